@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Per-build settings. Each value can be given at build time through the
+// environment; the defaults are the standard build's.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: env.APP_DISPLAY_NAME ?? 'Talvo',
+  slug: 'talvo-customer-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.talvo.customer', supportsTablet: false },
+  android: { package: env.APP_BUNDLE_ID ?? 'com.talvo.customer' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-location'],
+  extra: {
+    build: {
+      // "@origin" makes a web build talk to the host that served it (the sandbox preview).
+      talvoServer: env.TALVO_SERVER ?? 'https://api.talvo.example',
+      applicationID: env.TALVO_APP_ID ?? 'com.talvo.demo.business',
+      mwServer: env.TALVO_MW_SERVER ?? 'https://sandbox.talvo.example',
+      mwApiKey: env.TALVO_MW_API_KEY ?? '00000000-0000-4000-8000-000000000000',
+      enableSSL: env.TALVO_ENABLE_SSL === '1',
+      sslPin: env.TALVO_SSL_PIN ?? '',
+      googleMapApiKey: env.TALVO_GOOGLE_MAP_KEY ?? '',
+      huaweiMapApikey: env.TALVO_HUAWEI_MAP_KEY ?? '',
+      copyright: env.TALVO_COPYRIGHT ?? '© Talvo',
+      huawei: env.TALVO_HUAWEI === '1',
+      testBuild: env.TALVO_TEST_BUILD === '1',
+    },
+  },
+};
+
+export default config;

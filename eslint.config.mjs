@@ -1,0 +1,53 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
+
+// Native libraries are reached only through our own layers in src/platform.
+const nativeLibraries = [
+  'expo-secure-store',
+  'expo-location',
+  'expo-splash-screen',
+  'expo-application',
+  'expo-device',
+  'expo-clipboard',
+  'expo-linear-gradient',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-document-picker',
+  'react-native-webview',
+  'react-native-maps',
+  '@react-native-community/datetimepicker',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      // Raw text outside <Text> renders in a browser but crashes on a phone.
+      'react-native/no-raw-text': ['error', { skip: ['Text'] }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeLibraries.map((name) => ({
+            name,
+            message: 'Native libraries are used only inside src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,33 @@
+// Every logic test runs twice: once against the phone modules and once against the
+// browser ones (".web.ts"), so both implementations of a platform layer are covered.
+const ios = require('jest-expo/ios/jest-preset');
+const web = require('jest-expo/web/jest-preset');
+
+const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode';
+
+function withoutWatch({ watchPlugins: _w, ...rest }) {
+  return rest;
+}
+
+function project(preset, name, testMatch) {
+  return {
+    ...withoutWatch(preset),
+    testMatch,
+    displayName: name,
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
+      p.replace('(?!(', `(?!(${esm}|`),
+    ),
+    moduleNameMapper: { ...(preset.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
+  };
+}
+
+module.exports = {
+  // Component tests (.test.tsx) need the native host components that the
+  // testing library queries, so they run in the native project only.
+  projects: [
+    project(ios, 'native', ['<rootDir>/**/*.test.ts?(x)']),
+    project(web, 'web', ['<rootDir>/**/*.test.ts']),
+  ],
+};

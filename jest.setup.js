@@ -1,0 +1,12 @@
+/* eslint-disable no-undef */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The testing library still renders through react-test-renderer, which React 19
+// flags on every render; keep that one notice out of the test output.
+const consoleError = console.error;
+console.error = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
+  consoleError(...args);
+};

@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+/** Values a build supplies through app.config.ts (`extra.build`). */
+export interface BuildSettings {
+  talvoServer: string;
+  applicationID: string;
+  mwServer: string;
+  mwApiKey: string;
+  enableSSL: boolean;
+  sslPin: string;
+  googleMapApiKey: string;
+  huaweiMapApikey: string;
+  copyright: string;
+  huawei: boolean;
+  testBuild: boolean;
+}
+
+const defaults: BuildSettings = {
+  talvoServer: 'https://api.talvo.example',
+  applicationID: 'com.talvo.demo.business',
+  mwServer: 'https://sandbox.talvo.example',
+  mwApiKey: '00000000-0000-4000-8000-000000000000',
+  enableSSL: false,
+  sslPin: '',
+  googleMapApiKey: '',
+  huaweiMapApikey: '',
+  copyright: '© Talvo',
+  huawei: false,
+  testBuild: false,
+};
+
+// A web build made for the sandbox preview talks to whichever host served it.
+const SAME_ORIGIN = '@origin';
+
+function resolveServer(value: string): string {
+  if (value !== SAME_ORIGIN) return value;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin ?? defaults.talvoServer;
+}
+
+function read(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra?.build ?? {}) as Partial<BuildSettings>;
+  const merged = { ...defaults, ...extra };
+  return {
+    ...merged,
+    talvoServer: resolveServer(merged.talvoServer),
+    mwServer: resolveServer(merged.mwServer),
+  };
+}
+
+export const buildSettings: BuildSettings = read();
