@@ -2,6 +2,7 @@
 // browser ones (".web.ts"), so both implementations of a platform layer are covered.
 const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
+const node = require('jest-expo/node/jest-preset');
 
 const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode';
 
@@ -9,13 +10,13 @@ function withoutWatch({ watchPlugins: _w, ...rest }) {
   return rest;
 }
 
-function project(preset, name, testMatch) {
+function project(preset, name, testMatch, extraIgnore = []) {
   return {
     ...withoutWatch(preset),
     testMatch,
     displayName: name,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
-    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', ...extraIgnore],
     transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
       p.replace('(?!(', `(?!(${esm}|`),
     ),
@@ -25,9 +26,11 @@ function project(preset, name, testMatch) {
 
 module.exports = {
   // Component tests (.test.tsx) need the native host components that the
-  // testing library queries, so they run in the native project only.
+  // testing library queries, and integration tests start the sandbox server,
+  // so both run in the native project only. The sandbox's own tests run in node.
   projects: [
-    project(ios, 'native', ['<rootDir>/**/*.test.ts?(x)']),
-    project(web, 'web', ['<rootDir>/**/*.test.ts']),
+    project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)']),
+    project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$']),
+    project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),
   ],
 };

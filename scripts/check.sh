@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every check, in order: type checks, lint, unit and component tests, the web and
+# Android exports, then the browser runs against the sandbox. Stops at the first failure.
+set -uo pipefail
+source "$(dirname "$0")/lib.sh"
+
+step() {
+  local name="$1"; shift
+  local start=$SECONDS
+  echo "==> $name"
+  if ! "$@"; then
+    echo "FAILED: $name ($((SECONDS - start)) s)"
+    exit 1
+  fi
+  echo "    $name: $((SECONDS - start)) s"
+}
+
+android_export() {
+  npx expo export --platform android --output-dir dist/android >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
+  ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
+}
+
+mkdir -p dist
+step "install" ensure_packages
+step "type check (native)" npx tsc -p tsconfig.json
+step "type check (web)" npx tsc -p tsconfig.web.json
+step "lint" npx eslint . --max-warnings=0
+step "jest" npx jest --ci
+step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
+step "android export" android_export
+step "chromium" bash scripts/ensure-chromium.sh
+step "browser runs" npx playwright test
+echo "All checks passed."

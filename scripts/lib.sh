@@ -1,0 +1,23 @@
+# Shared by the scripts in this folder. Expo must never wait on the network.
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT" || exit 1
+
+# Install the locked packages when node_modules is missing or older than the lock file.
+ensure_packages() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "Installing packages (npm ci)..."
+    npm ci --no-audit --no-fund || return 1
+  fi
+}
+
+# The web build that the sandbox serves: it talks to the host that served it.
+# TEST_BUILD=1 adds the browser-only test pages (the widget gallery).
+export_web() {
+  local out="$1"
+  TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
+    npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
+}
