@@ -1,0 +1,180 @@
+import { app_config } from '@/config/builtin';
+import { custom_translations, type CustomTranslations } from '@/config/hooks';
+
+import { el } from './tables/el';
+import { en, type EnglishTable } from './tables/en';
+import { mk } from './tables/mk';
+import type { TextTable } from './tables/types';
+
+export type { TextTable } from './tables/types';
+
+/** Every key of the English table: a text key that doesn't exist fails the type check. */
+export type TextKey = keyof EnglishTable;
+
+/** The keys whose entry is a plain text (not one of the day or month maps). */
+export type PlainTextKey = {
+  [K in TextKey]: EnglishTable[K] extends string ? K : never;
+}[TextKey];
+
+export const LANGUAGE_CODES = ['EN', 'EL', 'MK'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+type Entry = string | Readonly<Record<string, string>>;
+type Table = Readonly<Record<string, Entry>>;
+
+export type FormatValue = string | number | null | undefined;
+
+export interface StringsApi {
+  /**
+   * Fills "{0}", "{1}" … with the values in order. A placeholder without a
+   * value stays as it is; a null or undefined value fills its place with
+   * nothing. A missing text gives an empty text.
+   */
+  formatString(text: string | null | undefined, ...values: FormatValue[]): string;
+  /** Makes `code` the language of every later read; a code without a table is ignored. */
+  setLanguage(code: string): void;
+  getLanguage(): LanguageCode;
+  /** Whether a table exists for the code; start-up offers only such languages. */
+  hasLanguage(code: unknown): code is LanguageCode;
+  /**
+   * The text for a key computed at run time, typically a code the platform
+   * sent (result code, state, type, relation name). Resolves only the tables'
+   * own plain texts: a map entry, a method name or an inherited member such as
+   * "constructor" gives nothing. An empty text counts as no text. When nothing
+   * is found, the text of `fallbackKey` stands in (if given).
+   */
+  textForCode(code: unknown, fallbackKey?: PlainTextKey): string | undefined;
+}
+
+export type Strings = StringsApi & { readonly [K in TextKey]: EnglishTable[K] };
+
+export interface LanguageTables {
+  EN: EnglishTable;
+  EL: TextTable;
+  MK: TextTable;
+}
+
+// Members of the strings object that are not texts; a table key under one of
+// these names could never be read as a member, so it is left out everywhere.
+const RESERVED = new Set<string>([
+  'formatString',
+  'setLanguage',
+  'getLanguage',
+  'hasLanguage',
+  'textForCode',
+]);
+const MAP_KEYS = new Set<string>(['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH']);
+
+const hasOwn = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  );
+}
+
+/**
+ * Copies each source's entries over the ones before it; a later entry replaces
+ * an earlier one whole (a day map is replaced, not merged). The result has no
+ * prototype, so no key can reach an inherited member.
+ */
+function assemble(...sources: (Readonly<Record<string, unknown>> | undefined)[]): Table {
+  const table: Record<string, Entry> = Object.create(null);
+  for (const source of sources) {
+    if (!source) continue;
+    for (const key of Object.keys(source)) {
+      if (RESERVED.has(key)) continue;
+      const value = source[key];
+      // An entry keeps its shape: the calendar keys take only maps, every other key only texts.
+      if (MAP_KEYS.has(key)) {
+        if (isTextMap(value)) table[key] = Object.freeze({ ...value });
+      } else if (typeof value === 'string') {
+        table[key] = value;
+      }
+    }
+  }
+  return Object.freeze(table);
+}
+
+function formatString(text: string | null | undefined, ...values: FormatValue[]): string {
+  if (text === null || text === undefined) return '';
+  const source = String(text);
+  return source.replace(/\{(\d+)\}/g, (placeholder, index: string) => {
+    const i = Number(index);
+    if (i >= values.length) return placeholder;
+    const value = values[i];
+    return value === null || value === undefined ? '' : String(value);
+  });
+}
+
+/** Builds a strings object from the given tables with a build's text hook merged last. */
+export function createStrings(
+  tables: LanguageTables,
+  hook: CustomTranslations | undefined,
+  initialLanguage?: string,
+): Strings {
+  const byCode: Record<LanguageCode, Table> = {
+    EN: assemble(tables.EN, hook?.english),
+    EL: assemble(tables.EL, hook?.greek),
+    MK: assemble(tables.MK, hook?.macedonian),
+  };
+  const english = byCode.EN;
+
+  const hasLanguage = (code: unknown): code is LanguageCode =>
+    typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
+
+  let current: LanguageCode = hasLanguage(initialLanguage) ? initialLanguage : 'EN';
+
+  // A key the current language lacks reads as English, never as nothing.
+  const read = (key: string): Entry | undefined => {
+    const table = byCode[current];
+    if (hasOwn(table, key)) return table[key];
+    return hasOwn(english, key) ? english[key] : undefined;
+  };
+
+  const readText = (key: string): string | undefined => {
+    const entry = read(key);
+    return typeof entry === 'string' && entry !== '' ? entry : undefined;
+  };
+
+  const api: StringsApi = {
+    formatString,
+    setLanguage(code) {
+      if (hasLanguage(code)) current = code;
+    },
+    getLanguage: () => current,
+    hasLanguage,
+    textForCode(code, fallbackKey) {
+      const text = typeof code === 'string' && !RESERVED.has(code) ? readText(code) : undefined;
+      if (text !== undefined) return text;
+      return fallbackKey === undefined ? undefined : readText(fallbackKey);
+    },
+  };
+
+  const target: Record<string, unknown> = Object.create(null);
+  for (const [name, fn] of Object.entries(api)) {
+    Object.defineProperty(target, name, { value: fn, enumerable: false });
+  }
+  const keys = new Set<string>();
+  for (const table of Object.values(byCode)) for (const key of Object.keys(table)) keys.add(key);
+  for (const key of keys) {
+    Object.defineProperty(target, key, { get: () => read(key), enumerable: true });
+  }
+  return Object.freeze(target) as unknown as Strings;
+}
+
+function initialLanguage(): string {
+  return app_config.default_language ?? 'EN';
+}
+
+/** The app's one strings object, assembled before the first screen draws. */
+export const strings: Strings = createStrings(
+  { EN: en, EL: el, MK: mk },
+  custom_translations,
+  initialLanguage(),
+);
+
+export default strings;
