@@ -16,7 +16,7 @@ step() {
 }
 
 android_export() {
-  npx expo export --platform android --output-dir dist/android >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
+  npx expo export --platform android --output-dir dist/android --clear >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
   ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
 }
 

@@ -19,5 +19,5 @@ ensure_packages() {
 export_web() {
   local out="$1"
   TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
-    npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
+    npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }

@@ -1,8 +1,28 @@
-import React from 'react';
+import 'react-native-gesture-handler/jestSetup';
+
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { plainFetch } from '@/platform/httpClient';
+import { preventAutoHide } from '@/platform/splash';
+
 import App from './App';
 
-it('renders the root', () => {
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
+jest.mock('@/platform/httpClient', () => ({
+  plainFetch: jest.fn(async (url: string) => ({
+    status: 200,
+    text: async () =>
+      JSON.stringify(url.includes('/v2/applications') ? { id: 'app-1', public_key: 'k' } : { content: [] }),
+  })),
+  pinningFetch: jest.fn(),
+  multipartContentType: 'multipart/form-data',
+  appendFilePart: jest.fn(),
+}));
+
+it('keeps the splash up and starts on the initial route', async () => {
   render(<App />);
-  expect(screen.getByText('Talvo')).toBeTruthy();
+  expect(preventAutoHide).toHaveBeenCalled();
+  expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+  expect(plainFetch).toHaveBeenCalled();
 });

@@ -1,10 +1,28 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { preventAutoHide } from '@/platform/splash';
+import { SetupApp } from '@/startup/SetupApp';
+
+// As early as possible: the splash stays until the first screen takes it down.
+preventAutoHide();
+
+// Where the platform can't tell the insets before the first layout (a
+// browser, tests), start from none rather than drawing nothing until then.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export default function App() {
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Talvo</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <SetupApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,61 @@
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen, fireEvent, act } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { config_path } from '@/config/routes';
+import { httpUtil } from '@/services/httpUtil';
+import { cache } from '@/store/cache';
+import { store } from '@/store/store';
+
+import { AppRouter, rootNavigationRef } from './AppRouter';
+
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
+
+const claims = { sub: 'contact-1', exp: 4102444800 };
+
+function renderRouter() {
+  return render(
+    <Provider store={store}>
+      <AppRouter />
+    </Provider>,
+  );
+}
+
+beforeAll(async () => {
+  await cache.initCache(store);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRouter', () => {
+  it('opens sign-in when the channel holds no session', async () => {
+    jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
+    renderRouter();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.getByText('LoginWithPhoneOTPController')).toBeTruthy();
+    expect(cache.getRootNavigation()).toBeDefined();
+  });
+
+  it('opens the home tab when a session is held, and the tabs switch', async () => {
+    jest.spyOn(httpUtil, 'getSession').mockReturnValue(claims as any);
+    renderRouter();
+    expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
+    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
+  });
+
+  it('opens the tab named by initRouteName on a reset to the tabs', async () => {
+    jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
+    renderRouter();
+    await screen.findByTestId('placeholder-Login');
+    act(() => {
+      rootNavigationRef.reset({
+        index: 0,
+        routes: [{ name: config_path.tab_bar, params: { initRouteName: config_path.my_wallet_router } }],
+      });
+    });
+    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
+    expect(screen.getByText('Wallet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,44 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useState } from 'react';
+
+import { custom_router, routerOverwrite } from '@/config/hooks';
+import { config_path } from '@/config/routes';
+import { cache } from '@/store/cache';
+
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { InitialPage } from './InitialPage';
+import { rootNavigationRef } from './rootNavigation';
+import { rootScreens, usesEmailSignIn } from './rootScreens';
+
+const Stack = createStackNavigator();
+
+export { rootNavigationRef };
+
+/** The root stack: sign-in, the tabs and every screen opened from more than one place. */
+export function AppRouter() {
+  // The sign-in choice is made once: the configuration does not change within a run.
+  const [screens] = useState(() =>
+    rootScreens({
+      emailSignIn: usesEmailSignIn(cache.getAppConfig()),
+      initialPage: InitialPage,
+      tabs: BottomTabNavigator,
+    }),
+  );
+  const Overwrite = routerOverwrite(custom_router.app_router);
+  if (Overwrite) return <Overwrite />;
+
+  return (
+    // The dark theme whatever the business's dark mode: screens paint their own backgrounds.
+    <NavigationContainer ref={rootNavigationRef} theme={DarkTheme}>
+      <Stack.Navigator
+        initialRouteName={config_path.first_page}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { config_path } from '@/config/routes';
+
+import { homeScreens } from './rootScreens';
+
+const Stack = createStackNavigator();
+
+/** The Home tab's stack. */
+export function HomeRouter() {
+  return (
+    <Stack.Navigator
+      initialRouteName={config_path.home_page}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      {homeScreens().map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,80 @@
+import type React from 'react';
+
+import { placeholderFor } from './PlaceholderScreen';
+
+/**
+ * The component behind each screen or router that the outer stacks register.
+ * Features that are not built yet stand as placeholders that show the route
+ * they were opened under; each feature replaces its own line when it lands.
+ */
+type Screen = React.ComponentType<any>;
+
+const names = [
+  // Sign-in, registration and profile
+  'LoginWithPhoneOTPController',
+  'LoginWithEmailController',
+  'ForgotPasswordController',
+  'RegisterMainController',
+  'RegisterPhoneController',
+  'RegisterEmailController',
+  'RegisterExistingCustomerController',
+  'ProfileRouter',
+  'TermAndConditions',
+  'PrivacyPolicy',
+  // Connection setup
+  'SetupsController',
+  // Cart and checkout
+  'HomeCartRouter',
+  // Order start, addresses and order history
+  'OrdersMainRouter',
+  'OrdersRouter',
+  'MyOrdersRouter',
+  'ReOrdersRouter',
+  'AddAddressController',
+  'AddAddressMapController',
+  'PickupStoresController',
+  'CurrentLocationController',
+  'ProductRecommendationOrderRouter',
+  'ProductRecommendationDetailController',
+  // Home, commerce and notifications
+  'HomeController',
+  'CommerceRouter',
+  'CommerceCartRouter',
+  'NotificationsRouter',
+  'NotificationDetailController',
+  // Wallet, money and payment methods
+  'MyWalletRouter',
+  'WalletLinkController',
+  'TopupController',
+  'OTPSpendController',
+  'MyCardController',
+  'AccountAnalysisController',
+  'SendMoneyController',
+  'RequestMoneyController',
+  'TransferMoneyController',
+  'MyCardsRouter',
+  // Offers, rewards and merchants
+  'OfferDetailController',
+  'PromotionDetail',
+  'ReferFriendController',
+  'RedeemPassController',
+  'ReclaimPurchaseRouter',
+  'ReclaimPurchaseTransactionCodeController',
+  'PurchaseHistoryController',
+  'LocationsController',
+  'MerchantsListController',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
+  // Subscriptions, services and service requests
+  'MyPlansRouter',
+  'SubscriptionsRouter',
+  'ServiceRequestRouter',
+  // Communities
+  'CommunitiesRouter',
+] as const;
+
+export type StandardScreenName = (typeof names)[number];
+
+export const standardScreens = Object.fromEntries(
+  names.map((name) => [name, placeholderFor(name)]),
+) as Record<StandardScreenName, Screen>;

@@ -1,0 +1,9 @@
+import type React from 'react';
+
+/** Ending the app process. */
+export interface AppExitApi {
+  /** Ends the app. In a browser the app shows a closed state instead. */
+  exitApp(): void;
+  /** Mounted once at the root: draws the closed state where the platform needs one. */
+  AppExitHost: React.ComponentType;
+}

@@ -1,0 +1,171 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { connection } from '@/config/builtin';
+import { plainFetch } from '@/platform/httpClient';
+import { exitApp } from '@/platform/appExit';
+import { hideSplash } from '@/platform/splash';
+import { httpUtil } from '@/services/httpUtil';
+import { cache } from '@/store/cache';
+import { store } from '@/store/store';
+import { getData } from '@/utils/storage';
+
+import { SetupApp } from './SetupApp';
+
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
+jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(), AppExitHost: () => null }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/secureStorage', () => {
+  const held = new Map<string, string>();
+  return {
+    getSecureItem: async (key: string) => held.get(key) ?? null,
+    setSecureItem: async (key: string, value: string) => void held.set(key, value),
+    removeSecureItem: async (key: string) => void held.delete(key),
+  };
+});
+jest.mock('@/platform/httpClient', () => ({
+  plainFetch: jest.fn(),
+  pinningFetch: jest.fn(),
+  multipartContentType: 'multipart/form-data',
+  appendFilePart: jest.fn(),
+}));
+
+const fetchMock = plainFetch as jest.MockedFunction<typeof plainFetch>;
+
+const appConfig = {
+  id: 'app-1',
+  public_key: 'public-key-1',
+  creatives: [],
+  appearance: { dark_mode: false, colours: [{ type: 'PRIMARY_COLOUR', value: '#123456' }] },
+};
+
+type Reply = { status: number; body: unknown };
+
+function serve(routes: Record<string, Reply>) {
+  fetchMock.mockImplementation(async (url: string) => {
+    const path = new URL(url).pathname.replace('/self-service', '');
+    const reply = routes[path] ?? { status: 404, body: { error: 'NOT_FOUND' } };
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+  });
+}
+
+const requestedPaths = () => fetchMock.mock.calls.map(([url]) => new URL(url).pathname);
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await cache.clearData();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as any;
+  });
+  serve({
+    '/v2/applications': { status: 200, body: appConfig },
+    '/v2/languages': { status: 200, body: { content: [{ language_code: 'EN' }, { language_code: 'MK' }] } },
+  });
+});
+
+afterEach(() => {
+  (AppState.addEventListener as jest.Mock).mockRestore?.();
+});
+
+describe('SetupApp', () => {
+  it('seeds the settings, keeps the configuration and opens the initial route', async () => {
+    render(<SetupApp />);
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+
+    expect(await getData('TALVO_SERVER')).toBe(connection.talvoConfig.talvoServer);
+    expect(await getData('APP_ID')).toBe(connection.talvoConfig.applicationID);
+    expect(await getData('MW_SERVER')).toBe(connection.middlewareConfig?.mwServer);
+    expect(await getData('current_workspace')).toBe('service_owner');
+    expect(await getData('API_KEY')).toBe('public-key-1');
+    expect(cache.getAppConfig()).toMatchObject({ id: 'app-1', local_app_config: expect.any(Object) });
+
+    // The configuration request goes out for the seeded application, without an api_key.
+    const [configURL, configInit] = fetchMock.mock.calls[0]!;
+    expect(configURL).toBe(
+      `${connection.talvoConfig.talvoServer}/self-service/v2/applications?platform_app_id=${encodeURIComponent(connection.talvoConfig.applicationID)}`,
+    );
+    expect(configInit.headers.api_key).toBeUndefined();
+
+    await waitFor(() => expect(store.getState().appconfig.languages).toHaveLength(2));
+    expect(store.getState().appconfig.languages.map((l: { value: string }) => l.value)).toEqual(['EN', 'MK']);
+    // Public requests now carry the application's key.
+    const languagesInit = fetchMock.mock.calls.find(([url]) => url.includes('/v2/languages'))![1];
+    expect(languagesInit.headers.api_key).toBe('public-key-1');
+  });
+
+  it('uses stored settings and keeps a stored workspace', async () => {
+    await AsyncStorage.multiSet([
+      ['TALVO_SERVER', 'https://other.server'],
+      ['APP_ID', 'other.app'],
+      ['current_workspace', 'community_owner'],
+    ]);
+    render(<SetupApp />);
+    await screen.findByTestId('placeholder-Login');
+    expect(fetchMock.mock.calls[0]![0]).toBe(
+      'https://other.server/self-service/v2/applications?platform_app_id=other.app',
+    );
+    expect(await getData('TALVO_SERVER')).toBe('https://other.server');
+    expect(await getData('current_workspace')).toBe('community_owner');
+  });
+
+  it.each<[string, Record<string, Reply>]>([
+    ['an error status', { '/v2/applications': { status: 500, body: { error: 'BOOM' } } }],
+    ['an OK reply without a record', { '/v2/applications': { status: 200, body: null } }],
+  ])('ends at the fatal alert on %s, and OK ends the app', async (_name, routes) => {
+    serve(routes);
+    render(<SetupApp />);
+    expect(await screen.findByTestId('fatal-alert')).toBeTruthy();
+    expect(screen.getByText('System not responding. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(hideSplash).toHaveBeenCalled();
+    expect(cache.getAppConfig()).toEqual({ local_app_config: expect.any(Object) });
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('fatal-alert-ok'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('fatal-alert')).toBeNull();
+  });
+
+  it('is not held by a logout left unfinished, and finishes it', async () => {
+    await AsyncStorage.setItem('LOGOUT_STATUS', 'PROCESSING');
+    render(<SetupApp />);
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(requestedPaths()).toContain('/self-service/v2/applications');
+    expect(await getData('LOGOUT_STATUS')).toBeUndefined();
+    expect(httpUtil.getSession()).toBeUndefined();
+  });
+
+  it('keeps the unfinished order across background, cold start and active', async () => {
+    const line = { id: 'p1', key: 'k1', quantity: 2, totalAmount: 10 };
+    await AsyncStorage.setItem('reducer_order', JSON.stringify({ cart: [line], notes: 'ring twice' }));
+    render(<SetupApp />);
+    await screen.findByTestId('placeholder-Login');
+
+    // Restored at start-up, though no change to "active" came.
+    expect(store.getState().orders.cart).toEqual([line]);
+
+    act(() => appStateListener?.('background'));
+    await waitFor(async () => expect(JSON.parse((await getData('reducer_order'))!).cart).toEqual([line]));
+
+    await act(async () => {
+      await cache.removeAllCart();
+      appStateListener?.('inactive');
+    });
+    await waitFor(async () => expect(await getData('reducer_order')).toBeUndefined());
+
+    await AsyncStorage.setItem('reducer_order', JSON.stringify({ cart: [line] }));
+    await act(async () => {
+      appStateListener?.('active');
+    });
+    await waitFor(() => expect(store.getState().orders.cart).toEqual([line]));
+    expect(await getData('reducer_order')).toBeDefined();
+  });
+});

@@ -1,0 +1,121 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { AppConfig } from '@/config/appConfig';
+import { defaultTheme, initTheme, ThemeProvider } from '@/config/theme';
+import { strings } from '@/languages/strings';
+import { AppRouter } from '@/navigation/AppRouter';
+import { AlertHost } from '@/platform/alert';
+import { AppExitHost, exitApp } from '@/platform/appExit';
+import { hideSplash } from '@/platform/splash';
+import { store } from '@/store/store';
+
+import { FatalAlert } from './FatalAlert';
+import { handleAppState, loadConfig, loadLanguages, setupApp } from './startup';
+
+interface Message {
+  show: boolean;
+  title: string;
+  content: string;
+}
+
+/**
+ * The root component: takes the app from launch to the first screen, or to
+ * the fatal alert when the configuration can't be had. Start-up goes one way
+ * and nothing retries.
+ */
+export function SetupApp() {
+  const [channelReady, setChannelReady] = useState(false);
+  const [appConfig, setAppConfig] = useState<AppConfig | undefined>(undefined);
+  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const [configLoaded, setConfigLoaded] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      void handleAppState(next);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    // Effects run twice in development's strict mode; start-up must run once.
+    if (started.current) return;
+    started.current = true;
+    setupApp()
+      .catch((error) =>
+        console.warn('Start-up set-up failed', error instanceof Error ? error.message : error),
+      )
+      .finally(() => setChannelReady(true));
+  }, []);
+
+  useEffect(() => {
+    if (!channelReady) return;
+    let cancelled = false;
+    void loadConfig().then((record) => {
+      if (cancelled) return;
+      if (record) {
+        setAppConfig(record);
+        setConfigLoaded(true);
+      } else {
+        hideSplash();
+        setMessage({ show: true, title: strings.ERROR, content: strings.GET_CONFIG_FAIL });
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [channelReady]);
+
+  useEffect(() => {
+    if (appConfig) void loadLanguages();
+  }, [appConfig]);
+
+  const closeApp = useCallback(() => {
+    setMessage(undefined);
+    exitApp();
+  }, []);
+
+  const theme = useMemo(() => (appConfig ? initTheme(appConfig) : defaultTheme), [appConfig]);
+
+  let body: React.ReactNode;
+  if (message?.show) {
+    body = (
+      <ThemeProvider theme={defaultTheme}>
+        <Provider store={store}>
+          <View style={styles.transparent}>
+            <FatalAlert content={message.content} onClose={closeApp} />
+          </View>
+        </Provider>
+      </ThemeProvider>
+    );
+  } else if (configLoaded) {
+    body = (
+      <ThemeProvider theme={theme}>
+        {/* Drawn edge to edge: the bar has no background of its own. */}
+        <StatusBar style={appConfig?.appearance?.dark_mode === true ? 'light' : 'dark'} />
+        <Provider store={store}>
+          <AppRouter />
+        </Provider>
+      </ThemeProvider>
+    );
+  } else {
+    // The splash still covers this; the first screen takes it down.
+    body = <View testID="startup-pending" style={styles.transparent} />;
+  }
+
+  return (
+    <View style={styles.root}>
+      {body}
+      <AlertHost />
+      <AppExitHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,171 @@
+import type { BuiltinAppConfig, Connection } from '@/config/builtin';
+import { Languages } from '@/navigation/languages';
+
+import {
+  channelHosts,
+  languageOptions,
+  logoUrls,
+  prefetchLogos,
+  seedWrites,
+  type StoredServerSettings,
+} from './seed';
+
+const connection: Connection = {
+  talvoConfig: { talvoServer: 'https://built.in', applicationID: 'app.builtin' },
+  middlewareConfig: { mwServer: 'https://mw.built.in', mwApiKey: 'mw-key' },
+  middlewareEnable: true,
+};
+const standard: BuiltinAppConfig = {};
+
+describe('seedWrites', () => {
+  const all: StoredServerSettings = {
+    TALVO_SERVER: 'https://stored',
+    APP_ID: 'app.stored',
+    MW_SERVER: 'https://mw.stored',
+    MW_API_KEY: 'mw-stored',
+  };
+
+  it.each<[string, StoredServerSettings, Connection, BuiltinAppConfig, [string, string][]]>([
+    [
+      'empty storage seeds all four built-in values',
+      {},
+      connection,
+      standard,
+      [
+        ['TALVO_SERVER', 'https://built.in'],
+        ['APP_ID', 'app.builtin'],
+        ['MW_SERVER', 'https://mw.built.in'],
+        ['MW_API_KEY', 'mw-key'],
+      ],
+    ],
+    ['stored values are never overwritten', all, connection, standard, []],
+    [
+      'only the missing middleware host is seeded',
+      { TALVO_SERVER: 'https://stored', APP_ID: 'a', MW_API_KEY: 'mw-stored' },
+      connection,
+      standard,
+      [['MW_SERVER', 'https://mw.built.in']],
+    ],
+    [
+      // A failed read gives nothing, and an empty text counts as missing too.
+      'an empty stored text counts as missing',
+      { ...all, APP_ID: '' },
+      connection,
+      standard,
+      [['APP_ID', 'app.builtin']],
+    ],
+    ['removeLocalStorage seeds nothing', {}, connection, { removeLocalStorage: true }, []],
+    [
+      'middlewareEnable off leaves the middleware settings alone',
+      {},
+      { ...connection, middlewareEnable: false },
+      standard,
+      [
+        ['TALVO_SERVER', 'https://built.in'],
+        ['APP_ID', 'app.builtin'],
+      ],
+    ],
+  ])('%s', (_name, stored, conn, appConfig, expected) => {
+    expect(seedWrites(stored, { connection: conn, app_config: appConfig })).toEqual(expected);
+  });
+});
+
+describe('channelHosts', () => {
+  it.each<[string, StoredServerSettings, Connection, ReturnType<typeof channelHosts>]>([
+    [
+      'built-in values when storage is empty',
+      {},
+      connection,
+      { host: 'https://built.in', middlewareHost: 'https://mw.built.in', middlewareApiKey: 'mw-key' },
+    ],
+    [
+      'stored values win',
+      { TALVO_SERVER: 'https://stored', MW_SERVER: 'https://mw.stored', MW_API_KEY: 'k' },
+      connection,
+      { host: 'https://stored', middlewareHost: 'https://mw.stored', middlewareApiKey: 'k' },
+    ],
+    [
+      'no middleware at all gives none',
+      {},
+      { talvoConfig: connection.talvoConfig },
+      { host: 'https://built.in', middlewareHost: undefined, middlewareApiKey: undefined },
+    ],
+    [
+      // Middleware seeding off does not keep the built-in middleware from the channel.
+      'middlewareEnable off still hands over the built-in middleware',
+      {},
+      { ...connection, middlewareEnable: false },
+      { host: 'https://built.in', middlewareHost: 'https://mw.built.in', middlewareApiKey: 'mw-key' },
+    ],
+  ])('%s', (_name, stored, conn, expected) => {
+    expect(channelHosts(stored, conn)).toEqual(expected);
+  });
+});
+
+describe('languageOptions', () => {
+  const texts = {
+    hasLanguage: (code: unknown) => code === 'EN' || code === 'EL' || code === 'MK',
+    textOf: (key: string) => ({ english: 'Αγγλικά', greek: 'Ελληνικά', macedonian: 'Μακεδονικά' })[key],
+  };
+  const ok = (...codes: unknown[]) => ({
+    code: 'OK',
+    data: { content: codes.map((language_code) => ({ language_code })) },
+  });
+  const fallback = [
+    { value: 'EN', label: 'Αγγλικά' },
+    { value: 'EL', label: 'Ελληνικά' },
+  ];
+
+  it.each<[string, { code?: unknown; data?: unknown } | undefined, { value: string; label: string }[]]>([
+    [
+      'keeps the platform order and drops languages without texts',
+      ok('EN', 'DE', 'MK'),
+      [
+        { value: 'EN', label: 'Αγγλικά' },
+        { value: 'MK', label: 'Μακεδονικά' },
+      ],
+    ],
+    ['a failed request gives English and Greek', { code: 'UNKNOWN', data: null }, fallback],
+    ['no reply at all gives the default list', undefined, fallback],
+    ['an absent content gives the default list', { code: 'OK', data: {} }, fallback],
+    // Codes are matched exactly, case included.
+    ['lower-case codes match nothing', ok('en', 'mk'), fallback],
+    ['entries without a code are skipped', ok(null, 42, 'EL'), [{ value: 'EL', label: 'Ελληνικά' }]],
+  ])('%s', (_name, reply, expected) => {
+    expect(languageOptions(reply, Languages, texts)).toEqual(expected);
+  });
+
+  it('labels a language with its English name when there is no text for it', () => {
+    const bare = { hasLanguage: () => true, textOf: () => undefined };
+    expect(languageOptions(ok('MK'), Languages, bare)).toEqual([{ value: 'MK', label: 'Macedonian' }]);
+  });
+});
+
+describe('logo prefetch', () => {
+  it.each<[string, unknown, string[]]>([
+    ['no creatives', { creatives: [] }, []],
+    ['first creative without media', { creatives: [{ usage_type: 'LOGO' }, { media: [{ url: 'x' }] }] }, []],
+    [
+      'every media of the first creative',
+      { creatives: [{ media: [{ url: 'a' }, { url: 'b' }] }] },
+      ['a', 'b'],
+    ],
+    ['no record', undefined, []],
+  ])('%s', (_name, config, urls) => {
+    expect(logoUrls(config as any)).toEqual(urls);
+  });
+
+  it('fetches one after another and fails on a failed or missing address', async () => {
+    const order: string[] = [];
+    const prefetch = jest.fn(async (url: string) => {
+      order.push(url);
+      return true;
+    });
+    await prefetchLogos(['a', 'b'], prefetch);
+    expect(order).toEqual(['a', 'b']);
+
+    await expect(prefetchLogos(['a'], async () => false)).rejects.toThrow();
+    await expect(prefetchLogos(['a'], () => Promise.reject(new Error('404')))).rejects.toThrow('404');
+    await expect(prefetchLogos([undefined as unknown as string], prefetch)).rejects.toThrow();
+  });
+});

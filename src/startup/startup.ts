@@ -1,0 +1,161 @@
+import { Image, type AppStateStatus } from 'react-native';
+
+import type { AppConfig } from '@/config/appConfig';
+import { app_config, connection } from '@/config/builtin';
+import { strings } from '@/languages/strings';
+import { Languages } from '@/navigation/languages';
+import { pinningFetch } from '@/platform/httpClient';
+import { apiClient } from '@/services/apiClient';
+import { cache } from '@/store/cache';
+import { orderStateToSave, parseSavedOrder } from '@/store/orderStorage';
+import { ordersCreators } from '@/store/slices/orders';
+import { store } from '@/store/store';
+import { initLanguage } from '@/utils/language';
+import { forceLogout } from '@/utils/logout';
+import {
+  getData,
+  getKVFn,
+  removeAsyncStoreItem,
+  saveDataIntoAsyncStore,
+  StorageKeys,
+  storeKVFn,
+} from '@/utils/storage';
+
+import {
+  channelHosts,
+  languageOptions,
+  logoUrls,
+  prefetchLogos,
+  seedWrites,
+  SERVER_SETTING_KEYS,
+  type LanguageOption,
+  type StoredServerSettings,
+} from './seed';
+
+/**
+ * The steps from launch to the first screen. Each resolves when its work is
+ * done; the root component chains them and draws what they yield.
+ */
+
+async function readServerSettings(): Promise<StoredServerSettings> {
+  const stored: StoredServerSettings = {};
+  for (const key of SERVER_SETTING_KEYS) stored[key] = await getData(key);
+  return stored;
+}
+
+/**
+ * An interrupted logout leaves "LOGOUT_STATUS" at "PROCESSING", and the
+ * channel holds every read while it is, the configuration fetch included, so
+ * every later launch would end at the fatal alert. The user had asked to sign
+ * out: finish that on the device by forgetting the stored session, and drop
+ * the leftover flag. Storage applies operations in issue order, so the channel
+ * set-up that follows already reads the tokens as gone.
+ */
+async function finishInterruptedLogout(): Promise<void> {
+  if ((await getData(StorageKeys.LOGOUT_STATUS)) !== 'PROCESSING') return;
+  removeAsyncStoreItem(StorageKeys.ACCESS_TOKEN);
+  removeAsyncStoreItem(StorageKeys.REFRESH_TOKEN);
+  removeAsyncStoreItem(StorageKeys.LOGOUT_STATUS);
+}
+
+/** Gives the store to the facade, picks the language, seeds and reads the server settings, sets up the channel. */
+export async function setupApp(): Promise<void> {
+  await cache.initCache(store);
+  await initLanguage();
+  // A cold start gets no change to "active", so the unfinished order would
+  // otherwise stay in storage only, and the next trip to the background with
+  // the then empty cart would delete it.
+  await restoreSavedOrder();
+
+  const stored = await readServerSettings();
+  for (const [key, value] of seedWrites(stored, { connection, app_config }))
+    saveDataIntoAsyncStore(key, value);
+
+  await finishInterruptedLogout();
+
+  const pinning = connection.enableSSL === true;
+  await apiClient.setupChannel({
+    storeKVFn,
+    getKVFn,
+    sessionInvalidCallback: () => {
+      void forceLogout();
+    },
+    fetchFn: pinning ? pinningFetch : undefined,
+    enableSslPinning: pinning,
+    sslPinningOptions: pinning ? connection.sslPinningOptions : undefined,
+    ...channelHosts(stored, connection),
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const prefetchImage = (url: string) => Image.prefetch(url);
+
+/**
+ * Fetches and keeps the application configuration. Resolves to the record, or
+ * to undefined on any failure, after which the caller shows the fatal alert;
+ * the facade then keeps an empty record.
+ */
+export async function loadConfig(
+  prefetch: (url: string) => Promise<boolean> = prefetchImage,
+): Promise<AppConfig | undefined> {
+  try {
+    const result = await apiClient.config.getAppCfg();
+    if (result.code !== 'OK' || !isRecord(result.data))
+      throw new Error(`Configuration not loaded: ${result.code}`);
+    const record = result.data as AppConfig;
+
+    if (!(await getData(StorageKeys.CURRENT_WORKSPACE))) {
+      saveDataIntoAsyncStore(StorageKeys.CURRENT_WORKSPACE, 'service_owner');
+    }
+    await cache.setAppConfig(record);
+    apiClient.setupApiKey(record.public_key);
+    saveDataIntoAsyncStore(StorageKeys.API_KEY, record.public_key);
+    await prefetchLogos(logoUrls(record), prefetch);
+    return cache.getAppConfig();
+  } catch (error) {
+    console.warn(
+      'Start-up could not load the application configuration',
+      error instanceof Error ? error.message : error,
+    );
+    await cache.setAppConfig({});
+    return undefined;
+  }
+}
+
+const languageTexts = {
+  hasLanguage: (code: unknown) => strings.hasLanguage(code),
+  textOf: (key: string) => strings.textForCode(key),
+};
+
+/** Builds and keeps the list the language pickers offer. */
+export async function loadLanguages(): Promise<LanguageOption[]> {
+  let reply: { code?: unknown; data?: unknown } | undefined;
+  try {
+    reply = await apiClient.config.getLanguages();
+  } catch {
+    reply = undefined;
+  }
+  const options = languageOptions(reply, Languages, languageTexts);
+  await cache.setLanguages(options);
+  return options;
+}
+
+/** Merges the saved unfinished order over the store's order state; the key stays. */
+export async function restoreSavedOrder(): Promise<void> {
+  const saved = parseSavedOrder(await getData(StorageKeys.REDUCER_ORDER));
+  if (saved) store.dispatch(ordersCreators.set_order_from_storage(saved));
+}
+
+/** Keeps the unfinished order across the app leaving the foreground. */
+export function handleAppState(next: AppStateStatus): Promise<void> | void {
+  if (next === 'background' || next === 'inactive') {
+    const text = orderStateToSave(store.getState().orders);
+    if (text === undefined) removeAsyncStoreItem(StorageKeys.REDUCER_ORDER);
+    else saveDataIntoAsyncStore(StorageKeys.REDUCER_ORDER, text);
+    return;
+  }
+  if (next === 'active') return restoreSavedOrder();
+}
