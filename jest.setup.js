@@ -10,3 +10,6 @@ console.error = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
   consoleError(...args);
 };
+
+// Navigators need the gesture handler's test doubles.
+require('react-native-gesture-handler/jestSetup');

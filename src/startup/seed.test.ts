@@ -3,7 +3,6 @@ import { Languages } from '@/navigation/languages';
 
 import {
   channelHosts,
-  languageOptions,
   logoUrls,
   prefetchLogos,
   seedWrites,
@@ -99,45 +98,6 @@ describe('channelHosts', () => {
     ],
   ])('%s', (_name, stored, conn, expected) => {
     expect(channelHosts(stored, conn)).toEqual(expected);
-  });
-});
-
-describe('languageOptions', () => {
-  const texts = {
-    hasLanguage: (code: unknown) => code === 'EN' || code === 'EL' || code === 'MK',
-    textOf: (key: string) => ({ english: 'Αγγλικά', greek: 'Ελληνικά', macedonian: 'Μακεδονικά' })[key],
-  };
-  const ok = (...codes: unknown[]) => ({
-    code: 'OK',
-    data: { content: codes.map((language_code) => ({ language_code })) },
-  });
-  const fallback = [
-    { value: 'EN', label: 'Αγγλικά' },
-    { value: 'EL', label: 'Ελληνικά' },
-  ];
-
-  it.each<[string, { code?: unknown; data?: unknown } | undefined, { value: string; label: string }[]]>([
-    [
-      'keeps the platform order and drops languages without texts',
-      ok('EN', 'DE', 'MK'),
-      [
-        { value: 'EN', label: 'Αγγλικά' },
-        { value: 'MK', label: 'Μακεδονικά' },
-      ],
-    ],
-    ['a failed request gives English and Greek', { code: 'UNKNOWN', data: null }, fallback],
-    ['no reply at all gives the default list', undefined, fallback],
-    ['an absent content gives the default list', { code: 'OK', data: {} }, fallback],
-    // Codes are matched exactly, case included.
-    ['lower-case codes match nothing', ok('en', 'mk'), fallback],
-    ['entries without a code are skipped', ok(null, 42, 'EL'), [{ value: 'EL', label: 'Ελληνικά' }]],
-  ])('%s', (_name, reply, expected) => {
-    expect(languageOptions(reply, Languages, texts)).toEqual(expected);
-  });
-
-  it('labels a language with its English name when there is no text for it', () => {
-    const bare = { hasLanguage: () => true, textOf: () => undefined };
-    expect(languageOptions(ok('MK'), Languages, bare)).toEqual([{ value: 'MK', label: 'Macedonian' }]);
   });
 });
 

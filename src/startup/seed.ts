@@ -1,5 +1,4 @@
 import type { BuiltinAppConfig, Connection } from '@/config/builtin';
-import type { LanguageRow } from '@/navigation/languages';
 
 /**
  * The decisions of start-up that don't draw or wait: which server settings to
@@ -59,50 +58,6 @@ export function channelHosts(stored: StoredServerSettings, connection: Connectio
     middlewareHost: pick(stored.MW_SERVER, connection.middlewareConfig?.mwServer),
     middlewareApiKey: pick(stored.MW_API_KEY, connection.middlewareConfig?.mwApiKey),
   };
-}
-
-export interface LanguageOption {
-  value: string;
-  label: string;
-}
-
-export interface LanguageTexts {
-  hasLanguage(code: unknown): boolean;
-  /** The text of a key in the current language, or undefined when there is none. */
-  textOf(key: string): string | undefined;
-}
-
-/** English and Greek, offered when the platform's list gives nothing usable. */
-export function defaultLanguageOptions(texts: LanguageTexts): LanguageOption[] {
-  return [
-    { value: 'EN', label: texts.textOf('english') ?? 'English' },
-    { value: 'EL', label: texts.textOf('greek') ?? 'Greek' },
-  ];
-}
-
-/**
- * The languages the pickers offer, from the platform's languages reply: each
- * entry in the platform's order whose code is a known language the app has
- * texts for, labelled in the current language. Falls back to the default list
- * when the reply failed or nothing is left.
- */
-export function languageOptions(
-  reply: { code?: unknown; data?: unknown } | undefined,
-  languages: readonly LanguageRow[],
-  texts: LanguageTexts,
-): LanguageOption[] {
-  const content =
-    reply?.code === 'OK' ? (reply.data as { content?: unknown } | null | undefined)?.content : undefined;
-  const entries = Array.isArray(content) ? content : [];
-  const options: LanguageOption[] = [];
-  for (const entry of entries) {
-    const code = (entry as { language_code?: unknown } | null)?.language_code;
-    if (typeof code !== 'string') continue;
-    const row = languages.find((candidate) => candidate.code === code);
-    if (!row || !texts.hasLanguage(row.code)) continue;
-    options.push({ value: row.code, label: texts.textOf(row.value.toLowerCase()) ?? row.value });
-  }
-  return options.length > 0 ? options : defaultLanguageOptions(texts);
 }
 
 /** The media addresses of the first creative, which start-up fetches ahead. */

@@ -2,7 +2,7 @@ import { Image, type AppStateStatus } from 'react-native';
 
 import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
-import { strings } from '@/languages/strings';
+import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { Languages } from '@/navigation/languages';
 import { pinningFetch } from '@/platform/httpClient';
 import { apiClient } from '@/services/apiClient';
@@ -23,12 +23,10 @@ import {
 
 import {
   channelHosts,
-  languageOptions,
   logoUrls,
   prefetchLogos,
   seedWrites,
   SERVER_SETTING_KEYS,
-  type LanguageOption,
   type StoredServerSettings,
 } from './seed';
 
@@ -125,11 +123,6 @@ export async function loadConfig(
   }
 }
 
-const languageTexts = {
-  hasLanguage: (code: unknown) => strings.hasLanguage(code),
-  textOf: (key: string) => strings.textForCode(key),
-};
-
 /** Builds and keeps the list the language pickers offer. */
 export async function loadLanguages(): Promise<LanguageOption[]> {
   let reply: { code?: unknown; data?: unknown } | undefined;
@@ -138,7 +131,7 @@ export async function loadLanguages(): Promise<LanguageOption[]> {
   } catch {
     reply = undefined;
   }
-  const options = languageOptions(reply, Languages, languageTexts);
+  const options = selectableLanguages(reply as LanguagesReply | undefined, Languages);
   await cache.setLanguages(options);
   return options;
 }
