@@ -1,0 +1,87 @@
+/**
+ * The browser runs' fixtures. Each test gets its own sandbox on a free port, serving the
+ * web build (dist/web, or WEB_ROOT), with `baseURL` pointing at it, so `page.goto('/')`
+ * opens the app. A test fails when the page logs a console error, throws, or requests any
+ * host but the sandbox.
+ *
+ *   import { test, expect } from './fixtures';
+ *   test('…', async ({ page, sandbox }) => {
+ *     await sandbox.control.setConfigMode('failing');
+ *     await page.goto('/');
+ *   });
+ *
+ * Resource-load errors of /self-service calls are not counted as console errors: Chromium
+ * logs every 4xx and 5xx reply, and the app is expected to handle those statuses itself.
+ * A test that expects another console error says so with `pageGuard.allowConsoleError(/…/)`.
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
+
+import { control, type SandboxControl } from '../sandbox/control';
+import { startSandbox } from '../sandbox/server';
+
+export interface SandboxFixture {
+  url: string;
+  control: SandboxControl;
+}
+
+export interface PageGuard {
+  allowConsoleError(pattern: RegExp): void;
+}
+
+const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/web');
+if (!existsSync(join(webRoot, 'index.html'))) {
+  throw new Error(`No web build in ${webRoot}: export it first (npm test does), or point WEB_ROOT at one.`);
+}
+
+export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard }>({
+  sandbox: async ({}, provide) => {
+    const server = await startSandbox({ webRoot });
+    await provide({ url: server.url, control: control(server.url) });
+    await server.close();
+  },
+
+  baseURL: async ({ sandbox }, provide) => {
+    await provide(sandbox.url);
+  },
+
+  pageGuard: [
+    async ({ page, sandbox }, provide) => {
+      const origin = new URL(sandbox.url).origin;
+      const allowed: RegExp[] = [];
+      const consoleErrors: string[] = [];
+      const pageErrors: string[] = [];
+      const foreign: string[] = [];
+
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        const source = msg.location().url;
+        const apiReply =
+          text.startsWith('Failed to load resource') && source.startsWith(`${origin}/self-service/`);
+        if (apiReply || allowed.some((re) => re.test(text))) return;
+        consoleErrors.push(source ? `${text} (${source})` : text);
+      });
+      page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+      // Nothing may leave the sandbox's origin; such requests are recorded and never sent.
+      await page.route(
+        (url) => /^(https?|wss?):$/.test(url.protocol) && url.origin !== origin,
+        async (route) => {
+          foreign.push(`${route.request().method()} ${route.request().url()}`);
+          await route.abort('blockedbyclient');
+        },
+      );
+
+      await provide({ allowConsoleError: (pattern) => allowed.push(pattern) });
+
+      expect(foreign, 'requests to hosts other than the sandbox').toEqual([]);
+      expect(pageErrors, 'errors thrown in the page').toEqual([]);
+      expect(consoleErrors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,154 @@
+/**
+ * Typed client for the sandbox's control routes, for Jest integration tests and the
+ * browser runs. Every function takes the sandbox's URL first; `control(url)` binds it.
+ */
+import { nodeFetch } from './nodeFetch';
+import type {
+  ConfigMode,
+  HeldRequest,
+  LoggedRequest,
+  RefreshMode,
+  SandboxSettings,
+  SessionReply,
+} from './types';
+
+export type { ConfigMode, HeldRequest, LoggedRequest, RefreshMode, SandboxSettings, SessionReply };
+
+async function call<T>(url: string, method: string, route: string, body?: unknown): Promise<T> {
+  const res = await nodeFetch(`${url}/__sandbox${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${method} ${route} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Back to the fixtures: state, sessions, settings, modes, rules and the request log; held requests are let go. */
+export async function reset(url: string): Promise<void> {
+  await call(url, 'POST', '/reset');
+}
+
+/** A session for a fixture contact (the demo contact when none is named), as sign-in would answer it. */
+export function makeSession(
+  url: string,
+  contactId?: string,
+  opts: { accessTtl?: number } = {},
+): Promise<SessionReply & { contact_id: string }> {
+  return call(url, 'POST', '/session', { contactId, accessTtl: opts.accessTtl });
+}
+
+/** Every access token issued so far stops working: the next signed-in call is answered 401. */
+export async function expireAccess(url: string): Promise<number> {
+  return (await call<{ expired: number }>(url, 'POST', '/expire-access')).expired;
+}
+
+/** How the next `times` token refreshes answer (one unless given); later ones answer as usual. */
+export async function setNextRefresh(url: string, mode: RefreshMode, times = 1): Promise<void> {
+  await call(url, 'POST', '/next-refresh', { mode, times });
+}
+
+export async function setRotatingRefresh(url: string, on: boolean): Promise<void> {
+  await call(url, 'POST', '/settings', { rotateRefreshTokens: on });
+}
+
+/** Lifetime in seconds of access tokens issued from now on (zero or less: already expired). */
+export async function setAccessTtl(url: string, seconds: number): Promise<void> {
+  await call(url, 'POST', '/settings', { accessTtl: seconds });
+}
+
+export function settings(url: string): Promise<SandboxSettings> {
+  return call(url, 'GET', '/settings');
+}
+
+export async function setConfigMode(url: string, mode: ConfigMode): Promise<void> {
+  await call(url, 'POST', '/config-mode', { mode });
+}
+
+export interface RuleOptions {
+  /** Only requests of this method. */
+  method?: string;
+  /** Only the next this many matching requests. */
+  times?: number;
+}
+
+/**
+ * Holds requests whose path matches `path` (`*` matches any run of characters; the query
+ * is not matched) until `release`. Returns the rule's id.
+ */
+export async function hold(url: string, path: string, opts: RuleOptions = {}): Promise<number> {
+  return (await call<{ id: number }>(url, 'POST', '/hold', { path, ...opts })).id;
+}
+
+/** Delays replies to requests whose path matches `path` by `ms` milliseconds. */
+export async function delay(url: string, path: string, ms: number, opts: RuleOptions = {}): Promise<number> {
+  return (await call<{ id: number }>(url, 'POST', '/delay', { path, ms, ...opts })).id;
+}
+
+/**
+ * Ends the hold and delay rules set with this `path` (all rules when none) and lets go the
+ * held requests they hold or whose path matches it. Returns how many were let go.
+ */
+export async function release(url: string, path?: string): Promise<number> {
+  return (await call<{ released: number }>(url, 'POST', '/release', { path })).released;
+}
+
+/** Requests held right now, oldest first. */
+export function held(url: string): Promise<HeldRequest[]> {
+  return call(url, 'GET', '/held');
+}
+
+/** Waits until at least `count` requests are held; fails after `timeoutMs`. */
+export async function waitForHeld(url: string, count = 1, timeoutMs = 5000): Promise<HeldRequest[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const list = await held(url);
+    if (list.length >= count) return list;
+    if (Date.now() > end) throw new Error(`expected ${count} held request(s), found ${list.length}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/**
+ * Every request received since the last reset or clear (control routes excepted), oldest
+ * first; only those whose path begins with `prefix` when given, e.g. "/self-service/".
+ */
+export function requests(url: string, prefix?: string): Promise<LoggedRequest[]> {
+  return call(url, 'GET', prefix ? `/requests?prefix=${encodeURIComponent(prefix)}` : '/requests');
+}
+
+export async function clearRequests(url: string): Promise<void> {
+  await call(url, 'DELETE', '/requests');
+}
+
+const bound = {
+  reset,
+  makeSession,
+  expireAccess,
+  setNextRefresh,
+  setRotatingRefresh,
+  setAccessTtl,
+  settings,
+  setConfigMode,
+  hold,
+  delay,
+  release,
+  held,
+  waitForHeld,
+  requests,
+  clearRequests,
+};
+
+type Bound<F> = F extends (url: string, ...args: infer A) => infer R ? (...args: A) => R : never;
+export type SandboxControl = { [K in keyof typeof bound]: Bound<(typeof bound)[K]> };
+
+/** The functions above with the sandbox's URL filled in. */
+export function control(url: string): SandboxControl {
+  return Object.fromEntries(
+    Object.entries(bound).map(([name, fn]) => [
+      name,
+      (...args: unknown[]) => (fn as (...a: unknown[]) => unknown)(url, ...args),
+    ]),
+  ) as SandboxControl;
+}

@@ -1,0 +1,125 @@
+/**
+ * Routes under /__sandbox/ that tests use to steer the sandbox. JSON in and out; they are
+ * neither logged nor held. The typed client for them is control.ts.
+ */
+import { expireAccessTokens, findContact, issueSession } from './auth';
+import type { State } from './state';
+import type { ConfigMode, HeldRequest, RefreshMode, ReplyRule } from './types';
+
+export interface ControlHost {
+  state: State;
+  reset(): void;
+  held(): HeldRequest[];
+  /** Lets go the held requests matching the path pattern (all when none); returns how many. */
+  release(path?: string): number;
+  /** Closes keep-alive connections that carry no request right now. */
+  closeIdleConnections(): void;
+}
+
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Body = Record<string, unknown>;
+type ControlHandler = (host: ControlHost, body: Body, query: URLSearchParams) => unknown;
+
+const REFRESH_MODES: RefreshMode[] = ['ok', 'unauthorized', 'server-error', 'drop', 'not-session'];
+const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media'];
+
+function oneOf<T extends string>(value: unknown, allowed: T[], name: string): T {
+  if (typeof value === 'string' && (allowed as string[]).includes(value)) return value as T;
+  throw new ControlError(400, `${name} must be one of ${allowed.join(', ')}`);
+}
+
+function optionalInt(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new ControlError(400, `${name} must be an integer`);
+}
+
+// Ids stay unique across resets, so a release never reaches a rule it was not meant for.
+let lastRuleId = 0;
+
+function rule(host: ControlHost, body: Body, ms: number | undefined): { id: number } {
+  if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+    throw new ControlError(400, 'path must be a pattern beginning with "/"');
+  }
+  const times = optionalInt(body.times, 'times');
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
+  const id = ++lastRuleId;
+  const added: ReplyRule = { id, path: body.path, method, ms, remaining: times };
+  host.state.rules.push(added);
+  return { id };
+}
+
+export const controlRoutes: Record<string, ControlHandler> = {
+  'POST /reset': (host) => {
+    host.reset();
+    return { ok: true };
+  },
+
+  'POST /session': (host, body) => {
+    const id = typeof body.contactId === 'string' ? body.contactId : host.state.contacts[0]?.id;
+    const contact = id ? findContact(host.state, id) : undefined;
+    if (!contact) throw new ControlError(404, `no contact ${String(id)} in the fixtures`);
+    const accessTtl = optionalInt(body.accessTtl, 'accessTtl');
+    return { ...issueSession(host.state, contact, { accessTtl }), contact_id: contact.id };
+  },
+
+  'POST /expire-access': (host) => ({ expired: expireAccessTokens(host.state) }),
+
+  'POST /next-refresh': (host, body) => {
+    const mode = oneOf(body.mode, REFRESH_MODES, 'mode');
+    const times = optionalInt(body.times, 'times') ?? 1;
+    host.state.nextRefresh = Array.from({ length: Math.max(0, times) }, () => mode);
+    // A browser silently resends a request whose reused keep-alive connection closes
+    // without a reply, which would hide the drop. Fresh connections make it show.
+    if (mode === 'drop') host.closeIdleConnections();
+    return { nextRefresh: host.state.nextRefresh };
+  },
+
+  'GET /settings': (host) => host.state.settings,
+  'POST /settings': (host, body) => {
+    const settings = host.state.settings;
+    const accessTtl = optionalInt(body.accessTtl, 'accessTtl');
+    if (accessTtl !== undefined) settings.accessTtl = accessTtl;
+    if (body.rotateRefreshTokens !== undefined) {
+      if (typeof body.rotateRefreshTokens !== 'boolean') {
+        throw new ControlError(400, 'rotateRefreshTokens must be true or false');
+      }
+      settings.rotateRefreshTokens = body.rotateRefreshTokens;
+    }
+    return settings;
+  },
+
+  'POST /config-mode': (host, body) => {
+    host.state.configMode = oneOf(body.mode, CONFIG_MODES, 'mode');
+    return { mode: host.state.configMode };
+  },
+
+  'POST /hold': (host, body) => rule(host, body, undefined),
+  'POST /delay': (host, body) => {
+    const ms = optionalInt(body.ms, 'ms');
+    if (ms === undefined || ms < 0) throw new ControlError(400, 'ms must be a non-negative integer');
+    return rule(host, body, ms);
+  },
+  'POST /release': (host, body) => {
+    const path = typeof body.path === 'string' ? body.path : undefined;
+    return { released: host.release(path) };
+  },
+  'GET /held': (host) => host.held(),
+
+  'GET /requests': (host, _body, query) => {
+    const prefix = query.get('prefix');
+    return prefix ? host.state.log.filter((r) => r.path.startsWith(prefix)) : host.state.log;
+  },
+  'DELETE /requests': (host) => {
+    host.state.log = [];
+    return { ok: true };
+  },
+};

@@ -1,0 +1,363 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as ctl from './control';
+import { newSigningKey, signJwt } from './jwt';
+import { startSandbox, type Sandbox } from './server';
+
+const APP_ID = 'com.talvo.demo.business';
+const CONTACT = 'c0a80101-0000-4000-8000-000000000001';
+
+let baseDir: string;
+let webRoot: string;
+let sandbox: Sandbox;
+let url: string;
+
+beforeAll(async () => {
+  baseDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  webRoot = join(baseDir, 'web');
+  mkdirSync(webRoot);
+  // A file beside the web root, which no URL may reach.
+  writeFileSync(join(baseDir, 'secret.txt'), 'SECRET');
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(webRoot, 'app.js'), 'console.log("app")');
+  sandbox = await startSandbox({ webRoot });
+  url = sandbox.url;
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(baseDir, { recursive: true, force: true });
+});
+
+beforeEach(() => ctl.reset(url));
+
+const api = (path: string, init: RequestInit = {}) => fetch(`${url}/self-service${path}`, init);
+const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+const refresh = (token: string) =>
+  api('/v2/contacts/refresh', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=utf-8' },
+    body: '{}',
+  });
+
+async function publicKey(): Promise<string> {
+  const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
+  return ((await res.json()) as { public_key: string }).public_key;
+}
+
+function b64(obj: object): string {
+  return Buffer.from(JSON.stringify(obj)).toString('base64url');
+}
+
+describe('application configuration', () => {
+  it('answers the demo application with no key at all, its media served by the sandbox', async () => {
+    const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
+    expect(res.status).toBe(200);
+    const config = (await res.json()) as any;
+    expect(config).toMatchObject({
+      id: expect.any(String),
+      name: expect.any(String),
+      public_key: expect.any(String),
+      appearance: { dark_mode: false, homepage_layout: 'Default' },
+      authentication: expect.any(Object),
+      features: { contact: { order: { is_supported: true } } },
+    });
+    const logo = config.creatives.find((c: any) => c.usage_type === 'APP_LOGO');
+    expect(logo.media.length).toBeGreaterThan(0);
+    for (const medium of logo.media) {
+      expect(medium.url.startsWith(`${url}/media/`)).toBe(true);
+      const img = await fetch(medium.url);
+      expect(img.status).toBe(200);
+      expect(img.headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  it.each([['platform_app_id=com.other.app'], ['']])(
+    'answers 404 for another application (%s)',
+    async (query) => {
+      const res = await api(`/v2/applications?${query}`);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toMatchObject({ error: 'TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION' });
+    },
+  );
+
+  it('fails with 500 in the failing mode, and loses its media in the broken-media mode', async () => {
+    await ctl.setConfigMode(url, 'failing');
+    expect((await api(`/v2/applications?platform_app_id=${APP_ID}`)).status).toBe(500);
+
+    await ctl.setConfigMode(url, 'broken-media');
+    const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
+    expect(res.status).toBe(200);
+    const media = ((await res.json()) as any).creatives[0].media[0].url;
+    expect((await fetch(media)).status).toBe(404);
+  });
+});
+
+describe('public calls need the api_key', () => {
+  it.each([
+    ['no key', undefined, 401],
+    ['a wrong key', 'pk-wrong', 401],
+    ['the public key', 'RIGHT', 200],
+  ])('languages with %s', async (_name, key, status) => {
+    const value = key === 'RIGHT' ? await publicKey() : key;
+    const res = await api('/v2/languages', { headers: value ? { api_key: value } : {} });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const list = (await res.json()) as any;
+      expect(list.content.map((l: any) => l.language_code)).toEqual(['EN', 'EL', 'MK']);
+      expect(list.paging).toMatchObject({ page: 1, has_more: false });
+    }
+  });
+});
+
+describe('signed-in calls need a live access token', () => {
+  it('accepts a fresh session and reads its claims', async () => {
+    const session = await ctl.makeSession(url);
+    const claims = JSON.parse(Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString());
+    expect(claims).toMatchObject({
+      sub: CONTACT,
+      groups: [],
+      current_organisation_id: expect.any(String),
+      current_organisation_name: expect.any(String),
+      preferred_username: expect.any(String),
+    });
+    // Two hours unless told otherwise.
+    expect(claims.exp - Math.floor(Date.now() / 1000)).toBeGreaterThan(7190);
+    expect(session.exp).toBe(claims.exp);
+
+    const res = await api(`/v2/contacts/${CONTACT}`, bearer(session.access_token));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ id: CONTACT, first_name: 'Eleni' });
+    expect((await api('/v2/contacts/someone-else', bearer(session.access_token))).status).toBe(403);
+  });
+
+  const forged: [string, (token: string) => Promise<string> | string][] = [
+    ['a garbage token', () => 'not-a-jwt'],
+    ['the refresh token', async () => (await ctl.makeSession(url)).refresh_token],
+    [
+      'a changed payload',
+      (t) => {
+        const [h, , s] = t.split('.');
+        return `${h}.${b64({ sub: 'someone-else', exp: 9999999999, jti: 'x' })}.${s}`;
+      },
+    ],
+    ['alg "none"', (t) => `${b64({ alg: 'none', typ: 'JWT' })}.${t.split('.')[1]}.`],
+    [
+      'another key',
+      (t) => signJwt(JSON.parse(Buffer.from(t.split('.')[1]!, 'base64url').toString()), newSigningKey()),
+    ],
+    ['an expired token', async () => (await ctl.makeSession(url, undefined, { accessTtl: -1 })).access_token],
+    [
+      'a token expired by a test',
+      async (t) => {
+        await ctl.expireAccess(url);
+        return t;
+      },
+    ],
+    [
+      'a token from before a reset',
+      async (t) => {
+        await ctl.reset(url);
+        return t;
+      },
+    ],
+  ];
+
+  it.each(forged)('refuses %s with 401 and a platform error body', async (_name, make) => {
+    const { access_token } = await ctl.makeSession(url);
+    const token = await make(access_token);
+    const res = await api(`/v2/contacts/${CONTACT}`, bearer(token));
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({
+      error: expect.stringMatching(/EXCEPTION$/),
+      message: expect.any(String),
+      parameters: [],
+    });
+  });
+
+  it('refuses a call without Authorization', async () => {
+    expect((await api(`/v2/contacts/${CONTACT}`)).status).toBe(401);
+  });
+});
+
+describe('token refresh', () => {
+  it('hands out a new access token and keeps the refresh token while rotation is off', async () => {
+    const first = await ctl.makeSession(url);
+    const res = await refresh(first.refresh_token);
+    expect(res.status).toBe(200);
+    const next = (await res.json()) as ctl.SessionReply;
+    expect(next).toEqual({
+      access_token: expect.any(String),
+      refresh_token: first.refresh_token,
+      exp: expect.any(Number),
+      communities: [],
+    });
+    expect(next.access_token).not.toBe(first.access_token);
+    expect((await api(`/v2/contacts/${CONTACT}`, bearer(next.access_token))).status).toBe(200);
+    expect((await refresh(first.refresh_token)).status).toBe(200);
+  });
+
+  it('with rotation on, each refresh retires the refresh token it was given', async () => {
+    await ctl.setRotatingRefresh(url, true);
+    const first = await ctl.makeSession(url);
+    const next = (await (await refresh(first.refresh_token)).json()) as ctl.SessionReply;
+    expect(next.refresh_token).not.toBe(first.refresh_token);
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await refresh(next.refresh_token)).status).toBe(200);
+  });
+
+  it('refuses an unknown refresh token and an access token in its place', async () => {
+    const { access_token } = await ctl.makeSession(url);
+    expect((await refresh('rt.unknown')).status).toBe(401);
+    expect((await refresh(access_token)).status).toBe(401);
+  });
+
+  it.each([
+    ['unauthorized', 401],
+    ['server-error', 500],
+  ] as const)('mode %s answers %i once, then refreshes as usual', async (mode, status) => {
+    const { refresh_token } = await ctl.makeSession(url);
+    await ctl.setNextRefresh(url, mode);
+    const res = await refresh(refresh_token);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ error: expect.any(String) });
+    expect((await refresh(refresh_token)).status).toBe(200);
+  });
+
+  it('mode not-session answers 200 with a body that has no tokens', async () => {
+    const { refresh_token } = await ctl.makeSession(url);
+    await ctl.setNextRefresh(url, 'not-session');
+    const res = await refresh(refresh_token);
+    expect(res.status).toBe(200);
+    expect(await res.json()).not.toHaveProperty('access_token');
+  });
+
+  it('mode drop closes the connection, as many times as asked', async () => {
+    const { refresh_token } = await ctl.makeSession(url);
+    await ctl.setNextRefresh(url, 'drop', 2);
+    await expect(refresh(refresh_token)).rejects.toThrow();
+    await expect(refresh(refresh_token)).rejects.toThrow();
+    expect((await refresh(refresh_token)).status).toBe(200);
+  });
+});
+
+describe('holding and delaying replies', () => {
+  it('holds matching requests until released, and lets others pass', async () => {
+    const key = await publicKey();
+    await ctl.hold(url, '/self-service/*/languages');
+    let settled = false;
+    const pending = api('/v2/languages', { headers: { api_key: key } }).then((r) => {
+      settled = true;
+      return r;
+    });
+    const held = await ctl.waitForHeld(url);
+    expect(held).toEqual([expect.objectContaining({ method: 'GET', url: '/self-service/v2/languages' })]);
+    expect((await api(`/v2/applications?platform_app_id=${APP_ID}`)).status).toBe(200);
+    expect(settled).toBe(false);
+
+    expect(await ctl.release(url, '/self-service/*/languages')).toBe(1);
+    expect((await pending).status).toBe(200);
+    // The rule is gone with the release.
+    expect((await api('/v2/languages', { headers: { api_key: key } })).status).toBe(200);
+  });
+
+  it('holds only the given method and count, and a reset lets held requests go', async () => {
+    await ctl.hold(url, '/self-service/v2/contacts/refresh', { method: 'POST', times: 1 });
+    const pending = refresh('rt.unknown');
+    await ctl.waitForHeld(url);
+    expect((await refresh('rt.unknown')).status).toBe(401);
+    await ctl.reset(url);
+    expect((await pending).status).toBe(401);
+    expect(await ctl.held(url)).toEqual([]);
+  });
+
+  it('forgets a held request whose client gave up', async () => {
+    await ctl.hold(url, '/self-service/*');
+    const abort = new AbortController();
+    const pending = api('/v2/languages', { signal: abort.signal }).catch(() => 'aborted');
+    await ctl.waitForHeld(url);
+    abort.abort();
+    expect(await pending).toBe('aborted');
+    for (let i = 0; i < 50 && (await ctl.held(url)).length > 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+    expect(await ctl.held(url)).toEqual([]);
+  });
+
+  it('delays matching replies', async () => {
+    await ctl.delay(url, '/self-service/v2/applications', 200);
+    const start = Date.now();
+    expect((await api(`/v2/applications?platform_app_id=${APP_ID}`)).status).toBe(200);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(190);
+  });
+});
+
+describe('request log', () => {
+  it('records method, raw URL, headers, body and status; control routes stay out of it', async () => {
+    await api('/v2/applications?platform_app_id=com.talvo.demo.business&x=a%20b');
+    await refresh('rt.unknown');
+    const log = await ctl.requests(url);
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: '/self-service/v2/applications?platform_app_id=com.talvo.demo.business&x=a%20b',
+        path: '/self-service/v2/applications',
+        body: '',
+        status: 200,
+      }),
+      expect.objectContaining({
+        method: 'POST',
+        url: '/self-service/v2/contacts/refresh',
+        headers: expect.objectContaining({
+          authorization: 'Bearer rt.unknown',
+          'content-type': 'application/json; charset=utf-8',
+        }),
+        body: '{}',
+        json: {},
+        status: 401,
+      }),
+    ]);
+    expect(log[0]!.headers).not.toHaveProperty('api_key');
+
+    await fetch(`${url}/orders`);
+    expect((await ctl.requests(url, '/self-service/')).map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(await ctl.requests(url)).toHaveLength(3);
+
+    await ctl.clearRequests(url);
+    expect(await ctl.requests(url)).toEqual([]);
+  });
+});
+
+describe('web build', () => {
+  const get = async (path: string, init?: RequestInit) => {
+    const res = await fetch(url + path, init);
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  };
+
+  it.each([
+    ['a file by its path', '/app.js', 200, 'console.log("app")'],
+    ['the root', '/', 200, '<div id="root">'],
+    ['an app route', '/orders/42', 200, '<div id="root">'],
+    ['an escape from the web root as the app', '/..%2fsecret.txt', 200, '<div id="root">'],
+  ])('serves %s', async (_name, path, status, text) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.text).toContain(text);
+  });
+
+  it.each([
+    ['an unknown API route', '/self-service/v2/nothing'],
+    ['missing media', '/media/nothing.png'],
+    ['a media escape', '/media/..%2fcontacts.json'],
+    ['an unknown control route', '/__sandbox/nothing'],
+  ])('does not answer %s with the app', async (_name, path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.text).not.toContain('<div id="root">');
+  });
+
+  it('answers 404 to other methods off the API', async () => {
+    expect((await get('/orders', { method: 'POST', body: '{}' })).status).toBe(404);
+  });
+});

@@ -1,0 +1,239 @@
+/**
+ * The sandbox platform: a local stand-in for the platform's REST API under /self-service,
+ * with media under /media/, control routes under /__sandbox/ and the web build on every
+ * other GET, all on one origin. Test infrastructure only; the app never ships it.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ControlError, type ControlHost, controlRoutes } from './controlRoutes';
+import { Exceptions, json, parseJson, platformError, readBody } from './http';
+import { newSigningKey } from './jwt';
+import { modules } from './modules';
+import { Router } from './router';
+import { createState, useSlot, type State } from './state';
+import { fileUnder, MEDIA_DIR, notFound, sendFile, serveWeb } from './static';
+import type { HeldRequest, LoggedRequest, ReplyRule } from './types';
+
+export interface SandboxOptions {
+  /** 0 or absent: any free port. */
+  port?: number;
+  /** Directory of the web build to serve; none served when absent. */
+  webRoot?: string;
+  /** Interface to listen on; 127.0.0.1 unless given. */
+  host?: string;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API = '/self-service';
+const CONTROL = '/__sandbox';
+const MEDIA = '/media/';
+const LOGGED_BODY_LIMIT = 64 * 1024;
+
+interface Waiting extends HeldRequest {
+  path: string;
+  go: () => void;
+}
+
+function globToRegExp(pattern: string): RegExp {
+  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.*')}$`);
+}
+
+function ruleFor(rules: ReplyRule[], method: string, path: string): ReplyRule | undefined {
+  return rules.find(
+    (r) =>
+      (r.remaining === undefined || r.remaining > 0) &&
+      (!r.method || r.method === method) &&
+      globToRegExp(r.path).test(path),
+  );
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const signingKey = newSigningKey();
+  const router = new Router(modules);
+  let state: State = createState(signingKey);
+  let waiting: Waiting[] = [];
+  let seq = 0;
+  let origin = '';
+
+  const release = (pattern?: string): number => {
+    const match = pattern === undefined ? undefined : globToRegExp(pattern);
+    const ended = new Set(
+      state.rules.filter((r) => pattern === undefined || r.path === pattern).map((r) => r.id),
+    );
+    state.rules = state.rules.filter((r) => !ended.has(r.id));
+    const going = waiting.filter((w) => ended.has(w.rule) || (match && match.test(w.path)));
+    waiting = waiting.filter((w) => !going.includes(w));
+    going.forEach((w) => w.go());
+    return going.length;
+  };
+
+  const control: ControlHost = {
+    get state() {
+      return state;
+    },
+    reset() {
+      release();
+      state = createState(signingKey);
+    },
+    closeIdleConnections: () => server.closeIdleConnections(),
+    held: () => waiting.map(({ seq: s, method, url, rule }) => ({ seq: s, method, url, rule })),
+    release,
+  };
+
+  async function applyRules(req: IncomingMessage, entry: LoggedRequest): Promise<void> {
+    const rule = ruleFor(state.rules, entry.method, entry.path);
+    if (!rule) return;
+    if (rule.remaining !== undefined) rule.remaining--;
+    if (rule.ms !== undefined) {
+      await new Promise((r) => setTimeout(r, rule.ms));
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      // A client that gives up while held is let go, so it no longer counts as held.
+      const onClose = () => {
+        waiting = waiting.filter((w) => w !== held);
+        resolve();
+      };
+      const held: Waiting = {
+        seq: entry.seq,
+        method: entry.method,
+        url: entry.url,
+        rule: rule.id,
+        path: entry.path,
+        go: () => {
+          req.socket.off('close', onClose);
+          resolve();
+        },
+      };
+      waiting.push(held);
+      req.socket.once('close', onClose);
+    });
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const name = `${req.method} ${url.pathname.slice(CONTROL.length)}`;
+    const handler = controlRoutes[name];
+    if (!handler) return json(res, 404, { error: `no control route ${name}` });
+    const body = parseJson(await readBody(req));
+    try {
+      const record =
+        body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+      json(res, 200, handler(control, record, url.searchParams));
+    } catch (e) {
+      if (e instanceof ControlError) return json(res, e.status, { error: e.message });
+      throw e;
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
+    const path = url.pathname.slice(API.length);
+    const method = req.method ?? 'GET';
+    const match = router.match(method, path);
+    if (!match)
+      return platformError(
+        res,
+        404,
+        Exceptions.NOT_FOUND,
+        `The sandbox has no route for ${method} ${API}${path}`,
+      );
+    const current = state;
+    await match.handler({
+      req,
+      res,
+      method,
+      path,
+      params: match.params,
+      query: url.searchParams,
+      body: parseJson(raw),
+      rawBody: raw,
+      state: current,
+      origin,
+      use: (slot) => useSlot(current, slot),
+    });
+    if (!res.headersSent && !res.destroyed) {
+      platformError(res, 500, Exceptions.INTERNAL, `The route ${method} ${API}${path} sent no reply`);
+    }
+  }
+
+  function handleMedia(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const file =
+      req.method === 'GET' ? fileUnder(MEDIA_DIR, url.pathname.slice(MEDIA.length - 1)) : undefined;
+    if (!file || state.configMode === 'broken-media') return notFound(res);
+    sendFile(res, file);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      return json(res, 400, { error: 'bad request target' });
+    }
+    if (url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/'))
+      return handleControl(req, res, url);
+
+    const raw = await readBody(req);
+    const text = raw.toString('utf8');
+    const entry: LoggedRequest = {
+      seq: ++seq,
+      time: Date.now(),
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      path: url.pathname,
+      headers: { ...req.headers },
+      body: text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text,
+      json: parseJson(raw),
+    };
+    state.log.push(entry);
+    // While a drop is queued no connection is reused (see the next-refresh control route).
+    if (state.nextRefresh.includes('drop')) res.setHeader('Connection', 'close');
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+
+    await applyRules(req, entry);
+    if (req.socket.destroyed) return;
+
+    if (url.pathname === API || url.pathname.startsWith(API + '/')) return handleApi(req, res, url, raw);
+    if (url.pathname.startsWith(MEDIA)) return handleMedia(req, res, url);
+    if (req.method === 'GET' || req.method === 'HEAD') return serveWeb(res, opts.webRoot, url.pathname);
+    notFound(res);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('[sandbox] request failed:', req.method, req.url?.split('?')[0], e);
+      if (!res.headersSent && !res.destroyed) platformError(res, 500, Exceptions.INTERNAL, 'Sandbox failure');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        release();
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
