@@ -1,5 +1,9 @@
 // Every logic test runs twice: once against the phone modules and once against the
 // browser ones (".web.ts"), so both implementations of a platform layer are covered.
+// Date rules are tested in one fixed zone that has a daylight-saving change;
+// workers inherit it.
+process.env.TZ = 'Europe/Nicosia';
+
 const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 const node = require('jest-expo/node/jest-preset');
