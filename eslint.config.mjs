@@ -24,15 +24,21 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The app's React code; the sandbox and the browser runs are plain Node.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Raw text outside <Text> renders in a browser but crashes on a phone.
       'react-native/no-raw-text': ['error', { skip: ['Text'] }],
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

@@ -1,5 +1,4 @@
 import type { BuiltinAppConfig, Connection } from '@/config/builtin';
-import { Languages } from '@/navigation/languages';
 
 import {
   channelHosts,
