@@ -17,6 +17,7 @@ const nativeLibraries = [
   'react-native-webview',
   'react-native-maps',
   '@react-native-community/datetimepicker',
+  'react-native-ssl-pinning',
 ];
 
 export default tseslint.config(

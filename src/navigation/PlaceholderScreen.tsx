@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '@/config/theme';
+
 /**
  * Stands in for a screen or router that is not built yet, or for a build's own
  * component in a customisation slot. It shows the route it was opened under, so
@@ -14,9 +16,12 @@ export interface PlaceholderProps {
 
 export function PlaceholderScreen({ route, componentName }: PlaceholderProps) {
   const name = route?.name ?? componentName ?? 'Placeholder';
+  const { colors } = useAppTheme();
   return (
     <View testID={`placeholder-${name}`} style={styles.root}>
-      <Text style={styles.title}>{name}</Text>
+      <Text testID="placeholder-title" style={[styles.title, { color: colors.primary[600] }]}>
+        {name}
+      </Text>
       {componentName && componentName !== name ? (
         <Text testID={`placeholder-component-${componentName}`} style={styles.caption}>
           {componentName}
@@ -46,6 +51,6 @@ export function namedPlaceholder(text: string): React.ComponentType<any> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 16 },
-  title: { fontSize: 18, color: '#212121' },
+  title: { fontSize: 18 },
   caption: { marginTop: 8, fontSize: 12, color: '#4A4F52' },
 });

@@ -1,0 +1,23 @@
+import { plainFetch } from './plain';
+import type { FileDescription, HttpClientApi } from './types';
+
+export { plainFetch };
+
+// A browser cannot pin certificates from script; it relies on its own TLS checks.
+export const pinningFetch = plainFetch satisfies HttpClientApi['pinningFetch'];
+
+// The browser writes "multipart/form-data; boundary=…" itself; a fixed header
+// would drop the boundary and the server could not read the form.
+export const multipartContentType = undefined satisfies HttpClientApi['multipartContentType'];
+
+export const appendFilePart = (async (form: FormData, partName: string, file: FileDescription) => {
+  const name = file.fileName ?? file.name ?? 'file';
+  let blob: Blob | null | undefined = file.file;
+  if (!blob && file.uri) blob = await (await globalThis.fetch(file.uri)).blob();
+  if (!blob) throw new TypeError('The picked file cannot be read');
+  const type = file.mimeType ?? file.type;
+  if (type && blob.type !== type) blob = blob.slice(0, blob.size, type);
+  form.append(partName, blob, name);
+}) satisfies HttpClientApi['appendFilePart'];
+
+plainFetch satisfies HttpClientApi['plainFetch'];

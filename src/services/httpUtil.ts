@@ -1,0 +1,579 @@
+import { jwtDecode } from 'jwt-decode';
+import type { SslPinningOptions } from '@/config/builtin';
+import { appendFilePart, multipartContentType, plainFetch } from '@/platform/httpClient';
+import type {
+  FetchFn,
+  FileDescription,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+} from '@/platform/httpClient/types';
+import { initOptionHeader, StorageKeys } from '@/utils/storage';
+
+/** The decoded access token. The platform checks the signature; the app only reads it. */
+export interface SessionClaims {
+  sub: string;
+  exp?: number;
+  groups?: string[];
+  current_organisation_id?: string;
+  current_organisation_name?: string;
+  preferred_username?: string;
+  [claim: string]: unknown;
+}
+
+/** What sign-in, one-time-password validation, registration, refresh and role switch return. */
+export interface SessionReply {
+  access_token: string;
+  refresh_token: string;
+  exp?: number;
+  communities?: unknown[];
+  /** Role switch only: the contact now acted as. */
+  contact?: { id: string | number };
+  /** Role switch only: the contact who signed in. */
+  initial_contact?: { id: string | number; first_name?: string | null; last_name?: string | null } | null;
+}
+
+export interface TransportSuccess<T = any> {
+  code: 'OK';
+  data: T;
+}
+
+export interface TransportError {
+  /** The HTTP status. */
+  code: number;
+  bodyText: string;
+  /** The body parsed as JSON, or null. */
+  error: any;
+}
+
+/** What every request resolves to; undefined when it was not sent. */
+export type TransportResult<T = any> = TransportSuccess<T> | TransportError;
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestRecord {
+  /** Below "/self-service", beginning with "/". */
+  resourcePath: string;
+  queryParams?: Record<string, QueryValue | readonly QueryValue[]>;
+  /** Sent as JSON text: members left out stay out, null is sent as null. */
+  body?: unknown;
+  withAccessToken?: boolean;
+  /** Default true. A request is public only when this and withAccessToken are both false. */
+  logOutIfSessionInvalid?: boolean;
+  /** A token to send instead of the session's (an identity added right after registration). */
+  accessToken?: string;
+  returnText?: boolean;
+  returnBlob?: boolean;
+  fileData?: FileDescription | null;
+  /** uploadFile only; default "POST". */
+  method?: 'POST' | 'PUT';
+  /** uploadFile only; the form part holding the file, default "file". */
+  keyParam?: string;
+  /** uploadFile only (so spelled on purpose); when true no fixed headers are sent. */
+  disalbedContentType?: boolean;
+  /**
+   * The contact sign-out that logout itself sends while "LOGOUT_STATUS" is
+   * "PROCESSING": it passes the logout gate and never sets off a token refresh.
+   */
+  passLogoutGate?: boolean;
+}
+
+export interface ChannelOptions {
+  storeKVFn?: (key: string, value: string | null | undefined) => unknown;
+  getKVFn?: (key: string) => Promise<string | null | undefined>;
+  sessionInvalidCallback?: (reason?: unknown) => unknown;
+  apiKey?: string | null;
+  host?: string | null;
+  fetchFn?: FetchFn;
+  enableSslPinning?: boolean;
+  sslPinningOptions?: SslPinningOptions | null;
+  middlewareHost?: string | null;
+  middlewareApiKey?: string | null;
+}
+
+interface ChannelState {
+  options: ChannelOptions;
+  fetchFn: FetchFn;
+  host: string;
+  apiKey?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  claims?: SessionClaims;
+}
+
+const SELF_SERVICE = '/self-service';
+const REFRESH_PATH = '/v2/contacts/refresh';
+const REFRESH_MARGIN_SECONDS = 3600;
+
+const state: ChannelState = { options: {}, fetchFn: plainFetch, host: '' };
+
+// ---------------------------------------------------------------------------
+// Small helpers
+
+/** The text parsed as JSON, or null when it is not JSON. */
+export function json2Obj(text: unknown): any {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Removes the members whose value is null or absent, in place. */
+export function cleanObj<T extends Record<string, unknown>>(record: T): T {
+  for (const key of Object.keys(record)) {
+    if (record[key] === null || record[key] === undefined) delete record[key];
+  }
+  return record;
+}
+
+export function is200OK(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 200;
+}
+
+/**
+ * The one query encoder: entries in the record's order, null and absent values
+ * dropped, a list repeating its key, keys and values percent-encoded.
+ */
+export function encodeQuery(record: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === null || value === undefined) return;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  };
+  for (const [key, value] of Object.entries(record)) {
+    if (Array.isArray(value)) value.forEach((item) => add(key, item));
+    else add(key, value);
+  }
+  return pairs.join('&');
+}
+
+function decodeClaims(token: string | undefined): SessionClaims | undefined {
+  if (!token) return undefined;
+  try {
+    return jwtDecode<SessionClaims>(token);
+  } catch {
+    return undefined;
+  }
+}
+
+function store(key: string, value: string | null | undefined): void {
+  try {
+    const done = state.options.storeKVFn?.(key, value);
+    if (done instanceof Promise) done.catch(() => undefined);
+  } catch {
+    // A storage failure must not break the request that set it off.
+  }
+}
+
+async function read(key: string): Promise<string | undefined> {
+  if (!state.options.getKVFn) return undefined;
+  try {
+    return (await state.options.getKVFn(key)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function logoutInProgress(): Promise<boolean> {
+  return (await read(StorageKeys.LOGOUT_STATUS)) === 'PROCESSING';
+}
+
+function pinning(): Partial<HttpRequest> {
+  const { enableSslPinning, sslPinningOptions } = state.options;
+  if (!enableSslPinning || !sslPinningOptions) return {};
+  return {
+    sslPinning: sslPinningOptions.sslPinning,
+    pkPinning: sslPinningOptions.pkPinning,
+    timeoutInterval: sslPinningOptions.timeoutInterval,
+  };
+}
+
+function isSignedIn(record: RequestRecord): boolean {
+  return Boolean(record.withAccessToken) || record.logOutIfSessionInvalid !== false;
+}
+
+function authHeaders(record: RequestRecord, headers: Record<string, string>): Record<string, string> {
+  if (isSignedIn(record)) {
+    const token = record.accessToken ?? state.accessToken;
+    // Without a token the platform answers 401, which sets off a refresh.
+    if (token) headers.Authorization = `Bearer ${token}`;
+  } else if (state.apiKey) {
+    headers.api_key = state.apiKey;
+  }
+  return headers;
+}
+
+/** A client failure that still carries a reply (some clients reject non-2xx replies). */
+function replyInFailure(failure: unknown): HttpResponse | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const { status, bodyString, bodyText } = failure as {
+    status?: unknown;
+    bodyString?: unknown;
+    bodyText?: unknown;
+  };
+  if (typeof status !== 'number') return undefined;
+  const text = typeof bodyString === 'string' ? bodyString : typeof bodyText === 'string' ? bodyText : '';
+  return { status, text: async () => text };
+}
+
+async function send(url: string, init: HttpRequest): Promise<HttpResponse> {
+  try {
+    return await state.fetchFn(url, { ...init, ...pinning() });
+  } catch (failure) {
+    const reply = replyInFailure(failure);
+    if (reply) return reply;
+    throw failure;
+  }
+}
+
+async function readText(reply: HttpResponse): Promise<string> {
+  try {
+    return (await reply.text()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function errorForm(reply: HttpResponse): Promise<TransportError> {
+  const bodyText = await readText(reply);
+  return { code: reply.status, bodyText, error: json2Obj(bodyText) };
+}
+
+async function successForm(reply: HttpResponse, record: RequestRecord): Promise<TransportSuccess> {
+  if (record.returnBlob && reply.blob) {
+    const blob = await reply.blob();
+    const size = blob instanceof Uint8Array ? blob.byteLength : blob.size;
+    return { code: 'OK', data: size > 0 ? blob : null };
+  }
+  const text = await reply.text();
+  return { code: 'OK', data: record.returnText ? text : json2Obj(text) };
+}
+
+// ---------------------------------------------------------------------------
+// Session
+
+export function getURI(resourcePath: string): string {
+  return `${state.host}${SELF_SERVICE}${resourcePath}`;
+}
+
+export function getToken(): string | undefined {
+  return state.accessToken;
+}
+
+export function getSession(): SessionClaims | undefined {
+  return state.claims;
+}
+
+/**
+ * The current claims, for operations whose paths need the contact id; throws
+ * when signed out so the operation's guard turns it into "UNKNOWN".
+ */
+export function requireSession(): SessionClaims {
+  if (!state.claims) throw new Error('No session is held');
+  return state.claims;
+}
+
+export function setupApiKey(apiKey: string | null | undefined): void {
+  state.apiKey = apiKey || undefined;
+}
+
+export function startSession(reply: SessionReply): void {
+  state.accessToken = reply.access_token;
+  state.refreshToken = reply.refresh_token;
+  store(StorageKeys.REFRESH_TOKEN, reply.refresh_token);
+  store(StorageKeys.ACCESS_TOKEN, reply.access_token);
+  store(StorageKeys.COMMUNITIES, JSON.stringify(reply.communities ?? []));
+  state.claims = decodeClaims(reply.access_token);
+}
+
+export function cleanSession(): void {
+  state.accessToken = undefined;
+  state.refreshToken = undefined;
+  state.claims = undefined;
+  store(StorageKeys.ACCESS_TOKEN, '');
+  store(StorageKeys.REFRESH_TOKEN, '');
+}
+
+export function switchSession(reply: SessionReply, acting: boolean): void {
+  const claims = decodeClaims(reply.access_token);
+  if (acting) {
+    store(StorageKeys.COMMUNITY_ID, reply.contact ? String(reply.contact.id) : '');
+    const initial = reply.initial_contact;
+    if (initial) {
+      store(StorageKeys.INITIAL_CONTACT_ID, String(initial.id));
+      const name = [initial.first_name, initial.last_name].filter(Boolean).join(' ');
+      store(StorageKeys.INITIAL_CONTACT_NAME, name);
+    } else {
+      store(StorageKeys.INITIAL_CONTACT_ID, '');
+      store(StorageKeys.INITIAL_CONTACT_NAME, '');
+    }
+    store(StorageKeys.COMMUNITY_PERMISSION, JSON.stringify(claims?.groups ?? []));
+  } else {
+    store(StorageKeys.INITIAL_CONTACT_ID, reply.contact ? String(reply.contact.id) : '');
+    store(StorageKeys.COMMUNITY_ID, '');
+    store(StorageKeys.INITIAL_CONTACT_NAME, '');
+    store(StorageKeys.COMMUNITY_PERMISSION, '');
+  }
+  startSession(reply);
+}
+
+function isSessionReply(value: unknown): value is SessionReply {
+  if (typeof value !== 'object' || value === null) return false;
+  const { access_token, refresh_token } = value as Record<string, unknown>;
+  return typeof access_token === 'string' && access_token !== '' && typeof refresh_token === 'string';
+}
+
+/**
+ * Asks the platform for a new session with the refresh token held now.
+ * Resolves to the success form (the session has been started from it), the
+ * refused reply, or undefined when it was not sent or the client failed.
+ * Refreshes are not shared between requests: the last to complete wins.
+ */
+export async function refreshToken(): Promise<TransportResult | undefined> {
+  if (await logoutInProgress()) return undefined;
+  const headers = initOptionHeader();
+  if (state.refreshToken) headers.Authorization = `Bearer ${state.refreshToken}`;
+  let reply: HttpResponse;
+  try {
+    reply = await send(getURI(REFRESH_PATH), { method: 'POST', headers, body: '{}' });
+  } catch {
+    return undefined;
+  }
+  if (reply.status === 200) {
+    const bodyText = await readText(reply);
+    const data = json2Obj(bodyText);
+    if (isSessionReply(data)) {
+      startSession(data);
+      return { code: 'OK', data };
+    }
+    return { code: 200, bodyText, error: data };
+  }
+  const refused = await errorForm(reply);
+  if (reply.status === 401) {
+    try {
+      const done = state.options.sessionInvalidCallback?.();
+      if (done instanceof Promise) done.catch(() => undefined);
+    } catch {
+      // The forced logout reports its own failures.
+    }
+    cleanSession();
+  }
+  return refused;
+}
+
+/**
+ * Sets the channel up from scratch (every option left out clears its setting)
+ * and loads the stored session, refreshing it when it ends within the hour.
+ * Never fails.
+ */
+export async function setupChannel(options: ChannelOptions = {}): Promise<void> {
+  state.options = { ...options };
+  state.fetchFn = options.fetchFn ?? plainFetch;
+  state.host = (options.host ?? '').replace(/\/+$/, '');
+  state.apiKey = options.apiKey || undefined;
+  state.accessToken = undefined;
+  state.refreshToken = undefined;
+  state.claims = undefined;
+  if (!options.getKVFn) return;
+  try {
+    state.accessToken = (await read(StorageKeys.ACCESS_TOKEN)) || undefined;
+    state.refreshToken = (await read(StorageKeys.REFRESH_TOKEN)) || undefined;
+    if (state.accessToken) {
+      let claims: SessionClaims | undefined;
+      try {
+        claims = jwtDecode<SessionClaims>(state.accessToken);
+      } catch {
+        return;
+      }
+      state.claims = claims;
+      const left = typeof claims.exp === 'number' ? claims.exp - Date.now() / 1000 : 0;
+      if (left <= REFRESH_MARGIN_SECONDS) await refreshToken();
+    } else if (state.refreshToken) {
+      await refreshToken();
+    }
+  } catch {
+    // A broken stored session leaves the channel signed out.
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Organisation
+
+export function storeOrganisation(contact: { organisations?: unknown } | null | undefined): void {
+  const list = Array.isArray(contact?.organisations) ? contact.organisations : [];
+  const merchant = list.find(
+    (org): org is { external_id?: unknown } =>
+      typeof org === 'object' && org !== null && (org as { org_type?: unknown }).org_type === 'MERCHANT',
+  );
+  if (!merchant || merchant.external_id === undefined || merchant.external_id === null) return;
+  store(StorageKeys.ORGANISATION_ID, String(merchant.external_id));
+}
+
+export function getOrganisation(): Promise<string | undefined> {
+  return read(StorageKeys.ORGANISATION_ID);
+}
+
+// ---------------------------------------------------------------------------
+// Requests
+
+function buildURL(record: RequestRecord): string {
+  const base = getURI(record.resourcePath);
+  return record.queryParams ? `${base}?${encodeQuery(record.queryParams)}` : base;
+}
+
+interface Exchange {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  success: readonly number[];
+  /** The retry after a refresh also waits at the logout gate (reads only). */
+  gateRetry: boolean;
+}
+
+async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
+  const init: HttpRequest = {
+    method: ex.method,
+    headers: ex.headers,
+    body: ex.body,
+    responseType: record.returnBlob ? 'blob' : 'text',
+  };
+  const first = await send(ex.url, init);
+  if (ex.success.includes(first.status)) return successForm(first, record);
+  if (first.status !== 401 || record.passLogoutGate) return errorForm(first);
+
+  const refreshed = await refreshToken();
+  if (refreshed?.code !== 'OK') return undefined;
+  if (ex.gateRetry && (await logoutInProgress())) return undefined;
+
+  // The token this refresh returned: a refresh of another request may finish
+  // meanwhile and replace the session, but this retry goes with its own.
+  const headers = { ...ex.headers, Authorization: `Bearer ${(refreshed.data as SessionReply).access_token}` };
+  const second = await send(ex.url, { ...init, headers });
+  if (ex.success.includes(second.status)) return successForm(second, record);
+  return errorForm(second);
+}
+
+function jsonHeaders(record: RequestRecord): Record<string, string> {
+  return authHeaders(record, initOptionHeader());
+}
+
+function jsonBody(record: RequestRecord): string | undefined {
+  return record.body === undefined ? undefined : JSON.stringify(record.body);
+}
+
+export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
+  if (!record.passLogoutGate && (await logoutInProgress())) return undefined;
+  return exchange(record, {
+    method: 'GET',
+    url: buildURL(record),
+    headers: jsonHeaders(record),
+    success: [200],
+    gateRetry: true,
+  });
+}
+
+export async function post(record: RequestRecord): Promise<TransportResult | undefined> {
+  if (!record.passLogoutGate && (await logoutInProgress())) return undefined;
+  return exchange(record, {
+    method: 'POST',
+    url: buildURL(record),
+    headers: jsonHeaders(record),
+    body: jsonBody(record),
+    success: [200, 201, 204],
+    gateRetry: false,
+  });
+}
+
+export async function put(record: RequestRecord): Promise<TransportResult | undefined> {
+  return exchange(record, {
+    method: 'PUT',
+    url: buildURL(record),
+    headers: jsonHeaders(record),
+    body: jsonBody(record),
+    success: [200],
+    gateRetry: false,
+  });
+}
+
+export async function sendDelete(record: RequestRecord): Promise<TransportResult | undefined> {
+  return exchange(record, {
+    method: 'DELETE',
+    url: buildURL(record),
+    headers: jsonHeaders(record),
+    success: [200],
+    gateRetry: false,
+  });
+}
+
+async function formWith(partName: string, file: FileDescription | null | undefined): Promise<FormData> {
+  const form = new FormData();
+  if (file) await appendFilePart(form, partName, file);
+  return form;
+}
+
+/** A multipart form with one file part. A client failure resolves to undefined. */
+export async function uploadFile(record: RequestRecord): Promise<TransportResult | undefined> {
+  try {
+    const fixed: Record<string, string> = {};
+    if (!record.disalbedContentType) {
+      fixed['User-Agent'] = 'request';
+      if (multipartContentType) fixed['Content-Type'] = multipartContentType;
+    }
+    return await exchange(record, {
+      method: record.method ?? 'POST',
+      url: buildURL(record),
+      headers: authHeaders(record, fixed),
+      body: await formWith(record.keyParam ?? 'file', record.fileData),
+      success: [200, 201],
+      gateRetry: false,
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/** POSTs one part named "file" with no fixed headers. A client failure resolves to undefined. */
+export async function uploadFileNew(record: RequestRecord): Promise<TransportResult | undefined> {
+  try {
+    return await exchange(record, {
+      method: 'POST',
+      url: buildURL(record),
+      headers: authHeaders(record, {}),
+      body: await formWith('file', record.fileData),
+      success: [200],
+      gateRetry: false,
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+export const httpUtil = {
+  setupChannel,
+  setupApiKey,
+  startSession,
+  cleanSession,
+  getSession,
+  requireSession,
+  switchSession,
+  refreshToken,
+  getURI,
+  storeOrganisation,
+  getOrganisation,
+  getToken,
+  is200OK,
+  cleanObj,
+  json2Obj,
+  encodeQuery,
+  get,
+  post,
+  put,
+  sendDelete,
+  uploadFile,
+  uploadFileNew,
+};
+
+export default httpUtil;

@@ -1,0 +1,103 @@
+import type { TransportResult } from './httpUtil';
+import { createCommonResult, createResult, ErrorCodes, guard } from './resultCodes';
+
+const failure = (code: number, error: unknown, bodyText = JSON.stringify(error)): TransportResult => ({
+  code,
+  bodyText,
+  error,
+});
+
+describe('common mapping', () => {
+  it.each<[string, TransportResult, string, unknown]>([
+    ['success', { code: 'OK', data: { id: 1 } }, 'OK', { id: 1 }],
+    ['204 on a GET, PUT or DELETE', failure(204, null, ''), 'OK', undefined],
+    // the status beats the exception code
+    [
+      '429',
+      failure(429, { error: 'TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION' }),
+      'TOO_MANY_REQUESTS',
+      { error: 'TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION' },
+    ],
+    ['a body that is not JSON', failure(500, null, '<html>'), 'UNCLASSIFIED_ERROR', null],
+    [
+      'an unknown exception',
+      failure(400, { error: 'COM.TALVO.EXCEPTIONS.SOMETHINGELSE' }),
+      'UNCLASSIFIED_ERROR',
+      { error: 'COM.TALVO.EXCEPTIONS.SOMETHINGELSE' },
+    ],
+    // prefixes are part of the code
+    [
+      'INVALIDVALUE under COM.',
+      failure(400, { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION' }),
+      'UNCLASSIFIED_ERROR',
+      { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION' },
+    ],
+    [
+      'NOTFOUND under COM.',
+      failure(404, { error: 'COM.TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION' }),
+      'UNCLASSIFIED_ERROR',
+      { error: 'COM.TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION' },
+    ],
+    [
+      'an inherited member name',
+      failure(400, { error: 'constructor' }),
+      'UNCLASSIFIED_ERROR',
+      { error: 'constructor' },
+    ],
+    ['an error that is not text', failure(400, { error: 42 }), 'UNCLASSIFIED_ERROR', { error: 42 }],
+  ])('%s', (_name, transport, code, data) => {
+    expect(createCommonResult(transport)).toEqual({ code, data });
+  });
+
+  it.each([
+    ['COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION', 'SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION'],
+    ['COM.TALVO.EXCEPTIONS.CANNOTUNREGISTERCONTACTEXCEPTION', 'CANNOTUNREGISTERCONTACTEXCEPTION'],
+    ['TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', 'INVALIDVALUEEXCEPTION'],
+    ['COM.TALVO.EXCEPTIONS.CONTACTUNIQUELYIDENTIFYEXCEPTION', 'CONTACTUNIQUELYIDENTIFYEXCEPTION'],
+    ['TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION', 'CUSTOMER_EMAIL_ALREADY_EXIST'],
+    [
+      'TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+      'CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+    ],
+    ['TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION', 'NOTFOUNDEXCEPTION'],
+    ['COM.TALVO.EXCEPTIONS.MULTIPLECONTACTSSAMEPHONEEXCEPTION', 'MULTIPLECONTACTSSAMEPHONEEXCEPTION'],
+    ['COM.TALVO.EXCEPTIONS.COMMUNITYPARENTCHILDEXCEPTION', 'COMMUNITYPARENTCHILDEXCEPTION'],
+    [
+      'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
+      'CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
+    ],
+  ])('%s → %s', (error, code) => {
+    const body = { error, message: 'm', parameters: ['p'] };
+    expect(createCommonResult(failure(400, body))).toEqual({ code, data: body });
+  });
+});
+
+describe('operations never fail', () => {
+  const sample = { code: 'OK', data: 1 };
+
+  it.each<[string, () => unknown]>([
+    ['a request held by the logout gate', () => createCommonResult(undefined)],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['reading the claims without a session', () => (undefined as unknown as { sub: string }).sub],
+  ])('%s gives UNKNOWN with the failure', async (_name, step) => {
+    const result = await guard(async () => {
+      await step();
+      return createResult('OK', sample);
+    });
+    expect(result.code).toBe('UNKNOWN');
+    expect(result.data).toBeInstanceOf(Error);
+  });
+
+  it('passes a result through', async () => {
+    await expect(guard(() => createResult('INVALID_LOGIN', null))).resolves.toEqual({
+      code: 'INVALID_LOGIN',
+      data: null,
+    });
+  });
+});
+
+it('ErrorCodes holds 36 names, each its own value', () => {
+  const entries = Object.entries(ErrorCodes);
+  expect(entries).toHaveLength(36);
+  expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
+});

@@ -1,0 +1,113 @@
+import type { TransportResult } from './httpUtil';
+
+/** The result codes screens compare against; each value is its own name. */
+export const ErrorCodes = {
+  OK: 'OK',
+  UNKNOWN: 'UNKNOWN',
+  UNCLASSIFIED_ERROR: 'UNCLASSIFIED_ERROR',
+  REGISTRATION_FAIL_CONTACT_EXISTS: 'REGISTRATION_FAIL_CONTACT_EXISTS',
+  INVALID_LOGIN: 'INVALID_LOGIN',
+  ACCOUNT_NOT_FOUND: 'ACCOUNT_NOT_FOUND',
+  ADD_ADDRESS_ALREADY_TYPE: 'ADD_ADDRESS_ALREADY_TYPE',
+  FORGOT_EMAIL_NOT_FOUND_EXCEPTION: 'FORGOT_EMAIL_NOT_FOUND_EXCEPTION',
+  PHONE_NUMBER_ALREADY_EXIST: 'PHONE_NUMBER_ALREADY_EXIST',
+  CAN_NOT_FULFILL_ORDER_EXCEPTION: 'CAN_NOT_FULFILL_ORDER_EXCEPTION',
+  MINIMUM_ORDER_AMOUNT_NOT_REACHED: 'MINIMUM_ORDER_AMOUNT_NOT_REACHED',
+  SIGN_UP_ORGANISATION_ALREADY: 'SIGN_UP_ORGANISATION_ALREADY',
+  CONTACTUNIQUELYIDENTIFYEXCEPTION: 'CONTACTUNIQUELYIDENTIFYEXCEPTION',
+  NOTFOUNDEXCEPTION: 'NOTFOUNDEXCEPTION',
+  EMAIL_NOT_VERIFIED: 'EMAIL_NOT_VERIFIED',
+  CARD_ALREADY_EXIT: 'CARD_ALREADY_EXIT',
+  CARD_NOT_FOUND: 'CARD_NOT_FOUND',
+  INVALID_PASSWORD_EXCEPTION: 'INVALID_PASSWORD_EXCEPTION',
+  PASSWORD_LENGTH_EXCEPTION: 'PASSWORD_LENGTH_EXCEPTION',
+  PAYMENT_GATEWAY_EXCEPTION: 'PAYMENT_GATEWAY_EXCEPTION',
+  CUSTOMER_EMAIL_ALREADY_EXIST: 'CUSTOMER_EMAIL_ALREADY_EXIST',
+  TOO_MANY_REQUESTS: 'TOO_MANY_REQUESTS',
+  TOO_MANY_RECIPIENTS_EXCEPTION: 'TOO_MANY_RECIPIENTS_EXCEPTION',
+  SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION: 'SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION',
+  REDEEM_PASS_INVALID: 'REDEEM_PASS_INVALID',
+  REDEEM_PASS_PIN_MANDATORY: 'REDEEM_PASS_PIN_MANDATORY',
+  REDEEM_PASS_USED: 'REDEEM_PASS_USED',
+  SERVICE_ALREADY_EXIST: 'SERVICE_ALREADY_EXIST',
+  CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION: 'CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION',
+  CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION: 'CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+  CANNOTUNREGISTERCONTACTEXCEPTION: 'CANNOTUNREGISTERCONTACTEXCEPTION',
+  CANNOTEXECUTESUBSCRIPTIONACTIONEXCEPTION: 'CANNOTEXECUTESUBSCRIPTIONACTIONEXCEPTION',
+  INVALIDVALUEEXCEPTION: 'INVALIDVALUEEXCEPTION',
+  MULTIPLECONTACTSSAMEPHONEEXCEPTION: 'MULTIPLECONTACTSSAMEPHONEEXCEPTION',
+  COMMUNITYPARENTCHILDEXCEPTION: 'COMMUNITYPARENTCHILDEXCEPTION',
+  CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION: 'CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
+} as const;
+
+export type ErrorCode = keyof typeof ErrorCodes;
+
+/**
+ * What every platform operation resolves to. `code` is "OK", a name of
+ * ErrorCodes or one of the few codes particular operations add.
+ */
+export interface ApiResult<T = any> {
+  code: ErrorCode | (string & {});
+  data: T;
+}
+
+export function createResult<T = any>(code: ErrorCode | (string & {}), data: T): ApiResult<T> {
+  return { code, data };
+}
+
+// Exception codes are compared whole, prefix included: the same name under
+// another prefix is a different code and falls through to UNCLASSIFIED_ERROR.
+const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
+  Object.entries({
+    'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION': 'SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION',
+    'COM.TALVO.EXCEPTIONS.CANNOTUNREGISTERCONTACTEXCEPTION': 'CANNOTUNREGISTERCONTACTEXCEPTION',
+    'TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION': 'INVALIDVALUEEXCEPTION',
+    'COM.TALVO.EXCEPTIONS.CONTACTUNIQUELYIDENTIFYEXCEPTION': 'CONTACTUNIQUELYIDENTIFYEXCEPTION',
+    'TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION': 'CUSTOMER_EMAIL_ALREADY_EXIST',
+    'TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION':
+      'CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+    'TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION': 'NOTFOUNDEXCEPTION',
+    'COM.TALVO.EXCEPTIONS.MULTIPLECONTACTSSAMEPHONEEXCEPTION': 'MULTIPLECONTACTSSAMEPHONEEXCEPTION',
+    'COM.TALVO.EXCEPTIONS.COMMUNITYPARENTCHILDEXCEPTION': 'COMMUNITYPARENTCHILDEXCEPTION',
+    'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION':
+      'CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
+  } satisfies Record<string, ErrorCode>),
+);
+
+/**
+ * The common mapping of a transport result. A result that is nothing (the
+ * request was held or its refresh failed) throws, like any failure inside an
+ * operation, and the operation's guard makes it "UNKNOWN".
+ */
+export function createCommonResult<T = any>(transport: TransportResult<T> | undefined): ApiResult {
+  if (!transport) throw new Error('The request was not sent');
+  if (transport.code === 'OK') return createResult('OK', transport.data);
+  // A 204 on a GET, PUT or DELETE arrives as an error form with no body.
+  if (transport.code === 204) return createResult('OK', undefined);
+  const body = transport.error ?? null;
+  if (transport.code === 429) return createResult('TOO_MANY_REQUESTS', body);
+  const exception = typeof body?.error === 'string' ? commonExceptions.get(body.error) : undefined;
+  if (exception) return createResult(exception, body);
+  return createResult('UNCLASSIFIED_ERROR', body);
+}
+
+/**
+ * Runs an operation so that it never fails towards its caller: any failure
+ * inside it becomes "UNKNOWN" with the failure as data.
+ */
+export async function guard<T = any>(
+  operation: () => Promise<ApiResult<T>> | ApiResult<T>,
+): Promise<ApiResult<T>> {
+  try {
+    return await operation();
+  } catch (failure) {
+    return createResult('UNKNOWN', failure as T);
+  }
+}
+
+/** The `error` code of a transport result's platform error body, if any. */
+export function exceptionOf(transport: TransportResult | undefined): string | undefined {
+  if (!transport || transport.code === 'OK') return undefined;
+  const code = transport.error?.error;
+  return typeof code === 'string' ? code : undefined;
+}

@@ -1,0 +1,11 @@
+import { storageUtil } from './storage';
+
+/**
+ * The helper object of the shared layer, assembled from its halves. Each half
+ * lives in its own module and is spread in here.
+ */
+export const appUtil = {
+  ...storageUtil,
+};
+
+export default appUtil;
