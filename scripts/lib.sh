@@ -18,6 +18,6 @@ ensure_packages() {
 # TEST_BUILD=1 adds the browser-only test pages (the widget gallery).
 export_web() {
   local out="$1"
-  TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
+  TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }

@@ -9,6 +9,11 @@ import { SetupApp } from '@/startup/SetupApp';
 // As early as possible: the splash stays until the first screen takes it down.
 preventAutoHide();
 
+// The flag is inlined at build time, so other builds drop the test hooks entirely.
+if (process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1') {
+  require('./testing/testHooks').exposeTestHooks();
+}
+
 // Where the platform can't tell the insets before the first layout (a
 // browser, tests), start from none rather than drawing nothing until then.
 function startMetrics(): Metrics {
