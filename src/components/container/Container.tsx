@@ -1,0 +1,95 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme';
+import HeaderComponent from '@/components/header/HeaderComponent';
+import type { HeaderProps } from '@/components/header/types';
+import { ToastArea } from '@/components/toast/ToastArea';
+import { LinearGradient } from '@/platform/gradient';
+
+import AlertComponent from './AlertComponent';
+import Loading from './Loading';
+import { frameToastLayouts } from './toastLayouts';
+
+export { headerVariant } from '@/components/header/headerVariant';
+
+/** A screen message record, as the controllers' `showMessage` fills it. */
+export interface ScreenMessage {
+  show?: boolean;
+  title?: string;
+  content?: string;
+  otherMessage?: React.ReactNode;
+  callBackFn?: () => void;
+}
+
+export interface ContainerProps {
+  header?: HeaderProps;
+  subHeader?: React.ReactNode;
+  showProcessing?: boolean;
+  message?: ScreenMessage | null;
+  /** "gradient", or a colour; the theme's main background otherwise. */
+  background?: string;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/**
+ * The screen frame: background, header, content, busy overlay, message dialog
+ * and the screen's toast area.
+ */
+export function Container({
+  header,
+  subHeader,
+  showProcessing,
+  message,
+  background,
+  children,
+  testID,
+}: ContainerProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const layouts = useMemo(() => frameToastLayouts(theme, width), [theme, width]);
+
+  const body = (
+    <>
+      {header ? <HeaderComponent {...header} subHeader={subHeader} /> : null}
+      {children}
+      {showProcessing ? <Loading showLoading /> : null}
+      {message?.show ? (
+        <AlertComponent
+          isOpen={message.show}
+          message={message.content}
+          otherMessage={message.otherMessage || undefined}
+          onClose={message.callBackFn}
+        />
+      ) : null}
+      <ToastArea layouts={layouts} />
+    </>
+  );
+
+  if (background === 'gradient') {
+    return (
+      <LinearGradient
+        testID={testID ?? 'screen-frame'}
+        colors={[theme.colors.primary[600], '#00104D']}
+        style={styles.root}
+      >
+        {body}
+      </LinearGradient>
+    );
+  }
+  return (
+    <View
+      testID={testID ?? 'screen-frame'}
+      style={[styles.root, { backgroundColor: background || theme.colors.background.main }]}
+    >
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+export default Container;

@@ -1,0 +1,35 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export interface LoadingProps {
+  /** The overlay is open while true. */
+  showLoading?: boolean;
+  title?: string;
+}
+
+/** The busy overlay: a large white spinner, with a title beside it when given. */
+export function Loading({ showLoading = false, title }: LoadingProps) {
+  return (
+    <Modal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="loading-overlay" accessibilityRole="progressbar">
+        <View style={styles.row}>
+          <ActivityIndicator size="large" color="#ffffff" />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#ffffff', marginLeft: 12, fontSize: 16 },
+});
+
+export default Loading;

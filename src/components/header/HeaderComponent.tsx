@@ -1,0 +1,58 @@
+import React, { useContext, useEffect } from 'react';
+import { StatusBar, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/config/theme';
+import { useKitServices } from '@/components/kit/services';
+
+import HeaderDefault from './HeaderDefault';
+import HeaderHomePage from './HeaderHomePage';
+import HeaderWithAction from './HeaderWithAction';
+import { headerVariant } from './headerVariant';
+import type { HeaderProps } from './types';
+
+export { headerVariant } from './headerVariant';
+export type { HeaderVariant } from './headerVariant';
+export type { HeaderProps } from './types';
+export { HeaderDefault, HeaderHomePage, HeaderWithAction };
+
+/** The top of a framed screen: status bar, top inset, the header variant and the sub-header. */
+export function HeaderComponent(props: HeaderProps) {
+  const { variant, title, fontWeight, subHeader, background } = props;
+  const theme = useAppTheme();
+  const services = useKitServices();
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    if (variant === headerVariant.homepage) services.getUnreadNotifications().catch(() => undefined);
+    // Only the first drawing counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const barColour =
+    background === 'card'
+      ? theme.colors.background.card
+      : background === 'gradient'
+        ? theme.colors.primary[500]
+        : theme.colors.background.main;
+
+  let body: React.ReactNode = null;
+  if (!variant || variant === headerVariant.default)
+    body = <HeaderDefault title={title} fontWeight={fontWeight} />;
+  else if (variant === headerVariant.homepage) body = <HeaderHomePage />;
+  else if (variant === headerVariant.action) body = <HeaderWithAction {...props} />;
+
+  return (
+    <View>
+      <StatusBar
+        backgroundColor={barColour}
+        barStyle={services.isDarkMode() ? 'light-content' : 'dark-content'}
+      />
+      <View style={{ height: insets?.top ?? 0, backgroundColor: 'transparent' }} />
+      {body}
+      {subHeader ?? null}
+    </View>
+  );
+}
+
+export default HeaderComponent;

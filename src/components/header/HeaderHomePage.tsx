@@ -1,0 +1,186 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppTheme } from '@/config/theme';
+import { config_path } from '@/config/routes';
+import { useKitNavigation, useOnScreenFocus } from '@/components/kit/navigation';
+import { useKitServices, type KitImage } from '@/components/kit/services';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { scaleShade } from '@/components/theme/kitColours';
+import { strings } from '@/languages/strings';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { StorageKeys } from '@/utils/storage';
+
+import BadgeComponent from './BadgeComponent';
+import {
+  chooseProfileImages,
+  displayNameOf,
+  imageSourcesOf,
+  initialsOf,
+  profileCandidates,
+} from './homeHeader';
+
+interface Community {
+  acting: boolean;
+  relation?: string;
+  initialName?: string;
+}
+
+/**
+ * The Home tab's header: avatar, name, community badges and the business logo.
+ * Each time Home comes into view it reloads the contact, the logo and the
+ * acting-for-another-contact values.
+ */
+export function HeaderHomePage() {
+  const theme = useAppTheme();
+  const services = useKitServices();
+  const navigation = useKitNavigation();
+  const store = useStore<RootState>();
+  const contact = useAppSelector((state) => state.data.contact);
+  const unread = useAppSelector((state) => state.data.unread_notification);
+
+  const [logo, setLogo] = useState<KitImage[] | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [profileImages, setProfileImages] = useState<KitImage[] | undefined>();
+  const [community, setCommunity] = useState<Community>({ acting: false });
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadCommunity = async () => {
+    const [acting, relation, initialName] = await Promise.all([
+      services.isActingForContact(),
+      services.getStoredValue(StorageKeys.COMMUNITY_RELATION),
+      services.getStoredValue(StorageKeys.INITIAL_CONTACT_NAME),
+    ]);
+    if (alive.current) setCommunity({ acting: !!acting, relation, initialName });
+  };
+
+  const loadLogo = async () => {
+    const images = await services.getLogoImage();
+    if (alive.current) setLogo(images);
+  };
+
+  const loadProfile = async () => {
+    setLoading(true);
+    try {
+      const result = await services.getContact();
+      if (result?.code !== 'OK' || !result.data) return;
+      const candidates = profileCandidates(result.data);
+      const cached = store.getState().data.contact_profile_image as KitImage[] | null;
+      const choice = chooseProfileImages(candidates, cached);
+      if (alive.current) setProfileImages(choice.show);
+      if (choice.cache) await services.setContactProfileImage(choice.cache);
+      await services.setContact(result.data);
+    } catch {
+      // A failed reload keeps what is shown and what the store holds.
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  useOnScreenFocus(() => {
+    // Started together; none waits for another.
+    loadCommunity().catch(() => undefined);
+    loadLogo().catch(() => undefined);
+    loadProfile().catch(() => undefined);
+  });
+
+  const name = displayNameOf(contact);
+  const sources = imageSourcesOf(profileImages);
+  const logoSources = imageSourcesOf(logo);
+  const relationText = community.relation
+    ? (strings.textForCode(community.relation) ?? community.relation)
+    : undefined;
+  const textColour = theme.colors.textCustom[600];
+
+  return (
+    <View style={styles.row} testID="header-homepage">
+      <View style={styles.left}>
+        <View style={[styles.avatar, { backgroundColor: theme.colors.primary[600] }]}>
+          {loading ? (
+            <ActivityIndicator testID="header-avatar-loading" color={theme.colors.white} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="header/profileImg"
+              onPress={() => navigation.navigate(config_path.my_profile_router)}
+              style={styles.avatarPress}
+            >
+              {sources.length > 0 ? (
+                <Image source={sources} alt="profile image" style={styles.avatarImage} />
+              ) : (
+                <KitText fontWeight="bold" color={theme.colors.white}>
+                  {initialsOf(name)}
+                </KitText>
+              )}
+              {typeof unread === 'number' && unread > 0 ? (
+                <View
+                  testID="header-unread-dot"
+                  style={[styles.dot, { backgroundColor: scaleShade(theme, 'red', 600) }]}
+                />
+              ) : null}
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.column}>
+          <KitText
+            fontSize="md"
+            fontWeight="medium"
+            color={textColour}
+            numberOfLines={1}
+            testID="header-name"
+          >
+            {community.acting ? (community.initialName ?? '') : name}
+          </KitText>
+          {community.acting ? (
+            <View style={styles.badges}>
+              <BadgeComponent variant="outline" colorScheme="primary" mr={1} testID="header-acting-badge">
+                {name}
+              </BadgeComponent>
+              {relationText ? (
+                <BadgeComponent variant="outline" colorScheme="primary" testID="header-relation-badge">
+                  {relationText}
+                </BadgeComponent>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.right}>
+        {logoSources.length > 0 ? (
+          <Image source={logoSources} resizeMode="contain" style={styles.logo} testID="header-logo" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+  },
+  left: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  right: { flex: 1, alignItems: 'flex-end' },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatarPress: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatarImage: { width: 40, height: 40, borderRadius: 20 },
+  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5 },
+  column: { flex: 1, marginLeft: space(3) },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(1) },
+  logo: { width: 40, height: 40 },
+});
+
+export default HeaderHomePage;

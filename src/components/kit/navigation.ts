@@ -1,0 +1,60 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
+/**
+ * The few navigation acts the kit's connected widgets perform. They read the
+ * navigation contexts directly, so a widget drawn outside a navigator (the
+ * gallery, a test) still draws and its presses do nothing.
+ */
+export function useKitNavigation() {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  return {
+    routeName: route?.name,
+    navigate: (name: string, params?: object) =>
+      (navigation as { navigate?: (name: string, params?: object) => void } | undefined)?.navigate?.(
+        name,
+        params,
+      ),
+    goBack: () => {
+      if (navigation?.canGoBack()) navigation.goBack();
+    },
+  };
+}
+
+/**
+ * Runs `effect` each time the screen comes into view, the first time included;
+ * outside a navigator it runs once, when first drawn.
+ */
+export function useOnScreenFocus(effect: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!navigation) {
+      latest.current();
+      return undefined;
+    }
+    // The focus event may also fire for the first focus; this flag keeps that
+    // from running the effect twice.
+    let focused = false;
+    if (navigation.isFocused()) {
+      focused = true;
+      latest.current();
+    }
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      latest.current();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+}

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { useAppTheme } from '@/config/theme';
+import { fontSizeOf, fontWeightOf, type FontSizeValue } from '@/components/primitives/tokens';
+
+import { chipLabel, isChipSelected, type ChipEntry } from './chipSelection';
+import { chipStyle } from './chipStyle';
+
+export interface ScrollItemProps {
+  items: ChipEntry[];
+  /** The selection, owned by the caller: an entry, or a list with `isMultiple`. */
+  itemSelected?: ChipEntry | ChipEntry[] | null;
+  isMultiple?: boolean;
+  /** Called with the pressed entry, selected or not. */
+  onSelect: (item: ChipEntry) => void;
+  /** Field that gives an entry's label. */
+  keyName?: string;
+  /** Field that identifies an entry; `id` without it. */
+  keyValue?: string;
+  noBorder?: boolean;
+  fontSize?: FontSizeValue;
+  testID?: string;
+}
+
+/** A sideways-scrolling row of chips, one per entry. */
+export function ScrollItem({
+  items,
+  itemSelected,
+  isMultiple = false,
+  onSelect,
+  keyName,
+  keyValue,
+  noBorder,
+  fontSize = 'sm',
+  testID,
+}: ScrollItemProps) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+      {(items ?? []).map((entry, index) => {
+        const selected = isChipSelected(entry, itemSelected, isMultiple, keyValue);
+        const label = chipLabel(entry, keyName);
+        const key = entry?.[keyValue || 'id'];
+        return (
+          <Pressable
+            key={key === undefined || key === null ? `chip-${index}` : `${String(key)}-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(entry)}
+            style={chipStyle(theme, selected, { marginBottom: 4, noBorder })}
+          >
+            <Text
+              style={{
+                fontSize: fontSizeOf(fontSize),
+                fontWeight: fontWeightOf(selected ? 'bold' : 'medium'),
+                color: selected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+              }}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export default ScrollItem;

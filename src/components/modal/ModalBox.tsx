@@ -1,0 +1,48 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { SheetPanel, useKeyboardHeight } from './SheetPanel';
+
+export interface ModalBoxProps {
+  isOpen?: boolean;
+  title?: string;
+  /** Centres the title over the whole header row (plain panel only). */
+  titleCenter?: boolean;
+  /** Called by the close control and by a press on the backdrop; the caller closes the sheet. */
+  onClose?: () => void;
+  /** Shown instead of the standard close control; wired only as the caller wired it. */
+  customCloseButton?: React.ReactNode;
+  /** Fixed height of the panel's inner area, in points or a percentage. */
+  height?: DimensionValue;
+  ignoreSetKBHeight?: boolean;
+  gradient?: boolean;
+  /** Fill of the plain panel. */
+  background?: string;
+  children?: React.ReactNode;
+}
+
+/** The bottom sheet of almost every screen. Shown while `isOpen`; never hides itself. */
+export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    // The system back action is deliberately not wired to onClose.
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.root}>
+        <Pressable
+          testID="modalBox-backdrop"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => onClose?.()}
+        />
+        <SheetPanel kind="modalBox" onClose={onClose} keyboardHeight={keyboardHeight} {...rest} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});
+
+export default ModalBox;

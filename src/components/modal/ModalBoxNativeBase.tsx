@@ -1,0 +1,59 @@
+import React from 'react';
+import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { SheetPanel, useKeyboardHeight } from './SheetPanel';
+
+export interface ModalBoxNativeBaseProps {
+  isOpen?: boolean;
+  title?: string;
+  /** Called only by the standard close control. */
+  onClose?: () => void;
+  customCloseButton?: React.ReactNode;
+  height?: DimensionValue;
+  ignoreSetKBHeight?: boolean;
+  gradient?: boolean;
+  children?: React.ReactNode;
+}
+
+/**
+ * The sheet's twin over the plain modal: a press outside the panel does
+ * nothing, and the keyboard lifts it on both systems.
+ */
+export function ModalBoxNativeBase({
+  isOpen = false,
+  title,
+  onClose,
+  customCloseButton,
+  height,
+  ignoreSetKBHeight,
+  gradient,
+  children,
+}: ModalBoxNativeBaseProps) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.root}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="modalBoxNative-backdrop" />
+        <SheetPanel
+          kind="nativeBase"
+          keyboardHeight={keyboardHeight}
+          title={title}
+          onClose={onClose}
+          customCloseButton={customCloseButton}
+          height={height}
+          ignoreSetKBHeight={ignoreSetKBHeight}
+          gradient={gradient}
+        >
+          {children}
+        </SheetPanel>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});
+
+export default ModalBoxNativeBase;
