@@ -39,7 +39,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Raw text outside <Text> renders in a browser but crashes on a phone.
-      'react-native/no-raw-text': ['error', { skip: ['Text'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Text', 'KitText', 'KitButton', 'BadgeComponent', 'LinkComponent'] }],
     },
   },
   {

@@ -10,9 +10,9 @@ import { SetupApp } from '@/startup/SetupApp';
 preventAutoHide();
 
 // The flag is inlined at build time, so other builds drop the test hooks entirely.
-if (process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1') {
-  require('./testing/testHooks').exposeTestHooks();
-}
+const testHooks: typeof import('./testing/testHooks') | undefined =
+  process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1' ? require('./testing/testHooks') : undefined;
+testHooks?.exposeTestHooks();
 
 // Where the platform can't tell the insets before the first layout (a
 // browser, tests), start from none rather than drawing nothing until then.
@@ -23,6 +23,8 @@ function startMetrics(): Metrics {
 }
 
 export default function App() {
+  const testPage = testHooks?.testPage();
+  if (testPage) return testPage;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={startMetrics()}>

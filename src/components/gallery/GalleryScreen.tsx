@@ -1,5 +1,4 @@
-/* eslint-disable react-native/no-raw-text -- the literals here all go to kit widgets (KitText, KitButton,
-   BadgeComponent, LinkComponent) that draw their text inside a Text; the rule only knows Text by name. */
+/* eslint-disable react-native/no-raw-text -- the gallery's captions go to its own Caption, which draws a Text. */
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';

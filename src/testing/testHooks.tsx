@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { GalleryScreen } from '@/components/gallery/GalleryScreen';
+import { cache } from '@/store/cache';
+import { store } from '@/store/store';
+
+/**
+ * Browser test builds only: lets the browser runs look into and drive the app's
+ * state (put a cart in the store, read what start-up kept), and draws the kit
+ * gallery at /__gallery. Never in a phone or preview build: App.tsx requires this
+ * module only when the build flag is inlined as on.
+ */
+export function exposeTestHooks(): void {
+  (globalThis as { __talvo?: unknown }).__talvo = { store, cache };
+}
+
+/** The page a test build draws instead of the app, if the address asks for one. */
+export function testPage(): React.ReactElement | null {
+  const path = typeof window !== 'undefined' ? window.location?.pathname : undefined;
+  return path === '/__gallery' ? <GalleryScreen /> : null;
+}
