@@ -122,6 +122,30 @@ export async function clearRequests(url: string): Promise<void> {
   await call(url, 'DELETE', '/requests');
 }
 
+/** The latest one-time password the sandbox "sent" to a phone number or e-mail address. */
+export function otp(url: string, identity: string): Promise<{ auth_otp: string; code: string }> {
+  return call(url, 'GET', `/otp?identity=${encodeURIComponent(identity)}`);
+}
+
+export interface FaultOptions extends RuleOptions {
+  /** The reply body, usually a platform error {error, message, parameters}. */
+  body?: unknown;
+}
+
+/**
+ * The next replies (`times`, else all until reset) of requests whose path matches `path`
+ * (below "/self-service"; `*` matches any run of characters) answer `status` with `body`.
+ * Only routes of the modules that opt in (see sandbox/modules/support.ts) honour it.
+ */
+export async function fault(
+  url: string,
+  path: string,
+  status: number,
+  opts: FaultOptions = {},
+): Promise<void> {
+  await call(url, 'POST', '/fault', { path, status, ...opts });
+}
+
 const bound = {
   reset,
   makeSession,
@@ -138,6 +162,8 @@ const bound = {
   waitForHeld,
   requests,
   clearRequests,
+  otp,
+  fault,
 };
 
 type Bound<F> = F extends (url: string, ...args: infer A) => infer R ? (...args: A) => R : never;

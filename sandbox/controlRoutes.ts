@@ -3,7 +3,9 @@
  * neither logged nor held. The typed client for them is control.ts.
  */
 import { expireAccessTokens, findContact, issueSession } from './auth';
-import type { State } from './state';
+import { latestOtp } from './modules/authentication';
+import { faults } from './modules/support';
+import { useSlot, type State } from './state';
 import type { ConfigMode, HeldRequest, RefreshMode, ReplyRule } from './types';
 
 export interface ControlHost {
@@ -120,6 +122,29 @@ export const controlRoutes: Record<string, ControlHandler> = {
   },
   'DELETE /requests': (host) => {
     host.state.log = [];
+    return { ok: true };
+  },
+
+  // One-time passwords go nowhere: tests read the latest one sent to a phone number or e-mail here.
+  'GET /otp': (host, _body, query) => {
+    const identity = query.get('identity') ?? '';
+    const found = latestOtp(host.state, identity);
+    if (!found) throw new ControlError(404, `no one-time password sent to "${identity}"`);
+    return found;
+  },
+
+  // The next replies of a namespace route become this one (routes of the modules using withFaults).
+  'POST /fault': (host, body) => {
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+      throw new ControlError(400, 'path must be a pattern beginning with "/"');
+    }
+    const status = optionalInt(body.status, 'status');
+    // 2xx too, for replies the fixtures never give (an empty sign-in reply, say).
+    if (status === undefined || status < 200 || status > 599)
+      throw new ControlError(400, 'status must be 200 to 599');
+    const times = optionalInt(body.times, 'times');
+    const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
+    useSlot(host.state, faults).push({ path: body.path, method, status, body: body.body, remaining: times });
     return { ok: true };
   },
 };

@@ -1,0 +1,137 @@
+/** The contacts' financial accounts, their journals and reward settings. */
+import { requireSession } from '../auth';
+import { Exceptions, json, platformError } from '../http';
+import { defineModule, type RouteContext } from '../router';
+import { loadFixture, stateSlot } from '../state';
+import { ownContact, paged, sortBy, withFaults } from './support';
+
+export interface Account {
+  id: string;
+  contact_id: string;
+  is_primary: boolean;
+  currency_code: string;
+  balance: number;
+  rewards?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+interface Journal {
+  id: string;
+  account_id: string;
+  type: string;
+  transaction_type: string;
+  posted_on: number;
+  [member: string]: unknown;
+}
+
+export const accounts = stateSlot(() => loadFixture<Account[]>('accounts.json'));
+const journals = stateSlot(() => loadFixture<Journal[]>('journals.json'));
+
+/** The primary account of a contact, if it has one. */
+export function primaryAccountOf(ctx: RouteContext, contactId: string): Account | undefined {
+  return ctx.use(accounts).find((a) => a.contact_id === contactId && a.is_primary);
+}
+
+function publicAccount(account: Account) {
+  const { contact_id: _owner, rewards: _rewards, ...rest } = account;
+  return rest;
+}
+
+/** The session's own account named by `:account`; answers 401 or 404 otherwise. */
+function ownAccount(ctx: RouteContext): Account | undefined {
+  const claims = requireSession(ctx);
+  if (!claims) return undefined;
+  const account = ctx.use(accounts).find((a) => a.id === ctx.params.account && a.contact_id === claims.sub);
+  // Someone else's account reads as missing: the platform does not confirm it exists.
+  if (!account) platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Account not found', ['account']);
+  return account;
+}
+
+/** Epoch seconds from the query; NaN when malformed, undefined when absent. */
+function seconds(query: URLSearchParams, key: string): number | undefined {
+  const raw = query.get(key);
+  if (raw === null) return undefined;
+  return /^\d+$/.test(raw) ? Number(raw) : NaN;
+}
+
+export default defineModule('account', (routes) => {
+  const r = withFaults(routes);
+
+  r.get('/v2/contacts/:contact/accounts', (ctx) => {
+    const claims = ownContact(ctx);
+    if (!claims) return;
+    const primary = ctx.query.get('is_primary');
+    const list = ctx
+      .use(accounts)
+      .filter((a) => a.contact_id === claims.sub && (primary === null || String(a.is_primary) === primary));
+    const page = paged(ctx, list.map(publicAccount));
+    if (page) json(ctx.res, 200, page);
+  });
+
+  r.get('/v2/accounts/:account', (ctx) => {
+    const account = ownAccount(ctx);
+    if (account) json(ctx.res, 200, publicAccount(account));
+  });
+
+  r.get('/v2/accounts/:account/journals', (ctx) => {
+    const account = ownAccount(ctx);
+    if (!account) return;
+    const from = seconds(ctx.query, 'posted_on[gte]');
+    const to = seconds(ctx.query, 'posted_on[lte]');
+    if (Number.isNaN(from) || Number.isNaN(to) || (from !== undefined && to !== undefined && from > to)) {
+      // This form of the code carries the "COM." prefix, as the platform's journal search answers.
+      return platformError(ctx.res, 400, 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', 'Invalid date range', [
+        'posted_on',
+      ]);
+    }
+    const type = ctx.query.get('type');
+    const transactionType = ctx.query.get('transaction_type');
+    const list = ctx
+      .use(journals)
+      .filter(
+        (j) =>
+          j.account_id === account.id &&
+          (from === undefined || j.posted_on >= from) &&
+          (to === undefined || j.posted_on <= to) &&
+          (type === null || j.type === type) &&
+          (transactionType === null || j.transaction_type === transactionType),
+      );
+    const sorted = sortBy(list, ctx.query.get('sort') ?? 'posted_on', ctx.query.get('order') ?? 'DESC');
+    const page = paged(ctx, sorted);
+    if (!page) return;
+    json(
+      ctx.res,
+      200,
+      ctx.query.get('include_total') === 'false'
+        ? { ...page, paging: { ...page.paging, total: undefined } }
+        : page,
+    );
+  });
+
+  r.get('/v2/journals/:journal', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const mine = new Set(
+      ctx
+        .use(accounts)
+        .filter((a) => a.contact_id === claims.sub)
+        .map((a) => a.id),
+    );
+    const journal = ctx.use(journals).find((j) => j.id === ctx.params.journal && mine.has(j.account_id));
+    if (!journal) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Journal not found', ['journal']);
+    json(ctx.res, 200, journal);
+  });
+
+  r.get('/v1/accounts/:account/rewards', (ctx) => {
+    const account = ownAccount(ctx);
+    if (!account) return;
+    const rewards = account.rewards ?? {};
+    if (ctx.query.get('include_rewards') === 'true') {
+      return json(ctx.res, 200, {
+        ...rewards,
+        rewards: { balance: 3.25, currency_code: account.currency_code },
+      });
+    }
+    json(ctx.res, 200, rewards);
+  });
+});

@@ -1,0 +1,31 @@
+import { httpUtil, type RequestRecord } from '@/services/httpUtil';
+
+/** Helpers the namespaces share for building request paths and queries. */
+
+export type Query = NonNullable<RequestRecord['queryParams']>;
+export type QueryItem = string | number | boolean | null | undefined;
+
+/** Callers may pass nothing, or a bare value where a record is expected. */
+export function asRecord<T extends object>(value: unknown): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+/** True for a text or number that can name a resource. */
+export function hasId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * One path segment carrying an id or a typed code. Encoded so that a value can
+ * never change the path it sits in; a missing id throws (the operation's guard
+ * turns that into "UNKNOWN") instead of sending "undefined" to the platform.
+ */
+export function segment(value: unknown, what = 'id'): string {
+  if (!hasId(value)) throw new Error(`No ${what} to put in the request path`);
+  return encodeURIComponent(String(value));
+}
+
+/** The signed-in contact's id as a path segment; throws when no session is held. */
+export function contactSegment(): string {
+  return segment(httpUtil.requireSession().sub, 'contact id');
+}
