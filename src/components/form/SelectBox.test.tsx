@@ -1,0 +1,172 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { AppConfig } from '@/config/appConfig';
+import { countries } from '@/data/countries';
+import { cache } from '@/store/cache';
+import { renderWithKit } from '@/test/render';
+
+import { orderCountryOptions } from './choices';
+import { CountryBox } from './CountryBox';
+import { SelectBox } from './SelectBox';
+
+const days = [
+  { name: 'monthly', value: 'MONDAY' },
+  { name: 'Tuesday', value: 'TUESDAY' },
+];
+
+function open(label = 'day') {
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+describe('SelectBox', () => {
+  it('lists the items in order and reports the chosen one, which the trigger then shows', () => {
+    const onSelect = jest.fn();
+    renderWithKit(
+      <SelectBox items={days} keyName="value" onSelect={onSelect} showResultLabel accessibilityLabel="day" />,
+    );
+    expect(screen.getByText('Please select')).toBeTruthy();
+    open();
+    expect(screen.getByLabelText('day0')).toHaveTextContent('MONDAY');
+    expect(screen.getByLabelText('day1')).toHaveTextContent('TUESDAY');
+    fireEvent.press(screen.getByLabelText('day1'));
+    expect(onSelect).toHaveBeenCalledWith(days[1]);
+    expect(screen.queryByLabelText('day0')).toBeNull();
+    expect(screen.getByLabelText('day')).toHaveTextContent('TUESDAY');
+  });
+
+  it('keeps showing the caller’s choice until the caller changes it', () => {
+    const onSelect = jest.fn();
+    renderWithKit(
+      <SelectBox
+        items={days}
+        keyName="value"
+        onSelect={onSelect}
+        selectedValue={days[0]}
+        showResultLabel
+        accessibilityLabel="day"
+      />,
+    );
+    open();
+    fireEvent.press(screen.getByLabelText('day1'));
+    expect(onSelect).toHaveBeenCalledWith(days[1]);
+    expect(screen.getByLabelText('day')).toHaveTextContent('MONDAY');
+  });
+
+  it('forgets its own choice when told to refresh', () => {
+    const props = {
+      items: days,
+      keyName: 'value',
+      onSelect: jest.fn(),
+      showResultLabel: true,
+      accessibilityLabel: 'day',
+    };
+    renderWithKit(<SelectBox {...props} isRefresh={false} />);
+    open();
+    fireEvent.press(screen.getByLabelText('day0'));
+    expect(screen.getByLabelText('day')).toHaveTextContent('MONDAY');
+    screen.rerender(<SelectBox {...props} isRefresh />);
+    expect(screen.getByLabelText('day')).toHaveTextContent('Please select');
+  });
+
+  it.each([
+    // a text key resolves to its text; any other value shows as it is
+    ['a label that is a text key', { keyName: 'name', showResultLabel: true }, 'Monthly'],
+    ['a label without a text', { keyName: 'value', showResultLabel: true }, 'MONDAY'],
+    [
+      'isTranslation reads keyTranslation',
+      { keyName: 'value', showResultLabel: true, isTranslation: true, keyTranslation: 'name' },
+      'Monthly',
+    ],
+    [
+      'isTranslation without a text shows no label',
+      { keyName: 'value', showResultLabel: true, isTranslation: true, keyTranslation: 'value' },
+      '',
+    ],
+    ['without showResultLabel an item without icon shows nothing', { keyName: 'value' }, ''],
+  ])('trigger: %s', (_case, props, shown) => {
+    renderWithKit(
+      <SelectBox
+        items={days}
+        onSelect={jest.fn()}
+        selectedValue={days[0]}
+        accessibilityLabel="day"
+        {...props}
+      />,
+    );
+    expect(screen.getByLabelText('day')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    [undefined, 'Please select'],
+    ['Choose a day', 'Choose a day'],
+    // a single blank replaces the default text too
+    [' ', ' '],
+  ])('placeholder %p shows %p', (placeHodler, shown) => {
+    renderWithKit(
+      <SelectBox
+        items={days}
+        keyName="value"
+        onSelect={jest.fn()}
+        placeHodler={placeHodler}
+        accessibilityLabel="day"
+      />,
+    );
+    expect(screen.getByLabelText('day')).toHaveTextContent(shown, {
+      exact: true,
+      normalizer: (text) => text,
+    });
+  });
+
+  it('does not open when disabled', () => {
+    renderWithKit(
+      <SelectBox items={days} keyName="value" onSelect={jest.fn()} disabled accessibilityLabel="day" />,
+    );
+    open();
+    expect(screen.queryByLabelText('day0')).toBeNull();
+  });
+});
+
+describe('country choices', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const config = (codes: string[]): AppConfig =>
+    ({
+      features: { contact: { order: { order_countries: codes.map((country) => ({ country })) } } },
+    }) as AppConfig;
+  const labels = (codes: string[]) => orderCountryOptions(config(codes)).map((row) => row.label);
+
+  it.each([
+    [
+      ['GRC', 'CYP'],
+      ['Cyprus', 'Greece'],
+    ],
+    // by code point, no language rules: accented letters after Z
+    [
+      ['ALA', 'ZWE', 'AFG'],
+      ['Afghanistan', 'Zimbabwe', 'Åland Islands'],
+    ],
+    // codes without a row are left out
+    [['CYP', 'XXX', 'cyp'], ['Cyprus']],
+    [[], []],
+  ])('%p → %p', (codes, expected) => {
+    expect(labels(codes)).toEqual(expected);
+  });
+
+  it('is empty when the configuration names no order countries', () => {
+    expect(orderCountryOptions({} as AppConfig)).toEqual([]);
+    expect(orderCountryOptions(undefined)).toEqual([]);
+  });
+
+  it('CountryBox offers the configured countries with flags and reports the row', () => {
+    jest.spyOn(cache, 'getAppConfig').mockReturnValue(config(['GRC', 'CYP']));
+    const onSelect = jest.fn();
+    renderWithKit(<CountryBox onSelect={onSelect} showResultLabel accessibilityLabel="country" />);
+    fireEvent.press(screen.getByLabelText('country'));
+    expect(screen.getByLabelText('country0')).toHaveTextContent('Cyprus');
+    expect(screen.getByLabelText('country1')).toHaveTextContent('Greece');
+    fireEvent.press(screen.getByLabelText('country1'));
+    expect(onSelect).toHaveBeenCalledWith(countries.find((row) => row.value === 'GRC'));
+    expect(screen.getByLabelText('country')).toHaveTextContent('Greece');
+  });
+});

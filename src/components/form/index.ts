@@ -1,0 +1,15 @@
+export { NumbericInput } from './NumbericInput';
+export type { NumbericInputProps } from './NumbericInput';
+export { SelectBox } from './SelectBox';
+export type { SelectBoxProps } from './SelectBox';
+export { CountryBox } from './CountryBox';
+export type { CountryBoxProps } from './CountryBox';
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker';
+export { amountFormat, amountFromText, formatAmount } from './amount';
+export type { AmountFormat, AmountFormatInput } from './amount';
+export { buildCurrencyCode, isIsoCurrency, minorUnitDigits } from './currency';
+export { isEmptyChoice, itemLabel, orderCountryOptions, triggerLabel } from './choices';
+export type { SelectItem } from './choices';
+export { pickerValueDate } from './dates';
+export { FormGallerySection } from './FormGallerySection';

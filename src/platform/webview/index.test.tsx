@@ -1,0 +1,114 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { DOCUMENT_ORIGIN, WebView } from './index';
+import type { WebViewHandle } from './types';
+
+// The library's native view, as a host view that keeps its props.
+const mockLibrary = {
+  props: undefined as any,
+  methods: { reload: jest.fn(), goBack: jest.fn(), goForward: jest.fn() },
+};
+
+jest.mock('react-native-webview', () => {
+  const ReactLib = require('react');
+  const { View } = require('react-native');
+  const WebViewMock = ReactLib.forwardRef((props: any, ref: any) => {
+    mockLibrary.props = props;
+    ReactLib.useImperativeHandle(ref, () => mockLibrary.methods);
+    return ReactLib.createElement(View, { testID: 'library-webview' });
+  });
+  return { WebView: WebViewMock, default: WebViewMock };
+});
+
+const post = (data: string, url: string) =>
+  act(() => mockLibrary.props.onMessage({ nativeEvent: { data, url } }));
+
+describe('phone web view', () => {
+  it('delivers messages only from the heard origins', () => {
+    const onMessage = jest.fn();
+    render(
+      <WebView
+        source={{ uri: 'https://pay.example.com/form' }}
+        messageOrigins={['https://pay.example.com']}
+        onMessage={onMessage}
+      />,
+    );
+    post('from gateway', 'https://pay.example.com/done');
+    post('from elsewhere', 'https://evil.example/done');
+    expect(onMessage.mock.calls).toEqual([['from gateway']]);
+  });
+
+  it('hears nothing without origins', () => {
+    const onMessage = jest.fn();
+    render(<WebView source={{ uri: 'https://pay.example.com/form' }} onMessage={onMessage} />);
+    post('from gateway', 'https://pay.example.com/done');
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('hears HTML text itself only when told to', () => {
+    const onMessage = jest.fn();
+    const { rerender } = render(
+      <WebView source={{ html: '<p/>' }} messageOrigins={[DOCUMENT_ORIGIN]} onMessage={onMessage} />,
+    );
+    post('from the document', 'about:blank');
+    rerender(
+      <WebView
+        source={{ html: '<p/>' }}
+        messageOrigins={['https://pay.example.com']}
+        onMessage={onMessage}
+      />,
+    );
+    post('again', 'about:blank');
+    expect(onMessage.mock.calls).toEqual([['from the document']]);
+  });
+
+  it.each([
+    ['ios', 'onNavigationStateChange', 'onLoadProgress'],
+    ['android', 'onLoadProgress', 'onNavigationStateChange'],
+  ] as const)('on %s reports navigation through %s only', (os, used, unused) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const onNavigation = jest.fn();
+      render(<WebView source={{ uri: 'https://a.example/' }} onNavigationStateChange={onNavigation} />);
+      expect(mockLibrary.props[unused]).toBeUndefined();
+      const report = {
+        url: 'https://a.example/2',
+        canGoBack: true,
+        canGoForward: false,
+        loading: false,
+        title: '',
+      };
+      act(() =>
+        mockLibrary.props[used](
+          used === 'onLoadProgress' ? { nativeEvent: { ...report, progress: 1 } } : report,
+        ),
+      );
+      expect(onNavigation).toHaveBeenCalledWith({
+        url: 'https://a.example/2',
+        canGoBack: true,
+        canGoForward: false,
+      });
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+
+  it('asks before top-frame loads only, and passes the handle through', () => {
+    const onShouldStartLoad = jest.fn((url: string) => url.startsWith('https:'));
+    const ref = createRef<WebViewHandle>();
+    render(
+      <WebView ref={ref} source={{ uri: 'https://a.example/' }} onShouldStartLoad={onShouldStartLoad} />,
+    );
+    const ask = mockLibrary.props.onShouldStartLoadWithRequest;
+    expect(ask({ url: 'tel:123', isTopFrame: true })).toBe(false);
+    expect(ask({ url: 'https://b.example/', isTopFrame: true })).toBe(true);
+    expect(ask({ url: 'about:blank', isTopFrame: false })).toBe(true);
+    expect(onShouldStartLoad).toHaveBeenCalledTimes(2);
+    ref.current?.goBack();
+    expect(mockLibrary.methods.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('library-webview')).toBeTruthy();
+  });
+});
