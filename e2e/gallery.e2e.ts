@@ -2,7 +2,21 @@ import { expect, test } from './fixtures';
 
 // The kit gallery exists only in the test build. Each section is drawn and kept as
 // a screenshot under e2e/artifacts/gallery for a person to look at.
-const sections = ['presets', 'headers', 'dialogs', 'sheets', 'rows', 'boxes', 'links', 'chips', 'tabs', 'footer'];
+const sections = [
+  'presets',
+  'headers',
+  'dialogs',
+  'sheets',
+  'rows',
+  'boxes',
+  'links',
+  'chips',
+  'tabs',
+  'footer',
+  'form',
+  'payment',
+  'browser',
+];
 
 test('every section of the kit gallery draws', async ({ page }) => {
   await page.goto('/__gallery');
@@ -26,4 +40,27 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
 
   await page.getByTestId('gallery-open-sheet').click();
   await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
+});
+
+test.describe('the card payment form reads the gateway page message', () => {
+  for (const [button, outcome] of [
+    ['#ok', 'success (Payment successful)'],
+    // "unsuccessful" holds the word "success" and must still read as a failure.
+    ['#ko', 'failure (Payment unsuccessful)'],
+  ] as const) {
+    test(`pressing ${button}`, async ({ page }) => {
+      await page.goto('/__gallery');
+      await page.getByTestId('gallery-open-payment').click();
+      const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+      await gateway.locator(button).click();
+      await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(`payment outcome: ${outcome}`);
+    });
+  }
+
+  test('the add-card page reloads the payment methods once a card is added', async ({ page }) => {
+    await page.goto('/__gallery');
+    await page.getByTestId('gallery-open-add-card').click();
+    await page.frameLocator('iframe[title="addCard/page"]').locator('#ok').click();
+    await expect(page.getByTestId('gallery-card-reloads')).toHaveText('payment methods reloaded: 1');
+  });
 });

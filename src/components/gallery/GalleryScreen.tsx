@@ -11,7 +11,10 @@ import Loading from '@/components/container/Loading';
 import Footer from '@/components/content/Footer';
 import BadgeComponent from '@/components/header/BadgeComponent';
 import HeaderComponent, { headerVariant } from '@/components/header/HeaderComponent';
+import { BrowserGallerySection } from '@/components/browser';
+import { FormGallerySection } from '@/components/form';
 import { KitServicesProvider, type KitServices } from '@/components/kit/services';
+import { PaymentGallerySection } from '@/components/payment';
 import BoxContent from '@/components/list/BoxContent';
 import Card from '@/components/list/Card';
 import LinkComponent from '@/components/list/LinkComponent';
@@ -384,6 +387,9 @@ function GalleryBody() {
             </KitButton>
           </Footer>
         </Section>
+        <FormGallerySection />
+        <PaymentGallerySection />
+        <BrowserGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>
