@@ -10,6 +10,9 @@ import payouts from './payouts';
 import subscriptions from './subscriptions';
 import communications from './communications';
 import servicerequest from './servicerequest';
+import orders from './orders';
+import wallet from './wallet';
+import payment from './payment';
 
 /** Every namespace module the sandbox serves; a new module adds its import and one entry here. */
 export const modules: SandboxModule[] = [
@@ -24,4 +27,7 @@ export const modules: SandboxModule[] = [
   subscriptions,
   communications,
   servicerequest,
+  orders,
+  wallet,
+  payment,
 ];

@@ -9,6 +9,7 @@ import { cache } from '@/store/cache';
 
 import { HomeRouter } from './HomeRouter';
 import { tabScreens } from './rootScreens';
+import { renderTabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator();
 
@@ -42,6 +43,7 @@ export function BottomTabNavigator(props: { route?: { params?: unknown }; naviga
   return (
     <Tab.Navigator
       initialRouteName={initialRouteName}
+      tabBar={renderTabBar}
       screenOptions={({ route }) => {
         const key = tabLabels[route.name];
         const label = key ? strings[key] : route.name;

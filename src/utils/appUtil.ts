@@ -1,3 +1,5 @@
+import { languageUtil } from './language';
+import { logoutUtil } from './logout';
 import { storageUtil } from './storage';
 
 /**
@@ -6,6 +8,8 @@ import { storageUtil } from './storage';
  */
 export const appUtil = {
   ...storageUtil,
+  ...languageUtil,
+  ...logoutUtil,
 };
 
 export default appUtil;

@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
+
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 
-import { forceLogout } from './logout';
-import { saveDataIntoAsyncStore, setLoggedOut } from './storage';
+import { exitApp, forceLogout } from './logout';
+import { getData, saveDataIntoAsyncStore, setLoggedOut } from './storage';
 
 jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: async () => null,
@@ -10,22 +12,67 @@ jest.mock('@/platform/secureStorage', () => ({
   removeSecureItem: async () => undefined,
 }));
 
+function fakeRoot() {
+  return {
+    getState: () => ({ index: 0, routes: [{ name: 'TabBarRouter' }] }),
+    reset: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
 describe('forceLogout', () => {
   beforeEach(() => setLoggedOut(false));
 
-  it('forgets the session and resets to sign-in once until a new token is saved', async () => {
-    const reset = jest.fn();
-    cache.setRootNavigation({ reset } as any);
+  it('forgets the session and returns to sign-in once until a new token is saved', async () => {
+    const root = fakeRoot();
+    cache.setRootNavigation(root as any);
     const clean = jest.spyOn(httpUtil, 'cleanSession');
 
-    await forceLogout();
+    // Two refused requests at once: one logout.
+    await Promise.all([forceLogout(), forceLogout()]);
     await forceLogout();
     expect(clean).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(root.dispatch).toHaveBeenCalledTimes(1);
+    expect(root.dispatch).toHaveBeenCalledWith(StackActions.replace('Login', undefined));
+    // The forced logout writes neither of these.
+    expect(await getData('current_workspace')).toBeUndefined();
+    expect(await getData('LOGOUT_STATUS')).toBeUndefined();
 
     saveDataIntoAsyncStore('access_token', 'new-token');
     await forceLogout();
-    expect(reset).toHaveBeenCalledTimes(2);
+    expect(root.dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets what the session left in the cache outside the store', async () => {
+    cache.setRootNavigation(fakeRoot() as any);
+    cache.setPaymentCardInfo({ id: 'card-1' });
+    cache.setPaymentMethodType('CARD');
+    cache.setAllowOrderContact(true);
+    await cache.setIntegrations([{ id: 'gateway' }]);
+
+    await forceLogout();
+    expect(cache.getPaymentCardInfo()).toBeNull();
+    expect(cache.getPaymentMethodType()).toBeNull();
+    expect(cache.getAllowOrder()).toBe(false);
+    expect(await cache.getIntegrations()).toEqual([]);
+  });
+});
+
+describe('exitApp', () => {
+  beforeEach(() => setLoggedOut(false));
+
+  it('clears the device without navigating, and only once', async () => {
+    const root = fakeRoot();
+    cache.setRootNavigation(root as any);
+    saveDataIntoAsyncStore('APP_ID', 'app-1');
+    saveDataIntoAsyncStore('reducer_order', '{}');
+
+    await exitApp();
+    await exitApp();
+    expect(root.reset).not.toHaveBeenCalled();
+    expect(root.dispatch).not.toHaveBeenCalled();
+    expect(await getData('reducer_order')).toBeUndefined();
+    expect(await getData('APP_ID')).toBe('app-1');
+    expect(cache.getRootNavigation()).toBe(root);
   });
 });

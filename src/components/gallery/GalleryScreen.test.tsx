@@ -5,6 +5,8 @@ import { renderWithKit } from '@/test/render';
 
 import GalleryScreen from './GalleryScreen';
 
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+
 describe('GalleryScreen', () => {
   it('draws every section and opens its dialogs and sheets', async () => {
     renderWithKit(<GalleryScreen />);

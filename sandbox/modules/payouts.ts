@@ -1,0 +1,84 @@
+/** Payouts from the contact's wallet to one of its payment methods. */
+import { randomUUID } from 'node:crypto';
+
+import { requireSession } from '../auth';
+import { Exceptions, json, platformError } from '../http';
+import { defineModule } from '../router';
+import { loadFixture, stateSlot } from '../state';
+import { nowSeconds, withFaults } from './support';
+
+export const PayoutExceptions = {
+  BALANCE_NOT_ENOUGH: 'TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+} as const;
+
+interface Payout {
+  id: string;
+  contact_id: string;
+  wallet_id: string;
+  amount: number;
+  currency_code: string;
+  payment_method: { type: string; id: string };
+  state: string;
+  created_on: number;
+}
+
+interface PayoutsData {
+  /** Payouts above this are refused as beyond the wallet's balance. */
+  max_amount: number;
+  currency_code: string;
+  payouts: Payout[];
+}
+
+export const payoutsData = stateSlot<PayoutsData>(() => ({
+  payouts: [],
+  ...loadFixture<Omit<PayoutsData, 'payouts'>>('payouts.json'),
+}));
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export default defineModule('payouts', (routes) => {
+  const r = withFaults(routes);
+
+  r.post('/v2/payouts', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const data = ctx.use(payoutsData);
+    const { wallet_id, amount, payment_method } = record(ctx.body);
+    const method = record(payment_method);
+    const invalid = (message: string, parameter: string) =>
+      platformError(ctx.res, 400, Exceptions.INVALID_VALUE, message, [parameter]);
+    if (typeof wallet_id !== 'string' || wallet_id === '')
+      return invalid('wallet_id is required', 'wallet_id');
+    // Compared in cents, so a residue such as 0.0000001 is no payout at all.
+    const cents = typeof amount === 'number' ? Math.round(amount * 100) : NaN;
+    if (typeof amount !== 'number' || !(cents > 0)) return invalid('amount must be above zero', 'amount');
+    if (typeof method.type !== 'string' || typeof method.id !== 'string') {
+      return invalid('payment_method with type and id is required', 'payment_method');
+    }
+    if (cents > Math.round(data.max_amount * 100)) {
+      return platformError(
+        ctx.res,
+        400,
+        PayoutExceptions.BALANCE_NOT_ENOUGH,
+        'The wallet balance is not enough',
+        [String(data.max_amount)],
+      );
+    }
+    const payout: Payout = {
+      id: randomUUID(),
+      contact_id: claims.sub,
+      wallet_id,
+      amount,
+      currency_code: data.currency_code,
+      payment_method: { type: method.type, id: method.id },
+      state: 'PENDING',
+      created_on: nowSeconds(),
+    };
+    data.payouts.push(payout);
+    json(ctx.res, 200, payout);
+  });
+});

@@ -1,0 +1,386 @@
+/**
+ * Services and subscriptions. A service change becomes an action that the app polls:
+ * it answers "PENDING_VERIFICATION" until it has been read `execute_after_polls` times,
+ * then carries the change out and answers "EXECUTED".
+ */
+import { randomUUID } from 'node:crypto';
+
+import { requireSession } from '../auth';
+import { Exceptions, json, platformError } from '../http';
+import { defineModule, type RouteContext } from '../router';
+import { loadFixture, stateSlot } from '../state';
+import { servicesRecommendation } from './orders';
+import { nowSeconds, ownContact, paged, sortBy, withFaults } from './support';
+
+export const SubscriptionExceptions = {
+  CANNOT_EXECUTE: 'COM.TALVO.EXCEPTIONS.CANNOTEXECUTESUBSCRIPTIONACTIONEXCEPTION',
+  CREDIT_LIMIT: 'FINANCE.EXCEPTIONS.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION',
+} as const;
+
+interface Price {
+  id: string;
+  price: number;
+  currency_code: string;
+  billing_period: string;
+  [member: string]: unknown;
+}
+
+interface Product {
+  id: string;
+  name: string;
+  family: string;
+  tier: number;
+  prices: Price[];
+  /** A change to this product goes beyond the contact's credit limit. */
+  over_credit_limit?: boolean;
+  [member: string]: unknown;
+}
+
+interface Service {
+  id: string;
+  contact_id: string;
+  subscription_id: string;
+  state: string;
+  product_id: string;
+  price_terms_id?: string;
+  classification: string;
+  terms: {
+    quantity: number;
+    in_contract: boolean;
+    contract_period?: { end_date: number };
+    [m: string]: unknown;
+  };
+  paused_period?: { start_date: number; end_date: number };
+  [member: string]: unknown;
+}
+
+interface Subscription {
+  id: string;
+  contact_id: string;
+  terms: { billing_day: number; payment_method: unknown; [m: string]: unknown };
+  billing_info: unknown;
+  [member: string]: unknown;
+}
+
+interface Action {
+  id: string;
+  service_id: string;
+  action: string;
+  state: 'PENDING_VERIFICATION' | 'EXECUTED' | 'REJECTED';
+  polls: number;
+  request: Record<string, unknown>;
+  scheduled_date?: number;
+  created_on: number;
+}
+
+interface SubscriptionsData {
+  execute_after_polls: number;
+  products: Product[];
+  subscriptions: Subscription[];
+  services: Service[];
+  actions: Action[];
+}
+
+export const subscriptionsData = stateSlot<SubscriptionsData>(() => ({
+  actions: [],
+  ...loadFixture<Omit<SubscriptionsData, 'actions'>>('subscriptions.json'),
+}));
+
+const DAY = 24 * 60 * 60;
+
+/** The actions each service state allows. */
+const ALLOWED: Record<string, string[]> = {
+  EFFECTIVE: ['PAUSE', 'CANCEL', 'CHANGE'],
+  PAUSED: ['RESUME', 'CANCEL'],
+  NOT_EFFECTIVE: ['ACTIVATE', 'CANCEL'],
+  DRAFT: ['ACTIVATE'],
+};
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function invalid(ctx: RouteContext, message: string, parameters: string[]): void {
+  platformError(ctx.res, 400, Exceptions.INVALID_VALUE, message, parameters);
+}
+
+function priceOf(product: Product | undefined, priceTermsId?: string): Price | undefined {
+  return product?.prices.find((p) => p.id === priceTermsId) ?? product?.prices[0];
+}
+
+function serviceView(data: SubscriptionsData, service: Service, withSubscription: boolean) {
+  const { contact_id: _c, subscription_id, product_id, price_terms_id, ...rest } = service;
+  const product = data.products.find((p) => p.id === product_id);
+  const subscription = data.subscriptions.find((s) => s.id === subscription_id);
+  return {
+    ...rest,
+    product: product && {
+      id: product.id,
+      name: product.name,
+      prices: product.prices,
+      creatives: product.creatives ?? [],
+    },
+    price: priceOf(product, price_terms_id),
+    ...(withSubscription && subscription
+      ? { subscription: { id: subscription.id, terms: subscription.terms } }
+      : {}),
+  };
+}
+
+/** Carries a due action out on its service. */
+function execute(data: SubscriptionsData, action: Action): void {
+  const service = data.services.find((s) => s.id === action.service_id);
+  if (!service) return;
+  const now = nowSeconds();
+  switch (action.action) {
+    case 'PAUSE': {
+      const days = typeof action.request.number_of_days === 'number' ? action.request.number_of_days : 30;
+      const start = action.scheduled_date ?? now;
+      service.state = 'PAUSED';
+      service.paused_period = { start_date: start, end_date: start + days * DAY };
+      break;
+    }
+    case 'RESUME':
+    case 'ACTIVATE':
+      service.state = 'EFFECTIVE';
+      delete service.paused_period;
+      break;
+    case 'CANCEL':
+      service.state = 'CANCELLED';
+      break;
+    case 'CHANGE': {
+      const change = record(action.request.change_to_service);
+      if (typeof change.product_id === 'string') service.product_id = change.product_id;
+      if (typeof change.price_terms_id === 'string') service.price_terms_id = change.price_terms_id;
+      break;
+    }
+  }
+  action.state = 'EXECUTED';
+}
+
+function actionView(action: Action) {
+  const { polls: _p, request: _r, ...shown } = action;
+  return shown;
+}
+
+export default defineModule('subscriptions', (routes) => {
+  const r = withFaults(routes);
+
+  r.get('/v2/contacts/:contact/services', (ctx) => {
+    const claims = ownContact(ctx);
+    if (!claims) return;
+    const data = ctx.use(subscriptionsData);
+    let list = data.services.filter((s) => s.contact_id === claims.sub && s.state !== 'REMOVED');
+    const subscription = ctx.query.get('subscription_id');
+    if (subscription) list = list.filter((s) => s.subscription_id === subscription);
+    const classification = ctx.query.get('classification');
+    if (classification) list = list.filter((s) => s.classification === classification);
+    const withSubscription = ctx.query.get('include_subscription') === 'true';
+    const page = paged(ctx, sortBy(list, ctx.query.get('sort'), ctx.query.get('order')));
+    if (page)
+      json(ctx.res, 200, {
+        ...page,
+        content: page.content.map((s) => serviceView(data, s, withSubscription)),
+      });
+  });
+
+  r.get('/v2/contacts/:contact/subscriptions', (ctx) => {
+    const claims = ownContact(ctx);
+    if (!claims) return;
+    const terms = ctx.query.get('include_terms') === 'true';
+    const billing = ctx.query.get('include_billing_info') === 'true';
+    const list = ctx
+      .use(subscriptionsData)
+      .subscriptions.filter((s) => s.contact_id === claims.sub)
+      .map(({ contact_id: _c, terms: t, billing_info: b, ...rest }) => ({
+        ...rest,
+        ...(terms ? { terms: t } : {}),
+        ...(billing ? { billing_info: b } : {}),
+      }));
+    const page = paged(ctx, list, 100);
+    if (page) json(ctx.res, 200, page);
+  });
+
+  // POST takes the service-action request, PUT the body the service screens build; both
+  // start an action. An in-contract service asks to be changed at the contract's end.
+  const changeService = (ctx: RouteContext) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const data = ctx.use(subscriptionsData);
+    const service = data.services.find((s) => s.id === ctx.params.service && s.contact_id === claims.sub);
+    if (!service) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Service not found', ['service']);
+    const body = record(ctx.body);
+    const action = typeof body.action === 'string' ? body.action : '';
+    if (!['PAUSE', 'RESUME', 'ACTIVATE', 'CANCEL', 'CHANGE'].includes(action)) {
+      return invalid(ctx, 'Unknown action', ['action']);
+    }
+    if (!(ALLOWED[service.state] ?? []).includes(action)) {
+      return platformError(
+        ctx.res,
+        400,
+        SubscriptionExceptions.CANNOT_EXECUTE,
+        `Cannot ${action} a ${service.state} service`,
+        [action],
+      );
+    }
+    if (action === 'CHANGE') {
+      const target = data.products.find((p) => p.id === record(body.change_to_service).product_id);
+      if (!target) return invalid(ctx, 'Unknown product to change to', ['change_to_service']);
+      if (target.over_credit_limit) {
+        return platformError(
+          ctx.res,
+          400,
+          SubscriptionExceptions.CREDIT_LIMIT,
+          'The change exceeds the credit limit',
+        );
+      }
+    }
+    const contractEnd = service.terms.contract_period?.end_date;
+    const bound =
+      service.terms.in_contract && contractEnd !== undefined && (action === 'CHANGE' || action === 'CANCEL');
+    if (bound && body.use_proposed_date !== true) {
+      return json(ctx.res, 200, { proposed_date: contractEnd });
+    }
+    const scheduled =
+      bound && contractEnd !== undefined
+        ? contractEnd
+        : typeof body.scheduled_date === 'number'
+          ? body.scheduled_date
+          : undefined;
+    const made: Action = {
+      id: randomUUID(),
+      service_id: service.id,
+      action,
+      state: 'PENDING_VERIFICATION',
+      polls: 0,
+      request: body,
+      scheduled_date: scheduled,
+      created_on: nowSeconds(),
+    };
+    data.actions.push(made);
+    json(ctx.res, 200, actionView(made));
+  };
+  r.post('/v2/services/:service', changeService);
+  r.put('/v2/services/:service', changeService);
+
+  r.get('/v2/subscriptions/actions/:action', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const data = ctx.use(subscriptionsData);
+    const action = data.actions.find((a) => a.id === ctx.params.action);
+    const owner = action && data.services.find((s) => s.id === action.service_id)?.contact_id;
+    if (!action || owner !== claims.sub) {
+      return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Action not found', ['action']);
+    }
+    action.polls++;
+    if (action.state === 'PENDING_VERIFICATION' && action.polls >= data.execute_after_polls)
+      execute(data, action);
+    json(ctx.res, 200, actionView(action));
+  });
+
+  r.post('/v2/estimates/service_delivery', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const data = ctx.use(subscriptionsData);
+    const body = record(ctx.body);
+    if (body.contact_id !== claims.sub)
+      return platformError(ctx.res, 403, Exceptions.FORBIDDEN, 'Not your contact');
+    const changes = Array.isArray(body.services_to_change) ? body.services_to_change.map(record) : [];
+    if (changes.length === 0) return invalid(ctx, 'services_to_change is empty', ['services_to_change']);
+    const lines = [];
+    for (const change of changes) {
+      const from = data.services.find((s) => s.id === change.from_service_id && s.contact_id === claims.sub);
+      const to = data.products.find((p) => p.id === change.to_service_product_id);
+      if (!from || !to)
+        return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Service or product not found');
+      if (to.over_credit_limit) {
+        return platformError(
+          ctx.res,
+          400,
+          SubscriptionExceptions.CREDIT_LIMIT,
+          'The change exceeds the credit limit',
+        );
+      }
+      const price = priceOf(
+        to,
+        typeof change.to_price_terms_id === 'string' ? change.to_price_terms_id : undefined,
+      )!;
+      const quantity = typeof change.to_quantity === 'number' ? change.to_quantity : 1;
+      lines.push({
+        from_service_id: from.id,
+        product: { id: to.id, name: to.name },
+        price,
+        quantity,
+        total: price.price * quantity,
+      });
+    }
+    const total = Math.round(lines.reduce((sum, l) => sum + l.total, 0) * 100) / 100;
+    json(ctx.res, 200, {
+      id: randomUUID(),
+      action: body.action,
+      subscription_id: body.subscription_id ?? null,
+      services: lines,
+      invoice_estimate: { total, currency_code: 'EUR' },
+    });
+  });
+
+  // The same path offers services for a product to the item detail (the orders module's
+  // answer) and replacements for a service to the change-service screen (this one's).
+  r.get('/v2/services/recommendation', (ctx) => {
+    if (ctx.query.has('product_id') && !ctx.query.has('service_id')) return servicesRecommendation(ctx);
+    if (!requireSession(ctx)) return;
+    const data = ctx.use(subscriptionsData);
+    const service = data.services.find((s) => s.id === ctx.query.get('service_id'));
+    const current = data.products.find((p) => p.id === service?.product_id);
+    const list = data.products.filter(
+      (p) => p.id !== current?.id && (!current || p.family === current.family),
+    );
+    const page = paged(ctx, list, 10);
+    if (page) json(ctx.res, 200, page);
+  });
+
+  r.get('/v2/products/:product/tiering', (ctx) => {
+    if (!requireSession(ctx)) return;
+    const data = ctx.use(subscriptionsData);
+    const product = data.products.find((p) => p.id === ctx.params.product);
+    if (!product) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Product not found', ['product']);
+    const change = ctx.query.get('change_type');
+    const list = data.products
+      .filter((p) => p.family === product.family && p.id !== product.id)
+      .filter((p) =>
+        change === 'UPGRADE' ? p.tier > product.tier : change === 'DOWNGRADE' ? p.tier < product.tier : true,
+      )
+      .sort((a, b) => a.tier - b.tier);
+    const page = paged(ctx, list, 10);
+    if (page) json(ctx.res, 200, page);
+  });
+
+  r.put('/v2/subscriptions/:subscription', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const subscription = ctx
+      .use(subscriptionsData)
+      .subscriptions.find((s) => s.id === ctx.params.subscription && s.contact_id === claims.sub);
+    if (!subscription)
+      return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Subscription not found', ['subscription']);
+    const body = record(ctx.body);
+    if (body.action === 'CHANGE_BILLING_DAY') {
+      const day = record(body.billing_day).day_of_month;
+      if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 28) {
+        return invalid(ctx, 'day_of_month must be from 1 to 28', ['billing_day']);
+      }
+      subscription.terms.billing_day = day;
+    } else if (body.action === 'CHANGE_PAYMENT_METHOD') {
+      if (typeof body.payment_method_id !== 'string' || body.payment_method_id === '') {
+        return invalid(ctx, 'payment_method_id is required', ['payment_method_id']);
+      }
+      subscription.terms.payment_method = { identity: { id: body.payment_method_id } };
+    } else {
+      return invalid(ctx, 'Unknown action', ['action']);
+    }
+    const { contact_id: _c, ...shown } = subscription;
+    json(ctx.res, 200, shown);
+  });
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ContactCodeIcon, QRCodeIcon } from '@/components/icons';
+import type { AppTheme } from '@/config/theme';
+
+export interface CenterButtonProps {
+  theme: AppTheme;
+  /** The configured wallet-code format; the QR symbol shows only for "QR_CODE". */
+  format: string | undefined;
+  onPress: () => void;
+}
+
+/** The round button over the middle of the tab bar that opens the wallet code. */
+export function CenterButton({ theme, format, onPress }: CenterButtonProps) {
+  const { colors } = theme;
+  return (
+    <View pointerEvents="box-none" style={[styles.place, { bottom: Platform.OS === 'ios' ? 40 : 30 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="tabbar/qrCode"
+        testID="tabbar/qrCode"
+        onPress={onPress}
+        style={[styles.outer, { backgroundColor: colors.background.main, borderColor: colors.border.main }]}
+      >
+        <View style={[styles.inner, { backgroundColor: colors.primary[600] }]}>
+          {format === 'QR_CODE' ? (
+            <QRCodeIcon style={{ size: 32 }} />
+          ) : (
+            <ContactCodeIcon style={{ size: 32, color: colors.white }} />
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  outer: {
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default CenterButton;

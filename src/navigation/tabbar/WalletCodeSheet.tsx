@@ -1,0 +1,82 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Barcode128View, QRCodeView } from '@/components/codes';
+import type { AppTheme } from '@/config/theme';
+import { LinearGradient } from '@/platform/gradient';
+
+import type { WalletCodeBox } from './walletCode';
+
+export interface WalletCodeSheetProps {
+  theme: AppTheme;
+  visible: boolean;
+  box: WalletCodeBox;
+  onClose: () => void;
+}
+
+const PANEL_HEIGHT = 250;
+const BOX_PADDING = 16;
+
+/** The panel at the bottom of the window with the code to scan at a till. */
+export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeSheetProps) {
+  const window = useWindowDimensions();
+  const { colors } = theme;
+  const textStyle = [styles.codeText, { color: colors.textCustom.onLight }];
+
+  let content: React.ReactNode = null;
+  if (box.kind === 'qr') {
+    content = (
+      <View style={styles.box} testID="walletCode/box">
+        <QRCodeView testID="walletCode/qr" value={box.value} size={120} color={colors.dark[500]} />
+        <Text style={textStyle}>{box.value}</Text>
+      </View>
+    );
+  } else if (box.kind === 'barcode') {
+    content = (
+      <View style={styles.box} testID="walletCode/box">
+        <Barcode128View
+          testID="walletCode/barcode"
+          value={box.value}
+          height={100}
+          maxWidth={Math.max(0, window.width - 2 * (BOX_PADDING + 24))}
+        />
+        <Text style={textStyle}>{box.value}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          testID="walletCode/backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="walletCode/close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <LinearGradient
+          testID="walletCode/panel"
+          colors={[colors.primary[600], colors.dark[500]]}
+          style={styles.panel}
+        >
+          {content}
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  panel: { height: PANEL_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: BOX_PADDING,
+    alignItems: 'center',
+  },
+  codeText: { marginTop: 8, textAlign: 'center', fontSize: 14 },
+});
+
+export default WalletCodeSheet;

@@ -1,0 +1,69 @@
+import { StackRouter, type NavigationState } from '@react-navigation/native';
+
+import { navigateAndReset, removeStack } from './navigation';
+
+/** A navigation handle over the real stack router, so resets and replaces behave as in the app. */
+function stackOf(...names: string[]) {
+  const router = StackRouter({});
+  const routeNames = ['FirstPage', 'Login', 'TabBarRouter', 'Register', 'OtpPage'];
+  const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  let state = router.getRehydratedState(
+    { index: names.length - 1, routes: names.map((name) => ({ name })) } as any,
+    options,
+  ) as NavigationState;
+  const apply = (action: any) => {
+    const next = router.getStateForAction(state as any, action, options);
+    if (!next) throw new Error(`unhandled ${action.type}`);
+    state = router.getRehydratedState(next as any, options) as NavigationState;
+  };
+  return {
+    handle: {
+      getState: () => state,
+      reset: (partial: any) => apply({ type: 'RESET', payload: partial }),
+      dispatch: apply,
+    },
+    names: () => state.routes.map((r) => r.name),
+    focused: () => state.routes[state.index],
+  };
+}
+
+describe('navigateAndReset', () => {
+  it.each([
+    ['sign-in over the first page, to the tabs', ['FirstPage', 'Login'], 'TabBarRouter', ['TabBarRouter']],
+    ['every sign-in screen dropped', ['Login', 'OtpPage', 'Login'], 'TabBarRouter', ['TabBarRouter']],
+    ['tabs, on logout', ['TabBarRouter'], 'Login', ['Login']],
+    ['the caller is replaced, not covered', ['FirstPage', 'Register'], 'Login', ['FirstPage', 'Login']],
+    // Nothing would be left: the reset step changes nothing, the replace still happens.
+    ['sign-in alone', ['Login'], 'TabBarRouter', ['TabBarRouter']],
+  ])('%s', (_label, start, target, expected) => {
+    const stack = stackOf(...start);
+    navigateAndReset(stack.handle, target, { initRouteName: 'MyWalletRouter' });
+    expect(stack.names()).toEqual(expected);
+    expect(stack.focused()).toMatchObject({ name: target, params: { initRouteName: 'MyWalletRouter' } });
+  });
+
+  it('replaces the focused screen even through the navigation of a screen that has left the stack', () => {
+    const stack = stackOf('FirstPage');
+    navigateAndReset(stack.handle, 'TabBarRouter');
+    // The initial page's navigation, kept by the cache, now names a route that is gone.
+    const stale = {
+      ...stack.handle,
+      dispatch: (action: any) => stack.handle.dispatch({ source: 'gone', ...action }),
+    };
+    navigateAndReset(stale, 'Login');
+    expect(stack.names()).toEqual(['Login']);
+  });
+
+  it('does nothing without a handle', () => {
+    expect(() => navigateAndReset(undefined, 'Login')).not.toThrow();
+  });
+});
+
+describe('removeStack', () => {
+  it('drops the screens of that route and focuses the last one left', () => {
+    const stack = stackOf('FirstPage', 'Register', 'OtpPage', 'Register');
+    removeStack(stack.handle, 'Register');
+    expect(stack.names()).toEqual(['FirstPage', 'OtpPage']);
+    expect(stack.focused()?.name).toBe('OtpPage');
+  });
+});

@@ -1,0 +1,60 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { config_path } from '@/config/routes';
+
+/**
+ * What the reset helpers need of a navigation handle: a screen's navigation
+ * (its navigator's state) or the root container kept by the cache (the root
+ * state).
+ */
+export interface NavigationHandle {
+  getState?: () => NavigationState | PartialState<NavigationState> | undefined;
+  getRootState?: () => NavigationState | undefined;
+  reset: (state: any) => void;
+  dispatch: (action: any) => void;
+}
+
+type AnyRoute =
+  NavigationState['routes'][number] | NonNullable<PartialState<NavigationState>['routes']>[number];
+
+function currentState(navigation: NavigationHandle) {
+  // A container ref has both; its getState is not the root's on every version.
+  return navigation.getRootState ? navigation.getRootState() : navigation.getState?.();
+}
+
+function currentRoutes(navigation: NavigationHandle): AnyRoute[] | undefined {
+  const state = currentState(navigation);
+  return state?.routes ? [...(state.routes as AnyRoute[])] : undefined;
+}
+
+/** Resets to the current screens less those named `route`, the last one left focused; nothing when none would be left. */
+function dropRoutes(navigation: NavigationHandle, route: string): void {
+  const routes = currentRoutes(navigation);
+  if (!routes) return;
+  const kept = routes.filter((entry) => entry.name !== route);
+  if (kept.length === 0) return;
+  navigation.reset({ index: kept.length - 1, routes: kept });
+}
+
+/**
+ * Drops every sign-in screen from the stack, then replaces the focused screen
+ * with `route`: after sign-in the sign-in screen is gone, and the caller is
+ * replaced rather than covered.
+ */
+export function navigateAndReset(
+  navigation: NavigationHandle | null | undefined,
+  route: string,
+  params?: object,
+): void {
+  if (!navigation) return;
+  dropRoutes(navigation, config_path.login);
+  navigation.dispatch(StackActions.replace(route, params));
+}
+
+/** Drops every screen of that route name from the stack; nothing is replaced. */
+export function removeStack(navigation: NavigationHandle | null | undefined, route: string): void {
+  if (!navigation) return;
+  dropRoutes(navigation, route);
+}
+
+export const navigationUtil = { navigateAndReset, removeStack };

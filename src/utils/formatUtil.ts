@@ -1,0 +1,23 @@
+import { amountsUtil } from './format/amounts';
+import { cardsUtil } from './format/cards';
+import { cardsIconUtil } from './format/cardsIcon';
+import { datesUtil } from './format/dates';
+import { formatCodesUtil } from './format/formatCodes';
+import { validationUtil } from './format/validation';
+
+/**
+ * The formatting helper object, assembled from its parts. Each part lives in
+ * its own module and is spread in here.
+ */
+export const formatUtil = {
+  ...formatCodesUtil,
+  ...datesUtil,
+  ...cardsUtil,
+  ...cardsIconUtil,
+  ...amountsUtil,
+  ...validationUtil,
+};
+
+export type FormatUtil = typeof formatUtil;
+
+export default formatUtil;

@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+
+import type { FetchFn } from '@/platform/httpClient/types';
+import { httpUtil } from '@/services/httpUtil';
+import { contacts } from '@/services/namespaces/contacts';
+import { cache } from '@/store/cache';
+import { store } from '@/store/store';
+
+import { control, type SandboxControl } from '../../sandbox/control';
+import { nodeFetch } from '../../sandbox/nodeFetch';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { storeLanguageAsync } from './language';
+import { forceLogout, logOut } from './logout';
+import { getData, getKVFn, saveDataIntoAsyncStore, setLoggedOut, storeKVFn } from './storage';
+
+// The tokens' secure storage, kept where the test can see it.
+const mockSecure = new Map<string, string>();
+jest.mock('@/platform/secureStorage', () => ({
+  getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
+  setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
+  removeSecureItem: async (key: string) => void mockSecure.delete(key),
+}));
+
+let sandbox: Sandbox;
+let ctl: SandboxControl;
+let forced: Promise<void>[];
+const languages = [
+  { value: 'EN', label: 'English' },
+  { value: 'EL', label: 'Greek' },
+];
+
+function fakeRoot() {
+  return {
+    getState: () => ({ index: 0, routes: [{ name: 'TabBarRouter' }] }),
+    reset: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
+/** Device storage once every queued write has landed. */
+async function storage() {
+  await getData('__flush__');
+  const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  return { plain: Object.fromEntries(pairs), secure: Object.fromEntries(mockSecure) };
+}
+
+/** Waits for every forced logout the channel set off, including those set off meanwhile. */
+async function settleForced() {
+  for (let seen = -1; seen !== forced.length;) {
+    seen = forced.length;
+    await Promise.all(forced);
+  }
+}
+
+/** A signed-in device: server settings, language, a session from the sandbox and leftovers of use. */
+async function signedIn() {
+  saveDataIntoAsyncStore('TALVO_SERVER', sandbox.url);
+  saveDataIntoAsyncStore('APP_ID', 'app-1');
+  saveDataIntoAsyncStore('API_KEY', 'public-key');
+  saveDataIntoAsyncStore('MW_API_KEY', 'mw-key');
+  // "MW_SERVER" never stored: it must stay absent.
+  saveDataIntoAsyncStore('reducer_order', '{"cart":[]}');
+  saveDataIntoAsyncStore('community_permission', '["ADMIN"]');
+  saveDataIntoAsyncStore('FCM_TOKEN', 'push-token');
+  await storeLanguageAsync('EN');
+  await cache.setLanguages(languages);
+  const reply = await ctl.makeSession();
+  httpUtil.startSession(reply);
+  const root = fakeRoot();
+  cache.setRootNavigation(root as any);
+  return { root, contactId: reply.contact_id, accessToken: reply.access_token };
+}
+
+const kept = {
+  TALVO_SERVER: expect.any(String),
+  APP_ID: 'app-1',
+  API_KEY: 'public-key',
+  MW_API_KEY: 'mw-key',
+  language_id: 'EN',
+};
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  ctl = control(sandbox.url);
+  await cache.initCache(store);
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await ctl.reset();
+  await AsyncStorage.clear();
+  mockSecure.clear();
+  setLoggedOut(false);
+  forced = [];
+  await httpUtil.setupChannel({
+    storeKVFn,
+    getKVFn,
+    sessionInvalidCallback: () => {
+      forced.push(forceLogout());
+    },
+    host: sandbox.url,
+    fetchFn: nodeFetch as unknown as FetchFn,
+    apiKey: 'public-key',
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('user logout over the channel', () => {
+  it('signs out while "PROCESSING" is set, then leaves only the settings, the language and the logout marks', async () => {
+    const { root, contactId, accessToken } = await signedIn();
+    const signOut = jest.spyOn(contacts, 'signOutContact');
+    await ctl.hold('/self-service/v2/contacts/*/sign_out');
+
+    saveDataIntoAsyncStore('LOGOUT_STATUS', 'PROCESSING');
+    await logOut();
+
+    // Logout does not wait for the platform's answer.
+    const [held] = await ctl.waitForHeld(1);
+    expect(held?.url).toBe(`/self-service/v2/contacts/${contactId}/sign_out`);
+    const [sent] = await ctl.requests('/self-service/');
+    expect(sent?.headers.authorization).toBe(`Bearer ${accessToken}`);
+
+    expect(await storage()).toEqual({
+      plain: { ...kept, current_workspace: 'service_owner', LOGOUT_STATUS: 'DONE' },
+      secure: {},
+    });
+    expect(await cache.getLanguages()).toEqual(languages);
+    expect(store.getState().appconfig.languages).toEqual(languages);
+    expect(root.dispatch).toHaveBeenCalledWith(StackActions.replace('Login', undefined));
+
+    await ctl.release();
+    expect((await signOut.mock.results[0]?.value)?.code).toBe('OK');
+
+    // The session is gone from memory too: the next signed-in request carries no token.
+    await ctl.clearRequests();
+    await httpUtil.get({ resourcePath: `/v2/contacts/${contactId}`, withAccessToken: true });
+    const [next] = await ctl.requests('/self-service/');
+    expect(next?.path).toBe(`/self-service/v2/contacts/${contactId}`);
+    expect(next?.headers.authorization).toBeUndefined();
+    await settleForced();
+  });
+
+  it('brings no session back when the access token had already expired', async () => {
+    await signedIn();
+    const signOut = jest.spyOn(contacts, 'signOutContact');
+    await ctl.expireAccess();
+
+    saveDataIntoAsyncStore('LOGOUT_STATUS', 'PROCESSING');
+    await logOut();
+    // The platform refuses the expired token; that must not set off a refresh.
+    expect((await signOut.mock.results[0]?.value)?.code).not.toBe('OK');
+    await settleForced();
+
+    const paths = (await ctl.requests('/self-service/')).map((r) => r.path);
+    expect(paths.some((p) => p.endsWith('/sign_out'))).toBe(true);
+    expect(paths).not.toContain('/self-service/v2/contacts/refresh');
+    expect(httpUtil.getSession()).toBeUndefined();
+    const after = await storage();
+    expect(after.secure).toEqual({});
+    expect(after.plain.communities).toBeUndefined();
+    expect(after.plain.LOGOUT_STATUS).toBe('DONE');
+  });
+});
+
+describe('forced logout over the channel', () => {
+  it('keeps the server settings when a second refused request arrives in the middle of the first logout', async () => {
+    const { root, contactId } = await signedIn();
+    await ctl.expireAccess();
+    await ctl.setNextRefresh('unauthorized', 5);
+
+    // The second refusal lands between the first logout's clear and its
+    // write-back: the moment a second clear would wipe what was written back.
+    const clearData = cache.clearData;
+    let injected = false;
+    jest.spyOn(cache, 'clearData').mockImplementation(async () => {
+      if (!injected) {
+        injected = true;
+        await httpUtil.get({ resourcePath: `/v2/contacts/${contactId}`, withAccessToken: true });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return clearData();
+    });
+
+    await httpUtil.get({ resourcePath: `/v2/contacts/${contactId}`, withAccessToken: true });
+    await settleForced();
+
+    expect(injected).toBe(true);
+    expect(forced.length).toBe(2);
+    // The forced logout writes neither the workspace nor the logout status.
+    expect(await storage()).toEqual({ plain: kept, secure: {} });
+    expect(root.dispatch).toHaveBeenCalledTimes(1);
+    expect(root.dispatch).toHaveBeenCalledWith(StackActions.replace('Login', undefined));
+  });
+});
