@@ -6,31 +6,30 @@ import type { ApiResultLike, FulfilmentQuery, Id } from './types';
 /**
  * The platform operations the order rules call, under their namespace names.
  * Assigning the real client to this view type-checks each operation that
- * exists against the shape expected here. Namespaces not on the client yet
- * are optional: calling one gives no result, which every rule reads as a
- * failed request and answers with its fallback.
+ * exists against the shape expected here. A namespace not on the client yet
+ * is optional: calling it gives no result, which every rule reads as a failed
+ * request and answers with its fallback.
  */
 interface OrderOperations {
   config: { getAddress(options: { latlng: string }): Promise<ApiResultLike> };
   contacts?: { getContact(): Promise<ApiResultLike>; getContactAddresses(): Promise<ApiResultLike> };
-  orders?: {
+  orders: {
     getMyOrders(options: { page: number; size: number }): Promise<ApiResultLike>;
     getOrder(orderId: Id): Promise<ApiResultLike>;
     estimateOrderFulfillment(query: FulfilmentQuery): Promise<ApiResultLike>;
   };
-  payment?: { getListPaymentMethods(options?: object): Promise<ApiResultLike> };
+  payment: { getListPaymentMethods(options?: object): Promise<ApiResultLike> };
 }
 
 const platform: OrderOperations = apiClient;
 
 export const orderInitPorts: OrderInitPorts = {
-  getMyOrders: async (options) => platform.orders?.getMyOrders(options),
-  getOrder: async (orderId) => platform.orders?.getOrder(orderId),
-  estimateOrderFulfillment: async (query) => platform.orders?.estimateOrderFulfillment(query),
+  getMyOrders: (options) => platform.orders.getMyOrders(options),
+  getOrder: (orderId) => platform.orders.getOrder(orderId),
+  estimateOrderFulfillment: (query) => platform.orders.estimateOrderFulfillment(query),
   getContactAddresses: async () => platform.contacts?.getContactAddresses(),
   getAddress: async (request) => platform.config.getAddress(request),
   getContact: async () => platform.contacts?.getContact(),
 };
 
-export const listPaymentMethods: ListPaymentMethods = async () =>
-  (await platform.payment?.getListPaymentMethods()) ?? { code: 'UNKNOWN' };
+export const listPaymentMethods: ListPaymentMethods = () => platform.payment.getListPaymentMethods();

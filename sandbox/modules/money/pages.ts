@@ -1,0 +1,135 @@
+/**
+ * The card processor's hosted pages as the sandbox plays them: a payment page and an
+ * add-card page. Each has a success and a failure button; pressing one records the
+ * outcome with the sandbox, then posts the JSON text {message, intent_id} to whatever
+ * shows the page (a phone web view, an iframe's parent or the window that opened it),
+ * as the real gateway does. The pages never navigate to a return address.
+ */
+import type { ServerResponse } from 'node:http';
+
+export const PAGE_MESSAGES = {
+  paid: 'Payment successful',
+  declined: 'Payment unsuccessful',
+  cardSaved: 'Card added successfully',
+  cardFailed: 'Card could not be added',
+} as const;
+
+export function html(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+// Inside a <script>, "</script>" or "<!--" in a value would end or bend the script.
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+interface PageOptions {
+  title: string;
+  lines: string[];
+  /** Absolute URL the outcome is posted to. */
+  completeUrl: string;
+  /** Sent back as `intent_id`. */
+  id: string;
+  ok: { label: string; message: string };
+  fail: { label: string; message: string };
+}
+
+function page(o: PageOptions): string {
+  const lines = o.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n      ');
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(o.title)}</title>
+    <style>
+      body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #f4f6f8; color: #1c2430; }
+      main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 20px; box-shadow: 0 1px 4px #0002; }
+      h1 { font-size: 20px; margin: 0 0 12px; }
+      p { margin: 6px 0; }
+      .badge { font-size: 12px; color: #5b6675; text-transform: uppercase; letter-spacing: .05em; }
+      button { display: block; width: 100%; margin-top: 12px; padding: 14px; font-size: 16px; border: 0; border-radius: 8px; cursor: pointer; }
+      #ok { background: #0a7d4f; color: #fff; }
+      #fail { background: #e9ecef; color: #8a1c1c; }
+      button:disabled { opacity: .5; cursor: default; }
+      #status { min-height: 1.4em; margin-top: 14px; font-weight: 600; }
+    </style>
+  </head>
+  <body>
+    <main>
+      <p class="badge">Sandbox card gateway</p>
+      <h1>${escapeHtml(o.title)}</h1>
+      ${lines}
+      <button id="ok" type="button">${escapeHtml(o.ok.label)}</button>
+      <button id="fail" type="button">${escapeHtml(o.fail.label)}</button>
+      <p id="status" role="status"></p>
+    </main>
+    <script>
+      (function () {
+        var id = ${scriptValue(o.id)};
+        var completeUrl = ${scriptValue(o.completeUrl)};
+        function tell(message) {
+          var text = JSON.stringify({ message: message, intent_id: id });
+          if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+          if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+          if (window.opener) window.opener.postMessage(text, '*');
+          document.getElementById('status').textContent = message;
+        }
+        function finish(outcome, message) {
+          document.getElementById('ok').disabled = true;
+          document.getElementById('fail').disabled = true;
+          // A page given as HTML runs without an origin of its own: a plain-text POST
+          // needs no cross-origin permission, and the reply is not read.
+          fetch(completeUrl, {
+            method: 'POST',
+            mode: 'no-cors',
+            headers: { 'Content-Type': 'text/plain' },
+            body: JSON.stringify({ outcome: outcome })
+          }).catch(function () {}).then(function () { tell(message); });
+        }
+        document.getElementById('ok').onclick = function () { finish('success', ${scriptValue(o.ok.message)}); };
+        document.getElementById('fail').onclick = function () { finish('failure', ${scriptValue(o.fail.message)}); };
+      })();
+    </script>
+  </body>
+</html>
+`;
+}
+
+export function paymentPage(opts: {
+  origin: string;
+  intentId: string;
+  amountText: string;
+  merchant: string;
+  card?: string;
+}): string {
+  return page({
+    title: `Pay ${opts.amountText}`,
+    lines: [opts.merchant, opts.card ? `Card: ${opts.card}` : 'Card: test Visa •••• 0002'],
+    completeUrl: `${opts.origin}/self-service/gateway/payments/${encodeURIComponent(opts.intentId)}/complete`,
+    id: opts.intentId,
+    ok: { label: `Pay ${opts.amountText}`, message: PAGE_MESSAGES.paid },
+    fail: { label: 'Decline', message: PAGE_MESSAGES.declined },
+  });
+}
+
+export function addCardPage(opts: { origin: string; sessionId: string; merchant: string }): string {
+  return page({
+    title: 'Add a card',
+    lines: [opts.merchant, 'Card: test Visa •••• 0002, expires 12/30'],
+    completeUrl: `${opts.origin}/self-service/gateway/cards/${encodeURIComponent(opts.sessionId)}/complete`,
+    id: opts.sessionId,
+    ok: { label: 'Save card', message: PAGE_MESSAGES.cardSaved },
+    fail: { label: 'Fail', message: PAGE_MESSAGES.cardFailed },
+  });
+}

@@ -1,0 +1,273 @@
+import { httpUtil, type TransportResult } from '@/services/httpUtil';
+import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+import { wallet } from './wallet';
+
+type Id = string | number;
+
+export interface PaymentMethodsOptions {
+  include_total?: boolean | null;
+  page?: number | null;
+  size?: number | null;
+  sort?: string | null;
+  order?: string | null;
+  support_payouts?: boolean | null;
+  /** Callers use "PAYMENTS". */
+  financial_types?: string | null;
+  is_rewards?: boolean | null;
+}
+
+export interface AddPaymentMethodRequest {
+  name?: string | null;
+  contact_id?: Id | null;
+  is_primary?: boolean | null;
+  is_backup?: boolean | null;
+  /** "CARD", "WALLET" or another type. */
+  payment_method_type?: string | null;
+  notes?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  country_code?: string | null;
+  /** For a card hashed by the card processor: `brand`, `first6`, `last4`. */
+  card_info?: Record<string, unknown> | null;
+  gateway_name?: string | null;
+  gateway_token?: string | null;
+  integration_id?: Id | null;
+}
+
+export interface AddPaymentMethodV2Request {
+  name?: string | null;
+  is_primary?: boolean | null;
+  payment_method_type?: string | null;
+  account_debit?: unknown;
+  wallet?: unknown;
+  card?: unknown;
+  /** The signed-in contact unless given. */
+  contact_id?: Id | null;
+}
+
+export interface JccPaymentFormRequest {
+  topup_amount?: number | null;
+  payment_method_id?: Id | null;
+  redirect_url?: string | null;
+  estimation_id?: Id | null;
+}
+
+export interface CardFormRequest {
+  integration_id?: Id | null;
+  /** Callers use "MOBILE_BROWSER". */
+  device_type?: string | null;
+  redirect_url?: string | null;
+  currency_code?: string | null;
+}
+
+export interface PaymentFormRequest extends CardFormRequest {
+  amount?: number | null;
+  estimation_id?: Id | null;
+  payment_method_id?: Id | null;
+  /** "PAYMENT" for an order, "TOP_UP" for a top-up. */
+  type?: string | null;
+}
+
+export interface TopupRequest {
+  amount?: number | null;
+  /** The contact's own wallet when none is given. */
+  wallet_id?: Id | null;
+  code?: string | null;
+  payment_method?: { type?: string | null; id?: Id | null } | null;
+  /** The intent id the hosted payment page reported back. */
+  client_secret?: string | null;
+  commerce_pool_id?: Id | null;
+}
+
+const or = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
+
+const common = async (request: Promise<TransportResult | undefined>) => createCommonResult(await request);
+
+const paymentMethodsPath = () => `/v2/contacts/${contactSegment()}/payment_methods`;
+
+/** The hosted pages come back as raw text: an HTML page, or JSON the caller reads itself. */
+function textGet(resourcePath: string, queryParams?: Query) {
+  return common(httpUtil.get({ resourcePath, queryParams, withAccessToken: true, returnText: true }));
+}
+
+function walletRecord(r: AddPaymentMethodRequest) {
+  return {
+    gateway_token: [
+      { gateway: r.gateway_name ?? null, integration_id: r.integration_id, token: r.gateway_token },
+    ],
+    ...(r.email ? { email: r.email } : {}),
+    ...(r.phone ? { phone_details: { number: r.phone, country_code: r.country_code } } : {}),
+  };
+}
+
+function cardRecord(r: AddPaymentMethodRequest) {
+  // Unlike the wallet's token entry, a card's leaves `gateway` out when no name is given.
+  return {
+    ...asRecord<Record<string, unknown>>(r.card_info),
+    gateway_token: [{ integration_id: r.integration_id, token: r.gateway_token, gateway: r.gateway_name }],
+  };
+}
+
+/** The contact's payment methods, and the hosted card pages of the payment gateway. */
+export const payment = {
+  getListPaymentMethods(options?: PaymentMethodsOptions): Promise<ApiResult> {
+    return guard(() => {
+      const o = asRecord<PaymentMethodsOptions>(options);
+      return common(
+        httpUtil.get({
+          resourcePath: paymentMethodsPath(),
+          queryParams: {
+            include_total: o.include_total,
+            page: or(o.page, 1),
+            size: or(o.size, 10),
+            sort: o.sort,
+            order: o.order,
+            support_payouts: o.support_payouts,
+            financial_types: o.financial_types,
+            is_rewards: o.is_rewards,
+          },
+          withAccessToken: true,
+        }),
+      );
+    });
+  },
+
+  /** The second argument some callers pass is not read. */
+  addPaymentMethod(request?: AddPaymentMethodRequest, _unused?: unknown): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<AddPaymentMethodRequest>(request);
+      const body = {
+        name: r.name,
+        contact_id: r.contact_id,
+        payment_method_type: r.payment_method_type,
+        is_primary: r.is_primary,
+        is_backup: r.is_backup,
+        notes: r.notes,
+        wallet: r.payment_method_type === 'WALLET' ? walletRecord(r) : null,
+        card: r.payment_method_type === 'CARD' ? cardRecord(r) : null,
+      };
+      return common(httpUtil.post({ resourcePath: paymentMethodsPath(), body, withAccessToken: true }));
+    });
+  },
+
+  addPaymentMethodV2(request?: AddPaymentMethodV2Request): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<AddPaymentMethodV2Request>(request);
+      const resourcePath = paymentMethodsPath();
+      const body = {
+        name: r.name,
+        is_primary: r.is_primary,
+        payment_method_type: r.payment_method_type,
+        account_debit: r.account_debit,
+        wallet: r.wallet,
+        card: r.card,
+        contact_id: hasId(r.contact_id) ? r.contact_id : httpUtil.requireSession().sub,
+      };
+      return common(httpUtil.post({ resourcePath, body, withAccessToken: true }));
+    });
+  },
+
+  removePaymentMethod(paymentMethodId: Id): Promise<ApiResult> {
+    return guard(() =>
+      common(
+        httpUtil.sendDelete({
+          resourcePath: `${paymentMethodsPath()}/${segment(paymentMethodId, 'payment method id')}`,
+          withAccessToken: true,
+        }),
+      ),
+    );
+  },
+
+  /** Note the "/v1/" resource. */
+  setPrimaryCard(paymentMethodId: Id): Promise<ApiResult> {
+    return guard(() =>
+      common(
+        httpUtil.put({
+          resourcePath: `/v1/contacts/${contactSegment()}/payment_methods/${segment(paymentMethodId, 'payment method id')}`,
+          body: { is_primary: true },
+          withAccessToken: true,
+        }),
+      ),
+    );
+  },
+
+  /** `data` is the card processor's payment page as HTML text. */
+  createPaymentForm(request?: JccPaymentFormRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<JccPaymentFormRequest>(request);
+      return textGet('/v2/jcc/payment_form', {
+        topup_amount: r.topup_amount,
+        payment_method_id: r.payment_method_id,
+        redirect_url: r.redirect_url,
+        estimation_id: r.estimation_id,
+      });
+    });
+  },
+
+  /**
+   * `data` is the card processor's add-card page as HTML text. The return
+   * address goes through the query encoder: pasted raw it could end the value
+   * early and add parameters of its own.
+   */
+  createFormToAddCard(redirectUrl?: string | null): Promise<ApiResult> {
+    return guard(() =>
+      textGet('/v1/jcc/form', { action: 'CREATE', redirect_url: redirectUrl ? redirectUrl : undefined }),
+    );
+  },
+
+  /** `data` is JSON text with `form_html` or `form_url`. */
+  getFormAddCard(request?: CardFormRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<CardFormRequest>(request);
+      return textGet('/v2/payment_forms/card', {
+        integration_id: r.integration_id,
+        device_type: r.device_type,
+        redirect_url: r.redirect_url,
+        currency_code: r.currency_code,
+      });
+    });
+  },
+
+  /** `data` is JSON text with `form_html` or `form_url`. */
+  getPaymentForm(request?: PaymentFormRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<PaymentFormRequest>(request);
+      return textGet('/v2/payment_forms/payment', {
+        integration_id: r.integration_id,
+        device_type: or(r.device_type, 'MOBILE_BROWSER'),
+        redirect_url: r.redirect_url,
+        currency_code: r.currency_code,
+        amount: r.amount,
+        estimation_id: r.estimation_id,
+        payment_method_id: r.payment_method_id,
+        type: r.type,
+      });
+    });
+  },
+
+  /**
+   * Tops the wallet up with the payment the hosted page completed. Without a
+   * wallet (none given and the contact has none) nothing is sent: a top-up to
+   * wallet null can only be refused.
+   */
+  createTopup(request?: TopupRequest): Promise<ApiResult> {
+    return guard(async () => {
+      const r = asRecord<TopupRequest>(request);
+      const walletId = hasId(r.wallet_id) ? r.wallet_id : await wallet.getWalletId();
+      if (walletId === undefined)
+        return createResult(ErrorCodes.UNKNOWN, new Error('The contact has no wallet'));
+      const body = {
+        amount: r.amount,
+        wallet_id: walletId,
+        code: r.code,
+        payment_method: r.payment_method,
+        client_secret: r.client_secret,
+        commerce_pool_id: r.commerce_pool_id,
+      };
+      return common(
+        httpUtil.post({ resourcePath: '/v2/topups', body, withAccessToken: true, returnText: true }),
+      );
+    });
+  },
+};

@@ -1,0 +1,334 @@
+import { httpUtil, type RequestRecord } from '@/services/httpUtil';
+import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+
+type Id = string | number;
+
+export interface WalletIdentity {
+  /** "PHONE" or "EMAIL". */
+  type?: string | null;
+  /** The phone number or the e-mail address. */
+  value?: string | null;
+  /** ISO 3166 alpha-3 of the phone number; sent for "PHONE" only. */
+  country_code?: string | null;
+}
+
+interface Paging {
+  page?: number | null;
+  size?: number | null;
+  order?: string | null;
+  sort?: string | null;
+  include_total?: boolean | null;
+}
+
+/** Epoch-second bounds, sent as "posted_on[gt]" and so on. */
+interface PostedOn {
+  posted_on?: number | null;
+  posted_on_gt?: number | null;
+  posted_on_gte?: number | null;
+  posted_on_lt?: number | null;
+  posted_on_lte?: number | null;
+}
+
+export interface CommerceBalancesOptions extends Paging {
+  commerce_pool_id?: Id | null;
+  include_expiration?: boolean | null;
+}
+
+export interface WalletTransactionsOptions extends Paging, PostedOn {
+  /** "TALVO", "BUSINESS" or "BUSINESS_COMMERCE". */
+  pocket?: string | null;
+  type?: string | null;
+  commerce_pool_id?: Id | null;
+}
+
+export interface WalletJournalsOptions extends Paging, PostedOn {
+  commerce_pool_id?: Id | null;
+  is_commerce?: boolean | null;
+  is_open?: boolean | null;
+  is_wallet_fee?: boolean | null;
+  include_unallocated_credit?: boolean | null;
+  type?: string | null;
+}
+
+export interface TopupWalletRequest {
+  payment_method_id?: Id | null;
+  amount?: number | null;
+  wallet_id?: Id | null;
+  client_secret?: string | null;
+  commerce_pool_id?: Id | null;
+}
+
+export interface AutoTopup {
+  threshold?: number | null;
+  amount?: number | null;
+  payment_method?: { type: 'CARD'; id: Id } | null;
+}
+
+export interface UpdateWalletRequest {
+  auto_topup?: AutoTopup | null;
+  termed_topup?: unknown;
+  wallet_id?: Id | null;
+}
+
+export interface UpdateWalletLimitRequest {
+  limit_rules?: unknown;
+  wallet_id?: Id | null;
+}
+
+export interface TransferRequest {
+  origin_wallet_id?: Id | null;
+  destination_wallet_id?: Id | null;
+  amount?: number | null;
+}
+
+/** A default applies only when the caller gives nothing; null means "leave the key out". */
+const or = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
+
+const postedOn = (o: PostedOn): Query => ({
+  posted_on: o.posted_on,
+  'posted_on[gt]': o.posted_on_gt,
+  'posted_on[gte]': o.posted_on_gte,
+  'posted_on[lt]': o.posted_on_lt,
+  'posted_on[lte]': o.posted_on_lte,
+});
+
+function identity({ type, value, country_code }: WalletIdentity) {
+  return { type, value, country_code: type === 'PHONE' ? country_code : undefined };
+}
+
+// The wallet reads don't ask for a forced logout when the session is found invalid.
+const readOptions: Partial<RequestRecord> = { withAccessToken: true, logOutIfSessionInvalid: false };
+const signedIn: Partial<RequestRecord> = { withAccessToken: true };
+
+/**
+ * The signed-in contact's wallet id, or undefined when there is no session,
+ * no wallet or the lookup fails. Never fails itself.
+ */
+async function getWalletId(): Promise<string | undefined> {
+  try {
+    const reply = await httpUtil.get({ resourcePath: `/v2/contacts/${contactSegment()}`, ...signedIn });
+    const id = reply?.code === 'OK' ? reply.data?.wallet?.id : undefined;
+    return hasId(id) ? String(id) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Runs `send` with the given wallet id, or the contact's own when none is
+ * given. Without any wallet id nothing is sent: a request for "/v2/wallets/null"
+ * can only be refused, and a caller reads "UNKNOWN" as the failure it is.
+ */
+async function withWalletId(
+  walletId: unknown,
+  send: (walletId: string) => Promise<ApiResult>,
+): Promise<ApiResult> {
+  const id = hasId(walletId) ? String(walletId) : await getWalletId();
+  if (id === undefined) return createResult(ErrorCodes.UNKNOWN, new Error('The contact has no wallet'));
+  return send(id);
+}
+
+async function walletGet(path: string, queryParams?: Query, options: Partial<RequestRecord> = signedIn) {
+  return createCommonResult(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
+}
+
+/** The contact's platform wallet: balances, transactions, journals, top-ups, limits and transfers. */
+export const wallet = {
+  getWalletId,
+
+  /** `data` is the wallet record with its `balances` by pocket. */
+  getWallet(walletId?: Id | null): Promise<ApiResult> {
+    return guard(() =>
+      withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}`, undefined, readOptions)),
+    );
+  },
+
+  /** The already-exists refusal comes back as "CUSTOMER_EMAIL_ALREADY_EXIST". */
+  createTalvoWallet(request?: WalletIdentity): Promise<ApiResult> {
+    return guard(async () =>
+      createCommonResult(
+        await httpUtil.post({
+          resourcePath: `/v2/contacts/${contactSegment()}/wallets`,
+          body: { identity: identity(asRecord<WalletIdentity>(request)) },
+          ...signedIn,
+        }),
+      ),
+    );
+  },
+
+  /** Public: asks the platform to send a one-time password to the wallet's phone or e-mail. */
+  requestWalletOtp(request?: WalletIdentity): Promise<ApiResult> {
+    return guard(async () =>
+      createCommonResult(
+        await httpUtil.post({
+          resourcePath: '/v2/wallets/otp',
+          body: { identity: identity(asRecord<WalletIdentity>(request)) },
+          withAccessToken: false,
+          logOutIfSessionInvalid: false,
+        }),
+      ),
+    );
+  },
+
+  /** Makes the wallet of the last code request the contact's own. */
+  linkTalvoWallet(otp?: string | null): Promise<ApiResult> {
+    return guard(async () =>
+      createCommonResult(
+        await httpUtil.post({
+          resourcePath: `/v2/contacts/${contactSegment()}/wallets`,
+          body: { otp },
+          ...signedIn,
+        }),
+      ),
+    );
+  },
+
+  getWalletConditionsBalances(options?: CommerceBalancesOptions, walletId?: Id | null): Promise<ApiResult> {
+    return guard(() => {
+      const o = asRecord<CommerceBalancesOptions>(options);
+      const query: Query = {
+        page: o.page,
+        size: o.size,
+        order: o.order,
+        sort: o.sort,
+        commerce_pool_id: o.commerce_pool_id,
+        include_expiration: or(o.include_expiration, true),
+        include_total: o.include_total,
+      };
+      return withWalletId(walletId, (id) =>
+        walletGet(`/v2/wallets/${segment(id)}/commerce_balances`, query, readOptions),
+      );
+    });
+  },
+
+  getWalletTransactions(options?: WalletTransactionsOptions, walletId?: Id | null): Promise<ApiResult> {
+    return guard(() => {
+      const o = asRecord<WalletTransactionsOptions>(options);
+      const query: Query = {
+        page: o.page,
+        size: or(o.size, 20),
+        order: o.order,
+        sort: o.sort,
+        include_total: or(o.include_total, true),
+        pocket: o.pocket,
+        type: o.type,
+        commerce_pool_id: o.commerce_pool_id,
+        ...postedOn(o),
+      };
+      return withWalletId(walletId, (id) =>
+        walletGet(`/v2/wallets/${segment(id)}/transactions`, query, readOptions),
+      );
+    });
+  },
+
+  /** The card is always sent as type "CARD", whatever it is. */
+  topupWallet(request?: TopupWalletRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<TopupWalletRequest>(request);
+      return withWalletId(r.wallet_id, async (id) =>
+        createCommonResult(
+          await httpUtil.post({
+            resourcePath: '/v2/topup',
+            body: {
+              wallet_id: id,
+              amount: r.amount,
+              client_secret: r.client_secret,
+              commerce_pool_id: r.commerce_pool_id,
+              payment_method: { type: 'CARD', id: r.payment_method_id },
+            },
+            ...signedIn,
+          }),
+        ),
+      );
+    });
+  },
+
+  updateWallet(request?: UpdateWalletRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<UpdateWalletRequest>(request);
+      return withWalletId(r.wallet_id, async (id) =>
+        createCommonResult(
+          await httpUtil.put({
+            resourcePath: `/v2/wallets/${segment(id)}`,
+            body: { auto_topup: r.auto_topup, termed_topup: r.termed_topup },
+            ...signedIn,
+          }),
+        ),
+      );
+    });
+  },
+
+  /** `data.auto_topup` is the automatic top-up record. */
+  getWalletTopupSetting(walletId?: Id | null): Promise<ApiResult> {
+    return guard(() =>
+      withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/topup_settings`)),
+    );
+  },
+
+  getWalletLimit(walletId?: Id | null): Promise<ApiResult> {
+    return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/limits`)));
+  },
+
+  updateWalletLimit(request?: UpdateWalletLimitRequest): Promise<ApiResult> {
+    return guard(() => {
+      const r = asRecord<UpdateWalletLimitRequest>(request);
+      return withWalletId(r.wallet_id, async (id) =>
+        createCommonResult(
+          await httpUtil.put({
+            resourcePath: `/v2/wallets/${segment(id)}/limits`,
+            body: { limit_rules: r.limit_rules },
+            ...signedIn,
+          }),
+        ),
+      );
+    });
+  },
+
+  /** A balance too small comes back as "CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION". */
+  transferMoney(request?: TransferRequest): Promise<ApiResult> {
+    return guard(async () => {
+      const r = asRecord<TransferRequest>(request);
+      return createCommonResult(
+        await httpUtil.post({
+          resourcePath: '/v2/transfers',
+          body: {
+            origin: { wallet_id: r.origin_wallet_id },
+            destination: { wallet_id: r.destination_wallet_id },
+            amount: r.amount,
+          },
+          ...signedIn,
+        }),
+      );
+    });
+  },
+
+  // So spelled: screens call it by this name.
+  getWalletJounals(options?: WalletJournalsOptions, walletId?: Id | null): Promise<ApiResult> {
+    return guard(() => {
+      const o = asRecord<WalletJournalsOptions>(options);
+      const query: Query = {
+        page: o.page,
+        size: or(o.size, 20),
+        order: o.order,
+        sort: o.sort,
+        include_total: or(o.include_total, true),
+        commerce_pool_id: o.commerce_pool_id,
+        is_commerce: o.is_commerce,
+        is_open: o.is_open,
+        is_wallet_fee: o.is_wallet_fee,
+        ...postedOn(o),
+        include_unallocated_credit: o.include_unallocated_credit,
+        type: o.type,
+      };
+      return withWalletId(walletId, (id) =>
+        walletGet(`/v2/wallets/${segment(id)}/journals`, query, readOptions),
+      );
+    });
+  },
+
+  /** `data.code` is the text the tab bar shows as a QR code or barcode. */
+  getWalletCode(walletId?: Id | null): Promise<ApiResult> {
+    return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/code`)));
+  },
+};
