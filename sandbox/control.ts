@@ -66,6 +66,10 @@ export async function setConfigMode(url: string, mode: ConfigMode): Promise<void
   await call(url, 'POST', '/config-mode', { mode });
 }
 
+export async function setWalletCodeFormat(url: string, format: string): Promise<void> {
+  await call(url, 'POST', '/wallet-code-format', { format });
+}
+
 export interface RuleOptions {
   /** Only requests of this method. */
   method?: string;
@@ -152,6 +156,7 @@ const bound = {
   expireAccess,
   setNextRefresh,
   setRotatingRefresh,
+  setWalletCodeFormat,
   setAccessTtl,
   settings,
   setConfigMode,

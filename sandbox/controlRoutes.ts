@@ -104,6 +104,17 @@ export const controlRoutes: Record<string, ControlHandler> = {
     return { mode: host.state.configMode };
   },
 
+  // How the tab bar draws the wallet code: "QR_CODE", "BARCODE" or "CONTACT_CODE".
+  'POST /wallet-code-format': (host, body) => {
+    if (typeof body.format !== 'string') throw new ControlError(400, 'format must be a text');
+    const app = host.state.application as { features?: any };
+    app.features ??= {};
+    app.features.contact ??= {};
+    app.features.contact.contact ??= {};
+    app.features.contact.contact.wallet_code_format = body.format;
+    return { format: body.format };
+  },
+
   'POST /hold': (host, body) => rule(host, body, undefined),
   'POST /delay': (host, body) => {
     const ms = optionalInt(body.ms, 'ms');

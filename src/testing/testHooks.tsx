@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { GalleryScreen } from '@/components/gallery/GalleryScreen';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
+import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 
@@ -11,7 +13,12 @@ import { store } from '@/store/store';
  * module only when the build flag is inlined as on.
  */
 export function exposeTestHooks(): void {
-  (globalThis as { __talvo?: unknown }).__talvo = { store, cache };
+  (globalThis as { __talvo?: unknown }).__talvo = {
+    store,
+    cache,
+    navigation: rootNavigationRef,
+    api: apiClient,
+  };
 }
 
 /** The page a test build draws instead of the app, if the address asks for one. */

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+const setWalletCode = (page: Page, code: string) =>
+  page.evaluate(
+    (value) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_WALLET_CODE', payload: value }),
+    code,
+  );
+
+for (const [format, drawn] of [
+  ['QR_CODE', 'walletCode/qr'],
+  ['BARCODE', 'walletCode/barcode'],
+] as const) {
+  test(`a signed-in contact sees the four tabs and the wallet code as ${format}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.setWalletCodeFormat(format);
+    await openSignedIn(page, sandbox);
+    for (const tab of ['HomePageRouter', 'MyPlansRouter', 'CommerceRouter', 'MyWalletRouter']) {
+      await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    }
+    await page.getByTestId('tabbar').screenshot({ path: 'e2e/artifacts/tabs/tabbar.png' });
+
+    await setWalletCode(page, '4000123412341234');
+    await page.getByTestId('tabbar/qrCode').click();
+    await expect(page.getByTestId(drawn)).toBeVisible();
+    await expect(page.getByTestId('walletCode/panel')).toBeInViewport();
+    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+    await page.screenshot({ path: `e2e/artifacts/tabs/wallet-code-${format}.png` });
+  });
+}
+
+test('each tab keeps its own stack when the user switches tabs', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  const navigate = (...args: unknown[]) =>
+    page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
+  await navigate('HomePageRouter', { screen: 'HomeOfferDetail' });
+  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+  // A pushed screen hides the tab bar, so the switch goes through navigation.
+  await navigate('MyWalletRouter');
+  await expect(page.getByTestId('placeholder-MyWalletRouter')).toBeVisible();
+  await navigate('HomePageRouter');
+  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+});
+
+test('a refused refresh after the access token expires lands once on sign-in, keeping settings and language', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  await sandbox.control.setNextRefresh('unauthorized');
+  await sandbox.control.expireAccess();
+  // Any signed-in request now meets 401, refreshes, and is refused.
+  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
+  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(stored).toMatchObject({
+    TALVO_SERVER: sandbox.url,
+    APP_ID: 'com.talvo.demo.business',
+    language_id: 'EN',
+  });
+  expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
+  const refreshes = await sandbox.control.requests('/self-service/v2/contacts/refresh');
+  expect(refreshes).toHaveLength(1);
+  const nav = await page.evaluate(() =>
+    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: any) => r.name),
+  );
+  expect(nav).toEqual(['Login']);
+});
