@@ -64,3 +64,23 @@ test.describe('the card payment form reads the gateway page message', () => {
     await expect(page.getByTestId('gallery-card-reloads')).toHaveText('payment methods reloaded: 1');
   });
 });
+
+test('the payment form reads the outcome that the sandbox gateway page posts', async ({ page, sandbox }) => {
+  const session = await sandbox.control.makeSession();
+  // The sandbox opens a payment intent and names its hosted page.
+  const reply = await fetch(`${sandbox.url}/self-service/v2/payment_forms/payment?type=PAYMENT&amount=12.5`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  const { form_url } = (await reply.json()) as { form_url: string };
+  await page.goto(`/__gallery?gateway=${encodeURIComponent(form_url)}`);
+  await page.getByTestId('gallery-open-payment-url').click();
+  await page.frameLocator('iframe[title="paymentForm/pay"]').locator('#fail').click();
+  await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(
+    'payment outcome: failure (Payment unsuccessful)',
+  );
+  await page.getByTestId('gallery-open-payment-url').click();
+  await page.frameLocator('iframe[title="paymentForm/pay"]').locator('#ok').click();
+  await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(
+    'payment outcome: success (Payment successful)',
+  );
+});

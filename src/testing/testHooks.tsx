@@ -24,5 +24,8 @@ export function exposeTestHooks(): void {
 /** The page a test build draws instead of the app, if the address asks for one. */
 export function testPage(): React.ReactElement | null {
   const path = typeof window !== 'undefined' ? window.location?.pathname : undefined;
-  return path === '/__gallery' ? <GalleryScreen /> : null;
+  if (path !== '/__gallery') return null;
+  // A browser run may hand the gallery a gateway page the sandbox made.
+  const gatewayUrl = new URLSearchParams(window.location.search).get('gateway') ?? undefined;
+  return <GalleryScreen gatewayUrl={gatewayUrl} />;
 }

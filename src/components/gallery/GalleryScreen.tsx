@@ -93,7 +93,7 @@ const chips = [
 ];
 const towns = [{ name: 'Nicosia' }, { name: 'Limassol' }, { name: 'Larnaca' }];
 
-function GalleryBody() {
+function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
   const theme = useAppTheme();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [messageOpen, setMessageOpen] = useState(false);
@@ -388,7 +388,7 @@ function GalleryBody() {
           </Footer>
         </Section>
         <FormGallerySection />
-        <PaymentGallerySection />
+        <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
@@ -396,12 +396,12 @@ function GalleryBody() {
   );
 }
 
-export function GalleryScreen() {
+export function GalleryScreen({ gatewayUrl }: { gatewayUrl?: string } = {}) {
   const [store] = useState(galleryStore);
   return (
     <Provider store={store}>
       <KitServicesProvider services={galleryServices}>
-        <GalleryBody />
+        <GalleryBody gatewayUrl={gatewayUrl} />
       </KitServicesProvider>
     </Provider>
   );

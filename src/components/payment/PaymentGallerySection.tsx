@@ -25,25 +25,36 @@ const demoOperations: AddCardOperations = {
   }),
 };
 
-/** The card forms with a stand-in gateway page, for the widget gallery. */
-export function PaymentGallerySection() {
+/**
+ * The card forms with a stand-in gateway page, for the widget gallery. Given a
+ * gateway page's address (the browser runs pass one the sandbox made), the
+ * payment form can also load that page.
+ */
+export function PaymentGallerySection({ gatewayUrl }: { gatewayUrl?: string } = {}) {
+  const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
   const [payOpen, setPayOpen] = useState(false);
   const [paymentMessage, setPaymentMessage] = useState('');
   const [outcome, setOutcome] = useState('none yet');
   const [addOpen, setAddOpen] = useState(false);
   const [reloads, setReloads] = useState(0);
 
-  const openPayment = () => {
+  const openPayment = (url?: string) => {
     setPaymentMessage('');
+    setPageUrl(url);
     setPayOpen(true);
   };
 
   return (
     <GallerySection id="payment" title="Card payment and add-card forms">
       <View style={styles.buttons}>
-        <KitButton testID="gallery-open-payment" size="sm" onPress={openPayment}>
+        <KitButton testID="gallery-open-payment" size="sm" onPress={() => openPayment()}>
           Payment form
         </KitButton>
+        {gatewayUrl ? (
+          <KitButton testID="gallery-open-payment-url" size="sm" onPress={() => openPayment(gatewayUrl)}>
+            Gateway page
+          </KitButton>
+        ) : null}
         <KitButton testID="gallery-open-add-card" size="sm" onPress={() => setAddOpen(true)}>
           Add a card
         </KitButton>
@@ -56,7 +67,8 @@ export function PaymentGallerySection() {
       {payOpen ? (
         <PaymentForm
           show
-          payment_form_data={demoPage('Demo payment page')}
+          payment_form_data={pageUrl ? undefined : demoPage('Demo payment page')}
+          formUrl={pageUrl}
           paymentMessage={paymentMessage}
           onClose={() => setPayOpen(false)}
           handleMessage={(text) => {
