@@ -371,6 +371,32 @@ describe('logout gate', () => {
     await expect(get({ resourcePath: '/x' })).resolves.toBeUndefined();
     expect(net.to('/x')).toHaveLength(1);
   });
+
+  // the user logs out and someone else signs in while the refresh is under way
+  it.each<[string, Scripted]>([
+    ['granted', { status: 200, body: sessionReply('contact-b') }],
+    ['refused', 401],
+  ])('a refresh %s after a logout leaves the next session alone', async (_name, answer) => {
+    const kv = memoryKV(signedIn);
+    const next = sessionReply('contact-c');
+    const onInvalid = jest.fn();
+    const net = fakeNet({
+      '/x': [401, 200],
+      [REFRESH]: [
+        () => {
+          cleanSession();
+          startSession(next);
+          return answer;
+        },
+      ],
+    });
+    await setupChannel({ ...kv, sessionInvalidCallback: onInvalid, host: HOST, fetchFn: net.fetchFn });
+    await expect(put({ resourcePath: '/x' })).resolves.toBeUndefined();
+    expect(net.to('/x')).toHaveLength(1);
+    expect(onInvalid).not.toHaveBeenCalled();
+    expect(getSession()?.sub).toBe('contact-c');
+    expect(kv.map.get('access_token')).toBe(next.access_token);
+  });
 });
 
 describe('set-up', () => {

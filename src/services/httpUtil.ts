@@ -107,6 +107,12 @@ const REFRESH_MARGIN_SECONDS = 3600;
 
 const state: ChannelState = { options: {}, fetchFn: plainFetch, host: '' };
 
+// Counts the ends of sessions. A refresh answers for the session it was sent
+// for: once that session has ended (a logout while the refresh was under way),
+// its grant must not bring it back, and its refusal must not end a session
+// signed in since.
+let sessionsEnded = 0;
+
 // ---------------------------------------------------------------------------
 // Small helpers
 
@@ -289,6 +295,7 @@ export function startSession(reply: SessionReply): void {
 }
 
 export function cleanSession(): void {
+  sessionsEnded += 1;
   state.accessToken = undefined;
   state.refreshToken = undefined;
   state.claims = undefined;
@@ -328,13 +335,15 @@ function isSessionReply(value: unknown): value is SessionReply {
 /**
  * Asks the platform for a new session with the refresh token held now.
  * Resolves to the success form (the session has been started from it), the
- * refused reply, or undefined when it was not sent or the client failed.
+ * refused reply, or undefined when it was not sent, the client failed or the
+ * session it was sent for ended meanwhile.
  * Refreshes are not shared between requests: the last to complete wins.
  */
 export async function refreshToken(): Promise<TransportResult | undefined> {
   if (await logoutInProgress()) return undefined;
   const headers = initOptionHeader();
   if (state.refreshToken) headers.Authorization = `Bearer ${state.refreshToken}`;
+  const ended = sessionsEnded;
   let reply: HttpResponse;
   try {
     reply = await send(getURI(REFRESH_PATH), { method: 'POST', headers, body: '{}' });
@@ -344,6 +353,7 @@ export async function refreshToken(): Promise<TransportResult | undefined> {
   if (reply.status === 200) {
     const bodyText = await readText(reply);
     const data = json2Obj(bodyText);
+    if (sessionsEnded !== ended) return undefined;
     if (isSessionReply(data)) {
       startSession(data);
       return { code: 'OK', data };
@@ -351,6 +361,7 @@ export async function refreshToken(): Promise<TransportResult | undefined> {
     return { code: 200, bodyText, error: data };
   }
   const refused = await errorForm(reply);
+  if (sessionsEnded !== ended && state.accessToken) return undefined;
   if (reply.status === 401) {
     try {
       const done = state.options.sessionInvalidCallback?.();

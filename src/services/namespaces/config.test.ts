@@ -127,6 +127,18 @@ describe('the request each operation sends', () => {
     await expect(call()).resolves.toMatchObject({ code: 'UNKNOWN' });
     expect(net.calls).toHaveLength(0);
   });
+
+  // the configuration may not have loaded: no "/v2/applications//integrations"
+  it.each([[''], [undefined]])(
+    'getIntegrations with application id %j gives UNKNOWN and sends nothing',
+    async (id) => {
+      const net = await channel();
+      await expect(
+        config.getIntegrations({ connector: 'JCCGATEWAY' }, id as unknown as string),
+      ).resolves.toMatchObject({ code: 'UNKNOWN' });
+      expect(net.calls).toHaveLength(0);
+    },
+  );
 });
 
 describe('results', () => {

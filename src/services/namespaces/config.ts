@@ -1,4 +1,5 @@
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
+import { segment } from '@/services/namespaces/paths';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
 import { getData, StorageKeys } from '@/utils/storage';
 
@@ -206,7 +207,7 @@ export const config = {
       const { connector, finance, payment_method, rewards, transactions, type } =
         asRecord<IntegrationsOptions>(options);
       return createCommonResult(
-        await signedInGet(`/v2/applications/${encodeURIComponent(String(applicationId))}/integrations`, {
+        await signedInGet(`/v2/applications/${segment(applicationId, 'application id')}/integrations`, {
           connector,
           finance,
           payment_method,
