@@ -1,5 +1,6 @@
 import { languageUtil } from './language';
 import { logoutUtil } from './logout';
+import { orderingUtil } from './ordering';
 import { storageUtil } from './storage';
 
 /**
@@ -10,6 +11,7 @@ export const appUtil = {
   ...storageUtil,
   ...languageUtil,
   ...logoutUtil,
+  ...orderingUtil,
 };
 
 export default appUtil;

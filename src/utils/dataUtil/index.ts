@@ -1,4 +1,5 @@
 import * as estimate from './estimate';
+import { groupingUtil } from './grouping';
 import * as images from './images';
 import {
   checkOrderModalMarketPlace,
@@ -74,6 +75,9 @@ export const dataUtil = {
   getImageByUsageTypeSmallSize: images.getImageByUsageTypeSmallSize,
   getProductImageByUsageType: images.getProductImageByUsageType,
   getProductImageBySize: images.getProductImageBySize,
+
+  // catalogue, service, billing, tier and community grouping
+  ...groupingUtil,
 };
 
 export type DataUtil = typeof dataUtil;
@@ -81,6 +85,7 @@ export type DataUtil = typeof dataUtil;
 // Beside the object, not members of it.
 export { getProductPricePrimary } from './pricing';
 export { usage_type } from './images';
+export { preferences_type } from './grouping';
 export { roundToCents, toCents, fromCents } from './money';
 export type * from './types';
 export type { OrderSummary, PayUpfront, AccountFundCheck } from './orderSummary';

@@ -1,0 +1,461 @@
+import type { AppConfig } from '@/config/appConfig';
+import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
+import { countries, type CountryOption } from '@/data/countries';
+import { apiClient } from '@/services/apiClient';
+import type { CartLine } from '@/store/cartLine';
+import { cache } from '@/store/cache';
+import { dataUtil } from '@/utils/dataUtil';
+import { sortPrice } from '@/utils/dataUtil/pricing';
+import { navigateAndReset, type NavigationHandle } from '@/utils/format/navigation';
+import { getData, StorageKeys } from '@/utils/storage';
+
+/**
+ * What the app decides around ordering and paying: may this contact order at
+ * all, which cart lines an estimate threw out, which payment gateways and
+ * saved methods serve which use, the logos from the configuration's creatives
+ * and the country pickers' lists.
+ */
+
+type Id = string | number;
+type List<T> = readonly (T | null | undefined)[] | null | undefined;
+
+const present = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || typeof id === 'number';
+const asArray = <T>(list: List<T>): T[] =>
+  Array.isArray(list) ? (list.filter((item) => item !== null && item !== undefined) as T[]) : [];
+const isOk = (result: { code?: string } | null | undefined) => result?.code === 'OK';
+
+export interface OrderCountry {
+  country?: string | null;
+}
+
+function configuredOrderCountries(): OrderCountry[] | undefined {
+  const list = cache.getAppConfig()?.features?.contact?.order?.order_countries;
+  return Array.isArray(list) ? list : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// May the contact order
+
+/**
+ * Sets the allow-order flag of the cache. Ordering must be switched on for the
+ * application and the contact's country of agreement must be one of the order
+ * countries; a contact that can't be read may not order.
+ */
+export async function checkAllowOrder(appConfig: AppConfig | null | undefined): Promise<void> {
+  const order = appConfig?.features?.contact?.order;
+  let allowed = false;
+  if (order?.is_supported === true) {
+    allowed = await dataUtil.checkAllowOrderByContact(
+      Array.isArray(order.order_countries) ? order.order_countries : [],
+    );
+  }
+  cache.setAllowOrderContact(allowed === true);
+}
+
+export function checkCountrySupport(code: string | null | undefined): boolean {
+  const list = configuredOrderCountries();
+  if (!list || list.length === 0 || !code) return false;
+  return list.some((entry) => entry?.country === code);
+}
+
+interface PriceTermsLike {
+  billing_period?: unknown;
+}
+
+/** A product sold for a billing period (a service) is not a plain direct sale. */
+export function checkProductDirectSale(
+  product: { pricing?: List<{ price_terms?: PriceTermsLike | List<PriceTermsLike> }> } | null | undefined,
+): boolean {
+  return asArray(product?.pricing).some((entry) => {
+    const terms = entry.price_terms;
+    // The platform sends the terms as a list; a single record is read the same way.
+    if (Array.isArray(terms)) return terms.some((term) => !!term?.billing_period);
+    return !!(terms as PriceTermsLike | null | undefined)?.billing_period;
+  });
+}
+
+export function isServiceOwner(): boolean {
+  const features = cache.getAppConfig()?.features;
+  return !!features?.business_network && !!features?.business_network_details?.multitenancy;
+}
+
+// ---------------------------------------------------------------------------
+// After sign-in
+
+/**
+ * Takes the contact into the app after a sign-in. A build that asks for a
+ * favourite store first keeps the contact's preferred organisations; no
+ * screen picks a favourite store or a service-owner drawer in this app, so
+ * every contact lands on the tab bar.
+ */
+export async function checkTriggerFavouriteStore(
+  _appConfig: unknown,
+  navigation: NavigationHandle | null | undefined,
+  setBusy?: ((busy: boolean) => void) | null,
+): Promise<void> {
+  const destination = config_path.tab_bar;
+  if (app_config.triggerCheckFavouriteStore) {
+    try {
+      const preferred = await apiClient.contacts.getContactPreferredOrganisation();
+      if (isOk(preferred)) {
+        const organisations = Array.isArray(preferred.data?.organisations)
+          ? preferred.data.organisations
+          : [];
+        await cache.setFavouriteShop(organisations);
+        if (organisations.length === 0) {
+          const contact = await apiClient.contacts.getContact();
+          if (isOk(contact)) await cache.setContact(contact.data ?? null);
+        }
+      }
+    } catch (error) {
+      console.warn(
+        'Reading the favourite store after sign-in failed',
+        error instanceof Error ? error.message : error,
+      );
+    }
+  }
+  if (typeof setBusy === 'function') setBusy(false);
+  navigateAndReset(navigation, destination);
+}
+
+// ---------------------------------------------------------------------------
+// Cart lines and comparators
+
+interface InvalidProductEntry {
+  product?: { id?: Id | null } | null;
+}
+
+/** Drops the cart lines an estimate declared invalid; the removals run on their own. */
+export async function setCartValidItem(
+  lines: List<CartLine>,
+  invalidProducts: List<InvalidProductEntry>,
+): Promise<void> {
+  const invalidIds = asArray(invalidProducts)
+    .map((entry) => entry.product?.id)
+    .filter(present);
+  if (invalidIds.length === 0) return;
+  for (const line of asArray(lines)) {
+    // A line without ids must not match an entry without a product.
+    const ids = [line.default_product_id, line.id].filter(present);
+    if (ids.some((id) => invalidIds.includes(id))) {
+      cache.removeFromCart(line).catch((error: unknown) => {
+        console.warn('Removing an invalid cart line failed', error instanceof Error ? error.message : error);
+      });
+    }
+  }
+}
+
+function ascending(a: unknown, b: unknown): number {
+  if ((a as number) > (b as number)) return 1;
+  if ((a as number) < (b as number)) return -1;
+  return 0;
+}
+
+export const sortCartByProductName = (
+  a: { name?: unknown } | null | undefined,
+  b: { name?: unknown } | null | undefined,
+) => ascending(a?.name, b?.name);
+
+// Prices compare the same way here as in the pricing rules.
+export { sortPrice };
+
+export const sortAddressByName = (
+  a: { address_name?: unknown } | null | undefined,
+  b: { address_name?: unknown } | null | undefined,
+) => ascending(a?.address_name, b?.address_name);
+
+// ---------------------------------------------------------------------------
+// Payment gateways and saved payment methods
+
+export interface PaymentGateways {
+  classifications?: string[] | null;
+  is_rewards?: boolean | null;
+  payment_methods?: string[] | null;
+  details?: unknown;
+}
+
+export interface Integration {
+  id?: Id | null;
+  connector?: string | null;
+  payment_gateways?: PaymentGateways | null;
+}
+
+export interface IntegrationSummary<I extends Integration = Integration> {
+  multiple_payment_methods: boolean;
+  multiple_payment_gateways: boolean;
+  payment_method_types: string[];
+  payment_method_type: string | null;
+  payment_gateways: I[];
+  payment_gateway: I | null;
+  is_rewards: boolean;
+  is_orders: boolean;
+}
+
+function usesOf(integrations: readonly Integration[]) {
+  return {
+    is_orders: integrations.some((i) => !!i.payment_gateways && i.payment_gateways.is_rewards !== true),
+    is_rewards: integrations.some((i) => i.payment_gateways?.is_rewards === true),
+  };
+}
+
+/**
+ * The gateways that serve one use. Without a rewards choice the two use flags
+ * describe every integration of the application, not only the chosen ones.
+ */
+export function groupIntegrations<I extends Integration>(
+  integrations: List<I>,
+  rewards?: boolean | null,
+  classification?: string | null,
+): IntegrationSummary<I> {
+  const all = asArray(integrations);
+  let uses = usesOf(all);
+  let chosen = classification
+    ? all.filter((i) => asArray(i.payment_gateways?.classifications).includes(classification))
+    : all;
+  if (rewards === true || rewards === false) {
+    chosen = chosen.filter((i) => i.payment_gateways?.is_rewards === rewards);
+    uses = usesOf(chosen);
+  }
+  const types: string[] = [];
+  for (const integration of chosen) {
+    for (const type of asArray(integration.payment_gateways?.payment_methods)) {
+      if (!types.includes(type)) types.push(type);
+    }
+  }
+  return {
+    multiple_payment_methods: types.length > 1,
+    multiple_payment_gateways: chosen.length > 1,
+    payment_method_types: types,
+    payment_method_type: types.length === 1 ? (types[0] ?? null) : null,
+    payment_gateways: chosen,
+    payment_gateway: chosen.length === 1 ? (chosen[0] ?? null) : null,
+    ...uses,
+  };
+}
+
+interface GatewayToken {
+  gateway?: string | null;
+  integration?: { id?: Id | null } | null;
+}
+
+interface TokenHolder {
+  gateway_token?: List<GatewayToken>;
+}
+
+export interface PaymentMethod {
+  id?: Id | null;
+  payment_method_type?: string | null;
+  is_rewards?: boolean | null;
+  card?: TokenHolder | null;
+  wallet?: TokenHolder | null;
+  account_debit?: TokenHolder | null;
+}
+
+function ownTokens(method: PaymentMethod): GatewayToken[] {
+  switch (method.payment_method_type) {
+    case 'CARD':
+      return asArray(method.card?.gateway_token);
+    case 'WALLET':
+      return asArray(method.wallet?.gateway_token);
+    case 'ACCOUNT_DEBIT':
+      return asArray(method.account_debit?.gateway_token);
+    default:
+      return [];
+  }
+}
+
+/** The saved methods by use; one method may serve several uses. */
+export function groupPaymentMethodsWithType<M extends PaymentMethod>(
+  methods: List<M>,
+  integrations: List<Integration>,
+): { fundings: M[]; rewards: M[]; payouts: M[] } {
+  const fundings: M[] = [];
+  const rewards: M[] = [];
+  const payouts: M[] = [];
+  const known = asArray(integrations);
+  for (const method of asArray(methods)) {
+    if (method.is_rewards === true) rewards.push(method);
+    // The first token names the gateway the method was saved through.
+    const integrationId = ownTokens(method)[0]?.integration?.id;
+    if (!present(integrationId)) continue;
+    const integration = known.find((i) => i.id === integrationId);
+    const classifications = asArray(integration?.payment_gateways?.classifications);
+    if (classifications.includes('PAYMENT')) fundings.push(method);
+    if (classifications.includes('PAYOUT')) payouts.push(method);
+  }
+  return { fundings, rewards, payouts };
+}
+
+/** The saved methods by type. */
+export function groupPaymentMethods<M extends PaymentMethod>(
+  methods: List<M>,
+): { card: M[]; account_debit: M[]; wallet: M[] } {
+  const list = asArray(methods);
+  return {
+    card: list.filter((m) => m.payment_method_type === 'CARD'),
+    account_debit: list.filter((m) => m.payment_method_type === 'ACCOUNT_DEBIT'),
+    wallet: list.filter((m) => m.payment_method_type === 'WALLET'),
+  };
+}
+
+interface Owner {
+  id?: Id | null;
+  name?: string | null;
+  creatives?: unknown[] | null;
+}
+
+export interface OffersByOwner<O> {
+  id: Id;
+  name: string | null | undefined;
+  creatives: unknown[];
+  offers: O[];
+}
+
+/** Offers by the merchant that owns them; the groups end in the order their owners last gained an offer. */
+export function groupByOwnedBy<O extends { id?: Id | null; owned_by?: Owner | null }>(
+  offers: List<O>,
+): OffersByOwner<O>[] {
+  let groups: OffersByOwner<O>[] = [];
+  for (const offer of asArray(offers)) {
+    const owner = offer.owned_by;
+    if (!owner || !present(owner.id)) continue;
+    const group = groups.find((g) => g.id === owner.id);
+    if (!group) {
+      groups.push({
+        id: owner.id,
+        name: owner.name,
+        creatives: Array.isArray(owner.creatives) ? owner.creatives : [],
+        offers: [offer],
+      });
+    } else if (!group.offers.some((held) => held.id === offer.id)) {
+      group.offers.push(offer);
+      groups = [...groups.filter((g) => g !== group), group];
+    }
+  }
+  return groups;
+}
+
+// ---------------------------------------------------------------------------
+// Logos
+
+interface Medium {
+  url?: string;
+  width?: number;
+  height?: number;
+  [field: string]: unknown;
+}
+
+interface CreativeLike extends Medium {
+  usage_type?: string | null;
+  media?: Medium[] | null;
+}
+
+export type LogoSource = { uri?: string; width?: number; height?: number; [field: string]: unknown };
+
+const BUSINESS_LOGO = 'BUSINESS_APP_LOGO';
+
+const ofType = (creative: CreativeLike | null | undefined, type: string): creative is CreativeLike =>
+  typeof creative?.usage_type === 'string' && creative.usage_type.toLowerCase() === type.toLowerCase();
+
+function configuredCreatives(): CreativeLike[] {
+  return asArray<CreativeLike>(cache.getAppConfig()?.creatives as List<CreativeLike>);
+}
+
+const ownSource = (item: Medium): LogoSource => ({ uri: item.url, width: item.width, height: item.height });
+
+/** Every rendition of the first creative of that usage type, or the creative's own picture. */
+export function getLogo(type: string = 'APP_LOGO'): LogoSource[] {
+  const creative = configuredCreatives().find((c) => ofType(c, type));
+  if (!creative) return [];
+  const media = asArray(creative.media);
+  if (media.length > 0) return media.map((m) => ({ ...m, uri: m.url }));
+  return creative.url ? [ownSource(creative)] : [];
+}
+
+export async function getLogoImage(type: string = 'APP_LOGO'): Promise<LogoSource[]> {
+  return getLogo(type);
+}
+
+/** One picture of the last creative of that usage type. */
+export function getSmallLogo(type: string = 'APP_LOGO'): LogoSource[] {
+  const matching = configuredCreatives().filter((c) => ofType(c, type));
+  const creative = matching[matching.length - 1];
+  if (!creative) return [];
+  const first = asArray(creative.media)[0];
+  if (first) return [ownSource(first)];
+  return creative.url ? [ownSource(creative)] : [];
+}
+
+/** The merchant's logo while the app works for a merchant, else null. */
+export async function getBusinessLogo(): Promise<LogoSource[] | null> {
+  if ((await getData(StorageKeys.CURRENT_WORKSPACE)) !== 'merchant') return null;
+  const text = await getData(StorageKeys.BUSINESS_IMAGE);
+  if (!text) return null;
+  let creatives: CreativeLike[];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    creatives = Array.isArray(parsed) ? asArray(parsed as CreativeLike[]) : [];
+  } catch {
+    return null;
+  }
+  if (creatives.length === 0) return null;
+  const logos = creatives.filter((c) => ofType(c, BUSINESS_LOGO));
+  const chosen = logos[logos.length - 1] ?? (creatives[0]?.url ? creatives[0] : undefined);
+  return chosen?.url ? [ownSource(chosen)] : null;
+}
+
+// ---------------------------------------------------------------------------
+// Countries
+
+const rowOf = (code: unknown): CountryOption | null =>
+  (typeof code === 'string' && code !== '' ? countries.find((row) => row.value === code) : undefined) ?? null;
+
+/** The rows of the configured order countries, by name in character-code order. */
+export function getCountries(): CountryOption[] {
+  const rows: CountryOption[] = [];
+  for (const entry of configuredOrderCountries() ?? []) {
+    const row = rowOf(entry?.country);
+    if (row) rows.push(row);
+  }
+  return rows.sort((a, b) => ascending(a.label, b.label));
+}
+
+/** The preselected country: the order country of that code, else the first order country. */
+export function getCountryDefault(
+  orderCountries?: List<OrderCountry>,
+  code?: string | null,
+): CountryOption | null {
+  const list = asArray(orderCountries ?? configuredOrderCountries());
+  if (list.length === 0) return null;
+  const entry = (code ? list.find((e) => e.country === code) : undefined) ?? list[0];
+  return rowOf(entry?.country);
+}
+
+export function getCountryDefaultByCode(code: string | null | undefined): CountryOption | null {
+  return rowOf(code);
+}
+
+/** The members this module adds to appUtil. */
+export const orderingUtil = {
+  checkAllowOrder,
+  checkCountrySupport,
+  checkProductDirectSale,
+  checkTriggerFavouriteStore,
+  isServiceOwner,
+  setCartValidItem,
+  sortCartByProductName,
+  sortPrice,
+  sortAddressByName,
+  groupIntegrations,
+  groupPaymentMethodsWithType,
+  groupPaymentMethods,
+  groupByOwnedBy,
+  getLogo,
+  getLogoImage,
+  getSmallLogo,
+  getBusinessLogo,
+  getCountries,
+  getCountryDefault,
+  getCountryDefaultByCode,
+};
