@@ -12,3 +12,11 @@ export interface AppAction<P = any> {
 
 /** A record as the platform sends it; the store keeps it without reshaping. */
 export type AnyRecord = Record<string, any>;
+
+/**
+ * The entry a slice's type table holds for `type`, if the table itself holds
+ * one: a type such as "toString" must not find what every object inherits.
+ */
+export function ownEntry<V>(table: Partial<Record<string, V>>, type: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+}

@@ -33,10 +33,16 @@ describe('store', () => {
     expect(store.getState().appconfig.language).toBe('EL');
   });
 
-  it('returns the very same slices for an action no slice knows', () => {
+  it.each([
+    'SOMETHING_ELSE',
+    // Names every plain object inherits: a type table must not take them for its own.
+    'toString',
+    'constructor',
+    '__proto__',
+  ])('returns the very same slices for the type %j, which no slice knows', (type) => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch({ type: 'SOMETHING_ELSE', payload: 1 });
+    store.dispatch({ type, payload: 1 });
     const after = store.getState();
     (Object.keys(before) as (keyof typeof before)[]).forEach((slice) =>
       expect(after[slice]).toBe(before[slice]),

@@ -1,4 +1,4 @@
-import type { AnyRecord, AppAction } from '../action';
+import { ownEntry, type AnyRecord, type AppAction } from '../action';
 import {
   emptyPagedList,
   guardedPageMerge,
@@ -209,9 +209,9 @@ const paged: Partial<Record<string, PagedField>> = {
 };
 
 export function dataReducer(state: DataState = initialDataState(), action: AppAction): DataState {
-  const plainField = plain[action.type];
+  const plainField = ownEntry(plain, action.type);
   if (plainField) return { ...state, [plainField]: action.payload };
-  const pagedField = paged[action.type];
+  const pagedField = ownEntry(paged, action.type);
   if (pagedField) return { ...state, [pagedField]: guardedPageMerge(state[pagedField], action.payload) };
   switch (action.type) {
     case types.SET_OFFERS:

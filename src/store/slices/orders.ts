@@ -1,4 +1,4 @@
-import type { AnyRecord, AppAction } from '../action';
+import { ownEntry, type AnyRecord, type AppAction } from '../action';
 import { mergeIntoCart, type CartLine } from '../cartLine';
 import { emptyPagedList, guardedPageMerge, replacingPageMerge, type PagedList } from '../pagedList';
 
@@ -185,7 +185,7 @@ export function restoreOrderState(current: OrdersState, saved: unknown): OrdersS
 }
 
 export function ordersReducer(state: OrdersState = initialOrdersState(), action: AppAction): OrdersState {
-  const plainField = plain[action.type];
+  const plainField = ownEntry(plain, action.type);
   if (plainField) return { ...state, [plainField]: action.payload };
   const payload = action.payload;
   switch (action.type) {
