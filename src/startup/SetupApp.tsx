@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { KitProvider, type KitProviderProps } from '@/components/theme/KitProvider';
 import type { AppConfig } from '@/config/appConfig';
 import { defaultTheme, initTheme, ThemeProvider } from '@/config/theme';
 import { strings } from '@/languages/strings';
@@ -10,10 +11,18 @@ import { AppRouter } from '@/navigation/AppRouter';
 import { AlertHost } from '@/platform/alert';
 import { AppExitHost, exitApp } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
+import { apiClient } from '@/services/apiClient';
 import { store } from '@/store/store';
+import { getLogoImage } from '@/utils/ordering';
 
 import { FatalAlert } from './FatalAlert';
 import { handleAppState, loadConfig, loadLanguages, setupApp } from './startup';
+
+// What the kit's headers call on the platform.
+const kitServices: KitProviderProps['services'] = {
+  getContact: () => apiClient.contacts.getContact(),
+  getLogoImage: () => getLogoImage(),
+};
 
 interface Message {
   show: boolean;
@@ -93,13 +102,13 @@ export function SetupApp() {
     );
   } else if (configLoaded) {
     body = (
-      <ThemeProvider theme={theme}>
-        {/* Drawn edge to edge: the bar has no background of its own. */}
-        <StatusBar style={appConfig?.appearance?.dark_mode === true ? 'light' : 'dark'} />
-        <Provider store={store}>
+      <Provider store={store}>
+        <KitProvider theme={theme} services={kitServices}>
+          {/* Drawn edge to edge: the bar has no background of its own. */}
+          <StatusBar style={appConfig?.appearance?.dark_mode === true ? 'light' : 'dark'} />
           <AppRouter />
-        </Provider>
-      </ThemeProvider>
+        </KitProvider>
+      </Provider>
     );
   } else {
     // The splash still covers this; the first screen takes it down.
