@@ -53,7 +53,13 @@ async function launches(): Promise<string[][]> {
   const ctl = control(sandbox.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const times: number[] = [];
   let startupRequests: string[] = [];
@@ -69,7 +75,12 @@ async function launches(): Promise<string[][]> {
       times.push(await page.evaluate(() => performance.now()));
       if (i === 0) {
         await page.waitForTimeout(500);
-        startupRequests = (await ctl.requests('/self-service')).map((r) => `${r.method} ${r.path}`);
+        const log = await ctl.requests();
+        const files = log.filter((r) => !r.path.startsWith('/self-service') && !r.path.startsWith('/media'));
+        startupRequests = [
+          `${files.length} × the web build's own files`,
+          ...log.filter((r) => !files.includes(r)).map((r) => `${r.method} ${r.path}`),
+        ];
       }
       await context.close();
     }
@@ -83,7 +94,7 @@ async function launches(): Promise<string[][]> {
   const rows = [
     [`first screen, median of ${times.length} cold launches`, ms(median)],
     ['first screen, fastest / slowest', `${ms(times[0])} / ${ms(times[times.length - 1])}`],
-    [`platform requests in one launch`, String(startupRequests.length)],
+    ['platform and media requests in one launch', String(startupRequests.length - 1)],
   ];
   for (const r of startupRequests) rows.push(['', r]);
   return rows;
