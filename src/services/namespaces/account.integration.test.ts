@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { account } from './account';
+import { lineOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -11,9 +12,7 @@ const JOURNAL = 'jr000001-0000-4000-8000-000000000002';
 const LOOKUP = `GET /v2/contacts/${ELENI}/accounts?is_primary=true`;
 
 /** "METHOD target" of each platform request, the target below /self-service as received. */
-async function sent(): Promise<string[]> {
-  return (await sc.apiRequests()).map((r) => `${r.method} ${r.url.replace(/^\/self-service/, '')}`);
-}
+const sent = async (): Promise<string[]> => (await sc.apiRequests()).map(lineOf);
 
 describe('requests and successes (signed in as the demo contact)', () => {
   beforeEach(() => sc.signIn());

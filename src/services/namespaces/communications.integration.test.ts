@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { communications } from './communications';
+import { GET, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -12,23 +13,10 @@ const DOUBLE_BEANS = 'cm000001-0000-4000-8000-000000000002';
 const PAYMENT = 'cm000001-0000-4000-8000-000000000004';
 const INBOX = `${ME}/communications?archived=false&channel=INAPP&page=1&size=20`;
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const PUT = (target: string, body: unknown): Sent => ({ method: 'PUT', target, body });
 const ids = (result: ApiResult) => result.data.content.map((m: { id: string }) => m.id);
 
 describe('the inbox against the sandbox, signed in as the demo contact', () => {

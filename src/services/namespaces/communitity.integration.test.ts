@@ -4,6 +4,7 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { communitity } from './communitity';
 import { payouts } from './payouts';
 import { wallet } from './wallet';
+import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -20,29 +21,9 @@ const SOFIA = 'me000001-0000-4000-8000-000000000003';
 const GROUP = 'gr000001-0000-4000-8000-000000000001';
 const CARD = { type: 'CARD', id: 'pm-visa-4242' };
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
-
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const DELETE = (target: string): Sent => ({ method: 'DELETE', target });
-const POST = (target: string, body?: unknown): Sent => ({
-  method: 'POST',
-  target,
-  ...(body !== undefined && { body }),
-});
-const PUT = (target: string, body: unknown): Sent => ({ method: 'PUT', target, body });
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
 describe('communities and payouts against the sandbox, signed in as the demo contact', () => {
   beforeEach(() => sc.signIn());

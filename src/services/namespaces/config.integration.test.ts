@@ -1,15 +1,14 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { config } from './config';
+import { lineOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
 const APP = '5c1b7a3e-2f4d-4e8a-9b61-0d3c2a7e9f10';
 const PLATFORM_APP_ID = 'com.talvo.demo.business';
 
-async function sent(): Promise<string[]> {
-  return (await sc.apiRequests()).map((r) => `${r.method} ${r.url.replace(/^\/self-service/, '')}`);
-}
+const sent = async (): Promise<string[]> => (await sc.apiRequests()).map(lineOf);
 
 const content = (result: ApiResult, field = 'name') =>
   (result.data.content as Record<string, unknown>[]).map((item) => item[field]);

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { contacts } from './contacts';
+import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -16,25 +17,10 @@ const SAVINGS = 'ac000001-0000-4000-8000-000000000002';
 const APP = '5c1b7a3e-2f4d-4e8a-9b61-0d3c2a7e9f10';
 const ME = `/v2/contacts/${ELENI}`;
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const DELETE = (target: string): Sent => ({ method: 'DELETE', target });
-const POST = (target: string, body: unknown): Sent => ({ method: 'POST', target, body });
-const PUT = (target: string, body: unknown): Sent => ({ method: 'PUT', target, body });
 const LOOKUP = GET(`${ME}/accounts?is_primary=true`);
 
 describe('requests and successes (signed in as the demo contact)', () => {

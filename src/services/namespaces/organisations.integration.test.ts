@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { organisations } from './organisations';
+import { lineOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -8,9 +9,7 @@ const ORG = '0a8f6c2e-93d1-4b57-8e0f-6b2d4c1a9e35';
 const NICOSIA = '0b000001-0000-4000-8000-000000000001';
 const DEFAULTS = 'page=1&size=20&sort=name&order=ASC';
 
-async function sent(): Promise<string[]> {
-  return (await sc.apiRequests()).map((r) => `${r.method} ${r.url.replace(/^\/self-service/, '')}`);
-}
+const sent = async (): Promise<string[]> => (await sc.apiRequests()).map(lineOf);
 
 const names = (result: ApiResult) => (result.data.content as { name: string }[]).map((o) => o.name);
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { rewards } from './rewards';
+import { GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -12,23 +13,9 @@ const CLUB = 'rs000001-0000-4000-8000-000000000001';
 const STAFF = 'rs000001-0000-4000-8000-000000000002';
 const STUDENTS = 'rs000001-0000-4000-8000-000000000003';
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
-
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const POST = (target: string, body: unknown): Sent => ({ method: 'POST', target, body });
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
 describe('rewards against the sandbox, signed in as the demo contact', () => {
   beforeEach(() => sc.signIn());

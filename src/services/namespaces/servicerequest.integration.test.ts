@@ -2,6 +2,7 @@ import { httpUtil } from '@/services/httpUtil';
 import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { servicerequest } from './servicerequest';
+import { DELETE, GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -14,24 +15,9 @@ const BILL_REQUEST = 'sr000001-0000-4000-8000-000000000002';
 const ROUTER_LOG = 'fi000001-0000-4000-8000-000000000001';
 const PHOTO = { uri: 'file:///pictures/router.png', name: 'router.png', type: 'image/png' };
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
-
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const DELETE = (target: string): Sent => ({ method: 'DELETE', target });
-const POST = (target: string, body: unknown): Sent => ({ method: 'POST', target, body });
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
 const fetchFile = (url: string, token?: string) =>
   channelFetch(url, { method: 'GET', headers: token ? { Authorization: `Bearer ${token}` } : {} });

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { subscriptions } from './subscriptions';
+import { GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
 
@@ -18,24 +19,9 @@ const FIBRE_300_TERMS = 'pt000001-0000-4000-8000-000000000002';
 const FIBRE_1000 = 'pr000001-0000-4000-8000-000000000003';
 const CONTRACT_END = 1893456000;
 
-interface Sent {
-  method: string;
-  /** Path and query below /self-service, as received. */
-  target: string;
-  body?: unknown;
-}
+type Sent = SentTarget;
 
-async function sent(): Promise<Sent[]> {
-  return (await sc.apiRequests()).map((r) => ({
-    method: r.method,
-    target: r.url.replace(/^\/self-service/, ''),
-    ...(r.json !== undefined && { body: r.json }),
-  }));
-}
-
-const GET = (target: string): Sent => ({ method: 'GET', target });
-const POST = (target: string, body: unknown): Sent => ({ method: 'POST', target, body });
-const PUT = (target: string, body: unknown): Sent => ({ method: 'PUT', target, body });
+const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
 const toFibre300 = [
   {
