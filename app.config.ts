@@ -13,7 +13,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.talvo.customer', supportsTablet: false },
   android: { package: env.APP_BUNDLE_ID ?? 'com.talvo.customer' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-location'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-location',
+    'expo-notifications',
+    'expo-tracking-transparency',
+  ],
   extra: {
     build: {
       // "@origin" makes a web build talk to the host that served it (the sandbox preview).

@@ -18,6 +18,8 @@ const nativeLibraries = [
   'react-native-maps',
   '@react-native-community/datetimepicker',
   'react-native-ssl-pinning',
+  'expo-notifications',
+  'expo-tracking-transparency',
 ];
 
 export default tseslint.config(
@@ -39,7 +41,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Raw text outside <Text> renders in a browser but crashes on a phone.
-      'react-native/no-raw-text': ['error', { skip: ['Text', 'KitText', 'KitButton', 'BadgeComponent', 'LinkComponent'] }],
+      'react-native/no-raw-text': [
+        'error',
+        { skip: ['Text', 'KitText', 'KitButton', 'BadgeComponent', 'LinkComponent'] },
+      ],
     },
   },
   {

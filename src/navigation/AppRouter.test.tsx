@@ -12,8 +12,6 @@ import { AppRouter, rootNavigationRef } from './AppRouter';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 
-const claims = { sub: 'contact-1', exp: 4102444800 };
-
 function renderRouter() {
   return render(
     <Provider store={store}>
@@ -37,9 +35,13 @@ describe('AppRouter', () => {
     expect(cache.getRootNavigation()).toBeDefined();
   });
 
-  it('opens the home tab when a session is held, and the tabs switch', async () => {
-    jest.spyOn(httpUtil, 'getSession').mockReturnValue(claims as any);
+  it('opens the home tab on a reset to the tabs, and the tabs switch', async () => {
+    jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
     renderRouter();
+    await screen.findByTestId('placeholder-Login');
+    act(() => {
+      rootNavigationRef.reset({ index: 0, routes: [{ name: config_path.tab_bar }] });
+    });
     expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
     expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();

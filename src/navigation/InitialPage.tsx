@@ -1,26 +1,172 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { jwtDecode } from 'jwt-decode';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
+import { AlertComponent } from '@/components/container/AlertComponent';
+import { Confirm } from '@/components/container/Confirm';
+import { KitText } from '@/components/primitives/KitText';
+import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import { getBuildNumber } from '@/platform/appInfo';
+import { getInitialNotification } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
-import { httpUtil } from '@/services/httpUtil';
+import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { navigateAndReset } from '@/utils/format/navigation';
+import { checkAllowOrder } from '@/utils/ordering';
+import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
+
+import {
+  checkSessionWith,
+  onLoadPrimaryAccount,
+  shouldOfferUpdate,
+  storeLink,
+  type RouteDecision,
+  type SessionCheckDeps,
+  type SessionOutcome,
+} from './initialPage';
+
+function sessionDeps(): SessionCheckDeps {
+  return {
+    getData,
+    saveData: saveDataIntoAsyncStore,
+    hasSession: () => apiClient.getSession() !== undefined,
+    decodeToken: (token) => jwtDecode(token),
+    fetchContact: () => apiClient.contacts.getContact(),
+    getInitialNotification: () =>
+      getInitialNotification().catch((error: unknown) => {
+        console.warn('The launch notification could not be read', error);
+        return null;
+      }),
+    loadPrimaryAccount: () => {
+      void onLoadPrimaryAccount();
+    },
+    checkAllowOrder: () =>
+      checkAllowOrder(cache.getAppConfig()).catch((error: unknown) => {
+        console.warn('The allow-order check failed', error);
+      }),
+    huawei: app_config.huawei === true,
+  };
+}
+
+function openStore(): void {
+  const link = storeLink(app_config.app_info, Platform.OS);
+  if (!link) return;
+  Linking.openURL(link).catch((error: unknown) => console.warn('The store page could not be opened', error));
+}
 
 /**
- * The root stack's first route. For now it only tells a signed-in device from
- * a signed-out one: the tabs when the channel holds a session, sign-in
- * otherwise. The full decision (wallet link, push launch, update prompt)
- * replaces this screen.
+ * The root stack's first route. It draws nothing of its own while it decides
+ * where the app opens (sign-in, wallet link, the notification that opened the
+ * app, or the tabs) under the splash screen; it may first offer an update.
  */
 export function InitialPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  useEffect(() => {
-    cache.setRootNavigation(navigation);
-    const target = httpUtil.getSession() ? config_path.tab_bar : config_path.login;
-    navigation.reset({ index: 0, routes: [{ name: target }] });
-    // The screens that will hide the splash are still stand-ins.
+  const [updateShown, setUpdateShown] = useState(false);
+  const [contactFailed, setContactFailed] = useState(false);
+  const decision = useRef<RouteDecision | undefined>(undefined);
+  const mounted = useRef(false);
+
+  const redirect = useCallback(() => {
+    const target = decision.current;
+    if (!target) return;
+    navigateAndReset(navigation, target.redirect, target.redirect_params);
+    // The screens opened from here take the splash down themselves once built;
+    // until then (and should one forget) it must not stay over the app.
     hideSplash();
   }, [navigation]);
 
-  return <View testID="initial-page" style={{ flex: 1, backgroundColor: 'transparent' }} />;
+  const checkVersion = useCallback(() => {
+    const offer = shouldOfferUpdate(
+      app_config.app_info,
+      cache.getAppConfig()?.platforms,
+      Platform.OS,
+      getBuildNumber(),
+    );
+    if (!offer) return redirect();
+    hideSplash();
+    setUpdateShown(true);
+  }, [redirect]);
+
+  const checkSession = useCallback(async () => {
+    let outcome: SessionOutcome;
+    try {
+      outcome = await checkSessionWith(sessionDeps());
+    } catch (error) {
+      console.warn('The first screen could not be decided', error);
+      outcome = { kind: 'contact_failed' };
+    }
+    if (!mounted.current) return;
+    if (outcome.kind === 'signing_out') {
+      navigation.navigate(config_path.login);
+      hideSplash();
+      return;
+    }
+    if (outcome.kind === 'contact_failed') {
+      hideSplash();
+      setContactFailed(true);
+      return;
+    }
+    decision.current = outcome.decision;
+    checkVersion();
+  }, [navigation, checkVersion]);
+
+  useEffect(() => {
+    mounted.current = true;
+    cache.setRootNavigation(navigation);
+    void checkSession();
+    return () => {
+      mounted.current = false;
+    };
+    // The decision is made once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setContactFailed(false);
+    void checkSession();
+  };
+
+  const onCancelUpdate = () => {
+    setUpdateShown(false);
+    redirect();
+  };
+
+  const forced = app_config.app_info?.isForceUpdate === true;
+
+  return (
+    <View testID="initial-page" style={styles.root}>
+      {contactFailed ? <AlertComponent isOpen message={strings.EXCEPTION_PROCESS} onClose={retry} /> : null}
+      {updateShown && forced ? (
+        <AlertComponent
+          isOpen
+          message={strings.message_update_1}
+          otherMessage={
+            <KitText textAlign="center" fontWeight="medium">
+              {strings.message_update_2}
+            </KitText>
+          }
+          actionName={strings.update_now}
+          buttonWidth={120}
+          onClose={openStore}
+        />
+      ) : null}
+      {updateShown && !forced ? (
+        <Confirm
+          isOpen
+          title={strings.message_update_1}
+          message={strings.message_update_2}
+          confirmName={strings.update_now}
+          buttonWidth={120}
+          onConfirm={openStore}
+          onClose={onCancelUpdate}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'transparent' },
+});

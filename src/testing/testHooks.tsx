@@ -1,9 +1,17 @@
 import React from 'react';
 
 import { GalleryScreen } from '@/components/gallery/GalleryScreen';
+import {
+  home_shortcuts,
+  menu_config,
+  my_plans_shortcuts,
+  order_sections,
+  wallet_shortcuts,
+} from '@/config/menus';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { permissionUtil } from '@/utils/permissions';
 import { store } from '@/store/store';
 
 /**
@@ -18,6 +26,11 @@ export function exposeTestHooks(): void {
     cache,
     navigation: rootNavigationRef,
     api: apiClient,
+    // What a workspace is offered, before any screen draws the entries.
+    permissions: {
+      ...permissionUtil,
+      tables: { home_shortcuts, my_plans_shortcuts, wallet_shortcuts, menu_config, order_sections },
+    },
   };
 }
 

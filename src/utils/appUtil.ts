@@ -1,6 +1,7 @@
 import { languageUtil } from './language';
 import { logoutUtil } from './logout';
 import { orderingUtil } from './ordering';
+import { permissionUtil } from './permissions';
 import { storageUtil } from './storage';
 
 /**
@@ -12,6 +13,7 @@ export const appUtil = {
   ...languageUtil,
   ...logoutUtil,
   ...orderingUtil,
+  ...permissionUtil,
 };
 
 export default appUtil;

@@ -4,6 +4,7 @@ import { cardsIconUtil } from './format/cardsIcon';
 import { datesUtil } from './format/dates';
 import { formatCodesUtil } from './format/formatCodes';
 import { validationUtil } from './format/validation';
+import { formatPermissionUtil } from './permissions';
 
 /**
  * The formatting helper object, assembled from its parts. Each part lives in
@@ -16,6 +17,7 @@ export const formatUtil = {
   ...cardsIconUtil,
   ...amountsUtil,
   ...validationUtil,
+  ...formatPermissionUtil,
 };
 
 export type FormatUtil = typeof formatUtil;

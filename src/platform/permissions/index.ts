@@ -1,0 +1,97 @@
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import * as Tracking from 'expo-tracking-transparency';
+import { Linking, Platform } from 'react-native';
+
+import type {
+  LocationStatuses,
+  NotificationOption,
+  NotificationPermission,
+  PermissionStatus,
+  PermissionsApi,
+} from './types';
+
+interface Answer {
+  status: string;
+  canAskAgain?: boolean;
+}
+
+// Expo reports "undetermined" for never asked and "denied" for refused; a
+// refusal the system no longer lets the app ask about again is what the
+// settings alert is for, so canAskAgain tells denied from blocked.
+function statusOf(answer: Answer): PermissionStatus {
+  if (answer.status === 'granted') return 'granted';
+  if (answer.status === 'undetermined') return 'denied';
+  return answer.canAskAgain === false ? 'blocked' : 'denied';
+}
+
+async function readLocation(): Promise<LocationStatuses> {
+  // iOS treats location services switched off as the feature being absent.
+  if (Platform.OS === 'ios' && !(await Location.hasServicesEnabledAsync())) {
+    return ['unavailable', 'unavailable'];
+  }
+  const foreground = await Location.getForegroundPermissionsAsync();
+  const inUse = statusOf(foreground);
+  if (Platform.OS === 'ios') {
+    if (foreground.ios?.scope === 'always') return ['granted', 'granted'];
+    return [inUse, statusOf(await Location.getBackgroundPermissionsAsync())];
+  }
+  // Android grants one foreground permission with an accuracy: coarse alone
+  // leaves fine location still to ask for.
+  if (inUse !== 'granted') return [inUse, inUse];
+  const accuracy = foreground.android?.accuracy;
+  const fine: PermissionStatus =
+    accuracy === 'coarse' ? (foreground.canAskAgain === false ? 'blocked' : 'denied') : 'granted';
+  return [fine, 'granted'];
+}
+
+export const checkLocation = (() => readLocation()) satisfies PermissionsApi['checkLocation'];
+
+export const requestLocation = (async () => {
+  // One system prompt covers both; "always" is not asked for, the app only
+  // reads the position while it is open.
+  await Location.requestForegroundPermissionsAsync();
+  return readLocation();
+}) satisfies PermissionsApi['requestLocation'];
+
+function notificationPermission(answer: Notifications.NotificationPermissionsStatus): NotificationPermission {
+  const ios = answer.ios;
+  if (ios) {
+    const provisional =
+      ios.status === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+      ios.status === Notifications.IosAuthorizationStatus.EPHEMERAL;
+    return {
+      status: provisional ? 'limited' : statusOf(answer),
+      settings: {
+        alert: ios.allowsAlert === true,
+        badge: ios.allowsBadge === true,
+        sound: ios.allowsSound === true,
+      },
+    };
+  }
+  const on = answer.status === 'granted';
+  return { status: statusOf(answer), settings: { alert: on, badge: on, sound: on } };
+}
+
+export const checkNotifications = (async () =>
+  notificationPermission(
+    await Notifications.getPermissionsAsync(),
+  )) satisfies PermissionsApi['checkNotifications'];
+
+export const requestNotifications = (async (options: readonly NotificationOption[]) =>
+  notificationPermission(
+    await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: options.includes('alert'),
+        allowBadge: options.includes('badge'),
+        allowSound: options.includes('sound'),
+      },
+    }),
+  )) satisfies PermissionsApi['requestNotifications'];
+
+export const requestTracking = (async () => {
+  if (!Tracking.isAvailable()) return 'unavailable';
+  return statusOf(await Tracking.requestTrackingPermissionsAsync());
+}) satisfies PermissionsApi['requestTracking'];
+
+export const openSettings = (() => Linking.openSettings()) satisfies PermissionsApi['openSettings'];
