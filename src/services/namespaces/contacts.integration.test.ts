@@ -433,11 +433,16 @@ describe('result order on error replies', () => {
     expect(await sent()).toEqual([DELETE(`/v2/contacts/${NIKOS}`)]);
   });
 
-  it('keeps an id with "/" and "?" inside its own path segment', async () => {
+  it.each<[string, string, Sent[]]>([
+    ['a/b?c', 'NOTFOUNDEXCEPTION', [DELETE(`${ME}/addresses/a%2Fb%3Fc`)]],
+    // URL parsing folds "..", so this would DELETE the contact itself (unregistering it).
+    ['..', 'UNKNOWN', []],
+    ['.', 'UNKNOWN', []],
+  ])('keeps the id %j inside its own path segment', async (id, code, requests) => {
     await sc.signIn();
-    const result = await contacts.deleteContactAddress('a/b?c');
-    expect(result.code).toBe('NOTFOUNDEXCEPTION');
-    expect(await sent()).toEqual([DELETE(`${ME}/addresses/a%2Fb%3Fc`)]);
+    const result = await contacts.deleteContactAddress(id);
+    expect(result.code).toBe(code);
+    expect(await sent()).toEqual(requests);
   });
 
   it('exportStatements for a contact without a primary account sends no export', async () => {

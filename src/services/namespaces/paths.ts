@@ -22,7 +22,11 @@ export function hasId(value: unknown): value is string | number {
  */
 export function segment(value: unknown, what = 'id'): string {
   if (!hasId(value)) throw new Error(`No ${what} to put in the request path`);
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  // encodeURIComponent leaves dots alone, and URL parsing folds "." and ".."
+  // into the path ("addresses/.." is the contact itself), so neither is an id.
+  if (encoded === '.' || encoded === '..') throw new Error(`No ${what} to put in the request path`);
+  return encoded;
 }
 
 /** The signed-in contact's id as a path segment; throws when no session is held. */
