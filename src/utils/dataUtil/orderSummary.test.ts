@@ -149,6 +149,16 @@ describe('getOrderSummary (the order is made with it)', () => {
       [5, 0, 45],
     ],
     ['the amount due is never below 0', { total: 50, amount_due: -3 }, null, false, false, 'CARD', [0, 0, 0]],
+    // 20.346 − 8 − 2.004 is 10.342: rounded once, not 20.35 − 8 − 2.00 = 10.35
+    [
+      'sub-cent figures are rounded after the funds are taken off',
+      { total: 20.346, credit: 8 },
+      2.004,
+      true,
+      true,
+      'CARD',
+      [8, 2, 10.34],
+    ],
     // the figure a card is charged with: whole cents
     [
       'a sub-cent platform amount due',
@@ -252,6 +262,14 @@ describe('both summaries', () => {
       [10, true, true, 'CARD'],
       [true, true],
       20,
+    ],
+    // 12.346 − 2.004 = 10.342 is charged as 10.34, not as 12.35 − 2.00
+    [
+      'sub-cent account funds taken off before rounding',
+      { total: 12.346, amount_due: 12.346, credit: 2.004 },
+      [null, false, true, 'CARD'],
+      [true, true],
+      10.34,
     ],
     [
       'funds covering the total',

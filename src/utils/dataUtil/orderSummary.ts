@@ -1,5 +1,5 @@
 import { getFirstInvoicing } from './estimate';
-import { fromCents, toCents } from './money';
+import { roundToCents } from './money';
 import type {
   AppConfigLike,
   EstimateReply,
@@ -46,32 +46,44 @@ const EMPTY_SUMMARY: OrderSummary = {
 const asNumber = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-interface Cents {
+// An amount as the platform or the customer gave it (a number or its text), 0 when unreadable.
+const amountOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : value === null || value === '' ? 0 : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * The figures a rule worked out, still unrounded. Each is rounded to cents once,
+ * here: rounding the inputs first would round twice (20.346 − 8 − 2.004 is 10.342,
+ * yet 20.35 − 8 − 2.00 is 10.35), and rounding the result also clears the binary
+ * residue (10 − 2.69 − 7.31 is 8.9e-16, not 0) before anyone compares it with 0.
+ */
+interface Worked {
   goodsWallet: number;
   billWallet: number;
   account: number;
   due: number;
 }
 
-function assemble(reply: EstimateReply, bill: Invoicing | null, c: Cents): OrderSummary {
+function assemble(reply: EstimateReply, bill: Invoicing | null, w: Worked): OrderSummary {
   const invoice = reply.invoice_estimate;
   const subTotalAmount = asNumber(invoice?.total_price);
   const totalAmount = asNumber(invoice?.total);
   const total_discount_amount = asNumber(invoice?.discount_incl_tax);
-  const amountDue = fromCents(Math.max(0, c.due));
-  const accountFundAmount = fromCents(c.account);
+  const amountDue = Math.max(0, roundToCents(w.due));
+  const accountFundAmount = roundToCents(w.account);
   return {
     subTotalAmount,
     totalAmount,
     total_discount_amount,
-    wallet_funds_amount: fromCents(c.goodsWallet + c.billWallet),
+    wallet_funds_amount: roundToCents(w.goodsWallet + w.billWallet),
     amountDue,
     accountFundAmount,
     pay_at_next_bill: bill ? { ...bill } : null,
     pay_upfront: invoice
       ? {
           subTotalAmount,
-          wallet_funds_amount: fromCents(c.goodsWallet),
+          wallet_funds_amount: roundToCents(w.goodsWallet),
           amountDue,
           total_discount_amount,
           accountFundAmount,
@@ -86,9 +98,9 @@ const isGiven = (amount: unknown) => amount !== undefined && amount !== null && 
 /**
  * The summary the order is made with (after a card payment, from the cart, and
  * for the cart's wallet check). Account funds pay the total first, then wallet
- * funds the rest unless the wallet is itself the payment method. Everything is
- * worked in cents, so the amount due is the same whole-cent figure the card
- * payment was opened with.
+ * funds the rest unless the wallet is itself the payment method. The amount due
+ * is rounded to whole cents as the card payment's is, so the order is made with
+ * the figure the card was charged.
  */
 export function getOrderSummary(
   reply: EstimateReply | null | undefined,
@@ -102,15 +114,15 @@ export function getOrderSummary(
   const invoice = reply.invoice_estimate;
   const bill = getFirstInvoicing(reply);
 
-  const total = toCents(invoice?.total);
+  const total = amountOf(invoice?.total);
   let wallet =
     isUseRequestAmount && isGiven(requestAmount)
-      ? toCents(requestAmount)
-      : toCents(invoice?.wallet_funds_amount);
+      ? amountOf(requestAmount)
+      : amountOf(invoice?.wallet_funds_amount);
   let account = 0;
   if (isUseAccountFund)
-    account = Math.max(0, bill ? toCents(bill.account_funds) : toCents(invoice?.account_credit));
-  let due = toCents(invoice?.amount_due);
+    account = Math.max(0, bill ? amountOf(bill.account_funds) : amountOf(invoice?.account_credit));
+  let due = amountOf(invoice?.amount_due);
 
   if (account > 0) {
     if (account <= total) {
@@ -133,7 +145,7 @@ export function getOrderSummary(
 
   return assemble(reply, bill, {
     goodsWallet: wallet,
-    billWallet: toCents(bill?.wallet_funds_amount),
+    billWallet: amountOf(bill?.wallet_funds_amount),
     account,
     due,
   });
@@ -154,8 +166,8 @@ export function getOrderSummaryV2(
   const invoice = reply.invoice_estimate;
   const bill = getFirstInvoicing(reply);
 
-  const available = Math.max(0, bill ? toCents(bill.account_funds) : toCents(invoice?.account_credit));
-  const base = isUseWalletFund ? toCents(invoice?.amount_due) : toCents(invoice?.total);
+  const available = Math.max(0, bill ? amountOf(bill.account_funds) : amountOf(invoice?.account_credit));
+  const base = isUseWalletFund ? amountOf(invoice?.amount_due) : amountOf(invoice?.total);
   let account = available;
   let due = base;
   if (isUseAccountFund) {
@@ -168,8 +180,8 @@ export function getOrderSummaryV2(
   }
 
   return assemble(reply, bill, {
-    goodsWallet: toCents(invoice?.wallet_funds_amount),
-    billWallet: toCents(bill?.wallet_funds_amount),
+    goodsWallet: amountOf(invoice?.wallet_funds_amount),
+    billWallet: amountOf(bill?.wallet_funds_amount),
     account,
     due,
   });
