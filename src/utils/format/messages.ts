@@ -4,12 +4,14 @@ import { showAlert } from '@/platform/alert';
 export const PERMISSION_TOAST_TITLE = 'You do not have permission';
 
 /**
- * The permission toast at the top, shown for 7 s. The layout draws it in the
- * kit's subtle warning style; `props` carries what the layout needs to know.
+ * The permission toast at the top, shown for 7 s. The screen frame draws only
+ * its own layouts, and a type it doesn't know shows nothing at all, so the
+ * toast goes out as the frame's warning card ("error"); `props` carries the
+ * look asked for, for a frame that draws it.
  */
 export function showMessageError(description: string): void {
   Toast.show({
-    type: 'permission',
+    type: 'error',
     text1: PERMISSION_TOAST_TITLE,
     text2: description,
     position: 'top',
