@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { payment } from '@/services/namespaces/payment';
 import { cache } from '@/store/cache';
 import { renderWithKit } from '@/test/render';
 
@@ -112,6 +113,19 @@ describe('AddCardController', () => {
       postFrom(PAGE, text, 'about:blank');
     });
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a reload of its own, puts the first page of payment methods into the store', async () => {
+    const list = jest
+      .spyOn(payment, 'getListPaymentMethods')
+      .mockResolvedValue(ok({ content: [{ id: 'pm-9' }] }) as never);
+    const onClose = jest.fn();
+    const { store } = renderWithKit(<AddCardController isOpen onClose={onClose} operations={operations()} />);
+    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    await act(async () => void postFrom(PAGE, '{}', 'https://pay.example.com/done'));
+    expect(list).toHaveBeenCalledWith();
+    expect(store.getState().data.cards).toEqual([{ id: 'pm-9' }]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -7,7 +7,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
 import { AddCardView } from './AddCardView';
-import { readAddCardReply } from './addCardReply';
+import { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
 
 /** A payment gateway integration of the application, as the flow reads it. */
 export interface PaymentIntegration {
@@ -34,15 +34,17 @@ export interface AddCardControllerProps {
   integration?: PaymentIntegration | null;
   /**
    * Reloads the contact's payment methods into the store once the page has
-   * reported; `makePaymentMethodsReload(payment.getListPaymentMethods)` does
-   * what the app needs. Its failure leaves the cards as they were.
+   * reported; by default the first page of 10 through
+   * `payment.getListPaymentMethods`. Its failure leaves the cards as they were.
    */
-  reloadPaymentMethods: () => Promise<unknown>;
+  reloadPaymentMethods?: () => Promise<unknown>;
   operations?: Partial<AddCardOperations>;
 }
 
 const CARD_GATEWAY = 'JCCGATEWAY';
 const DEVICE_TYPE = 'MOBILE_BROWSER';
+
+const reloadFirstPage = makePaymentMethodsReload(() => payment.getListPaymentMethods());
 
 const defaultOperations: AddCardOperations = {
   getIntegrations: (filter, applicationId) => config.getIntegrations(filter, applicationId),
@@ -57,7 +59,7 @@ export function AddCardController({
   isOpen = false,
   onClose,
   integration: givenIntegration,
-  reloadPaymentMethods,
+  reloadPaymentMethods = reloadFirstPage,
   operations,
 }: AddCardControllerProps) {
   // Read once, like the integration: the flow runs its steps when first shown.

@@ -21,6 +21,9 @@ describe('isPaymentSuccessMessage', () => {
     ['Transaction was not successful', false],
     ['Payment has not been successful', false],
     ["Payment wasn't successful", false],
+    // a negation joined to the word by a hyphen
+    ['Payment Not-Successful', false],
+    ['no-success', false],
     ['No success', false],
     ['Payment failed: success=false', false],
     ['Card declined', false],

@@ -7,7 +7,7 @@
 const NEGATIONS = new Set(['not', 'no', 'non', 'un', 'never', 'cannot', 'without']);
 // Words that undo a "success" anywhere in the text ("Payment failed: success=false").
 const FAILURE_WORD = /^(fail|declin|reject|denied|deny|error|cancel|abort|refus)/;
-const NEGATED_SUCCESS = /(un|non)-?success/;
+const NEGATED_SUCCESS = /(un|non|not|no)-?success/;
 
 /**
  * Whether a page's `message` reports success: it holds "success" in any
