@@ -39,7 +39,13 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await expect(cancel).toBeHidden();
 
   await page.getByTestId('gallery-open-sheet').click();
+  const panel = page.getByTestId('sheet-panel');
+  await expect(panel).toBeInViewport();
+  await expect(panel).toContainText('Choose a store');
+  await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
   await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
+  await page.getByLabel('modalBox/btnClose').click();
+  await expect(panel).toBeHidden();
 });
 
 test.describe('the card payment form reads the gateway page message', () => {
