@@ -1,15 +1,7 @@
-import { httpUtil, type RequestRecord } from '@/services/httpUtil';
-import { segment } from '@/services/namespaces/paths';
+import { httpUtil } from '@/services/httpUtil';
+import { asRecord, segment, type Query, type QueryItem as Value } from '@/services/namespaces/paths';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
 import { getData, StorageKeys } from '@/utils/storage';
-
-type Query = NonNullable<RequestRecord['queryParams']>;
-type Value = string | number | boolean | null | undefined;
-
-/** Callers may pass nothing, or a bare value where a record is expected. */
-function asRecord<T extends object>(value: unknown): Partial<T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
-}
 
 function publicGet(resourcePath: string, queryParams?: Query) {
   return httpUtil.get({ resourcePath, queryParams, withAccessToken: false, logOutIfSessionInvalid: false });
