@@ -29,6 +29,9 @@ function project(preset, name, testMatch, extraIgnore = []) {
 }
 
 module.exports = {
+  // With a cold transform cache, the first test of a file also pays for
+  // compiling the modules it loads lazily; 5 s is too tight for that.
+  testTimeout: 30000,
   // Component tests (.test.tsx) need the native host components that the
   // testing library queries, and integration tests start the sandbox server,
   // so both run in the native project only. The sandbox's own tests run in node.
