@@ -1,4 +1,5 @@
 import { fetch as libraryFetch } from 'react-native-ssl-pinning';
+import { pinningFetch as browserPinningFetch } from './index.web';
 import { pinningFetch } from './pinning';
 import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
 import type { HttpRequest } from './types';
@@ -114,7 +115,8 @@ describe('pinning client', () => {
       body: '{"a":1}',
       sslPinning: { certs: ['sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 'sha256/BBBB='] },
       pkPinning: true,
-      timeoutInterval: 300000,
+      // the plain client's time-out, not the pins' five minutes
+      timeoutInterval: DEFAULT_TIMEOUT_MS,
       responseType: 'text',
     });
   });
@@ -148,6 +150,18 @@ describe('pinning client', () => {
     });
     expect(pinned.mock.calls[0]?.[1].responseType).toBe('base64');
     expect(Array.from((await response.blob!()) as Uint8Array)).toEqual([0, 1, 2, 255]);
+  });
+
+  // The browser cannot pin and hands pinned requests to the plain client.
+  it.each([
+    ['without pins', pinningFetch, { method: 'GET' as const, headers: {}, timeoutInterval: 300000 }],
+    ['in the browser', browserPinningFetch, { method: 'GET' as const, headers: {}, ...pins }],
+  ])('%s it times out after the plain client’s time-out', async (_name, client, init) => {
+    jest.useFakeTimers();
+    globalThis.fetch = hangingFetch() as unknown as typeof fetch;
+    const outcome = client('https://api.test/x', init).catch((e: Error) => e.message);
+    await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    await expect(outcome).resolves.toBe('Network request timed out');
   });
 
   it('without pins it is the plain client', async () => {

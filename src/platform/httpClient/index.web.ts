@@ -1,10 +1,13 @@
-import { plainFetch } from './plain';
-import type { FileDescription, HttpClientApi } from './types';
+import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
+import type { FetchFn, FileDescription, HttpClientApi } from './types';
 
 export { plainFetch };
 
 // A browser cannot pin certificates from script; it relies on its own TLS checks.
-export const pinningFetch = plainFetch satisfies HttpClientApi['pinningFetch'];
+// The pinning options' time-out (five minutes) is not taken either: a request
+// waits as long as with the plain client.
+export const pinningFetch: FetchFn = (url, init) =>
+  plainFetch(url, { ...init, timeoutInterval: DEFAULT_TIMEOUT_MS });
 
 // The browser writes "multipart/form-data; boundary=…" itself; a fixed header
 // would drop the boundary and the server could not read the form.
@@ -21,3 +24,4 @@ export const appendFilePart = (async (form: FormData, partName: string, file: Fi
 }) satisfies HttpClientApi['appendFilePart'];
 
 plainFetch satisfies HttpClientApi['plainFetch'];
+pinningFetch satisfies HttpClientApi['pinningFetch'];

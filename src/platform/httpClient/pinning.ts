@@ -1,5 +1,5 @@
 import { fetch as pinnedFetch, type ReactNativeSSLPinning } from 'react-native-ssl-pinning';
-import { plainFetch } from './plain';
+import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
 import type { FetchFn, HttpResponse } from './types';
 
 type PinnedReply = ReactNativeSSLPinning.Response;
@@ -36,7 +36,7 @@ function toResponse(reply: PinnedReply): HttpResponse {
  * into resolved responses and only the true failures stay failures.
  */
 export const pinningFetch: FetchFn = async (url, init) => {
-  if (!init.sslPinning) return plainFetch(url, init);
+  if (!init.sslPinning) return plainFetch(url, { ...init, timeoutInterval: DEFAULT_TIMEOUT_MS });
   const isForm = typeof FormData !== 'undefined' && init.body instanceof FormData;
   const headers = { ...init.headers };
   if (isForm) {
@@ -52,7 +52,9 @@ export const pinningFetch: FetchFn = async (url, init) => {
       body: isForm ? { formData: init.body } : (init.body as string | undefined),
       sslPinning: { certs: init.pkPinning ? init.sslPinning.certs.map(pinForm) : init.sslPinning.certs },
       pkPinning: init.pkPinning,
-      timeoutInterval: init.timeoutInterval,
+      // The plain client's time-out, not the pinning options' five minutes,
+      // which would leave a customer waiting long after the connection is lost.
+      timeoutInterval: DEFAULT_TIMEOUT_MS,
       responseType: init.responseType === 'blob' ? 'base64' : 'text',
     });
     return toResponse(reply);

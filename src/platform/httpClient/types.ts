@@ -45,7 +45,10 @@ export interface FileDescription {
 export interface HttpClientApi {
   /** The platform's own HTTP client with a time-out (30 s unless the request names one). */
   plainFetch: FetchFn;
-  /** Honours the request's pinning options; without them it is the plain client. */
+  /**
+   * Honours the request's pins; without them it is the plain client. Either way
+   * it waits the plain client's 30 s, whatever time-out the pinning options name.
+   */
   pinningFetch: FetchFn;
   /**
    * The fixed Content-Type of multipart uploads, or undefined where only the
