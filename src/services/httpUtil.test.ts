@@ -17,6 +17,7 @@ import {
   type RequestRecord,
   type TransportResult,
 } from './httpUtil';
+import type { FetchFn } from '@/platform/httpClient/types';
 import { fakeNet, makeToken, memoryKV, sessionReply, type Scripted } from './testing/channelDoubles';
 
 const HOST = 'https://api.test';
@@ -158,8 +159,6 @@ describe('reply handling', () => {
   it.each<[string, Scripted, Partial<RequestRecord>, TransportResult]>([
     ['get', { status: 200, body: { a: 1 } }, {}, { code: 'OK', data: { a: 1 } }],
     ['get', { status: 200, body: 'plain words' }, { returnText: true }, { code: 'OK', data: 'plain words' }],
-    // a body that is not JSON reads as null, it does not fail
-    ['get', { status: 200, body: '<html>' }, {}, { code: 'OK', data: null }],
     // statuses are compared as numbers: 204 is a success only for post
     ['get', 204, {}, { code: 204, bodyText: '', error: null }],
     ['post', 204, {}, { code: 'OK', data: null }],
@@ -194,6 +193,43 @@ describe('reply handling', () => {
     expect(net.to(REFRESH)).toHaveLength(0);
   });
 
+  // A captive portal's page or a reply cut short is no success without data.
+  const portal = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+  it.each<[string, string, RequestRecord['returnText'], TransportResult]>([
+    [
+      'JSON',
+      '{"id":"c1","wallet":{"id":"w1"}}',
+      false,
+      { code: 'OK', data: { id: 'c1', wallet: { id: 'w1' } } },
+    ],
+    ['JSON null', 'null', false, { code: 'OK', data: null }],
+    ['empty', '', false, { code: 'OK', data: null }],
+    ['blank', ' \n', false, { code: 'OK', data: null }],
+    ['HTML', portal, false, { code: 200, bodyText: portal, error: null }],
+    [
+      'truncated JSON',
+      '{"id":"c1","wallet":{"id"',
+      false,
+      { code: 200, bodyText: '{"id":"c1","wallet":{"id"', error: null },
+    ],
+    ['malformed JSON', "{id:'c1'}", false, { code: 200, bodyText: "{id:'c1'}", error: null }],
+    ['HTML asked for as text', portal, true, { code: 'OK', data: portal }],
+  ])('a 200 with a %s body', async (_name, body, returnText, expected) => {
+    await channel({ stored: signedIn, routes: { '/x': [{ status: 200, body }] } });
+    await expect(get({ resourcePath: '/x', returnText })).resolves.toEqual(expected);
+  });
+
+  it('reads the retry’s body as strictly as the first reply’s', async () => {
+    await channel({
+      stored: signedIn,
+      routes: {
+        '/x': [401, { status: 200, body: portal }],
+        [REFRESH]: [{ status: 200, body: sessionReply('b') }],
+      },
+    });
+    await expect(get({ resourcePath: '/x' })).resolves.toEqual({ code: 200, bodyText: portal, error: null });
+  });
+
   it('returns the raw bytes when asked, null when empty', async () => {
     await channel({ stored: signedIn, routes: { '/x': [{ status: 200, body: 'abc' }, 200] } });
     const full = await get({ resourcePath: '/x', returnBlob: true });
@@ -214,6 +250,33 @@ describe('reply handling', () => {
       await expect(methods[method]!({ resourcePath: '/x', fileData: file })).resolves.toBeUndefined();
     },
   );
+});
+
+describe('numbers without a JSON form', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a body member', () => post({ resourcePath: '/x', body: { amount: NaN } })],
+    ['a nested body member', () => put({ resourcePath: '/x', body: { lines: [{ qty: Infinity }] } })],
+    ['a query value', () => get({ resourcePath: '/x', queryParams: { lat: NaN } })],
+    ['a query list item', () => sendDelete({ resourcePath: '/x', queryParams: { ids: [1, -Infinity] } })],
+  ])('%s is refused before sending', async (_name, send) => {
+    const { net } = await channel({ stored: signedIn, routes: { '/x': [200] } });
+    await expect(send()).rejects.toThrow(RangeError);
+    expect(net.calls).toHaveLength(0);
+  });
+
+  it('an upload with one resolves to nothing, unsent', async () => {
+    const { net } = await channel({ stored: signedIn, routes: { '/x': [200] } });
+    await expect(
+      uploadFile({ resourcePath: '/x', queryParams: { n: NaN }, fileData: file }),
+    ).resolves.toBeUndefined();
+    expect(net.calls).toHaveLength(0);
+  });
+
+  it('finite numbers, zero and large ones go out as they are', async () => {
+    const { net } = await channel({ stored: signedIn, routes: { '/x': [200] } });
+    await post({ resourcePath: '/x', queryParams: { n: -0.5 }, body: { a: 0, b: 1e21 } });
+    expect(net.calls[0]).toMatchObject({ url: `${HOST}/self-service/x?n=-0.5`, body: '{"a":0,"b":1e+21}' });
+  });
 });
 
 describe('refresh on 401', () => {
@@ -291,27 +354,88 @@ describe('refresh on 401', () => {
     expect(onInvalid).toHaveBeenCalledTimes(1);
   });
 
-  it('requests meeting 401 together refresh each on their own; the last refresh wins', async () => {
-    const first = sessionReply('contact-b');
-    const second = sessionReply('contact-c');
+  // Five reads meet 401 together (the app resumes with an expired token). The
+  // platform rotates refresh tokens, so a second refresh would be refused.
+  const burst = () => Promise.all(Array.from({ length: 5 }, () => get({ resourcePath: '/x' })));
+
+  it.each<[string, Scripted[], Scripted[], (TransportResult | undefined)[], number, string | undefined]>([
+    [
+      'granted',
+      [401, 401, 401, 401, 401, 200, 200, 200, 200, 200],
+      [{ status: 200, body: renewed }, 401],
+      Array(5).fill({ code: 'OK', data: null }),
+      0,
+      'contact-b',
+    ],
+    ['refused', [401, 401, 401, 401, 401], [401, 401], Array(5).fill(undefined), 1, undefined],
+    ['failing', [401, 401, 401, 401, 401], [500, 401], Array(5).fill(undefined), 0, 'contact-a'],
+  ])('a burst of 401s shares one refresh, %s', async (_name, replies, refresh, results, logouts, sub) => {
+    const { net, onInvalid } = await channel({
+      stored: signedIn,
+      routes: { '/x': replies, [REFRESH]: refresh },
+    });
+    await expect(burst()).resolves.toEqual(results);
+    expect(net.to(REFRESH)).toHaveLength(1);
+    expect(onInvalid).toHaveBeenCalledTimes(logouts);
+    expect(getSession()?.sub).toBe(sub);
+    const retries = net.to('/x').slice(5);
+    expect(retries.map((c) => c.headers.Authorization)).toEqual(
+      logouts || sub === 'contact-a' ? [] : Array(5).fill(`Bearer ${renewed.access_token}`),
+    );
+  });
+
+  it('a 401 met after another request’s refresh retries with the renewed token, without a refresh', async () => {
+    const kv = memoryKV(signedIn);
+    const net = fakeNet({
+      '/x': [401, 401, 200, 200],
+      [REFRESH]: [{ status: 200, body: renewed }, 401],
+    });
+    let reads = 0;
+    let letGo!: () => void;
+    const late = new Promise<void>((resolve) => (letGo = resolve));
+    // The second read's 401 arrives only once the first read's refresh is over.
+    const fetchFn: FetchFn = async (url, init) => {
+      const reply = await net.fetchFn(url, init);
+      if (url.endsWith('/x') && ++reads === 2) await late;
+      return reply;
+    };
+    await setupChannel({ ...kv, host: HOST, fetchFn });
+    const second = Promise.all([get({ resourcePath: '/x' }), get({ resourcePath: '/x' })]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(net.to(REFRESH)).toHaveLength(1);
+    letGo();
+    await expect(second).resolves.toEqual([
+      { code: 'OK', data: null },
+      { code: 'OK', data: null },
+    ]);
+    expect(net.to(REFRESH)).toHaveLength(1);
+    expect(net.to('/x').map((c) => c.headers.Authorization)).toEqual([
+      `Bearer ${tokenA}`,
+      `Bearer ${tokenA}`,
+      `Bearer ${renewed.access_token}`,
+      `Bearer ${renewed.access_token}`,
+    ]);
+  });
+
+  it('a 401 after the shared refresh has ended sets off a new one', async () => {
+    const later = sessionReply('contact-c');
     const { net } = await channel({
       stored: signedIn,
       routes: {
-        '/x': [401, 401, 200, 200],
+        '/x': [401, 200, 401, 200],
         [REFRESH]: [
-          { status: 200, body: first },
-          { status: 200, body: second },
+          { status: 200, body: renewed },
+          { status: 200, body: later },
         ],
       },
     });
-    await Promise.all([get({ resourcePath: '/x' }), get({ resourcePath: '/x' })]);
-    expect(net.to(REFRESH)).toHaveLength(2);
-    const retries = net
-      .to('/x')
-      .slice(2)
-      .map((c) => c.headers.Authorization);
-    expect(retries.sort()).toEqual([`Bearer ${first.access_token}`, `Bearer ${second.access_token}`].sort());
-    expect(getToken()).toBe(second.access_token);
+    await get({ resourcePath: '/x' });
+    await get({ resourcePath: '/x' });
+    expect(net.to(REFRESH).map((c) => c.headers.Authorization)).toEqual([
+      'Bearer refresh-a',
+      `Bearer ${renewed.refresh_token}`,
+    ]);
+    expect(getToken()).toBe(later.access_token);
   });
 });
 

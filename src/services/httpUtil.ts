@@ -116,6 +116,17 @@ let sessionsEnded = 0;
 // ---------------------------------------------------------------------------
 // Small helpers
 
+/**
+ * NaN and the infinities have no JSON form (they would go out as null) and
+ * make no sense in a query ("NaN"): a request holding one is a fault of the
+ * caller and is not sent.
+ */
+function refuseNonFinite(value: unknown, name: string): void {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new RangeError(`${name || 'A value'} is ${value}, which cannot be sent`);
+  }
+}
+
 /** The text parsed as JSON, or null when it is not JSON. */
 export function json2Obj(text: unknown): any {
   if (typeof text !== 'string' || text === '') return null;
@@ -146,6 +157,7 @@ export function encodeQuery(record: Record<string, unknown>): string {
   const pairs: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value === null || value === undefined) return;
+    refuseNonFinite(value, key);
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   };
   for (const [key, value] of Object.entries(record)) {
@@ -247,14 +259,24 @@ async function errorForm(reply: HttpResponse): Promise<TransportError> {
   return { code: reply.status, bodyText, error: json2Obj(bodyText) };
 }
 
-async function successForm(reply: HttpResponse, record: RequestRecord): Promise<TransportSuccess> {
+/**
+ * The success form of a reply with a success status. A body that is not JSON
+ * (a captive portal's page, a reply cut short) is no platform reply: it gives
+ * the error form with the status, so no caller reads it as a success without
+ * data. An empty body stays a success with null data.
+ */
+async function successForm(reply: HttpResponse, record: RequestRecord): Promise<TransportResult> {
   if (record.returnBlob && reply.blob) {
     const blob = await reply.blob();
     const size = blob instanceof Uint8Array ? blob.byteLength : blob.size;
     return { code: 'OK', data: size > 0 ? blob : null };
   }
   const text = await reply.text();
-  return { code: 'OK', data: record.returnText ? text : json2Obj(text) };
+  if (record.returnText) return { code: 'OK', data: text };
+  if (text.trim() === '') return { code: 'OK', data: null };
+  const data = json2Obj(text);
+  if (data === null && text.trim() !== 'null') return { code: reply.status, bodyText: text, error: null };
+  return { code: 'OK', data };
 }
 
 // ---------------------------------------------------------------------------
@@ -332,14 +354,28 @@ function isSessionReply(value: unknown): value is SessionReply {
   return typeof access_token === 'string' && access_token !== '' && typeof refresh_token === 'string';
 }
 
+// The refresh under way, shared by every request that meets 401 meanwhile.
+// When the platform rotates refresh tokens, a second refresh sent with the
+// token the first has just spent would be refused and end a valid session.
+let refreshInFlight: Promise<TransportResult | undefined> | undefined;
+
 /**
  * Asks the platform for a new session with the refresh token held now.
  * Resolves to the success form (the session has been started from it), the
  * refused reply, or undefined when it was not sent, the client failed or the
- * session it was sent for ended meanwhile.
- * Refreshes are not shared between requests: the last to complete wins.
+ * session it was sent for ended meanwhile. While one refresh is under way,
+ * every further call waits for it and shares its outcome.
  */
-export async function refreshToken(): Promise<TransportResult | undefined> {
+export function refreshToken(): Promise<TransportResult | undefined> {
+  if (!refreshInFlight) {
+    refreshInFlight = sendRefresh().finally(() => {
+      refreshInFlight = undefined;
+    });
+  }
+  return refreshInFlight;
+}
+
+async function sendRefresh(): Promise<TransportResult | undefined> {
   if (await logoutInProgress()) return undefined;
   const headers = initOptionHeader();
   if (state.refreshToken) headers.Authorization = `Bearer ${state.refreshToken}`;
@@ -434,6 +470,28 @@ function buildURL(record: RequestRecord): string {
   return record.queryParams ? `${base}?${encodeQuery(record.queryParams)}` : base;
 }
 
+/**
+ * The access token to retry a request answered 401 with, or undefined when
+ * there is none (the refresh failed or was not sent). A request that went out
+ * with the session's token before a refresh of another request renewed it
+ * retries with the renewed one and sends no refresh of its own.
+ */
+async function tokenForRetry(record: RequestRecord, sentWith: string | undefined): Promise<string | undefined> {
+  const current = state.accessToken;
+  const renewedSince =
+    !refreshInFlight &&
+    isSignedIn(record) &&
+    record.accessToken === undefined &&
+    current !== undefined &&
+    sentWith !== `Bearer ${current}`;
+  if (renewedSince) return current;
+  const refreshed = await refreshToken();
+  if (refreshed?.code !== 'OK') return undefined;
+  // The token this refresh returned: a later refresh may replace the session
+  // before the retry goes, but the retry goes with the token it waited for.
+  return (refreshed.data as SessionReply).access_token;
+}
+
 interface Exchange {
   method: HttpMethod;
   url: string;
@@ -455,13 +513,11 @@ async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportR
   if (ex.success.includes(first.status)) return successForm(first, record);
   if (first.status !== 401 || record.passLogoutGate) return errorForm(first);
 
-  const refreshed = await refreshToken();
-  if (refreshed?.code !== 'OK') return undefined;
+  const token = await tokenForRetry(record, ex.headers.Authorization);
+  if (token === undefined) return undefined;
   if (ex.gateRetry && (await logoutInProgress())) return undefined;
 
-  // The token this refresh returned: a refresh of another request may finish
-  // meanwhile and replace the session, but this retry goes with its own.
-  const headers = { ...ex.headers, Authorization: `Bearer ${(refreshed.data as SessionReply).access_token}` };
+  const headers = { ...ex.headers, Authorization: `Bearer ${token}` };
   const second = await send(ex.url, { ...init, headers });
   if (ex.success.includes(second.status)) return successForm(second, record);
   return errorForm(second);
@@ -472,7 +528,11 @@ function jsonHeaders(record: RequestRecord): Record<string, string> {
 }
 
 function jsonBody(record: RequestRecord): string | undefined {
-  return record.body === undefined ? undefined : JSON.stringify(record.body);
+  if (record.body === undefined) return undefined;
+  return JSON.stringify(record.body, (key: string, value: unknown) => {
+    refuseNonFinite(value, key);
+    return value;
+  });
 }
 
 export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
