@@ -132,14 +132,18 @@ export function otp(url: string, identity: string): Promise<{ auth_otp: string; 
 }
 
 export interface FaultOptions extends RuleOptions {
-  /** The reply body, usually a platform error {error, message, parameters}. */
+  /** The reply body, usually a platform error {error, message, parameters}; sent as JSON. */
   body?: unknown;
+  /** A body sent as it stands instead (an HTML page, JSON cut short or malformed). */
+  raw?: string;
+  /** The content type of `raw`; JSON unless given. */
+  contentType?: string;
 }
 
 /**
  * The next replies (`times`, else all until reset) of requests whose path matches `path`
- * (below "/self-service"; `*` matches any run of characters) answer `status` with `body`.
- * Only routes of the modules that opt in (see sandbox/modules/support.ts) honour it.
+ * (below "/self-service"; `*` matches any run of characters) answer `status` with `body`
+ * or `raw`. Every route honours it, the token refresh and routes the sandbox lacks included.
  */
 export async function fault(
   url: string,
@@ -148,6 +152,11 @@ export async function fault(
   opts: FaultOptions = {},
 ): Promise<void> {
   await call(url, 'POST', '/fault', { path, status, ...opts });
+}
+
+/** The next requests (`times`, else all until reset) whose path matches `path` get no reply: the connection closes. */
+export async function dropConnection(url: string, path: string, opts: RuleOptions = {}): Promise<void> {
+  await call(url, 'POST', '/fault', { path, drop: true, ...opts });
 }
 
 const bound = {
@@ -169,6 +178,7 @@ const bound = {
   clearRequests,
   otp,
   fault,
+  dropConnection,
 };
 
 type Bound<F> = F extends (url: string, ...args: infer A) => infer R ? (...args: A) => R : never;

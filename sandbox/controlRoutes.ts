@@ -4,7 +4,7 @@
  */
 import { expireAccessTokens, findContact, issueSession } from './auth';
 import { latestOtp } from './modules/authentication';
-import { faults } from './modules/support';
+import { faults, type Fault } from './modules/support';
 import { useSlot, type State } from './state';
 import type { ConfigMode, HeldRequest, RefreshMode, ReplyRule } from './types';
 
@@ -42,6 +42,37 @@ function optionalInt(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw new ControlError(400, `${name} must be an integer`);
+}
+
+/** A fault from the control route's body: a status with a JSON or raw body, or a dropped connection. */
+function faultFrom(body: Body): Fault {
+  if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+    throw new ControlError(400, 'path must be a pattern beginning with "/"');
+  }
+  const drop = body.drop === true;
+  if (body.drop !== undefined && typeof body.drop !== 'boolean') {
+    throw new ControlError(400, 'drop must be true or false');
+  }
+  // 2xx too, for replies the fixtures never give (an empty sign-in reply, say).
+  const status = drop ? (optionalInt(body.status, 'status') ?? 0) : optionalInt(body.status, 'status');
+  if (!drop && (status === undefined || status < 200 || status > 599)) {
+    throw new ControlError(400, 'status must be 200 to 599');
+  }
+  for (const key of ['raw', 'contentType'] as const) {
+    if (body[key] !== undefined && typeof body[key] !== 'string') {
+      throw new ControlError(400, `${key} must be a text`);
+    }
+  }
+  return {
+    path: body.path,
+    method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+    status: status ?? 0,
+    body: body.body,
+    raw: body.raw as string | undefined,
+    contentType: body.contentType as string | undefined,
+    drop: drop || undefined,
+    remaining: optionalInt(body.times, 'times'),
+  };
 }
 
 // Ids stay unique across resets, so a release never reaches a rule it was not meant for.
@@ -144,18 +175,12 @@ export const controlRoutes: Record<string, ControlHandler> = {
     return found;
   },
 
-  // The next replies of a namespace route become this one (routes of the modules using withFaults).
+  // The next replies of any route below /self-service become this one.
   'POST /fault': (host, body) => {
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
-      throw new ControlError(400, 'path must be a pattern beginning with "/"');
-    }
-    const status = optionalInt(body.status, 'status');
-    // 2xx too, for replies the fixtures never give (an empty sign-in reply, say).
-    if (status === undefined || status < 200 || status > 599)
-      throw new ControlError(400, 'status must be 200 to 599');
-    const times = optionalInt(body.times, 'times');
-    const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
-    useSlot(host.state, faults).push({ path: body.path, method, status, body: body.body, remaining: times });
+    const fault = faultFrom(body);
+    useSlot(host.state, faults).push(fault);
+    // As with a dropped refresh: fresh connections keep the browser from resending.
+    if (fault.drop) host.closeIdleConnections();
     return { ok: true };
   },
 };

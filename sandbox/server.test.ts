@@ -243,6 +243,43 @@ describe('token refresh', () => {
   });
 });
 
+describe('faults', () => {
+  const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
+
+  it.each<[string, string, number, ctl.FaultOptions, string, string]>([
+    ['a raw HTML page', '/v2/languages', 200, { raw: portal, contentType: 'text/html' }, portal, 'text/html'],
+    ['JSON cut short', '/v2/languages', 200, { raw: '{"content":[' }, '{"content":[', 'application/json'],
+    ['a JSON body', '/v2/languages', 418, { body: { error: 'E' } }, '{"error":"E"}', 'application/json'],
+    ['an empty body', '/v2/languages', 200, {}, '', 'application/json'],
+    // routes outside the namespace modules and routes the sandbox lacks answer faults too
+    ['the token refresh', '/v2/contacts/refresh', 503, { raw: 'busy' }, 'busy', 'application/json'],
+    ['a route the sandbox lacks', '/v9/nowhere', 200, { raw: '<p>' }, '<p>', 'application/json'],
+  ])('%s', async (_name, path, status, opts, text, type) => {
+    await ctl.fault(url, path, status, { ...opts, method: path.endsWith('refresh') ? 'POST' : 'GET' });
+    const res = await api(path, { method: path.endsWith('refresh') ? 'POST' : 'GET' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    await expect(res.text()).resolves.toBe(text);
+  });
+
+  it('drops the connection as many times as asked, then answers as usual', async () => {
+    await ctl.dropConnection(url, '/v2/appl*', { times: 1 });
+    const config = () => api(`/v2/applications?platform_app_id=${APP_ID}`);
+    await expect(config()).rejects.toThrow();
+    expect((await config()).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no status', { path: '/x' }],
+    ['a status below 200', { path: '/x', status: 101 }],
+    ['a raw body that is no text', { path: '/x', status: 200, raw: 1 }],
+    ['drop that is not a flag', { path: '/x', drop: 'yes' }],
+  ])('refuses a fault with %s', async (_name, body) => {
+    const res = await fetch(`${url}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('holding and delaying replies', () => {
   it('holds matching requests until released, and lets others pass', async () => {
     const key = await publicKey();

@@ -10,6 +10,7 @@ import { ControlError, type ControlHost, controlRoutes } from './controlRoutes';
 import { Exceptions, json, parseJson, platformError, readBody } from './http';
 import { newSigningKey } from './jwt';
 import { modules } from './modules';
+import { answerFault, dropFaultQueued, faults } from './modules/support';
 import { Router } from './router';
 import { createState, useSlot, type State } from './state';
 import { fileUnder, MEDIA_DIR, notFound, sendFile, serveWeb } from './static';
@@ -136,6 +137,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
     const path = url.pathname.slice(API.length);
     const method = req.method ?? 'GET';
+    if (answerFault(useSlot(state, faults), method, path, req, res)) return;
     const match = router.match(method, path);
     if (!match)
       return platformError(
@@ -194,7 +196,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     };
     state.log.push(entry);
     // While a drop is queued no connection is reused (see the next-refresh control route).
-    if (state.nextRefresh.includes('drop')) res.setHeader('Connection', 'close');
+    if (state.nextRefresh.includes('drop') || dropFaultQueued(useSlot(state, faults))) {
+      res.setHeader('Connection', 'close');
+    }
     res.on('finish', () => {
       entry.status = res.statusCode;
     });

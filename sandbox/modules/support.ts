@@ -1,7 +1,9 @@
 /** Helpers the signed-in modules share: the caller's own contact, paging, faults set by tests. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { requireSession, type SessionClaims } from '../auth';
 import { Exceptions, platformError } from '../http';
-import type { Handler, RouteContext, Routes } from '../router';
+import type { RouteContext, Routes } from '../router';
 import { stateSlot, type PagedList } from '../state';
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -71,15 +73,25 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
 }
 
 // ---------------------------------------------------------------------------
-// Faults: a test makes the next replies of a path a given error, for the
-// statuses no fixture produces on its own (a 429 on an account read, say).
+// Faults: a test makes the next replies of a path a given reply, for the
+// statuses and bodies no fixture produces on its own (a 429 on an account
+// read, a captive portal's page, a reply cut short, a lost connection).
+// Every route below "/self-service" honours them, known or not; the server
+// answers them before routing.
 
 export interface Fault {
   /** Path below "/self-service"; `*` matches any run of characters. */
   path: string;
   method?: string;
   status: number;
+  /** Sent as JSON text; none when absent. */
   body: unknown;
+  /** Sent as it stands, in place of `body` (HTML, JSON cut short, malformed JSON). */
+  raw?: string;
+  /** Content type of a raw body; JSON unless given. */
+  contentType?: string;
+  /** No reply at all: the connection is closed. */
+  drop?: boolean;
   /** Replies left; unlimited when absent. */
   remaining?: number;
 }
@@ -96,23 +108,38 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return new RegExp(`^${re}$`).test(path);
 }
 
-function faulty(handler: Handler): Handler {
-  return (ctx) => {
-    const fault = ctx.use(faults).find((f) => matches(f, ctx.method, ctx.path));
-    if (!fault) return handler(ctx);
-    if (fault.remaining !== undefined) fault.remaining--;
-    const text = fault.body === undefined ? '' : JSON.stringify(fault.body);
-    ctx.res.writeHead(fault.status, { 'Content-Type': 'application/json; charset=utf-8' });
-    ctx.res.end(text);
-  };
+/** Whether a fault that drops the connection is still to come. */
+export function dropFaultQueued(list: Fault[]): boolean {
+  return list.some((f) => f.drop && (f.remaining === undefined || f.remaining > 0));
 }
 
-/** The module's routes, each of which answers a fault set for it first. */
+/** Answers the first fault set for this request, if any; true when it did. */
+export function answerFault(
+  list: Fault[],
+  method: string,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
+  const fault = list.find((f) => matches(f, method, path));
+  if (!fault) return false;
+  if (fault.remaining !== undefined) fault.remaining--;
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  const text = fault.raw ?? (fault.body === undefined ? '' : JSON.stringify(fault.body));
+  const type =
+    fault.raw !== undefined && fault.contentType ? fault.contentType : 'application/json; charset=utf-8';
+  res.writeHead(fault.status, { 'Content-Type': type });
+  res.end(text);
+  return true;
+}
+
+/**
+ * The module's routes. Faults now reach every route before routing, so this
+ * changes nothing; it stays for the modules written against it.
+ */
 export function withFaults(routes: Routes): Routes {
-  return {
-    get: (pattern, handler) => routes.get(pattern, faulty(handler)),
-    post: (pattern, handler) => routes.post(pattern, faulty(handler)),
-    put: (pattern, handler) => routes.put(pattern, faulty(handler)),
-    delete: (pattern, handler) => routes.delete(pattern, faulty(handler)),
-  };
+  return routes;
 }
