@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FetchFn } from '@/platform/httpClient/types';
-import { control, type LoggedRequest, type SandboxControl } from '../../sandbox/control';
+import { control, type FaultOptions, type LoggedRequest, type SandboxControl } from '../../sandbox/control';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { apiClient } from './apiClient';
 import { get, getSession, getToken, setupApiKey, setupChannel, startSession } from './httpUtil';
-import { createCommonResult, guard } from './resultCodes';
+import { createCommonResult, guard, type ApiResult } from './resultCodes';
 import { memoryKV } from './testing/channelDoubles';
 
 // The native project's global fetch is React Native's mock; this one really goes over HTTP.
@@ -132,4 +132,73 @@ it('set-up refreshes a stored token that ends within the hour', async () => {
   expect(getToken()).not.toBe(stored.access_token);
   expect(kv.map.get('access_token')).toBe(getToken());
   expect(getSession()?.sub).toBe(stored.contact_id);
+});
+
+it('five reads meeting an expired token share one refresh while refresh tokens rotate', async () => {
+  const { kv, onInvalid } = await channel();
+  const session = await signIn();
+  await ctl.setRotatingRefresh(true);
+  await ctl.expireAccess();
+  // The refresh waits until all five reads have met 401, as after the app resumes.
+  await ctl.hold('/self-service/v2/contacts/refresh');
+  const path = contactPath();
+  const reads = Promise.all(
+    Array.from({ length: 5 }, () => get({ resourcePath: path, withAccessToken: true })),
+  );
+  await ctl.waitForHeld(1);
+  for (let i = 0; (await ctl.requests(`/self-service${path}`)).length < 5 && i < 200; i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await ctl.release();
+
+  expect(await reads).toEqual(Array(5).fill(expect.objectContaining({ code: 'OK' })));
+  expect(onInvalid).not.toHaveBeenCalled();
+  const log = (await ctl.requests('/self-service/')).map((r) => `${r.method} ${r.path} ${r.status}`);
+  // The refresh is logged when it arrives, before the reads' 401s that came after it.
+  expect(log.filter((l) => l.includes('/refresh'))).toEqual(['POST /self-service/v2/contacts/refresh 200']);
+  expect(log.filter((l) => !l.includes('/refresh'))).toEqual([
+    ...Array(5).fill(`GET /self-service${path} 401`),
+    ...Array(5).fill(`GET /self-service${path} 200`),
+  ]);
+  // The rotated refresh token is the one kept, and it works.
+  const kept = kv.map.get('refresh_token');
+  expect(kept).not.toBe(session.refresh_token);
+  await ctl.expireAccess();
+  await expect(get({ resourcePath: path, withAccessToken: true })).resolves.toMatchObject({ code: 'OK' });
+  expect(getSession()?.sub).toBe(session.contact_id);
+});
+
+describe('a 200 that carries no record', () => {
+  const portal = '<!doctype html><html><body>Accept the terms to use the Wi-Fi</body></html>';
+  const operations: [string, () => string, () => Promise<ApiResult>][] = [
+    ['the contact read', () => contactPath(), () => apiClient.contacts.getContact()],
+    ['the wallet read', () => '/v2/wallets/*', () => apiClient.wallet.getWallet()],
+    ['the configuration read', () => '/v2/applications', () => apiClient.config.getAppCfg()],
+  ];
+  const bodies: [string, FaultOptions][] = [
+    ['an HTML page', { raw: portal, contentType: 'text/html' }],
+    ['JSON cut short', { raw: '{"id":"c0a80101-0000-4000-8000-0000' }],
+    ['malformed JSON', { raw: "{id: 'x'}" }],
+    ['an empty body', {}],
+    ['a bare JSON value', { raw: '"OK"' }],
+  ];
+  const cases = operations.flatMap(([name, path, call]) =>
+    bodies.map(([body, opts]) => [name, body, path, call, opts] as const),
+  );
+
+  it.each(cases)('%s with %s is a failure', async (_name, _body, path, call, opts) => {
+    await channel();
+    await signIn();
+    await ctl.fault(path(), 200, { ...opts, method: 'GET', times: 1 });
+    await expect(call()).resolves.toEqual({ code: 'UNCLASSIFIED_ERROR', data: null });
+    // The next reply is the platform's own record again.
+    await expect(call()).resolves.toMatchObject({ code: 'OK', data: expect.any(Object) });
+  });
+
+  it.each(operations)('%s over a dropped connection is UNKNOWN', async (_name, path, call) => {
+    await channel();
+    await signIn();
+    await ctl.dropConnection(path(), { method: 'GET', times: 1 });
+    await expect(call()).resolves.toMatchObject({ code: 'UNKNOWN' });
+  });
 });

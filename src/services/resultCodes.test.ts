@@ -1,5 +1,5 @@
 import type { TransportResult } from './httpUtil';
-import { createCommonResult, createResult, ErrorCodes, guard } from './resultCodes';
+import { createCommonResult, createRecordResult, createResult, ErrorCodes, guard } from './resultCodes';
 
 const failure = (code: number, error: unknown, bodyText = JSON.stringify(error)): TransportResult => ({
   code,
@@ -69,6 +69,21 @@ describe('common mapping', () => {
   ])('%s → %s', (error, code) => {
     const body = { error, message: 'm', parameters: ['p'] };
     expect(createCommonResult(failure(400, body))).toEqual({ code, data: body });
+  });
+});
+
+describe('reads that need a record', () => {
+  it.each<[string, TransportResult, string, unknown]>([
+    ['a record', { code: 'OK', data: { id: 1 } }, 'OK', { id: 1 }],
+    ['an empty record', { code: 'OK', data: {} }, 'OK', {}],
+    ['no data', { code: 'OK', data: null }, 'UNCLASSIFIED_ERROR', null],
+    ['a 204', failure(204, null, ''), 'UNCLASSIFIED_ERROR', null],
+    ['a bare value', { code: 'OK', data: 'OK' }, 'UNCLASSIFIED_ERROR', null],
+    ['a list', { code: 'OK', data: [{ id: 1 }] }, 'UNCLASSIFIED_ERROR', null],
+    // error replies keep the common mapping
+    ['a 429', failure(429, { error: 'X' }), 'TOO_MANY_REQUESTS', { error: 'X' }],
+  ])('%s', (_name, transport, code, data) => {
+    expect(createRecordResult(transport)).toEqual({ code, data });
   });
 });
 

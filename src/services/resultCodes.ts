@@ -92,6 +92,24 @@ export function createCommonResult<T = any>(transport: TransportResult<T> | unde
 }
 
 /**
+ * The common mapping for reads whose callers need the record itself. A success
+ * without one (an empty reply, a 204, a bare value) is a reply no rule maps:
+ * read as "OK", it would pass for a record with nothing in it (a contact
+ * without a wallet, say).
+ */
+export function createRecordResult(transport: TransportResult | undefined): ApiResult {
+  const result = createCommonResult(transport);
+  const record = result.data;
+  if (
+    result.code === ErrorCodes.OK &&
+    (typeof record !== 'object' || record === null || Array.isArray(record))
+  ) {
+    return createResult(ErrorCodes.UNCLASSIFIED_ERROR, null);
+  }
+  return result;
+}
+
+/**
  * Runs an operation so that it never fails towards its caller: any failure
  * inside it becomes "UNKNOWN" with the failure as data.
  */

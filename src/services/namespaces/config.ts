@@ -1,6 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { asRecord, segment, type Query, type QueryItem as Value } from '@/services/namespaces/paths';
-import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import { createCommonResult, createRecordResult, guard, type ApiResult } from '@/services/resultCodes';
 import { getData, StorageKeys } from '@/utils/storage';
 
 function publicGet(resourcePath: string, queryParams?: Query) {
@@ -76,13 +76,16 @@ export interface IntegrationsOptions {
 
 /** The application configuration, reference lists, address look-up and integrations. */
 export const config = {
-  /** Public. Names the application by the given id, else by the stored "APP_ID". */
+  /**
+   * Public. Names the application by the given id, else by the stored "APP_ID".
+   * A reply without the configuration record is a failure.
+   */
   getAppCfg(options?: AppCfgOptions | unknown): Promise<ApiResult> {
     return guard(async () => {
       const { app_id, use_cname = false, cname } = asRecord<AppCfgOptions>(options);
       const storedAppId = await getData(StorageKeys.APP_ID);
       const query: Query = use_cname ? { cloud_name: cname } : { platform_app_id: app_id ?? storedAppId };
-      return createCommonResult(await publicGet('/v2/applications', query));
+      return createRecordResult(await publicGet('/v2/applications', query));
     });
   },
 

@@ -1,6 +1,13 @@
 import type { FileDescription } from '@/platform/httpClient/types';
 import { httpUtil, type RequestRecord, type TransportResult } from '@/services/httpUtil';
-import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import {
+  createCommonResult,
+  createRecordResult,
+  createResult,
+  ErrorCodes,
+  guard,
+  type ApiResult,
+} from '@/services/resultCodes';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
@@ -172,8 +179,9 @@ function walletPassLink(kind: string, organisationId: string | null | undefined)
 
 /** The signed-in contact and everything the platform keeps per contact. */
 export const contacts = {
+  /** `data` is the contact record; a reply without one is a failure. */
   getContact(): Promise<ApiResult> {
-    return guard(async () => createCommonResult(await get(contactPath())));
+    return guard(async () => createRecordResult(await get(contactPath())));
   },
 
   updateContact(args: ContactUpdate): Promise<ApiResult> {

@@ -1,5 +1,12 @@
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
-import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import {
+  createCommonResult,
+  createRecordResult,
+  createResult,
+  ErrorCodes,
+  guard,
+  type ApiResult,
+} from '@/services/resultCodes';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
@@ -137,10 +144,14 @@ async function walletGet(path: string, queryParams?: Query, options: Partial<Req
 export const wallet = {
   getWalletId,
 
-  /** `data` is the wallet record with its `balances` by pocket. */
+  /** `data` is the wallet record with its `balances` by pocket; a reply without one is a failure. */
   getWallet(walletId?: Id | null): Promise<ApiResult> {
     return guard(() =>
-      withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}`, undefined, readOptions)),
+      withWalletId(walletId, async (id) =>
+        createRecordResult(
+          await httpUtil.get({ resourcePath: `/v2/wallets/${segment(id)}`, ...readOptions }),
+        ),
+      ),
     );
   },
 
