@@ -368,9 +368,10 @@ let refreshInFlight: Promise<TransportResult | undefined> | undefined;
  */
 export function refreshToken(): Promise<TransportResult | undefined> {
   if (!refreshInFlight) {
-    refreshInFlight = sendRefresh().finally(() => {
-      refreshInFlight = undefined;
+    const sent: Promise<TransportResult | undefined> = sendRefresh().finally(() => {
+      if (refreshInFlight === sent) refreshInFlight = undefined;
     });
+    refreshInFlight = sent;
   }
   return refreshInFlight;
 }
@@ -417,6 +418,8 @@ async function sendRefresh(): Promise<TransportResult | undefined> {
  */
 export async function setupChannel(options: ChannelOptions = {}): Promise<void> {
   state.options = { ...options };
+  // A refresh still under way belongs to the settings replaced here.
+  refreshInFlight = undefined;
   state.fetchFn = options.fetchFn ?? plainFetch;
   state.host = (options.host ?? '').replace(/\/+$/, '');
   state.apiKey = options.apiKey || undefined;

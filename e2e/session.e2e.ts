@@ -1,0 +1,102 @@
+/**
+ * The session over the platform channel in the browser: expired tokens, rotating refresh
+ * tokens, and replies that are not the platform's (a captive portal's page, a reply cut short).
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const ELENI = 'c0a80101-0000-4000-8000-000000000001';
+const REFRESH = '/self-service/v2/contacts/refresh';
+
+/** Stores a session the sandbox made where the app keeps tokens, before the first load. */
+async function seedSession(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession(ELENI);
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    localStorage.setItem('current_workspace', 'service_owner');
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  return session;
+}
+
+const storedTokens = (page: Page) =>
+  page.evaluate(() => [sessionStorage.getItem('access_token'), sessionStorage.getItem('refresh_token')]);
+
+test('five reads at once after the access token expires, with rotating refresh tokens, keep the customer signed in', async ({
+  page,
+  sandbox,
+}) => {
+  const session = await seedSession(page, sandbox);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+
+  await sandbox.control.setRotatingRefresh(true);
+  await sandbox.control.expireAccess();
+  await sandbox.control.clearRequests();
+  // The refresh is held until all five reads have met 401, as when the app comes back
+  // to the foreground and every screen reloads at once.
+  await sandbox.control.hold(REFRESH);
+  const reads = page.evaluate(() =>
+    Promise.all(
+      Array.from({ length: 5 }, () =>
+        (globalThis as any).__talvo.api.contacts.getContact().then((r: { code: string }) => r.code),
+      ),
+    ),
+  );
+  await sandbox.control.waitForHeld(1);
+  await expect
+    .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).length)
+    .toBe(5);
+  await sandbox.control.release();
+
+  expect(await reads).toEqual(['OK', 'OK', 'OK', 'OK', 'OK']);
+  const refreshes = await sandbox.control.requests(REFRESH);
+  expect(refreshes.map((r) => r.status)).toEqual([200]);
+  const reads401 = (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).map(
+    (r) => r.status,
+  );
+  expect(reads401).toEqual([401, 401, 401, 401, 401, 200, 200, 200, 200, 200]);
+
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+  const [access, refresh] = await storedTokens(page);
+  expect(access).not.toBe(session.access_token);
+  expect(refresh).not.toBe(session.refresh_token);
+  // The rotated refresh token is the one kept: the session lives through the next expiry too.
+  await sandbox.control.expireAccess();
+  expect(
+    await page.evaluate(() =>
+      (globalThis as any).__talvo.api.contacts.getContact().then((r: { code: string }) => r.code),
+    ),
+  ).toBe('OK');
+  expect((await sandbox.control.requests(REFRESH)).map((r) => r.status)).toEqual([200, 200]);
+  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+});
+
+for (const [name, reply] of [
+  [
+    'a captive portal’s page',
+    { raw: '<html><body>Accept the terms to use the Wi-Fi</body></html>', contentType: 'text/html' },
+  ],
+  ['a contact cut short', { raw: `{"id":"${ELENI}","wallet":{"id":"wlt-el` }],
+  ['an empty reply', {}],
+] as const) {
+  test(`a wallet owner whose contact read brings ${name} is not sent to wallet link`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.fault(`/v2/contacts/${ELENI}`, 200, { ...reply, method: 'GET', times: 1 });
+    await seedSession(page, sandbox);
+    await page.goto('/');
+
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('Error processing request.');
+    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+    await page.getByLabel('btnOk').click();
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+  });
+}
