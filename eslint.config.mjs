@@ -20,6 +20,9 @@ const nativeLibraries = [
   'react-native-ssl-pinning',
   'expo-notifications',
   'expo-tracking-transparency',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'react-native-fbsdk-next',
 ];
 
 export default tseslint.config(
