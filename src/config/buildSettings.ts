@@ -13,6 +13,10 @@ export interface BuildSettings {
   copyright: string;
   huawei: boolean;
   testBuild: boolean;
+  /** Connection-setup codes typed on a sign-in screen; empty turns that entry off. */
+  setupPhone: string;
+  setupUsername: string;
+  setupPassword: string;
 }
 
 const defaults: BuildSettings = {
@@ -27,6 +31,9 @@ const defaults: BuildSettings = {
   copyright: '© Talvo',
   huawei: false,
   testBuild: false,
+  setupPhone: '',
+  setupUsername: '',
+  setupPassword: '',
 };
 
 // A web build made for the sandbox preview talks to whichever host served it.
