@@ -39,6 +39,7 @@ const config: ExpoConfig = {
       setupPhone: env.TALVO_SETUP_PHONE ?? '',
       setupUsername: env.TALVO_SETUP_USERNAME ?? '',
       setupPassword: env.TALVO_SETUP_PASSWORD ?? '',
+      landingPage: env.TALVO_LANDING_PAGE === '1',
     },
   },
 };

@@ -17,6 +17,8 @@ export interface BuildSettings {
   setupPhone: string;
   setupUsername: string;
   setupPassword: string;
+  /** A signed-out start opens on the landing page. */
+  landingPage: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -34,6 +36,7 @@ const defaults: BuildSettings = {
   setupPhone: '',
   setupUsername: '',
   setupPassword: '',
+  landingPage: false,
 };
 
 // A web build made for the sandbox preview talks to whichever host served it.
