@@ -37,7 +37,7 @@ async function show(appInfo: typeof app_config.app_info, platforms: unknown[]) {
   return navigation;
 }
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 beforeAll(() => cache.initCache(store));
 

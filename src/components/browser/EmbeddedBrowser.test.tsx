@@ -21,7 +21,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   resetWebViews();
   jest.mocked(setClipboardText).mockClear();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
 
