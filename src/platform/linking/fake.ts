@@ -1,5 +1,5 @@
 import { openableLink } from './rule';
-import type { LinkingApi } from './types';
+import type { LinkingApi, OpenLinkOptions } from './types';
 
 /**
  * Tests: the real link rule without a system behind it. Screens under test
@@ -10,7 +10,7 @@ export { PHONE_AND_MAIL, WEB_SCHEMES, openableLink, schemeOf } from './rule';
 
 const handedOver: string[] = [];
 
-export const openLink = (async (url, options) => {
+export const openLink = (async (url: unknown, options?: OpenLinkOptions) => {
   const link = openableLink(url, options?.allow);
   if (!link) return false;
   handedOver.push(link);

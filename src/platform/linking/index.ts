@@ -1,12 +1,12 @@
 import { Linking } from 'react-native';
 
 import { openableLink } from './rule';
-import type { LinkingApi } from './types';
+import type { LinkingApi, OpenLinkOptions } from './types';
 
 export { PHONE_AND_MAIL, WEB_SCHEMES, openableLink, schemeOf } from './rule';
 export type { ExtraScheme, OpenLinkOptions } from './types';
 
-export const openLink = (async (url, options) => {
+export const openLink = (async (url: unknown, options?: OpenLinkOptions) => {
   const link = openableLink(url, options?.allow);
   if (!link) return false;
   try {

@@ -1,5 +1,5 @@
 import { openableLink } from './rule';
-import type { LinkingApi } from './types';
+import type { LinkingApi, OpenLinkOptions } from './types';
 
 export { PHONE_AND_MAIL, WEB_SCHEMES, openableLink, schemeOf } from './rule';
 export type { ExtraScheme, OpenLinkOptions } from './types';
@@ -16,7 +16,7 @@ const windowOpener: Opener = (link) => {
 let opener: Opener = windowOpener;
 const handedOver: string[] = [];
 
-export const openLink = (async (url, options) => {
+export const openLink = (async (url: unknown, options?: OpenLinkOptions) => {
   const link = openableLink(url, options?.allow);
   if (!link) return false;
   handedOver.push(link);
