@@ -31,7 +31,8 @@ async function seed(page: Page, tokens: Partial<Tokens>, local: Record<string, s
 }
 
 const line = { id: 'p-1', key: 'line-1', name: 'Flat white', quantity: 2, totalAmount: 7, price: 3.5 };
-const savedOrder = (owner: string) => JSON.stringify({ cart: [line], order_notes: 'ring twice', owner_contact_id: owner });
+const savedOrder = (owner: string) =>
+  JSON.stringify({ cart: [line], order_notes: 'ring twice', owner_contact_id: owner });
 
 const cartKeys = (page: Page) =>
   page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart.map((l: any) => l.key));
@@ -39,7 +40,10 @@ const cartKeys = (page: Page) =>
 /** Page visibility is how the browser tells the app it went to the background or came back. */
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);

@@ -149,7 +149,9 @@ describe('SetupApp', () => {
     const savedBy = (owner: string | undefined) =>
       JSON.stringify({ cart: [line], order_notes: 'ring twice', owner_contact_id: owner });
     const unsigned = (claims: object) =>
-      ['{"alg":"none"}', JSON.stringify(claims)].map((part) => Buffer.from(part).toString('base64url')).join('.') + '.';
+      ['{"alg":"none"}', JSON.stringify(claims)]
+        .map((part) => Buffer.from(part).toString('base64url'))
+        .join('.') + '.';
     const signIn = (contact: string) =>
       setSecureItem('access_token', unsigned({ sub: contact, exp: Math.floor(Date.now() / 1000) + 86400 }));
 
@@ -204,7 +206,10 @@ describe('SetupApp', () => {
 
     it('starts cleanly from a saved order whose cart is not a list', async () => {
       await signIn('contact-1');
-      await AsyncStorage.setItem('reducer_order', JSON.stringify({ cart: 'x', owner_contact_id: 'contact-1' }));
+      await AsyncStorage.setItem(
+        'reducer_order',
+        JSON.stringify({ cart: 'x', owner_contact_id: 'contact-1' }),
+      );
       render(<SetupApp />);
       await waitFor(() => expect(requestedPaths()).toContain('/self-service/v2/applications'));
       await act(async () => {

@@ -1,4 +1,10 @@
-import { OWNER_MEMBER, orderStateToSave, parseOrderState, parseSavedOrder, restoreOrderState } from './orderStorage';
+import {
+  OWNER_MEMBER,
+  orderStateToSave,
+  parseOrderState,
+  parseSavedOrder,
+  restoreOrderState,
+} from './orderStorage';
 import { initialOrdersState, ordersCreators, ordersReducer } from './slices/orders';
 
 const ME = 'contact-1';

@@ -94,7 +94,10 @@ const orderShape: Shape<OrdersState> = {
 export const parseOrderState = fields<OrdersState>(orderShape, { required: ['cart'] });
 
 /** The text to save, or undefined when the cart is empty or nobody is signed in, so the saved order is removed. */
-export function orderStateToSave(orders: OrdersState, ownerContactId: string | undefined): string | undefined {
+export function orderStateToSave(
+  orders: OrdersState,
+  ownerContactId: string | undefined,
+): string | undefined {
   if (!Array.isArray(orders.cart) || orders.cart.length === 0 || !ownerContactId) return undefined;
   return JSON.stringify({ ...orders, [OWNER_MEMBER]: ownerContactId });
 }

@@ -14,7 +14,15 @@ export const PHONE_AND_MAIL: readonly ExtraScheme[] = ['tel', 'mailto'];
 
 // These run code or reach local content in the app's name; no caller can
 // allow them.
-const NEVER: ReadonlySet<string> = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'content', 'about']);
+const NEVER: ReadonlySet<string> = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'content',
+  'about',
+]);
 
 /** The link's scheme in lower case, or undefined when it has none or is no text. */
 export function schemeOf(url: unknown): string | undefined {
