@@ -4,13 +4,12 @@ import type { LinkingApi, OpenLinkOptions } from './types';
 export { PHONE_AND_MAIL, WEB_SCHEMES, openableLink, schemeOf } from './rule';
 export type { ExtraScheme, OpenLinkOptions } from './types';
 
-type Opener = (link: string) => boolean;
+type Opener = (link: string) => void;
 
 // A new tab for every link: the preview itself must stay where it is. Without
 // an opener of the page's own, a link cannot reach back into the app.
 const windowOpener: Opener = (link) => {
-  const opened = globalThis.window?.open?.(link, '_blank', 'noopener,noreferrer');
-  return opened !== undefined;
+  globalThis.window?.open?.(link, '_blank', 'noopener,noreferrer');
 };
 
 let opener: Opener = windowOpener;
