@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { jwtDecode } from 'jwt-decode';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
@@ -10,6 +10,7 @@ import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { getBuildNumber } from '@/platform/appInfo';
+import { openLink } from '@/platform/linking';
 import { getInitialNotification } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
@@ -22,6 +23,7 @@ import {
   checkSessionWith,
   onLoadPrimaryAccount,
   shouldOfferUpdate,
+  STORE_SCHEMES,
   storeLink,
   type RouteDecision,
   type SessionCheckDeps,
@@ -53,8 +55,7 @@ function sessionDeps(): SessionCheckDeps {
 
 function openStore(): void {
   const link = storeLink(app_config.app_info, Platform.OS);
-  if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => console.warn('The store page could not be opened', error));
+  if (link) void openLink(link, { allow: STORE_SCHEMES });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { app_config, type AppInfo } from '@/config/builtin';
 import { config_path } from '@/config/routes';
+import { openableLink } from '@/platform/linking';
 import type { PushMessage } from '@/platform/push/types';
 import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
@@ -203,10 +204,18 @@ export function shouldOfferUpdate(
   return isNewerVersion(configuredVersion(platforms, os), buildNumber);
 }
 
-/** The app's page in the store for this device; only web addresses open. */
+/**
+ * The app stores' own schemes (Google Play, the App Store, Huawei AppGallery).
+ * A build may name its store page by one of them; refusing it would leave a
+ * forced update with a button that does nothing. Only the update prompt
+ * allows them.
+ */
+export const STORE_SCHEMES = ['market', 'itms-apps', 'itms-appss', 'appmarket'] as const;
+
+/** The app's page in the store for this device: a web address or a store's own link. */
 export function storeLink(appInfo: AppInfo | undefined, os: DeviceOs): string | undefined {
   const link = os === 'android' ? appInfo?.store_android_url : appInfo?.store_ios_url;
-  return typeof link === 'string' && /^https?:\/\//i.test(link) ? link : undefined;
+  return openableLink(link, STORE_SCHEMES);
 }
 
 /**
