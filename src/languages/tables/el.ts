@@ -453,8 +453,8 @@ const interfaceTexts: TextTable = {
   marketing_information_desc_2: 'μέσω:',
   marketing_information_no: 'Όχι',
   marketing_information_request:
-    'Θέλετε να λαμβάνετε διαφημιστικές πληροφορίες για προσφορές και άλλο υλικό σχετικό με την εφαρμογή ',
-  marketing_information_request2: ';',
+    'Θέλετε να λαμβάνετε διαφημιστικές πληροφορίες για προσφορές και άλλο υλικό σχετικό με την ',
+  marketing_information_request2: ' εφαρμογή;',
   marketing_information_sure: 'Βεβαίως',
   marketing_preferences: 'Προτιμήσεις επικοινωνίας',
   marketing_prefernces: 'Προτιμήσεις επικοινωνίας',

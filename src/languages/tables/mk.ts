@@ -281,8 +281,8 @@ const interfaceTexts: TextTable = {
   marketing_information_desc_2: 'апликацијата преку:',
   marketing_information_no: 'Не',
   marketing_information_request:
-    'Дали сакате да добивате рекламни информации за понуди и друг материјал поврзан со апликацијата ',
-  marketing_information_request2: '?',
+    'Дали сакате да добивате рекламни информации за понуди и друг материјал поврзан со ',
+  marketing_information_request2: ' апликацијата?',
   marketing_information_sure: 'Секако',
   marketing_preferences: 'Маркетинг поставки',
   merchants_title: 'Партнери',
@@ -680,7 +680,7 @@ const codeTexts: TextTable = {
   REWARDS_SCHEME_SIGN_UP_FAIL: 'Неуспешна пријава за програмата ',
   REWARDS_SCHEME_SIGN_UP_SUCCESS: 'Успешно поднесено барање за приклучување во програмата.',
   SERVICE_ALREADY_EXIST:
-    'Се обидувате да иницирате услуга за која веќе се имате регистрирано. Откажате го налогот и обидете се повторно.',
+    'Се обидувате да иницирате услуга за која веќе се имате регистрирано. Откажате го налогот и обидете се повторно. Услуга: ',
   SET_PRIMARY_CARD_SUCCESS: 'Успешно ја поставивте оваа картичка како главна',
   SIGN_UP_OFF_ORGANISATION_IS_NOT_ALLOWED:
     'Со тековната најава не е дозволено приклучување кон други организации или одјава од нив',
