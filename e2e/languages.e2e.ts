@@ -100,6 +100,7 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedSignedIn(page, sandbox, { language_id: code, current_workspace: 'service_owner' });
       await page.goto('/');
       await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
+      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
       await page.screenshot({ path: `${shots}/${texts.name}-contact-failed.png` });
     });
 
