@@ -89,6 +89,7 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedOnce(page, { language_id: code });
       await page.goto('/');
       await expect(page.getByTestId('fatal-alert-message')).toHaveText(texts.configFailed);
+      await page.waitForTimeout(400); // let the alert finish fading in before the picture
       await page.screenshot({ path: `${shots}/${texts.name}-config-failed.png` });
     });
 
