@@ -119,4 +119,16 @@ describe('gatewayOrigins', () => {
   ])('%s', (_case, page, origins) => {
     expect(gatewayOrigins(page)).toEqual(origins);
   });
+
+  // After a 3-D Secure step on the issuer's origin, the return page is the gateway's or the platform's.
+  it.each([
+    [{ url: 'https://pay.example.com/form' }, ['https://pay.example.com', 'https://api.example.com']],
+    [
+      { html: '<form action="https://gw.example.com/pay">' },
+      ['document', 'https://gw.example.com', 'https://api.example.com'],
+    ],
+    [{ url: 'javascript:alert(1)' }, []],
+  ])('with the platform server: %p', (page, origins) => {
+    expect(gatewayOrigins(page, 'https://api.example.com/self-service/')).toEqual(origins);
+  });
 });
