@@ -1,5 +1,5 @@
 import { app_config, type AppInfo } from '@/config/builtin';
-import { config_path } from '@/config/routes';
+import { config_path, type RouteName } from '@/config/routes';
 import type { PushMessage } from '@/platform/push/types';
 import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
@@ -14,7 +14,7 @@ import { StorageKeys } from '@/utils/storage';
 
 export interface RouteDecision {
   in_session: boolean;
-  redirect: string;
+  redirect: RouteName;
   /** Only for the notification route. */
   redirect_params?: { from: 'push'; notificationID: unknown };
 }
