@@ -1,6 +1,7 @@
 import type { FileDescription } from '@/platform/httpClient/types';
 import { httpUtil, type RequestRecord, type TransportResult } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import type { Contact } from '@/services/models/contacts';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
@@ -172,8 +173,8 @@ function walletPassLink(kind: string, organisationId: string | null | undefined)
 
 /** The signed-in contact and everything the platform keeps per contact. */
 export const contacts = {
-  getContact(): Promise<ApiResult> {
-    return guard(async () => createCommonResult(await get(contactPath())));
+  getContact(): Promise<ApiResult<Contact>> {
+    return guard(async () => createCommonResult<Contact>(await get(contactPath())));
   },
 
   updateContact(args: ContactUpdate): Promise<ApiResult> {

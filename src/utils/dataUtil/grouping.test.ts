@@ -298,7 +298,7 @@ describe('communities', () => {
 
   describe('getJoinedCommunities', () => {
     const page = (ids: string[], total: number) => ({
-      code: 'OK',
+      code: 'OK' as const,
       data: {
         paging: { page: 1, size: 20, total, has_more: total > ids.length },
         content: ids.map((id) => ({ contact: { id } })),
@@ -313,7 +313,7 @@ describe('communities', () => {
         .mockImplementation(async (_o, owner) => {
           if (owner === 'big') return page(firstPage, 25);
           if (owner === 'small') return page(['me', 'x'], 2);
-          return { code: 'NOTFOUNDEXCEPTION', data: {} };
+          return { code: 'NOTFOUNDEXCEPTION' as const, data: {} };
         });
       const joined = [
         { community_owner: { id: 'big', first_name: 'Maria' } },
