@@ -20,7 +20,7 @@ export interface TextFieldProps {
 
 const ERROR = '#D32F2F';
 
-/** A one-line text entry in the theme's input colours, at least a touch target high. */
+/** A one-line text entry, at least a touch target high; a failed rule draws its border red. */
 export function TextField({
   value,
   onChangeText,
@@ -55,9 +55,11 @@ export function TextField({
           components.Input.baseStyle,
           styles.input,
           {
-            backgroundColor: colors.input.background,
+            // A light field on every business colour, so the entered text always reads.
+            backgroundColor: colors.white,
             color: colors.input.text,
             borderColor: invalid ? ERROR : colors.border.main,
+            borderWidth: invalid ? 2 : 1,
           },
         ]}
       />

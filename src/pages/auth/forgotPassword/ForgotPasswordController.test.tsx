@@ -25,15 +25,13 @@ describe('ForgotPasswordController', () => {
   it('sends the address with the API key, says so and keeps the address', async () => {
     await request(KNOWN);
     expect(shown()).toHaveTextContent('An email with instructions to reset your password has been sent.');
-    const [req] = await sc.apiRequests();
-    expect(sent(req)).toEqual({
-      method: 'POST',
-      path: '/v2/contacts/forgot_password',
-      query: [],
-      body: { username: KNOWN },
-    });
-    expect(req.headers.api_key).toBeTruthy();
-    expect(req.headers.authorization).toBeUndefined();
+    const requests = await sc.apiRequests();
+    expect(requests.map(sent)).toEqual([
+      { method: 'POST', path: '/v2/contacts/forgot_password', query: [], body: { username: KNOWN } },
+    ]);
+    // A public operation: the application's key, no access token.
+    expect(requests[0]!.headers.api_key).toBeTruthy();
+    expect(requests[0]!.headers.authorization).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText('btnOk'));
     expect(screen.queryByLabelText('message')).toBeNull();
