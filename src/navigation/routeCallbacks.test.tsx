@@ -3,7 +3,13 @@ import React from 'react';
 
 import { runRouteCallback, useRouteCallback, type RouteCallback } from './routeCallbacks';
 
-function Opener({ fn, onId }: { fn: (n: number) => number; onId: (id: RouteCallback<(n: number) => number>) => void }) {
+function Opener({
+  fn,
+  onId,
+}: {
+  fn: (n: number) => number;
+  onId: (id: RouteCallback<(n: number) => number>) => void;
+}) {
   onId(useRouteCallback(fn));
   return null;
 }

@@ -20,8 +20,7 @@ import { serviceOwnerCreators } from './slices/participatingShop';
 import { store as appStore, type AppStore } from './store';
 
 export type RootNavigation =
-  | NavigationProp<ReactNavigation.RootParamList>
-  | NavigationContainerRef<ReactNavigation.RootParamList>;
+  NavigationProp<ReactNavigation.RootParamList> | NavigationContainerRef<ReactNavigation.RootParamList>;
 export type PaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 /** The contact payment method that pays the order (its `id`, and `card.gateway_token` for cards). */
 export type PaymentCardInfo = AnyRecord;

@@ -60,7 +60,6 @@ export function renderWithKit(ui: React.ReactElement, options: KitRenderOptions 
   return { store, theme: kitTheme, ...render(ui, { wrapper: Wrapper, ...rest }) };
 }
 
-
 export interface ScreenRenderOptions<K extends RouteKey> extends KitRenderOptions {
   /** The params the screen is opened with. */
   params?: ParamsOf<K>;
@@ -103,10 +102,7 @@ export function renderScreen<K extends RouteKey>(
       ref={ref}
       initialState={{
         index: 1,
-        routes: [
-          { name: underneath },
-          { name, params: params as object | undefined },
-        ],
+        routes: [{ name: underneath }, { name, params: params as object | undefined }],
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>

@@ -24,7 +24,9 @@ function signedInGet(resourcePath: string, queryParams?: Query) {
 
 function getPrimaryAccount(): Promise<ApiResult<Paged<Account>>> {
   return guard(async () =>
-    createCommonResult<Paged<Account>>(await signedInGet(`/v2/contacts/${contactSegment()}/accounts`, { is_primary: true })),
+    createCommonResult<Paged<Account>>(
+      await signedInGet(`/v2/contacts/${contactSegment()}/accounts`, { is_primary: true }),
+    ),
   );
 }
 

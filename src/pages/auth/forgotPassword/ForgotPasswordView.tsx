@@ -23,7 +23,12 @@ export interface ForgotPasswordViewProps {
 }
 
 /** Asks for the address to send password-reset instructions to. */
-export function ForgotPasswordView({ showLoading, showProcessing, message, onSubmit }: ForgotPasswordViewProps) {
+export function ForgotPasswordView({
+  showLoading,
+  showProcessing,
+  message,
+  onSubmit,
+}: ForgotPasswordViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const [email, setEmail] = useState('');

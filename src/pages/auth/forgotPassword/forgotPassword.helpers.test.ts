@@ -32,9 +32,17 @@ describe('resetMessageKey', () => {
       'FORGOT_EMAIL_NOT_FOUND_EXCEPTION',
     ],
     ['too many requests without a body', { code: 'TOO_MANY_REQUESTS', data: null }, 'TOO_MANY_REQUESTS'],
-    ['another refusal', { code: 'UNCLASSIFIED_ERROR', data: body('TALVO.EXCEPTIONS.OTHER') }, 'FORGOT_PASSWORD_FAIL'],
+    [
+      'another refusal',
+      { code: 'UNCLASSIFIED_ERROR', data: body('TALVO.EXCEPTIONS.OTHER') },
+      'FORGOT_PASSWORD_FAIL',
+    ],
     ['a body that is not a record', { code: 'UNCLASSIFIED_ERROR', data: 'oops' }, 'FORGOT_PASSWORD_FAIL'],
-    ['no connection', { code: 'UNKNOWN', data: new TypeError('Network request failed') }, 'FORGOT_PASSWORD_FAIL'],
+    [
+      'no connection',
+      { code: 'UNKNOWN', data: new TypeError('Network request failed') },
+      'FORGOT_PASSWORD_FAIL',
+    ],
   ])('%s', (_case, result, key) => {
     expect(resetMessageKey(result)).toBe(key);
   });

@@ -22,7 +22,10 @@ function errorOf(data: unknown): unknown {
 /** The text shown for a reset request's result: the first matching row decides. */
 export function resetMessageKey(result: ApiResult): PlainTextKey {
   if (result.code === ErrorCodes.OK) return 'FORGOT_PASSWORD_SUCCESS';
-  if (result.code === ErrorCodes.FORGOT_EMAIL_NOT_FOUND_EXCEPTION || errorOf(result.data) === UNKNOWN_ADDRESS) {
+  if (
+    result.code === ErrorCodes.FORGOT_EMAIL_NOT_FOUND_EXCEPTION ||
+    errorOf(result.data) === UNKNOWN_ADDRESS
+  ) {
     return 'FORGOT_EMAIL_NOT_FOUND_EXCEPTION';
   }
   if (result.code === ErrorCodes.TOO_MANY_REQUESTS) return 'TOO_MANY_REQUESTS';
