@@ -34,7 +34,7 @@ async function show(appInfo: typeof app_config.app_info, platforms: unknown[]) {
   app_config.app_info = appInfo;
   await cache.setAppConfig({ platforms });
   const navigation = fakeNavigation();
-  renderWithKit(<InitialPage navigation={navigation as any} />);
+  renderWithKit(<InitialPage navigation={navigation as any} route={{ key: 'first', name: 'FirstPage' }} />);
   return navigation;
 }
 

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { jwtDecode } from 'jwt-decode';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -16,6 +15,8 @@ import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { navigateAndReset } from '@/utils/format/navigation';
+
+import type { NavigateArgs, ScreenProps } from './params';
 import { checkAllowOrder } from '@/utils/ordering';
 import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
 
@@ -63,7 +64,7 @@ function openStore(): void {
  * where the app opens (sign-in, wallet link, the notification that opened the
  * app, or the tabs) under the splash screen; it may first offer an update.
  */
-export function InitialPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
   const [updateShown, setUpdateShown] = useState(false);
   const [contactFailed, setContactFailed] = useState(false);
   const decision = useRef<RouteDecision | undefined>(undefined);
@@ -72,7 +73,7 @@ export function InitialPage({ navigation }: { navigation: NavigationProp<ParamLi
   const redirect = useCallback(() => {
     const target = decision.current;
     if (!target) return;
-    navigateAndReset(navigation, target.redirect, target.redirect_params);
+    navigateAndReset(navigation, ...([target.redirect, target.redirect_params] as NavigateArgs));
     // The screens opened from here take the splash down themselves once built;
     // until then (and should one forget) it must not stay over the app.
     hideSplash();

@@ -133,7 +133,7 @@ describe('checkSessionWith', () => {
     [
       'a contact that cannot be read',
       signedIn,
-      { fetchContact: async () => ({ code: 'UNKNOWN', data: undefined }) },
+      { fetchContact: async () => ({ code: 'UNKNOWN' as const, data: undefined }) },
       undefined,
       [],
     ],
@@ -249,7 +249,7 @@ describe('the display currency', () => {
     [ok({ content: [{ currency_code: 'XTS' }] }), { currency: 'XTS', currency_code: 'XTS' }],
     [ok({ content: [] }), undefined],
     [ok(undefined), undefined],
-    [{ code: 'UNKNOWN', data: undefined }, undefined],
+    [{ code: 'UNKNOWN' as const, data: undefined }, undefined],
   ])('%j -> %j', (result, expected) => {
     expect(currencyOfAccounts(result, '€', symbol)).toEqual(expected);
   });

@@ -1,8 +1,11 @@
 import { app_config, type AppInfo } from '@/config/builtin';
-import { config_path } from '@/config/routes';
+import { config_path, type RouteName } from '@/config/routes';
 import { openableLink } from '@/platform/linking';
 import type { PushMessage } from '@/platform/push/types';
 import { apiClient } from '@/services/apiClient';
+import type { Account } from '@/services/models/account';
+import type { Paged } from '@/services/models/common';
+import type { Contact } from '@/services/models/contacts';
 import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { getCurrencySymbol } from '@/utils/format/amounts';
@@ -15,7 +18,7 @@ import { StorageKeys } from '@/utils/storage';
 
 export interface RouteDecision {
   in_session: boolean;
-  redirect: string;
+  redirect: RouteName;
   /** Only for the notification route. */
   redirect_params?: { from: 'push'; notificationID: unknown };
 }
@@ -34,7 +37,7 @@ export type WalletState = 'wallet' | 'no_wallet' | 'failed';
  * apart from "no wallet": sending a contact who has one to wallet link would
  * let them create a second.
  */
-export function walletStateOf(result: ApiResult | null | undefined): WalletState {
+export function walletStateOf(result: ApiResult<Contact> | null | undefined): WalletState {
   if (result?.code !== 'OK') return 'failed';
   const wallet = result.data?.wallet;
   const id = wallet?.id;
@@ -144,7 +147,7 @@ export interface DisplayCurrency {
 
 /** The currency of the first primary account, or undefined when the reply names no account. */
 export function currencyOfAccounts(
-  result: ApiResult | null | undefined,
+  result: ApiResult<Paged<Account>> | null | undefined,
   defaultCurrency: string,
   symbolOf: (code: string) => string | undefined,
 ): DisplayCurrency | undefined {

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationProp } from '@react-navigation/native';
 
 import { isDarkMode, withLocalAppConfig, type AppConfig } from '@/config/appConfig';
 import { app_config } from '@/config/builtin';
@@ -19,7 +19,8 @@ import { serviceOwnerParticipatedCreators } from './slices/participatedShop';
 import { serviceOwnerCreators } from './slices/participatingShop';
 import { store as appStore, type AppStore } from './store';
 
-export type RootNavigation = NavigationProp<ParamListBase> | NavigationContainerRef<ParamListBase>;
+export type RootNavigation =
+  NavigationProp<ReactNavigation.RootParamList> | NavigationContainerRef<ReactNavigation.RootParamList>;
 export type PaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 /** The contact payment method that pays the order (its `id`, and `card.gateway_token` for cards). */
 export type PaymentCardInfo = AnyRecord;
