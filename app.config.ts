@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    'expo-status-bar',
+    '@react-native-community/datetimepicker',
     'expo-splash-screen',
     'expo-location',
     'expo-notifications',

@@ -57,10 +57,26 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeLibraries.map((name) => ({
-            name,
-            message: 'Native libraries are used only inside src/platform/.',
-          })),
+          paths: [
+            ...nativeLibraries.map((name) => ({
+              name,
+              message: 'Native libraries are used only inside src/platform/.',
+            })),
+            {
+              // Links are handed to the system only through the one scheme rule.
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Also `ReactNative.Linking` through a namespace import or require.
+          selector: "MemberExpression[property.name='Linking']",
+          message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
         },
       ],
     },

@@ -10,7 +10,8 @@ const node = require('jest-expo/node/jest-preset');
 
 const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode';
 
-function withoutWatch({ watchPlugins: _w, ...rest }) {
+// Root-only options: Jest warns when a project carries them.
+function withoutWatch({ watchPlugins: _w, passWithNoTests: _p, ...rest }) {
   return rest;
 }
 

@@ -2,7 +2,7 @@
  * The browser runs' fixtures. Each test gets its own sandbox on a free port, serving the
  * web build (dist/web, or WEB_ROOT), with `baseURL` pointing at it, so `page.goto('/')`
  * opens the app. A test fails when the page logs a console error, throws, or requests any
- * host but the sandbox.
+ * host but the sandbox (its gateway and 3-D Secure origins included).
  *
  *   import { test, expect } from './fixtures';
  *   test('…', async ({ page, sandbox }) => {
@@ -24,6 +24,9 @@ import { startSandbox } from '../sandbox/server';
 
 export interface SandboxFixture {
   url: string;
+  /** Origins of the card gateway's hosted pages and of the issuer's 3-D Secure step. */
+  gatewayUrl: string;
+  challengeUrl: string;
   control: SandboxControl;
 }
 
@@ -39,7 +42,12 @@ if (!existsSync(join(webRoot, 'index.html'))) {
 export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard }>({
   sandbox: async ({}, provide) => {
     const server = await startSandbox({ webRoot });
-    await provide({ url: server.url, control: control(server.url) });
+    await provide({
+      url: server.url,
+      gatewayUrl: server.gatewayUrl,
+      challengeUrl: server.challengeUrl,
+      control: control(server.url),
+    });
     await server.close();
   },
 
@@ -50,6 +58,9 @@ export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard 
   pageGuard: [
     async ({ page, sandbox }, provide) => {
       const origin = new URL(sandbox.url).origin;
+      const sandboxOrigins = [sandbox.url, sandbox.gatewayUrl, sandbox.challengeUrl].map(
+        (u) => new URL(u).origin,
+      );
       const allowed: RegExp[] = [];
       const consoleErrors: string[] = [];
       const pageErrors: string[] = [];
@@ -65,9 +76,9 @@ export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard 
         consoleErrors.push(source ? `${text} (${source})` : text);
       });
       page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-      // Nothing may leave the sandbox's origin; such requests are recorded and never sent.
+      // Nothing may leave the sandbox's origins; such requests are recorded and never sent.
       await page.route(
-        (url) => /^(https?|wss?):$/.test(url.protocol) && url.origin !== origin,
+        (url) => /^(https?|wss?):$/.test(url.protocol) && !sandboxOrigins.includes(url.origin),
         async (route) => {
           foreign.push(`${route.request().method()} ${route.request().url()}`);
           await route.abort('blockedbyclient');

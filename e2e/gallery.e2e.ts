@@ -71,22 +71,98 @@ test.describe('the card payment form reads the gateway page message', () => {
   });
 });
 
-test('the payment form reads the outcome that the sandbox gateway page posts', async ({ page, sandbox }) => {
-  const session = await sandbox.control.makeSession();
-  // The sandbox opens a payment intent and names its hosted page.
-  const reply = await fetch(`${sandbox.url}/self-service/v2/payment_forms/payment?type=PAYMENT&amount=12.5`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
+test.describe('the sandbox gateway page', () => {
+  const artifacts = 'e2e/artifacts/payment-gateway';
+
+  test('ends in success through a 3-D Secure step on another origin', async ({ page, sandbox }) => {
+    const session = await sandbox.control.makeSession();
+    // The sandbox opens a payment intent and names its hosted page, on the gateway's origin.
+    const openPage = async () => {
+      const reply = await fetch(
+        `${sandbox.url}/self-service/v2/payment_forms/payment?type=PAYMENT&amount=12.5`,
+        { headers: { Authorization: `Bearer ${session.access_token}` } },
+      );
+      const { form_url } = (await reply.json()) as { form_url: string };
+      expect(form_url.startsWith(`${sandbox.gatewayUrl}/`)).toBe(true);
+      await page.goto(`/__gallery?gateway=${encodeURIComponent(form_url)}`);
+      await page.getByTestId('gallery-open-payment-url').click();
+    };
+    const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+    const outcome = page.getByTestId('gallery-payment-outcome');
+
+    // Declining ends that intent; a new one is paid.
+    await openPage();
+    await gateway.locator('#fail').click();
+    await expect(outcome).toHaveText('payment outcome: failure (Payment unsuccessful)');
+
+    await openPage();
+    await expect(gateway.locator('#ok')).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/1-payment-page.png` });
+    const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+    // The gateway's page runs at its own origin and can't reach the app's storage.
+    expect(
+      await frame.locator('body').evaluate(() => {
+        try {
+          return String(window.parent.localStorage.length);
+        } catch {
+          return 'blocked';
+        }
+      }),
+    ).toBe('blocked');
+    await gateway.locator('#ok').click();
+    await expect(gateway.locator('#approve')).toBeVisible();
+    expect(page.frames().some((f) => f.url().startsWith(`${sandbox.challengeUrl}/`))).toBe(true);
+    await page.screenshot({ path: `${artifacts}/2-3ds-step.png` });
+    await gateway.locator('#approve').click();
+    await expect(outcome).toHaveText('payment outcome: success (Payment successful)');
+    await page.screenshot({ path: `${artifacts}/3-paid.png` });
   });
-  const { form_url } = (await reply.json()) as { form_url: string };
-  await page.goto(`/__gallery?gateway=${encodeURIComponent(form_url)}`);
-  await page.getByTestId('gallery-open-payment-url').click();
-  await page.frameLocator('iframe[title="paymentForm/pay"]').locator('#fail').click();
-  await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(
-    'payment outcome: failure (Payment unsuccessful)',
-  );
-  await page.getByTestId('gallery-open-payment-url').click();
-  await page.frameLocator('iframe[title="paymentForm/pay"]').locator('#ok').click();
-  await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(
-    'payment outcome: success (Payment successful)',
-  );
+
+  // The gallery's payment form shows HTML text, whose own document runs at an
+  // opaque origin; any page can get one, and must not pass for that document.
+  const forged = `<script>
+    var text = JSON.stringify({ message: 'Payment successful', intent_id: 'pi_forged' });
+    parent.postMessage(text, '*');
+    parent.postMessage({ documentKey: '', text: text }, '*');
+    parent.postMessage({ text: text }, '*');
+    document.write('<p id="forged">forged success posted</p>');
+  </script>`;
+
+  for (const hop of ['a data: address', 'a sandboxing header'] as const) {
+    test(`a forged success from a page reached at an opaque origin through ${hop} is ignored`, async ({
+      page,
+      sandbox,
+    }) => {
+      const forgeUrl = `${sandbox.challengeUrl}/self-service/gateway/forge`;
+      await page.route(forgeUrl, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          headers: { 'Content-Security-Policy': 'sandbox allow-scripts' },
+          body: forged,
+        }),
+      );
+      await page.goto('/__gallery');
+      // Note each message that reaches the app's window, heard or not.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenOrigins: string[] }).seenOrigins = seen;
+        window.addEventListener('message', (event) => seen.push(event.origin));
+      });
+      await page.getByTestId('gallery-open-payment').click();
+      const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+      await expect(gateway.locator('#ok')).toBeVisible();
+      const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+      const target = hop === 'a data: address' ? `data:text/html,${encodeURIComponent(forged)}` : forgeUrl;
+      await frame.locator('body').evaluate((_body, url) => {
+        window.location.href = url;
+      }, target);
+      await expect(gateway.locator('#forged')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { seenOrigins: string[] }).seenOrigins))
+        .toEqual(['null', 'null', 'null']);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('gallery-payment-outcome')).toHaveText('payment outcome: none yet');
+      await page.screenshot({ path: `e2e/artifacts/payment-forged/${hop.replace(/[^a-z]+/g, '-')}.png` });
+    });
+  }
 });

@@ -82,7 +82,15 @@ test('a logo that cannot be fetched ends at the same alert', async ({ page, sand
   await expect(page.getByTestId('fatal-alert')).toContainText('System not responding');
 });
 
-test('an unfinished order survives the page being hidden and a reload', async ({ page }) => {
+test('an unfinished order survives the page being hidden and a reload', async ({ page, sandbox }) => {
+  // A saved order goes back only to its own contact's session, which the tab keeps over the reload.
+  const session = await sandbox.control.makeSession('c0a80101-0000-4000-8000-000000000002');
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
   await page.goto('/');
   await expect(page.getByTestId('placeholder-title')).toBeVisible();
   await putCartLine(page, 'line-1');

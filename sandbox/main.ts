@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/web');
   const sandbox = await startSandbox({ port, webRoot });
   console.log(`Sandbox platform at ${sandbox.url} (web build from ${webRoot})`);
+  console.log(`Card gateway pages at ${sandbox.gatewayUrl}, 3-D Secure step at ${sandbox.challengeUrl}`);
   const stop = () => {
     sandbox.close().finally(() => process.exit(0));
   };

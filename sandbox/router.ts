@@ -27,6 +27,8 @@
  *   with `stateSlot(() => loadFixture('wallets.json'))` (see state.ts) and reads it with
  *   `ctx.use(slot)`; slots are seeded lazily and forgotten on reset.
  * - `ctx.origin` is the sandbox's own origin, for absolute URLs of media it serves.
+ *   `ctx.gatewayOrigin` serves the card processor's hosted pages and
+ *   `ctx.challengeOrigin` the card issuer's 3-D Secure step, each an origin of its own.
  * - Handlers may be async; a thrown error answers 500 with a platform error body.
  * A request that no route matches is answered 404 with a platform error body naming it.
  */
@@ -46,6 +48,8 @@ export interface RouteContext {
   rawBody: Buffer;
   state: State;
   origin: string;
+  gatewayOrigin: string;
+  challengeOrigin: string;
   use<T>(slot: Slot<T>): T;
 }
 

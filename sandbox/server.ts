@@ -1,9 +1,11 @@
 /**
  * The sandbox platform: a local stand-in for the platform's REST API under /self-service,
  * with media under /media/, control routes under /__sandbox/ and the web build on every
- * other GET, all on one origin. Test infrastructure only; the app never ships it.
+ * other GET, all on one origin. The card gateway's hosted pages and the issuer's 3-D
+ * Secure step are also served on two more ports, so they run at origins other than the
+ * app's, as real ones do. Test infrastructure only; the app never ships it.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ControlError, type ControlHost, controlRoutes } from './controlRoutes';
@@ -23,15 +25,24 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Interface to listen on; 127.0.0.1 unless given. */
   host?: string;
+  /** Ports of the card gateway's hosted pages and of the issuer's 3-D Secure step; any free ones by default. */
+  gatewayPort?: number;
+  challengePort?: number;
 }
 
 export interface Sandbox {
   url: string;
   port: number;
+  /** Origin of the card gateway's hosted pages: not the app's, as a real gateway's is not. */
+  gatewayUrl: string;
+  /** Origin of the card issuer's 3-D Secure step, a third one. */
+  challengeUrl: string;
   close(): Promise<void>;
 }
 
 const API = '/self-service';
+// The only pages the gateway's and the issuer's origins serve.
+const GATEWAY_PAGES = '/self-service/gateway/';
 const CONTROL = '/__sandbox';
 const MEDIA = '/media/';
 const LOGGED_BODY_LIMIT = 64 * 1024;
@@ -63,6 +74,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   let waiting: Waiting[] = [];
   let seq = 0;
   let origin = '';
+  let gatewayOrigin = '';
+  let challengeOrigin = '';
 
   const release = (pattern?: string): number => {
     const match = pattern === undefined ? undefined : globToRegExp(pattern);
@@ -84,7 +97,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       release();
       state = createState(signingKey);
     },
-    closeIdleConnections: () => server.closeIdleConnections(),
+    closeIdleConnections: () => servers.forEach((s) => s.closeIdleConnections()),
     held: () => waiting.map(({ seq: s, method, url, rule }) => ({ seq: s, method, url, rule })),
     release,
   };
@@ -158,6 +171,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       rawBody: raw,
       state: current,
       origin,
+      gatewayOrigin,
+      challengeOrigin,
       use: (slot) => useSlot(current, slot),
     });
     if (!res.headersSent && !res.destroyed) {
@@ -172,13 +187,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     sendFile(res, file);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, pagesOnly: boolean): Promise<void> {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', origin);
     } catch {
       return json(res, 400, { error: 'bad request target' });
     }
+    if (pagesOnly && !url.pathname.startsWith(GATEWAY_PAGES)) return notFound(res);
     if (url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/'))
       return handleControl(req, res, url);
 
@@ -212,32 +228,53 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     notFound(res);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      console.error('[sandbox] request failed:', req.method, req.url?.split('?')[0], e);
-      if (!res.headersSent && !res.destroyed) platformError(res, 500, Exceptions.INTERNAL, 'Sandbox failure');
-      else res.destroy();
+  const listener = (pagesOnly: boolean) =>
+    createServer((req, res) => {
+      handle(req, res, pagesOnly).catch((e: unknown) => {
+        console.error('[sandbox] request failed:', req.method, req.url?.split('?')[0], e);
+        if (!res.headersSent && !res.destroyed)
+          platformError(res, 500, Exceptions.INTERNAL, 'Sandbox failure');
+        else res.destroy();
+      });
     });
-  });
+  const listen = (s: Server, port: number | undefined) =>
+    new Promise<string>((resolve, reject) => {
+      s.once('error', reject);
+      s.listen(port ?? 0, host, () => {
+        s.off('error', reject);
+        const bound = (s.address() as AddressInfo).port;
+        resolve(`http://${host.includes(':') ? `[${host}]` : host}:${bound}`);
+      });
+    });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  const server = listener(false);
+  const servers = [server, listener(true), listener(true)] as const;
+  try {
+    origin = await listen(servers[0], opts.port);
+    gatewayOrigin = await listen(servers[1], opts.gatewayPort);
+    challengeOrigin = await listen(servers[2], opts.challengePort);
+  } catch (e) {
+    servers.forEach((s) => s.listening && s.close());
+    throw e;
+  }
   const port = (server.address() as AddressInfo).port;
-  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url: origin,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        release();
-        server.close((e) => (e ? reject(e) : resolve()));
-        server.closeAllConnections();
-      }),
+    gatewayUrl: gatewayOrigin,
+    challengeUrl: challengeOrigin,
+    close: async () => {
+      release();
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve, reject) => {
+              s.close((e) => (e ? reject(e) : resolve()));
+              s.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }

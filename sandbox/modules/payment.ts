@@ -29,7 +29,7 @@ import {
   type MoneyState,
   type PaymentMethod,
 } from './money/data';
-import { addCardPage, html, paymentPage } from './money/pages';
+import { addCardPage, challengePage, html, paymentPage, returnPage } from './money/pages';
 import { ownContact, withFaults } from './support';
 
 const TYPES = ['CARD', 'WALLET', 'ACCOUNT_DEBIT'];
@@ -153,7 +153,7 @@ function intentPage(ctx: RouteContext, intent: Intent): string {
   const m = ctx.use(money);
   const card = intent.payment_method_id ? cardOf(m, intent.contact_id, intent.payment_method_id) : undefined;
   return paymentPage({
-    origin: ctx.origin,
+    origin: ctx.gatewayOrigin,
     intentId: intent.id,
     amountText: euros(intent.amount_cents, m.catalog.currency_symbol),
     merchant: merchantName(ctx),
@@ -294,7 +294,7 @@ export default defineModule('payment', (routes) => {
     html(
       ctx.res,
       200,
-      addCardPage({ origin: ctx.origin, sessionId: session.id, merchant: merchantName(ctx) }),
+      addCardPage({ origin: ctx.gatewayOrigin, sessionId: session.id, merchant: merchantName(ctx) }),
     );
   });
 
@@ -308,7 +308,7 @@ export default defineModule('payment', (routes) => {
     }
     const session = startCardSession(ctx, claims.sub, integration.id);
     json(ctx.res, 200, {
-      form_url: `${ctx.origin}/self-service/gateway/cards/${encodeURIComponent(session.id)}`,
+      form_url: `${ctx.gatewayOrigin}/self-service/gateway/cards/${encodeURIComponent(session.id)}`,
     });
   });
 
@@ -330,7 +330,7 @@ export default defineModule('payment', (routes) => {
       payment_method_id: ctx.query.get('payment_method_id') ?? undefined,
     });
     json(ctx.res, 200, {
-      form_url: `${ctx.origin}/self-service/gateway/payments/${encodeURIComponent(intent.id)}`,
+      form_url: `${ctx.gatewayOrigin}/self-service/gateway/payments/${encodeURIComponent(intent.id)}`,
     });
   });
 
@@ -381,6 +381,43 @@ export default defineModule('payment', (routes) => {
     html(ctx.res, 200, intentPage(ctx, intent));
   });
 
+  // Paying asks the issuer for 3-D Secure on its own origin; its verdict comes back
+  // to the gateway's return page, which records it and posts it.
+  routes.post('/gateway/payments/:intent/pay', (ctx) => {
+    const intent = ctx.use(money).intents.get(ctx.params.intent ?? '');
+    if (!intent) return notFound(ctx, 'intent');
+    ctx.res.writeHead(303, {
+      Location: `${ctx.challengeOrigin}/self-service/gateway/payments/${encodeURIComponent(intent.id)}/challenge`,
+      'Cache-Control': 'no-store',
+    });
+    ctx.res.end();
+  });
+
+  routes.get('/gateway/payments/:intent/challenge', (ctx) => {
+    const m = ctx.use(money);
+    const intent = m.intents.get(ctx.params.intent ?? '');
+    if (!intent)
+      return html(ctx.res, 404, '<!doctype html><title>Not found</title><p>This payment has expired.</p>');
+    html(
+      ctx.res,
+      200,
+      challengePage({
+        gatewayOrigin: ctx.gatewayOrigin,
+        intentId: intent.id,
+        amountText: euros(intent.amount_cents, m.catalog.currency_symbol),
+      }),
+    );
+  });
+
+  routes.get('/gateway/payments/:intent/return', (ctx) => {
+    const intent = ctx.use(money).intents.get(ctx.params.intent ?? '');
+    if (!intent)
+      return html(ctx.res, 404, '<!doctype html><title>Not found</title><p>This payment has expired.</p>');
+    const outcome = ctx.query.get('outcome') === 'success' ? 'success' : 'failure';
+    if (intent.state === 'PENDING') intent.state = outcome === 'success' ? 'SUCCEEDED' : 'FAILED';
+    html(ctx.res, 200, returnPage({ intentId: intent.id, paid: intent.state === 'SUCCEEDED' }));
+  });
+
   routes.post('/gateway/payments/:intent/complete', (ctx) => {
     const intent = ctx.use(money).intents.get(ctx.params.intent ?? '');
     if (!intent) return notFound(ctx, 'intent');
@@ -397,7 +434,7 @@ export default defineModule('payment', (routes) => {
     html(
       ctx.res,
       200,
-      addCardPage({ origin: ctx.origin, sessionId: session.id, merchant: merchantName(ctx) }),
+      addCardPage({ origin: ctx.gatewayOrigin, sessionId: session.id, merchant: merchantName(ctx) }),
     );
   });
 

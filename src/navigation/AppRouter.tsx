@@ -10,6 +10,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
+import { testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
 
@@ -25,12 +26,13 @@ export function AppRouter() {
       tabs: BottomTabNavigator,
     }),
   );
+  const [entry] = useState(testEntryState);
   const Overwrite = routerOverwrite(custom_router.app_router);
   if (Overwrite) return <Overwrite />;
 
   return (
     // The dark theme whatever the business's dark mode: screens paint their own backgrounds.
-    <NavigationContainer ref={rootNavigationRef} theme={DarkTheme}>
+    <NavigationContainer ref={rootNavigationRef} theme={DarkTheme} initialState={entry}>
       <Stack.Navigator
         initialRouteName={config_path.first_page}
         screenOptions={{ headerShown: false, gestureEnabled: false }}

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 
 import { app_config } from '@/config/builtin';
+import { openedLinks, resetOpenedLinks } from '@/platform/linking/fake';
 import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
@@ -14,6 +14,7 @@ import { InitialPage } from './InitialPage';
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getBuildNumber: () => '688' }));
 jest.mock('@/platform/push', () => ({ getInitialNotification: jest.fn(async () => null) }));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 const STORE = 'https://store.example/talvo';
 
@@ -33,16 +34,15 @@ async function show(appInfo: typeof app_config.app_info, platforms: unknown[]) {
   app_config.app_info = appInfo;
   await cache.setAppConfig({ platforms });
   const navigation = fakeNavigation();
-  renderWithKit(<InitialPage navigation={navigation as any} />);
+  renderWithKit(<InitialPage navigation={navigation as any} route={{ key: 'first', name: 'FirstPage' }} />);
   return navigation;
 }
-
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 beforeAll(() => cache.initCache(store));
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  resetOpenedLinks();
   await AsyncStorage.clear();
 });
 
@@ -60,7 +60,7 @@ describe('InitialPage', () => {
     expect(hideSplash).toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('confirm/btnYes'));
-    expect(openURL).toHaveBeenCalledWith(STORE);
+    expect(openedLinks()).toEqual([STORE]);
     expect(screen.getByText('New version available')).toBeTruthy();
     expect(replacedWith(navigation)).toEqual([]);
 
@@ -69,16 +69,17 @@ describe('InitialPage', () => {
     expect(screen.queryByText('New version available')).toBeNull();
   });
 
-  it('holds the app at a forced update: its button and the back action open the store', async () => {
+  it('holds the app at a forced update: its button and the back action open the store app', async () => {
+    const storeApp = 'itms-apps://apps.apple.com/app/id688';
     const navigation = await show(
-      { isCheckUpgradeVersion: true, isForceUpdate: true, store_ios_url: STORE },
+      { isCheckUpgradeVersion: true, isForceUpdate: true, store_ios_url: storeApp },
       newer,
     );
     expect(await screen.findByText('New version available')).toBeTruthy();
     expect(screen.getByText(/^The app has been updated to offer you a better experience/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('btnOk'));
     fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
-    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(openedLinks()).toEqual([storeApp, storeApp]);
     expect(screen.getByText('New version available')).toBeTruthy();
     expect(replacedWith(navigation)).toEqual([]);
   });

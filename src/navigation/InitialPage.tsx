@@ -1,7 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { jwtDecode } from 'jwt-decode';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
@@ -10,11 +9,14 @@ import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { getBuildNumber } from '@/platform/appInfo';
+import { openLink } from '@/platform/linking';
 import { getInitialNotification } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { navigateAndReset } from '@/utils/format/navigation';
+
+import type { NavigateArgs, ScreenProps } from './params';
 import { checkAllowOrder } from '@/utils/ordering';
 import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
 
@@ -22,6 +24,7 @@ import {
   checkSessionWith,
   onLoadPrimaryAccount,
   shouldOfferUpdate,
+  STORE_SCHEMES,
   storeLink,
   type RouteDecision,
   type SessionCheckDeps,
@@ -53,8 +56,7 @@ function sessionDeps(): SessionCheckDeps {
 
 function openStore(): void {
   const link = storeLink(app_config.app_info, Platform.OS);
-  if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => console.warn('The store page could not be opened', error));
+  if (link) void openLink(link, { allow: STORE_SCHEMES });
 }
 
 /**
@@ -62,7 +64,7 @@ function openStore(): void {
  * where the app opens (sign-in, wallet link, the notification that opened the
  * app, or the tabs) under the splash screen; it may first offer an update.
  */
-export function InitialPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
   const [updateShown, setUpdateShown] = useState(false);
   const [contactFailed, setContactFailed] = useState(false);
   const decision = useRef<RouteDecision | undefined>(undefined);
@@ -71,7 +73,7 @@ export function InitialPage({ navigation }: { navigation: NavigationProp<ParamLi
   const redirect = useCallback(() => {
     const target = decision.current;
     if (!target) return;
-    navigateAndReset(navigation, target.redirect, target.redirect_params);
+    navigateAndReset(navigation, ...([target.redirect, target.redirect_params] as NavigateArgs));
     // The screens opened from here take the splash down themselves once built;
     // until then (and should one forget) it must not stay over the app.
     hideSplash();

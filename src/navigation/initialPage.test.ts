@@ -133,7 +133,7 @@ describe('checkSessionWith', () => {
     [
       'a contact that cannot be read',
       signedIn,
-      { fetchContact: async () => ({ code: 'UNKNOWN', data: undefined }) },
+      { fetchContact: async () => ({ code: 'UNKNOWN' as const, data: undefined }) },
       undefined,
       [],
     ],
@@ -220,7 +220,13 @@ describe('the update prompt', () => {
   it.each([
     ['android', 'https://play.example/app', 'https://play.example/app'],
     ['ios', 'https://apps.example/app', 'https://apps.example/app'],
+    // The stores' own links: without them a forced update could never be taken.
+    ['android', 'market://details?id=com.talvo.app', 'market://details?id=com.talvo.app'],
+    ['ios', 'itms-apps://apps.apple.com/app/id123', 'itms-apps://apps.apple.com/app/id123'],
+    ['android', 'appmarket://details?id=com.talvo.app', 'appmarket://details?id=com.talvo.app'],
     ['android', 'javascript:alert(1)', undefined],
+    ['android', 'intent://details#Intent;end', undefined],
+    ['ios', 'tel:123', undefined],
     ['ios', undefined, undefined],
   ])('on %s the store link %s opens %s', (os, link, opened) => {
     const appInfo =
@@ -243,7 +249,7 @@ describe('the display currency', () => {
     [ok({ content: [{ currency_code: 'XTS' }] }), { currency: 'XTS', currency_code: 'XTS' }],
     [ok({ content: [] }), undefined],
     [ok(undefined), undefined],
-    [{ code: 'UNKNOWN', data: undefined }, undefined],
+    [{ code: 'UNKNOWN' as const, data: undefined }, undefined],
   ])('%j -> %j', (result, expected) => {
     expect(currencyOfAccounts(result, '€', symbol)).toEqual(expected);
   });

@@ -1,7 +1,11 @@
 import { app_config, type AppInfo } from '@/config/builtin';
-import { config_path } from '@/config/routes';
+import { config_path, type RouteName } from '@/config/routes';
+import { openableLink } from '@/platform/linking';
 import type { PushMessage } from '@/platform/push/types';
 import { apiClient } from '@/services/apiClient';
+import type { Account } from '@/services/models/account';
+import type { Paged } from '@/services/models/common';
+import type { Contact } from '@/services/models/contacts';
 import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { getCurrencySymbol } from '@/utils/format/amounts';
@@ -14,7 +18,7 @@ import { StorageKeys } from '@/utils/storage';
 
 export interface RouteDecision {
   in_session: boolean;
-  redirect: string;
+  redirect: RouteName;
   /** Only for the notification route. */
   redirect_params?: { from: 'push'; notificationID: unknown };
 }
@@ -33,7 +37,7 @@ export type WalletState = 'wallet' | 'no_wallet' | 'failed';
  * apart from "no wallet": sending a contact who has one to wallet link would
  * let them create a second.
  */
-export function walletStateOf(result: ApiResult | null | undefined): WalletState {
+export function walletStateOf(result: ApiResult<Contact> | null | undefined): WalletState {
   if (result?.code !== 'OK') return 'failed';
   const wallet = result.data?.wallet;
   const id = wallet?.id;
@@ -143,7 +147,7 @@ export interface DisplayCurrency {
 
 /** The currency of the first primary account, or undefined when the reply names no account. */
 export function currencyOfAccounts(
-  result: ApiResult | null | undefined,
+  result: ApiResult<Paged<Account>> | null | undefined,
   defaultCurrency: string,
   symbolOf: (code: string) => string | undefined,
 ): DisplayCurrency | undefined {
@@ -203,10 +207,18 @@ export function shouldOfferUpdate(
   return isNewerVersion(configuredVersion(platforms, os), buildNumber);
 }
 
-/** The app's page in the store for this device; only web addresses open. */
+/**
+ * The app stores' own schemes (Google Play, the App Store, Huawei AppGallery).
+ * A build may name its store page by one of them; refusing it would leave a
+ * forced update with a button that does nothing. Only the update prompt
+ * allows them.
+ */
+export const STORE_SCHEMES = ['market', 'itms-apps', 'itms-appss', 'appmarket'] as const;
+
+/** The app's page in the store for this device: a web address or a store's own link. */
 export function storeLink(appInfo: AppInfo | undefined, os: DeviceOs): string | undefined {
   const link = os === 'android' ? appInfo?.store_android_url : appInfo?.store_ios_url;
-  return typeof link === 'string' && /^https?:\/\//i.test(link) ? link : undefined;
+  return openableLink(link, STORE_SCHEMES);
 }
 
 /**

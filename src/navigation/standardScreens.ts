@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -13,7 +15,6 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'ForgotPasswordController',
   'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
@@ -73,8 +74,17 @@ const names = [
   'CommunitiesRouter',
 ] as const;
 
-export type StandardScreenName = (typeof names)[number];
+// Built screens, each replacing its placeholder.
+const built = {
+  ForgotPasswordController,
+} satisfies Record<string, Screen>;
 
-export const standardScreens = Object.fromEntries(
-  names.map((name) => [name, placeholderFor(name)]),
-) as Record<StandardScreenName, Screen>;
+export type StandardScreenName = (typeof names)[number] | keyof typeof built;
+
+export const standardScreens = {
+  ...(Object.fromEntries(names.map((name) => [name, placeholderFor(name)])) as Record<
+    (typeof names)[number],
+    Screen
+  >),
+  ...built,
+} as Record<StandardScreenName, Screen>;

@@ -1,5 +1,5 @@
 import type { TransportResult } from './httpUtil';
-import { createCommonResult, createRecordResult, createResult, ErrorCodes, guard } from './resultCodes';
+import { createCommonResult, createRecordResult, createResult, ErrorCodes, guard, type ApiResult } from './resultCodes';
 
 const failure = (code: number, error: unknown, bodyText = JSON.stringify(error)): TransportResult => ({
   code,
@@ -115,4 +115,19 @@ it('ErrorCodes holds 36 names, each its own value', () => {
   const entries = Object.entries(ErrorCodes);
   expect(entries).toHaveLength(36);
   expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
+});
+
+describe('result code types', () => {
+  // Checked by tsc: a code outside the table fails to compile.
+  it('take only codes of the table, and narrow the reply on "OK"', () => {
+    const result = createResult<{ first_name: string }>('OK', { first_name: 'Eleni' }) as ApiResult<{
+      first_name: string;
+    }>;
+    // @ts-expect-error a misspelt code has no overlap with the result codes
+    expect(result.code === 'OKK').toBe(false);
+    // @ts-expect-error so has a code only a lower-case spelling would give
+    createResult('too_many_requests', null);
+    const name = result.code === ErrorCodes.OK ? result.data.first_name : undefined;
+    expect(name).toBe('Eleni');
+  });
 });

@@ -42,17 +42,33 @@ export const ErrorCodes = {
 
 export type ErrorCode = keyof typeof ErrorCodes;
 
-/**
- * What every platform operation resolves to. `code` is "OK", a name of
- * ErrorCodes or one of the few codes particular operations add.
- */
-export interface ApiResult<T = any> {
-  code: ErrorCode | (string & {});
-  data: T;
-}
+/** Codes that single operations add outside the common table. */
+export const OperationCodes = {
+  /** Adding an identity whose password the platform refuses for this contact. */
+  INVALID_CONTACTPASSWORD_EXCEPTION: 'INVALID_CONTACTPASSWORD_EXCEPTION',
+} as const;
 
-export function createResult<T = any>(code: ErrorCode | (string & {}), data: T): ApiResult<T> {
-  return { code, data };
+/**
+ * Every code an operation can resolve to. A closed union, so a misspelt
+ * comparison (`result.code === 'OKK'`) fails the type check.
+ */
+export type ResultCode = ErrorCode | keyof typeof OperationCodes;
+
+/**
+ * What every platform operation resolves to. `T` is the reply's type where the
+ * operation has one (src/services/models/); failures carry the platform's
+ * error body or the failure instead, so narrow on `code === 'OK'` first:
+ *
+ *   const result = await apiClient.contacts.getContact();
+ *   if (result.code === ErrorCodes.OK) result.data.first_name;
+ */
+export type ApiResult<T = any> = { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: any };
+
+/** A failure's data is the error body or the failure, whatever the reply type. */
+export function createResult(code: Exclude<ResultCode, 'OK'>, data: unknown): ApiResult<never>;
+export function createResult<T = any>(code: ResultCode, data: T): ApiResult<T>;
+export function createResult(code: ResultCode, data: unknown): ApiResult {
+  return { code, data } as ApiResult;
 }
 
 // Exception codes are compared whole, prefix included: the same name under
@@ -79,11 +95,12 @@ const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
  * request was held or its refresh failed) throws, like any failure inside an
  * operation, and the operation's guard makes it "UNKNOWN".
  */
-export function createCommonResult<T = any>(transport: TransportResult<T> | undefined): ApiResult {
+export function createCommonResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
   if (!transport) throw new Error('The request was not sent');
   if (transport.code === 'OK') return createResult('OK', transport.data);
-  // A 204 on a GET, PUT or DELETE arrives as an error form with no body.
-  if (transport.code === 204) return createResult('OK', undefined);
+  // A 204 on a GET, PUT or DELETE arrives as an error form with no body; an
+  // operation that can answer so types its reply `X | undefined`.
+  if (transport.code === 204) return createResult('OK', undefined as T);
   const body = transport.error ?? null;
   if (transport.code === 429) return createResult('TOO_MANY_REQUESTS', body);
   const exception = typeof body?.error === 'string' ? commonExceptions.get(body.error) : undefined;
@@ -97,8 +114,8 @@ export function createCommonResult<T = any>(transport: TransportResult<T> | unde
  * read as "OK", it would pass for a record with nothing in it (a contact
  * without a wallet, say).
  */
-export function createRecordResult(transport: TransportResult | undefined): ApiResult {
-  const result = createCommonResult(transport);
+export function createRecordResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
+  const result = createCommonResult<T>(transport);
   const record = result.data;
   if (
     result.code === ErrorCodes.OK &&

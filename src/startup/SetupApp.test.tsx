@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { connection } from '@/config/builtin';
 import { plainFetch } from '@/platform/httpClient';
+import { removeSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { exitApp } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
 import { httpUtil } from '@/services/httpUtil';
@@ -143,29 +144,82 @@ describe('SetupApp', () => {
     expect(httpUtil.getSession()).toBeUndefined();
   });
 
-  it('keeps the unfinished order across background, cold start and active', async () => {
+  describe('the unfinished order', () => {
     const line = { id: 'p1', key: 'k1', quantity: 2, totalAmount: 10 };
-    await AsyncStorage.setItem('reducer_order', JSON.stringify({ cart: [line], notes: 'ring twice' }));
-    render(<SetupApp />);
-    await screen.findByTestId('placeholder-Login');
+    const savedBy = (owner: string | undefined) =>
+      JSON.stringify({ cart: [line], order_notes: 'ring twice', owner_contact_id: owner });
+    const unsigned = (claims: object) =>
+      ['{"alg":"none"}', JSON.stringify(claims)]
+        .map((part) => Buffer.from(part).toString('base64url'))
+        .join('.') + '.';
+    const signIn = (contact: string) =>
+      setSecureItem('access_token', unsigned({ sub: contact, exp: Math.floor(Date.now() / 1000) + 86400 }));
 
-    // Restored at start-up, though no change to "active" came.
-    expect(store.getState().orders.cart).toEqual([line]);
-
-    act(() => appStateListener?.('background'));
-    await waitFor(async () => expect(JSON.parse((await getData('reducer_order'))!).cart).toEqual([line]));
-
-    await act(async () => {
-      await cache.removeAllCart();
-      appStateListener?.('inactive');
+    afterEach(async () => {
+      await removeSecureItem('access_token');
     });
-    await waitFor(async () => expect(await getData('reducer_order')).toBeUndefined());
 
-    await AsyncStorage.setItem('reducer_order', JSON.stringify({ cart: [line] }));
-    await act(async () => {
-      appStateListener?.('active');
+    it('is kept across background, cold start and active for the contact it belongs to', async () => {
+      await signIn('contact-1');
+      await AsyncStorage.setItem('reducer_order', savedBy('contact-1'));
+      render(<SetupApp />);
+
+      // Restored at start-up, though no change to "active" came.
+      await waitFor(() => expect(store.getState().orders.cart).toEqual([line]));
+      expect(store.getState().orders.order_notes).toBe('ring twice');
+
+      act(() => appStateListener?.('background'));
+      await waitFor(async () =>
+        expect(JSON.parse((await getData('reducer_order'))!)).toMatchObject({
+          cart: [line],
+          owner_contact_id: 'contact-1',
+        }),
+      );
+
+      await act(async () => {
+        await cache.removeAllCart();
+        appStateListener?.('inactive');
+      });
+      await waitFor(async () => expect(await getData('reducer_order')).toBeUndefined());
+
+      await AsyncStorage.setItem('reducer_order', savedBy('contact-1'));
+      await act(async () => {
+        appStateListener?.('active');
+      });
+      await waitFor(() => expect(store.getState().orders.cart).toEqual([line]));
+      expect(await getData('reducer_order')).toBeDefined();
     });
-    await waitFor(() => expect(store.getState().orders.cart).toEqual([line]));
-    expect(await getData('reducer_order')).toBeDefined();
+
+    it.each([
+      ['without a session', undefined],
+      ['in a session of another contact', 'contact-2'],
+    ])('is not restored %s', async (_case, contact) => {
+      if (contact) await signIn(contact);
+      await AsyncStorage.setItem('reducer_order', savedBy('contact-1'));
+      render(<SetupApp />);
+      await waitFor(() => expect(requestedPaths()).toContain('/self-service/v2/applications'));
+      await act(async () => {
+        appStateListener?.('active');
+      });
+      expect(store.getState().orders.cart).toEqual([]);
+    });
+
+    it('starts cleanly from a saved order whose cart is not a list', async () => {
+      await signIn('contact-1');
+      await AsyncStorage.setItem(
+        'reducer_order',
+        JSON.stringify({ cart: 'x', owner_contact_id: 'contact-1' }),
+      );
+      render(<SetupApp />);
+      await waitFor(() => expect(requestedPaths()).toContain('/self-service/v2/applications'));
+      await act(async () => {
+        appStateListener?.('active');
+      });
+      expect(store.getState().orders.cart).toEqual([]);
+      await act(async () => {
+        await cache.removeFromCart({ key: 'k1' } as never);
+      });
+      expect(store.getState().orders.cart).toEqual([]);
+    });
   });
 });

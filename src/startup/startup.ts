@@ -60,10 +60,6 @@ async function finishInterruptedLogout(): Promise<void> {
 export async function setupApp(): Promise<void> {
   await cache.initCache(store);
   await initLanguage();
-  // A cold start gets no change to "active", so the unfinished order would
-  // otherwise stay in storage only, and the next trip to the background with
-  // the then empty cart would delete it.
-  await restoreSavedOrder();
 
   const stored = await readServerSettings();
   for (const [key, value] of seedWrites(stored, { connection, app_config }))
@@ -83,6 +79,11 @@ export async function setupApp(): Promise<void> {
     sslPinningOptions: pinning ? connection.sslPinningOptions : undefined,
     ...channelHosts(stored, connection),
   });
+  // A cold start gets no change to "active", so the unfinished order would
+  // otherwise stay in storage only, and the next trip to the background with
+  // the then empty cart would delete it. It waits for the channel, which
+  // holds the session the saved order must belong to.
+  await restoreSavedOrder();
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -136,16 +137,22 @@ export async function loadLanguages(): Promise<LanguageOption[]> {
   return options;
 }
 
-/** Merges the saved unfinished order over the store's order state; the key stays. */
+/** The contact of the session the channel holds: the owner of an order saved now. */
+const sessionContactId = (): string | undefined => {
+  const sub = apiClient.getSession()?.sub;
+  return typeof sub === 'string' && sub !== '' ? sub : undefined;
+};
+
+/** Merges the saved unfinished order of the signed-in contact over the store's order state; the key stays. */
 export async function restoreSavedOrder(): Promise<void> {
-  const saved = parseSavedOrder(await getData(StorageKeys.REDUCER_ORDER));
+  const saved = parseSavedOrder(await getData(StorageKeys.REDUCER_ORDER), sessionContactId());
   if (saved) store.dispatch(ordersCreators.set_order_from_storage(saved));
 }
 
 /** Keeps the unfinished order across the app leaving the foreground. */
 export function handleAppState(next: AppStateStatus): Promise<void> | void {
   if (next === 'background' || next === 'inactive') {
-    const text = orderStateToSave(store.getState().orders);
+    const text = orderStateToSave(store.getState().orders, sessionContactId());
     if (text === undefined) removeAsyncStoreItem(StorageKeys.REDUCER_ORDER);
     else saveDataIntoAsyncStore(StorageKeys.REDUCER_ORDER, text);
     return;

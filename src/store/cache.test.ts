@@ -133,7 +133,7 @@ describe('cache values', () => {
     expect(store.getState().appconfig.languages).toEqual([]);
   });
 
-  it('forgets one session’s choices on reset and keeps configuration, navigation and languages', async () => {
+  it('forgets one contact’s choices on reset and keeps the application’s values, navigation and languages', async () => {
     const { cache } = await setUp();
     const navigation = { navigate: jest.fn() } as never;
     await cache.setAppConfig({ id: 'app', appearance: { dark_mode: true } });
@@ -159,12 +159,13 @@ describe('cache values', () => {
       cache.getRejectTriggerContact(),
       cache.getPaymentMethodType(),
       cache.getPaymentCardInfo(),
-      await cache.getIntegrations(),
-      await cache.getIsSupportPayout(),
       cache.getCurrentWorkspace(),
       cache.getCurrentOrganisation(),
       cache.getCrosssellProducts(),
-    ]).toEqual([false, false, false, false, null, null, [], false, null, null, []]);
+    ]).toEqual([false, false, false, false, null, null, null, null, []]);
+    // Loaded once for the application; no sign-in loads them again.
+    expect(await cache.getIntegrations()).toEqual([{ id: 'gw' }]);
+    expect(await cache.getIsSupportPayout()).toBe(true);
     expect(cache.getAppConfig().id).toBe('app');
     expect(cache.getDarkMode()).toBe(true);
     expect(cache.getRootNavigation()).toBe(navigation);

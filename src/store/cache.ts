@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationProp } from '@react-navigation/native';
 
 import { isDarkMode, withLocalAppConfig, type AppConfig } from '@/config/appConfig';
 import { app_config } from '@/config/builtin';
@@ -19,7 +19,8 @@ import { serviceOwnerParticipatedCreators } from './slices/participatedShop';
 import { serviceOwnerCreators } from './slices/participatingShop';
 import { store as appStore, type AppStore } from './store';
 
-export type RootNavigation = NavigationProp<ParamListBase> | NavigationContainerRef<ParamListBase>;
+export type RootNavigation =
+  NavigationProp<ReactNavigation.RootParamList> | NavigationContainerRef<ReactNavigation.RootParamList>;
 export type PaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 /** The contact payment method that pays the order (its `id`, and `card.gateway_token` for cards). */
 export type PaymentCardInfo = AnyRecord;
@@ -64,14 +65,13 @@ export function collectCrosssells(entries: readonly CrosssellEntry[]): AnyRecord
   return result;
 }
 
+/** What one contact's session leaves outside the store; a sign-out forgets it. */
 interface SessionValues {
   allowOrder: boolean;
   allowOrderLocation: boolean;
   rejectTrigger: boolean;
   paymentMethodType: PaymentMethodType | string | null;
   paymentCardInfo: PaymentCardInfo | null;
-  integrations: AnyRecord[];
-  isSupportPayout: boolean;
   currentWorkspace: string | null;
   currentOrganisation: AnyRecord | null;
   crosssells: CrosssellEntry[];
@@ -84,12 +84,20 @@ function freshSessionValues(): SessionValues {
     rejectTrigger: false,
     paymentMethodType: null,
     paymentCardInfo: null,
-    integrations: [],
-    isSupportPayout: false,
     currentWorkspace: null,
     currentOrganisation: null,
     crosssells: [],
   };
+}
+
+/**
+ * The application's own values: the same for every contact, and loaded once
+ * by the home page's orders row, which no sign-in passes through again before
+ * the wallet and the payment screens read them.
+ */
+interface ApplicationValues {
+  integrations: AnyRecord[];
+  isSupportPayout: boolean;
 }
 
 /**
@@ -110,6 +118,7 @@ export function createCache(fallbackStore?: AppStore) {
   let initFCM = false;
   let isHardKey = false;
   let session = freshSessionValues();
+  const application: ApplicationValues = { integrations: [], isSupportPayout: false };
 
   const currentStore = (): AppStore => {
     const held = heldStore ?? fallbackStore;
@@ -138,10 +147,11 @@ export function createCache(fallbackStore?: AppStore) {
     clearData: () => dispatch(dataCreators.clear()),
     /**
      * Forgets what one contact's session left outside the store: payment
-     * choice and card, integrations, ordering and payout flags, workspace,
-     * organisation and cross-sells. Kept: the application configuration, the
-     * root navigation, the language list, the push set-up and hard-key flags.
-     * Logout calls it beside `clearData`.
+     * choice and card, ordering flags, workspace, organisation and
+     * cross-sells. Kept: the application's own values (configuration,
+     * payment integrations, the payout flag), the root navigation, the
+     * language list, the push set-up and hard-key flags. Logout calls it
+     * beside `clearData`.
      */
     resetSessionValues: (): void => {
       session = freshSessionValues();
@@ -269,13 +279,13 @@ export function createCache(fallbackStore?: AppStore) {
     },
     getPaymentCardInfo: (): PaymentCardInfo | null => session.paymentCardInfo,
     setIntegrations: async (list: AnyRecord[]): Promise<void> => {
-      session.integrations = list;
+      application.integrations = list;
     },
-    getIntegrations: async (): Promise<AnyRecord[]> => session.integrations,
+    getIntegrations: async (): Promise<AnyRecord[]> => application.integrations,
     setIsSupportPayout: async (flag: boolean): Promise<void> => {
-      session.isSupportPayout = flag;
+      application.isSupportPayout = flag;
     },
-    getIsSupportPayout: async (): Promise<boolean> => session.isSupportPayout,
+    getIsSupportPayout: async (): Promise<boolean> => application.isSupportPayout,
     setInitFCM: (): void => {
       initFCM = true;
     },

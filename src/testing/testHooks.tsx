@@ -11,6 +11,7 @@ import {
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import { permissionUtil } from '@/utils/permissions';
 import { store } from '@/store/store';
 
@@ -26,6 +27,8 @@ export function exposeTestHooks(): void {
     cache,
     navigation: rootNavigationRef,
     api: apiClient,
+    // The user's language choice, as the profile and sign-in pickers make it.
+    language: { storeLanguageAsync, getLanguage },
     // What a workspace is offered, before any screen draws the entries.
     permissions: {
       ...permissionUtil,

@@ -3,16 +3,25 @@ import { StackActions } from '@react-navigation/native';
 
 import type { FetchFn } from '@/platform/httpClient/types';
 import { httpUtil } from '@/services/httpUtil';
+import { config } from '@/services/namespaces/config';
 import { contacts } from '@/services/namespaces/contacts';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 
 import { control, type SandboxControl } from '../../sandbox/control';
+import application from '../../sandbox/fixtures/application.json';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { storeLanguageAsync } from './language';
 import { forceLogout, logOut } from './logout';
-import { getData, getKVFn, saveDataIntoAsyncStore, setLoggedOut, storeKVFn } from './storage';
+import {
+  getData,
+  getKVFn,
+  removeAsyncStoreItem,
+  saveDataIntoAsyncStore,
+  setLoggedOut,
+  storeKVFn,
+} from './storage';
 
 // The tokens' secure storage, kept where the test can see it.
 const mockSecure = new Map<string, string>();
@@ -164,6 +173,53 @@ describe('user logout over the channel', () => {
     expect(after.secure).toEqual({});
     expect(after.plain.communities).toBeUndefined();
     expect(after.plain.LOGOUT_STATUS).toBe('DONE');
+  });
+});
+
+describe('a sign-out then a sign-in in one run', () => {
+  const SECOND = 'c0a80101-0000-4000-8000-000000000002';
+
+  it('forgets the first contact’s choices and keeps the application’s integrations for the next', async () => {
+    await signedIn();
+    // What the home page's orders row loads once, in the first session.
+    const reply = await config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, application.id);
+    expect(reply.code).toBe('OK');
+    const integrations = (reply.data as { content: unknown[] }).content;
+    expect(integrations.length).toBeGreaterThan(0);
+    await cache.setIntegrations(integrations as never);
+    await cache.setIsSupportPayout(true);
+    // The first contact's own choices.
+    cache.setPaymentMethodType('CARD');
+    cache.setPaymentCardInfo({ id: 'pm-1' });
+    cache.setAllowOrderContact(true);
+    cache.setAllowOrderLocation(true);
+    cache.setCrosssellProducts({ product_key: 'k1', crosssells: [{ id: 'X' }] }, { key: 'k1' } as never);
+
+    saveDataIntoAsyncStore('LOGOUT_STATUS', 'PROCESSING');
+    await logOut();
+    await settleForced();
+
+    const next = await ctl.makeSession(SECOND);
+    httpUtil.startSession(next);
+    removeAsyncStoreItem('LOGOUT_STATUS');
+
+    expect(httpUtil.getSession()?.sub).toBe(SECOND);
+    expect([
+      cache.getPaymentMethodType(),
+      cache.getPaymentCardInfo(),
+      cache.getAllowOrder(),
+      cache.getAllowOrderLocation(),
+      cache.getCrosssellProducts(),
+    ]).toEqual([null, null, false, false, []]);
+    expect(await cache.getIntegrations()).toEqual(integrations);
+    expect(await cache.getIsSupportPayout()).toBe(true);
+
+    // The new session works: its own signed-in call goes out with its token.
+    await ctl.clearRequests();
+    const contact = await contacts.getContact();
+    expect(contact.code).toBe('OK');
+    const [sent] = await ctl.requests('/self-service/');
+    expect(sent?.headers.authorization).toBe(`Bearer ${next.access_token}`);
   });
 });
 

@@ -43,7 +43,7 @@ describe('forceLogout', () => {
     expect(root.dispatch).toHaveBeenCalledTimes(2);
   });
 
-  it('forgets what the session left in the cache outside the store', async () => {
+  it('forgets what the contact left in the cache outside the store, and keeps the application’s integrations', async () => {
     cache.setRootNavigation(fakeRoot() as any);
     cache.setPaymentCardInfo({ id: 'card-1' });
     cache.setPaymentMethodType('CARD');
@@ -54,7 +54,7 @@ describe('forceLogout', () => {
     expect(cache.getPaymentCardInfo()).toBeNull();
     expect(cache.getPaymentMethodType()).toBeNull();
     expect(cache.getAllowOrder()).toBe(false);
-    expect(await cache.getIntegrations()).toEqual([]);
+    expect(await cache.getIntegrations()).toEqual([{ id: 'gateway' }]);
   });
 });
 

@@ -138,7 +138,12 @@ describe('failures', () => {
 
 it.each<[string | undefined, unknown]>([
   ['[{"id":"c1"}]', [{ id: 'c1' }]],
+  ['[]', []],
   ['not json', undefined],
+  // JSON, but no list of communities: callers would index into it.
+  ['{"id":"c1"}', undefined],
+  ['[{"id":"c1"}, "c2"]', undefined],
+  ['null', undefined],
   [undefined, undefined],
 ])('getCommunities of %j', async (stored, expected) => {
   if (stored) saveDataIntoAsyncStore('communities', stored);

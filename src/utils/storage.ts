@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { connection } from '@/config/builtin';
 import { plainFetch } from '@/platform/httpClient';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/platform/secureStorage';
+import { listOf, parseJsonText, record, type Parser, type PlainRecord } from '@/utils/schema';
 
 /** Every key the app keeps in device storage. Values are texts; records are JSON text. */
 export const StorageKeys = {
@@ -109,15 +110,19 @@ export function clearAllStorage(): Promise<void> {
   });
 }
 
-/** The session's communities, or undefined when absent or not JSON. */
-export async function getCommunities(): Promise<unknown[] | undefined> {
-  const text = await getData(StorageKeys.COMMUNITIES);
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text) as unknown[];
-  } catch {
-    return undefined;
-  }
+/**
+ * A record kept as JSON text, read through its parser: undefined when the key
+ * is absent, the text isn't JSON or the value doesn't fit.
+ */
+export async function getStoredJson<T>(key: string, parser: Parser<T>): Promise<T | undefined> {
+  return parseJsonText(await getData(key), parser);
+}
+
+const communityList = listOf(record);
+
+/** The session's communities, or undefined when absent, not JSON or not a list of records. */
+export function getCommunities(): Promise<PlainRecord[] | undefined> {
+  return getStoredJson(StorageKeys.COMMUNITIES, communityList);
 }
 
 /** The storage function handed to the HTTP channel: an empty value removes the key. */
@@ -178,6 +183,7 @@ export const storageUtil = {
   getData,
   removeAsyncStoreItem,
   getCommunities,
+  getStoredJson,
   initOptionHeader,
   getJSONDataFromURL,
   isLoggedOut,

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { addCardPage, paymentPage } from './pages';
+import { addCardPage, challengePage, paymentPage, returnPage } from './pages';
 
 /** Runs a page's script against a stand-in document and reports what it posts. */
 function open(page: string) {
@@ -33,40 +33,57 @@ function open(page: string) {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('hosted pages', () => {
-  it.each([
-    ['ok', 'success', 'Payment successful'],
-    ['fail', 'failure', 'Payment unsuccessful'],
-  ] as const)(
-    'the payment page’s %s button records %s, then posts its message',
-    async (button, outcome, message) => {
-      const page = paymentPage({
-        origin: 'http://127.0.0.1:9',
-        intentId: 'pi-1',
-        amountText: '€8.90',
-        merchant: 'Shop',
-      });
-      const { elements, posted, fetched } = open(page);
-      elements[button]!.onclick!();
-      expect(posted).toEqual([]); // not before the gateway knows
-      await flush();
-      expect(fetched).toEqual([
-        {
-          url: 'http://127.0.0.1:9/self-service/gateway/payments/pi-1/complete',
-          init: expect.objectContaining({
-            method: 'POST',
-            mode: 'no-cors',
-            body: JSON.stringify({ outcome }),
-          }),
-        },
+  const payment = () =>
+    paymentPage({ origin: 'http://127.0.0.1:9', intentId: 'pi-1', amountText: '€8.90', merchant: 'Shop' });
+
+  it('the payment page’s decline button records the failure, then posts its message', async () => {
+    const { elements, posted, fetched } = open(payment());
+    elements.fail!.onclick!();
+    expect(posted).toEqual([]); // not before the gateway knows
+    await flush();
+    expect(fetched).toEqual([
+      {
+        url: 'http://127.0.0.1:9/self-service/gateway/payments/pi-1/complete',
+        init: expect.objectContaining({
+          method: 'POST',
+          mode: 'no-cors',
+          body: JSON.stringify({ outcome: 'failure' }),
+        }),
+      },
+    ]);
+    const text = JSON.stringify({ message: 'Payment unsuccessful', intent_id: 'pi-1' });
+    expect(posted).toEqual([
+      { to: 'webview', text },
+      { to: 'parent', text },
+    ]);
+    expect(elements.ok!.disabled && elements.fail!.disabled).toBe(true);
+  });
+
+  it('paying submits to the gateway, whose 3-D Secure step returns to a page that posts the outcome', () => {
+    const { elements, posted } = open(payment());
+    expect(elements.ok!.onclick).toBeUndefined();
+    expect(payment()).toContain('action="http://127.0.0.1:9/self-service/gateway/payments/pi-1/pay"');
+    const challenge = challengePage({
+      gatewayOrigin: 'http://127.0.0.1:9',
+      intentId: 'pi-1',
+      amountText: '€8.90',
+    });
+    expect(challenge).toContain(
+      'href="http://127.0.0.1:9/self-service/gateway/payments/pi-1/return?outcome=success"',
+    );
+    expect(challenge).not.toContain('<script');
+    expect(posted).toEqual([]);
+    for (const [paid, message] of [
+      [true, 'Payment successful'],
+      [false, 'Payment unsuccessful'],
+    ] as const) {
+      const back = open(returnPage({ intentId: 'pi-1', paid }));
+      expect(back.posted.map((p) => JSON.parse(p.text))).toEqual([
+        { message, intent_id: 'pi-1' },
+        { message, intent_id: 'pi-1' },
       ]);
-      const text = JSON.stringify({ message, intent_id: 'pi-1' });
-      expect(posted).toEqual([
-        { to: 'webview', text },
-        { to: 'parent', text },
-      ]);
-      expect(elements.ok!.disabled && elements.fail!.disabled).toBe(true);
-    },
-  );
+    }
+  });
 
   it('the add-card page reports its session as the intent', async () => {
     const { elements, posted } = open(

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 
 import { drawnWebViews, postFrom, resetWebViews, webViewCalls } from '@/components/payment/webViewFake';
 import { setClipboardText } from '@/platform/clipboard';
+import { openedLinks, resetOpenedLinks } from '@/platform/linking/fake';
 import { renderWithKit } from '@/test/render';
 
 import { EmbeddedBrowser } from './EmbeddedBrowser';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 const PAGE = 'embeddedBrowser/page';
 const TERMS = 'https://talvo.example/terms';
@@ -17,13 +18,11 @@ const label = (name: string) => screen.getByLabelText(`embeddedBrowser/${name}`)
 const navigate = (url: string, canGoBack: boolean, canGoForward = false) =>
   act(() => drawnWebViews.get(PAGE)!.onNavigationStateChange!({ url, canGoBack, canGoForward }));
 
-let openURL: jest.SpyInstance;
 beforeEach(() => {
   resetWebViews();
+  resetOpenedLinks();
   jest.mocked(setClipboardText).mockClear();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
-afterEach(() => openURL.mockRestore());
 
 describe('EmbeddedBrowser', () => {
   it('starts with back and forward off, then follows the page: the address line shows the page now shown', () => {
@@ -49,7 +48,7 @@ describe('EmbeddedBrowser', () => {
     expect(screen.queryByLabelText('embeddedBrowser/btnCopy')).toBeNull();
     fireEvent.press(label('btnMenu'));
     fireEvent.press(label('btnExternal'));
-    expect(openURL).toHaveBeenCalledWith('https://talvo.example/privacy');
+    expect(openedLinks()).toEqual(['https://talvo.example/privacy']);
     fireEvent.press(label('btnMenu'));
     fireEvent.press(label('btnRefresh'));
     expect(webViewCalls.reload).toBe(1);
@@ -76,14 +75,14 @@ describe('EmbeddedBrowser', () => {
   ])('a link inside the page to %p: loads %p, goes to the system %p', (next, loads, handedOut) => {
     renderWithKit(<EmbeddedBrowser isOpen url={TERMS} onClose={jest.fn()} />);
     expect(drawnWebViews.get(PAGE)!.onShouldStartLoad!(next)).toBe(loads);
-    if (handedOut) expect(openURL).toHaveBeenCalledWith(next);
-    else expect(openURL).not.toHaveBeenCalled();
+    if (handedOut) expect(openedLinks()).toEqual([next]);
+    else expect(openedLinks()).toEqual([]);
   });
 
   it('hands a phone link to the system and asks to close', () => {
     const onClose = jest.fn();
     renderWithKit(<EmbeddedBrowser isOpen url="tel:+35799123456" onClose={onClose} />);
-    expect(openURL).toHaveBeenCalledWith('tel:+35799123456');
+    expect(openedLinks()).toEqual(['tel:+35799123456']);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(drawnWebViews.has(PAGE)).toBe(false);
   });
@@ -94,7 +93,7 @@ describe('EmbeddedBrowser', () => {
       renderWithKit(<EmbeddedBrowser isOpen url={url} onClose={jest.fn()} />);
       expect(drawnWebViews.has(PAGE)).toBe(false);
       expect(label('btnClose')).toBeTruthy();
-      expect(openURL).not.toHaveBeenCalled();
+      expect(openedLinks()).toEqual([]);
     },
   );
 

@@ -1,20 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Linking,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { CloseIcon, DotIcon, LeftIcon, RightIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
 import { fontSizeOf } from '@/components/primitives';
 import { setClipboardText } from '@/platform/clipboard';
+import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { WebView } from '@/platform/webview';
 import { originOf } from '@/platform/webview/origin';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/types';
@@ -35,8 +27,7 @@ const HEADER_HEIGHT = 60;
 const NO_REPORT: WebViewNavigationState = { url: '', canGoBack: false, canGoForward: false };
 
 function openOutside(address: string): void {
-  if (browserAction(address) === 'refuse') return;
-  Linking.openURL(address).catch(() => undefined);
+  void openLink(address, { allow: PHONE_AND_MAIL });
 }
 
 /** A web page over the whole window, with back, forward, the address and a menu. */

@@ -1,3 +1,4 @@
+import { openableLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { originOf } from '@/platform/webview/origin';
 
 /**
@@ -12,7 +13,7 @@ export function browserAction(address: unknown): BrowserAction {
   if (typeof address !== 'string') return 'refuse';
   const text = address.trim();
   if (originOf(text)) return 'load';
-  if (/^(tel|mailto):[^\s]/i.test(text)) return 'system';
+  if (openableLink(text, PHONE_AND_MAIL)) return 'system';
   return 'refuse';
 }
 

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -51,7 +52,7 @@ export function Content({
 }: ContentProps) {
   const theme = useAppTheme();
   const { routeName } = useKitNavigation();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     if (disableKBDismissScroll) return undefined;

@@ -5,6 +5,7 @@ import {
   View,
   type DimensionValue,
   type ReturnKeyTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -37,7 +38,7 @@ export interface NumbericInputProps {
   height?: DimensionValue;
   testID?: string;
   /** Reaches the inner text field, so a caller can move the focus into it. */
-  ref?: React.Ref<TextInput>;
+  ref?: React.Ref<TextInputInstance>;
 }
 
 function storeCurrency(): { code: string; symbol: string } {

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type DimensionValue,
+  type ViewInstance,
 } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -87,7 +88,7 @@ export function SelectBox<T extends SelectItem = SelectItem>({
 }: SelectBoxProps<T>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const trigger = useRef<View>(null);
+  const trigger = useRef<ViewInstance>(null);
   const [remembered, setRemembered] = useState<T | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0 });

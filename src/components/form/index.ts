@@ -1,3 +1,5 @@
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
 export { NumbericInput } from './NumbericInput';
 export type { NumbericInputProps } from './NumbericInput';
 export { SelectBox } from './SelectBox';

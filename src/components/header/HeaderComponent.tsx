@@ -2,7 +2,6 @@ import React, { useContext, useEffect } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/config/theme';
 import { useKitServices } from '@/components/kit/services';
 
 import HeaderDefault from './HeaderDefault';
@@ -18,8 +17,7 @@ export { HeaderDefault, HeaderHomePage, HeaderWithAction };
 
 /** The top of a framed screen: status bar, top inset, the header variant and the sub-header. */
 export function HeaderComponent(props: HeaderProps) {
-  const { variant, title, fontWeight, subHeader, background } = props;
-  const theme = useAppTheme();
+  const { variant, title, fontWeight, subHeader } = props;
   const services = useKitServices();
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -29,13 +27,6 @@ export function HeaderComponent(props: HeaderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const barColour =
-    background === 'card'
-      ? theme.colors.background.card
-      : background === 'gradient'
-        ? theme.colors.primary[500]
-        : theme.colors.background.main;
-
   let body: React.ReactNode = null;
   if (!variant || variant === headerVariant.default)
     body = <HeaderDefault title={title} fontWeight={fontWeight} />;
@@ -44,10 +35,7 @@ export function HeaderComponent(props: HeaderProps) {
 
   return (
     <View>
-      <StatusBar
-        backgroundColor={barColour}
-        barStyle={services.isDarkMode() ? 'light-content' : 'dark-content'}
-      />
+      <StatusBar barStyle={services.isDarkMode() ? 'light-content' : 'dark-content'} />
       <View style={{ height: insets?.top ?? 0, backgroundColor: 'transparent' }} />
       {body}
       {subHeader ?? null}

@@ -1,6 +1,8 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
+import type { NavigateArgs } from '@/navigation/params';
+
 /**
  * The few navigation acts the kit's connected widgets perform. They read the
  * navigation contexts directly, so a widget drawn outside a navigator (the
@@ -11,11 +13,8 @@ export function useKitNavigation() {
   const route = useContext(NavigationRouteContext);
   return {
     routeName: route?.name,
-    navigate: (name: string, params?: object) =>
-      (navigation as { navigate?: (name: string, params?: object) => void } | undefined)?.navigate?.(
-        name,
-        params,
-      ),
+    navigate: (...args: NavigateArgs) =>
+      (navigation as { navigate?: (...args: NavigateArgs) => void } | undefined)?.navigate?.(...args),
     goBack: () => {
       if (navigation?.canGoBack()) navigation.goBack();
     },

@@ -69,11 +69,10 @@ export function Card({
     marginBottom: step(marginBottom),
     marginHorizontal: step(marginX),
     marginVertical: step(marginY),
+    ...(fill === undefined && !noBorder
+      ? { borderWidth: 1, borderColor: borderColor ?? theme.colors.border.main }
+      : null),
   };
-  if (fill === undefined && !noBorder) {
-    style.borderWidth = 1;
-    style.borderColor = borderColor ?? theme.colors.border.main;
-  }
   return (
     <View testID={testID} style={style}>
       {children}

@@ -4,84 +4,77 @@ import React from 'react';
 import { payment } from '@/services/namespaces/payment';
 import { cache } from '@/store/cache';
 import { renderWithKit } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { lineOf } from '@/test/sentRequests';
 
-import { AddCardController, type AddCardOperations } from './AddCardController';
+import { loadFixture, type Application } from '../../../sandbox/state';
+import { AddCardController } from './AddCardController';
 import { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
 import { drawnWebViews, postFrom, resetWebViews } from './webViewFake';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 
 const PAGE = 'addCard/page';
-const ok = (data: unknown) => ({ code: 'OK', data });
-const pageReply = (page: object) => ok(JSON.stringify(page));
+const APP_ID = loadFixture<Application>('application.json').id;
+const INTEGRATIONS = `/v2/applications/${APP_ID}/integrations`;
+const ok = (data: unknown) => ({ code: 'OK' as const, data });
 
-function operations(overrides: Partial<AddCardOperations> = {}) {
-  return {
-    getIntegrations: jest.fn(async () => ok({ content: [{ id: 'int-1' }, { id: 'int-2' }] })),
-    getFormAddCard: jest.fn(async () => pageReply({ form_url: 'https://pay.example.com/add' })),
-    ...overrides,
-  };
-}
+const sc = withSandboxChannel();
 
-beforeEach(() => {
+beforeEach(async () => {
   resetWebViews();
-  jest.spyOn(cache, 'getAppConfig').mockReturnValue({ id: 'app-7' } as never);
+  await sc.signIn();
+  await cache.setAppConfig({ id: APP_ID });
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The sandbox's requests as "METHOD /path?query". */
+const asked = async () => (await sc.apiRequests()).map(lineOf);
+
 describe('AddCardController', () => {
   it('looks up the card gateway, takes the first, and asks for its page in the store currency', async () => {
-    const ops = operations();
-    renderWithKit(
-      <AddCardController isOpen onClose={jest.fn()} reloadPaymentMethods={jest.fn()} operations={ops} />,
-    );
+    renderWithKit(<AddCardController isOpen onClose={jest.fn()} reloadPaymentMethods={jest.fn()} />);
     await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
-    expect(ops.getIntegrations).toHaveBeenCalledWith({ connector: 'JCCGATEWAY' }, 'app-7');
-    expect(ops.getFormAddCard).toHaveBeenCalledWith({
-      integration_id: 'int-1',
-      device_type: 'MOBILE_BROWSER',
-      currency_code: 'EUR',
-    });
+    expect(await asked()).toEqual([
+      `GET ${INTEGRATIONS}?connector=JCCGATEWAY`,
+      'GET /v2/payment_forms/card?integration_id=int-jcc&device_type=MOBILE_BROWSER&currency_code=EUR',
+    ]);
     expect(drawnWebViews.get(PAGE)).toMatchObject({
-      source: { uri: 'https://pay.example.com/add' },
-      messageOrigins: ['https://pay.example.com'],
+      source: { uri: expect.stringMatching(new RegExp(`^${sc.url}/self-service/gateway/cards/`)) },
+      messageOrigins: [sc.url],
     });
   });
 
   it('uses a given integration without a lookup', async () => {
-    const ops = operations();
     renderWithKit(
       <AddCardController
         isOpen
         onClose={jest.fn()}
-        integration={{ id: 'given' }}
+        integration={{ id: 'int-jcc-merchant' }}
         reloadPaymentMethods={jest.fn()}
-        operations={ops}
       />,
     );
-    await waitFor(() => expect(ops.getFormAddCard).toHaveBeenCalled());
-    expect(ops.getIntegrations).not.toHaveBeenCalled();
-    expect(ops.getFormAddCard).toHaveBeenCalledWith({
-      integration_id: 'given',
-      device_type: 'MOBILE_BROWSER',
-      currency_code: 'EUR',
-    });
+    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    expect(await asked()).toEqual([
+      'GET /v2/payment_forms/card?integration_id=int-jcc-merchant&device_type=MOBILE_BROWSER&currency_code=EUR',
+    ]);
   });
 
-  it.each([
-    ['a refused lookup', { getIntegrations: jest.fn(async () => ({ code: 'UNKNOWN', data: null })) }],
-    ['no gateways', { getIntegrations: jest.fn(async () => ok({ content: [] })) }],
-    ['a failing lookup', { getIntegrations: jest.fn(async () => Promise.reject(new Error('down'))) }],
-    ['a reply that is not JSON', { getFormAddCard: jest.fn(async () => ok('<html>')) }],
-    ['a reply without a page', { getFormAddCard: jest.fn(async () => pageReply({})) }],
-  ])('%s leaves the sheet open and empty', async (_case, overrides) => {
+  // The last column: how many requests reach the sandbox before the flow gives up.
+  it.each<[string, () => Promise<void>, number]>([
+    ['a refused lookup', () => sc.ctl.fault(INTEGRATIONS, 500, { body: { error: 'TALVO.EXCEPTIONS.X' } }), 1],
+    ['no gateways', () => sc.ctl.fault(INTEGRATIONS, 200, { body: { content: [] } }), 1],
+    ['no connection', () => sc.stop(), 0],
+    ['a reply that is not a page', () => sc.ctl.fault('/v2/payment_forms/card', 200, { body: '<html>' }), 2],
+    ['a reply without a page', () => sc.ctl.fault('/v2/payment_forms/card', 200, { body: {} }), 2],
+  ])('%s leaves the sheet open and empty', async (_case, arrange, requests) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const ops = operations(overrides as Partial<AddCardOperations>);
+    await arrange();
     const onClose = jest.fn();
-    renderWithKit(
-      <AddCardController isOpen onClose={onClose} reloadPaymentMethods={jest.fn()} operations={ops} />,
-    );
-    await act(async () => undefined);
+    renderWithKit(<AddCardController isOpen onClose={onClose} reloadPaymentMethods={jest.fn()} />);
+    if (requests > 0) await waitFor(async () => expect(await asked()).toHaveLength(requests));
+    // Let the last reply reach the controller.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByLabelText(PAGE)).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
@@ -94,18 +87,14 @@ describe('AddCardController', () => {
     ['an empty object', '{}'],
     ['a text that is not JSON', 'done'],
   ])('on %s reloads the payment methods once, then closes', async (_case, text) => {
-    const ops = operations({
-      getFormAddCard: jest.fn(async () =>
-        pageReply({ form_html: '<p>add</p>', form_url: 'https://pay.example.com/add' }),
-      ),
+    // A gateway that sends both: its HTML is the one page drawn.
+    await sc.ctl.fault('/v2/payment_forms/card', 200, {
+      body: { form_html: '<p>add</p>', form_url: 'https://pay.example.com/add' },
     });
     const reload = jest.fn(async () => undefined);
     const onClose = jest.fn();
-    renderWithKit(
-      <AddCardController isOpen onClose={onClose} reloadPaymentMethods={reload} operations={ops} />,
-    );
+    renderWithKit(<AddCardController isOpen onClose={onClose} reloadPaymentMethods={reload} />);
     await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
-    // both came: the HTML is the one page
     expect(screen.getAllByLabelText(PAGE)).toHaveLength(1);
     expect(drawnWebViews.get(PAGE)!.source).toEqual({ html: '<p>add</p>' });
     await act(async () => {
@@ -117,16 +106,15 @@ describe('AddCardController', () => {
   });
 
   it('without a reload of its own, puts the first page of payment methods into the store', async () => {
-    const list = jest
-      .spyOn(payment, 'getListPaymentMethods')
-      .mockResolvedValue(ok({ content: [{ id: 'pm-9' }] }) as never);
     const onClose = jest.fn();
-    const { store } = renderWithKit(<AddCardController isOpen onClose={onClose} operations={operations()} />);
+    const { store } = renderWithKit(<AddCardController isOpen onClose={onClose} />);
     await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
-    await act(async () => void postFrom(PAGE, '{}', 'https://pay.example.com/done'));
-    expect(list).toHaveBeenCalledWith();
-    expect(store.getState().data.cards).toEqual([{ id: 'pm-9' }]);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => void postFrom(PAGE, '{}', `${sc.url}/self-service/gateway/cards/done`));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    const listed = await payment.getListPaymentMethods();
+    expect(listed.code).toBe('OK');
+    expect(store.getState().data.cards).toEqual(listed.data.content);
+    expect((await asked()).filter((line) => line.includes('/payment_methods'))).toHaveLength(2);
   });
 
   it('closes even when the reload fails', async () => {
@@ -137,11 +125,10 @@ describe('AddCardController', () => {
         isOpen
         onClose={onClose}
         reloadPaymentMethods={jest.fn(async () => Promise.reject(new Error('x')))}
-        operations={operations()}
       />,
     );
     await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
-    await act(async () => void postFrom(PAGE, '{}', 'https://pay.example.com/done'));
+    await act(async () => void postFrom(PAGE, '{}', `${sc.url}/self-service/gateway/cards/done`));
     expect(onClose).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
@@ -172,7 +159,7 @@ describe('readAddCardReply', () => {
       ok('{"form_html":"","form_url":"https://a.example"}'),
       { url: 'https://a.example' },
     ],
-    ['a refusal', { code: 'UNKNOWN', data: '{"form_html":"<p/>"}' }, undefined],
+    ['a refusal', { code: 'UNKNOWN' as const, data: '{"form_html":"<p/>"}' }, undefined],
     ['an empty reply', ok(''), undefined],
     ['junk', ok('{'), undefined],
   ])('%s', (_case, result, page) => {

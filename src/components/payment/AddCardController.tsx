@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/services/namespaces/config';
 import { payment } from '@/services/namespaces/payment';
-import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
@@ -14,16 +13,6 @@ export interface PaymentIntegration {
   id?: string | number;
   connector?: string;
   [field: string]: unknown;
-}
-
-/** The platform operations the flow calls; the app's own by default. */
-export interface AddCardOperations {
-  getIntegrations(filter: { connector: string }, applicationId: string | number): Promise<ApiResult>;
-  getFormAddCard(request: {
-    integration_id?: string | number;
-    device_type: string;
-    currency_code?: string;
-  }): Promise<ApiResult>;
 }
 
 export interface AddCardControllerProps {
@@ -38,18 +27,12 @@ export interface AddCardControllerProps {
    * `payment.getListPaymentMethods`. Its failure leaves the cards as they were.
    */
   reloadPaymentMethods?: () => Promise<unknown>;
-  operations?: Partial<AddCardOperations>;
 }
 
 const CARD_GATEWAY = 'JCCGATEWAY';
 const DEVICE_TYPE = 'MOBILE_BROWSER';
 
 const reloadFirstPage = makePaymentMethodsReload(() => payment.getListPaymentMethods());
-
-const defaultOperations: AddCardOperations = {
-  getIntegrations: (filter, applicationId) => config.getIntegrations(filter, applicationId),
-  getFormAddCard: (request) => payment.getFormAddCard(request),
-};
 
 /**
  * Saving a card: finds the card gateway, shows its add-card page, and when
@@ -60,10 +43,7 @@ export function AddCardController({
   onClose,
   integration: givenIntegration,
   reloadPaymentMethods = reloadFirstPage,
-  operations,
 }: AddCardControllerProps) {
-  // Read once, like the integration: the flow runs its steps when first shown.
-  const ops = useRef<AddCardOperations>({ ...defaultOperations, ...operations }).current;
   const currencyCode = useAppSelector((state) => state.data.currency_code);
   const [integration, setIntegration] = useState<PaymentIntegration | undefined>(
     () => givenIntegration ?? undefined,
@@ -87,7 +67,7 @@ export function AddCardController({
     (async () => {
       try {
         const appId = (cache.getAppConfig() as { id?: string | number }).id;
-        const result = await ops.getIntegrations({ connector: CARD_GATEWAY }, appId ?? '');
+        const result = await config.getIntegrations({ connector: CARD_GATEWAY }, appId ?? '');
         const first =
           result?.code === 'OK' && Array.isArray(result.data?.content) ? result.data.content[0] : undefined;
         if (first && mounted.current) setIntegration(first);
@@ -103,14 +83,14 @@ export function AddCardController({
     if (!integration) return;
     (async () => {
       try {
-        const request: Parameters<AddCardOperations['getFormAddCard']>[0] = {
+        const request: Parameters<typeof payment.getFormAddCard>[0] & object = {
           device_type: DEVICE_TYPE,
           currency_code: currencyCode,
         };
         if (integration.id !== undefined && integration.id !== null && integration.id !== '') {
           request.integration_id = integration.id;
         }
-        const page = readAddCardReply(await ops.getFormAddCard(request));
+        const page = readAddCardReply(await payment.getFormAddCard(request));
         if (!page || !mounted.current) return;
         if (page.html) setHtmlContent(page.html);
         else if (page.url) setFormUrl(page.url);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GalleryCaption, GallerySection } from '@/components/form/galleryParts';
 import { KitButton } from '@/components/primitives/KitButton';
 
-import { AddCardController, type AddCardOperations } from './AddCardController';
+import { AddCardView } from './AddCardView';
 import { maskCardNumbersInText } from './cardMask';
 import { readPaymentMessage } from './paymentMessage';
 import { PaymentForm } from './PaymentForm';
@@ -16,14 +16,6 @@ const demoPage = (label: string) => `<!doctype html><html><body style="font-fami
 <button id="ok" onclick="window.ReactNativeWebView.postMessage(JSON.stringify({message:'Payment successful',intent_id:'pi_demo'}))">Pay</button>
 <button id="ko" onclick="window.ReactNativeWebView.postMessage(JSON.stringify({message:'Payment unsuccessful',intent_id:'pi_demo'}))">Fail</button>
 </body></html>`;
-
-const demoOperations: AddCardOperations = {
-  getIntegrations: async () => ({ code: 'OK', data: { content: [{ id: 'demo-gateway' }] } }),
-  getFormAddCard: async () => ({
-    code: 'OK',
-    data: JSON.stringify({ form_html: demoPage('Demo add-card page') }),
-  }),
-};
 
 /**
  * The card forms with a stand-in gateway page, for the widget gallery. Given a
@@ -81,11 +73,15 @@ export function PaymentGallerySection({ gatewayUrl }: { gatewayUrl?: string } = 
         />
       ) : null}
       {addOpen ? (
-        <AddCardController
+        // The view alone: the controller asks the platform, which the gallery has not.
+        <AddCardView
           isOpen
           onClose={() => setAddOpen(false)}
-          operations={demoOperations}
-          reloadPaymentMethods={async () => setReloads((n) => n + 1)}
+          html_content={demoPage('Demo add-card page')}
+          handleMessage={() => {
+            setReloads((n) => n + 1);
+            setAddOpen(false);
+          }}
         />
       ) : null}
     </GallerySection>

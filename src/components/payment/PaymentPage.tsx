@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { WebView } from '@/platform/webview';
+import { getURI } from '@/services/httpUtil';
 
 import { gatewayOrigins, paymentPage } from './gatewayOrigins';
 
@@ -13,18 +14,26 @@ export interface PaymentPageProps {
   accessibilityLabel: string;
 }
 
-/** A hosted card page in a web view, heard only from the gateway's origin. */
+/**
+ * A hosted card page in a web view, heard only from the gateway's and the
+ * platform's origins, and kept on web pages.
+ */
 export function PaymentPage({ html, url, onMessage, accessibilityLabel }: PaymentPageProps) {
   const source = paymentPage(html, url);
   const pageHtml = source && 'html' in source ? source.html : undefined;
   const pageUrl = source && 'uri' in source ? source.uri : undefined;
-  const origins = useMemo(() => gatewayOrigins({ html: pageHtml, url: pageUrl }), [pageHtml, pageUrl]);
+  const platformServer = getURI('/');
+  const origins = useMemo(
+    () => gatewayOrigins({ html: pageHtml, url: pageUrl }, platformServer),
+    [pageHtml, pageUrl, platformServer],
+  );
   if (!source) return null;
   return (
     <WebView
       source={source}
       messageOrigins={origins}
       onMessage={onMessage}
+      webPagesOnly
       scalesPageToFit
       startInLoadingState
       accessibilityLabel={accessibilityLabel}

@@ -13,20 +13,31 @@ const FORM_ACTION = /<form\b[^>]*?\saction\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+
 
 /**
  * The origins whose pages may report a card page's outcome. A page given by
- * address is heard from its own origin only. A page given as HTML is the
+ * address is heard from its own origin; a page given as HTML is the
  * gateway's hand-off: the HTML itself and the gateway it submits its form to.
+ * Either way the platform's server is heard too: after a 3-D Secure step on
+ * the card issuer's origin, the return page that posts the outcome is the
+ * gateway's or the platform's. The issuer's own pages are never heard.
  */
-export function gatewayOrigins(page: { html?: string | null; url?: string | null }): string[] {
+export function gatewayOrigins(
+  page: { html?: string | null; url?: string | null },
+  platformServer?: string | null,
+): string[] {
+  const origins = new Set<string>();
   if (page.html) {
-    const origins = new Set<string>([DOCUMENT_ORIGIN]);
+    origins.add(DOCUMENT_ORIGIN);
     for (const match of page.html.matchAll(FORM_ACTION)) {
       const origin = originOf(decodeEntities(match[1] ?? match[2] ?? match[3] ?? ''));
       if (origin) origins.add(origin);
     }
-    return [...origins];
+  } else {
+    const origin = originOf(page.url);
+    if (!origin) return [];
+    origins.add(origin);
   }
-  const origin = originOf(page.url);
-  return origin ? [origin] : [];
+  const platform = originOf(platformServer);
+  if (platform) origins.add(platform);
+  return [...origins];
 }
 
 /**

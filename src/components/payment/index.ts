@@ -1,7 +1,7 @@
 export { PaymentForm, pageAreaHeight } from './PaymentForm';
 export type { PaymentFormProps } from './PaymentForm';
 export { AddCardController } from './AddCardController';
-export type { AddCardControllerProps, AddCardOperations, PaymentIntegration } from './AddCardController';
+export type { AddCardControllerProps, PaymentIntegration } from './AddCardController';
 export { AddCardView } from './AddCardView';
 export type { AddCardViewProps } from './AddCardView';
 export { PaymentPage } from './PaymentPage';

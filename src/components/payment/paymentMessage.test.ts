@@ -5,33 +5,57 @@ import { gatewayOrigins } from './gatewayOrigins';
 import { isPaymentSuccessMessage, readPaymentMessage } from './paymentMessage';
 
 describe('isPaymentSuccessMessage', () => {
+  // A charged card read as a failure places no order: every success text a
+  // gateway may send must read as success, whatever else it says.
   it.each([
-    ['Payment successful', true],
-    ['SUCCESS', true],
-    ['payment_success', true],
-    ['Successfully paid', true],
+    'Payment successful',
+    'SUCCESS',
+    'payment_success',
+    'Successfully paid',
+    'Payment successful, no errors',
+    'Success: 0 errors',
+    'Transaction successful (error code 0)',
+    'No errors, payment successful',
+    'Payment successful - error: none',
+    'Authorisation successful. Errors: 0. Declines: 0',
+    'Payment processed successfully without errors',
+    '3-D Secure authentication successful; payment captured',
+    'Payment successful, no further action needed',
+    'Payment successful. Do not close this window',
+    '{"status":"success","error":null}',
     // blanks between the letters still read as the word
-    ['S u c c e s s', true],
-    ['Payment successful, no further action needed', true],
-    ['Payment unsuccessful', false],
-    ['UnSuccessful', false],
-    ['U n s u c c e s s f u l', false],
-    ['non-successful', false],
-    ['Payment not successful', false],
-    ['Transaction was not successful', false],
-    ['Payment has not been successful', false],
-    ["Payment wasn't successful", false],
-    // a negation joined to the word by a hyphen
-    ['Payment Not-Successful', false],
-    ['no-success', false],
-    ['No success', false],
-    ['Payment failed: success=false', false],
-    ['Card declined', false],
-    ['Payment succeeded', false],
-    ['', false],
-    [undefined, false],
-  ])('%p → %p', (text, expected) => {
-    expect(isPaymentSuccessMessage(text)).toBe(expected);
+    'S u c c e s s',
+  ])('%p reads as success', (text) => {
+    expect(isPaymentSuccessMessage(text)).toBe(true);
+  });
+
+  it.each([
+    'Payment unsuccessful',
+    'UnSuccessful',
+    'U n s u c c e s s f u l',
+    'non-successful',
+    'Payment not successful',
+    'Transaction was not successful',
+    'Payment has not been successful',
+    "Payment wasn't successful",
+    'Transaction could not be completed successfully',
+    'Payment Not-Successful',
+    'no-success',
+    'No success',
+    'Ended without success',
+    'Payment failed: success=false',
+    'success: false',
+    '{"success":false,"error":"card declined"}',
+    'Successful: no',
+    'Authentication failed to complete successfully',
+    'Payment declined (error code 51)',
+    'Card declined',
+    // the word itself, not a form of "succeed", is what a page reports
+    'Payment succeeded',
+    '',
+    undefined,
+  ])('%p reads as failure', (text) => {
+    expect(isPaymentSuccessMessage(text)).toBe(false);
   });
 });
 
@@ -94,5 +118,17 @@ describe('gatewayOrigins', () => {
     ['HTML with a script action', { html: '<form action="javascript:steal()"></form>' }, ['document']],
   ])('%s', (_case, page, origins) => {
     expect(gatewayOrigins(page)).toEqual(origins);
+  });
+
+  // After a 3-D Secure step on the issuer's origin, the return page is the gateway's or the platform's.
+  it.each([
+    [{ url: 'https://pay.example.com/form' }, ['https://pay.example.com', 'https://api.example.com']],
+    [
+      { html: '<form action="https://gw.example.com/pay">' },
+      ['document', 'https://gw.example.com', 'https://api.example.com'],
+    ],
+    [{ url: 'javascript:alert(1)' }, []],
+  ])('with the platform server: %p', (page, origins) => {
+    expect(gatewayOrigins(page, 'https://api.example.com/self-service/')).toEqual(origins);
   });
 });

@@ -73,7 +73,6 @@ describe('phone web view', () => {
     try {
       const onNavigation = jest.fn();
       render(<WebView source={{ uri: 'https://a.example/' }} onNavigationStateChange={onNavigation} />);
-      expect(mockLibrary.props[unused]).toBeUndefined();
       const report = {
         url: 'https://a.example/2',
         canGoBack: true,
@@ -81,11 +80,16 @@ describe('phone web view', () => {
         loading: false,
         title: '',
       };
-      act(() =>
-        mockLibrary.props[used](
-          used === 'onLoadProgress' ? { nativeEvent: { ...report, progress: 1 } } : report,
-        ),
-      );
+      const fire = (name: string) =>
+        act(() =>
+          mockLibrary.props[name](
+            name === 'onLoadProgress' ? { nativeEvent: { ...report, progress: 1 } } : report,
+          ),
+        );
+      fire(unused);
+      expect(onNavigation).not.toHaveBeenCalled();
+      fire(used);
+      expect(onNavigation).toHaveBeenCalledTimes(1);
       expect(onNavigation).toHaveBeenCalledWith({
         url: 'https://a.example/2',
         canGoBack: true,
@@ -94,6 +98,54 @@ describe('phone web view', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
     }
+  });
+
+  describe('a page given as HTML text that hands off to its gateway', () => {
+    const origins = [DOCUMENT_ORIGIN, 'https://gw.example'];
+    const loadStart = (url: string) => act(() => mockLibrary.props.onLoadStart({ nativeEvent: { url } }));
+    const show = () => {
+      const onMessage = jest.fn();
+      render(
+        <WebView source={{ html: '<form/>' }} messageOrigins={origins} onMessage={onMessage} webPagesOnly />,
+      );
+      return onMessage;
+    };
+
+    it('hears the HTML text itself (iOS about:blank, Android "null") until the top frame leaves it', () => {
+      const onMessage = show();
+      loadStart('about:blank');
+      post('ios', 'about:blank');
+      post('android', 'null');
+      loadStart('https://gw.example/pay');
+      post('opaque after the hand-off', 'null');
+      post('gateway', 'https://gw.example');
+      expect(onMessage.mock.calls).toEqual([['ios'], ['android'], ['gateway']]);
+    });
+
+    // A page of an unheard origin (a 3-D Secure step) that serves itself
+    // sandboxed, or frames a gateway page, must not pass for a heard one.
+    it('hears nothing while the top frame is on an unheard origin', () => {
+      const onMessage = show();
+      loadStart('https://gw.example/pay');
+      loadStart('https://acs.example/challenge');
+      post('sandboxed', 'null');
+      post('framed gateway page', 'https://gw.example');
+      loadStart('https://gw.example/return');
+      post('return page', 'https://gw.example');
+      expect(onMessage.mock.calls).toEqual([['return page']]);
+    });
+
+    it('keeps the top frame on web pages', () => {
+      show();
+      const ask = mockLibrary.props.onShouldStartLoadWithRequest;
+      expect(mockLibrary.props.originWhitelist).toEqual(['http://*', 'https://*']);
+      expect(ask({ url: 'about:blank', isTopFrame: true })).toBe(true);
+      expect(ask({ url: 'data:text/html,<script>forge()</script>', isTopFrame: true })).toBe(false);
+      expect(ask({ url: 'https://acs.example/challenge', isTopFrame: true })).toBe(true);
+      // once left, the blank start is no place to come back to
+      expect(ask({ url: 'about:blank', isTopFrame: true })).toBe(false);
+      expect(ask({ url: 'about:blank', isTopFrame: false })).toBe(true);
+    });
   });
 
   it('asks before top-frame loads only, and passes the handle through', () => {

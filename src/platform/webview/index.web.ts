@@ -2,18 +2,30 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { originOf } from './origin';
-import { htmlFrameAddress, relayedText } from './relay';
+import { htmlFrameAddress, newDocumentKey, relayedText } from './relay';
 import type { WebViewApi, WebViewNavigationState, WebViewProps } from './types';
 
 export { DOCUMENT_ORIGIN, originOf } from './origin';
 
 // The frame may run scripts, forms and pop-ups, but never navigate the app's
-// own window away.
+// own window away. Its pages keep their own origins (a gateway's messages are
+// heard by origin), save a page of the app's own origin: with scripts and
+// that origin it could read the app's storage, so it runs at an opaque one.
 const FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+const APP_ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
 
-function frameAddress(source: WebViewProps['source']): string {
-  if ('html' in source) return htmlFrameAddress(source.html);
+function appOrigin(): string | undefined {
+  return typeof window !== 'undefined' ? originOf(window.location?.href) : undefined;
+}
+
+export function frameSandbox(address: string): string {
+  const own = appOrigin();
+  return own !== undefined && originOf(address) === own ? APP_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX;
+}
+
+function frameAddress(source: WebViewProps['source'], documentKey: string): string {
+  if ('html' in source) return htmlFrameAddress(source.html, documentKey);
   // Only web addresses are framed; anything else would run in the app's page.
   return originOf(source.uri) ? source.uri : 'about:blank';
 }
@@ -45,7 +57,8 @@ export const WebView = (({
   ref,
 }: WebViewProps) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const initial = frameAddress(source);
+  const [documentKey] = useState(newDocumentKey);
+  const initial = frameAddress(source, documentKey);
   const [address, setAddress] = useState(initial);
   const [reloads, setReloads] = useState(0);
   const [loading, setLoading] = useState(!!startInLoadingState);
@@ -103,12 +116,18 @@ export const WebView = (({
   useEffect(() => {
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
-      const text = relayedText(event, frame.current?.contentWindow, fromHtml, messageOrigins);
+      const text = relayedText(
+        event,
+        frame.current?.contentWindow,
+        messageOrigins,
+        fromHtml ? documentKey : undefined,
+        appOrigin(),
+      );
       if (text !== undefined) onMessage(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, fromHtml, messageOrigins]);
+  }, [onMessage, fromHtml, documentKey, messageOrigins]);
 
   const onLoad = () => {
     setLoading(false);
@@ -132,7 +151,7 @@ export const WebView = (({
       src: address,
       title: accessibilityLabel ?? 'web page',
       'aria-label': accessibilityLabel,
-      sandbox: FRAME_SANDBOX,
+      sandbox: frameSandbox(address),
       onLoad,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),

@@ -31,10 +31,12 @@ describe('isHeardFrom', () => {
     ['http for https', 'http://pay.example.com/', false, gateway, false],
     ['nothing heard by default', 'https://pay.example.com/', false, [], false],
     ['the HTML text itself, when heard', 'about:blank', true, [DOCUMENT_ORIGIN], true],
-    ['an opaque frame origin for HTML text', 'null', true, [DOCUMENT_ORIGIN], true],
+    ['the HTML text at its opaque origin (Android)', 'null', true, [DOCUMENT_ORIGIN], true],
     ['the HTML text itself, when not heard', 'about:blank', true, gateway, false],
-    // a page opened by address never counts as the HTML document
-    ['an opaque origin for a page given by address', 'null', false, [DOCUMENT_ORIGIN], false],
+    // a data: page was reached by a hop: the HTML text is never shown at one
+    ['a data: page while the HTML text is shown', 'data:text/html,x', true, [DOCUMENT_ORIGIN], false],
+    // once the top frame has left the HTML text, or never showed it, no opaque page is heard
+    ['an opaque origin after the HTML text was left', 'null', false, [DOCUMENT_ORIGIN], false],
   ])('%s', (_case, address, fromHtml, heard, expected) => {
     expect(isHeardFrom(address, fromHtml, heard)).toBe(expected);
   });
@@ -45,6 +47,8 @@ describe('relayedText (browser frame)', () => {
   const otherWindow = { name: 'other' };
   const gateway = ['https://pay.example.com'];
   const text = '{"message":"Payment successful","intent_id":"i-1"}';
+  const key = 'k'.repeat(32);
+  const app = 'https://app.example';
 
   it.each([
     [
@@ -73,25 +77,40 @@ describe('relayedText (browser frame)', () => {
       undefined,
     ],
   ])('%s', (_case, event, expected) => {
-    expect(relayedText(event, frameWindow, false, gateway)).toBe(expected);
+    expect(relayedText(event, frameWindow, gateway)).toBe(expected);
+  });
+
+  const html = [DOCUMENT_ORIGIN, 'https://pay.example.com', app];
+  it.each([
+    ['the HTML text, through its channel', { documentKey: key, text }, key, text],
+    // a data: hop or a sandboxing header gives any page the opaque origin
+    ['a page at an opaque origin posting plain text', text, key, undefined],
+    ['an opaque page guessing the channel', { documentKey: 'guess', text }, key, undefined],
+    ['the channel for a page not given as HTML', { documentKey: key, text }, undefined, undefined],
+  ])('opaque origin: %s', (_case, data, documentKey, expected) => {
+    expect(
+      relayedText({ origin: 'null', source: frameWindow, data }, frameWindow, html, documentKey, app),
+    ).toBe(expected);
+  });
+
+  it("never hears the app's own origin, even when listed", () => {
+    expect(
+      relayedText({ origin: app, source: frameWindow, data: text }, frameWindow, html, key, app),
+    ).toBeUndefined();
   });
 
   it('hears nothing before the frame exists', () => {
     expect(
-      relayedText(
-        { origin: 'https://pay.example.com', source: undefined, data: text },
-        undefined,
-        false,
-        gateway,
-      ),
+      relayedText({ origin: 'https://pay.example.com', source: undefined, data: text }, undefined, gateway),
     ).toBeUndefined();
   });
 
-  it('frames HTML text at an opaque data address with the phone channel', () => {
-    const address = htmlFrameAddress('<p>pay</p>');
+  it('frames HTML text at an opaque data address with the phone channel under its key', () => {
+    const address = htmlFrameAddress('<p>pay</p>', key);
     expect(address.startsWith('data:text/html')).toBe(true);
     const page = decodeURIComponent(address.slice(address.indexOf(',') + 1));
     expect(page).toContain('window.ReactNativeWebView');
+    expect(page).toContain(JSON.stringify(key));
     expect(page.endsWith('<p>pay</p>')).toBe(true);
   });
 });

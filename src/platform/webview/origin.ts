@@ -27,26 +27,34 @@ export function originOf(address: unknown): string | undefined {
   return port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
 }
 
-/** Whether an address is one that a page given as HTML text runs at before it navigates. */
+/**
+ * Whether an address is where a page given as HTML text runs before it
+ * navigates: "about:blank" (iOS), or an opaque "null" origin (Android reports
+ * the posting document's origin). A `data:` address is no such place: the
+ * HTML text is never shown at one on a phone, so a page there was reached by
+ * a hop.
+ */
 export function isDocumentAddress(address: unknown): boolean {
   if (typeof address !== 'string') return true;
   const text = address.trim().toLowerCase();
-  return text === '' || text === 'null' || text.startsWith('about:') || text.startsWith('data:');
+  return text === '' || text === 'null' || text === 'about:blank' || text === 'about:srcdoc';
 }
 
 /**
- * Whether a message posted by the page at `address` is heard. `fromHtml`
- * tells that the web view was given HTML text, whose own document then
- * counts as `DOCUMENT_ORIGIN`.
+ * Whether a message posted by the page at `address` is heard. An http(s)
+ * page is heard when its origin is listed. Any other address (an opaque
+ * "null" origin, `about:`, `data:`) stands for no origin at all and is heard
+ * only as the HTML document itself: `showingDocument` tells that the web
+ * view was given HTML text and its top frame has not left it, and the list
+ * must hold `DOCUMENT_ORIGIN`.
  */
 export function isHeardFrom(
   address: unknown,
-  fromHtml: boolean,
+  showingDocument: boolean,
   heard: readonly string[] | undefined,
 ): boolean {
   if (!heard || heard.length === 0) return false;
-  if (fromHtml && isDocumentAddress(address) && heard.includes(DOCUMENT_ORIGIN)) return true;
   const origin = originOf(address);
-  if (!origin) return false;
-  return heard.some((entry) => entry !== DOCUMENT_ORIGIN && originOf(entry) === origin);
+  if (origin) return heard.some((entry) => entry !== DOCUMENT_ORIGIN && originOf(entry) === origin);
+  return showingDocument && isDocumentAddress(address) && heard.includes(DOCUMENT_ORIGIN);
 }

@@ -26,7 +26,8 @@ export interface WebViewProps {
    * app; `DOCUMENT_ORIGIN` stands for a page given as HTML text itself. A
    * message posted by any other page is dropped, and with no origins nothing
    * is heard: a page's message may decide a payment, so no page is heard by
-   * default.
+   * default. A page at an opaque origin ("null") is never heard, save the
+   * HTML text itself; the app's own origin is never heard in a browser.
    */
   messageOrigins?: readonly string[];
   /** Each text that a heard page posts, as posted. */
@@ -39,6 +40,12 @@ export interface WebViewProps {
    * frame), it is not called.
    */
   onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Only http and https pages load in the top frame (besides the HTML text
+   * given), so no page is reached at an opaque origin; on a phone other
+   * addresses go to the system, as the library does for addresses it won't load.
+   */
+  webPagesOnly?: boolean;
   /** The platform's back and forward swipes (iOS). */
   allowsBackForwardGestures?: boolean;
   /** The page is scaled to the view's width. */

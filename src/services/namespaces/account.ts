@@ -1,5 +1,7 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import type { Account } from '@/services/models/account';
+import type { Paged } from '@/services/models/common';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 
 export interface JournalsOptions {
@@ -20,9 +22,11 @@ function signedInGet(resourcePath: string, queryParams?: Query) {
   return httpUtil.get({ resourcePath, queryParams, withAccessToken: true });
 }
 
-function getPrimaryAccount(): Promise<ApiResult> {
+function getPrimaryAccount(): Promise<ApiResult<Paged<Account>>> {
   return guard(async () =>
-    createCommonResult(await signedInGet(`/v2/contacts/${contactSegment()}/accounts`, { is_primary: true })),
+    createCommonResult<Paged<Account>>(
+      await signedInGet(`/v2/contacts/${contactSegment()}/accounts`, { is_primary: true }),
+    ),
   );
 }
 

@@ -1,5 +1,19 @@
 import { httpUtil, type SessionReply, type TransportResult } from '@/services/httpUtil';
-import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import {
+  createCommonResult,
+  createResult,
+  ErrorCodes,
+  guard,
+  OperationCodes,
+  type ApiResult,
+} from '@/services/resultCodes';
+import type {
+  ForgotPasswordReply,
+  OtpRequestReply,
+  OtpValidationReply,
+  SignInReply,
+} from '@/services/models/authentication';
+
 import { asRecord, segment } from './paths';
 
 export interface PhoneSignIn {
@@ -98,7 +112,7 @@ const INVALID_CONTACT_PASSWORD = new Set([
 const FORGOT_UNKNOWN_USER = 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION';
 
 /** Outside ErrorCodes: the identity screens compare against this text. */
-export const INVALID_CONTACTPASSWORD_EXCEPTION = 'INVALID_CONTACTPASSWORD_EXCEPTION';
+export const INVALID_CONTACTPASSWORD_EXCEPTION = OperationCodes.INVALID_CONTACTPASSWORD_EXCEPTION;
 
 /** The credentials of a one-time-password request, in the platform's order. */
 const CREDENTIALS: [keyof OtpRequest, string][] = [
@@ -140,7 +154,7 @@ function startFrom(data: unknown, start: boolean): void {
   if (start && isSessionReply(data)) httpUtil.startSession(data);
 }
 
-function signInResult(transport: TransportResult, start: boolean): ApiResult {
+function signInResult(transport: TransportResult, start: boolean): ApiResult<SignInReply> {
   if (transport.code === 'OK') {
     const data = transport.data;
     if (data?.auth_otp || data?.access_token) {
@@ -214,7 +228,7 @@ function identityPost(contactId: unknown, accessToken: string | null | undefined
 /** Sign-in, one-time passwords, registration, identities and password reset. */
 export const authentication = {
   /** A one-time password usually follows, so the session is not started unless asked. */
-  authenticatePhone(args: PhoneSignIn, startSession = false): Promise<ApiResult> {
+  authenticatePhone(args: PhoneSignIn, startSession = false): Promise<ApiResult<SignInReply>> {
     return guard(async () => {
       const { phone_number, country_code, application_id } = asRecord<PhoneSignIn>(args);
       const transport = await publicPost('/v2/contacts/authenticate', {
@@ -227,7 +241,7 @@ export const authentication = {
   },
 
   /** With a password the session starts; the one-time-password flow passes false. */
-  authenticateEmail(args: EmailSignIn, startSession = true): Promise<ApiResult> {
+  authenticateEmail(args: EmailSignIn, startSession = true): Promise<ApiResult<SignInReply>> {
     return guard(async () => {
       const { username, password, application_id } = asRecord<EmailSignIn>(args);
       const transport = await publicPost('/v2/contacts/authenticate', {
@@ -240,7 +254,7 @@ export const authentication = {
     });
   },
 
-  validateOTP(args: OtpValidation, startSession = true): Promise<ApiResult> {
+  validateOTP(args: OtpValidation, startSession = true): Promise<ApiResult<OtpValidationReply>> {
     return guard(async () => {
       const { auth_otp, otp } = asRecord<OtpValidation>(args);
       const transport = sent(await publicPost('/v2/contacts/validate_otp', { auth_otp, code: otp }));
@@ -254,7 +268,7 @@ export const authentication = {
     });
   },
 
-  requestOTP(args: OtpRequest): Promise<ApiResult> {
+  requestOTP(args: OtpRequest): Promise<ApiResult<OtpRequestReply>> {
     return guard(async () => {
       const record = asRecord<OtpRequest>(args);
       const credentials = CREDENTIALS.filter(([key]) => record[key] != null && record[key] !== '').map(
@@ -322,7 +336,7 @@ export const authentication = {
   },
 
   /** The user name is the e-mail address. */
-  forgotPassword(username: string): Promise<ApiResult> {
+  forgotPassword(username: string): Promise<ApiResult<ForgotPasswordReply>> {
     return guard(async () => {
       const transport = sent(await publicPost('/v2/contacts/forgot_password', { username }));
       if (transport.code === 'OK') return createResult(ErrorCodes.OK, transport.data);

@@ -8,6 +8,7 @@ import {
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
+import type { Contact } from '@/services/models/contacts';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
@@ -180,8 +181,8 @@ function walletPassLink(kind: string, organisationId: string | null | undefined)
 /** The signed-in contact and everything the platform keeps per contact. */
 export const contacts = {
   /** `data` is the contact record; a reply without one is a failure. */
-  getContact(): Promise<ApiResult> {
-    return guard(async () => createRecordResult(await get(contactPath())));
+  getContact(): Promise<ApiResult<Contact>> {
+    return guard(async () => createRecordResult<Contact>(await get(contactPath())));
   },
 
   updateContact(args: ContactUpdate): Promise<ApiResult> {

@@ -1,5 +1,7 @@
 import { StackRouter, type NavigationState } from '@react-navigation/native';
 
+import type { NavigateArgs } from '@/navigation/params';
+
 import { navigateAndReset, removeStack } from './navigation';
 
 /** A navigation handle over the real stack router, so resets and replaces behave as in the app. */
@@ -37,7 +39,7 @@ describe('navigateAndReset', () => {
     ['sign-in alone', ['Login'], 'TabBarRouter', ['TabBarRouter']],
   ])('%s', (_label, start, target, expected) => {
     const stack = stackOf(...start);
-    navigateAndReset(stack.handle, target, { initRouteName: 'MyWalletRouter' });
+    navigateAndReset(stack.handle, ...([target, { initRouteName: 'MyWalletRouter' }] as NavigateArgs));
     expect(stack.names()).toEqual(expected);
     expect(stack.focused()).toMatchObject({ name: target, params: { initRouteName: 'MyWalletRouter' } });
   });

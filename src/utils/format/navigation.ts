@@ -1,6 +1,7 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { config_path } from '@/config/routes';
+import { config_path, type RouteName } from '@/config/routes';
+import type { NavigateArgs } from '@/navigation/params';
 
 /**
  * What the reset helpers need of a navigation handle: a screen's navigation
@@ -41,10 +42,9 @@ function dropRoutes(navigation: NavigationHandle, route: string): void {
  * with `route`: after sign-in the sign-in screen is gone, and the caller is
  * replaced rather than covered.
  */
-export function navigateAndReset(
+export function navigateAndReset<N extends RouteName>(
   navigation: NavigationHandle | null | undefined,
-  route: string,
-  params?: object,
+  ...[route, params]: NavigateArgs<N>
 ): void {
   if (!navigation) return;
   dropRoutes(navigation, config_path.login);
@@ -52,7 +52,7 @@ export function navigateAndReset(
 }
 
 /** Drops every screen of that route name from the stack; nothing is replaced. */
-export function removeStack(navigation: NavigationHandle | null | undefined, route: string): void {
+export function removeStack(navigation: NavigationHandle | null | undefined, route: RouteName): void {
   if (!navigation) return;
   dropRoutes(navigation, route);
 }

@@ -1,0 +1,148 @@
+/**
+ * The app in Greek and in Macedonian: the language stored on the device is read at start-up,
+ * a switch redraws what is on screen and is kept across a reload, and texts a language has
+ * no wording for show in English. Screenshots go to e2e/artifacts/languages for a person who
+ * reads the language to look at.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const ELENI = 'c0a80101-0000-4000-8000-000000000001';
+const shots = 'e2e/artifacts/languages';
+
+const TABS = ['HomePageRouter', 'MyPlansRouter', 'CommerceRouter', 'MyWalletRouter'];
+
+const languages = {
+  EL: {
+    name: 'greek',
+    tabs: ['Αρχική', 'Τα δικά μου', 'Αγορές', 'Πορτοφόλι'],
+    configFailed:
+      'Παρουσιάστηκε πρόβλημα κατά την επεξεργασία για να λάβουμε τη διαμόρφωση. Παρακαλώ προσπαθήστε ξανά αργότερα.',
+    processFailed: 'Το σύστημα αντιμετώπισε πρόβλημα κατά την επεξεργασία του αιτήματός σας',
+    confirm: ['Ναι', 'Άκυρο'],
+    selectPlaceholder: 'Επιλέξτε',
+  },
+  MK: {
+    name: 'macedonian',
+    // Only the home tab has a Macedonian caption; the other three read as English.
+    tabs: ['Почетна', 'My', 'Commerce', 'Wallet'],
+    configFailed: 'Системот не се поврзува. Обидете се повторно.',
+    processFailed: 'грешка при процесирање на барањето.',
+    confirm: ['Да', 'Откажи'],
+    // No Macedonian text for the select box's prompt: the English one.
+    selectPlaceholder: 'Please select',
+  },
+} as const;
+type Code = keyof typeof languages;
+const ENGLISH_TABS = ['Home', 'My', 'Commerce', 'Wallet'];
+
+/** Puts values into device storage before the first load only, so a reload sees what the app wrote. */
+async function seedOnce(page: Page, local: Record<string, string>, session?: Record<string, string>) {
+  await page.addInitScript(
+    ({ l, s }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [key, value] of Object.entries(l)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(s)) sessionStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { l: local, s: session ?? {} },
+  );
+}
+
+async function seedSignedIn(page: Page, sandbox: SandboxFixture, local: Record<string, string> = {}) {
+  const { access_token, refresh_token } = await sandbox.control.makeSession(ELENI);
+  await seedOnce(page, local, { access_token, refresh_token });
+}
+
+const tabCaptions = (page: Page) =>
+  Promise.all(TABS.map((tab) => page.getByTestId(`tab-${tab}`).innerText()));
+
+const switchLanguage = (page: Page, code: string) =>
+  page.evaluate((c) => (globalThis as any).__talvo.language.storeLanguageAsync(c), code);
+
+const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language_id'));
+
+for (const code of Object.keys(languages) as Code[]) {
+  const texts = languages[code];
+
+  test.describe(`${texts.name}`, () => {
+    test('a stored choice draws the tabs in that language from the first screen, and a reload keeps it', async ({
+      page,
+      sandbox,
+    }) => {
+      await seedSignedIn(page, sandbox, { language_id: code });
+      await page.goto('/');
+      await expect(page.getByTestId('tabbar')).toBeVisible();
+      await expect.poll(() => tabCaptions(page)).toEqual(texts.tabs);
+      await page.screenshot({ path: `${shots}/${texts.name}-home.png` });
+      await page.getByTestId('tabbar').screenshot({ path: `${shots}/${texts.name}-tabbar.png` });
+
+      await page.reload();
+      await expect(page.getByTestId('tabbar')).toBeVisible();
+      await expect.poll(() => tabCaptions(page)).toEqual(texts.tabs);
+      expect(await storedLanguage(page)).toBe(code);
+    });
+
+    test('the start-up alerts speak the stored language', async ({ page, sandbox }) => {
+      await sandbox.control.setConfigMode('failing');
+      await seedOnce(page, { language_id: code });
+      await page.goto('/');
+      await expect(page.getByTestId('fatal-alert-message')).toHaveText(texts.configFailed);
+      await page.waitForTimeout(400); // let the alert finish fading in before the picture
+      await page.screenshot({ path: `${shots}/${texts.name}-config-failed.png` });
+    });
+
+    test('the alert after the contact cannot be read speaks the stored language', async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.control.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET', times: 1 });
+      await seedSignedIn(page, sandbox, { language_id: code, current_workspace: 'service_owner' });
+      await page.goto('/');
+      await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
+      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+      await page.screenshot({ path: `${shots}/${texts.name}-contact-failed.png` });
+    });
+
+    test('switching while the tabs show redraws them, is stored, and outlives a reload', async ({
+      page,
+      sandbox,
+    }) => {
+      await seedSignedIn(page, sandbox);
+      await page.goto('/');
+      await expect.poll(() => tabCaptions(page)).toEqual(ENGLISH_TABS);
+
+      await switchLanguage(page, code);
+      await expect.poll(() => tabCaptions(page)).toEqual(texts.tabs);
+      expect(await storedLanguage(page)).toBe(code);
+
+      await page.reload();
+      await expect(page.getByTestId('tabbar')).toBeVisible();
+      await expect.poll(() => tabCaptions(page)).toEqual(texts.tabs);
+
+      await switchLanguage(page, 'EN');
+      await expect.poll(() => tabCaptions(page)).toEqual(ENGLISH_TABS);
+    });
+
+    test('the kit draws its own buttons and prompts in that language', async ({ page }) => {
+      await page.goto('/__gallery');
+      await expect(page.getByTestId('gallery-screen')).toBeVisible();
+      await switchLanguage(page, code);
+      // The gallery follows no language value: opening the dialog draws it again.
+      await page.getByTestId('gallery-open-confirm').click();
+      await expect(page.getByLabel('confirm/btnYes')).toHaveText(texts.confirm[0]);
+      await expect(page.getByLabel('confirm/btnCancel')).toHaveText(texts.confirm[1]);
+      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+      await page.screenshot({ path: `${shots}/${texts.name}-confirm.png` });
+      await page.getByLabel('confirm/btnCancel').click();
+      await expect(page.getByLabel('confirm/btnCancel')).toBeHidden();
+
+      const select = page.getByTestId('gallery-form').getByLabel('gallery/select', { exact: true });
+      await select.scrollIntoViewIfNeeded();
+      await expect(select).toContainText(texts.selectPlaceholder);
+      await page.waitForTimeout(400); // the dialog's fade-out
+      await page.screenshot({ path: `${shots}/${texts.name}-form.png` });
+    });
+  });
+}

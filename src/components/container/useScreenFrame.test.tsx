@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithKit } from '@/test/render';
+
+import { Container } from './Container';
+import { useScreenFrame, type ScreenFrame } from './useScreenFrame';
+
+let held: ScreenFrame;
+
+function Screen() {
+  held = useScreenFrame();
+  return (
+    <Container {...held.frame}>
+      <Text>body</Text>
+    </Container>
+  );
+}
+
+const busy = () => screen.queryByTestId('loading-overlay');
+
+describe('useScreenFrame', () => {
+  it('shows the content and the other message without the title, and stops the busy overlay', () => {
+    renderWithKit(<Screen />);
+    act(() => held.setShowProcessing(true));
+    expect(busy()).not.toBeNull();
+    act(() => held.showMessage(true, 'Hidden title', 'Saved.', <Text>more</Text>));
+    expect(held.frame.showProcessing).toBe(false);
+    expect(screen.getByLabelText('message')).toHaveTextContent('Saved.');
+    expect(screen.getByText('more')).toBeTruthy();
+    expect(screen.queryByText('Hidden title')).toBeNull();
+    expect(busy()).toBeNull();
+  });
+
+  it.each([
+    ['without a callback, OK clears the message', undefined],
+    ['with a callback, OK clears the message and runs it once', jest.fn()],
+  ])('%s', (_case, callback) => {
+    renderWithKit(<Screen />);
+    act(() => held.showMessage(true, '', 'Done', undefined, callback));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.queryByLabelText('message')).toBeNull();
+    expect(held.message).toEqual({});
+    if (callback) expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the fields as one record, and a status that is not true hides the message', () => {
+    renderWithKit(<Screen />);
+    act(() => held.showMessage({ status: true, message: 'From a record' }));
+    expect(screen.getByLabelText('message')).toHaveTextContent('From a record');
+    act(() => held.showMessage(false));
+    expect(screen.queryByLabelText('message')).toBeNull();
+  });
+
+  it('a callback that shows another message leaves that one on screen', () => {
+    renderWithKit(<Screen />);
+    act(() => held.showMessage(true, '', 'First', undefined, () => held.showMessage(true, '', 'Second')));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByLabelText('message')).toHaveTextContent('Second');
+  });
+
+  it('changes nothing after the screen has gone', () => {
+    const error = jest.spyOn(console, 'error');
+    const view = renderWithKit(<Screen />);
+    const frame = held;
+    view.unmount();
+    expect(frame.isMounted()).toBe(false);
+    act(() => {
+      frame.setShowProcessing(true);
+      frame.showMessage(true, '', 'Late reply');
+    });
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

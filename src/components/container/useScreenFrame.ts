@@ -1,0 +1,133 @@
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ScreenMessage } from './Container';
+
+/** The fields of a message, for callers that hand them on as one record. */
+export interface MessageRequest {
+  status?: boolean;
+  title?: string;
+  message?: string;
+  otherMessage?: React.ReactNode;
+  callBackFn?: () => void;
+}
+
+/**
+ * Shows the screen's message (or hides it when `status` is not true) and stops
+ * the busy indicators. Also takes the same fields as one record.
+ */
+export interface ShowMessage {
+  (
+    status: boolean,
+    title?: string,
+    message?: string,
+    otherMessage?: React.ReactNode,
+    callBackFn?: () => void,
+  ): void;
+  (request: MessageRequest): void;
+}
+
+/** What `Container` takes of the frame: spread it in (`<Container {...frame}>`). */
+export interface FrameProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+}
+
+export interface ScreenFrame {
+  /** Spread into the View and on to `Container`. */
+  frame: FrameProps;
+  showProcessing: boolean;
+  setShowProcessing: (on: boolean) => void;
+  /** The body's own spinner (`Content`'s `showLoading`), for screens that have one. */
+  showLoading: boolean;
+  setShowLoading: (on: boolean) => void;
+  message: ScreenMessage;
+  showMessage: ShowMessage;
+  hideMessage: () => void;
+  /** False once the screen has gone: check it after an await before setting state of your own. */
+  isMounted: () => boolean;
+}
+
+const EMPTY: ScreenMessage = {};
+
+/**
+ * The state every screen frame has: the busy overlay, the body spinner and the
+ * message dialog. Nothing it holds changes after the screen unmounts, so a
+ * reply arriving late is dropped.
+ *
+ * Closing the dialog clears it, then runs the caller's callback if one was
+ * given; a callback that shows another message replaces the cleared one.
+ */
+export function useScreenFrame(): ScreenFrame {
+  const mounted = useRef(true);
+  const [showProcessing, setProcessing] = useState(false);
+  const [showLoading, setLoading] = useState(false);
+  const [message, setMessage] = useState<ScreenMessage>(EMPTY);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const setShowProcessing = useCallback((on: boolean) => {
+    if (mounted.current) setProcessing(on);
+  }, []);
+  const setShowLoading = useCallback((on: boolean) => {
+    if (mounted.current) setLoading(on);
+  }, []);
+  const hideMessage = useCallback(() => {
+    if (mounted.current) setMessage(EMPTY);
+  }, []);
+
+  const showMessage = useCallback<ShowMessage>(
+    (
+      first: boolean | MessageRequest,
+      title?: string,
+      content?: string,
+      otherMessage?: React.ReactNode,
+      callBackFn?: () => void,
+    ) => {
+      const request: MessageRequest =
+        typeof first === 'object' && first !== null
+          ? first
+          : { status: first, title, message: content, otherMessage, callBackFn };
+      if (!mounted.current) return;
+      setProcessing(false);
+      setLoading(false);
+      if (request.status !== true) {
+        setMessage(EMPTY);
+        return;
+      }
+      const own = request.callBackFn;
+      setMessage({
+        show: true,
+        title: request.title,
+        content: request.message,
+        otherMessage: request.otherMessage,
+        callBackFn: () => {
+          if (mounted.current) setMessage(EMPTY);
+          own?.();
+        },
+      });
+    },
+    [],
+  ) as ShowMessage;
+
+  const frame = useMemo(() => ({ showProcessing, message }), [showProcessing, message]);
+
+  return {
+    frame,
+    showProcessing,
+    setShowProcessing,
+    showLoading,
+    setShowLoading,
+    message,
+    showMessage,
+    hideMessage,
+    isMounted,
+  };
+}

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { radii, space, useAppTheme } from '@/config/theme';
+
+export interface TextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Drawn in the error colour, over an empty error line (rules carry no message). */
+  invalid?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoComplete?: 'email' | 'password' | 'tel' | 'off';
+  onSubmitEditing?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const ERROR = '#D32F2F';
+
+/** A one-line text entry, at least a touch target high; a failed rule draws its border red. */
+export function TextField({
+  value,
+  onChangeText,
+  placeholder,
+  invalid = false,
+  keyboardType = 'default',
+  secureTextEntry,
+  autoCapitalize = 'none',
+  autoComplete,
+  onSubmitEditing,
+  accessibilityLabel,
+  testID,
+}: TextFieldProps) {
+  const { colors, components } = useAppTheme();
+  return (
+    <View>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textCustom[900]}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={accessibilityLabel}
+        aria-invalid={invalid}
+        testID={testID}
+        style={[
+          components.Input.baseStyle,
+          styles.input,
+          {
+            // A light field on every business colour, so the entered text always reads.
+            backgroundColor: colors.white,
+            color: colors.input.text,
+            borderColor: invalid ? ERROR : colors.border.main,
+            borderWidth: invalid ? 2 : 1,
+          },
+        ]}
+      />
+      {/* The error line keeps its place so the form does not jump when a rule fails. */}
+      <View style={styles.errorLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { height: 48, borderWidth: 1, borderRadius: radii.lg, fontSize: 16 },
+  errorLine: { height: space(4) },
+});
+
+export default TextField;

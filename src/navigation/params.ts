@@ -1,0 +1,116 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RouteKey, RouteName } from '@/config/routes';
+import { config_path } from '@/config/routes';
+
+import type { RouteCallback } from './routeCallbacks';
+
+type AnyRecord = Record<string, unknown>;
+
+/**
+ * What the ordering stacks hand every screen in them (the opener's origin and
+ * the order being started), so each screen can choose where to go back to.
+ */
+export interface OrderingParams {
+  from?: string;
+  active?: AnyRecord | string;
+  action?: string;
+  type?: string;
+  initiateRoute?: string;
+  initiateOrder?: AnyRecord;
+}
+
+/** An HTML page handed whole to the information screens. */
+export interface HtmlContentParams {
+  content?: string;
+}
+
+/**
+ * The params of every route that takes some, by route key. A route not listed
+ * takes none (`undefined`); give a route its entry here when its screen first
+ * reads one. Keep params serialisable: pass a function as a `RouteCallback`
+ * (see ./routeCallbacks), never as the function itself.
+ */
+interface KnownParams {
+  tab_bar: { initRouteName?: RouteName } | undefined;
+  wallet_link: { identityValue?: { value: 'EMAIL' | 'PHONE' } } | undefined;
+  wallet_analysic: { pocketType: string };
+  term_and_conditions: HtmlContentParams;
+  privacy_policy: HtmlContentParams;
+  about_page: HtmlContentParams | undefined;
+  faqs: HtmlContentParams | undefined;
+  communities_main_page: { from?: string } | undefined;
+  communities_router: { from?: string } | undefined;
+  order_router: OrderingParams | undefined;
+  home_cart_router: OrderingParams | undefined;
+  commerce_cart_router: OrderingParams | undefined;
+  order_cart_item: OrderingParams | undefined;
+  order_item_detail: OrderingParams & {
+    variations?: unknown[];
+    mode?: 'edit';
+    item?: AnyRecord;
+    /** Run after the item detail changed the cart, so the opener estimates again. */
+    onGoback?: RouteCallback<() => void>;
+  };
+  order_item_detail_crossell: KnownParams['order_item_detail'];
+  order_result: OrderingParams & { order_result?: AnyRecord; currentLocation?: AnyRecord };
+  order_current_location: {
+    currentLocation?: AnyRecord;
+    /** Called with the address the customer confirmed. */
+    onGoBack?: RouteCallback<(address: AnyRecord) => void>;
+  };
+  add_address: {
+    address_info?: AnyRecord;
+    mode?: 'add' | 'edit';
+    isSelected?: boolean;
+    onGoBack?: RouteCallback<(address?: AnyRecord) => void>;
+    from?: string;
+    rootPath?: RouteName;
+  };
+  add_address_map: { from?: string; rootPath?: RouteName } | undefined;
+  offer_detail: { offer: AnyRecord };
+  home_offer_detail: { offer: AnyRecord };
+  promotion_detail: { promotion: AnyRecord };
+  notification_detail: { from?: string; notificationID?: unknown } | undefined;
+}
+
+/** Params by route key: the table above, `undefined` for every other route. */
+export type ParamsByKey = {
+  [K in RouteKey]: K extends keyof KnownParams ? KnownParams[K] : undefined;
+};
+
+/** Params by route name: what the navigators are typed with. */
+export type RouteParamList = {
+  [K in RouteKey as (typeof config_path)[K]]: ParamsByKey[K];
+};
+
+/** The params of a route, by route key. */
+export type ParamsOf<K extends RouteKey> = ParamsByKey[K];
+
+/**
+ * The props React Navigation hands a routed controller, by route key:
+ *
+ *   export function ForgotPasswordController({ navigation }: ScreenProps<'forgot_password'>) …
+ */
+export type ScreenProps<K extends RouteKey> = StackScreenProps<RouteParamList, (typeof config_path)[K]>;
+
+/** The arguments of `navigate(name, params)`: params may be left out only where a route allows none. */
+export type NavigateArgs<N extends RouteName = RouteName> = N extends RouteName
+  ? undefined extends RouteParamList[N]
+    ? [name: N, params?: RouteParamList[N]]
+    : [name: N, params: RouteParamList[N]]
+  : never;
+
+// A key listed above must be a route of the table: a misspelt key fails here.
+type Unknown = Exclude<keyof KnownParams, RouteKey>;
+const everyKeyIsARoute: [Unknown] extends [never] ? true : Unknown = true;
+void everyKeyIsARoute;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Types useNavigation() and the root container with the table above.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParamList {}
+  }
+}

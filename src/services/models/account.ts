@@ -1,0 +1,21 @@
+/** One of the contact's accounts (`account.getPrimaryAccount` lists the primary one). */
+export interface Account {
+  id: string;
+  contact_id?: string;
+  is_primary?: boolean;
+  name?: string;
+  number?: string;
+  /** ISO 4217; an account may name none. */
+  currency_code?: string | null;
+  balance?: number;
+  credit_limit?: number;
+  status?: string;
+  rewards?: {
+    automatic_spend_settings?: {
+      enable_automatic_spend?: boolean;
+      minimum_wallet_balance?: number;
+      from_purchase_amount?: number;
+    };
+    reward_tier?: { id?: string; name?: string } | null;
+  };
+}

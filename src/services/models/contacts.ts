@@ -1,0 +1,39 @@
+import type { Creative, Phone } from './common';
+
+export interface DayMonth {
+  day?: number;
+  /** 1 to 12. */
+  month?: number;
+}
+
+export interface Demographics {
+  gender?: 'MALE' | 'FEMALE' | null;
+  date_of_birth?: (DayMonth & { year?: number }) | null;
+  name_day?: DayMonth | null;
+}
+
+/** The contact's wallet; a contact without one has none or one without an `id`. */
+export interface ContactWallet {
+  id?: string | number | null;
+}
+
+/** The signed-in contact (`contacts.getContact`). */
+export interface Contact {
+  id: string;
+  code?: string;
+  type?: 'PERSON' | 'COMPANY' | (string & {});
+  company_name?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  email?: string | null;
+  phone?: Phone | null;
+  country_of_agreement?: string | null;
+  language_code?: string | null;
+  referral_code?: string | null;
+  sms_opt_out?: boolean;
+  email_opt_out?: boolean;
+  demographics?: Demographics | null;
+  creatives?: Creative[];
+  custom_fields?: { key: string; value: unknown }[];
+  wallet?: ContactWallet | null;
+}
