@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -22,8 +23,6 @@ const names = [
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -77,6 +76,7 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  SetupsController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -135,10 +135,12 @@ export async function serverAnswers(
   }
 }
 
-/** The fixed texts of this support screen, the same in every language. */
+/** The fixed texts of this support screen, the same in every language (support staff read them). */
 export const SETUPS_TEXTS = {
   title: 'Setups Connections',
   success: 'Setup connection is successfully. The app will be close, please reopen app.',
+  notAnswered: 'The server did not answer with the configuration of this application. Nothing was saved.',
+  savedKey: 'Saved key:',
   fields: {
     talvoServer: { label: 'TALVO Url', placeholder: 'Enter TALVO Url' },
     applicationID: { label: 'TALVO Application ID', placeholder: 'Enter TALVO Application ID' },
