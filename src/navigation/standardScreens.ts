@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
@@ -16,7 +18,6 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
@@ -77,6 +78,8 @@ const names = [
 const built = {
   ForgotPasswordController,
   SetupsController,
+  LandingPageController,
+  RegisterMainController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -17,7 +17,9 @@ export function firstSignedOutRoute(switches: LandingSwitches): RouteName {
 }
 
 /** Registration starts at the chooser, or straight at the new-account form when the build skips it. */
-export function registerRoute(switches: LandingSwitches): RouteName {
+export function registerRoute(
+  switches: LandingSwitches,
+): typeof config_path.register | typeof config_path.register_new_account {
   return switches.isDisableRegisterExisingCustomer === true
     ? config_path.register_new_account
     : config_path.register;
