@@ -73,6 +73,14 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The list may arrive after the first show (start-up loads it alongside):
+  // the current language is selected once it is there, unless one was chosen.
+  useEffect(() => {
+    setLanguageSelected((chosen) => chosen ?? languageOf(languages, code));
+    // Only a new list selects; a choice sets the code itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languages]);
+
   const onChangeLanguage = useCallback((option: LanguageChoice) => {
     setLanguageSelected(option);
     setCode(option.value);
