@@ -40,7 +40,7 @@ describe('RegisterMainController', () => {
     expect(screen.getAllByLabelText('Register image')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(navigation.current().name).toBe(route));
-    expect(navigation.ref.getRootState().routes.map((r) => r.name)).toEqual(['Login', 'Register', route]);
+    expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Login', 'Register', route]);
   });
 
   it.each<[string, string, number, number]>([
