@@ -1,6 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '@/components/container/Container';
@@ -12,7 +19,7 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import { landingBackground, type ImageSource, type LanguageChoice } from './landing.helpers';
+import { landingBackground, pickSource, type ImageSource, type LanguageChoice } from './landing.helpers';
 
 const businessLogo = require('../../../assets/images/business_logo.png') as ImageSourcePropType;
 const platformLogo = require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
@@ -63,6 +70,10 @@ export function LandingPageView({
   const t = useStrings();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  const density = PixelRatio.get();
+  const background = pickSource(backgroundSources, screenWidth * density);
+  const logo = pickSource(logoSources, logoSize.width * density);
   const text = colors.textCustom.landing;
   const playing = animation !== undefined && animation !== null && !!AnimationPlayer;
   const kind = landingBackground({
@@ -84,9 +95,9 @@ export function LandingPageView({
         {kind === 'animation' && AnimationPlayer ? (
           <AnimationPlayer data={animation} style={StyleSheet.absoluteFill} />
         ) : null}
-        {kind === 'image' ? (
+        {kind === 'image' && background ? (
           <Image
-            source={backgroundSources as ImageSource[]}
+            source={background}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             accessibilityLabel="Landing Page Background"
@@ -110,12 +121,11 @@ export function LandingPageView({
       </View>
 
       <View style={styles.middle}>
-        <Image
-          source={logoSources as ImageSource[]}
-          resizeMode="contain"
-          style={logoSize}
-          accessibilityLabel="Logo Landing Page"
-        />
+        {logo ? (
+          <Image source={logo} resizeMode="contain" style={logoSize} accessibilityLabel="Logo Landing Page" />
+        ) : (
+          <View style={logoSize} />
+        )}
         <KitText fontSize="lg" fontWeight="medium" color={text} textAlign="center" style={styles.welcome}>
           {t.landing_welcome}
         </KitText>

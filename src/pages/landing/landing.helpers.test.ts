@@ -1,5 +1,6 @@
 import {
   animationUrl,
+  pickSource,
   currentLanguageName,
   firstSignedOutRoute,
   landingBackground,
@@ -89,5 +90,18 @@ describe('landingBackground', () => {
     ['nothing at all', { sources: [], hasAnimation: false, landingColour: undefined }, 'none'],
   ])('%s', (_case, input, kind) => {
     expect(landingBackground(input)).toBe(kind);
+  });
+});
+
+describe('pickSource', () => {
+  const small = { uri: 'https://cdn.example/64.png', width: 64, height: 64 };
+  const large = { uri: 'https://cdn.example/128.png', width: 128, height: 128 };
+  it.each<[string, { uri?: string; width?: number }[], number, unknown]>([
+    ['the narrowest wide enough', [large, small], 60, small],
+    ['the widest when none is wide enough', [small, large], 300, large],
+    ['a source without an address is skipped', [{ width: 500 }, small], 300, small],
+    ['nothing for no sources', [], 60, undefined],
+  ])('%s', (_case, sources, width, picked) => {
+    expect(pickSource(sources, width)).toEqual(picked);
   });
 });

@@ -86,3 +86,15 @@ export function landingBackground(input: {
   if (input.sources.length > 0) return 'image';
   return input.landingColour ? 'colour' : 'none';
 }
+
+/**
+ * The one rendition to draw in a box of the given width (in pixels): the
+ * narrowest at least that wide, else the widest. A browser's image takes one
+ * source only, so the list is narrowed here for both.
+ */
+export function pickSource(sources: readonly ImageSource[], width: number): ImageSource | undefined {
+  const usable = sources.filter((source) => !!source?.uri);
+  if (usable.length === 0) return undefined;
+  const sized = [...usable].sort((a, b) => (a.width ?? 0) - (b.width ?? 0));
+  return sized.find((source) => (source.width ?? 0) >= width) ?? sized[sized.length - 1];
+}
