@@ -90,6 +90,7 @@ export function LandingPageView({
 
   return (
     <Container background={kind === 'colour' ? colors.background.landing : 'transparent'}>
+      {/* The bar is drawn edge to edge already, so the picture runs under it. */}
       {kind === 'colour' ? null : <StatusBar style="light" />}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {kind === 'animation' && AnimationPlayer ? (
@@ -99,7 +100,8 @@ export function LandingPageView({
           <Image
             source={background}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            // The box, not the rendition's own size, decides: the picture fills the screen.
+            style={styles.fill}
             accessibilityLabel="Landing Page Background"
           />
         ) : null}
@@ -189,6 +191,7 @@ export function LandingPageView({
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space(4) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(6) },
   welcome: { letterSpacing: 4, marginTop: space(6) },
