@@ -23,6 +23,8 @@ const nativeLibraries = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
   'react-native-fbsdk-next',
+  'lottie-react-native',
+  'lottie-web',
 ];
 
 export default tseslint.config(

@@ -14,6 +14,12 @@ import { storeLanguageAsync } from '@/utils/language';
 import { LandingPageController } from './LandingPageController';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
+jest.mock('@/platform/animation', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    AnimationView: ({ data }: { data: { nm?: string } }) => <Text testID="animation-view">{data.nm}</Text>,
+  };
+});
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(), AppExitHost: () => null }));
 jest.mock('@/platform/httpClient', () => ({
   plainFetch: jest.fn(),
@@ -111,6 +117,19 @@ describe('LandingPageController', () => {
     // No platform headers go to another host.
     expect(fetchMock.mock.calls[0]![1].headers).toEqual({});
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
+  });
+
+  it('plays a JSON animation behind the content once it loaded, in place of the picture', async () => {
+    let answer: (reply: { status: number; text: () => Promise<string> }) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open(config('https://cdn.example/bg.json'));
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () =>
+      answer({ status: 200, text: async () => JSON.stringify({ nm: 'waves', layers: [] }) }),
+    );
+    expect(screen.getByTestId('animation-view')).toHaveTextContent('waves');
+    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('draws the landing colour when the configuration has no background', async () => {

@@ -6,6 +6,7 @@ import { custom_page, custom_page_components, pickComponent } from '@/config/hoo
 import { config_path } from '@/config/routes';
 import { useStrings } from '@/languages/useStrings';
 import type { ScreenProps } from '@/navigation/params';
+import { AnimationView } from '@/platform/animation';
 import { exitApp } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
@@ -104,6 +105,7 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
       )}
       languageSelected={languageSelected}
       animation={animation}
+      AnimationPlayer={AnimationView}
       languages={languages}
       backgroundSources={backgroundSources}
       logoSources={logoSources}
