@@ -14,6 +14,12 @@ import type {
 
 export type { ConfigMode, HeldRequest, LoggedRequest, RefreshMode, SandboxSettings, SessionReply };
 
+/**
+ * The request log keeps passwords, one-time and pass codes, PINs, tokens, the api_key and
+ * card numbers only as `redacted(value)`: compare a logged secret with that.
+ */
+export { redacted } from './redact';
+
 async function call<T>(url: string, method: string, route: string, body?: unknown): Promise<T> {
   const res = await nodeFetch(`${url}/__sandbox${route}`, {
     method,

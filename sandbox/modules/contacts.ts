@@ -12,7 +12,7 @@ import { nowSeconds, ownContact, paged, sortBy, withFaults } from './support';
 const ContactExceptions = {
   ALREADY_EXISTS: 'COM.TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION',
   CANNOT_UNREGISTER: 'COM.TALVO.EXCEPTIONS.CANNOTUNREGISTERCONTACTEXCEPTION',
-  SPEND_NOT_COVERED: 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION',
+  SPEND_NOT_COVERED: 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTCOVEREDEXCEPTION',
   INVALID_PASSWORD: 'COM.TALVO.EXCEPTIONS.INVALIDPASSWORDEXCEPTION',
   PASS_REDEEMED: 'COM.TALVO.EXCEPTIONS.PASSALREADYREDEEMEDEXCEPTION',
   TOO_MANY_REQUESTS: 'COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION',
@@ -72,7 +72,20 @@ const perContact = <T>(file: string) =>
 
 const addresses = perContact<Address[]>('addresses.json');
 const preferences = perContact<{ organisation_id: string; type: string }[]>('preferences.json');
-const spendTokens = perContact<SpendToken[]>('spend_tokens.json');
+// The fixture gives each code its lifetime from the reset, as a freshly issued code has one;
+// a fixed far-off expiry would outlive, and so hide, every code issued after it.
+const spendTokens = stateSlot<PerContact<SpendToken[]>>(() => {
+  const seed = loadFixture<Record<string, (Omit<SpendToken, 'expiration'> & { expires_in: number })[]>>(
+    'spend_tokens.json',
+  );
+  const now = nowSeconds();
+  return new Map(
+    Object.entries(seed).map(([id, list]) => [
+      id,
+      list.map(({ expires_in, ...token }) => ({ ...token, expiration: now + expires_in })),
+    ]),
+  );
+});
 const devices = perContact<Record<string, unknown>[]>('devices.json');
 const purchases = stateSlot(() =>
   loadFixture<{ purchases: Purchase[]; unclaimed: Unclaimed[] }>('purchases.json'),

@@ -12,6 +12,7 @@ import {
   cardOf,
   creditTalvo,
   euros,
+  heldAmount,
   invalid,
   isText,
   listParam,
@@ -341,7 +342,7 @@ export default defineModule('payment', (routes) => {
     const body = record(ctx.body);
     const wallet = m.wallets.find((w) => w.id === body.wallet_id && w.owner_contact_id === claims.sub);
     if (!wallet) return notFound(ctx, 'wallet_id');
-    const value = positiveAmount(body.amount);
+    const value = heldAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
     if (isText(body.client_secret)) {
       const intent = m.intents.get(body.client_secret);
@@ -363,7 +364,7 @@ export default defineModule('payment', (routes) => {
       pocket: 'TALVO',
       amount: amount(value),
       financial_event: {
-        type: 'TOPUP',
+        type: 'TOP_UP',
         life_cycle_state: 'POSTED',
         reference_number: reference,
         amount: amount(value),
