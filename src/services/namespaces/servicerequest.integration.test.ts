@@ -3,6 +3,7 @@ import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { servicerequest } from './servicerequest';
 import { DELETE, GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 
@@ -126,7 +127,7 @@ describe('service requests against the sandbox, signed in as the demo contact', 
     expect(req!.headers).toMatchObject({
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=\S+$/),
       'user-agent': 'request',
-      authorization: `Bearer ${httpUtil.getToken()}`,
+      authorization: `Bearer ${redacted(httpUtil.getToken()!)}`,
     });
     expect(req!.body.match(/Content-Disposition: form-data; name="[^"]*"/g)).toEqual([
       'Content-Disposition: form-data; name="file"',
