@@ -96,7 +96,9 @@ export function redactUrl(target: string): string {
 /** A body that is not JSON, with `key=value` secrets (form encoding) replaced. */
 export function redactText(text: string): string {
   return text.replace(/(^|[&\s])([A-Za-z_]+)=([^&\s]*)/g, (whole, lead: string, k: string, v: string) =>
-    SECRET_KEYS.has(k.toLowerCase()) || TOP_LEVEL_SECRET_KEYS.has(k.toLowerCase()) ? `${lead}${k}=${redacted(decodeURIComponentSafe(v))}` : whole,
+    SECRET_KEYS.has(k.toLowerCase()) || TOP_LEVEL_SECRET_KEYS.has(k.toLowerCase())
+      ? `${lead}${k}=${redacted(decodeURIComponentSafe(v))}`
+      : whole,
   );
 }
 

@@ -10,6 +10,7 @@ import { ControlError, type ControlHost, controlRoutes } from './controlRoutes';
 import { Exceptions, json, parseJson, platformError, readBody } from './http';
 import { newSigningKey } from './jwt';
 import { modules } from './modules';
+import { actingMayProceed } from './permissions';
 import { redactHeaders, redactJson, redactText, redactUrl } from './redact';
 import { Router } from './router';
 import { createState, useSlot, type State } from './state';
@@ -171,6 +172,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         `The sandbox has no route for ${method} ${API}${path}`,
       );
     const current = state;
+    // A session acting for a community owner is held to the rights it was granted.
+    if (!actingMayProceed({ req, res, state: current, method, path })) return;
     await match.handler({
       req,
       res,

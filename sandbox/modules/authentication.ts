@@ -143,15 +143,23 @@ export function issueOtp(
   const sent = ctx.use(codeRequests);
   const count = sent.get(identity) ?? 0;
   if (count >= CODE_REQUEST_LIMIT) {
-    platformError(ctx.res, 429, AuthExceptions.TOO_MANY_REQUESTS, 'Too many codes requested, try again later', [
-      identity,
-    ]);
+    platformError(
+      ctx.res,
+      429,
+      AuthExceptions.TOO_MANY_REQUESTS,
+      'Too many codes requested, try again later',
+      [identity],
+    );
     return undefined;
   }
   sent.set(identity, count + 1);
   const map = ctx.use(otps);
   for (const [handle, other] of map)
-    if (other.identity === identity && other.requester === fields.requester && other.purpose === fields.purpose)
+    if (
+      other.identity === identity &&
+      other.requester === fields.requester &&
+      other.purpose === fields.purpose
+    )
       map.delete(handle);
   const pending: PendingOtp = {
     ...fields,
@@ -166,11 +174,8 @@ export function issueOtp(
   return pending;
 }
 
-/** The requester's live code for a purpose, the latest first; the caller checks the code. */
-export function pendingOtp(
-  ctx: RouteContext,
-  match: (otp: PendingOtp) => boolean,
-): PendingOtp | undefined {
+/** The latest live code that `match` picks; the caller checks the code itself (useOtp). */
+export function pendingOtp(ctx: RouteContext, match: (otp: PendingOtp) => boolean): PendingOtp | undefined {
   let found: PendingOtp | undefined;
   for (const otp of ctx.use(otps).values()) if (otp.expires > nowSeconds() && match(otp)) found = otp;
   return found;

@@ -75,9 +75,10 @@ const preferences = perContact<{ organisation_id: string; type: string }[]>('pre
 // The fixture gives each code its lifetime from the reset, as a freshly issued code has one;
 // a fixed far-off expiry would outlive, and so hide, every code issued after it.
 const spendTokens = stateSlot<PerContact<SpendToken[]>>(() => {
-  const seed = loadFixture<Record<string, (Omit<SpendToken, 'expiration'> & { expires_in: number })[]>>(
-    'spend_tokens.json',
-  );
+  const seed =
+    loadFixture<Record<string, (Omit<SpendToken, 'expiration'> & { expires_in: number })[]>>(
+      'spend_tokens.json',
+    );
   const now = nowSeconds();
   return new Map(
     Object.entries(seed).map(([id, list]) => [
@@ -270,7 +271,7 @@ export default defineModule('contacts', (routes) => {
     }
     if (state.settings.rotateRefreshTokens) {
       state.refreshTokens.delete(token);
-      return json(ctx.res, 200, issueSession(state, contact));
+      return json(ctx.res, 200, issueSession(state, contact, { renews: token }));
     }
     json(ctx.res, 200, issueSession(state, contact, { refreshToken: token }));
   });
