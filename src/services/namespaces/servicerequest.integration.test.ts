@@ -37,7 +37,12 @@ describe('service requests against the sandbox, signed in as the demo contact', 
       'createServiceRequest without an address sends it as null',
       () => servicerequest.createServiceRequest({ description: 'No signal', queue_id: FAULT_QUEUE }),
       POST(`${ME}/service_requests`, { description: 'No signal', queue_id: FAULT_QUEUE, address: null }),
-      { id: expect.any(String), state: 'NEW', queue: { id: FAULT_QUEUE } },
+      {
+        id: expect.any(String),
+        stage: { name: 'New' },
+        classification: 'Technical fault',
+        queue: { id: FAULT_QUEUE },
+      },
     ],
     [
       'createServiceRequest with an address id takes it over another address',
