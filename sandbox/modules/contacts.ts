@@ -487,9 +487,12 @@ export default defineModule('contacts', (routes) => {
       contact_id: claims.sub,
       date: found.date,
       is_ad_hoc_returned: false,
+      state: 'POSTED',
       organisation: found.organisation,
       currency_code: found.currency_code,
-      transaction_amounts: { total: found.total },
+      transaction_amounts: { net: found.total, tax: 0, discount: 0, total: found.total },
+      rewards: { award: 0, spend: 0 },
+      products: [],
     };
     data.purchases.push(purchase);
     json(ctx.res, 200, purchase);
