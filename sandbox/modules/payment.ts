@@ -49,7 +49,7 @@ function purposesOf(m: MoneyState, method: PaymentMethod): string[] {
   const own = record(method.card ?? method.wallet ?? method.account_debit);
   const token = record(Array.isArray(own.gateway_token) ? own.gateway_token[0] : undefined);
   const integration = integrationOf(m, record(token.integration).id ?? token.integration_id);
-  return integration?.payment_gateways.classifications ?? ['PAYMENTS'];
+  return integration?.payment_gateways.classifications ?? ['PAYMENT'];
 }
 
 function makePrimary(m: MoneyState, method: PaymentMethod): void {
@@ -208,7 +208,8 @@ export default defineModule('payment', (routes) => {
     const m = ctx.use(money);
     const payouts = flagParam(ctx, 'support_payouts');
     const rewards = flagParam(ctx, 'is_rewards');
-    const financial = listParam(ctx.query, 'financial_types');
+    // The filter names the funding purpose "PAYMENTS"; integrations classify it as "PAYMENT".
+    const financial = listParam(ctx.query, 'financial_types')?.map((t) => (t === 'PAYMENTS' ? 'PAYMENT' : t));
     const list = m.paymentMethods
       .filter((p) => p.contact_id === claims.sub)
       .filter((p) => payouts === undefined || purposesOf(m, p).includes('PAYOUT') === payouts)
