@@ -529,8 +529,14 @@ export function addTransaction(wallet: Wallet, entry: Record<string, unknown>): 
   });
 }
 
+/** The platform lists the business pocket before its own: a wallet screen reads the platform pocket second. */
+const POCKET_ORDER = ['BUSINESS', 'TALVO'];
+
 export function walletRecord(wallet: Wallet) {
-  const balances = Object.entries(wallet.pockets).map(([type, p]) => ({
+  const rank = (type: string) =>
+    POCKET_ORDER.includes(type) ? POCKET_ORDER.indexOf(type) : POCKET_ORDER.length;
+  const pockets = Object.entries(wallet.pockets).sort(([a], [b]) => rank(a) - rank(b));
+  const balances = pockets.map(([type, p]) => ({
     type,
     open: amount(p.open),
     commerce: amount(p.commerce),

@@ -61,9 +61,10 @@ describe('wallet against the sandbox', () => {
       requests: [CONTACT, { method: 'GET', path: `/v2/wallets/${MINE}`, query: [] }],
       data: (d) => {
         expect(d).toMatchObject({ id: MINE, total_balance: 44.5, total_open: 32.5, total_commerce: 12 });
+        // The platform pocket comes second, where the wallet tab reads it.
         expect(d.balances.map((b: any) => [b.type, b.total])).toEqual([
-          ['TALVO', 24.5],
           ['BUSINESS', 20],
+          ['TALVO', 24.5],
         ]);
       },
     },
