@@ -93,7 +93,7 @@ const purchases = stateSlot(() =>
 );
 const passes = stateSlot(() => loadFixture<Pass[]>('passes.json'));
 const nameDays = stateSlot(() =>
-  loadFixture<Record<string, { day: number; month: number }[]>>('name_days.json'),
+  loadFixture<Record<string, { description: string; day: number; month: number }[]>>('name_days.json'),
 );
 /** What the app reported: application usage, statement exports, referrals, uploaded images. */
 export const activity = stateSlot(() => ({
