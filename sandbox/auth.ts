@@ -35,6 +35,16 @@ export interface Acting {
 /** Acting roles by access-token id ("jti:…") and by refresh token ("rt:…"). */
 const actingSessions = stateSlot(() => new Map<string, Acting>());
 
+/**
+ * Whether a refresh token belongs to a session in the same role as these claims: both the
+ * contact's own, or both acting for it on behalf of the same member. Signing out of an
+ * acting session must not end the owner's own sessions, nor the reverse.
+ */
+export function sameRole(state: State, claims: Pick<SessionClaims, 'jti'>, refreshToken: string): boolean {
+  const roles = useSlot(state, actingSessions);
+  return roles.get(`jti:${claims.jti}`)?.initialId === roles.get(`rt:${refreshToken}`)?.initialId;
+}
+
 /** The role of the session these claims belong to; none for a contact's own session. */
 export function actingOf(state: State, claims: Pick<SessionClaims, 'jti'>): Acting | undefined {
   return useSlot(state, actingSessions).get(`jti:${claims.jti}`);

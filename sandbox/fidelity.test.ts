@@ -227,6 +227,15 @@ describe('acting for a community owner', () => {
     );
   });
 
+  it('signing out of an acting session leaves the owner’s own sessions alone', async () => {
+    const acting = await actFor(ANDREAS);
+    const owner = await ctl.makeSession(url, ANDREAS);
+    const out = await call('POST', `/v2/contacts/${ANDREAS}/sign_out`, bearer(acting.access_token), {});
+    expect(out.status).toBe(204);
+    expect((await call('POST', '/v2/contacts/refresh', bearer(acting.refresh_token), {})).status).toBe(401);
+    expect((await call('POST', '/v2/contacts/refresh', bearer(owner.refresh_token), {})).status).toBe(200);
+  });
+
   it('switching back gives the contact who signed in her own rights again', async () => {
     const acting = await actFor(ANDREAS);
     const back = await call('POST', `/v2/contacts/${ELENI}/switch`, bearer(acting.access_token));

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { findContact, issueSession, requireApiKey, requireSession } from '../auth';
+import { findContact, issueSession, requireApiKey, requireSession, sameRole } from '../auth';
 import { bearerToken, Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, type Contact } from '../state';
@@ -356,14 +356,15 @@ export default defineModule('contacts', (routes) => {
     json(ctx.res, 200, {});
   });
 
-  // Ends the session that sent it: its access token and the contact's refresh tokens stop working.
+  // Ends the session that sent it: its access token and the refresh tokens of the contact's
+  // sessions in the same role (its own, or acting for it for one member) stop working.
   r.post('/v2/contacts/:contact/sign_out', (ctx) => {
     const claims = ownContact(ctx);
     if (!claims) return;
     const grant = ctx.state.accessGrants.get(claims.jti);
     if (grant) grant.revoked = true;
     for (const [token, id] of ctx.state.refreshTokens)
-      if (id === claims.sub) ctx.state.refreshTokens.delete(token);
+      if (id === claims.sub && sameRole(ctx.state, claims, token)) ctx.state.refreshTokens.delete(token);
     ctx.res.writeHead(204).end();
   });
 
