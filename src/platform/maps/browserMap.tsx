@@ -7,10 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
 
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
-import type { LatLng, MapCallout, MapKit, MapKitSettings, MapMarker, MapsApi, MapViewProps, Region } from './types';
-
-export type * from './types';
-export { DEFAULT_CAMERA_ZOOM } from './types';
+import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
 
 /**
  * The browser's map: Leaflet without map tiles (no tile server is reachable
@@ -23,11 +20,6 @@ export { DEFAULT_CAMERA_ZOOM } from './types';
  * the newest map at an exact point (a click lands wherever the pixel is), and
  * `region()` reads the region it last came to rest on.
  */
-
-export const mapKit = 'browser' satisfies MapKit as MapKit;
-
-// Huawei's kit has no browser form; nothing to start.
-export const initMapKit = (async (_settings: MapKitSettings) => undefined) satisfies MapsApi['initMapKit'];
 
 interface Mounted {
   press?: (coordinate: LatLng) => void;
@@ -258,7 +250,7 @@ function UserPosition({ follows }: { follows: boolean }) {
   );
 }
 
-export const MapView = ((props: MapViewProps) => {
+export function BrowserMapView(props: MapViewProps) {
   const [entry] = useState<Mounted>(() => ({}));
   useEffect(() => {
     mounted.push(entry);
@@ -295,7 +287,7 @@ export const MapView = ((props: MapViewProps) => {
       </MapContainer>
     </View>
   );
-}) satisfies MapsApi['MapView'];
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
