@@ -23,7 +23,9 @@ function StoreMarker({ marker }: { marker: MapMarker }) {
           <View style={calloutStyles.body}>
             <View style={calloutStyles.texts}>
               <Text style={calloutStyles.title}>{callout.title}</Text>
-              {callout.description ? <Text style={calloutStyles.description}>{callout.description}</Text> : null}
+              {callout.description ? (
+                <Text style={calloutStyles.description}>{callout.description}</Text>
+              ) : null}
             </View>
             {callout.buttonLabel ? (
               <View style={calloutStyles.button}>

@@ -55,7 +55,8 @@ export function regionOfCamera(target: LatLng, zoom: number, width: number, heig
   const worldWidth = TILE * 2 ** zoom;
   const longitudeDelta = (360 * width) / worldWidth;
   // Latitude degrees shrink towards the poles by the Mercator scale (1/cos).
-  const latitudeDelta = longitudeDelta * (height / Math.max(width, 1)) * Math.cos((target.latitude * Math.PI) / 180);
+  const latitudeDelta =
+    longitudeDelta * (height / Math.max(width, 1)) * Math.cos((target.latitude * Math.PI) / 180);
   return { latitude: target.latitude, longitude: target.longitude, latitudeDelta, longitudeDelta };
 }
 
