@@ -4,7 +4,7 @@ import L from 'leaflet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
@@ -66,7 +66,7 @@ function Grid() {
   useEffect(() => {
     const layer = new (GridTiles as unknown as new (options: L.GridLayerOptions) => L.GridLayer)({
       maxZoom: 22,
-      tileSize: 256,
+      tileSize: 64,
     });
     layer.addTo(map);
     return () => {
@@ -83,26 +83,31 @@ function Behaviour({ props, entry }: { props: MapViewProps; entry: Mounted }) {
   const latest = useRef({ onPress, onRegionChangeComplete });
   latest.current = { onPress, onRegionChangeComplete };
 
+  // Bound once, ahead of the move below: handlers bound per render would be
+  // off for the moment a region change moves the map, and miss its moveend.
+  useEffect(() => {
+    const click = (event: L.LeafletMouseEvent) =>
+      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    const moveend = () => {
+      entry.region = regionOf(map);
+      latest.current.onRegionChangeComplete?.(entry.region);
+    };
+    map.on('click', click);
+    map.on('moveend', moveend);
+    entry.press = (coordinate) => latest.current.onPress?.(coordinate);
+    entry.region = regionOf(map);
+    return () => {
+      map.off('click', click);
+      map.off('moveend', moveend);
+    };
+  }, [entry, map]);
+
   useEffect(() => {
     if (sameRegion(requested.current, region)) return;
     requested.current = region;
     map.fitBounds(toLeafletBounds(region), { animate: false });
   }, [map, region]);
 
-  useEffect(() => {
-    entry.press = (coordinate) => latest.current.onPress?.(coordinate);
-    entry.region = regionOf(map);
-  }, [entry, map]);
-
-  useMapEvents({
-    click(event) {
-      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
-    },
-    moveend() {
-      entry.region = regionOf(map);
-      latest.current.onRegionChangeComplete?.(entry.region);
-    },
-  });
   return null;
 }
 
