@@ -1,6 +1,9 @@
 import {
   addAddressBody,
   chosenAddress,
+  confirmedLocation,
+  startsLookup,
+  takeInAddress,
   editAddressBody,
   fromLookedUp,
   isPostalCodeValid,
@@ -165,5 +168,67 @@ describe('after a save', () => {
     [undefined, 'back'],
   ])('from %s returns to %s', (from, route) => {
     expect(returnRoute(from)).toBe(route);
+  });
+});
+
+describe('taking a chosen address in', () => {
+  const countries = {
+    isSupported: (code: string) => code === 'CYP',
+    nameOf: (code: string) => (code === 'CYP' ? 'Cyprus' : null),
+  };
+  const stored = { id: 'ad-1', name: 'Office', lat: 34.6786, lon: 33.0413, country_code: 'CYP' };
+
+  it.each<[string, HeldAddress, HeldAddress | null | undefined, unknown]>([
+    [
+      'a new address in an order country',
+      fromLookedUp(looked),
+      undefined,
+      {
+        taken: true,
+        address: expect.objectContaining({ country_name: 'Cyprus', googlePlaceId: 'gz-anexartisias-12' }),
+      },
+    ],
+    // Change Address on a stored one: the same record, under its label, at the new place.
+    [
+      'a new place for a stored address',
+      fromLookedUp(looked),
+      stored,
+      { taken: true, address: expect.objectContaining({ id: 'ad-1', name: 'Office', lat: 34.6779 }) },
+    ],
+    [
+      'an address outside the order countries',
+      { ...fromLookedUp(looked), country_code: 'GRC' },
+      stored,
+      { taken: false },
+    ],
+    [
+      'an address without a country',
+      { address_line_1: 'Somewhere' },
+      undefined,
+      { taken: true, address: expect.not.objectContaining({ country_name: expect.anything() }) },
+    ],
+  ])('%s', (_name, chosen, held, outcome) => {
+    expect(takeInAddress(chosen, held, countries)).toEqual(outcome);
+  });
+
+  it('hands back the edited fields over the held address, position and country kept', () => {
+    const held = { ...fromLookedUp(looked), country_name: 'Cyprus' };
+    expect(
+      confirmedLocation(held, {
+        address_line_1: '14 Anexartisias Street',
+        address_line_2: 'Flat 2',
+        town_city: 'Limassol',
+        state_province_county: 'Limassol',
+        postal_code: '3036',
+      }),
+    ).toEqual({ ...held, address_line_1: '14 Anexartisias Street', address_line_2: 'Flat 2' });
+  });
+
+  it.each([
+    ['', false],
+    ['an', false],
+    ['ane', true],
+  ])('%j starts a lookup: %s', (text, starts) => {
+    expect(startsLookup(text)).toBe(starts);
   });
 });

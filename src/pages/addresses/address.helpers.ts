@@ -112,6 +112,53 @@ export function latLngText(latitude: number, longitude: number): string {
   return `${latitude},${longitude}`;
 }
 
+/** A text search starts from the third character typed. */
+export const SEARCH_MIN_LENGTH = 3;
+
+export function startsLookup(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.length >= SEARCH_MIN_LENGTH;
+}
+
+/**
+ * Taking a chosen address into the form, on opening and after "Change
+ * Address": it keeps the held label and id (an edited address stays the same
+ * record), and its country must be one the business takes orders in.
+ */
+export function takeInAddress(
+  chosen: HeldAddress,
+  held: HeldAddress | null | undefined,
+  countries: { isSupported(code: string): boolean; nameOf(code: string): string | null | undefined },
+): { taken: true; address: HeldAddress } | { taken: false } {
+  const address: HeldAddress = { ...chosen, name: held?.name ?? undefined };
+  if (filled(held?.id)) address.id = held!.id;
+  const code = chosen.country_code;
+  if (!filled(code)) return { taken: true, address };
+  if (!countries.isSupported(code as string)) return { taken: false };
+  return { taken: true, address: { ...address, country_name: countries.nameOf(code as string) ?? null } };
+}
+
+/**
+ * What the current-location screen hands back: the held address overlaid by
+ * the five edited fields; its country, position and every other field pass
+ * through.
+ */
+export function confirmedLocation(
+  held: HeldAddress,
+  values: Pick<
+    AddressFormValues,
+    'address_line_1' | 'address_line_2' | 'town_city' | 'state_province_county' | 'postal_code'
+  >,
+): HeldAddress {
+  return {
+    ...held,
+    address_line_1: values.address_line_1 ?? held.address_line_1,
+    address_line_2: values.address_line_2 ?? held.address_line_2,
+    town_city: values.town_city ?? held.town_city,
+    state_province_county: values.state_province_county ?? held.state_province_county,
+    postal_code: values.postal_code ?? held.postal_code,
+  };
+}
+
 // ---------------------------------------------------------------------------
 // Countries and postcodes
 
