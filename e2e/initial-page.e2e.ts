@@ -36,8 +36,9 @@ async function linkDemoWallet(sandbox: SandboxFixture) {
   await platform(sandbox, 'POST', '/v2/wallets/otp', publicKey, {
     identity: { type: 'EMAIL', value: 'eleni.demo@example.com' },
   });
+  const { code } = await sandbox.control.otp('eleni.demo@example.com');
   await platform(sandbox, 'POST', `/v2/contacts/${ELENI}/wallets`, `Bearer ${session.access_token}`, {
-    otp: '123456',
+    otp: code,
   });
   return session;
 }

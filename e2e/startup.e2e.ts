@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { redacted } from '../sandbox/control';
 import { expect, test } from './fixtures';
 
 const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -59,7 +60,7 @@ test('a first launch seeds its settings, loads the configuration and shows a the
     .poll(async () => (await sandbox.control.requests('/self-service/v2/languages')).length)
     .toBe(1);
   const [languages] = await sandbox.control.requests('/self-service/v2/languages');
-  expect(languages?.headers.api_key).toBe(stored.API_KEY);
+  expect(languages?.headers.api_key).toBe(redacted(stored.API_KEY));
 });
 
 test('a configuration that fails ends at the fatal alert, whose OK ends the app', async ({

@@ -3,7 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { bearerToken, Exceptions, platformError } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import type { RouteContext } from './router';
-import type { Contact, State } from './state';
+import { stateSlot, useSlot, type Contact, type State } from './state';
 import type { SessionReply } from './types';
 
 export interface SessionClaims {
@@ -19,11 +19,47 @@ export interface SessionClaims {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/**
+ * A session that acts for a community owner: its `sub` is the owner, its rights are the
+ * ones the owner granted the contact who signed in. The role belongs to the session (its
+ * access tokens and refresh token), never to either contact, so the owner's own sessions
+ * and other members acting for the same owner keep their own rights.
+ */
+export interface Acting {
+  /** The contact who signed in and switched. */
+  initialId: string;
+  /** The token's `groups`: ["ADMIN"] for full access, else the granted permission names. */
+  groups: string[];
+}
+
+/** Acting roles by access-token id ("jti:…") and by refresh token ("rt:…"). */
+const actingSessions = stateSlot(() => new Map<string, Acting>());
+
+/**
+ * Whether a refresh token belongs to a session in the same role as these claims: both the
+ * contact's own, or both acting for it on behalf of the same member. Signing out of an
+ * acting session must not end the owner's own sessions, nor the reverse.
+ */
+export function sameRole(state: State, claims: Pick<SessionClaims, 'jti'>, refreshToken: string): boolean {
+  const roles = useSlot(state, actingSessions);
+  return roles.get(`jti:${claims.jti}`)?.initialId === roles.get(`rt:${refreshToken}`)?.initialId;
+}
+
+/** The role of the session these claims belong to; none for a contact's own session. */
+export function actingOf(state: State, claims: Pick<SessionClaims, 'jti'>): Acting | undefined {
+  return useSlot(state, actingSessions).get(`jti:${claims.jti}`);
+}
+
 export function findContact(state: State, id: string): Contact | undefined {
   return state.contacts.find((c) => c.id === id);
 }
 
-function accessToken(state: State, contact: Contact, ttl: number): { token: string; exp: number } {
+function accessToken(
+  state: State,
+  contact: Contact,
+  ttl: number,
+  acting: Acting | undefined,
+): { token: string; exp: number } {
   const iat = nowSeconds();
   const exp = iat + ttl;
   const jti = randomUUID();
@@ -33,27 +69,36 @@ function accessToken(state: State, contact: Contact, ttl: number): { token: stri
     exp,
     iat,
     jti,
-    groups: contact.groups ?? [],
+    groups: acting ? acting.groups : (contact.groups ?? []),
     current_organisation_id: state.application.organisation.id,
     current_organisation_name: state.application.organisation.name,
     preferred_username: contact.email ?? phone ?? contact.id,
   };
   state.accessGrants.set(jti, { contactId: contact.id, exp, revoked: false });
+  if (acting) useSlot(state, actingSessions).set(`jti:${jti}`, acting);
   return { token: signJwt(claims, state.signingKey), exp };
 }
 
 /**
  * A session reply for the contact. `refreshToken` keeps an existing refresh token (a refresh
- * while rotation is off); otherwise a new one is made.
+ * while rotation is off); otherwise a new one is made. A refresh hands on the role of the
+ * session it renews: give the old refresh token as `refreshToken` or, when rotating, as
+ * `renews`. `acting` starts a session that acts for the contact (a role switch).
  */
 export function issueSession(
   state: State,
   contact: Contact,
-  opts: { accessTtl?: number; refreshToken?: string } = {},
+  opts: { accessTtl?: number; refreshToken?: string; renews?: string; acting?: Acting } = {},
 ): SessionReply {
-  const { token, exp } = accessToken(state, contact, opts.accessTtl ?? state.settings.accessTtl);
+  const roles = useSlot(state, actingSessions);
+  const before = opts.refreshToken ?? opts.renews;
+  const acting = opts.acting ?? (before ? roles.get(`rt:${before}`) : undefined);
+  const { token, exp } = accessToken(state, contact, opts.accessTtl ?? state.settings.accessTtl, acting);
   const refresh = opts.refreshToken ?? `rt.${randomBytes(24).toString('base64url')}`;
   state.refreshTokens.set(refresh, contact.id);
+  if (opts.renews && opts.renews !== refresh) roles.delete(`rt:${opts.renews}`);
+  if (acting) roles.set(`rt:${refresh}`, acting);
+  else roles.delete(`rt:${refresh}`);
   return { access_token: token, refresh_token: refresh, exp, communities: contact.communities ?? [] };
 }
 

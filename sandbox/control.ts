@@ -14,6 +14,12 @@ import type {
 
 export type { ConfigMode, HeldRequest, LoggedRequest, RefreshMode, SandboxSettings, SessionReply };
 
+/**
+ * The request log keeps passwords, one-time and pass codes, PINs, tokens, the api_key and
+ * card numbers only as `redacted(value)`: compare a logged secret with that.
+ */
+export { redacted } from './redact';
+
 async function call<T>(url: string, method: string, route: string, body?: unknown): Promise<T> {
   const res = await nodeFetch(`${url}/__sandbox${route}`, {
     method,
@@ -126,8 +132,23 @@ export async function clearRequests(url: string): Promise<void> {
   await call(url, 'DELETE', '/requests');
 }
 
-/** The latest one-time password the sandbox "sent" to a phone number or e-mail address. */
-export function otp(url: string, identity: string): Promise<{ auth_otp: string; code: string }> {
+export interface SentOtp {
+  /** The handle the reply gave the app (a wallet-link code's is the sandbox's own). */
+  auth_otp: string;
+  /** The six digits "sent". */
+  code: string;
+  purpose: 'sign-in' | 'wallet-link';
+  /** Epoch seconds. */
+  expires: number;
+  /** Wrong tries the code survives before it is spent. */
+  tries_left: number;
+}
+
+/**
+ * The latest live one-time password the sandbox "sent" to a phone number or e-mail address
+ * (blanks and letter case do not matter); fails with 404 when none is live.
+ */
+export function otp(url: string, identity: string): Promise<SentOtp> {
   return call(url, 'GET', `/otp?identity=${encodeURIComponent(identity)}`);
 }
 

@@ -360,7 +360,7 @@ describe('request log', () => {
         method: 'POST',
         url: '/self-service/v2/contacts/refresh',
         headers: expect.objectContaining({
-          authorization: 'Bearer rt.unknown',
+          authorization: `Bearer ${ctl.redacted('rt.unknown')}`,
           'content-type': 'application/json; charset=utf-8',
         }),
         body: '{}',

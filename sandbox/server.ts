@@ -13,6 +13,8 @@ import { Exceptions, json, parseJson, platformError, readBody } from './http';
 import { newSigningKey } from './jwt';
 import { modules } from './modules';
 import { answerFault, dropFaultQueued, faults } from './modules/support';
+import { actingMayProceed } from './permissions';
+import { redactHeaders, redactJson, redactText, redactUrl } from './redact';
 import { Router } from './router';
 import { createState, useSlot, type State } from './state';
 import { fileUnder, MEDIA_DIR, notFound, sendFile, serveWeb } from './static';
@@ -54,6 +56,31 @@ const LOGGED_BODY_LIMIT = 64 * 1024;
 interface Waiting extends HeldRequest {
   path: string;
   go: () => void;
+}
+
+/**
+ * What the log keeps of a request: passwords, codes, tokens and card numbers are replaced
+ * by fingerprints (see redact.ts), so the log can be listed, printed and screenshotted.
+ */
+function loggedForm(req: IncomingMessage, url: URL, raw: Buffer): Omit<LoggedRequest, 'seq' | 'time'> {
+  const parsed = parseJson(raw);
+  const json = parsed === undefined ? undefined : redactJson(parsed);
+  const asSent = raw.toString('utf8');
+  // The text as sent, unless a secret had to come out of it.
+  const text =
+    json === undefined
+      ? redactText(asSent)
+      : JSON.stringify(json) === JSON.stringify(parsed)
+        ? asSent
+        : JSON.stringify(json);
+  return {
+    method: req.method ?? 'GET',
+    url: redactUrl(req.url ?? '/'),
+    path: url.pathname,
+    headers: redactHeaders({ ...req.headers }),
+    body: text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text,
+    json,
+  };
 }
 
 function globToRegExp(pattern: string): RegExp {
@@ -164,6 +191,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         `The sandbox has no route for ${method} ${API}${path}`,
       );
     const current = state;
+    // A session acting for a community owner is held to the rights it was granted.
+    if (!actingMayProceed({ req, res, state: current, method, path })) return;
     await match.handler({
       req,
       res,
@@ -205,17 +234,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       url.pathname = url.pathname.slice(SECOND_PLATFORM.length);
 
     const raw = await readBody(req);
-    const text = raw.toString('utf8');
-    const entry: LoggedRequest = {
-      seq: ++seq,
-      time: Date.now(),
-      method: req.method ?? 'GET',
-      url: req.url ?? '/',
-      path: url.pathname,
-      headers: { ...req.headers },
-      body: text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text,
-      json: parseJson(raw),
-    };
+    const entry: LoggedRequest = { seq: ++seq, time: Date.now(), ...loggedForm(req, url, raw) };
     state.log.push(entry);
     // While a drop is queued no connection is reused (see the next-refresh control route).
     if (state.nextRefresh.includes('drop') || dropFaultQueued(useSlot(state, faults))) {

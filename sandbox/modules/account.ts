@@ -18,9 +18,11 @@ export interface Account {
 interface Journal {
   id: string;
   account_id: string;
+  /** "CREDIT" or "DEBIT". */
   type: string;
+  /** What the entry is: "INVOICE", "PAYMENT", "TOP_UP"… */
   transaction_type: string;
-  posted_on: number;
+  posted_date: number;
   [member: string]: unknown;
 }
 
@@ -91,12 +93,15 @@ export default defineModule('account', (routes) => {
       .filter(
         (j) =>
           j.account_id === account.id &&
-          (from === undefined || j.posted_on >= from) &&
-          (to === undefined || j.posted_on <= to) &&
+          (from === undefined || j.posted_date >= from) &&
+          (to === undefined || j.posted_date <= to) &&
           (type === null || j.type === type) &&
           (transactionType === null || j.transaction_type === transactionType),
       );
-    const sorted = sortBy(list, ctx.query.get('sort') ?? 'posted_on', ctx.query.get('order') ?? 'DESC');
+    // The query names the posting date as the platform's filters do; the entries carry it as `posted_date`.
+    const sort = ctx.query.get('sort');
+    const key = sort === null || sort === 'posted_on' ? 'posted_date' : sort;
+    const sorted = sortBy(list, key, ctx.query.get('order') ?? 'DESC');
     const page = paged(ctx, sorted);
     if (!page) return;
     json(

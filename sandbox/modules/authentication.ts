@@ -1,9 +1,14 @@
 /**
  * Sign-in, one-time passwords, registration, identities and password reset.
  *
- * One-time passwords are made up here and never leave the sandbox except through the
- * control route GET /__sandbox/otp?identity=… (the phone number or e-mail address they
- * were sent to), which is how tests and browser runs "read the SMS".
+ * One-time passwords are made up here, one per request, and never leave the sandbox except
+ * through the control route GET /__sandbox/otp?identity=… (the phone number or e-mail
+ * address they were sent to), which is how tests and browser runs "read the SMS". A code
+ * belongs to the identity it was sent to and to the requester that asked for it (the
+ * api_key of a public request, the contact of a signed-in one); a later code for the same
+ * identity and requester replaces it, it lives OTP_TTL_SECONDS and allows OTP_TRIES wrong
+ * tries before it is spent. An identity that asks for more than CODE_REQUEST_LIMIT codes
+ * without using one is answered 429 until a reset.
  */
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
@@ -27,8 +32,11 @@ export const AuthExceptions = {
 
 /** Failed sign-ins (or reset requests) an identity may make before it is answered 429. */
 export const ATTEMPT_LIMIT = 5;
-const OTP_TTL_SECONDS = 600;
-const OTP_TRIES = 3;
+/** Codes an identity may be sent before one is used; the next request is answered 429. */
+export const CODE_REQUEST_LIMIT = 5;
+export const OTP_TTL_SECONDS = 600;
+/** Wrong codes a code survives; the last of them spends it. */
+export const OTP_TRIES = 3;
 const MIN_PASSWORD = 8;
 
 export interface Credential {
@@ -36,12 +44,21 @@ export interface Credential {
   email_verified: boolean;
 }
 
-interface PendingOtp {
+/** What a code proves when it is given back. */
+export type OtpPurpose = 'sign-in' | 'wallet-link';
+
+export interface PendingOtp {
   handle: string;
   code: string;
-  contactId: string;
-  /** Where it was sent: a phone number or a lower-case e-mail address. */
+  purpose: OtpPurpose;
+  /** The contact a sign-in code signs in. */
+  contactId?: string;
+  /** The wallet a wallet-link code links. */
+  walletId?: string;
+  /** Where it was sent: a phone number without blanks or a lower-case e-mail address. */
   identity: string;
+  /** Who asked for it: "key:<api_key>" or "contact:<id>"; only that requester may use it. */
+  requester: string;
   expires: number;
   triesLeft: number;
   /** Validating it verifies the e-mail address it was sent to. */
@@ -54,14 +71,21 @@ export const credentials = stateSlot(() => {
   for (const [id, value] of Object.entries(seed)) if (typeof value === 'object') map.set(id, value);
   return map;
 });
+/** Codes that can still be used, by handle, in the order they were sent. */
 const otps = stateSlot(() => new Map<string, PendingOtp>());
 const attempts = stateSlot(() => new Map<string, number>());
+/** Codes sent to each identity since it last used one. */
+const codeRequests = stateSlot(() => new Map<string, number>());
 
 const emailKey = (email: unknown) => (typeof email === 'string' ? email.trim().toLowerCase() : '');
 const phoneNumber = (phone: unknown) =>
   typeof (phone as { number?: unknown } | undefined)?.number === 'string'
     ? (phone as { number: string }).number.replace(/\s+/g, '')
     : '';
+
+/** The form in which codes are filed under an identity: see PendingOtp.identity. */
+export const identityKey = (identity: string): string =>
+  identity.includes('@') ? emailKey(identity) : identity.replace(/\s+/g, '');
 
 export function contactByEmail(state: State, email: unknown): Contact | undefined {
   const key = emailKey(email);
@@ -78,12 +102,100 @@ export function contactByPhone(state: State, phone: unknown): Contact | undefine
   });
 }
 
-/** The latest one-time password sent to an identity, for the control route. */
-export function latestOtp(state: State, identity: string): { auth_otp: string; code: string } | undefined {
-  const key = identity.includes('@') ? emailKey(identity) : identity.replace(/\s+/g, '');
+/** The latest live one-time password sent to an identity, for the control route. */
+export function latestOtp(
+  state: State,
+  identity: string,
+): { auth_otp: string; code: string; purpose: OtpPurpose; expires: number; tries_left: number } | undefined {
+  const key = identityKey(identity);
   let found: PendingOtp | undefined;
-  for (const otp of slotOf(state, otps).values()) if (otp.identity === key) found = otp;
-  return found && { auth_otp: found.handle, code: found.code };
+  for (const otp of slotOf(state, otps).values())
+    if (otp.identity === key && otp.expires > nowSeconds()) found = otp;
+  return (
+    found && {
+      auth_otp: found.handle,
+      code: found.code,
+      purpose: found.purpose,
+      expires: found.expires,
+      tries_left: found.triesLeft,
+    }
+  );
+}
+
+/** Who is asking: the contact of a signed-in request, else the api_key it carries. */
+export function requesterOf(ctx: RouteContext, contactId?: string): string {
+  if (contactId) return `contact:${contactId}`;
+  const key = ctx.req.headers['api_key'];
+  return `key:${typeof key === 'string' ? key : ''}`;
+}
+
+/**
+ * Files a fresh code for the identity, replacing the requester's earlier ones for it.
+ * Undefined after answering 429 when the identity has asked for too many codes.
+ */
+export function issueOtp(
+  ctx: RouteContext,
+  fields: Omit<PendingOtp, 'handle' | 'code' | 'expires' | 'triesLeft' | 'verifiesEmail'> & {
+    verifiesEmail?: boolean;
+  },
+): PendingOtp | undefined {
+  const identity = identityKey(fields.identity);
+  const sent = ctx.use(codeRequests);
+  const count = sent.get(identity) ?? 0;
+  if (count >= CODE_REQUEST_LIMIT) {
+    platformError(
+      ctx.res,
+      429,
+      AuthExceptions.TOO_MANY_REQUESTS,
+      'Too many codes requested, try again later',
+      [identity],
+    );
+    return undefined;
+  }
+  sent.set(identity, count + 1);
+  const map = ctx.use(otps);
+  for (const [handle, other] of map)
+    if (
+      other.identity === identity &&
+      other.requester === fields.requester &&
+      other.purpose === fields.purpose
+    )
+      map.delete(handle);
+  const pending: PendingOtp = {
+    ...fields,
+    identity,
+    handle: `otp.${randomBytes(16).toString('base64url')}`,
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    expires: nowSeconds() + OTP_TTL_SECONDS,
+    triesLeft: OTP_TRIES,
+    verifiesEmail: fields.verifiesEmail ?? false,
+  };
+  map.set(pending.handle, pending);
+  return pending;
+}
+
+/** The latest live code that `match` picks; the caller checks the code itself (useOtp). */
+export function pendingOtp(ctx: RouteContext, match: (otp: PendingOtp) => boolean): PendingOtp | undefined {
+  let found: PendingOtp | undefined;
+  for (const otp of ctx.use(otps).values()) if (otp.expires > nowSeconds() && match(otp)) found = otp;
+  return found;
+}
+
+/**
+ * Whether `code` is the pending code's. A right code is used up; a wrong one costs a try,
+ * and the last try spends the code, so guessing needs a new code every few tries.
+ */
+export function useOtp(ctx: RouteContext, pending: PendingOtp, code: unknown): boolean {
+  const map = ctx.use(otps);
+  if (pending.expires <= nowSeconds() || !map.has(pending.handle)) return false;
+  if (typeof code !== 'string' || code !== pending.code) {
+    pending.triesLeft--;
+    if (pending.triesLeft <= 0) map.delete(pending.handle);
+    return false;
+  }
+  map.delete(pending.handle);
+  ctx.use(codeRequests).delete(pending.identity);
+  return true;
 }
 
 function mask(identity: string): string {
@@ -94,19 +206,16 @@ function mask(identity: string): string {
   return `${'*'.repeat(Math.max(0, identity.length - 2))}${identity.slice(-2)}`;
 }
 
+/** Sends a sign-in code for the contact; undefined after answering 429. */
 function sendOtp(ctx: RouteContext, contact: Contact, identity: string, verifiesEmail = false) {
-  const handle = `otp.${randomBytes(16).toString('base64url')}`;
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.use(otps).set(handle, {
-    handle,
-    code,
+  const pending = issueOtp(ctx, {
+    purpose: 'sign-in',
     contactId: contact.id,
     identity,
-    expires: nowSeconds() + OTP_TTL_SECONDS,
-    triesLeft: OTP_TRIES,
+    requester: requesterOf(ctx),
     verifiesEmail,
   });
-  return { auth_otp: handle, obfuscated_value: mask(identity) };
+  return pending && { auth_otp: pending.handle, obfuscated_value: mask(pending.identity) };
 }
 
 /** True (after answering 429) when the identity has used up its tries. */
@@ -150,7 +259,8 @@ function authenticate(ctx: RouteContext) {
     if (body.password === undefined) {
       // The e-mail one-time-password flow.
       if (!contact) return invalidLogin(ctx);
-      return json(ctx.res, 200, sendOtp(ctx, contact, identity));
+      const sent = sendOtp(ctx, contact, identity);
+      return sent && json(ctx.res, 200, sent);
     }
     const credential = contact ? ctx.use(credentials).get(contact.id) : undefined;
     if (!contact || !credential?.password || credential.password !== body.password) {
@@ -172,7 +282,8 @@ function authenticate(ctx: RouteContext) {
       countAttempt(ctx, identity);
       return invalidLogin(ctx);
     }
-    return json(ctx.res, 200, sendOtp(ctx, contact, identity));
+    const sent = sendOtp(ctx, contact, identity);
+    return sent && json(ctx.res, 200, sent);
   }
   platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'provider must be PHONE or EMAIL', ['provider']);
 }
@@ -180,15 +291,14 @@ function authenticate(ctx: RouteContext) {
 function validateOtp(ctx: RouteContext) {
   if (!requireApiKey(ctx)) return;
   const { auth_otp, code } = record(ctx.body);
-  const pending = typeof auth_otp === 'string' ? ctx.use(otps).get(auth_otp) : undefined;
-  if (!pending || pending.expires <= nowSeconds()) return invalidLogin(ctx);
-  if (code !== pending.code) {
-    pending.triesLeft--;
-    if (pending.triesLeft <= 0) ctx.use(otps).delete(pending.handle);
-    return invalidLogin(ctx);
-  }
-  ctx.use(otps).delete(pending.handle);
-  const contact = findContact(ctx.state, pending.contactId);
+  const requester = requesterOf(ctx);
+  // The handle names the code; only the requester it was sent for may use it.
+  const pending =
+    typeof auth_otp === 'string'
+      ? pendingOtp(ctx, (o) => o.handle === auth_otp && o.purpose === 'sign-in' && o.requester === requester)
+      : undefined;
+  if (!pending || !useOtp(ctx, pending, code)) return invalidLogin(ctx);
+  const contact = pending.contactId ? findContact(ctx.state, pending.contactId) : undefined;
   if (!contact) return invalidLogin(ctx);
   if (pending.verifiesEmail) {
     const credential = ctx.use(credentials).get(contact.id);
@@ -222,9 +332,8 @@ function requestOtp(ctx: RouteContext) {
       'method',
     ]);
   }
-  if (limited(ctx, identity)) return;
-  countAttempt(ctx, identity);
-  json(ctx.res, 200, sendOtp(ctx, contact, identity));
+  const sent = sendOtp(ctx, contact, identity);
+  if (sent) json(ctx.res, 200, sent);
 }
 
 function register(ctx: RouteContext) {
@@ -292,9 +401,11 @@ function register(ctx: RouteContext) {
     // verified at once unless validation is asked for.
     email_verified: provider === 'PHONE' || !validate,
   });
-  if (provider === 'PHONE')
-    return json(ctx.res, 200, { contact_id: id, ...sendOtp(ctx, contact, phoneNumber(phone)) });
-  if (validate) return json(ctx.res, 200, { contact_id: id, ...sendOtp(ctx, contact, email!, true) });
+  if (provider === 'PHONE' || validate) {
+    const sent =
+      provider === 'PHONE' ? sendOtp(ctx, contact, phoneNumber(phone)) : sendOtp(ctx, contact, email!, true);
+    return sent && json(ctx.res, 200, { contact_id: id, ...sent });
+  }
   json(ctx.res, 200, { contact_id: id, ...issueSession(ctx.state, contact) });
 }
 

@@ -4,7 +4,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { findContact, issueSession, requireSession } from '../auth';
+import { actingOf, findContact, issueSession, requireSession, type SessionClaims } from '../auth';
 import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, type Contact, type State } from '../state';
@@ -46,14 +46,11 @@ interface CommunitiesData {
   directory: PersonContact[];
   communities: Community[];
   groups: { id: string; contact_id: string; [member: string]: unknown }[];
-  /** Whom each acted-as contact is being acted for by: acted-as id → the contact who signed in. */
-  actingFor: Record<string, string>;
 }
 
-export const communitiesData = stateSlot<CommunitiesData>(() => ({
-  ...loadFixture<Omit<CommunitiesData, 'actingFor'>>('communities.json'),
-  actingFor: {},
-}));
+export const communitiesData = stateSlot<CommunitiesData>(() =>
+  loadFixture<CommunitiesData>('communities.json'),
+);
 
 const PERMISSIONS = ['CONTACT_MANAGEMENT', 'SERVICE_REQUESTS_MANAGEMENT', 'ORDERS_MANAGEMENT'];
 const UPDATABLE = ['is_admin', 'permissions', 'wallet_sharing', 'usage_allowance', 'group'] as const;
@@ -97,17 +94,17 @@ function joinedBy(data: CommunitiesData, contactId: string) {
   });
 }
 
-/** The contact who signed in, behind whoever the session acts as now. */
-function initialOf(data: CommunitiesData, sub: string): string {
-  return data.actingFor[sub] ?? sub;
+/** The contact who signed in, behind whoever this session acts as now. */
+function initialOf(state: State, claims: SessionClaims): string {
+  return actingOf(state, claims)?.initialId ?? claims.sub;
 }
 
 /** The session's contact may read an owner's community when it is the owner or one of its people. */
-function mayRead(data: CommunitiesData, sub: string, ownerId: string): boolean {
-  if (ownerId === sub) return true;
+function mayRead(state: State, data: CommunitiesData, claims: SessionClaims, ownerId: string): boolean {
+  if (ownerId === claims.sub) return true;
   const community = communityOf(data, ownerId);
-  const initial = initialOf(data, sub);
-  return !!community?.people.some((p) => p.contact.id === sub || p.contact.id === initial);
+  const initial = initialOf(state, claims);
+  return !!community?.people.some((p) => p.contact.id === claims.sub || p.contact.id === initial);
 }
 
 function phoneOf(value: unknown): { country_code?: string; number?: string } {
@@ -149,10 +146,11 @@ function nameOf(contact: Pick<PersonContact, 'id' | 'first_name' | 'last_name'>)
 }
 
 /**
- * The contact that a switched session acts as. The token's `groups` claim is read from
- * the contact record, so a refresh of that session keeps the same permissions.
+ * The contact that a switched session acts as, made from the community's record when the
+ * owner is no fixture contact. Its own record is left as it is: the granted rights go with
+ * the session (see auth.ts), not with the owner.
  */
-function actingContact(state: State, owner: PersonContact, groups: string[]): Contact {
+function actingContact(state: State, owner: PersonContact): Contact {
   let contact = findContact(state, owner.id);
   if (!contact) {
     contact = {
@@ -160,11 +158,11 @@ function actingContact(state: State, owner: PersonContact, groups: string[]): Co
       first_name: owner.first_name,
       last_name: owner.last_name,
       email: owner.email,
+      groups: [],
       communities: [],
     };
     state.contacts.push(contact);
   }
-  contact.groups = groups;
   return contact;
 }
 
@@ -185,7 +183,7 @@ export default defineModule('communities', (routes) => {
     if (!claims) return;
     const data = ctx.use(communitiesData);
     const owner = ctx.params.owner!;
-    if (!mayRead(data, claims.sub, owner)) {
+    if (!mayRead(ctx.state, data, claims, owner)) {
       return platformError(ctx.res, 403, Exceptions.FORBIDDEN, 'Not a member of this community');
     }
     const people = communityOf(data, owner)?.people ?? [];
@@ -198,7 +196,7 @@ export default defineModule('communities', (routes) => {
     if (!claims) return;
     const data = ctx.use(communitiesData);
     const owner = ctx.params.owner!;
-    if (owner !== claims.sub && initialOf(data, claims.sub) !== owner) {
+    if (owner !== claims.sub && initialOf(ctx.state, claims) !== owner) {
       return platformError(ctx.res, 403, Exceptions.FORBIDDEN, 'Not your contact');
     }
     const page = paged(ctx, sortBy(joinedBy(data, owner), ctx.query.get('sort'), ctx.query.get('order')));
@@ -313,13 +311,12 @@ export default defineModule('communities', (routes) => {
     if (!claims) return;
     const data = ctx.use(communitiesData);
     const target = ctx.params.target!;
-    const initialId = initialOf(data, claims.sub);
+    const initialId = initialOf(ctx.state, claims);
     const initial = findContact(ctx.state, initialId);
     if (!initial) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Contact not found');
 
     if (target === initialId) {
       // Back to the contact who signed in, with that contact's own rights.
-      delete data.actingFor[claims.sub];
       const reply = issueSession(ctx.state, initial);
       return json(ctx.res, 200, { ...reply, contact: nameOf(initial), initial_contact: nameOf(initial) });
     }
@@ -328,10 +325,9 @@ export default defineModule('communities', (routes) => {
     if (!community || !membership) {
       return platformError(ctx.res, 403, Exceptions.FORBIDDEN, 'Not a member of this community');
     }
-    const groups = membership.is_admin ? ['ADMIN'] : membership.permissions;
-    const acting = actingContact(ctx.state, community.owner, groups);
-    data.actingFor[target] = initialId;
-    const reply = issueSession(ctx.state, acting);
+    const groups = membership.is_admin ? ['ADMIN'] : [...membership.permissions];
+    const acting = actingContact(ctx.state, community.owner);
+    const reply = issueSession(ctx.state, acting, { acting: { initialId, groups } });
     json(ctx.res, 200, {
       ...reply,
       communities: joinedBy(data, initialId),

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { findContact, issueSession, requireApiKey, requireSession } from '../auth';
+import { findContact, issueSession, requireApiKey, requireSession, sameRole } from '../auth';
 import { bearerToken, Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, type Contact } from '../state';
@@ -12,7 +12,7 @@ import { nowSeconds, ownContact, paged, sortBy, withFaults } from './support';
 const ContactExceptions = {
   ALREADY_EXISTS: 'COM.TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION',
   CANNOT_UNREGISTER: 'COM.TALVO.EXCEPTIONS.CANNOTUNREGISTERCONTACTEXCEPTION',
-  SPEND_NOT_COVERED: 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION',
+  SPEND_NOT_COVERED: 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTCOVEREDEXCEPTION',
   INVALID_PASSWORD: 'COM.TALVO.EXCEPTIONS.INVALIDPASSWORDEXCEPTION',
   PASS_REDEEMED: 'COM.TALVO.EXCEPTIONS.PASSALREADYREDEEMEDEXCEPTION',
   TOO_MANY_REQUESTS: 'COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION',
@@ -72,14 +72,28 @@ const perContact = <T>(file: string) =>
 
 const addresses = perContact<Address[]>('addresses.json');
 const preferences = perContact<{ organisation_id: string; type: string }[]>('preferences.json');
-const spendTokens = perContact<SpendToken[]>('spend_tokens.json');
+// The fixture gives each code its lifetime from the reset, as a freshly issued code has one;
+// a fixed far-off expiry would outlive, and so hide, every code issued after it.
+const spendTokens = stateSlot<PerContact<SpendToken[]>>(() => {
+  const seed =
+    loadFixture<Record<string, (Omit<SpendToken, 'expiration'> & { expires_in: number })[]>>(
+      'spend_tokens.json',
+    );
+  const now = nowSeconds();
+  return new Map(
+    Object.entries(seed).map(([id, list]) => [
+      id,
+      list.map(({ expires_in, ...token }) => ({ ...token, expiration: now + expires_in })),
+    ]),
+  );
+});
 const devices = perContact<Record<string, unknown>[]>('devices.json');
 const purchases = stateSlot(() =>
   loadFixture<{ purchases: Purchase[]; unclaimed: Unclaimed[] }>('purchases.json'),
 );
 const passes = stateSlot(() => loadFixture<Pass[]>('passes.json'));
 const nameDays = stateSlot(() =>
-  loadFixture<Record<string, { day: number; month: number }[]>>('name_days.json'),
+  loadFixture<Record<string, { description: string; day: number; month: number }[]>>('name_days.json'),
 );
 /** What the app reported: application usage, statement exports, referrals, uploaded images. */
 export const activity = stateSlot(() => ({
@@ -257,7 +271,7 @@ export default defineModule('contacts', (routes) => {
     }
     if (state.settings.rotateRefreshTokens) {
       state.refreshTokens.delete(token);
-      return json(ctx.res, 200, issueSession(state, contact));
+      return json(ctx.res, 200, issueSession(state, contact, { renews: token }));
     }
     json(ctx.res, 200, issueSession(state, contact, { refreshToken: token }));
   });
@@ -342,14 +356,15 @@ export default defineModule('contacts', (routes) => {
     json(ctx.res, 200, {});
   });
 
-  // Ends the session that sent it: its access token and the contact's refresh tokens stop working.
+  // Ends the session that sent it: its access token and the refresh tokens of the contact's
+  // sessions in the same role (its own, or acting for it for one member) stop working.
   r.post('/v2/contacts/:contact/sign_out', (ctx) => {
     const claims = ownContact(ctx);
     if (!claims) return;
     const grant = ctx.state.accessGrants.get(claims.jti);
     if (grant) grant.revoked = true;
     for (const [token, id] of ctx.state.refreshTokens)
-      if (id === claims.sub) ctx.state.refreshTokens.delete(token);
+      if (id === claims.sub && sameRole(ctx.state, claims, token)) ctx.state.refreshTokens.delete(token);
     ctx.res.writeHead(204).end();
   });
 
@@ -473,9 +488,12 @@ export default defineModule('contacts', (routes) => {
       contact_id: claims.sub,
       date: found.date,
       is_ad_hoc_returned: false,
+      state: 'POSTED',
       organisation: found.organisation,
       currency_code: found.currency_code,
-      transaction_amounts: { total: found.total },
+      transaction_amounts: { net: found.total, tax: 0, discount: 0, total: found.total },
+      rewards: { award: 0, spend: 0 },
+      products: [],
     };
     data.purchases.push(purchase);
     json(ctx.res, 200, purchase);

@@ -166,9 +166,12 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
       quantity: line.quantity,
       notes: line.notes ?? null,
       sub_total: amount(mainCents),
+      // The order history reads a line's quantity and kind from its product.
       product: {
         id: resolved.id,
         name: resolved.name,
+        quantity: line.quantity,
+        classification: resolved.product.classification,
         description: resolved.product.description,
         price: amount(Math.round(mainCents / line.quantity)),
         creatives: [],
@@ -189,6 +192,7 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
         product: {
           id: part.id,
           name: part.name,
+          quantity: component.quantity,
           price: part.price,
           creatives: [],
           bundled_item: { id: mainId },

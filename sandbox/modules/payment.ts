@@ -12,6 +12,7 @@ import {
   cardOf,
   creditTalvo,
   euros,
+  heldAmount,
   invalid,
   isText,
   listParam,
@@ -48,7 +49,7 @@ function purposesOf(m: MoneyState, method: PaymentMethod): string[] {
   const own = record(method.card ?? method.wallet ?? method.account_debit);
   const token = record(Array.isArray(own.gateway_token) ? own.gateway_token[0] : undefined);
   const integration = integrationOf(m, record(token.integration).id ?? token.integration_id);
-  return integration?.payment_gateways.classifications ?? ['PAYMENTS'];
+  return integration?.payment_gateways.classifications ?? ['PAYMENT'];
 }
 
 function makePrimary(m: MoneyState, method: PaymentMethod): void {
@@ -207,7 +208,8 @@ export default defineModule('payment', (routes) => {
     const m = ctx.use(money);
     const payouts = flagParam(ctx, 'support_payouts');
     const rewards = flagParam(ctx, 'is_rewards');
-    const financial = listParam(ctx.query, 'financial_types');
+    // The filter names the funding purpose "PAYMENTS"; integrations classify it as "PAYMENT".
+    const financial = listParam(ctx.query, 'financial_types')?.map((t) => (t === 'PAYMENTS' ? 'PAYMENT' : t));
     const list = m.paymentMethods
       .filter((p) => p.contact_id === claims.sub)
       .filter((p) => payouts === undefined || purposesOf(m, p).includes('PAYOUT') === payouts)
@@ -341,7 +343,7 @@ export default defineModule('payment', (routes) => {
     const body = record(ctx.body);
     const wallet = m.wallets.find((w) => w.id === body.wallet_id && w.owner_contact_id === claims.sub);
     if (!wallet) return notFound(ctx, 'wallet_id');
-    const value = positiveAmount(body.amount);
+    const value = heldAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
     if (isText(body.client_secret)) {
       const intent = m.intents.get(body.client_secret);
@@ -363,7 +365,7 @@ export default defineModule('payment', (routes) => {
       pocket: 'TALVO',
       amount: amount(value),
       financial_event: {
-        type: 'TOPUP',
+        type: 'TOP_UP',
         life_cycle_state: 'POSTED',
         reference_number: reference,
         amount: amount(value),

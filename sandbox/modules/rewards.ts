@@ -29,7 +29,7 @@ interface Offer {
 
 interface Promotion {
   id: string;
-  title: string;
+  name: string;
   organisation: { id: string };
   tag_ids: string[];
   creatives: Creative[];
@@ -136,7 +136,7 @@ export default defineModule('rewards', (routes) => {
     list = filterBy(ctx, list, 'organisations', (p) => [p.organisation.id]);
     list = filterBy(ctx, list, 'promotion_tags', (p) => p.tag_ids);
     const search = ctx.query.get('search_value')?.toLowerCase();
-    if (search) list = list.filter((p) => p.title.toLowerCase().includes(search));
+    if (search) list = list.filter((p) => p.name.toLowerCase().includes(search));
     const page = paged(ctx, sortBy(list, ctx.query.get('sort'), ctx.query.get('order')), 100);
     if (page) json(ctx.res, 200, { ...page, content: page.content.map((p) => withMedia(ctx, p)) });
   });

@@ -24,8 +24,12 @@ interface ServiceRequest {
   number: string;
   description: string;
   queue_id: string;
-  state: string;
-  created_on: number;
+  /** Where the request stands: a display name and the colour it is written in. */
+  stage: { name: string; colour: string };
+  created_date: number;
+  closure_reason?: { name: string };
+  /** The business's answer, once it has given one. */
+  response?: string;
   categories: unknown[];
   address: unknown;
   attachments: Attachment[];
@@ -131,6 +135,8 @@ function requestView(data: ServiceRequestsData, request: ServiceRequest) {
   const queue = data.queues.find((q) => q.id === queue_id);
   return {
     ...shown,
+    // The request's type is the queue it was raised in.
+    classification: queue?.name,
     queue: queue && { id: queue.id, name: queue.name },
     attachments_count: attachments.length,
   };
@@ -171,7 +177,7 @@ export default defineModule('servicerequest', (routes) => {
     const data = ctx.use(serviceRequestsData);
     const list = data.requests
       .filter((q) => q.contact_id === claims.sub)
-      .sort((a, b) => b.created_on - a.created_on)
+      .sort((a, b) => b.created_date - a.created_date)
       .map((q) => requestView(data, q));
     const page = paged(ctx, list, Math.max(list.length, 1));
     if (page) json(ctx.res, 200, page);
@@ -193,8 +199,8 @@ export default defineModule('servicerequest', (routes) => {
       number: `SR-${1000 + data.requests.length + 1}`,
       description: body.description,
       queue_id: queue.id,
-      state: 'NEW',
-      created_on: nowSeconds(),
+      stage: { name: 'New', colour: '#2563EB' },
+      created_date: nowSeconds(),
       categories: Array.isArray(body.categories) ? body.categories : [],
       address: body.address ?? null,
       attachments: [],

@@ -21,7 +21,7 @@ interface Price {
   id: string;
   price: number;
   currency_code: string;
-  billing_period: string;
+  billing_period: { uot: string; duration: number };
   [member: string]: unknown;
 }
 
@@ -57,7 +57,11 @@ interface Service {
 interface Subscription {
   id: string;
   contact_id: string;
-  terms: { billing_day: number; payment_method: unknown; [m: string]: unknown };
+  terms: {
+    billing_day: { day_of_month?: number; day_of_week?: string; month_of_year?: number };
+    payment_method: unknown;
+    [m: string]: unknown;
+  };
   billing_info: unknown;
   [member: string]: unknown;
 }
@@ -191,11 +195,21 @@ export default defineModule('subscriptions', (routes) => {
     if (!claims) return;
     const terms = ctx.query.get('include_terms') === 'true';
     const billing = ctx.query.get('include_billing_info') === 'true';
-    const list = ctx
-      .use(subscriptionsData)
-      .subscriptions.filter((s) => s.contact_id === claims.sub)
+    const data = ctx.use(subscriptionsData);
+    // How many of its services are live, stopped or still drafts, counted as they stand now.
+    const counts = (id: string) => {
+      const states = data.services.filter((s) => s.subscription_id === id).map((s) => s.state);
+      return {
+        active_services: states.filter((st) => st === 'EFFECTIVE' || st === 'PAUSED').length,
+        inactive_services: states.filter((st) => st === 'NOT_EFFECTIVE' || st === 'CANCELLED').length,
+        draft_services: states.filter((st) => st === 'DRAFT' || st === 'PENDING_VERIFICATION').length,
+      };
+    };
+    const list = data.subscriptions
+      .filter((s) => s.contact_id === claims.sub)
       .map(({ contact_id: _c, terms: t, billing_info: b, ...rest }) => ({
         ...rest,
+        ...counts(rest.id),
         ...(terms ? { terms: t } : {}),
         ...(billing ? { billing_info: b } : {}),
       }));
@@ -371,7 +385,7 @@ export default defineModule('subscriptions', (routes) => {
       if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 28) {
         return invalid(ctx, 'day_of_month must be from 1 to 28', ['billing_day']);
       }
-      subscription.terms.billing_day = day;
+      subscription.terms.billing_day = { day_of_month: day };
     } else if (body.action === 'CHANGE_PAYMENT_METHOD') {
       if (typeof body.payment_method_id !== 'string' || body.payment_method_id === '') {
         return invalid(ctx, 'payment_method_id is required', ['payment_method_id']);

@@ -1,11 +1,16 @@
 /**
  * The platform wallet: balances by pocket, commerce balances (spend conditions),
  * transactions and journals, top-ups and their settings, limits, transfers, the wallet
- * code, and creating a wallet or linking an existing one with a one-time password
- * (the demo password is the fixture's `otp`, "123456").
+ * code, and creating a wallet or linking an existing one with a one-time password.
+ *
+ * The link code is a fresh random one per request, sent to the wallet's own phone number or
+ * e-mail address (tests read it with the control route GET /__sandbox/otp?identity=…). The
+ * request is public, so nothing ties it to a session: the link takes the latest live code
+ * asked for, as the wallet-link screen expects.
  */
 import { findContact, requireApiKey, requireSession } from '../auth';
 import { json } from '../http';
+import { issueOtp, pendingOtp, requesterOf, useOtp } from './authentication';
 import { defineModule, type RouteContext } from '../router';
 import {
   addTransaction,
@@ -13,6 +18,7 @@ import {
   cardOf,
   creditTalvo,
   flag,
+  heldAmount,
   invalid,
   isText,
   money,
@@ -106,13 +112,13 @@ export default defineModule('wallet', (routes) => {
     const m = ctx.use(money);
     const body = record(ctx.body);
     if (body.otp !== undefined) {
-      const wallet = m.wallets.find((w) => w.id === m.pendingLink);
-      if (!wallet) return notFound(ctx, 'otp');
-      if (body.otp !== m.walletOtp) return invalid(ctx, 'The code is not right', ['otp']);
+      const pending = pendingOtp(ctx, (o) => o.purpose === 'wallet-link');
+      const wallet = pending && m.wallets.find((w) => w.id === pending.walletId);
+      if (!pending || !wallet) return notFound(ctx, 'otp');
+      if (!useOtp(ctx, pending, body.otp)) return invalid(ctx, 'The code is not right', ['otp']);
       if (wallet.owner_contact_id && wallet.owner_contact_id !== claims.sub) {
         return refuse(ctx, 409, MoneyExceptions.ALREADY_EXISTS, 'That wallet belongs to someone else');
       }
-      m.pendingLink = undefined;
       attach(ctx, wallet, claims.sub);
       return json(ctx.res, 200, walletRecord(wallet));
     }
@@ -156,7 +162,13 @@ export default defineModule('wallet', (routes) => {
     const identity = record(record(ctx.body).identity);
     const wallet = m.wallets.find((w) => sameIdentity(w.identity, identity));
     if (!wallet) return notFound(ctx, 'identity');
-    m.pendingLink = wallet.id;
+    const sent = issueOtp(ctx, {
+      purpose: 'wallet-link',
+      walletId: wallet.id,
+      identity: wallet.identity.value,
+      requester: requesterOf(ctx),
+    });
+    if (!sent) return;
     const value = wallet.identity.value;
     const masked = value.includes('@')
       ? `${value.slice(0, 1)}***@${value.split('@')[1] ?? ''}`
@@ -273,7 +285,7 @@ export default defineModule('wallet', (routes) => {
     const body = record(ctx.body);
     const wallet = m.wallets.find((w) => w.id === body.wallet_id && w.owner_contact_id === claims.sub);
     if (!wallet) return notFound(ctx, 'wallet_id');
-    const value = positiveAmount(body.amount);
+    const value = heldAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
     if (!cardOf(m, claims.sub, record(body.payment_method).id)) {
       return invalid(ctx, 'Choose one of your cards', ['payment_method']);
@@ -284,7 +296,7 @@ export default defineModule('wallet', (routes) => {
       pocket: 'TALVO',
       amount: amount(value),
       financial_event: {
-        type: 'TOPUP',
+        type: 'TOP_UP',
         life_cycle_state: 'POSTED',
         reference_number: newId('TP'),
         amount: amount(value),

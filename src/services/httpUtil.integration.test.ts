@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FetchFn } from '@/platform/httpClient/types';
-import { control, type FaultOptions, type LoggedRequest, type SandboxControl } from '../../sandbox/control';
+import { control, redacted, type FaultOptions, type LoggedRequest, type SandboxControl } from '../../sandbox/control';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { apiClient } from './apiClient';
@@ -67,7 +67,7 @@ it('fetches the configuration without a key, then the languages with it', async 
   expect(cfgRequest?.headers.api_key).toBeUndefined();
   expect(cfgRequest?.headers.authorization).toBeUndefined();
   expect(langRequest).toMatchObject({ method: 'GET', url: '/self-service/v2/languages' });
-  expect(langRequest?.headers.api_key).toBe(cfg.data.public_key);
+  expect(langRequest?.headers.api_key).toBe(redacted(cfg.data.public_key));
   expect(langRequest?.headers.authorization).toBeUndefined();
 });
 
@@ -77,7 +77,7 @@ it('a signed-in call carries the session’s token', async () => {
   const contact = await get({ resourcePath: contactPath(), withAccessToken: true });
   expect(contact).toMatchObject({ code: 'OK', data: { id: session.contact_id } });
   const [request] = await ctl.requests('/self-service/');
-  expect(request?.headers.authorization).toBe(`Bearer ${session.access_token}`);
+  expect(request?.headers.authorization).toBe(`Bearer ${redacted(session.access_token)}`);
   expect(request?.headers.api_key).toBeUndefined();
 });
 
@@ -95,11 +95,11 @@ it('an expired token is refreshed and the call retried once with the new one', a
     'POST /self-service/v2/contacts/refresh 200',
     `GET /self-service${contactPath()} 200`,
   ]);
-  expect(log[1]?.headers.authorization).toBe(`Bearer ${session.refresh_token}`);
+  expect(log[1]?.headers.authorization).toBe(`Bearer ${redacted(session.refresh_token)}`);
   expect(log[1]?.json).toEqual({});
   const renewed = getToken();
   expect(renewed).not.toBe(session.access_token);
-  expect(log[2]?.headers.authorization).toBe(`Bearer ${renewed}`);
+  expect(log[2]?.headers.authorization).toBe(`Bearer ${redacted(renewed!)}`);
   expect(kv.map.get('access_token')).toBe(renewed);
 });
 

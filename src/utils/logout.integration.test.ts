@@ -8,7 +8,7 @@ import { contacts } from '@/services/namespaces/contacts';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 
-import { control, type SandboxControl } from '../../sandbox/control';
+import { control, redacted, type SandboxControl } from '../../sandbox/control';
 import application from '../../sandbox/fixtures/application.json';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -132,7 +132,7 @@ describe('user logout over the channel', () => {
     const [held] = await ctl.waitForHeld(1);
     expect(held?.url).toBe(`/self-service/v2/contacts/${contactId}/sign_out`);
     const [sent] = await ctl.requests('/self-service/');
-    expect(sent?.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(sent?.headers.authorization).toBe(`Bearer ${redacted(accessToken)}`);
 
     expect(await storage()).toEqual({
       plain: { ...kept, current_workspace: 'service_owner', LOGOUT_STATUS: 'DONE' },
@@ -219,7 +219,7 @@ describe('a sign-out then a sign-in in one run', () => {
     const contact = await contacts.getContact();
     expect(contact.code).toBe('OK');
     const [sent] = await ctl.requests('/self-service/');
-    expect(sent?.headers.authorization).toBe(`Bearer ${next.access_token}`);
+    expect(sent?.headers.authorization).toBe(`Bearer ${redacted(next.access_token)}`);
   });
 });
 

@@ -225,7 +225,6 @@ export interface Wallet {
 }
 
 interface WalletsFixture {
-  otp: string;
   wallets: Wallet[];
 }
 
@@ -301,9 +300,6 @@ export interface MoneyState {
   pastOrdersPriced: boolean;
   nextOrder: number;
   wallets: Wallet[];
-  walletOtp: string;
-  /** The wallet the last one-time password was sent for. */
-  pendingLink?: string;
   paymentMethods: PaymentMethod[];
   integrations: Integration[];
   intents: Map<string, Intent>;
@@ -380,7 +376,6 @@ function seed(): MoneyState {
     pastOrdersPriced: false,
     nextOrder: 1003,
     wallets,
-    walletOtp: walletsFixture.otp,
     paymentMethods: payments.payment_methods,
     integrations: payments.integrations,
     intents: new Map(),
@@ -430,6 +425,15 @@ export const isText = (value: unknown): value is string => typeof value === 'str
 
 export function positiveAmount(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? cents(value) : undefined;
+}
+
+/**
+ * A positive amount as the app holds it: a number, or the decimal text of an amount field
+ * (the top-up screen sends the quick amounts "5", "10" and "20" as typed).
+ */
+export function heldAmount(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return positiveAmount(Number(value));
+  return positiveAmount(value);
 }
 
 /** A `PagedList` page by `page` and `size` (given or defaulted); undefined after answering 400. */
@@ -525,8 +529,14 @@ export function addTransaction(wallet: Wallet, entry: Record<string, unknown>): 
   });
 }
 
+/** The platform lists the business pocket before its own: a wallet screen reads the platform pocket second. */
+const POCKET_ORDER = ['BUSINESS', 'TALVO'];
+
 export function walletRecord(wallet: Wallet) {
-  const balances = Object.entries(wallet.pockets).map(([type, p]) => ({
+  const rank = (type: string) =>
+    POCKET_ORDER.includes(type) ? POCKET_ORDER.indexOf(type) : POCKET_ORDER.length;
+  const pockets = Object.entries(wallet.pockets).sort(([a], [b]) => rank(a) - rank(b));
+  const balances = pockets.map(([type, p]) => ({
     type,
     open: amount(p.open),
     commerce: amount(p.commerce),

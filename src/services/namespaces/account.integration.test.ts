@@ -34,7 +34,7 @@ describe('requests and successes (signed in as the demo contact)', () => {
       'getAccountJournals with a lower date bound only',
       () => account.getAccountJournals({ from_date: 1765000000 }),
       [LOOKUP, `GET /v2/accounts/${PRIMARY}/journals?posted_on%5Bgte%5D=1765000000`],
-      { content: [{ reference_number: 'INV-0002' }] },
+      { content: [{ number: 'INV-0002', transaction_type: 'INVOICE', type: 'DEBIT' }] },
     ],
     [
       'getAccountJournals with an account id sends no lookup',
@@ -46,13 +46,13 @@ describe('requests and successes (signed in as the demo contact)', () => {
       [
         `GET /v2/accounts/${PRIMARY}/journals?include_total=true&page=1&size=1&sort=posted_on&order=ASC&posted_on%5Blte%5D=1764662400`,
       ],
-      { paging: { total: 2, has_more: true }, content: [{ reference_number: 'INV-0001' }] },
+      { paging: { total: 2, has_more: true }, content: [{ number: 'INV-0001' }] },
     ],
     [
       'getAccountJournal',
       () => account.getAccountJournal(JOURNAL),
       [`GET /v2/journals/${JOURNAL}`],
-      { type: 'PAYMENT' },
+      { transaction_type: 'PAYMENT', type: 'CREDIT' },
     ],
     // With no include_rewards the query is empty, and the channel still appends "?".
     [

@@ -1,6 +1,7 @@
 import { httpUtil } from '@/services/httpUtil';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
+import { redacted } from '../../../sandbox/control';
 import { authentication } from './authentication';
 
 const sc = withSandboxChannel();
@@ -73,7 +74,7 @@ describe('requests and successes', () => {
         postBody('/v2/contacts/authenticate', {
           provider: 'EMAIL',
           username: ELENI.email,
-          password: PASSWORD,
+          password: redacted(PASSWORD),
         }),
       ],
       (r) =>
@@ -151,7 +152,11 @@ describe('requests and successes', () => {
       [
         postBody('/v2/contacts/register', {
           first_name: 'Petros',
-          identification: { provider: 'EMAIL', email: 'petros@example.com', password: 'Long-enough-1' },
+          identification: {
+            provider: 'EMAIL',
+            email: 'petros@example.com',
+            password: redacted('Long-enough-1'),
+          },
           'accept_terms_&_conditions': true,
           email_opt_out: true,
           sms_opt_out: true,
@@ -206,7 +211,7 @@ describe('requests and successes', () => {
 
     const result = await authentication.validateOTP({ auth_otp, otp: code });
     expect(result.code).toBe('OK');
-    expect(await sent()).toEqual([postBody('/v2/contacts/validate_otp', { auth_otp, code })]);
+    expect(await sent()).toEqual([postBody('/v2/contacts/validate_otp', { auth_otp, code: redacted(code) })]);
     expect(httpUtil.getSession()?.sub).toBe(ELENI.id);
     expect(sc.kv.map.get('access_token')).toBe(result.data.access_token);
   });
@@ -219,7 +224,7 @@ describe('requests and successes', () => {
       {
         provider: 'EMAIL',
         email: 'second@example.com',
-        password: 'Long-enough-1',
+        password: redacted('Long-enough-1'),
         validation_required: true,
       },
     ],
@@ -230,7 +235,7 @@ describe('requests and successes', () => {
       {
         provider: 'EMAIL',
         email: 'second@example.com',
-        password: 'Long-enough-1',
+        password: redacted('Long-enough-1'),
         validation_required: false,
       },
     ],
@@ -249,7 +254,7 @@ describe('requests and successes', () => {
         method: 'POST',
         target: `/v2/contacts/${reg.contact_id}/identities`,
         body,
-        auth: `Bearer ${reg.access_token}`,
+        auth: `Bearer ${redacted(reg.access_token)}`,
       },
     ]);
     expect(httpUtil.getSession()).toBeUndefined();

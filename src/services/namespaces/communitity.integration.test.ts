@@ -5,6 +5,7 @@ import { communitity } from './communitity';
 import { payouts } from './payouts';
 import { wallet } from './wallet';
 import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 
@@ -275,8 +276,8 @@ describe('role switch', () => {
       url: `/self-service/v2/contacts/${ANDREAS}/switch`,
       body: '',
     });
-    expect(switchReq!.headers.authorization).toBe(`Bearer ${ownToken}`);
-    expect(nextReq!.headers.authorization).toBe(`Bearer ${httpUtil.getToken()}`);
+    expect(switchReq!.headers.authorization).toBe(`Bearer ${redacted(ownToken!)}`);
+    expect(nextReq!.headers.authorization).toBe(`Bearer ${redacted(httpUtil.getToken()!)}`);
     expect(httpUtil.getToken()).not.toBe(ownToken);
 
     const back = await communitity.switchRole(stored('initial_contact_id')!);

@@ -2,6 +2,7 @@ import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { contacts } from './contacts';
 import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 
@@ -172,7 +173,14 @@ describe('requests and successes (signed in as the demo contact)', () => {
     [
       'redeemPass',
       () => contacts.redeemPass({ code: 'PASS-2000', contact_id: ELENI, wallet_id: 'w-1', pin: '1234' }),
-      [POST('/v2/passes/redeem', { code: 'PASS-2000', contact_id: ELENI, wallet_id: 'w-1', pin: '1234' })],
+      [
+        POST('/v2/passes/redeem', {
+          code: redacted('PASS-2000'),
+          contact_id: ELENI,
+          wallet_id: 'w-1',
+          pin: redacted('1234'),
+        }),
+      ],
       { value: 20 },
     ],
     [
@@ -202,7 +210,7 @@ describe('requests and successes (signed in as the demo contact)', () => {
     [
       'onChangePassword',
       () => contacts.onChangePassword({ password: 'New-password-1' }),
-      [POST(`${ME}/change_password`, { password: 'New-password-1' })],
+      [POST(`${ME}/change_password`, { password: redacted('New-password-1') })],
       {},
     ],
     [
@@ -375,8 +383,9 @@ describe('result order on error replies', () => {
       'spend code: more than the balance',
       undefined,
       () => contacts.requestContactToken({ spend_amount: 1000 }),
-      'SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION',
-      'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION',
+      // The spend refusal has no result code of its own.
+      'UNCLASSIFIED_ERROR',
+      'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTCOVEREDEXCEPTION',
     ],
     // The fixture holds one live code; four more reach the limit.
     [

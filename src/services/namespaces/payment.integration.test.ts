@@ -2,6 +2,7 @@ import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { carriesMissingId, sent, type Sent } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 const { payment, orders, wallet } = apiClient;
@@ -425,7 +426,7 @@ describe('payment against the sandbox', () => {
           amount: 15,
           wallet_id: 'wlt-eleni-0001',
           payment_method: { type: 'CARD', id: 'pm-visa-4242' },
-          client_secret: intentId,
+          client_secret: redacted(intentId),
         },
       },
     ]);

@@ -2,6 +2,7 @@ import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { rewards } from './rewards';
 import { GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 
@@ -67,7 +68,7 @@ describe('rewards against the sandbox, signed in as the demo contact', () => {
       'getPromotion',
       () => rewards.getPromotion(BREAD_PROMOTION),
       GET(`/v2/promotions/${BREAD_PROMOTION}`),
-      { title: 'Fresh bread mornings' },
+      { name: 'Fresh bread mornings' },
     ],
     [
       'searchRewardSchemes',
@@ -122,15 +123,15 @@ describe('rewards against the sandbox, signed in as the demo contact', () => {
     [
       'redeemPass without a PIN leaves it out and sends a null wallet as null',
       () => rewards.redeemPass({ code: 'PASS-1000', wallet_id: null }),
-      POST('/v2/passes/redeem', { code: 'PASS-1000', contact_id: ELENI, wallet_id: null }),
+      POST('/v2/passes/redeem', { code: redacted('PASS-1000'), contact_id: ELENI, wallet_id: null }),
       { value: 10 },
     ],
     [
       'redeemPass with a PIN',
       () => rewards.redeemPass({ code: 'PASS-2000', pin: '1234', wallet_id: 'wlt-eleni-0001' }),
       POST('/v2/passes/redeem', {
-        code: 'PASS-2000',
-        pin: '1234',
+        code: redacted('PASS-2000'),
+        pin: redacted('1234'),
         contact_id: ELENI,
         wallet_id: 'wlt-eleni-0001',
       }),

@@ -3,6 +3,7 @@ import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { servicerequest } from './servicerequest';
 import { DELETE, GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
+import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
 
@@ -36,7 +37,12 @@ describe('service requests against the sandbox, signed in as the demo contact', 
       'createServiceRequest without an address sends it as null',
       () => servicerequest.createServiceRequest({ description: 'No signal', queue_id: FAULT_QUEUE }),
       POST(`${ME}/service_requests`, { description: 'No signal', queue_id: FAULT_QUEUE, address: null }),
-      { id: expect.any(String), state: 'NEW', queue: { id: FAULT_QUEUE } },
+      {
+        id: expect.any(String),
+        stage: { name: 'New' },
+        classification: 'Technical fault',
+        queue: { id: FAULT_QUEUE },
+      },
     ],
     [
       'createServiceRequest with an address id takes it over another address',
@@ -126,7 +132,7 @@ describe('service requests against the sandbox, signed in as the demo contact', 
     expect(req!.headers).toMatchObject({
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=\S+$/),
       'user-agent': 'request',
-      authorization: `Bearer ${httpUtil.getToken()}`,
+      authorization: `Bearer ${redacted(httpUtil.getToken()!)}`,
     });
     expect(req!.body.match(/Content-Disposition: form-data; name="[^"]*"/g)).toEqual([
       'Content-Disposition: form-data; name="file"',

@@ -55,7 +55,7 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
         content: expect.arrayContaining([
           expect.objectContaining({
             id: HOME,
-            terms: expect.objectContaining({ billing_day: 5 }),
+            terms: expect.objectContaining({ billing_day: { day_of_month: 5 } }),
             billing_info: expect.any(Object),
           }),
         ]),
@@ -117,7 +117,7 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
           HOME,
         ),
       PUT(`/v2/subscriptions/${HOME}`, { action: 'CHANGE_BILLING_DAY', billing_day: { day_of_month: 12 } }),
-      { terms: { billing_day: 12 } },
+      { terms: { billing_day: { day_of_month: 12 } } },
     ],
     [
       'updateSubscription changes the payment method',

@@ -1,3 +1,4 @@
+import { redacted } from '../../../sandbox/control';
 import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -23,8 +24,18 @@ async function requests(): Promise<Sent[]> {
 async function signInWithWallet() {
   await sc.signIn();
   await wallet.requestWalletOtp({ type: 'EMAIL', value: 'eleni.demo@example.com' });
-  expect((await wallet.linkTalvoWallet('123456')).code).toBe('OK');
+  const { code } = await sc.ctl.otp('eleni.demo@example.com');
+  expect((await wallet.linkTalvoWallet(code)).code).toBe('OK');
   await sc.ctl.clearRequests();
+}
+
+const WRONG_CODE = '000000';
+/** A code that is not the one the sandbox sent to the identity. */
+async function wrongCode(identity: string): Promise<string> {
+  const { code } = await sc.ctl.otp(identity);
+  // One draw in a million matches; resending makes a fresh code.
+  if (code === WRONG_CODE) throw new Error('the sandbox drew the wrong code itself; run again');
+  return WRONG_CODE;
 }
 
 interface Row {
@@ -50,9 +61,10 @@ describe('wallet against the sandbox', () => {
       requests: [CONTACT, { method: 'GET', path: `/v2/wallets/${MINE}`, query: [] }],
       data: (d) => {
         expect(d).toMatchObject({ id: MINE, total_balance: 44.5, total_open: 32.5, total_commerce: 12 });
+        // The platform pocket comes second, where the wallet tab reads it.
         expect(d.balances.map((b: any) => [b.type, b.total])).toEqual([
-          ['TALVO', 24.5],
           ['BUSINESS', 20],
+          ['TALVO', 24.5],
         ]);
       },
     },
@@ -263,10 +275,15 @@ describe('wallet against the sandbox', () => {
       call: async () => {
         await wallet.requestWalletOtp({ type: 'PHONE', value: '99000002', country_code: 'CYP' });
         await sc.ctl.clearRequests();
-        return wallet.linkTalvoWallet('000000');
+        return wallet.linkTalvoWallet(await wrongCode('99000002'));
       },
       requests: [
-        { method: 'POST', path: `/v2/contacts/${ELENI}/wallets`, query: [], body: { otp: '000000' } },
+        {
+          method: 'POST',
+          path: `/v2/contacts/${ELENI}/wallets`,
+          query: [],
+          body: { otp: redacted(WRONG_CODE) },
+        },
       ],
       code: 'INVALIDVALUEEXCEPTION',
     },
