@@ -73,6 +73,23 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
   });
 
+  test('a landing background that is a vector animation plays behind the content', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.setConfigMode('animated-landing');
+    await withSwitches(page, { showLandingPage: true });
+    await page.goto('/');
+    await expect(page.getByTestId('animation-view').locator('svg')).toBeVisible();
+    await expect(page.getByLabel('Landing Page Background')).toHaveCount(0);
+    await expect(page.getByText('Welcome to the')).toBeVisible();
+    const fetched = await sandbox.control.requests('/media/landing-animation.json');
+    expect(fetched.length).toBeGreaterThan(0);
+    // Plain fetches: no platform key or token goes with them.
+    expect(fetched.filter((r) => r.headers.api_key || r.headers.authorization)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/01b-landing-animated.png` });
+  });
+
   test('a language chosen on the landing page switches its texts and is kept', async ({ page }) => {
     await withSwitches(page, { showLandingPage: true });
     await page.goto('/');

@@ -116,6 +116,8 @@ describe('LandingPageController', () => {
     );
     // No platform headers go to another host.
     expect(fetchMock.mock.calls[0]![1].headers).toEqual({});
+    // The document is no picture: nothing is drawn behind.
+    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
   });
 

@@ -19,7 +19,13 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import { landingBackground, pickSource, type ImageSource, type LanguageChoice } from './landing.helpers';
+import {
+  animationUrl,
+  landingBackground,
+  pickSource,
+  type ImageSource,
+  type LanguageChoice,
+} from './landing.helpers';
 
 const businessLogo = require('../../../assets/images/business_logo.png') as ImageSourcePropType;
 const platformLogo = require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
@@ -72,7 +78,10 @@ export function LandingPageView({
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const density = PixelRatio.get();
-  const background = pickSource(backgroundSources, screenWidth * density);
+  // An animation document is never drawn as a picture, also while it loads or after it failed.
+  const background = animationUrl(backgroundSources)
+    ? undefined
+    : pickSource(backgroundSources, screenWidth * density);
   const logo = pickSource(logoSources, logoSize.width * density);
   const text = colors.textCustom.landing;
   const playing = animation !== undefined && animation !== null && !!AnimationPlayer;

@@ -12,7 +12,9 @@ export const AnimationView = (({ data, style }: AnimationViewProps) => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container || !data) return undefined;
     // Loaded on first use: the player reads the browser's globals as it loads.
-    const lottie = (require('lottie-web') as { default: Lottie }).default;
+    // The package is CommonJS: the player is the module itself, or its default under interop.
+    const loaded = require('lottie-web') as Lottie & { default?: Lottie };
+    const lottie = loaded.default ?? loaded;
     const player = lottie.loadAnimation({
       container,
       renderer: 'svg',
