@@ -278,7 +278,7 @@ function renderBlock(
     ? { marginTop: gap / 2, marginBottom: gap / 2 }
     : tag === 'blockquote'
       ? { marginBottom: gap, paddingLeft: gap }
-      : tag === 'p' || tag === 'ul' || tag === 'ol'
+      : tag === 'p' || ((tag === 'ul' || tag === 'ol') && context.listDepth === 0)
         ? { marginBottom: gap }
         : {};
 
