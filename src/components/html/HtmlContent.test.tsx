@@ -62,6 +62,7 @@ describe('HtmlContent draws what is left of hostile and ordinary HTML', () => {
     ],
     ['white space collapsed across tags', '<p>\n  one   <b> two </b>\n three  </p>', ['one two three']],
     ['a line break kept, its edges trimmed', '<p>one <br>  two</p>', ['one\ntwo']],
+    ['a closing line break draws no empty line', '<p>one<br></p><p>two<br><br></p>', ['one', 'two\n']],
     ['paragraphs as separate blocks', '<p>one</p>two<p>three</p>', ['one', 'two', 'three']],
     [
       'nested lists with bullets and numbers',

@@ -149,6 +149,7 @@ function childContext(context: Context, text: TextStyle, link?: string): Context
 export function collapseWhiteSpace(nodes: HtmlNode[]): HtmlNode[] {
   const texts: { text: string }[] = [];
   const lineEnds: number[] = []; // indexes into texts where a line ends (a br)
+  let lastBreak: HtmlElement | undefined;
   const copy = (list: HtmlNode[]): HtmlNode[] =>
     list.map((node) => {
       if (node.kind === 'text') {
@@ -156,8 +157,12 @@ export function collapseWhiteSpace(nodes: HtmlNode[]): HtmlNode[] {
         texts.push(text);
         return text;
       }
-      if (node.tag === 'br') lineEnds.push(texts.length);
-      return { ...node, children: copy(node.children) };
+      const element = { ...node, children: copy(node.children) };
+      if (node.tag === 'br') {
+        lineEnds.push(texts.length);
+        lastBreak = element;
+      }
+      return element;
     });
   const result = copy(nodes);
   let afterSpace = true;
@@ -177,6 +182,9 @@ export function collapseWhiteSpace(nodes: HtmlNode[]): HtmlNode[] {
       if (texts[i]!.text !== '') break;
     }
   }
+  // A break with nothing after it ends the last line rather than starting an empty one.
+  const afterLast = texts.slice(lineEnds[lineEnds.length - 1] ?? texts.length);
+  if (lastBreak && afterLast.every((entry) => entry.text === '')) lastBreak.tag = 'span';
   return result;
 }
 

@@ -4,3 +4,4 @@ export { INFORMATION_PAGE_IGNORED_STYLES, MESSAGE_IGNORED_STYLES } from './inlin
 export { sanitizeHtml } from './sanitize';
 export type { HtmlNode, HtmlElement, HtmlText, HtmlTag } from './sanitize';
 export { HtmlGallerySection } from './HtmlGallerySection';
+export { processContentWithURL } from './processContent';
