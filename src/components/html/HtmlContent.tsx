@@ -401,7 +401,12 @@ export function HtmlContent({
 }: HtmlContentProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const nodes = useMemo(() => sanitizeHtml(html, { allowSchemes }), [html, allowSchemes]);
+  // Keyed by the schemes' names: a list written inline is a new array each render.
+  const schemes = allowSchemes?.join(',') ?? '';
+  const nodes = useMemo(
+    () => sanitizeHtml(html, { allowSchemes: schemes ? (schemes.split(',') as ExtraScheme[]) : [] }),
+    [html, schemes],
+  );
   const settings: Settings = {
     tagsStyles: tagsStyles ?? {},
     ignored: ignoredStyles,
