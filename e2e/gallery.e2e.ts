@@ -16,6 +16,7 @@ const sections = [
   'form',
   'payment',
   'browser',
+  'map',
   'html',
 ];
 

@@ -34,6 +34,8 @@ import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
 
+import { MapGallerySection } from './MapGallerySection';
+
 /**
  * Every widget of the kit in its states, for the browser test build: a person
  * or a browser run opens it and looks. It keeps a store of its own with a demo
@@ -391,6 +393,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <FormGallerySection />
         <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
+        <MapGallerySection />
         <HtmlGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
