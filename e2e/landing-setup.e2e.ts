@@ -150,6 +150,7 @@ test.describe('connection setup', () => {
     await expect(dialog).toHaveText(
       'Setup connection is successfully. The app will be close, please reopen app.',
     );
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
     await page.screenshot({ path: `${SHOTS}/06-setup-saved.png` });
 
     const after = await storage(page);
@@ -189,6 +190,7 @@ test.describe('connection setup', () => {
     await expect(page.getByLabel('message', { exact: true })).toHaveText(
       'The server did not answer with the configuration of this application. Nothing was saved.',
     );
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
     await page.screenshot({ path: `${SHOTS}/07-setup-not-answered.png` });
     await page.getByLabel('btnOk').click();
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
