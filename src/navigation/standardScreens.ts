@@ -3,6 +3,11 @@ import type React from 'react';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OfferDetailController } from '@/pages/offers/OfferDetailController';
+import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
+import { PromotionDetail } from '@/pages/offers/PromotionDetail';
+import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
@@ -55,17 +60,11 @@ const names = [
   'TransferMoneyController',
   'MyCardsRouter',
   // Offers, rewards and merchants
-  'OfferDetailController',
-  'PromotionDetail',
-  'ReferFriendController',
-  'RedeemPassController',
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
   'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
   'SubscriptionsRouter',
@@ -80,6 +79,13 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  // Offers, rewards and merchants
+  OfferDetailController,
+  PromotionDetail,
+  ReferFriendController,
+  RedeemPassController,
+  OffersAndPromotionsRouter,
+  OffersRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
