@@ -33,14 +33,21 @@ export interface OfferItemImageProps {
   testID?: string;
 }
 
+/** The largest rendition with an address: every kit draws one source. */
+export function largestSource(sources: ImageList): ImageSourcePropType | undefined {
+  const usable = sources.filter((source) => !!source?.uri);
+  if (usable.length === 0) return undefined;
+  return [...usable].sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0] as ImageSourcePropType;
+}
+
 /** A card's picture, or the application's logo in the same frame. */
 export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
-  const shown = sources.length > 0 ? sources : logo;
-  if (shown.length === 0) return <View style={style as never} testID={testID} />;
+  const shown = largestSource(sources) ?? largestSource(logo);
+  if (!shown) return <View style={style as never} testID={testID} />;
   return (
     <Image
       testID={testID}
-      source={shown as ImageSourcePropType}
+      source={shown}
       resizeMode={resizeMode}
       style={style}
       accessibilityLabel={sources.length > 0 ? 'Offer Image' : undefined}

@@ -36,7 +36,7 @@ import type { AnyRecord } from '@/store/action';
 import { getOfferTypeProgress } from '@/utils/dataUtil/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
-import { OfferItemImage, STAR_YELLOW, type ImageList } from './OfferCards';
+import { OfferItemImage, STAR_YELLOW, largestSource, type ImageList } from './OfferCards';
 import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
 import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
@@ -186,8 +186,12 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         {!showMap ? (
           <View style={styles.section}>
             <View style={styles.nameRow}>
-              {merchantLogo.length > 0 ? (
-                <Image source={merchantLogo as never} style={styles.merchantLogo} resizeMode="contain" />
+              {largestSource(merchantLogo) ? (
+                <Image
+                  source={largestSource(merchantLogo)!}
+                  style={styles.merchantLogo}
+                  resizeMode="contain"
+                />
               ) : (
                 <View style={styles.merchantLogo} />
               )}
@@ -236,8 +240,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                         accessibilityLabel={collected ? 'stamp/collected' : 'stamp/empty'}
                       >
                         {collected ? (
-                          stampPicture.length > 0 ? (
-                            <Image source={stampPicture as never} style={styles.stampPicture} />
+                          largestSource(stampPicture) ? (
+                            <Image source={largestSource(stampPicture)!} style={styles.stampPicture} />
                           ) : (
                             <View style={[styles.stampPicture, { backgroundColor: colors.primary[600] }]} />
                           )

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -155,7 +156,9 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
             onEndReached={props.handleLoadMore}
             onMomentumScrollBegin={props.onMomentumScrollBegin}
             onMomentumScrollEnd={props.onMomentumScrollEnd}
-            onScrollBeginDrag={props.onMomentumScrollBegin}
+            // Browsers report no scroll momentum: any scroll by the person releases the lock there.
+            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+            scrollEventThrottle={100}
             contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
           />

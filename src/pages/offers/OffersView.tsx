@@ -2,6 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Image,
   Pressable,
   RefreshControl,
@@ -18,7 +19,7 @@ import type { AnyRecord } from '@/store/action';
 import type { FacetOption } from '@/utils/format/facets';
 
 import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
-import { OfferItem, cardSize, type ImageList } from './OfferCards';
+import { OfferItem, cardSize, largestSource, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
 
 export interface OffersViewProps {
@@ -65,8 +66,8 @@ export function OffersView(props: OffersViewProps) {
             >
               <FilterIcon />
             </Pressable>
-            {props.logoImage.length > 0 ? (
-              <Image source={props.logoImage as never} style={styles.logo} resizeMode="contain" />
+            {largestSource(props.logoImage) ? (
+              <Image source={largestSource(props.logoImage)!} style={styles.logo} resizeMode="contain" />
             ) : null}
           </View>
         ),
@@ -102,7 +103,9 @@ export function OffersView(props: OffersViewProps) {
           onEndReached={props.handleLoadMore}
           onMomentumScrollBegin={props.onMomentumScrollBegin}
           onMomentumScrollEnd={props.onMomentumScrollEnd}
-          onScrollBeginDrag={props.onMomentumScrollBegin}
+          // Browsers report no scroll momentum: any scroll by the person releases the lock there.
+          onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+          scrollEventThrottle={100}
           ListFooterComponent={
             props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined
           }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 
+const TRACK = '#E5E7EB';
+
 /** A thin bar filled to `value` percent (0 to 100) in the primary colour. */
 export function ProgressBar({
   value,
@@ -20,7 +22,7 @@ export function ProgressBar({
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: filled }}
-      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: colors.background.card }]}
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: TRACK }]}
     >
       <View
         style={{
