@@ -78,7 +78,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
   await page.getByLabel('filter/btnSearch').click();
-  await expect(tab0).toContainText('6');
+  await expect(tab0).toContainText('4');
   expect((await offerRequests(sandbox)).at(-1)).toMatchObject({
     page: '1',
     industries: 'in-food',

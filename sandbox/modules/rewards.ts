@@ -116,6 +116,7 @@ export default defineModule('rewards', (routes) => {
     list = filterBy(ctx, list, 'organisations', (o) => [o.owner.id]);
     list = filterBy(ctx, list, 'owner', (o) => [o.owner.id]);
     list = filterBy(ctx, list, 'tags', (o) => o.tag_ids);
+    list = filterBy(ctx, list, 'reward_offer_tags', (o) => o.tag_ids);
     list = filterBy(ctx, list, 'towns_cities', (o) => o.towns_cities);
     if (ctx.query.get('performance_enabled') === 'true') list = list.filter((o) => o.performance_enabled);
     // The platform's own page size for offers, when the app sends none.
