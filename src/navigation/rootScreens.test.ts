@@ -4,6 +4,10 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+
 const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;

@@ -163,7 +163,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
-        style={{ backgroundColor: colors.background.main }}
+        style={[styles.fill, { backgroundColor: colors.background.main }]}
         testID="offerDetail/scroll"
       >
         <View style={styles.header}>
@@ -395,6 +395,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { height: 200, backgroundColor: '#ffffff' },
   headerImage: { width: '100%', height: 200 },
   roundButton: {

@@ -53,7 +53,10 @@ describe('OffersAndPromotionsController', () => {
     await sc.ctl.release('/self-service/v2/reward_offers');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(offersTotal()).toHaveTextContent(/^8/);
-    expect((await offerQueries()).slice(1).map((q) => q.reward_offer_tags)).toEqual(['tg-bread', 'tg-bread,tg-sea']);
+    expect((await offerQueries()).slice(1).map((q) => q.reward_offer_tags)).toEqual([
+      'tg-bread',
+      'tg-bread,tg-sea',
+    ]);
   });
 
   it('applies the facets chosen in the sheet, and closing without a choice asks nothing', async () => {

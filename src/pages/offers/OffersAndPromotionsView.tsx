@@ -159,6 +159,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
             // Browsers report no scroll momentum: any scroll by the person releases the lock there.
             onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
             scrollEventThrottle={100}
+            style={styles.fill}
             contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
           />
@@ -177,6 +178,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
               />
             )}
             refreshControl={refresh}
+            style={styles.fill}
             contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
           />
@@ -205,7 +207,8 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   divider: { width: 1, height: 36 },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
+  fill: { flex: 1 },
   chips: { paddingHorizontal: 18 },
   spinner: { marginVertical: 8 },
   list: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },

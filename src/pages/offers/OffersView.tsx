@@ -109,6 +109,7 @@ export function OffersView(props: OffersViewProps) {
           ListFooterComponent={
             props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined
           }
+          style={styles.fill}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
         />
@@ -130,7 +131,8 @@ export function OffersView(props: OffersViewProps) {
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 32, height: 32 },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
+  fill: { flex: 1 },
   spinner: { marginVertical: 8 },
   list: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
 });

@@ -44,7 +44,10 @@ export function PromotionDetailView({ promotion, onGoback }: PromotionDetailView
 
   return (
     <Container>
-      <ScrollView showsVerticalScrollIndicator={false} style={{ backgroundColor: colors.background.main }}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={[styles.fill, { backgroundColor: colors.background.main }]}
+      >
         <View style={styles.header}>
           {picture.length > 0 ? (
             <OfferItemImage
@@ -77,6 +80,7 @@ export function PromotionDetailView({ promotion, onGoback }: PromotionDetailView
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { height: 200, backgroundColor: '#ffffff' },
   headerImage: { width: '100%', height: 200 },
   back: {
