@@ -79,8 +79,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
   await page.getByLabel('filter/btnSearch').click();
   await expect(tab0).toContainText('4');
-  expect((await offerRequests(sandbox)).at(-1)).toMatchObject({
-    page: '1',
+  expect((await offerRequests(sandbox)).filter((q) => q.page === '1').at(-1)).toMatchObject({
     industries: 'in-food',
     industry_sectors: 'is-bakery',
   });

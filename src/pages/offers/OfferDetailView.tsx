@@ -41,6 +41,9 @@ import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
 import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
 
+// The platform's HTML has no text above it to take the app's font from in browsers.
+const HTML_FONT = Platform.OS === 'web' ? 'System' : undefined;
+
 export interface MapRegion {
   latitude: number;
   longitude: number;
@@ -67,6 +70,7 @@ export interface OfferMapProps {
   showsPointsOfInterest?: boolean;
   showsBuildings?: boolean;
   showsTraffic?: boolean;
+  showsZoomControls?: boolean;
   style?: object;
   testID?: string;
 }
@@ -131,7 +135,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         baseStyle={{
           fontSize: fontSizeOf('xs'),
           color: colors.textCustom[600],
-          fontFamily: theme.fonts.body,
+          fontFamily: HTML_FONT,
         }}
         ignoredStyles={terms ? INFORMATION_PAGE_IGNORED_STYLES : MESSAGE_IGNORED_STYLES}
         contentWidth={width - 40}
@@ -308,6 +312,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
               showsPointsOfInterest={false}
               showsBuildings={false}
               showsTraffic={false}
+              showsZoomControls={false}
               style={StyleSheet.absoluteFill}
               testID="offerDetail/map"
             />

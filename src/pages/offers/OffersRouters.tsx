@@ -9,7 +9,9 @@ import { OffersAndPromotionsController } from './OffersAndPromotionsController';
 import { OffersController } from './OffersController';
 import { PromotionDetail } from './PromotionDetail';
 
-const screenOptions = { headerShown: false, gestureEnabled: false } as const;
+// In browsers a stack lets the page itself scroll a tall screen; these screens scroll their
+// own lists (paging and pull-to-refresh follow the list), which a floating header mode keeps.
+const screenOptions = { headerShown: false, gestureEnabled: false, headerMode: 'float' } as const;
 
 const offerDetail = () =>
   pickComponent(

@@ -13,6 +13,9 @@ import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 import { OfferItemImage } from './OfferCards';
 
+// The platform's HTML has no text above it to take the app's font from in browsers.
+const HTML_FONT = Platform.OS === 'web' ? 'System' : undefined;
+
 export interface PromotionDetailViewProps {
   promotion: AnyRecord;
   onGoback: () => void;
@@ -34,7 +37,7 @@ export function PromotionDetailView({ promotion, onGoback }: PromotionDetailView
         baseStyle={{
           fontSize: fontSizeOf('sm'),
           color: colors.textCustom[600],
-          fontFamily: theme.fonts.body,
+          fontFamily: HTML_FONT,
         }}
         ignoredStyles={MESSAGE_IGNORED_STYLES}
         contentWidth={width - 40}
