@@ -100,7 +100,9 @@ export function ReferFriendView(props: ReferFriendViewProps) {
                   </Pressable>
                 }
               >
-                <KitText fontSize="sm">{recipient}</KitText>
+                <View style={styles.recipient}>
+                  <KitText fontSize="sm">{recipient}</KitText>
+                </View>
               </ListItem>
             ))}
           </View>
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   addBox: { paddingTop: 6 },
   faded: { opacity: 0.5 },
+  recipient: { paddingVertical: space(3) },
 });
 
 export default ReferFriendView;
