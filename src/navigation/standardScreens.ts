@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
+import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -13,8 +15,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'LoginWithPhoneOTPController',
-  'LoginWithEmailController',
   'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
@@ -77,6 +77,8 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  LoginWithPhoneOTPController,
+  LoginWithEmailController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
