@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
@@ -123,18 +123,20 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
         <StatusBar barStyle="light-content" />
       ) : null}
       {image ? (
-        <ImageBackground source={{ uri: image }} resizeMode="cover" style={styles.fill} testID="landing-image">
-          {body}
-        </ImageBackground>
-      ) : (
-        body
-      )}
+        <Image
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID="landing-image"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {body}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: space(5) },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   language: { width: 140 },
