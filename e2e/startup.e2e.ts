@@ -111,6 +111,6 @@ test('a logout left half done does not hold the next start-up', async ({ page })
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await storage(page)).LOGOUT_STATUS).toBeUndefined();
 });

@@ -118,7 +118,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
   );
 
   return (
-    <Container showProcessing={showProcessing} message={message} background={landingColour}>
+    <Container showProcessing={showProcessing} message={message} background={landingColour} testID="signin-screen">
       {image || !colors.background.landing ? (
         <StatusBar barStyle="light-content" />
       ) : null}
