@@ -173,7 +173,7 @@ export function VerificationView({
             fontSize="sm"
             fontWeight="bold"
             textAlign="center"
-            color={secondsLeft > 0 ? colors.textCustom[600] : colors.primary[600]}
+            color={secondsLeft > 0 ? colors.textCustom[900] : colors.primary[600]}
           >
             {secondsLeft > 0 ? `${t.resend_code} 0:${String(secondsLeft).padStart(2, '0')}` : t.resend_code}
           </KitText>
