@@ -11,7 +11,7 @@ const KNOWN = 'eleni.demo@example.com';
 
 async function open(page: Page) {
   await page.goto('/__open/forgot_password');
-  await expect(page.getByText('Forgot Password')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
 }
 
 const entry = (page: Page) => page.getByLabel('forgotPassword/email');
