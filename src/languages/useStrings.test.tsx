@@ -33,6 +33,6 @@ describe('useStrings', () => {
       await cache.setLanguage('EL');
     });
     expect(draws).toBe(before + 1);
-    expect(view.getByText('EL: Forgot Password')).toBeTruthy();
+    expect(view.getByText('EL: Ξεχάσατε τον κωδικό;')).toBeTruthy();
   });
 });

@@ -103,6 +103,8 @@ export const channelFetch: FetchFn = async (url, init) => {
 export interface SandboxChannel {
   /** The sandbox's origin. */
   readonly url: string;
+  /** The origin of the sandbox's hosted gateway pages (a second origin, as a real gateway's). */
+  readonly gatewayUrl: string;
   readonly ctl: SandboxControl;
   readonly kv: ReturnType<typeof memoryKV>;
   /** The channel's session-invalid callback. */
@@ -122,6 +124,7 @@ export interface SandboxChannel {
 export function withSandboxChannel(): SandboxChannel {
   let sandbox: Sandbox | undefined;
   let url = '';
+  let gatewayUrl = '';
   let ctl: SandboxControl | undefined;
   let kv = memoryKV();
   const onInvalid = jest.fn();
@@ -133,6 +136,7 @@ export function withSandboxChannel(): SandboxChannel {
     globals.FormData = TestFormData;
     sandbox = await startSandbox({ port: 0 });
     url = sandbox.url;
+    gatewayUrl = sandbox.gatewayUrl;
     ctl = control(url);
   });
 
@@ -146,6 +150,7 @@ export function withSandboxChannel(): SandboxChannel {
     if (!sandbox) {
       sandbox = await startSandbox({ port: 0 });
       url = sandbox.url;
+      gatewayUrl = sandbox.gatewayUrl;
       ctl = control(url);
     }
     await ctl!.reset();
@@ -164,6 +169,9 @@ export function withSandboxChannel(): SandboxChannel {
   return {
     get url() {
       return url;
+    },
+    get gatewayUrl() {
+      return gatewayUrl;
     },
     get ctl() {
       return ctl!;

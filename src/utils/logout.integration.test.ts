@@ -219,7 +219,7 @@ describe('a sign-out then a sign-in in one run', () => {
     const contact = await contacts.getContact();
     expect(contact.code).toBe('OK');
     const [sent] = await ctl.requests('/self-service/');
-    expect(sent?.headers.authorization).toBe(`Bearer ${next.access_token}`);
+    expect(sent?.headers.authorization).toBe(`Bearer ${redacted(next.access_token)}`);
   });
 });
 

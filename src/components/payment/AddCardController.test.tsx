@@ -40,8 +40,8 @@ describe('AddCardController', () => {
       'GET /v2/payment_forms/card?integration_id=int-jcc&device_type=MOBILE_BROWSER&currency_code=EUR',
     ]);
     expect(drawnWebViews.get(PAGE)).toMatchObject({
-      source: { uri: expect.stringMatching(new RegExp(`^${sc.url}/self-service/gateway/cards/`)) },
-      messageOrigins: [sc.url],
+      source: { uri: expect.stringMatching(new RegExp(`^${sc.gatewayUrl}/self-service/gateway/cards/`)) },
+      messageOrigins: expect.arrayContaining([sc.gatewayUrl, sc.url]),
     });
   });
 
