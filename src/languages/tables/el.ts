@@ -975,6 +975,15 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Έχετε ',
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
+  signin_phone_required: 'Εισαγάγετε τον αριθμό του κινητού σας.',
+  signin_phone_invalid: 'Εισαγάγετε τον αριθμό του κινητού μόνο με ψηφία.',
+  signin_email_required: 'Εισαγάγετε τη διεύθυνση email σας.',
+  signin_email_invalid: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
+  signin_password_required: 'Εισαγάγετε τον κωδικό πρόσβασής σας.',
+  signin_password_short: 'Ο κωδικός πρόσβασης έχει τουλάχιστον 8 χαρακτήρες.',
+  signin_code_length: 'Εισαγάγετε και τα 6 ψηφία του κωδικού.',
+  setup_password_label: 'Εισαγάγετε τον κωδικό ρύθμισης',
+  setup_password_invalid: 'Ο κωδικός δεν είναι έγκυρος!',
 };
 
 const codeTexts: TextTable = {
