@@ -144,6 +144,16 @@ describe('LoginWithPhoneOTPController', () => {
     expect(screen.getByLabelText('loginPhone/error')).toHaveTextContent('');
   });
 
+  it('sends nothing and says so when the application names no country to sign in with', async () => {
+    await cache.setAppConfig({ ...loadFixture<object>('application.json'), features: {} });
+    open();
+    expect(screen.queryByText('+357')).toBeNull();
+    fireEvent.changeText(number(), WITH_WALLET);
+    signIn();
+    await waitFor(() => expect(shown()).toHaveTextContent('Error processing request.'));
+    expect(await sc.apiRequests()).toEqual([]);
+  });
+
   it('sends one request for a double press', async () => {
     open();
     fireEvent.changeText(number(), WITH_WALLET);
