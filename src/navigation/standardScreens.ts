@@ -3,6 +3,9 @@ import type React from 'react';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -15,15 +18,12 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -79,6 +79,9 @@ const built = {
   ForgotPasswordController,
   LoginWithPhoneOTPController,
   LoginWithEmailController,
+  SetupsController,
+  LandingPageController,
+  RegisterMainController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
