@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadFixture, type Application } from '../../../../sandbox/state';
+import { buildSettings } from '@/config/buildSettings';
 import { deliverSms } from '@/platform/smsRetriever/index.web';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
@@ -133,6 +134,32 @@ describe('LoginWithEmailController, password', () => {
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
     const signIns = (await sc.apiRequests()).filter((r) => sent(r).path === '/v2/contacts/authenticate');
     expect(signIns).toHaveLength(1);
+  });
+
+  describe('with setup codes in the build', () => {
+    const own = { ...buildSettings };
+    beforeEach(() =>
+      Object.assign(buildSettings, { setupUsername: 'setup@example.com', setupPassword: '246810' }),
+    );
+    afterEach(() => Object.assign(buildSettings, own));
+
+    it.each([
+      ['with its password opens the connection setup', '246810', 'SetupsConnections'],
+      ['with another password does nothing at all', 'Harbour-demo-1', 'Login'],
+    ])('the setup user name %s', async (_case, secret, route) => {
+      const { navigation } = await open();
+      await typeAndSignIn('setup@example.com', secret);
+      await waitFor(() => expect(navigation.current().name).toBe(route));
+      expect(screen.queryByLabelText('message')).toBeNull();
+      expect(await sc.apiRequests()).toEqual([]);
+    });
+
+    it('alone opens the connection setup in the one-time-password mode', async () => {
+      const { navigation } = await open({ email_otp: true });
+      await typeAndSignIn('setup@example.com');
+      await waitFor(() => expect(navigation.current().name).toBe('SetupsConnections'));
+      expect(await sc.apiRequests()).toEqual([]);
+    });
   });
 
   it('opens the forgot-password screen', async () => {

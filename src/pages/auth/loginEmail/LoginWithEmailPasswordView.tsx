@@ -11,7 +11,7 @@ import { radii, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { SignInFrame, type LandingFrameProps } from '../signIn/SignInFrame';
-import { emailProblem, passwordProblem, trimEntry } from '../signIn/signIn.helpers';
+import { emailProblem, signInPasswordProblem, trimEntry } from '../signIn/signIn.helpers';
 
 export interface EmailSignInForm {
   username: string;
@@ -53,14 +53,15 @@ export function LoginWithEmailPasswordView({
   // Rules are checked at the first press, then again on every change.
   const [checked, setChecked] = useState(false);
   const emailIssue = checked ? emailProblem(username) : undefined;
-  const passwordIssue = checked && !isEmailOtp ? passwordProblem(password) : undefined;
-  const text = colors.landingPage.text ?? colors.textCustom.onLight;
+  const passwordIssue = checked && !isEmailOtp ? signInPasswordProblem(username, password) : undefined;
+  // The form sits on a light card, whatever colour the landing texts have.
+  const text = colors.textCustom.onLight;
 
   const submit = () => {
     setChecked(true);
     if (emailProblem(username)) return;
     if (isEmailOtp) onSubmit({ username });
-    else if (!passwordProblem(password)) onSubmit({ username, password });
+    else if (!signInPasswordProblem(username, password)) onSubmit({ username, password });
   };
 
   const border = (invalid: boolean) => ({
@@ -78,7 +79,7 @@ export function LoginWithEmailPasswordView({
           value={username}
           onChangeText={(typed) => setUsername(trimEntry(typed))}
           placeholder={t.email_input_placeholder}
-          placeholderTextColor={colors.landingPage.placeHolder}
+          placeholderTextColor={colors.textCustom[900]}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -106,7 +107,7 @@ export function LoginWithEmailPasswordView({
               value={password}
               onChangeText={setPassword}
               placeholder={t.enter_your_password}
-              placeholderTextColor={colors.landingPage.placeHolder}
+              placeholderTextColor={colors.textCustom[900]}
               secureTextEntry={hidden}
               autoComplete="password"
               textContentType="password"
@@ -137,8 +138,9 @@ export function LoginWithEmailPasswordView({
             >
               {passwordIssue ? t[passwordIssue] : ''}
             </KitText>
+            {/* On the form's light card the landing text colour would not read: the business colour does. */}
             <LinkComponent
-              onLandingPage
+              color="primary"
               fontSize="sm"
               onPress={onForgotPassword}
               accessibilityLabel="linkForgotPwd"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadFixture } from '../../../../sandbox/state';
+import { buildSettings } from '@/config/buildSettings';
 import { pressBackButton } from '@/platform/appExit/index.web';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
@@ -152,6 +153,27 @@ describe('LoginWithPhoneOTPController', () => {
     signIn();
     await waitFor(() => expect(shown()).toHaveTextContent('Error processing request.'));
     expect(await sc.apiRequests()).toEqual([]);
+  });
+
+  describe('with setup codes in the build', () => {
+    const own = { ...buildSettings };
+    beforeEach(() => Object.assign(buildSettings, { setupPhone: '12345678901', setupPassword: '246810' }));
+    afterEach(() => Object.assign(buildSettings, own));
+
+    it.each([
+      ['the right password opens the connection setup', '246810', 'SetupsConnections', undefined],
+      ['a wrong one is refused', '135790', 'Login', 'Password is not valid!'],
+    ])('asks for the password for the setup number: %s', async (_case, password, route, text) => {
+      const { navigation } = open();
+      fireEvent.changeText(number(), '12345678901');
+      signIn();
+      fireEvent.changeText(await screen.findByLabelText('setups/password'), password);
+      fireEvent.press(screen.getByLabelText('setups/btnSubmit'));
+      await waitFor(() => expect(navigation.current().name).toBe(route));
+      if (text) expect(shown()).toHaveTextContent(text);
+      expect(screen.queryByLabelText('setups/password')).toBeNull();
+      expect(await sc.apiRequests()).toEqual([]);
+    });
   });
 
   it('sends one request for a double press', async () => {

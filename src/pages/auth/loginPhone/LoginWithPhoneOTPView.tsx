@@ -56,7 +56,8 @@ export function LoginWithPhoneOTPView({
   // Rules are checked at the first press, then again on every change.
   const [checked, setChecked] = useState(false);
   const problem: FieldProblem = checked ? phoneProblem(phone) : undefined;
-  const text = colors.landingPage.text ?? colors.textCustom.onLight;
+  // The form sits on a light card, whatever colour the landing texts have.
+  const text = colors.textCustom.onLight;
 
   const submit = () => {
     setChecked(true);
@@ -93,7 +94,7 @@ export function LoginWithPhoneOTPView({
             value={phone}
             onChangeText={(typed) => setPhone(trimEntry(typed))}
             placeholder={t.enter_your_phone_number}
-            placeholderTextColor={colors.landingPage.placeHolder}
+            placeholderTextColor={colors.textCustom[900]}
             keyboardType="number-pad"
             inputMode="tel"
             autoComplete="tel"

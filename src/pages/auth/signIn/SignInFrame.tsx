@@ -1,21 +1,38 @@
 import React from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { Footer } from '@/components/content/Footer';
 import { SelectBox } from '@/components/form/SelectBox';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import type { LanguageOption } from '@/languages/languageOptions';
 import { radii, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { animationUrl, landingBackground, pickSource } from '@/pages/landing/landing.helpers';
+
+const businessLogo = require('../../../../assets/images/business_logo.png') as ImageSourcePropType;
+const platformLogo = require('../../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
 
 export interface ImageSourceLike {
   uri?: string;
   width?: number;
   height?: number;
 }
+
+/** Draws a vector animation filling its box, playing on its own. */
+export type AnimationPlayer = React.ComponentType<{ data: unknown; style?: object }>;
 
 /** What the landing frame shows around a sign-in form. */
 export interface LandingFrameProps {
@@ -24,12 +41,17 @@ export interface LandingFrameProps {
   logoSize: { width: number; height: number };
   /** The landing image's sources; the frame's landing colour without any. */
   background: ImageSourceLike[];
-  /** The landing animation, once downloaded (no player draws it yet; the image stays). */
+  /** The landing animation, once downloaded; it plays in place of the picture. */
   lottieJSONData?: unknown;
+  AnimationPlayer?: AnimationPlayer;
+  /** The selector's text while no language is chosen. */
+  current_language: string;
   languages: LanguageOption[];
   languageSelected?: LanguageOption;
   onChangeLanguage: (entry: LanguageOption) => void;
   showRegister: boolean;
+  /** A multitenancy build shows the business's logo in the footer, else the platform's. */
+  serviceOwner: boolean;
   onRegister: () => void;
 }
 
@@ -40,103 +62,144 @@ export interface SignInFrameProps {
   children: React.ReactNode;
 }
 
-const ON_IMAGE = '#FFFFFF';
+const ON_PICTURE = '#FFFFFF';
 
 /**
- * The frame of the sign-in screens: the business's landing picture or
- * colour, the language choice at the top right, logo and name, the form on a
- * card, and the register row under it.
+ * The frame of the sign-in screens: the business's landing animation, picture
+ * or colour, the language choice at the top right, logo and name, the form on
+ * a card, the register row under it and the maker's logo at the foot.
  */
 export function SignInFrame({ landing, showProcessing, message, children }: SignInFrameProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const image = landing.background[0]?.uri;
-  const landingColour = colors.background.landing ?? colors.primary[600];
-  const onBackground = image || !colors.background.landing ? ON_IMAGE : (colors.textCustom.landing ?? ON_IMAGE);
-
-  const body = (
-    <Content keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <View style={[styles.top, { paddingTop: insets.top + space(2) }]}>
-        <View style={styles.language}>
-          <SelectBox<LanguageOption>
-            items={landing.languages}
-            keyName="label"
-            selectedValue={landing.languageSelected}
-            showResultLabel
-            onSelect={landing.onChangeLanguage}
-            width={140}
-            textColor={onBackground}
-            iconColor={onBackground}
-            accessibilityLabel="landingPage/language"
-          />
-        </View>
-      </View>
-      <View style={styles.brand}>
-        {landing.logo[0]?.uri ? (
-          <View style={styles.logoBadge}>
-            <Image
-              source={{ uri: landing.logo[0].uri }}
-              style={{ width: landing.logoSize.width, height: landing.logoSize.height }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-        ) : null}
-        <KitText
-          fontSize="2xl"
-          fontWeight="bold"
-          textAlign="center"
-          color={onBackground}
-          accessibilityRole="header"
-          style={styles.name}
-        >
-          {landing.appName}
-        </KitText>
-      </View>
-      <View style={[styles.card, { backgroundColor: colors.landingPage[600] }]}>{children}</View>
-      {landing.showRegister ? (
-        <View style={styles.register}>
-          <KitText fontSize="sm" color={onBackground}>
-            {t.dont_have_account}
-          </KitText>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="landingPage/btnRegister"
-            onPress={landing.onRegister}
-            hitSlop={12}
-            style={styles.registerLink}
-          >
-            <KitText fontSize="sm" fontWeight="bold" color={onBackground} style={styles.underline}>
-              {t.btn_register}
-            </KitText>
-          </Pressable>
-        </View>
-      ) : null}
-      <View style={{ height: insets.bottom + space(6) }} />
-    </Content>
-  );
+  const { width: screenWidth } = useWindowDimensions();
+  const density = PixelRatio.get();
+  const playing = landing.lottieJSONData != null && !!landing.AnimationPlayer;
+  const kind = landingBackground({
+    sources: landing.background,
+    hasAnimation: playing,
+    landingColour: colors.background.landing,
+  });
+  // An animation document is never drawn as a picture, also while it loads or after it failed.
+  const picture = animationUrl(landing.background)
+    ? undefined
+    : pickSource(landing.background, screenWidth * density);
+  const logo = pickSource(landing.logo, landing.logoSize.width * density);
+  const onBackground = colors.textCustom.landing ?? ON_PICTURE;
+  const Player = landing.AnimationPlayer;
 
   return (
-    <Container showProcessing={showProcessing} message={message} background={landingColour} testID="signin-screen">
-      {image || !colors.background.landing ? (
-        <StatusBar barStyle="light-content" />
-      ) : null}
-      {image ? (
-        <Image
-          source={{ uri: image }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          testID="landing-image"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      {body}
+    <Container
+      showProcessing={showProcessing}
+      message={message}
+      background={kind === 'colour' ? colors.background.landing : colors.primary[600]}
+      testID="signin-screen"
+    >
+      {kind === 'colour' ? null : <StatusBar barStyle="light-content" />}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {kind === 'animation' && Player ? (
+          <Player data={landing.lottieJSONData} style={StyleSheet.absoluteFill} />
+        ) : null}
+        {kind === 'image' && picture?.uri ? (
+          <Image
+            source={{ uri: picture.uri }}
+            resizeMode="cover"
+            style={styles.fill}
+            testID="landing-image"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Content keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={[styles.top, { paddingTop: insets.top + space(2) }]}>
+          <View style={styles.language}>
+            <SelectBox<LanguageOption>
+              items={landing.languages}
+              keyName="label"
+              selectedValue={landing.languageSelected ?? null}
+              placeHodler={landing.current_language || undefined}
+              showResultLabel
+              onSelect={landing.onChangeLanguage}
+              width={140}
+              textColor={onBackground}
+              iconColor={onBackground}
+              accessibilityLabel="landingPage/language"
+            />
+          </View>
+        </View>
+        <View style={styles.brand}>
+          {logo?.uri ? (
+            <View style={styles.logoBadge}>
+              <Image
+                source={{ uri: logo.uri }}
+                style={landing.logoSize}
+                resizeMode="contain"
+                accessibilityLabel="Logo Landing Page"
+              />
+            </View>
+          ) : null}
+          <KitText
+            fontSize="2xl"
+            fontWeight="bold"
+            textAlign="center"
+            color={onBackground}
+            accessibilityRole="header"
+            style={styles.name}
+          >
+            {landing.appName}
+          </KitText>
+        </View>
+        <View style={[styles.card, { backgroundColor: colors.white }]}>{children}</View>
+        {landing.showRegister ? (
+          <View style={styles.register}>
+            <KitText fontSize="sm" color={onBackground}>
+              {t.dont_have_account}
+            </KitText>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="landingPage/btnRegister"
+              onPress={landing.onRegister}
+              hitSlop={12}
+              style={styles.registerLink}
+            >
+              <KitText fontSize="sm" fontWeight="bold" color={onBackground} style={styles.underline}>
+                {t.btn_register}
+              </KitText>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.grow} />
+        <Footer transparent noBorder hideWhenShowKeyboard>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + space(2) }]}>
+            {landing.serviceOwner ? (
+              <Image
+                source={businessLogo}
+                resizeMode="contain"
+                style={styles.businessLogo}
+                accessibilityLabel="Logo Business"
+              />
+            ) : (
+              <Image
+                source={platformLogo}
+                resizeMode="contain"
+                style={styles.platformLogo}
+                accessibilityLabel="Logo TALVO"
+              />
+            )}
+          </View>
+        </Footer>
+      </Content>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  grow: { flexGrow: 1 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingTop: space(4) },
+  businessLogo: { height: 50, width: 150 },
+  platformLogo: { width: 60, height: 40 },
   scroll: { flexGrow: 1, paddingHorizontal: space(5) },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   language: { width: 140 },

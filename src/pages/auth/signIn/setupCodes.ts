@@ -1,44 +1,26 @@
-/**
- * The hidden entry to the connection setup: codes typed on a sign-in screen
- * open that screen instead of signing in. The codes are build settings, empty
- * in the standard build, which turns the entry off.
- *
- * SETUP CODES SOURCE: the build settings carry no setup codes yet, so they are
- * read from this one place (empty); point `buildCodes` at the build settings
- * once they hold them.
- */
-export interface SetupCodes {
-  setupPhone: string;
-  setupUsername: string;
-  setupPassword: string;
-}
+import { buildSettings, type BuildSettings } from '@/config/buildSettings';
+import { isSetupLogin } from '@/config/setupCodes';
 
-const buildCodes: SetupCodes = { setupPhone: '', setupUsername: '', setupPassword: '' };
+export { isSetupPassword, isSetupPhone } from '@/config/setupCodes';
 
-const set = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
-
-/** Whether a typed mobile number is the setup number, which then asks for the setup password. */
-export function isSetupPhone(phone: string, codes: SetupCodes = buildCodes): boolean {
-  return set(codes.setupPhone) && set(codes.setupPassword) && phone === codes.setupPhone;
-}
-
-export function isSetupPassword(password: string, codes: SetupCodes = buildCodes): boolean {
-  return set(codes.setupPassword) && password === codes.setupPassword;
-}
+type Codes = Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'>;
 
 /**
  * What an e-mail sign-in with the setup user name does: "open" the setup
  * screen, "ignore" the press (the setup user name with another password), or
  * nothing when it is no setup code at all. The one-time-password form has no
- * password, so the user name alone opens it there.
+ * password, so there the user name alone opens it.
  */
 export function emailSetupStep(
   username: string,
   password: string | undefined,
   otpMode: boolean,
-  codes: SetupCodes = buildCodes,
+  codes: Codes = buildSettings,
 ): 'open' | 'ignore' | undefined {
-  if (!set(codes.setupUsername) || !set(codes.setupPassword) || username !== codes.setupUsername) return undefined;
+  // Both codes must be set, or the entry is off.
+  if (!isSetupLogin(codes.setupUsername, codes.setupPassword, codes) || username !== codes.setupUsername) {
+    return undefined;
+  }
   if (otpMode) return 'open';
-  return password === codes.setupPassword ? 'open' : 'ignore';
+  return isSetupLogin(username, password, codes) ? 'open' : 'ignore';
 }

@@ -1,6 +1,8 @@
 import type { ApiResult } from '@/services/resultCodes';
 
-import { emailSetupStep, isSetupPassword, isSetupPhone, type SetupCodes } from './setupCodes';
+import type { BuildSettings } from '@/config/buildSettings';
+
+import { emailSetupStep, isSetupPassword, isSetupPhone } from './setupCodes';
 import {
   afterSignIn,
   codeFromSms,
@@ -12,6 +14,7 @@ import {
   phoneSignInMessageKey,
   resendMessageKey,
   resendSecondsLeft,
+  signInPasswordProblem,
   trimEntry,
   verificationMessageKey,
 } from './signIn.helpers';
@@ -52,6 +55,19 @@ describe('entries', () => {
     // Blanks are characters of a password: nothing is trimmed.
     ['        ', undefined],
   ])('password %j -> %s', (password, problem) => expect(passwordProblem(password)).toBe(problem));
+
+  it.each([
+    ['setup@example.com', '246810', undefined],
+    ['eleni.demo@example.com', '246810', 'signin_password_short'],
+  ])('%s with the six-digit setup password -> %s', (username, password, problem) =>
+    expect(
+      signInPasswordProblem(username, password, {
+        setupPhone: '',
+        setupUsername: 'setup@example.com',
+        setupPassword: '246810',
+      }),
+    ).toBe(problem),
+  );
 
   it.each([
     ['', 'signin_code_length'],
@@ -134,6 +150,8 @@ describe('codeFromSms', () => {
     [undefined, undefined],
   ])('%j -> %j', (text, code) => expect(codeFromSms(text)).toBe(code));
 });
+
+type SetupCodes = Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'>;
 
 describe('setup codes', () => {
   const codes: SetupCodes = { setupPhone: '99999999999', setupUsername: 'setup@example.com', setupPassword: '246810' };

@@ -1,4 +1,6 @@
+import { buildSettings, type BuildSettings } from '@/config/buildSettings';
 import type { RouteName } from '@/config/routes';
+import { isSetupLogin } from '@/config/setupCodes';
 import { config_path } from '@/config/routes';
 import type { PlainTextKey } from '@/languages/strings';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
@@ -38,6 +40,15 @@ export function passwordProblem(password: string): FieldProblem {
   if (password === '') return 'signin_password_required';
   if (password.length < MIN_PASSWORD_LENGTH) return 'signin_password_short';
   return undefined;
+}
+
+/** The sign-in password rule, which the shorter connection-setup password passes with its user name. */
+export function signInPasswordProblem(
+  username: string,
+  password: string,
+  codes: Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'> = buildSettings,
+): FieldProblem {
+  return isSetupLogin(username, password, codes) ? undefined : passwordProblem(password);
 }
 
 /** The platform's one-time passwords have six digits. */

@@ -2,22 +2,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
-import { config_path } from '@/config/routes';
 import type { LanguageOption } from '@/languages/languageOptions';
-import { onBackButton, exitApp } from '@/platform/appExit';
+import { useStrings } from '@/languages/useStrings';
+import {
+  animationUrl,
+  currentLanguageName,
+  landingLogoSize,
+  registerRoute,
+  showsRegister,
+} from '@/pages/landing/landing.helpers';
+import { AnimationView } from '@/platform/animation';
+import { exitApp, onBackButton } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { dataUtil, usage_type } from '@/utils/dataUtil';
-import { get_url_extension } from '@/utils/format/tools';
+import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import { getLogo, isServiceOwner } from '@/utils/ordering';
 import { getJSONDataFromURL, removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
 import type { SignInNavigation } from './afterSignIn';
 import type { LandingFrameProps } from './SignInFrame';
-
-const DEFAULT_LOGO = { width: 60, height: 60 };
 
 /**
  * The landing frame both sign-in screens share: background, language, logo,
@@ -26,13 +31,15 @@ const DEFAULT_LOGO = { width: 60, height: 60 };
  * stack, also under the screens pushed over it that hold no listener.
  */
 export function useSignInLanding(navigation: SignInNavigation): LandingFrameProps {
+  const t = useStrings();
   const languages = useAppSelector((state) => state.appconfig.languages);
   const [languageSelected, setLanguageSelected] = useState<LanguageOption | undefined>();
   const [lottieJSONData, setLottieJSONData] = useState<unknown>();
   const appConfig = cache.getAppConfig();
+  const serviceOwner = isServiceOwner();
 
   const background = useMemo(
-    () => dataUtil.getImageByUsageType(appConfig?.creatives as never, usage_type.landing_page_bg),
+    () => getImageByUsageType(appConfig?.creatives as never, usage_type.landing_page_bg),
     [appConfig],
   );
 
@@ -45,19 +52,20 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
 
   useEffect(() => onBackButton(exitApp), []);
 
+  // Both run again when the language list changes; a later download replaces an earlier one.
   useEffect(() => {
     setLanguageSelected(languages.find((entry) => entry.value === getLanguage()));
     let live = true;
-    const uri = background[0]?.uri;
-    // Only an address ending exactly in "json" names an animation.
-    if (!uri || get_url_extension(uri) !== 'json') {
+    const url = animationUrl(background);
+    if (!url) {
       hideSplash();
       return undefined;
     }
-    void getJSONDataFromURL(uri).then((data) => {
-      hideSplash();
-      if (live && data) setLottieJSONData(data);
-    });
+    void getJSONDataFromURL(url)
+      .then((data) => {
+        if (live && data !== null && data !== undefined) setLottieJSONData(data);
+      })
+      .finally(hideSplash);
     return () => {
       live = false;
     };
@@ -69,23 +77,26 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
   }, []);
 
   const onRegister = useCallback(() => {
-    navigation.navigate(
-      app_config.isDisableRegisterExisingCustomer ? config_path.register_new_account : config_path.register,
-    );
+    navigation.navigate(registerRoute(app_config));
   }, [navigation]);
 
   return {
     appName: typeof appConfig?.name === 'string' ? appConfig.name : '',
-    logo: getLogo(isServiceOwner() ? 'WALLET_IMAGE' : 'APP_LOGO'),
-    logoSize: app_config.isCustomSizeLogoLandingPage
-      ? (app_config.logoLandingPageSize ?? DEFAULT_LOGO)
-      : DEFAULT_LOGO,
+    logo: getLogo(serviceOwner ? 'WALLET_IMAGE' : 'APP_LOGO'),
+    logoSize: landingLogoSize(app_config),
     background,
     lottieJSONData,
+    AnimationPlayer: AnimationView,
+    current_language: currentLanguageName(
+      languages,
+      getLanguage(),
+      (key) => (t as unknown as Record<string, string | undefined>)[key],
+    ),
     languages,
     languageSelected,
     onChangeLanguage,
-    showRegister: app_config.isDisableRegister !== true,
+    showRegister: showsRegister(app_config),
+    serviceOwner,
     onRegister,
   };
 }
