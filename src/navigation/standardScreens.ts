@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -44,7 +45,6 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'MyWalletRouter',
   'WalletLinkController',
   'TopupController',
   'OTPSpendController',
@@ -77,6 +77,7 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  MyWalletRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
