@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
+import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -45,7 +46,6 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'WalletLinkController',
   'TopupController',
   'OTPSpendController',
   'MyCardController',
@@ -78,6 +78,7 @@ const names = [
 const built = {
   ForgotPasswordController,
   MyWalletRouter,
+  WalletLinkController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
