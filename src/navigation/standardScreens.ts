@@ -3,6 +3,9 @@ import type React from 'react';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
+import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
+import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
+import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -47,9 +50,7 @@ const names = [
   'NotificationDetailController',
   // Wallet, money and payment methods
   'TopupController',
-  'OTPSpendController',
   'MyCardController',
-  'AccountAnalysisController',
   'SendMoneyController',
   'RequestMoneyController',
   'TransferMoneyController',
@@ -79,6 +80,10 @@ const built = {
   ForgotPasswordController,
   MyWalletRouter,
   WalletLinkController,
+  OTPSpendController,
+  AccountAnalysisController,
+  // The commerce tab's stack registers it under `spend_conditions`.
+  SpendConditionsController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
