@@ -50,7 +50,7 @@ export function SpendConditionItem({
       style={[
         styles.row,
         open
-          ? { backgroundColor: colors.background.item }
+          ? { backgroundColor: colors.background.info }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border.main },
       ]}
     >

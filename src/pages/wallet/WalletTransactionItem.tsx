@@ -38,7 +38,7 @@ export function WalletTransactionItem({ transaction, currency, grouped, testID }
       style={[
         styles.row,
         open
-          ? { backgroundColor: colors.background.item }
+          ? { backgroundColor: colors.background.info }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border.main },
       ]}
     >

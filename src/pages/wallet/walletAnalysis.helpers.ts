@@ -14,8 +14,11 @@ export function pocketHeader(
   pocketType: string,
 ): { value: number | null | undefined; caption: PlainTextKey } {
   if (pocketType === 'TALVO') return { value: balanceOfType(wallet, 'TALVO').total, caption: 'talvo_pocket' };
-  if (pocketType === 'BUSINESS') return { value: wallet?.total_open, caption: 'business_pocket' };
-  return { value: wallet?.total_commerce, caption: 'business_commerce_pocket' };
+  // The business pockets are read from the business balance, as their tiles are: the wallet's
+  // own totals add the platform pocket's open amount in, which is not this pocket's money.
+  const business = balanceOfType(wallet, 'BUSINESS');
+  if (pocketType === 'BUSINESS') return { value: business.open, caption: 'business_pocket' };
+  return { value: business.commerce, caption: 'business_commerce_pocket' };
 }
 
 /** What a transaction is, first that applies: its reward event, financial event, fee or order. */
