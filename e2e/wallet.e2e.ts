@@ -65,6 +65,7 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
 
   await page.getByLabel('wallet/tooltip/BUSINESS', { exact: true }).click();
   await expect(page.getByLabel('wallet/tooltip', { exact: true })).toContainText('Your Business Pocket.');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/03-tooltip.png` });
 });
 
@@ -92,9 +93,12 @@ test('a pocket opens its transactions, loads more to the last page and expands o
   ]);
 
   const row = page.getByTestId('walletAnalysis/row/45');
+  await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(row).toContainText('Status');
   await expect(row).toContainText('Location');
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/05-transaction-open.png` });
 });
 
@@ -111,9 +115,11 @@ test('a contact without a wallet links one by code, after a wrong code', async (
   const { code } = await sandbox.control.otp('99000002');
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByLabel('verification/code').fill(wrong);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/08-code.png` });
   await page.getByLabel('verification/btnVerify').click();
   await expect(dialog(page)).toHaveText('Invalid OTP.');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/09-wrong-code.png` });
   await page.getByLabel('btnOk').click();
   // What was typed stays, and Continue asks for a new code.
@@ -138,6 +144,7 @@ test('a contact without a wallet creates one and enters the app', async ({ page,
   await page.getByLabel('walletLink/value').fill('99000002');
   await page.getByLabel('walletLink/btnContinue').click();
   await expect(dialog(page)).toContainText('Please try linking your wallet instead.');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/10-create-exists.png` });
   await page.getByLabel('btnOk').click();
 
@@ -185,12 +192,14 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   await expect(dialog(page)).toHaveText(
     'The requested amount to be spent cannot exceed your total available wallet balance.',
   );
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/14-spend-over.png` });
   await page.getByLabel('btnOk').click();
   expect((await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST')).toEqual([]);
 
   await page.getByLabel('otpSpend/requestOtp').click();
   await page.getByLabel('requestOTP/Amount').pressSequentially('1250');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/15-spend-sheet.png` });
   await page.getByLabel('requestOTP/btnRequest').click();
   await expect(page.getByTestId('otpSpend/cap')).toHaveText('Requested Spend Amount: €12.50');

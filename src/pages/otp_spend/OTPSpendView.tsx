@@ -68,7 +68,7 @@ export function OTPSpendView(props: OTPSpendViewProps) {
         {token ? (
           <View
             testID="otpSpend/token"
-            style={[styles.card, { backgroundColor: colors.background.card, borderColor: colors.border.main }]}
+            style={[styles.card, { backgroundColor: colors.background.info, borderColor: colors.border.main }]}
           >
             <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.center}>
               {t.one_time_password_spend_request}

@@ -36,6 +36,7 @@ export function RequestOTP({ isOpen, onClose, onRequestSpendOTP }: RequestOTPPro
         {isOpen ? (
           <NumbericInput
             type="currency"
+            value={amount}
             onChange={setAmount}
             accessibilityLabel="requestOTP/Amount"
             fontSize="xl"

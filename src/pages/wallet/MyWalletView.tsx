@@ -150,7 +150,7 @@ export function MyWalletView({
 
   return (
     <Container header={{ variant: headerVariant.default, title: t.wallet }} subHeader={subHeader}>
-      <Content bg={colors.background.card}>{summary}</Content>
+      <Content bg={colors.background.main}>{summary}</Content>
     </Container>
   );
 }

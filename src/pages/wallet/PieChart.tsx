@@ -48,6 +48,7 @@ export function PieChart({ slices, size, legendColour, testID }: PieChartProps) 
             fill={labelColour(slices[i]!.colour)}
             fontSize={fontSizes['2xs'] + 1}
             fontWeight="bold"
+            fontFamily="sans-serif"
             textAnchor="middle"
             alignmentBaseline="middle"
           >
