@@ -42,7 +42,10 @@ async function scrollToEnd(page: Page, list: string) {
   await page.mouse.wheel(0, 4000);
 }
 
-test('the Wallet tab shows the pockets by type and the monthly chart from the sandbox', async ({ page, sandbox }) => {
+test('the Wallet tab shows the pockets by type and the monthly chart from the sandbox', async ({
+  page,
+  sandbox,
+}) => {
   await openWalletTab(page, sandbox);
   // The sandbox lists the business balance first: each tile still shows its own pocket.
   await expect(page.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveText('€8.00');
@@ -69,7 +72,10 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
   await page.screenshot({ path: `${SHOTS}/03-tooltip.png` });
 });
 
-test('a pocket opens its transactions, loads more to the last page and expands one', async ({ page, sandbox }) => {
+test('a pocket opens its transactions, loads more to the last page and expands one', async ({
+  page,
+  sandbox,
+}) => {
   await openWalletTab(page, sandbox);
   await page.getByLabel('wallet/pocket/BUSINESS', { exact: true }).click();
   await expect(page.getByText('Business Pocket')).toBeVisible();
@@ -195,7 +201,9 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/14-spend-over.png` });
   await page.getByLabel('btnOk').click();
-  expect((await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST')).toEqual([]);
+  expect(
+    (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST'),
+  ).toEqual([]);
 
   await page.getByLabel('otpSpend/requestOtp').click();
   await page.getByLabel('requestOTP/Amount').pressSequentially('1250');
@@ -205,7 +213,9 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   await expect(page.getByTestId('otpSpend/cap')).toHaveText('Requested Spend Amount: €12.50');
   await expect(page.getByTestId('otpSpend/code')).toHaveText(/^\d{6}$/);
   await expect(page.getByTestId('otpSpend/expiry')).toContainText('OTP expires: ');
-  const posts = (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST');
+  const posts = (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
+    (r) => r.method === 'POST',
+  );
   expect(posts.map((r) => r.json)).toEqual([{ intent: 'SPEND', spend_amount: 12.5 }]);
   // The code stays on the screen: nothing keeps it in the browser's storage.
   const code = await page.getByTestId('otpSpend/code').textContent();
@@ -237,7 +247,9 @@ test('the statement shows the later of two quick period changes', async ({ page,
   await sandbox.control.release();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('accountAnalysis/row/0')).toContainText(lastMonth);
-  const asked = (await sandbox.control.requests('/self-service/v2/accounts/')).filter((r) => r.url.includes('/journals'));
+  const asked = (await sandbox.control.requests('/self-service/v2/accounts/')).filter((r) =>
+    r.url.includes('/journals'),
+  );
   expect(asked).toHaveLength(3);
   await page.screenshot({ path: `${SHOTS}/18-statement-last-month.png` });
 });

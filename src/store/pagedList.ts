@@ -127,6 +127,8 @@ export function createPageGate(): PageGate {
 }
 
 /** A list reply as the store keeps it: a reply without paging or content gets empty ones. */
-export function asPagedList<T>(reply: { paging?: Paging | null; content?: T[] | null } | null | undefined): PagedList<T> {
+export function asPagedList<T>(
+  reply: { paging?: Paging | null; content?: T[] | null } | null | undefined,
+): PagedList<T> {
   return { paging: reply?.paging ?? {}, content: Array.isArray(reply?.content) ? reply.content : [] };
 }

@@ -37,7 +37,12 @@ describe('spend-condition texts', () => {
     ],
     ['days without times', [{ day: 1 }, { day: 7 }], false, 'On Sunday, Saturday at any time '],
     ['no timings', [], false, 'at any time '],
-    ['times without a day, with the prefix', [{ start_time: '09:00', end_time: '17:00' }], true, 'between 09:00-17:00 '],
+    [
+      'times without a day, with the prefix',
+      [{ start_time: '09:00', end_time: '17:00' }],
+      true,
+      'between 09:00-17:00 ',
+    ],
   ])('days and times: %s', (_case, timings, prefix, text) => {
     expect(getContentByTiming(timings, prefix)).toBe(text);
   });

@@ -34,7 +34,10 @@ const ANY_STORES = 'Any Stores';
 
 const listOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? list : []);
 
-export function getContentByOrganisations(organisations: Named[] | null | undefined, withPrefix = false): string {
+export function getContentByOrganisations(
+  organisations: Named[] | null | undefined,
+  withPrefix = false,
+): string {
   // A venue without a name still takes its place in the list, as an empty piece.
   const names = listOf(organisations)
     .map((o) => (typeof o?.name === 'string' ? o.name : ''))
@@ -90,7 +93,9 @@ export function getConditionContentByAllotment(allotment: Allotment | null | und
 }
 
 /** Gives each allotment of the page its sentence, in place; the allotments come back. */
-export function createConditionContent(page: { content?: Allotment[] | null } | null | undefined): Allotment[] {
+export function createConditionContent(
+  page: { content?: Allotment[] | null } | null | undefined,
+): Allotment[] {
   const content = listOf(page?.content);
   for (const allotment of content) {
     if (allotment && typeof allotment === 'object') {

@@ -39,7 +39,9 @@ describe('AccountAnalysisController', () => {
     await sc.ctl.waitForHeld();
     choose(3); // Last Year
     const lastYear = String(new Date().getFullYear() - 1);
-    await waitFor(() => expect(screen.getByTestId('accountAnalysis/row/0')).toHaveTextContent(new RegExp(` ${lastYear} `)));
+    await waitFor(() =>
+      expect(screen.getByTestId('accountAnalysis/row/0')).toHaveTextContent(new RegExp(` ${lastYear} `)),
+    );
     await act(async () => {
       await sc.ctl.release();
       await new Promise((r) => setTimeout(r, 200));

@@ -41,7 +41,12 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
       {props.showLoadingAccountBalance ? (
         <ActivityIndicator color={colors.primary[600]} />
       ) : (
-        <KitText fontSize="3xl" fontWeight="bold" color={colors.textCustom[900]} testID="accountAnalysis/balance">
+        <KitText
+          fontSize="3xl"
+          fontWeight="bold"
+          color={colors.textCustom[900]}
+          testID="accountAnalysis/balance"
+        >
           {props.accountBalance}
         </KitText>
       )}
@@ -51,7 +56,10 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
     </View>
   );
   return (
-    <Container header={{ variant: headerVariant.action, title: t.account_analysis_title }} subHeader={subHeader}>
+    <Container
+      header={{ variant: headerVariant.action, title: t.account_analysis_title }}
+      subHeader={subHeader}
+    >
       <View style={[styles.form, { backgroundColor: colors.background.main }]}>
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[800]} style={styles.label}>
           {`${t.period_title} *`}
@@ -69,10 +77,18 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
         {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (
           <View style={styles.dates}>
             <View style={styles.date}>
-              <DatePicker border value={props.specificPeriod.from_date} onChange={(d) => props.onChangeDate('from_date', d)} />
+              <DatePicker
+                border
+                value={props.specificPeriod.from_date}
+                onChange={(d) => props.onChangeDate('from_date', d)}
+              />
             </View>
             <View style={styles.date}>
-              <DatePicker border value={props.specificPeriod.to_date} onChange={(d) => props.onChangeDate('to_date', d)} />
+              <DatePicker
+                border
+                value={props.specificPeriod.to_date}
+                onChange={(d) => props.onChangeDate('to_date', d)}
+              />
             </View>
           </View>
         ) : null}
@@ -80,7 +96,12 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
       <View style={[styles.body, { backgroundColor: colors.background.main }]}>
         {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
         {props.account_journals.length === 0 && !props.showLoading ? (
-          <KitText fontSize="sm" color={colors.textCustom[700]} style={styles.empty} testID="accountAnalysis/empty">
+          <KitText
+            fontSize="sm"
+            color={colors.textCustom[700]}
+            style={styles.empty}
+            testID="accountAnalysis/empty"
+          >
             {t.no_transactions}
           </KitText>
         ) : (

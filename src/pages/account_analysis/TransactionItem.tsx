@@ -60,7 +60,11 @@ export function TransactionItem({ entry, currency, grouped, testID }: Transactio
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: space(4), paddingVertical: space(3), borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
   left: { flex: 1 },
   tag: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },

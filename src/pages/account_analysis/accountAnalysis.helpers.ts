@@ -40,12 +40,24 @@ const NAMED: Record<PeriodValue, string> = {
 export function periodQuery(value: PeriodValue, page?: number): StatementQuery {
   const from = getPeriodDate(`START_OF_${NAMED[value]}`)!;
   const to = getPeriodDate(`END_OF_${NAMED[value]}`)!;
-  return { from_date: formatPeriodDate(from), to_date: formatPeriodDate(to), page, size: STATEMENT_PAGE_SIZE, include_total: true };
+  return {
+    from_date: formatPeriodDate(from),
+    to_date: formatPeriodDate(to),
+    page,
+    size: STATEMENT_PAGE_SIZE,
+    include_total: true,
+  };
 }
 
 /** The query of two picked dates, each as picked. */
 export function datesQuery(from: Date, to: Date): StatementQuery {
-  return { from_date: formatPeriodDate(from), to_date: formatPeriodDate(to), page: 1, size: STATEMENT_PAGE_SIZE, include_total: true };
+  return {
+    from_date: formatPeriodDate(from),
+    to_date: formatPeriodDate(to),
+    page: 1,
+    size: STATEMENT_PAGE_SIZE,
+    include_total: true,
+  };
 }
 
 const TYPE_LABELS: Record<string, PlainTextKey> = {
@@ -61,14 +73,20 @@ const TYPE_LABELS: Record<string, PlainTextKey> = {
 
 /** The text key of an entry's kind, or nothing: the code itself is shown then. */
 export function journalTypeKey(code: string | null | undefined): PlainTextKey | undefined {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LABELS, code) ? TYPE_LABELS[code] : undefined;
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LABELS, code)
+    ? TYPE_LABELS[code]
+    : undefined;
 }
 
 /**
  * The statement's balance, its sign turned: the account's balance is what the
  * customer owes, so a positive balance reads as money out.
  */
-export function statementBalance(balance: number | null | undefined, currency: string, grouped = false): string {
+export function statementBalance(
+  balance: number | null | undefined,
+  currency: string,
+  grouped = false,
+): string {
   const n = typeof balance === 'number' && Number.isFinite(balance) ? -balance : 0;
   return `${currency}${formatAmount(n === 0 ? 0 : n, grouped)}`;
 }

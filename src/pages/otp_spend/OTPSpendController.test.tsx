@@ -14,7 +14,9 @@ const tokenPosts = async () =>
 
 async function open() {
   await sc.signIn();
-  await cache.setAppConfig({ features: { contact: { reward: { otp_spend: { spend_attributes: [{ type: 'AMOUNT' }] } } } } });
+  await cache.setAppConfig({
+    features: { contact: { reward: { otp_spend: { spend_attributes: [{ type: 'AMOUNT' }] } } } },
+  });
   renderScreen('shortcuts_otp_spend', OTPSpendController);
   // The fixture's live code shows first.
   await waitFor(() => expect(screen.getByTestId('otpSpend/code')).toHaveTextContent('482913'));
@@ -46,12 +48,16 @@ describe('OTPSpendController', () => {
   it('requests a capped code and shows it, keeping it out of storage and the store', async () => {
     await open();
     await ask('2000');
-    await waitFor(() => expect(screen.getByTestId('otpSpend/cap')).toHaveTextContent('Requested Spend Amount: €20.00'));
+    await waitFor(() =>
+      expect(screen.getByTestId('otpSpend/cap')).toHaveTextContent('Requested Spend Amount: €20.00'),
+    );
     expect(await tokenPosts()).toEqual([{ intent: 'SPEND', spend_amount: 20 }]);
     const code = String(screen.getByTestId('otpSpend/code').props.children);
     expect(code).toMatch(/^\d{6}$/);
     expect(code).not.toBe('482913');
-    expect(screen.getByTestId('otpSpend/expiry')).toHaveTextContent(/^OTP expires: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+    expect(screen.getByTestId('otpSpend/expiry')).toHaveTextContent(
+      /^OTP expires: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/,
+    );
 
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(stored)).not.toContain(code);

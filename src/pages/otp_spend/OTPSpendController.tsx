@@ -81,9 +81,17 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
             setShowProcessing(false);
             return;
           }
-          const check = checkCap(amount, balanceOfType(read.data, 'BUSINESS'), minorUnitDigits(currencyCode) ?? 2);
+          const check = checkCap(
+            amount,
+            balanceOfType(read.data, 'BUSINESS'),
+            minorUnitDigits(currencyCode) ?? 2,
+          );
           if (!check.ok) {
-            showMessage(true, strings.ERROR, strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`));
+            showMessage(
+              true,
+              strings.ERROR,
+              strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`),
+            );
             return;
           }
         }

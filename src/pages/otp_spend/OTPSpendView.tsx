@@ -61,14 +61,22 @@ export function OTPSpendView(props: OTPSpendViewProps) {
       showProcessing={props.showProcessing}
       message={props.message}
     >
-      <Content padder showLoading={props.showLoading} onRefresh={props.onRefresh} refreshing={props.isRefresh}>
+      <Content
+        padder
+        showLoading={props.showLoading}
+        onRefresh={props.onRefresh}
+        refreshing={props.isRefresh}
+      >
         <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.intro}>
           {t.spend_setting_intro}
         </KitText>
         {token ? (
           <View
             testID="otpSpend/token"
-            style={[styles.card, { backgroundColor: colors.background.info, borderColor: colors.border.main }]}
+            style={[
+              styles.card,
+              { backgroundColor: colors.background.info, borderColor: colors.border.main },
+            ]}
           >
             <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.center}>
               {t.one_time_password_spend_request}
@@ -92,13 +100,23 @@ export function OTPSpendView(props: OTPSpendViewProps) {
                 : t.request_otp_no_spend_amount}
             </KitText>
             {token.expiration ? (
-              <KitText fontSize="xs" color={colors.textCustom[700]} style={styles.center} testID="otpSpend/expiry">
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[700]}
+                style={styles.center}
+                testID="otpSpend/expiry"
+              >
                 {`${t.otp_expires}: ${formatDateTimeFrEpoch(token.expiration)}`}
               </KitText>
             ) : null}
           </View>
         ) : null}
-        <KitButton size="lg" width="100%" accessibilityLabel="otpSpend/requestOtp" onPress={props.onRequestOTP}>
+        <KitButton
+          size="lg"
+          width="100%"
+          accessibilityLabel="otpSpend/requestOtp"
+          onPress={props.onRequestOTP}
+        >
           {t.request_otp}
         </KitButton>
         <KitText fontSize="xs" color={colors.textCustom[700]} style={styles.note}>

@@ -5,13 +5,15 @@ import type { ApiResult } from '@/services/resultCodes';
 
 /** Whether the application asks for a cap: an attribute of type "AMOUNT", as an object or a plain text. */
 export function isAmountAsked(appConfig: unknown): boolean {
-  const attributes = (appConfig as { features?: { contact?: { reward?: { otp_spend?: { spend_attributes?: unknown } } } } })
-    ?.features?.contact?.reward?.otp_spend?.spend_attributes;
+  const attributes = (
+    appConfig as { features?: { contact?: { reward?: { otp_spend?: { spend_attributes?: unknown } } } } }
+  )?.features?.contact?.reward?.otp_spend?.spend_attributes;
   if (!Array.isArray(attributes)) return false;
   return attributes.some((a) =>
     typeof a === 'string'
       ? a === 'AMOUNT'
-      : typeof (a as { type?: unknown })?.type === 'string' && (a as { type: string }).type.toUpperCase() === 'AMOUNT',
+      : typeof (a as { type?: unknown })?.type === 'string' &&
+        (a as { type: string }).type.toUpperCase() === 'AMOUNT',
   );
 }
 
@@ -23,8 +25,7 @@ export function latestToken(tokens: readonly SpendToken[] | null | undefined): S
 }
 
 export type CapCheck =
-  | { ok: true }
-  | { ok: false; key: PlainTextKey; /** Fills the text's {0}. */ limit?: string };
+  { ok: true } | { ok: false; key: PlainTextKey; /** Fills the text's {0}. */ limit?: string };
 
 const toCents = (n: number) => Math.round(n * 100);
 
@@ -48,7 +49,9 @@ export function checkCap(amount: unknown, balance: WalletBalance, digits = 2): C
 /** The refusal's text, by the platform's error code. */
 export function requestFailureKey(result: ApiResult): PlainTextKey {
   const error = String((result.data as { error?: unknown } | undefined)?.error ?? '').toUpperCase();
-  if (error === 'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION') return 'SPEND_ERROR_EXISTING_CONTACT_IM';
-  if (error === 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTCOVEREDEXCEPTION') return 'SPEND_ERROR_AMOUNT_NOT_COVERED';
+  if (error === 'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION')
+    return 'SPEND_ERROR_EXISTING_CONTACT_IM';
+  if (error === 'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTCOVEREDEXCEPTION')
+    return 'SPEND_ERROR_AMOUNT_NOT_COVERED';
   return 'EXCEPTION_PROCESS';
 }

@@ -81,7 +81,11 @@ export function SpendConditionItem({
         {getContentByTiming(condition.timings as never)}
       </KitText>
       {showLoadingDetail && tappedId === condition.id ? (
-        <ActivityIndicator testID="spendCondition/loadingDetail" color={colors.primary[600]} style={styles.spinner} />
+        <ActivityIndicator
+          testID="spendCondition/loadingDetail"
+          color={colors.primary[600]}
+          style={styles.spinner}
+        />
       ) : null}
       {detail.length > 0 ? (
         <View style={styles.breakdown} testID={`spendCondition/${condition.id}/breakdown`}>
@@ -116,7 +120,13 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: space(4), paddingVertical: space(3) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   left: { flex: 1, marginRight: space(2) },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: space(2), paddingVertical: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: space(2),
+    paddingVertical: 2,
+  },
   badgeText: { marginLeft: 4 },
   timing: { marginTop: 2 },
   spinner: { marginTop: space(2) },

@@ -5,6 +5,9 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 
 import { SpendConditionsController } from './SpendConditionsController';
 
+// The route shows the page form: it passes no properties.
+const Page = () => <SpendConditionsController />;
+
 const sc = withSandboxChannel();
 
 const journalRequests = async () => (await sc.apiRequests()).filter((r) => r.url.includes('/journals'));
@@ -12,7 +15,7 @@ const journalRequests = async () => (await sc.apiRequests()).filter((r) => r.url
 describe('SpendConditionsController', () => {
   it('opens a breakdown once, closes it and reopens it from memory; a row that never expires does not open', async () => {
     await sc.signIn();
-    renderScreen('spend_conditions', SpendConditionsController);
+    renderScreen('spend_conditions', Page);
     await waitFor(() => expect(screen.getByTestId('spendConditions/total')).toHaveTextContent('€12.00'));
     const breakfast = await screen.findByTestId('spendCondition/cp-breakfast');
     expect(breakfast).toHaveTextContent(/Harbour Coffee Marina, Harbour Coffee Old Town.*€7\.00/);
@@ -47,9 +50,11 @@ describe('SpendConditionsController', () => {
   it('says so when a breakdown cannot be read, and keeps the row closed', async () => {
     await sc.signIn();
     await sc.ctl.fault('/v2/wallets/*/journals', 500);
-    renderScreen('spend_conditions', SpendConditionsController);
+    renderScreen('spend_conditions', Page);
     fireEvent.press(await screen.findByTestId('spendCondition/cp-beans'));
-    await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'),
+    );
     expect(screen.queryByTestId('spendCondition/cp-beans/breakdown')).toBeNull();
   });
 });

@@ -56,7 +56,10 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       const ticket = ++generation.current;
       if (!isRefresh) setShowLoading(true);
       try {
-        const result = await apiClient.wallet.getWalletConditionsBalances({ page: 1, size }, storedWalletId());
+        const result = await apiClient.wallet.getWalletConditionsBalances(
+          { page: 1, size },
+          storedWalletId(),
+        );
         if (mounted.current && ticket === generation.current && result.code === 'OK') {
           cache.setSpendConditions(asPagedList(result.data));
         }

@@ -82,7 +82,12 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
       {props.showActivity ? (
         <ActivityIndicator color={colors.primary[600]} />
       ) : (
-        <KitText fontSize="3xl" fontWeight="bold" color={colors.textCustom[900]} testID="spendConditions/total">
+        <KitText
+          fontSize="3xl"
+          fontWeight="bold"
+          color={colors.textCustom[900]}
+          testID="spendConditions/total"
+        >
           {props.commerceTotal}
         </KitText>
       )}
@@ -113,7 +118,9 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
           ListFooterComponent={
-            props.showLoadMore ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : undefined
+            props.showLoadMore ? (
+              <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+            ) : undefined
           }
         />
       </View>

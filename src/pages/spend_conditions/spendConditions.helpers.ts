@@ -28,7 +28,20 @@ export function creditExpiryText(credit: WalletJournal): string | undefined {
   if (credit.expiration_date === null || credit.expiration_date === undefined) return undefined;
   const d = new Date(Number(credit.expiration_date) * 1000);
   const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-  const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+  const months = [
+    'JAN',
+    'FEB',
+    'MAR',
+    'APR',
+    'MAY',
+    'JUN',
+    'JUL',
+    'AUG',
+    'SEP',
+    'OCT',
+    'NOV',
+    'DEC',
+  ] as const;
   const day = String(next.getDate()).padStart(2, '0');
   return `${day} ${strings.SHORTMONTH[months[next.getMonth()]!]} ${next.getFullYear()}`;
 }

@@ -25,10 +25,15 @@ describe('MyWalletController', () => {
       'shortCuts/TRANSFER',
       'shortCuts/REDEEM_A_PASS',
     ]);
-    await waitFor(() => expect(screen.getByTestId('wallet/expiry')).toHaveTextContent('€2.00 Expires within 0-30 days'));
+    await waitFor(() =>
+      expect(screen.getByTestId('wallet/expiry')).toHaveTextContent('€2.00 Expires within 0-30 days'),
+    );
 
     fireEvent.press(screen.getByLabelText('wallet/pocket/BUSINESS_COMMERCE'));
-    expect(navigation.current()).toEqual({ name: 'WalletAnalysic', params: { pocketType: 'BUSINESS_COMMERCE' } });
+    expect(navigation.current()).toEqual({
+      name: 'WalletAnalysic',
+      params: { pocketType: 'BUSINESS_COMMERCE' },
+    });
   });
 
   it('shows the totals of the period chosen last, whatever order the replies come in', async () => {

@@ -29,7 +29,10 @@ export function MyWalletRouter() {
       screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } }}
     >
       <Stack.Screen name={config_path.my_wallet} component={MyWalletController} />
-      <Stack.Screen name={config_path.purchase_history} component={standardScreens.PurchaseHistoryController} />
+      <Stack.Screen
+        name={config_path.purchase_history}
+        component={standardScreens.PurchaseHistoryController}
+      />
       <Stack.Screen name={config_path.wallet_analysic} component={WalletAnalysisController} />
       {withSpendConditions ? (
         <Stack.Screen name={config_path.spend_conditions} component={SpendConditionsController} />

@@ -34,7 +34,10 @@ function PlatformMark({ kind }: { kind: 'talvo' | 'business' }) {
   return (
     <View
       testID={`wallet/logo-${kind}`}
-      style={[styles.mark, { backgroundColor: kind === 'talvo' ? colors.primary[600] : colors.secondary[600] }]}
+      style={[
+        styles.mark,
+        { backgroundColor: kind === 'talvo' ? colors.primary[600] : colors.secondary[600] },
+      ]}
     >
       <WalletIcon style={{ size: 22, color: colors.white }} />
     </View>
@@ -75,13 +78,20 @@ export function MyWalletView({
                   {tile.pocketType === 'TALVO' ? (
                     <PlatformMark kind={platformLogo} />
                   ) : businessLogo ? (
-                    <Image source={{ uri: businessLogo.uri }} style={styles.businessLogo} resizeMode="contain" />
+                    <Image
+                      source={{ uri: businessLogo.uri }}
+                      style={styles.businessLogo}
+                      resizeMode="contain"
+                    />
                   ) : (
                     <View style={styles.businessLogo} />
                   )}
                 </View>
                 {showLoading ? (
-                  <ActivityIndicator testID={`wallet/pocket/${tile.pocketType}/loading`} color={colors.primary[600]} />
+                  <ActivityIndicator
+                    testID={`wallet/pocket/${tile.pocketType}/loading`}
+                    color={colors.primary[600]}
+                  />
                 ) : (
                   <KitText
                     fontSize="lg"
@@ -95,7 +105,12 @@ export function MyWalletView({
                   </KitText>
                 )}
                 <View style={styles.captionRow}>
-                  <KitText fontSize="xs" color={colors.textCustom[700]} numberOfLines={2} style={styles.caption}>
+                  <KitText
+                    fontSize="xs"
+                    color={colors.textCustom[700]}
+                    numberOfLines={2}
+                    style={styles.caption}
+                  >
                     {caption}
                   </KitText>
                   <Pressable

@@ -36,7 +36,12 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
       {props.showLoadingWallet ? (
         <ActivityIndicator color={colors.primary[600]} />
       ) : (
-        <KitText fontSize="3xl" fontWeight="bold" color={colors.textCustom[900]} testID="walletAnalysis/amount">
+        <KitText
+          fontSize="3xl"
+          fontWeight="bold"
+          color={colors.textCustom[900]}
+          testID="walletAnalysis/amount"
+        >
           {props.amount}
         </KitText>
       )}
@@ -49,7 +54,11 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
     <Container header={{ variant: headerVariant.action, title: t.wallet_activities }} subHeader={subHeader}>
       <View style={[styles.body, { backgroundColor: colors.background.main }]}>
         {props.showLoading ? (
-          <ActivityIndicator testID="walletAnalysis/loading" style={styles.spinner} color={colors.primary[600]} />
+          <ActivityIndicator
+            testID="walletAnalysis/loading"
+            style={styles.spinner}
+            color={colors.primary[600]}
+          />
         ) : (
           <FlatList
             testID="walletAnalysis/list"
@@ -74,7 +83,11 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
             refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
             ListFooterComponent={
               props.showLoadMore ? (
-                <ActivityIndicator testID="walletAnalysis/loadMore" style={styles.more} color={colors.primary[600]} />
+                <ActivityIndicator
+                  testID="walletAnalysis/loadMore"
+                  style={styles.more}
+                  color={colors.primary[600]}
+                />
               ) : undefined
             }
           />

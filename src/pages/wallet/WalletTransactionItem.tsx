@@ -21,7 +21,12 @@ export interface WalletTransactionItemProps {
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
 /** One transaction; a row with a label opens to show the events behind it. */
-export function WalletTransactionItem({ transaction, currency, grouped, testID }: WalletTransactionItemProps) {
+export function WalletTransactionItem({
+  transaction,
+  currency,
+  grouped,
+  testID,
+}: WalletTransactionItemProps) {
   const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const label = transactionLabel(transaction);
@@ -78,7 +83,12 @@ export function WalletTransactionItem({ transaction, currency, grouped, testID }
                   </KitText>
                 </View>
               ) : (
-                <KitText fontSize="xs" fontWeight="semibold" color={colors.textCustom[900]} style={styles.value}>
+                <KitText
+                  fontSize="xs"
+                  fontWeight="semibold"
+                  color={colors.textCustom[900]}
+                  style={styles.value}
+                >
                   {line.value}
                 </KitText>
               )}

@@ -9,7 +9,8 @@ function parseHex(colour: string): Rgb | undefined {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-const hex = ([r, g, b]: Rgb) => `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const hex = ([r, g, b]: Rgb) =>
+  `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgb;
 
 // Darkest first: the first kind takes the deepest shade of the business colour.
@@ -58,7 +59,10 @@ export interface Arc {
 export function pieArcs(values: readonly number[], r: number): Arc[] {
   const sum = values.reduce((s, v) => s + v, 0);
   if (sum <= 0) return [];
-  const point = (angle: number, radius: number) => [r + radius * Math.sin(angle), r - radius * Math.cos(angle)];
+  const point = (angle: number, radius: number) => [
+    r + radius * Math.sin(angle),
+    r - radius * Math.cos(angle),
+  ];
   let start = 0;
   return values.map((v) => {
     const sweep = (v / sum) * 2 * Math.PI;

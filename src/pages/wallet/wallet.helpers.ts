@@ -217,9 +217,11 @@ export interface Slice {
  * lost most to it).
  */
 export function chartSlices(totals: SummaryTotals): Slice[] {
-  const present = SLICE_KINDS.map(([field, labelKey], shade) => ({ labelKey, value: totals[field], shade })).filter(
-    (s) => s.value > 0,
-  );
+  const present = SLICE_KINDS.map(([field, labelKey], shade) => ({
+    labelKey,
+    value: totals[field],
+    shade,
+  })).filter((s) => s.value > 0);
   const sum = present.reduce((s, p) => s + p.value, 0);
   if (sum <= 0) return [];
   const exact = present.map((p) => (p.value * 100) / sum);

@@ -39,7 +39,14 @@ export type StateMark = { posted: boolean; text: string };
 
 /** A state as an icon (posted or not) and its text; no text for a state without one. */
 export function stateMark(state: string | null | undefined): StateMark {
-  const key = state === 'POSTED' ? 'posted' : state === 'CANCELLED' ? 'cancelled' : state === 'EXPIRED' ? 'expired' : undefined;
+  const key =
+    state === 'POSTED'
+      ? 'posted'
+      : state === 'CANCELLED'
+        ? 'cancelled'
+        : state === 'EXPIRED'
+          ? 'expired'
+          : undefined;
   return { posted: state === 'POSTED', text: key ? strings[key] : '' };
 }
 
@@ -62,16 +69,22 @@ export function detailSections(t: WalletTransaction, currency: string, grouped =
   const kind = transactionKind(t);
   // An order's kind is the translated order text, so the test follows the language.
   const transactionAmount = kind !== undefined && (AMOUNT_KINDS.has(kind) || kind === strings.journal_order);
-  const amountCaption = transactionAmount ? strings.reward_event_transaction_amout : strings.reward_event_amout;
+  const amountCaption = transactionAmount
+    ? strings.reward_event_transaction_amout
+    : strings.reward_event_amout;
   const money = (v: unknown) => `${currency}${formatAmount(v as number, grouped)}`;
   const sections: DetailSection[] = [];
   const r = t.reward_event;
   if (r) {
     const lines: DetailLine[] = [{ caption: strings.status, value: '', state: stateMark(r.state) }];
-    if (r.date) lines.push({ caption: strings.reward_event_date, value: formatDateToDDMMYYYYFrEpoch(r.date) });
+    if (r.date)
+      lines.push({ caption: strings.reward_event_date, value: formatDateToDDMMYYYYFrEpoch(r.date) });
     lines.push({ caption: amountCaption, value: money(r.amount) });
     if (r.spend_method) {
-      lines.push({ caption: strings.reward_event_spend_method, value: String(mappingWalletEventCode(r.spend_method)) });
+      lines.push({
+        caption: strings.reward_event_spend_method,
+        value: String(mappingWalletEventCode(r.spend_method)),
+      });
     }
     if (kind === 'AWARD' && r.spend_method !== 'INSTANT') {
       lines.push({
@@ -79,15 +92,20 @@ export function detailSections(t: WalletTransaction, currency: string, grouped =
         value: r.expiry_date ? formatDateToDDMMYYYYFrEpoch(r.expiry_date, true) : strings.never_expire,
       });
     }
-    if (r.reward_offer) lines.push({ caption: strings.reward_event_offer_name, value: r.reward_offer.name ?? '' });
+    if (r.reward_offer)
+      lines.push({ caption: strings.reward_event_offer_name, value: r.reward_offer.name ?? '' });
     if (r.performed_by) lines.push({ caption: strings.location, value: r.performed_by.name ?? '' });
     sections.push({ key: 'reward_event', lines });
   }
   const f = t.financial_event;
   if (f) {
-    const lines: DetailLine[] = [{ caption: strings.status, value: '', state: stateMark(f.life_cycle_state) }];
-    if (f.reference_number) lines.push({ caption: strings.financial_event_number, value: f.reference_number });
-    if (f.date) lines.push({ caption: strings.financial_event_date, value: formatDateToDDMMYYYYFrEpoch(f.date) });
+    const lines: DetailLine[] = [
+      { caption: strings.status, value: '', state: stateMark(f.life_cycle_state) },
+    ];
+    if (f.reference_number)
+      lines.push({ caption: strings.financial_event_number, value: f.reference_number });
+    if (f.date)
+      lines.push({ caption: strings.financial_event_date, value: formatDateToDDMMYYYYFrEpoch(f.date) });
     lines.push({ caption: strings.financial_event_amount, value: money(f.amount) });
     sections.push({ key: 'financial_event', lines });
   }

@@ -35,7 +35,10 @@ export function VerificationModal({ isOpen, title, setShowVerify, onVerify }: Ve
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setShowVerify(false)}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.background.main }]} accessibilityLabel="verification">
+        <View
+          style={[styles.card, { backgroundColor: colors.background.main }]}
+          accessibilityLabel="verification"
+        >
           <View style={styles.head}>
             <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]}>
               {t.authenticate}
@@ -101,7 +104,16 @@ const styles = StyleSheet.create({
   text: { marginTop: space(3), marginBottom: space(4), lineHeight: 20 },
   cells: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space(5) },
   // The field covers the cells, so a tap anywhere on them focuses it; its own text is invisible.
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, zIndex: 1, color: 'transparent' },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.011,
+    zIndex: 1,
+    color: 'transparent',
+  },
   cell: {
     width: 44,
     height: 52,

@@ -33,7 +33,14 @@ export interface WalletFormProps {
 }
 
 /** The form of linking or creating a wallet: identity type, the number or address, and Continue. */
-export function WalletForm({ mode, identityType, userName, defaultCountry, setIdentityType, onContinue }: WalletFormProps) {
+export function WalletForm({
+  mode,
+  identityType,
+  userName,
+  defaultCountry,
+  setIdentityType,
+  onContinue,
+}: WalletFormProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const [value, setValue] = useState(() => initialValue(mode, identityType.value, userName));

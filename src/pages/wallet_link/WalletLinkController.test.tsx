@@ -32,7 +32,9 @@ describe('WalletLinkController', () => {
     fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
     await requestCode('99000002');
     await screen.findByLabelText('verification/code');
-    expect(screen.getByText(/^An OTP has been sent to 99000002\. Enter the password to verify your phone/)).toBeTruthy();
+    expect(
+      screen.getByText(/^An OTP has been sent to 99000002\. Enter the password to verify your phone/),
+    ).toBeTruthy();
 
     const { code } = await sc.ctl.otp('99000002');
     fireEvent.changeText(screen.getByLabelText('verification/code'), code === '000000' ? '111111' : '000000');
@@ -56,8 +58,18 @@ describe('WalletLinkController', () => {
   });
 
   it.each([
-    ['link', 'registerNew/btnRegisterExisting', '99000099', 'No Wallet associated with the provided phone number was located.'],
-    ['new', 'registerNew/btnRegisterNew', '99000002', 'A Talvo Wallet already exists with the phone number provided.'],
+    [
+      'link',
+      'registerNew/btnRegisterExisting',
+      '99000099',
+      'No Wallet associated with the provided phone number was located.',
+    ],
+    [
+      'new',
+      'registerNew/btnRegisterNew',
+      '99000002',
+      'A Talvo Wallet already exists with the phone number provided.',
+    ],
   ])('mode %s: a refusal says what to do and keeps the number', async (_mode, button, number, text) => {
     await open();
     fireEvent.press(screen.getByLabelText(button));

@@ -32,7 +32,9 @@ import { WalletLinkView } from './WalletLinkView';
 export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_link'>) {
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   const [mode, setMode] = useState<WalletLinkMode>('main');
-  const [identityType, setIdentityType] = useState<IdentityType>(() => defaultIdentityType(cache.getAppConfig()));
+  const [identityType, setIdentityType] = useState<IdentityType>(() =>
+    defaultIdentityType(cache.getAppConfig()),
+  );
   // Only fills the modal's text until a code request succeeds.
   const [identityValue, setIdentityValue] = useState<string>(route.params?.identityValue?.value ?? '');
   const [showVerify, setShowVerify] = useState(false);
@@ -92,7 +94,8 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       try {
         const result = await apiClient.wallet.createTalvoWallet(identity);
         if (result.code === 'OK') success(strings.create_new_wallet_success);
-        else showMessage(true, strings.ERROR, strings[createFailureKey(result, identity.type as IdentityKind)]);
+        else
+          showMessage(true, strings.ERROR, strings[createFailureKey(result, identity.type as IdentityKind)]);
       } catch {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
       }

@@ -38,7 +38,9 @@ export function WalletLinkView(props: WalletLinkViewProps) {
   return (
     <Container
       header={
-        mode === 'main' ? undefined : { variant: headerVariant.action, title: '', leftAction: () => props.setMode('main') }
+        mode === 'main'
+          ? undefined
+          : { variant: headerVariant.action, title: '', leftAction: () => props.setMode('main') }
       }
       showProcessing={props.showProcessing}
       message={props.message}

@@ -17,7 +17,9 @@ export const IDENTITY_TYPES: readonly IdentityType[] = [
 ];
 
 /** Phone when the application signs in by SMS codes, else e-mail. */
-export function defaultIdentityType(appConfig: { authentication?: { sms_otp?: unknown } | null } | null | undefined): IdentityType {
+export function defaultIdentityType(
+  appConfig: { authentication?: { sms_otp?: unknown } | null } | null | undefined,
+): IdentityType {
   return appConfig?.authentication?.sms_otp === true ? IDENTITY_TYPES[1]! : IDENTITY_TYPES[0]!;
 }
 

@@ -49,7 +49,11 @@ export interface WalletTransaction {
   reward_event?: RewardEvent | null;
   financial_event?: FinancialEvent | null;
   wallet_fee?: { type?: string | null; name?: string | null } | null;
-  order?: { number?: string | null; total_cost?: number | null; fulfilled_by?: { name?: string | null } | null } | null;
+  order?: {
+    number?: string | null;
+    total_cost?: number | null;
+    fulfilled_by?: { name?: string | null } | null;
+  } | null;
 }
 
 /** The amounts of a commerce pool that expire within bands of days. */
