@@ -164,7 +164,11 @@ export function MyWalletView({
   );
 
   return (
-    <Container header={{ variant: headerVariant.default, title: t.wallet }} subHeader={subHeader}>
+    <Container
+      header={{ variant: headerVariant.default, title: t.wallet }}
+      subHeader={subHeader}
+      testID="myWallet"
+    >
       <Content bg={colors.background.main}>{summary}</Content>
     </Container>
   );

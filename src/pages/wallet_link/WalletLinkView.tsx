@@ -44,6 +44,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
       }
       showProcessing={props.showProcessing}
       message={props.message}
+      testID="walletLink"
     >
       <Content padder>
         {mode === 'main' ? (
