@@ -16,10 +16,18 @@ const nativeLibraries = [
   'expo-document-picker',
   'react-native-webview',
   'react-native-maps',
+  '@hmscore/react-native-hms-map',
+  'leaflet',
+  'react-leaflet',
   '@react-native-community/datetimepicker',
   'react-native-ssl-pinning',
   'expo-notifications',
   'expo-tracking-transparency',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'react-native-fbsdk-next',
+  'lottie-react-native',
+  'lottie-web',
 ];
 
 export default tseslint.config(

@@ -1,6 +1,9 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
@@ -20,15 +23,12 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -78,6 +78,9 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  SetupsController,
+  LandingPageController,
+  RegisterMainController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,

@@ -13,6 +13,7 @@ import BadgeComponent from '@/components/header/BadgeComponent';
 import HeaderComponent, { headerVariant } from '@/components/header/HeaderComponent';
 import { BrowserGallerySection } from '@/components/browser';
 import { FormGallerySection } from '@/components/form';
+import { HtmlGallerySection } from '@/components/html';
 import { KitServicesProvider, type KitServices } from '@/components/kit/services';
 import { PaymentGallerySection } from '@/components/payment';
 import BoxContent from '@/components/list/BoxContent';
@@ -32,6 +33,8 @@ import { ToastArea } from '@/components/toast/ToastArea';
 import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
+
+import { MapGallerySection } from './MapGallerySection';
 
 /**
  * Every widget of the kit in its states, for the browser test build: a person
@@ -390,6 +393,8 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <FormGallerySection />
         <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
+        <MapGallerySection />
+        <HtmlGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>
