@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
-import { QuestionIcon, WalletIcon } from '@/components/icons';
+import { QuestionIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
@@ -29,18 +37,15 @@ export interface MyWalletViewProps {
 
 const PLATFORM_NAME = 'Talvo';
 
+// The build's own marks: the business's for a multitenant application, else the platform's.
+const MARKS = {
+  business: require('../../../assets/images/business_logo.png') as ImageSourcePropType,
+  talvo: require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType,
+};
+
 function PlatformMark({ kind }: { kind: 'talvo' | 'business' }) {
-  const { colors } = useAppTheme();
   return (
-    <View
-      testID={`wallet/logo-${kind}`}
-      style={[
-        styles.mark,
-        { backgroundColor: kind === 'talvo' ? colors.primary[600] : colors.secondary[600] },
-      ]}
-    >
-      <WalletIcon style={{ size: 22, color: colors.white }} />
-    </View>
+    <Image testID={`wallet/logo-${kind}`} source={MARKS[kind]} style={styles.mark} resizeMode="contain" />
   );
 }
 
@@ -180,7 +185,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: space(1), minHeight: 44 },
   rule: { width: StyleSheet.hairlineWidth, marginVertical: space(2) },
   logoRow: { height: 40, justifyContent: 'center', marginBottom: space(1) },
-  mark: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 40, height: 40 },
   businessLogo: { width: 20, height: 40 },
   captionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   caption: { textAlign: 'center', marginRight: 4 },

@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
-import { WalletIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
@@ -13,6 +12,8 @@ import { useStrings } from '@/languages/useStrings';
 import { VerificationModal } from './VerificationModal';
 import { WalletForm, type WalletFormValues } from './WalletForm';
 import type { IdentityType, WalletLinkMode } from './walletLink.helpers';
+
+const PLATFORM_LOGO = require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
 
 export interface WalletLinkViewProps {
   mode: WalletLinkMode;
@@ -49,9 +50,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
       <Content padder>
         {mode === 'main' ? (
           <View style={styles.main}>
-            <View style={[styles.mark, { backgroundColor: colors.primary[600] }]}>
-              <WalletIcon style={{ size: 40, color: colors.white }} />
-            </View>
+            <Image source={PLATFORM_LOGO} style={styles.mark} resizeMode="contain" testID="walletLink/logo" />
             <KitText fontSize="xl" fontWeight="bold" color={colors.textCustom[900]} style={styles.heading}>
               {t.wallet_link_desc}
             </KitText>
@@ -100,7 +99,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
 
 const styles = StyleSheet.create({
   main: { alignItems: 'center', paddingTop: space(16) },
-  mark: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 96, height: 96 },
   heading: { textAlign: 'center', marginTop: space(6), marginBottom: space(8) },
   buttons: { flexDirection: 'row', width: '100%' },
   button: { flex: 1, marginHorizontal: space(1) },
