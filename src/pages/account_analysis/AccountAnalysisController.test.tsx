@@ -65,9 +65,10 @@ describe('AccountAnalysisController', () => {
     const thisYear = (await journalQueries()).at(-1)!;
 
     await act(async () => fireEvent(list, 'refresh'));
-    await waitFor(() => expect(screen.getByText('This Month')).toBeTruthy());
+    // The balance loads first, then this month's first page.
+    await waitFor(async () => expect((await journalQueries()).at(-1)).toMatchObject({ page: '1' }));
     const refreshed = (await journalQueries()).at(-1)!;
-    expect(refreshed.page).toBe('1');
     expect(Number(refreshed['posted_on[gte]'])).toBeGreaterThan(Number(thisYear['posted_on[gte]']));
+    expect(screen.getByText('This Month')).toBeTruthy();
   });
 });
