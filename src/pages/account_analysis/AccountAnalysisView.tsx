@@ -10,6 +10,8 @@ import { useStrings } from '@/languages/useStrings';
 import type { AccountJournal } from '@/services/models/account';
 
 import type { PeriodChoice } from './accountAnalysis.helpers';
+import { ScreenBound } from '@/pages/wallet/ScreenBound';
+
 import { TransactionItem } from './TransactionItem';
 
 export interface AccountAnalysisViewProps {
@@ -56,79 +58,83 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
     </View>
   );
   return (
-    <Container
-      header={{ variant: headerVariant.action, title: t.account_analysis_title }}
-      subHeader={subHeader}
-    >
-      <View style={[styles.form, { backgroundColor: colors.background.main }]}>
-        <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[800]} style={styles.label}>
-          {`${t.period_title} *`}
-        </KitText>
-        <SelectBox<PeriodChoice>
-          items={props.listPeriods}
-          keyName="label"
-          selectedValue={props.periodSeleted}
-          showResultLabel
-          border
-          width="100%"
-          accessibilityLabel="accountAnalysis/period"
-          onSelect={(choice) => props.onHandleChange('period', choice)}
-        />
-        {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (
-          <View style={styles.dates}>
-            <View style={styles.date}>
-              <DatePicker
-                border
-                value={props.specificPeriod.from_date}
-                onChange={(d) => props.onChangeDate('from_date', d)}
-              />
-            </View>
-            <View style={styles.date}>
-              <DatePicker
-                border
-                value={props.specificPeriod.to_date}
-                onChange={(d) => props.onChangeDate('to_date', d)}
-              />
-            </View>
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-        {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
-        {props.account_journals.length === 0 && !props.showLoading ? (
-          <KitText
-            fontSize="sm"
-            color={colors.textCustom[700]}
-            style={styles.empty}
-            testID="accountAnalysis/empty"
-          >
-            {t.no_transactions}
+    <ScreenBound>
+      <Container
+        header={{ variant: headerVariant.action, title: t.account_analysis_title }}
+        subHeader={subHeader}
+      >
+        <View style={[styles.form, { backgroundColor: colors.background.main }]}>
+          <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[800]} style={styles.label}>
+            {`${t.period_title} *`}
           </KitText>
-        ) : (
-          <FlatList
-            testID="accountAnalysis/list"
-            data={props.account_journals}
-            keyExtractor={(item, index) => item.id ?? String(index)}
-            renderItem={({ item, index }) => (
-              <TransactionItem
-                entry={item}
-                currency={props.currency}
-                grouped={props.grouped}
-                testID={`accountAnalysis/row/${index}`}
-              />
-            )}
-            onEndReachedThreshold={0.3}
-            onEndReached={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-            scrollEventThrottle={100}
-            refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+          <SelectBox<PeriodChoice>
+            items={props.listPeriods}
+            keyName="label"
+            selectedValue={props.periodSeleted}
+            showResultLabel
+            border
+            width="100%"
+            accessibilityLabel="accountAnalysis/period"
+            onSelect={(choice) => props.onHandleChange('period', choice)}
           />
-        )}
-      </View>
-    </Container>
+          {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (
+            <View style={styles.dates}>
+              <View style={styles.date}>
+                <DatePicker
+                  border
+                  value={props.specificPeriod.from_date}
+                  onChange={(d) => props.onChangeDate('from_date', d)}
+                />
+              </View>
+              <View style={styles.date}>
+                <DatePicker
+                  border
+                  value={props.specificPeriod.to_date}
+                  onChange={(d) => props.onChangeDate('to_date', d)}
+                />
+              </View>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
+          {props.showLoading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+          ) : null}
+          {props.account_journals.length === 0 && !props.showLoading ? (
+            <KitText
+              fontSize="sm"
+              color={colors.textCustom[700]}
+              style={styles.empty}
+              testID="accountAnalysis/empty"
+            >
+              {t.no_transactions}
+            </KitText>
+          ) : (
+            <FlatList
+              testID="accountAnalysis/list"
+              data={props.account_journals}
+              keyExtractor={(item, index) => item.id ?? String(index)}
+              renderItem={({ item, index }) => (
+                <TransactionItem
+                  entry={item}
+                  currency={props.currency}
+                  grouped={props.grouped}
+                  testID={`accountAnalysis/row/${index}`}
+                />
+              )}
+              onEndReachedThreshold={0.3}
+              onEndReached={props.handleLoadMore}
+              onMomentumScrollBegin={props.onMomentumScrollBegin}
+              onMomentumScrollEnd={props.onMomentumScrollEnd}
+              // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
+              onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+              scrollEventThrottle={100}
+              refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+            />
+          )}
+        </View>
+      </Container>
+    </ScreenBound>
   );
 }
 

@@ -9,6 +9,8 @@ import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
 
+import { ScreenBound } from '@/pages/wallet/ScreenBound';
+
 import { SpendConditionItem } from './SpendConditionItem';
 import { BOX_SIZE } from './spendConditions.helpers';
 
@@ -97,34 +99,38 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
     </View>
   );
   return (
-    <Container
-      header={{ variant: headerVariant.action, title: t.spend_condition }}
-      subHeader={subHeader}
-      message={props.message}
-    >
-      <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-        {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
-        <FlatList
-          testID="spendConditions/list"
-          data={props.conditions}
-          keyExtractor={(item, index) => item.id ?? String(index)}
-          renderItem={({ item }) => row(item)}
-          onEndReachedThreshold={0.3}
-          onEndReached={props.handleLoadMore}
-          onMomentumScrollBegin={props.onMomentumScrollBegin}
-          onMomentumScrollEnd={props.onMomentumScrollEnd}
-          // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-          onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-          scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-          ListFooterComponent={
-            props.showLoadMore ? (
-              <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
-            ) : undefined
-          }
-        />
-      </View>
-    </Container>
+    <ScreenBound>
+      <Container
+        header={{ variant: headerVariant.action, title: t.spend_condition }}
+        subHeader={subHeader}
+        message={props.message}
+      >
+        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
+          {props.showLoading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+          ) : null}
+          <FlatList
+            testID="spendConditions/list"
+            data={props.conditions}
+            keyExtractor={(item, index) => item.id ?? String(index)}
+            renderItem={({ item }) => row(item)}
+            onEndReachedThreshold={0.3}
+            onEndReached={props.handleLoadMore}
+            onMomentumScrollBegin={props.onMomentumScrollBegin}
+            onMomentumScrollEnd={props.onMomentumScrollEnd}
+            // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
+            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+            scrollEventThrottle={100}
+            refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+            ListFooterComponent={
+              props.showLoadMore ? (
+                <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+              ) : undefined
+            }
+          />
+        </View>
+      </Container>
+    </ScreenBound>
   );
 }
 

@@ -24,9 +24,7 @@ export function MyWalletRouter() {
   return (
     <Stack.Navigator
       initialRouteName={config_path.my_wallet}
-      // A browser's stack otherwise lets a card grow with its content and scrolls the page
-      // instead; the pocket list has to scroll itself to report its end.
-      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } }}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={config_path.my_wallet} component={MyWalletController} />
       <Stack.Screen

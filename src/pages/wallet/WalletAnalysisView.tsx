@@ -8,6 +8,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { PlainTextKey } from '@/languages/strings';
 import type { WalletTransaction } from '@/services/models/wallet';
 
+import { ScreenBound } from './ScreenBound';
 import { WalletTransactionItem } from './WalletTransactionItem';
 
 export interface WalletAnalysisViewProps {
@@ -51,49 +52,51 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
     </View>
   );
   return (
-    <Container header={{ variant: headerVariant.action, title: t.wallet_activities }} subHeader={subHeader}>
-      <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-        {props.showLoading ? (
-          <ActivityIndicator
-            testID="walletAnalysis/loading"
-            style={styles.spinner}
-            color={colors.primary[600]}
-          />
-        ) : (
-          <FlatList
-            testID="walletAnalysis/list"
-            data={props.transactions}
-            // Rows are keyed by place: entries of a pocket have no id of their own to rely on.
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <WalletTransactionItem
-                transaction={item}
-                currency={props.currency}
-                grouped={props.grouped}
-                testID={`walletAnalysis/row/${index}`}
-              />
-            )}
-            onEndReachedThreshold={0.3}
-            onEndReached={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-            scrollEventThrottle={100}
-            refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-            ListFooterComponent={
-              props.showLoadMore ? (
-                <ActivityIndicator
-                  testID="walletAnalysis/loadMore"
-                  style={styles.more}
-                  color={colors.primary[600]}
+    <ScreenBound>
+      <Container header={{ variant: headerVariant.action, title: t.wallet_activities }} subHeader={subHeader}>
+        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
+          {props.showLoading ? (
+            <ActivityIndicator
+              testID="walletAnalysis/loading"
+              style={styles.spinner}
+              color={colors.primary[600]}
+            />
+          ) : (
+            <FlatList
+              testID="walletAnalysis/list"
+              data={props.transactions}
+              // Rows are keyed by place: entries of a pocket have no id of their own to rely on.
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <WalletTransactionItem
+                  transaction={item}
+                  currency={props.currency}
+                  grouped={props.grouped}
+                  testID={`walletAnalysis/row/${index}`}
                 />
-              ) : undefined
-            }
-          />
-        )}
-      </View>
-    </Container>
+              )}
+              onEndReachedThreshold={0.3}
+              onEndReached={props.handleLoadMore}
+              onMomentumScrollBegin={props.onMomentumScrollBegin}
+              onMomentumScrollEnd={props.onMomentumScrollEnd}
+              // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
+              onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+              scrollEventThrottle={100}
+              refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+              ListFooterComponent={
+                props.showLoadMore ? (
+                  <ActivityIndicator
+                    testID="walletAnalysis/loadMore"
+                    style={styles.more}
+                    color={colors.primary[600]}
+                  />
+                ) : undefined
+              }
+            />
+          )}
+        </View>
+      </Container>
+    </ScreenBound>
   );
 }
 
