@@ -108,7 +108,7 @@ test('a stored session without a wallet opens wallet link, and the currency stay
   await seed(page, await sandbox.control.makeSession(NIKOS), { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-WalletLink')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   expect(await currency(page)).toEqual(['€', 'EUR']);
   expect(await sandbox.control.requests(`/self-service/v2/contacts/${NIKOS}/accounts`)).toEqual([]);
 });
@@ -124,7 +124,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
 
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Error processing request.');
-  await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+  await expect(page.getByTestId('walletLink')).toHaveCount(0);
   await page.getByLabel('btnOk').click();
   await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
   // The refused read, then the retry (the allow-order check reads the contact after it).

@@ -94,9 +94,9 @@ for (const [name, reply] of [
 
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Error processing request.');
-    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+    await expect(page.getByTestId('walletLink')).toHaveCount(0);
     await page.getByLabel('btnOk').click();
     await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
-    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+    await expect(page.getByTestId('walletLink')).toHaveCount(0);
   });
 }

@@ -108,7 +108,7 @@ test('a saved order goes back only to a session of the contact it belongs to', a
 test('a saved order of another contact is not restored', async ({ page, sandbox }) => {
   await seed(page, await sandbox.control.makeSession(NIKOS), { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-WalletLink')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   await setHidden(page, true);
   await setHidden(page, false);
   expect(await cartKeys(page)).toEqual([]);

@@ -53,7 +53,7 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
   // A pushed screen hides the tab bar, so the switch goes through navigation.
   await navigate('MyWalletRouter');
-  await expect(page.getByTestId('placeholder-MyWalletRouter')).toBeVisible();
+  await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
   await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
 });

@@ -44,7 +44,7 @@ describe('AppRouter', () => {
     });
     expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
-    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
+    expect(await screen.findByTestId('myWallet')).toBeTruthy();
   });
 
   it('opens the tab named by initRouteName on a reset to the tabs', async () => {
@@ -57,7 +57,7 @@ describe('AppRouter', () => {
         routes: [{ name: config_path.tab_bar, params: { initRouteName: config_path.my_wallet_router } }],
       });
     });
-    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
-    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(await screen.findByTestId('myWallet')).toBeTruthy();
+    expect(screen.getByTestId('tab-MyWalletRouter')).toHaveTextContent('Wallet');
   });
 });

@@ -6,6 +6,11 @@ import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPh
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
+import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
+import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
+import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
+import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -44,12 +49,8 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'MyWalletRouter',
-  'WalletLinkController',
   'TopupController',
-  'OTPSpendController',
   'MyCardController',
-  'AccountAnalysisController',
   'SendMoneyController',
   'RequestMoneyController',
   'TransferMoneyController',
@@ -82,6 +83,12 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  MyWalletRouter,
+  WalletLinkController,
+  OTPSpendController,
+  AccountAnalysisController,
+  // The commerce tab's stack registers it under `spend_conditions`.
+  SpendConditionsController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
