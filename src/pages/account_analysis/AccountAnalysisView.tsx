@@ -10,7 +10,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { AccountJournal } from '@/services/models/account';
 
 import type { PeriodChoice } from './accountAnalysis.helpers';
-import { ScreenBound } from '@/pages/wallet/ScreenBound';
+import { ScreenBound } from '@/components/container/ScreenBound';
 
 import { TransactionItem } from './TransactionItem';
 

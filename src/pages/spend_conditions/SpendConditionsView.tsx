@@ -9,7 +9,7 @@ import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
 
-import { ScreenBound } from '@/pages/wallet/ScreenBound';
+import { ScreenBound } from '@/components/container/ScreenBound';
 
 import { SpendConditionItem } from './SpendConditionItem';
 import { BOX_SIZE } from './spendConditions.helpers';

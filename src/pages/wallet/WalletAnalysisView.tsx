@@ -8,7 +8,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { PlainTextKey } from '@/languages/strings';
 import type { WalletTransaction } from '@/services/models/wallet';
 
-import { ScreenBound } from './ScreenBound';
+import { ScreenBound } from '@/components/container/ScreenBound';
 import { WalletTransactionItem } from './WalletTransactionItem';
 
 export interface WalletAnalysisViewProps {
