@@ -1,6 +1,10 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
+import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
+import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
+import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -77,6 +81,11 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  // Ordering: catalogues, menu, item detail and the order result
+  OrderCatalogues,
+  MenuItemsController,
+  ItemDetailController,
+  OrderResultController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
