@@ -91,7 +91,6 @@ export function MenuItemsView(props: MenuItemsViewProps) {
             testID="menu/categories"
             items={props.categories}
             itemSelected={props.categorySelected ?? null}
-            keyName="name"
             onSelect={props.onSelectCategory}
           />
           <View style={styles.gap} />
@@ -99,7 +98,6 @@ export function MenuItemsView(props: MenuItemsViewProps) {
             testID="menu/subCategories"
             items={props.subCategories}
             itemSelected={props.subCategorySelected ?? null}
-            keyName="name"
             noBorder
             onSelect={props.onSelectSubCategory}
           />

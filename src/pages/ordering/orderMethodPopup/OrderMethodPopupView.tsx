@@ -74,41 +74,42 @@ export function OrderMethodPopupView({
           {rows.map((row) => {
             const Icon = ICONS[row.method];
             return (
-              <Pressable
-                key={row.method}
-                accessibilityRole="button"
-                accessibilityLabel={`orderMethod/${row.method}`}
-                accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
-                disabled={!row.enabled}
-                onPress={() => onPressRow(row.method)}
-                style={[styles.row, { borderColor: colors.border.main, opacity: row.enabled ? 1 : INACTIVE_OPACITY + 0.3 }]}
-              >
-                <View style={styles.icon}>
-                  <Icon />
-                </View>
-                <View style={styles.text}>
-                  <View style={styles.titleLine}>
-                    <KitText fontWeight="bold" color={colors.primary[600]}>
-                      {titles[row.method]}
-                    </KitText>
-                    {row.selected ? (
-                      <BadgeComponent colorScheme="success" variant="subtle" ml={2}>
-                        {t.order_method_selected}
-                      </BadgeComponent>
+              <View key={row.method} style={[styles.row, { borderColor: colors.border.main }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`orderMethod/${row.method}`}
+                  accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
+                  disabled={!row.enabled}
+                  onPress={() => onPressRow(row.method)}
+                  style={[styles.choice, { opacity: row.enabled ? 1 : INACTIVE_OPACITY + 0.3 }]}
+                >
+                  <View style={styles.icon}>
+                    <Icon />
+                  </View>
+                  <View style={styles.text}>
+                    <View style={styles.titleLine}>
+                      <KitText fontWeight="bold" color={colors.primary[600]}>
+                        {titles[row.method]}
+                      </KitText>
+                      {row.selected ? (
+                        <BadgeComponent colorScheme="success" variant="subtle" ml={2}>
+                          {t.order_method_selected}
+                        </BadgeComponent>
+                      ) : null}
+                    </View>
+                    {row.loading ? (
+                      <ActivityIndicator size="small" color={colors.primary[600]} style={styles.spinner} />
+                    ) : row.failure ? (
+                      <KitText fontSize="sm" color={errorColour(theme)}>
+                        {row.failure}
+                      </KitText>
+                    ) : row.detail ? (
+                      <KitText fontSize="sm" color={colors.textCustom[900]} numberOfLines={3}>
+                        {row.detail}
+                      </KitText>
                     ) : null}
                   </View>
-                  {row.loading ? (
-                    <ActivityIndicator size="small" color={colors.primary[600]} style={styles.spinner} />
-                  ) : row.failure ? (
-                    <KitText fontSize="sm" color={errorColour(theme)}>
-                      {row.failure}
-                    </KitText>
-                  ) : row.detail ? (
-                    <KitText fontSize="sm" color={colors.textCustom[900]} numberOfLines={2}>
-                      {row.detail}
-                    </KitText>
-                  ) : null}
-                </View>
+                </Pressable>
                 {row.editable ? (
                   <Pressable
                     accessibilityRole="button"
@@ -121,7 +122,7 @@ export function OrderMethodPopupView({
                     </KitText>
                   </Pressable>
                 ) : null}
-              </Pressable>
+              </View>
             );
           })}
         </View>
@@ -142,6 +143,7 @@ export function OrderMethodPopupView({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(3), borderBottomWidth: 1, minHeight: 64 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 44, alignItems: 'center' },
   text: { flex: 1, paddingHorizontal: space(2) },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space(1) },
