@@ -100,15 +100,15 @@ test('a latte with its milk and extras: the total follows every choice and the l
   await page.getByLabel('catalogues/All-day menu').click();
   await page.getByLabel('menu/product/Caffè Latte').click();
   const total = page.getByLabel('itemDetail/total');
-  await expect(page.getByLabel('itemDetail/components/Milk')).toBeVisible();
+  await expect(page.getByLabel('itemDetail/components/Choose your milk', { exact: true })).toBeVisible();
   const before = await total.textContent();
 
-  await page.getByLabel('itemDetail/components/Extras/header').click();
+  await page.getByLabel('itemDetail/components/Add extras/header').click();
   await page.getByLabel('itemDetail/chip/Extra shot').click();
   await expect(total).not.toHaveText(before ?? '');
-  await page.getByLabel('itemDetail/components/Extras/header').click();
+  await page.getByLabel('itemDetail/components/Add extras/header').click();
   await page.getByLabel('itemDetail/chip/Vanilla syrup').click();
-  await page.getByLabel('itemDetail/components/Milk/header').click();
+  await page.getByLabel('itemDetail/components/Choose your milk/header').click();
   await page.getByLabel('itemDetail/chip/Oat milk').click();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/06-latte-components.png` });
@@ -133,10 +133,11 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {
     body: {
-      code: 'COM.TALVO.EXCEPTIONS.ORDERS.MINIMUMORDERAMOUNTNOTREACHEDEXCEPTION',
+      error: 'COM.TALVO.EXCEPTIONS.ORDERS.MINIMUMORDERAMOUNTNOTREACHEDEXCEPTION',
       message: 'below minimum',
       parameters: ['€5.00'],
     },
+    times: 1,
   });
   await page.getByLabel('itemDetail/btnAddToCart').click();
   await expect(page.getByLabel('message', { exact: true })).toHaveText('Minimum order amount: €5.00');
@@ -144,7 +145,8 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
   await page.getByLabel('btnOk').click();
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {
-    body: { code: 'COM.TALVO.EXCEPTIONS.ORDERS.CANNOTFULFILLORDEREXCEPTION', message: 'closed' },
+    body: { error: 'COM.TALVO.EXCEPTIONS.ORDERS.CANNOTFULFILLORDEREXCEPTION', message: 'closed' },
+    times: 1,
   });
   await page.getByLabel('itemDetail/btnAddToCart').click();
   await expect(page.getByText('Can not found store or merchant', { exact: false })).toBeVisible();
@@ -196,7 +198,16 @@ test('the result of a placed order shows it; closing it clears the order and ret
     payments: [{ payment_method_type: 'CASH', amount: estimate.invoice_estimate.amount_due }],
   });
 
-  await openCatalogues(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  // The order state as the placing screens leave it: a pick-up at the marina.
+  await page.evaluate(async () => {
+    const store = (globalThis as any).__talvo.store;
+    store.dispatch({ type: 'INIT_ORDER', payload: { type: 'PICK_UP', fulfilled_by: [] } });
+    store.dispatch({ type: 'INIT_DRAFT_ORDER', payload: true });
+  });
+  const marina = (await api('/v2/estimates/order_fulfillment', { supply_method: 'PICK_UP' })).fulfilled_by[0];
+  await page.evaluate((store) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_PICKUP_STORE', payload: store }), marina);
   await page.evaluate(
     (placed) =>
       (globalThis as any).__talvo.navigation.navigate('OrderResult', {
@@ -218,7 +229,8 @@ test('the result of a placed order shows it; closing it clears the order and ret
   await page.screenshot({ path: `${SHOTS}/11-order-result.png` });
 
   await page.getByLabel('closeIcon').click();
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('tabbar').last()).toBeVisible();
+  await expect(page.getByLabel('orderResult/number')).toHaveCount(0);
   const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
   expect([orders.order_type, orders.cart.length, orders.init_draft_order]).toEqual([null, 0, false]);
 });

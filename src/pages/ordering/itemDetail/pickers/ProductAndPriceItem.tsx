@@ -39,10 +39,14 @@ export function ProductAndPriceItem({
       <KitText fontSize="sm" fontWeight={isSelected ? 'medium' : 'normal'} color={tint} numberOfLines={isBundle ? 2 : 1} style={isBundle ? styles.bundleName : undefined}>
         {productName ?? ''}
       </KitText>
-      <View style={[styles.divider, { backgroundColor: isSelected ? colors.primary[600] : colors.border.main }]} />
-      <KitText fontSize="sm" color={tint}>
-        {price}
-      </KitText>
+      {price ? (
+        <>
+          <View style={[styles.divider, { backgroundColor: isSelected ? colors.primary[600] : colors.border.main }]} />
+          <KitText fontSize="sm" color={tint}>
+            {price}
+          </KitText>
+        </>
+      ) : null}
     </View>
   );
   if (!onSelectItem) return body;
