@@ -67,7 +67,12 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
   await expect(page.getByLabel('itemDetail/btnAddToCart')).toBeVisible();
   const total = page.getByLabel('itemDetail/total');
   const first = await total.textContent();
-  await page.getByLabel(/^itemDetail\/variant\//).first().getByRole('button').first().click();
+  await page
+    .getByLabel(/^itemDetail\/variant\//)
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/03-item-variants.png` });
   const chips = page.getByLabel(/^itemDetail\/chip\//);
@@ -207,7 +212,10 @@ test('the result of a placed order shows it; closing it clears the order and ret
     store.dispatch({ type: 'INIT_DRAFT_ORDER', payload: true });
   });
   const marina = (await api('/v2/estimates/order_fulfillment', { supply_method: 'PICK_UP' })).fulfilled_by[0];
-  await page.evaluate((store) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_PICKUP_STORE', payload: store }), marina);
+  await page.evaluate(
+    (store) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_PICKUP_STORE', payload: store }),
+    marina,
+  );
   await page.evaluate(
     (placed) =>
       (globalThis as any).__talvo.navigation.navigate('OrderResult', {

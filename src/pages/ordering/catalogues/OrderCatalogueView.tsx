@@ -30,7 +30,14 @@ export interface OrderCatalogueViewProps {
 }
 
 /** The catalogues the store offers now, one row each. */
-export function OrderCatalogueView({ showProcessing, message, catalogues, footer, onClickItem, onCloseCatalog }: OrderCatalogueViewProps) {
+export function OrderCatalogueView({
+  showProcessing,
+  message,
+  catalogues,
+  footer,
+  onClickItem,
+  onCloseCatalog,
+}: OrderCatalogueViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
@@ -64,7 +71,12 @@ export function OrderCatalogueView({ showProcessing, message, catalogues, footer
                   style={{ width: imageWidth, height: (imageWidth * 9) / 16, borderRadius: 8 }}
                 />
               ) : (
-                <View style={[styles.empty, { width: imageWidth, height: (imageWidth * 9) / 16, borderColor: colors.border.main }]} />
+                <View
+                  style={[
+                    styles.empty,
+                    { width: imageWidth, height: (imageWidth * 9) / 16, borderColor: colors.border.main },
+                  ]}
+                />
               )}
               <View style={styles.text}>
                 <KitText fontWeight="bold" numberOfLines={1} color={colors.textCustom[600]}>
@@ -95,20 +107,33 @@ export interface CatalogueLoadingViewProps {
 }
 
 /** While the order method is settled, or when no store can take it. */
-export function CatalogueLoadingView({ showProcessing, message, invalid, supplyMethod, footer, onCloseCatalog }: CatalogueLoadingViewProps) {
+export function CatalogueLoadingView({
+  showProcessing,
+  message,
+  invalid,
+  supplyMethod,
+  footer,
+  onCloseCatalog,
+}: CatalogueLoadingViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
   return (
     <Container
       showProcessing={showProcessing}
       message={message}
-      header={{ variant: headerVariant.action, title: invalid ? t.order_catalogues : '', leftAction: onCloseCatalog }}
+      header={{
+        variant: headerVariant.action,
+        title: invalid ? t.order_catalogues : '',
+        leftAction: onCloseCatalog,
+      }}
     >
       <View style={styles.loading}>
         {invalid && supplyMethod ? (
           <Card marginX={4} marginTop={4}>
             <KitText accessibilityLabel="catalogues/cannotFulfil" color={errorColour(theme)}>
-              {supplyMethod === 'DELIVERY' ? t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY : t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP}
+              {supplyMethod === 'DELIVERY'
+                ? t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
+                : t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP}
             </KitText>
           </Card>
         ) : null}

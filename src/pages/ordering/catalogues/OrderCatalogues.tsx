@@ -83,7 +83,8 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
             fulfilled_by: (initiation.fulfilled_by as { id: string }).id,
             ordering_time: Math.floor(Date.now() / 1000),
           });
-          found = result.code === ErrorCodes.OK && Array.isArray(result.data?.content) ? result.data.content : [];
+          found =
+            result.code === ErrorCodes.OK && Array.isArray(result.data?.content) ? result.data.content : [];
         } catch {
           found = [];
         }
@@ -110,7 +111,10 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
   const onInitDefaultOrder = useCallback(
     async (where: Position | null) => {
       const o = cache.getCache().getState().orders;
-      const def = (await dataUtil.onInitOrder({ location: where ?? undefined, appConfig: cache.getAppConfig() })) as MethodChoice | null;
+      const def = (await dataUtil.onInitOrder({
+        location: where ?? undefined,
+        appConfig: cache.getAppConfig(),
+      })) as MethodChoice | null;
       let initiation: MethodChoice | null = def;
       if (def?.fulfilled_by) {
         if (o.init_draft_order !== true && o.cart.length === 0) {
@@ -134,7 +138,11 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
           } else {
             await cache.setPickUpStore(store as never);
           }
-          initiation = { supply_method: type, fulfilled_by: store as never, customer_address: address as never };
+          initiation = {
+            supply_method: type,
+            fulfilled_by: store as never,
+            customer_address: address as never,
+          };
         }
         await cache.initDraftOrder(true);
         setValid('valid');

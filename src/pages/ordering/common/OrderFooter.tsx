@@ -37,7 +37,11 @@ export function OrderMethod({ from, currentLocation, reloadFunc }: OrderMethodPr
   const { colors } = useAppTheme();
   const orders = useAppSelector((s) => s.orders);
   const [open, setOpen] = useState(false);
-  const names: Record<string, string> = { PICK_UP: t.pickup, DELIVERY: t.delivery, DIRECT_SALE: t.order_direct_sale };
+  const names: Record<string, string> = {
+    PICK_UP: t.pickup,
+    DELIVERY: t.delivery,
+    DIRECT_SALE: t.order_direct_sale,
+  };
   const delivery = orders.order_type === 'DELIVERY';
   const store = delivery ? orders.delivery_fulfilled_by : orders.pick_up_store;
   const where = delivery
@@ -56,7 +60,12 @@ export function OrderMethod({ from, currentLocation, reloadFunc }: OrderMethodPr
         ) : null}
       </View>
       {reloadFunc ? (
-        <KitButton accessibilityLabel="orderMethod/btnEdit" variant="ghost" size="sm" onPress={() => setOpen(true)}>
+        <KitButton
+          accessibilityLabel="orderMethod/btnEdit"
+          variant="ghost"
+          size="sm"
+          onPress={() => setOpen(true)}
+        >
           {t.btn_edit}
         </KitButton>
       ) : null}
@@ -82,7 +91,12 @@ export interface CartsComponentProps extends OrderMethodProps {
 }
 
 /** The menu's footer: the order method and, while the cart has lines, the way to it. */
-export function CartsComponent({ includeOrderMethod, from, currentLocation, reloadFunc }: CartsComponentProps) {
+export function CartsComponent({
+  includeOrderMethod,
+  from,
+  currentLocation,
+  reloadFunc,
+}: CartsComponentProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const navigation = useNavigation();
@@ -90,7 +104,9 @@ export function CartsComponent({ includeOrderMethod, from, currentLocation, relo
   const quantity = dataUtil.getTotalCartQuantity(cart);
   return (
     <Footer>
-      {includeOrderMethod ? <OrderMethod from={from} currentLocation={currentLocation} reloadFunc={reloadFunc} /> : null}
+      {includeOrderMethod ? (
+        <OrderMethod from={from} currentLocation={currentLocation} reloadFunc={reloadFunc} />
+      ) : null}
       {cart.length > 0 ? (
         <View style={styles.cart}>
           <CartIcon />

@@ -32,7 +32,10 @@ export async function applyOrderMethod(choice: MethodChoice): Promise<MethodChoi
   const address = (choice.customer_address as Record<string, any> | null | undefined) ?? {};
   let store = choice.fulfilled_by ?? null;
   if (choice.supply_method === 'DELIVERY') {
-    store = await dataUtil.getFulfillmentStoreDetail({ supply_method: 'DELIVERY', customer_address: address as never });
+    store = await dataUtil.getFulfillmentStoreDetail({
+      supply_method: 'DELIVERY',
+      customer_address: address as never,
+    });
     if (cart.length > 0) {
       await cache.changeOrderType('DELIVERY');
       await cache.updateDeliveryMerchant(store as never);
@@ -50,5 +53,9 @@ export async function applyOrderMethod(choice: MethodChoice): Promise<MethodChoi
   }
   const found = hasId(store);
   await cache.initDraftOrder(found);
-  return { supply_method: choice.supply_method, fulfilled_by: found ? store : null, customer_address: choice.customer_address };
+  return {
+    supply_method: choice.supply_method,
+    fulfilled_by: found ? store : null,
+    customer_address: choice.customer_address,
+  };
 }

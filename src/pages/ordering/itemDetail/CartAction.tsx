@@ -70,7 +70,13 @@ export function CartAction({
           >
             <MinusIcon style={{ color: colors.primary[600] }} />
           </Pressable>
-          <KitText accessibilityLabel="itemDetail/quantity" fontWeight="bold" fontSize="lg" style={styles.quantity} color={colors.textCustom[600]}>
+          <KitText
+            accessibilityLabel="itemDetail/quantity"
+            fontWeight="bold"
+            fontSize="lg"
+            style={styles.quantity}
+            color={colors.textCustom[600]}
+          >
             {String(quantity)}
           </KitText>
           <Pressable
@@ -85,7 +91,12 @@ export function CartAction({
         </View>
       </View>
       {hint ? (
-        <KitText accessibilityLabel="itemDetail/hint" fontSize="sm" color={errorColour(theme)} style={styles.hint}>
+        <KitText
+          accessibilityLabel="itemDetail/hint"
+          fontSize="sm"
+          color={errorColour(theme)}
+          style={styles.hint}
+        >
           {hint}
         </KitText>
       ) : null}
@@ -116,11 +127,21 @@ export function CartAction({
               </KitButton>
             </>
           ) : quantity > 0 ? (
-            <KitButton accessibilityLabel="itemDetail/updateItem" width="100%" size="lg" onPress={onUpdateToCart}>
+            <KitButton
+              accessibilityLabel="itemDetail/updateItem"
+              width="100%"
+              size="lg"
+              onPress={onUpdateToCart}
+            >
               {t.update_cart}
             </KitButton>
           ) : (
-            <KitButton accessibilityLabel="itemDetail/removeItem" width="100%" size="lg" onPress={onRemoveCartItem}>
+            <KitButton
+              accessibilityLabel="itemDetail/removeItem"
+              width="100%"
+              size="lg"
+              onPress={onRemoveCartItem}
+            >
               {t.remmove_cart}
             </KitButton>
           )}
@@ -134,7 +155,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space(2) },
   half: { flex: 1 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quantity: { minWidth: 40, textAlign: 'center' },
   hint: { marginBottom: space(2) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: space(2) },

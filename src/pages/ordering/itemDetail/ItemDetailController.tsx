@@ -99,7 +99,14 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
 
   const initial: DetailState = {
-    order_info: { quantity: 1, orgAmount: 0, totalAmount: 0, componentsSelected: [], variationSelected: [], notes: null },
+    order_info: {
+      quantity: 1,
+      orgAmount: 0,
+      totalAmount: 0,
+      componentsSelected: [],
+      variationSelected: [],
+      notes: null,
+    },
     components: [],
     variantGroups: [],
     priceTerms: [],
@@ -148,7 +155,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
   const fulfilmentContext = () => {
     const supply = (params.initiateOrder?.supply_method as string | undefined) ?? orders().order_type ?? null;
     const given = params.initiateOrder?.fulfilled_by as Record<string, any> | undefined;
-    const fulfiller = given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply as never }) : undefined);
+    const fulfiller =
+      given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply as never }) : undefined);
     return { fulfilled_by: fulfiller?.id ?? null, supply_method: supply };
   };
 
@@ -201,7 +209,9 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
         if (!isMounted()) return;
         if (result.code === ErrorCodes.OK) {
           const service = Array.isArray(result.data?.content) ? result.data.content[0] : undefined;
-          const prices: PricingEntry[] = Array.isArray(service?.prices) ? [...service.prices].sort(dataUtil.sortPrice) : [];
+          const prices: PricingEntry[] = Array.isArray(service?.prices)
+            ? [...service.prices].sort(dataUtil.sortPrice)
+            : [];
           const groups: ComponentGroup[] = Array.isArray(service?.components)
             ? service.components.map((g: ComponentGroup) => ({ ...g, id: g.item_id }))
             : [];
@@ -227,7 +237,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
           fulfilled_by: currentFulfiller(o)?.id ?? null,
           supply_method: o.order_type,
         });
-        if (isMounted() && result.code === ErrorCodes.OK && result.data) update({ productDetail: result.data });
+        if (isMounted() && result.code === ErrorCodes.OK && result.data)
+          update({ productDetail: result.data });
       } catch {
         // Without the detail there are no price terms and no classification on the line.
       }
@@ -270,7 +281,10 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
             totalAmount: edited.totalAmount,
             notes: edited.notes ? edited.notes : null,
             componentsSelected: Array.isArray(edited.components_selected) ? edited.components_selected : [],
-            variationSelected: groups.length > 0 && Array.isArray(edited.variant_selected) ? (edited.variant_selected as VariantChoice[]) : [],
+            variationSelected:
+              groups.length > 0 && Array.isArray(edited.variant_selected)
+                ? (edited.variant_selected as VariantChoice[])
+                : [],
           }
         : {
             quantity: Number(selected.quantity) || 1,
@@ -285,7 +299,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       if (productId !== undefined) {
         if (product.type === 'COMPOSITE') void loadProductComponents(productId);
         void loadProductDetail(productId);
-        if (orderTypeAtOpen === 'DIRECT_SALE' || product.classification === 'TERMED_SERVICE') void loadPriceTerms(productId);
+        if (orderTypeAtOpen === 'DIRECT_SALE' || product.classification === 'TERMED_SERVICE')
+          void loadPriceTerms(productId);
       }
       onVariantsChosen(info.variationSelected);
       // Focus re-initialises from the route and the product; nothing else.
@@ -316,7 +331,12 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
     const quantity = stepQuantity(s.order_info.quantity, up, mode);
     setInfo({
       quantity,
-      totalAmount: totalForQuantity(quantity, s.order_info.orgAmount, product.pricing, s.order_info.componentsSelected),
+      totalAmount: totalForQuantity(
+        quantity,
+        s.order_info.orgAmount,
+        product.pricing,
+        s.order_info.componentsSelected,
+      ),
     });
   };
 
@@ -328,9 +348,13 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       const order = orders();
       const lines = [...base, line];
       const fulfiller = currentFulfiller(order);
-      const types: string[] = Array.isArray(fulfiller?.payment_method_types) ? fulfiller.payment_method_types : [];
+      const types: string[] = Array.isArray(fulfiller?.payment_method_types)
+        ? fulfiller.payment_method_types
+        : [];
       const hasCard =
-        !types.includes('TALVO_WALLET') && types.includes('CARD') ? (await dataUtil.onLoadCards(types)).cards.length > 0 : false;
+        !types.includes('TALVO_WALLET') && types.includes('CARD')
+          ? (await dataUtil.onLoadCards(types)).cards.length > 0
+          : false;
       const appConfig = cache.getAppConfig();
       const request = estimateRequest({
         order,
@@ -343,7 +367,10 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       if (result.code === ErrorCodes.OK) {
         const estimated = dataUtil.createEsitmateCartItems(result.data, lines);
         await cache.setOrderRequestFundAmount({ isUseFund: request.use_wallet_funds as boolean });
-        void setCartValidItem(order.cart, Array.isArray(result.data?.invalid_products) ? result.data.invalid_products : []);
+        void setCartValidItem(
+          order.cart,
+          Array.isArray(result.data?.invalid_products) ? result.data.invalid_products : [],
+        );
         await cache.setEsimateCartItems(estimated);
         await cache.setEstimateOrderResult(result.data ?? {});
         return result;
@@ -394,7 +421,10 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
     const method: MethodChoice | null =
       given?.fulfilled_by && (given.fulfilled_by as { id?: unknown }).id !== undefined
         ? given
-        : ((await dataUtil.onInitOrder({ location: params.current_location ?? undefined, appConfig: cache.getAppConfig() })) as MethodChoice | null);
+        : ((await dataUtil.onInitOrder({
+            location: params.current_location ?? undefined,
+            appConfig: cache.getAppConfig(),
+          })) as MethodChoice | null);
     if (!method) return false;
     const fulfiller = method.fulfilled_by as Record<string, any> | null | undefined;
     if (fulfiller) {

@@ -81,7 +81,7 @@ export function ItemDetailView(props: ItemDetailViewProps) {
             onPress={props.onBack}
             style={[styles.back, shadow6, { top: Platform.OS === 'ios' ? 50 : 40 }]}
           >
-            <BackIcon style={{ size: 20, color: "#212121" }} />
+            <BackIcon style={{ size: 20, color: '#212121' }} />
           </Pressable>
         </View>
         <View style={styles.body}>

@@ -51,7 +51,13 @@ export function priceTermLabel(entry: PriceTermsEntry, currency: string): string
 }
 
 /** The price plans of a termed service; the chosen one is filled. */
-export function PriceTerms({ priceTerms, price_selected, product, currency, onSelectPriceTerm }: PriceTermsProps) {
+export function PriceTerms({
+  priceTerms,
+  price_selected,
+  product,
+  currency,
+  onSelectPriceTerm,
+}: PriceTermsProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   if (product?.classification !== 'TERMED_SERVICE') return null;
@@ -71,7 +77,9 @@ export function PriceTerms({ priceTerms, price_selected, product, currency, onSe
         const label = priceTermLabel(entry, currency);
         const lines = [
           strings.textForCode(entry.tax_model) ?? '',
-          terms.terms_billing_cycles ? strings.formatString(t.tax_model_desc, String(terms.terms_billing_cycles)) : '',
+          terms.terms_billing_cycles
+            ? strings.formatString(t.tax_model_desc, String(terms.terms_billing_cycles))
+            : '',
           t.auto_renewed,
           periodLine(terms.contract_period, t.contract_period, t.no_contract_period),
           periodLine(terms.trial_period, t.trial_period, t.no_trial_period),
@@ -95,7 +103,9 @@ export function PriceTerms({ priceTerms, price_selected, product, currency, onSe
             </KitText>
             {lines.map((line, j) => (
               <View key={j} style={styles.line}>
-                <View style={[styles.dot, { backgroundColor: selected ? colors.white : colors.primary[600] }]} />
+                <View
+                  style={[styles.dot, { backgroundColor: selected ? colors.white : colors.primary[600] }]}
+                />
                 <KitText fontSize="sm" color={text} style={styles.flex}>
                   {line}
                 </KitText>

@@ -32,7 +32,8 @@ const group = (over: Partial<ComponentGroup> = {}): ComponentGroup => ({
   products: [product('a', 1), product('b', 2), product('c', 3), product('d', 4)],
   ...over,
 });
-const picked = (chosen: ComponentGroup[]) => chosen.flatMap((g) => (g.productSelected ?? []).map((p) => p.id));
+const picked = (chosen: ComponentGroup[]) =>
+  chosen.flatMap((g) => (g.productSelected ?? []).map((p) => p.id));
 
 describe('component selection rule', () => {
   const tapAll = (g: ComponentGroup, ids: string[]) =>
@@ -145,7 +146,16 @@ describe('variant choice', () => {
     ['adds a new attribute', [], 'size', s, [['size', 'S']]],
     ['replaces the value of an attribute', [{ key: 'size', value: 'S' }], 'size', m, [['size', 'M']]],
     ['keeps the same value', [{ key: 'size', value: 'S' }], 'size', s, [['size', 'S']]],
-    ['leaves other attributes', [{ key: 'colour', value: 'red' }], 'size', s, [['colour', 'red'], ['size', 'S']]],
+    [
+      'leaves other attributes',
+      [{ key: 'colour', value: 'red' }],
+      'size',
+      s,
+      [
+        ['colour', 'red'],
+        ['size', 'S'],
+      ],
+    ],
   ])('%s', (_name, before, key, entry, expected) => {
     expect(chooseVariant(before as never, key, entry).map((c) => [c.key, c.value])).toEqual(expected);
   });
@@ -153,23 +163,61 @@ describe('variant choice', () => {
 
 describe('checking an add', () => {
   const variations = [
-    { id: 'v-s-red', characteristics: [{ key: 'size', value: 'S' }, { key: 'colour', value: 'red' }] },
-    { id: 'v-m-red', characteristics: [{ key: 'size', value: 'M' }, { key: 'colour', value: 'red' }] },
+    {
+      id: 'v-s-red',
+      characteristics: [
+        { key: 'size', value: 'S' },
+        { key: 'colour', value: 'red' },
+      ],
+    },
+    {
+      id: 'v-m-red',
+      characteristics: [
+        { key: 'size', value: 'M' },
+        { key: 'colour', value: 'red' },
+      ],
+    },
   ];
   const groups = dataUtil.groupedVariantByAttributes(variations);
   const milk = group({ id: 'milk', mandatory: true, minimum_quantity: 2 });
-  const base = { variations, groups, components: [] as ComponentGroup[], chosen: [] as ComponentGroup[], quantity: 1 };
+  const base = {
+    variations,
+    groups,
+    components: [] as ComponentGroup[],
+    chosen: [] as ComponentGroup[],
+    quantity: 1,
+  };
 
   it.each([
     ['one attribute unchosen', [{ key: 'size', value: 'S' }], 'variant_incomplete'],
-    ['no variant has the choice', [{ key: 'size', value: 'L' }, { key: 'colour', value: 'red' }], 'variant_missing'],
-    ['a complete choice', [{ key: 'size', value: 'M' }, { key: 'colour', value: 'red' }], 'ok'],
+    [
+      'no variant has the choice',
+      [
+        { key: 'size', value: 'L' },
+        { key: 'colour', value: 'red' },
+      ],
+      'variant_missing',
+    ],
+    [
+      'a complete choice',
+      [
+        { key: 'size', value: 'M' },
+        { key: 'colour', value: 'red' },
+      ],
+      'ok',
+    ],
   ])('%s', (_name, choices, kind) => {
     expect(checkAdd({ ...base, choices: choices as never }).kind).toBe(kind);
   });
 
   it('names the single matching variant', () => {
-    const check = checkAdd({ ...base, choices: [{ key: 'size', value: 'M' }, { key: 'colour', value: 'red' }] as never });
+    const check = checkAdd({
+      ...base,
+      choices: [
+        { key: 'size', value: 'M' },
+        { key: 'colour', value: 'red' },
+      ] as never,
+    });
     expect(check.kind === 'ok' && check.variant?.id).toBe('v-m-red');
   });
 
@@ -178,7 +226,9 @@ describe('checking an add', () => {
     ['a mandatory group with one pick', [{ id: 'milk', productSelected: [product('a', 0)] }], 'ok'],
     ['a mandatory group left empty', [], 'components_missing'],
   ])('%s', (_name, chosen, kind) => {
-    expect(checkAdd({ ...base, variations: [], groups: [], choices: [], components: [milk], chosen }).kind).toBe(kind);
+    expect(
+      checkAdd({ ...base, variations: [], groups: [], choices: [], components: [milk], chosen }).kind,
+    ).toBe(kind);
   });
 
   it.each([0, MAX_LINE_QUANTITY + 1, 1.5])('refuses a quantity of %d', (quantity) => {
@@ -204,7 +254,13 @@ describe('cart line and estimate', () => {
   it('a line without components has no components field, and a new key each time', () => {
     const one = buildCartLine(input);
     const two = buildCartLine(input);
-    expect(one).toMatchObject({ id: 'prd-flat', default_product_id: 'prd-flat', quantity: 1, price: 3.2, totalAmount: 3.2 });
+    expect(one).toMatchObject({
+      id: 'prd-flat',
+      default_product_id: 'prd-flat',
+      quantity: 1,
+      price: 3.2,
+      totalAmount: 3.2,
+    });
     expect('components' in one).toBe(false);
     expect(one.key).toMatch(/^[0-9a-f]{32}$/);
     expect(two.key).not.toBe(one.key);
@@ -252,7 +308,13 @@ describe('cart line and estimate', () => {
 
   it('refuses to build a request without a store', () => {
     expect(() =>
-      estimateRequest({ order: { ...order, order_type: 'PICK_UP' }, lines: [], paymentType: 'CASH', walletFundsAllowed: false, queueId: null }),
+      estimateRequest({
+        order: { ...order, order_type: 'PICK_UP' },
+        lines: [],
+        paymentType: 'CASH',
+        walletFundsAllowed: false,
+        queueId: null,
+      }),
     ).toThrow();
   });
 
@@ -266,7 +328,13 @@ describe('cart line and estimate', () => {
   });
 
   it('finds the line among the products the estimate could not supply', () => {
-    const line = { id: 'v-1', default_product_id: 'prd-1', key: 'k', quantity: 1, totalAmount: 1 } as CartLine;
+    const line = {
+      id: 'v-1',
+      default_product_id: 'prd-1',
+      key: 'k',
+      quantity: 1,
+      totalAmount: 1,
+    } as CartLine;
     expect(isLineInvalid(line, [{ product: { id: 'prd-1' } }])).toBe(true);
     expect(isLineInvalid(line, [{ product: { id: 'other' } }])).toBe(false);
     expect(isLineInvalid(line, undefined)).toBe(false);
@@ -276,7 +344,11 @@ describe('cart line and estimate', () => {
     [ErrorCodes.MINIMUM_ORDER_AMOUNT_NOT_REACHED, ['€10.00'], 'Minimum order amount: €10.00'],
     [ErrorCodes.MINIMUM_ORDER_AMOUNT_NOT_REACHED, undefined, 'Minimum order amount: €0.00'],
     [ErrorCodes.SERVICE_ALREADY_EXIST, ['Coffee Club'], 'You are already subscribed to Coffee Club.'],
-    [ErrorCodes.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION, undefined, 'Cannot execute action. Credit Limit has been reached for account.'],
+    [
+      ErrorCodes.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION,
+      undefined,
+      'Cannot execute action. Credit Limit has been reached for account.',
+    ],
     [ErrorCodes.UNCLASSIFIED_ERROR, undefined, 'Error processing request.'],
   ])('%s with %j reads %s', (code, parameters, text) => {
     expect(estimateFailureText({ code, data: { parameters } } as never)).toBe(text);

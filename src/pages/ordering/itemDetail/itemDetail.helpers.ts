@@ -130,7 +130,10 @@ export function defaultComponents(
   if (composition === 'FIXED_BUNDLE') {
     return groups
       .filter((g) => (g.products ?? []).length > 0)
-      .map((g) => ({ ...g, productSelected: [withPrice((g.products as ComponentProduct[])[0] as ComponentProduct)] }));
+      .map((g) => ({
+        ...g,
+        productSelected: [withPrice((g.products as ComponentProduct[])[0] as ComponentProduct)],
+      }));
   }
   if (composition === 'COMPOSITE' || composition === 'FLEXIBLE_BUNDLE') {
     return groups.flatMap((g) => {
@@ -238,7 +241,11 @@ export function checkAdd<V extends VariantProduct>(input: {
 }
 
 /** What the footer says is missing, or none. */
-export function missingText(check: AddCheck<VariantProduct> | null, groups: readonly VariantGroup[], choices: readonly VariantChoice[]): string | undefined {
+export function missingText(
+  check: AddCheck<VariantProduct> | null,
+  groups: readonly VariantGroup[],
+  choices: readonly VariantChoice[],
+): string | undefined {
   if (!check) return undefined;
   switch (check.kind) {
     case 'variant_incomplete': {
@@ -250,7 +257,10 @@ export function missingText(check: AddCheck<VariantProduct> | null, groups: read
     case 'components_missing':
       return strings.formatString(
         strings.item_detail_choose,
-        check.groups.map((g) => g.display_name || g.name || '').filter(Boolean).join(', '),
+        check.groups
+          .map((g) => g.display_name || g.name || '')
+          .filter(Boolean)
+          .join(', '),
       );
     case 'quantity':
       return strings.formatString(strings.item_detail_quantity_limit, String(MAX_LINE_QUANTITY));
@@ -337,14 +347,19 @@ export interface OrderSnapshot {
 }
 
 /** The store or merchant serving the order as it stands: the merchant for delivery, the store otherwise. */
-export function currentFulfiller(order: Pick<OrderSnapshot, 'order_type' | 'pick_up_store' | 'delivery_fulfilled_by'>): Record<string, any> | undefined {
+export function currentFulfiller(
+  order: Pick<OrderSnapshot, 'order_type' | 'pick_up_store' | 'delivery_fulfilled_by'>,
+): Record<string, any> | undefined {
   if (!order.order_type) return undefined;
   const f = order.order_type === 'DELIVERY' ? order.delivery_fulfilled_by : order.pick_up_store;
   return f && !Array.isArray(f) ? f : undefined;
 }
 
 /** The payment type the estimate is asked for: the wallet where the store takes it, else a saved card, else cash. */
-export function paymentTypeFor(types: readonly string[] | null | undefined, hasCard: boolean): 'TALVO_WALLET' | 'CARD' | 'CASH' {
+export function paymentTypeFor(
+  types: readonly string[] | null | undefined,
+  hasCard: boolean,
+): 'TALVO_WALLET' | 'CARD' | 'CASH' {
   const list = Array.isArray(types) ? types : [];
   if (list.includes('TALVO_WALLET')) return 'TALVO_WALLET';
   if (list.includes('CARD') && hasCard) return 'CARD';
@@ -403,7 +418,10 @@ export function estimateFailureText(result: ApiResult): string {
   const first = parameters[0];
   switch (result.code) {
     case ErrorCodes.MINIMUM_ORDER_AMOUNT_NOT_REACHED:
-      return strings.formatString(strings.MINIMUM_ORDER_AMOUNT_NOT_REACHED, first != null ? String(first) : '€0.00');
+      return strings.formatString(
+        strings.MINIMUM_ORDER_AMOUNT_NOT_REACHED,
+        first != null ? String(first) : '€0.00',
+      );
     case ErrorCodes.SERVICE_ALREADY_EXIST:
       return `${strings.SERVICE_ALREADY_EXIST}${first != null ? String(first) : ''}.`;
     case ErrorCodes.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:

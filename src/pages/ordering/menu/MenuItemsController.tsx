@@ -47,7 +47,9 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
   const fulfiller = useAppSelector((s) =>
     s.orders.order_type === 'DELIVERY' ? s.orders.delivery_fulfilled_by : s.orders.pick_up_store,
   ) as { id?: string | number; name?: string } | null;
-  const catalogueId = useAppSelector((s) => (s.orders.catalog_selected as { id?: string | number } | null)?.id);
+  const catalogueId = useAppSelector(
+    (s) => (s.orders.catalog_selected as { id?: string | number } | null)?.id,
+  );
   const currency = useAppSelector((s) => s.data.currency);
   const language = useAppSelector((s) => s.appconfig.language);
 
@@ -147,7 +149,9 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
         onStart: () => setShowLoadingSearch(true),
         run: async (text) => {
           const o = cache.getCache().getState().orders;
-          const f = (o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store) as { id?: string | number } | null;
+          const f = (o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store) as {
+            id?: string | number;
+          } | null;
           const result = await apiClient.orders.getProducts(
             productQuery({
               orderType: o.order_type,
@@ -191,9 +195,14 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
     if (hasVariants(product.type_composition)) {
       try {
         const o = cache.getCache().getState().orders;
-        const f = (o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store) as { id?: string | number } | null;
+        const f = (o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store) as {
+          id?: string | number;
+        } | null;
         const result = await apiClient.orders.getProductVariants(
-          { fulfilled_by: f && !Array.isArray(f) ? f.id : undefined, supply_method: o.order_type ?? undefined },
+          {
+            fulfilled_by: f && !Array.isArray(f) ? f.id : undefined,
+            supply_method: o.order_type ?? undefined,
+          },
           product.id,
         );
         variations = result.code === ErrorCodes.OK && Array.isArray(result.data) ? result.data : [];
@@ -232,7 +241,11 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
     <MenuItemsView
       {...frame.frame}
       showProcessing={props.setShowProcessing ? false : frame.showProcessing}
-      title={orderType === 'DIRECT_SALE' ? '' : (fulfiller && !Array.isArray(fulfiller) ? fulfiller.name : '') ?? ''}
+      title={
+        orderType === 'DIRECT_SALE'
+          ? ''
+          : ((fulfiller && !Array.isArray(fulfiller) ? fulfiller.name : '') ?? '')
+      }
       categories={categories}
       categorySelected={categorySelected}
       subCategories={subCategories}
@@ -243,7 +256,7 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
       showLoading={showLoading}
       showLoadingSearch={showLoadingSearch}
       currency={currency}
-      language={language ?? "EN"}
+      language={language ?? 'EN'}
       logo={getLogo()}
       onBack={onBack}
       onSelectCategory={(c) => {

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { SearchIcon } from '@/components/icons';
@@ -80,7 +88,12 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         leftAction: props.onBack,
         showRight: true,
         rightCustom: (
-          <Pressable accessibilityRole="button" accessibilityLabel="menu/btnSearch" onPress={() => setSearchOpen(true)} style={styles.touch}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="menu/btnSearch"
+            onPress={() => setSearchOpen(true)}
+            style={styles.touch}
+          >
             <SearchIcon />
           </Pressable>
         ),
@@ -117,7 +130,12 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         />
       </View>
       {props.footer}
-      <ModalBox isOpen={searchOpen} height={height - 50} ignoreSetKBHeight onClose={() => setSearchOpen(false)}>
+      <ModalBox
+        isOpen={searchOpen}
+        height={height - 50}
+        ignoreSetKBHeight
+        onClose={() => setSearchOpen(false)}
+      >
         <View style={[styles.search, { borderColor: colors.border.main }]}>
           <SearchIcon />
           <TextInput
@@ -131,7 +149,9 @@ export function MenuItemsView(props: MenuItemsViewProps) {
           />
         </View>
         <View style={{ height: height - 160 }}>
-          {props.showLoadingSearch ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
+          {props.showLoadingSearch ? (
+            <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+          ) : null}
           <FlatList
             testID="menu/searchResults"
             data={props.searchMenuItems}
@@ -151,7 +171,15 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingHorizontal: space(4), paddingBottom: space(4) },
   spinner: { marginVertical: space(2) },
-  search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 24, paddingHorizontal: space(3), minHeight: 44, marginBottom: space(3) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: space(3),
+    minHeight: 44,
+    marginBottom: space(3),
+  },
   searchInput: { flex: 1, marginLeft: space(2), minHeight: 44 },
 });
 

@@ -18,7 +18,13 @@ export interface ProductItemProps {
 }
 
 /** One product row: picture on the left, name, description and price on the right. */
-export const ProductItem = React.memo(function ProductItem({ product, currency, language, logo, onPress }: ProductItemProps) {
+export const ProductItem = React.memo(function ProductItem({
+  product,
+  currency,
+  language,
+  logo,
+  onPress,
+}: ProductItemProps) {
   const { colors } = useAppTheme();
   const price = priceLine(product.pricing, currency, language);
   return (
@@ -29,7 +35,10 @@ export const ProductItem = React.memo(function ProductItem({ product, currency, 
       style={[styles.row, { borderColor: colors.border.main }]}
     >
       <View style={[styles.image, { borderColor: colors.border.main }]}>
-        <ProductImage sources={getImageByUsageType(product.creatives as never, usage_type.product_item)} logo={logo} />
+        <ProductImage
+          sources={getImageByUsageType(product.creatives as never, usage_type.product_item)}
+          logo={logo}
+        />
       </View>
       <View style={styles.text}>
         <KitText fontWeight="medium" numberOfLines={2} color={colors.textCustom[600]}>

@@ -18,7 +18,11 @@ describe('product request', () => {
       { supply_method: 'PICK_UP', fulfilled_by: 'st-1', order_catalog_id: 'oc-1', name: 'lat' },
     ],
     // An empty text is searched like any other.
-    ['an empty search', { orderType: 'PICK_UP', fulfillerId: undefined, name: '' }, { supply_method: 'PICK_UP', name: '' }],
+    [
+      'an empty search',
+      { orderType: 'PICK_UP', fulfillerId: undefined, name: '' },
+      { supply_method: 'PICK_UP', name: '' },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(productQuery(input)).toEqual(expected);
   });
@@ -38,8 +42,19 @@ describe('price line', () => {
   const monthly = { price_terms: [{ billing_period: { uot: 'MONTH', duration: 1 } }] };
   it.each([
     ['a monthly term', [{ price: 9.99, currency_code: 'EUR', ...monthly }], 'from €9.99 per 1 month'],
-    ['three months, English plural', [{ price: 27, currency_code: 'EUR', price_terms: [{ billing_period: { uot: 'MONTH', duration: 3 } }] }], 'from €27.00 per 3 months'],
-    ['goods: the cheapest price', [{ price: 3.8, currency_code: 'EUR' }, { price: 3.2, currency_code: 'EUR' }], '€3.20'],
+    [
+      'three months, English plural',
+      [{ price: 27, currency_code: 'EUR', price_terms: [{ billing_period: { uot: 'MONTH', duration: 3 } }] }],
+      'from €27.00 per 3 months',
+    ],
+    [
+      'goods: the cheapest price',
+      [
+        { price: 3.8, currency_code: 'EUR' },
+        { price: 3.2, currency_code: 'EUR' },
+      ],
+      '€3.20',
+    ],
     // A code without a symbol falls back to the store's currency.
     ['an unknown code', [{ price: 2, currency_code: 'XXQ' }], '€2.00'],
     ['a zero price shows no amount', [{ price: 0, currency_code: 'EUR' }], ''],

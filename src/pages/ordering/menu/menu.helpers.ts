@@ -51,7 +51,11 @@ export const hasVariants = (composition: string | null | undefined): boolean =>
  * The price line of a product row: "from €9.99 per 1 month" for a product
  * sold by period, "€3.20" for goods, nothing for a zero or missing price.
  */
-export function priceLine(pricing: PricingEntry[] | null | undefined, storeCurrency: string, language: string): string {
+export function priceLine(
+  pricing: PricingEntry[] | null | undefined,
+  storeCurrency: string,
+  language: string,
+): string {
   const list = Array.isArray(pricing) ? [...pricing] : [];
   const price = dataUtil.getProductPrice(list);
   const primary = getProductPricePrimary(list);

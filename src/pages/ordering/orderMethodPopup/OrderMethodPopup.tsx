@@ -42,7 +42,13 @@ const located = (p: OrderMethodPopupProps['currentLocation']): p is { lat: numbe
  * sale, and the store or address. It loads stores and addresses when mounted
  * and writes nothing to the store: the owner applies the choice.
  */
-export function OrderMethodPopup({ isOpen, currentLocation, from, onClose, reloadFunc }: OrderMethodPopupProps) {
+export function OrderMethodPopup({
+  isOpen,
+  currentLocation,
+  from,
+  onClose,
+  reloadFunc,
+}: OrderMethodPopupProps) {
   const navigation = useNavigation();
   const orders = useAppSelector((s) => s.orders);
   const [sheet, setSheet] = useState<PopupSheet>(isOpen ? 'method' : 'none');
@@ -61,21 +67,29 @@ export function OrderMethodPopup({ isOpen, currentLocation, from, onClose, reloa
           supply_method: 'PICK_UP',
           ...(located(currentLocation) ? { lat_lot: `${currentLocation.lat}:${currentLocation.lon}` } : {}),
         });
-        if (mounted.current) setStores(result.code === 'OK' && Array.isArray(result.data?.fulfilled_by) ? result.data.fulfilled_by : []);
+        if (mounted.current)
+          setStores(
+            result.code === 'OK' && Array.isArray(result.data?.fulfilled_by) ? result.data.fulfilled_by : [],
+          );
       } catch {
         if (mounted.current) setStores([]);
       }
       if (mounted.current) setStoresLoading(false);
       if (located(currentLocation)) {
         try {
-          const found = await apiClient.config.getAddress({ latlng: `${currentLocation.lat},${currentLocation.lon}` });
-          if (mounted.current) setLocationAddress(found.code === 'OK' && found.data ? (found.data as Address) : null);
+          const found = await apiClient.config.getAddress({
+            latlng: `${currentLocation.lat},${currentLocation.lon}`,
+          });
+          if (mounted.current)
+            setLocationAddress(found.code === 'OK' && found.data ? (found.data as Address) : null);
         } catch {
           if (mounted.current) setLocationAddress(null);
         }
       }
       if (cache.getCache().getState().orders.order_type === 'PICK_UP') {
-        const { customer_address } = await dataUtil.getCustomerAddressForOrder({ location: currentLocation ?? undefined });
+        const { customer_address } = await dataUtil.getCustomerAddressForOrder({
+          location: currentLocation ?? undefined,
+        });
         if (mounted.current) setCustomerAddress(customer_address ?? null);
       }
       if (mounted.current) setAddressDone(true);
@@ -113,13 +127,22 @@ export function OrderMethodPopup({ isOpen, currentLocation, from, onClose, reloa
         method,
         loading: !addressDone,
         detail: text || undefined,
-        failure: addressDone && !hasAddress(customerAddress) ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY : undefined,
+        failure:
+          addressDone && !hasAddress(customerAddress)
+            ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
+            : undefined,
         enabled: rowEnabled(method, store, customerAddress),
         selected,
         editable: true,
       };
     }
-    return { method, loading: false, enabled: rowEnabled(method, store, customerAddress), selected, editable: false };
+    return {
+      method,
+      loading: false,
+      enabled: rowEnabled(method, store, customerAddress),
+      selected,
+      editable: false,
+    };
   });
 
   const close = () => {

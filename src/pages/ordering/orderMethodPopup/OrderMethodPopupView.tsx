@@ -47,7 +47,11 @@ export interface OrderMethodPopupViewProps {
   onAddNewAddress: () => void;
 }
 
-const ICONS = { PICK_UP: PickupOrderIcon, DELIVERY: DeliveryOrderIcon, DIRECT_SALE: DirectSaleOrderIcon } as const;
+const ICONS = {
+  PICK_UP: PickupOrderIcon,
+  DELIVERY: DeliveryOrderIcon,
+  DIRECT_SALE: DirectSaleOrderIcon,
+} as const;
 
 /** The "Change Order Method" sheet and its store and address sheets; one shows at a time. */
 export function OrderMethodPopupView({
@@ -65,7 +69,11 @@ export function OrderMethodPopupView({
   const t = useStrings();
   const theme = useAppTheme();
   const { colors } = theme;
-  const titles: Record<Method, string> = { PICK_UP: t.pickup, DELIVERY: t.delivery, DIRECT_SALE: t.order_direct_sale };
+  const titles: Record<Method, string> = {
+    PICK_UP: t.pickup,
+    DELIVERY: t.delivery,
+    DIRECT_SALE: t.order_direct_sale,
+  };
 
   return (
     <>
@@ -127,7 +135,12 @@ export function OrderMethodPopupView({
           })}
         </View>
       </ModalBox>
-      <ModalBox isOpen={sheet === 'store'} title={t.select_your_pickup_location} titleCenter onClose={onClose}>
+      <ModalBox
+        isOpen={sheet === 'store'}
+        title={t.select_your_pickup_location}
+        titleCenter
+        onClose={onClose}
+      >
         <StoresNearYou merchants={stores} show onSelectItem={onSelectStore} />
       </ModalBox>
       <SelectAddressesView
@@ -142,7 +155,13 @@ export function OrderMethodPopupView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(3), borderBottomWidth: 1, minHeight: 64 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space(3),
+    borderBottomWidth: 1,
+    minHeight: 64,
+  },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 44, alignItems: 'center' },
   text: { flex: 1, paddingHorizontal: space(2) },

@@ -7,7 +7,14 @@ const home = { id: 'ad-1', address_line_1: '12 Makariou Avenue' };
 describe('order-method popup rules', () => {
   it.each([
     [{ delivery: { is_supported: true } }, ['DELIVERY']],
-    [{ pick_up: { is_supported: true }, delivery: { is_supported: true }, direct_sale: { is_supported: true } }, ['PICK_UP', 'DELIVERY', 'DIRECT_SALE']],
+    [
+      {
+        pick_up: { is_supported: true },
+        delivery: { is_supported: true },
+        direct_sale: { is_supported: true },
+      },
+      ['PICK_UP', 'DELIVERY', 'DIRECT_SALE'],
+    ],
     [{}, []],
     [null, []],
   ])('supported %j: %j', (order, expected) => {
@@ -24,9 +31,21 @@ describe('order-method popup rules', () => {
   });
 
   it.each([
-    ['pick-up takes the first found store, not the shown one', 'PICK_UP', [oldtown, marina], home, { supply_method: 'PICK_UP', fulfilled_by: oldtown, customer_address: home }],
+    [
+      'pick-up takes the first found store, not the shown one',
+      'PICK_UP',
+      [oldtown, marina],
+      home,
+      { supply_method: 'PICK_UP', fulfilled_by: oldtown, customer_address: home },
+    ],
     ['pick-up with no store found cannot go on', 'PICK_UP', [], home, null],
-    ['delivery goes with the address', 'DELIVERY', [], home, { supply_method: 'DELIVERY', fulfilled_by: null, customer_address: home }],
+    [
+      'delivery goes with the address',
+      'DELIVERY',
+      [],
+      home,
+      { supply_method: 'DELIVERY', fulfilled_by: null, customer_address: home },
+    ],
     // The order's empty address record counts as none.
     ['delivery without an address cannot go on', 'DELIVERY', [marina], {}, null],
     ['direct sale needs an address too', 'DIRECT_SALE', [marina], null, null],

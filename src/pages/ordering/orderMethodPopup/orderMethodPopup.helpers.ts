@@ -22,7 +22,9 @@ export function supportedMethods(order: MethodSwitches | null | undefined): Meth
 
 /** An address counts when it is a record with at least one field; the order's empty record counts as none. */
 export function hasAddress(address: unknown): address is Record<string, unknown> {
-  return !!address && typeof address === 'object' && !Array.isArray(address) && Object.keys(address).length > 0;
+  return (
+    !!address && typeof address === 'object' && !Array.isArray(address) && Object.keys(address).length > 0
+  );
 }
 
 const hasId = (record: unknown): boolean => {
@@ -60,12 +62,24 @@ export function rowChoice(
 ): MethodChoice | null {
   if (method === 'PICK_UP') {
     const first = loaded[0];
-    return first ? { supply_method: 'PICK_UP', fulfilled_by: first, customer_address: hasAddress(customerAddress) ? customerAddress : null } : null;
+    return first
+      ? {
+          supply_method: 'PICK_UP',
+          fulfilled_by: first,
+          customer_address: hasAddress(customerAddress) ? customerAddress : null,
+        }
+      : null;
   }
-  return hasAddress(customerAddress) ? { supply_method: method, fulfilled_by: null, customer_address: customerAddress } : null;
+  return hasAddress(customerAddress)
+    ? { supply_method: method, fulfilled_by: null, customer_address: customerAddress }
+    : null;
 }
 
 /** Whether a row answers taps: pick-up needs a store to show, the others an address. */
-export function rowEnabled(method: Method, store: FulfilmentStore | undefined, customerAddress: unknown): boolean {
+export function rowEnabled(
+  method: Method,
+  store: FulfilmentStore | undefined,
+  customerAddress: unknown,
+): boolean {
   return method === 'PICK_UP' ? !!store : hasAddress(customerAddress);
 }

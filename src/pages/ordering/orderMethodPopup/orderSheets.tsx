@@ -26,7 +26,11 @@ export interface SelectAddressesViewProps {
   isOpen: boolean;
   onClose: () => void;
   /** The device position; `location_detail.address` shows under "Your Location". */
-  currentLocation?: { lat?: number | null; lon?: number | null; location_detail?: { address?: string | null } | null } | null;
+  currentLocation?: {
+    lat?: number | null;
+    lon?: number | null;
+    location_detail?: { address?: string | null } | null;
+  } | null;
   onClick: (choice: AddressChoice) => void;
   onAddNewAddress: () => void;
 }

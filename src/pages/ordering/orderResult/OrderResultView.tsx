@@ -2,7 +2,15 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '@/components/container/Container';
-import { CloseIcon, DeliveryIcon, MapIcon, MobileIcon, PhoneIcon, PickupIcon, SuccessIcon } from '@/components/icons';
+import {
+  CloseIcon,
+  DeliveryIcon,
+  MapIcon,
+  MobileIcon,
+  PhoneIcon,
+  PickupIcon,
+  SuccessIcon,
+} from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -119,7 +127,9 @@ export function OrderResultView(props: OrderResultViewProps) {
           {props.rows.map((row) => (
             <View key={row.key} style={styles.item}>
               <View style={[styles.thumb, { borderColor: colors.border.main }]}>
-                {row.imageUri ? <Image source={{ uri: row.imageUri }} resizeMode="contain" style={styles.thumbImage} /> : null}
+                {row.imageUri ? (
+                  <Image source={{ uri: row.imageUri }} resizeMode="contain" style={styles.thumbImage} />
+                ) : null}
               </View>
               <View style={styles.flex}>
                 <KitText color={text}>{`${row.quantity} x ${row.name}`}</KitText>
@@ -156,8 +166,23 @@ export function OrderResultView(props: OrderResultViewProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), paddingTop: space(12), paddingBottom: space(2) },
-  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', position: 'absolute', right: space(4), bottom: space(1) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(4),
+    paddingTop: space(12),
+    paddingBottom: space(2),
+  },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'absolute',
+    right: space(4),
+    bottom: space(1),
+  },
   body: { paddingHorizontal: space(4), paddingBottom: space(8) },
   summary: { alignItems: 'center', marginVertical: space(4) },
   number: { marginTop: space(2) },
@@ -166,7 +191,14 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   icon: { width: 32 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: space(2) },
-  thumb: { width: 48, height: 48, borderRadius: 8, borderWidth: 1, marginRight: space(3), overflow: 'hidden' },
+  thumb: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    marginRight: space(3),
+    overflow: 'hidden',
+  },
   thumbImage: { width: '100%', height: '100%' },
   totals: { alignItems: 'flex-end', marginTop: space(3) },
   thanks: { marginTop: space(6) },

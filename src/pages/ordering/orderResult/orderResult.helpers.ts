@@ -17,7 +17,11 @@ const routeNames = new Set<string>(Object.values(config_path));
  */
 export function returnTarget(from: string | undefined, initiateRoute: string | undefined): ReturnTarget {
   if (from && COMMERCE.includes(from)) {
-    return { kind: 'reset', route: config_path.tab_bar, params: { initRouteName: config_path.commerce_router } };
+    return {
+      kind: 'reset',
+      route: config_path.tab_bar,
+      params: { initRouteName: config_path.commerce_router },
+    };
   }
   if (from === 'my_order') return { kind: 'reset', route: config_path.my_orders_router };
   if (from && HOME.includes(from)) return { kind: 'reset', route: config_path.tab_bar };
@@ -47,7 +51,10 @@ export function resultRows(items: readonly PastOrderItem[] | null | undefined): 
       quantity: Number(item.quantity) || 0,
       name: product.name ?? '',
       imageUri: creatives[0]?.url,
-      components: parts.map((c) => c?.name ?? '').filter(Boolean).join(', '),
+      components: parts
+        .map((c) => c?.name ?? '')
+        .filter(Boolean)
+        .join(', '),
     };
   });
 }

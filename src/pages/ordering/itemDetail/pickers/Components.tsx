@@ -76,7 +76,9 @@ export function Components({
         const id = groupIdentity(group);
         const chosen = chosenIn(group);
         const isOpen = open !== undefined && open === id;
-        const required = chosen.length === 0 && componentRequireSelected.some((g) => id !== undefined && groupIdentity(g) === id);
+        const required =
+          chosen.length === 0 &&
+          componentRequireSelected.some((g) => id !== undefined && groupIdentity(g) === id);
         return (
           <SelectBoxItem
             key={`${String(id ?? i)}`}
@@ -86,7 +88,11 @@ export function Components({
             isShowItem={isOpen}
             onShowItem={() => setOpen(isOpen ? undefined : id)}
             isRequire={required}
-            productsSelected={chosen.map((p) => ({ id: p.id, name: p.name, priceText: priceText(p, currency) }))}
+            productsSelected={chosen.map((p) => ({
+              id: p.id,
+              name: p.name,
+              priceText: priceText(p, currency),
+            }))}
           >
             {(group.products ?? []).map((product, j) => (
               <ProductAndPriceItem

@@ -32,16 +32,30 @@ export function ProductAndPriceItem({
       style={[
         styles.chip,
         isBundle && styles.bundle,
-        { borderColor: isSelected ? colors.primary[600] : colors.border.main, backgroundColor: colors.background.main },
+        {
+          borderColor: isSelected ? colors.primary[600] : colors.border.main,
+          backgroundColor: colors.background.main,
+        },
         isSelected && shadow6,
       ]}
     >
-      <KitText fontSize="sm" fontWeight={isSelected ? 'medium' : 'normal'} color={tint} numberOfLines={isBundle ? 2 : 1} style={isBundle ? styles.bundleName : undefined}>
+      <KitText
+        fontSize="sm"
+        fontWeight={isSelected ? 'medium' : 'normal'}
+        color={tint}
+        numberOfLines={isBundle ? 2 : 1}
+        style={isBundle ? styles.bundleName : undefined}
+      >
         {productName ?? ''}
       </KitText>
       {price ? (
         <>
-          <View style={[styles.divider, { backgroundColor: isSelected ? colors.primary[600] : colors.border.main }]} />
+          <View
+            style={[
+              styles.divider,
+              { backgroundColor: isSelected ? colors.primary[600] : colors.border.main },
+            ]}
+          />
           <KitText fontSize="sm" color={tint}>
             {price}
           </KitText>

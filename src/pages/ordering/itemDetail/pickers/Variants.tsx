@@ -16,7 +16,13 @@ export interface VariantsProps {
 }
 
 /** One box per attribute (size, colour…); an open box shows its values as chips with their prices. */
-export function Variants({ variations, variationSelected, showValidationVariant, currency, onSelectedVariation }: VariantsProps) {
+export function Variants({
+  variations,
+  variationSelected,
+  showValidationVariant,
+  currency,
+  onSelectedVariation,
+}: VariantsProps) {
   const [open, setOpen] = useState<VariantGroup['key'] | undefined>(undefined);
   const symbol = symbolFor(undefined, currency);
   return (
