@@ -970,7 +970,7 @@ const interfaceTexts = {
   order_method_selected: 'Selected',
   picker_none: 'None',
   please_add_phone: 'Please add phone',
-  item_detail_choose: 'Choose {0} to continue.',
+  item_detail_choose: 'Still to choose: {0}.',
   item_detail_options: 'the options',
   item_detail_quantity_limit: 'You can order up to {0} of this item at a time.',
   item_detail_unavailable:
