@@ -15,6 +15,7 @@ import { dataUtil } from '@/utils/dataUtil';
 import type { VariantGroup, Variation, VariantProduct } from '@/utils/dataUtil/catalogue';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
+import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getLogo, setCartValidItem } from '@/utils/ordering';
 
@@ -403,6 +404,20 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       showMessage(true, '', strings.item_detail_unavailable);
       return;
     }
+    const event = {
+      amount: line.totalAmount,
+      type: product.type ?? undefined,
+      id: line.id,
+      content: product.name ?? undefined,
+    };
+    createFBEvent(fb_event_key.add_to_cart, event);
+    void googleAnalyticsFirebase.sendLogEvents(eventTypeSimple.add_to_cart, {
+      ...event,
+      value: line.totalAmount,
+      currency:
+        (line.price_selected as { currency?: string } | undefined)?.currency ??
+        cache.getCache().getState().data.currency_code,
+    });
     await cache.initDraftOrder(true);
     if (action === 'update' && edited) await cache.removeFromCart(edited);
     await cache.addToCart(line);
