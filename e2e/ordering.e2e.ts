@@ -126,6 +126,27 @@ test('a latte with its milk and extras: the total follows every choice and the l
   expect(ids).toEqual(['cmp-extra-shot', 'cmp-oat-milk', 'cmp-vanilla']);
 });
 
+test('a plan offers its price terms; a sold-out product cannot be added', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openCatalogues(page);
+  await page.getByLabel('catalogues/Plans and passes').click();
+  await page.getByLabel('menu/product/Coffee Club').click();
+  await expect(page.getByText('Select a price plan of your choice')).toBeVisible();
+  // The cheapest plan comes chosen, and its price is the line's.
+  await expect(page.getByLabel('itemDetail/total')).toHaveText('Total: €19.90');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/12-plan-price-terms.png`, fullPage: true });
+  await page.getByLabel('itemDetail/btnBack').click();
+
+  await page.getByLabel('header/btnBack').click();
+  await page.getByLabel('catalogues/All-day menu').click();
+  await page.getByRole('button', { name: 'Bakery' }).click();
+  await page.getByLabel('menu/product/Cardamom Bun').click();
+  await expect(page.getByLabel('itemDetail/btnAddToCart')).toBeDisabled();
+  await expect(page.getByLabel('itemDetail/plusicon')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/13-sold-out.png` });
+});
+
 test('a refused estimate says why and adds nothing; a store that cannot take the order asks for another method', async ({
   page,
   sandbox,

@@ -99,6 +99,8 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
         directMenu.current = true;
         await onClickItem(found[0] as Catalogue);
       } else if (found.length > 1) {
+        // A list to choose from again: the menu's back returns to it, not out of ordering.
+        directMenu.current = false;
         setView('catalogues');
       } else {
         directMenu.current = true;

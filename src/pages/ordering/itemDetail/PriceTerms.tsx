@@ -17,18 +17,26 @@ interface Period {
   uot?: string | null;
 }
 
+interface Terms {
+  billing_period?: Period | null;
+  terms_billing_cycles?: number | null;
+  contract_period?: Period | null;
+  trial_period?: Period | null;
+}
+
 export interface PriceTermsEntry {
   id?: Id;
   price?: number | null;
   currency_code?: string;
   tax_model?: string;
-  price_terms?: {
-    billing_period?: Period | null;
-    terms_billing_cycles?: number | null;
-    contract_period?: Period | null;
-    trial_period?: Period | null;
-  } | null;
+  /** A record, or (as the platform's product prices send it) a list whose first entry holds the terms. */
+  price_terms?: Terms | Terms[] | null;
 }
+
+const termsOf = (entry: PriceTermsEntry): Terms | undefined => {
+  const terms = entry.price_terms;
+  return (Array.isArray(terms) ? terms[0] : terms) ?? undefined;
+};
 
 export interface PriceTermsProps {
   priceTerms: PriceTermsEntry[];
@@ -46,7 +54,7 @@ function periodLine(period: Period | null | undefined, label: string, none: stri
 
 /** The label of one price-terms card: "€19.90 per 1 month" (no plural: read without a language). */
 export function priceTermLabel(entry: PriceTermsEntry, currency: string): string {
-  const period = entry.price_terms?.billing_period;
+  const period = termsOf(entry)?.billing_period;
   return `${symbolFor(entry.currency_code, currency)}${money(entry.price)}${period ? mappingUOT(period) : ''}`;
 }
 
@@ -70,7 +78,7 @@ export function PriceTerms({
         <ArrowDownIcon />
       </View>
       {priceTerms.map((entry, i) => {
-        const terms = entry.price_terms;
+        const terms = termsOf(entry);
         if (!terms) return null;
         const selected = entry.id !== undefined && entry.id === price_selected?.id;
         const text = selected ? colors.white : colors.textCustom[600];

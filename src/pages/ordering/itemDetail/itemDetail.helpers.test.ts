@@ -20,6 +20,7 @@ import {
   type ComponentGroup,
   type ComponentProduct,
 } from './itemDetail.helpers';
+import { priceTermLabel } from './PriceTerms';
 
 const product = (id: string, price: number): ComponentProduct => ({
   id,
@@ -352,5 +353,16 @@ describe('cart line and estimate', () => {
     [ErrorCodes.UNCLASSIFIED_ERROR, undefined, 'Error processing request.'],
   ])('%s with %j reads %s', (code, parameters, text) => {
     expect(estimateFailureText({ code, data: { parameters } } as never)).toBe(text);
+  });
+});
+
+describe('price-terms label', () => {
+  it.each([
+    // Read without a language, so three months take no plural ending.
+    [{ price: 27, currency_code: 'EUR', price_terms: { billing_period: { duration: 3, uot: 'MONTH' } } }, '€27.00 per 3 month'],
+    [{ price: 19.9, currency_code: 'EUR', price_terms: [{ billing_period: { duration: 1, uot: 'MONTH' } }] }, '€19.90 per 1 month'],
+    [{ price: null, currency_code: 'XXQ', price_terms: {} }, '€0.00'],
+  ])('%j reads %s', (entry, expected) => {
+    expect(priceTermLabel(entry as never, '€')).toBe(expected);
   });
 });
