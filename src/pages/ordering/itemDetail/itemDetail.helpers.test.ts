@@ -359,8 +359,14 @@ describe('cart line and estimate', () => {
 describe('price-terms label', () => {
   it.each([
     // Read without a language, so three months take no plural ending.
-    [{ price: 27, currency_code: 'EUR', price_terms: { billing_period: { duration: 3, uot: 'MONTH' } } }, '€27.00 per 3 month'],
-    [{ price: 19.9, currency_code: 'EUR', price_terms: [{ billing_period: { duration: 1, uot: 'MONTH' } }] }, '€19.90 per 1 month'],
+    [
+      { price: 27, currency_code: 'EUR', price_terms: { billing_period: { duration: 3, uot: 'MONTH' } } },
+      '€27.00 per 3 month',
+    ],
+    [
+      { price: 19.9, currency_code: 'EUR', price_terms: [{ billing_period: { duration: 1, uot: 'MONTH' } }] },
+      '€19.90 per 1 month',
+    ],
     [{ price: null, currency_code: 'XXQ', price_terms: {} }, '€0.00'],
   ])('%j reads %s', (entry, expected) => {
     expect(priceTermLabel(entry as never, '€')).toBe(expected);
