@@ -29,18 +29,35 @@ export function ProductImage({ sources, logo = [], style, accessibilityLabel }: 
   const fallback = own ? undefined : largest(logo);
   const chosen = own ?? fallback;
   if (!chosen?.uri) {
-    return <View style={[styles.fill, { backgroundColor: colors.background.item }, style as object]} />;
+    return <View style={[styles.fill, { backgroundColor: colors.background.info }, style as object]} />;
   }
+  if (own) {
+    return (
+      <Image
+        accessibilityLabel={accessibilityLabel}
+        source={{ uri: chosen.uri }}
+        resizeMode="cover"
+        style={[styles.fill, style]}
+      />
+    );
+  }
+  // The logo is small: drawn fitted in the middle of the box rather than blown up to fill it.
   return (
-    <Image
-      accessibilityLabel={accessibilityLabel}
-      source={{ uri: chosen.uri }}
-      resizeMode={own ? 'cover' : 'contain'}
-      style={[styles.fill, style]}
-    />
+    <View style={[styles.fill, styles.centre, { backgroundColor: colors.background.info }, style as object]}>
+      <Image
+        accessibilityLabel={accessibilityLabel}
+        source={{ uri: chosen.uri }}
+        resizeMode="contain"
+        style={styles.logo}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '45%', height: '45%', maxWidth: 128, maxHeight: 128 },
+});
 
 export default ProductImage;
