@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
+import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
@@ -20,8 +22,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'LoginWithPhoneOTPController',
-  'LoginWithEmailController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
@@ -81,6 +81,8 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  LoginWithPhoneOTPController,
+  LoginWithEmailController,
   SetupsController,
   LandingPageController,
   RegisterMainController,
