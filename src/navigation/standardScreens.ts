@@ -5,6 +5,10 @@ import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmail
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
+import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
+import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
+import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
@@ -89,6 +93,11 @@ const built = {
   AccountAnalysisController,
   // The commerce tab's stack registers it under `spend_conditions`.
   SpendConditionsController,
+  // Ordering: catalogues, menu, item detail and the order result
+  OrderCatalogues,
+  MenuItemsController,
+  ItemDetailController,
+  OrderResultController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
