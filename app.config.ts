@@ -36,6 +36,7 @@ const config: ExpoConfig = {
       copyright: env.TALVO_COPYRIGHT ?? '© Talvo',
       huawei: env.TALVO_HUAWEI === '1',
       testBuild: env.TALVO_TEST_BUILD === '1',
+      disableCommunity: env.TALVO_DISABLE_COMMUNITY !== '0',
     },
   },
 };

@@ -13,6 +13,8 @@ export interface BuildSettings {
   copyright: string;
   huawei: boolean;
   testBuild: boolean;
+  /** Leaves out every way into the communities screens. */
+  disableCommunity: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -27,6 +29,7 @@ const defaults: BuildSettings = {
   copyright: '© Talvo',
   huawei: false,
   testBuild: false,
+  disableCommunity: true,
 };
 
 // A web build made for the sandbox preview talks to whichever host served it.
