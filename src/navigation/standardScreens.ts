@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -70,13 +71,12 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
-  // Communities
-  'CommunitiesRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  CommunitiesRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
