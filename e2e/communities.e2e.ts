@@ -131,3 +131,135 @@ test('a joined community is left after its confirmation', async ({ page, sandbox
   await expect(page.getByTestId('communities/joined/Andreas Owner')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/06-left.png` });
 });
+
+test("a member's usage allowance gets a per-item limit found by search, and wallet sharing a cap and a pool", async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await openCommunities(page);
+  await personAction(page, 'Maria Friend', 'View Allowances');
+  await expect(heading(page, 'Joined Communities/Maria Friend')).toBeVisible();
+  await expect(page.getByLabel('allowances/walletStatus')).toHaveText(
+    'You are able to request for wallet funds from the community owner',
+  );
+  await expect(page.getByText('You are allowed to request up to €50.00 per calendar month from community owner')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/07-allowances.png` });
+
+  // Usage allowance: overall limits as loaded, plus a limit for one product picked by search.
+  await page.getByLabel('communities/ManageAllowances').click();
+  await expect(page.getByLabel('community/allowances/PerDay')).toHaveValue('40.00');
+  await page.getByLabel('usageAllowance/perProduct').click();
+  await page.getByLabel('usageAllowance/btnAddItem').click();
+  await page.getByLabel('addItemAllowance/btnContinue').click();
+  await expect(page.getByText('Select Product').last()).toBeVisible();
+  await page.getByLabel('community/addItemAllowance/product', { exact: true }).click();
+  await page.getByLabel('community/addItemAllowance/product/search').fill('latte');
+  // The search waits for a pause in typing, then lists only what matches.
+  await expect(page.getByLabel('community/addItemAllowance/product/item/Flat White')).toBeHidden({ timeout: 8000 });
+  await page.screenshot({ path: `${SHOTS}/08-item-search.png` });
+  await page.getByLabel('community/addItemAllowance/product/item/Caffè Latte').click();
+  await page.getByLabel('addItemAllowance/btnContinue').click();
+  await expect(page.getByLabel('usageAllowanceItem/Caffè Latte')).toBeVisible();
+
+  // A limited item with no limit at all is named before anything is sent.
+  await page.getByLabel('usageAllowance/btnSave').click();
+  await expect(dialog(page)).toHaveText('Enter at least one limit for Caffè Latte, or remove it.');
+  await closeDialog(page);
+  await page.getByLabel('community/product/allowance/PerDay').pressSequentially('200');
+  await expect(page.getByLabel('community/product/allowance/PerDay')).toHaveValue('2.00');
+  await page.screenshot({ path: `${SHOTS}/09-usage-form.png` });
+  await page.getByLabel('usageAllowance/btnSave').click();
+  await expect(dialog(page)).toHaveText('Update Usage Allowance successfully.');
+  const [saved] = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).slice(-1);
+  expect(saved!.json).toEqual({
+    usage_allowance: {
+      accumulated_allowance: { cash_limits: { per_transaction: 20, per_day: 40, per_billing_cycle: 200 } },
+      products_allowance: [
+        {
+          item_id: 'prd-latte',
+          item_type: 'PRODUCT',
+          cash_limits: { per_transaction: null, per_day: null, per_billing_cycle: null },
+          usage_limits: { per_transaction: null, per_day: 2, per_billing_cycle: null },
+        },
+      ],
+      organisations: [],
+    },
+  });
+  await closeDialog(page);
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByLabel('allowances/item/Caffè Latte')).toContainText('Usage Allowance/Remaining per Day:2.00');
+
+  // Wallet sharing: a cap above the owner's pocket is refused before saving; a pool is chosen.
+  await page.getByLabel('communities/ManageWalletSharing').click();
+  await expect(page.getByLabel('community/walletSharing/MaximumAmount')).toHaveValue('€50.00');
+  await page.getByLabel('walletSharing/btnSave').click();
+  await expect(dialog(page)).toHaveText('The monthly maximum cannot be more than the €24.50 in your wallet.');
+  await closeDialog(page);
+  await page.getByLabel('community/walletSharing/MaximumAmount').fill('');
+  await page.getByLabel('community/walletSharing/MaximumAmount').pressSequentially('2000');
+  await page.getByLabel('walletSharing/specificPool').click();
+  await page.getByLabel('community/walletSharing/CommercePool', { exact: true }).click();
+  await page.getByLabel('community/walletSharing/CommercePool0').click();
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: `${SHOTS}/10-wallet-sharing.png` });
+  await page.getByLabel('walletSharing/btnSave').click();
+  await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
+  const [shared] = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).slice(-1);
+  expect(shared!.json).toEqual({
+    wallet_sharing: { is_enabled: true, max_amount: 20, method: 'AUTO', commerce_pools: ['cp-breakfast'] },
+  });
+  await closeDialog(page);
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByText('You are allowed to request up to €20.00 per calendar month from community owner')).toBeVisible();
+  await expect(page.getByText(/based on conditions of Breakfast rewards$/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/11-allowances-saved.png` });
+});
+
+test('acting for an owner survives a reload, and what the owner did not grant is refused', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.goto('/__open/communities_router?from=menu_profile');
+  await expect(heading(page, 'Switch Role')).toBeVisible();
+  await expect(page.getByLabel('communities/switch/Andreas Owner')).toContainText('Service Requests Management');
+  await page.screenshot({ path: `${SHOTS}/12-switch-role.png` });
+
+  await page.getByLabel('communities/switch/Andreas Owner').click();
+  await expect(page.getByText('You are about to switch role as Andreas Owner. Do you wish to continue?')).toBeVisible();
+  await page.getByLabel('confirm/btnYes').click();
+  await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
+  const acting = await page.evaluate(() => ({
+    workspace: localStorage.getItem('current_workspace'),
+    relation: localStorage.getItem('community_relation'),
+    initial: localStorage.getItem('initial_contact_id'),
+  }));
+  expect(acting).toEqual({
+    workspace: 'community_owner',
+    relation: 'Family',
+    initial: 'c0a80101-0000-4000-8000-000000000001',
+  });
+
+  // Straight after a reload the app still acts for the owner: the owner's community shows.
+  await page.goto('/__open/communities_router');
+  await expect(page.getByText('My Community')).toBeVisible();
+  await expect(person(page, 'Eleni Demo')).toBeVisible();
+  await expect(person(page, 'Petros Member')).toBeVisible();
+  // Without contact management no person can be changed from here ...
+  await expect(page.getByLabel('communities/more/Eleni Demo')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/13-acting-owner.png` });
+
+  // ... and the platform refuses an invitation made all the same, with a message that says why.
+  await page.getByLabel('communities/btnAddPeople').click();
+  await page.getByLabel('addPeople/email').fill('pavlina.platform@example.com');
+  await page.getByLabel('addPeople/relation').click();
+  await page.getByLabel('addPeople/relation0').click();
+  await page.getByLabel('addPeople/btnSubmit').click();
+  await expect(dialog(page)).toHaveText('You are not allowed to do this while acting for this community owner.');
+  await page.screenshot({ path: `${SHOTS}/14-acting-refused.png` });
+  const invitations = await sentTo(sandbox, 'POST', '/v2/contacts/c0a80101-0000-4000-8000-000000000101/people');
+  expect(invitations).toHaveLength(1);
+  await closeDialog(page);
+  await expect(page.getByLabel('addPeople/email')).toHaveValue('pavlina.platform@example.com');
+});

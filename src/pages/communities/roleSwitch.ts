@@ -1,4 +1,5 @@
 import { config_path } from '@/config/routes';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -18,7 +19,8 @@ async function storageSettled(): Promise<void> {
 }
 
 function toTabBar(): void {
-  navigateAndReset(cache.getRootNavigation(), config_path.tab_bar);
+  // The initial page hands the cache its handle; before it has run, the container's own ref serves.
+  navigateAndReset(cache.getRootNavigation() ?? rootNavigationRef, config_path.tab_bar);
 }
 
 /**
