@@ -257,6 +257,7 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   await page.getByLabel('addPeople/relation0').click();
   await page.getByLabel('addPeople/btnSubmit').click();
   await expect(dialog(page)).toHaveText('You are not allowed to do this while acting for this community owner.');
+  await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/14-acting-refused.png` });
   const invitations = await sentTo(sandbox, 'POST', '/v2/contacts/c0a80101-0000-4000-8000-000000000101/people');
   expect(invitations).toHaveLength(1);
