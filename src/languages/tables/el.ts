@@ -976,7 +976,7 @@ const interfaceTexts: TextTable = {
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
   // Communities: the checks before saving and the refusals of an acting session.
-  community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email, όπως name@example.com.',
+  community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
   community_check_phone: 'Εισαγάγετε τον αριθμό κινητού μόνο με ψηφία.',
   community_check_relation: 'Επιλέξτε μια σχέση για αυτό το άτομο.',
   community_relation_refused: 'Αυτή η σχέση δεν μπορεί να χρησιμοποιηθεί. Παρακαλούμε επιλέξτε άλλη.',

@@ -582,7 +582,7 @@ const interfaceTexts: TextTable = {
   your_wallet_2: ' во вашиот паричник',
   your_wallet_detail: 'Детали за мој Orvu+',
   // Communities: the checks before saving and the refusals of an acting session.
-  community_check_email: 'Внесете важечка е-адреса, на пример name@example.com.',
+  community_check_email: 'Внесете важечка е-адреса.',
   community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
   community_check_relation: 'Изберете врска за ова лице.',
   community_relation_refused: 'Оваа врска не може да се користи. Ве молиме изберете друга.',
