@@ -103,3 +103,46 @@ describe('saving allowances', () => {
     expect([reply.status, reply.body.error]).toEqual([400, 'TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION']);
   });
 });
+
+describe("a member's order over the owner's limit", () => {
+  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0 });
+  });
+  afterAll(() => sandbox.close());
+
+  async function call(token: string, path: string, body: unknown) {
+    const res = await nodeFetch(`${sandbox.url}/self-service${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, any> };
+  }
+
+  async function order(token: string, quantity: number) {
+    const estimate = await call(token, '/v2/estimates/orders', {
+      account_id: 'ac000112-0000-4000-8000-000000000112',
+      supply_method: 'PICK_UP',
+      fulfilled_by: 'st-marina',
+      items: [{ id: 'prd-latte', quantity }],
+    });
+    expect(estimate.status).toBe(200);
+    return call(token, '/v2/orders', {
+      estimation_id: estimate.body.id,
+      payments: [{ payment_method_type: 'CASH', amount: estimate.body.invoice_estimate?.total ?? 0 }],
+    });
+  }
+
+  it('is refused, while one within it goes through', async () => {
+    // Maria's allowance in the fixtures: 20 a transaction, 40 a day.
+    const { access_token } = await control(sandbox.url).makeSession(MARIA);
+    const big = await order(access_token, 10);
+    expect([big.status, big.body.error, big.body.parameters]).toEqual([
+      400,
+      'COM.TALVO.EXCEPTIONS.USAGEALLOWANCEEXCEEDEDEXCEPTION',
+      ['cash', 'per_transaction'],
+    ]);
+    expect((await order(access_token, 1)).status).toBe(201);
+  });
+});
