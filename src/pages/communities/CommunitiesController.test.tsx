@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { lineOf } from '@/test/sentRequests';
 
 import { CommunitiesController } from './CommunitiesController';
+import { leaveActingRole } from './roleSwitch';
 
 const sc = withSandboxChannel();
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -54,13 +56,15 @@ describe('CommunitiesController', () => {
     cache.setRootNavigation(navigation.ref as never);
     const order: string[] = [];
     const save = jest.spyOn(AsyncStorage, 'setItem');
+    // The storage mock's own implementation, put back afterwards (a restore would drop it).
+    const real = save.getMockImplementation()!;
     // Writes that take a while: the move must wait until they have landed.
     save.mockImplementation(
-      (key) =>
+      (key, value) =>
         new Promise<void>((done) =>
           setTimeout(() => {
             order.push(`written ${key}`);
-            done();
+            void real(key, value).then(() => done());
           }, 30),
         ),
     );
@@ -74,7 +78,7 @@ describe('CommunitiesController', () => {
     expect(order).toEqual(['written current_workspace', 'written community_relation', 'navigate']);
     expect(sc.kv.map.get('initial_contact_id')).toBe(ELENI);
     expect(sc.kv.map.get('community_permission')).toBe('["ADMIN"]');
-    save.mockRestore();
+    save.mockImplementation(real);
     dispatch.mockRestore();
   });
 
@@ -86,5 +90,27 @@ describe('CommunitiesController', () => {
     await waitFor(() => expect(shown()).toHaveTextContent('Failed to switch to community'));
     expect(await AsyncStorage.getItem('current_workspace')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('leaving the acting role', () => {
+  it('switches back to the contact who signed in and records the main workspace', async () => {
+    const { navigation } = renderScreen('communities_main_page', CommunitiesController, {
+      params: { from: 'menu_profile' },
+    });
+    cache.setRootNavigation(navigation.ref as never);
+    fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
+    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
+    expect(httpUtil.getSession()?.sub).toBe(KATERINA);
+    // The app's channel writes into device storage; this test's channel keeps its own.
+    await AsyncStorage.setItem('initial_contact_id', sc.kv.map.get('initial_contact_id')!);
+    const result = await leaveActingRole();
+    expect(result.code).toBe('OK');
+    expect(await AsyncStorage.getItem('current_workspace')).toBe('main_application');
+    const [back] = (await sc.apiRequests()).slice(-1);
+    expect(lineOf(back!)).toBe(`POST /v2/contacts/${ELENI}/switch`);
+    // The session belongs to the contact who signed in again.
+    expect(httpUtil.getSession()?.sub).toBe(ELENI);
   });
 });
