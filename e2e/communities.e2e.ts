@@ -113,6 +113,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   // Remove, after the confirmation names the person.
   await personAction(page, 'Giorgos Platform', 'Remove');
   await expect(page.getByText('Are you sure you want to remove Giorgos Platform from your community?')).toBeVisible();
+  await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/05-remove-confirm.png` });
   await page.getByLabel('confirm/btnYes').click();
   await expect(person(page, 'Giorgos Platform')).toBeHidden();

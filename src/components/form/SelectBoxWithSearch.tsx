@@ -163,7 +163,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
                 {String(item[keyName] ?? '')}
               </Text>
               {extraValue && item[extraValue] ? (
-                <BadgeComponent colorScheme="info" _text={{ fontSize: 'xs' }}>
+                <BadgeComponent colorScheme="info" alignSelf="center" _text={{ fontSize: "xs" }}>
                   {String(item[extraValue])}
                 </BadgeComponent>
               ) : null}

@@ -166,7 +166,7 @@ export function MyCommunityItem({
         <KitText fontWeight="bold" fontSize="md" style={styles.grow}>
           {relationLabel(name)}
         </KitText>
-        <BadgeComponent colorScheme="primary" startIcon={<MembersIcon style={{ size: 14 }} />}>
+        <BadgeComponent colorScheme="primary" alignSelf="center" startIcon={<MembersIcon style={{ size: 14 }} />}>
           {String(people.length)}
         </BadgeComponent>
       </View>
@@ -261,7 +261,7 @@ export function MyJoinedCommunityItem({
         {name}
       </KitText>
       {item.relation ? (
-        <BadgeComponent colorScheme="info" ml={2}>
+        <BadgeComponent colorScheme="info" alignSelf="center" ml={2}>
           {relationLabel(item.relation.name)}
         </BadgeComponent>
       ) : null}

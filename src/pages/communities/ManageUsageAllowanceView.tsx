@@ -196,7 +196,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
                     {item.name ?? ''}
                   </KitText>
                   {!isType && item.sku ? (
-                    <BadgeComponent colorScheme="info" ml={2} _text={{ fontSize: '2xs' }}>
+                    <BadgeComponent colorScheme="info" alignSelf="center" ml={2} _text={{ fontSize: '2xs' }}>
                       {String(item.sku)}
                     </BadgeComponent>
                   ) : null}

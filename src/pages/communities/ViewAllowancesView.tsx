@@ -136,7 +136,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
                       {item.name ?? ''}
                     </KitText>
                     {item.item_type === 'PRODUCT' && item.sku ? (
-                      <BadgeComponent colorScheme="info" ml={2} _text={{ fontSize: '2xs' }}>
+                      <BadgeComponent colorScheme="info" alignSelf="center" ml={2} _text={{ fontSize: '2xs' }}>
                         {item.sku}
                       </BadgeComponent>
                     ) : null}
