@@ -13,6 +13,12 @@ export interface BuildSettings {
   copyright: string;
   huawei: boolean;
   testBuild: boolean;
+  /** Connection-setup codes typed on a sign-in screen; empty turns that entry off. */
+  setupPhone: string;
+  setupUsername: string;
+  setupPassword: string;
+  /** A signed-out start opens on the landing page. */
+  landingPage: boolean;
   /** Leaves out every way into the communities screens. */
   disableCommunity: boolean;
 }
@@ -29,6 +35,10 @@ const defaults: BuildSettings = {
   copyright: '© Talvo',
   huawei: false,
   testBuild: false,
+  setupPhone: '',
+  setupUsername: '',
+  setupPassword: '',
+  landingPage: false,
   disableCommunity: true,
 };
 

@@ -1,6 +1,9 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { SetupsController } from '@/pages/setups/SetupsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
@@ -16,15 +19,12 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -76,6 +76,9 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  SetupsController,
+  LandingPageController,
+  RegisterMainController,
   CommunitiesRouter,
 } satisfies Record<string, Screen>;
 
