@@ -59,7 +59,9 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   await page.screenshot({ path: `${SHOTS}/01-my-community.png` });
 
   await page.getByText('Joined Communities').click();
-  await expect(page.getByTestId('communities/joined/Andreas Owner')).toContainText('Service Requests Management');
+  await expect(page.getByTestId('communities/joined/Andreas Owner')).toContainText(
+    'Service Requests Management',
+  );
   await expect(page.getByTestId('communities/joined/Katerina Admin')).toContainText('Admin Access');
   await page.screenshot({ path: `${SHOTS}/02-joined.png` });
 
@@ -112,7 +114,9 @@ test('own and joined communities load; a person is invited by e-mail, edited and
 
   // Remove, after the confirmation names the person.
   await personAction(page, 'Giorgos Platform', 'Remove');
-  await expect(page.getByText('Are you sure you want to remove Giorgos Platform from your community?')).toBeVisible();
+  await expect(
+    page.getByText('Are you sure you want to remove Giorgos Platform from your community?'),
+  ).toBeVisible();
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/05-remove-confirm.png` });
   await page.getByLabel('confirm/btnYes').click();
@@ -126,7 +130,9 @@ test('a joined community is left after its confirmation', async ({ page, sandbox
   await page.getByText('Joined Communities').click();
   await page.getByLabel('communities/joinedMore/Katerina Admin').click();
   await page.getByLabel('communities/btnLeave').click();
-  await expect(page.getByText('You will be leaving the Katerina Admin community. Do you wish to continue?')).toBeVisible();
+  await expect(
+    page.getByText('You will be leaving the Katerina Admin community. Do you wish to continue?'),
+  ).toBeVisible();
   await page.getByLabel('confirm/btnYes').click();
   await expect(page.getByTestId('communities/joined/Katerina Admin')).toBeHidden();
   await expect(page.getByTestId('communities/joined/Andreas Owner')).toBeVisible();
@@ -144,7 +150,9 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await expect(page.getByLabel('allowances/walletStatus')).toHaveText(
     'You are able to request for wallet funds from the community owner',
   );
-  await expect(page.getByText('You are allowed to request up to €50.00 per calendar month from community owner')).toBeVisible();
+  await expect(
+    page.getByText('You are allowed to request up to €50.00 per calendar month from community owner'),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/07-allowances.png` });
 
   // Usage allowance: overall limits as loaded, plus a limit for one product picked by search.
@@ -157,7 +165,9 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await page.getByLabel('community/addItemAllowance/product', { exact: true }).click();
   await page.getByLabel('community/addItemAllowance/product/search').fill('latte');
   // The search waits for a pause in typing, then lists only what matches.
-  await expect(page.getByLabel('community/addItemAllowance/product/item/Flat White')).toBeHidden({ timeout: 8000 });
+  await expect(page.getByLabel('community/addItemAllowance/product/item/Flat White')).toBeHidden({
+    timeout: 8000,
+  });
   await page.screenshot({ path: `${SHOTS}/08-item-search.png` });
   await page.getByLabel('community/addItemAllowance/product/item/Caffè Latte').click();
   await page.getByLabel('addItemAllowance/btnContinue').click();
@@ -189,7 +199,9 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   });
   await closeDialog(page);
   await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByLabel('allowances/item/Caffè Latte')).toContainText('Usage Allowance/Remaining per Day:2.00');
+  await expect(page.getByLabel('allowances/item/Caffè Latte')).toContainText(
+    'Usage Allowance/Remaining per Day:2.00',
+  );
 
   // Wallet sharing: a cap above the owner's pocket is refused before saving; a pool is chosen.
   await page.getByLabel('communities/ManageWalletSharing').click();
@@ -212,7 +224,9 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   });
   await closeDialog(page);
   await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByText('You are allowed to request up to €20.00 per calendar month from community owner')).toBeVisible();
+  await expect(
+    page.getByText('You are allowed to request up to €20.00 per calendar month from community owner'),
+  ).toBeVisible();
   await expect(page.getByText(/based on conditions of Breakfast rewards$/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11-allowances-saved.png` });
 });
@@ -224,11 +238,15 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   await signedIn(page, sandbox);
   await page.goto('/__open/communities_router?from=menu_profile');
   await expect(heading(page, 'Switch Role')).toBeVisible();
-  await expect(page.getByLabel('communities/switch/Andreas Owner')).toContainText('Service Requests Management');
+  await expect(page.getByLabel('communities/switch/Andreas Owner')).toContainText(
+    'Service Requests Management',
+  );
   await page.screenshot({ path: `${SHOTS}/12-switch-role.png` });
 
   await page.getByLabel('communities/switch/Andreas Owner').click();
-  await expect(page.getByText('You are about to switch role as Andreas Owner. Do you wish to continue?')).toBeVisible();
+  await expect(
+    page.getByText('You are about to switch role as Andreas Owner. Do you wish to continue?'),
+  ).toBeVisible();
   await page.getByLabel('confirm/btnYes').click();
   await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
   const acting = await page.evaluate(() => ({
@@ -257,10 +275,16 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   await page.getByLabel('addPeople/relation').click();
   await page.getByLabel('addPeople/relation0').click();
   await page.getByLabel('addPeople/btnSubmit').click();
-  await expect(dialog(page)).toHaveText('You are not allowed to do this while acting for this community owner.');
+  await expect(dialog(page)).toHaveText(
+    'You are not allowed to do this while acting for this community owner.',
+  );
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/14-acting-refused.png` });
-  const invitations = await sentTo(sandbox, 'POST', '/v2/contacts/c0a80101-0000-4000-8000-000000000101/people');
+  const invitations = await sentTo(
+    sandbox,
+    'POST',
+    '/v2/contacts/c0a80101-0000-4000-8000-000000000101/people',
+  );
   expect(invitations).toHaveLength(1);
   await closeDialog(page);
   await expect(page.getByLabel('addPeople/email')).toHaveValue('pavlina.platform@example.com');

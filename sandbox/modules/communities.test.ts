@@ -26,9 +26,27 @@ describe("a member's usage allowance, as the platform enforces it", () => {
 
   it.each<[string, unknown, Spend[], Spend, string[] | undefined]>([
     ['no limits', { products_allowance: [], organisations: [] }, [], latte(10), undefined],
-    ['over the overall amount per transaction', { accumulated_allowance: { cash_limits: { per_transaction: 20 } } }, [], latte(6), ['cash', 'per_transaction']],
-    ['the day adds up', { accumulated_allowance: { cash_limits: { per_day: 10 } } }, [latte(2)], latte(1), ['cash', 'per_day']],
-    ['within the day', { accumulated_allowance: { cash_limits: { per_day: 10.5 } } }, [latte(2)], latte(1), undefined],
+    [
+      'over the overall amount per transaction',
+      { accumulated_allowance: { cash_limits: { per_transaction: 20 } } },
+      [],
+      latte(6),
+      ['cash', 'per_transaction'],
+    ],
+    [
+      'the day adds up',
+      { accumulated_allowance: { cash_limits: { per_day: 10 } } },
+      [latte(2)],
+      latte(1),
+      ['cash', 'per_day'],
+    ],
+    [
+      'within the day',
+      { accumulated_allowance: { cash_limits: { per_day: 10.5 } } },
+      [latte(2)],
+      latte(1),
+      undefined,
+    ],
     ['a store not allowed', { organisations: [{ id: 'st-oldtown' }] }, [], latte(1), ['organisation']],
     [
       'uses of a product per day',
@@ -39,14 +57,22 @@ describe("a member's usage allowance, as the platform enforces it", () => {
     ],
     [
       'a product type matches its products',
-      { products_allowance: [{ item_id: 'pt-drinks', item_type: 'TYPE', cash_limits: { per_transaction: 5 } }] },
+      {
+        products_allowance: [
+          { item_id: 'pt-drinks', item_type: 'TYPE', cash_limits: { per_transaction: 5 } },
+        ],
+      },
       [],
       latte(2),
       ['pt-drinks amount', 'per_transaction'],
     ],
     [
       'a limit on another product leaves this one alone',
-      { products_allowance: [{ item_id: 'prd-cookie', item_type: 'PRODUCT', usage_limits: { per_transaction: 1 } }] },
+      {
+        products_allowance: [
+          { item_id: 'prd-cookie', item_type: 'PRODUCT', usage_limits: { per_transaction: 1 } },
+        ],
+      },
       [],
       latte(3),
       undefined,
@@ -75,14 +101,21 @@ describe('saving allowances', () => {
     const { access_token } = await control(sandbox.url).makeSession(ELENI);
     const res = await nodeFetch(
       `${sandbox.url}/self-service/v2/contacts/${ELENI}/people/me000001-0000-4000-8000-000000000002`,
-      { method: 'PUT', headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+      {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
     );
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   }
 
   it('names the limited items and keeps the pools by name, as the platform answers', async () => {
     const { status, body } = await put({
-      usage_allowance: { products_allowance: [{ item_id: 'prd-latte', item_type: 'PRODUCT', usage_limits: { per_day: 2 } }], organisations: [] },
+      usage_allowance: {
+        products_allowance: [{ item_id: 'prd-latte', item_type: 'PRODUCT', usage_limits: { per_day: 2 } }],
+        organisations: [],
+      },
       wallet_sharing: { is_enabled: true, max_amount: 20, method: 'AUTO', commerce_pools: ['cp-breakfast'] },
     });
     expect(status).toBe(200);
@@ -95,7 +128,10 @@ describe('saving allowances', () => {
   });
 
   it.each([
-    ['an item limit without an item', { usage_allowance: { products_allowance: [{ item_type: 'PRODUCT', usage_limits: { per_day: 2 } }] } }],
+    [
+      'an item limit without an item',
+      { usage_allowance: { products_allowance: [{ item_type: 'PRODUCT', usage_limits: { per_day: 2 } }] } },
+    ],
     ['a negative cap', { wallet_sharing: { is_enabled: true, max_amount: -5 } }],
     ['an unknown pool', { wallet_sharing: { is_enabled: true, commerce_pools: ['cp-nowhere'] } }],
   ])('refuses %s', async (_case, body) => {

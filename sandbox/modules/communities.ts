@@ -170,7 +170,11 @@ function actingContact(state: State, owner: PersonContact): Contact {
 const LIMIT_KEYS = ['per_transaction', 'per_day', 'per_billing_cycle'] as const;
 
 /** Limits as stored: each a positive number or null; undefined (after answering 400) when one is not. */
-function limitsOf(ctx: RouteContext, value: unknown, field: string): Record<string, number | null> | null | undefined {
+function limitsOf(
+  ctx: RouteContext,
+  value: unknown,
+  field: string,
+): Record<string, number | null> | null | undefined {
   if (value === null || value === undefined) return null;
   const given = record(value);
   const out: Record<string, number | null> = {};
@@ -242,8 +246,14 @@ function walletSharingOf(ctx: RouteContext, value: unknown): Record<string, unkn
   if (max !== undefined && max !== null && !(typeof max === 'number' && Number.isFinite(max) && max > 0)) {
     return void invalid(ctx, 'max_amount must be a positive number', ['max_amount']);
   }
-  const offered = (ctx.state.application as { features?: { contact?: { finance?: { transfer?: { commerce_pools?: { id: string; name: string }[] } } } } })
-    .features?.contact?.finance?.transfer?.commerce_pools ?? [];
+  const offered =
+    (
+      ctx.state.application as {
+        features?: {
+          contact?: { finance?: { transfer?: { commerce_pools?: { id: string; name: string }[] } } };
+        };
+      }
+    ).features?.contact?.finance?.transfer?.commerce_pools ?? [];
   const pools: { id: string; name: string }[] = [];
   for (const id of Array.isArray(body.commerce_pools) ? body.commerce_pools : []) {
     const pool = offered.find((p) => p.id === (typeof id === 'string' ? id : record(id).id));
@@ -578,7 +588,13 @@ export function allowanceRefusal(
       const uses = (l: SpendLine) => l.quantity * 100;
       const name = String(limit.item_id);
       const refusal =
-        over(limit.cash_limits, sum([spend], money), sum(today, money), sum(month, money), `${name} amount`) ??
+        over(
+          limit.cash_limits,
+          sum([spend], money),
+          sum(today, money),
+          sum(month, money),
+          `${name} amount`,
+        ) ??
         over(limit.usage_limits, sum([spend], uses), sum(today, uses), sum(month, uses), `${name} usage`);
       if (refusal) return refusal;
     }

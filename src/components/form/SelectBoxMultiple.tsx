@@ -142,7 +142,9 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
                   onPress={() => select(item, false)}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: on }}
-                  accessibilityLabel={accessibilityLabel !== undefined ? `${accessibilityLabel}${index}` : undefined}
+                  accessibilityLabel={
+                    accessibilityLabel !== undefined ? `${accessibilityLabel}${index}` : undefined
+                  }
                   style={styles.entry}
                 >
                   {showIcon ? itemIcon(item) : null}

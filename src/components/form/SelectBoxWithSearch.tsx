@@ -119,7 +119,10 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
             <>
               {itemIcon(shown)}
               {showResultLabel ? (
-                <Text numberOfLines={1} style={[styles.text, shown.icon ? styles.afterIcon : null, { color: colour }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.text, shown.icon ? styles.afterIcon : null, { color: colour }]}
+                >
                   {triggerLabel(shown, keyName, isTranslation, keyTranslation)}
                 </Text>
               ) : null}
@@ -146,7 +149,9 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
             style={[styles.searchInput, { color: theme.colors.textCustom[600] }]}
           />
         </View>
-        {showLoading ? <ActivityIndicator testID="selectBoxWithSearch-loading" color={theme.colors.primary[600]} /> : null}
+        {showLoading ? (
+          <ActivityIndicator testID="selectBoxWithSearch-loading" color={theme.colors.primary[600]} />
+        ) : null}
         <ScrollView
           keyboardShouldPersistTaps="handled"
           style={{ minHeight: 100, maxHeight: listMaxHeight(window.height, keyboardHeight) }}
@@ -156,14 +161,16 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
               key={`${String(item.id ?? '')}-${index}`}
               onPress={() => choose(item)}
               accessibilityRole="button"
-              accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}/item/${String(item[keyName] ?? '')}` : undefined}
+              accessibilityLabel={
+                accessibilityLabel ? `${accessibilityLabel}/item/${String(item[keyName] ?? '')}` : undefined
+              }
               style={[styles.row, { borderBottomColor: theme.colors.border.main }]}
             >
               <Text style={[styles.text, styles.rowText, { color: theme.colors.textCustom[600] }]}>
                 {String(item[keyName] ?? '')}
               </Text>
               {extraValue && item[extraValue] ? (
-                <BadgeComponent colorScheme="info" alignSelf="center" _text={{ fontSize: "xs" }}>
+                <BadgeComponent colorScheme="info" alignSelf="center" _text={{ fontSize: 'xs' }}>
                   {String(item[extraValue])}
                 </BadgeComponent>
               ) : null}

@@ -24,7 +24,8 @@ export interface ActionsMenuProps {
 }
 
 /** The theme's error colour, for removing and leaving. */
-export const errorColour = (theme: ReturnType<typeof useAppTheme>) => scaleShade(theme, 'error', 600) ?? '#dc2626';
+export const errorColour = (theme: ReturnType<typeof useAppTheme>) =>
+  scaleShade(theme, 'error', 600) ?? '#dc2626';
 
 /** The "more" control of a row, opening its actions in a bottom sheet. */
 export function ActionsMenu({ title, entries, accessibilityLabel }: ActionsMenuProps) {

@@ -42,8 +42,8 @@ export function AddEditPeopleController({ navigation, route }: ScreenProps<'comm
     ],
     [],
   );
-  const initialMethod = (app_config.communitiy_invitation_method_default as Choice<InvitationMethod> | undefined) ??
-    methods[0]!;
+  const initialMethod =
+    (app_config.communitiy_invitation_method_default as Choice<InvitationMethod> | undefined) ?? methods[0]!;
 
   const [invitationMethod, setInvitationMethod] = useState<Choice<InvitationMethod>>(initialMethod);
   const [accessLevel, setAccessLevel] = useState<Choice<AccessLevelValue>>(

@@ -82,7 +82,11 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
     >
       <Content padder>
         {!props.isReady ? (
-          <ActivityIndicator testID="addPeople/loading" color={theme.colors.primary[600]} style={styles.spinner} />
+          <ActivityIndicator
+            testID="addPeople/loading"
+            color={theme.colors.primary[600]}
+            style={styles.spinner}
+          />
         ) : (
           <View style={styles.form}>
             {isAdd ? (

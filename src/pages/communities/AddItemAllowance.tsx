@@ -72,7 +72,10 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
       const result =
         which === 'PRODUCT'
           ? await apiClient.orders.getProducts({ classification: ALLOWANCE_CLASSIFICATIONS, search_value })
-          : await apiClient.orders.getProductTypes({ classifications: ALLOWANCE_CLASSIFICATIONS, search_value });
+          : await apiClient.orders.getProductTypes({
+              classifications: ALLOWANCE_CLASSIFICATIONS,
+              search_value,
+            });
       if (result.code === ErrorCodes.OK) list = (result.data?.content ?? []) as AllowanceItem[];
     } catch {
       list = [];
@@ -180,7 +183,12 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
             {kind.id === 'PRODUCT' ? t.select_product : t.select_product_type}
           </KitText>
         ) : null}
-        <KitButton accessibilityLabel="addItemAllowance/btnContinue" size="lg" width="100%" onPress={onContinue}>
+        <KitButton
+          accessibilityLabel="addItemAllowance/btnContinue"
+          size="lg"
+          width="100%"
+          onPress={onContinue}
+        >
           {t.btn_continue}
         </KitButton>
       </View>

@@ -72,7 +72,9 @@ describe('CommunitiesController', () => {
     dispatch.mockImplementation(() => order.push('navigate'));
 
     fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
-    expect(screen.getByText('You are about to switch role as Katerina Admin. Do you wish to continue?')).toBeTruthy();
+    expect(
+      screen.getByText('You are about to switch role as Katerina Admin. Do you wish to continue?'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('confirm/btnYes'));
     await waitFor(() => expect(order).toContain('navigate'));
     expect(order).toEqual(['written current_workspace', 'written community_relation', 'navigate']);
@@ -83,7 +85,9 @@ describe('CommunitiesController', () => {
   });
 
   it('a refused role switch says so and changes no workspace key', async () => {
-    await sc.ctl.fault('/v2/contacts/*/switch', 403, { body: { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' } });
+    await sc.ctl.fault('/v2/contacts/*/switch', 403, {
+      body: { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' },
+    });
     renderScreen('communities_main_page', CommunitiesController, { params: { from: 'menu_profile' } });
     fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
     fireEvent.press(screen.getByLabelText('confirm/btnYes'));

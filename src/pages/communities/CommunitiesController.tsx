@@ -78,7 +78,11 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
         if (!isMounted() || run !== myRun.current) return;
         if (result.code === ErrorCodes.OK) {
           const page = result.data as CommunityPeoplePage | undefined;
-          setMyCommunities(groupMyCommunities((page?.content ?? []) as unknown as CommunityPerson[]) as unknown as RelationGroup[]);
+          setMyCommunities(
+            groupMyCommunities(
+              (page?.content ?? []) as unknown as CommunityPerson[],
+            ) as unknown as RelationGroup[],
+          );
           cache.setCommunitiesPeople(result.data);
         }
       } catch (error) {

@@ -24,8 +24,14 @@ export function CommunitiesRouter({ route }: ScreenProps<'communities_router'>) 
         component={CommunitiesController as React.ComponentType<any>}
         initialParams={route.params}
       />
-      <Stack.Screen name={config_path.communities_add_people} component={AddEditPeopleController as React.ComponentType<any>} />
-      <Stack.Screen name={config_path.communities_allowances} component={ViewAllowancesController as React.ComponentType<any>} />
+      <Stack.Screen
+        name={config_path.communities_add_people}
+        component={AddEditPeopleController as React.ComponentType<any>}
+      />
+      <Stack.Screen
+        name={config_path.communities_allowances}
+        component={ViewAllowancesController as React.ComponentType<any>}
+      />
       <Stack.Screen
         name={config_path.communities_manage_usage_allowance}
         component={ManageUsageAllowanceController as React.ComponentType<any>}

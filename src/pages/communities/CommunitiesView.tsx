@@ -166,7 +166,11 @@ export function MyCommunityItem({
         <KitText fontWeight="bold" fontSize="md" style={styles.grow}>
           {relationLabel(name)}
         </KitText>
-        <BadgeComponent colorScheme="primary" alignSelf="center" startIcon={<MembersIcon style={{ size: 14 }} />}>
+        <BadgeComponent
+          colorScheme="primary"
+          alignSelf="center"
+          startIcon={<MembersIcon style={{ size: 14 }} />}
+        >
           {String(people.length)}
         </BadgeComponent>
       </View>
@@ -208,7 +212,11 @@ export function MyCommunityItem({
                 title={fullName}
                 accessibilityLabel={`communities/more/${fullName}`}
                 entries={[
-                  { label: t.btn_edit, onPress: () => onEditPeople(person), accessibilityLabel: 'communities/btnEdit' },
+                  {
+                    label: t.btn_edit,
+                    onPress: () => onEditPeople(person),
+                    accessibilityLabel: 'communities/btnEdit',
+                  },
                   {
                     label: t.view_allowances,
                     onPress: () => viewAllowance(person),

@@ -75,7 +75,9 @@ export function ManageUsageAllowanceController({ route }: ScreenProps<'communiti
       {
         data_id: newGUIDV2(),
         allowance_type: result.allowance_type,
-        ...(result.allowance_type.id === 'PRODUCT' ? { product: result.product } : { product_type: result.product_type }),
+        ...(result.allowance_type.id === 'PRODUCT'
+          ? { product: result.product }
+          : { product_type: result.product_type }),
       },
     ]);
   };

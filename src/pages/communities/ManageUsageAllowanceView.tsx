@@ -122,7 +122,9 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
       <KitText fontSize="xs" style={styles.amountLabel}>
         {t[labelKey]}
       </KitText>
-      <View style={[styles.amountInput, failed ? { borderColor: error, borderWidth: 1, borderRadius: 4 } : null]}>
+      <View
+        style={[styles.amountInput, failed ? { borderColor: error, borderWidth: 1, borderRadius: 4 } : null]}
+      >
         <NumbericInput
           type="decimal"
           fontSize="xs"
@@ -142,7 +144,11 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
       <KitText fontSize="sm" fontWeight="medium" style={styles.grow}>
         {t[labelKey]}
       </KitText>
-      <Toggle on={allowances[name]} onPress={() => props.onChangeStatusSetting(name, !allowances[name])} accessibilityLabel={label} />
+      <Toggle
+        on={allowances[name]}
+        onPress={() => props.onChangeStatusSetting(name, !allowances[name])}
+        accessibilityLabel={label}
+      />
     </View>
   );
 
@@ -157,7 +163,11 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           {t.usage_allowance}
         </KitText>
         <Card marginBottom={3}>
-          {switchRow('is_restrict_overall_cashback', 'restrict_overall_cash_allowance', 'usageAllowance/overCashback')}
+          {switchRow(
+            'is_restrict_overall_cashback',
+            'restrict_overall_cash_allowance',
+            'usageAllowance/overCashback',
+          )}
           {allowances.is_restrict_overall_cashback
             ? OVERALL_ROWS.map(([name, labelKey, label]) =>
                 amountRow(name, labelKey, label, overallValue(name), invalid.includes(name), (value) => {
@@ -168,7 +178,11 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
             : null}
         </Card>
         <Card marginBottom={3}>
-          {switchRow('is_restrict_selected_org', 'restrict_allowance_on_select_org', 'usageAllowance/selectedOrg')}
+          {switchRow(
+            'is_restrict_selected_org',
+            'restrict_allowance_on_select_org',
+            'usageAllowance/selectedOrg',
+          )}
           {allowances.is_restrict_selected_org ? (
             <SelectBoxMultiple
               items={props.organisations}
@@ -182,7 +196,11 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           ) : null}
         </Card>
         <Card marginBottom={3}>
-          {switchRow('is_restrict_per_product', 'restrict_allowance_per_product', 'usageAllowance/perProduct')}
+          {switchRow(
+            'is_restrict_per_product',
+            'restrict_allowance_per_product',
+            'usageAllowance/perProduct',
+          )}
           {allowanceItems.map((entry) => {
             const isType = entry.allowance_type.id === 'PRODUCT_TYPE';
             const item = itemOf(entry);
@@ -190,7 +208,10 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
             const names = entryFieldNames(entry);
             const prefix = isType ? 'community/productType/' : 'community/product/';
             return (
-              <View key={entry.data_id} style={[styles.entry, { borderBottomColor: theme.colors.border.main }]}>
+              <View
+                key={entry.data_id}
+                style={[styles.entry, { borderBottomColor: theme.colors.border.main }]}
+              >
                 <View style={styles.entryHead}>
                   <KitText fontSize="sm" fontWeight="medium" style={styles.entryName}>
                     {item.name ?? ''}
@@ -214,12 +235,21 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
                   const name = names[key];
                   // The product type's billing-cycle label keeps its historic spelling.
                   const accessibility =
-                    isType && key === 'amount_per_billing_cycle' ? `${prefix}amount/PerBiliingCycle` : `${prefix}${label}`;
-                  return amountRow(name, labelKey, accessibility, startOf(item[key]), invalid.includes(name), (value) => {
-                    if (isType) props.onChangeAllownacePerProductType(item, key, value);
-                    else props.onChangeAllownacePerProduct(item, key, value);
-                    clearInvalid(Object.values(names));
-                  });
+                    isType && key === 'amount_per_billing_cycle'
+                      ? `${prefix}amount/PerBiliingCycle`
+                      : `${prefix}${label}`;
+                  return amountRow(
+                    name,
+                    labelKey,
+                    accessibility,
+                    startOf(item[key]),
+                    invalid.includes(name),
+                    (value) => {
+                      if (isType) props.onChangeAllownacePerProductType(item, key, value);
+                      else props.onChangeAllownacePerProduct(item, key, value);
+                      clearInvalid(Object.values(names));
+                    },
+                  );
                 })}
               </View>
             );

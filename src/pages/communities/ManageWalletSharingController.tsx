@@ -41,7 +41,9 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
     (wallet_sharing?.commerce_pools ?? []).length > 0 ? [...(wallet_sharing?.commerce_pools ?? [])] : [],
   );
   const [maxAmount, setMaxAmount] = useState<Amount>(
-    typeof wallet_sharing?.max_amount === 'number' && wallet_sharing.max_amount > 0 ? wallet_sharing.max_amount : '',
+    typeof wallet_sharing?.max_amount === 'number' && wallet_sharing.max_amount > 0
+      ? wallet_sharing.max_amount
+      : '',
   );
   const [capInvalid, setCapInvalid] = useState(false);
   const [pocket, setPocket] = useState<number | undefined>(undefined);
@@ -67,15 +69,21 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
     setWorking((w) => ({ ...w, is_enabled_maximum_amount: next, is_enabled_specific_pool: next }));
   };
 
-  const onChangeStatusSetting = (flag: 'is_enabled_maximum_amount' | 'is_enabled_specific_pool', value: boolean) =>
-    setWorking((w) => ({ ...w, [flag]: value }));
+  const onChangeStatusSetting = (
+    flag: 'is_enabled_maximum_amount' | 'is_enabled_specific_pool',
+    value: boolean,
+  ) => setWorking((w) => ({ ...w, [flag]: value }));
 
   const onUpdateWalletSharing = async () => {
     const problem = capProblem(working, maxAmount, pocket);
     setCapInvalid(problem !== undefined);
     if (problem === 'missing') return showMessage(true, '', strings.wallet_check_cap);
     if (problem === 'above_pocket') {
-      return showMessage(true, '', strings.formatString(strings.wallet_check_cap_above, `${currency}${formatAmount(pocket ?? 0)}`));
+      return showMessage(
+        true,
+        '',
+        strings.formatString(strings.wallet_check_cap_above, `${currency}${formatAmount(pocket ?? 0)}`),
+      );
     }
     setShowProcessing(true);
     try {

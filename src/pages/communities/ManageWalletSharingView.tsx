@@ -33,7 +33,10 @@ export interface ManageWalletSharingViewProps {
   /** The monthly maximum failed its check at the last save. */
   capInvalid: boolean;
   onUpdateStatus: () => void;
-  onChangeStatusSetting: (flag: 'is_enabled_maximum_amount' | 'is_enabled_specific_pool', value: boolean) => void;
+  onChangeStatusSetting: (
+    flag: 'is_enabled_maximum_amount' | 'is_enabled_specific_pool',
+    value: boolean,
+  ) => void;
   setPoolsSelected: (pools: CommercePool[]) => void;
   onChangeMaxAmount: (value: Amount) => void;
   onSave: () => void;
@@ -58,7 +61,11 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
           <KitText fontSize="lg" fontWeight="medium" style={styles.grow}>
             {t.wallet_allowance}
           </KitText>
-          <Toggle on={props.is_enabled} onPress={props.onUpdateStatus} accessibilityLabel="walletSharing/updateStatus" />
+          <Toggle
+            on={props.is_enabled}
+            onPress={props.onUpdateStatus}
+            accessibilityLabel="walletSharing/updateStatus"
+          />
         </View>
         <Card marginBottom={4}>
           <View style={styles.row}>
@@ -67,12 +74,19 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
             </KitText>
             <Toggle
               on={working.is_enabled_maximum_amount}
-              onPress={() => props.onChangeStatusSetting('is_enabled_maximum_amount', !working.is_enabled_maximum_amount)}
+              onPress={() =>
+                props.onChangeStatusSetting('is_enabled_maximum_amount', !working.is_enabled_maximum_amount)
+              }
               accessibilityLabel="walletSharing/maxAmount"
             />
           </View>
           {working.is_enabled_maximum_amount ? (
-            <View style={[styles.amount, props.capInvalid ? { borderColor: error, borderWidth: 1, borderRadius: 4 } : null]}>
+            <View
+              style={[
+                styles.amount,
+                props.capInvalid ? { borderColor: error, borderWidth: 1, borderRadius: 4 } : null,
+              ]}
+            >
               <NumbericInput
                 type="currency"
                 returnKeyType="done"
@@ -89,7 +103,9 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
             <Toggle
               on={working.is_enabled_specific_pool}
               disabled={noPools}
-              onPress={() => props.onChangeStatusSetting('is_enabled_specific_pool', !working.is_enabled_specific_pool)}
+              onPress={() =>
+                props.onChangeStatusSetting('is_enabled_specific_pool', !working.is_enabled_specific_pool)
+              }
               accessibilityLabel="walletSharing/specificPool"
             />
           </View>

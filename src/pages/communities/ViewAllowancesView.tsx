@@ -30,9 +30,17 @@ export interface ViewAllowancesViewProps {
 }
 
 const LIMIT_ROWS: [keyof LimitSet, PlainTextKey, PlainTextKey][] = [
-  ['per_transaction', 'amount_allowance_remaining_per_transaction', 'usage_allowance_remaining_per_transaction'],
+  [
+    'per_transaction',
+    'amount_allowance_remaining_per_transaction',
+    'usage_allowance_remaining_per_transaction',
+  ],
   ['per_day', 'amount_allowance_remaining_per_day', 'usage_allowance_remaining_per_day'],
-  ['per_billing_cycle', 'amount_allowance_remaining_per_billing_cycle', 'usage_allowance_remaining_per_billing_cycle'],
+  [
+    'per_billing_cycle',
+    'amount_allowance_remaining_per_billing_cycle',
+    'usage_allowance_remaining_per_billing_cycle',
+  ],
 ];
 
 /** A member's wallet sharing and usage allowance, each with a way to its editor. */
@@ -127,7 +135,10 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
                   style={[
                     styles.item,
                     index < items.length - 1
-                      ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.border.main }
+                      ? {
+                          borderBottomWidth: StyleSheet.hairlineWidth,
+                          borderBottomColor: theme.colors.border.main,
+                        }
                       : null,
                   ]}
                 >
@@ -136,7 +147,12 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
                       {item.name ?? ''}
                     </KitText>
                     {item.item_type === 'PRODUCT' && item.sku ? (
-                      <BadgeComponent colorScheme="info" alignSelf="center" ml={2} _text={{ fontSize: '2xs' }}>
+                      <BadgeComponent
+                        colorScheme="info"
+                        alignSelf="center"
+                        ml={2}
+                        _text={{ fontSize: '2xs' }}
+                      >
                         {item.sku}
                       </BadgeComponent>
                     ) : null}
@@ -157,7 +173,13 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
 const styles = StyleSheet.create({
   line: { marginTop: space(1), lineHeight: 20 },
   block: { marginTop: space(1) },
-  manage: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: space(4), marginTop: space(2) },
+  manage: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space(4),
+    marginTop: space(2),
+  },
   item: { paddingVertical: space(2) },
   itemHead: { flexDirection: 'row', alignItems: 'center' },
 });

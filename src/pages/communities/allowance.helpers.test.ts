@@ -29,14 +29,24 @@ const loaded = {
       cash_limits: { per_transaction: 5, per_day: null, per_billing_cycle: 0 },
       usage_limits: null,
     },
-    { item_id: 'pt-drinks', item_type: 'TYPE', name: 'Drinks', cash_limits: null, usage_limits: { per_day: 2 } },
+    {
+      item_id: 'pt-drinks',
+      item_type: 'TYPE',
+      name: 'Drinks',
+      cash_limits: null,
+      usage_limits: { per_day: 2 },
+    },
   ],
 };
 
 describe('loading a usage allowance', () => {
   it('a member without one starts with every switch off and nothing listed', () => {
     expect(checkDataAllowance(null)).toEqual({
-      allowances: { is_restrict_overall_cashback: false, is_restrict_selected_org: false, is_restrict_per_product: false },
+      allowances: {
+        is_restrict_overall_cashback: false,
+        is_restrict_selected_org: false,
+        is_restrict_per_product: false,
+      },
     });
   });
 
@@ -48,7 +58,9 @@ describe('loading a usage allowance', () => {
       is_restrict_per_product: true,
     });
     expect(result.organisationsSelected).toEqual(loaded.organisations);
-    expect(result.allowanceItems?.map((e) => [e.data_id, e.allowance_type.id, e.product ?? e.product_type])).toEqual([
+    expect(
+      result.allowanceItems?.map((e) => [e.data_id, e.allowance_type.id, e.product ?? e.product_type]),
+    ).toEqual([
       [
         'id-1',
         'PRODUCT',
@@ -82,7 +94,11 @@ describe('loading a usage allowance', () => {
   });
 
   it('empty lists leave the current selections to the caller', () => {
-    const result = checkDataAllowance({ accumulated_allowance: null, organisations: [], products_allowance: [] });
+    const result = checkDataAllowance({
+      accumulated_allowance: null,
+      organisations: [],
+      products_allowance: [],
+    });
     expect(result.organisationsSelected).toBeUndefined();
     expect(result.allowanceItems).toBeUndefined();
     expect(result.allowances.is_restrict_overall_cashback).toBe(false);
@@ -123,12 +139,21 @@ describe('the body of a save', () => {
   });
 
   it.each<[string, Partial<EditorRecord>, Record<string, unknown>]>([
-    ['overall off drops the overall limits, typed or not', { is_restrict_overall_cashback: false }, { accumulated_allowance: undefined }],
+    [
+      'overall off drops the overall limits, typed or not',
+      { is_restrict_overall_cashback: false },
+      { accumulated_allowance: undefined },
+    ],
     ['organisations off sends none', { is_restrict_selected_org: false }, { organisations: [] }],
-    ['per item off sends none while the entries stay', { is_restrict_per_product: false }, { products_allowance: [] }],
+    [
+      'per item off sends none while the entries stay',
+      { is_restrict_per_product: false },
+      { products_allowance: [] },
+    ],
   ])('%s', (_case, off, expected) => {
     const body = createBody(overall, switches(off), entries, orgs);
-    for (const [key, value] of Object.entries(expected)) expect(body[key as keyof typeof body]).toEqual(value);
+    for (const [key, value] of Object.entries(expected))
+      expect(body[key as keyof typeof body]).toEqual(value);
   });
 
   it('nothing loaded and nothing typed sends empty lists only', () => {
@@ -160,9 +185,21 @@ describe('typed values and checks', () => {
     ['a loaded form as it came', {}, { per_day: 40 }, checkDataAllowance(loaded).allowanceItems!, []],
     ['overall on with no value', {}, {}, [], ['overall']],
     ['overall off with no value', { is_restrict_overall_cashback: false }, {}, [], []],
-    ['an item with no limit', { is_restrict_overall_cashback: false }, {}, [entry('PRODUCT', 'p1', 'a')], ['item']],
+    [
+      'an item with no limit',
+      { is_restrict_overall_cashback: false },
+      {},
+      [entry('PRODUCT', 'p1', 'a')],
+      ['item'],
+    ],
     // Hidden from the body, so not held against the save.
-    ['an item with no limit while per-item limits are off', { is_restrict_overall_cashback: false, is_restrict_per_product: false }, {}, [entry('PRODUCT', 'p1', 'a')], []],
+    [
+      'an item with no limit while per-item limits are off',
+      { is_restrict_overall_cashback: false, is_restrict_per_product: false },
+      {},
+      [entry('PRODUCT', 'p1', 'a')],
+      [],
+    ],
   ])('%s', (_case, over, values, entries, kinds) => {
     expect(allowanceProblems(switches(over), values, entries).map((p) => p.kind)).toEqual(kinds);
   });
@@ -175,17 +212,40 @@ describe('wallet sharing', () => {
     [{ is_enabled: true, max_amount: 0 }, false, false],
     [null, false, false],
   ])('record %j opens with maximum %s and pools %s', (record, maximum, pools) => {
-    expect(workingRecord(record)).toMatchObject({ is_enabled_maximum_amount: maximum, is_enabled_specific_pool: pools });
+    expect(workingRecord(record)).toMatchObject({
+      is_enabled_maximum_amount: maximum,
+      is_enabled_specific_pool: pools,
+    });
   });
 
   const on = workingRecord({ is_enabled: true, max_amount: 100, commerce_pools: [{ id: 'cp-1' }] });
   const pools = [{ id: 'cp-1' }, { id: 'cp-2' }];
 
   it.each<[string, boolean, Partial<typeof on>, unknown]>([
-    ['all on', true, {}, { is_enabled: true, max_amount: 30, method: 'AUTO', commerce_pools: ['cp-1', 'cp-2'] }],
-    ['maximum off sends no maximum', true, { is_enabled_maximum_amount: false }, { is_enabled: true, method: 'AUTO', commerce_pools: ['cp-1', 'cp-2'] }],
-    ['pools off sends none', true, { is_enabled_specific_pool: false }, { is_enabled: true, max_amount: 30, method: 'AUTO', commerce_pools: [] }],
-    ['main switch off', false, { is_enabled_maximum_amount: false, is_enabled_specific_pool: false }, { is_enabled: false, method: 'AUTO', commerce_pools: [] }],
+    [
+      'all on',
+      true,
+      {},
+      { is_enabled: true, max_amount: 30, method: 'AUTO', commerce_pools: ['cp-1', 'cp-2'] },
+    ],
+    [
+      'maximum off sends no maximum',
+      true,
+      { is_enabled_maximum_amount: false },
+      { is_enabled: true, method: 'AUTO', commerce_pools: ['cp-1', 'cp-2'] },
+    ],
+    [
+      'pools off sends none',
+      true,
+      { is_enabled_specific_pool: false },
+      { is_enabled: true, max_amount: 30, method: 'AUTO', commerce_pools: [] },
+    ],
+    [
+      'main switch off',
+      false,
+      { is_enabled_maximum_amount: false, is_enabled_specific_pool: false },
+      { is_enabled: false, method: 'AUTO', commerce_pools: [] },
+    ],
   ])('%s', (_case, enabled, over, body) => {
     expect(walletSharingBody(enabled, { ...on, ...over }, 30, pools)).toEqual(body);
   });
@@ -203,7 +263,13 @@ describe('wallet sharing', () => {
 
   it.each([
     [[{ id: 'a', name: 'A' }], 'A'],
-    [[{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }], 'A, B.'],
+    [
+      [
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ],
+      'A, B.',
+    ],
     [[], ''],
   ])('pools %j close the sentence as "%s"', (list, text) => expect(poolsText(list)).toBe(text));
 });

@@ -11,7 +11,11 @@ import { newGUIDV2 } from '@/utils/format/tools';
 /** A typed amount: a number above zero, or empty (the amount input yields '' for nothing or zero). */
 export type Amount = number | '';
 
-export const SWITCH_NAMES = ['is_restrict_overall_cashback', 'is_restrict_selected_org', 'is_restrict_per_product'] as const;
+export const SWITCH_NAMES = [
+  'is_restrict_overall_cashback',
+  'is_restrict_selected_org',
+  'is_restrict_per_product',
+] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 export type EditorRecord = UsageAllowanceRecord & Record<SwitchName, boolean>;
@@ -72,11 +76,22 @@ function recordedOf(element: ProductAllowance): Partial<Record<RecordedKey, Amou
 }
 
 /** A loaded usage allowance as the editor's state; lists the record lacks are left to the caller's current ones. */
-export function checkDataAllowance(record: UsageAllowanceRecord | null | undefined, makeId = newGUIDV2): LoadedAllowance {
-  const off = { is_restrict_overall_cashback: false, is_restrict_selected_org: false, is_restrict_per_product: false };
+export function checkDataAllowance(
+  record: UsageAllowanceRecord | null | undefined,
+  makeId = newGUIDV2,
+): LoadedAllowance {
+  const off = {
+    is_restrict_overall_cashback: false,
+    is_restrict_selected_org: false,
+    is_restrict_per_product: false,
+  };
   if (!record) return { allowances: off };
   const loaded: LoadedAllowance = {
-    allowances: { ...off, ...record, is_restrict_overall_cashback: !!record.accumulated_allowance?.cash_limits },
+    allowances: {
+      ...off,
+      ...record,
+      is_restrict_overall_cashback: !!record.accumulated_allowance?.cash_limits,
+    },
   };
   const organisations = record.organisations ?? [];
   if (organisations.length > 0) {
@@ -158,7 +173,8 @@ const has = (value: unknown) => typeof value === 'number' && value > 0;
  * Entries count only while per-item limits are switched on, since only then
  * are they sent.
  */
-export type AllowanceProblem = { kind: 'overall' } | { kind: 'item'; entry: AllowanceEntry; fields: string[] };
+export type AllowanceProblem =
+  { kind: 'overall' } | { kind: 'item'; entry: AllowanceEntry; fields: string[] };
 
 export function allowanceProblems(
   switches: Pick<EditorRecord, SwitchName>,
@@ -272,7 +288,11 @@ export type CapProblem = 'missing' | 'above_pocket';
  * A monthly maximum must be entered while its switch is on, and cannot be more
  * than the owner's wallet holds (when that is known).
  */
-export function capProblem(working: WalletWorking, maxAmount: Amount, pocket: number | undefined): CapProblem | undefined {
+export function capProblem(
+  working: WalletWorking,
+  maxAmount: Amount,
+  pocket: number | undefined,
+): CapProblem | undefined {
   if (!working.is_enabled_maximum_amount) return undefined;
   if (!has(maxAmount)) return 'missing';
   if (pocket !== undefined && Math.round((maxAmount as number) * 100) > Math.round(pocket * 100)) {

@@ -43,7 +43,9 @@ describe('names and tabs', () => {
   ])('person %j reads "%s"', (contact, name) => expect(personName(contact)).toBe(name));
 
   it('a joined community is named by its owner, else by its own name', () => {
-    expect(joinedName({ community_owner: { id: '1', first_name: 'Andreas', last_name: 'Owner' } })).toBe('Andreas Owner');
+    expect(joinedName({ community_owner: { id: '1', first_name: 'Andreas', last_name: 'Owner' } })).toBe(
+      'Andreas Owner',
+    );
     expect(joinedName({ community_owner: { id: '1' }, name: 'Club' })).toBe('Club');
   });
 
@@ -94,15 +96,30 @@ describe('actions of the main screen', () => {
 });
 
 describe('add or edit a person', () => {
-  it.each<[string, 'FULL_ACCESS' | 'RESTRICTED_ACCESS', string[], { is_admin: boolean; permissions: string[] }]>([
-    ['full access ignores the switches', 'FULL_ACCESS', ['ORDERS_MANAGEMENT'], { is_admin: true, permissions: [] }],
-    ['restricted with one switch', 'RESTRICTED_ACCESS', ['ORDERS_MANAGEMENT'], { is_admin: false, permissions: ['ORDERS_MANAGEMENT'] }],
+  it.each<
+    [string, 'FULL_ACCESS' | 'RESTRICTED_ACCESS', string[], { is_admin: boolean; permissions: string[] }]
+  >([
+    [
+      'full access ignores the switches',
+      'FULL_ACCESS',
+      ['ORDERS_MANAGEMENT'],
+      { is_admin: true, permissions: [] },
+    ],
+    [
+      'restricted with one switch',
+      'RESTRICTED_ACCESS',
+      ['ORDERS_MANAGEMENT'],
+      { is_admin: false, permissions: ['ORDERS_MANAGEMENT'] },
+    ],
     ['restricted with none', 'RESTRICTED_ACCESS', [], { is_admin: false, permissions: [] }],
     [
       'restricted lists in a fixed order',
       'RESTRICTED_ACCESS',
       ['ORDERS_MANAGEMENT', 'CONTACT_MANAGEMENT', 'SERVICE_REQUESTS_MANAGEMENT'],
-      { is_admin: false, permissions: ['CONTACT_MANAGEMENT', 'SERVICE_REQUESTS_MANAGEMENT', 'ORDERS_MANAGEMENT'] },
+      {
+        is_admin: false,
+        permissions: ['CONTACT_MANAGEMENT', 'SERVICE_REQUESTS_MANAGEMENT', 'ORDERS_MANAGEMENT'],
+      },
     ],
   ])('%s', (_case, level, granted, access) => {
     expect(accessOf(level, switchesOf(granted))).toEqual(access);
@@ -140,11 +157,17 @@ describe('add or edit a person', () => {
       'We were unable to find this contact. Kindly verify the information provided.',
     ],
     [
-      createResult('INVALIDVALUEEXCEPTION', { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', parameters: ['relation_id'] }),
+      createResult('INVALIDVALUEEXCEPTION', {
+        error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION',
+        parameters: ['relation_id'],
+      }),
       'This relation cannot be used. Please choose another one.',
     ],
     [
-      createResult('UNCLASSIFIED_ERROR', { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION', message: 'Acting needs X' }),
+      createResult('UNCLASSIFIED_ERROR', {
+        error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION',
+        message: 'Acting needs X',
+      }),
       'You are not allowed to do this while acting for this community owner.',
     ],
     [createResult('UNKNOWN', new Error('socket hang up')), 'Error processing request.'],
@@ -156,9 +179,18 @@ describe('add or edit a person', () => {
 describe('refusals of the allowance editors', () => {
   it.each([
     // The table's text for the exception, never the platform's developer message.
-    [{ error: 'TALVO.EXCEPTIONS.NUMBEREQUALLESSTHANNUMBEREXCEPTION', message: 'per_day <= x', parameters: ['5', '7'] },
-      'The entered value is equal to or less than the specified limit for both Cash limit per Day and Cash limit per Billing Cycle.'],
-    [{ error: 'COM.TALVO.EXCEPTIONS.SOMETHINGNEWEXCEPTION', message: 'java.lang.IllegalStateException' }, 'Usage Allowance failed.'],
+    [
+      {
+        error: 'TALVO.EXCEPTIONS.NUMBEREQUALLESSTHANNUMBEREXCEPTION',
+        message: 'per_day <= x',
+        parameters: ['5', '7'],
+      },
+      'The entered value is equal to or less than the specified limit for both Cash limit per Day and Cash limit per Billing Cycle.',
+    ],
+    [
+      { error: 'COM.TALVO.EXCEPTIONS.SOMETHINGNEWEXCEPTION', message: 'java.lang.IllegalStateException' },
+      'Usage Allowance failed.',
+    ],
     [null, 'Usage Allowance failed.'],
   ])('%j', (body, text) => {
     expect(refusalText(createResult('UNCLASSIFIED_ERROR', body), 'UPDATE_USAGE_ALLOWANCE_FAILED')).toBe(text);

@@ -53,7 +53,9 @@ export interface AccessLevel {
 }
 
 /** What the signed-in contact may do in a joined community. */
-export function getAccessLevel(community: Pick<JoinedCommunityRecord, 'is_admin' | 'permissions'>): AccessLevel {
+export function getAccessLevel(
+  community: Pick<JoinedCommunityRecord, 'is_admin' | 'permissions'>,
+): AccessLevel {
   if (community.is_admin === true) return { accessLevel: strings.admin_access, isAccess: true };
   const permissions = Array.isArray(community.permissions) ? community.permissions : [];
   if (permissions.length === 0) return { accessLevel: strings.no_access, isAccess: false };
@@ -165,7 +167,9 @@ const SWITCHES: [keyof RestrictedAccess, string][] = [
 /** The switches of a person's permissions. */
 export function switchesOf(permissions: readonly string[] | null | undefined): RestrictedAccess {
   const list = permissions ?? [];
-  return Object.fromEntries(SWITCHES.map(([key, name]) => [key, list.includes(name)])) as unknown as RestrictedAccess;
+  return Object.fromEntries(
+    SWITCHES.map(([key, name]) => [key, list.includes(name)]),
+  ) as unknown as RestrictedAccess;
 }
 
 /** Full access is admin with no list; restricted access lists what is switched on, in a fixed order. */
@@ -174,7 +178,10 @@ export function accessOf(
   restricted: RestrictedAccess,
 ): { is_admin: boolean; permissions: string[] } {
   if (level === 'FULL_ACCESS') return { is_admin: true, permissions: [] };
-  return { is_admin: false, permissions: SWITCHES.filter(([key]) => restricted[key]).map(([, name]) => name) };
+  return {
+    is_admin: false,
+    permissions: SWITCHES.filter(([key]) => restricted[key]).map(([, name]) => name),
+  };
 }
 
 const EMAIL = /^([a-zA-Z0-9_+.-])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/;

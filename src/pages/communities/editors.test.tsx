@@ -21,10 +21,12 @@ beforeEach(async () => {
 
 const shown = () => screen.getByLabelText('message');
 const writes = async () =>
-  (await sc.apiRequests()).filter((r) => r.method !== 'GET').map((r) => {
-    const { method, path, body } = sent(r);
-    return { method, path, body };
-  });
+  (await sc.apiRequests())
+    .filter((r) => r.method !== 'GET')
+    .map((r) => {
+      const { method, path, body } = sent(r);
+      return { method, path, body };
+    });
 
 describe('adding and editing a person', () => {
   it('a phone invitation sends the digits with the fixed country, no e-mail, and goes back', async () => {
@@ -70,7 +72,9 @@ describe('adding and editing a person', () => {
     });
     const orders = await screen.findByLabelText('addPeople/orders_management');
     expect(orders.props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByLabelText('addPeople/contact_management').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByLabelText('addPeople/contact_management').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fireEvent.press(screen.getByLabelText('addPeople/contact_management'));
     fireEvent.press(screen.getByLabelText('addPeople/btnSubmit'));
     await waitFor(async () => expect(await writes()).toHaveLength(1));
@@ -96,14 +100,22 @@ describe('the usage allowance editor', () => {
     fireEvent.press(screen.getByLabelText('usageAllowance/btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent('Update Usage Allowance successfully.'));
     expect(await writes()).toEqual([
-      { method: 'PUT', path: `${PEOPLE}/${MARIA}`, body: { usage_allowance: { products_allowance: [], organisations: [] } } },
+      {
+        method: 'PUT',
+        path: `${PEOPLE}/${MARIA}`,
+        body: { usage_allowance: { products_allowance: [], organisations: [] } },
+      },
     ]);
   });
 
   it('a refusal reads the table’s text, never the platform’s own message, and keeps the form', async () => {
     await sc.ctl.fault(`${PEOPLE}/*`, 400, {
       method: 'PUT',
-      body: { error: 'TALVO.EXCEPTIONS.NUMBEREQUALLESSTHANNUMBEREXCEPTION', message: 'per_day <= per_transaction', parameters: ['5', '7'] },
+      body: {
+        error: 'TALVO.EXCEPTIONS.NUMBEREQUALLESSTHANNUMBEREXCEPTION',
+        message: 'per_day <= per_transaction',
+        parameters: ['5', '7'],
+      },
     });
     renderScreen('communities_manage_usage_allowance', ManageUsageAllowanceController, {
       params: {
@@ -128,7 +140,9 @@ describe('the usage allowance editor', () => {
     fireEvent.press(screen.getByLabelText('usageAllowance/overCashback'));
     fireEvent.press(screen.getByLabelText('usageAllowance/btnSave'));
     await waitFor(() =>
-      expect(shown()).toHaveTextContent('Enter at least one overall cash limit, or switch the overall limit off.'),
+      expect(shown()).toHaveTextContent(
+        'Enter at least one overall cash limit, or switch the overall limit off.',
+      ),
     );
     expect(await writes()).toEqual([]);
   });
@@ -139,7 +153,11 @@ describe('the wallet-sharing editor', () => {
 
   it('a cap above the owner’s pocket is refused before anything is sent', async () => {
     renderScreen('communities_manage_wallet_sharing', ManageWalletSharingController, {
-      params: { people_id: MARIA, people_name: 'Maria Friend', wallet_sharing: { ...record, max_amount: 100 } },
+      params: {
+        people_id: MARIA,
+        people_name: 'Maria Friend',
+        wallet_sharing: { ...record, max_amount: 100 },
+      },
     });
     await waitFor(async () =>
       expect((await sc.apiRequests()).some((r) => r.path.includes('/v2/wallets/'))).toBe(true),
@@ -166,6 +184,8 @@ describe('the wallet-sharing editor', () => {
         body: { wallet_sharing: { is_enabled: false, method: 'AUTO', commerce_pools: [] } },
       },
     ]);
-    expect(screen.getByLabelText('walletSharing/maxAmount').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByLabelText('walletSharing/maxAmount').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });
