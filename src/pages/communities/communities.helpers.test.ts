@@ -191,6 +191,15 @@ describe('refusals of the allowance editors', () => {
       { error: 'COM.TALVO.EXCEPTIONS.SOMETHINGNEWEXCEPTION', message: 'java.lang.IllegalStateException' },
       'Usage Allowance failed.',
     ],
+    // A code the table knows for another screen keeps the editor's own text.
+    [
+      { error: 'TALVO.EXCEPTIONS.NOTFOUNDEXCEPTION', message: 'No such community person' },
+      'Usage Allowance failed.',
+    ],
+    [
+      { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' },
+      'You are not allowed to do this while acting for this community owner.',
+    ],
     [null, 'Usage Allowance failed.'],
   ])('%j', (body, text) => {
     expect(refusalText(createResult('UNCLASSIFIED_ERROR', body), 'UPDATE_USAGE_ALLOWANCE_FAILED')).toBe(text);

@@ -125,14 +125,19 @@ export function refusedParameters(result: ApiResult): string[] {
   return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
 }
 
+// The refusals whose own text the editors show; any other reads as the editor's failure text
+// (a code's text elsewhere in the table, such as the one-time-password failure of
+// "NOTFOUNDEXCEPTION", would mislead here).
+const EDITOR_REFUSALS: readonly PlainTextKey[] = ['NUMBEREQUALLESSTHANNUMBEREXCEPTION', 'FORBIDDENEXCEPTION'];
+
 /**
- * The text for a refusal: the table's text for the exception when it has one,
- * else the screen's own failure text. The platform's `message` is for
- * developers (English, technical) and never reaches the customer.
+ * The text for a refusal of an allowance editor: the table's text for the exception when it
+ * is one the editors know, else the editor's own failure text. The platform's `message` is
+ * for developers (English, technical) and never reaches the customer.
  */
 export function refusalText(result: ApiResult, fallback: PlainTextKey): string {
-  const name = exceptionName(result);
-  return (name && strings.textForCode(name)) || strings[fallback];
+  const name = exceptionName(result) as PlainTextKey | undefined;
+  return name && EDITOR_REFUSALS.includes(name) ? strings[name] : strings[fallback];
 }
 
 /** The result code of the acting guard's refusal, so screens can tell it apart. */
