@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
+import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
@@ -17,8 +19,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'LoginWithPhoneOTPController',
-  'LoginWithEmailController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
@@ -76,6 +76,8 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  LoginWithPhoneOTPController,
+  LoginWithEmailController,
   SetupsController,
   LandingPageController,
   RegisterMainController,
