@@ -15,6 +15,7 @@ import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
+import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -75,8 +76,6 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
-  // Communities
-  'CommunitiesRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -98,6 +97,7 @@ const built = {
   MenuItemsController,
   ItemDetailController,
   OrderResultController,
+  CommunitiesRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
