@@ -67,7 +67,23 @@ interface KnownParams {
     from?: string;
     rootPath?: RouteName;
   };
-  add_address_map: { from?: string; rootPath?: RouteName } | undefined;
+  add_address_map:
+    | {
+        from?: string;
+        rootPath?: RouteName;
+        /** Given the chosen address; the picker then goes back. Wins over `onGoBackOrder`. */
+        onGoBackFn?: RouteCallback<(address: AnyRecord) => void>;
+        /** Handed on to the address form as its `onGoBack`. */
+        onGoBackOrder?: RouteCallback<() => void>;
+      }
+    | undefined;
+  order_pickup_stores:
+    | {
+        /** Loads the chosen store's catalogues and navigates on. */
+        getCatalogs?: RouteCallback<(supplyMethod: string, storeId: string) => unknown>;
+        from?: string;
+      }
+    | undefined;
   offer_detail: { offer: AnyRecord };
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };

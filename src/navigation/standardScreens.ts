@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
+import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 
 import { placeholderFor } from './PlaceholderScreen';
@@ -31,10 +35,6 @@ const names = [
   'OrdersRouter',
   'MyOrdersRouter',
   'ReOrdersRouter',
-  'AddAddressController',
-  'AddAddressMapController',
-  'PickupStoresController',
-  'CurrentLocationController',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -77,6 +77,10 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  AddAddressController,
+  AddAddressMapController,
+  PickupStoresController,
+  CurrentLocationController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -8,6 +8,9 @@ type Table = Readonly<Record<string, unknown>>;
 const CALENDAR = ['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH'];
 const english: Table = en;
 
+// Keys screens added after the tables were first filled: in all three tables, translated.
+const ADDED_BY_SCREENS = ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'];
+
 const textsOf = (table: Table) =>
   Object.entries(table).filter((e): e is [string, string] => typeof e[1] === 'string');
 const placeholders = (text: string) => [...text.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
@@ -146,7 +149,7 @@ describe('Greek table', () => {
       .filter((key) => !GREEK_ABSENT.includes(key))
       .concat(Object.keys(GREEK_ONLY));
     expect(Object.keys(el).sort()).toEqual(expected.sort());
-    expect(texts).toHaveLength(1074);
+    expect(texts).toHaveLength(1074 + ADDED_BY_SCREENS.length);
     for (const [key, text] of Object.entries(GREEK_ONLY)) expect([key, el[key as keyof typeof el]]).toEqual([key, text]);
   });
 
@@ -206,8 +209,9 @@ describe('Macedonian table', () => {
 
   it('has 663 of the English keys, without the newer texts and the sixty older ones it never had', () => {
     const keys = Object.keys(mk);
-    expect(keys).toHaveLength(663);
-    expect(texts).toHaveLength(659);
+    expect(keys).toHaveLength(663 + ADDED_BY_SCREENS.length);
+    expect(texts).toHaveLength(659 + ADDED_BY_SCREENS.length);
+    for (const key of ADDED_BY_SCREENS) expect([key, key in mk, key in el]).toEqual([key, true, true]);
     for (const key of keys) expect([key, key in english]).toEqual([key, true]);
     for (const key of MACEDONIAN_ABSENT) expect([key, key in mk]).toEqual([key, false]);
     expect(MACEDONIAN_ABSENT).toHaveLength(60);

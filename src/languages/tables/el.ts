@@ -975,6 +975,10 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Έχετε ',
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
+  address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
+  address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
 };
 
 const codeTexts: TextTable = {

@@ -965,6 +965,10 @@ const interfaceTexts = {
   your_wallet: 'You have ',
   your_wallet_2: ' in your wallet',
   your_wallet_detail: 'Your Wallet Details',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
+  address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
+  address_field_required: 'Please fill in this field.',
 };
 
 const codeTexts = {

@@ -581,6 +581,10 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Имате ',
   your_wallet_2: ' во вашиот паричник',
   your_wallet_detail: 'Детали за мој Orvu+',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
+  address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
+  address_field_required: 'Ве молиме пополнете го ова поле.',
 };
 
 const codeTexts: TextTable = {
