@@ -38,6 +38,16 @@ const CustomAddAddressView = namedPlaceholder('AddAddressView');
 /** The outcome texts are plain texts, never the calendar maps. */
 const say = (key: TextKey) => strings[key] as string;
 
+/** Whether this navigator or one it sits in has the route. */
+function knowsRoute(navigation: { getState(): { routeNames?: readonly string[] }; getParent(): unknown }, name: string) {
+  let current: typeof navigation | undefined = navigation;
+  while (current) {
+    if (current.getState()?.routeNames?.includes(name)) return true;
+    current = current.getParent() as typeof navigation | undefined;
+  }
+  return false;
+}
+
 const codeOf = (result: { code?: string } | null | undefined) => result?.code;
 
 /**
@@ -140,7 +150,9 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
   const onGobackProfile = useCallback(() => {
     hideMessage();
     if (!params?.onGoBack) {
-      navigation.navigate(config_path.my_profile);
+      // The personal-information screen is in the profile stack; a stack without it goes back.
+      if (knowsRoute(navigation, config_path.my_profile)) navigation.navigate(config_path.my_profile);
+      else navigation.goBack();
       return;
     }
     runRouteCallback(params.onGoBack);

@@ -104,10 +104,10 @@ function FieldLabel({ children }: { children: React.ReactNode }) {
   );
 }
 
-function FieldError({ children, label }: { children?: string; label: string }) {
+function FieldError({ children, label, underBox }: { children?: string; label: string; underBox?: boolean }) {
   if (!children) return null;
   return (
-    <KitText fontSize="xs" color="#D32F2F" style={styles.error} accessibilityLabel={label}>
+    <KitText fontSize="xs" color="#D32F2F" style={underBox ? styles.errorUnderBox : styles.error} accessibilityLabel={label}>
       {children}
     </KitText>
   );
@@ -208,7 +208,7 @@ function AddressForm({
             width="90%"
             accessibilityLabel="addAddress/selectType"
           />
-          <FieldError label="addAddress/type/error">{typeMissing ? t.address_field_required : undefined}</FieldError>
+          <FieldError label="addAddress/type/error" underBox>{typeMissing ? t.address_field_required : undefined}</FieldError>
           <View style={styles.gap} />
         </View>
       ) : null}
@@ -312,7 +312,9 @@ function EditCard({
 const styles = StyleSheet.create({
   form: { paddingTop: space(2), paddingBottom: space(6) },
   label: { marginBottom: space(1) },
+  // A text field keeps an empty line under it; the message takes that place.
   error: { marginTop: -space(3), marginBottom: space(2) },
+  errorUnderBox: { marginTop: space(1) },
   gap: { height: space(3) },
   primary: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: space(1) },
   primaryText: { marginLeft: space(2) },
