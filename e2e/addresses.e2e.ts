@@ -49,6 +49,12 @@ const pressMap = (page: Page, latitude: number, longitude: number) =>
 
 const TYPES = ['Home', 'Business', 'Alternative'] as const;
 
+/** A picture once dialogs and sheets have finished fading or sliding in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 async function fillForm(page: Page, type: (typeof TYPES)[number], label: string) {
   await page.getByLabel('addAddress/selectType', { exact: true }).click();
   await page.getByLabel(`addAddress/selectType${TYPES.indexOf(type)}`, { exact: true }).click();
@@ -67,20 +73,20 @@ test.describe('with the device position granted', () => {
     // The position's address fills the search box.
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
     await expect(page.getByLabel('addAddressMap/pin')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/01-map-position.png` });
+    await shot(page, '01-map-position');
 
     await page.getByLabel('addressAutoClear').click();
     await search(page).pressSequentially('Agiou And');
     await expect(suggestions(page).first()).toBeVisible();
     await expect(suggestions(page).first()).toContainText('Agiou Andreou Street');
-    await page.screenshot({ path: `${SHOTS}/02-map-search-list.png` });
+    await shot(page, '02-map-search-list');
 
     await suggestions(page).first().click();
     await expect(search(page)).toHaveValue(/Agiou Andreou Street, Limassol/);
     await expect(suggestions(page)).toHaveCount(0);
     // The map comes to rest on the picked street, away from the position.
     await expect.poll(async () => (await mapRegion(page))?.longitude ?? 0).toBeGreaterThan(33.045);
-    await page.screenshot({ path: `${SHOTS}/03-map-picked.png` });
+    await shot(page, '03-map-picked');
 
     // Every lookup of the box carries the same session.
     const lookups = await sandbox.control.requests('/self-service/v2/');
@@ -95,18 +101,18 @@ test.describe('with the device position granted', () => {
     await expect(page.getByText('Add Address', { exact: true }).first()).toBeVisible();
     await expect(page.getByLabel('addAddress/address_line_1', { exact: true })).toHaveValue(/Agiou Andreou Street/);
     await expect(page.getByLabel('addAddress/town_city', { exact: true })).toHaveValue('Limassol');
-    await page.screenshot({ path: `${SHOTS}/04-form.png` });
+    await shot(page, '04-form');
 
     // Nothing typed in the label: the form says what is missing and keeps the rest.
     await page.getByLabel('addAddresses/btnSave').click();
     await expect(page.getByLabel('addAddress/name/error')).toHaveText('Please fill in this field.');
     await expect(page.getByLabel('addAddress/type/error')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/05-form-missing.png` });
+    await shot(page, '05-form-missing');
 
     await fillForm(page, 'Alternative', 'Parents');
     await page.getByLabel('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
-    await page.screenshot({ path: `${SHOTS}/06-form-saved.png` });
+    await shot(page, '06-form-saved');
 
     const saved = (await storedAddresses(sandbox, token)).find((a) => a.name === 'Parents');
     expect(saved).toMatchObject({
@@ -134,7 +140,7 @@ test.describe('with the device position granted', () => {
     // On Gladstonos Street.
     await pressMap(page, 34.6798, 33.0416);
     await expect(search(page)).toHaveValue(/Gladstonos Street, Limassol/);
-    await page.screenshot({ path: `${SHOTS}/07-map-tapped.png` });
+    await shot(page, '07-map-tapped');
 
     // Far out at sea: no address there, and the last one is not passed off as this point's.
     await pressMap(page, 34.55, 33.2);
@@ -145,7 +151,7 @@ test.describe('with the device position granted', () => {
     await expect(dialog(page)).toHaveText(
       'Search for an address and select it or click the address location on the map',
     );
-    await page.screenshot({ path: `${SHOTS}/08-map-no-address.png` });
+    await shot(page, '08-map-no-address');
     await page.getByLabel('btnOk').click();
 
     await pressMap(page, 34.6798, 33.0416);
@@ -209,7 +215,7 @@ test.describe('with the device position granted', () => {
     await expect(page.getByLabel('currentLocation/address_line_1')).toHaveValue(/Anexartisias Street/);
     await expect(page.getByLabel('currentLocation/town_city')).toHaveValue('Limassol');
     await expect(page.getByLabel('currentLocation/country_name')).toHaveText('Cyprus');
-    await page.screenshot({ path: `${SHOTS}/09-current-location.png` });
+    await shot(page, '09-current-location');
   });
 
   test('pick-up stores show on the map and in the list, and a callout chooses one', async ({ page, sandbox }) => {
@@ -226,7 +232,7 @@ test.describe('with the device position granted', () => {
     await page.getByLabel('pickupStores/marker/Harbour Coffee Old Town').press('Enter');
     const select = page.getByLabel('pickupStores/select/Harbour Coffee Old Town');
     await expect(select).toContainText('Select');
-    await page.screenshot({ path: `${SHOTS}/10-stores-callout.png` });
+    await shot(page, '10-stores-callout');
     await select.click();
     await expect(page.getByTestId('placeholder-OrderRouter')).toBeVisible();
   });
@@ -250,7 +256,7 @@ test('without location the picker stays on the default map and says how to allow
   await expect(
     page.getByText('Access to Location has been prohibited. Please enable it in the phone Settings.'),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/11-location-denied.png` });
+  await shot(page, '11-location-denied');
   await expect(page.getByLabel('addAddressMap/pin')).toHaveCount(0);
   await expect(search(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -269,5 +275,24 @@ test('pick-up stores without a position fix say so', async ({ page, sandbox, con
   });
   await page.goto('/__open/order_pickup_stores');
   await expect(dialog(page)).toHaveText('Cannot retrieve your current location at this time');
-  await page.screenshot({ path: `${SHOTS}/12-stores-no-fix.png` });
+  await shot(page, '12-stores-no-fix');
+});
+
+test('the address chooser and the stores list sheets report what is pressed', async ({ page }) => {
+  await page.goto('/__gallery');
+  await page.getByTestId('gallery-open-addresses').scrollIntoViewIfNeeded();
+  await page.getByTestId('gallery-open-addresses').click();
+  const panel = page.getByTestId('sheet-panel');
+  await expect(panel).toContainText('Select your delivery address');
+  await expect(panel).toContainText('60 Anexartisias Street, Limassol 3036, Cyprus');
+  await shot(page, '13-sheet-addresses');
+  await page.getByLabel('selectAddresses/address/Office').click();
+  await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Address: Office');
+
+  await page.getByTestId('gallery-open-stores').click();
+  await expect(panel).toContainText('Select your pick up location');
+  await expect(panel).toContainText('0.45 km (0.28 ml)');
+  await shot(page, '14-sheet-stores');
+  await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
+  await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Store: Harbour Coffee Marina');
 });

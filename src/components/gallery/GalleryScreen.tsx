@@ -33,6 +33,8 @@ import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
 
+import { OrderingSheetsGallerySection } from '@/pages/ordering/OrderingSheetsGallerySection';
+
 import { MapGallerySection } from './MapGallerySection';
 
 /**
@@ -393,6 +395,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
         <MapGallerySection />
+        <OrderingSheetsGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>
