@@ -142,8 +142,10 @@ const styles = StyleSheet.create({
   tag: {
     position: 'absolute',
     bottom: -4,
-    width: 48,
+    // The circle's width, widened only as far as a long type ("ALTERNATIVE") needs.
+    minWidth: 48,
     height: 14,
+    paddingHorizontal: 2,
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',
