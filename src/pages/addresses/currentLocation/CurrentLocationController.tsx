@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks';
 import { checkCountrySupport, getCountryDefaultByCode } from '@/utils/ordering';
 
-import { confirmedLocation, type HeldAddress } from '../address.helpers';
+import { confirmedLocation, toWire, type HeldAddress } from '../address.helpers';
 import { CurrentLocationView, type CurrentLocationValues } from './CurrentLocationView';
 
 const countryName = (code: unknown) =>
@@ -53,7 +53,8 @@ export function CurrentLocationController({ navigation, route }: ScreenProps<'or
         return;
       }
       hideMessage();
-      runRouteCallback(params?.onGoBack, confirmedLocation(addressInfo, values));
+      // The caller gets the address as the platform names its fields.
+      runRouteCallback(params?.onGoBack, toWire(confirmedLocation(addressInfo, values)));
       navigation.goBack();
     },
     [addressInfo, hideMessage, navigation, params, showMessage],
