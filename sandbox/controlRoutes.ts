@@ -31,7 +31,7 @@ type Body = Record<string, unknown>;
 type ControlHandler = (host: ControlHost, body: Body, query: URLSearchParams) => unknown;
 
 const REFRESH_MODES: RefreshMode[] = ['ok', 'unauthorized', 'server-error', 'drop', 'not-session'];
-const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media'];
+const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media', 'animated-landing'];
 
 function oneOf<T extends string>(value: unknown, allowed: T[], name: string): T {
   if (typeof value === 'string' && (allowed as string[]).includes(value)) return value as T;

@@ -97,6 +97,7 @@ export const custom_page: CustomPage = {
 export interface CustomPageComponents {
   init_page?: { controller?: AnyComponent };
   home?: { controller?: AnyComponent; view?: AnyComponent };
+  landing_page?: { view?: AnyComponent };
   offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
   [page: string]:
     Record<string, AnyComponent | Record<string, AnyComponent | undefined> | undefined> | undefined;
@@ -106,6 +107,7 @@ export const custom_page_components: CustomPageComponents = {
   // The initial-page stand-in is a plain view with this exact text.
   init_page: { controller: namedPlaceholder('InitialPage') },
   home: { controller: namedPlaceholder('CustomHomeController') },
+  landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
 };
 

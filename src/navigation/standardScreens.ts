@@ -5,6 +5,9 @@ import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddress
 import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
 import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -19,15 +22,12 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -77,6 +77,9 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  SetupsController,
+  LandingPageController,
+  RegisterMainController,
   AddAddressController,
   AddAddressMapController,
   PickupStoresController,
