@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  input: { flex: 1, height: 46, fontSize: 16 },
+  // The bordered row is the field; a second outline inside it would only box the text.
+  input: { flex: 1, height: 46, fontSize: 16, outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: space(1),
