@@ -145,7 +145,7 @@ test('a launch from a push message opens that notification', async ({ page, sand
 
 test('no session opens sign-in without asking for the contact', async ({ page, sandbox }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await routeNames(page)).map(([name]) => name)).toEqual(['Login']);
   expect(await sandbox.control.requests('/self-service/v2/contacts')).toEqual([]);
 });
@@ -164,7 +164,7 @@ test('a logout under way when the first screen decides puts sign-in on top of it
   await page.evaluate(() => localStorage.setItem('LOGOUT_STATUS', 'PROCESSING'));
   await sandbox.control.release();
 
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await routeNames(page)).map(([name]) => name)).toEqual(['FirstPage', 'Login']);
   expect(await contactReads(sandbox, ELENI)).toEqual([]);
 });

@@ -48,7 +48,7 @@ describe('rootScreens', () => {
     const byName = new Map(
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
-    expect(componentName(byName.get(config_path.login)!)).toBe(`Placeholder(${login})`);
+    expect(componentName(byName.get(config_path.login)!)).toBe(login);
     expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
   });
 

@@ -8,13 +8,13 @@ const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
 const ADDED_BY_SCREENS = ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'];
 
 describe('English table', () => {
-  it('holds 912 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
-    expect(interfaceTexts).toHaveLength(912 + ADDED_BY_SCREENS.length);
+  it('holds 921 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
+    expect(interfaceTexts).toHaveLength(921 + ADDED_BY_SCREENS.length);
     for (const key of ADDED_BY_SCREENS) expect([key, typeof en[key as keyof typeof en]]).toEqual([key, 'string']);
     expect(codeTexts).toHaveLength(167);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(912 + ADDED_BY_SCREENS.length + 167 + 4);
+    expect(entries).toHaveLength(921 + ADDED_BY_SCREENS.length + 167 + 4);
   });
 
   it('has complete day and month maps', () => {

@@ -965,6 +965,16 @@ const interfaceTexts = {
   your_wallet: 'You have ',
   your_wallet_2: ' in your wallet',
   your_wallet_detail: 'Your Wallet Details',
+  // Sign-in entries that cannot be sent, and the connection-setup prompt.
+  signin_phone_required: 'Enter your mobile number.',
+  signin_phone_invalid: 'Enter the mobile number in digits only.',
+  signin_email_required: 'Enter your email address.',
+  signin_email_invalid: 'Enter a valid email address, such as name@example.com.',
+  signin_password_required: 'Enter your password.',
+  signin_password_short: 'The password has at least 8 characters.',
+  signin_code_length: 'Enter all 6 digits of the code.',
+  setup_password_label: 'Enter password to setup',
+  setup_password_invalid: 'Password is not valid!',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
