@@ -99,8 +99,17 @@ interface KnownParams {
     | {
         from?: string;
         rootPath?: RouteName;
-        /** Run once the new address is saved, so the ordering screen shows its address sheet again. */
+        /** Given the chosen address; the picker then goes back. Wins over `onGoBackOrder`. */
+        onGoBackFn?: RouteCallback<(address: AnyRecord) => void>;
+        /** Handed on to the address form as its `onGoBack`. */
         onGoBackOrder?: RouteCallback<() => void>;
+      }
+    | undefined;
+  order_pickup_stores:
+    | {
+        /** Loads the chosen store's catalogues and navigates on. */
+        getCatalogs?: RouteCallback<(supplyMethod: string, storeId: string) => unknown>;
+        from?: string;
       }
     | undefined;
   offer_detail: { offer: AnyRecord };

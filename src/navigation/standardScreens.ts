@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
+import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
@@ -41,10 +45,6 @@ const names = [
   'OrdersRouter',
   'MyOrdersRouter',
   'ReOrdersRouter',
-  'AddAddressController',
-  'AddAddressMapController',
-  'PickupStoresController',
-  'CurrentLocationController',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -98,6 +98,10 @@ const built = {
   ItemDetailController,
   OrderResultController,
   CommunitiesRouter,
+  AddAddressController,
+  AddAddressMapController,
+  PickupStoresController,
+  CurrentLocationController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

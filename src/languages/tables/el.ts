@@ -1005,6 +1005,10 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Εισαγάγετε τουλάχιστον ένα όριο για {0} ή αφαιρέστε το.',
   wallet_check_cap: 'Εισαγάγετε ένα μηνιαίο μέγιστο πάνω από 0 ή απενεργοποιήστε το μέγιστο.',
   wallet_check_cap_above: 'Το μηνιαίο μέγιστο δεν μπορεί να υπερβαίνει τα {0} στο πορτοφόλι σας.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
+  address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
+  address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
 };
 
 const codeTexts: TextTable = {

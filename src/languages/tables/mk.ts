@@ -602,6 +602,10 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
   wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
   wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
+  address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
+  address_field_required: 'Ве молиме пополнете го ова поле.',
 };
 
 const codeTexts: TextTable = {

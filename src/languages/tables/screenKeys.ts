@@ -11,6 +11,11 @@ export interface ScreenKeys {
 }
 
 export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
+  addresses: {
+    interface: ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'],
+    code: [],
+    placeholders: [],
+  },
   ordering: {
     interface: [
       'change_order_method',
