@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
-import { MapView, type Region } from '@/platform/maps';
+import type { Region } from '@/components/map/KitMap';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -218,7 +218,6 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
       showLoadMore={showLoadMore}
       mapHeight={sizes.mapHeight}
       logo={logo}
-      MapComponent={MapView}
       countryName={(code) => getCountryDefaultByCode(code)?.label}
       handleLoadMore={handleLoadMore}
       onShowCurrentLocation={onShowCurrentLocation}

@@ -28,6 +28,7 @@ import {
   PhoneIcon,
   StarIcon,
 } from '@/components/icons';
+import { KitMap, type MapMarker, type Region } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { fontSizeOf } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -44,37 +45,6 @@ import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './
 // The platform's HTML has no text above it to take the app's font from in browsers.
 const HTML_FONT = Platform.OS === 'web' ? 'System' : undefined;
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface OfferMapMarker {
-  id: string;
-  coordinate: { latitude: number; longitude: number };
-  title?: string;
-  description?: string;
-  accessibilityLabel?: string;
-  onPress?(): void;
-}
-
-/** What the page asks of the map it is handed. */
-export interface OfferMapProps {
-  region: MapRegion;
-  markers?: readonly OfferMapMarker[];
-  showsUserLocation?: boolean;
-  followsUserLocation?: boolean;
-  showsMyLocationButton?: boolean;
-  showsPointsOfInterest?: boolean;
-  showsBuildings?: boolean;
-  showsTraffic?: boolean;
-  showsZoomControls?: boolean;
-  style?: object;
-  testID?: string;
-}
-
 export interface OfferDetailViewProps {
   offer: AnyRecord;
   venues: AnyRecord[];
@@ -82,13 +52,11 @@ export interface OfferDetailViewProps {
   isReady: boolean;
   locationsOff: boolean;
   currentLocation: { lat: number; lon: number } | null;
-  region: MapRegion;
+  region: Region;
   isShowCurrentLocation: boolean;
   showLoadMore: boolean;
   mapHeight: number;
   logo: ImageList;
-  /** The map, handed in by the controller. */
-  MapComponent: React.ComponentType<OfferMapProps>;
   countryName: (code: string) => string | undefined;
   handleLoadMore: () => void;
   onShowCurrentLocation: () => void;
@@ -106,7 +74,7 @@ function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: Nati
 
 /** An offer's page: picture, name, progress, texts, and where to use it, in a list and on a map. */
 export function OfferDetailView(props: OfferDetailViewProps) {
-  const { offer, MapComponent } = props;
+  const { offer } = props;
   const t = useStrings();
   const theme = useAppTheme();
   const { colors } = theme;
@@ -143,7 +111,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
       />
     ) : null;
 
-  const markers: OfferMapMarker[] = placed.map(({ venue, position }, index) => ({
+  const markers: MapMarker[] = placed.map(({ venue, position }, index) => ({
     id: `${String(venue.id ?? index)}-${index}`,
     coordinate: { latitude: position.lat, longitude: position.lon },
     title: String(venue.name ?? ''),
@@ -303,7 +271,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
           </View>
         ) : (
           <View style={[styles.mapBox, { height: props.mapHeight }]}>
-            <MapComponent
+            <KitMap
               region={props.region ?? initialRegion}
               markers={markers}
               showsUserLocation
@@ -313,7 +281,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
               showsBuildings={false}
               showsTraffic={false}
               showsZoomControls={false}
-              style={StyleSheet.absoluteFill}
+              containerStyle={StyleSheet.absoluteFill}
               testID="offerDetail/map"
             />
             <Pressable
