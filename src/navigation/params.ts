@@ -8,6 +8,7 @@ import type {
   UsageAllowanceRecord,
   WalletSharingRecord,
 } from '@/services/models/communitity';
+import type { RewardScheme } from '@/services/models/rewards';
 
 import type { RouteCallback } from './routeCallbacks';
 
@@ -81,6 +82,7 @@ interface KnownParams {
   order_catalogue: OrderingParams | undefined;
   order_menu_items: OrderingParams | undefined;
   order_item_detail_crossell: KnownParams['order_item_detail'];
+  join_new_reward_scheme: { scheme: RewardScheme };
   order_result: OrderingParams & { order_result?: AnyRecord; currentLocation?: AnyRecord };
   order_current_location: {
     currentLocation?: AnyRecord;

@@ -113,6 +113,8 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.order_item_detail, component: s.ItemDetailController },
     { name: p.order_item_detail_crossell, component: s.ItemDetailController },
     { name: p.order_result, component: s.OrderResultController },
+    // The reward-schemes stack stands on the root stack until the profile stack holds it.
+    { name: p.reward_schemes_router, component: s.RewardSchemesRouter },
   ];
 }
 

@@ -13,6 +13,7 @@ import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
@@ -90,6 +91,7 @@ const built = {
   PromotionDetail,
   ReferFriendController,
   RedeemPassController,
+  RewardSchemesRouter,
   OffersAndPromotionsRouter,
   OffersRouter,
   MyWalletRouter,

@@ -1,5 +1,7 @@
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import type { Paged } from '@/services/models/common';
+import type { RewardScheme } from '@/services/models/rewards';
 import { asRecord, contactSegment, segment, type Query } from './paths';
 
 export interface OffersQuery {
@@ -158,10 +160,10 @@ export const rewards = {
     );
   },
 
-  searchRewardSchemes(options?: RewardSchemesQuery): Promise<ApiResult> {
+  searchRewardSchemes(options?: RewardSchemesQuery): Promise<ApiResult<Paged<RewardScheme>>> {
     return guard(async () => {
       const o = asRecord<RewardSchemesQuery>(options);
-      return createCommonResult(
+      return createCommonResult<Paged<RewardScheme>>(
         await signedGet('/v2/reward_schemes', {
           include_total: o.include_total,
           is_signed: o.is_signed,
