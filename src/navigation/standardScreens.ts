@@ -13,6 +13,7 @@ import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { PurchaseHistoryController } from '@/pages/purchase_history/PurchaseHistoryController';
 import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
@@ -69,7 +70,6 @@ const names = [
   // Offers, rewards and merchants
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
-  'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
   // Subscriptions, services and service requests
@@ -92,6 +92,7 @@ const built = {
   ReferFriendController,
   RedeemPassController,
   RewardSchemesRouter,
+  PurchaseHistoryController,
   OffersAndPromotionsRouter,
   OffersRouter,
   MyWalletRouter,

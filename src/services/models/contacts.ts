@@ -46,3 +46,19 @@ export interface SpendToken {
   /** Epoch seconds. */
   expiration?: number | null;
 }
+
+/** One purchase of the contact's purchase history. */
+export interface Purchase {
+  id: string;
+  date?: number | null;
+  state?: string | null;
+  organisation?: { id?: string; name?: string | null } | null;
+  transaction_amounts?: { total?: number | null } | null;
+  rewards?: { award?: number | null; spend?: number | null } | null;
+}
+
+/** One purchase broken down into its products and amounts. */
+export interface PurchaseDetail {
+  products?: { product_sku?: { name?: string | null } | null; quantity?: number | null; total_amount?: number | null }[] | null;
+  transaction_amounts?: { net?: number | null; tax?: number | null; discount?: number | null; total?: number | null } | null;
+}

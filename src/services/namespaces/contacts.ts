@@ -8,7 +8,7 @@ import {
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
-import type { Contact, SpendToken } from '@/services/models/contacts';
+import type { Contact, Purchase, PurchaseDetail, SpendToken } from '@/services/models/contacts';
 import type { Paged } from '@/services/models/common';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
@@ -276,10 +276,10 @@ export const contacts = {
     });
   },
 
-  getContactPurchases(args?: PurchasesQuery): Promise<ApiResult> {
+  getContactPurchases(args?: PurchasesQuery): Promise<ApiResult<Paged<Purchase>>> {
     return guard(async () => {
       const q = asRecord<PurchasesQuery>(args);
-      return createCommonResult(
+      return createCommonResult<Paged<Purchase>>(
         await get(contactPath('/purchases/'), {
           date: q.date,
           'date[gt]': q.date_gt,
@@ -297,9 +297,9 @@ export const contacts = {
     });
   },
 
-  getPurchase(purchaseId: string): Promise<ApiResult> {
+  getPurchase(purchaseId: string): Promise<ApiResult<PurchaseDetail>> {
     return guard(async () =>
-      createCommonResult(await get(`/v2/purchases/${segment(purchaseId, 'purchase id')}`)),
+      createCommonResult<PurchaseDetail>(await get(`/v2/purchases/${segment(purchaseId, 'purchase id')}`)),
     );
   },
 

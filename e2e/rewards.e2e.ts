@@ -1,0 +1,98 @@
+/**
+ * Reward schemes over the sandbox. The profile stack that holds the reward-schemes stack is not
+ * built yet, so the runs open it by the test build's "/__open/<route key>" address.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/rewards';
+
+async function signedIn(page: Page, sandbox: SandboxFixture) {
+  const { access_token, refresh_token } = await sandbox.control.makeSession();
+  await page.addInitScript(
+    ({ a, r }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('access_token', a);
+      sessionStorage.setItem('refresh_token', r);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { a: access_token, r: refresh_token },
+  );
+}
+
+const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+
+async function openSchemes(page: Page) {
+  await page.goto('/__open/reward_schemes_router');
+  await expect(page.getByText('Participating Schemes')).toBeVisible();
+  await expect(page.getByText('Harbour Club')).toBeVisible();
+}
+
+async function chooseNew(page: Page, name: string) {
+  await page.getByLabel('rewardScheme/NewScheme').click();
+  await page.getByLabel(`rewardScheme/join/${name}`).click();
+  await expect(page.getByLabel('rewardSchemes/btnSubmit')).toBeVisible();
+}
+
+test('joins a scheme by code after a refused one, then leaves it', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openSchemes(page);
+  await page.screenshot({ path: `${SHOTS}/01-schemes.png` });
+  await page.getByLabel('rewardScheme/NewScheme').click();
+  await expect(page.getByLabel('rewardScheme/join/Students')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/02-new-schemes.png` });
+  await page.getByLabel('rewardScheme/join/Students').click();
+
+  await page.getByLabel('rewardSchemes/code').fill('NOT-A-CODE');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText(
+    'Your request to sign up to the reward scheme Students has failed.',
+  );
+  await page.screenshot({ path: `${SHOTS}/03-code-refused.png` });
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('rewardSchemes/code').fill('STUDENT-2025');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText('You have successfully signed-up to Students scheme');
+  await page.getByLabel('btnOk').click();
+
+  // Back on the list, which reloaded: the scheme is joined and can be left.
+  await page.getByLabel('signout/Students').click();
+  await expect(page.getByText(/Are you sure you want to sign-out/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-leave-confirm.png` });
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(dialog(page)).toContainText('You have successfully signed out');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('signout/Students')).toHaveCount(0);
+});
+
+test('joins by company e-mail only inside the scheme’s domain, and openly with one tap', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await openSchemes(page);
+  await chooseNew(page, 'Staff perks');
+  await expect(page.getByText(/validated against these domains: partner\.example\.com/)).toBeVisible();
+  await page.getByLabel('rewardSchemes/email').fill('anna@elsewhere.example.org');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Staff perks has failed');
+  await page.getByLabel('btnOk').click();
+  await page.screenshot({ path: `${SHOTS}/05-join-by-email.png` });
+  await page.getByLabel('rewardSchemes/email').fill('anna@partner.example.com');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText('You have successfully signed-up to Staff perks scheme');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('signout/Staff perks')).toBeVisible();
+
+  await chooseNew(page, 'Limassol Marina Friends');
+  await page.screenshot({ path: `${SHOTS}/06-join-open.png` });
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText(
+    'You have successfully signed-up to Limassol Marina Friends scheme',
+  );
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByText('Limassol Marina Friends')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/07-joined.png` });
+});

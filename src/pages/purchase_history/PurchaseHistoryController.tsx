@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { custom_page } from '@/config/hooks';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import { apiClient } from '@/services/apiClient';
+import type { Purchase, PurchaseDetail } from '@/services/models/contacts';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { slotView } from '@/pages/wallet/customSlot';
+
+import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
+import { PurchaseHistoryView } from './PurchaseHistoryView';
+
+export interface PurchaseHistoryControllerProps {
+  /** "component" is the commerce tab's box; anything else the page of its own. */
+  type?: 'page' | 'component';
+  /** The host's rows, shown in place of the stored list when given (an empty list too). */
+  transactions?: Purchase[];
+}
+
+/** The contact's purchases with their awards and spends, and each one's breakdown on request. */
+export function PurchaseHistoryController({ type = 'page', transactions }: PurchaseHistoryControllerProps) {
+  const navigation = useNavigation<any>();
+  const { frame, showMessage, isMounted } = useScreenFrame();
+  const stored = useAppSelector((s) => s.data.reward_transactions);
+  const currency = useAppSelector((s) => s.data.currency);
+  const [showLoading, setShowLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showLoadMore, setShowLoadMore] = useState(false);
+  const [showLoadingProduct, setShowLoadingProduct] = useState(false);
+  const [lstPurchaseDetail, setDetails] = useState<{ id: string; detail: PurchaseDetail }[]>([]);
+  const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
+  const gate = useRef(createPageGate()).current;
+  const loadingMore = useRef(false);
+
+  const onLoadTransactions = useCallback(async () => {
+    setShowLoading(true);
+    try {
+      const result = await apiClient.contacts.getContactPurchases({
+        include_total: true,
+        size: type === 'component' ? BOX_SIZE : PAGE_SIZE,
+      });
+      if (result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
+    } catch {
+      // Silent: the stored list stays.
+    }
+    if (isMounted()) setShowLoading(false);
+  }, [isMounted, type]);
+
+  useEffect(() => {
+    void onLoadTransactions();
+  }, [onLoadTransactions]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await onLoadTransactions();
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, onLoadTransactions]);
+
+  const handleLoadMore = useCallback(async () => {
+    const held = cache.getCache().getState().data.reward_transactions;
+    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, PAGE_SIZE)) return;
+    loadingMore.current = true;
+    setShowLoadMore(true);
+    try {
+      const result = await apiClient.contacts.getContactPurchases({
+        page: nextPageOf(held),
+        include_total: true,
+        size: PAGE_SIZE,
+      });
+      if (result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
+    } catch {
+      // Silent: asked again after the next scroll.
+    }
+    loadingMore.current = false;
+    gate.close();
+    if (isMounted()) setShowLoadMore(false);
+  }, [gate, isMounted]);
+
+  const details = useRef(lstPurchaseDetail);
+  details.current = lstPurchaseDetail;
+  const open = useRef(showBreakdown);
+  open.current = showBreakdown;
+  const onShowProduct = useCallback(
+    async (purchase: Purchase) => {
+      const id = purchase.id;
+      if (open.current.includes(id)) {
+        setShowBreakdown((ids) => ids.filter((x) => x !== id));
+        return;
+      }
+      if (details.current.some((d) => d.id === id)) {
+        setShowBreakdown((ids) => [...ids, id]);
+        return;
+      }
+      setShowLoadingProduct(true);
+      try {
+        const result = await apiClient.contacts.getPurchase(id);
+        if (!isMounted()) return;
+        if (result.code === 'OK') {
+          setDetails((all) => [...all, { id, detail: result.data }]);
+          setShowBreakdown((ids) => (ids.includes(id) ? ids : [...ids, id]));
+        } else {
+          showMessage(true, '', strings.EXCEPTION_PROCESS);
+        }
+      } catch {
+        if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);
+      }
+      if (isMounted()) setShowLoadingProduct(false);
+    },
+    [isMounted, showMessage],
+  );
+
+  const View = slotView(custom_page.purchase_history?.view, 'purchase_history', 'view', PurchaseHistoryView);
+  const list = transactions ?? (Array.isArray(stored?.content) ? (stored.content as Purchase[]) : []);
+  return (
+    <View
+      {...frame}
+      showLoading={showLoading}
+      reward_transactions={list}
+      showLoadMore={showLoadMore}
+      refreshing={refreshing}
+      currency={currency}
+      showLoadingProduct={showLoadingProduct}
+      showBreakdown={showBreakdown}
+      lstPurchaseDetail={lstPurchaseDetail}
+      type={type}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+      onRefresh={onRefresh}
+      handleLoadMore={handleLoadMore}
+      onShowProduct={onShowProduct}
+      onSeeAll={() => navigation.navigate(config_path.purchase_history)}
+    />
+  );
+}
+
+export default PurchaseHistoryController;

@@ -1,0 +1,24 @@
+import type { Purchase, PurchaseDetail } from '@/services/models/contacts';
+
+export const PAGE_SIZE = 10;
+export const BOX_SIZE = 2;
+
+const MAX_NAME = 25;
+
+/** Long product names keep the amount column in view. */
+export function cutProductName(name: string | null | undefined): string {
+  const text = name ?? '';
+  return text.length > MAX_NAME ? `${text.slice(0, MAX_NAME - 1)}...` : text;
+}
+
+export const isPosted = (purchase: Purchase) => purchase.state === 'POSTED';
+
+/** The detail fetched for a purchase, if any. */
+export function detailOf(details: readonly { id: string; detail: PurchaseDetail }[], id: string) {
+  return details.find((d) => d.id === id)?.detail;
+}
+
+/** Opens `id` once, or closes it when it was open. */
+export function toggled(open: readonly string[], id: string): string[] {
+  return open.includes(id) ? open.filter((x) => x !== id) : [...open, id];
+}
