@@ -66,26 +66,26 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
       </View>
       {props.showLoading ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
       {joinedSchemes.map((scheme, i) => (
-        <ListItem
+        // A plain row: a disabled pressable row would disable its sign-out button in browsers.
+        <View
           key={scheme.id}
-          disabled
-          borderBottom
-          last={i === joinedSchemes.length - 1}
-          variant="icon"
-          rightIcon={
-            canLeave(scheme) ? (
-              <KitButton
-                variant="ghost"
-                accessibilityLabel={`signout/${scheme.name}`}
-                onPress={() => props.onClickSignOut(scheme)}
-              >
-                <SignOutIcon style={{ color: colors.primary[600] }} />
-              </KitButton>
-            ) : undefined
-          }
+          accessibilityLabel={`rewardScheme/joined/${scheme.name}`}
+          style={[
+            styles.joined,
+            i < joinedSchemes.length - 1 && { borderBottomWidth: 0.5, borderColor: colors.border.main },
+          ]}
         >
           <SchemeText scheme={scheme} />
-        </ListItem>
+          {canLeave(scheme) ? (
+            <KitButton
+              variant="ghost"
+              accessibilityLabel={`signout/${scheme.name}`}
+              onPress={() => props.onClickSignOut(scheme)}
+            >
+              <SignOutIcon style={{ color: colors.primary[600] }} />
+            </KitButton>
+          ) : null}
+        </View>
       ))}
       <Confirm
         isOpen={props.showConfirm}
@@ -134,6 +134,13 @@ const styles = StyleSheet.create({
     marginBottom: space(2),
   },
   spinner: { marginVertical: space(3) },
+  joined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingVertical: space(2),
+  },
   schemeText: { flexShrink: 1, gap: 2 },
   sheet: { maxHeight: 420 },
 });
