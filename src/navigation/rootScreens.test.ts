@@ -27,6 +27,7 @@ describe('rootScreens', () => {
       config_path.order_item_detail_crossell,
       config_path.order_result,
       config_path.reward_schemes_router,
+      config_path.commerce_preferences,
     ];
     expect(all.slice(46)).toEqual(interim);
     const names = all.slice(0, 46);
@@ -74,7 +75,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 6);
+    expect(screens).toHaveLength(47 + 7);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

@@ -113,8 +113,10 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.order_item_detail, component: s.ItemDetailController },
     { name: p.order_item_detail_crossell, component: s.ItemDetailController },
     { name: p.order_result, component: s.OrderResultController },
-    // The reward-schemes stack stands on the root stack until the profile stack holds it.
+    // The reward-schemes stack and commerce preferences stand on the root stack until the
+    // profile stack holds them.
     { name: p.reward_schemes_router, component: s.RewardSchemesRouter },
+    { name: p.commerce_preferences, component: s.CommercePreferencesScreen },
   ];
 }
 

@@ -14,6 +14,7 @@ import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRo
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
 import { PurchaseHistoryController } from '@/pages/purchase_history/PurchaseHistoryController';
+import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
 import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
@@ -93,6 +94,7 @@ const built = {
   RedeemPassController,
   RewardSchemesRouter,
   PurchaseHistoryController,
+  CommercePreferencesScreen,
   OffersAndPromotionsRouter,
   OffersRouter,
   MyWalletRouter,

@@ -1,0 +1,148 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { custom_page } from '@/config/hooks';
+import { strings } from '@/languages/strings';
+import { apiClient } from '@/services/apiClient';
+import type { Contact } from '@/services/models/contacts';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { createPageGate } from '@/store/pagedList';
+import { filterContactPreferencesByType } from '@/utils/dataUtil/catalogue';
+import { slotView } from '@/pages/wallet/customSlot';
+import { RewardSchemesController } from '@/pages/reward_schemes/RewardSchemesController';
+
+import { candidateSearch, orderingVenues, PAGE_SIZE, type Candidate } from './commercePreferences.helpers';
+import { CommercePreferncesView } from './CommercePreferncesView';
+
+interface Paging {
+  page: number;
+  size: number;
+  total: number;
+}
+
+/** The country of agreement and the favourite location for rewards, above the reward schemes. */
+export function CommercePreferncesController() {
+  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const contact = useAppSelector((s) => s.data.contact as Contact | null);
+  const favourites = useAppSelector((s) => s.orders.favourite_shop);
+  const [showListMerchant, setShowListMerchant] = useState(false);
+  const [preferenceType, setPreferenceType] = useState<string | undefined>();
+  const [merchants, setMerchants] = useState<Candidate[]>([]);
+  const [venues, setVenues] = useState<Candidate[]>([]);
+  const paging = useRef<Paging>({ page: 1, size: PAGE_SIZE, total: 0 });
+  const gate = useRef(createPageGate()).current;
+  const country = contact?.country_of_agreement;
+
+  const onLoadContactFavouriteStores = useCallback(async () => {
+    setShowLoading(true);
+    try {
+      const result = await apiClient.contacts.getContactPreferredOrganisation();
+      if (result.code === 'OK') await cache.setFavouriteShop(result.data?.organisations ?? []);
+    } catch {
+      // Silent: the stored preferences stay.
+    }
+    if (isMounted()) setShowLoading(false);
+  }, [isMounted, setShowLoading]);
+
+  const search = useCallback(
+    async (type: string, page?: number) => {
+      setShowProcessing(true);
+      try {
+        const result = await apiClient.organisations.searchOrganisations(
+          candidateSearch(type, country, page),
+        );
+        if (!isMounted()) return;
+        if (result.code === 'OK') {
+          if (result.data?.paging) paging.current = result.data.paging;
+          const content: Candidate[] = result.data?.content ?? [];
+          if (type === 'ORDERS') {
+            if (content.length > 0) setVenues((held) => [...(page ? held : []), ...orderingVenues(content)]);
+          } else {
+            setMerchants((held) => [...(page ? held : []), ...content]);
+          }
+        }
+      } catch {
+        // Silent: the list stays as it was.
+      }
+      if (isMounted()) setShowProcessing(false);
+    },
+    [country, isMounted, setShowProcessing],
+  );
+
+  useEffect(() => {
+    void onLoadContactFavouriteStores();
+    void search('ORDERS');
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onShowMerchantList = useCallback(
+    async (type: string) => {
+      if (showListMerchant) {
+        setShowListMerchant(false);
+        return;
+      }
+      await search(type === 'ORDERS' ? 'ORDERS' : 'REWARDS');
+      setPreferenceType(type);
+      setShowListMerchant(true);
+    },
+    [search, showListMerchant],
+  );
+
+  const handleLoadMore = useCallback(async () => {
+    const held = preferenceType === 'ORDERS' ? venues : merchants;
+    const p = paging.current;
+    if (!gate.isOpen() || p.size < PAGE_SIZE || held.length >= p.total) return;
+    gate.close();
+    await search(preferenceType === 'ORDERS' ? 'ORDERS' : 'REWARDS', p.page + 1);
+  }, [gate, merchants, preferenceType, search, venues]);
+
+  const onSaveFavouriteStore = useCallback(
+    async (organisation: Candidate) => {
+      setShowProcessing(true);
+      try {
+        const result = await apiClient.contacts.addContactPreferredOrganisation({
+          organisation_id: organisation.id,
+          type: preferenceType,
+        });
+        if (result.code !== 'OK') throw new Error(String(result.code));
+        if (!isMounted()) return;
+        setShowListMerchant(false);
+        await onLoadContactFavouriteStores();
+      } catch {
+        if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+      if (isMounted()) setShowProcessing(false);
+    },
+    [isMounted, onLoadContactFavouriteStores, preferenceType, setShowProcessing, showMessage],
+  );
+
+  const View = slotView(
+    custom_page.commerce_preferences?.view,
+    'commerce_preferences',
+    'view',
+    CommercePreferncesView,
+  );
+  return (
+    <View
+      {...frame}
+      showLoading={showLoading}
+      contact={contact}
+      countryOfAgreement={country}
+      showListMerchant={showListMerchant}
+      preference_type={preferenceType}
+      venues={venues}
+      merchants={merchants}
+      favoriteShop={filterContactPreferencesByType(favourites ?? [], 'REWARDS') as { name?: string } | null}
+      onShowMerchantList={onShowMerchantList}
+      onSaveFavouriteStore={onSaveFavouriteStore}
+      handleLoadMore={handleLoadMore}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+      schemes={<RewardSchemesController />}
+    />
+  );
+}
+
+export default CommercePreferncesController;
