@@ -96,3 +96,49 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
   await expect(page.getByText('Limassol Marina Friends')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/07-joined.png` });
 });
+
+test('changes the favourite location for rewards', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await page.goto('/__open/commerce_preferences');
+  await page.getByLabel('commercePreferences/toggle').click();
+  await expect(page.getByText('Participating Schemes')).toBeVisible();
+  await page.getByLabel('commercePreferences/editFavourite').click();
+  await page.getByLabel('commercePreferences/location/Harbour Coffee Limassol').click();
+  await expect(page.getByLabel('commercePreferences/favourite')).toHaveText('Harbour Coffee Limassol');
+  await page.screenshot({ path: `${SHOTS}/08-commerce-preferences.png` });
+});
+
+test('reclaims by a scanned code and by a typed one, and the purchases show in the history', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.goto('/__open/shortcuts_reclaim_purchase_router');
+  await expect(page.getByText('Scan QR Code or Barcode')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
+  await page.getByLabel('reclaimPurchase/Scan').click();
+  await expect(page.getByLabel('btnCancel')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/10-scanner.png` });
+  await page.evaluate(() =>
+    (globalThis as any).__scanner.scan('pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1', 'QR_CODE'),
+  );
+  await expect(dialog(page)).toContainText('Reclaim submitted');
+  await page.getByLabel('btnOk').click();
+
+  await page.getByLabel('reclaimPurchase/Code').click();
+  await page.getByLabel('reclaimPurchase/TransactionCode').fill('RCPT 1/..');
+  await page.getByLabel('reclaimPurchase/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Reclaim was unsuccessful');
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('reclaimPurchase/TransactionCode').fill('RCPT-20251201-0001');
+  await page.getByLabel('reclaimPurchase/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Reclaim submitted');
+  await page.screenshot({ path: `${SHOTS}/11-reclaimed.png` });
+
+  await page.goto('/__open/purchase_history');
+  await expect(page.getByText('Harbour Coffee Limassol').first()).toBeVisible();
+  await expect(page.getByLabel('transaction/showDetail')).toHaveCount(5);
+  await page.getByLabel('transaction/showDetail').filter({ hasText: '€7.20' }).first().click();
+  await expect(page.getByLabel('purchase/breakdown')).toContainText('Flat white x 2');
+  await page.screenshot({ path: `${SHOTS}/12-purchase-history.png` });
+});

@@ -479,7 +479,9 @@ export default defineModule('contacts', (routes) => {
             u.id === body.id &&
             u.merchant_tap_code === record(org.merchant_tap).code &&
             u.venue_tap_code === record(org.venue_tap).code &&
-            u.total === record(body.transaction_amounts).total,
+            // A QR receipt carries no total; a barcode's must match.
+            (record(body.transaction_amounts).total === undefined ||
+              u.total === record(body.transaction_amounts).total),
         );
     if (!found)
       return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'No purchase to reclaim', ['purchase']);

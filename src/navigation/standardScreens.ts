@@ -15,6 +15,8 @@ import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
 import { PurchaseHistoryController } from '@/pages/purchase_history/PurchaseHistoryController';
 import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
+import { ReclaimPurchaseRouter } from '@/pages/reclaim_purchase/ReclaimPurchaseRouter';
+import { ReclaimPurchaseTransactionCodeController } from '@/pages/reclaim_purchase/ReclaimPurchaseTransactionCodeController';
 import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
@@ -69,8 +71,6 @@ const names = [
   'TransferMoneyController',
   'MyCardsRouter',
   // Offers, rewards and merchants
-  'ReclaimPurchaseRouter',
-  'ReclaimPurchaseTransactionCodeController',
   'LocationsController',
   'MerchantsListController',
   // Subscriptions, services and service requests
@@ -95,6 +95,8 @@ const built = {
   RewardSchemesRouter,
   PurchaseHistoryController,
   CommercePreferencesScreen,
+  ReclaimPurchaseRouter,
+  ReclaimPurchaseTransactionCodeController,
   OffersAndPromotionsRouter,
   OffersRouter,
   MyWalletRouter,

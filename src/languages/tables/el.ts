@@ -1009,6 +1009,8 @@ const interfaceTexts: TextTable = {
   address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
   address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
   address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
+  // Reclaim a purchase
+  scan_qr: 'Στρέψτε την κάμερα στον κωδικό της απόδειξης',
 };
 
 const codeTexts: TextTable = {

@@ -1000,6 +1000,8 @@ const interfaceTexts = {
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
   address_field_required: 'Please fill in this field.',
+  // Reclaim a purchase
+  scan_qr: 'Point the camera at the receipt code',
 };
 
 const codeTexts = {

@@ -606,6 +606,8 @@ const interfaceTexts: TextTable = {
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
   address_field_required: 'Ве молиме пополнете го ова поле.',
+  // Reclaim a purchase
+  scan_qr: 'Насочете ја камерата кон кодот на сметката',
 };
 
 const codeTexts: TextTable = {

@@ -46,6 +46,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['FORBIDDENEXCEPTION'],
     placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
   },
+  merchants: {
+    interface: ['scan_qr'],
+    code: [],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

@@ -1,0 +1,107 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { useStrings } from '@/languages/useStrings';
+import { scanner, type ReceiptScan } from '@/platform/scanner';
+
+export interface QRCodeScanProps {
+  isOpen: boolean;
+  onBarCodeRead: (scan: ReceiptScan) => void;
+  onClose: () => void;
+}
+
+const SHADE = 'rgba(0,0,0,0.5)';
+
+function Corner({ style }: { style: object }) {
+  return <View style={[styles.corner, style]} />;
+}
+
+/** The camera under a viewfinder mask; built afresh each time it opens. */
+function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
+  const t = useStrings();
+  const { width } = useWindowDimensions();
+  const access = scanner.useCameraAccess();
+  const side = width * 0.65;
+  const read = React.useRef(false);
+  if (access === 'denied') {
+    return (
+      <View style={styles.denied}>
+        <KitText color="#ffffff">Camera not authorized</KitText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="qrCodeScan/btnClose"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <KitText color="#ffffff">Close</KitText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (access === 'pending') return <View style={styles.denied} />;
+  return (
+    <View style={styles.fill}>
+      <scanner.ScannerView
+        style={StyleSheet.absoluteFill}
+        onScanned={(scan) => {
+          // One scan per opening: the camera keeps reading until the modal closes.
+          if (read.current) return;
+          read.current = true;
+          onBarCodeRead(scan);
+        }}
+      />
+      <View style={styles.mask} pointerEvents="box-none">
+        <View style={[styles.band, styles.top]}>
+          <KitText fontSize="xl" color="#ffffff" textAlign="center">
+            {t.scan_qr}
+          </KitText>
+        </View>
+        <View style={{ flexDirection: 'row', height: side }} pointerEvents="none">
+          <View style={styles.side} />
+          <View style={{ width: side, height: side }}>
+            <Corner style={{ top: 0, left: 0, borderTopWidth: 2, borderLeftWidth: 2 }} />
+            <Corner style={{ top: 0, right: 0, borderTopWidth: 2, borderRightWidth: 2 }} />
+            <Corner style={{ bottom: 0, left: 0, borderBottomWidth: 2, borderLeftWidth: 2 }} />
+            <Corner style={{ bottom: 0, right: 0, borderBottomWidth: 2, borderRightWidth: 2 }} />
+          </View>
+          <View style={styles.side} />
+        </View>
+        <View style={[styles.band, styles.bottom]} pointerEvents="box-none">
+          <KitButton variant="link" accessibilityLabel="btnCancel" onPress={onClose}>
+            {t.btn_cancel}
+          </KitButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function QRCodeScan({ isOpen, onBarCodeRead, onClose }: QRCodeScanProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+      {isOpen ? <Scanner onBarCodeRead={onBarCodeRead} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  band: { flex: 1, backgroundColor: SHADE, alignItems: 'center' },
+  top: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-start', paddingTop: 24 },
+  side: { flex: 1, backgroundColor: SHADE },
+  corner: { position: 'absolute', width: 30, height: 30, borderColor: '#ffffff' },
+  denied: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    gap: 16,
+  },
+  close: { padding: 12 },
+});
+
+export default QRCodeScan;
