@@ -118,9 +118,13 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
   await page.getByLabel('reclaimPurchase/Scan').click();
   await expect(page.getByLabel('btnCancel')).toBeVisible();
+  await page.waitForTimeout(400); // let the scanner finish fading in before the picture
   await page.screenshot({ path: `${SHOTS}/10-scanner.png` });
   await page.evaluate(() =>
-    (globalThis as any).__scanner.scan('pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1', 'QR_CODE'),
+    (globalThis as any).__scanner.scan(
+      'pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1',
+      'QR_CODE',
+    ),
   );
   await expect(dialog(page)).toContainText('Reclaim submitted');
   await page.getByLabel('btnOk').click();

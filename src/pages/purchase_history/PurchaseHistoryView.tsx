@@ -210,7 +210,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, gap: space(1) },
+  row: { flex: 1, gap: space(1), paddingVertical: space(2) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space(2) },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   breakdown: { marginTop: space(2), gap: space(1) },
