@@ -105,6 +105,8 @@ test('changes the favourite location for rewards', async ({ page, sandbox }) => 
   await page.getByLabel('commercePreferences/editFavourite').click();
   await page.getByLabel('commercePreferences/location/Harbour Coffee Limassol').click();
   await expect(page.getByLabel('commercePreferences/favourite')).toHaveText('Harbour Coffee Limassol');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForTimeout(400); // let the sheet finish closing before the picture
   await page.screenshot({ path: `${SHOTS}/08-commerce-preferences.png` });
 });
 

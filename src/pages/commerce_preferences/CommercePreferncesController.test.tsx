@@ -27,11 +27,17 @@ describe('CommercePreferncesController', () => {
     fireEvent.press(screen.getByLabelText('commercePreferences/editFavourite'));
     fireEvent.press(await screen.findByLabelText('commercePreferences/location/Harbour Coffee Limassol'));
     await waitFor(() =>
-      expect(screen.getByLabelText('commercePreferences/favourite')).toHaveTextContent('Harbour Coffee Limassol'),
+      expect(screen.getByLabelText('commercePreferences/favourite')).toHaveTextContent(
+        'Harbour Coffee Limassol',
+      ),
     );
     const asked = (await sc.apiRequests()).map(sent);
     const merchants = asked.find((r) => r.path.endsWith('/network') && r.query.some(([k]) => k === 'type'));
-    expect(Object.fromEntries(merchants!.query)).toMatchObject({ type: 'MERCHANT', countries: 'CYP', size: '20' });
+    expect(Object.fromEntries(merchants!.query)).toMatchObject({
+      type: 'MERCHANT',
+      countries: 'CYP',
+      size: '20',
+    });
     expect(asked.find((r) => r.method === 'POST')?.body).toMatchObject({
       organisation_id: '0b000001-0000-4000-8000-000000000002',
       type: 'REWARDS',

@@ -101,7 +101,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
                 accessibilityLabel={`commercePreferences/location/${item.name ?? ''}`}
                 onPress={() => props.onSaveFavouriteStore(item)}
               >
-                <View>
+                <View style={styles.location}>
                   <KitText fontWeight="bold">{item.name ?? ''}</KitText>
                   {item.addresses?.[0] ? (
                     <KitText fontSize="sm" color={colors.textCustom[700]}>
@@ -132,6 +132,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
 const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
   block: { paddingVertical: space(2), gap: space(1), borderBottomWidth: 0.5 },
+  location: { paddingVertical: space(3), gap: 2 },
   favourite: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
 

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: space(2),
   },
-  schemeText: { flexShrink: 1, gap: 2 },
+  schemeText: { flexShrink: 1, gap: 2, paddingVertical: space(2) },
   sheet: { maxHeight: 420 },
 });
 
