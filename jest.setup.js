@@ -13,3 +13,10 @@ console.error = (...args) => {
 
 // Navigators need the gesture handler's test doubles.
 require('react-native-gesture-handler/jestSetup');
+
+// The web view's native module is absent under Jest: screens that hold one draw a bare view.
+// Tests of the web view layer mock the library themselves.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});

@@ -84,6 +84,17 @@ interface KnownParams {
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
   notification_detail: { from?: string; notificationID?: unknown } | undefined;
+  // Money movement and payment methods
+  my_cards_router: CardsRouterParams | undefined;
+  add_payment_methods: CardsRouterParams | undefined;
+}
+
+/** Where the payment-method screens start, what they add and where an adding flow ends. */
+export interface CardsRouterParams {
+  active?: RouteName;
+  /** "PAYMENT", "REWARDS", "PAYOUT" or "ALL". */
+  target?: 'PAYMENT' | 'REWARDS' | 'PAYOUT' | 'ALL';
+  redirect?: RouteName;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

@@ -15,6 +15,7 @@ import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
+import { TopupController } from '@/pages/topup/TopupController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -53,7 +54,6 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'TopupController',
   'MyCardController',
   'SendMoneyController',
   'RequestMoneyController',
@@ -98,6 +98,8 @@ const built = {
   MenuItemsController,
   ItemDetailController,
   OrderResultController,
+  // Money movement and payment methods
+  TopupController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

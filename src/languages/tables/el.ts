@@ -995,6 +995,9 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
   catalogue_image_alt: 'Κατάλογος προϊόντων',
+  // Money: top-up, payment methods and transfers
+  topup_setting_required: 'Εισαγάγετε ποσό μεγαλύτερο από το μηδέν.',
+  TOPUP_AMOUNT_WARNING: 'Είστε βέβαιοι ότι θέλετε να κάνετε επαναφόρτιση ',
 };
 
 const codeTexts: TextTable = {

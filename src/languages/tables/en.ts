@@ -986,6 +986,9 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Money: top-up, payment methods and transfers
+  topup_setting_required: 'Enter an amount above zero.',
+  TOPUP_AMOUNT_WARNING: 'Are you sure you want to top up ',
 };
 
 const codeTexts = {

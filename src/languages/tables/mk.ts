@@ -592,6 +592,9 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  // Money: top-up, payment methods and transfers
+  topup_setting_required: 'Внесете износ поголем од нула.',
+  TOPUP_AMOUNT_WARNING: 'Дали сте сигурни дека сакате надополнување од ',
 };
 
 const codeTexts: TextTable = {
