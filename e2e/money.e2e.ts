@@ -64,3 +64,58 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
   await expect(page.getByTestId('topup/balance')).toHaveText('€32.50');
   expect(await sandbox.control.requests('/self-service/v2/topups')).toEqual([]);
 });
+
+// The finance box that opens the payment methods list is not built yet: the run opens the cards router.
+const navigate = (page: Page, ...args: unknown[]) =>
+  page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
+
+test('payment methods by use: make one primary, then remove one', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await expect(page.getByTestId('paymentMethods/section/payouts')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment-methods.png` });
+  await page.getByLabel('PaymentMethodsCard/****5454').click();
+  await expect(dialog(page)).toContainText('You have successfully set this card as primary');
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('Cards/deleteIcon').click();
+  await page.screenshot({ path: `${SHOTS}/payment-methods-remove.png` });
+  await page.getByLabel('PaymentMethodsCard/****4242').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(dialog(page)).toContainText('Payment method removed.');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('PaymentMethodsCard/****4242')).toHaveCount(0);
+  const changes = (await sandbox.control.requests('/self-service/v')).filter(
+    (r) => r.url.includes('/payment_methods/') && r.method !== 'GET',
+  );
+  expect(changes.map((r) => `${r.method} ${r.url.split('/').pop()}`)).toEqual([
+    'PUT pm-mc-5454',
+    'DELETE pm-visa-4242',
+  ]);
+});
+
+test('adds a bank account for payouts through the chooser', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await expect(page.getByLabel('addPM/Payout')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/add-method-chooser.png` });
+  await page.getByLabel('addPM/Payout').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Bank Account Transfer', { exact: true }).click();
+  await page.getByLabel('addPM/Continue').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByText('REVOLUT', { exact: true }).click();
+  await page.getByLabel('addPMGW/Continue').click();
+  await page.getByLabel('revolutAddPaymentMethod/account_name').fill('Eleni Demo');
+  await page.getByLabel('revolutAddPaymentMethod/iban').fill('GR1601101250000000012300695');
+  await page.getByLabel('revolutAddPaymentMethod/swift_code').fill('ETHNGRAA');
+  await page.getByLabel('revolutAddPaymentMethod/country').click();
+  await page.getByText('Cyprus', { exact: true }).click();
+  await page.screenshot({ path: `${SHOTS}/bank-account-form.png` });
+  await page.getByLabel('revolut/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Payment method added.');
+  await page.getByLabel('btnOk').click();
+  const payouts = page.getByTestId('paymentMethods/section/payouts');
+  await expect(payouts.getByText('GR16 **** **** **** **** 0695')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment-methods-added.png` });
+});

@@ -16,6 +16,7 @@ import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { TopupController } from '@/pages/topup/TopupController';
+import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -58,7 +59,6 @@ const names = [
   'SendMoneyController',
   'RequestMoneyController',
   'TransferMoneyController',
-  'MyCardsRouter',
   // Offers, rewards and merchants
   'OfferDetailController',
   'PromotionDetail',
@@ -100,6 +100,7 @@ const built = {
   OrderResultController,
   // Money movement and payment methods
   TopupController,
+  MyCardsRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -13,6 +13,7 @@ import { ModalBox } from '@/components/modal/ModalBox';
 import { PaymentForm } from '@/components/payment/PaymentForm';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
+import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -234,7 +235,7 @@ function SettingSheet(props: {
   };
   const error = (on: boolean) =>
     on ? (
-      <KitText fontSize="xs" color={colors.primary[600]} style={styles.error}>
+      <KitText fontSize="xs" color={stockScales.error[600]} style={styles.error}>
         {t.topup_setting_required}
       </KitText>
     ) : null;
