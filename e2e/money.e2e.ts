@@ -119,3 +119,74 @@ test('adds a bank account for payouts through the chooser', async ({ page, sandb
   await expect(payouts.getByText('GR16 **** **** **** **** 0695')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-methods-added.png` });
 });
+
+async function openTransfer(page: Page, sandbox: SandboxFixture) {
+  await openSignedIn(page, sandbox);
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+  await page.getByLabel('shortCuts/TRANSFER').click();
+  await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
+}
+
+test('sends €5 to a community member; both wallets show it', async ({ page, sandbox }) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('transfer/person/Nikos Demo').click();
+  await page.getByLabel('sendMoney/amount').pressSequentially('500');
+  await page.screenshot({ path: `${SHOTS}/send-money.png` });
+  await page.getByLabel('sendMoney/btnContinue').click();
+  await expect(dialog(page)).toContainText('Money has been successfully sent.');
+  await page.screenshot({ path: `${SHOTS}/send-money-done.png` });
+  const [sent] = await sandbox.control.requests('/self-service/v2/transfers');
+  expect(sent!.json).toEqual({
+    origin: { wallet_id: 'wlt-eleni-0001' },
+    destination: { wallet_id: 'wa000111-0000-4000-8000-000000000111' },
+    amount: 5,
+  });
+  // The recipient's wallet, read as the recipient.
+  const nikos = await sandbox.control.makeSession('c0a80101-0000-4000-8000-000000000111');
+  const reply = await fetch(`${sandbox.url}/self-service/v2/wallets/wa000111-0000-4000-8000-000000000111`, {
+    headers: { Authorization: `Bearer ${nikos.access_token}` },
+  });
+  const theirs = (await reply.json()) as { balances: { type: string; open: number }[] };
+  expect(theirs.balances.find((b) => b.type === 'TALVO')!.open).toBe(15);
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€19.50');
+});
+
+test('requests money from the owner of a joined community', async ({ page, sandbox }) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('tab1').last().click();
+  await page.getByLabel('transfer/person/Andreas Owner').click();
+  await page.getByLabel('transferMoney/amount').pressSequentially('250');
+  await page.screenshot({ path: `${SHOTS}/request-money.png` });
+  await page.getByLabel('sendMoney/btnContinue').click();
+  await expect(dialog(page)).toContainText('Your request for money has been successfully fulfilled.');
+});
+
+test('a payout within the pocket goes through; one above it is refused on the phone', async ({
+  page,
+  sandbox,
+}) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('tab2').last().click();
+  await page.getByLabel('requestPayout/SelectPaymentMethodType').click();
+  await page.getByLabel('requestPayout/SelectPaymentMethodType0').click();
+  await expect(page.getByTestId('requestPayout/pocket')).toHaveText('€24.50');
+  await page.getByLabel('requestPayout/Amount').pressSequentially('2451');
+  await page.getByLabel('requestPayout/Submit').click();
+  await expect(dialog(page)).toContainText('The requested Payout amount cannot exceed');
+  await page.screenshot({ path: `${SHOTS}/payout-above-limit.png` });
+  await page.getByLabel('btnOk').click();
+  expect(await sandbox.control.requests('/self-service/v2/payouts')).toEqual([]);
+  await page.getByLabel('requestPayout/Amount').fill('');
+  await page.getByLabel('requestPayout/Amount').pressSequentially('2000');
+  await page.screenshot({ path: `${SHOTS}/payout.png` });
+  await page.getByLabel('requestPayout/Submit').click();
+  await expect(dialog(page)).toContainText('Request a Payout successfully.');
+  const [payout] = await sandbox.control.requests('/self-service/v2/payouts');
+  expect(payout!.json).toMatchObject({ amount: 20, payment_method: { type: 'WALLET', id: 'pm-revtag' } });
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount').last()).toHaveText('€4.50');
+  await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
+});

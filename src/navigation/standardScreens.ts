@@ -17,6 +17,7 @@ import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnaly
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -58,7 +59,6 @@ const names = [
   'MyCardController',
   'SendMoneyController',
   'RequestMoneyController',
-  'TransferMoneyController',
   // Offers, rewards and merchants
   'OfferDetailController',
   'PromotionDetail',
@@ -101,6 +101,7 @@ const built = {
   // Money movement and payment methods
   TopupController,
   MyCardsRouter,
+  TransferMoneyController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -99,7 +99,7 @@ const LANGUAGE_NAMES = ['english', 'greek', 'macedonian'];
 // Keys the screens added; each is in all three tables, translated.
 const ADDED_BY_SCREENS = `change_order_method order_method_selected picker_none please_add_phone item_detail_choose
   item_detail_options item_detail_quantity_limit item_detail_unavailable catalogue_image_alt PRODUCT_NOT_EXIST
-  topup_setting_required TOPUP_AMOUNT_WARNING`.split(
+  topup_setting_required TOPUP_AMOUNT_WARNING transfer_amount_invalid TRANSFER_NOT_MEMBER`.split(
   /\s+/,
 );
 // Latin words Greek texts keep, besides the brand and network names.

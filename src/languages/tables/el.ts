@@ -998,6 +998,8 @@ const interfaceTexts: TextTable = {
   // Money: top-up, payment methods and transfers
   topup_setting_required: 'Εισαγάγετε ποσό μεγαλύτερο από το μηδέν.',
   TOPUP_AMOUNT_WARNING: 'Είστε βέβαιοι ότι θέλετε να κάνετε επαναφόρτιση ',
+  transfer_amount_invalid: 'Εισαγάγετε ποσό μεγαλύτερο από το μηδέν, με έως δύο δεκαδικά ψηφία.',
+  TRANSFER_NOT_MEMBER: 'Αυτό το άτομο δεν είναι μέλος της κοινότητάς σας. Επιλέξτε κάποιον από τη λίστα της κοινότητάς σας.',
 };
 
 const codeTexts: TextTable = {

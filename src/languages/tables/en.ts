@@ -989,6 +989,8 @@ const interfaceTexts = {
   // Money: top-up, payment methods and transfers
   topup_setting_required: 'Enter an amount above zero.',
   TOPUP_AMOUNT_WARNING: 'Are you sure you want to top up ',
+  transfer_amount_invalid: 'Enter an amount above zero, with no more than two decimals.',
+  TRANSFER_NOT_MEMBER: 'This person is not a member of your community. Choose someone from your community list.',
 };
 
 const codeTexts = {

@@ -595,6 +595,8 @@ const interfaceTexts: TextTable = {
   // Money: top-up, payment methods and transfers
   topup_setting_required: 'Внесете износ поголем од нула.',
   TOPUP_AMOUNT_WARNING: 'Дали сте сигурни дека сакате надополнување од ',
+  transfer_amount_invalid: 'Внесете износ поголем од нула, со најмногу две децимали.',
+  TRANSFER_NOT_MEMBER: 'Ова лице не е член на Вашата заедница. Изберете некого од листата на Вашата заедница.',
 };
 
 const codeTexts: TextTable = {

@@ -23,6 +23,8 @@ export interface PaymentMethod {
   is_primary?: boolean | null;
   is_backup?: boolean | null;
   is_rewards?: boolean | null;
+  /** "CONTACT" methods pay out of the business pocket, others out of the platform pocket. */
+  classification?: string | null;
   card?: PaymentCard | null;
   wallet?: { email?: string | null; phone?: string | null; gateway_token?: GatewayToken[] | null } | null;
   account_debit?: {
