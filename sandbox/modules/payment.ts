@@ -30,6 +30,7 @@ import {
   type MoneyState,
   type PaymentMethod,
 } from './money/data';
+import { cardHashRoutes } from './money/cardHash';
 import { addCardPage, challengePage, html, paymentPage, returnPage } from './money/pages';
 import { ownContact, withFaults } from './support';
 
@@ -201,6 +202,7 @@ function outcomeOf(body: unknown): 'success' | 'failure' | undefined {
 
 export default defineModule('payment', (routes) => {
   const r = withFaults(routes);
+  cardHashRoutes(r);
 
   r.get('/v2/contacts/:contact/payment_methods', (ctx) => {
     const claims = ownContact(ctx);
