@@ -190,3 +190,39 @@ test('a payout within the pocket goes through; one above it is refused on the ph
   await expect(page.getByTestId('wallet/pocket/TALVO/amount').last()).toHaveText('€4.50');
   await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
 });
+
+test('adds a card for rewards: the platform gets only its hash and masked digits', async ({
+  page,
+  sandbox,
+}) => {
+  const number = '4111111111111111';
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Rewards').click();
+  const field = page.getByLabel('addCardReward/number');
+  await field.fill(number);
+  await field.blur();
+  await expect(field).toHaveValue('4111 1111 1111 1111');
+  await page.screenshot({ path: `${SHOTS}/card-for-rewards.png` });
+  await page.getByLabel('addCardReward/btnSave').click();
+  await expect(dialog(page)).toContainText('New card added successfully.');
+  await page.getByLabel('btnOk').click();
+  const rewards = page.getByTestId('paymentMethods/section/rewards');
+  await expect(rewards.getByText('**** 1111')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/card-for-rewards-saved.png` });
+
+  const log = await sandbox.control.requests('/self-service/');
+  const processor = log.filter((r) => r.url.includes('/self-service/jcc/loyalty/'));
+  expect(processor).toHaveLength(1);
+  const platform = log.filter((r) => !r.url.includes('/self-service/jcc/loyalty/'));
+  expect(JSON.stringify(platform)).not.toContain(number);
+  const saved = platform.find((r) => r.method === 'POST' && r.url.endsWith('/payment_methods'));
+  expect(saved!.json).toMatchObject({
+    card: {
+      first6: '411111',
+      last4: '1111',
+      gateway_token: [{ gateway: 'JCC_MERCHANT', token: expect.stringMatching(/^[0-9A-F]{64}$/) }],
+    },
+  });
+});

@@ -488,7 +488,10 @@ function buildURL(record: RequestRecord): string {
  * with the session's token before a refresh of another request renewed it
  * retries with the renewed one and sends no refresh of its own.
  */
-async function tokenForRetry(record: RequestRecord, sentWith: string | undefined): Promise<string | undefined> {
+async function tokenForRetry(
+  record: RequestRecord,
+  sentWith: string | undefined,
+): Promise<string | undefined> {
   const current = state.accessToken;
   const renewedSince =
     !refreshInFlight &&
