@@ -40,7 +40,7 @@ interface KnownParams {
   about_page: HtmlContentParams | undefined;
   faqs: HtmlContentParams | undefined;
   communities_main_page: { from?: string } | undefined;
-  communities_router: { from?: string } | undefined;
+  communities_router: { from?: string; active?: number } | undefined;
   order_router: OrderingParams | undefined;
   home_cart_router: OrderingParams | undefined;
   commerce_cart_router: OrderingParams | undefined;
@@ -72,6 +72,13 @@ interface KnownParams {
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
   notification_detail: { from?: string; notificationID?: unknown } | undefined;
+  // Subscriptions and service requests
+  subscription_change_service: {
+    service: AnyRecord;
+    /** The services screen's reload, awaited before going back after a change. */
+    onRefresh?: RouteCallback<() => Promise<void>>;
+  };
+  add_service_request: { onGoBack?: RouteCallback<() => void> } | undefined;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

@@ -4,6 +4,7 @@ import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPass
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -68,7 +69,6 @@ const names = [
   'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
-  'SubscriptionsRouter',
   'ServiceRequestRouter',
   // Communities
   'CommunitiesRouter',
@@ -80,6 +80,7 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  SubscriptionsRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -2,6 +2,7 @@ import { createStrings } from '../strings';
 import { el } from './el';
 import { en } from './en';
 import { mk } from './mk';
+import { screenKeys } from './screenKeys';
 
 type Table = Readonly<Record<string, unknown>>;
 
@@ -146,7 +147,7 @@ describe('Greek table', () => {
       .filter((key) => !GREEK_ABSENT.includes(key))
       .concat(Object.keys(GREEK_ONLY));
     expect(Object.keys(el).sort()).toEqual(expected.sort());
-    expect(texts).toHaveLength(1074);
+    expect(texts).toHaveLength(1074 + screenKeys.length);
     for (const [key, text] of Object.entries(GREEK_ONLY)) expect([key, el[key as keyof typeof el]]).toEqual([key, text]);
   });
 
@@ -206,8 +207,9 @@ describe('Macedonian table', () => {
 
   it('has 663 of the English keys, without the newer texts and the sixty older ones it never had', () => {
     const keys = Object.keys(mk);
-    expect(keys).toHaveLength(663);
-    expect(texts).toHaveLength(659);
+    expect(keys).toHaveLength(663 + screenKeys.length);
+    expect(texts).toHaveLength(659 + screenKeys.length);
+    for (const key of screenKeys) expect([key, key in mk]).toEqual([key, true]);
     for (const key of keys) expect([key, key in english]).toEqual([key, true]);
     for (const key of MACEDONIAN_ABSENT) expect([key, key in mk]).toEqual([key, false]);
     expect(MACEDONIAN_ABSENT).toHaveLength(60);

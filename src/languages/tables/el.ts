@@ -975,6 +975,17 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Έχετε ',
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'κάθε χρόνο',
+  service_action_pending: 'Το αίτημά σας στάλθηκε και αναμένει επιβεβαίωση. Σύρετε προς τα κάτω αργότερα για να δείτε την αλλαγή.',
+  billing_day_required: 'Παρακαλούμε επιλέξτε τη νέα ημέρα χρέωσης.',
+  classification_required: 'Παρακαλούμε επιλέξτε κατηγορία.',
+  description_required: 'Παρακαλούμε περιγράψτε το αίτημά σας.',
+  description_too_long: 'Η περιγραφή μπορεί να έχει έως {0} χαρακτήρες.',
+  file_type_not_allowed: 'Αυτός ο τύπος αρχείου δεν μπορεί να επισυναφθεί. Επιλέξτε μια εικόνα ή ένα έγγραφο κειμένου, επεξεργαστή κειμένου ή υπολογιστικού φύλλου.',
+  file_too_large: 'Αυτό το αρχείο ξεπερνά τα 10 μεγαμπάιτ. Επιλέξτε ένα μικρότερο αρχείο.',
+  upload_files_failed: 'Δεν ήταν δυνατή η μεταφόρτωση αυτών των αρχείων: {0}. Αφαιρέστε τα ή δοκιμάστε ξανά· το αίτημά σας δεν έχει σταλεί ακόμη.',
+  attach_files_failed: 'Το αίτημά σας υποβλήθηκε, αλλά δεν ήταν δυνατή η επισύναψη αυτών των αρχείων: {0}.',
 };
 
 const codeTexts: TextTable = {

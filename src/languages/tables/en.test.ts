@@ -1,4 +1,5 @@
 import { en } from './en';
+import { screenCodeKeys, screenInterfaceKeys, screenPlaceholderKeys } from './screenKeys';
 
 const entries = Object.entries(en);
 const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
@@ -7,11 +8,12 @@ const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
 
 describe('English table', () => {
   it('holds 912 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
-    expect(interfaceTexts).toHaveLength(912);
-    expect(codeTexts).toHaveLength(167);
+    expect(interfaceTexts).toHaveLength(912 + screenInterfaceKeys.length);
+    expect(codeTexts).toHaveLength(167 + screenCodeKeys.length);
+    for (const key of [...screenInterfaceKeys, ...screenCodeKeys]) expect([key, key in en]).toEqual([key, true]);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(912 + 167 + 4);
+    expect(entries).toHaveLength(912 + 167 + 4 + screenInterfaceKeys.length + screenCodeKeys.length);
   });
 
   it('has complete day and month maps', () => {
@@ -51,6 +53,7 @@ describe('English table', () => {
         'REGISTER_EXIST_PHONE',
         'PAYOUT_AMOUNT_NOT_COVERED_POCKET_BALANCE',
         'SIGN_UP_ORGANISATION_ALREADY',
+        ...screenPlaceholderKeys,
       ].sort(),
     );
     for (const [key, text] of texts) {
