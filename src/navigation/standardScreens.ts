@@ -4,6 +4,7 @@ import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPass
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
 import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
@@ -69,7 +70,6 @@ const names = [
   'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
-  'ServiceRequestRouter',
   // Communities
   'CommunitiesRouter',
 ] as const;
@@ -81,6 +81,7 @@ const built = {
   LandingPageController,
   RegisterMainController,
   SubscriptionsRouter,
+  ServiceRequestRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
