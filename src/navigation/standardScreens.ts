@@ -4,6 +4,7 @@ import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPass
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
 import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
 import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 
@@ -68,8 +69,6 @@ const names = [
   'MerchantsListController',
   'OffersAndPromotionsRouter',
   'OffersRouter',
-  // Subscriptions, services and service requests
-  'MyPlansRouter',
   // Communities
   'CommunitiesRouter',
 ] as const;
@@ -82,6 +81,7 @@ const built = {
   RegisterMainController,
   SubscriptionsRouter,
   ServiceRequestRouter,
+  MyPlansRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -107,19 +107,32 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             }}
             style={[
               styles.area,
-              { borderColor: problem ? ERROR : theme.colors.border.main, color: theme.colors.textCustom[600] },
+              {
+                borderColor: problem ? ERROR : theme.colors.border.main,
+                color: theme.colors.textCustom[600],
+              },
             ]}
             textAlignVertical="top"
           />
           <View style={styles.counterRow}>
             {problem ? (
-              <KitText fontSize="xs" color={ERROR} style={styles.flex} accessibilityLabel="addServiceRequest/descriptionError">
-                {problem === 'empty' ? t.description_required : t.formatString(t.description_too_long, DESCRIPTION_MAX)}
+              <KitText
+                fontSize="xs"
+                color={ERROR}
+                style={styles.flex}
+                accessibilityLabel="addServiceRequest/descriptionError"
+              >
+                {problem === 'empty'
+                  ? t.description_required
+                  : t.formatString(t.description_too_long, DESCRIPTION_MAX)}
               </KitText>
             ) : (
               <View style={styles.flex} />
             )}
-            <KitText fontSize="xs" color={description.length > DESCRIPTION_MAX ? ERROR : theme.colors.textCustom[900]}>
+            <KitText
+              fontSize="xs"
+              color={description.length > DESCRIPTION_MAX ? ERROR : theme.colors.textCustom[900]}
+            >
               {`${description.length}/${DESCRIPTION_MAX}`}
             </KitText>
           </View>

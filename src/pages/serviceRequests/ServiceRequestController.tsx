@@ -73,7 +73,9 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
         const result = await apiClient.servicerequest.getListServiceRequestAttachment({}, id);
         if (result.code === 'OK' && isMounted()) {
           const content = Array.isArray(result.data?.content) ? result.data.content : [];
-          setFiles((loaded) => (loaded.some((e) => e.sr_id === id) ? loaded : [...loaded, { sr_id: id, files: content }]));
+          setFiles((loaded) =>
+            loaded.some((e) => e.sr_id === id) ? loaded : [...loaded, { sr_id: id, files: content }],
+          );
         }
       } catch {
         // The next expansion tries again.

@@ -112,17 +112,25 @@ function ServiceRequestItem({
           </KitText>
         </View>
         {request.stage?.name ? (
-          <KitText fontSize="xs" fontWeight="medium" color={request.stage.colour || theme.colors.textCustom[600]}>
+          <KitText
+            fontSize="xs"
+            fontWeight="medium"
+            color={request.stage.colour || theme.colors.textCustom[600]}
+          >
             {request.stage.name}
           </KitText>
         ) : null}
       </Pressable>
-      {showLoadingDetail && serviceRequest?.id === request.id ? <ActivityIndicator style={styles.spinner} /> : null}
+      {showLoadingDetail && serviceRequest?.id === request.id ? (
+        <ActivityIndicator style={styles.spinner} />
+      ) : null}
       {expanded ? (
         <View style={styles.details}>
           {pair(t.classification, request.classification, 'classification')}
           {pair(t.description, request.description, 'description')}
-          {request.stage?.name === 'Closed' ? pair(t.closure_reason, request.closure_reason?.name, 'closure') : null}
+          {request.stage?.name === 'Closed'
+            ? pair(t.closure_reason, request.closure_reason?.name, 'closure')
+            : null}
           {request.response ? pair(t.response, request.response, 'response') : null}
           {attachments.length > 0 ? (
             <View>
@@ -138,7 +146,12 @@ function ServiceRequestItem({
                     onPress={() => onOpenFile(entry.file)}
                     style={styles.file}
                   >
-                    <KitText fontSize="sm" color={theme.colors.primary[600]} style={styles.underline} numberOfLines={1}>
+                    <KitText
+                      fontSize="sm"
+                      color={theme.colors.primary[600]}
+                      style={styles.underline}
+                      numberOfLines={1}
+                    >
                       {entry.file.name}
                     </KitText>
                   </Pressable>

@@ -30,7 +30,8 @@ export function MoreMenu({ items, accessibilityLabel }: MoreMenuProps) {
   const show = () => {
     setOpen(true);
     anchor.current?.measureInWindow((x, y, w, h) => {
-      if (Number.isFinite(x) && Number.isFinite(y)) setPlace({ top: y + h, right: Math.max(8, window.width - x - w) });
+      if (Number.isFinite(x) && Number.isFinite(y))
+        setPlace({ top: y + h, right: Math.max(8, window.width - x - w) });
     });
   };
 
@@ -68,7 +69,10 @@ export function MoreMenu({ items, accessibilityLabel }: MoreMenuProps) {
                 setOpen(false);
                 item.onPress();
               }}
-              style={({ pressed }) => [styles.item, pressed ? { backgroundColor: theme.colors.background.item } : null]}
+              style={({ pressed }) => [
+                styles.item,
+                pressed ? { backgroundColor: theme.colors.background.item } : null,
+              ]}
             >
               <KitText fontSize="md">{item.label}</KitText>
             </Pressable>

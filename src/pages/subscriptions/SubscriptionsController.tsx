@@ -43,7 +43,8 @@ export interface PauseFormRecord {
   actionTitle?: string;
 }
 
-const selectServices = (state: { data: { subscriptions: unknown[] } }) => state.data.subscriptions as Service[];
+const selectServices = (state: { data: { subscriptions: unknown[] } }) =>
+  state.data.subscriptions as Service[];
 const selectCurrency = (state: { data: { currency: string } }) => state.data.currency;
 
 /** The contact's services by billing period, and the actions on them and on their subscription. */
@@ -101,7 +102,8 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const onLoadPaymentMethod = useCallback(async () => {
     try {
       const result = await apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' });
-      if (result.code === 'OK' && isMounted()) setCards(Array.isArray(result.data?.content) ? result.data.content : []);
+      if (result.code === 'OK' && isMounted())
+        setCards(Array.isArray(result.data?.content) ? result.data.content : []);
     } catch {
       // The payment-method action then says there is none.
     }
@@ -197,7 +199,8 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
             const outcome = await onGetSubscriptionAction({ action_id: reply?.id });
             if (!isMounted()) return;
             if (outcome === 'executed') showMessage(true, strings.SUCCESS, strings.active_service_success);
-            else if (outcome === 'pending') showMessage(true, strings.SUCCESS, strings.service_action_pending);
+            else if (outcome === 'pending')
+              showMessage(true, strings.SUCCESS, strings.service_action_pending);
             else showMessage(true, strings.ERROR, strings.active_service_failed);
           } else {
             showMessage(true, strings.SUCCESS, strings[texts.success]);
@@ -213,7 +216,14 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
         setShowProcessing(false);
       }
     },
-    [isMounted, onGetSubscriptionAction, onRefresh, onUpdateChangeServiceWithProposeDate, setShowProcessing, showMessage],
+    [
+      isMounted,
+      onGetSubscriptionAction,
+      onRefresh,
+      onUpdateChangeServiceWithProposeDate,
+      setShowProcessing,
+      showMessage,
+    ],
   );
 
   const onShowConfirmActionService = useCallback(

@@ -118,14 +118,24 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
   return (
     <Container
       header={{ variant: headerVariant.action, title: t.subscriptions_title }}
-      subHeader={<View style={[styles.tabBar, { backgroundColor: theme.colors.background.card }]}>{tabs}</View>}
+      subHeader={
+        <View style={[styles.tabBar, { backgroundColor: theme.colors.background.card }]}>{tabs}</View>
+      }
       showProcessing={props.showProcessing}
       message={props.message}
     >
-      <Content padder showLoading={props.showLoading} refreshing={props.refreshing} onRefresh={props.onRefresh}>
+      <Content
+        padder
+        showLoading={props.showLoading}
+        refreshing={props.refreshing}
+        onRefresh={props.onRefresh}
+      >
         {subscriptions.length > 0 ? (
           <View>
-            <View style={[styles.period, { borderColor: theme.colors.border.main }]} testID="subscriptions/period">
+            <View
+              style={[styles.period, { borderColor: theme.colors.border.main }]}
+              testID="subscriptions/period"
+            >
               <View style={styles.periodInfo}>
                 {line(t.billing_day, billingDayText(holder?.subscription?.terms?.billing_day, t), 'day')}
                 {dates.next_billing_date
@@ -262,7 +272,9 @@ function SubscriptionItem({
                 label: t[item.label],
                 accessibilityLabel: item.accessibilityLabel,
                 onPress: () =>
-                  item.code === 'CHANGE' ? onChangeService(service) : onShowConfirmActionService(item.code, service),
+                  item.code === 'CHANGE'
+                    ? onChangeService(service)
+                    : onShowConfirmActionService(item.code, service),
               }))}
             />
           ) : null}
@@ -282,13 +294,20 @@ function SubscriptionItem({
             In Contract
           </BadgeComponent>
         ) : null}
-        {trial?.trial_state === 'IN_TRIAL' ? <BadgeComponent colorScheme="success">In Trial</BadgeComponent> : null}
+        {trial?.trial_state === 'IN_TRIAL' ? (
+          <BadgeComponent colorScheme="success">In Trial</BadgeComponent>
+        ) : null}
       </View>
       {terms?.quantity ? (
         <KitText fontSize="xs" style={styles.line}>{`${t.term_quantity}: ${terms.quantity}`}</KitText>
       ) : null}
       {terms?.auto_renew
-        ? detail(<RenewIcon style={{ size: 16 }} />, `${t.auto_renew}: `, long(terms.termed_period?.end_date), 'renew')
+        ? detail(
+            <RenewIcon style={{ size: 16 }} />,
+            `${t.auto_renew}: `,
+            long(terms.termed_period?.end_date),
+            'renew',
+          )
         : null}
       {terms?.in_contract && terms.contract_period?.start_date && terms.contract_period.end_date
         ? detail(

@@ -77,7 +77,8 @@ type Texts = Strings;
 /** "1 Month", "3 Months"; empty for another unit or no duration. */
 export function periodText(period: BillingPeriod | null | undefined, t: Texts): string {
   const duration = period?.duration;
-  const unit = typeof period?.uot === 'string' && Object.hasOwn(UNITS, period.uot) ? UNITS[period.uot] : undefined;
+  const unit =
+    typeof period?.uot === 'string' && Object.hasOwn(UNITS, period.uot) ? UNITS[period.uot] : undefined;
   if (!unit || typeof duration !== 'number') return '';
   return `${duration} ${t[duration > 1 ? unit[1] : unit[0]]}`;
 }
@@ -160,7 +161,13 @@ export function subscriptionMenu(configured: readonly string[]): SubscriptionMen
 /** The texts of a service action. */
 export const ACTION_TEXTS: Record<
   ServiceActionCode,
-  { question?: PlainTextKey; success: PlainTextKey; datedQuestion: PlainTextKey; datedSuccess: PlainTextKey; failure: PlainTextKey }
+  {
+    question?: PlainTextKey;
+    success: PlainTextKey;
+    datedQuestion: PlainTextKey;
+    datedSuccess: PlainTextKey;
+    failure: PlainTextKey;
+  }
 > = {
   ACTIVATE: {
     question: 'confirm_active_service',
@@ -208,7 +215,11 @@ export function pauseBody(from: Date, to: Date): ServiceAction {
 }
 
 /** The first request of an activation, resume or cancel: the service's product and its first price terms. */
-export function actionBody(action: ServiceActionCode, productId?: string, priceTermsId?: string): ServiceAction {
+export function actionBody(
+  action: ServiceActionCode,
+  productId?: string,
+  priceTermsId?: string,
+): ServiceAction {
   return {
     action,
     change_to_service: { product_id: productId, price_terms_id: priceTermsId },
@@ -225,7 +236,11 @@ export function proposedDateBody(
 ): ServiceAction {
   return action === 'PAUSE'
     ? { action, number_of_days: numberOfDays, use_proposed_date: true }
-    : { action, change_to_service: { product_id: productId, price_terms_id: priceTermsId }, use_proposed_date: true };
+    : {
+        action,
+        change_to_service: { product_id: productId, price_terms_id: priceTermsId },
+        use_proposed_date: true,
+      };
 }
 
 export const NUMBER_GREATER = 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION';
@@ -287,7 +302,10 @@ export function billingDayBody(
 }
 
 /** Whether the chosen billing day is the current one. */
-export function isSameBillingDay(current: BillingDay | null | undefined, chosen: DayOfMonthOption | WeekdayOption): boolean {
+export function isSameBillingDay(
+  current: BillingDay | null | undefined,
+  chosen: DayOfMonthOption | WeekdayOption,
+): boolean {
   if (!current) return false;
   return typeof chosen.value === 'number' || chosen.value === 'LAST_DAY'
     ? current.day_of_month === chosen.value
@@ -306,7 +324,10 @@ export const money = (amount: number | null | undefined) =>
  * What keeps a pause from being sent: a date missing, or an end on or before
  * the start (the platform refuses a pause of no whole day).
  */
-export function pauseDatesProblem(from: Date | undefined, to: Date | undefined): 'missing' | 'order' | undefined {
+export function pauseDatesProblem(
+  from: Date | undefined,
+  to: Date | undefined,
+): 'missing' | 'order' | undefined {
   if (!from || !to) return 'missing';
   return pauseBody(from, to).number_of_days! < 1 ? 'order' : undefined;
 }

@@ -21,7 +21,9 @@ function choose(accept: string, describe: (file: File) => Promise<PickedFile>): 
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      settle(file ? describe(file).then((picked) => ({ kind: 'picked', file: picked })) : { kind: 'cancelled' });
+      settle(
+        file ? describe(file).then((picked) => ({ kind: 'picked', file: picked })) : { kind: 'cancelled' },
+      );
     });
     input.addEventListener('cancel', () => settle({ kind: 'cancelled' }));
     document.body.appendChild(input);
@@ -52,4 +54,5 @@ export const pickImage = ((_options) =>
     return { ...picked, ...(await dimensions(picked.uri)) };
   })) satisfies FilePickerApi['pickImage'];
 
-export const pickDocument = ((types) => choose(types.join(','), describeFile)) satisfies FilePickerApi['pickDocument'];
+export const pickDocument = ((types) =>
+  choose(types.join(','), describeFile)) satisfies FilePickerApi['pickDocument'];

@@ -142,8 +142,12 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
         if (!isMounted()) return;
         if (result.code === 'OK') {
           setConfirm({});
-          showMessage(true, strings.SUCCESS, `${strings.change_service_success_with_date}${dateText}.`, undefined, () =>
-            void onBack(true),
+          showMessage(
+            true,
+            strings.SUCCESS,
+            `${strings.change_service_success_with_date}${dateText}.`,
+            undefined,
+            () => void onBack(true),
           );
         } else {
           const body = result.data as { message?: string } | undefined;
@@ -188,9 +192,21 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
           );
           if (!isMounted()) return;
           if (outcome === 'executed')
-            showMessage(true, strings.SUCCESS, strings.change_service_success, undefined, () => void onBack(true));
+            showMessage(
+              true,
+              strings.SUCCESS,
+              strings.change_service_success,
+              undefined,
+              () => void onBack(true),
+            );
           else if (outcome === 'pending')
-            showMessage(true, strings.SUCCESS, strings.service_action_pending, undefined, () => void onBack(true));
+            showMessage(
+              true,
+              strings.SUCCESS,
+              strings.service_action_pending,
+              undefined,
+              () => void onBack(true),
+            );
           else showMessage(true, strings.ERROR, strings.change_service_failed);
         } else {
           clearChoices();
@@ -277,7 +293,15 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
         clearChoices();
       },
     });
-  }, [clearChoices, components, currency, onUpdateService, selectedComponent, selectedPriceTerm, selectedProduct]);
+  }, [
+    clearChoices,
+    components,
+    currency,
+    onUpdateService,
+    selectedComponent,
+    selectedPriceTerm,
+    selectedProduct,
+  ]);
 
   return (
     <ChangeServiceView

@@ -78,8 +78,15 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
         onPress={() => props.onSelectProduct(item)}
         style={[styles.card, { width: cardWidth, borderColor: theme.colors.border.main }]}
       >
-        <View style={[styles.picture, { height: (cardWidth * 9) / 16, backgroundColor: theme.colors.background.card }]}>
-          {picture?.uri ? <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+        <View
+          style={[
+            styles.picture,
+            { height: (cardWidth * 9) / 16, backgroundColor: theme.colors.background.card },
+          ]}
+        >
+          {picture?.uri ? (
+            <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          ) : null}
         </View>
         <KitText fontSize="md" fontWeight="semibold" style={styles.cardName}>
           {item.name ?? ''}
@@ -154,7 +161,9 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
                 </Pressable>
               );
             })}
-            {props.showLoading ? <ActivityIndicator testID="changeService/componentsLoading" style={styles.spinner} /> : null}
+            {props.showLoading ? (
+              <ActivityIndicator testID="changeService/componentsLoading" style={styles.spinner} />
+            ) : null}
             {props.components.length > 0 ? (
               <Components
                 product_type={composition}

@@ -100,7 +100,11 @@ export function Components({
                   {`${group.display_name || group.name || ''}${group.mandatory ? ' *' : ''}`}
                 </KitText>
                 {chosenIn(group).length > 0 ? (
-                  <KitText fontSize="xs">{chosenIn(group).map((p) => p.name).join(', ')}</KitText>
+                  <KitText fontSize="xs">
+                    {chosenIn(group)
+                      .map((p) => p.name)
+                      .join(', ')}
+                  </KitText>
                 ) : null}
               </View>
               {isOpen ? <ArrowUpIcon /> : <ArrowDownIcon />}

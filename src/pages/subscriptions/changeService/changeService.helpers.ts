@@ -55,12 +55,17 @@ export function termLabel(term: PriceTerm | undefined, currency: string, t: Stri
   const amount = typeof term?.price === 'number' && term.price ? term.price.toFixed(2) : '0.00';
   const period = term?.price_terms?.billing_period;
   if (!period) return `${symbol}${amount}`;
-  const unit = typeof period.uot === 'string' && Object.hasOwn(UNIT_WORD, period.uot) ? t[UNIT_WORD[period.uot]!] : '';
+  const unit =
+    typeof period.uot === 'string' && Object.hasOwn(UNIT_WORD, period.uot) ? t[UNIT_WORD[period.uot]!] : '';
   return `${symbol}${amount} ${t.per_title} ${period.duration ?? ''}${unit ? ` ${unit}` : ''}`;
 }
 
 /** The terms offered for a product, cheapest first; the service's own terms are no change. */
-export function offeredTerms(product: ReplacementProduct, ownProductId?: string, ownTermsId?: string): PriceTerm[] {
+export function offeredTerms(
+  product: ReplacementProduct,
+  ownProductId?: string,
+  ownTermsId?: string,
+): PriceTerm[] {
   const terms = [...(product.prices ?? [])].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
   return product.id === ownProductId ? terms.filter((term) => term.id !== ownTermsId) : terms;
 }
@@ -106,11 +111,15 @@ export function changeBody(
 ): ServiceAction {
   const proposed = again ? { use_proposed_date: true } : {};
   const quantity = service.terms?.quantity;
-  if (choice.quantity && typeof quantity === 'number') return { action: 'CHANGE', quantity: quantity + 1, ...proposed };
+  if (choice.quantity && typeof quantity === 'number')
+    return { action: 'CHANGE', quantity: quantity + 1, ...proposed };
   const body: ServiceAction =
     choice.product?.id === service.product?.id
       ? { action: 'CHANGE', price_terms_id: choice.term?.id }
-      : { action: 'CHANGE', change_to_service: { product_id: choice.product?.id, price_terms_id: choice.term?.id } };
+      : {
+          action: 'CHANGE',
+          change_to_service: { product_id: choice.product?.id, price_terms_id: choice.term?.id },
+        };
   const added = choice.components.flatMap((group) =>
     (group.productSelected ?? []).map((p) => ({
       product_id: p.id,
@@ -131,7 +140,11 @@ export function changeRefusalText(body: unknown, t: Strings): string {
 }
 
 /** "12 month contract period" / "1 month trial period", or the "no" text. */
-export function periodLine(period: BillingPeriod | null | undefined, kind: 'contract' | 'trial', t: Strings): string {
+export function periodLine(
+  period: BillingPeriod | null | undefined,
+  kind: 'contract' | 'trial',
+  t: Strings,
+): string {
   if (!period) return kind === 'contract' ? t.no_contract_period : t.no_trial_period;
   const unit = typeof period.uot === 'string' ? period.uot.toLowerCase() : '';
   return `${period.duration ?? ''} ${unit} ${kind === 'contract' ? t.contract_period : t.trial_period}`;

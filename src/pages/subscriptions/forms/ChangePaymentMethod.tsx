@@ -28,7 +28,13 @@ export interface ChangePaymentMethodProps {
 }
 
 /** Picks the payment method a subscription is charged to. */
-export function ChangePaymentMethod({ isOpen, onClose, subscription, cards, onSave }: ChangePaymentMethodProps) {
+export function ChangePaymentMethod({
+  isOpen,
+  onClose,
+  subscription,
+  cards,
+  onSave,
+}: ChangePaymentMethodProps) {
   const t = useStrings();
   const theme = useAppTheme();
   const [chosen, setChosen] = useState<PaymentMethodRow | undefined>(undefined);

@@ -21,7 +21,13 @@ export interface FormPauseServiceProps {
 }
 
 /** The dates a service is paused for, the "to" date included. */
-export function FormPauseService({ isOpen, onClose, message, actionTitle, onPauseService }: FormPauseServiceProps) {
+export function FormPauseService({
+  isOpen,
+  onClose,
+  message,
+  actionTitle,
+  onPauseService,
+}: FormPauseServiceProps) {
   const t = useStrings();
   const [from, setFrom] = useState<Date | undefined>(undefined);
   const [to, setTo] = useState<Date | undefined>(undefined);
@@ -59,8 +65,15 @@ export function FormPauseService({ isOpen, onClose, message, actionTitle, onPaus
         </View>
       </View>
       {problem ? (
-        <KitText fontSize="xs" color={errorColour} accessibilityLabel="pauseService/error" style={styles.error}>
-          {problem === 'missing' ? t.please_select_date : t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION}
+        <KitText
+          fontSize="xs"
+          color={errorColour}
+          accessibilityLabel="pauseService/error"
+          style={styles.error}
+        >
+          {problem === 'missing'
+            ? t.please_select_date
+            : t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION}
         </KitText>
       ) : null}
       <View style={styles.buttons}>
