@@ -69,7 +69,7 @@ export function ownerName(community: {
 export function journalTypeLabel(type: string | undefined, t: Strings): string {
   const key = type && Object.hasOwn(JOURNAL_TYPES, type) ? JOURNAL_TYPES[type] : undefined;
   const text = key ? t[key] : (type ?? '');
-  return text.replace(/\b\p{L}/gu, (c) => c.toUpperCase());
+  return text.replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
 }
 
 const JOURNAL_TYPES: Readonly<Record<string, PlainTextKey>> = {
