@@ -31,6 +31,8 @@ async function openServices(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByLabel('service/Fibre 100')).toBeVisible();
 }
 
+// Dialogs and sheets fade or slide in; a picture waits for them to stand still.
+const settle = (page: Page) => page.waitForTimeout(450);
 const message = (page: Page) => page.getByLabel('message', { exact: true });
 const closeMessage = (page: Page) => page.getByLabel('btnOk').click();
 const fibreCard = (page: Page) => page.getByLabel('service/Fibre 100');
@@ -42,7 +44,10 @@ async function pickDate(page: Page, field: number, isoDate: string) {
   await dialog.getByLabel('datePicker/btnOK').click();
 }
 
-test('My Plans shows the live subscriptions, their figures and the finance box', async ({ page, sandbox }) => {
+test('My Plans shows the live subscriptions, their figures and the finance box', async ({
+  page,
+  sandbox,
+}) => {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
   // Three live subscriptions with seven services; the churned one counts for nothing.
@@ -66,10 +71,12 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
 }) => {
   await openServices(page, sandbox);
   await expect(page.getByRole('tab', { name: '1 MONTH' })).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/03-services.png` });
 
   await fibreCard(page).getByLabel('serviceActions0').click();
   await expect(page.getByLabel('pauseService', { exact: true })).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/04-service-menu.png` });
   await page.getByLabel('pauseService', { exact: true }).click();
   await expect(page.getByTestId('pauseService')).toBeVisible();
@@ -81,6 +88,7 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await expect(page.getByLabel('pauseService/error')).toHaveText(
     'The To date must be greater than the From date. Please check again.',
   );
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/05-pause-dates-refused.png` });
   await pickDate(page, 1, '2031-03-17');
   await page.getByTestId('pauseService').getByLabel('btnSave').click();
@@ -90,6 +98,7 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await closeMessage(page);
   await expect(fibreCard(page)).toContainText('Paused');
   await expect(fibreCard(page)).toContainText('10/03/2031 - 17/03/2031');
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/06-paused.png` });
 
   await fibreCard(page).getByLabel('serviceActions0').click();
@@ -112,6 +121,7 @@ test('the billing day of the period’s subscription is changed', async ({ page,
   await expect(form.getByLabel('changeBillingDay/error')).toHaveText('Please choose the new billing day.');
   await form.getByLabel('selectDay').click();
   await page.getByLabel('selectDay28').click();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/07-billing-day.png` });
   await form.getByLabel('btnSave').click();
   await expect(message(page)).toHaveText('Billing day is changed');
@@ -130,6 +140,7 @@ test('a service changes to other price terms with a component and is followed un
   await fibreCard(page).getByLabel('serviceActions0').click();
   await page.getByLabel('changeService').click();
   await expect(page.getByLabel('changeServiceShowPriceTerm/Fibre 300')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/08-change-service.png` });
 
   await page.getByLabel('changeServiceShowPriceTerm/Fibre 300').click();
@@ -141,12 +152,18 @@ test('a service changes to other price terms with a component and is followed un
   await expect(page.getByText('Please select a price!')).toBeVisible();
   await page.getByLabel('changeServiceGroup/Router').click();
   await page.getByLabel('changeServiceComponent/Mesh router').click();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/09-price-terms.png` });
   await page.getByLabel('changeService/btnSubmit').click();
-  await expect(page.getByText('Do you want to change the service Fibre 300 €399.00 per 1 year?')).toBeVisible();
+  await expect(
+    page.getByText('Do you want to change the service Fibre 300 €399.00 per 1 year?'),
+  ).toBeVisible();
   await page.getByLabel('confirm/btnYes').click();
   // In contract: the platform proposes the contract's end.
-  await expect(page.getByText(/Do you want change service to be performed on \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d\?/)).toBeVisible();
+  await expect(
+    page.getByText(/Do you want change service to be performed on \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d\?/),
+  ).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/10-proposed-date.png` });
   // A double press sends the change once.
   await page.getByLabel('confirm/btnYes').dblclick();

@@ -11,6 +11,7 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
+import { badgeTint } from '../subscriptions/badgeTints';
 import { ownerName, relationLabel } from './myPlans.helpers';
 
 export interface RelationGroup {
@@ -76,7 +77,11 @@ export function MyCommunitiesView({
                         {relationLabel(group.relation_name, t)}
                       </KitText>
                       <View style={styles.right}>
-                        <BadgeComponent colorScheme="gray" startIcon={<MembersIcon style={{ size: 16 }} />}>
+                        <BadgeComponent
+                          colorScheme="gray"
+                          backgroundColor={badgeTint('gray')}
+                          startIcon={<MembersIcon style={{ size: 16 }} />}
+                        >
                           {String(group.peoples.length)}
                         </BadgeComponent>
                       </View>
@@ -92,7 +97,7 @@ export function MyCommunitiesView({
                       </KitText>
                       <View style={styles.right}>
                         {community.relation ? (
-                          <BadgeComponent colorScheme="gray">
+                          <BadgeComponent colorScheme="gray" backgroundColor={badgeTint('gray')}>
                             {relationLabel(community.relation.name, t)}
                           </BadgeComponent>
                         ) : null}

@@ -16,6 +16,7 @@ import { checkExpiredCard } from '@/utils/format/cards';
 import { getCardIcon } from '@/utils/format/cardsIcon';
 import { formatDateToDDMMYYYYFrEpoch, formatDateToDDMMYYYYHHMMFrEpoch } from '@/utils/format/dates';
 
+import { badgeTint } from '../subscriptions/badgeTints';
 import { accountDebitText, journalTypeLabel, type AccountDebit } from './myPlans.helpers';
 
 export interface JournalEntry {

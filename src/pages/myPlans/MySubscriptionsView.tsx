@@ -10,6 +10,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
+import { badgeTint } from '../subscriptions/badgeTints';
 import {
   hasCard,
   stateLabel,
@@ -56,10 +57,13 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
                   style={[styles.card, { width: cardWidth, borderColor: theme.colors.border.main }]}
                 >
                   <View style={styles.badges}>
-                    <BadgeComponent colorScheme="gray" mr={2}>
+                    <BadgeComponent colorScheme="gray" backgroundColor={badgeTint('gray')} mr={2}>
                       {subscriptionPeriodText(subscription, t)}
                     </BadgeComponent>
-                    <BadgeComponent colorScheme={active ? 'success' : 'error'}>
+                    <BadgeComponent
+                      colorScheme={active ? 'success' : 'error'}
+                      backgroundColor={badgeTint(active ? 'success' : 'error')}
+                    >
                       {stateLabel(subscription.state ?? '', t)}
                     </BadgeComponent>
                   </View>

@@ -1,6 +1,13 @@
 import { strings } from '@/languages/strings';
 
-import { accountDebitText, countServices, hasCard, journalTypeLabel, ownerName, relationLabel } from './myPlans.helpers';
+import {
+  accountDebitText,
+  countServices,
+  hasCard,
+  journalTypeLabel,
+  ownerName,
+  relationLabel,
+} from './myPlans.helpers';
 
 const sub = (state: string | undefined, a = 0, i = 0, d = 0) => ({
   state,
@@ -13,7 +20,10 @@ describe('the subscription figure', () => {
   it.each([
     [[], { total_subscription: 0, total_service: 0 }],
     [[sub('CHURNED', 3)], { total_subscription: 0, total_service: 0 }],
-    [[sub('ACTIVE', 2, 1, 1), sub('CHURNED', 5), sub('INACTIVE', 0, 2)], { total_subscription: 2, total_service: 6 }],
+    [
+      [sub('ACTIVE', 2, 1, 1), sub('CHURNED', 5), sub('INACTIVE', 0, 2)],
+      { total_subscription: 2, total_service: 6 },
+    ],
   ])('of %o is %o', (list, total) => {
     expect(countServices(list)).toEqual(total);
   });
@@ -46,7 +56,11 @@ describe('rows of the boxes', () => {
     expect(journalTypeLabel(type, strings)).toBe(label);
   });
 
-  const debit = { iban: 'CY17002001280000001200527600', account_number: '12345678', account_name: 'Eleni D.' };
+  const debit = {
+    iban: 'CY17002001280000001200527600',
+    account_number: '12345678',
+    account_name: 'Eleni D.',
+  };
   it.each([
     ['EUR', debit, 'CY17 **** **** **** **** 7600'],
     ['GBP', debit, '12345678'],

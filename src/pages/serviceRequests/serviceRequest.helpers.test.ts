@@ -1,4 +1,11 @@
-import { descriptionProblem, extensionOf, filePath, pickProblem, shortName, viewingOf } from './serviceRequest.helpers';
+import {
+  descriptionProblem,
+  extensionOf,
+  filePath,
+  pickProblem,
+  shortName,
+  viewingOf,
+} from './serviceRequest.helpers';
 
 describe('opening an attachment', () => {
   it.each([

@@ -19,6 +19,7 @@ import { formatDateToDDMMYYYYFrEpoch, type DayOfMonthOption, type WeekdayOption 
 import { ChangeBillingDay } from './forms/ChangeBillingDay';
 import { ChangePaymentMethod, type PaymentMethodRow } from './forms/ChangePaymentMethod';
 import { FormPauseService } from './forms/FormPauseService';
+import { badgeTint } from './badgeTints';
 import { MoreMenu } from './MoreMenu';
 import {
   billingDayText,
@@ -257,10 +258,13 @@ function SubscriptionItem({
             {service.product?.name ?? ''}
           </KitText>
           {service.state ? (
-            <BadgeComponent colorScheme={colours.colorScheme} alignSelf="flex-start" mt={1}>
-              <KitText fontSize="xs" color={colours.textColor}>
-                {mappingState(service.state) ?? ''}
-              </KitText>
+            <BadgeComponent
+              colorScheme={colours.colorScheme}
+              backgroundColor={badgeTint(colours.colorScheme)}
+              _text={{ color: colours.textColor }}
+              mt={1}
+            >
+              {mappingState(service.state) ?? ''}
             </BadgeComponent>
           ) : null}
         </View>
@@ -290,12 +294,14 @@ function SubscriptionItem({
           </KitText>
         ) : null}
         {terms?.in_contract ? (
-          <BadgeComponent colorScheme="success" mr={1}>
+          <BadgeComponent colorScheme="success" backgroundColor={badgeTint('success')} mr={1}>
             In Contract
           </BadgeComponent>
         ) : null}
         {trial?.trial_state === 'IN_TRIAL' ? (
-          <BadgeComponent colorScheme="success">In Trial</BadgeComponent>
+          <BadgeComponent colorScheme="success" backgroundColor={badgeTint('success')}>
+            In Trial
+          </BadgeComponent>
         ) : null}
       </View>
       {terms?.quantity ? (

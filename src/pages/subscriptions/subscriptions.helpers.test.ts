@@ -23,7 +23,13 @@ const quarter = { uot: 'MONTH', duration: 3 };
 const service = (id: string, billing_period?: object) => ({ id, price: { billing_period } as never });
 
 describe('grouping by billing period', () => {
-  const services = [service('a', year), service('b', quarter), service('c'), service('d', month), service('e', year)];
+  const services = [
+    service('a', year),
+    service('b', quarter),
+    service('c'),
+    service('d', month),
+    service('e', year),
+  ];
 
   it('tabs are the distinct periods by duration, a month and a year keeping the order they were met in', () => {
     expect(sortPeriod(groupBillingPeriodv2(services))).toEqual([year, month, quarter]);
@@ -94,7 +100,9 @@ describe('which actions each state offers', () => {
 
   it('offers the configured subscription actions in their order, and nothing for an unknown code', () => {
     expect(
-      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map((i) => i.accessibilityLabel),
+      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map(
+        (i) => i.accessibilityLabel,
+      ),
     ).toEqual(['changePaymentMethod', 'changeBillingDay']);
   });
 });
@@ -149,12 +157,18 @@ describe('requests', () => {
   it('sends nothing without a choice, and knows the current day', () => {
     expect(billingDayBody(undefined)).toBeUndefined();
     expect(isSameBillingDay({ day_of_month: 5 }, { label: '5th', value: 5 })).toBe(true);
-    expect(isSameBillingDay({ day_of_week: 'MONDAY' }, { label: 'Monday', value: 'MONDAY' } as never)).toBe(true);
+    expect(isSameBillingDay({ day_of_week: 'MONDAY' }, { label: 'Monday', value: 'MONDAY' } as never)).toBe(
+      true,
+    );
     expect(isSameBillingDay({ day_of_month: 5 }, { label: '6th', value: 6 })).toBe(false);
   });
 
   it.each([
-    [{ error: 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION', message: 'x' }, 'CANCEL', 'The To date must be greater than the From date. Please check again.'],
+    [
+      { error: 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION', message: 'x' },
+      'CANCEL',
+      'The To date must be greater than the From date. Please check again.',
+    ],
     [{ message: 'Not now' }, 'PAUSE', 'Not now'],
     [{}, 'RESUME', 'Resume service failed.'],
     [undefined, 'ACTIVATE', 'Active service failed.'],
@@ -167,7 +181,8 @@ describe('requests', () => {
 describe('following an action', () => {
   const replies = (...states: (string | null)[]) => {
     const read = jest.fn();
-    for (const state of states) read.mockResolvedValueOnce(state === null ? { code: 'UNKNOWN' } : { code: 'OK', data: { state } });
+    for (const state of states)
+      read.mockResolvedValueOnce(state === null ? { code: 'UNKNOWN' } : { code: 'OK', data: { state } });
     return read;
   };
   const wait = jest.fn(async () => undefined);

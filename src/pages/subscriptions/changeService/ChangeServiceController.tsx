@@ -7,6 +7,7 @@ import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { useAppSelector } from '@/store/hooks';
 import { validateComponents } from '@/utils/dataUtil/catalogue';
+import { getLogo } from '@/utils/ordering';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 
 import { pollAction, type ConfirmRecord, type Service } from '../subscriptions.helpers';
@@ -309,6 +310,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
       showLoading={showLoading}
       refreshing={refreshing}
       currency={currency}
+      logo={getLogo()}
       listProducts={listProducts}
       selectedProduct={selectedProduct}
       priceTerms={priceTerms}

@@ -38,6 +38,8 @@ export interface ChangeServiceViewProps {
   refreshing: boolean;
   message: ScreenMessage;
   currency: string;
+  /** The application's logo, for products without a picture. */
+  logo: { uri?: string }[];
   listProducts: ReplacementProduct[];
   selectedProduct?: ReplacementProduct;
   priceTerms: PriceTerm[];
@@ -70,7 +72,8 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
       : selectedProduct?.composition?.type;
 
   const renderProduct = ({ item }: { item: ReplacementProduct }) => {
-    const picture = getImageByUsageType(item.creatives as never, usage_type.product_item)[0];
+    const own = getImageByUsageType(item.creatives as never, usage_type.product_item)[0];
+    const picture = own ?? props.logo[0];
     return (
       <Pressable
         accessibilityRole="button"
@@ -85,7 +88,11 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
           ]}
         >
           {picture?.uri ? (
-            <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            <Image
+              source={{ uri: picture.uri }}
+              style={own ? StyleSheet.absoluteFill : styles.logo}
+              resizeMode="contain"
+            />
           ) : null}
         </View>
         <KitText fontSize="md" fontWeight="semibold" style={styles.cardName}>
@@ -202,6 +209,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: space(2), marginBottom: space(3), overflow: 'hidden' },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
   cardName: { marginTop: space(2) },
+  logo: { width: '50%', height: '70%', alignSelf: 'center', marginTop: '6%' },
   spinner: { marginVertical: space(3) },
   term: { borderRadius: 12, padding: space(3), marginBottom: space(2) },
   bullet: { marginTop: space(1) },

@@ -1,6 +1,12 @@
 import { strings } from '@/languages/strings';
 
-import { changeBody, changeRefusalText, offeredTerms, termLabel, toggleComponent } from './changeService.helpers';
+import {
+  changeBody,
+  changeRefusalText,
+  offeredTerms,
+  termLabel,
+  toggleComponent,
+} from './changeService.helpers';
 
 const term = (id: string, price?: number, extra: object = {}) => ({ id, price, ...extra });
 const service = { product: { id: 'own' }, price: { id: 't-now' }, terms: { quantity: 2 } };
@@ -9,16 +15,29 @@ describe('offered terms', () => {
   const product = { id: 'own', prices: [term('t-b', 30), term('t-now', 10), term('t-a', 20)] };
   it('are the product’s terms cheapest first, without the service’s own terms on its own product', () => {
     expect(offeredTerms(product, 'own', 't-now').map((t) => t.id)).toEqual(['t-a', 't-b']);
-    expect(offeredTerms({ ...product, id: 'other' }, 'own', 't-now').map((t) => t.id)).toEqual(['t-now', 't-a', 't-b']);
+    expect(offeredTerms({ ...product, id: 'other' }, 'own', 't-now').map((t) => t.id)).toEqual([
+      't-now',
+      't-a',
+      't-b',
+    ]);
   });
 });
 
 describe('term label', () => {
   beforeEach(() => strings.setLanguage('EN'));
   it.each([
-    [term('a', 39.99, { currency_code: 'EUR', price_terms: { billing_period: { uot: 'MONTH', duration: 1 } } }), '€39.99 per 1 month'],
+    [
+      term('a', 39.99, {
+        currency_code: 'EUR',
+        price_terms: { billing_period: { uot: 'MONTH', duration: 1 } },
+      }),
+      '€39.99 per 1 month',
+    ],
     // Never a plural ending.
-    [term('a', 399, { currency_code: 'EUR', price_terms: { billing_period: { uot: 'YEAR', duration: 2 } } }), '€399.00 per 2 year'],
+    [
+      term('a', 399, { currency_code: 'EUR', price_terms: { billing_period: { uot: 'YEAR', duration: 2 } } }),
+      '€399.00 per 2 year',
+    ],
     [term('a', 5, { currency_code: 'USD' }), '$5.00'],
     [term('a', undefined), '£0.00'],
   ])('%o reads %p', (given, label) => {
@@ -30,7 +49,10 @@ describe('toggling a component', () => {
   const group = (max?: number) => ({ item_id: 'g', maximum_quantity: max });
   const p = (id: string) => ({ id });
   const press = (max: number | undefined, ...ids: string[]) =>
-    ids.reduce((chosen, id) => toggleComponent(chosen, group(max), p(id)), [] as ReturnType<typeof toggleComponent>);
+    ids.reduce(
+      (chosen, id) => toggleComponent(chosen, group(max), p(id)),
+      [] as ReturnType<typeof toggleComponent>,
+    );
 
   it.each([
     [3, ['a', 'b', 'c', 'd'], ['a', 'b', 'c']],
