@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Footer } from '@/components/content/Footer';
@@ -34,6 +42,8 @@ export interface ServiceRequestViewProps {
 /** The contact's service requests, each opening to its details and attachments. */
 export function ServiceRequestView(props: ServiceRequestViewProps) {
   const t = useStrings();
+  const { height } = useWindowDimensions();
+  const sheet = Math.round(height * 0.8);
   return (
     <Container
       header={{ variant: headerVariant.action, title: t.service_requests }}
@@ -52,12 +62,12 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
           {`+${t.new_service_request}`}
         </KitButton>
       </Footer>
-      <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height="80%">
+      <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
         {props.fileURL ? (
           <Image
             accessibilityLabel="serviceRequest/image"
             source={{ uri: props.fileURL }}
-            style={styles.image}
+            style={[styles.image, { height: Math.round(sheet * 0.9) }]}
             resizeMode="contain"
           />
         ) : null}
@@ -89,7 +99,7 @@ function ServiceRequestItem({
       style={[
         styles.row,
         expanded
-          ? { backgroundColor: theme.colors.background.item }
+          ? { backgroundColor: theme.colors.background.info }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.border.main },
       ]}
     >
@@ -174,7 +184,7 @@ const styles = StyleSheet.create({
   pair: { marginTop: space(1) },
   file: { minHeight: 32, justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
-  image: { width: '100%', height: '90%' },
+  image: { width: '100%' },
 });
 
 export default ServiceRequestView;
