@@ -36,6 +36,12 @@ const actionsOf = async () =>
   (await sc.apiRequests()).map(sent).filter((r) => r.method === 'PUT' || r.path.includes('/actions/'));
 
 describe('SubscriptionsController', () => {
+  // A reload started by an action runs on after the message; let it end inside its own test.
+  afterEach(async () => {
+    await waitFor(() => expect(screen.queryByTestId('content-loading')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
   it('tabs the services by billing period, durations first, and shows the first period', async () => {
     await open();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([

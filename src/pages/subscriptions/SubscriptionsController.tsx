@@ -73,6 +73,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       const list: Service[] =
         result.code === 'OK' && Array.isArray(result.data?.content) ? [...result.data.content] : [];
       for (const service of list) {
+        if (!isMounted()) return;
         const productId = service.product?.id;
         if (!productId) continue;
         const product = await apiClient.orders.getProduct(productId);
