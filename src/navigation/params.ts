@@ -2,6 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteKey, RouteName } from '@/config/routes';
 import { config_path } from '@/config/routes';
+import type {
+  CommunityPersonRecord,
+  JoinedCommunityRecord,
+  UsageAllowanceRecord,
+  WalletSharingRecord,
+} from '@/services/models/communitity';
 
 import type { RouteCallback } from './routeCallbacks';
 
@@ -39,8 +45,25 @@ interface KnownParams {
   privacy_policy: HtmlContentParams;
   about_page: HtmlContentParams | undefined;
   faqs: HtmlContentParams | undefined;
-  communities_main_page: { from?: string } | undefined;
+  communities_main_page: { from?: string; active?: number } | undefined;
   communities_router: { from?: string; active?: number } | undefined;
+  communities_add_people: {
+    mode: 'add' | 'edit';
+    people?: CommunityPersonRecord;
+    is_full_access?: boolean;
+    community_info?: JoinedCommunityRecord;
+  };
+  communities_allowances: { people: CommunityPersonRecord; read_only?: boolean };
+  communities_manage_usage_allowance: {
+    people_id: string;
+    people_name: string;
+    allowances?: UsageAllowanceRecord | null;
+  };
+  communities_manage_wallet_sharing: {
+    people_id: string;
+    people_name: string;
+    wallet_sharing?: WalletSharingRecord | null;
+  };
   order_router: OrderingParams | undefined;
   home_cart_router: OrderingParams | undefined;
   commerce_cart_router: OrderingParams | undefined;
@@ -51,7 +74,12 @@ interface KnownParams {
     item?: AnyRecord;
     /** Run after the item detail changed the cart, so the opener estimates again. */
     onGoback?: RouteCallback<() => void>;
+    /** False when the current order method can't supply the product. */
+    isAllowOrderWithMethod?: boolean | null;
+    current_location?: { lat?: number | null; lon?: number | null } | null;
   };
+  order_catalogue: OrderingParams | undefined;
+  order_menu_items: OrderingParams | undefined;
   order_item_detail_crossell: KnownParams['order_item_detail'];
   order_result: OrderingParams & { order_result?: AnyRecord; currentLocation?: AnyRecord };
   order_current_location: {
@@ -67,7 +95,23 @@ interface KnownParams {
     from?: string;
     rootPath?: RouteName;
   };
-  add_address_map: { from?: string; rootPath?: RouteName } | undefined;
+  add_address_map:
+    | {
+        from?: string;
+        rootPath?: RouteName;
+        /** Given the chosen address; the picker then goes back. Wins over `onGoBackOrder`. */
+        onGoBackFn?: RouteCallback<(address: AnyRecord) => void>;
+        /** Handed on to the address form as its `onGoBack`. */
+        onGoBackOrder?: RouteCallback<() => void>;
+      }
+    | undefined;
+  order_pickup_stores:
+    | {
+        /** Loads the chosen store's catalogues and navigates on. */
+        getCatalogs?: RouteCallback<(supplyMethod: string, storeId: string) => unknown>;
+        from?: string;
+      }
+    | undefined;
   offer_detail: { offer: AnyRecord };
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };

@@ -1,12 +1,28 @@
 import type React from 'react';
 
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
+import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
+import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
+import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
+import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
+import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
 import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
 import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
+import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
+import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
+import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
+import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
+import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
+import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -19,8 +35,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'LoginWithPhoneOTPController',
-  'LoginWithEmailController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
@@ -34,10 +48,6 @@ const names = [
   'OrdersRouter',
   'MyOrdersRouter',
   'ReOrdersRouter',
-  'AddAddressController',
-  'AddAddressMapController',
-  'PickupStoresController',
-  'CurrentLocationController',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -47,12 +57,8 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'MyWalletRouter',
-  'WalletLinkController',
   'TopupController',
-  'OTPSpendController',
   'MyCardController',
-  'AccountAnalysisController',
   'SendMoneyController',
   'RequestMoneyController',
   'TransferMoneyController',
@@ -69,19 +75,35 @@ const names = [
   'MerchantsListController',
   'OffersAndPromotionsRouter',
   'OffersRouter',
-  // Communities
-  'CommunitiesRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  LoginWithPhoneOTPController,
+  LoginWithEmailController,
   SetupsController,
   LandingPageController,
   RegisterMainController,
   SubscriptionsRouter,
   ServiceRequestRouter,
   MyPlansRouter,
+  MyWalletRouter,
+  WalletLinkController,
+  OTPSpendController,
+  AccountAnalysisController,
+  // The commerce tab's stack registers it under `spend_conditions`.
+  SpendConditionsController,
+  // Ordering: catalogues, menu, item detail and the order result
+  OrderCatalogues,
+  MenuItemsController,
+  ItemDetailController,
+  OrderResultController,
+  CommunitiesRouter,
+  AddAddressController,
+  AddAddressMapController,
+  PickupStoresController,
+  CurrentLocationController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

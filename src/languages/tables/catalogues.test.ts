@@ -142,12 +142,12 @@ const MACEDONIAN_LATIN_WORDS = new Set(['otp', 'sms', 'pin', 'paypal', 'email', 
 describe('Greek table', () => {
   const texts = textsOf(el);
 
-  it('has the English keys but twelve, and seven of its own: 1,074 texts and the four calendar maps', () => {
+  it('has the English keys but twelve, and seven of its own: 1,083 texts and the four calendar maps', () => {
     const expected = Object.keys(en)
       .filter((key) => !GREEK_ABSENT.includes(key))
       .concat(Object.keys(GREEK_ONLY));
     expect(Object.keys(el).sort()).toEqual(expected.sort());
-    expect(texts).toHaveLength(1074 + screenKeys.length);
+    expect(texts).toHaveLength(1083 + screenKeys.length);
     for (const [key, text] of Object.entries(GREEK_ONLY)) expect([key, el[key as keyof typeof el]]).toEqual([key, text]);
   });
 

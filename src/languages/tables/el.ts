@@ -975,6 +975,40 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Έχετε ',
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
+  signin_phone_required: 'Εισαγάγετε τον αριθμό του κινητού σας.',
+  signin_phone_invalid: 'Εισαγάγετε τον αριθμό του κινητού μόνο με ψηφία.',
+  signin_email_required: 'Εισαγάγετε τη διεύθυνση email σας.',
+  signin_email_invalid: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
+  signin_password_required: 'Εισαγάγετε τον κωδικό πρόσβασής σας.',
+  signin_password_short: 'Ο κωδικός πρόσβασης έχει τουλάχιστον 8 χαρακτήρες.',
+  signin_code_length: 'Εισαγάγετε και τα 6 ψηφία του κωδικού.',
+  setup_password_label: 'Εισαγάγετε τον κωδικό ρύθμισης',
+  setup_password_invalid: 'Ο κωδικός δεν είναι έγκυρος!',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Αλλαγή τρόπου παραγγελίας',
+  order_method_selected: 'Επιλεγμένο',
+  picker_none: 'Κανένα',
+  please_add_phone: 'Προσθέστε τηλέφωνο',
+  item_detail_choose: 'Απομένει να επιλέξετε: {0}.',
+  item_detail_options: 'τις επιλογές',
+  item_detail_quantity_limit: 'Μπορείτε να παραγγείλετε έως {0} τεμάχια αυτού του προϊόντος κάθε φορά.',
+  item_detail_unavailable:
+    'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
+  catalogue_image_alt: 'Κατάλογος προϊόντων',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
+  community_check_phone: 'Εισαγάγετε τον αριθμό κινητού μόνο με ψηφία.',
+  community_check_relation: 'Επιλέξτε μια σχέση για αυτό το άτομο.',
+  community_relation_refused: 'Αυτή η σχέση δεν μπορεί να χρησιμοποιηθεί. Παρακαλούμε επιλέξτε άλλη.',
+  community_cannot_add_self: 'Δεν μπορείτε να προσθέσετε τον εαυτό σας στη δική σας κοινότητα.',
+  allowance_check_overall: 'Εισαγάγετε τουλάχιστον ένα συνολικό όριο μετρητών ή απενεργοποιήστε το συνολικό όριο.',
+  allowance_check_item: 'Εισαγάγετε τουλάχιστον ένα όριο για {0} ή αφαιρέστε το.',
+  wallet_check_cap: 'Εισαγάγετε ένα μηνιαίο μέγιστο πάνω από 0 ή απενεργοποιήστε το μέγιστο.',
+  wallet_check_cap_above: 'Το μηνιαίο μέγιστο δεν μπορεί να υπερβαίνει τα {0} στο πορτοφόλι σας.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
+  address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
+  address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
   // Subscriptions, services and service requests: the checks and outcomes the screens add.
   every_year: 'κάθε χρόνο',
   service_action_pending: 'Το αίτημά σας στάλθηκε και αναμένει επιβεβαίωση. Σύρετε προς τα κάτω αργότερα για να δείτε την αλλαγή.',
@@ -989,10 +1023,12 @@ const interfaceTexts: TextTable = {
 };
 
 const codeTexts: TextTable = {
+  FORBIDDENEXCEPTION: 'Δεν επιτρέπεται να το κάνετε αυτό ενώ ενεργείτε για λογαριασμό αυτού του ιδιοκτήτη κοινότητας.',
   ERROR: 'Λάθος',
   SUCCESS: 'Επιτυχία',
   EXCEPTION: 'Σφάλμα',
   EXCEPTION_PROCESS: 'Το σύστημα αντιμετώπισε πρόβλημα κατά την επεξεργασία του αιτήματός σας',
+  PRODUCT_NOT_EXIST: 'Το προϊόν που επιλέξατε δεν υπάρχει',
   TAX_INCLUSIVE: 'Tax Inclusive',
   TAX_EXCLUSIVE: 'Tax Exclusive',
   COMMUNITIES: 'Οι Κοινότητές Μου',

@@ -7,13 +7,13 @@ const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
 
 describe('English table', () => {
-  it('holds 912 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
-    expect(interfaceTexts).toHaveLength(912 + screenInterfaceKeys.length);
+  it('holds 921 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
+    expect(interfaceTexts).toHaveLength(921 + screenInterfaceKeys.length);
     expect(codeTexts).toHaveLength(167 + screenCodeKeys.length);
     for (const key of [...screenInterfaceKeys, ...screenCodeKeys]) expect([key, key in en]).toEqual([key, true]);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(912 + 167 + 4 + screenInterfaceKeys.length + screenCodeKeys.length);
+    expect(entries).toHaveLength(921 + 167 + 4 + screenInterfaceKeys.length + screenCodeKeys.length);
   });
 
   it('has complete day and month maps', () => {

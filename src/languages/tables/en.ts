@@ -965,6 +965,41 @@ const interfaceTexts = {
   your_wallet: 'You have ',
   your_wallet_2: ' in your wallet',
   your_wallet_detail: 'Your Wallet Details',
+  // Sign-in entries that cannot be sent, and the connection-setup prompt.
+  signin_phone_required: 'Enter your mobile number.',
+  signin_phone_invalid: 'Enter the mobile number in digits only.',
+  signin_email_required: 'Enter your email address.',
+  signin_email_invalid: 'Enter a valid email address, such as name@example.com.',
+  signin_password_required: 'Enter your password.',
+  signin_password_short: 'The password has at least 8 characters.',
+  signin_code_length: 'Enter all 6 digits of the code.',
+  setup_password_label: 'Enter password to setup',
+  setup_password_invalid: 'Password is not valid!',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Change Order Method',
+  order_method_selected: 'Selected',
+  picker_none: 'None',
+  please_add_phone: 'Please add phone',
+  item_detail_choose: 'Still to choose: {0}.',
+  item_detail_options: 'the options',
+  item_detail_quantity_limit: 'You can order up to {0} of this item at a time.',
+  item_detail_unavailable:
+    'This product is not available from your store at the moment, so it was not added to your cart.',
+  catalogue_image_alt: 'Product Catalogue',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Enter a valid email address, such as name@example.com.',
+  community_check_phone: 'Enter the mobile number in digits only.',
+  community_check_relation: 'Choose a relation for this person.',
+  community_relation_refused: 'This relation cannot be used. Please choose another one.',
+  community_cannot_add_self: 'You cannot add yourself to your own community.',
+  allowance_check_overall: 'Enter at least one overall cash limit, or switch the overall limit off.',
+  allowance_check_item: 'Enter at least one limit for {0}, or remove it.',
+  wallet_check_cap: 'Enter a monthly maximum above 0, or switch the maximum off.',
+  wallet_check_cap_above: 'The monthly maximum cannot be more than the {0} in your wallet.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
+  address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
+  address_field_required: 'Please fill in this field.',
   // Subscriptions, services and service requests: the checks and outcomes the screens add.
   every_year: 'every year',
   service_action_pending: 'Your request was sent and is waiting for confirmation. Pull down later to see the change.',
@@ -979,10 +1014,12 @@ const interfaceTexts = {
 };
 
 const codeTexts = {
+  FORBIDDENEXCEPTION: 'You are not allowed to do this while acting for this community owner.',
   ERROR: 'Error',
   SUCCESS: 'Success',
   EXCEPTION: 'Exception',
   EXCEPTION_PROCESS: 'Error processing request.',
+  PRODUCT_NOT_EXIST: 'The product you selected does not exist',
   TAX_INCLUSIVE: 'Tax Inclusive',
   TAX_EXCLUSIVE: 'Tax Exclusive',
   COMMUNITIES: 'My Communities',

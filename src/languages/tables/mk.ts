@@ -581,6 +581,31 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Имате ',
   your_wallet_2: ' во вашиот паричник',
   your_wallet_detail: 'Детали за мој Orvu+',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Промена на начинот на нарачка',
+  order_method_selected: 'Избрано',
+  picker_none: 'Ништо',
+  please_add_phone: 'Додадете телефон',
+  item_detail_choose: 'Уште треба да изберете: {0}.',
+  item_detail_options: 'опциите',
+  item_detail_quantity_limit: 'Може да нарачате најмногу {0} парчиња од овој производ одеднаш.',
+  item_detail_unavailable:
+    'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
+  catalogue_image_alt: 'Каталог на производи',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Внесете важечка е-адреса.',
+  community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
+  community_check_relation: 'Изберете врска за ова лице.',
+  community_relation_refused: 'Оваа врска не може да се користи. Ве молиме изберете друга.',
+  community_cannot_add_self: 'Не можете да се додадете себеси во сопствената заедница.',
+  allowance_check_overall: 'Внесете барем едно вкупно ограничување за готовина или исклучете го вкупното ограничување.',
+  allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
+  wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
+  wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
+  address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
+  address_field_required: 'Ве молиме пополнете го ова поле.',
   // Subscriptions, services and service requests: the checks and outcomes the screens add.
   every_year: 'секоја година',
   service_action_pending: 'Вашето барање е испратено и чека потврда. Повлечете надолу подоцна за да ја видите промената.',
@@ -595,10 +620,12 @@ const interfaceTexts: TextTable = {
 };
 
 const codeTexts: TextTable = {
+  FORBIDDENEXCEPTION: 'Не Ви е дозволено да го направите ова додека дејствувате во име на овој сопственик на заедница.',
   ERROR: 'грешка',
   SUCCESS: 'успешно',
   EXCEPTION: 'Исклучок',
   EXCEPTION_PROCESS: 'грешка при процесирање на барањето.',
+  PRODUCT_NOT_EXIST: 'Производот што го избравте не постои',
   TAX_INCLUSIVE: 'Со вклучен данок',
   TAX_EXCLUSIVE: 'Без данок',
   ADD_ADDRESS_ALREADY_TYPE: 'Неуспешно зачувување на новата адреса. Веќе постои адреса со ист тип и назив.',

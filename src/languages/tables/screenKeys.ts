@@ -11,6 +11,41 @@ export interface ScreenKeys {
 }
 
 export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
+  addresses: {
+    interface: ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'],
+    code: [],
+    placeholders: [],
+  },
+  ordering: {
+    interface: [
+      'change_order_method',
+      'order_method_selected',
+      'picker_none',
+      'please_add_phone',
+      'item_detail_choose',
+      'item_detail_options',
+      'item_detail_quantity_limit',
+      'item_detail_unavailable',
+      'catalogue_image_alt',
+    ],
+    code: ['PRODUCT_NOT_EXIST'],
+    placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
+  },
+  communities: {
+    interface: [
+      'community_check_email',
+      'community_check_phone',
+      'community_check_relation',
+      'community_relation_refused',
+      'community_cannot_add_self',
+      'allowance_check_overall',
+      'allowance_check_item',
+      'wallet_check_cap',
+      'wallet_check_cap_above',
+    ],
+    code: ['FORBIDDENEXCEPTION'],
+    placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
+  },
   plans: {
     interface: [
       'every_year',

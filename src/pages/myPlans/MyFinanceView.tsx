@@ -90,6 +90,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
             <BadgeComponent
               colorScheme={expired ? 'error' : 'success'}
               variant={expired ? 'solid' : 'subtle'}
+              backgroundColor={expired ? undefined : badgeTint('success')}
             >
               {expired ? `Expired ${expiry}` : `${t.expire} ${expiry}`}
             </BadgeComponent>
