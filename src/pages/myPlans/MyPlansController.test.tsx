@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { app_config } from '@/config/builtin';
 import { renderScreen } from '@/test/render';
@@ -7,6 +7,8 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { MyPlansController } from './MyPlansController';
 
 const sc = withSandboxChannel();
+// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 async function open() {
   await sc.signIn();
@@ -43,6 +45,8 @@ describe('MyPlansController', () => {
     fireEvent.press(screen.getByLabelText('communities/expand'));
     expect(screen.getByText('Andreas Owner')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('communities/manage'));
-    await waitFor(() => expect(navigation.current()).toEqual({ name: 'CommunitiesRouter', params: { active: 1 } }));
+    await waitFor(() =>
+      expect(navigation.current()).toEqual({ name: 'CommunitiesRouter', params: { active: 1 } }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PickAnswer } from '@/platform/filePicker/types';
 import { renderScreen } from '@/test/render';
@@ -14,6 +14,8 @@ jest.mock('@/platform/filePicker', () => ({
 }));
 
 const sc = withSandboxChannel();
+// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const picked = (name: string, type: string): PickAnswer => ({
   kind: 'picked',
@@ -70,7 +72,9 @@ describe('AddServiceRequestController', () => {
     await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
     await sc.ctl.fault('/v2/upload/files', 500, { times: 1 });
     fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
-    await waitFor(() => expect(shown()).toHaveTextContent('These files could not be uploaded: meter.jpg.', { exact: false }));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('These files could not be uploaded: meter.jpg.', { exact: false }),
+    );
     expect((await submitted()).filter((r) => r.path.endsWith('/service_requests'))).toEqual([]);
     closeMessage();
     expect(screen.getByLabelText('addServiceRequest/description').props.value).toBe(

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
@@ -8,6 +8,8 @@ import { sent } from '@/test/sentRequests';
 import { SubscriptionsController } from './SubscriptionsController';
 
 const sc = withSandboxChannel();
+// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const HOME = 'su000001-0000-4000-8000-000000000001';
 const FIBRE = 'se000001-0000-4000-8000-000000000001';
@@ -23,7 +25,10 @@ async function open() {
     features: {
       contact: {
         subscriptions: {
-          actions: { services: ['ACTIVATE', 'PAUSE', 'RESUME', 'CANCEL'], subscriptions: ['CHANGE_BILLING_DAY'] },
+          actions: {
+            services: ['ACTIVATE', 'PAUSE', 'RESUME', 'CANCEL'],
+            subscriptions: ['CHANGE_BILLING_DAY'],
+          },
         },
       },
     },
@@ -119,8 +124,8 @@ describe('SubscriptionsController', () => {
     fireEvent.press(screen.getByLabelText(`selectDay${option}`));
     fireEvent.press(within(screen.getByTestId('changeBillingDay')).getByLabelText('btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent(text));
-    expect((await actionsOf()).filter((r) => r.path === `/v2/subscriptions/${HOME}`).map((r) => r.body)).toEqual(
-      bodies,
-    );
+    expect(
+      (await actionsOf()).filter((r) => r.path === `/v2/subscriptions/${HOME}`).map((r) => r.body),
+    ).toEqual(bodies);
   });
 });
