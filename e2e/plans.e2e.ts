@@ -63,6 +63,18 @@ test('My Plans shows the live subscriptions, their figures and the finance box',
   await page.getByText('Account Analysis').click();
   await expect(page.getByLabel('myFinance/AccountAnalysis')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/02-my-plans-journal.png`, fullPage: true });
+
+  // The preview shows communities: relation groups of the own community plus joined communities.
+  await expect(page.getByLabel('myPlan/totalCommunities')).toHaveText('4');
+  await page.getByLabel('communities/expand').click();
+  const box = page.getByTestId('myPlan/communities');
+  await box.getByLabel('tab1').click();
+  await expect(box.getByText('Andreas Owner')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/02b-my-plans-communities.png`, fullPage: true });
+  await page.getByLabel('communities/manage').click();
+  // The communities screen opens on the same tab.
+  await expect(page.getByText('Admin Access')).toBeVisible();
 });
 
 test('a service is paused for chosen dates, shows paused after the reload, and is resumed', async ({
