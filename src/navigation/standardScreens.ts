@@ -19,6 +19,9 @@ import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailCont
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
@@ -75,6 +78,8 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -92,6 +97,9 @@ const built = {
   RedeemPassController,
   OffersAndPromotionsRouter,
   OffersRouter,
+  SubscriptionsRouter,
+  ServiceRequestRouter,
+  MyPlansRouter,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,

@@ -1000,6 +1000,17 @@ const interfaceTexts = {
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
   address_field_required: 'Please fill in this field.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'every year',
+  service_action_pending: 'Your request was sent and is waiting for confirmation. Pull down later to see the change.',
+  billing_day_required: 'Please choose the new billing day.',
+  classification_required: 'Please choose a classification.',
+  description_required: 'Please describe your request.',
+  description_too_long: 'The description can be at most {0} characters long.',
+  file_type_not_allowed: "This type of file can't be attached. Choose an image (JPG, PNG or GIF) or a PDF, Word, Excel, CSV or text document.",
+  file_too_large: 'This file is larger than 10 MB. Choose a smaller file.',
+  upload_files_failed: 'These files could not be uploaded: {0}. Remove them or try again; your request has not been sent yet.',
+  attach_files_failed: 'Your request was submitted, but these files could not be attached to it: {0}.',
 };
 
 const codeTexts = {

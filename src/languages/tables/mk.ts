@@ -606,6 +606,17 @@ const interfaceTexts: TextTable = {
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
   address_field_required: 'Ве молиме пополнете го ова поле.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'секоја година',
+  service_action_pending: 'Вашето барање е испратено и чека потврда. Повлечете надолу подоцна за да ја видите промената.',
+  billing_day_required: 'Ве молиме изберете го новиот ден на наплата.',
+  classification_required: 'Ве молиме изберете класификација.',
+  description_required: 'Ве молиме опишете го вашето барање.',
+  description_too_long: 'Описот може да има најмногу {0} знаци.',
+  file_type_not_allowed: 'Овој тип на датотека не може да се прикачи. Изберете слика или документ од текст, обработувач на текст или табела.',
+  file_too_large: 'Оваа датотека е поголема од 10 мегабајти. Изберете помала датотека.',
+  upload_files_failed: 'Овие датотеки не можеа да се подигнат: {0}. Отстранете ги или обидете се повторно; вашето барање сè уште не е испратено.',
+  attach_files_failed: 'Вашето барање е поднесено, но овие датотеки не можеа да се прикачат кон него: {0}.',
 };
 
 const codeTexts: TextTable = {
