@@ -3,6 +3,9 @@ import type React from 'react';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
@@ -27,9 +30,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
@@ -87,6 +87,9 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,
