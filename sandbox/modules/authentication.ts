@@ -233,7 +233,7 @@ function sendOtp(ctx: RouteContext, contact: Contact, identity: string, verifies
 
 /**
  * "Sends" the verification e-mail of an address: a code whose link (GET
- * /v2/contacts/verify_email?email=…&code=…) verifies it. Read it like any code,
+ * /v2/verify_email?email=…&code=…) verifies it. Read it like any code,
  * through the control route. Undefined after answering 429.
  */
 function sendVerification(ctx: RouteContext, contact: Contact, email: string) {
@@ -333,7 +333,11 @@ function validateOtp(ctx: RouteContext) {
     if (credential) credential.email_verified = true;
   }
   ctx.use(attempts).delete(pending.identity);
-  json(ctx.res, 200, issueSession(ctx.state, contact));
+  // The platform names the contact beside the session, so a screen can greet it before reading it.
+  json(ctx.res, 200, {
+    ...issueSession(ctx.state, contact),
+    contact: { id: contact.id, first_name: contact.first_name, last_name: contact.last_name },
+  });
 }
 
 function requestOtp(ctx: RouteContext) {
@@ -524,7 +528,7 @@ export default defineModule('authentication', (routes) => {
   });
 
   // The link in a verification e-mail: opened in a browser, so it carries no api_key.
-  r.get('/v2/contacts/verify_email', (ctx) => {
+  r.get('/v2/verify_email', (ctx) => {
     const email = emailKey(ctx.query.get('email'));
     const code = ctx.query.get('code');
     const pending = email ? pendingOtp(ctx, (o) => o.identity === email && o.verifiesEmail) : undefined;

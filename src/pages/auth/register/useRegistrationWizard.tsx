@@ -43,6 +43,7 @@ import {
   type StepTwoField,
   type WizardKind,
 } from './register.helpers';
+import { backToSignIn } from './backToSignIn';
 import { ResendVerificationLink, type RegistrationFrameProps } from './RegistrationFrame';
 
 export interface WizardNavigation extends SignInNavigation {
@@ -107,9 +108,7 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
         );
         if (contactExists(result)) {
           const text = kind === 'email' ? strings.REGISTER_EXIST_EMAIL : strings.REGISTER_EXIST_PHONE;
-          showMessage(true, '', strings.formatString(text, identity), undefined, () =>
-            navigation.navigate(config_path.login),
-          );
+          showMessage(true, '', strings.formatString(text, identity), undefined, () => backToSignIn(navigation));
           return;
         }
         // A check that could not be made does not stop the customer.

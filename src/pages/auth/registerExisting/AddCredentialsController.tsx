@@ -1,17 +1,17 @@
 import React, { useCallback, useRef } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
+import { backToSignIn } from '../register/backToSignIn';
 import { addIdentityMessage, contactIdOf, type CredentialsForm } from './registerExisting.helpers';
 import { AddCredentialsView } from './AddCredentialsView';
 
 export interface AddCredentialsControllerProps {
   /** The verification reply: its access token names the contact and authorises the change. */
   contact: { access_token?: string; contact?: { first_name?: string } } | undefined;
-  navigation: { navigate: (...args: any[]) => void };
+  navigation: { dispatch: (action: any) => void };
 }
 
 /** Gives a verified existing customer an e-mail address and password to sign in with. */
@@ -45,7 +45,7 @@ export function AddCredentialsController({ contact, navigation }: AddCredentials
           row.title ? strings[row.title] : '',
           strings[row.text],
           undefined,
-          ok ? () => navigation.navigate(config_path.login) : undefined,
+          ok ? () => backToSignIn(navigation) : undefined,
         );
       } catch {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);

@@ -3,7 +3,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { config_path } from '@/config/routes';
 import type { CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -14,6 +13,7 @@ import { cache } from '@/store/cache';
 import { getCountryDefault } from '@/utils/ordering';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
+import { backToSignIn } from '../register/backToSignIn';
 import { VerificationController } from '../verification/VerificationController';
 import { AddCredentialsController } from './AddCredentialsController';
 import {
@@ -141,7 +141,7 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
       say(
         strings[row.title || 'ERROR'],
         strings[row.text],
-        row.title === 'SUCCESS' ? () => navigation.navigate(config_path.login) : undefined,
+        row.title === 'SUCCESS' ? () => backToSignIn(navigation) : undefined,
       );
       setShowLoading(false);
     },
