@@ -183,7 +183,7 @@ export function MarketingInformationStep({
                 accessibilityRole="link"
                 accessibilityLabel="registerEmail/privacy"
               >
-                {` ${t.privacy_title}`}
+                {t.privacy_title}
               </KitText>
             </>
           ) : null}
