@@ -392,8 +392,11 @@ function register(ctx: RouteContext) {
   if (!first) missing.push('first_name');
   if (provider !== 'EMAIL' && provider !== 'PHONE') missing.push('identification.provider');
   if (provider === 'EMAIL' && !email?.includes('@')) missing.push('identification.email');
+  // Without a password the account signs in by e-mail codes; a password given must pass the rule.
+  const codeOnly = provider === 'EMAIL' && identification.password === undefined;
   if (
     provider === 'EMAIL' &&
+    !codeOnly &&
     (typeof identification.password !== 'string' || identification.password.length < MIN_PASSWORD)
   )
     missing.push('identification.password');
@@ -445,9 +448,9 @@ function register(ctx: RouteContext) {
     password: provider === 'EMAIL' ? (identification.password as string) : undefined,
     // A phone registration proves its number with the code below; an e-mail one is
     // verified at once unless validation is asked for.
-    email_verified: provider === 'PHONE' || !validate,
+    email_verified: provider === 'PHONE' || (!validate && !codeOnly),
   });
-  if (provider === 'PHONE' || validate) {
+  if (provider === 'PHONE' || validate || codeOnly) {
     const sent =
       provider === 'PHONE' ? sendOtp(ctx, contact, phoneNumber(phone)) : sendOtp(ctx, contact, email!, true);
     return sent && json(ctx.res, 200, { contact_id: id, ...sent });
