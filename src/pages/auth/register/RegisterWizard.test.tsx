@@ -107,7 +107,7 @@ describe('e-mail wizard', () => {
     press('registerEmail/personalForm/btnContinue');
     await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
     const [register] = await registrations();
-    expect(register!.body).not.toHaveProperty('validation_required');
+    expect(register!.json).not.toHaveProperty('validation_required');
   });
 
   it('a failed registration keeps step 2 and everything typed', async () => {
