@@ -82,15 +82,6 @@ export function RegistrationFrame(props: RegistrationFrameProps) {
     >
       <Content padder>
         <View style={styles.body}>
-          <KitText
-            fontSize="xs"
-            fontWeight="semibold"
-            color={colors.primary[600]}
-            style={styles.stepLine}
-            accessibilityLabel="register/step"
-          >
-            {`${current_step} / ${props.stepCount}`}
-          </KitText>
           <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.desc}>
             {current_step === 1 ? t.register_step1_desc : t.register_step2_desc}
           </KitText>
@@ -125,7 +116,6 @@ export function RegistrationFrame(props: RegistrationFrameProps) {
 
 const styles = StyleSheet.create({
   body: { paddingTop: space(2), paddingBottom: space(8) },
-  stepLine: { marginBottom: space(1) },
   desc: { marginBottom: space(5), lineHeight: 20 },
   resend: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: space(2) },
   underline: { textDecorationLine: 'underline' },
