@@ -990,7 +990,7 @@ const interfaceTexts = {
   register_first_name_required: 'Enter your first name.',
   register_last_name_required: 'Enter your last name.',
   register_country_required: 'Choose your country.',
-  register_password_refused: 'The password was not accepted. Go back, choose a password that follows the rules under the password field and try again.',
+  register_password_refused: 'The password was not accepted. Choose a password that follows the password rules and try again.',
   register_referral_refused: 'This referral code is not valid. Check it, or leave the field empty to register without one.',
   register_done_sign_in: 'Your registration was successful. Please sign in with your mobile number.',
   identify_not_unique: 'More than one customer is known by these details. Please identify yourself another way, for example by your loyalty card number.',
