@@ -7,6 +7,9 @@ import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupSto
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
@@ -40,9 +43,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
@@ -100,6 +100,9 @@ const built = {
   SubscriptionsRouter,
   ServiceRequestRouter,
   MyPlansRouter,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,

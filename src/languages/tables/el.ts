@@ -995,6 +995,16 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
   catalogue_image_alt: 'Κατάλογος προϊόντων',
+  // Registration and existing-customer entries
+  register_first_name_required: 'Εισαγάγετε το όνομά σας.',
+  register_last_name_required: 'Εισαγάγετε το επώνυμό σας.',
+  register_country_required: 'Επιλέξτε τη χώρα σας.',
+  register_password_refused: 'Ο κωδικός πρόσβασης δεν έγινε δεκτός. Επιλέξτε κωδικό που τηρεί τους κανόνες του κωδικού πρόσβασης και δοκιμάστε ξανά.',
+  register_referral_refused: 'Ο κωδικός σύστασης δεν είναι έγκυρος. Ελέγξτε τον ή αφήστε το πεδίο κενό για να εγγραφείτε χωρίς αυτόν.',
+  register_done_sign_in: 'Η εγγραφή σας ολοκληρώθηκε με επιτυχία. Συνδεθείτε με τον αριθμό του κινητού σας.',
+  identify_not_unique: 'Με αυτά τα στοιχεία είναι γνωστοί περισσότεροι από ένας πελάτες. Ταυτοποιηθείτε με άλλον τρόπο, για παράδειγμα με τον αριθμό της κάρτας επιβράβευσης.',
+  identify_card_required: 'Εισαγάγετε τον αριθμό της κάρτας επιβράβευσής σας.',
+  add_credentials_intro: 'Προσθέστε στοιχεία σύνδεσης για την εφαρμογή',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
   community_check_phone: 'Εισαγάγετε τον αριθμό κινητού μόνο με ψηφία.',

@@ -986,6 +986,16 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Registration and existing-customer entries that cannot be sent, and refused values.
+  register_first_name_required: 'Enter your first name.',
+  register_last_name_required: 'Enter your last name.',
+  register_country_required: 'Choose your country.',
+  register_password_refused: 'The password was not accepted. Choose a password that follows the password rules and try again.',
+  register_referral_refused: 'This referral code is not valid. Check it, or leave the field empty to register without one.',
+  register_done_sign_in: 'Your registration was successful. Please sign in with your mobile number.',
+  identify_not_unique: 'More than one customer is known by these details. Please identify yourself another way, for example by your loyalty card number.',
+  identify_card_required: 'Enter your loyalty card number.',
+  add_credentials_intro: 'Please add credentials for signing into the app',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Enter a valid email address, such as name@example.com.',
   community_check_phone: 'Enter the mobile number in digits only.',

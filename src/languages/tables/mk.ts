@@ -592,6 +592,16 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  // Registration and existing-customer entries
+  register_first_name_required: 'Внесете го Вашето име.',
+  register_last_name_required: 'Внесете го Вашето презиме.',
+  register_country_required: 'Изберете ја Вашата земја.',
+  register_password_refused: 'Лозинката не е прифатена. Изберете лозинка што ги почитува правилата за лозинка и обидете се повторно.',
+  register_referral_refused: 'Овој код за препорака не е важечки. Проверете го или оставете го полето празно за да се регистрирате без него.',
+  register_done_sign_in: 'Вашата регистрација е успешна. Најавете се со Вашиот број на мобилен телефон.',
+  identify_not_unique: 'Со овие податоци се познати повеќе од еден клиент. Идентификувајте се на друг начин, на пример со бројот на Вашата картичка за лојалност.',
+  identify_card_required: 'Внесете го бројот на Вашата картичка за лојалност.',
+  add_credentials_intro: 'Додадете податоци за најава во апликацијата',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Внесете важечка е-адреса.',
   community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',

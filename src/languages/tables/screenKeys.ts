@@ -62,6 +62,21 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: ['description_too_long', 'upload_files_failed', 'attach_files_failed'],
   },
+  registration: {
+    interface: [
+      'register_first_name_required',
+      'register_last_name_required',
+      'register_country_required',
+      'register_password_refused',
+      'register_referral_refused',
+      'register_done_sign_in',
+      'identify_not_unique',
+      'identify_card_required',
+      'add_credentials_intro',
+    ],
+    code: [],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);
