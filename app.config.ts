@@ -21,6 +21,9 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-notifications',
     'expo-tracking-transparency',
+    'expo-image-picker',
+    'expo-document-picker',
+    'expo-sharing',
     [
       'react-native-maps',
       {
@@ -49,6 +52,7 @@ const config: ExpoConfig = {
       setupUsername: env.TALVO_SETUP_USERNAME ?? '',
       setupPassword: env.TALVO_SETUP_PASSWORD ?? '',
       landingPage: env.TALVO_LANDING_PAGE === '1',
+      disableCommunity: env.TALVO_DISABLE_COMMUNITY !== '0',
     },
   },
 };

@@ -53,7 +53,7 @@ test.describe('first launch', () => {
     await page.screenshot({ path: `${SHOTS}/02-chooser.png` });
 
     await page.getByLabel('registerNew/btnRegisterNew').click();
-    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
   });
 
   test('a build with registration switched off shows no register button', async ({ page }) => {
@@ -70,7 +70,7 @@ test.describe('first launch', () => {
     await withSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
     await page.goto('/');
     await page.getByLabel('landingPage/btnRegister').click();
-    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
   });
 
   test('a landing background that is a vector animation plays behind the content', async ({

@@ -1,20 +1,36 @@
 import type React from 'react';
 
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
+import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OfferDetailController } from '@/pages/offers/OfferDetailController';
+import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
+import { PromotionDetail } from '@/pages/offers/PromotionDetail';
+import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
+import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
@@ -30,9 +46,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
@@ -43,10 +56,6 @@ const names = [
   'OrdersRouter',
   'MyOrdersRouter',
   'ReOrdersRouter',
-  'AddAddressController',
-  'AddAddressMapController',
-  'PickupStoresController',
-  'CurrentLocationController',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -60,23 +69,17 @@ const names = [
   'SendMoneyController',
   'RequestMoneyController',
   // Offers, rewards and merchants
-  'OfferDetailController',
-  'PromotionDetail',
-  'ReferFriendController',
-  'RedeemPassController',
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
   'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
-  // Communities
-  'CommunitiesRouter',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -87,6 +90,19 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  // Offers, rewards and merchants
+  OfferDetailController,
+  PromotionDetail,
+  ReferFriendController,
+  RedeemPassController,
+  OffersAndPromotionsRouter,
+  OffersRouter,
+  SubscriptionsRouter,
+  ServiceRequestRouter,
+  MyPlansRouter,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,
@@ -98,6 +114,11 @@ const built = {
   MenuItemsController,
   ItemDetailController,
   OrderResultController,
+  CommunitiesRouter,
+  AddAddressController,
+  AddAddressMapController,
+  PickupStoresController,
+  CurrentLocationController,
   // Money movement and payment methods
   TopupController,
   MyCardsRouter,

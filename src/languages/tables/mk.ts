@@ -592,6 +592,41 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  // Registration and existing-customer entries
+  register_first_name_required: 'Внесете го Вашето име.',
+  register_last_name_required: 'Внесете го Вашето презиме.',
+  register_country_required: 'Изберете ја Вашата земја.',
+  register_password_refused: 'Лозинката не е прифатена. Изберете лозинка што ги почитува правилата за лозинка и обидете се повторно.',
+  register_referral_refused: 'Овој код за препорака не е важечки. Проверете го или оставете го полето празно за да се регистрирате без него.',
+  register_done_sign_in: 'Вашата регистрација е успешна. Најавете се со Вашиот број на мобилен телефон.',
+  identify_not_unique: 'Со овие податоци се познати повеќе од еден клиент. Идентификувајте се на друг начин, на пример со бројот на Вашата картичка за лојалност.',
+  identify_card_required: 'Внесете го бројот на Вашата картичка за лојалност.',
+  add_credentials_intro: 'Додадете податоци за најава во апликацијата',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Внесете важечка е-адреса.',
+  community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
+  community_check_relation: 'Изберете врска за ова лице.',
+  community_relation_refused: 'Оваа врска не може да се користи. Ве молиме изберете друга.',
+  community_cannot_add_self: 'Не можете да се додадете себеси во сопствената заедница.',
+  allowance_check_overall: 'Внесете барем едно вкупно ограничување за готовина или исклучете го вкупното ограничување.',
+  allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
+  wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
+  wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
+  address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
+  address_field_required: 'Ве молиме пополнете го ова поле.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'секоја година',
+  service_action_pending: 'Вашето барање е испратено и чека потврда. Повлечете надолу подоцна за да ја видите промената.',
+  billing_day_required: 'Ве молиме изберете го новиот ден на наплата.',
+  classification_required: 'Ве молиме изберете класификација.',
+  description_required: 'Ве молиме опишете го вашето барање.',
+  description_too_long: 'Описот може да има најмногу {0} знаци.',
+  file_type_not_allowed: 'Овој тип на датотека не може да се прикачи. Изберете слика или документ од текст, обработувач на текст или табела.',
+  file_too_large: 'Оваа датотека е поголема од 10 мегабајти. Изберете помала датотека.',
+  upload_files_failed: 'Овие датотеки не можеа да се подигнат: {0}. Отстранете ги или обидете се повторно; вашето барање сè уште не е испратено.',
+  attach_files_failed: 'Вашето барање е поднесено, но овие датотеки не можеа да се прикачат кон него: {0}.',
   // Money: top-up, payment methods and transfers
   topup_setting_required: 'Внесете износ поголем од нула.',
   TOPUP_AMOUNT_WARNING: 'Дали сте сигурни дека сакате надополнување од ',
@@ -600,6 +635,7 @@ const interfaceTexts: TextTable = {
 };
 
 const codeTexts: TextTable = {
+  FORBIDDENEXCEPTION: 'Не Ви е дозволено да го направите ова додека дејствувате во име на овој сопственик на заедница.',
   ERROR: 'грешка',
   SUCCESS: 'успешно',
   EXCEPTION: 'Исклучок',
