@@ -34,6 +34,7 @@ import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
+import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -66,8 +67,6 @@ const names = [
   'NotificationDetailController',
   // Wallet, money and payment methods
   'MyCardController',
-  'SendMoneyController',
-  'RequestMoneyController',
   // Offers, rewards and merchants
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
@@ -123,6 +122,8 @@ const built = {
   TopupController,
   MyCardsRouter,
   TransferMoneyController,
+  SendMoneyController,
+  RequestMoneyController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -19,7 +19,6 @@ import {
   groupPayouts,
   isSendableAmount,
   payoutPocket,
-  transferFailureKey,
   uniquePeople,
   withinLimit,
   type CommunityPerson,
@@ -27,6 +26,7 @@ import {
   type PayoutGroups,
 } from './transfer.helpers';
 import { TransferMoneyView } from './TransferMoneyView';
+import { useCommunityTransfer } from './useCommunityTransfer';
 
 const contentOf = <T,>(data: unknown): T[] | undefined => {
   const content = (data as { content?: unknown } | undefined)?.content;
@@ -161,58 +161,19 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     setActive(index);
   };
 
-  const transfer = async (kind: 'send' | 'request', amount: unknown) => {
-    Keyboard.dismiss();
-    if (busy.current) return;
-    const selected = peopleSelected;
-    if (!selected) {
-      showMessage(
-        true,
-        strings.ERROR,
-        kind === 'send' ? strings.PEOPLE_TRANSFER_MONEY_NOT_FOUND : strings.PEOPLE_REQUEST_MONEY_NOT_FOUND,
-      );
-      return;
-    }
-    const other =
-      kind === 'send'
-        ? (selected as CommunityPerson).contact?.wallet?.id
-        : (selected as JoinedCommunity).community_owner?.wallet?.id;
-    if (!other) {
-      showMessage(true, strings.ERROR, strings.WALLET_NOT_FOUND);
-      return;
-    }
-    if (!isSendableAmount(amount, digits)) {
-      showMessage(true, strings.ERROR, strings.transfer_amount_invalid);
-      return;
-    }
-    busy.current = true;
-    setShowProcessing(true);
-    try {
-      if (!wallet?.id) throw new Error('No wallet');
-      const result = await apiClient.wallet.transferMoney({
-        origin_wallet_id: kind === 'send' ? wallet.id : other,
-        destination_wallet_id: kind === 'send' ? other : wallet.id,
-        amount,
-      });
-      if (!isMounted()) return;
-      if (result.code === 'OK') {
-        void onLoadWallet();
-        setPeopleSelected(null);
-        setDefaultValues({});
-        showMessage(
-          true,
-          strings.SUCCESS,
-          kind === 'send' ? strings.TRANSFER_MONEY_SUCCESS : strings.REQUEST_MONEY_SUCCESS,
-        );
-      } else {
-        showMessage(true, strings.ERROR, strings[transferFailureKey(result, kind)]);
-      }
-    } catch {
-      if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onTransferred = useCallback(() => {
+    void onLoadWallet();
+    setPeopleSelected(null);
+    setDefaultValues({});
+  }, [onLoadWallet]);
+  const transfer = useCommunityTransfer({
+    walletId: wallet?.id,
+    digits,
+    showMessage,
+    setShowProcessing,
+    isMounted,
+    onDone: onTransferred,
+  });
 
   const onBackMyWallet = () => {
     const root = cache.getRootNavigation() ?? navigation;
@@ -294,7 +255,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
         Keyboard.dismiss();
         setPeopleSelected(p);
       }}
-      onSubmit={(values) => void transfer(active === 0 ? 'send' : 'request', values.amount)}
+      onSubmit={(values) => void transfer(active === 0 ? 'send' : 'request', peopleSelected, values.amount)}
       setActive={onChangeTab}
       onHandleChange={onHandleChange}
       onSubmitPayout={(values) => void onSubmitPayout(values)}
