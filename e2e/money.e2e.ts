@@ -226,3 +226,39 @@ test('adds a card for rewards: the platform gets only its hash and masked digits
     },
   });
 });
+
+test('adds a card for funding on the gateway add-card page', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Payment').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Card', { exact: true }).click();
+  await page.getByLabel('addPM/Continue').click();
+  const gateway = page.frameLocator('iframe');
+  await expect(gateway.locator('#ok')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/add-card-page.png` });
+  await gateway.locator('#ok').click();
+  const funding = page.getByTestId('paymentMethods/section/fundings');
+  await expect(funding.getByLabel('PaymentMethodsCard/****0002')).toBeVisible();
+});
+
+test('adds a wallet for payouts by its Revtag', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Payout').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Wallet', { exact: true }).last().click();
+  await page.getByLabel('addPM/Continue').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByText('REVOLUT', { exact: true }).click();
+  await page.getByLabel('addPMGW/Continue').click();
+  await page.getByLabel('revolutAddPaymentMethod/revtag').fill('@eleni2');
+  await page.getByLabel('revolutAddPaymentMethod/name').fill('My Revolut');
+  await page.screenshot({ path: `${SHOTS}/wallet-form.png` });
+  await page.getByLabel('revolut/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Payment method added.');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('paymentMethods/section/payouts').getByText('My Revolut')).toBeVisible();
+});

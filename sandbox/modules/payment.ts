@@ -113,6 +113,8 @@ function newPaymentMethod(ctx: RouteContext, m: MoneyState, contactId: string): 
   } else if (type === 'WALLET') {
     const wallet = record(body.wallet);
     method.wallet = { ...wallet, gateway_token: tokens(wallet.gateway_token) };
+    // A wallet added by its Revtag names itself inside the wallet record.
+    if (method.name === undefined && isText(wallet.name)) method.name = wallet.name;
   } else {
     const debit = record(body.account_debit);
     if (!isText(debit.iban) && !isText(debit.account_number)) {
