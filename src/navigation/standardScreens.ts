@@ -5,10 +5,13 @@ import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmail
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { CartItemsController } from '@/pages/cart/CartItemsController';
+import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
@@ -34,7 +37,6 @@ const names = [
   'TermAndConditions',
   'PrivacyPolicy',
   // Cart and checkout
-  'HomeCartRouter',
   // Order start, addresses and order history
   'OrdersMainRouter',
   'OrdersRouter',
@@ -49,7 +51,6 @@ const names = [
   // Home, commerce and notifications
   'HomeController',
   'CommerceRouter',
-  'CommerceCartRouter',
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
@@ -98,6 +99,11 @@ const built = {
   MenuItemsController,
   ItemDetailController,
   OrderResultController,
+  // Cart and checkout
+  CartItemsController,
+  PlaceOrderController,
+  HomeCartRouter,
+  CommerceCartRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

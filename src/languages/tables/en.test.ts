@@ -5,8 +5,9 @@ const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'stri
 const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
 // Texts the ordering screens added: interface texts, code texts, and those with placeholders.
-const ADDED_INTERFACE = 9;
-const ADDED_CODES = 1;
+// The checkout added edit_phone_number and ORDER_PAID_RETRY.
+const ADDED_INTERFACE = 10;
+const ADDED_CODES = 2;
 const ADDED_WITH_PLACEHOLDERS = ['item_detail_choose', 'item_detail_quantity_limit'];
 
 describe('English table', () => {
