@@ -282,12 +282,12 @@ export function CartItemsView(p: CartItemsViewProps) {
         ),
       }}
     >
-      <Content bg={colors.background.main}>
+      <Content bg={colors.background.info}>
         <View style={styles.body}>
-          <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+          <View style={[styles.box, { backgroundColor: colors.background.main }]}>
             <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
           </View>
-          <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+          <View style={[styles.box, { backgroundColor: colors.background.main }]}>
             {drawn.map(renderLine)}
             {delivery ? (
               <View style={styles.delivery}>
@@ -306,7 +306,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             accessibilityRole="button"
             accessibilityLabel="cartItems/noteRow"
             onPress={() => setNoteOpen(true)}
-            style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}
+            style={[styles.box, { backgroundColor: colors.background.main }]}
           >
             <View style={styles.between}>
               <KitText fontWeight="bold" color={colors.textCustom[600]}>
@@ -321,7 +321,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             ) : null}
           </Pressable>
           {p.crosssellProducts.length > 0 ? (
-            <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+            <View style={[styles.box, { backgroundColor: colors.background.main }]}>
               <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
                 {t.recommendations}
               </KitText>
@@ -332,7 +332,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                 imagesOf={(product) =>
                   dataUtil.getImageByUsageType(product.creatives as never, 'product_item' as never) as never
                 }
-                priceOf={(product) => Number(dataUtil.getProductPrice(product as never)) || 0}
+                priceOf={(product) => dataUtil.getProductPrice(product.pricing)}
               />
             </View>
           ) : null}

@@ -68,7 +68,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
     </View>
   );
   return (
-    <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+    <View style={[styles.box, { backgroundColor: colors.background.main }]}>
       <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
         {t.select_payment_method}
       </KitText>
@@ -77,6 +77,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
           <Pressable
             accessibilityRole="radio"
             accessibilityState={{ checked: p.paymentMethod === type }}
+            aria-checked={p.paymentMethod === type}
             accessibilityLabel={RADIO_LABEL[type]}
             onPress={() => p.onChangePaymentMethod(type)}
             style={styles.row}
@@ -95,6 +96,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseWalletFund }}
+            aria-checked={p.isUseWalletFund}
             accessibilityLabel="cartItem/toggleUseFund"
             onPress={() => p.setUseWalletFund(!p.isUseWalletFund)}
             style={styles.between}
@@ -124,6 +126,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseAccountFund }}
+            aria-checked={p.isUseAccountFund}
             accessibilityLabel="cartItem/toggleAccountFund"
             onPress={() => p.setUseAccountFund(!p.isUseAccountFund)}
             style={styles.between}
@@ -182,7 +185,7 @@ export function YourOrder(p: YourOrderProps) {
   );
   if (!s.pay_upfront && !s.pay_at_next_bill) return null;
   return (
-    <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+    <View style={[styles.box, { backgroundColor: colors.background.main }]}>
       {s.pay_upfront ? (
         <View>
           <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
@@ -253,6 +256,7 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
             key={String(card.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: card.is_primary === true }}
+            aria-checked={card.is_primary === true}
             accessibilityLabel={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
             onPress={() => onSetPrimaryCard(card)}
             style={[styles.cardRow, { borderColor: colors.border.main }]}

@@ -81,10 +81,10 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
         leftAction: p.onBack,
       }}
     >
-      <Content bg={colors.background.main}>
+      <Content bg={colors.background.info}>
         <View style={styles.body}>
           {pickup ? (
-            <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+            <View style={[styles.box, { backgroundColor: colors.background.main }]}>
               <KitText fontWeight="bold" color={colors.textCustom[600]}>
                 {t.pickup_location}
               </KitText>
@@ -112,7 +112,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
             </View>
           ) : null}
           {delivery && deliveryText ? (
-            <View style={[styles.box, { backgroundColor: colors.background.card ?? '#fff' }]}>
+            <View style={[styles.box, { backgroundColor: colors.background.main }]}>
               <KitText fontWeight="bold" color={colors.textCustom[600]}>
                 {t.delivery_to}
               </KitText>
@@ -131,7 +131,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 styles.box,
                 styles.between,
                 {
-                  backgroundColor: colors.background.card ?? '#fff',
+                  backgroundColor: colors.background.main,
                   borderColor: p.isValidTime ? 'transparent' : red,
                 },
               ]}
@@ -167,7 +167,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
               styles.box,
               styles.between,
               {
-                backgroundColor: colors.background.card ?? '#fff',
+                backgroundColor: colors.background.main,
                 borderColor: number ? 'transparent' : red,
               },
             ]}
