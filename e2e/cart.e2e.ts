@@ -43,7 +43,7 @@ async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.getByLabel('itemDetail/btnAddToCart').click();
   await expect(page.getByLabel('cart/quantity')).toHaveText('2');
   await sandbox.control.clearRequests();
-  await page.getByLabel('cart/btnOpenCart').click();
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
   await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
   await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
 }
@@ -76,7 +76,7 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
   await page.getByLabel('cartItems/noteRow').click();
   await page.getByLabel('cartItems/notes').fill('No sugar, please');
   await page.getByLabel('cartItems/submitChangeNote').click();
-  await expect(page.getByText('No sugar, please')).toBeVisible();
+  await expect(page.getByLabel('cartItems/noteRow')).toContainText('No sugar, please');
   await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
   expect((await estimates(sandbox))[0]?.json).toMatchObject({ notes: 'No sugar, please' });
 

@@ -290,7 +290,9 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     removeAsyncStoreItem(StorageKeys.REDUCER_ORDER);
   };
 
-  const onItemQuantityChange = async (line: CartLine, increase: boolean) => {
+  const onItemQuantityChange = async (shown: CartLine, increase: boolean) => {
+    // The line drawn is the last estimate's; a press before the next estimate answers counts from the cart.
+    const line = orders().cart.find((l) => l.key === shown.key) ?? shown;
     const old = Number(line.quantity) || 0;
     const quantity = increase ? old + 1 : old > 0 ? old - 1 : old;
     const next: CartLine = {

@@ -20,7 +20,7 @@ import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 import { getLogo } from '@/utils/ordering';
 
-import { OrderMethod } from '../ordering/common/OrderFooter';
+import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';

@@ -177,6 +177,16 @@ export interface Payment {
   payment_token?: Id;
 }
 
+/**
+ * Paying with the wallet: the funds the estimate already took off the amount
+ * due are paid from the wallet too, in one payment with what is still due;
+ * leaving them out would make an order that nothing pays for.
+ */
+function walletPayment(funds: number, due: number): Payment[] {
+  const amount = roundToCents((funds > 0 ? funds : 0) + due);
+  return amount !== 0 ? [{ payment_method_type: 'TALVO_WALLET', amount }] : [];
+}
+
 export interface DirectSaleInput {
   paymentType: string | null | undefined;
   summary: OrderSummary;
@@ -200,7 +210,7 @@ export function directSalePayments(i: DirectSaleInput): Payment[] | 'card' {
       return list;
     }
     case 'TALVO_WALLET':
-      return due !== 0 ? [{ payment_method_type: 'TALVO_WALLET', amount: due }] : [];
+      return walletPayment(i.walletFundsOn ? i.summary.wallet_funds_amount : 0, due);
     case 'CARD':
       if (due !== 0) return 'card';
       return present(i.primaryCardId)
@@ -221,7 +231,7 @@ export function placeOrderPayments(
     : [];
   switch (i.paymentType) {
     case 'TALVO_WALLET':
-      return due !== 0 ? [{ payment_method_type: 'TALVO_WALLET', amount: due }] : [];
+      return walletPayment(i.walletFundsOn ? i.summary.wallet_funds_amount : 0, due);
     case 'CARD':
       return due !== 0 ? 'card' : wallet;
     default:
