@@ -184,3 +184,79 @@ test('the cart survives a reload mid-way', async ({ page, sandbox }) => {
   const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart);
   expect(cart.map((l: any) => l.quantity)).toEqual([3]);
 });
+
+test('delivery: a requested time and a new mobile number on the place-order screen, then placed', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  // The demo contact's last order was a delivery: ordering starts there, with one menu.
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await page.getByLabel('menu/product/Flat White').click();
+  // Deliveries start at €10.00.
+  for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
+  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(page.getByLabel('cart/quantity')).toHaveText('4');
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
+  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/09-delivery-cart.png`, fullPage: true });
+  await page.getByLabel('cartItem/btnNext').click();
+  await expect(page.getByText('Delivery Order Details')).toBeVisible();
+  await expect(page.getByLabel('placeOrder/time')).not.toHaveText('');
+
+  // Two hours on, in the picker's local form.
+  const later = await page.evaluate(() => {
+    const d = new Date(Date.now() + 2 * 3600 * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
+  });
+  await sandbox.control.clearRequests();
+  await page.getByLabel('placeOrder/editTime').click();
+  await page.getByLabel('datePicker/btnShow').click();
+  await page.getByTestId('datePicker-picker').fill(later);
+  await page.getByLabel('datePicker/btnOK').click();
+  await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+  const enquiry = (await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment'))[0];
+  expect((enquiry?.json as any).requested_delivery_at.date).toBeGreaterThan(Date.now() / 1000 + 3600);
+
+  await page.getByLabel('placeOrder/editPhone').click();
+  await page.getByLabel('ordersPlaceOrder/phone_number').fill('99123456');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/10-phone-sheet.png` });
+  await page.getByLabel('ordersPlaceOrder/submitChagnePhone').click();
+  await expect(page.getByLabel('placeOrder/phone')).toHaveText('99123456');
+  const update = (await sandbox.control.requests('/self-service/v2/contacts')).find(
+    (r) => r.method === 'PATCH' || r.method === 'PUT',
+  );
+  expect((update?.json as any)?.phone).toMatchObject({ number: '99123456', country_code: 'CYP' });
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/11-place-order-delivery.png` });
+
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible({ timeout: 15_000 });
+  const placingEstimate = (await estimates(sandbox)).at(-1);
+  expect((placingEstimate?.json as any).requested_delivery_at).toBeTruthy();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/12-delivery-result.png` });
+});
+
+test('a direct sale is placed from the cart with cash', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  // The marina sells directly too; the order becomes a direct sale and the cart prices it again.
+  await page.evaluate(() =>
+    (globalThis as any).__talvo.store.dispatch({ type: 'CHANGE_ORDER_TYPE', payload: 'DIRECT_SALE' }),
+  );
+  await page.getByLabel('cartItem/radioCash').click();
+  await expect(page.getByLabel('cartItem/btnNext')).toHaveText('Place Order');
+  await page.getByLabel('cartItem/btnNext').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  const posts = await orderPosts(sandbox);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CASH', amount: 6.4 }] });
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/13-direct-sale-result.png` });
+});

@@ -235,6 +235,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
               <View style={styles.country}>
                 <CountryBox
                   border
+                  showResultLabel
                   accessibilityLabel="ordersPlaceOrder/country"
                   selectedValue={getCountryDefaultByCode(p.phoneCountry)}
                   onSelect={(c) => p.setPhoneCountry(c.value)}
