@@ -35,7 +35,7 @@ async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
-  await page.getByLabel('orderMethod/btnEdit').click();
+  await page.getByLabel('OrderMethodEdit').click();
   await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
   await page.getByLabel('catalogues/All-day menu').click();
   await page.getByLabel('menu/product/Flat White').click();
