@@ -4,7 +4,8 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
-// The place-order screen's map; the browser's map library loads only in a browser.
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 
 const InitialPage = () => null;

@@ -11,6 +11,11 @@ import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainCo
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { OfferDetailController } from '@/pages/offers/OfferDetailController';
+import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
+import { PromotionDetail } from '@/pages/offers/PromotionDetail';
+import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
@@ -62,17 +67,11 @@ const names = [
   'TransferMoneyController',
   'MyCardsRouter',
   // Offers, rewards and merchants
-  'OfferDetailController',
-  'PromotionDetail',
-  'ReferFriendController',
-  'RedeemPassController',
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
   'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
   'SubscriptionsRouter',
@@ -87,6 +86,13 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  // Offers, rewards and merchants
+  OfferDetailController,
+  PromotionDetail,
+  ReferFriendController,
+  RedeemPassController,
+  OffersAndPromotionsRouter,
+  OffersRouter,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,
