@@ -260,3 +260,16 @@ test('a direct sale is placed from the cart with cash', async ({ page, sandbox }
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/13-direct-sale-result.png` });
 });
+
+test('removing the only line empties the order and goes back to the menu', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  await sandbox.control.clearRequests();
+  await page.getByLabel('cartItem/delete/Flat White').click();
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
+  expect(orders.cart).toEqual([]);
+  expect(orders.estimate_cart_items).toEqual([]);
+  // Nothing left to price.
+  expect(await estimates(sandbox)).toHaveLength(0);
+});
