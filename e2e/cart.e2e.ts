@@ -120,6 +120,7 @@ test('a declined payment says so and places no order', async ({ page, sandbox })
   await expect(page.getByLabel('message', { exact: true })).toHaveText(
     'Payment has failed. Your order has not been submitted.',
   );
+  await pause(page);
   await page.screenshot({ path: `${SHOTS}/06-declined.png` });
   expect(await orderPosts(sandbox)).toHaveLength(0);
 });
@@ -157,6 +158,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
   });
   await gateway.locator('#approve').click();
   await expect(page.getByLabel('message', { exact: true })).toContainText('you will not be charged again');
+  await pause(page);
   await page.screenshot({ path: `${SHOTS}/08-paid-order-failed.png` });
   await page.getByLabel('btnOk').click();
 
