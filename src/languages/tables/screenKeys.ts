@@ -51,6 +51,37 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['FORBIDDENEXCEPTION'],
     placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
   },
+  plans: {
+    interface: [
+      'every_year',
+      'service_action_pending',
+      'billing_day_required',
+      'classification_required',
+      'description_required',
+      'description_too_long',
+      'file_type_not_allowed',
+      'file_too_large',
+      'upload_files_failed',
+      'attach_files_failed',
+    ],
+    code: [],
+    placeholders: ['description_too_long', 'upload_files_failed', 'attach_files_failed'],
+  },
+  registration: {
+    interface: [
+      'register_first_name_required',
+      'register_last_name_required',
+      'register_country_required',
+      'register_password_refused',
+      'register_referral_refused',
+      'register_done_sign_in',
+      'identify_not_unique',
+      'identify_card_required',
+      'add_credentials_intro',
+    ],
+    code: [],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);
