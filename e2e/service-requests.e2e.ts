@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/service-requests';
 
@@ -17,13 +17,7 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 async function openRequests(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   // The home page's shortcut is not built yet: the test build opens the stack directly.
   await page.goto('/__open/shortcuts_service_request_router');
   await expect(page.getByLabel('serviceRequest/SR-1001')).toBeVisible();

@@ -12,6 +12,8 @@ import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneCont
 import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { CartItemsController } from '@/pages/cart/CartItemsController';
+import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -21,6 +23,7 @@ import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
 import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
 import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
@@ -51,7 +54,6 @@ const names = [
   'TermAndConditions',
   'PrivacyPolicy',
   // Cart and checkout
-  'HomeCartRouter',
   // Order start, addresses and order history
   'OrdersMainRouter',
   'OrdersRouter',
@@ -62,7 +64,6 @@ const names = [
   // Home, commerce and notifications
   'HomeController',
   'CommerceRouter',
-  'CommerceCartRouter',
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
@@ -118,6 +119,11 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Cart and checkout
+  CartItemsController,
+  PlaceOrderController,
+  HomeCartRouter,
+  CommerceCartRouter,
   // Money movement and payment methods
   TopupController,
   MyCardsRouter,
