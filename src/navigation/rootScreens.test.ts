@@ -26,6 +26,8 @@ describe('rootScreens', () => {
       config_path.order_item_detail,
       config_path.order_item_detail_crossell,
       config_path.order_result,
+      config_path.order_cart_item,
+      config_path.order_place_order,
       config_path.reward_schemes_router,
       config_path.commerce_preferences,
     ];
@@ -65,7 +67,7 @@ describe('rootScreens', () => {
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
     expect(componentName(byName.get(config_path.login)!)).toBe(login);
-    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
+    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(register);
   });
 
   it("adds an enabled build slot's screens after the shortcut screens", () => {
@@ -75,7 +77,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 7);
+    expect(screens).toHaveLength(47 + 9);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

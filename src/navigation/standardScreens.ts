@@ -7,8 +7,13 @@ import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupSto
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { CartItemsController } from '@/pages/cart/CartItemsController';
+import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -23,13 +28,21 @@ import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
+import { TopupController } from '@/pages/topup/TopupController';
+import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
+import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -42,14 +55,10 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
   // Cart and checkout
-  'HomeCartRouter',
   // Order start, addresses and order history
   'OrdersMainRouter',
   'OrdersRouter',
@@ -60,16 +69,10 @@ const names = [
   // Home, commerce and notifications
   'HomeController',
   'CommerceRouter',
-  'CommerceCartRouter',
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'TopupController',
   'MyCardController',
-  'SendMoneyController',
-  'RequestMoneyController',
-  'TransferMoneyController',
-  'MyCardsRouter',
   // Offers, rewards and merchants
   'LocationsController',
   'MerchantsListController',
@@ -77,6 +80,8 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -99,6 +104,12 @@ const built = {
   ReclaimPurchaseTransactionCodeController,
   OffersAndPromotionsRouter,
   OffersRouter,
+  SubscriptionsRouter,
+  ServiceRequestRouter,
+  MyPlansRouter,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,
@@ -115,6 +126,17 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Cart and checkout
+  CartItemsController,
+  PlaceOrderController,
+  HomeCartRouter,
+  CommerceCartRouter,
+  // Money movement and payment methods
+  TopupController,
+  MyCardsRouter,
+  TransferMoneyController,
+  SendMoneyController,
+  RequestMoneyController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
