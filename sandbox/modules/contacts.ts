@@ -539,13 +539,18 @@ export default defineModule('contacts', (routes) => {
   r.post('/v2/contacts/:contact/change_password', (ctx) => {
     const contact = theContact(ctx);
     if (!contact) return;
-    const { password } = record(ctx.body);
+    const { password, current_password } = record(ctx.body);
+    const creds = ctx.use(credentials);
+    if (current_password !== undefined && creds.get(contact.id)?.password !== current_password) {
+      return platformError(ctx.res, 400, ContactExceptions.INVALID_PASSWORD, 'Current password is wrong', [
+        'current_password',
+      ]);
+    }
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
       return platformError(ctx.res, 400, ContactExceptions.INVALID_PASSWORD, 'Password too weak', [
         `min_length:${MIN_PASSWORD}`,
       ]);
     }
-    const creds = ctx.use(credentials);
     creds.set(contact.id, { email_verified: false, ...creds.get(contact.id), password });
     json(ctx.res, 200, {});
   });

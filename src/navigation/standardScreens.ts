@@ -20,6 +20,8 @@ import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
+import { ProfileRouter } from '@/pages/profile/ProfileRouter';
+import { PrivacyPolicy, TermAndConditions } from '@/pages/profile/formalities/InformationPages';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -35,9 +37,6 @@ const names = [
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
-  'ProfileRouter',
-  'TermAndConditions',
-  'PrivacyPolicy',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -102,6 +101,10 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Profile: the profile stack, and the terms and privacy pages the root stack registers too.
+  ProfileRouter,
+  TermAndConditions,
+  PrivacyPolicy,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
