@@ -307,6 +307,10 @@ export default defineModule('contacts', (routes) => {
     if (body.language_code !== undefined && !LANGUAGES.includes(String(body.language_code))) {
       return invalid(ctx, 'Unknown language', ['language_code']);
     }
+    const phone = record(body.phone);
+    if (body.phone !== undefined && !/^[0-9]{6,15}$/.test(String(phone.number ?? ''))) {
+      return invalid(ctx, 'Invalid phone number', ['phone']);
+    }
     if (body.email !== undefined) {
       const other = contactByEmail(ctx.state, body.email);
       if (other && other.id !== contact.id) {
@@ -345,7 +349,7 @@ export default defineModule('contacts', (routes) => {
         400,
         ContactExceptions.CANNOT_UNREGISTER,
         'The account balance is not zero',
-        ['ACCOUNT_BALANCE'],
+        ['Contact has unpaid account balance'],
       );
     }
     ctx.state.contacts = ctx.state.contacts.filter((c) => c.id !== contact.id);

@@ -24,6 +24,8 @@ export interface TextFieldProps {
 }
 
 const ERROR = '#D32F2F';
+// A neutral fill for read-only entries, the same on every business colour.
+const READ_ONLY = '#F1F3F5';
 
 /** A one-line text entry, at least a touch target high; a failed rule draws its border red. */
 export function TextField({
@@ -65,13 +67,15 @@ export function TextField({
           styles.input,
           {
             // A light field on every business colour, so the entered text always reads.
-            backgroundColor: editable ? colors.white : colors.background.card,
+            backgroundColor: editable ? colors.white : READ_ONLY,
             color: colors.input.text,
             borderColor: invalid ? ERROR : colors.border.main,
             borderWidth: invalid ? 2 : 1,
+            // Longhands, so they win over the theme's horizontal padding on every platform.
+            paddingLeft: leftElement ? 64 : components.Input.baseStyle.paddingHorizontal,
+            paddingRight: rightElement ? 44 : components.Input.baseStyle.paddingHorizontal,
+            paddingHorizontal: undefined,
           },
-          leftElement ? styles.withLeft : undefined,
-          rightElement ? styles.withRight : undefined,
         ]}
       />
       {leftElement ? (
@@ -89,8 +93,6 @@ export function TextField({
 const styles = StyleSheet.create({
   input: { height: 48, borderWidth: 1, borderRadius: radii.lg, fontSize: 16 },
   errorLine: { height: space(4) },
-  withLeft: { paddingLeft: 64 },
-  withRight: { paddingRight: 44 },
   left: { position: 'absolute', left: 12, top: 0, height: 48, justifyContent: 'center' },
   right: { position: 'absolute', right: 8, top: 0, height: 48, justifyContent: 'center' },
 });

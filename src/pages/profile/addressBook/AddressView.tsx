@@ -72,7 +72,7 @@ export function AddressView(props: AddressViewProps) {
                       {address.name ?? ''}
                     </KitText>
                     {typeKey ? (
-                      <View style={[styles.badge, { backgroundColor: colors.background.card }]}>
+                      <View style={[styles.badge, { backgroundColor: '#EEF1F4' }]}>
                         <KitText fontSize="xs">{t[typeKey]}</KitText>
                       </View>
                     ) : null}

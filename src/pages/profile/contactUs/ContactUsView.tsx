@@ -49,6 +49,7 @@ export function ContactUsView({
             variant="icon"
             borderBottom
             leftIcon={<ContactEmailIcon />}
+            py={1.5}
             onPress={() => onEmail(email)}
             accessibilityLabel="contactUs/email"
           >
@@ -60,6 +61,7 @@ export function ContactUsView({
             variant="icon"
             borderBottom
             leftIcon={<ContactPhoneIcon />}
+            py={1.5}
             onPress={onPhoneCall}
             accessibilityLabel="contactUs/phone"
           >
@@ -71,6 +73,7 @@ export function ContactUsView({
             variant="icon"
             borderBottom
             leftIcon={<WebsiteIcon />}
+            py={1.5}
             onPress={() => onWebsite(website)}
             accessibilityLabel="contactUs/website"
           >

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { app_config } from '@/config/builtin';
 import { custom_page } from '@/config/hooks';
+import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 
@@ -19,7 +20,7 @@ export function FormalitiesController({ navigation }: ScreenProps<'formalities_m
     if (!action) return;
     if (action.kind === 'browser') setBrowserUrl(action.url);
     else
-      (navigation.navigate as (route: string, params: object) => void)(action.route, {
+      (navigation.navigate as (route: string, params: object) => void)(config_path[action.route], {
         content: action.content,
       });
   };

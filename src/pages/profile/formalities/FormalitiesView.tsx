@@ -48,6 +48,7 @@ export function FormalitiesView({ rows, onClickItem, browserUrl, onCloseBrowser 
               onPress={entry ? () => onClickItem(entry) : undefined}
               accessibilityLabel={`formalities/${id}`}
               opacity={entry ? 1 : 0.6}
+              py={1.5}
             >
               <KitText fontSize="md">{t[TITLES[id]]}</KitText>
             </ListItem>

@@ -45,9 +45,9 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
         <ActivityIndicator color={colors.primary[600]} style={styles.control} />
       ) : (
         <Pressable
-          accessibilityRole="switch"
+          role="switch"
           accessibilityLabel={`marketing/${name}`}
-          accessibilityState={{ checked: props.setting[field] }}
+          aria-checked={props.setting[field]}
           onPress={() => props.onUpdateMarketingInformation(field, !props.setting[field])}
           style={styles.control}
         >

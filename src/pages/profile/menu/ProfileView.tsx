@@ -135,7 +135,6 @@ function label(item: MenuEntry, initialContactName: string | null): string {
 /** The profile menu with its account actions. */
 export function ProfileView(props: ProfileViewProps) {
   const t = useStrings();
-  const { colors } = useAppTheme();
   const [expanded, setExpanded] = useState<string | null>(null);
   const { menusConfig, initialContactName, unreadCount } = props;
 
@@ -172,6 +171,7 @@ export function ProfileView(props: ProfileViewProps) {
           leftIcon={item.icon as React.ReactNode}
           rightElement={badge}
           accessibilityLabel={`profileView/${item.name}`}
+          py={1}
           paddingLeft={nested ? space(6) : undefined}
         >
           <KitText fontSize="md">{label(item, initialContactName)}</KitText>
@@ -183,7 +183,7 @@ export function ProfileView(props: ProfileViewProps) {
 
   return (
     <Container
-      header={{ variant: headerVariant.action, title: t.profile_title, background: colors.background.card }}
+      header={{ variant: headerVariant.action, title: t.profile_title, background: 'card' }}
       showProcessing={props.showProcessing}
       message={props.message}
     >

@@ -238,15 +238,17 @@ function ProfileMain(props: PersonalInformationViewProps) {
                   disabled={!allowAction}
                   onPress={() => props.onChangeGender(value)}
                   accessibilityLabel={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
-                  accessibilityState={{ selected: chosen, disabled: !allowAction }}
-                  style={[styles.gender, { borderColor: chosen ? colors.primary[600] : colors.border.main }]}
+                  aria-selected={chosen}
+                  aria-disabled={!allowAction}
+                  style={[
+                    styles.gender,
+                    chosen
+                      ? { borderColor: colors.primary[600], backgroundColor: colors.primary[600] }
+                      : { borderColor: colors.border.main, backgroundColor: colors.white },
+                  ]}
                 >
                   <Icon />
-                  <KitText
-                    fontSize="md"
-                    color={chosen ? colors.primary[600] : undefined}
-                    style={styles.genderText}
-                  >
+                  <KitText fontSize="md" color={chosen ? colors.white : undefined} style={styles.genderText}>
                     {value === 'MALE' ? t.male : t.female}
                   </KitText>
                 </Pressable>
