@@ -4,12 +4,15 @@
  * out and unregistering. The home header that opens the profile is built elsewhere, so the
  * runs open the stack by the test build's "/__open/<route key>" address with a stored session.
  */
+import zlib from 'node:zlib';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/profile';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
+const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
 
 async function signIn(page: Page, sandbox: SandboxFixture, contact = ELENI) {
   const { access_token, refresh_token } = await sandbox.control.makeSession(contact);
@@ -37,8 +40,48 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** A small PNG with a face-like pattern, so the avatar is seen to change. */
+function portrait(size = 96): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const dx = x - size / 2;
+      const dy = y - size / 2;
+      const face = dx * dx + dy * dy < (size / 3) ** 2;
+      const eye =
+        (Math.abs(dx + size / 8) < 4 || Math.abs(dx - size / 8) < 4) && Math.abs(dy + size / 10) < 4;
+      const [r, g, b] = eye ? [40, 40, 40] : face ? [246, 200, 150] : [90, 140, 220];
+      row.set([r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(zlib.crc32(body) >>> 0, 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
-const ok = (page: Page) => page.getByLabel('btnOk').click();
+async function ok(page: Page) {
+  await page.getByLabel('btnOk').click();
+  // The dialog holds the focus until it has gone; typing before then is lost.
+  await expect(dialog(page)).toBeHidden();
+}
 
 async function openMenu(page: Page) {
   await page.goto('/__open/my_profile_router');
@@ -89,7 +132,11 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   await expect(page.getByLabel('profile/NameDay', { exact: true })).toHaveValue('21 May');
 
   // An empty name is marked and nothing is sent.
-  await page.getByLabel('profile/FirstName').fill('');
+  // Under load the first keystrokes after the dialog closes can still land on it: type until it holds.
+  await expect(async () => {
+    await page.getByLabel('profile/FirstName').fill('');
+    await expect(page.getByLabel('profile/FirstName')).toHaveValue('', { timeout: 500 });
+  }).toPass();
   await page.getByLabel('profile/btnSave').click();
   await expect(page.getByLabel('profile/FirstName')).toHaveAttribute('aria-invalid', 'true');
   const puts = async () =>
@@ -178,6 +225,7 @@ test.describe('with the device position granted', () => {
     await expect(dialog(page)).toHaveText('Address added successfully.');
     await ok(page);
     await expect(page.getByText('Studio', { exact: true })).toBeVisible();
+    await page.getByLabel('address/btnAddAddress').scrollIntoViewIfNeeded();
     await shot(page, '08-address-added');
 
     // Deleting asks first and says how it went.
@@ -299,10 +347,7 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
 }) => {
   await signIn(page, sandbox);
   await openMenu(page);
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
+  const png = portrait();
   await page.getByLabel('profileView/avatar').click();
   await shot(page, '19-change-image');
   let chooser = page.waitForEvent('filechooser');
@@ -352,5 +397,50 @@ test('unregistering asks first; a refusal says why, and a success ends the app',
   await expect(dialog(page)).toHaveText('Cannot unregister, you have an outstanding account balance');
   await shot(page, '23-unregister-refused');
   await ok(page);
+  await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
+});
+
+test('a customer without a balance unregisters, and closing the message ends the app', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, NIKOS);
+  await page.goto('/__open/my_profile_router');
+  await expect(page.getByLabel('profileView/name')).toHaveText('Nikos Newcomer');
+  await page.getByLabel('profileView/unregister').click();
+  await page.getByLabel('confirm/btnYes').click();
+  await expect(dialog(page)).toHaveText(
+    'You have successfully unregistered. If you wish, you can register again in the future',
+  );
+  await shot(page, '24-unregistered');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  const left = await page.evaluate(() => sessionStorage.getItem('access_token'));
+  expect(left).toBeNull();
+});
+
+test('leaving an acting role returns to the tabs as the customer who signed in', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await page.goto('/__open/communities_router?from=menu_profile');
+  await page.getByLabel('communities/switch/Andreas Owner').click();
+  await page.getByLabel('confirm/btnYes').click();
+  await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
+
+  await page.goto('/__open/my_profile_router');
+  await expect(page.getByLabel('profileView/name')).toHaveText('Andreas Owner');
+  await expect(page.getByText('Community', { exact: true })).toBeVisible();
+  // While acting there is no sign-out, unregistering or role switch, and Security needs contact management.
+  await expect(page.getByLabel('profileView/logout', { exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('profileView/unregister')).toHaveCount(0);
+  await shot(page, '25-acting-menu');
+
+  await page.getByLabel('profileView/logout_community').click();
+  await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
+  const workspace = await page.evaluate(() => localStorage.getItem('current_workspace'));
+  expect(workspace).toBe('main_application');
+  await page.goto('/__open/my_profile_router');
   await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
 });

@@ -740,7 +740,7 @@ const codeTexts: TextTable = {
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
   // Profile: refused pictures, entries and passwords
   PROFILE_IMAGE_NOT_IMAGE: 'Оваа датотека не е слика. Изберете фотографија.',
-  PROFILE_IMAGE_TOO_LARGE: 'Сликата е преголема. Изберете слика помала од 5 MB.',
+  PROFILE_IMAGE_TOO_LARGE: 'Сликата е преголема. Изберете слика помала од 5 мегабајти.',
   PROFILE_BIRTH_DATE_FUTURE: 'Датумот на раѓање не може да биде во иднина. Изберете друг датум.',
   PROFILE_EMAIL_IN_USE: 'Оваа е-адреса веќе ја користи друга сметка. Внесете друга.',
   PROFILE_EMAIL_REFUSED: 'Оваа е-адреса не е прифатена. Проверете ја и обидете се повторно.',

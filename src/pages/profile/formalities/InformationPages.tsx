@@ -49,7 +49,6 @@ function InformationPage({
             baseStyle={{
               color: theme.colors.textCustom[600],
               fontSize: fontSizeOf('sm'),
-              fontFamily: theme.fonts.body,
             }}
             ignoredStyles={INFORMATION_PAGE_IGNORED_STYLES}
             contentWidth={width - 40}

@@ -88,7 +88,7 @@ export function SubHeader({
           <View
             style={[styles.editBadge, { backgroundColor: colors.white, borderColor: colors.primary[600] }]}
           >
-            <EditIconSmall />
+            <EditIconSmall style={{ color: colors.primary[600], size: 14 }} />
           </View>
         ) : null}
       </Pressable>
