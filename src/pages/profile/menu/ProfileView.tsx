@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Confirm } from '@/components/container/Confirm';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -69,7 +69,12 @@ export function SubHeader({
   const avatar = showLoadingProfileImage ? (
     <ActivityIndicator color={colors.white} />
   ) : profileImage && profileImage.length > 0 ? (
-    <Image source={profileImage} style={styles.avatarImage} accessibilityLabel="profileView/avatarImage" />
+    <Image
+      // Browsers draw one source, not a list of sizes.
+      source={Platform.OS === 'web' ? profileImage[0] : profileImage}
+      style={styles.avatarImage}
+      accessibilityLabel="profileView/avatarImage"
+    />
   ) : (
     <KitText fontSize="2xl" fontWeight="bold" color={colors.white}>
       {getFirstLetter(name).toUpperCase()}

@@ -287,7 +287,8 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
           refreshing={props.refreshing}
           keyboardShouldPersistTaps="handled"
         >
-          <ProfileMain {...props} />
+          {/* The entries start from the contact, so the form waits for one rather than start empty. */}
+          {props.contact ? <ProfileMain key={props.contact.id} {...props} /> : null}
           {props.addressSection}
         </Content>
       ) : null}
