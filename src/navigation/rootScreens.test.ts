@@ -4,6 +4,10 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+
 const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;
@@ -21,6 +25,8 @@ describe('rootScreens', () => {
       config_path.order_item_detail,
       config_path.order_item_detail_crossell,
       config_path.order_result,
+      config_path.order_cart_item,
+      config_path.order_place_order,
     ];
     expect(all.slice(46)).toEqual(interim);
     const names = all.slice(0, 46);
@@ -58,7 +64,7 @@ describe('rootScreens', () => {
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
     expect(componentName(byName.get(config_path.login)!)).toBe(login);
-    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
+    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(register);
   });
 
   it("adds an enabled build slot's screens after the shortcut screens", () => {
@@ -68,7 +74,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 5);
+    expect(screens).toHaveLength(47 + 7);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });
