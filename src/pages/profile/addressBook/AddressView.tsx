@@ -63,8 +63,9 @@ export function AddressView(props: AddressViewProps) {
             return (
               <ListItem
                 key={String(address.id ?? index)}
+                borderBottom
                 borderColor={colors.border.main}
-                style={styles.card}
+                py={1}
               >
                 <View style={styles.card}>
                   <View style={styles.firstLine}>
