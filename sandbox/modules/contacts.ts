@@ -308,6 +308,10 @@ export default defineModule('contacts', (routes) => {
     if (body.language_code !== undefined && !LANGUAGES.includes(String(body.language_code))) {
       return invalid(ctx, 'Unknown language', ['language_code']);
     }
+    const phone = record(body.phone);
+    if (body.phone !== undefined && !/^[0-9]{6,15}$/.test(String(phone.number ?? ''))) {
+      return invalid(ctx, 'Invalid phone number', ['phone']);
+    }
     if (body.email !== undefined) {
       const other = contactByEmail(ctx.state, body.email);
       if (other && other.id !== contact.id) {
@@ -346,7 +350,7 @@ export default defineModule('contacts', (routes) => {
         400,
         ContactExceptions.CANNOT_UNREGISTER,
         'The account balance is not zero',
-        ['ACCOUNT_BALANCE'],
+        ['Contact has unpaid account balance'],
       );
     }
     ctx.state.contacts = ctx.state.contacts.filter((c) => c.id !== contact.id);
@@ -561,13 +565,18 @@ export default defineModule('contacts', (routes) => {
   r.post('/v2/contacts/:contact/change_password', (ctx) => {
     const contact = theContact(ctx);
     if (!contact) return;
-    const { password } = record(ctx.body);
+    const { password, current_password } = record(ctx.body);
+    const creds = ctx.use(credentials);
+    if (current_password !== undefined && creds.get(contact.id)?.password !== current_password) {
+      return platformError(ctx.res, 400, ContactExceptions.INVALID_PASSWORD, 'Current password is wrong', [
+        'current_password',
+      ]);
+    }
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
       return platformError(ctx.res, 400, ContactExceptions.INVALID_PASSWORD, 'Password too weak', [
         `min_length:${MIN_PASSWORD}`,
       ]);
     }
-    const creds = ctx.use(credentials);
     creds.set(contact.id, { email_verified: false, ...creds.get(contact.id), password });
     json(ctx.res, 200, {});
   });

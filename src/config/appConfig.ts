@@ -40,6 +40,7 @@ export type Information = {
   contact_us?: {
     email_address?: string;
     phone?: { number?: string; country_code?: string };
+    website?: string;
   };
 };
 

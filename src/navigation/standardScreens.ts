@@ -43,6 +43,8 @@ import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
 import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
+import { ProfileRouter } from '@/pages/profile/ProfileRouter';
+import { PrivacyPolicy, TermAndConditions } from '@/pages/profile/formalities/InformationPages';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -55,9 +57,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'ProfileRouter',
-  'TermAndConditions',
-  'PrivacyPolicy',
   // Cart and checkout
   // Order start, addresses and order history
   'OrdersMainRouter',
@@ -137,6 +136,10 @@ const built = {
   TransferMoneyController,
   SendMoneyController,
   RequestMoneyController,
+  // Profile: the profile stack, and the terms and privacy pages the root stack registers too.
+  ProfileRouter,
+  TermAndConditions,
+  PrivacyPolicy,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

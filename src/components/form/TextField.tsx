@@ -16,9 +16,16 @@ export interface TextFieldProps {
   onSubmitEditing?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** Off for a read-only entry, drawn on a muted fill. */
+  editable?: boolean;
+  /** Drawn inside the field, before and after the text (a prefix, a lock). */
+  leftElement?: React.ReactNode;
+  rightElement?: React.ReactNode;
 }
 
 const ERROR = '#D32F2F';
+// A neutral fill for read-only entries, the same on every business colour.
+const READ_ONLY = '#F1F3F5';
 
 /** A one-line text entry, at least a touch target high; a failed rule draws its border red. */
 export function TextField({
@@ -33,6 +40,9 @@ export function TextField({
   onSubmitEditing,
   accessibilityLabel,
   testID,
+  editable = true,
+  leftElement,
+  rightElement,
 }: TextFieldProps) {
   const { colors, components } = useAppTheme();
   return (
@@ -51,18 +61,29 @@ export function TextField({
         accessibilityLabel={accessibilityLabel}
         aria-invalid={invalid}
         testID={testID}
+        editable={editable}
         style={[
           components.Input.baseStyle,
           styles.input,
           {
             // A light field on every business colour, so the entered text always reads.
-            backgroundColor: colors.white,
+            backgroundColor: editable ? colors.white : READ_ONLY,
             color: colors.input.text,
             borderColor: invalid ? ERROR : colors.border.main,
             borderWidth: invalid ? 2 : 1,
+            // Longhands, so they win over the theme's horizontal padding on every platform.
+            paddingLeft: leftElement ? 64 : components.Input.baseStyle.paddingHorizontal,
+            paddingRight: rightElement ? 44 : components.Input.baseStyle.paddingHorizontal,
+            paddingHorizontal: undefined,
           },
         ]}
       />
+      {leftElement ? (
+        <View style={styles.left} pointerEvents="none">
+          {leftElement}
+        </View>
+      ) : null}
+      {rightElement ? <View style={styles.right}>{rightElement}</View> : null}
       {/* The error line keeps its place so the form does not jump when a rule fails. */}
       <View style={styles.errorLine} />
     </View>
@@ -72,6 +93,8 @@ export function TextField({
 const styles = StyleSheet.create({
   input: { height: 48, borderWidth: 1, borderRadius: radii.lg, fontSize: 16 },
   errorLine: { height: space(4) },
+  left: { position: 'absolute', left: 12, top: 0, height: 48, justifyContent: 'center' },
+  right: { position: 'absolute', right: 8, top: 0, height: 48, justifyContent: 'center' },
 });
 
 export default TextField;

@@ -1038,6 +1038,15 @@ const interfaceTexts: TextTable = {
   TRANSFER_NOT_MEMBER: 'Αυτό το άτομο δεν είναι μέλος της κοινότητάς σας. Επιλέξτε κάποιον από τη λίστα της κοινότητάς σας.',
   // Reclaim a purchase
   scan_qr: 'Στρέψτε την κάμερα στον κωδικό της απόδειξης',
+  // Profile: address book, security and personal information
+  address_type_home: 'Σπίτι',
+  address_type_business: 'Εργασία',
+  address_type_alternative: 'Άλλη',
+  address_remove_title: 'Διαγραφή διεύθυνσης',
+  address_remove_confirm: 'Είστε βέβαιοι ότι θέλετε να διαγράψετε αυτή τη διεύθυνση;',
+  change_username_request: 'Αλλαγή αριθμού κινητού',
+  security_username_unavailable: 'Το όνομα χρήστη σας δεν μπορεί να αλλάξει μέσα από την εφαρμογή. Επικοινωνήστε μαζί μας και θα το αλλάξουμε για εσάς.',
+  security_phone_unavailable: 'Ο αριθμός κινητού σας δεν μπορεί να αλλάξει μέσα από την εφαρμογή. Επικοινωνήστε μαζί μας και θα τον αλλάξουμε για εσάς.',
 };
 
 const codeTexts: TextTable = {
@@ -1246,6 +1255,14 @@ const codeTexts: TextTable = {
   WALLET_LINK_PHONE_FAILED: 'Δεν βρέθηκε πορτοφόλι συνδεδεμένο με τον αριθμό τηλεφώνου που δώσατε.',
   WALLET_NOT_FOUND:
     'Δυστυχώς, δεν ήταν δυνατό να βρεθεί το πορτοφόλι. Ελέγξτε προσεκτικά τα στοιχεία σας για να προχωρήσετε στα επόμενα βήματα.',
+  // Profile: refused pictures, entries and passwords
+  PROFILE_IMAGE_NOT_IMAGE: 'Αυτό το αρχείο δεν είναι εικόνα. Επιλέξτε μια φωτογραφία.',
+  PROFILE_IMAGE_TOO_LARGE: 'Η εικόνα είναι πολύ μεγάλη. Επιλέξτε μία μικρότερη από 5 μεγαμπάιτ.',
+  PROFILE_BIRTH_DATE_FUTURE: 'Η ημερομηνία γέννησης δεν μπορεί να είναι στο μέλλον. Επιλέξτε άλλη ημερομηνία.',
+  PROFILE_EMAIL_IN_USE: 'Αυτή η διεύθυνση email χρησιμοποιείται ήδη από άλλο λογαριασμό. Εισαγάγετε μια διαφορετική.',
+  PROFILE_EMAIL_REFUSED: 'Αυτή η διεύθυνση email δεν έγινε δεκτή. Ελέγξτε την και δοκιμάστε ξανά.',
+  PROFILE_PHONE_REFUSED: 'Αυτός ο αριθμός κινητού δεν έγινε δεκτός. Ελέγξτε τον αριθμό και τη χώρα του και δοκιμάστε ξανά.',
+  CHANGE_PASSWORD_WRONG_CURRENT: 'Ο τρέχων κωδικός πρόσβασης δεν είναι σωστός. Εισαγάγετέ τον ξανά.',
 };
 
 const calendarNames: TextTable = {

@@ -1029,6 +1029,15 @@ const interfaceTexts = {
   TRANSFER_NOT_MEMBER: 'This person is not a member of your community. Choose someone from your community list.',
   // Reclaim a purchase
   scan_qr: 'Point the camera at the receipt code',
+  // Profile: address book, security and personal information
+  address_type_home: 'Home',
+  address_type_business: 'Business',
+  address_type_alternative: 'Other',
+  address_remove_title: 'Delete Address',
+  address_remove_confirm: 'Are you sure you want to delete this address?',
+  change_username_request: 'Change Mobile Number',
+  security_username_unavailable: 'Your username can\'t be changed in the app. Please contact us and we will change it for you.',
+  security_phone_unavailable: 'Your mobile number can\'t be changed in the app. Please contact us and we will change it for you.',
 };
 
 const codeTexts = {
@@ -1235,6 +1244,14 @@ const codeTexts = {
   WALLET_LINK_PHONE_FAILED: 'No Wallet associated with the provided phone number was located.',
   WALLET_NOT_FOUND:
     'Unfortunately, there is an issue regarding the absence or inability to find the wallet. Please review the situation carefully to proceed with the necessary steps.',
+  // Profile: refused pictures, entries and passwords
+  PROFILE_IMAGE_NOT_IMAGE: 'This file is not a picture. Please choose a photo.',
+  PROFILE_IMAGE_TOO_LARGE: 'This picture is too large. Please choose one smaller than 5 MB.',
+  PROFILE_BIRTH_DATE_FUTURE: 'The date of birth cannot be in the future. Please choose another date.',
+  PROFILE_EMAIL_IN_USE: 'This email address is already used by another account. Please enter a different one.',
+  PROFILE_EMAIL_REFUSED: 'This email address was not accepted. Please check it and try again.',
+  PROFILE_PHONE_REFUSED: 'This mobile number was not accepted. Please check the number and its country and try again.',
+  CHANGE_PASSWORD_WRONG_CURRENT: 'The current password is not correct. Please enter it again.',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

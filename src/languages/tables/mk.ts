@@ -635,6 +635,15 @@ const interfaceTexts: TextTable = {
   TRANSFER_NOT_MEMBER: 'Ова лице не е член на Вашата заедница. Изберете некого од листата на Вашата заедница.',
   // Reclaim a purchase
   scan_qr: 'Насочете ја камерата кон кодот на сметката',
+  // Profile: address book, security and personal information
+  address_type_home: 'Дома',
+  address_type_business: 'Работа',
+  address_type_alternative: 'Друга',
+  address_remove_title: 'Бришење адреса',
+  address_remove_confirm: 'Дали сте сигурни дека сакате да ја избришете оваа адреса?',
+  change_username_request: 'Промена на мобилен број',
+  security_username_unavailable: 'Вашето корисничко име не може да се промени во апликацијата. Контактирајте нè и ние ќе го промениме за Вас.',
+  security_phone_unavailable: 'Вашиот мобилен број не може да се промени во апликацијата. Контактирајте нè и ние ќе го промениме за Вас.',
 };
 
 const codeTexts: TextTable = {
@@ -760,6 +769,14 @@ const codeTexts: TextTable = {
   ORDER_PAID_RETRY:
     'Плаќањето со Вашата картичка е успешно. Притиснете го копчето повторно за да ја поднесете нарачката; нема повторно да бидете задолжени.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
+  // Profile: refused pictures, entries and passwords
+  PROFILE_IMAGE_NOT_IMAGE: 'Оваа датотека не е слика. Изберете фотографија.',
+  PROFILE_IMAGE_TOO_LARGE: 'Сликата е преголема. Изберете слика помала од 5 мегабајти.',
+  PROFILE_BIRTH_DATE_FUTURE: 'Датумот на раѓање не може да биде во иднина. Изберете друг датум.',
+  PROFILE_EMAIL_IN_USE: 'Оваа е-адреса веќе ја користи друга сметка. Внесете друга.',
+  PROFILE_EMAIL_REFUSED: 'Оваа е-адреса не е прифатена. Проверете ја и обидете се повторно.',
+  PROFILE_PHONE_REFUSED: 'Овој мобилен број не е прифатен. Проверете го бројот и неговата земја и обидете се повторно.',
+  CHANGE_PASSWORD_WRONG_CURRENT: 'Тековната лозинка не е точна. Внесете ја повторно.',
 };
 
 const calendarNames: TextTable = {

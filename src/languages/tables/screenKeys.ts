@@ -92,6 +92,28 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  profile: {
+    interface: [
+      'address_type_home',
+      'address_type_business',
+      'address_type_alternative',
+      'address_remove_title',
+      'address_remove_confirm',
+      'change_username_request',
+      'security_username_unavailable',
+      'security_phone_unavailable',
+    ],
+    code: [
+      'PROFILE_IMAGE_NOT_IMAGE',
+      'PROFILE_IMAGE_TOO_LARGE',
+      'PROFILE_BIRTH_DATE_FUTURE',
+      'PROFILE_EMAIL_IN_USE',
+      'PROFILE_EMAIL_REFUSED',
+      'PROFILE_PHONE_REFUSED',
+      'CHANGE_PASSWORD_WRONG_CURRENT',
+    ],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

@@ -372,10 +372,14 @@ export const contacts = {
     return contacts.getContactTokens(args);
   },
 
-  onChangePassword(args: { password?: string | null }): Promise<ApiResult> {
+  /** With `current_password` the platform refuses the change unless it is the password in use. */
+  onChangePassword(args: { password?: string | null; current_password?: string | null }): Promise<ApiResult> {
     return guard(async () => {
-      const { password } = asRecord<{ password?: string | null }>(args);
-      return createCommonResult(await post(contactPath('/change_password'), { password }, SIGNED_IN));
+      const { password, current_password } = asRecord<{ password?: string | null; current_password?: string | null }>(
+        args,
+      );
+      const body = current_password ? { password, current_password } : { password };
+      return createCommonResult(await post(contactPath('/change_password'), body, SIGNED_IN));
     });
   },
 

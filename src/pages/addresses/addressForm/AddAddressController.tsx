@@ -161,7 +161,8 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
     hideMessage();
     if (!params?.onGoBack) {
       // The personal-information screen is in the profile stack; a stack without it goes back.
-      if (knowsRoute(navigation, config_path.my_profile)) navigation.navigate(config_path.my_profile);
+      // Back to the screen already in the stack, dropping the map and the form above it (navigate would push a second one).
+      if (knowsRoute(navigation, config_path.my_profile)) navigation.popTo(config_path.my_profile);
       else navigation.goBack();
       return;
     }

@@ -1,0 +1,55 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { config_path } from '@/config/routes';
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CommunitiesController } from '@/pages/communities/CommunitiesController';
+import { WalletAnalysisController } from '@/pages/wallet/WalletAnalysisController';
+import { placeholderFor } from '@/navigation/PlaceholderScreen';
+
+import { ContactUs } from './contactUs/ContactUs';
+import { FormalitiesRouter } from './formalities/FormalitiesRouter';
+import { MarketingPreferencesController } from './marketing/MarketingPreferencesController';
+import { ProfileController } from './menu/ProfileController';
+import { PersonalInformationController } from './personalInformation/PersonalInformationController';
+import { SecurityController } from './security/SecurityController';
+
+const Stack = createStackNavigator();
+
+type Screen = React.ComponentType<any>;
+
+// Screens of other features that this stack registers; placeholders until they are built.
+const CommercePreferncesController = placeholderFor('CommercePreferncesController');
+const RewardSchemesRouter = placeholderFor('RewardSchemesRouter');
+
+const screens: [string, Screen][] = [
+  [config_path.my_profile_main_page, ProfileController],
+  [config_path.my_profile, PersonalInformationController],
+  [config_path.wallet_analysic, WalletAnalysisController],
+  [config_path.formalities_router, FormalitiesRouter],
+  [config_path.commerce_preferences, CommercePreferncesController],
+  [config_path.marketing_preferences, MarketingPreferencesController],
+  [config_path.contact_us, ContactUs],
+  [config_path.security_main_page, SecurityController],
+  [config_path.communities_main_page, CommunitiesController],
+  [config_path.reward_schemes_router, RewardSchemesRouter],
+  [config_path.add_address, AddAddressController],
+  [config_path.add_address_map, AddAddressMapController],
+];
+
+/** The profile stack: the menu first, every other profile screen pushed over it. */
+export function ProfileRouter() {
+  return (
+    <Stack.Navigator
+      initialRouteName={config_path.my_profile_main_page}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      {screens.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default ProfileRouter;

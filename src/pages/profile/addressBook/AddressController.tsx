@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+
+import { removeMessage, type AddressRecord } from './addressBook.helpers';
+import { AddressView } from './AddressView';
+
+export interface AddressControllerProps {
+  allowAction: boolean;
+  /** The host screen's message, which also stops its overlay. */
+  showMessage: (status: boolean, title: string, message: string) => void;
+  setShowProcessing: (on: boolean) => void;
+}
+
+/**
+ * The address book inside the personal-information screen. Deleting asks
+ * first and reports the outcome through the host's message.
+ */
+export function AddressController({ allowAction, showMessage, setShowProcessing }: AddressControllerProps) {
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const addresses = useAppSelector((state) => state.data.addresses) as AddressRecord[];
+  const [showActivity, setShowActivity] = useState(false);
+  const [toRemove, setToRemove] = useState<AddressRecord | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadAddresses = useCallback(async () => {
+    setShowActivity(true);
+    try {
+      const result = await apiClient.contacts.getContactAddresses();
+      if (result.code === ErrorCodes.OK) {
+        const content = (result.data as { content?: AddressRecord[] } | undefined)?.content;
+        cache.setAddresses(Array.isArray(content) ? content : []);
+      }
+    } catch {
+      // The list stays as it was.
+    }
+    if (mounted.current) setShowActivity(false);
+  }, []);
+
+  useEffect(() => {
+    void loadAddresses();
+  }, [loadAddresses]);
+
+  const onRemoveAddress = useCallback(async () => {
+    const address = toRemove;
+    setToRemove(null);
+    if (!address?.id) return;
+    setShowProcessing(true);
+    let result: ApiResult | undefined;
+    try {
+      result = await apiClient.contacts.deleteContactAddress(String(address.id));
+    } catch {
+      result = undefined;
+    }
+    if (!mounted.current) return;
+    const { title, text } = removeMessage(result);
+    showMessage(true, strings[title], strings[text]);
+    if (result?.code === ErrorCodes.OK) void loadAddresses();
+  }, [loadAddresses, setShowProcessing, showMessage, toRemove]);
+
+  return (
+    <AddressView
+      addresses={addresses ?? []}
+      allowAction={allowAction}
+      showActivity={showActivity}
+      confirmRemove={toRemove}
+      onAskRemove={setToRemove}
+      onCancelRemove={() => setToRemove(null)}
+      onRemoveAddress={() => void onRemoveAddress()}
+      onEditAddress={(address) =>
+        navigation.navigate(config_path.add_address, { address_info: { ...address }, mode: 'edit' })
+      }
+      onAddAddress={() => navigation.navigate(config_path.add_address_map)}
+    />
+  );
+}
+
+export default AddressController;

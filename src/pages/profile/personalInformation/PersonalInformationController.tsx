@@ -1,0 +1,199 @@
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { countries, type CountryOption } from '@/data/countries';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { Contact } from '@/services/models/contacts';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { checkActionPermission } from '@/utils/permissions';
+
+import {
+  buildProfileUpdate,
+  getSupportProfileDetail,
+  isFutureDate,
+  saveFailureKey,
+  type Gender,
+  type ProfileForm,
+} from './personalInformation.helpers';
+import { AddressController } from '../addressBook/AddressController';
+import { PersonalInformationView, type NameDayRule } from './PersonalInformationView';
+
+function PersonalInformationPlaceholder() {
+  return null;
+}
+
+/**
+ * The contact's own details as a form, the name day chosen from the
+ * platform's list, and the address book under it.
+ */
+export function PersonalInformationController(_props: ScreenProps<'my_profile'>) {
+  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+  const contact = useAppSelector((state) => state.data.contact) as Contact | null;
+  const [country, setCountry] = useState<CountryOption | null>(null);
+  // None until the contact has one or the customer picks one: nothing is sent for a gender never chosen.
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [nameDayRules, setNameDayRules] = useState<NameDayRule[]>([]);
+  const [showSelectNameDay, setShowSelectNameDay] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [allowAction, setAllowAction] = useState(false);
+  const [isReady, setIsReady] = useState(false);
+  const config = cache.getAppConfig();
+
+  const onLoadProfile = useCallback(async () => {
+    setShowProcessing(true);
+    try {
+      const result = await apiClient.contacts.getContact();
+      if (result.code === ErrorCodes.OK && isMounted()) {
+        cache.setContact(result.data as never);
+        const code = result.data.phone?.country_code ?? app_config.default_country;
+        const found = countries.find((row) => row.value === code);
+        if (found) setCountry(found);
+        const own = result.data.demographics?.gender;
+        if (own === 'MALE' || own === 'FEMALE') setGender(own);
+      }
+    } catch {
+      // The screen keeps what it showed.
+    }
+    if (isMounted()) setShowProcessing(false);
+  }, [isMounted, setShowProcessing]);
+
+  useEffect(() => {
+    setShowProcessing(true);
+    void checkActionPermission('CONTACT_MANAGEMENT').then((allowed) => {
+      if (!isMounted()) return;
+      setAllowAction(allowed);
+      setIsReady(true);
+    });
+    void onLoadProfile();
+  }, [isMounted, onLoadProfile, setShowProcessing]);
+
+  useEffect(() => {
+    if (isReady) setShowProcessing(false);
+  }, [isReady, setShowProcessing]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await onLoadProfile();
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, onLoadProfile]);
+
+  const onUpdateProfile = useCallback(
+    async (form: ProfileForm) => {
+      if (isFutureDate(form.date_of_birth)) {
+        showMessage(true, strings.ERROR, strings.PROFILE_BIRTH_DATE_FUTURE);
+        return;
+      }
+      if (form.phone_number !== '' && !country) {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+        return;
+      }
+      setShowProcessing(true);
+      try {
+        const update = buildProfileUpdate(form, {
+          isCompany: contact?.type === 'COMPANY',
+          countryCode: country?.value,
+          gender,
+        });
+        const result = await apiClient.contacts.updateContact(update);
+        if (!isMounted()) return;
+        if (result.code === ErrorCodes.OK) {
+          await onLoadProfile();
+          showMessage(true, '', strings.PROFILE_UPDATE_SUSCESS);
+        } else {
+          showMessage(true, '', strings[saveFailureKey(result)]);
+        }
+      } catch {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [contact?.type, country, gender, isMounted, onLoadProfile, setShowProcessing, showMessage],
+  );
+
+  const getNameDayRules = useCallback(async () => {
+    setShowProcessing(true);
+    try {
+      const result = await apiClient.contacts.getNameDayRules({ first_name: contact?.first_name });
+      if (!isMounted()) return;
+      const list = result.code === ErrorCodes.OK ? (result.data as NameDayRule[]) : null;
+      if (Array.isArray(list) && list.length > 0) {
+        setNameDayRules(list);
+        setShowSelectNameDay(true);
+        setShowProcessing(false);
+      } else if (Array.isArray(list)) {
+        showMessage(true, strings.ERROR, strings.NAME_DAY_RULES_EXCEPTION);
+      } else {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    } catch {
+      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    }
+  }, [contact?.first_name, isMounted, setShowProcessing, showMessage]);
+
+  const onSetNameDay = useCallback(
+    async (rule: NameDayRule) => {
+      setShowSelectNameDay(false);
+      setShowProcessing(true);
+      try {
+        const result = await apiClient.contacts.updateContact({
+          name_day: { month: rule.month, day: rule.day },
+        });
+        if (!isMounted()) return;
+        if (result.code === ErrorCodes.OK) {
+          await onLoadProfile();
+          showMessage(true, strings.SUCCESS, strings.UPDATE_NAME_DAY_SUCCESS);
+        } else showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      } catch {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [isMounted, onLoadProfile, setShowProcessing, showMessage],
+  );
+
+  const View = custom_page.profile?.view?.personal_information
+    ? PersonalInformationPlaceholder
+    : PersonalInformationView;
+  const auth = config?.authentication;
+
+  return (
+    <View
+      {...frame}
+      contact={contact}
+      isReady={isReady}
+      allowAction={allowAction}
+      country={country}
+      gender={gender}
+      refreshing={refreshing}
+      emailReadOnly={Boolean(auth?.email_password || auth?.email_otp)}
+      phoneReadOnly={Boolean(auth?.sms_otp)}
+      supportBirthDate={getSupportProfileDetail(config, 'BIRTHDATE')}
+      supportNameDay={getSupportProfileDetail(config, 'NAMEDAY')}
+      supportGender={getSupportProfileDetail(config, 'GENDER')}
+      lockBirthDate={Boolean(app_config.isDisableDOBWhenValuable)}
+      lockNameDay={Boolean(app_config.isDisableNameDayWhenValuable)}
+      nameDayRules={nameDayRules}
+      showSelectNameDay={showSelectNameDay}
+      setShowSelectNameDay={setShowSelectNameDay}
+      onRefresh={() => void onRefresh()}
+      onChangeCountry={setCountry}
+      onChangeGender={setGender}
+      getNameDayRules={() => void getNameDayRules()}
+      onSetNameDay={(rule) => void onSetNameDay(rule)}
+      onUpdateProfile={(form) => void onUpdateProfile(form)}
+      addressSection={
+        <AddressController
+          allowAction={allowAction}
+          showMessage={showMessage}
+          setShowProcessing={setShowProcessing}
+        />
+      }
+    />
+  );
+}
+
+export default PersonalInformationController;

@@ -1,0 +1,340 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { Content } from '@/components/content/Content';
+import { CountryBox } from '@/components/form/CountryBox';
+import { DatePicker } from '@/components/form/DatePicker';
+import { TextField } from '@/components/form/TextField';
+import {
+  EditIcon,
+  FeMaleActiveIcon,
+  FeMaleIcon,
+  LockIcon,
+  MaleActiveIcon,
+  MaleIcon,
+} from '@/components/icons';
+import { BoxContent } from '@/components/list/BoxContent';
+import { ListItem } from '@/components/list/ListItem';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import type { CountryOption } from '@/data/countries';
+import { useStrings } from '@/languages/useStrings';
+import type { Contact } from '@/services/models/contacts';
+import { toDateMMDDYYYY } from '@/utils/format/dates';
+
+import {
+  birthDateOf,
+  formatNameDay,
+  invalidFields,
+  type Gender,
+  type ProfileField,
+  type ProfileForm,
+} from './personalInformation.helpers';
+
+export interface NameDayRule {
+  description?: string;
+  day?: number;
+  month?: number;
+}
+
+export interface PersonalInformationViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  contact: Contact | null;
+  isReady: boolean;
+  allowAction: boolean;
+  country: CountryOption | null;
+  gender: Gender | null;
+  refreshing: boolean;
+  emailReadOnly: boolean;
+  phoneReadOnly: boolean;
+  supportBirthDate: boolean;
+  supportNameDay: boolean;
+  supportGender: boolean;
+  lockBirthDate: boolean;
+  lockNameDay: boolean;
+  nameDayRules: NameDayRule[];
+  showSelectNameDay: boolean;
+  setShowSelectNameDay: (open: boolean) => void;
+  onRefresh: () => void;
+  onChangeCountry: (country: CountryOption) => void;
+  onChangeGender: (gender: Gender) => void;
+  getNameDayRules: () => void;
+  onSetNameDay: (rule: NameDayRule) => void;
+  onUpdateProfile: (form: ProfileForm) => void;
+  /** The address book, drawn under the form. */
+  addressSection: React.ReactNode;
+}
+
+function Label({ children }: { children: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[600]} style={styles.label}>
+      {children}
+    </KitText>
+  );
+}
+
+/** The form of the contact's own details. */
+function ProfileMain(props: PersonalInformationViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const { contact, allowAction } = props;
+  const isCompany = contact?.type === 'COMPANY';
+  // Entries start from the contact as it was when the form first showed; later loads don't overwrite them.
+  const [form, setForm] = useState<ProfileForm>(() => ({
+    first_name: contact?.first_name ?? '',
+    last_name: contact?.last_name ?? '',
+    email: contact?.email ?? '',
+    phone_number: contact?.phone?.number ?? '',
+    date_of_birth: null,
+  }));
+  const [checked, setChecked] = useState(false);
+  const bad: ProfileField[] = checked ? invalidFields(form, isCompany) : [];
+  const set = (field: keyof ProfileForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const save = () => {
+    setChecked(true);
+    if (invalidFields(form, isCompany).length === 0) props.onUpdateProfile(form);
+  };
+  const dob = birthDateOf(contact);
+  const nameDay = contact?.demographics?.name_day;
+  const nameDayLocked = (props.lockNameDay && Boolean(nameDay?.day)) || !allowAction;
+  const lock = <LockIcon />;
+
+  return (
+    <BoxContent>
+      {isCompany ? (
+        <>
+          <Label>{t.company_name}</Label>
+          <TextField
+            value={contact?.company_name ?? ''}
+            onChangeText={() => undefined}
+            editable={false}
+            rightElement={lock}
+            accessibilityLabel="profile/CompanyName"
+          />
+        </>
+      ) : (
+        <>
+          <Label>{t.first_name}</Label>
+          <TextField
+            value={form.first_name}
+            onChangeText={set('first_name')}
+            editable={allowAction}
+            invalid={bad.includes('first_name')}
+            autoCapitalize="words"
+            accessibilityLabel="profile/FirstName"
+          />
+          <Label>{t.last_name}</Label>
+          <TextField
+            value={form.last_name}
+            onChangeText={set('last_name')}
+            editable={allowAction}
+            invalid={bad.includes('last_name')}
+            autoCapitalize="words"
+            accessibilityLabel="profile/LastName"
+          />
+        </>
+      )}
+      <Label>{t.phone_number}</Label>
+      <View style={styles.phoneRow}>
+        <View style={styles.country}>
+          <CountryBox
+            border
+            hideIconDropdown
+            placeHodler=""
+            selectedValue={props.country}
+            onSelect={props.onChangeCountry}
+            accessibilityLabel="profile/Country"
+          />
+        </View>
+        <View style={styles.number}>
+          <TextField
+            value={form.phone_number}
+            onChangeText={(text) => set('phone_number')(text.replace(/[^0-9]/g, ''))}
+            editable={allowAction && !props.phoneReadOnly}
+            keyboardType="number-pad"
+            placeholder={t.enter_your_phone_number}
+            leftElement={
+              <KitText fontSize="md">{props.country ? `+${props.country.phone_code}` : '+'}</KitText>
+            }
+            accessibilityLabel="profile/PhoneNumber"
+          />
+        </View>
+      </View>
+      <Label>{t.email}</Label>
+      <TextField
+        value={form.email}
+        onChangeText={set('email')}
+        editable={allowAction && !props.emailReadOnly}
+        invalid={bad.includes('email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        placeholder={t.enter_your_username}
+        rightElement={props.emailReadOnly || !allowAction ? lock : undefined}
+        accessibilityLabel="profile/EmailAddress"
+      />
+      {props.supportBirthDate ? (
+        <View style={styles.block}>
+          <Label>{t.date_of_birth}</Label>
+          <DatePicker
+            border
+            value={
+              dob
+                ? toDateMMDDYYYY({ year: dob.getFullYear(), month: dob.getMonth() + 1, day: dob.getDate() })
+                : null
+            }
+            maximumDate={new Date()}
+            disabled={!allowAction || (props.lockBirthDate && dob !== null)}
+            onChange={(date) => setForm((f) => ({ ...f, date_of_birth: date }))}
+          />
+        </View>
+      ) : null}
+      {props.supportNameDay ? (
+        <View style={styles.block}>
+          <Label>{t.name_day}</Label>
+          <TextField
+            value={formatNameDay(nameDay)}
+            onChangeText={() => undefined}
+            editable={false}
+            accessibilityLabel="profile/NameDay"
+            rightElement={
+              nameDayLocked ? (
+                lock
+              ) : (
+                <Pressable
+                  accessibilityLabel="profile/NameDayEdit"
+                  onPress={props.getNameDayRules}
+                  style={styles.iconButton}
+                >
+                  <EditIcon />
+                </Pressable>
+              )
+            }
+          />
+        </View>
+      ) : null}
+      {props.supportGender ? (
+        <View style={styles.block}>
+          <Label>{t.gender}</Label>
+          <View style={styles.genders}>
+            {(['MALE', 'FEMALE'] as const).map((value) => {
+              const chosen = props.gender === value;
+              const Icon =
+                value === 'MALE'
+                  ? chosen
+                    ? MaleActiveIcon
+                    : MaleIcon
+                  : chosen
+                    ? FeMaleActiveIcon
+                    : FeMaleIcon;
+              return (
+                <Pressable
+                  key={value}
+                  disabled={!allowAction}
+                  onPress={() => props.onChangeGender(value)}
+                  accessibilityLabel={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
+                  aria-selected={chosen}
+                  aria-disabled={!allowAction}
+                  style={[
+                    styles.gender,
+                    chosen
+                      ? { borderColor: colors.primary[600], backgroundColor: colors.primary[600] }
+                      : { borderColor: colors.border.main, backgroundColor: colors.white },
+                  ]}
+                >
+                  <Icon />
+                  <KitText fontSize="md" color={chosen ? colors.white : undefined} style={styles.genderText}>
+                    {value === 'MALE' ? t.male : t.female}
+                  </KitText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+      {allowAction ? (
+        <KitButton
+          accessibilityLabel="profile/btnSave"
+          size="lg"
+          width="100%"
+          onPress={save}
+          style={styles.save}
+        >
+          {t.btn_save}
+        </KitButton>
+      ) : null}
+    </BoxContent>
+  );
+}
+
+/** The personal-information screen: the form, then the address book. */
+export function PersonalInformationView(props: PersonalInformationViewProps) {
+  const t = useStrings();
+  return (
+    <Container
+      header={{ variant: headerVariant.action, title: t.personal_information }}
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      {props.isReady ? (
+        <Content
+          onRefresh={props.onRefresh}
+          refreshing={props.refreshing}
+          keyboardShouldPersistTaps="handled"
+        >
+          {/* The entries start from the contact, so the form waits for one rather than start empty. */}
+          {props.contact ? <ProfileMain key={props.contact.id} {...props} /> : null}
+          {props.addressSection}
+        </Content>
+      ) : null}
+      <ModalBox
+        isOpen={props.showSelectNameDay}
+        title={t.name_days}
+        onClose={() => props.setShowSelectNameDay(false)}
+      >
+        {props.nameDayRules.map((rule, index) => (
+          <ListItem
+            key={index}
+            borderBottom
+            onPress={() => props.onSetNameDay(rule)}
+            accessibilityLabel={`profile/NameDayRule${index}`}
+          >
+            <KitText fontSize="md" fontWeight="bold">
+              {rule.description ?? ''}
+            </KitText>
+            <KitText fontSize="sm">{formatNameDay(rule)}</KitText>
+          </ListItem>
+        ))}
+      </ModalBox>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space(1) },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  country: { width: 110, marginRight: space(2), height: 48 },
+  number: { flex: 1 },
+  block: { marginBottom: space(3) },
+  iconButton: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  genders: { flexDirection: 'row' },
+  gender: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    marginRight: space(2),
+  },
+  genderText: { marginLeft: space(2) },
+  save: { marginTop: space(2) },
+});
+
+export default PersonalInformationView;

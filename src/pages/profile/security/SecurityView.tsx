@@ -1,0 +1,337 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { Content } from '@/components/content/Content';
+import { CountryBox } from '@/components/form/CountryBox';
+import { TextField } from '@/components/form/TextField';
+import { EditIcon, EyeOffIcon, EyeOnIcon } from '@/components/icons';
+import { BoxContent } from '@/components/list/BoxContent';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import type { CountryOption } from '@/data/countries';
+import { useStrings } from '@/languages/useStrings';
+import type { Contact } from '@/services/models/contacts';
+
+import {
+  invalidPasswordFields,
+  invalidUserNameFields,
+  type FormType,
+  type PasswordForm,
+  type UserNameForm,
+} from './security.helpers';
+
+export interface SecurityViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  contact: Contact | null;
+  country: CountryOption | null;
+  showEmailPassword: boolean;
+  showEmailOtp: boolean;
+  showSmsOtp: boolean;
+  showFormEdit: boolean;
+  formType: FormType | null;
+  onOpenFormEdit: (type: FormType) => void;
+  setShowFormEdit: (open: boolean) => void;
+  onChangePassword: (form: PasswordForm) => void;
+  onUpdateUserName: (form: UserNameForm) => void;
+  onChangePhone: () => void;
+}
+
+function Label({ children }: { children: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[600]} style={styles.label}>
+      {children}
+    </KitText>
+  );
+}
+
+function IdentityRow({ title, value, onEdit }: { title: string; value: string; onEdit?: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.border.main }]}>
+      <View style={styles.rowText}>
+        <KitText fontSize="sm" color={colors.textCustom[600]}>
+          {title}
+        </KitText>
+        <KitText fontSize="md" fontWeight="bold">
+          {value}
+        </KitText>
+      </View>
+      {onEdit ? (
+        <Pressable accessibilityLabel="security/editIcon" onPress={onEdit} style={styles.edit}>
+          <EditIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function PasswordEntry(props: {
+  value: string;
+  onChange: (v: string) => void;
+  invalid: boolean;
+  label: string;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <TextField
+      value={props.value}
+      onChangeText={props.onChange}
+      secureTextEntry={!shown}
+      invalid={props.invalid}
+      autoComplete="password"
+      accessibilityLabel={props.label}
+      rightElement={
+        <Pressable
+          accessibilityLabel={`${props.label}Eye`}
+          onPress={() => setShown(!shown)}
+          style={styles.edit}
+        >
+          {shown ? <EyeOffIcon /> : <EyeOnIcon />}
+        </Pressable>
+      }
+    />
+  );
+}
+
+function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => void }) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [form, setForm] = useState<PasswordForm>({
+    current_password: '',
+    new_password: '',
+    confirm_new_password: '',
+  });
+  const [checked, setChecked] = useState(false);
+  const bad = checked ? invalidPasswordFields(form) : [];
+  const set = (key: keyof PasswordForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  return (
+    <View>
+      <Label>{t.current_password}</Label>
+      <PasswordEntry
+        value={form.current_password}
+        onChange={set('current_password')}
+        invalid={bad.includes('current_password')}
+        label="security/CurrentPassword"
+      />
+      <Label>{t.new_password}</Label>
+      <PasswordEntry
+        value={form.new_password}
+        onChange={set('new_password')}
+        invalid={bad.includes('new_password')}
+        label="security/NewPassword"
+      />
+      <Label>{t.confirm_new_password}</Label>
+      <PasswordEntry
+        value={form.confirm_new_password}
+        onChange={set('confirm_new_password')}
+        invalid={bad.includes('confirm_new_password')}
+        label="security/ConfirmNewPassword"
+      />
+      {(
+        [
+          'inform_password',
+          'inform_password_1',
+          'inform_password_2',
+          'inform_password_3',
+          'inform_password_4',
+          'inform_password_5',
+        ] as const
+      ).map((key) => (
+        <KitText key={key} fontSize="xs" color={colors.textCustom[600]}>
+          {t[key]}
+        </KitText>
+      ))}
+      <KitButton
+        accessibilityLabel="security/btnSubmit"
+        size="lg"
+        width="100%"
+        style={styles.submit}
+        onPress={() => {
+          setChecked(true);
+          if (invalidPasswordFields(form).length === 0) onSubmit(form);
+        }}
+      >
+        Save
+      </KitButton>
+    </View>
+  );
+}
+
+function FormChangeUserName({
+  current,
+  onSubmit,
+}: {
+  current: string;
+  onSubmit: (form: UserNameForm) => void;
+}) {
+  const t = useStrings();
+  const [form, setForm] = useState<UserNameForm>({
+    current_username: current,
+    new_username: '',
+    current_password: '',
+  });
+  const [checked, setChecked] = useState(false);
+  const bad = checked ? invalidUserNameFields(form) : [];
+  return (
+    <View>
+      <Label>{t.current_username}</Label>
+      <TextField
+        value={form.current_username}
+        onChangeText={() => undefined}
+        editable={false}
+        accessibilityLabel="security/CurrentUserName"
+      />
+      <Label>{t.new_username}</Label>
+      <TextField
+        value={form.new_username}
+        onChangeText={(v) => setForm((f) => ({ ...f, new_username: v }))}
+        placeholder={t.enter_your_username}
+        keyboardType="email-address"
+        invalid={bad.includes('new_username')}
+        accessibilityLabel="security/NewUserName"
+      />
+      <Label>{t.current_password}</Label>
+      <TextField
+        value={form.current_password}
+        onChangeText={(v) => setForm((f) => ({ ...f, current_password: v }))}
+        secureTextEntry
+        invalid={bad.includes('current_password')}
+        accessibilityLabel="security/CurrentPassword"
+      />
+      <KitButton
+        accessibilityLabel="security/btnSubmit"
+        size="lg"
+        width="100%"
+        style={styles.submit}
+        onPress={() => {
+          setChecked(true);
+          if (invalidUserNameFields(form).length === 0) onSubmit(form);
+        }}
+      >
+        Save
+      </KitButton>
+    </View>
+  );
+}
+
+function FormChangePhone({
+  contact,
+  country,
+  onSubmit,
+}: {
+  contact: Contact | null;
+  country: CountryOption | null;
+  onSubmit: () => void;
+}) {
+  const t = useStrings();
+  return (
+    <View>
+      <Label>{t.current_username}</Label>
+      <View style={styles.phoneRow}>
+        <View style={styles.country}>
+          <CountryBox border hideIconDropdown disabled selectedValue={country} onSelect={() => undefined} />
+        </View>
+        <View style={styles.number}>
+          <TextField
+            value={contact?.phone?.number ?? ''}
+            onChangeText={() => undefined}
+            editable={false}
+            keyboardType="number-pad"
+            leftElement={<KitText fontSize="md">{`+${country?.phone_code ?? ''}`}</KitText>}
+            accessibilityLabel="profile/PhoneNumber"
+          />
+        </View>
+      </View>
+      <KitText fontSize="sm">{t.change_phone_message}</KitText>
+      <KitButton
+        accessibilityLabel="security/btnSubmit"
+        size="lg"
+        width="100%"
+        style={styles.submit}
+        onPress={onSubmit}
+      >
+        {t.btn_continue}
+      </KitButton>
+    </View>
+  );
+}
+
+/** The sign-in identities and the forms that change them. */
+export function SecurityView(props: SecurityViewProps) {
+  const t = useStrings();
+  const { contact, country, formType } = props;
+  const phone = contact?.phone?.number ? `+${country?.phone_code ?? ''} ${contact.phone.number}` : '';
+  const title =
+    formType === 'password'
+      ? t.change_password
+      : formType === 'username'
+        ? t.change_username
+        : t.change_username_request;
+  return (
+    <Container
+      header={{ variant: headerVariant.action, title: t.security }}
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      <Content padder>
+        {props.showEmailPassword ? (
+          <BoxContent>
+            <IdentityRow title={t.user_name} value={contact?.email ?? ''} />
+            <IdentityRow
+              title={t.password}
+              value="*********"
+              onEdit={() => props.onOpenFormEdit('password')}
+            />
+          </BoxContent>
+        ) : null}
+        {props.showEmailOtp ? (
+          <BoxContent>
+            <IdentityRow
+              title={t.user_name}
+              value={contact?.email ?? ''}
+              onEdit={() => props.onOpenFormEdit('username')}
+            />
+          </BoxContent>
+        ) : null}
+        {props.showSmsOtp ? (
+          <BoxContent>
+            <IdentityRow title={t.user_name} value={phone} onEdit={() => props.onOpenFormEdit('phone')} />
+          </BoxContent>
+        ) : null}
+      </Content>
+      <ModalBox isOpen={props.showFormEdit} title={title} onClose={() => props.setShowFormEdit(false)}>
+        {formType === 'password' ? <FormChangePassword onSubmit={props.onChangePassword} /> : null}
+        {formType === 'username' ? (
+          <FormChangeUserName current={contact?.email ?? ''} onSubmit={props.onUpdateUserName} />
+        ) : null}
+        {formType === 'phone' || formType === 'phone_otp' ? (
+          <FormChangePhone contact={contact} country={country} onSubmit={props.onChangePhone} />
+        ) : null}
+      </ModalBox>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space(1) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space(2),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { flex: 1 },
+  edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  submit: { marginTop: space(4) },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  country: { width: 110, marginRight: space(2) },
+  number: { flex: 1 },
+});
+
+export default SecurityView;
