@@ -14,16 +14,8 @@ const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPag
 describe('rootScreens', () => {
   it('registers the 46 root routes once each, all from the route table, first_page first', () => {
     const all = standard().map((s) => s.name);
-    // The ordering screens stand at the end until the ordering stacks take them.
-    const interim = [
-      config_path.order_catalogue,
-      config_path.order_menu_items,
-      config_path.order_item_detail,
-      config_path.order_item_detail_crossell,
-      config_path.order_result,
-    ];
-    expect(all.slice(46)).toEqual(interim);
-    const names = all.slice(0, 46);
+    expect(all).toHaveLength(46);
+    const names = all;
     expect(new Set(all).size).toBe(all.length);
     const known = new Set<string>(Object.values(config_path));
     expect(names.filter((n) => !known.has(n))).toEqual([]);
@@ -68,7 +60,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 5);
+    expect(screens).toHaveLength(47);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

@@ -20,6 +20,7 @@ import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
+import { MyOrdersRouter, OrdersMainRouter, OrdersRouter, ReOrdersRouter } from '@/pages/orders/OrderRouters';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -41,10 +42,6 @@ const names = [
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
-  'OrdersMainRouter',
-  'OrdersRouter',
-  'MyOrdersRouter',
-  'ReOrdersRouter',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -102,6 +99,11 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Order start, the ordering flows and the order history
+  OrdersMainRouter,
+  OrdersRouter,
+  MyOrdersRouter,
+  ReOrdersRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

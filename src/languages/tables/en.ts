@@ -986,6 +986,9 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Order history: re-ordering a past order
+  reorder_items_missing: 'These items are no longer available and were not added to your cart: {0}.',
+  reorder_nothing_available: 'None of the items of this order are available any more, so it cannot be ordered again.',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Enter a valid email address, such as name@example.com.',
   community_check_phone: 'Enter the mobile number in digits only.',

@@ -592,6 +592,8 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  reorder_items_missing: 'Следниве производи повеќе не се достапни и не се додадени во Вашата кошничка: {0}.',
+  reorder_nothing_available: 'Ниеден производ од оваа нарачка повеќе не е достапен, па не можете повторно да ја нарачате.',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Внесете важечка е-адреса.',
   community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
