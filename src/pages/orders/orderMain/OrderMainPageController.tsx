@@ -163,7 +163,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
         let result = await ask(!!favourite);
         let list = (result.data as AnyRecord | undefined)?.fulfilled_by;
         const usable = () => result.code === ErrorCodes.OK && Array.isArray(list) && list.length > 0;
-        if (!usable() && result.code !== ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION && favourite) {
+        // A favourite that can't deliver there is no reason to refuse: the other merchants may.
+        if (!usable() && favourite) {
           result = await ask(false);
           list = (result.data as AnyRecord | undefined)?.fulfilled_by;
         }
