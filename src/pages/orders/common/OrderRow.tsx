@@ -31,25 +31,8 @@ function Badge({ text, scale }: { text: string; scale: string }) {
 /** One past order: state, method, store, date, amount and lines, with its re-order link. */
 export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testID }: OrderRowProps) {
   const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={testID}
-      disabled={!onOpen}
-      onPress={onOpen}
-      style={[styles.row, border && { borderBottomWidth: 1, borderBottomColor: '#e5e5e5' }]}
-    >
-      <View style={styles.line}>
-        <View style={styles.badges}>
-          <Badge text={model.stateLabel} scale={model.stateScale} />
-          <Badge text={model.methodLabel} scale={model.methodScale} />
-        </View>
-        {model.canReorder ? (
-          <LinkComponent accessibilityLabel={reorderLabel} onPress={onReorder}>
-            Reorder
-          </LinkComponent>
-        ) : null}
-      </View>
+  const details = (
+    <>
       <View style={styles.line}>
         <View style={styles.grow}>
           {model.fulfiller ? (
@@ -79,12 +62,35 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
           ) : null}
         </View>
       ))}
-    </Pressable>
+    </>
+  );
+  return (
+    <View testID={testID} style={[styles.row, border && styles.border]}>
+      <View style={styles.line}>
+        <View style={styles.badges}>
+          <Badge text={model.stateLabel} scale={model.stateScale} />
+          <Badge text={model.methodLabel} scale={model.methodScale} />
+        </View>
+        {model.canReorder ? (
+          <LinkComponent accessibilityLabel={reorderLabel} onPress={onReorder}>
+            Reorder
+          </LinkComponent>
+        ) : null}
+      </View>
+      {onOpen ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${testID ?? 'order'}/open`} onPress={onOpen}>
+          {details}
+        </Pressable>
+      ) : (
+        details
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { paddingVertical: space(3) },
+  border: { borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space(1) },
   badges: { flexDirection: 'row', gap: space(2) },
   badge: { borderRadius: 4, paddingHorizontal: space(2), paddingVertical: 2 },

@@ -12,6 +12,8 @@ import { startLocationPoll } from '@/utils/locationPoll';
 import { getLogo } from '@/utils/ordering';
 import { checkLocationPermission } from '@/utils/permissions';
 
+import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
+
 import { DETAIL_REGION_DELTA, orderDetailModel } from './orderDetail.helpers';
 import { MyOrderDetailView } from './MyOrderDetailView';
 
@@ -68,7 +70,7 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
       model={orderDetailModel(order, currency)}
       pickUpStore={order.fulfilled_by}
       deliveryAddress={order.address}
-      region={region}
+      region={region ?? STORES_DEFAULT_REGION}
       logo={app_config.localLogo ? [] : getLogo()}
       showLoading={showLoading}
       message={message}

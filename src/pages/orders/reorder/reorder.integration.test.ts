@@ -61,7 +61,7 @@ describe('runReorder', () => {
     ]);
     const o = orders();
     expect((o.delivery_fulfilled_by as { id: string }).id).toBe('mr-harbour-delivery');
-    const latte = o.cart[0] as { components: { price: number }[]; totalAmount: number; price: number };
+    const latte = o.cart[0] as unknown as { components: { price: number }[]; totalAmount: number; price: number };
     expect(latte.components).toHaveLength(2);
     expect(latte.totalAmount).toBeCloseTo(latte.price + latte.components.reduce((s, c) => s + c.price, 0));
   });
