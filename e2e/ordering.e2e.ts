@@ -8,22 +8,15 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/ordering';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 
-async function signedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
-  return session;
+function signedIn(page: Page, sandbox: SandboxFixture) {
+  return seedSession(page, sandbox);
 }
 
 /**
@@ -39,7 +32,7 @@ async function openCatalogues(page: Page, shots = false) {
   await expect(page.getByRole('heading', { name: 'Harbour Coffee Delivery' })).toBeVisible();
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/00-delivery-menu.png` });
-  await page.getByLabel('orderMethod/btnEdit').click();
+  await page.getByLabel('OrderMethodEdit').click();
   await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
   await expect(page.getByLabel('catalogues/All-day menu')).toBeVisible();
   // The seasonal catalogue is closed at every hour, so the store doesn't offer it now.

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession } from './fixtures';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
@@ -49,13 +43,14 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   await openSignedIn(page, sandbox);
   const navigate = (...args: unknown[]) =>
     page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
-  await navigate('HomePageRouter', { screen: 'HomeOfferDetail' });
-  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+  const promotion = { id: 'pm000002-0000-4000-8000-000000000001', name: 'Seafront evenings' };
+  await navigate('HomePageRouter', { screen: 'PromotionDetail', params: { promotion } });
+  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
   // A pushed screen hides the tab bar, so the switch goes through navigation.
   await navigate('MyWalletRouter');
   await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
-  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
 });
 
 test('a refused refresh after the access token expires lands once on sign-in, keeping settings and language', async ({

@@ -10,6 +10,10 @@ import { store } from '@/store/store';
 
 import { AppRouter, rootNavigationRef } from './AppRouter';
 
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 
 function renderRouter() {

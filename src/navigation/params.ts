@@ -118,6 +118,13 @@ interface KnownParams {
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
   notification_detail: { from?: string; notificationID?: unknown } | undefined;
+  // Subscriptions and service requests
+  subscription_change_service: {
+    service: AnyRecord;
+    /** The services screen's reload, awaited before going back after a change. */
+    onRefresh?: RouteCallback<() => Promise<void>>;
+  };
+  add_service_request: { onGoBack?: RouteCallback<() => void> } | undefined;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

@@ -4,6 +4,10 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+
 const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;
@@ -50,7 +54,7 @@ describe('rootScreens', () => {
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
     expect(componentName(byName.get(config_path.login)!)).toBe(login);
-    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
+    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(register);
   });
 
   it("adds an enabled build slot's screens after the shortcut screens", () => {

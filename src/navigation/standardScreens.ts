@@ -7,13 +7,27 @@ import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupSto
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { CartItemsController } from '@/pages/cart/CartItemsController';
+import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { OfferDetailController } from '@/pages/offers/OfferDetailController';
+import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
+import { PromotionDetail } from '@/pages/offers/PromotionDetail';
+import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
@@ -33,21 +47,16 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
   // Cart and checkout
-  'HomeCartRouter',
   // Order start, addresses and order history
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
   'HomeController',
   'CommerceRouter',
-  'CommerceCartRouter',
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
@@ -58,21 +67,17 @@ const names = [
   'TransferMoneyController',
   'MyCardsRouter',
   // Offers, rewards and merchants
-  'OfferDetailController',
-  'PromotionDetail',
-  'ReferFriendController',
-  'RedeemPassController',
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
   'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -83,6 +88,19 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  // Offers, rewards and merchants
+  OfferDetailController,
+  PromotionDetail,
+  ReferFriendController,
+  RedeemPassController,
+  OffersAndPromotionsRouter,
+  OffersRouter,
+  SubscriptionsRouter,
+  ServiceRequestRouter,
+  MyPlansRouter,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,
@@ -104,6 +122,11 @@ const built = {
   OrdersRouter,
   MyOrdersRouter,
   ReOrdersRouter,
+  // Cart and checkout
+  CartItemsController,
+  PlaceOrderController,
+  HomeCartRouter,
+  CommerceCartRouter,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

@@ -294,6 +294,7 @@ const interfaceTexts = {
   enter_your_firstname: 'Enter first name',
   enter_your_lastname: 'Enter last name',
   enter_your_password: 'Enter password',
+  edit_phone_number: 'Edit Phone Number',
   enter_your_phone_number: 'Mobile number',
   enter_your_username: 'Enter username',
   entries: 'Entries',
@@ -989,6 +990,16 @@ const interfaceTexts = {
   // Order history: re-ordering a past order
   reorder_items_missing: 'These items are no longer available and were not added to your cart: {0}.',
   reorder_nothing_available: 'None of the items of this order are available any more, so it cannot be ordered again.',
+  // Registration and existing-customer entries that cannot be sent, and refused values.
+  register_first_name_required: 'Enter your first name.',
+  register_last_name_required: 'Enter your last name.',
+  register_country_required: 'Choose your country.',
+  register_password_refused: 'The password was not accepted. Choose a password that follows the password rules and try again.',
+  register_referral_refused: 'This referral code is not valid. Check it, or leave the field empty to register without one.',
+  register_done_sign_in: 'Your registration was successful. Please sign in with your mobile number.',
+  identify_not_unique: 'More than one customer is known by these details. Please identify yourself another way, for example by your loyalty card number.',
+  identify_card_required: 'Enter your loyalty card number.',
+  add_credentials_intro: 'Please add credentials for signing into the app',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Enter a valid email address, such as name@example.com.',
   community_check_phone: 'Enter the mobile number in digits only.',
@@ -1003,6 +1014,17 @@ const interfaceTexts = {
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
   address_field_required: 'Please fill in this field.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'every year',
+  service_action_pending: 'Your request was sent and is waiting for confirmation. Pull down later to see the change.',
+  billing_day_required: 'Please choose the new billing day.',
+  classification_required: 'Please choose a classification.',
+  description_required: 'Please describe your request.',
+  description_too_long: 'The description can be at most {0} characters long.',
+  file_type_not_allowed: "This type of file can't be attached. Choose an image (JPG, PNG or GIF) or a PDF, Word, Excel, CSV or text document.",
+  file_too_large: 'This file is larger than 10 MB. Choose a smaller file.',
+  upload_files_failed: 'These files could not be uploaded: {0}. Remove them or try again; your request has not been sent yet.',
+  attach_files_failed: 'Your request was submitted, but these files could not be attached to it: {0}.',
 };
 
 const codeTexts = {
@@ -1200,6 +1222,9 @@ const codeTexts = {
   UPDATE_USAGE_ALLOWANCE_SUCCESS: 'Update Usage Allowance successfully.',
   UPDATE_WALLET_ALLOWANCE_FAILED: 'Wallet Allowance failed.',
   UPDATE_WALLET_ALLOWANCE_SUCCESS: 'Update Wallet Allowance successfully.',
+  // Checkout: a card payment taken whose order could not be made yet.
+  ORDER_PAID_RETRY:
+    'Your card payment went through. Press the button again to place the order; you will not be charged again.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
   WALLET_IS_NOT_ENOUGH: 'Unfortunately, there are not enough funds to complete the transfer.',
   WALLET_LINK_EMAIL_FAILED: 'No Wallet associated with the provided email was located.',

@@ -31,6 +31,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['PRODUCT_NOT_EXIST'],
     placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
   },
+  checkout: {
+    interface: ['edit_phone_number'],
+    code: ['ORDER_PAID_RETRY'],
+    placeholders: [],
+  },
   communities: {
     interface: [
       'community_check_email',
@@ -50,6 +55,37 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     interface: ['reorder_items_missing', 'reorder_nothing_available'],
     code: [],
     placeholders: ['reorder_items_missing'],
+  },
+  plans: {
+    interface: [
+      'every_year',
+      'service_action_pending',
+      'billing_day_required',
+      'classification_required',
+      'description_required',
+      'description_too_long',
+      'file_type_not_allowed',
+      'file_too_large',
+      'upload_files_failed',
+      'attach_files_failed',
+    ],
+    code: [],
+    placeholders: ['description_too_long', 'upload_files_failed', 'attach_files_failed'],
+  },
+  registration: {
+    interface: [
+      'register_first_name_required',
+      'register_last_name_required',
+      'register_country_required',
+      'register_password_refused',
+      'register_referral_refused',
+      'register_done_sign_in',
+      'identify_not_unique',
+      'identify_card_required',
+      'add_credentials_intro',
+    ],
+    code: [],
+    placeholders: [],
   },
 };
 

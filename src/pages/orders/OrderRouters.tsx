@@ -3,7 +3,6 @@ import React from 'react';
 
 import { custom_router, routerAdditions, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
 import { standardScreens as s } from '@/navigation/standardScreens';
 
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
@@ -21,12 +20,6 @@ import { OrderMainPageController } from './orderMain/OrderMainPageController';
 
 type AnyScreen = React.ComponentType<any>;
 
-// The cart and place-order screens come with the cart feature; until then they stand as
-// placeholders under their route names so the stacks already lead to them.
-export const cartScreens: { CartItemsController: AnyScreen; PlaceOrderController: AnyScreen } = {
-  CartItemsController: placeholderFor('CartItemsController'),
-  PlaceOrderController: placeholderFor('PlaceOrderController'),
-};
 
 const Stack = createStackNavigator();
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;
@@ -60,10 +53,10 @@ export function OrdersRouter({ route }: RouterProps) {
       />
       <Stack.Screen
         name={config_path.order_cart_item}
-        component={cartScreens.CartItemsController}
+        component={s.CartItemsController}
         initialParams={params}
       />
-      <Stack.Screen name={config_path.order_place_order} component={cartScreens.PlaceOrderController} />
+      <Stack.Screen name={config_path.order_place_order} component={s.PlaceOrderController} />
       <Stack.Screen
         name={config_path.order_result}
         component={OrderResultController as AnyScreen}
@@ -87,10 +80,10 @@ export function ReOrdersRouter({ route }: RouterProps) {
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetailController as AnyScreen} />
       <Stack.Screen
         name={config_path.order_cart_item}
-        component={cartScreens.CartItemsController}
+        component={s.CartItemsController}
         initialParams={params}
       />
-      <Stack.Screen name={config_path.order_place_order} component={cartScreens.PlaceOrderController} />
+      <Stack.Screen name={config_path.order_place_order} component={s.PlaceOrderController} />
       <Stack.Screen
         name={config_path.order_result}
         component={OrderResultController as AnyScreen}
