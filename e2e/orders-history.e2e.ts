@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/orders-history';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -15,13 +15,7 @@ test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width:
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
@@ -90,9 +84,10 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await page.getByLabel('itemDetail/btnAddToCart').click();
   await expect(page.getByLabel('cart/quantity')).toHaveText('3');
   expect((await orders(page)).cart).toHaveLength(1);
-  // The cart and the placing screens come with the cart feature; the flow reaches them by name.
-  await page.getByLabel('cart/btnOpenCart').click();
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
   await expect.poll(async () => (await routeNames(page)).join('/')).toBe('OrderMainRouter/OrderRouter/OrderCartItem');
+  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/02b-delivery-cart.png` });
 });
 
 test('pick-up tile: the stores near by, the chosen store, its catalogues', async ({ page, sandbox }) => {
