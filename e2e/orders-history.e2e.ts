@@ -196,6 +196,7 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   await expect.poll(async () => (await routeNames(page)).join('/')).toBe('MyOrdersRouter/MyOrders');
   await page.getByTestId('myOrders/order/HC-1003').getByLabel('orders/reorder').first().click();
   await expect(page.getByLabel('message')).toContainText('Gingerbread Latte');
+  await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/06-reorder-missing.png` });
   await page.getByLabel('btnOk').click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('OrderCartItem');

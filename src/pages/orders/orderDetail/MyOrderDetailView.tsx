@@ -52,6 +52,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             showsPointsOfInterest={false}
             showsBuildings={false}
             showsTraffic={false}
+            showsZoomControls={false}
           />
         )}
         <View style={styles.fade} pointerEvents="none">
