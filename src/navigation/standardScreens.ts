@@ -35,6 +35,10 @@ import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnaly
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 import { MyOrdersRouter, OrdersMainRouter, OrdersRouter, ReOrdersRouter } from '@/pages/orders/OrderRouters';
+import { TopupController } from '@/pages/topup/TopupController';
+import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
+import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -60,12 +64,7 @@ const names = [
   'NotificationsRouter',
   'NotificationDetailController',
   // Wallet, money and payment methods
-  'TopupController',
   'MyCardController',
-  'SendMoneyController',
-  'RequestMoneyController',
-  'TransferMoneyController',
-  'MyCardsRouter',
   // Offers, rewards and merchants
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
@@ -127,6 +126,12 @@ const built = {
   PlaceOrderController,
   HomeCartRouter,
   CommerceCartRouter,
+  // Money movement and payment methods
+  TopupController,
+  MyCardsRouter,
+  TransferMoneyController,
+  SendMoneyController,
+  RequestMoneyController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
