@@ -33,7 +33,7 @@ const pause = (page: Page) => page.waitForTimeout(400);
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   await page.getByLabel('OrderMethodEdit').click();
   await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
@@ -195,7 +195,7 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   // The demo contact's last order was a delivery: ordering starts there, with one menu.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
   await page.getByLabel('menu/product/Flat White').click();
   // Deliveries start at €10.00.
   for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();

@@ -3,7 +3,7 @@
  * product with variants or components, and the add to cart that waits for the
  * platform's estimate; the order-method question when the store can't take the order;
  * and the result of a placed order. The home page's order button is not built yet, so
- * the runs start the app signed in and open the catalogues through the test build's
+ * the runs start the app signed in and open the ordering stack through the test build's
  * navigation handle, where that button will.
  */
 import type { Page } from '@playwright/test';
@@ -28,7 +28,7 @@ async function openCatalogues(page: Page, shots = false) {
   // Start-up decides whether the contact may order; then ordering opens as the order button will open it.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
   await expect(page.getByRole('heading', { name: 'Harbour Coffee Delivery' })).toBeVisible();
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/00-delivery-menu.png` });
@@ -232,15 +232,18 @@ test('the result of a placed order shows it; closing it clears the order and ret
   );
   await page.evaluate(
     (placed) =>
-      (globalThis as any).__talvo.navigation.navigate('OrderResult', {
-        from: 'home_page_cart',
-        order_result: {
-          number: placed.number,
-          currency: placed.currency,
-          key_dates: placed.key_dates,
-          order_items: placed.items,
-          total_cost: placed.total,
-          amount_due: placed.amount_due,
+      (globalThis as any).__talvo.navigation.navigate('OrderRouter', {
+        screen: 'OrderResult',
+        params: {
+          from: 'home_page_cart',
+          order_result: {
+            number: placed.number,
+            currency: placed.currency,
+            key_dates: placed.key_dates,
+            order_items: placed.items,
+            total_cost: placed.total,
+            amount_due: placed.amount_due,
+          },
         },
       }),
     order,

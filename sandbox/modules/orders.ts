@@ -247,7 +247,67 @@ function priceFixtureOrders(m: MoneyState): void {
       payments: past.payments,
     });
   }
+  for (const past of olderHistory(m)) {
+    const fulfiller = m.fulfillers.get(past.fulfilled_by);
+    if (!fulfiller) continue;
+    const { items, total } = orderItems(m, past.lines);
+    const submitted = now - past.days_ago * 24 * 3600;
+    m.orders.push({
+      id: past.id,
+      number: past.number,
+      contact_id: past.contact_id,
+      state: past.state,
+      supply_method: past.supply_method,
+      fulfilled_by: fulfillerRecord(fulfiller),
+      address: past.address ?? null,
+      notes: null,
+      submitted_date: submitted,
+      key_dates: { submitted: { date: submitted }, estimated_fulfillment: { date: submitted + 1800 } },
+      currency: m.catalog.currency_code,
+      total: amount(total + (past.supply_method === 'DELIVERY' ? cents(2.5) : 0)),
+      amount_due: past.state === 'NEW' || past.state === 'PENDING' ? amount(total) : 0,
+      items,
+      payments: [{ payment_method_type: 'CASH', amount: amount(total) }],
+    });
+  }
   m.orders.sort((a, b) => b.submitted_date - a.submitted_date);
+}
+
+const HISTORY_STATES = ['COMPLETED', 'CANCELLED', 'COMPLETED', 'NEW', 'PENDING', 'COMPLETED'] as const;
+const HISTORY_PLACES: [string, string][] = [
+  ['PICK_UP', 'st-oldtown'],
+  ['DELIVERY', 'mr-harbour-delivery'],
+  ['PICK_UP', 'st-marina'],
+  ['DIRECT_SALE', 'st-marina'],
+  ['PICK_UP', 'st-germasogeia'],
+];
+const HISTORY_LINES: OrderLineInput[][] = [
+  [{ id: 'prd-flat-white-l', quantity: 1 }, { id: 'prd-cookie', quantity: 2 }],
+  [{ id: 'prd-croissant', quantity: 3 }],
+  [{ id: 'prd-freddo', quantity: 2 }, { id: 'prd-croissant', quantity: 1 }],
+  [{ id: 'prd-beans', quantity: 1 }],
+];
+/** Past orders beyond the fixture's, so the history runs to several pages: 45 in all for the demo contact. */
+const HISTORY_SIZE = 42;
+
+function olderHistory(m: MoneyState) {
+  const owner = m.catalog.orders[0]?.contact_id;
+  const address = m.catalog.orders.find((o) => o.address)?.address;
+  if (!owner) return [];
+  return Array.from({ length: HISTORY_SIZE }, (_, i) => {
+    const [supply_method, fulfilled_by] = HISTORY_PLACES[i % HISTORY_PLACES.length]!;
+    return {
+      id: `ord-${900 - i}`,
+      number: `HC-0${900 - i}`,
+      contact_id: owner,
+      state: HISTORY_STATES[i % HISTORY_STATES.length]!,
+      supply_method,
+      fulfilled_by,
+      days_ago: 20 + i * 2,
+      address: supply_method === 'DELIVERY' ? address : undefined,
+      lines: HISTORY_LINES[i % HISTORY_LINES.length]!,
+    };
+  });
 }
 
 function publicOrder(order: OrderRecord) {

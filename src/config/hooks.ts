@@ -109,6 +109,7 @@ export const custom_page_components: CustomPageComponents = {
   home: { controller: namedPlaceholder('CustomHomeController') },
   landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
+  order: { view: namedPlaceholder('CustomOrderMainPageView') },
 };
 
 // ---------------------------------------------------------------------------

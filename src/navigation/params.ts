@@ -66,6 +66,8 @@ interface KnownParams {
     wallet_sharing?: WalletSharingRecord | null;
   };
   order_router: OrderingParams | undefined;
+  reorder_router: OrderingParams | undefined;
+  my_order_detail: { order_info?: AnyRecord } | undefined;
   home_cart_router: OrderingParams | undefined;
   commerce_cart_router: OrderingParams | undefined;
   order_cart_item: OrderingParams | undefined;

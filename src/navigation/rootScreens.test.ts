@@ -18,19 +18,9 @@ const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPag
 describe('rootScreens', () => {
   it('registers the 46 root routes once each, all from the route table, first_page first', () => {
     const all = standard().map((s) => s.name);
-    // The ordering screens and the reward-schemes stack stand at the end until their own
-    // stacks take them.
-    const interim = [
-      config_path.order_catalogue,
-      config_path.order_menu_items,
-      config_path.order_item_detail,
-      config_path.order_item_detail_crossell,
-      config_path.order_result,
-      config_path.order_cart_item,
-      config_path.order_place_order,
-      config_path.reward_schemes_router,
-      config_path.commerce_preferences,
-    ];
+    // The reward-schemes stack and commerce preferences stand at the end until the profile
+    // stack takes them.
+    const interim = [config_path.reward_schemes_router, config_path.commerce_preferences];
     expect(all.slice(46)).toEqual(interim);
     const names = all.slice(0, 46);
     expect(new Set(all).size).toBe(all.length);
@@ -77,7 +67,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 9);
+    expect(screens).toHaveLength(47 + 2);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

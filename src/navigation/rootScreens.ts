@@ -107,14 +107,6 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.product_recommendation_detail, component: s.ProductRecommendationDetailController },
     { name: p.home_cart_router, component: s.HomeCartRouter },
     { name: p.commerce_cart_router, component: s.CommerceCartRouter },
-    // The ordering screens stand on the root stack until the ordering stacks hold them.
-    { name: p.order_catalogue, component: s.OrderCatalogues },
-    { name: p.order_menu_items, component: s.MenuItemsController },
-    { name: p.order_item_detail, component: s.ItemDetailController },
-    { name: p.order_item_detail_crossell, component: s.ItemDetailController },
-    { name: p.order_result, component: s.OrderResultController },
-    { name: p.order_cart_item, component: s.CartItemsController },
-    { name: p.order_place_order, component: s.PlaceOrderController },
     // The reward-schemes stack and commerce preferences stand on the root stack until the
     // profile stack holds them.
     { name: p.reward_schemes_router, component: s.RewardSchemesRouter },

@@ -39,6 +39,7 @@ import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
+import { MyOrdersRouter, OrdersMainRouter, OrdersRouter, ReOrdersRouter } from '@/pages/orders/OrderRouters';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
@@ -59,10 +60,6 @@ const names = [
   // Sign-in, registration and profile
   // Cart and checkout
   // Order start, addresses and order history
-  'OrdersMainRouter',
-  'OrdersRouter',
-  'MyOrdersRouter',
-  'ReOrdersRouter',
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
@@ -125,6 +122,11 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Order start, the ordering flows and the order history
+  OrdersMainRouter,
+  OrdersRouter,
+  MyOrdersRouter,
+  ReOrdersRouter,
   // Cart and checkout
   CartItemsController,
   PlaceOrderController,

@@ -996,6 +996,8 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
   catalogue_image_alt: 'Κατάλογος προϊόντων',
+  reorder_items_missing: 'Τα παρακάτω προϊόντα δεν είναι πλέον διαθέσιμα και δεν προστέθηκαν στο καλάθι σας: {0}.',
+  reorder_nothing_available: 'Κανένα από τα προϊόντα αυτής της παραγγελίας δεν είναι πλέον διαθέσιμο, οπότε δεν μπορείτε να την παραγγείλετε ξανά.',
   // Registration and existing-customer entries
   register_first_name_required: 'Εισαγάγετε το όνομά σας.',
   register_last_name_required: 'Εισαγάγετε το επώνυμό σας.',

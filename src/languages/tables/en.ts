@@ -987,6 +987,9 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Order history: re-ordering a past order
+  reorder_items_missing: 'These items are no longer available and were not added to your cart: {0}.',
+  reorder_nothing_available: 'None of the items of this order are available any more, so it cannot be ordered again.',
   // Registration and existing-customer entries that cannot be sent, and refused values.
   register_first_name_required: 'Enter your first name.',
   register_last_name_required: 'Enter your last name.',

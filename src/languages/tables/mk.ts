@@ -593,6 +593,8 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  reorder_items_missing: 'Следниве производи повеќе не се достапни и не се додадени во Вашата кошничка: {0}.',
+  reorder_nothing_available: 'Ниеден производ од оваа нарачка повеќе не е достапен, па не можете повторно да ја нарачате.',
   // Registration and existing-customer entries
   register_first_name_required: 'Внесете го Вашето име.',
   register_last_name_required: 'Внесете го Вашето презиме.',

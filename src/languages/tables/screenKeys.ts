@@ -56,6 +56,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['FORBIDDENEXCEPTION'],
     placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
   },
+  orders: {
+    interface: ['reorder_items_missing', 'reorder_nothing_available'],
+    code: [],
+    placeholders: ['reorder_items_missing'],
+  },
   plans: {
     interface: [
       'every_year',

@@ -63,8 +63,8 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      // Newest first: the delivery of three days ago before the pick-up of twelve.
-      data: (d) => expect(d.content.map((o: any) => o.number)).toEqual(['HC-1002', 'HC-1001']),
+      // Newest first: the delivery of three days ago, the pick-up of twelve, then thirteen.
+      data: (d) => expect(d.content.slice(0, 3).map((o: any) => o.number)).toEqual(['HC-1002', 'HC-1001', 'HC-1003']),
     },
     {
       // false is a value and goes out; null leaves the key out.
@@ -100,7 +100,7 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.paging.total).toBe(2),
+      data: (d) => expect(d.paging.total).toBe(45),
     },
     {
       name: 'getOrder',

@@ -1,0 +1,73 @@
+import { createItemsWithComponents, type PastOrderItem } from '@/utils/dataUtil/estimate';
+import { formatAmount } from '@/utils/format/amounts';
+import { mappingOrderMethodTransalation, mappingOrderStateTransalation } from '@/utils/format/codes';
+import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
+
+type AnyRecord = Record<string, any>;
+
+/** Subtle badge colours by scale: a light background and the scale's darkest text. */
+export const BADGE_COLOURS: Record<string, { bg: string; text: string }> = {
+  warning: { bg: '#ffedd5', text: '#7c2d12' },
+  success: { bg: '#dcfce7', text: '#14532d' },
+  info: { bg: '#e0f2fe', text: '#0c4a6e' },
+  darkBlue: { bg: '#dbeafe', text: '#1e3a8a' },
+  error: { bg: '#fee2e2', text: '#7f1d1d' },
+  fuchsia: { bg: '#fae8ff', text: '#701a75' },
+};
+
+export const stateScale = (state: unknown) =>
+  state === 'CANCELLED' ? 'warning' : state === 'COMPLETED' ? 'success' : 'info';
+
+export const methodScale = (method: unknown) =>
+  method === 'DIRECT_SALE' ? 'darkBlue' : method === 'PICK_UP' ? 'error' : 'fuchsia';
+
+export interface OrderRowModel {
+  stateLabel: string;
+  stateScale: string;
+  methodLabel: string;
+  methodScale: string;
+  canReorder: boolean;
+  fulfiller?: string;
+  date?: string;
+  amount: string;
+  lines: { key: string; text: string; components?: string }[];
+}
+
+/** What an order row shows of a listed order. */
+export function orderRowModel(order: AnyRecord, currency: string, allowOrder: boolean): OrderRowModel {
+  const mains = createItemsWithComponents((order.items ?? []) as PastOrderItem[]).filter(
+    (line) => line.product?.classification !== 'EXPENSES_SERVICE',
+  );
+  return {
+    stateLabel: mappingOrderStateTransalation()[order.state] ?? '',
+    stateScale: stateScale(order.state),
+    methodLabel: mappingOrderMethodTransalation()[order.supply_method] ?? '',
+    methodScale: methodScale(order.supply_method),
+    canReorder: order.supply_method !== 'DIRECT_SALE' && allowOrder,
+    fulfiller: order.fulfilled_by?.name ?? undefined,
+    date: order.submitted_date ? formatDateToDDMMYYYYHHSSFrEpoch(order.submitted_date) : undefined,
+    amount: `${currency}${formatAmount(order.total)}`,
+    lines: mains.map((line, index) => {
+      const components = (line.product?.components as AnyRecord[] | undefined) ?? [];
+      return {
+        key: String(line.id ?? index),
+        text: `${line.product?.quantity ?? line.quantity ?? ''} x ${line.product?.name ?? ''}`,
+        components: components.length ? components.map((c) => c.name).join(', ') : undefined,
+      };
+    }),
+  };
+}
+
+/** State filter chips; their labels stay English. */
+export const STATE_FILTERS = [
+  { id: 'All', label: 'All' },
+  { id: 'COMPLETED', label: 'Completed' },
+  { id: 'CANCELLED', label: 'Cancelled' },
+  { id: 'NEW', label: 'New' },
+  { id: 'PENDING', label: 'Pending' },
+] as const;
+
+export function filterByState<T extends { state?: unknown }>(orders: readonly T[] | undefined, id: string): T[] {
+  const list = Array.isArray(orders) ? orders : [];
+  return id === 'All' ? [...list] : list.filter((o) => o.state === id);
+}

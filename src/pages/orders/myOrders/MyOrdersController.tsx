@@ -1,0 +1,89 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { config_path } from '@/config/routes';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { createPageGate, hasNextPage, nextPageOf, type PagedList } from '@/store/pagedList';
+
+import { filterByState, STATE_FILTERS } from '../common/orderRow.helpers';
+import { reorderParams, runReorder, type PastOrder } from '../reorder/reorder';
+import { MyOrdersView } from './MyOrdersView';
+
+export const MY_ORDERS_PAGE_SIZE = 20;
+
+/** The order history: pages of 20, newest first, filtered on the phone by state. */
+export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
+  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const go = navigation.navigate as (name: string, params?: object) => void;
+  const myOrders = useAppSelector((state) => state.orders.my_orders) as PagedList<PastOrder> | undefined;
+  const currency = useAppSelector((state) => state.data.currency) as string;
+  const [filterSelected, setFilterSelected] = useState<{ id: string }>({ id: 'All' });
+  const [refreshing, setRefreshing] = useState(false);
+  const gate = useRef(createPageGate()).current;
+  const listRef = useRef(myOrders);
+  listRef.current = myOrders;
+
+  const load = useCallback(async (page?: number) => {
+    try {
+      const result = await apiClient.orders.getMyOrders(page ? { page } : undefined);
+      if (result.code === ErrorCodes.OK) await cache.setMyOrders(result.data as PagedList);
+    } catch {
+      // The kept list stays.
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, load]);
+
+  const handleLoadMore = useCallback(async () => {
+    const kept = listRef.current;
+    if (!gate.isOpen() || !hasNextPage(kept, MY_ORDERS_PAGE_SIZE)) return;
+    gate.close();
+    await load(nextPageOf(kept));
+  }, [gate, load]);
+
+  const onReorder = useCallback(
+    (order: PastOrder) =>
+      runReorder(order, {
+        setBusy: (on) => isMounted() && setShowProcessing(on),
+        showMessage: (text, then) => showMessage(true, '', text, undefined, then),
+        openReorder: () => go(config_path.reorder_router, reorderParams.my_order),
+      }),
+    [go, isMounted, setShowProcessing, showMessage],
+  );
+
+  return (
+    <MyOrdersView
+      {...frame}
+      orders={filterByState(myOrders?.content as { state?: unknown }[] | undefined, filterSelected.id) as PastOrder[]}
+      filters={STATE_FILTERS as unknown as { id: string; label: string }[]}
+      filterSelected={filterSelected}
+      onSelectFilter={(item) => setFilterSelected({ id: String(item.id) })}
+      currency={currency}
+      allowOrder={cache.getAllowOrder()}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      handleLoadMore={handleLoadMore}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+      onReorder={onReorder}
+      onOpen={(order) => go(config_path.my_order_detail, { order_info: order })}
+    />
+  );
+}
+
+export default MyOrdersController;

@@ -1,0 +1,83 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { app_config } from '@/config/builtin';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { openLink } from '@/platform/linking';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { useAppSelector } from '@/store/hooks';
+import { startLocationPoll } from '@/utils/locationPoll';
+import { getLogo } from '@/utils/ordering';
+import { checkLocationPermission } from '@/utils/permissions';
+
+import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
+
+import { DETAIL_REGION_DELTA, orderDetailModel } from './orderDetail.helpers';
+import { MyOrderDetailView } from './MyOrderDetailView';
+
+type AnyRecord = Record<string, any>;
+
+/** One past order: fetched whole and laid over the listed record. */
+export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
+  const info = route.params?.order_info as AnyRecord | undefined;
+  const { message, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const currency = useAppSelector((state) => state.data.currency) as string;
+  const [order, setOrder] = useState<AnyRecord>({});
+  const [region, setRegion] = useState<AnyRecord | undefined>();
+  const permitted = useRef(false);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let closed = false;
+    void checkLocationPermission().then((granted) => {
+      if (closed) return;
+      permitted.current = granted;
+      stop = startLocationPoll({
+        huawei: !!app_config.huawei,
+        timeout: 5000,
+        hasPermission: () => permitted.current,
+        onPosition: (p) => isMounted() && setRegion({ latitude: p.latitude, longitude: p.longitude, ...DETAIL_REGION_DELTA }),
+        onFailure: () => isMounted() && setShowLoading(false),
+      });
+    });
+    if (info?.id) {
+      setShowLoading(true);
+      void (async () => {
+        try {
+          const result = await apiClient.orders.getOrder(info.id);
+          if (!isMounted()) return;
+          if (result.code === ErrorCodes.OK) setOrder({ ...info, ...(result.data as AnyRecord) });
+          else showMessage(true, '', strings.EXCEPTION_PROCESS);
+        } catch {
+          if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);
+        } finally {
+          if (isMounted()) setShowLoading(false);
+        }
+      })();
+    }
+    return () => {
+      closed = true;
+      stop?.();
+    };
+    // The order loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <MyOrderDetailView
+      model={orderDetailModel(order, currency)}
+      pickUpStore={order.fulfilled_by}
+      deliveryAddress={order.address}
+      region={region ?? STORES_DEFAULT_REGION}
+      logo={app_config.localLogo ? [] : getLogo()}
+      showLoading={showLoading}
+      message={message}
+      onBack={() => navigation.goBack()}
+      onCall={(phone) => void openLink(`tel:${String(phone).replace(/[^\d+]/g, '')}`, { allow: ['tel'] })}
+    />
+  );
+}
+
+export default MyOrderDetailController;

@@ -1,0 +1,80 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { config_path } from '@/config/routes';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+
+import { reorderParams, runReorder, type PastOrder } from '../reorder/reorder';
+import { RecentOrdersView } from './RecentOrdersView';
+
+interface BoxMessage {
+  text?: string;
+  then?: () => void;
+}
+
+/** The contact's two latest orders, each orderable again; reloaded whenever its page shows. */
+export function RecentOrdersController(_props: Record<string, unknown>) {
+  const navigation = useNavigation();
+  const go = navigation.navigate as (name: string, params?: object) => void;
+  const currency = useAppSelector((state) => state.data.currency) as string;
+  const [showActivity, setShowActivity] = useState(false);
+  const [orders, setOrders] = useState<PastOrder[]>([]);
+  const [showLoading, setShowLoading] = useState(false);
+  const [message, setMessage] = useState<BoxMessage>({});
+  const mounted = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      setShowActivity(true);
+      void (async () => {
+        try {
+          const result = await apiClient.orders.getMyOrders({ size: 2 });
+          const content = (result.data as { content?: PastOrder[] } | undefined)?.content;
+          if (mounted.current && result.code === ErrorCodes.OK) setOrders(Array.isArray(content) ? content : []);
+        } catch {
+          // The previous list stays.
+        } finally {
+          if (mounted.current) setShowActivity(false);
+        }
+      })();
+      return () => {
+        mounted.current = false;
+      };
+    }, []),
+  );
+
+  const onReorder = (order: PastOrder) =>
+    runReorder(order, {
+      setBusy: setShowLoading,
+      showMessage: (text, then) => {
+        setShowLoading(false);
+        setMessage({ text, then });
+      },
+      openReorder: () =>
+        go(config_path.reorder_router, reorderParams.order_main_reorder),
+    });
+
+  return (
+    <RecentOrdersView
+      orders={orders}
+      currency={currency}
+      allowOrder={cache.getAllowOrder()}
+      showActivity={showActivity}
+      showLoading={showLoading}
+      message={message.text}
+      onCloseMessage={() => {
+        const then = message.then;
+        setMessage({});
+        then?.();
+      }}
+      onReorder={onReorder}
+      onSeeAll={() => go(config_path.my_orders_router)}
+    />
+  );
+}
+
+export default RecentOrdersController;
