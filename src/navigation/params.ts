@@ -71,7 +71,7 @@ interface KnownParams {
   offer_detail: { offer: AnyRecord };
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
-  notification_detail: { from?: string; notificationID?: unknown } | undefined;
+  notification_detail: { from?: string; notificationID?: unknown; data?: AnyRecord } | undefined;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

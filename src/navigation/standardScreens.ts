@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
+import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -41,8 +43,6 @@ const names = [
   'HomeController',
   'CommerceRouter',
   'CommerceCartRouter',
-  'NotificationsRouter',
-  'NotificationDetailController',
   // Wallet, money and payment methods
   'MyWalletRouter',
   'WalletLinkController',
@@ -77,6 +77,9 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  // Home, commerce and notifications
+  NotificationsRouter,
+  NotificationDetailController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;
