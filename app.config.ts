@@ -21,6 +21,13 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-notifications',
     'expo-tracking-transparency',
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env.TALVO_GOOGLE_MAP_KEY || undefined,
+        iosGoogleMapsApiKey: env.TALVO_GOOGLE_MAP_KEY || undefined,
+      },
+    ],
   ],
   extra: {
     build: {

@@ -16,6 +16,7 @@ const sections = [
   'form',
   'payment',
   'browser',
+  'map',
 ];
 
 test('every section of the kit gallery draws', async ({ page }) => {

@@ -3,7 +3,7 @@ import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot } from '../state';
 import { network } from './organisations';
-import { distanceKm, listParam, paged, sortBy, withFaults } from './support';
+import { listParam, paged, sortBy, withFaults } from './support';
 
 interface Medium {
   url?: string;
@@ -33,57 +33,15 @@ interface Tag extends Named {
   display_name?: string;
 }
 
-/** An address the maps integration knows, in the platform's looked-up form. */
-interface Place {
-  google_place_id: string;
-  /** The one-line text the screens show. */
-  address: string;
-  lat: number;
-  lon: number;
-  [member: string]: unknown;
-}
-
 interface Reference {
   industries: Named[];
   industry_sectors: Sector[];
   tags: Tag[];
-  places: Place[];
 }
 
 const reference = stateSlot(() => loadFixture<Reference>('reference.json'));
 
-/** How far from a position a place still counts as its address. */
-const NEAR_KM = 25;
-
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
-
-/** The maps integration the app names; the sandbox plays only Google's. */
-function knownIntegration(ctx: RouteContext): boolean {
-  const integration = ctx.query.get('integration');
-  if (integration === null || integration === 'GOOGLE') return true;
-  platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'Unknown maps integration', ['integration']);
-  return false;
-}
-
-/** "lat,lon" as the app sends it; answers 400 and gives undefined when malformed. */
-function position(ctx: RouteContext, raw: string): { lat: number; lon: number } | undefined {
-  const parts = raw.split(',').map((p) => p.trim());
-  const [lat, lon] = parts.map(Number);
-  if (parts.length !== 2 || parts.some((p) => p === '') || !Number.isFinite(lat) || !Number.isFinite(lon)) {
-    platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'latlng must be latitude,longitude', ['latlng']);
-    return undefined;
-  }
-  return { lat: lat!, lon: lon! };
-}
-
-/** The known places within reach of a position, nearest first. */
-function placesNear(places: Place[], at: { lat: number; lon: number }): Place[] {
-  return places
-    .map((place) => ({ place, km: distanceKm(at.lat, at.lon, place.lat, place.lon) }))
-    .filter((p) => p.km <= NEAR_KM)
-    .sort((a, b) => a.km - b.km)
-    .map((p) => p.place);
-}
 
 /** Answers one page of a sorted list. */
 function sendPage<T>(ctx: RouteContext, list: T[], defaultSize: number): void {
@@ -92,7 +50,7 @@ function sendPage<T>(ctx: RouteContext, list: T[], defaultSize: number): void {
 }
 
 export default defineModule('config', (r) => {
-  // The reference and address routes answer faults a test sets; start-up's two stay plain.
+  // The reference routes answer faults a test sets; start-up's two stay plain.
   const signed = withFaults(r);
 
   // The app asks for its configuration before it knows its public key, so this one
@@ -175,57 +133,5 @@ export default defineModule('config', (r) => {
       .tags.filter((t) => (!entity || t.entity === entity) && (!search || contains(t.name, search)))
       .map(({ entity: _entity, ...tag }) => tag);
     sendPage(ctx, list, 100);
-  });
-
-  // Address look-up through the maps integration.
-
-  signed.get('/v2/addresses', (ctx) => {
-    if (!requireSession(ctx) || !knownIntegration(ctx)) return;
-    const input = ctx.query.get('input')?.trim() ?? '';
-    const content = input
-      ? ctx
-          .use(reference)
-          .places.filter((p) => contains(p.address, input))
-          .map((p) => ({ address_description: p.address, google_place_id: p.google_place_id }))
-      : [];
-    json(ctx.res, 200, { content });
-  });
-
-  signed.get('/v2/get_addresses', (ctx) => {
-    if (!requireSession(ctx) || !knownIntegration(ctx)) return;
-    const { places } = ctx.use(reference);
-    const placeId = ctx.query.get('google_place_id');
-    const latlng = ctx.query.get('latlng');
-    let found: Place | undefined;
-    if (placeId) {
-      found = places.find((p) => p.google_place_id === placeId);
-    } else if (latlng !== null) {
-      const at = position(ctx, latlng);
-      if (!at) return;
-      found = placesNear(places, at)[0];
-    } else {
-      return platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'google_place_id or latlng is required', [
-        'google_place_id',
-        'latlng',
-      ]);
-    }
-    if (!found) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'No address found', ['address']);
-    json(ctx.res, 200, found);
-  });
-
-  signed.get('/v1/addresses', (ctx) => {
-    if (!requireSession(ctx) || !knownIntegration(ctx)) return;
-    const { places } = ctx.use(reference);
-    const text = ctx.query.get('address')?.trim();
-    const latlng = ctx.query.get('latlng');
-    let content: Place[] = [];
-    if (latlng !== null) {
-      const at = position(ctx, latlng);
-      if (!at) return;
-      content = placesNear(places, at);
-    } else if (text) {
-      content = places.filter((p) => contains(p.address, text));
-    }
-    json(ctx.res, 200, { content });
   });
 });

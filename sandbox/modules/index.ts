@@ -13,6 +13,7 @@ import servicerequest from './servicerequest';
 import orders from './orders';
 import wallet from './wallet';
 import payment from './payment';
+import maps from './maps';
 
 /** Every namespace module the sandbox serves; a new module adds its import and one entry here. */
 export const modules: SandboxModule[] = [
@@ -30,4 +31,5 @@ export const modules: SandboxModule[] = [
   orders,
   wallet,
   payment,
+  maps,
 ];

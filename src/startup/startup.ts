@@ -5,6 +5,7 @@ import { app_config, connection } from '@/config/builtin';
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { Languages } from '@/navigation/languages';
 import { pinningFetch } from '@/platform/httpClient';
+import { initMapKit } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { orderStateToSave, parseSavedOrder } from '@/store/orderStorage';
@@ -58,6 +59,8 @@ async function finishInterruptedLogout(): Promise<void> {
 
 /** Gives the store to the facade, picks the language, seeds and reads the server settings, sets up the channel. */
 export async function setupApp(): Promise<void> {
+  // Before anything can draw a map; only a Huawei build with a key starts a kit.
+  await initMapKit({ huawei: app_config.huawei === true, apiKey: connection.huaweiMapApikey });
   await cache.initCache(store);
   await initLanguage();
 

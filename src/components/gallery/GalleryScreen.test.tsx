@@ -6,6 +6,7 @@ import { renderWithKit } from '@/test/render';
 import GalleryScreen from './GalleryScreen';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 
 describe('GalleryScreen', () => {
   it('draws every section and opens its dialogs and sheets', async () => {

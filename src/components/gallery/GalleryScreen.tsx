@@ -33,6 +33,8 @@ import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
 
+import { MapGallerySection } from './MapGallerySection';
+
 /**
  * Every widget of the kit in its states, for the browser test build: a person
  * or a browser run opens it and looks. It keeps a store of its own with a demo
@@ -390,6 +392,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <FormGallerySection />
         <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
+        <MapGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>

@@ -4,11 +4,13 @@ import * as Tracking from 'expo-tracking-transparency';
 import { Linking, Platform } from 'react-native';
 
 import type {
+  DevicePosition,
   LocationStatuses,
   NotificationOption,
   NotificationPermission,
   PermissionStatus,
   PermissionsApi,
+  PositionRequest,
 } from './types';
 
 interface Answer {
@@ -93,5 +95,56 @@ export const requestTracking = (async () => {
   if (!Tracking.isAvailable()) return 'unavailable';
   return statusOf(await Tracking.requestTrackingPermissionsAsync());
 }) satisfies PermissionsApi['requestTracking'];
+
+function positionOf(fix: Location.LocationObject): DevicePosition {
+  return {
+    latitude: fix.coords.latitude,
+    longitude: fix.coords.longitude,
+    accuracy: fix.coords.accuracy,
+    timestamp: fix.timestamp,
+  };
+}
+
+// expo-location's request has no time-out of its own and may wait for good.
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No position within the time-out')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export const getCurrentPosition = (async ({ timeout, maximumAge, enableHighAccuracy }: PositionRequest) => {
+  if (maximumAge !== undefined && maximumAge > 0) {
+    const recent = await Location.getLastKnownPositionAsync({ maxAge: maximumAge });
+    if (recent) return positionOf(recent);
+  }
+  const fix = await withTimeout(
+    Location.getCurrentPositionAsync({
+      accuracy: enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+    }),
+    timeout,
+  );
+  return positionOf(fix);
+}) satisfies PermissionsApi['getCurrentPosition'];
+
+// On Android this is the fused provider's last fix, the one source of a
+// position that Huawei builds rely on.
+export const getLastKnownPosition = (async () => {
+  try {
+    const fix = await Location.getLastKnownPositionAsync();
+    return fix ? positionOf(fix) : null;
+  } catch {
+    return null;
+  }
+}) satisfies PermissionsApi['getLastKnownPosition'];
 
 export const openSettings = (() => Linking.openSettings()) satisfies PermissionsApi['openSettings'];

@@ -1,9 +1,11 @@
 import type {
+  DevicePosition,
   LocationStatuses,
   NotificationOption,
   NotificationPermission,
   PermissionStatus,
   PermissionsApi,
+  PositionRequest,
 } from './types';
 
 /**
@@ -32,6 +34,8 @@ export interface PermissionRecord {
   settingsOpened: number;
   locationRequests: number;
   notificationRequests: number;
+  /** Position requests made (current and last known). */
+  positionRequests: number;
 }
 
 const record: PermissionRecord = {
@@ -39,6 +43,7 @@ const record: PermissionRecord = {
   settingsOpened: 0,
   locationRequests: 0,
   notificationRequests: 0,
+  positionRequests: 0,
 };
 
 /** Puts fixed statuses in front of the browser's (browser runs and tests). */
@@ -52,6 +57,7 @@ export function resetPermissions(): void {
   record.settingsOpened = 0;
   record.locationRequests = 0;
   record.notificationRequests = 0;
+  record.positionRequests = 0;
 }
 
 export function getPermissionRecord(): Readonly<PermissionRecord> {
@@ -119,6 +125,42 @@ export const requestLocation = (async () => {
   await askBrowserForPosition();
   return readLocation();
 }) satisfies PermissionsApi['requestLocation'];
+
+function browserPosition(options: PositionOptions): Promise<DevicePosition> {
+  record.positionRequests += 1;
+  return new Promise((resolve, reject) => {
+    const geolocation = globalThis.navigator?.geolocation;
+    if (!geolocation) return reject(new Error('This browser has no geolocation'));
+    geolocation.getCurrentPosition(
+      (fix) =>
+        resolve({
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          accuracy: fix.coords.accuracy,
+          timestamp: fix.timestamp,
+        }),
+      (error) => reject(new Error(error?.message || 'No position')),
+      options,
+    );
+  });
+}
+
+export const getCurrentPosition = (({ timeout, maximumAge, enableHighAccuracy }: PositionRequest) =>
+  browserPosition({
+    timeout,
+    maximumAge: maximumAge ?? 0,
+    enableHighAccuracy: enableHighAccuracy === true,
+  })) satisfies PermissionsApi['getCurrentPosition'];
+
+// A browser keeps no last fix of its own to read; a cached one of any age
+// stands in, and a fresh one when there is none.
+export const getLastKnownPosition = (async () => {
+  try {
+    return await browserPosition({ maximumAge: Infinity, timeout: 5000, enableHighAccuracy: false });
+  } catch {
+    return null;
+  }
+}) satisfies PermissionsApi['getLastKnownPosition'];
 
 function notificationResult(status: PermissionStatus): NotificationPermission {
   const on = status === 'granted';

@@ -22,6 +22,25 @@ export interface NotificationPermission {
   settings: Partial<Record<NotificationOption, boolean>>;
 }
 
+/** A fix of the device's position. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Radius of uncertainty in metres, where the system gives one. */
+  accuracy?: number | null;
+  /** When the fix was taken, in milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export interface PositionRequest {
+  /** Milliseconds to wait for a fix before giving up. */
+  timeout: number;
+  /** A fix at most this many milliseconds old is taken without a new one; a new fix is always taken when absent. */
+  maximumAge?: number;
+  /** Satellite accuracy rather than the faster network position. */
+  enableHighAccuracy?: boolean;
+}
+
 export interface PermissionsApi {
   /** Both location statuses, without asking. */
   checkLocation(): Promise<LocationStatuses>;
@@ -33,6 +52,13 @@ export interface PermissionsApi {
   requestNotifications(options: readonly NotificationOption[]): Promise<NotificationPermission>;
   /** Asks for the app-tracking permission; `unavailable` where the system has none. */
   requestTracking(): Promise<PermissionStatus>;
+  /**
+   * The device's position now. Rejects when no fix comes within the time-out,
+   * when location is off or not granted, or on any other failure of the system.
+   */
+  getCurrentPosition(request: PositionRequest): Promise<DevicePosition>;
+  /** The last position the system holds, without a new fix; null when it has none or fails. */
+  getLastKnownPosition(): Promise<DevicePosition | null>;
   /** Opens the app's page in the phone's settings. */
   openSettings(): Promise<void>;
 }

@@ -1,6 +1,8 @@
 import {
   checkLocation,
   checkNotifications,
+  getCurrentPosition,
+  getLastKnownPosition,
   getPermissionRecord,
   requestLocation,
   requestNotifications,
@@ -86,5 +88,42 @@ describe('browser permissions', () => {
     (globalThis as { Notification?: unknown }).Notification = { permission: 'default', requestPermission };
     await expect(requestNotifications(['alert'])).resolves.toMatchObject({ status: 'blocked' });
     expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  describe('positions', () => {
+    const fix = { coords: { latitude: 34.6747, longitude: 33.043, accuracy: 30 }, timestamp: 1700000000000 };
+
+    it('asks with the given time-out and age, high accuracy only when asked, and reads the fix', async () => {
+      const nav = browser('granted');
+      nav.geolocation!.getCurrentPosition.mockImplementation((ok: (f: typeof fix) => void) => ok(fix));
+      await expect(getCurrentPosition({ timeout: 15000, maximumAge: 10000 })).resolves.toEqual({
+        latitude: 34.6747,
+        longitude: 33.043,
+        accuracy: 30,
+        timestamp: 1700000000000,
+      });
+      expect(nav.geolocation!.getCurrentPosition.mock.calls[0][2]).toEqual({
+        timeout: 15000,
+        maximumAge: 10000,
+        enableHighAccuracy: false,
+      });
+      expect(getPermissionRecord().positionRequests).toBe(1);
+    });
+
+    it('rejects a failed request, and reads a failed last-known position as none', async () => {
+      const nav = browser('granted');
+      nav.geolocation!.getCurrentPosition.mockImplementation((_ok: unknown, fail: (e: object) => void) =>
+        fail({ code: 3, message: 'Timeout expired' }),
+      );
+      await expect(getCurrentPosition({ timeout: 5000 })).rejects.toThrow('Timeout expired');
+      await expect(getLastKnownPosition()).resolves.toBeNull();
+      // Any cached fix will do for the last known one.
+      expect(nav.geolocation!.getCurrentPosition.mock.calls[1][2]).toMatchObject({ maximumAge: Infinity });
+    });
+
+    it('rejects without geolocation', async () => {
+      browser('granted', false);
+      await expect(getCurrentPosition({ timeout: 5000 })).rejects.toThrow();
+    });
   });
 });

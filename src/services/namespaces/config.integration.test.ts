@@ -92,7 +92,26 @@ describe('requests and successes', () => {
       'findAddressV1 of a position, nearest first',
       () => config.findAddressV1({ latlng: '34.6725,33.0430' }),
       'GET /v1/addresses?integration=GOOGLE&latlng=34.6725%2C33.0430',
-      (r) => expect(content(r, 'google_place_id')).toEqual(['sandbox-place-port', 'sandbox-place-office']),
+      (r) => {
+        // The fixed address at the port, then the nearest house on each street within reach.
+        expect(content(r, 'google_place_id')[0]).toBe('sandbox-place-port');
+        expect(content(r, 'address_line_1')).toContain('1 Saripolou Street');
+        expect(new Set(content(r, 'town_city'))).toEqual(new Set(['Limassol']));
+      },
+    ],
+    [
+      'getAddress of a house on a street, by its suggestion',
+      () => config.getAddress({ google_place_id: 'gz-anexartisias-12', session_id: 'lookup-1' }),
+      'GET /v2/get_addresses?integration=GOOGLE&google_place_id=gz-anexartisias-12&session_id=lookup-1',
+      (r) =>
+        expect(r.data).toMatchObject({
+          address: '12 Anexartisias Street, Limassol 3036, Cyprus',
+          address_line_1: '12 Anexartisias Street',
+          postal_code: '3036',
+          country_code: 'CYP',
+          lat: expect.any(Number),
+          lon: expect.any(Number),
+        }),
     ],
     [
       'getIntegrations of a type (application id in the path)',

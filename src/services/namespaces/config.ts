@@ -1,3 +1,8 @@
+import type {
+  AddressSuggestionsReply,
+  LookedUpAddress,
+  LookedUpAddressesReply,
+} from '@/services/models/config';
 import { httpUtil } from '@/services/httpUtil';
 import { asRecord, segment, type Query, type QueryItem as Value } from '@/services/namespaces/paths';
 import { createCommonResult, createRecordResult, guard, type ApiResult } from '@/services/resultCodes';
@@ -159,8 +164,8 @@ export const config = {
     return guard(async () => createCommonResult(await publicGet('/v2/languages')));
   },
 
-  /** Address suggestions; needs a session. */
-  findAddress(options?: FindAddressOptions): Promise<ApiResult> {
+  /** Address suggestions for a typed text; needs a session. */
+  findAddress(options?: FindAddressOptions): Promise<ApiResult<AddressSuggestionsReply>> {
     return guard(async () => {
       httpUtil.requireSession();
       const { integration = 'GOOGLE', input, session_id } = asRecord<FindAddressOptions>(options);
@@ -169,7 +174,7 @@ export const config = {
   },
 
   /** Resolves a suggestion or a position to an address; needs a session. */
-  getAddress(options?: GetAddressOptions): Promise<ApiResult> {
+  getAddress(options?: GetAddressOptions): Promise<ApiResult<LookedUpAddress>> {
     return guard(async () => {
       httpUtil.requireSession();
       const {
@@ -184,8 +189,8 @@ export const config = {
     });
   },
 
-  /** Needs a session. */
-  findAddressV1(options?: FindAddressV1Options): Promise<ApiResult> {
+  /** The addresses of a position (`latlng`) or a text (`address`), nearest first; needs a session. */
+  findAddressV1(options?: FindAddressV1Options): Promise<ApiResult<LookedUpAddressesReply>> {
     return guard(async () => {
       httpUtil.requireSession();
       const { integration = 'GOOGLE', address, latlng } = asRecord<FindAddressV1Options>(options);
