@@ -93,7 +93,7 @@ describe('inbox', () => {
         'Failed to remove notification: "Double beans this weekend"',
       ),
     );
-    const subjects = store.getState().data.notifications.content.map((m: { subject: string }) => m.subject);
+    const subjects = store.getState().data.notifications.content.map((m) => m.subject);
     expect(subjects).toContain('Double beans this weekend');
     expect(subjects).not.toContain('Payment received');
   });
