@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { HomeController } from '@/pages/home/HomeController';
 import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
 
@@ -40,7 +41,6 @@ const names = [
   'ProductRecommendationOrderRouter',
   'ProductRecommendationDetailController',
   // Home, commerce and notifications
-  'HomeController',
   'CommerceRouter',
   'CommerceCartRouter',
   // Wallet, money and payment methods
@@ -78,6 +78,7 @@ const names = [
 const built = {
   ForgotPasswordController,
   // Home, commerce and notifications
+  HomeController,
   NotificationsRouter,
   NotificationDetailController,
 } satisfies Record<string, Screen>;
