@@ -42,7 +42,7 @@ export function SubHeader(props: SubHeaderProps) {
 
   return (
     <View>
-      <View style={[styles.row, { backgroundColor: colors.background.card }]}>
+      <View style={[styles.row, { borderColor: colors.border.main }]}>
         <Column testID="home/wallet">
           {props.showActivityWallet ? (
             spinner
@@ -128,7 +128,14 @@ export function SubHeader(props: SubHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: space(3), paddingHorizontal: space(2), alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: space(3),
+    paddingHorizontal: space(2),
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   column: { flex: 1, alignItems: 'center', gap: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rule: { width: 1, alignSelf: 'stretch' },

@@ -41,7 +41,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
       >
         <View style={[styles.square, { width: side, height: side, borderColor: colors.border.main }]}>
           {sources.length > 0 ? (
-            <Image source={sources} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={{ uri: sources[0]?.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           ) : null}
           {overlay}
         </View>
@@ -60,7 +60,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
     >
       <View style={[styles.thumb, { borderColor: colors.border.main }]}>
         {sources.length > 0 ? (
-          <Image source={sources} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: sources[0]?.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : null}
       </View>
       <View style={styles.texts}>

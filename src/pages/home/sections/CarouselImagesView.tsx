@@ -50,7 +50,7 @@ export function CarouselImagesView({ slides }: CarouselImagesViewProps) {
         renderItem={({ item }) =>
           item.sources.length > 0 ? (
             <Image
-              source={item.sources}
+              source={item.sources[0]}
               style={{ width: slideWidth, height: slideHeight }}
               resizeMode="cover"
             />

@@ -53,7 +53,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         <View style={[styles.picture, { height, borderColor: colors.border.main }]}>
           {sources.length > 0 ? (
             <Image
-              source={sources as { uri: string }[]}
+              source={{ uri: (sources as { uri: string }[])[0]?.uri }}
               style={StyleSheet.absoluteFill}
               resizeMode={picture.length > 0 ? 'cover' : 'contain'}
             />
