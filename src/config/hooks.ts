@@ -97,6 +97,7 @@ export const custom_page: CustomPage = {
 export interface CustomPageComponents {
   init_page?: { controller?: AnyComponent };
   home?: { controller?: AnyComponent; view?: AnyComponent };
+  commerce?: { controller?: AnyComponent; view?: AnyComponent };
   offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
   [page: string]:
     Record<string, AnyComponent | Record<string, AnyComponent | undefined> | undefined> | undefined;
@@ -105,7 +106,11 @@ export interface CustomPageComponents {
 export const custom_page_components: CustomPageComponents = {
   // The initial-page stand-in is a plain view with this exact text.
   init_page: { controller: namedPlaceholder('InitialPage') },
-  home: { controller: namedPlaceholder('CustomHomeController') },
+  home: { controller: namedPlaceholder('CustomHomeController'), view: namedPlaceholder('CustomHomeView') },
+  commerce: {
+    controller: namedPlaceholder('CustomCommerceController'),
+    view: namedPlaceholder('CustomCommerceView'),
+  },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
 };
 

@@ -1,9 +1,13 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
+import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
 import { HomeController } from '@/pages/home/HomeController';
 import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
+import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
+import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -38,11 +42,7 @@ const names = [
   'AddAddressMapController',
   'PickupStoresController',
   'CurrentLocationController',
-  'ProductRecommendationOrderRouter',
-  'ProductRecommendationDetailController',
   // Home, commerce and notifications
-  'CommerceRouter',
-  'CommerceCartRouter',
   // Wallet, money and payment methods
   'MyWalletRouter',
   'WalletLinkController',
@@ -79,6 +79,10 @@ const built = {
   ForgotPasswordController,
   // Home, commerce and notifications
   HomeController,
+  CommerceRouter,
+  CommerceCartRouter,
+  ProductRecommendationOrderRouter,
+  ProductRecommendationDetailController,
   NotificationsRouter,
   NotificationDetailController,
 } satisfies Record<string, Screen>;

@@ -79,3 +79,9 @@ export function priceText(
   if (!(price > 0)) return '';
   return `${symbolOf(entry?.currency) || fallback}${price.toFixed(2)}`;
 }
+
+/** The reply's entries of one category type, in reply order. */
+export function entriesOfType(reply: unknown, type: string | undefined): AnyRecord[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((entry: AnyRecord) => entry?.category && entry.category.type === type);
+}

@@ -40,7 +40,11 @@ export function FindOutMoreSectionView({ links, onOpenLink }: FindOutMoreSection
             >
               <View style={[styles.circle, { borderColor: colors.border.main }]}>
                 {picture.length > 0 ? (
-                  <Image source={{ uri: (picture as { uri: string }[])[0]?.uri }} style={styles.circle} resizeMode="contain" />
+                  <Image
+                    source={{ uri: (picture as { uri: string }[])[0]?.uri }}
+                    style={styles.circle}
+                    resizeMode="contain"
+                  />
                 ) : null}
               </View>
               <KitText fontSize="xs" numberOfLines={2} textAlign="center" color={colors.textCustom[900]}>
