@@ -41,7 +41,11 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
       >
         <View style={[styles.square, { width: side, height: side, borderColor: colors.border.main }]}>
           {sources.length > 0 ? (
-            <Image source={{ uri: sources[0]?.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image
+              source={{ uri: sources[0]?.uri }}
+              style={picture.length > 0 ? StyleSheet.absoluteFill : styles.logo}
+              resizeMode={picture.length > 0 ? 'cover' : 'contain'}
+            />
           ) : null}
           {overlay}
         </View>
@@ -86,6 +90,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
 const styles = StyleSheet.create({
   square: { borderRadius: 16, borderWidth: 0.5, overflow: 'hidden', backgroundColor: '#F5F5F5' },
   name: { marginTop: space(1) },
+  logo: { position: 'absolute', top: '20%', left: '20%', width: '60%', height: '60%' },
   busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.6)' },
   row: {
     flexDirection: 'row',
