@@ -43,6 +43,12 @@ const config: ExpoConfig = {
       copyright: env.TALVO_COPYRIGHT ?? '© Talvo',
       huawei: env.TALVO_HUAWEI === '1',
       testBuild: env.TALVO_TEST_BUILD === '1',
+      // The hidden codes that open the connection setup from a sign-in screen; none by default,
+      // so the setup entry is off unless a build sets all that it needs.
+      setupPhone: env.TALVO_SETUP_PHONE ?? '',
+      setupUsername: env.TALVO_SETUP_USERNAME ?? '',
+      setupPassword: env.TALVO_SETUP_PASSWORD ?? '',
+      landingPage: env.TALVO_LANDING_PAGE === '1',
     },
   },
 };

@@ -23,6 +23,11 @@ const nativeLibraries = [
   'react-native-ssl-pinning',
   'expo-notifications',
   'expo-tracking-transparency',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'react-native-fbsdk-next',
+  'lottie-react-native',
+  'lottie-web',
 ];
 
 export default tseslint.config(

@@ -17,6 +17,7 @@ const sections = [
   'payment',
   'browser',
   'map',
+  'html',
 ];
 
 test('every section of the kit gallery draws', async ({ page }) => {
@@ -47,6 +48,22 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
   await page.getByLabel('modalBox/btnClose').click();
   await expect(panel).toBeHidden();
+});
+
+test('platform HTML draws cleaned, and a link press hands over its address', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/__gallery');
+  const html = page.getByTestId('gallery-html-content');
+  await html.scrollIntoViewIfNeeded();
+  await expect(html).toContainText('About & contact');
+  await expect(html).toContainText('this script link, which stays text.');
+  await expect(html).not.toContainText('document.cookie');
+  await expect(html.getByRole('link')).toHaveCount(1);
+  await expect(html.locator('img')).toHaveCount(1);
+  await page.waitForTimeout(300); // let the picture load before the picture of the page
+  await html.screenshot({ path: 'e2e/artifacts/gallery/html-content.png' });
+  await html.getByRole('link', { name: 'terms' }).click();
+  await expect(page.getByTestId('gallery-html-link')).toHaveText('link pressed: https://talvo.example/terms');
 });
 
 test.describe('the card payment form reads the gateway page message', () => {

@@ -52,6 +52,19 @@ function b64(obj: object): string {
 }
 
 describe('application configuration', () => {
+  it('answers under the second platform address too, and only under that name', async () => {
+    const second = await fetch(
+      `${url}/second-platform/self-service/v2/applications?platform_app_id=${APP_ID}`,
+    );
+    expect(second.status).toBe(200);
+    expect(((await second.json()) as { id?: unknown }).id).toEqual(expect.any(String));
+    const [logged] = await ctl.requests(url, '/self-service/v2/applications');
+    expect(logged?.url).toMatch(/^\/second-platform\/self-service\/v2\/applications/);
+    // A mistyped address reaches the web build's page, not the platform.
+    const typo = await fetch(`${url}/second-platfrm/self-service/v2/applications?platform_app_id=${APP_ID}`);
+    expect(typo.headers.get('content-type')).toMatch(/html/);
+  });
+
   it('answers the demo application with no key at all, its media served by the sandbox', async () => {
     const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
     expect(res.status).toBe(200);

@@ -48,6 +48,10 @@ const API = '/self-service';
 const GATEWAY_PAGES = '/self-service/gateway/';
 const CONTROL = '/__sandbox';
 const MEDIA = '/media/';
+// A second platform address on the same origin ("<origin>/second-platform"), answered by
+// this same platform: a browser run can point the app at another server without the page
+// leaving its origin. Only this one name: any other path before /self-service stays a miss.
+const SECOND_PLATFORM = '/second-platform';
 const LOGGED_BODY_LIMIT = 64 * 1024;
 
 interface Waiting extends HeldRequest {
@@ -228,6 +232,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (handlePushEvents(control, req, res, url)) return;
     if (url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/'))
       return handleControl(req, res, url);
+    if (url.pathname.startsWith(SECOND_PLATFORM + API + '/'))
+      url.pathname = url.pathname.slice(SECOND_PLATFORM.length);
 
     const raw = await readBody(req);
     const entry: LoggedRequest = { seq: ++seq, time: Date.now(), ...loggedForm(req, url, raw) };

@@ -73,7 +73,15 @@ export default defineModule('config', (r) => {
       ...absolute(c, ctx.origin),
       media: (c.media ?? []).map((m) => absolute(m, ctx.origin)),
     }));
-    json(ctx.res, 200, { ...config, creatives });
+    // The landing background as a vector animation document instead of a picture.
+    const animated = (c: Creative) =>
+      c.usage_type === 'LANDING_PAGE_IMAGE'
+        ? { ...c, url: `${ctx.origin}/media/landing-animation.json`, media: [] }
+        : c;
+    json(ctx.res, 200, {
+      ...config,
+      creatives: ctx.state.configMode === 'animated-landing' ? creatives.map(animated) : creatives,
+    });
   });
 
   r.get('/v2/languages', (ctx) => {

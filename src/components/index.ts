@@ -53,3 +53,11 @@ export type { KitTextProps, KitButtonProps, KitButtonVariant } from './primitive
 
 export { Toast, ToastArea } from './toast';
 export type { ToastShowParams } from './toast';
+
+export {
+  HtmlContent,
+  INFORMATION_PAGE_IGNORED_STYLES,
+  MESSAGE_IGNORED_STYLES,
+  processContentWithURL,
+} from './html';
+export type { HtmlContentProps, HtmlStyledTag } from './html';

@@ -13,6 +13,12 @@ export interface BuildSettings {
   copyright: string;
   huawei: boolean;
   testBuild: boolean;
+  /** Connection-setup codes typed on a sign-in screen; empty turns that entry off. */
+  setupPhone: string;
+  setupUsername: string;
+  setupPassword: string;
+  /** A signed-out start opens on the landing page. */
+  landingPage: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -27,6 +33,10 @@ const defaults: BuildSettings = {
   copyright: '© Talvo',
   huawei: false,
   testBuild: false,
+  setupPhone: '',
+  setupUsername: '',
+  setupPassword: '',
+  landingPage: false,
 };
 
 // A web build made for the sandbox preview talks to whichever host served it.

@@ -79,6 +79,8 @@ export interface BuiltinAppConfig {
   removeLocalStorage?: boolean;
   stationWithin?: number;
   triggerCheckFavouriteStore?: boolean;
+  /** A signed-out start opens on the landing page instead of sign-in (build setting; off as standard). */
+  showLandingPage?: boolean;
 }
 
 export const connection: Connection = {
@@ -126,6 +128,7 @@ export const app_config: BuiltinAppConfig = {
   isSelectDeliveryTime: true,
   isShowVersion: false,
   huawei: buildSettings.huawei || undefined,
+  showLandingPage: buildSettings.landingPage || undefined,
 };
 
 export const enumConfig = {

@@ -98,6 +98,7 @@ export interface CustomPageComponents {
   init_page?: { controller?: AnyComponent };
   home?: { controller?: AnyComponent; view?: AnyComponent };
   commerce?: { controller?: AnyComponent; view?: AnyComponent };
+  landing_page?: { view?: AnyComponent };
   offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
   [page: string]:
     Record<string, AnyComponent | Record<string, AnyComponent | undefined> | undefined> | undefined;
@@ -111,6 +112,7 @@ export const custom_page_components: CustomPageComponents = {
     controller: namedPlaceholder('CustomCommerceController'),
     view: namedPlaceholder('CustomCommerceView'),
   },
+  landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
 };
 

@@ -2,6 +2,7 @@ import { app_config, type AppInfo } from '@/config/builtin';
 import { config_path, type RouteName } from '@/config/routes';
 import { openableLink } from '@/platform/linking';
 import type { PushMessage } from '@/platform/push/types';
+import { firstSignedOutRoute } from '@/pages/landing/landing.helpers';
 import { apiClient } from '@/services/apiClient';
 import type { Account } from '@/services/models/account';
 import type { Paged } from '@/services/models/common';
@@ -59,7 +60,7 @@ export interface StoredSession {
 export function decideRoute(input: StoredSession): SessionOutcome {
   if (input.logoutStatus === 'PROCESSING') return { kind: 'signing_out' };
   if (!input.accessToken || !input.hasSession) {
-    return { kind: 'decided', decision: { in_session: false, redirect: config_path.login } };
+    return { kind: 'decided', decision: { in_session: false, redirect: firstSignedOutRoute(app_config) } };
   }
   if (input.wallet === 'no_wallet') {
     return { kind: 'decided', decision: { in_session: true, redirect: config_path.wallet_link } };

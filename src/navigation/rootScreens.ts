@@ -8,6 +8,7 @@ import {
   routerAdditions,
   type RouterSlot,
 } from '@/config/hooks';
+import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 
 import { standardScreens as s } from './standardScreens';
@@ -25,6 +26,8 @@ export interface RootScreenOptions {
   appRouter?: RouterSlot;
   initPageFlag?: boolean;
   initPageComponent?: React.ComponentType<any>;
+  /** Builds that open on the landing page register it. */
+  landingPage?: boolean;
 }
 
 interface AuthenticationSettings {
@@ -49,10 +52,12 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     appRouter = custom_router.app_router,
     initPageFlag = custom_page.init_page?.controller,
     initPageComponent = custom_page_components.init_page?.controller,
+    landingPage = app_config.showLandingPage === true,
   } = options;
   const p = config_path;
   return [
     { name: p.first_page, component: pickComponent(initPageFlag, initPageComponent, initialPage) },
+    ...(landingPage ? [{ name: p.landing_page, component: s.LandingPageController }] : []),
     { name: p.login, component: emailSignIn ? s.LoginWithEmailController : s.LoginWithPhoneOTPController },
     { name: p.forgot_password, component: s.ForgotPasswordController },
     { name: p.register, component: s.RegisterMainController },

@@ -1,13 +1,16 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
 import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
 import { HomeController } from '@/pages/home/HomeController';
-import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
+import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
+import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
 import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
 import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
+import { SetupsController } from '@/pages/setups/SetupsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -22,15 +25,12 @@ const names = [
   // Sign-in, registration and profile
   'LoginWithPhoneOTPController',
   'LoginWithEmailController',
-  'RegisterMainController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
-  // Connection setup
-  'SetupsController',
   // Cart and checkout
   'HomeCartRouter',
   // Order start, addresses and order history
@@ -77,6 +77,9 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  SetupsController,
+  LandingPageController,
+  RegisterMainController,
   // Home, commerce and notifications
   HomeController,
   CommerceRouter,

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { GalleryScreen } from '@/components/gallery/GalleryScreen';
+import { app_config, type BuiltinAppConfig } from '@/config/builtin';
 import {
   home_shortcuts,
   menu_config,
@@ -22,6 +23,7 @@ import { store } from '@/store/store';
  * module only when the build flag is inlined as on.
  */
 export function exposeTestHooks(): void {
+  applyBuildSwitches();
   (globalThis as { __talvo?: unknown }).__talvo = {
     store,
     cache,
@@ -35,6 +37,17 @@ export function exposeTestHooks(): void {
       tables: { home_shortcuts, my_plans_shortcuts, wallet_shortcuts, menu_config, order_sections },
     },
   };
+}
+
+// The built-in switches a browser run may set for one page load, to see another
+// build's behaviour from the one test build.
+const SWITCHES = ['showLandingPage', 'isDisableRegister', 'isDisableRegisterExisingCustomer'] as const;
+
+/** Takes the switches a run put in `window.__talvoBuildSwitches` (an init script) before start-up reads them. */
+function applyBuildSwitches(): void {
+  const given = (globalThis as { __talvoBuildSwitches?: Partial<BuiltinAppConfig> }).__talvoBuildSwitches;
+  if (!given) return;
+  for (const name of SWITCHES) if (typeof given[name] === 'boolean') app_config[name] = given[name];
 }
 
 /** The page a test build draws instead of the app, if the address asks for one. */

@@ -13,6 +13,7 @@ import BadgeComponent from '@/components/header/BadgeComponent';
 import HeaderComponent, { headerVariant } from '@/components/header/HeaderComponent';
 import { BrowserGallerySection } from '@/components/browser';
 import { FormGallerySection } from '@/components/form';
+import { HtmlGallerySection } from '@/components/html';
 import { KitServicesProvider, type KitServices } from '@/components/kit/services';
 import { PaymentGallerySection } from '@/components/payment';
 import BoxContent from '@/components/list/BoxContent';
@@ -393,6 +394,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <PaymentGallerySection gatewayUrl={gatewayUrl} />
         <BrowserGallerySection />
         <MapGallerySection />
+        <HtmlGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>

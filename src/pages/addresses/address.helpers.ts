@@ -1,6 +1,7 @@
 import type { TextKey } from '@/languages/strings';
 import type { ContactAddress } from '@/services/namespaces/contacts';
 import type { LookedUpAddress } from '@/services/models/config';
+import type { AddressFields } from '@/services/models/common';
 import { ErrorCodes } from '@/services/resultCodes';
 import { mapContryCodeAlp3To2 } from '@/utils/format/tools';
 import { isValidPostcodeForCountry } from '@/utils/format/validation';
@@ -20,22 +21,14 @@ import { isValidPostcodeForCountry } from '@/utils/format/validation';
  * `googlePlaceId` on screen and `google_place_id` on the wire: `fromLookedUp`
  * and `toWire` are the one place where the two meet.
  */
-export interface HeldAddress {
+export interface HeldAddress extends AddressFields {
   id?: string | null;
   type?: string | null;
   name?: string | null;
   is_primary?: boolean | null;
   address?: string | null;
-  address_line_1?: string | null;
-  address_line_2?: string | null;
-  town_city?: string | null;
-  state_province_county?: string | null;
-  postal_code?: string | null;
-  country_code?: string | null;
   /** The country table's name of `country_code`, for display only; never sent. */
   country_name?: string | null;
-  lat?: number | string | null;
-  lon?: number | string | null;
   googlePlaceId?: string | null;
   [field: string]: unknown;
 }

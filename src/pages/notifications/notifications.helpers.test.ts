@@ -1,4 +1,4 @@
-import { findMessage, nextPageToLoad, processContentWithURL, toggleSelection } from './notifications.helpers';
+import { findMessage, nextPageToLoad, toggleSelection } from './notifications.helpers';
 
 describe('nextPageToLoad', () => {
   it.each([
@@ -36,31 +36,5 @@ describe('findMessage', () => {
     [undefined, undefined],
   ])('%p', (id, found) => {
     expect(findMessage([{ id: 'cm-1' }, { id: 'cm-2' }], id)?.id).toBe(found);
-  });
-});
-
-describe('processContentWithURL', () => {
-  it.each([
-    ['', ''],
-    // Only markup: unchanged, its links included.
-    ['<p>See https://a.example/x</p>', '<p>See https://a.example/x</p>'],
-    ['Visit https://a.example/x now', 'Visit <a href="https://a.example/x">https://a.example/x</a> now'],
-    [
-      'Old http://a.example and new https://b.example',
-      'Old <a href="http://a.example">http://a.example</a> and new <a href="https://b.example">https://b.example</a>',
-    ],
-    // A quote in the run cannot leave the attribute.
-    [
-      'Go https://a.example/"onmouseover="x',
-      'Go <a href="https://a.example/&quot;onmouseover=&quot;x">https://a.example/&quot;onmouseover=&quot;x</a>',
-    ],
-    // Attributes and the text of existing links are left alone.
-    [
-      'Read <a href="https://a.example">https://a.example</a>\nthen https://b.example',
-      'Read <a href="https://a.example">https://a.example</a>\nthen <a href="https://b.example">https://b.example</a>',
-    ],
-    ['ftp://a.example stays text', 'ftp://a.example stays text'],
-  ])('%p', (content, shown) => {
-    expect(processContentWithURL(content)).toBe(shown);
   });
 });

@@ -53,48 +53,6 @@ export function findMessage(
   return list?.find((message) => message.id === String(id));
 }
 
-// A text run sits between tags, so "<" cannot occur in it and "&" already
-// starts an entity of the page's own; quotes and ">" are what could leave the
-// link's attribute.
-const ESCAPES: Record<string, string> = { '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeRun = (text: string) => text.replace(/[>"']/g, (c) => ESCAPES[c] ?? c);
-
-/** Text left once complete elements, then every other tag, are taken out. */
-function bareText(content: string): string {
-  return content
-    .replace(/<([a-z][a-z0-9]*)\b[^>]*>[^\n]*?<\/\1>/gi, '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
-}
-
-/**
- * Content with plain text outside its elements gets each bare "http://" or
- * "https://" run (up to the next blank) as a link. Only text between tags is
- * touched, never a tag's attributes nor the text of a link it already has, and
- * the run is escaped, so it cannot leave the link's attribute. Content that is
- * only markup is handed on unchanged.
- */
-export function processContentWithURL(content: string | null | undefined): string {
-  if (!content) return '';
-  if (bareText(content) === '') return content;
-  let insideLink = 0;
-  return content
-    .split(/(<[^>]*>)/)
-    .map((part) => {
-      if (part.startsWith('<')) {
-        if (/^<a[\s>]/i.test(part)) insideLink++;
-        else if (/^<\/a\s*>/i.test(part)) insideLink = Math.max(0, insideLink - 1);
-        return part;
-      }
-      if (insideLink > 0) return part;
-      return part.replace(/https?:\/\/[^\s<]+/g, (run) => {
-        const safe = escapeRun(run);
-        return `<a href="${safe}">${safe}</a>`;
-      });
-    })
-    .join('');
-}
-
 /** The messages whose delete was refused, by subject, for the failure text. */
 export function refusedSubjects(refused: readonly InboxMessage[]): string {
   return refused.map((message) => `"${message.subject ?? ''}"`).join(', ');

@@ -27,3 +27,18 @@ export interface Creative {
   height?: number;
   media?: { url?: string; width?: number; height?: number }[];
 }
+
+/** The postal fields every address the platform writes shares (a contact's, a store's, a looked-up one). */
+// A type, not an interface, so it stays assignable to records with an index signature.
+export type AddressFields = {
+  address_line_1?: string | null;
+  address_line_2?: string | null;
+  town_city?: string | null;
+  state_province_county?: string | null;
+  postal_code?: string | null;
+  /** ISO 3166 alpha-3. */
+  country_code?: string | null;
+  /** Numbers, or numeric text from some platform versions. */
+  lat?: number | string | null;
+  lon?: number | string | null;
+};

@@ -1,21 +1,14 @@
 /** Replies of the maps integration's operations (`config.findAddress`, `config.getAddress`, `config.findAddressV1`). */
 
+import type { AddressFields } from './common';
+
 /**
  * An address the maps integration found for a position or a chosen
  * suggestion: a contact address without `id`, `type`, `name` and `is_primary`,
  * plus `address`, the whole address as one line.
  */
-export interface LookedUpAddress {
+export interface LookedUpAddress extends AddressFields {
   address?: string | null;
-  address_line_1?: string | null;
-  address_line_2?: string | null;
-  town_city?: string | null;
-  state_province_county?: string | null;
-  postal_code?: string | null;
-  /** ISO 3166 alpha-3. */
-  country_code?: string | null;
-  lat?: number | string | null;
-  lon?: number | string | null;
   google_place_id?: string | null;
 }
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { processContentWithURL } from '@/components/html';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -13,7 +14,7 @@ import { useAppStore } from '@/store/hooks';
 import { updateBadge } from '@/utils/fcmUtils';
 import { navigateAndReset, type NavigationHandle } from '@/utils/format/navigation';
 
-import { findMessage, processContentWithURL, type InboxMessage } from '../notifications.helpers';
+import { findMessage, type InboxMessage } from '../notifications.helpers';
 import { NotificationDetailView } from './NotificationDetailView';
 
 const fromPush = (from: unknown) => from === 'push' || from === 'cashback';
@@ -112,7 +113,7 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
     <NotificationDetailView
       {...frame}
       content={content}
-      html={processContentWithURL(content?.content)}
+      html={processContentWithURL(content?.content ?? '')}
       browserUrl={browserUrl}
       onBack={goBack}
       onDelete={() => void onDelete()}

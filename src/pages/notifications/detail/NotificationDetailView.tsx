@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { HtmlContent, MESSAGE_IGNORED_STYLES, type HtmlStyledTag } from '@/components/html';
 import { DeleteIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -13,7 +14,6 @@ import { useStrings } from '@/languages/useStrings';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 
 import type { InboxMessage } from '../notifications.helpers';
-import { HTML_IGNORED_STYLES, HtmlContent } from './htmlContentStandIn';
 
 export interface NotificationDetailViewProps {
   showProcessing: boolean;
@@ -30,7 +30,7 @@ export interface NotificationDetailViewProps {
   onCloseBrowser: () => void;
 }
 
-const TEXT_TAGS = ['p', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'ul', 'ol', 'li'];
+const TEXT_TAGS: HtmlStyledTag[] = ['p', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'ul', 'li'];
 
 /** One message: its date, its picture and its HTML content; links open in the in-app browser. */
 export function NotificationDetailView(props: NotificationDetailViewProps) {
@@ -91,7 +91,7 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
               contentWidth={width - 40}
               baseStyle={{ color: textColour, fontSize: fontSizes.xs, fontFamily: theme.fonts?.body }}
               tagsStyles={tagsStyles}
-              ignoredStyles={HTML_IGNORED_STYLES}
+              ignoredStyles={MESSAGE_IGNORED_STYLES}
               onLinkPress={props.onLinkPress}
             />
           </View>

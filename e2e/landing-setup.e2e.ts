@@ -1,0 +1,206 @@
+/**
+ * The way in for a signed-out person (the landing page, the registration chooser) and the
+ * support road of pointing the app at another server. Builds that open on the landing page
+ * are played by setting the build's switches for one page load (test builds only). No
+ * sign-in screen takes the setup codes yet, so the setup run opens the screen over sign-in
+ * by the test build's "/__open/<route key>" address.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/landing-setup';
+const ELENI = 'c0a80101-0000-4000-8000-000000000001';
+
+type Switches = Partial<
+  Record<'showLandingPage' | 'isDisableRegister' | 'isDisableRegisterExisingCustomer', boolean>
+>;
+
+async function withSwitches(page: Page, switches: Switches) {
+  await page.addInitScript((given) => {
+    (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
+  }, switches);
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => ({
+    local: Object.fromEntries(Object.entries(window.localStorage)),
+    session: Object.fromEntries(Object.entries(window.sessionStorage)),
+  }));
+
+test.describe('first launch', () => {
+  test('the standard build opens on sign-in', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+    await expect(page.getByText('Welcome to the')).toHaveCount(0);
+  });
+
+  test('a build with the landing page opens on it, and its register button leads to the chooser', async ({
+    page,
+  }) => {
+    await withSwitches(page, { showLandingPage: true });
+    await page.goto('/');
+    await expect(page.getByText('Welcome to the')).toBeVisible();
+    await expect(page.getByText('Harbour Coffee')).toBeVisible();
+    await expect(page.getByLabel('Logo Landing Page')).toBeVisible();
+    await expect(page.getByLabel('Logo TALVO')).toBeVisible();
+    await expect(page.getByLabel('landingPage/language')).toHaveText(/English/);
+    await page.screenshot({ path: `${SHOTS}/01-landing.png` });
+
+    await page.getByLabel('landingPage/btnRegister').click();
+    await expect(page.getByText('Are you an existing customer but never used our app?')).toBeVisible();
+    await expect(page.getByLabel('Register image')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/02-chooser.png` });
+
+    await page.getByLabel('registerNew/btnRegisterNew').click();
+    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+  });
+
+  test('a build with registration switched off shows no register button', async ({ page }) => {
+    await withSwitches(page, { showLandingPage: true, isDisableRegister: true });
+    await page.goto('/');
+    await expect(page.getByLabel('landingPage/btnLogin')).toBeVisible();
+    await expect(page.getByLabel('landingPage/btnRegister')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/03-landing-no-register.png` });
+    await page.getByLabel('landingPage/btnLogin').click();
+    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  });
+
+  test('a build that skips the chooser registers straight on the new-account form', async ({ page }) => {
+    await withSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
+    await page.goto('/');
+    await page.getByLabel('landingPage/btnRegister').click();
+    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+  });
+
+  test('a landing background that is a vector animation plays behind the content', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.setConfigMode('animated-landing');
+    await withSwitches(page, { showLandingPage: true });
+    await page.goto('/');
+    await expect(page.getByTestId('animation-view').locator('svg')).toBeVisible();
+    await expect(page.getByLabel('Landing Page Background')).toHaveCount(0);
+    await expect(page.getByText('Welcome to the')).toBeVisible();
+    const fetched = await sandbox.control.requests('/media/landing-animation.json');
+    expect(fetched.length).toBeGreaterThan(0);
+    // Plain fetches: no platform key or token goes with them.
+    expect(fetched.filter((r) => r.headers.api_key || r.headers.authorization)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/01b-landing-animated.png` });
+  });
+
+  test('a language chosen on the landing page switches its texts and is kept', async ({ page }) => {
+    await withSwitches(page, { showLandingPage: true });
+    await page.goto('/');
+    await page.getByLabel('landingPage/language').click();
+    await page.getByLabel('landingPage/language1').click();
+    await expect(page.getByText('Καλώς ήρθατε στο')).toBeVisible();
+    expect((await storage(page)).local.language_id).toBe('EL');
+  });
+});
+
+/** A signed-in session of the old server, stored as sign-in leaves it. */
+async function seedSession(page: Page, sandbox: SandboxFixture) {
+  const tokens = await sandbox.control.makeSession(ELENI);
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', t.access_token);
+    sessionStorage.setItem('refresh_token', t.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, tokens);
+  return tokens;
+}
+
+async function openSetup(page: Page) {
+  await page.goto('/__open/setups_connections');
+  await expect(page.getByText('Setups Connections')).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByLabel(`setups/${name}`);
+
+test.describe('connection setup', () => {
+  test('a new server that answers is kept, the old session is gone and the next launch uses it', async ({
+    page,
+    sandbox,
+  }) => {
+    const consoleText: string[] = [];
+    page.on('console', (msg) => consoleText.push(msg.text()));
+    const tokens = await seedSession(page, sandbox);
+    await openSetup(page);
+    await expect(field(page, 'talvoServer')).toHaveValue(sandbox.url);
+    await expect(field(page, 'applicationID')).toHaveValue('com.talvo.demo.business');
+    await expect(field(page, 'mwApiKey')).toHaveValue('');
+    const stored = await storage(page);
+    const key = stored.local.MW_API_KEY!;
+    await expect(page.getByText(`Saved key: ••••••••${key.slice(-4)}`)).toBeVisible();
+    await expect(page.getByText(key)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/04-setup.png` });
+
+    // A plain-http address of another host is refused before anything is sent.
+    await field(page, 'talvoServer').fill('http://api.talvo.example');
+    await page.getByLabel('setups/btnSave').click();
+    await expect(field(page, 'talvoServer')).toHaveAttribute('aria-invalid', 'true');
+    await page.screenshot({ path: `${SHOTS}/05-setup-refused.png` });
+
+    const second = `${sandbox.url}/second-platform`;
+    await field(page, 'talvoServer').fill(second);
+    await page.getByLabel('setups/btnSave').click();
+    const dialog = page.getByLabel('message', { exact: true });
+    await expect(dialog).toHaveText(
+      'Setup connection is successfully. The app will be close, please reopen app.',
+    );
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+    await page.screenshot({ path: `${SHOTS}/06-setup-saved.png` });
+
+    const after = await storage(page);
+    expect(after.local.TALVO_SERVER).toBe(second);
+    expect(after.session.access_token).toBeUndefined();
+    expect(after.session.refresh_token).toBeUndefined();
+    const probe = await sandbox.control.requests('/self-service/v2/applications');
+    expect(probe.at(-1)?.url).toBe(
+      '/second-platform/self-service/v2/applications?platform_app_id=com.talvo.demo.business',
+    );
+
+    await page.getByLabel('btnOk').click();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+
+    await sandbox.control.reset();
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+    const relaunch = await sandbox.control.requests('/self-service');
+    expect(relaunch.length).toBeGreaterThan(0);
+    expect(relaunch.filter((r) => !r.url.startsWith('/second-platform/'))).toEqual([]);
+    // Nothing of the old session went out again, to either address.
+    expect(relaunch.filter((r) => r.headers.authorization)).toEqual([]);
+
+    for (const secret of [tokens.access_token, tokens.refresh_token, key]) {
+      expect(consoleText.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  test('a mistyped server is not kept, and the app keeps starting on the old one', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox);
+    await openSetup(page);
+    await field(page, 'talvoServer').fill(`${sandbox.url}/second-platfrm`);
+    await page.getByLabel('setups/btnSave').click();
+    await expect(page.getByLabel('message', { exact: true })).toHaveText(
+      'The server did not answer with the configuration of this application. Nothing was saved.',
+    );
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+    await page.screenshot({ path: `${SHOTS}/07-setup-not-answered.png` });
+    await page.getByLabel('btnOk').click();
+    await expect(page.getByTestId('app-closed')).toHaveCount(0);
+
+    const stored = await storage(page);
+    expect(stored.local.TALVO_SERVER).toBe(sandbox.url);
+    expect(stored.session.refresh_token).toBeTruthy();
+    await page.goto('/');
+    await expect(page.getByTestId('fatal-alert')).toHaveCount(0);
+    // Still signed in on the old server: the demo contact opens on the home tab.
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  });
+});

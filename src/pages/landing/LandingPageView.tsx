@@ -1,0 +1,215 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Container } from '@/components/container/Container';
+import { Footer } from '@/components/content/Footer';
+import { SelectBox } from '@/components/form/SelectBox';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+
+import {
+  animationUrl,
+  landingBackground,
+  pickSource,
+  type ImageSource,
+  type LanguageChoice,
+} from './landing.helpers';
+
+const businessLogo = require('../../../assets/images/business_logo.png') as ImageSourcePropType;
+const platformLogo = require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
+
+/** Draws a vector animation filling its box, playing on its own. */
+export type AnimationPlayer = React.ComponentType<{ data: unknown; style?: object }>;
+
+export interface LandingPageViewProps {
+  /** The current language's name, shown while no option is selected. */
+  current_language: string;
+  languageSelected: LanguageChoice | undefined;
+  /** The parsed background animation, once loaded. */
+  animation: unknown;
+  /** What plays the animation; without one the picture or the colour stays. */
+  AnimationPlayer?: AnimationPlayer;
+  languages: readonly LanguageChoice[];
+  /** The landing background's image sources. */
+  backgroundSources: readonly ImageSource[];
+  logoSources: readonly ImageSource[];
+  logoSize: { width: number; height: number };
+  /** The application's name under the greeting. */
+  appName: string | undefined;
+  showRegister: boolean;
+  /** A multitenancy build shows the business's logo in the footer, else the platform's. */
+  serviceOwner: boolean;
+  onSignIn: () => void;
+  onRegister: () => void;
+  onChangeLanguage: (option: LanguageChoice) => void;
+}
+
+/** The welcome screen of a signed-out user. */
+export function LandingPageView({
+  current_language,
+  languageSelected,
+  animation,
+  AnimationPlayer,
+  languages,
+  backgroundSources,
+  logoSources,
+  logoSize,
+  appName,
+  showRegister,
+  serviceOwner,
+  onSignIn,
+  onRegister,
+  onChangeLanguage,
+}: LandingPageViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  const density = PixelRatio.get();
+  // An animation document is never drawn as a picture, also while it loads or after it failed.
+  const background = animationUrl(backgroundSources)
+    ? undefined
+    : pickSource(backgroundSources, screenWidth * density);
+  const logo = pickSource(logoSources, logoSize.width * density);
+  const text = colors.textCustom.landing;
+  const playing = animation !== undefined && animation !== null && !!AnimationPlayer;
+  const kind = landingBackground({
+    sources: backgroundSources,
+    hasAnimation: playing,
+    landingColour: colors.background.landing,
+  });
+  // A language label is a text key where one exists, else the label itself.
+  const labelled = languages.map((option) => ({
+    ...option,
+    shown: (t as unknown as Record<string, unknown>)[option.label] ?? option.label,
+  }));
+  const chosen = labelled.find((option) => option.value === languageSelected?.value);
+
+  return (
+    <Container background={kind === 'colour' ? colors.background.landing : 'transparent'}>
+      {/* The bar is drawn edge to edge already, so the picture runs under it. */}
+      {kind === 'colour' ? null : <StatusBar style="light" />}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {kind === 'animation' && AnimationPlayer ? (
+          <AnimationPlayer data={animation} style={StyleSheet.absoluteFill} />
+        ) : null}
+        {kind === 'image' && background ? (
+          <Image
+            source={background}
+            resizeMode="cover"
+            // The box, not the rendition's own size, decides: the picture fills the screen.
+            style={styles.fill}
+            accessibilityLabel="Landing Page Background"
+          />
+        ) : null}
+      </View>
+
+      <View style={[styles.top, { paddingTop: insets.top + space(2) }]}>
+        <SelectBox
+          items={labelled}
+          keyName="shown"
+          showResultLabel
+          selectedValue={chosen ?? null}
+          placeHodler={current_language || undefined}
+          onSelect={(option) => onChangeLanguage(option)}
+          textColor={text}
+          iconColor={text}
+          width={140}
+          accessibilityLabel="landingPage/language"
+        />
+      </View>
+
+      <View style={styles.middle}>
+        {logo ? (
+          <Image source={logo} resizeMode="contain" style={logoSize} accessibilityLabel="Logo Landing Page" />
+        ) : (
+          <View style={logoSize} />
+        )}
+        <KitText fontSize="lg" fontWeight="medium" color={text} textAlign="center" style={styles.welcome}>
+          {t.landing_welcome}
+        </KitText>
+        {appName ? (
+          <KitText fontSize="2xl" fontWeight="bold" color={text} textAlign="center" style={styles.name}>
+            {appName}
+          </KitText>
+        ) : null}
+      </View>
+
+      <View style={styles.actions}>
+        <KitButton
+          colorScheme="landingPage"
+          size="lg"
+          width="100%"
+          accessibilityLabel="landingPage/btnLogin"
+          onPress={onSignIn}
+        >
+          <KitText fontSize="md" fontWeight="semibold" color={text}>
+            {t.btn_login}
+          </KitText>
+        </KitButton>
+        {showRegister ? (
+          <KitButton
+            variant="ghost"
+            colorScheme="landingPage"
+            size="lg"
+            width="100%"
+            accessibilityLabel="landingPage/btnRegister"
+            onPress={onRegister}
+            style={styles.register}
+          >
+            <KitText fontSize="md" fontWeight="semibold" color={text}>
+              {t.btn_register}
+            </KitText>
+          </KitButton>
+        ) : null}
+      </View>
+
+      <Footer transparent noBorder>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + space(2) }]}>
+          {serviceOwner ? (
+            <Image
+              source={businessLogo}
+              resizeMode="contain"
+              style={styles.businessLogo}
+              accessibilityLabel="Logo Business"
+            />
+          ) : (
+            <Image
+              source={platformLogo}
+              resizeMode="contain"
+              style={styles.platformLogo}
+              accessibilityLabel="Logo TALVO"
+            />
+          )}
+        </View>
+      </Footer>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space(4) },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(6) },
+  welcome: { letterSpacing: 4, marginTop: space(6) },
+  name: { letterSpacing: 4, marginTop: space(2) },
+  actions: { paddingHorizontal: space(8), paddingBottom: space(6), alignItems: 'center' },
+  register: { marginTop: space(3) },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingTop: space(2) },
+  businessLogo: { height: 50, width: 150 },
+  platformLogo: { width: 60, height: 40 },
+});
+
+export default LandingPageView;

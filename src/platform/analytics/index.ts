@@ -1,0 +1,78 @@
+import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
+import type * as Fbsdk from 'react-native-fbsdk-next';
+
+import type { AnalyticsApi, AppEvent } from './types';
+
+// Both SDKs are loaded on first use, not at import: a build for devices
+// without Google services never calls them (the callers check the build), and
+// neither SDK's native side is asked for anything until an event is sent.
+let fbsdk: typeof Fbsdk | undefined;
+let firebase: typeof FirebaseAnalytics | undefined;
+
+function appEvents(): typeof Fbsdk.AppEventsLogger {
+  fbsdk ??= require('react-native-fbsdk-next') as typeof Fbsdk;
+  return fbsdk.AppEventsLogger;
+}
+
+function analytics() {
+  firebase ??= require('@react-native-firebase/analytics') as typeof FirebaseAnalytics;
+  return { api: firebase, instance: firebase.getAnalytics() };
+}
+
+export const logAppEvent = ((event: AppEvent) => {
+  try {
+    const logger = appEvents();
+    const params: Record<string, string | number> = {};
+    for (const [name, value] of Object.entries(event.params)) {
+      if (value !== undefined)
+        params[logger.AppEventParams[name as keyof typeof logger.AppEventParams]] = value;
+    }
+    if (event.name === 'Purchased') {
+      // The SDK wants purchases through its own call, with the currency apart.
+      const currency = String(event.params.Currency ?? '');
+      delete params[logger.AppEventParams.Currency];
+      logger.logPurchase(event.valueToSum ?? 0, currency, params);
+      return;
+    }
+    const name = logger.AppEvents[event.name];
+    if (event.valueToSum === undefined) logger.logEvent(name, params);
+    else logger.logEvent(name, event.valueToSum, params);
+  } catch (error) {
+    console.warn('App event not sent', error instanceof Error ? error.message : error);
+  }
+}) satisfies AnalyticsApi['logAppEvent'];
+
+export const logFirebaseEvent = (async (name, params) => {
+  const { api, instance } = analytics();
+  // Custom names are the app's own table; the SDK's overloads only know its standard ones.
+  await (api.logEvent as (a: unknown, n: string, p?: Record<string, unknown>) => unknown)(
+    instance,
+    name,
+    params,
+  );
+}) satisfies AnalyticsApi['logFirebaseEvent'];
+
+export const logFirebaseScreenView = (async (params) => {
+  const { api, instance } = analytics();
+  await api.logScreenView(instance, params);
+}) satisfies AnalyticsApi['logFirebaseScreenView'];
+
+export const logFirebaseLogin = (async (method) => {
+  const { api, instance } = analytics();
+  await api.logLogin(instance, { method });
+}) satisfies AnalyticsApi['logFirebaseLogin'];
+
+export const logFirebaseAddToCart = (async (params) => {
+  const { api, instance } = analytics();
+  await api.logAddToCart(instance, params as never);
+}) satisfies AnalyticsApi['logFirebaseAddToCart'];
+
+export const logFirebaseAddPaymentInfo = (async (params) => {
+  const { api, instance } = analytics();
+  await api.logAddPaymentInfo(instance, params as never);
+}) satisfies AnalyticsApi['logFirebaseAddPaymentInfo'];
+
+export const logFirebaseRefund = (async (params) => {
+  const { api, instance } = analytics();
+  await api.logRefund(instance, params as never);
+}) satisfies AnalyticsApi['logFirebaseRefund'];
