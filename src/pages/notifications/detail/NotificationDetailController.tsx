@@ -12,7 +12,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppStore } from '@/store/hooks';
 import { updateBadge } from '@/utils/fcmUtils';
-import { navigateAndReset, type NavigationHandle } from '@/utils/format/navigation';
+import type { NavigationHandle } from '@/utils/format/navigation';
 
 import { findMessage, type InboxMessage } from '../notifications.helpers';
 import { NotificationDetailView } from './NotificationDetailView';
@@ -74,11 +74,10 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
 
   const goBack = useCallback(() => {
     if (fromPush(params?.from)) {
-      navigateAndReset(
-        (cache.getRootNavigation() ?? navigation) as unknown as NavigationHandle,
-        config_path.tab_bar,
-        undefined,
-      );
+      // A pushed message may have opened over anything, sign-in included:
+      // the root becomes the bottom tabs alone, on their first tab.
+      const root = (cache.getRootNavigation() ?? navigation) as unknown as NavigationHandle;
+      root.reset({ index: 0, routes: [{ name: config_path.tab_bar }] });
       return;
     }
     navigation.goBack();

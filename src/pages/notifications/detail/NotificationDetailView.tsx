@@ -89,7 +89,7 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
               testID="notificationDetail/content"
               html={props.html}
               contentWidth={width - 40}
-              baseStyle={{ color: textColour, fontSize: fontSizes.xs, fontFamily: theme.fonts?.body }}
+              baseStyle={{ color: textColour, fontSize: fontSizes.xs }}
               tagsStyles={tagsStyles}
               ignoredStyles={MESSAGE_IGNORED_STYLES}
               onLinkPress={props.onLinkPress}

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -68,7 +69,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         onPress={() => props.onPressItem(item)}
         style={[
           styles.card,
-          { borderColor: colors.border.main, backgroundColor: colors.background.card },
+          { borderColor: colors.border.main, backgroundColor: colors.background.main },
           item.is_viewed ? styles.read : null,
         ]}
       >
@@ -147,7 +148,9 @@ export function NotificationsView(props: NotificationsViewProps) {
         onEndReachedThreshold={0.4}
         onMomentumScrollBegin={props.onScrollMomentum}
         onMomentumScrollEnd={props.onScrollMomentum}
-        onScrollBeginDrag={props.onScrollMomentum}
+        // A browser reports no momentum: any scroll opens the gate there.
+        onScroll={Platform.OS === 'web' ? props.onScrollMomentum : undefined}
+        scrollEventThrottle={200}
       />
     </Container>
   );
