@@ -11,7 +11,7 @@ const KNOWN = 'eleni.demo@example.com';
 
 async function open(page: Page) {
   await page.goto('/__open/forgot_password');
-  await expect(page.getByText('Forgot Password')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
 }
 
 const entry = (page: Page) => page.getByLabel('forgotPassword/email');
@@ -43,7 +43,7 @@ test('a known address is sent, the screen stays with the address, and back retur
   await expect(entry(page)).toHaveValue(KNOWN);
 
   await page.getByLabel('header/btnBack').click();
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
 });
 
 test('an unknown address is refused with its own message', async ({ page }) => {

@@ -108,7 +108,7 @@ test('a stored session without a wallet opens wallet link, and the currency stay
   await seed(page, await sandbox.control.makeSession(NIKOS), { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-WalletLink')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   expect(await currency(page)).toEqual(['€', 'EUR']);
   expect(await sandbox.control.requests(`/self-service/v2/contacts/${NIKOS}/accounts`)).toEqual([]);
 });
@@ -124,7 +124,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
 
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Error processing request.');
-  await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+  await expect(page.getByTestId('walletLink')).toHaveCount(0);
   await page.getByLabel('btnOk').click();
   await expect(page.getByTestId('home/sections')).toBeVisible();
   // The refused read, then the retry (the allow-order check reads the contact after it).
@@ -146,7 +146,7 @@ test('a launch from a push message opens that notification', async ({ page, sand
 
 test('no session opens sign-in without asking for the contact', async ({ page, sandbox }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await routeNames(page)).map(([name]) => name)).toEqual(['Login']);
   expect(await sandbox.control.requests('/self-service/v2/contacts')).toEqual([]);
 });
@@ -165,7 +165,7 @@ test('a logout under way when the first screen decides puts sign-in on top of it
   await page.evaluate(() => localStorage.setItem('LOGOUT_STATUS', 'PROCESSING'));
   await sandbox.control.release();
 
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await routeNames(page)).map(([name]) => name)).toEqual(['FirstPage', 'Login']);
   expect(await contactReads(sandbox, ELENI)).toEqual([]);
 });

@@ -31,7 +31,7 @@ const storage = (page: Page) =>
 test.describe('first launch', () => {
   test('the standard build opens on sign-in', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+    await expect(page.getByTestId('signin-screen')).toBeVisible();
     await expect(page.getByText('Welcome to the')).toHaveCount(0);
   });
 
@@ -63,7 +63,7 @@ test.describe('first launch', () => {
     await expect(page.getByLabel('landingPage/btnRegister')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/03-landing-no-register.png` });
     await page.getByLabel('landingPage/btnLogin').click();
-    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+    await expect(page.getByTestId('signin-screen')).toBeVisible();
   });
 
   test('a build that skips the chooser registers straight on the new-account form', async ({ page }) => {
@@ -167,7 +167,7 @@ test.describe('connection setup', () => {
 
     await sandbox.control.reset();
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+    await expect(page.getByTestId('signin-screen')).toBeVisible();
     const relaunch = await sandbox.control.requests('/self-service');
     expect(relaunch.length).toBeGreaterThan(0);
     expect(relaunch.filter((r) => !r.url.startsWith('/second-platform/'))).toEqual([]);

@@ -61,7 +61,7 @@ test('five reads at once after the access token expires, with rotating refresh t
   expect(reads401).toEqual([401, 401, 401, 401, 401, 200, 200, 200, 200, 200]);
 
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+  await expect(page.getByTestId('signin-screen')).toHaveCount(0);
   const [access, refresh] = await storedTokens(page);
   expect(access).not.toBe(session.access_token);
   expect(refresh).not.toBe(session.refresh_token);
@@ -73,7 +73,7 @@ test('five reads at once after the access token expires, with rotating refresh t
     ),
   ).toBe('OK');
   expect((await sandbox.control.requests(REFRESH)).map((r) => r.status)).toEqual([200, 200]);
-  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+  await expect(page.getByTestId('signin-screen')).toHaveCount(0);
 });
 
 for (const [name, reply] of [
@@ -94,9 +94,9 @@ for (const [name, reply] of [
 
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Error processing request.');
-    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+    await expect(page.getByTestId('walletLink')).toHaveCount(0);
     await page.getByLabel('btnOk').click();
     await expect(page.getByTestId('home/sections')).toBeVisible();
-    await expect(page.getByTestId('placeholder-WalletLink')).toHaveCount(0);
+    await expect(page.getByTestId('walletLink')).toHaveCount(0);
   });
 }

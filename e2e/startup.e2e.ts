@@ -36,10 +36,10 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   sandbox,
 }) => {
   await page.goto('/');
-  const title = page.getByTestId('placeholder-title');
-  await expect(title).toBeVisible();
+  const signIn = page.getByLabel('loginWithEmail/btnLogin');
+  await expect(signIn).toBeVisible();
   // The sandbox business's primary colour, #0E7C86.
-  await expect(title).toHaveCSS('color', 'rgb(14, 124, 134)');
+  await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');
 
   const stored = await storage(page);
   expect(stored).toMatchObject({
@@ -111,6 +111,6 @@ test('a logout left half done does not hold the next start-up', async ({ page })
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await storage(page)).LOGOUT_STATUS).toBeUndefined();
 });

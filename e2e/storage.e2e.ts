@@ -76,7 +76,7 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
   );
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect(await cartKeys(page)).toEqual([]);
   // The configuration's own key took the place of the junk one.
   const apiKey = await page.evaluate(() => localStorage.getItem('API_KEY'));
@@ -99,7 +99,7 @@ test('a saved order goes back only to a session of the contact it belongs to', a
   // A new tab shares local storage but has no session: it must not get the cart.
   const tab = await page.context().newPage();
   await tab.goto('/');
-  await expect(tab.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(tab.getByTestId('signin-screen')).toBeVisible();
   await setHidden(tab, false);
   expect(await cartKeys(tab)).toEqual([]);
   await tab.close();
@@ -108,7 +108,7 @@ test('a saved order goes back only to a session of the contact it belongs to', a
 test('a saved order of another contact is not restored', async ({ page, sandbox }) => {
   await seed(page, await sandbox.control.makeSession(NIKOS), { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-WalletLink')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   await setHidden(page, true);
   await setHidden(page, false);
   expect(await cartKeys(page)).toEqual([]);
@@ -140,7 +140,7 @@ test("a sign-out and a sign-in in one run keep the application's payment integra
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
   await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
 
   // Another contact signs in within the same run.

@@ -53,7 +53,7 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
   // A pushed screen hides the tab bar, so the switch goes through navigation.
   await navigate('MyWalletRouter');
-  await expect(page.getByTestId('placeholder-MyWalletRouter')).toBeVisible();
+  await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
   await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
 });
@@ -71,7 +71,7 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   await sandbox.control.expireAccess();
   // Any signed-in request now meets 401, refreshes, and is refused.
   await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(stored).toMatchObject({
     TALVO_SERVER: sandbox.url,

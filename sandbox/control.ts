@@ -72,6 +72,18 @@ export async function setConfigMode(url: string, mode: ConfigMode): Promise<void
   await call(url, 'POST', '/config-mode', { mode });
 }
 
+export interface AuthenticationMethods {
+  email_password?: boolean;
+  email_otp?: boolean;
+  sms_otp?: boolean;
+  email_verification?: boolean;
+}
+
+/** Switches the application's sign-in methods (the app reads them at start-up); others stay. */
+export function setAuthentication(url: string, methods: AuthenticationMethods): Promise<AuthenticationMethods> {
+  return call(url, 'POST', '/authentication', methods);
+}
+
 export async function setWalletCodeFormat(url: string, format: string): Promise<void> {
   await call(url, 'POST', '/wallet-code-format', { format });
 }
@@ -152,6 +164,11 @@ export function otp(url: string, identity: string): Promise<SentOtp> {
   return call(url, 'GET', `/otp?identity=${encodeURIComponent(identity)}`);
 }
 
+/** The codes sent to that phone number or e-mail address expire now; resolves to how many did. */
+export async function expireOtp(url: string, identity: string): Promise<number> {
+  return (await call<{ expired: number }>(url, 'POST', '/otp-expire', { identity })).expired;
+}
+
 export interface FaultOptions extends RuleOptions {
   /** The reply body, usually a platform error {error, message, parameters}; sent as JSON. */
   body?: unknown;
@@ -217,6 +234,7 @@ const bound = {
   setNextRefresh,
   setRotatingRefresh,
   setWalletCodeFormat,
+  setAuthentication,
   setAccessTtl,
   settings,
   setConfigMode,
@@ -228,6 +246,7 @@ const bound = {
   requests,
   clearRequests,
   otp,
+  expireOtp,
   fault,
   dropConnection,
 };

@@ -3,7 +3,7 @@
  * neither logged nor held. The typed client for them is control.ts.
  */
 import { expireAccessTokens, findContact, issueSession } from './auth';
-import { latestOtp } from './modules/authentication';
+import { expireOtps, latestOtp } from './modules/authentication';
 import { PushControlFault, pushControlRoutes } from './modules/push';
 import { faults, type Fault } from './modules/support';
 import { useSlot, type State } from './state';
@@ -154,6 +154,18 @@ export const controlRoutes: Record<string, ControlHandler> = {
     return { mode: host.state.configMode };
   },
 
+  // Which sign-in methods the application offers: any of email_password, email_otp, sms_otp as true or false.
+  'POST /authentication': (host, body) => {
+    const app = host.state.application as { authentication?: Record<string, boolean> };
+    app.authentication ??= {};
+    for (const key of ['email_password', 'email_otp', 'sms_otp', 'email_verification']) {
+      if (body[key] === undefined) continue;
+      if (typeof body[key] !== 'boolean') throw new ControlError(400, `${key} must be true or false`);
+      app.authentication[key] = body[key];
+    }
+    return app.authentication;
+  },
+
   // How the tab bar draws the wallet code: "QR_CODE", "BARCODE" or "CONTACT_CODE".
   'POST /wallet-code-format': (host, body) => {
     if (typeof body.format !== 'string') throw new ControlError(400, 'format must be a text');
@@ -192,6 +204,12 @@ export const controlRoutes: Record<string, ControlHandler> = {
     const found = latestOtp(host.state, identity);
     if (!found) throw new ControlError(404, `no one-time password sent to "${identity}"`);
     return found;
+  },
+
+  // The codes sent to a phone number or e-mail address run out now.
+  'POST /otp-expire': (host, body) => {
+    if (typeof body.identity !== 'string') throw new ControlError(400, 'identity must be a text');
+    return { expired: expireOtps(host.state, body.identity) };
   },
 
   // The next replies of any route below /self-service become this one.

@@ -23,6 +23,6 @@ jest.mock('@/platform/httpClient', () => ({
 it('keeps the splash up and starts on the initial route', async () => {
   render(<App />);
   expect(preventAutoHide).toHaveBeenCalled();
-  expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+  expect(await screen.findByTestId('signin-screen')).toBeTruthy();
   expect(plainFetch).toHaveBeenCalled();
 });

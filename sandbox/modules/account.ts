@@ -27,7 +27,31 @@ interface Journal {
 }
 
 export const accounts = stateSlot(() => loadFixture<Account[]>('accounts.json'));
-const journals = stateSlot(() => loadFixture<Journal[]>('journals.json'));
+const DAY = 86400;
+
+/**
+ * Entries may be dated relative to the reset (`days_ago`, and an invoice's
+ * `due_in_days`), so the statement of this month and last always has entries.
+ */
+function dated(
+  entry: Journal & { days_ago?: number; invoice?: { due_in_days?: number; due_date?: number } },
+  now: number,
+) {
+  const { days_ago, ...rest } = entry;
+  if (days_ago === undefined) return entry;
+  const out: Journal = { ...rest, posted_date: now - days_ago * DAY - 3600 };
+  const invoice = entry.invoice;
+  if (invoice?.due_in_days !== undefined) {
+    const { due_in_days, ...other } = invoice;
+    out.invoice = { ...other, due_date: now + due_in_days * DAY };
+  }
+  return out;
+}
+
+const journals = stateSlot(() => {
+  const now = Math.floor(Date.now() / 1000);
+  return loadFixture<Journal[]>('journals.json').map((j) => dated(j, now));
+});
 
 /** The primary account of a contact, if it has one. */
 export function primaryAccountOf(ctx: RouteContext, contactId: string): Account | undefined {

@@ -122,6 +122,18 @@ export function latestOtp(
   );
 }
 
+/** Makes the live codes sent to an identity expire now, as ten minutes would; returns how many. */
+export function expireOtps(state: State, identity: string): number {
+  const key = identityKey(identity);
+  let count = 0;
+  for (const otp of slotOf(state, otps).values())
+    if (otp.identity === key && otp.expires > nowSeconds()) {
+      otp.expires = nowSeconds();
+      count++;
+    }
+  return count;
+}
+
 /** Who is asking: the contact of a signed-in request, else the api_key it carries. */
 export function requesterOf(ctx: RouteContext, contactId?: string): string {
   if (contactId) return `contact:${contactId}`;

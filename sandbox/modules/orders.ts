@@ -29,6 +29,7 @@ import {
   refuse,
   walletOf,
   type Fulfiller,
+  type FixtureCreative,
   type MoneyState,
   type OrderLineInput,
   type OrderRecord,
@@ -77,7 +78,17 @@ const matchesText = (value: string, search: string | null) =>
 // ---------------------------------------------------------------------------
 // Products as the platform sends them
 
-function productRecord(m: MoneyState, product: Product, fulfiller?: Fulfiller) {
+/** Fixture media paths ("/media/…") as URLs of this sandbox. */
+function mediaAt(creatives: FixtureCreative[] | undefined, origin: string) {
+  const abs = (url: string) => (url.startsWith('/') ? origin + url : url);
+  return (creatives ?? []).map((c) => ({
+    ...c,
+    url: abs(c.url),
+    ...(c.media ? { media: c.media.map((r) => ({ ...r, url: abs(r.url) })) } : {}),
+  }));
+}
+
+function productRecord(m: MoneyState, product: Product, fulfiller?: Fulfiller, origin = '') {
   const type = m.catalog.product_types.find((t) => t.id === product.type_id);
   const category = m.catalog.product_categories.find((c) => c.id === product.category_id);
   return {
@@ -89,13 +100,13 @@ function productRecord(m: MoneyState, product: Product, fulfiller?: Fulfiller) {
     type_composition: product.type_composition,
     type: type ? { id: type.id, name: type.name } : null,
     category: category ? { id: category.id, name: category.name } : null,
-    creatives: [],
+    creatives: mediaAt(product.creatives, origin),
     pricing: product.pricing,
     availability: suppliedBy(product, fulfiller) ? 'ENABLED' : 'DISABLED',
   };
 }
 
-function variantRecords(product: Product) {
+function variantRecords(product: Product, origin: string) {
   return product.variants.map((v) => ({
     id: v.id,
     sku: v.sku,
@@ -103,7 +114,7 @@ function variantRecords(product: Product) {
     composition: product.type_composition,
     characteristics: v.characteristics,
     pricing: v.pricing,
-    creatives: [],
+    creatives: mediaAt(product.creatives, origin),
   }));
 }
 
@@ -358,7 +369,7 @@ export default defineModule('orders', (routes) => {
         .filter((id) => !inCart.has(id))
         .flatMap((id) => {
           const product = m.products.get(id);
-          return product ? [productRecord(m, product)] : [];
+          return product ? [productRecord(m, product, undefined, ctx.origin)] : [];
         });
     json(ctx.res, 200, {
       cross_sells: flag(ctx.query, 'include_cross_sells') === false ? [] : pick(m.catalog.cross_sells),
@@ -394,7 +405,10 @@ export default defineModule('orders', (routes) => {
     const result = page(
       ctx,
       sorted(ctx, list, 'name', 'ASC', { name: (c) => c.name }).map(
-        ({ fulfilled_by: _f, hours: _h, ...c }) => c,
+        ({ fulfilled_by: _f, hours: _h, ...c }) => ({
+          ...c,
+          creatives: mediaAt(c.creatives as FixtureCreative[], ctx.origin),
+        }),
       ),
       100,
     );
@@ -470,7 +484,7 @@ export default defineModule('orders', (routes) => {
           ...rec.category,
           products: rec.products.slice(0, size).flatMap((id) => {
             const product = m.products.get(id);
-            return product ? [productRecord(m, product)] : [];
+            return product ? [productRecord(m, product, undefined, ctx.origin)] : [];
           }),
         },
       }));
@@ -518,7 +532,9 @@ export default defineModule('orders', (routes) => {
     );
     const result = page(
       ctx,
-      sorted(ctx, list, 'name', 'ASC', { name: (p) => p.name }).map((p) => productRecord(m, p, fulfiller)),
+      sorted(ctx, list, 'name', 'ASC', { name: (p) => p.name }).map((p) =>
+        productRecord(m, p, fulfiller, ctx.origin),
+      ),
       100,
     );
     if (result) json(ctx.res, 200, result);
@@ -529,7 +545,7 @@ export default defineModule('orders', (routes) => {
     const m = ctx.use(money);
     const resolved = pathProduct(ctx, m);
     if (!resolved) return;
-    const base = productRecord(m, resolved.product, fulfillerParam(ctx, m));
+    const base = productRecord(m, resolved.product, fulfillerParam(ctx, m), ctx.origin);
     json(ctx.res, 200, { ...base, id: resolved.id, name: resolved.name, pricing: resolved.pricing });
   });
 
@@ -537,7 +553,7 @@ export default defineModule('orders', (routes) => {
     if (!theSession(ctx)) return;
     const m = ctx.use(money);
     const resolved = pathProduct(ctx, m);
-    if (resolved) json(ctx.res, 200, variantRecords(resolved.product));
+    if (resolved) json(ctx.res, 200, variantRecords(resolved.product, ctx.origin));
   });
 
   r.get('/v2/products/:product/components', (ctx) => {

@@ -30,34 +30,34 @@ describe('AppRouter', () => {
   it('opens sign-in when the channel holds no session', async () => {
     jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
     renderRouter();
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
-    expect(screen.getByText('LoginWithPhoneOTPController')).toBeTruthy();
+    expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+    expect(screen.getByLabelText('loginPhone/btnLogin')).toBeTruthy();
     expect(cache.getRootNavigation()).toBeDefined();
   });
 
   it('opens the home tab on a reset to the tabs, and the tabs switch', async () => {
     jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
     renderRouter();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('signin-screen');
     act(() => {
       rootNavigationRef.reset({ index: 0, routes: [{ name: config_path.tab_bar }] });
     });
     expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
-    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
+    expect(await screen.findByTestId('myWallet')).toBeTruthy();
   });
 
   it('opens the tab named by initRouteName on a reset to the tabs', async () => {
     jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
     renderRouter();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('signin-screen');
     act(() => {
       rootNavigationRef.reset({
         index: 0,
         routes: [{ name: config_path.tab_bar, params: { initRouteName: config_path.my_wallet_router } }],
       });
     });
-    expect(await screen.findByTestId('placeholder-MyWalletRouter')).toBeTruthy();
-    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(await screen.findByTestId('myWallet')).toBeTruthy();
+    expect(screen.getByTestId('tab-MyWalletRouter')).toHaveTextContent('Wallet');
   });
 });

@@ -61,7 +61,12 @@ interface KnownParams {
     item?: AnyRecord;
     /** Run after the item detail changed the cart, so the opener estimates again. */
     onGoback?: RouteCallback<() => void>;
+    /** False when the current order method can't supply the product. */
+    isAllowOrderWithMethod?: boolean | null;
+    current_location?: { lat?: number | null; lon?: number | null } | null;
   };
+  order_catalogue: OrderingParams | undefined;
+  order_menu_items: OrderingParams | undefined;
   order_item_detail_crossell: KnownParams['order_item_detail'];
   order_result: OrderingParams & { order_result?: AnyRecord; currentLocation?: AnyRecord };
   order_current_location: {
@@ -77,7 +82,14 @@ interface KnownParams {
     from?: string;
     rootPath?: RouteName;
   };
-  add_address_map: { from?: string; rootPath?: RouteName } | undefined;
+  add_address_map:
+    | {
+        from?: string;
+        rootPath?: RouteName;
+        /** Run once the new address is saved, so the ordering screen shows its address sheet again. */
+        onGoBackOrder?: RouteCallback<() => void>;
+      }
+    | undefined;
   offer_detail: { offer: AnyRecord };
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };

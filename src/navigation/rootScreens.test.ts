@@ -13,9 +13,18 @@ const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPag
 
 describe('rootScreens', () => {
   it('registers the 46 root routes once each, all from the route table, first_page first', () => {
-    const names = standard().map((s) => s.name);
-    expect(names).toHaveLength(46);
-    expect(new Set(names).size).toBe(46);
+    const all = standard().map((s) => s.name);
+    // The ordering screens stand at the end until the ordering stacks take them.
+    const interim = [
+      config_path.order_catalogue,
+      config_path.order_menu_items,
+      config_path.order_item_detail,
+      config_path.order_item_detail_crossell,
+      config_path.order_result,
+    ];
+    expect(all.slice(46)).toEqual(interim);
+    const names = all.slice(0, 46);
+    expect(new Set(all).size).toBe(all.length);
     const known = new Set<string>(Object.values(config_path));
     expect(names.filter((n) => !known.has(n))).toEqual([]);
     expect(names[0]).toBe(config_path.first_page);
@@ -48,7 +57,7 @@ describe('rootScreens', () => {
     const byName = new Map(
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
-    expect(componentName(byName.get(config_path.login)!)).toBe(`Placeholder(${login})`);
+    expect(componentName(byName.get(config_path.login)!)).toBe(login);
     expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
   });
 
@@ -59,7 +68,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47);
+    expect(screens).toHaveLength(47 + 5);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

@@ -107,6 +107,12 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.product_recommendation_detail, component: s.ProductRecommendationDetailController },
     { name: p.home_cart_router, component: s.HomeCartRouter },
     { name: p.commerce_cart_router, component: s.CommerceCartRouter },
+    // The ordering screens stand on the root stack until the ordering stacks hold them.
+    { name: p.order_catalogue, component: s.OrderCatalogues },
+    { name: p.order_menu_items, component: s.MenuItemsController },
+    { name: p.order_item_detail, component: s.ItemDetailController },
+    { name: p.order_item_detail_crossell, component: s.ItemDetailController },
+    { name: p.order_result, component: s.OrderResultController },
   ];
 }
 

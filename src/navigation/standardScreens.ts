@@ -1,16 +1,27 @@
 import type React from 'react';
 
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
+import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
+import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
 import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
 import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
+import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
+import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
+import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
 import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
 import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
 import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
+import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
+import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
+import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
+import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -23,8 +34,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'LoginWithPhoneOTPController',
-  'LoginWithEmailController',
   'RegisterPhoneController',
   'RegisterEmailController',
   'RegisterExistingCustomerController',
@@ -44,12 +53,8 @@ const names = [
   'CurrentLocationController',
   // Home, commerce and notifications
   // Wallet, money and payment methods
-  'MyWalletRouter',
-  'WalletLinkController',
   'TopupController',
-  'OTPSpendController',
   'MyCardController',
-  'AccountAnalysisController',
   'SendMoneyController',
   'RequestMoneyController',
   'TransferMoneyController',
@@ -77,9 +82,22 @@ const names = [
 // Built screens, each replacing its placeholder.
 const built = {
   ForgotPasswordController,
+  LoginWithPhoneOTPController,
+  LoginWithEmailController,
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  MyWalletRouter,
+  WalletLinkController,
+  OTPSpendController,
+  AccountAnalysisController,
+  // The commerce tab's stack registers it under `spend_conditions`.
+  SpendConditionsController,
+  // Ordering: catalogues, menu, item detail and the order result
+  OrderCatalogues,
+  MenuItemsController,
+  ItemDetailController,
+  OrderResultController,
   // Home, commerce and notifications
   HomeController,
   CommerceRouter,

@@ -18,7 +18,11 @@ import { getData } from '@/utils/storage';
 import { SetupApp } from './SetupApp';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
-jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(), AppExitHost: () => null }));
+jest.mock('@/platform/appExit', () => ({
+  exitApp: jest.fn(),
+  AppExitHost: () => null,
+  onBackButton: () => () => undefined,
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/secureStorage', () => {
   const held = new Map<string, string>();
@@ -79,7 +83,7 @@ afterEach(() => {
 describe('SetupApp', () => {
   it('seeds the settings, keeps the configuration and opens the initial route', async () => {
     render(<SetupApp />);
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('signin-screen')).toBeTruthy();
 
     expect(await getData('TALVO_SERVER')).toBe(connection.talvoConfig.talvoServer);
     expect(await getData('APP_ID')).toBe(connection.talvoConfig.applicationID);
@@ -109,7 +113,7 @@ describe('SetupApp', () => {
       ['current_workspace', 'community_owner'],
     ]);
     render(<SetupApp />);
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('signin-screen');
     expect(fetchMock.mock.calls[0]![0]).toBe(
       'https://other.server/self-service/v2/applications?platform_app_id=other.app',
     );
@@ -128,7 +132,7 @@ describe('SetupApp', () => {
     expect(screen.queryByText('Error')).toBeNull();
     expect(hideSplash).toHaveBeenCalled();
     expect(cache.getAppConfig()).toEqual({ local_app_config: expect.any(Object) });
-    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+    expect(screen.queryByTestId('signin-screen')).toBeNull();
 
     fireEvent.press(screen.getByTestId('fatal-alert-ok'));
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -138,7 +142,7 @@ describe('SetupApp', () => {
   it('is not held by a logout left unfinished, and finishes it', async () => {
     await AsyncStorage.setItem('LOGOUT_STATUS', 'PROCESSING');
     render(<SetupApp />);
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('signin-screen')).toBeTruthy();
     expect(requestedPaths()).toContain('/self-service/v2/applications');
     expect(await getData('LOGOUT_STATUS')).toBeUndefined();
     expect(httpUtil.getSession()).toBeUndefined();

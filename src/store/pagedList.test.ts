@@ -1,4 +1,12 @@
-import { guardedPageMerge, mergeById, replacingPageMerge, type PagedList } from './pagedList';
+import {
+  createPageGate,
+  guardedPageMerge,
+  hasNextPage,
+  mergeById,
+  nextPageOf,
+  replacingPageMerge,
+  type PagedList,
+} from './pagedList';
 
 // A page whose entries are named, so a result shows which pages it holds.
 function page(number: number | undefined, ...names: string[]): PagedList<string> {
@@ -61,5 +69,32 @@ describe('mergeById', () => {
   it('moves a replaced record to the end and keeps the others in order', () => {
     const merged = mergeById([{ id: 'A', v: 1 }, { id: 'B' }], [{ id: 'A', v: 2 }, { id: 'C' }]);
     expect(merged).toEqual([{ id: 'B' }, { id: 'A', v: 2 }, { id: 'C' }]);
+  });
+});
+
+describe('next page of a held list', () => {
+  it.each([
+    [
+      'a full page of fewer than the total',
+      { paging: { page: 1, size: 20, total: 45 }, content: Array(20) },
+      true,
+    ],
+    ['all held', { paging: { page: 3, size: 20, total: 45 }, content: Array(45) }, false],
+    ['a short page', { paging: { page: 1, size: 10, total: 45 }, content: Array(10) }, false],
+    ['no total', { paging: { page: 1, size: 20 }, content: Array(20) }, false],
+    ['no paging', { paging: undefined, content: [] }, false],
+  ])('%s', (_case, list, more) => {
+    expect(hasNextPage(list as never, 20)).toBe(more);
+  });
+
+  it('asks for the page after the held one, and the gate opens only between loads', () => {
+    expect(nextPageOf({ paging: { page: 2 } })).toBe(3);
+    expect(nextPageOf({ paging: {} })).toBe(2);
+    const gate = createPageGate();
+    expect(gate.isOpen()).toBe(false);
+    gate.open();
+    expect(gate.isOpen()).toBe(true);
+    gate.close();
+    expect(gate.isOpen()).toBe(false);
   });
 });

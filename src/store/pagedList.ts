@@ -82,3 +82,53 @@ export function mergeById<T extends { id?: unknown }>(kept: readonly T[], incomi
   }
   return result;
 }
+
+/**
+ * Whether a held list may ask for its next page: the last page came back full
+ * (`paging.size` at least the screen's page size) and fewer entries are held
+ * than `paging.total`. The page to ask for is `paging.page` + 1.
+ */
+export function hasNextPage(list: Partial<PagedList<unknown>> | null | undefined, pageSize: number): boolean {
+  const paging = list?.paging;
+  if (!paging) return false;
+  const size = Number(paging.size);
+  const total = Number(paging.total);
+  if (!(size >= pageSize) || !Number.isFinite(total)) return false;
+  return contentOf(list as PagedList<unknown>).length < total;
+}
+
+/** The page after the held one. */
+export const nextPageOf = (list: Partial<PagedList<unknown>> | null | undefined): number =>
+  (Number(list?.paging?.page) || 1) + 1;
+
+/**
+ * The once-per-gesture gate of a list's next page: closed at first, opened
+ * when a momentum scroll begins or ends, closed again after each page load.
+ * A list reports its end right after its first draw; the closed gate keeps
+ * that from loading a page nobody scrolled to.
+ */
+export interface PageGate {
+  open(): void;
+  isOpen(): boolean;
+  close(): void;
+}
+
+export function createPageGate(): PageGate {
+  let isOpen = false;
+  return {
+    open: () => {
+      isOpen = true;
+    },
+    isOpen: () => isOpen,
+    close: () => {
+      isOpen = false;
+    },
+  };
+}
+
+/** A list reply as the store keeps it: a reply without paging or content gets empty ones. */
+export function asPagedList<T>(
+  reply: { paging?: Paging | null; content?: T[] | null } | null | undefined,
+): PagedList<T> {
+  return { paging: reply?.paging ?? {}, content: Array.isArray(reply?.content) ? reply.content : [] };
+}

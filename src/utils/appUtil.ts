@@ -2,6 +2,7 @@ import { languageUtil } from './language';
 import { logoutUtil } from './logout';
 import { orderingUtil } from './ordering';
 import { permissionUtil } from './permissions';
+import { spendConditionUtil } from './spendConditions';
 import { storageUtil } from './storage';
 
 /**
@@ -14,6 +15,7 @@ export const appUtil = {
   ...logoutUtil,
   ...orderingUtil,
   ...permissionUtil,
+  ...spendConditionUtil,
 };
 
 export default appUtil;

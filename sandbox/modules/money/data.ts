@@ -117,6 +117,16 @@ export interface Product {
   pricing: Pricing[];
   variants: Variant[];
   components?: ComponentGroup[];
+  /** Pictures, with media paths written "/media/…". */
+  creatives?: FixtureCreative[];
+}
+
+export interface FixtureCreative {
+  usage_type: string;
+  url: string;
+  width?: number;
+  height?: number;
+  media?: { url: string; width?: number; height?: number }[];
 }
 
 export interface Catalogue {

@@ -975,6 +975,26 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Έχετε ',
   your_wallet_2: ' στο πορτοφόλι σας',
   your_wallet_detail: 'Στοιχεία του πορτοφολιού σας',
+  signin_phone_required: 'Εισαγάγετε τον αριθμό του κινητού σας.',
+  signin_phone_invalid: 'Εισαγάγετε τον αριθμό του κινητού μόνο με ψηφία.',
+  signin_email_required: 'Εισαγάγετε τη διεύθυνση email σας.',
+  signin_email_invalid: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
+  signin_password_required: 'Εισαγάγετε τον κωδικό πρόσβασής σας.',
+  signin_password_short: 'Ο κωδικός πρόσβασης έχει τουλάχιστον 8 χαρακτήρες.',
+  signin_code_length: 'Εισαγάγετε και τα 6 ψηφία του κωδικού.',
+  setup_password_label: 'Εισαγάγετε τον κωδικό ρύθμισης',
+  setup_password_invalid: 'Ο κωδικός δεν είναι έγκυρος!',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Αλλαγή τρόπου παραγγελίας',
+  order_method_selected: 'Επιλεγμένο',
+  picker_none: 'Κανένα',
+  please_add_phone: 'Προσθέστε τηλέφωνο',
+  item_detail_choose: 'Απομένει να επιλέξετε: {0}.',
+  item_detail_options: 'τις επιλογές',
+  item_detail_quantity_limit: 'Μπορείτε να παραγγείλετε έως {0} τεμάχια αυτού του προϊόντος κάθε φορά.',
+  item_detail_unavailable:
+    'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
+  catalogue_image_alt: 'Κατάλογος προϊόντων',
 };
 
 const codeTexts: TextTable = {
@@ -982,6 +1002,7 @@ const codeTexts: TextTable = {
   SUCCESS: 'Επιτυχία',
   EXCEPTION: 'Σφάλμα',
   EXCEPTION_PROCESS: 'Το σύστημα αντιμετώπισε πρόβλημα κατά την επεξεργασία του αιτήματός σας',
+  PRODUCT_NOT_EXIST: 'Το προϊόν που επιλέξατε δεν υπάρχει',
   TAX_INCLUSIVE: 'Tax Inclusive',
   TAX_EXCLUSIVE: 'Tax Exclusive',
   COMMUNITIES: 'Οι Κοινότητές Μου',

@@ -4,14 +4,18 @@ const entries = Object.entries(en);
 const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
 const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
+// Texts the ordering screens added: interface texts, code texts, and those with placeholders.
+const ADDED_INTERFACE = 9;
+const ADDED_CODES = 1;
+const ADDED_WITH_PLACEHOLDERS = ['item_detail_choose', 'item_detail_quantity_limit'];
 
 describe('English table', () => {
-  it('holds 912 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
-    expect(interfaceTexts).toHaveLength(912);
-    expect(codeTexts).toHaveLength(167);
+  it('holds 921 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
+    expect(interfaceTexts).toHaveLength(921 + ADDED_INTERFACE);
+    expect(codeTexts).toHaveLength(167 + ADDED_CODES);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(912 + 167 + 4);
+    expect(entries).toHaveLength(921 + ADDED_INTERFACE + 167 + ADDED_CODES + 4);
   });
 
   it('has complete day and month maps', () => {
@@ -51,6 +55,7 @@ describe('English table', () => {
         'REGISTER_EXIST_PHONE',
         'PAYOUT_AMOUNT_NOT_COVERED_POCKET_BALANCE',
         'SIGN_UP_ORGANISATION_ALREADY',
+        ...ADDED_WITH_PLACEHOLDERS,
       ].sort(),
     );
     for (const [key, text] of texts) {

@@ -965,6 +965,27 @@ const interfaceTexts = {
   your_wallet: 'You have ',
   your_wallet_2: ' in your wallet',
   your_wallet_detail: 'Your Wallet Details',
+  // Sign-in entries that cannot be sent, and the connection-setup prompt.
+  signin_phone_required: 'Enter your mobile number.',
+  signin_phone_invalid: 'Enter the mobile number in digits only.',
+  signin_email_required: 'Enter your email address.',
+  signin_email_invalid: 'Enter a valid email address, such as name@example.com.',
+  signin_password_required: 'Enter your password.',
+  signin_password_short: 'The password has at least 8 characters.',
+  signin_code_length: 'Enter all 6 digits of the code.',
+  setup_password_label: 'Enter password to setup',
+  setup_password_invalid: 'Password is not valid!',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Change Order Method',
+  order_method_selected: 'Selected',
+  picker_none: 'None',
+  please_add_phone: 'Please add phone',
+  item_detail_choose: 'Still to choose: {0}.',
+  item_detail_options: 'the options',
+  item_detail_quantity_limit: 'You can order up to {0} of this item at a time.',
+  item_detail_unavailable:
+    'This product is not available from your store at the moment, so it was not added to your cart.',
+  catalogue_image_alt: 'Product Catalogue',
 };
 
 const codeTexts = {
@@ -972,6 +993,7 @@ const codeTexts = {
   SUCCESS: 'Success',
   EXCEPTION: 'Exception',
   EXCEPTION_PROCESS: 'Error processing request.',
+  PRODUCT_NOT_EXIST: 'The product you selected does not exist',
   TAX_INCLUSIVE: 'Tax Inclusive',
   TAX_EXCLUSIVE: 'Tax Exclusive',
   COMMUNITIES: 'My Communities',

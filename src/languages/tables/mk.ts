@@ -581,6 +581,17 @@ const interfaceTexts: TextTable = {
   your_wallet: 'Имате ',
   your_wallet_2: ' во вашиот паричник',
   your_wallet_detail: 'Детали за мој Orvu+',
+  // Ordering: item detail, order-method popup, catalogues and order result
+  change_order_method: 'Промена на начинот на нарачка',
+  order_method_selected: 'Избрано',
+  picker_none: 'Ништо',
+  please_add_phone: 'Додадете телефон',
+  item_detail_choose: 'Уште треба да изберете: {0}.',
+  item_detail_options: 'опциите',
+  item_detail_quantity_limit: 'Може да нарачате најмногу {0} парчиња од овој производ одеднаш.',
+  item_detail_unavailable:
+    'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
+  catalogue_image_alt: 'Каталог на производи',
 };
 
 const codeTexts: TextTable = {
@@ -588,6 +599,7 @@ const codeTexts: TextTable = {
   SUCCESS: 'успешно',
   EXCEPTION: 'Исклучок',
   EXCEPTION_PROCESS: 'грешка при процесирање на барањето.',
+  PRODUCT_NOT_EXIST: 'Производот што го избравте не постои',
   TAX_INCLUSIVE: 'Со вклучен данок',
   TAX_EXCLUSIVE: 'Без данок',
   ADD_ADDRESS_ALREADY_TYPE: 'Неуспешно зачувување на новата адреса. Веќе постои адреса со ист тип и назив.',

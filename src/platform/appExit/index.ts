@@ -8,3 +8,12 @@ export const exitApp = (() => {
 
 // A phone ends the process; there is nothing to draw.
 export const AppExitHost = (() => null) satisfies AppExitApi['AppExitHost'];
+
+export const onBackButton = ((listener: () => void) => {
+  // Returning true keeps the system from handling the press as well.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    listener();
+    return true;
+  });
+  return () => subscription.remove();
+}) satisfies AppExitApi['onBackButton'];

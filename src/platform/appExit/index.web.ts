@@ -29,6 +29,23 @@ export function resetAppExit(): void {
   listeners.forEach((listener) => listener());
 }
 
+// A browser has no back button; tests press one through pressBackButton.
+const backListeners: (() => void)[] = [];
+
+export const onBackButton = ((listener: () => void) => {
+  const entry = () => listener();
+  backListeners.push(entry);
+  return () => {
+    const at = backListeners.indexOf(entry);
+    if (at >= 0) backListeners.splice(at, 1);
+  };
+}) satisfies AppExitApi['onBackButton'];
+
+/** Presses the device back button: the newest listener hears it (tests only). */
+export function pressBackButton(): void {
+  backListeners[backListeners.length - 1]?.();
+}
+
 export const AppExitHost = (() => {
   const isClosed = useSyncExternalStore(subscribe, isAppClosed, isAppClosed);
   if (!isClosed) return null;

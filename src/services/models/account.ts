@@ -19,3 +19,16 @@ export interface Account {
     reward_tier?: { id?: string; name?: string } | null;
   };
 }
+
+/** One entry of an account's statement. */
+export interface AccountJournal {
+  id?: string;
+  /** Epoch seconds. */
+  posted_date?: number | null;
+  number?: string | null;
+  transaction_type?: string | null;
+  /** "CREDIT" or "DEBIT". */
+  type?: string | null;
+  amount?: number | null;
+  invoice?: { due_date?: number | null } | null;
+}

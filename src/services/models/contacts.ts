@@ -37,3 +37,12 @@ export interface Contact {
   custom_fields?: { key: string; value: unknown }[];
   wallet?: ContactWallet | null;
 }
+
+/** A one-time spend code of the contact. */
+export interface SpendToken {
+  value?: string | null;
+  /** The cap on the amount to spend; none when there is no cap. */
+  spend_amount?: number | null;
+  /** Epoch seconds. */
+  expiration?: number | null;
+}

@@ -34,7 +34,8 @@ describe('requests and successes (signed in as the demo contact)', () => {
       'getAccountJournals with a lower date bound only',
       () => account.getAccountJournals({ from_date: 1765000000 }),
       [LOOKUP, `GET /v2/accounts/${PRIMARY}/journals?posted_on%5Bgte%5D=1765000000`],
-      { content: [{ number: 'INV-0002', transaction_type: 'INVOICE', type: 'DEBIT' }] },
+      // The last fixed invoice and the 66 entries dated from the reset; the older ones stay out.
+      { paging: { total: 67 } },
     ],
     [
       'getAccountJournals with an account id sends no lookup',

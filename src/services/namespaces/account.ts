@@ -1,6 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
-import type { Account } from '@/services/models/account';
+import type { Account, AccountJournal } from '@/services/models/account';
 import type { Paged } from '@/services/models/common';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 
@@ -55,7 +55,7 @@ export const account = {
   getPrimaryAccount,
 
   /** Always the primary account. */
-  getAccountBalance(): Promise<ApiResult> {
+  getAccountBalance(): Promise<ApiResult<Account>> {
     return guard(() =>
       withAccountId(undefined, async (id) =>
         createCommonResult(await signedInGet(`/v2/accounts/${segment(id)}`)),
@@ -63,7 +63,10 @@ export const account = {
     );
   },
 
-  getAccountJournals(options?: JournalsOptions, accountId?: string | null): Promise<ApiResult> {
+  getAccountJournals(
+    options?: JournalsOptions,
+    accountId?: string | null,
+  ): Promise<ApiResult<Paged<AccountJournal>>> {
     return guard(async () => {
       const { include_total, from_date, to_date, transaction_type, type, page, size, sort, order } =
         asRecord<JournalsOptions>(options);

@@ -8,7 +8,8 @@ import {
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
-import type { Contact } from '@/services/models/contacts';
+import type { Contact, SpendToken } from '@/services/models/contacts';
+import type { Paged } from '@/services/models/common';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
@@ -359,7 +360,7 @@ export const contacts = {
   },
 
   /** `data.content` lists the spend tokens. */
-  getContactTokens(args?: { intent?: string | null }): Promise<ApiResult> {
+  getContactTokens(args?: { intent?: string | null }): Promise<ApiResult<Paged<SpendToken>>> {
     return guard(async () => {
       const { intent } = asRecord<{ intent?: string | null }>(args);
       return createCommonResult(await get(contactPath('/tokens'), { intent: intent ?? 'SPEND' }, SIGNED_IN));

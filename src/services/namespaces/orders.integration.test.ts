@@ -130,7 +130,12 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) =>
-        expect(d.content.map((c: any) => c.name)).toEqual(['All-day menu', 'Breakfast', 'Plans and passes']),
+        expect(d.content.map((c: any) => c.name)).toEqual([
+          'All-day menu',
+          'Breakfast',
+          'Plans and passes',
+          'Seasonal specials',
+        ]),
     },
     {
       name: 'getOrderCatalogues for one store and method',
@@ -149,7 +154,7 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((c: any) => c.id)).toEqual(['oc-all-day', 'oc-breakfast']),
+      data: (d) => expect(d.content.map((c: any) => c.id)).toEqual(['oc-all-day', 'oc-breakfast', 'oc-seasonal']),
     },
     {
       name: 'getOrderCatalogueCategories takes the options first and the id second',

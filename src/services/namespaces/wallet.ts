@@ -7,6 +7,12 @@ import {
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
+import type {
+  SpendConditionsPage,
+  Wallet,
+  WalletJournalsPage,
+  WalletTransactionsPage,
+} from '@/services/models/wallet';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
@@ -145,7 +151,7 @@ export const wallet = {
   getWalletId,
 
   /** `data` is the wallet record with its `balances` by pocket; a reply without one is a failure. */
-  getWallet(walletId?: Id | null): Promise<ApiResult> {
+  getWallet(walletId?: Id | null): Promise<ApiResult<Wallet>> {
     return guard(() =>
       withWalletId(walletId, async (id) =>
         createRecordResult(
@@ -195,7 +201,10 @@ export const wallet = {
     );
   },
 
-  getWalletConditionsBalances(options?: CommerceBalancesOptions, walletId?: Id | null): Promise<ApiResult> {
+  getWalletConditionsBalances(
+    options?: CommerceBalancesOptions,
+    walletId?: Id | null,
+  ): Promise<ApiResult<SpendConditionsPage>> {
     return guard(() => {
       const o = asRecord<CommerceBalancesOptions>(options);
       const query: Query = {
@@ -213,7 +222,10 @@ export const wallet = {
     });
   },
 
-  getWalletTransactions(options?: WalletTransactionsOptions, walletId?: Id | null): Promise<ApiResult> {
+  getWalletTransactions(
+    options?: WalletTransactionsOptions,
+    walletId?: Id | null,
+  ): Promise<ApiResult<WalletTransactionsPage>> {
     return guard(() => {
       const o = asRecord<WalletTransactionsOptions>(options);
       const query: Query = {
@@ -315,7 +327,10 @@ export const wallet = {
   },
 
   // So spelled: screens call it by this name.
-  getWalletJounals(options?: WalletJournalsOptions, walletId?: Id | null): Promise<ApiResult> {
+  getWalletJounals(
+    options?: WalletJournalsOptions,
+    walletId?: Id | null,
+  ): Promise<ApiResult<WalletJournalsPage>> {
     return guard(() => {
       const o = asRecord<WalletJournalsOptions>(options);
       const query: Query = {

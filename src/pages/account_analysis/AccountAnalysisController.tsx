@@ -1,0 +1,164 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { AccountJournal } from '@/services/models/account';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+import { getPeriodDate } from '@/utils/format/dates';
+import { slotView } from '@/pages/wallet/customSlot';
+
+import {
+  datesQuery,
+  PERIOD_CHOICES,
+  periodQuery,
+  statementBalance,
+  STATEMENT_PAGE_SIZE,
+  type PeriodChoice,
+  type StatementQuery,
+} from './accountAnalysis.helpers';
+import { AccountAnalysisView } from './AccountAnalysisView';
+
+const THIS_MONTH = PERIOD_CHOICES[0]!;
+
+/**
+ * The primary account's statement by period. Every load that starts a new
+ * list records its query first; a reply to any query but the one recorded
+ * last is set aside, so switching periods quickly shows the last one chosen.
+ */
+export function AccountAnalysisController(_props: ScreenProps<'account_analysis'>) {
+  const journals = useAppSelector((s) => s.data.account_journals);
+  const currency = useAppSelector((s) => s.data.currency);
+  const [showLoading, setShowLoading] = useState(false);
+  const [showLoadingAccountBalance, setShowLoadingAccountBalance] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showLoadMore, setShowLoadMore] = useState(false);
+  const [balance, setBalance] = useState<number | undefined>();
+  const [period, setPeriod] = useState<PeriodChoice>(THIS_MONTH);
+  const [specific, setSpecific] = useState(() => ({
+    from_date: getPeriodDate('START_OF_THIS_MONTH')!,
+    to_date: getPeriodDate('END_OF_THIS_MONTH')!,
+  }));
+  const query = useRef<StatementQuery>(periodQuery('THIS_MONTH'));
+  const requestNo = useRef(0);
+  // While a list is on its way the held one may belong to another query: no page is added to it.
+  const inFlight = useRef(false);
+  const gate = useRef(createPageGate()).current;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadBalance = useCallback(async () => {
+    setShowLoadingAccountBalance(true);
+    try {
+      const result = await apiClient.account.getAccountBalance();
+      if (mounted.current && result.code === 'OK') {
+        setBalance(result.data?.balance);
+        const symbol = result.data?.currency_code ? getCurrencySymbol(result.data.currency_code) : undefined;
+        if (symbol) cache.setCurrency(symbol);
+      }
+    } catch {
+      // Silent: the balance stays.
+    }
+    if (mounted.current) setShowLoadingAccountBalance(false);
+  }, []);
+
+  /** Loads the recorded query; a later load supersedes this one's reply. */
+  const load = useCallback(async (withSpinner: boolean) => {
+    const mine = ++requestNo.current;
+    inFlight.current = true;
+    if (withSpinner) setShowLoading(true);
+    try {
+      const result = await apiClient.account.getAccountJournals(query.current);
+      if (mounted.current && mine === requestNo.current && result.code === 'OK') {
+        cache.setAccountJournals(asPagedList(result.data));
+      }
+    } catch {
+      // Silent: the held list stays.
+    }
+    if (mine !== requestNo.current) return;
+    inFlight.current = false;
+    if (mounted.current) setShowLoading(false);
+  }, []);
+
+  const start = useCallback(
+    (next: StatementQuery, withSpinner = true) => {
+      query.current = next;
+      return load(withSpinner);
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    void loadBalance();
+    void start(periodQuery('THIS_MONTH'));
+  }, [loadBalance, start]);
+
+  const onHandleChange = useCallback(
+    (_field: 'period', choice: PeriodChoice) => {
+      setPeriod(choice);
+      void start(periodQuery(choice.value, 1));
+    },
+    [start],
+  );
+
+  const onChangeDate = useCallback(
+    (field: 'from_date' | 'to_date', date: Date) => {
+      const next = { ...specific, [field]: date };
+      setSpecific(next);
+      void start(datesQuery(next.from_date, next.to_date));
+    },
+    [specific, start],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadBalance();
+    setPeriod(THIS_MONTH);
+    await start(periodQuery('THIS_MONTH', 1), false);
+    if (mounted.current) setRefreshing(false);
+  }, [loadBalance, start]);
+
+  const handleLoadMore = useCallback(async () => {
+    const held = cache.getCache().getState().data.account_journals;
+    if (inFlight.current || !gate.isOpen() || !hasNextPage(held, STATEMENT_PAGE_SIZE)) return;
+    setShowLoadMore(true);
+    query.current = { ...query.current, page: nextPageOf(held) };
+    await load(false);
+    gate.close();
+    if (mounted.current) setShowLoadMore(false);
+  }, [gate, load]);
+
+  const View = slotView(custom_page.account_analysis?.view, 'account_analysis', 'view', AccountAnalysisView);
+  return (
+    <View
+      showLoading={showLoading}
+      showLoadingAccountBalance={showLoadingAccountBalance}
+      showLoadMore={showLoadMore}
+      accountBalance={statementBalance(balance, currency, app_config.isFormatDecimalBalance)}
+      listPeriods={PERIOD_CHOICES}
+      periodSeleted={period}
+      specificPeriod={specific}
+      refreshing={refreshing}
+      account_journals={Array.isArray(journals?.content) ? (journals.content as AccountJournal[]) : []}
+      currency={currency}
+      grouped={app_config.isFormatDecimalBalance}
+      handleLoadMore={() => void handleLoadMore()}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+      onRefresh={() => void onRefresh()}
+      onHandleChange={onHandleChange}
+      onChangeDate={onChangeDate}
+    />
+  );
+}
+
+export default AccountAnalysisController;

@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { EyeOffIcon, EyeOnIcon } from '@/components/icons';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { radii, useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+
+export interface FormSetupPasswordProps {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Called with a non-empty password. */
+  onSubmit: (form: { password: string }) => void;
+}
+
+/** The prompt for the connection-setup password, after the setup number was typed. */
+export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswordProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+
+  useEffect(() => {
+    if (isOpen) setPassword('');
+  }, [isOpen]);
+
+  const submit = () => {
+    if (password !== '') onSubmit({ password });
+  };
+
+  return (
+    <ModalBox isOpen={isOpen} onClose={onClose}>
+      <View style={styles.body}>
+        <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom.onLight} style={styles.label}>
+          {t.setup_password_label}
+        </KitText>
+        <View style={[styles.entry, { borderColor: colors.border.main }]}>
+          <TextInput
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t.setup_password_label}
+            placeholderTextColor={colors.textCustom[900]}
+            secureTextEntry={hidden}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={submit}
+            accessibilityLabel="setups/password"
+            style={[styles.input, { color: colors.input.text }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="setups/showPassword"
+            onPress={() => setHidden((h) => !h)}
+            hitSlop={10}
+          >
+            {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
+          </Pressable>
+        </View>
+        <KitButton accessibilityLabel="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
+          {t.btn_submit}
+        </KitButton>
+      </View>
+    </ModalBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space(2), paddingBottom: space(6) },
+  label: { marginBottom: space(2) },
+  entry: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(3),
+    marginBottom: space(5),
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, height: '100%', fontSize: 16 },
+});
+
+export default FormSetupPassword;

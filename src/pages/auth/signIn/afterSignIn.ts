@@ -1,0 +1,40 @@
+import { config_path } from '@/config/routes';
+import { cache } from '@/store/cache';
+import { dataUtil } from '@/utils/dataUtil';
+import type { NavigationHandle } from '@/utils/format/navigation';
+import { checkAllowOrder, checkTriggerFavouriteStore } from '@/utils/ordering';
+
+import { afterSignIn } from './signIn.helpers';
+
+/** What the after-sign-in step needs of a screen's navigation. */
+export interface SignInNavigation extends NavigationHandle {
+  navigate: (...args: any[]) => void;
+}
+
+export interface AfterSignInOptions {
+  navigation: SignInNavigation;
+  setShowProcessing: (on: boolean) => void;
+  /** A registration links a wallet next, whatever the contact holds. */
+  register?: boolean;
+  /** The number the customer signed in with; decides the wallet link's identity type. */
+  phoneNumber?: string | null;
+}
+
+/**
+ * Takes a customer whose session has just started into the app: the tabs when
+ * the contact has a wallet (a contact that cannot be read has none), else the
+ * wallet link, pushed over the sign-in screen.
+ */
+export async function continueAfterSignIn(options: AfterSignInOptions): Promise<void> {
+  const { navigation, setShowProcessing, register, phoneNumber } = options;
+  const hasWallet = register ? false : await dataUtil.checkContactWallet();
+  const next = afterSignIn({ register, hasWallet, phoneNumber });
+  if ('identityValue' in next) {
+    setShowProcessing(false);
+    navigation.navigate(config_path.wallet_link, { identityValue: next.identityValue });
+    return;
+  }
+  const appConfig = cache.getAppConfig();
+  await checkAllowOrder(appConfig);
+  await checkTriggerFavouriteStore(appConfig, navigation, setShowProcessing);
+}

@@ -1,0 +1,268 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Loading } from '@/components/container/Loading';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { Footer } from '@/components/content/Footer';
+import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { dataUtil } from '@/utils/dataUtil';
+import { navigateAndReset } from '@/utils/format/navigation';
+import { startLocationPoll } from '@/utils/locationPoll';
+import { checkLocationPermission } from '@/utils/permissions';
+
+import { OrderMethod } from '../common/OrderFooter';
+import { applyOrderMethod, initiationFromState } from '../common/orderState';
+import { MenuItemsController } from '../menu/MenuItemsController';
+import { hasAddress, type MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
+import { CatalogueLoadingView, OrderCatalogueView, type Catalogue } from './OrderCatalogueView';
+
+type ViewState = 'loading' | 'catalogues' | 'menu_items';
+type Position = { lat: number; lon: number };
+
+const hasId = (record: unknown): boolean => {
+  const id = (record as { id?: unknown } | null | undefined)?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number';
+};
+
+/** The device position once, or none without permission or a fix. */
+function findPosition(): { promise: Promise<Position | null>; stop: () => void } {
+  let stop = () => undefined as void;
+  const promise = (async () => {
+    if (!(await checkLocationPermission(false))) return null;
+    return new Promise<Position | null>((resolve) => {
+      stop = startLocationPoll({
+        huawei: app_config.huawei === true,
+        timeout: 5000,
+        hasPermission: () => true,
+        onPosition: (p) => resolve({ lat: p.latitude, lon: p.longitude }),
+        onFailure: () => resolve(null),
+      });
+    });
+  })();
+  return { promise, stop: () => stop() };
+}
+
+/**
+ * The entry of ordering: settles the draft order's method and store, loads the
+ * catalogues that store offers at this hour, and shows their list, or the
+ * menu at once when there is one catalogue or none.
+ */
+export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalogue'>) {
+  const frame = useScreenFrame();
+  const { setShowProcessing, isMounted } = frame;
+  const [view, setView] = useState<ViewState>('loading');
+  const [catalogues, setCatalogues] = useState<Catalogue[]>([]);
+  const [initiateOrder, setInitiateOrder] = useState<MethodChoice | null>(null);
+  const [complete, setComplete] = useState(false);
+  const [valid, setValid] = useState<'valid' | 'invalid' | undefined>();
+  const [position, setPosition] = useState<Position | null>(null);
+  const directMenu = useRef(false);
+
+  const onClickItem = useCallback(async (catalogue: Catalogue) => {
+    if (cache.getCache().getState().orders.init_draft_order !== true) await cache.initDraftOrder(true);
+    await cache.setCatalogSelected(catalogue);
+    setView('menu_items');
+  }, []);
+
+  const onLoadCatalogues = useCallback(
+    async (initiation: MethodChoice | null) => {
+      await cache.setCatalogSelected(null);
+      const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs;
+      let found: Catalogue[];
+      if (Array.isArray(configured) && configured.length > 0) {
+        found = configured as Catalogue[];
+      } else if (initiation && hasId(initiation.fulfilled_by)) {
+        setShowProcessing(true);
+        try {
+          const result = await apiClient.orders.getOrderCatalogues({
+            supply_method: initiation.supply_method,
+            fulfilled_by: (initiation.fulfilled_by as { id: string }).id,
+            ordering_time: Math.floor(Date.now() / 1000),
+          });
+          found =
+            result.code === ErrorCodes.OK && Array.isArray(result.data?.content) ? result.data.content : [];
+        } catch {
+          found = [];
+        }
+      } else {
+        setShowProcessing(false);
+        return;
+      }
+      if (!isMounted()) return;
+      setShowProcessing(false);
+      setCatalogues(found);
+      if (found.length === 1) {
+        directMenu.current = true;
+        await onClickItem(found[0] as Catalogue);
+      } else if (found.length > 1) {
+        // A list to choose from again: the menu's back returns to it, not out of ordering.
+        directMenu.current = false;
+        setView('catalogues');
+      } else {
+        directMenu.current = true;
+        setView('menu_items');
+      }
+    },
+    [isMounted, onClickItem, setShowProcessing],
+  );
+
+  const onInitDefaultOrder = useCallback(
+    async (where: Position | null) => {
+      const o = cache.getCache().getState().orders;
+      const def = (await dataUtil.onInitOrder({
+        location: where ?? undefined,
+        appConfig: cache.getAppConfig(),
+      })) as MethodChoice | null;
+      let initiation: MethodChoice | null = def;
+      if (def?.fulfilled_by) {
+        if (o.init_draft_order !== true && o.cart.length === 0) {
+          if (def.supply_method === 'DELIVERY') {
+            await cache.initOrder({ type: 'DELIVERY', fulfilled_by: def.fulfilled_by as never });
+            await cache.setDeliveryAddress((def.customer_address as Record<string, any>) ?? {});
+          } else {
+            await cache.initOrder({ type: def.supply_method, fulfilled_by: [] });
+            await cache.setPickUpStore(def.fulfilled_by as never);
+          }
+        } else {
+          // A draft in progress keeps its own method, store and address.
+          const type = (o.order_type ?? def.supply_method) as MethodChoice['supply_method'];
+          const held = type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
+          const store = hasId(held) ? held : def.fulfilled_by;
+          const address = hasAddress(o.delivery_address) ? o.delivery_address : def.customer_address;
+          await cache.changeOrderType(type);
+          if (type === 'DELIVERY') {
+            await cache.updateDeliveryMerchant(store as never);
+            await cache.setDeliveryAddress((address as Record<string, any>) ?? {});
+          } else {
+            await cache.setPickUpStore(store as never);
+          }
+          initiation = {
+            supply_method: type,
+            fulfilled_by: store as never,
+            customer_address: address as never,
+          };
+        }
+        await cache.initDraftOrder(true);
+        setValid('valid');
+      } else {
+        setValid('invalid');
+      }
+      if (!isMounted()) return;
+      setInitiateOrder(initiation);
+      setComplete(true);
+      await onLoadCatalogues(initiation);
+    },
+    [isMounted, onLoadCatalogues],
+  );
+
+  useEffect(() => {
+    setShowProcessing(true);
+    const search = findPosition();
+    void search.promise.then((where) => {
+      if (!isMounted()) return;
+      setPosition(where);
+      void onInitDefaultOrder(where);
+    });
+    return search.stop;
+    // The start-up chain runs once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reloadFunc = useCallback(
+    async (choice: MethodChoice) => {
+      setShowProcessing(true);
+      setView('loading');
+      setValid(undefined);
+      try {
+        const initiation = await applyOrderMethod(choice);
+        if (!isMounted()) return initiation;
+        setInitiateOrder(initiation);
+        if (initiation.fulfilled_by) {
+          setValid('valid');
+          await onLoadCatalogues(initiation);
+        } else {
+          setCatalogues([]);
+          setValid('invalid');
+        }
+        return initiation;
+      } catch (error) {
+        console.warn('Changing the order method failed', error instanceof Error ? error.message : error);
+        return undefined;
+      } finally {
+        if (isMounted()) setShowProcessing(false);
+      }
+    },
+    [isMounted, onLoadCatalogues, setShowProcessing],
+  );
+
+  const onCloseCatalog = async () => {
+    if (cache.getCache().getState().orders.cart.length === 0) await cache.cancelOrder();
+    const from = route.params?.from;
+    if (from === 'order_main_reorder') {
+      navigation.navigate(config_path.tab_bar, { initRouteName: route.params?.initiateRoute as never });
+    } else if (from === 'my_order') {
+      navigateAndReset(cache.getRootNavigation() as never, config_path.my_orders_router);
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      navigation.navigate(config_path.tab_bar);
+    }
+  };
+
+  const onBack = () => {
+    const rebuilt = initiationFromState();
+    if (directMenu.current) {
+      void onCloseCatalog();
+      return;
+    }
+    setView('catalogues');
+    setInitiateOrder(rebuilt);
+    void onLoadCatalogues(rebuilt);
+  };
+
+  const footer = (
+    <Footer>
+      <OrderMethod from="menu_items" currentLocation={position} reloadFunc={reloadFunc} />
+    </Footer>
+  );
+
+  if (view === 'menu_items') {
+    return (
+      <>
+        <MenuItemsController
+          setShowProcessing={setShowProcessing}
+          onBack={onBack}
+          reloadFunc={reloadFunc}
+          currentLocation={position}
+        />
+        {frame.showProcessing ? <Loading showLoading /> : null}
+      </>
+    );
+  }
+  if (view === 'catalogues') {
+    return (
+      <OrderCatalogueView
+        {...frame.frame}
+        catalogues={catalogues}
+        footer={complete ? footer : null}
+        onClickItem={(c) => void onClickItem(c)}
+        onCloseCatalog={() => void onCloseCatalog()}
+      />
+    );
+  }
+  return (
+    <CatalogueLoadingView
+      {...frame.frame}
+      invalid={valid === 'invalid'}
+      supplyMethod={initiateOrder?.supply_method}
+      footer={complete && valid === 'invalid' ? footer : null}
+      onCloseCatalog={() => void onCloseCatalog()}
+    />
+  );
+}
+
+export default OrderCatalogues;

@@ -1,0 +1,173 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { BadgeComponent } from '@/components/header/BadgeComponent';
+import { DeliveryOrderIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import type { FulfilmentStore } from '@/services/models/orders';
+
+import { errorColour, INACTIVE_OPACITY } from '../common/orderingStyles';
+import type { Method } from './orderMethodPopup.helpers';
+import {
+  SelectAddressesView,
+  StoresNearYou,
+  type AddressChoice,
+  type SelectAddressesViewProps,
+} from './orderSheets';
+
+export type PopupSheet = 'method' | 'address' | 'store' | 'none';
+
+export interface MethodRow {
+  method: Method;
+  /** The store or address line under the title; empty for direct sale. */
+  detail?: string;
+  /** The "cannot" text shown in the error colour instead of a detail. */
+  failure?: string;
+  loading: boolean;
+  enabled: boolean;
+  selected: boolean;
+  /** Pick-up and delivery rows have an Edit button. */
+  editable: boolean;
+}
+
+export interface OrderMethodPopupViewProps {
+  sheet: PopupSheet;
+  rows: MethodRow[];
+  stores: FulfilmentStore[];
+  currentLocation: SelectAddressesViewProps['currentLocation'];
+  onClose: () => void;
+  onPressRow: (method: Method) => void;
+  onEdit: (method: Method) => void;
+  onSelectStore: (store: FulfilmentStore) => void;
+  onSelectAddress: (choice: AddressChoice) => void;
+  onAddNewAddress: () => void;
+}
+
+const ICONS = {
+  PICK_UP: PickupOrderIcon,
+  DELIVERY: DeliveryOrderIcon,
+  DIRECT_SALE: DirectSaleOrderIcon,
+} as const;
+
+/** The "Change Order Method" sheet and its store and address sheets; one shows at a time. */
+export function OrderMethodPopupView({
+  sheet,
+  rows,
+  stores,
+  currentLocation,
+  onClose,
+  onPressRow,
+  onEdit,
+  onSelectStore,
+  onSelectAddress,
+  onAddNewAddress,
+}: OrderMethodPopupViewProps) {
+  const t = useStrings();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const titles: Record<Method, string> = {
+    PICK_UP: t.pickup,
+    DELIVERY: t.delivery,
+    DIRECT_SALE: t.order_direct_sale,
+  };
+
+  return (
+    <>
+      <ModalBox isOpen={sheet === 'method'} title={t.change_order_method} titleCenter onClose={onClose}>
+        <View accessibilityLabel="orderMethod/sheet">
+          {rows.map((row) => {
+            const Icon = ICONS[row.method];
+            return (
+              <View key={row.method} style={[styles.row, { borderColor: colors.border.main }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`orderMethod/${row.method}`}
+                  accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
+                  disabled={!row.enabled}
+                  onPress={() => onPressRow(row.method)}
+                  style={[styles.choice, { opacity: row.enabled ? 1 : INACTIVE_OPACITY + 0.3 }]}
+                >
+                  <View style={styles.icon}>
+                    <Icon />
+                  </View>
+                  <View style={styles.text}>
+                    <View style={styles.titleLine}>
+                      <KitText fontWeight="bold" color={colors.primary[600]}>
+                        {titles[row.method]}
+                      </KitText>
+                      {row.selected ? (
+                        <BadgeComponent colorScheme="success" variant="subtle" ml={2}>
+                          {t.order_method_selected}
+                        </BadgeComponent>
+                      ) : null}
+                    </View>
+                    {row.loading ? (
+                      <ActivityIndicator size="small" color={colors.primary[600]} style={styles.spinner} />
+                    ) : row.failure ? (
+                      <KitText fontSize="sm" color={errorColour(theme)}>
+                        {row.failure}
+                      </KitText>
+                    ) : row.detail ? (
+                      <KitText fontSize="sm" color={colors.textCustom[900]} numberOfLines={3}>
+                        {row.detail}
+                      </KitText>
+                    ) : null}
+                  </View>
+                </Pressable>
+                {row.editable ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`orderMethod/${row.method}/edit`}
+                    onPress={() => onEdit(row.method)}
+                    style={styles.edit}
+                  >
+                    <KitText fontWeight="medium" color={colors.link[600]}>
+                      {t.btn_edit}
+                    </KitText>
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+      </ModalBox>
+      <ModalBox
+        isOpen={sheet === 'store'}
+        title={t.select_your_pickup_location}
+        titleCenter
+        onClose={onClose}
+      >
+        <StoresNearYou merchants={stores} show onSelectItem={onSelectStore} />
+      </ModalBox>
+      <SelectAddressesView
+        isOpen={sheet === 'address'}
+        onClose={onClose}
+        currentLocation={currentLocation}
+        onClick={onSelectAddress}
+        onAddNewAddress={onAddNewAddress}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space(3),
+    borderBottomWidth: 1,
+    minHeight: 64,
+  },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 44, alignItems: 'center' },
+  text: { flex: 1, paddingHorizontal: space(2) },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space(1) },
+  spinner: { alignSelf: 'flex-start' },
+  edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default OrderMethodPopupView;

@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { minorUnitDigits } from '@/components/form/currency';
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { SpendToken } from '@/services/models/contacts';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+import { slotView } from '@/pages/wallet/customSlot';
+import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
+
+import { checkCap, isAmountAsked, latestToken, requestFailureKey } from './otpSpend.helpers';
+import { OTPSpendView } from './OTPSpendView';
+
+/**
+ * Asks the platform for a one-time code to spend wallet funds, optionally
+ * capped. The code is screen state only: it is never logged, never written to
+ * the store or device storage, and goes when the screen does.
+ */
+export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
+  const { frame, showLoading, setShowLoading, showMessage, setShowProcessing } = useScreenFrame();
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currency = useAppSelector((s) => s.data.currency);
+  const currencyCode = useAppSelector((s) => s.data.currency_code);
+  const [showRequestOTP, setShowRequestOTP] = useState(false);
+  const [token, setToken] = useState<SpendToken | undefined>();
+  const [isRefresh, setIsRefresh] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadToken = useCallback(async () => {
+    try {
+      const result = await apiClient.contacts.getContactTokens();
+      if (mounted.current && result.code === 'OK') setToken(latestToken(result.data?.content));
+    } catch {
+      // Silent: the shown code stays.
+    }
+  }, []);
+
+  const loadRewards = useCallback(async () => {
+    try {
+      const result = await apiClient.account.getAccountRewards();
+      if (result.code === 'OK') cache.setRewards(result.data);
+    } catch {
+      // Silent.
+    }
+  }, []);
+
+  useEffect(() => {
+    setShowLoading(true);
+    void loadToken();
+    void loadRewards().then(() => mounted.current && setShowLoading(false));
+  }, [loadRewards, loadToken, setShowLoading]);
+
+  const onRefresh = useCallback(async () => {
+    setIsRefresh(true);
+    await loadRewards();
+    if (mounted.current) setIsRefresh(false);
+  }, [loadRewards]);
+
+  const request = useCallback(
+    async (amount: number | null) => {
+      setShowRequestOTP(false);
+      setShowProcessing(true);
+      try {
+        if (amount !== null) {
+          const read = await apiClient.wallet.getWallet();
+          if (!mounted.current) return;
+          if (read.code !== 'OK') {
+            setShowProcessing(false);
+            return;
+          }
+          const check = checkCap(
+            amount,
+            balanceOfType(read.data, 'BUSINESS'),
+            minorUnitDigits(currencyCode) ?? 2,
+          );
+          if (!check.ok) {
+            showMessage(
+              true,
+              strings.ERROR,
+              strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`),
+            );
+            return;
+          }
+        }
+        const result = await apiClient.contacts.requestContactToken({ spend_amount: amount });
+        if (!mounted.current) return;
+        if (result.code === 'OK') {
+          await loadToken();
+          if (mounted.current) setShowProcessing(false);
+        } else {
+          showMessage(true, strings.ERROR, strings[requestFailureKey(result)]);
+        }
+      } catch {
+        if (mounted.current) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [currency, currencyCode, loadToken, setShowProcessing, showMessage],
+  );
+
+  const onRequestOTP = useCallback(() => {
+    if (isAmountAsked(cache.getAppConfig())) {
+      setShowRequestOTP(true);
+      return;
+    }
+    setShowLoading(true);
+    void request(null).then(() => mounted.current && setShowLoading(false));
+  }, [request, setShowLoading]);
+
+  const business = balanceOfType(wallet, 'BUSINESS');
+  const sign = (business.currency_code ? getCurrencySymbol(business.currency_code) : undefined) ?? currency;
+  const View = slotView(custom_page.otp_spend?.view, 'otp_spend', 'view', OTPSpendView);
+  return (
+    <View
+      {...frame}
+      showLoading={showLoading}
+      showRequestOTP={showRequestOTP}
+      contact_otp={token}
+      isRefresh={isRefresh}
+      currency={currency}
+      openAmount={money(sign, business.open, app_config.isFormatDecimalBalance)}
+      commerceAmount={money(sign, business.commerce, app_config.isFormatDecimalBalance)}
+      onRequestOTP={onRequestOTP}
+      onRefresh={() => void onRefresh()}
+      onRequestSpendOTP={({ amount }) => void request(amount)}
+      setShowRequestOTP={setShowRequestOTP}
+    />
+  );
+}
+
+export default OTPSpendController;

@@ -1,0 +1,189 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import { apiClient } from '@/services/apiClient';
+import type { SpendCondition, Wallet, WalletJournal } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { reloadWallet } from '@/pages/wallet/MyWalletController';
+import { slotView } from '@/pages/wallet/customSlot';
+import { money } from '@/pages/wallet/wallet.helpers';
+
+import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';
+import { SpendConditionsView } from './SpendConditionsView';
+
+const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
+
+export interface SpendConditionsControllerProps {
+  /** "component" is the commerce page's box; anything else the page of its own. */
+  type?: 'page' | 'component';
+}
+
+/** Where, on what and when the wallet's commerce funds may be spent, and what of them expires soon. */
+export function SpendConditionsController({ type = 'page' }: SpendConditionsControllerProps) {
+  const navigation = useNavigation();
+  const { frame, showMessage } = useScreenFrame();
+  const list = useAppSelector((s) => s.data.spend_conditions);
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currency = useAppSelector((s) => s.data.currency);
+  const [showLoading, setShowLoading] = useState(false);
+  const [showActivity, setShowActivity] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showLoadMore, setShowLoadMore] = useState(false);
+  const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
+  const [details, setDetails] = useState<{ id: string; detail: WalletJournal[] }[]>([]);
+  const [showLoadingDetail, setShowLoadingDetail] = useState(false);
+  const gate = useRef(createPageGate()).current;
+  const loadingMore = useRef(false);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const size = type === 'component' ? BOX_SIZE : PAGE_SIZE;
+
+  const loadFirstPage = useCallback(
+    async (isRefresh: boolean) => {
+      const ticket = ++generation.current;
+      if (!isRefresh) setShowLoading(true);
+      try {
+        const result = await apiClient.wallet.getWalletConditionsBalances(
+          { page: 1, size },
+          storedWalletId(),
+        );
+        if (mounted.current && ticket === generation.current && result.code === 'OK') {
+          cache.setSpendConditions(asPagedList(result.data));
+        }
+      } catch {
+        // Silent: the held list stays.
+      }
+      if (mounted.current) setShowLoading(false);
+    },
+    [size],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setShowActivity(true);
+      void reloadWallet().then(() => mounted.current && setShowActivity(false));
+      void loadFirstPage(false);
+    }, [loadFirstPage]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadFirstPage(true);
+    if (mounted.current) setRefreshing(false);
+  }, [loadFirstPage]);
+
+  const handleLoadMore = useCallback(async () => {
+    if (type === 'component') return;
+    const held = cache.getCache().getState().data.spend_conditions;
+    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, PAGE_SIZE)) return;
+    loadingMore.current = true;
+    const ticket = generation.current;
+    setShowLoadMore(true);
+    try {
+      const result = await apiClient.wallet.getWalletConditionsBalances(
+        { page: nextPageOf(held), size: PAGE_SIZE },
+        storedWalletId(),
+      );
+      if (mounted.current && ticket === generation.current && result.code === 'OK') {
+        cache.setSpendConditions(asPagedList(result.data));
+      }
+    } catch {
+      // Silent: asked again after the next scroll.
+    }
+    loadingMore.current = false;
+    gate.close();
+    if (mounted.current) setShowLoadMore(false);
+  }, [gate, type]);
+
+  const loaded = useRef(details);
+  loaded.current = details;
+  const openIds = useRef(showBreakdown);
+  openIds.current = showBreakdown;
+  const onShowDetail = useCallback(
+    async (condition: SpendCondition) => {
+      const id = condition.id;
+      if (openIds.current.includes(id)) {
+        setShowBreakdown((open) => open.filter((x) => x !== id));
+        return;
+      }
+      if (loaded.current.some((d) => d.id === id)) {
+        setShowBreakdown((open) => (open.includes(id) ? open : [...open, id]));
+        return;
+      }
+      setShowLoadingDetail(true);
+      let page: number | undefined;
+      try {
+        for (;;) {
+          const result = await apiClient.wallet.getWalletJounals({
+            commerce_pool_id: id,
+            type: 'CREDIT',
+            include_unallocated_credit: true,
+            order: 'ASC',
+            sort: 'validToDate',
+            size: 20,
+            page,
+          });
+          if (!mounted.current) return;
+          if (result.code !== 'OK') {
+            if (type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+            break;
+          }
+          const entries = Array.isArray(result.data?.content) ? result.data.content : [];
+          setDetails((all) => {
+            const kept = all.find((d) => d.id === id);
+            return kept
+              ? all.map((d) => (d.id === id ? { id, detail: [...d.detail, ...entries] } : d))
+              : [...all, { id, detail: entries }];
+          });
+          setShowBreakdown((open) => (open.includes(id) ? open : [...open, id]));
+          if (!result.data?.paging?.has_more) break;
+          page = (Number(result.data.paging.page) || 1) + 1;
+        }
+      } catch {
+        if (mounted.current && type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+      }
+      if (mounted.current) setShowLoadingDetail(false);
+    },
+    [showMessage, type],
+  );
+
+  const View = slotView(custom_page.spend_conditions?.view, 'spend_conditions', 'view', SpendConditionsView);
+  return (
+    <View
+      type={type}
+      conditions={Array.isArray(list?.content) ? (list.content as SpendCondition[]) : []}
+      currency={currency}
+      grouped={app_config.isFormatDecimalBalance}
+      commerceTotal={money(currency, wallet?.total_commerce, app_config.isFormatDecimalBalance)}
+      showLoading={showLoading}
+      message={frame.message}
+      showActivity={showActivity}
+      showLoadMore={showLoadMore}
+      refreshing={refreshing}
+      lstSpendConditionDetail={details}
+      showBreakdown={showBreakdown}
+      showLoadingDetail={showLoadingDetail}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+      handleLoadMore={() => void handleLoadMore()}
+      onRefresh={() => void onRefresh()}
+      onShowDetail={(c) => void onShowDetail(c)}
+      onSeeMore={() => navigation.navigate(config_path.spend_conditions)}
+    />
+  );
+}
+
+export default SpendConditionsController;

@@ -1,0 +1,145 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { BoxContent } from '@/components/list/BoxContent';
+import { LinkComponent } from '@/components/list/LinkComponent';
+import { KitText } from '@/components/primitives/KitText';
+import { space, useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
+
+import { ScreenBound } from '@/components/container/ScreenBound';
+
+import { SpendConditionItem } from './SpendConditionItem';
+import { BOX_SIZE } from './spendConditions.helpers';
+
+export interface SpendConditionsViewProps {
+  type: 'page' | 'component';
+  conditions: SpendCondition[];
+  currency: string;
+  grouped?: boolean;
+  /** The wallet's commerce total, with its currency. */
+  commerceTotal: string;
+  showLoading: boolean;
+  message: ScreenMessage;
+  showActivity: boolean;
+  showLoadMore: boolean;
+  refreshing: boolean;
+  lstSpendConditionDetail: { id: string; detail: WalletJournal[] }[];
+  showBreakdown: string[];
+  showLoadingDetail: boolean;
+  onMomentumScrollBegin: () => void;
+  onMomentumScrollEnd: () => void;
+  handleLoadMore: () => void;
+  onRefresh: () => void;
+  onShowDetail: (condition: SpendCondition) => void;
+  onSeeMore?: () => void;
+}
+
+export function SpendConditionsView(props: SpendConditionsViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [tappedId, setTappedId] = useState<string | undefined>();
+  const onPress = (condition: SpendCondition) => {
+    setTappedId((last) => (last === condition.id ? undefined : condition.id));
+    props.onShowDetail(condition);
+  };
+  const row = (condition: SpendCondition) => (
+    <SpendConditionItem
+      key={condition.id}
+      condition={condition}
+      currency={props.currency}
+      grouped={props.grouped}
+      tappedId={tappedId}
+      breakdowns={props.lstSpendConditionDetail}
+      openIds={props.showBreakdown}
+      showLoadingDetail={props.showLoadingDetail}
+      onPress={onPress}
+    />
+  );
+
+  if (props.type === 'component') {
+    return (
+      <BoxContent testID="spendConditions/box">
+        <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]} style={styles.boxTitle}>
+          {t.suggest_commerce_spent_balance}
+        </KitText>
+        {props.showLoading ? (
+          <ActivityIndicator color={colors.primary[600]} />
+        ) : (
+          props.conditions.slice(0, BOX_SIZE).map(row)
+        )}
+        <View style={styles.seeMore}>
+          <LinkComponent onPress={props.onSeeMore} accessibilityLabel="spendConditions/seeMore">
+            {t.see_all}
+          </LinkComponent>
+        </View>
+      </BoxContent>
+    );
+  }
+
+  const subHeader = (
+    <View style={styles.sub}>
+      {props.showActivity ? (
+        <ActivityIndicator color={colors.primary[600]} />
+      ) : (
+        <KitText
+          fontSize="3xl"
+          fontWeight="bold"
+          color={colors.textCustom[900]}
+          testID="spendConditions/total"
+        >
+          {props.commerceTotal}
+        </KitText>
+      )}
+      <KitText fontSize="sm" color={colors.textCustom[700]}>
+        {t.special_condition}
+      </KitText>
+    </View>
+  );
+  return (
+    <ScreenBound>
+      <Container
+        header={{ variant: headerVariant.action, title: t.spend_condition }}
+        subHeader={subHeader}
+        message={props.message}
+      >
+        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
+          {props.showLoading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+          ) : null}
+          <FlatList
+            testID="spendConditions/list"
+            data={props.conditions}
+            keyExtractor={(item, index) => item.id ?? String(index)}
+            renderItem={({ item }) => row(item)}
+            onEndReachedThreshold={0.3}
+            onEndReached={props.handleLoadMore}
+            onMomentumScrollBegin={props.onMomentumScrollBegin}
+            onMomentumScrollEnd={props.onMomentumScrollEnd}
+            // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
+            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+            scrollEventThrottle={100}
+            refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+            ListFooterComponent={
+              props.showLoadMore ? (
+                <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+              ) : undefined
+            }
+          />
+        </View>
+      </Container>
+    </ScreenBound>
+  );
+}
+
+const styles = StyleSheet.create({
+  sub: { alignItems: 'center', paddingVertical: space(4) },
+  body: { flex: 1 },
+  spinner: { marginVertical: space(4) },
+  boxTitle: { marginBottom: space(2) },
+  seeMore: { alignItems: 'center', marginTop: space(3) },
+});
+
+export default SpendConditionsView;

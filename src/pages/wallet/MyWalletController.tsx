@@ -1,0 +1,91 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { walletShortcutTable } from '@/config/menus';
+import { AccountAnalysisIcon } from '@/components/icons';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getLogoImage, isServiceOwner, type LogoSource } from '@/utils/ordering';
+import { getShortcuts, type ShortcutItem } from '@/utils/permissions';
+
+import { slotView } from './customSlot';
+import { MyWalletTransactionsController } from './MyWalletTransactionsController';
+import { MyWalletView, type MyWalletViewProps } from './MyWalletView';
+import { pocketTiles, shortcutRow, type PocketType } from './wallet.helpers';
+
+const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
+
+/** Reloads the wallet, one attempt; a failure leaves the stored wallet as it was. */
+export async function reloadWallet(): Promise<void> {
+  try {
+    const result = await apiClient.wallet.getWallet(storedWalletId());
+    if (result.code === 'OK') cache.setWallets(result.data);
+  } catch {
+    // Silent: the tiles keep what they showed.
+  }
+}
+
+/** The Wallet tab's page: pockets, money shortcuts and the monthly summary; all reloaded on every focus. */
+export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
+  const navigation = useNavigation();
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currency = useAppSelector((s) => s.data.currency);
+  const [showLoading, setShowLoading] = useState(false);
+  const [logo, setLogo] = useState<LogoSource[]>([]);
+  const [items, setItems] = useState<ShortcutItem[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void getShortcuts(cache.getAppConfig(), walletShortcutTable(), app_config.isInvisibleAction)
+        .then((list) => live && setItems(list))
+        .catch(() => undefined);
+      setShowLoading(true);
+      void reloadWallet().then(() => live && setShowLoading(false));
+      void getLogoImage()
+        .then((list) => live && setLogo(list))
+        .catch(() => undefined);
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const onOpenPocket = useCallback(
+    (pocketType: PocketType) => navigation.navigate(config_path.wallet_analysic, { pocketType }),
+    [navigation],
+  );
+  const onShortcut = useCallback(
+    (route: string) => (navigation.navigate as (name: string) => void)(route),
+    [navigation],
+  );
+
+  const props: MyWalletViewProps = {
+    showLoading,
+    logo,
+    tiles: pocketTiles(wallet, currency, {
+      hidePlatform: app_config.isDisableTALVOBalance,
+      grouped: app_config.isFormatDecimalBalance,
+    }),
+    shortcuts: shortcutRow(items, {
+      label: strings.transfer,
+      route: config_path.shortcuts_transfer,
+      icon: <AccountAnalysisIcon />,
+    }),
+    platformLogo: isServiceOwner() ? 'business' : 'talvo',
+    summary: <MyWalletTransactionsController />,
+    onOpenPocket,
+    onShortcut,
+  };
+  const View = slotView(custom_page.my_wallet?.view, 'my_wallet', 'view', MyWalletView);
+  return <View {...props} />;
+}
+
+export default MyWalletController;

@@ -1,0 +1,114 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiClient } from '@/services/apiClient';
+import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getConditionNearestExpiry } from '@/utils/dataUtil/rewards';
+
+import { MyWalletTransactionsView } from './MyWalletTransactionsView';
+import {
+  SUMMARY_PAGE_SIZE,
+  summaryPeriod,
+  summaryTotals,
+  zeroTotals,
+  type PeriodIndex,
+  type SummaryTotals,
+} from './wallet.helpers';
+
+const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
+
+/**
+ * The Wallet tab's monthly summary. A period's pages are fetched one after
+ * another and summed once the last has come; a later tab press (or focus)
+ * supersedes a chain still running, so only the selected period's totals show.
+ */
+export function MyWalletTransactionsController() {
+  const currency = useAppSelector((s) => s.data.currency);
+  const [tab, setTab] = useState<PeriodIndex>(0);
+  const [totals, setTotals] = useState<SummaryTotals>(zeroTotals);
+  const [showActivity, setShowActivity] = useState(false);
+  const [expiring, setExpiring] = useState<SpendCondition | undefined>();
+  const collected = useRef<{ period: PeriodIndex; list: WalletTransaction[] }>({ period: 0, list: [] });
+  const chain = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadPeriod = useCallback(async (period: PeriodIndex) => {
+    const ticket = ++chain.current;
+    const { from, to } = summaryPeriod(period);
+    const current = () => mounted.current && ticket === chain.current;
+    let arrived: WalletTransaction[] = [];
+    for (let page = 1; ; page++) {
+      setShowActivity(true);
+      let result: Awaited<ReturnType<typeof apiClient.wallet.getWalletTransactions>> | undefined;
+      try {
+        result = await apiClient.wallet.getWalletTransactions(
+          { include_total: true, posted_on_gte: from, posted_on_lte: to, size: SUMMARY_PAGE_SIZE, page },
+          storedWalletId(),
+        );
+      } catch {
+        result = undefined;
+      }
+      if (!current()) return;
+      if (result?.code === 'OK') {
+        arrived = [...arrived, ...(Array.isArray(result.data?.content) ? result.data.content : [])];
+        collected.current = { period, list: arrived };
+        const total = result.data?.paging ? (result.data.paging.total ?? 0) : SUMMARY_PAGE_SIZE;
+        if (total > SUMMARY_PAGE_SIZE * page) continue;
+      } else if (collected.current.period !== period) {
+        collected.current = { period, list: [] };
+      }
+      break;
+    }
+    setTotals(summaryTotals(collected.current.list));
+    setShowActivity(false);
+  }, []);
+
+  const loadExpiring = useCallback(async () => {
+    try {
+      const result = await apiClient.wallet.getWalletConditionsBalances(undefined, storedWalletId());
+      if (!mounted.current || result.code !== 'OK') return;
+      const found = (result.data?.content ?? []).find((c) => !!Number(c?.expiration?.zero_to_thirty));
+      if (found) setExpiring(found);
+    } catch {
+      // Silent: the strip stays as it was.
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setTab(0);
+      void loadExpiring();
+      void loadPeriod(0);
+    }, [loadExpiring, loadPeriod]),
+  );
+
+  const onChangeTab = useCallback(
+    (index: number) => {
+      const period = index as PeriodIndex;
+      setTab(period);
+      void loadPeriod(period);
+    },
+    [loadPeriod],
+  );
+
+  const nearest = expiring ? getConditionNearestExpiry(expiring) : undefined;
+  return (
+    <MyWalletTransactionsView
+      showActivity={showActivity}
+      tab={tab}
+      onChangeTab={onChangeTab}
+      totals={totals}
+      expiring={nearest ? { amount: `${currency}${nearest.amount}`, days: nearest.days } : undefined}
+    />
+  );
+}
+
+export default MyWalletTransactionsController;

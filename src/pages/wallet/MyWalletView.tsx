@@ -1,0 +1,208 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Container, headerVariant } from '@/components/container/Container';
+import { Content } from '@/components/content/Content';
+import { QuestionIcon } from '@/components/icons';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space, useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import type { LogoSource } from '@/utils/ordering';
+
+import type { PocketTile, PocketType, ShortcutButton } from './wallet.helpers';
+
+export interface MyWalletViewProps {
+  /** Spinners in place of the amounts while the wallet loads. */
+  showLoading: boolean;
+  /** The business's logo, drawn on the business tiles. */
+  logo: LogoSource[];
+  tiles: PocketTile[];
+  shortcuts: ShortcutButton[];
+  /** Which mark the platform tile shows. */
+  platformLogo: 'talvo' | 'business';
+  /** The monthly summary drawn in the body. */
+  summary?: React.ReactNode;
+  onOpenPocket: (pocketType: PocketType) => void;
+  onShortcut: (route: string) => void;
+}
+
+const PLATFORM_NAME = 'Talvo';
+
+// The build's own marks: the business's for a multitenant application, else the platform's.
+const MARKS = {
+  business: require('../../../assets/images/business_logo.png') as ImageSourcePropType,
+  talvo: require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType,
+};
+
+function PlatformMark({ kind }: { kind: 'talvo' | 'business' }) {
+  return (
+    <Image testID={`wallet/logo-${kind}`} source={MARKS[kind]} style={styles.mark} resizeMode="contain" />
+  );
+}
+
+export function MyWalletView({
+  showLoading,
+  logo,
+  tiles,
+  shortcuts,
+  platformLogo,
+  summary,
+  onOpenPocket,
+  onShortcut,
+}: MyWalletViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [tip, setTip] = useState<PocketType | null>(null);
+  const businessLogo = logo[0]?.uri ? logo[0] : undefined;
+
+  const subHeader = (
+    <View style={styles.sub}>
+      <View style={styles.tiles}>
+        {tiles.map((tile, i) => {
+          const caption = tile.caption === 'talvo' ? PLATFORM_NAME : t[tile.caption];
+          const tooltip = t.formatString(t[tile.tooltip], tile.organisation);
+          return (
+            <React.Fragment key={tile.pocketType}>
+              {i > 0 ? <View style={[styles.rule, { backgroundColor: colors.border.main }]} /> : null}
+              <Pressable
+                style={styles.tile}
+                accessibilityRole="button"
+                accessibilityLabel={`wallet/pocket/${tile.pocketType}`}
+                onPress={() => onOpenPocket(tile.pocketType)}
+              >
+                <View style={styles.logoRow}>
+                  {tile.pocketType === 'TALVO' ? (
+                    <PlatformMark kind={platformLogo} />
+                  ) : businessLogo ? (
+                    <Image
+                      source={{ uri: businessLogo.uri }}
+                      style={styles.businessLogo}
+                      resizeMode="contain"
+                    />
+                  ) : (
+                    <View style={styles.businessLogo} />
+                  )}
+                </View>
+                {showLoading ? (
+                  <ActivityIndicator
+                    testID={`wallet/pocket/${tile.pocketType}/loading`}
+                    color={colors.primary[600]}
+                  />
+                ) : (
+                  <KitText
+                    fontSize="lg"
+                    fontWeight="bold"
+                    color={colors.textCustom[900]}
+                    testID={`wallet/pocket/${tile.pocketType}/amount`}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                  >
+                    {tile.amount}
+                  </KitText>
+                )}
+                <View style={styles.captionRow}>
+                  <KitText
+                    fontSize="xs"
+                    color={colors.textCustom[700]}
+                    numberOfLines={2}
+                    style={styles.caption}
+                  >
+                    {caption}
+                  </KitText>
+                  <Pressable
+                    hitSlop={12}
+                    accessibilityRole="button"
+                    accessibilityLabel={`wallet/tooltip/${tile.pocketType}`}
+                    onPress={() => setTip(tip === tile.pocketType ? null : tile.pocketType)}
+                  >
+                    <QuestionIcon style={{ size: 14, color: colors.textCustom[700] }} />
+                  </Pressable>
+                </View>
+                {tip === tile.pocketType ? (
+                  <Pressable
+                    onPress={() => setTip(null)}
+                    accessibilityLabel="wallet/tooltip"
+                    style={[styles.popover, { backgroundColor: colors.textCustom[900] }]}
+                  >
+                    <KitText fontSize="xs" color={colors.white}>
+                      {tooltip}
+                    </KitText>
+                  </Pressable>
+                ) : null}
+              </Pressable>
+            </React.Fragment>
+          );
+        })}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+        {shortcuts.map((item) => (
+          <KitButton
+            key={item.id ?? item.type}
+            variant="outline"
+            size="sm"
+            disabled={!item.enabled}
+            accessibilityLabel={`shortCuts/${item.type}`}
+            style={[styles.shortcut, !item.enabled ? styles.disabled : null]}
+            onPress={() => item.route && onShortcut(item.route)}
+          >
+            <View style={styles.shortcutInner}>
+              {item.showIcon && React.isValidElement(item.icon) ? (
+                <View style={styles.shortcutIcon}>{item.icon}</View>
+              ) : null}
+              <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
+                {item.label || (t.textForCode(item.type) ?? '')}
+              </KitText>
+            </View>
+          </KitButton>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <Container
+      header={{ variant: headerVariant.default, title: t.wallet }}
+      subHeader={subHeader}
+      testID="myWallet"
+    >
+      <Content bg={colors.background.main}>{summary}</Content>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  sub: { paddingBottom: space(3) },
+  tiles: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: space(2), paddingTop: space(2) },
+  tile: { flex: 1, alignItems: 'center', paddingHorizontal: space(1), minHeight: 44 },
+  rule: { width: StyleSheet.hairlineWidth, marginVertical: space(2) },
+  logoRow: { height: 40, justifyContent: 'center', marginBottom: space(1) },
+  mark: { width: 40, height: 40 },
+  businessLogo: { width: 20, height: 40 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  caption: { textAlign: 'center', marginRight: 4 },
+  popover: {
+    position: 'absolute',
+    top: 40,
+    left: -space(2),
+    right: -space(2),
+    zIndex: 10,
+    borderRadius: 8,
+    padding: space(2),
+  },
+  shortcuts: { paddingHorizontal: space(3), paddingTop: space(3) },
+  shortcut: { marginRight: space(2) },
+  shortcutInner: { flexDirection: 'row', alignItems: 'center' },
+  shortcutIcon: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginRight: space(1) },
+  disabled: { opacity: 0.3 },
+});
+
+export default MyWalletView;

@@ -1,0 +1,122 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+
+import { slotView } from './customSlot';
+import { reloadWallet } from './MyWalletController';
+import { WalletAnalysisView } from './WalletAnalysisView';
+import { pocketHeader, TRANSACTIONS_PAGE_SIZE } from './walletAnalysis.helpers';
+import { money } from './wallet.helpers';
+
+const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
+const EMPTY = { content: [], paging: { has_more: false, page: 1, size: 0, total: 0 } };
+
+/** One pocket's transactions, page by page, under the pocket's balance. */
+export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic'>) {
+  const pocketType = route.params.pocketType;
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currency = useAppSelector((s) => s.data.currency);
+  const list = useAppSelector((s) => s.data.wallet_transactions);
+  const [showLoading, setShowLoading] = useState(true);
+  const [showLoadingWallet, setShowLoadingWallet] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showLoadMore, setShowLoadMore] = useState(false);
+  const gate = useRef(createPageGate()).current;
+  const loadingMore = useRef(false);
+  // A refresh supersedes a page still on its way: its reply no longer fits the list.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadWallet = useCallback(async () => {
+    setShowLoadingWallet(true);
+    await reloadWallet();
+    if (mounted.current) setShowLoadingWallet(false);
+  }, []);
+
+  const loadFirstPage = useCallback(
+    async (isRefresh: boolean) => {
+      const ticket = ++generation.current;
+      if (!isRefresh) setShowLoading(true);
+      let result;
+      try {
+        result = await apiClient.wallet.getWalletTransactions({ pocket: pocketType }, storedWalletId());
+      } catch {
+        result = undefined;
+      }
+      if (!mounted.current || ticket !== generation.current) return;
+      cache.setWalletTransactions(result?.code === 'OK' ? asPagedList(result.data) : EMPTY);
+      setShowLoading(false);
+    },
+    [pocketType],
+  );
+
+  useEffect(() => {
+    void loadWallet();
+    void loadFirstPage(false);
+  }, [loadWallet, loadFirstPage]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadFirstPage(true);
+    await loadWallet();
+    if (mounted.current) setRefreshing(false);
+  }, [loadFirstPage, loadWallet]);
+
+  const handleLoadMore = useCallback(async () => {
+    const held = cache.getCache().getState().data.wallet_transactions;
+    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, TRANSACTIONS_PAGE_SIZE)) return;
+    loadingMore.current = true;
+    const ticket = generation.current;
+    setShowLoadMore(true);
+    try {
+      const result = await apiClient.wallet.getWalletTransactions(
+        { pocket: pocketType, page: nextPageOf(held) },
+        storedWalletId(),
+      );
+      if (mounted.current && ticket === generation.current && result.code === 'OK') {
+        cache.setWalletTransactions(asPagedList(result.data));
+      }
+    } catch {
+      // A page that fails can be asked for again after the next scroll.
+    }
+    loadingMore.current = false;
+    gate.close();
+    if (mounted.current) setShowLoadMore(false);
+  }, [gate, pocketType]);
+
+  const header = pocketHeader(wallet, pocketType);
+  const View = slotView(custom_page.wallet_analysis?.view, 'wallet_analysis', 'view', WalletAnalysisView);
+  return (
+    <View
+      pocketType={pocketType}
+      amount={money(currency, header.value, app_config.isFormatDecimalBalance)}
+      caption={header.caption}
+      currency={currency}
+      grouped={app_config.isFormatDecimalBalance}
+      transactions={Array.isArray(list?.content) ? list.content : []}
+      showLoading={showLoading}
+      showLoadingWallet={showLoadingWallet}
+      refreshing={refreshing}
+      showLoadMore={showLoadMore}
+      onRefresh={() => void onRefresh()}
+      handleLoadMore={() => void handleLoadMore()}
+      onMomentumScrollBegin={gate.open}
+      onMomentumScrollEnd={gate.open}
+    />
+  );
+}
+
+export default WalletAnalysisController;

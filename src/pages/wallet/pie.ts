@@ -1,0 +1,81 @@
+/** Geometry and colours of the summary's pie, kept apart from the drawing so tables can test them. */
+
+type Rgb = [number, number, number];
+
+function parseHex(colour: string): Rgb | undefined {
+  const m = /^#?([0-9a-f]{6})/i.exec(colour.trim());
+  if (!m) return undefined;
+  const n = parseInt(m[1]!, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+const hex = ([r, g, b]: Rgb) =>
+  `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgb;
+
+// Darkest first: the first kind takes the deepest shade of the business colour.
+const STEPS: [Rgb, number][] = [
+  [[0, 0, 0], 0.5],
+  [[0, 0, 0], 0.33],
+  [[0, 0, 0], 0.16],
+  [[0, 0, 0], 0],
+  [[255, 255, 255], 0.25],
+  [[255, 255, 255], 0.5],
+];
+
+/** Six shades of the business's main colour, darkest first. */
+export function sliceColours(main: string): string[] {
+  const base = parseHex(main) ?? [74, 144, 226];
+  return STEPS.map(([towards, t]) => hex(mix(base, towards, t)));
+}
+
+/** Relative luminance (WCAG) of a hex colour. */
+function luminance(colour: string): number {
+  const rgb = parseHex(colour) ?? [0, 0, 0];
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/** White on a slice, unless dark text reads better on it (a pale business colour). */
+export function labelColour(fill: string, dark = '#03041D'): string {
+  const l = luminance(fill);
+  return contrast(l, 1) >= contrast(l, luminance(dark)) ? '#FFFFFF' : dark;
+}
+
+export interface Arc {
+  /** SVG path of the slice; none for a whole circle. */
+  path?: string;
+  /** Where the slice's label sits. */
+  labelX: number;
+  labelY: number;
+}
+
+/** The slices of a pie of radius r around (r, r), clockwise from twelve o'clock. */
+export function pieArcs(values: readonly number[], r: number): Arc[] {
+  const sum = values.reduce((s, v) => s + v, 0);
+  if (sum <= 0) return [];
+  const point = (angle: number, radius: number) => [
+    r + radius * Math.sin(angle),
+    r - radius * Math.cos(angle),
+  ];
+  let start = 0;
+  return values.map((v) => {
+    const sweep = (v / sum) * 2 * Math.PI;
+    const end = start + sweep;
+    const [lx, ly] = point(start + sweep / 2, r * 0.62);
+    let path: string | undefined;
+    if (sweep < 2 * Math.PI - 1e-9) {
+      const [x0, y0] = point(start, r);
+      const [x1, y1] = point(end, r);
+      const large = sweep > Math.PI ? 1 : 0;
+      path = `M${r},${r} L${x0!.toFixed(2)},${y0!.toFixed(2)} A${r},${r} 0 ${large} 1 ${x1!.toFixed(2)},${y1!.toFixed(2)} Z`;
+    }
+    start = end;
+    return { path, labelX: v === sum ? r : lx!, labelY: v === sum ? r : ly! };
+  });
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { cache } from '@/store/cache';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+
+import { WalletLinkController } from './WalletLinkController';
+
+const sc = withSandboxChannel();
+const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
+const message = () => screen.getByLabelText('message');
+
+async function open() {
+  await sc.signIn(NIKOS);
+  await cache.setAppConfig({
+    authentication: { sms_otp: true },
+    features: { contact: { order: { order_countries: [{ country: 'CYP' }] } } },
+  } as never);
+  return renderScreen('wallet_link', WalletLinkController, { below: 'first_page' });
+}
+
+async function requestCode(number: string) {
+  fireEvent.changeText(screen.getByLabelText('walletLink/value'), number);
+  fireEvent.press(screen.getByLabelText('walletLink/btnContinue'));
+}
+
+describe('WalletLinkController', () => {
+  afterEach(() => cache.setAppConfig(null));
+
+  it('links the wallet of a phone number by its code, after a wrong code, and enters the app', async () => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+    await requestCode('99000002');
+    await screen.findByLabelText('verification/code');
+    expect(
+      screen.getByText(/^An OTP has been sent to 99000002\. Enter the password to verify your phone/),
+    ).toBeTruthy();
+
+    const { code } = await sc.ctl.otp('99000002');
+    fireEvent.changeText(screen.getByLabelText('verification/code'), code === '000000' ? '111111' : '000000');
+    fireEvent.press(screen.getByLabelText('verification/btnVerify'));
+    await waitFor(() => expect(message()).toHaveTextContent('Invalid OTP.'));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByLabelText('walletLink/value').props.value).toBe('99000002');
+
+    await requestCode('99000002');
+    await screen.findByLabelText('verification/code');
+    const fresh = await sc.ctl.otp('99000002');
+    fireEvent.changeText(screen.getByLabelText('verification/code'), fresh.code);
+    fireEvent.press(screen.getByLabelText('verification/btnVerify'));
+    await waitFor(() => expect(message()).toHaveTextContent('Your Talvo Wallet has been linked.'));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
+
+    const sent = (await sc.apiRequests()).filter((r) => r.url.endsWith('/v2/wallets/otp')).map((r) => r.json);
+    // The default country goes with a phone number typed without one.
+    expect(sent[0]).toEqual({ identity: { type: 'PHONE', value: '99000002', country_code: 'CYP' } });
+  });
+
+  it.each([
+    [
+      'link',
+      'registerNew/btnRegisterExisting',
+      '99000099',
+      'No Wallet associated with the provided phone number was located.',
+    ],
+    [
+      'new',
+      'registerNew/btnRegisterNew',
+      '99000002',
+      'A Talvo Wallet already exists with the phone number provided.',
+    ],
+  ])('mode %s: a refusal says what to do and keeps the number', async (_mode, button, number, text) => {
+    await open();
+    fireEvent.press(screen.getByLabelText(button));
+    await requestCode(number);
+    await waitFor(() => expect(message()).toHaveTextContent(text, { exact: false }));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByLabelText('walletLink/value').props.value).toBe(number);
+  });
+
+  it('sends nothing for a number with letters in it', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+    await requestCode('9900x');
+    expect((await sc.apiRequests()).filter((r) => r.url.includes('/wallets'))).toEqual([]);
+  });
+});

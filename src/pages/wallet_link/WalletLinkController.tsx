@@ -1,0 +1,153 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { app_config } from '@/config/builtin';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { hideSplash } from '@/platform/splash';
+import { apiClient } from '@/services/apiClient';
+import { httpUtil } from '@/services/httpUtil';
+import type { WalletIdentity } from '@/services/namespaces/wallet';
+import { cache } from '@/store/cache';
+import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/utils/ordering';
+
+import type { WalletFormValues } from './WalletForm';
+import {
+  buildIdentity,
+  createFailureKey,
+  defaultIdentityType,
+  linkFailureKey,
+  requestOtpFailureKey,
+  type IdentityKind,
+  type IdentityType,
+  type WalletLinkMode,
+} from './walletLink.helpers';
+import { WalletLinkView } from './WalletLinkView';
+
+/**
+ * Links an existing platform wallet (proved by a one-time password sent to
+ * it) or creates one, then takes the customer into the app. Whether a wallet
+ * may be created for the typed number or address is the platform's call.
+ */
+export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_link'>) {
+  const { frame, showMessage, setShowProcessing } = useScreenFrame();
+  const [mode, setMode] = useState<WalletLinkMode>('main');
+  const [identityType, setIdentityType] = useState<IdentityType>(() =>
+    defaultIdentityType(cache.getAppConfig()),
+  );
+  // Only fills the modal's text until a code request succeeds.
+  const [identityValue, setIdentityValue] = useState<string>(route.params?.identityValue?.value ?? '');
+  const [showVerify, setShowVerify] = useState(false);
+  const [userName, setUserName] = useState<string | undefined>();
+  const [defaultCountry] = useState(() =>
+    getCountryDefault(
+      cache.getAppConfig()?.features?.contact?.order?.order_countries,
+      app_config.default_country,
+    ),
+  );
+  const lastIdentity = useRef<WalletIdentity | null>(null);
+
+  useEffect(() => {
+    setUserName(httpUtil.getSession()?.preferred_username);
+    hideSplash();
+  }, []);
+
+  const completeRegisterFlow = useCallback(async () => {
+    await checkAllowOrder(cache.getAppConfig());
+    await checkTriggerFavouriteStore(cache.getAppConfig(), navigation, setShowProcessing);
+  }, [navigation, setShowProcessing]);
+
+  const success = useCallback(
+    (text: string) => {
+      showMessage(true, strings.SUCCESS, text, undefined, () => {
+        setShowProcessing(true);
+        void completeRegisterFlow();
+      });
+    },
+    [completeRegisterFlow, setShowProcessing, showMessage],
+  );
+
+  const requestOtp = useCallback(
+    async (identity: WalletIdentity) => {
+      setShowProcessing(true);
+      lastIdentity.current = identity;
+      const kind = identity.type as IdentityKind;
+      try {
+        const result = await apiClient.wallet.requestWalletOtp(identity);
+        if (result.code === 'OK') {
+          setIdentityValue(identity.value ?? '');
+          setShowProcessing(false);
+          setShowVerify(true);
+        } else {
+          showMessage(true, strings.ERROR, strings[requestOtpFailureKey(result, kind)]);
+        }
+      } catch {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [setShowProcessing, showMessage],
+  );
+
+  const createWallet = useCallback(
+    async (identity: WalletIdentity) => {
+      setShowProcessing(true);
+      try {
+        const result = await apiClient.wallet.createTalvoWallet(identity);
+        if (result.code === 'OK') success(strings.create_new_wallet_success);
+        else
+          showMessage(true, strings.ERROR, strings[createFailureKey(result, identity.type as IdentityKind)]);
+      } catch {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [setShowProcessing, showMessage, success],
+  );
+
+  const linkWallet = useCallback(
+    async (code: string) => {
+      setShowVerify(false);
+      setShowProcessing(true);
+      try {
+        const result = await apiClient.wallet.linkTalvoWallet(code);
+        if (result.code === 'OK') success(strings.link_wallet_success);
+        else showMessage(true, strings.ERROR, strings[linkFailureKey(result)]);
+      } catch {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+      }
+    },
+    [setShowProcessing, showMessage, success],
+  );
+
+  const onContinue = useCallback(
+    ({ value, country }: WalletFormValues) => {
+      const identity = buildIdentity(identityType.value, value, country, defaultCountry);
+      if (mode === 'link') void requestOtp(identity);
+      else void createWallet(identity);
+    },
+    [createWallet, defaultCountry, identityType.value, mode, requestOtp],
+  );
+
+  const phone = (lastIdentity.current?.type ?? identityType.value) === 'PHONE';
+  const verifyTitle = `${strings.link_wallet_otp_title}${identityValue}${
+    phone ? strings.link_wallet_otp_title2_phone : strings.link_wallet_otp_title2
+  }`;
+
+  return (
+    <WalletLinkView
+      {...frame}
+      mode={mode}
+      identityType={identityType}
+      userName={userName}
+      defaultCountry={defaultCountry}
+      showVerify={showVerify}
+      verifyTitle={verifyTitle}
+      setMode={setMode}
+      setIdentityType={setIdentityType}
+      onContinue={onContinue}
+      linkWallet={(code) => void linkWallet(code)}
+      setShowVerify={setShowVerify}
+    />
+  );
+}
+
+export default WalletLinkController;

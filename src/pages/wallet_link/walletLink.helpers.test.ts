@@ -1,0 +1,58 @@
+import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+
+import {
+  buildIdentity,
+  createFailureKey,
+  defaultIdentityType,
+  initialValue,
+  linkFailureKey,
+  requestOtpFailureKey,
+} from './walletLink.helpers';
+
+const CYP = { value: 'CYP', label: 'Cyprus' } as never;
+const GRC = { value: 'GRC', label: 'Greece' } as never;
+const failed = (code: string): ApiResult => ({ code, data: {} }) as ApiResult;
+
+describe('wallet link', () => {
+  it.each([
+    ['a chosen country', 'PHONE', GRC, CYP, { type: 'PHONE', value: '99000002', country_code: 'GRC' }],
+    ['the default country', 'PHONE', null, CYP, { type: 'PHONE', value: '99000002', country_code: 'CYP' }],
+    ['no order countries', 'PHONE', null, null, { type: 'PHONE', value: '99000002' }],
+    ['an e-mail never carries one', 'EMAIL', GRC, CYP, { type: 'EMAIL', value: '99000002' }],
+  ] as const)('identity with %s', (_case, kind, country, fallback, identity) => {
+    expect(buildIdentity(kind, '99000002', country, fallback)).toEqual(identity);
+  });
+
+  it.each([
+    ['new', 'EMAIL', 'nikos@example.com', 'nikos@example.com'],
+    ['new', 'PHONE', 'nikos@example.com', ''],
+    ['new', 'PHONE', '99000002', '99000002'],
+    ['link', 'EMAIL', 'nikos@example.com', ''],
+  ] as const)('the %s form with %s starts as "%s" → "%s"', (mode, kind, name, value) => {
+    expect(initialValue(mode, kind, name)).toBe(value);
+  });
+
+  it('starts on the phone only where the application signs in by SMS codes', () => {
+    expect(defaultIdentityType({ authentication: { sms_otp: true } }).value).toBe('PHONE');
+    expect(defaultIdentityType({ authentication: {} }).value).toBe('EMAIL');
+  });
+
+  it.each([
+    [
+      createFailureKey(failed(ErrorCodes.CUSTOMER_EMAIL_ALREADY_EXIST), 'PHONE'),
+      'LINK_WALLET_PHONE_CUSTOMER_EMAIL_ALREADY_EXIST',
+    ],
+    [
+      createFailureKey(failed(ErrorCodes.CUSTOMER_EMAIL_ALREADY_EXIST), 'EMAIL'),
+      'LINK_WALLET_EMAIL_CUSTOMER_EMAIL_ALREADY_EXIST',
+    ],
+    [createFailureKey(failed(ErrorCodes.UNKNOWN), 'EMAIL'), 'create_new_wallet_fail'],
+    [requestOtpFailureKey(failed(ErrorCodes.NOTFOUNDEXCEPTION), 'PHONE'), 'WALLET_LINK_PHONE_FAILED'],
+    [requestOtpFailureKey(failed(ErrorCodes.NOTFOUNDEXCEPTION), 'EMAIL'), 'WALLET_LINK_EMAIL_FAILED'],
+    [requestOtpFailureKey(failed(ErrorCodes.TOO_MANY_REQUESTS), 'EMAIL'), 'link_wallet_fail'],
+    // A wrong code, and an expired one the platform no longer finds, both say the code is not valid.
+    [linkFailureKey(failed(ErrorCodes.INVALIDVALUEEXCEPTION)), 'INVALID_OTP'],
+    [linkFailureKey(failed(ErrorCodes.NOTFOUNDEXCEPTION)), 'INVALID_OTP'],
+    [linkFailureKey(failed(ErrorCodes.UNKNOWN)), 'link_wallet_fail'],
+  ])('failure text %#', (key, expected) => expect(key).toBe(expected));
+});
