@@ -96,9 +96,9 @@ const GREEK_AS_ENGLISH = `btn_redeem landing_loyalty barcode my_cards refer_emai
   payout_payment_method SUBSCRIPTION_PRICES_NOT_FOUND NUMBEREQUALLESSTHANNUMBEREXCEPTION
   DELIVERY_VALIDATION_LOCATION_CONFIRM NO_PAYMENT_METHODS_FOR_PAYOUT CAN_NOT_ORDER_PRODUCT`.split(/\s+/);
 const LANGUAGE_NAMES = ['english', 'greek', 'macedonian'];
-// Keys the ordering screens added; each is in all three tables, translated.
+// Keys the screens added; each is in all three tables, translated.
 const ADDED_BY_SCREENS = `change_order_method order_method_selected picker_none please_add_phone item_detail_choose
-  item_detail_options item_detail_quantity_limit item_detail_unavailable catalogue_image_alt PRODUCT_NOT_EXIST`.split(
+  item_detail_options item_detail_quantity_limit item_detail_unavailable catalogue_image_alt PRODUCT_NOT_EXIST select_notification_to_remove`.split(
   /\s+/,
 );
 // Latin words Greek texts keep, besides the brand and network names.

@@ -4,8 +4,8 @@ const entries = Object.entries(en);
 const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
 const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
-// Texts the ordering screens added: interface texts, code texts, and those with placeholders.
-const ADDED_INTERFACE = 9;
+// Texts the screens added (ordering 9, the inbox 1): interface texts, code texts, and those with placeholders.
+const ADDED_INTERFACE = 10;
 const ADDED_CODES = 1;
 const ADDED_WITH_PLACEHOLDERS = ['item_detail_choose', 'item_detail_quantity_limit'];
 

@@ -12,6 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/utils/ordering';
 import { checkActionPermission } from '@/utils/permissions';
 
+import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 import { CommerceView } from './CommerceView';
 
 type AnyRecord = Record<string, any>;
@@ -102,6 +103,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
       transactions={transactions}
       offers={offers}
       logo={getLogo()}
+      spendConditionsBox={<SpendConditionsController type="component" />}
       onOrder={(initiateRoute) => navigate(config_path.order_router, { initiateRoute })}
       onPurchases={() => navigate(config_path.purchase_history)}
       onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}

@@ -3,13 +3,11 @@ import React from 'react';
 
 import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
+import { standardScreens } from '@/navigation/standardScreens';
 
 import { CommerceController } from './CommerceController';
 
 const Stack = createStackNavigator();
-// The spend-conditions page belongs to the wallet screens.
-const SpendConditions = placeholderFor('SpendConditionsController');
 
 /** The Commerce tab's stack: the commerce page and the spend-conditions page. */
 export function CommerceRouter() {
@@ -24,7 +22,7 @@ export function CommerceRouter() {
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={config_path.commerce_page} component={page as never} />
-      <Stack.Screen name={config_path.spend_conditions} component={SpendConditions} />
+      <Stack.Screen name={config_path.spend_conditions} component={standardScreens.SpendConditionsController} />
     </Stack.Navigator>
   );
 }

@@ -12,11 +12,9 @@ import { ProductsRecommendationListController } from './ProductsRecommendationLi
 
 const Stack = createStackNavigator();
 
-// The ordering screens this stack passes through belong to the ordering flow.
-const ItemDetail = placeholderFor('ItemDetailController');
+// The cart screens are not built yet.
 const CartItems = placeholderFor('CartItemsController');
 const PlaceOrder = placeholderFor('PlaceOrderController');
-const OrderResult = placeholderFor('OrderResultController');
 
 /** The first screen by `active`: the list, the cart, or else the product. */
 export function firstScreen(active: unknown): string {
@@ -29,6 +27,7 @@ export function firstScreen(active: unknown): string {
 export function ProductRecommendationOrderRouter({ route }: { route?: { params?: RecommendationParams } }) {
   const params = route?.params ?? {};
   // Chosen each time the stack shows: the item detail while ordering is allowed, else the product page.
+  const ItemDetail = standardScreens.ItemDetailController;
   const Detail = cache.getAllowOrder() ? ItemDetail : ProductRecommendationDetailController;
   return (
     <Stack.Navigator
@@ -48,7 +47,7 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetail} initialParams={params} />
       <Stack.Screen name={config_path.order_cart_item} component={CartItems} initialParams={params} />
       <Stack.Screen name={config_path.order_place_order} component={PlaceOrder} />
-      <Stack.Screen name={config_path.order_result} component={OrderResult} initialParams={params} />
+      <Stack.Screen name={config_path.order_result} component={standardScreens.OrderResultController} initialParams={params} />
       <Stack.Screen name={config_path.add_address_map} component={standardScreens.AddAddressMapController} />
       <Stack.Screen name={config_path.add_address} component={standardScreens.AddAddressController} />
     </Stack.Navigator>
