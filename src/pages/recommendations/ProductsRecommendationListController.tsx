@@ -11,6 +11,7 @@ import { dataUtil } from '@/utils/dataUtil';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getLogo } from '@/utils/ordering';
 
+import { CartsComponent } from '../ordering/common/OrderFooter';
 import { ProductsRecommendationListView } from './ProductsRecommendationListView';
 import { entriesOfType, priceText } from './recommendations.helpers';
 import { usePositionAndOrderMethod, useProductTap, type LatLon } from './useRecommendationOrder';
@@ -73,6 +74,7 @@ export function ProductsRecommendationListController({
       priceOf={(product) => priceText(product, (code) => getCurrencySymbol(code), currency)}
       showOrderIcon={allowOrder}
       onOrder={() => navigation.navigate(config_path.order_router, { from })}
+      footer={<CartsComponent cartType="FixedFooter" from="product_recommendation_list" />}
       onSelecteCategory={setSelected}
       onPressItem={(item) => void onPressItem(item)}
     />

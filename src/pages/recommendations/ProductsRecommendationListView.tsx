@@ -24,6 +24,8 @@ export interface ProductsRecommendationListViewProps {
   logo: { uri?: string }[];
   priceOf: (product: AnyRecord) => string;
   showOrderIcon: boolean;
+  /** The cart footer: the selected products and the way to the cart. */
+  footer?: React.ReactNode;
   onOrder: () => void;
   onSelecteCategory: (category: AnyRecord) => void;
   onPressItem: (item: AnyRecord) => void;
@@ -80,6 +82,7 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
           />
         ))}
       </Content>
+      {props.footer}
     </Container>
   );
 }
