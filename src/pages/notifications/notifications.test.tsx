@@ -136,4 +136,22 @@ describe('detail', () => {
     );
     expect(within(screen.getByTestId('notificationDetail/content')).getByText('Hello')).toBeTruthy();
   });
+
+  it('opens a web link of the content in the in-app browser and leaves other schemes inert', async () => {
+    renderScreen('notification_detail', NotificationDetailController, {
+      params: {
+        from: 'notification',
+        data: {
+          id: READ,
+          content: 'Menu at https://harbour.example/menu and <a href="javascript:alert(1)">this</a>',
+        },
+      },
+    });
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]!);
+    await waitFor(() =>
+      expect(screen.getByLabelText('embeddedBrowser/address')).toHaveTextContent('https://harbour.example/menu'),
+    );
+  });
 });
