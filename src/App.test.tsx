@@ -8,6 +8,8 @@ import { preventAutoHide } from '@/platform/splash';
 
 import App from './App';
 
+// The screen table holds screens that draw web views and platform HTML.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/httpClient', () => ({
   plainFetch: jest.fn(async (url: string) => ({

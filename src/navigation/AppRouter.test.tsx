@@ -10,6 +10,8 @@ import { store } from '@/store/store';
 
 import { AppRouter, rootNavigationRef } from './AppRouter';
 
+// The screen table holds screens that draw web views and platform HTML.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 
 function renderRouter() {
@@ -42,7 +44,7 @@ describe('AppRouter', () => {
     act(() => {
       rootNavigationRef.reset({ index: 0, routes: [{ name: config_path.tab_bar }] });
     });
-    expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(await screen.findByTestId('home/sections')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
     expect(await screen.findByTestId('myWallet')).toBeTruthy();
   });

@@ -4,6 +4,9 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
+// The screen table holds screens that draw web views and platform HTML.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+
 const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;

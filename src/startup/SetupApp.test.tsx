@@ -17,6 +17,8 @@ import { getData } from '@/utils/storage';
 
 import { SetupApp } from './SetupApp';
 
+// The screen table holds screens that draw web views and platform HTML.
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/appExit', () => ({
   exitApp: jest.fn(),

@@ -11,15 +11,21 @@ function fromNotification(notification: Notifications.Notification): PushMessage
 }
 
 // The app shows its own toast for a message that arrives while it is open, so
-// the system draws nothing then; the badge is the app's to set.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: false,
-    shouldShowList: true,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
+// the system draws nothing then; the badge is the app's to set. Set once, on
+// first use rather than at import.
+let handlerSet = false;
+function setHandler(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 let initialRead = false;
 
@@ -43,6 +49,7 @@ export const fcmPush: PushApi = {
     return () => subscription.remove();
   },
   onForegroundMessage(listener) {
+    setHandler();
     const subscription = Notifications.addNotificationReceivedListener((n) => listener(fromNotification(n)));
     return () => subscription.remove();
   },
