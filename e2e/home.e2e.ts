@@ -20,9 +20,10 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-const walletFetches = async (sandbox: SandboxFixture) =>
-  (await sandbox.control.requests('/self-service/v2/wallets/')).filter(
-    (r) => r.method === 'GET' && /\/v2\/wallets\/[^/]+$/.test(r.path),
+// Only the home page reads the contact's services.
+const homeLoads = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
+    (r) => r.method === 'GET' && r.path.endsWith('/services'),
   ).length;
 
 test('Home shows the balance and the sections from the sandbox, and reloads once on each return', async ({
@@ -44,14 +45,14 @@ test('Home shows the balance and the sections from the sandbox, and reloads once
   await expect(page.getByText('Best Selling Products')).toBeVisible();
   await page.waitForTimeout(500); // pictures
   await page.screenshot({ path: `${SHOTS}/home.png` });
-  await expect.poll(() => walletFetches(sandbox)).toBe(1);
+  await expect.poll(() => homeLoads(sandbox)).toBe(1);
 
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).toBeVisible();
   await page.getByTestId('tab-HomePageRouter').click();
-  await expect.poll(() => walletFetches(sandbox)).toBe(2);
+  await expect.poll(() => homeLoads(sandbox)).toBe(2);
   await page.waitForTimeout(300);
-  expect(await walletFetches(sandbox)).toBe(2);
+  expect(await homeLoads(sandbox)).toBe(2);
 
   // A group's members open in a sheet; the wallet's question mark explains the balance.
   await page.getByLabel('shortcuts/Self Service').click();
@@ -94,7 +95,9 @@ test('a recommendation tile opens the item detail of the recommended-product sta
   await tile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/recommendations.png` });
   await tile.click();
-  await expect(page.getByTestId('placeholder-ProductRecommendationDetail')).toBeVisible();
+  await expect(page.getByLabel('itemDetail/btnBack')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/recommendation-item-detail.png` });
   const asked = await sandbox.control.requests('/self-service/v2/products');
   expect(asked.map((r) => r.path.replace(/^\/self-service/, '').split('?')[0])).toEqual(
     expect.arrayContaining(['/v2/products/recommendation', '/v2/products']),
