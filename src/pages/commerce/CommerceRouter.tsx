@@ -22,7 +22,10 @@ export function CommerceRouter() {
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={config_path.commerce_page} component={page as never} />
-      <Stack.Screen name={config_path.spend_conditions} component={standardScreens.SpendConditionsController} />
+      <Stack.Screen
+        name={config_path.spend_conditions}
+        component={standardScreens.SpendConditionsController}
+      />
     </Stack.Navigator>
   );
 }

@@ -151,7 +151,9 @@ describe('detail', () => {
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]!);
     await waitFor(() =>
-      expect(screen.getByLabelText('embeddedBrowser/address')).toHaveTextContent('https://harbour.example/menu'),
+      expect(screen.getByLabelText('embeddedBrowser/address')).toHaveTextContent(
+        'https://harbour.example/menu',
+      ),
     );
   });
 });

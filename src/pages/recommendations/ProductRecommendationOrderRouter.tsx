@@ -47,7 +47,11 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetail} initialParams={params} />
       <Stack.Screen name={config_path.order_cart_item} component={CartItems} initialParams={params} />
       <Stack.Screen name={config_path.order_place_order} component={PlaceOrder} />
-      <Stack.Screen name={config_path.order_result} component={standardScreens.OrderResultController} initialParams={params} />
+      <Stack.Screen
+        name={config_path.order_result}
+        component={standardScreens.OrderResultController}
+        initialParams={params}
+      />
       <Stack.Screen name={config_path.add_address_map} component={standardScreens.AddAddressMapController} />
       <Stack.Screen name={config_path.add_address} component={standardScreens.AddAddressController} />
     </Stack.Navigator>
