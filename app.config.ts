@@ -49,6 +49,7 @@ const config: ExpoConfig = {
       setupUsername: env.TALVO_SETUP_USERNAME ?? '',
       setupPassword: env.TALVO_SETUP_PASSWORD ?? '',
       landingPage: env.TALVO_LANDING_PAGE === '1',
+      disableCommunity: env.TALVO_DISABLE_COMMUNITY !== '0',
     },
   },
 };

@@ -8,7 +8,7 @@ const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 const node = require('jest-expo/node/jest-preset');
 
-const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode';
+const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode|react-leaflet|@react-leaflet';
 
 // Root-only options: Jest warns when a project carries them.
 function withoutWatch({ watchPlugins: _w, passWithNoTests: _p, ...rest }) {
@@ -25,7 +25,11 @@ function project(preset, name, testMatch, extraIgnore = []) {
     transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
       p.replace('(?!(', `(?!(${esm}|`),
     ),
-    moduleNameMapper: { ...(preset.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      ...(preset.moduleNameMapper ?? {}),
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '\\.css$': '<rootDir>/src/test/cssStub.js',
+    },
   };
 }
 

@@ -6,6 +6,10 @@
  */
 import type { Page } from '@playwright/test';
 
+import { el } from '../src/languages/tables/el';
+import { en } from '../src/languages/tables/en';
+import { mk } from '../src/languages/tables/mk';
+
 import { expect, test, type SandboxFixture } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -144,5 +148,37 @@ for (const code of Object.keys(languages) as Code[]) {
       await page.waitForTimeout(400); // the dialog's fade-out
       await page.screenshot({ path: `${shots}/${texts.name}-form.png` });
     });
+  });
+}
+
+// Signing in and the Wallet tab, read in each language: texts the language has, its error
+// messages, and the English a language lacks a wording for.
+const ELENI_SIGN_IN = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
+const tables = { EL: el, MK: mk } as const;
+
+for (const code of Object.keys(languages) as Code[]) {
+  const { name } = languages[code];
+  const table: Partial<Record<keyof typeof en, unknown>> = tables[code];
+  const textOf = (key: keyof typeof en) => String(table[key] ?? en[key]);
+
+  test(`${name}: the sign-in screen, its error message and the Wallet tab`, async ({ page }) => {
+    await seedOnce(page, { language_id: code });
+    await page.goto('/');
+    const signIn = page.getByLabel('loginWithEmail/btnLogin');
+    await expect(signIn).toHaveText(textOf('btn_login'));
+    await page.getByLabel('loginWithEmail/emailInput').fill(ELENI_SIGN_IN.email);
+    await page.getByLabel('loginWithEmail/pwdInput').fill('Not-the-password');
+    await signIn.click();
+    const message = page.getByLabel('message', { exact: true });
+    await expect(message).toHaveText(textOf('INVALID_EMAIL_LOGIN'));
+    await page.waitForTimeout(300); // the dialog fades in
+    await page.screenshot({ path: `${shots}/${name}-sign-in-error.png` });
+    await page.getByLabel('btnOk').click();
+
+    await page.getByLabel('loginWithEmail/pwdInput').fill(ELENI_SIGN_IN.password);
+    await signIn.click();
+    await page.getByTestId('tab-MyWalletRouter').click();
+    await expect(page.getByText(textOf('this_month')).first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/${name}-wallet.png` });
   });
 }

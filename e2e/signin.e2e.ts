@@ -88,7 +88,7 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
 test('a contact without a wallet goes on to the wallet link', async ({ page, sandbox }) => {
   await openPhoneSignIn(page, sandbox);
   await enterCode(page, await askForCode(page, sandbox, NIKOS.phone));
-  await expect(page.getByTestId('placeholder-WalletLink')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
 });
 

@@ -93,13 +93,13 @@ test('an unfinished order survives the page being hidden and a reload', async ({
     sessionStorage.setItem('seeded', '1');
   }, session);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-title')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   await putCartLine(page, 'line-1');
   await setHidden(page, true);
   await expect.poll(async () => (await storage(page)).reducer_order ?? '').toContain('line-1');
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-title')).toBeVisible();
+  await expect(page.getByTestId('walletLink')).toBeVisible();
   await expect.poll(() => cartKeys(page)).toEqual(['line-1']);
 });
 

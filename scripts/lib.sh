@@ -15,9 +15,10 @@ ensure_packages() {
 }
 
 # The web build that the sandbox serves: it talks to the host that served it.
-# TEST_BUILD=1 adds the browser-only test pages (the widget gallery).
+# TEST_BUILD=1 adds the browser-only test pages (the widget gallery). Communities are
+# switched on here (off in the standard build) so the preview and the browser runs reach them.
 export_web() {
   local out="$1"
-  TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
+  TALVO_DISABLE_COMMUNITY="${TALVO_DISABLE_COMMUNITY:-0}" TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }

@@ -7,7 +7,8 @@ import { randomUUID } from 'node:crypto';
 import { actingOf, findContact, issueSession, requireSession, type SessionClaims } from '../auth';
 import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
-import { loadFixture, stateSlot, type Contact, type State } from '../state';
+import { loadFixture, stateSlot, useSlot, type Contact, type State } from '../state';
+import { money } from './money/data';
 import { ownContact, paged, sortBy, withFaults } from './support';
 
 export const CommunityExceptions = {
@@ -166,6 +167,110 @@ function actingContact(state: State, owner: PersonContact): Contact {
   return contact;
 }
 
+const LIMIT_KEYS = ['per_transaction', 'per_day', 'per_billing_cycle'] as const;
+
+/** Limits as stored: each a positive number or null; undefined (after answering 400) when one is not. */
+function limitsOf(
+  ctx: RouteContext,
+  value: unknown,
+  field: string,
+): Record<string, number | null> | null | undefined {
+  if (value === null || value === undefined) return null;
+  const given = record(value);
+  const out: Record<string, number | null> = {};
+  for (const key of LIMIT_KEYS) {
+    const v = given[key];
+    if (v === null || v === undefined) out[key] = null;
+    else if (typeof v === 'number' && Number.isFinite(v) && v > 0) out[key] = v;
+    else return void invalid(ctx, `${field}.${key} must be a positive number`, [`${field}.${key}`]);
+  }
+  return out;
+}
+
+/**
+ * A usage allowance as the platform keeps it: every limited item must be a product or
+ * product type of the catalogue (the reply names it, as the platform does), and every
+ * organisation one of the network.
+ */
+function usageAllowanceOf(ctx: RouteContext, value: unknown): Record<string, unknown> | undefined {
+  if (value === null) return { accumulated_allowance: null, products_allowance: [], organisations: [] };
+  const body = record(value);
+  const m = ctx.use(money);
+  const out: Record<string, unknown> = {};
+  const overall = record(body.accumulated_allowance);
+  if (body.accumulated_allowance) {
+    const cash = limitsOf(ctx, overall.cash_limits, 'accumulated_allowance.cash_limits');
+    if (cash === undefined) return undefined;
+    out.accumulated_allowance = { cash_limits: cash };
+  } else out.accumulated_allowance = null;
+  const items: unknown[] = Array.isArray(body.products_allowance) ? body.products_allowance : [];
+  const products: Record<string, unknown>[] = [];
+  for (const raw of items) {
+    const item = record(raw);
+    const isType = item.item_type === 'TYPE';
+    const found = isType
+      ? m.catalog.product_types.find((t) => t.id === item.item_id)
+      : m.catalog.products.find((p) => p.id === item.item_id);
+    if (!found || (item.item_type !== 'TYPE' && item.item_type !== 'PRODUCT')) {
+      return void invalid(ctx, 'Each limit needs a product or product type', ['products_allowance.item_id']);
+    }
+    const cash = limitsOf(ctx, item.cash_limits, 'products_allowance.cash_limits');
+    if (cash === undefined) return undefined;
+    const usage = limitsOf(ctx, item.usage_limits, 'products_allowance.usage_limits');
+    if (usage === undefined) return undefined;
+    products.push({
+      item_id: found.id,
+      item_type: item.item_type,
+      name: found.name,
+      ...('sku' in found ? { sku: found.sku } : {}),
+      cash_limits: cash,
+      usage_limits: usage,
+    });
+  }
+  out.products_allowance = products;
+  const network = loadFixture<{ network: { id: string; name: string }[] }>('organisations.json').network;
+  const organisations: { id: string; name: string }[] = [];
+  for (const raw of Array.isArray(body.organisations) ? body.organisations : []) {
+    const org = network.find((o) => o.id === record(raw).id);
+    if (!org) return void invalid(ctx, 'Unknown organisation', ['organisations.id']);
+    organisations.push({ id: org.id, name: org.name });
+  }
+  out.organisations = organisations;
+  return out;
+}
+
+/** Wallet sharing as kept: a positive monthly maximum or none, and the pools named. */
+function walletSharingOf(ctx: RouteContext, value: unknown): Record<string, unknown> | undefined {
+  const body = record(value);
+  const max = body.max_amount;
+  if (max !== undefined && max !== null && !(typeof max === 'number' && Number.isFinite(max) && max > 0)) {
+    return void invalid(ctx, 'max_amount must be a positive number', ['max_amount']);
+  }
+  const offered =
+    (
+      ctx.state.application as {
+        features?: {
+          contact?: { finance?: { transfer?: { commerce_pools?: { id: string; name: string }[] } } };
+        };
+      }
+    ).features?.contact?.finance?.transfer?.commerce_pools ?? [];
+  const pools: { id: string; name: string }[] = [];
+  for (const id of Array.isArray(body.commerce_pools) ? body.commerce_pools : []) {
+    const pool = offered.find((p) => p.id === (typeof id === 'string' ? id : record(id).id));
+    if (!pool) return void invalid(ctx, 'Unknown commerce pool', ['commerce_pools']);
+    pools.push({ id: pool.id, name: pool.name });
+  }
+  const enabled = body.is_enabled === true;
+  const cap = typeof max === 'number' ? max : null;
+  return {
+    is_enabled: enabled,
+    method: typeof body.method === 'string' ? body.method : 'AUTO',
+    max_amount: cap,
+    remaining_amount: enabled && cap !== null ? cap : null,
+    commerce_pools: pools,
+  };
+}
+
 export default defineModule('communities', (routes) => {
   const r = withFaults(routes);
 
@@ -281,6 +386,16 @@ export default defineModule('communities', (routes) => {
       if (!list || list.some((p) => !PERMISSIONS.includes(p)))
         return invalid(ctx, 'Unknown permission', ['permissions']);
     }
+    if (body.usage_allowance !== undefined) {
+      const usage = usageAllowanceOf(ctx, body.usage_allowance);
+      if (!usage) return;
+      body.usage_allowance = usage;
+    }
+    if (body.wallet_sharing !== undefined) {
+      const sharing = walletSharingOf(ctx, body.wallet_sharing);
+      if (!sharing) return;
+      body.wallet_sharing = sharing;
+    }
     for (const key of UPDATABLE)
       if (body[key] !== undefined) (membership as unknown as Record<string, unknown>)[key] = body[key];
     json(ctx.res, 200, membership);
@@ -358,3 +473,136 @@ export default defineModule('communities', (routes) => {
     json(ctx.res, 200, group);
   });
 });
+
+// ---------------------------------------------------------------------------
+// Usage allowances, as the platform enforces them when a member spends
+
+export const ALLOWANCE_EXCEEDED = 'COM.TALVO.EXCEPTIONS.USAGEALLOWANCEEXCEEDEDEXCEPTION';
+
+interface Limits {
+  per_transaction?: number | null;
+  per_day?: number | null;
+  per_billing_cycle?: number | null;
+}
+
+interface ProductLimit {
+  item_id?: string;
+  item_type?: string;
+  cash_limits?: Limits | null;
+  usage_limits?: Limits | null;
+}
+
+interface UsageAllowance {
+  accumulated_allowance?: { cash_limits?: Limits | null } | null;
+  organisations?: { id: string }[] | null;
+  products_allowance?: ProductLimit[] | null;
+}
+
+/** One line of a purchase: what was bought, for how much, how many. */
+export interface SpendLine {
+  product_id: string;
+  /** The product's type, which a limit on a product type matches. */
+  type_id?: string;
+  amount: number;
+  quantity: number;
+}
+
+export interface Spend {
+  /** The store or merchant that sells. */
+  organisation_id?: string;
+  total: number;
+  lines: SpendLine[];
+}
+
+interface Spent extends Spend {
+  member: string;
+  at: number;
+}
+
+const spentLedger = stateSlot<Spent[]>(() => []);
+
+export interface AllowanceRefusal {
+  message: string;
+  parameters: string[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const sameDay = (a: number, b: number) => Math.floor(a / DAY_MS) === Math.floor(b / DAY_MS);
+const sameMonth = (a: number, b: number) => {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
+};
+const cents = (value: number) => Math.round(value * 100);
+const set = (value: unknown): value is number => typeof value === 'number' && value > 0;
+
+/**
+ * Whether a spend by the member goes over a limit that an owner set: overall cash per
+ * transaction, day and billing cycle (a calendar month here), the organisations allowed,
+ * and cash and uses per product or product type. Undefined when it fits.
+ */
+export function allowanceRefusal(
+  state: State,
+  memberId: string,
+  spend: Spend,
+  at = Date.now(),
+): AllowanceRefusal | undefined {
+  const data = useSlot(state, communitiesData);
+  const earlier = useSlot(state, spentLedger).filter((s) => s.member === memberId);
+  const today = earlier.filter((s) => sameDay(s.at, at));
+  const month = earlier.filter((s) => sameMonth(s.at, at));
+  const allowances = data.communities.flatMap((c) =>
+    c.people.filter((p) => p.contact.id === memberId).map((p) => p.usage_allowance as UsageAllowance | null),
+  );
+  const over = (limits: Limits | null | undefined, now: number, day: number, cycle: number, what: string) => {
+    if (!limits) return undefined;
+    if (set(limits.per_transaction) && now > cents(limits.per_transaction))
+      return { message: `Over the ${what} limit per transaction`, parameters: [what, 'per_transaction'] };
+    if (set(limits.per_day) && day + now > cents(limits.per_day))
+      return { message: `Over the ${what} limit per day`, parameters: [what, 'per_day'] };
+    if (set(limits.per_billing_cycle) && cycle + now > cents(limits.per_billing_cycle))
+      return { message: `Over the ${what} limit per billing cycle`, parameters: [what, 'per_billing_cycle'] };
+    return undefined;
+  };
+  const totalOf = (list: Spend[]) => list.reduce((sum, s) => sum + cents(s.total), 0);
+  for (const allowance of allowances) {
+    if (!allowance) continue;
+    const overall = over(
+      allowance.accumulated_allowance?.cash_limits,
+      cents(spend.total),
+      totalOf(today),
+      totalOf(month),
+      'cash',
+    );
+    if (overall) return overall;
+    const organisations = allowance.organisations ?? [];
+    if (organisations.length > 0 && !organisations.some((o) => o.id === spend.organisation_id)) {
+      return { message: 'Not allowed at this organisation', parameters: ['organisation'] };
+    }
+    for (const limit of allowance.products_allowance ?? []) {
+      const matches = (l: SpendLine) =>
+        limit.item_type === 'TYPE' ? l.type_id === limit.item_id : l.product_id === limit.item_id;
+      const sum = (list: Spend[], pick: (l: SpendLine) => number) =>
+        list.reduce((s, x) => s + x.lines.filter(matches).reduce((t, l) => t + pick(l), 0), 0);
+      const money = (l: SpendLine) => cents(l.amount);
+      const uses = (l: SpendLine) => l.quantity * 100;
+      const name = String(limit.item_id);
+      const refusal =
+        over(
+          limit.cash_limits,
+          sum([spend], money),
+          sum(today, money),
+          sum(month, money),
+          `${name} amount`,
+        ) ??
+        over(limit.usage_limits, sum([spend], uses), sum(today, uses), sum(month, uses), `${name} usage`);
+      if (refusal) return refusal;
+    }
+  }
+  return undefined;
+}
+
+/** Counts a spend that went through towards the member's limits. */
+export function recordSpend(state: State, memberId: string, spend: Spend, at = Date.now()): void {
+  useSlot(state, spentLedger).push({ ...spend, member: memberId, at });
+}

@@ -7,6 +7,7 @@ import { requireSession, type SessionClaims } from '../auth';
 import { json } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { accounts } from './account';
+import { ALLOWANCE_EXCEEDED, allowanceRefusal, recordSpend, type Spend } from './communities';
 import {
   addTransaction,
   amount,
@@ -749,6 +750,21 @@ interface Payment {
   payment_method_id?: unknown;
 }
 
+/** What an order spends, line by line, for the usage allowances. */
+function spendOf(m: MoneyState, estimate: StoredEstimate, organisationId: string): Spend {
+  const invoice = record(estimate.reply.invoice_estimate);
+  const lines = (Array.isArray(invoice.items) ? invoice.items : []).map(record).map((l) => {
+    const id = String(record(l.product).id ?? '');
+    return {
+      product_id: id,
+      type_id: m.products.get(id)?.type_id,
+      amount: typeof l.sub_total === 'number' ? l.sub_total : 0,
+      quantity: typeof l.quantity === 'number' ? l.quantity : 1,
+    };
+  });
+  return { organisation_id: organisationId, total: amount(estimate.total), lines };
+}
+
 function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   const m = ctx.use(money);
   const body = record(ctx.body);
@@ -814,6 +830,14 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
       return invalid(ctx, 'Choose one of your cards', ['payment_method_id']);
     }
   }
+
+  // A member's spend must fit the usage allowance its community owner set.
+  const spend = spendOf(m, estimate, fulfiller.id);
+  const overAllowance = allowanceRefusal(ctx.state, claims.sub, spend);
+  if (overAllowance) {
+    return refuse(ctx, 400, ALLOWANCE_EXCEEDED, overAllowance.message, overAllowance.parameters);
+  }
+  recordSpend(ctx.state, claims.sub, spend);
 
   priceFixtureOrders(m);
   const number = `HC-${m.nextOrder++}`;

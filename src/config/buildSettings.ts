@@ -19,6 +19,8 @@ export interface BuildSettings {
   setupPassword: string;
   /** A signed-out start opens on the landing page. */
   landingPage: boolean;
+  /** Leaves out every way into the communities screens. */
+  disableCommunity: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -37,6 +39,7 @@ const defaults: BuildSettings = {
   setupUsername: '',
   setupPassword: '',
   landingPage: false,
+  disableCommunity: true,
 };
 
 // A web build made for the sandbox preview talks to whichever host served it.

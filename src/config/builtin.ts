@@ -118,7 +118,7 @@ export const app_config: BuiltinAppConfig = {
   limitAllowCards: 10,
   showUploadFileSR: true,
   isShowSettingTopup: false,
-  isDisableCommunity: true,
+  isDisableCommunity: buildSettings.disableCommunity,
   isDisableTALVOBalance: false,
   default_list_language: [
     { label: 'English', value: 'EN' },

@@ -35,7 +35,9 @@ export function AppRouter() {
     <NavigationContainer ref={rootNavigationRef} theme={DarkTheme} initialState={entry}>
       <Stack.Navigator
         initialRouteName={config_path.first_page}
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
+        // headerMode "float" (no header is drawn) keeps a browser from growing the page past the
+        // window, so a long screen scrolls inside its own content and its footer stays in view.
+        screenOptions={{ headerShown: false, gestureEnabled: false, headerMode: 'float' }}
       >
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />

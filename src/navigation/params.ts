@@ -2,6 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteKey, RouteName } from '@/config/routes';
 import { config_path } from '@/config/routes';
+import type {
+  CommunityPersonRecord,
+  JoinedCommunityRecord,
+  UsageAllowanceRecord,
+  WalletSharingRecord,
+} from '@/services/models/communitity';
 
 import type { RouteCallback } from './routeCallbacks';
 
@@ -49,8 +55,25 @@ interface KnownParams {
   privacy_policy: HtmlContentParams;
   about_page: HtmlContentParams | undefined;
   faqs: HtmlContentParams | undefined;
-  communities_main_page: { from?: string } | undefined;
-  communities_router: { from?: string } | undefined;
+  communities_main_page: { from?: string; active?: number } | undefined;
+  communities_router: { from?: string; active?: number } | undefined;
+  communities_add_people: {
+    mode: 'add' | 'edit';
+    people?: CommunityPersonRecord;
+    is_full_access?: boolean;
+    community_info?: JoinedCommunityRecord;
+  };
+  communities_allowances: { people: CommunityPersonRecord; read_only?: boolean };
+  communities_manage_usage_allowance: {
+    people_id: string;
+    people_name: string;
+    allowances?: UsageAllowanceRecord | null;
+  };
+  communities_manage_wallet_sharing: {
+    people_id: string;
+    people_name: string;
+    wallet_sharing?: WalletSharingRecord | null;
+  };
   order_router: OrderingParams | undefined;
   home_cart_router: OrderingParams | undefined;
   commerce_cart_router: OrderingParams | undefined;
@@ -86,8 +109,17 @@ interface KnownParams {
     | {
         from?: string;
         rootPath?: RouteName;
-        /** Run once the new address is saved, so the ordering screen shows its address sheet again. */
+        /** Given the chosen address; the picker then goes back. Wins over `onGoBackOrder`. */
+        onGoBackFn?: RouteCallback<(address: AnyRecord) => void>;
+        /** Handed on to the address form as its `onGoBack`. */
         onGoBackOrder?: RouteCallback<() => void>;
+      }
+    | undefined;
+  order_pickup_stores:
+    | {
+        /** Loads the chosen store's catalogues and navigates on. */
+        getCatalogs?: RouteCallback<(supplyMethod: string, storeId: string) => unknown>;
+        from?: string;
       }
     | undefined;
   offer_detail: { offer: AnyRecord };

@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
+import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CurrentLocationController } from '@/pages/addresses/currentLocation/CurrentLocationController';
+import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupStoresController';
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
@@ -22,6 +26,7 @@ import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
+import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -47,10 +52,6 @@ const names = [
   'OrdersRouter',
   'MyOrdersRouter',
   'ReOrdersRouter',
-  'AddAddressController',
-  'AddAddressMapController',
-  'PickupStoresController',
-  'CurrentLocationController',
   // Home, commerce and notifications
   // Wallet, money and payment methods
   'TopupController',
@@ -75,8 +76,6 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
-  // Communities
-  'CommunitiesRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -98,6 +97,11 @@ const built = {
   MenuItemsController,
   ItemDetailController,
   OrderResultController,
+  CommunitiesRouter,
+  AddAddressController,
+  AddAddressMapController,
+  PickupStoresController,
+  CurrentLocationController,
   // Home, commerce and notifications
   HomeController,
   CommerceRouter,

@@ -14,8 +14,12 @@ export function testEntryState(): InitialState | undefined {
   const key = match?.[1];
   if (!key || !Object.prototype.hasOwnProperty.call(config_path, key)) return undefined;
   const name = config_path[key as RouteKey];
+  // "?from=menu_profile" and the like become the screen's params, as texts.
+  const query = new URLSearchParams(window.location?.search ?? '');
+  const entries = [...query.entries()];
+  const params = entries.length > 0 ? Object.fromEntries(entries) : undefined;
   return {
     index: 1,
-    routes: [{ name: config_path.login }, { name }],
+    routes: [{ name: config_path.login }, { name, params }],
   } as InitialState;
 }

@@ -139,7 +139,8 @@ export function NumbericInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   left: { paddingLeft: 12 },
-  input: { flex: 1, height: '100%' },
+  // minWidth 0: a browser input is otherwise never narrower than its default size.
+  input: { flex: 1, minWidth: 0, height: '100%' },
 });
 
 export default NumbericInput;

@@ -34,6 +34,8 @@ import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
 
+import { OrderingSheetsGallerySection } from '@/pages/ordering/OrderingSheetsGallerySection';
+
 import { MapGallerySection } from './MapGallerySection';
 
 /**
@@ -395,6 +397,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <BrowserGallerySection />
         <MapGallerySection />
         <HtmlGallerySection />
+        <OrderingSheetsGallerySection />
       </ScrollView>
       <ToastArea layouts={layouts} />
     </View>

@@ -2,6 +2,7 @@ import { createStrings } from '../strings';
 import { el } from './el';
 import { en } from './en';
 import { mk } from './mk';
+import { screenKeys } from './screenKeys';
 
 type Table = Readonly<Record<string, unknown>>;
 
@@ -96,11 +97,6 @@ const GREEK_AS_ENGLISH = `btn_redeem landing_loyalty barcode my_cards refer_emai
   payout_payment_method SUBSCRIPTION_PRICES_NOT_FOUND NUMBEREQUALLESSTHANNUMBEREXCEPTION
   DELIVERY_VALIDATION_LOCATION_CONFIRM NO_PAYMENT_METHODS_FOR_PAYOUT CAN_NOT_ORDER_PRODUCT`.split(/\s+/);
 const LANGUAGE_NAMES = ['english', 'greek', 'macedonian'];
-// Keys the screens added; each is in all three tables, translated.
-const ADDED_BY_SCREENS = `change_order_method order_method_selected picker_none please_add_phone item_detail_choose
-  item_detail_options item_detail_quantity_limit item_detail_unavailable catalogue_image_alt PRODUCT_NOT_EXIST select_notification_to_remove`.split(
-  /\s+/,
-);
 // Latin words Greek texts keep, besides the brand and network names.
 const GREEK_LATIN_WORDS = new Set(
   'Revolut Revtag OTP SMS QR Code Barcode PIN Commerce Pocket Business email online Gallery Talvo Marlento'.split(' '),
@@ -151,7 +147,7 @@ describe('Greek table', () => {
       .filter((key) => !GREEK_ABSENT.includes(key))
       .concat(Object.keys(GREEK_ONLY));
     expect(Object.keys(el).sort()).toEqual(expected.sort());
-    expect(texts).toHaveLength(1083 + ADDED_BY_SCREENS.length);
+    expect(texts).toHaveLength(1083 + screenKeys.length);
     for (const [key, text] of Object.entries(GREEK_ONLY)) expect([key, el[key as keyof typeof el]]).toEqual([key, text]);
   });
 
@@ -211,9 +207,9 @@ describe('Macedonian table', () => {
 
   it('has 663 of the English keys, without the newer texts and the sixty older ones it never had', () => {
     const keys = Object.keys(mk);
-    expect(keys).toHaveLength(663 + ADDED_BY_SCREENS.length);
-    expect(texts).toHaveLength(659 + ADDED_BY_SCREENS.length);
-    for (const key of ADDED_BY_SCREENS) expect([key, key in en, key in el]).toEqual([key, true, true]);
+    expect(keys).toHaveLength(663 + screenKeys.length);
+    expect(texts).toHaveLength(659 + screenKeys.length);
+    for (const key of screenKeys) expect([key, key in mk]).toEqual([key, true]);
     for (const key of keys) expect([key, key in english]).toEqual([key, true]);
     for (const key of MACEDONIAN_ABSENT) expect([key, key in mk]).toEqual([key, false]);
     expect(MACEDONIAN_ABSENT).toHaveLength(60);

@@ -995,9 +995,24 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
   catalogue_image_alt: 'Κατάλογος προϊόντων',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
+  community_check_phone: 'Εισαγάγετε τον αριθμό κινητού μόνο με ψηφία.',
+  community_check_relation: 'Επιλέξτε μια σχέση για αυτό το άτομο.',
+  community_relation_refused: 'Αυτή η σχέση δεν μπορεί να χρησιμοποιηθεί. Παρακαλούμε επιλέξτε άλλη.',
+  community_cannot_add_self: 'Δεν μπορείτε να προσθέσετε τον εαυτό σας στη δική σας κοινότητα.',
+  allowance_check_overall: 'Εισαγάγετε τουλάχιστον ένα συνολικό όριο μετρητών ή απενεργοποιήστε το συνολικό όριο.',
+  allowance_check_item: 'Εισαγάγετε τουλάχιστον ένα όριο για {0} ή αφαιρέστε το.',
+  wallet_check_cap: 'Εισαγάγετε ένα μηνιαίο μέγιστο πάνω από 0 ή απενεργοποιήστε το μέγιστο.',
+  wallet_check_cap_above: 'Το μηνιαίο μέγιστο δεν μπορεί να υπερβαίνει τα {0} στο πορτοφόλι σας.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
+  address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
+  address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
 };
 
 const codeTexts: TextTable = {
+  FORBIDDENEXCEPTION: 'Δεν επιτρέπεται να το κάνετε αυτό ενώ ενεργείτε για λογαριασμό αυτού του ιδιοκτήτη κοινότητας.',
   ERROR: 'Λάθος',
   SUCCESS: 'Επιτυχία',
   EXCEPTION: 'Σφάλμα',

@@ -1,21 +1,19 @@
 import { en } from './en';
+import { screenCodeKeys, screenInterfaceKeys, screenPlaceholderKeys } from './screenKeys';
 
 const entries = Object.entries(en);
 const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
 const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
-// Texts the screens added (ordering 9, the inbox 1): interface texts, code texts, and those with placeholders.
-const ADDED_INTERFACE = 10;
-const ADDED_CODES = 1;
-const ADDED_WITH_PLACEHOLDERS = ['item_detail_choose', 'item_detail_quantity_limit'];
 
 describe('English table', () => {
   it('holds 921 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
-    expect(interfaceTexts).toHaveLength(921 + ADDED_INTERFACE);
-    expect(codeTexts).toHaveLength(167 + ADDED_CODES);
+    expect(interfaceTexts).toHaveLength(921 + screenInterfaceKeys.length);
+    expect(codeTexts).toHaveLength(167 + screenCodeKeys.length);
+    for (const key of [...screenInterfaceKeys, ...screenCodeKeys]) expect([key, key in en]).toEqual([key, true]);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(921 + ADDED_INTERFACE + 167 + ADDED_CODES + 4);
+    expect(entries).toHaveLength(921 + 167 + 4 + screenInterfaceKeys.length + screenCodeKeys.length);
   });
 
   it('has complete day and month maps', () => {
@@ -55,7 +53,7 @@ describe('English table', () => {
         'REGISTER_EXIST_PHONE',
         'PAYOUT_AMOUNT_NOT_COVERED_POCKET_BALANCE',
         'SIGN_UP_ORGANISATION_ALREADY',
-        ...ADDED_WITH_PLACEHOLDERS,
+        ...screenPlaceholderKeys,
       ].sort(),
     );
     for (const [key, text] of texts) {

@@ -986,9 +986,24 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Enter a valid email address, such as name@example.com.',
+  community_check_phone: 'Enter the mobile number in digits only.',
+  community_check_relation: 'Choose a relation for this person.',
+  community_relation_refused: 'This relation cannot be used. Please choose another one.',
+  community_cannot_add_self: 'You cannot add yourself to your own community.',
+  allowance_check_overall: 'Enter at least one overall cash limit, or switch the overall limit off.',
+  allowance_check_item: 'Enter at least one limit for {0}, or remove it.',
+  wallet_check_cap: 'Enter a monthly maximum above 0, or switch the maximum off.',
+  wallet_check_cap_above: 'The monthly maximum cannot be more than the {0} in your wallet.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
+  address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
+  address_field_required: 'Please fill in this field.',
 };
 
 const codeTexts = {
+  FORBIDDENEXCEPTION: 'You are not allowed to do this while acting for this community owner.',
   ERROR: 'Error',
   SUCCESS: 'Success',
   EXCEPTION: 'Exception',

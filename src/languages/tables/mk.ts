@@ -592,9 +592,24 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  // Communities: the checks before saving and the refusals of an acting session.
+  community_check_email: 'Внесете важечка е-адреса.',
+  community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
+  community_check_relation: 'Изберете врска за ова лице.',
+  community_relation_refused: 'Оваа врска не може да се користи. Ве молиме изберете друга.',
+  community_cannot_add_self: 'Не можете да се додадете себеси во сопствената заедница.',
+  allowance_check_overall: 'Внесете барем едно вкупно ограничување за готовина или исклучете го вкупното ограничување.',
+  allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
+  wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
+  wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  // Address map, address form and pick-up stores
+  address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
+  address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
+  address_field_required: 'Ве молиме пополнете го ова поле.',
 };
 
 const codeTexts: TextTable = {
+  FORBIDDENEXCEPTION: 'Не Ви е дозволено да го направите ова додека дејствувате во име на овој сопственик на заедница.',
   ERROR: 'грешка',
   SUCCESS: 'успешно',
   EXCEPTION: 'Исклучок',

@@ -1,4 +1,9 @@
 import { httpUtil, type SessionReply } from '@/services/httpUtil';
+import type {
+  CommunityPersonRecord,
+  JoinedCommunitiesPage,
+  RelationsPage,
+} from '@/services/models/communitity';
 import { createCommonResult, createResult, guard, type ApiResult } from '@/services/resultCodes';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
@@ -91,9 +96,12 @@ const signed = { withAccessToken: true } as const;
 
 /** The contact's community: people, joined communities, relations, groups and the role switch. */
 export const communitity = {
-  getListJoinedCommunities(options?: CommunityListQuery, ownerId?: string | null): Promise<ApiResult> {
+  getListJoinedCommunities(
+    options?: CommunityListQuery,
+    ownerId?: string | null,
+  ): Promise<ApiResult<JoinedCommunitiesPage>> {
     return guard(async () =>
-      createCommonResult(
+      createCommonResult<JoinedCommunitiesPage>(
         await httpUtil.get({
           resourcePath: `/v2/contacts/${ownerSegment(ownerId)}/communities`,
           queryParams: listQuery(options),
@@ -115,9 +123,9 @@ export const communitity = {
     );
   },
 
-  getCommunityPeople(membershipId: string): Promise<ApiResult> {
+  getCommunityPeople(membershipId: string): Promise<ApiResult<CommunityPersonRecord>> {
     return guard(async () =>
-      createCommonResult(
+      createCommonResult<CommunityPersonRecord>(
         await httpUtil.get({
           resourcePath: `/v2/contacts/${contactSegment()}/people/${segment(membershipId, 'membership id')}`,
           ...signed,
@@ -172,10 +180,10 @@ export const communitity = {
     );
   },
 
-  getCommunityRelations(options?: RelationsQuery): Promise<ApiResult> {
+  getCommunityRelations(options?: RelationsQuery): Promise<ApiResult<RelationsPage>> {
     return guard(async () => {
       const { name } = asRecord<RelationsQuery>(options);
-      return createCommonResult(
+      return createCommonResult<RelationsPage>(
         await httpUtil.get({
           resourcePath: '/v2/communities/relations',
           queryParams: { ...listQuery(options), name },

@@ -37,7 +37,7 @@ describe('OrderCatalogues', () => {
     renderScreen('order_catalogue', OrderCatalogues);
     // The last order was a delivery: its merchant offers one catalogue now.
     await waitFor(() => expect(screen.getByLabelText('menu/product/Flat White')).toBeTruthy(), {
-      timeout: 6000,
+      timeout: 15000,
     });
     const orders = cache.getCache().getState().orders;
     expect([

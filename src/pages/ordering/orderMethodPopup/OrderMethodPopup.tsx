@@ -21,7 +21,9 @@ import {
   type MethodChoice,
 } from './orderMethodPopup.helpers';
 import { OrderMethodPopupView, type MethodRow, type PopupSheet } from './OrderMethodPopupView';
-import type { AddressChoice } from './orderSheets';
+import type { AddressChoice, SavedAddress } from './orderSheets';
+
+const NO_ADDRESSES: readonly SavedAddress[] = [];
 
 export interface OrderMethodPopupProps {
   isOpen: boolean;
@@ -51,6 +53,7 @@ export function OrderMethodPopup({
 }: OrderMethodPopupProps) {
   const navigation = useNavigation();
   const orders = useAppSelector((s) => s.orders);
+  const savedAddresses = useAppSelector((s) => s.data.addresses as SavedAddress[] | null | undefined);
   const [sheet, setSheet] = useState<PopupSheet>(isOpen ? 'method' : 'none');
   const [stores, setStores] = useState<FulfilmentStore[]>([]);
   const [storesLoading, setStoresLoading] = useState(true);
@@ -173,6 +176,7 @@ export function OrderMethodPopup({
       sheet={sheet}
       rows={rows}
       stores={stores}
+      addresses={Array.isArray(savedAddresses) ? savedAddresses : NO_ADDRESSES}
       currentLocation={
         currentLocation
           ? { ...currentLocation, location_detail: locationAddress as { address?: string | null } | null }

@@ -16,6 +16,7 @@ import {
   SelectAddressesView,
   StoresNearYou,
   type AddressChoice,
+  type SavedAddress,
   type SelectAddressesViewProps,
 } from './orderSheets';
 
@@ -39,6 +40,8 @@ export interface OrderMethodPopupViewProps {
   rows: MethodRow[];
   stores: FulfilmentStore[];
   currentLocation: SelectAddressesViewProps['currentLocation'];
+  /** The contact's saved addresses, for the address sheet. */
+  addresses: readonly SavedAddress[];
   onClose: () => void;
   onPressRow: (method: Method) => void;
   onEdit: (method: Method) => void;
@@ -59,6 +62,7 @@ export function OrderMethodPopupView({
   rows,
   stores,
   currentLocation,
+  addresses,
   onClose,
   onPressRow,
   onEdit,
@@ -141,12 +145,13 @@ export function OrderMethodPopupView({
         titleCenter
         onClose={onClose}
       >
-        <StoresNearYou merchants={stores} show onSelectItem={onSelectStore} />
+        <StoresNearYou merchants={stores} onSelectItem={onSelectStore} />
       </ModalBox>
       <SelectAddressesView
         isOpen={sheet === 'address'}
         onClose={onClose}
         currentLocation={currentLocation}
+        addresses={addresses}
         onClick={onSelectAddress}
         onAddNewAddress={onAddNewAddress}
       />

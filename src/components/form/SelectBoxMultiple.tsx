@@ -1,0 +1,198 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+
+import { useAppTheme } from '@/config/theme';
+import { BadgeComponent } from '@/components/header/BadgeComponent';
+import { CloseIcon } from '@/components/icons';
+import { fontSizeOf } from '@/components/primitives';
+import { scaleShade } from '@/components/theme/kitColours';
+import { strings } from '@/languages/strings';
+
+import { itemIcon, itemLabel, type SelectItem } from './choices';
+import { isChosen, nextChoice } from './multipleChoice';
+
+export interface SelectBoxMultipleProps<T extends SelectItem = SelectItem> {
+  items: readonly T[];
+  /** The field that tells items apart; `id` when not given. */
+  keyName?: string;
+  /** The field shown as an item's label. */
+  keyLabel: string;
+  /** The chosen items, as the caller holds them. */
+  selectedValues?: readonly T[] | null;
+  /** Receives the whole chosen list after each choice or removal. */
+  onSelect: (list: T[]) => void;
+  showIcon?: boolean;
+  /** Colour of the placeholder. */
+  textColor?: string;
+  placeHodler?: string;
+  accessibilityLabel?: string;
+}
+
+const MIN_HEIGHT = 45;
+const MENU_HEIGHT = 300;
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/**
+ * Chooses several items: the chosen ones show as removable badges, and the menu
+ * colours them. A chosen item leaves the list only through its badge.
+ */
+export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
+  items,
+  keyName = 'id',
+  keyLabel,
+  selectedValues,
+  onSelect,
+  showIcon = false,
+  textColor,
+  placeHodler,
+  accessibilityLabel,
+}: SelectBoxMultipleProps<T>) {
+  const theme = useAppTheme();
+  const box = useRef<ViewInstance>(null);
+  const [chosen, setChosen] = useState<T[]>([]);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0, width: 0 });
+
+  // The caller's list wins whenever it passes a new one (after loading saved values, say).
+  useEffect(() => {
+    setChosen(selectedValues ? [...selectedValues] : []);
+  }, [selectedValues]);
+
+  const select = (item: T, fromBadge: boolean) => {
+    const list = nextChoice(selectedValues ?? chosen, item, fromBadge, keyName);
+    setChosen(list);
+    onSelect(list);
+  };
+
+  const openMenu = () => {
+    setOpen(true);
+    box.current?.measureInWindow((x, y, width, height) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setAnchor({ x, y: y + (height || MIN_HEIGHT), width });
+    });
+  };
+
+  const success = scaleShade(theme, 'success', 600) ?? '#16A34A';
+
+  return (
+    <View>
+      <Pressable
+        ref={box}
+        onPress={openMenu}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        style={[styles.box, { borderColor: theme.colors.border.main }]}
+      >
+        {chosen.length > 0 ? (
+          <View style={styles.badges}>
+            {chosen.map((item, index) => (
+              <BadgeComponent
+                key={`${String(item[keyName])}-${index}`}
+                colorScheme="success"
+                variant="subtle"
+                mr={1}
+                my={0.5}
+                _text={{ fontSize: 10 as never }}
+                endIcon={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${accessibilityLabel ?? 'selectBoxMultiple'}/remove/${itemLabel(item, keyLabel)}`}
+                    hitSlop={10}
+                    onPress={() => select(item, true)}
+                  >
+                    <CloseIcon style={{ size: 10 }} />
+                  </Pressable>
+                }
+              >
+                {itemLabel(item, keyLabel)}
+              </BadgeComponent>
+            ))}
+          </View>
+        ) : (
+          <Text style={[styles.text, { color: textColor ?? theme.colors.textCustom[600] }]}>
+            {placeHodler ?? strings.please_select}
+          </Text>
+        )}
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <View
+          style={[
+            styles.menu,
+            {
+              top: anchor.y,
+              left: anchor.x,
+              width: anchor.width || undefined,
+              backgroundColor: theme.colors.background.main,
+              borderColor: theme.colors.border.main,
+            },
+          ]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {items.map((item, index) => {
+              const on = isChosen(chosen, item, keyName);
+              return (
+                <Pressable
+                  key={index}
+                  onPress={() => select(item, false)}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: on }}
+                  accessibilityLabel={
+                    accessibilityLabel !== undefined ? `${accessibilityLabel}${index}` : undefined
+                  }
+                  style={styles.entry}
+                >
+                  {showIcon ? itemIcon(item) : null}
+                  <Text
+                    style={[
+                      styles.text,
+                      showIcon ? styles.afterIcon : null,
+                      { color: on ? success : theme.colors.textCustom[600] },
+                    ]}
+                  >
+                    {itemLabel(item, keyLabel)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    minHeight: MIN_HEIGHT,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  text: { fontSize: fontSizeOf('md') },
+  afterIcon: { marginLeft: 8 },
+  menu: {
+    position: 'absolute',
+    maxHeight: MENU_HEIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+});
+
+export default SelectBoxMultiple;

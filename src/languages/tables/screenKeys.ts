@@ -1,0 +1,60 @@
+/**
+ * Keys that screens added to all three tables after the catalogues were settled, one entry
+ * per feature. The catalogue tests count the settled tables and these apart, and check that
+ * each of these stands in English, Greek and Macedonian.
+ */
+export interface ScreenKeys {
+  interface: readonly string[];
+  code: readonly string[];
+  /** The keys among them whose texts screens fill ({0} …). */
+  placeholders: readonly string[];
+}
+
+export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
+  addresses: {
+    interface: ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'],
+    code: [],
+    placeholders: [],
+  },
+  ordering: {
+    interface: [
+      'change_order_method',
+      'order_method_selected',
+      'picker_none',
+      'please_add_phone',
+      'item_detail_choose',
+      'item_detail_options',
+      'item_detail_quantity_limit',
+      'item_detail_unavailable',
+      'catalogue_image_alt',
+    ],
+    code: ['PRODUCT_NOT_EXIST'],
+    placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
+  },
+  communities: {
+    interface: [
+      'community_check_email',
+      'community_check_phone',
+      'community_check_relation',
+      'community_relation_refused',
+      'community_cannot_add_self',
+      'allowance_check_overall',
+      'allowance_check_item',
+      'wallet_check_cap',
+      'wallet_check_cap_above',
+    ],
+    code: ['FORBIDDENEXCEPTION'],
+    placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
+  },
+  notifications: {
+    interface: ['select_notification_to_remove'],
+    code: [],
+    placeholders: [],
+  },
+};
+
+const all = Object.values(SCREEN_KEYS);
+export const screenInterfaceKeys = all.flatMap((f) => f.interface);
+export const screenCodeKeys = all.flatMap((f) => f.code);
+export const screenPlaceholderKeys = all.flatMap((f) => f.placeholders);
+export const screenKeys = [...screenInterfaceKeys, ...screenCodeKeys];

@@ -1,0 +1,134 @@
+import React, { useEffect, useMemo, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { CommercePool } from '@/services/models/communitity';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { formatAmount } from '@/utils/format/amounts';
+
+import {
+  capProblem,
+  walletSharingBody,
+  workingRecord,
+  type Amount,
+  type WalletWorking,
+} from './allowance.helpers';
+import { refusalText } from './communities.helpers';
+import { ManageWalletSharingView } from './ManageWalletSharingView';
+
+/** The open balance of the wallet's platform pocket, which shared funds are drawn from. */
+function pocketOf(data: unknown): number | undefined {
+  const record = data as { balances?: { type?: string; open?: unknown }[]; total_open?: unknown } | null;
+  const pocket = record?.balances?.find((b) => b.type === 'TALVO')?.open ?? record?.total_open;
+  return typeof pocket === 'number' && Number.isFinite(pocket) ? pocket : undefined;
+}
+
+/**
+ * Whether a member may request funds from the owner's wallet, up to what each
+ * month, and on which commerce pools' conditions. Saving keeps the user here.
+ */
+export function ManageWalletSharingController({ route }: ScreenProps<'communities_manage_wallet_sharing'>) {
+  const { wallet_sharing, people_name, people_id } = route.params;
+  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const currency = useAppSelector((state) => state.data.currency);
+  const [isEnabled, setIsEnabled] = useState(wallet_sharing?.is_enabled === true);
+  const [working, setWorking] = useState<WalletWorking>(() => workingRecord(wallet_sharing));
+  const [pools, setPools] = useState<CommercePool[]>(() =>
+    (wallet_sharing?.commerce_pools ?? []).length > 0 ? [...(wallet_sharing?.commerce_pools ?? [])] : [],
+  );
+  const [maxAmount, setMaxAmount] = useState<Amount>(
+    typeof wallet_sharing?.max_amount === 'number' && wallet_sharing.max_amount > 0
+      ? wallet_sharing.max_amount
+      : '',
+  );
+  const [capInvalid, setCapInvalid] = useState(false);
+  const [pocket, setPocket] = useState<number | undefined>(undefined);
+
+  const offered = useMemo<CommercePool[]>(() => {
+    const transfer = cache.getAppConfig()?.features?.contact?.finance?.transfer;
+    return transfer?.is_supported === true ? ((transfer.commerce_pools ?? []) as CommercePool[]) : [];
+  }, []);
+
+  // The owner's pocket caps what a member can be allowed; without it the cap is not checked.
+  useEffect(() => {
+    apiClient.wallet
+      .getWallet()
+      .then((result) => {
+        if (isMounted() && result.code === ErrorCodes.OK) setPocket(pocketOf(result.data));
+      })
+      .catch(() => undefined);
+  }, [isMounted]);
+
+  const onUpdateStatus = () => {
+    const next = !isEnabled;
+    setIsEnabled(next);
+    setWorking((w) => ({ ...w, is_enabled_maximum_amount: next, is_enabled_specific_pool: next }));
+  };
+
+  const onChangeStatusSetting = (
+    flag: 'is_enabled_maximum_amount' | 'is_enabled_specific_pool',
+    value: boolean,
+  ) => setWorking((w) => ({ ...w, [flag]: value }));
+
+  const onUpdateWalletSharing = async () => {
+    const problem = capProblem(working, maxAmount, pocket);
+    setCapInvalid(problem !== undefined);
+    if (problem === 'missing') return showMessage(true, '', strings.wallet_check_cap);
+    if (problem === 'above_pocket') {
+      return showMessage(
+        true,
+        '',
+        strings.formatString(strings.wallet_check_cap_above, `${currency}${formatAmount(pocket ?? 0)}`),
+      );
+    }
+    setShowProcessing(true);
+    try {
+      const body = walletSharingBody(isEnabled, working, maxAmount, pools);
+      const result = await apiClient.communitity.updateCommunityPeople({ wallet_sharing: body }, people_id);
+      if (!isMounted()) return;
+      if (result.code !== ErrorCodes.OK) {
+        return showMessage(true, '', refusalText(result, 'UPDATE_WALLET_ALLOWANCE_FAILED'));
+      }
+      const reread = await apiClient.communitity.getCommunityPeople(people_id);
+      if (!isMounted()) return;
+      if (reread.code === ErrorCodes.OK) {
+        const record = reread.data?.wallet_sharing;
+        setWorking(workingRecord(record));
+        if ((record?.commerce_pools ?? []).length > 0) setPools([...(record?.commerce_pools ?? [])]);
+      } else {
+        setWorking(workingRecord(undefined));
+      }
+      showMessage(true, '', strings.UPDATE_WALLET_ALLOWANCE_SUCCESS);
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+  };
+
+  return (
+    <ManageWalletSharingView
+      {...frame}
+      people_name={people_name}
+      currency={currency}
+      is_enabled={isEnabled}
+      working={working}
+      commercePools={offered}
+      poolsSelected={pools}
+      maxAmount={maxAmount}
+      capInvalid={capInvalid}
+      onUpdateStatus={onUpdateStatus}
+      onChangeStatusSetting={onChangeStatusSetting}
+      setPoolsSelected={setPools}
+      onChangeMaxAmount={(value) => {
+        setMaxAmount(value);
+        setCapInvalid(false);
+      }}
+      onSave={() => void onUpdateWalletSharing()}
+    />
+  );
+}
+
+export default ManageWalletSharingController;
