@@ -49,13 +49,14 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   await openSignedIn(page, sandbox);
   const navigate = (...args: unknown[]) =>
     page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
-  await navigate('HomePageRouter', { screen: 'HomeOfferDetail' });
-  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+  const promotion = { id: 'pm000002-0000-4000-8000-000000000001', name: 'Seafront evenings' };
+  await navigate('HomePageRouter', { screen: 'PromotionDetail', params: { promotion } });
+  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
   // A pushed screen hides the tab bar, so the switch goes through navigation.
   await navigate('MyWalletRouter');
   await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
-  await expect(page.getByTestId('placeholder-HomeOfferDetail')).toBeVisible();
+  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
 });
 
 test('a refused refresh after the access token expires lands once on sign-in, keeping settings and language', async ({

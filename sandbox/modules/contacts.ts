@@ -5,6 +5,7 @@ import { bearerToken, Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, type Contact } from '../state';
 import { accounts, primaryAccountOf } from './account';
+import { addTransaction, amount, cents, creditTalvo, money, walletOf } from './money/data';
 import { contactByEmail, contactByPhone, credentials } from './authentication';
 import { network } from './organisations';
 import { nowSeconds, ownContact, paged, sortBy, withFaults } from './support';
@@ -99,7 +100,7 @@ const nameDays = stateSlot(() =>
 export const activity = stateSlot(() => ({
   applications: [] as { contact_id: string; application_id?: unknown; platform?: unknown }[],
   statements: [] as Record<string, unknown>[],
-  referrals: [] as { contact_id: string; recipients: string[] }[],
+  referrals: [] as { contact_id: string; recipients: string[]; sent_on?: number }[],
   images: new Map<string, { type: string; bytes: Buffer }>(),
 }));
 
@@ -506,19 +507,38 @@ export default defineModule('contacts', (routes) => {
     if (action !== 'SEND' || !Array.isArray(recipients) || recipients.length === 0) {
       return invalid(ctx, 'action SEND with at least one recipient', ['recipients']);
     }
-    ctx.use(activity).referrals.push({ contact_id: claims.sub, recipients: recipients.map(String) });
+    if (recipients.length > 10) return invalid(ctx, 'At most 10 recipients at a time', ['recipients']);
+    // Twice in any 24 hours per contact.
+    const sent = ctx.use(activity).referrals;
+    const recent = sent.filter((s) => s.contact_id === claims.sub && (s.sent_on ?? 0) > nowSeconds() - 86400);
+    if (recent.length >= 2) {
+      return platformError(
+        ctx.res,
+        429,
+        'COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION',
+        'Referrals twice every 24 hours',
+      );
+    }
+    sent.push({ contact_id: claims.sub, recipients: recipients.map(String), sent_on: nowSeconds() });
     json(ctx.res, 200, { sent: recipients.length });
   });
 
   r.post('/v2/passes/redeem', (ctx) => {
-    if (!requireSession(ctx)) return;
-    const { code, pin } = record(ctx.body);
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const { code, pin, wallet_id } = record(ctx.body);
     const pass = ctx.use(passes).find((p) => p.code === code);
     if (!pass) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Pass not found', ['code']);
     if (pass.redeemed)
       return platformError(ctx.res, 409, ContactExceptions.PASS_REDEEMED, 'Pass already redeemed');
     if (pass.pin !== null && pin !== pass.pin) return invalid(ctx, 'Wrong or missing pin', ['pin']);
     pass.redeemed = true;
+    // The pass's value goes to the contact's own wallet, whatever wallet id was sent.
+    const wallet = walletOf(ctx.use(money), claims.sub);
+    if (wallet && (wallet_id === undefined || wallet_id === null || wallet_id === wallet.id)) {
+      creditTalvo(wallet, cents(pass.value));
+      addTransaction(wallet, { type: 'CREDIT', pocket: 'TALVO', amount: amount(cents(pass.value)) });
+    }
     json(ctx.res, 200, { code: pass.code, value: pass.value, currency_code: pass.currency_code });
   });
 

@@ -16,7 +16,7 @@ interface Creative {
 interface Offer {
   id: string;
   name: string;
-  owner: { id: string; name: string };
+  owner: { id: string; name: string; creatives?: Creative[] };
   creatives: Creative[];
   performance_enabled: boolean;
   industry_id: string;
@@ -59,11 +59,19 @@ interface RewardsData {
 
 export const rewardsData = stateSlot(() => loadFixture<RewardsData>('rewards.json'));
 
-function withMedia<T extends { creatives: Creative[] }>(ctx: RouteContext, item: T): T {
-  const creatives = item.creatives.map((c) =>
-    c.url.startsWith('/') ? { ...c, url: ctx.origin + c.url } : c,
-  );
-  return { ...item, creatives };
+function absolute(ctx: RouteContext, creatives: Creative[]): Creative[] {
+  return creatives.map((c) => (c.url.startsWith('/') ? { ...c, url: ctx.origin + c.url } : c));
+}
+
+/** Fixture media paths ("/media/…") as URLs of this sandbox, the owner's logo included. */
+function withMedia<T extends { creatives: Creative[]; owner?: { creatives?: Creative[] } }>(
+  ctx: RouteContext,
+  item: T,
+): T {
+  const owner = item.owner?.creatives
+    ? { ...item.owner, creatives: absolute(ctx, item.owner.creatives) }
+    : item.owner;
+  return { ...item, creatives: absolute(ctx, item.creatives), ...(owner ? { owner } : {}) };
 }
 
 /** Keeps the entries whose value for `key` is among the query's comma-joined ids. */
@@ -108,9 +116,11 @@ export default defineModule('rewards', (routes) => {
     list = filterBy(ctx, list, 'organisations', (o) => [o.owner.id]);
     list = filterBy(ctx, list, 'owner', (o) => [o.owner.id]);
     list = filterBy(ctx, list, 'tags', (o) => o.tag_ids);
+    list = filterBy(ctx, list, 'reward_offer_tags', (o) => o.tag_ids);
     list = filterBy(ctx, list, 'towns_cities', (o) => o.towns_cities);
     if (ctx.query.get('performance_enabled') === 'true') list = list.filter((o) => o.performance_enabled);
-    const page = paged(ctx, sortBy(list, ctx.query.get('sort'), ctx.query.get('order')));
+    // The platform's own page size for offers, when the app sends none.
+    const page = paged(ctx, sortBy(list, ctx.query.get('sort'), ctx.query.get('order')), 10);
     if (page) json(ctx.res, 200, { ...page, content: page.content.map((o) => withMedia(ctx, o)) });
   });
 

@@ -10,8 +10,10 @@ import { store } from '@/store/store';
 
 import { AppRouter, rootNavigationRef } from './AppRouter';
 
-// The screen table holds screens that draw web views and platform HTML.
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 
 function renderRouter() {

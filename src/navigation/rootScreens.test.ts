@@ -4,8 +4,9 @@ import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';
 
-// The screen table holds screens that draw web views and platform HTML.
+// Built screens draw platform HTML, pages and maps, whose native modules tests do without.
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 
 const InitialPage = () => null;
 const Tabs = () => null;

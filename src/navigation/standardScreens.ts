@@ -12,6 +12,11 @@ import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
 import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
 import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { OfferDetailController } from '@/pages/offers/OfferDetailController';
+import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
+import { PromotionDetail } from '@/pages/offers/PromotionDetail';
+import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
+import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
@@ -61,17 +66,11 @@ const names = [
   'TransferMoneyController',
   'MyCardsRouter',
   // Offers, rewards and merchants
-  'OfferDetailController',
-  'PromotionDetail',
-  'ReferFriendController',
-  'RedeemPassController',
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
   'PurchaseHistoryController',
   'LocationsController',
   'MerchantsListController',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
   // Subscriptions, services and service requests
   'MyPlansRouter',
   'SubscriptionsRouter',
@@ -86,6 +85,13 @@ const built = {
   SetupsController,
   LandingPageController,
   RegisterMainController,
+  // Offers, rewards and merchants
+  OfferDetailController,
+  PromotionDetail,
+  ReferFriendController,
+  RedeemPassController,
+  OffersAndPromotionsRouter,
+  OffersRouter,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,

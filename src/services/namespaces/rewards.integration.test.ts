@@ -28,7 +28,7 @@ describe('rewards against the sandbox, signed in as the demo contact', () => {
       'getOffers',
       () => rewards.getOffers(),
       GET('/v2/reward_offers?include_total=true'),
-      { paging: { total: 4 } },
+      { paging: { total: 14 } },
     ],
     [
       'getOffers sends industry and sector under their list names, in order',
@@ -44,7 +44,15 @@ describe('rewards against the sandbox, signed in as the demo contact', () => {
       GET(
         '/v2/reward_offers?include_total=true&industries=in-food&industry_sectors=is-bakery&tags=tg-bread&page=1&size=5&lon=33.3',
       ),
-      { paging: { total: 1 }, content: [{ name: 'Bread lovers draw' }] },
+      {
+        paging: { total: 4 },
+        content: [
+          { name: 'Bread lovers draw' },
+          { name: 'Stamp card: eighth pastry free' },
+          { name: 'Morning bread basket' },
+          { name: 'Croissant Tuesdays' },
+        ],
+      },
     ],
     [
       'getOfferDetail',

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+// The customer stands by Anexartisias Street, Limassol.
+test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: ['geolocation'] });
+
+const SHOTS = 'e2e/artifacts/offers';
+
+/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    // Links the app hands to the system are recorded here instead of opening a tab.
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto(path);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+const offerRequests = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/reward_offers'))
+    .map((r) => new URL(r.url, 'http://x'))
+    .filter((u) => u.pathname.endsWith('/reward_offers'))
+    .map((u) => Object.fromEntries(u.searchParams));
+
+async function openOffers(page: Page, sandbox: SandboxFixture) {
+  await openSignedIn(page, sandbox);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OffersAndPromotionsRouter'));
+  await expect(page.getByLabel('offer0')).toBeVisible();
+}
+
+test('offers by tag and filter, with paging, progress and promotions', async ({ page, sandbox }) => {
+  await openOffers(page, sandbox);
+  const tab0 = page.getByRole('tab', { name: 'tab0' });
+  await expect(tab0).toContainText('14');
+  await expect(page.getByRole('tab', { name: 'tab1' })).toContainText('4');
+  await expect(page.getByTestId('offer0/progress')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/offers.png` });
+
+  // The next page comes with the list's end, once the list has been scrolled.
+  const list = page.getByTestId('offers/list');
+  await list.hover();
+  for (let i = 0; i < 12 && !(await page.getByLabel('offer13').isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByLabel('offer13')).toBeVisible();
+  expect((await offerRequests(sandbox)).map((q) => q.page)).toContain('2');
+
+  // A tag narrows the list.
+  await page.getByTestId('offers/tags').getByRole('button', { name: 'Bread' }).click();
+  await expect(tab0).toContainText('4');
+  expect((await offerRequests(sandbox)).at(-1)).toMatchObject({ reward_offer_tags: 'tg-bread' });
+  await page.getByTestId('offers/tags').getByRole('button', { name: 'All' }).click();
+  await expect(tab0).toContainText('14');
+
+  // The filter sheet: an industry, then one of its sectors, then search.
+  await page.getByLabel('offers/btnFilter').click();
+  await expect(page.getByTestId('filter/industry')).toBeVisible();
+  await page.getByTestId('filter/industry').getByRole('button', { name: 'Food & Drink' }).click();
+  await expect(
+    page.getByTestId('filter/industry_sector').getByRole('button', { name: 'Bookshops' }),
+  ).toHaveCount(0);
+  await page.getByTestId('filter/industry_sector').getByRole('button', { name: 'Bakeries' }).click();
+  await expect(page.getByTestId('filter/town_city')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
+  await page.getByLabel('filter/btnSearch').click();
+  await expect(tab0).toContainText('4');
+  expect((await offerRequests(sandbox)).filter((q) => q.page === '1').at(-1)).toMatchObject({
+    industries: 'in-food',
+    industry_sectors: 'is-bakery',
+  });
+  await page.screenshot({ path: `${SHOTS}/offers-filtered.png` });
+
+  // Promotions by tag, and one opened.
+  await page.getByRole('tab', { name: 'tab1' }).click();
+  await expect(page.getByLabel('offers/btnFilter')).toHaveCount(0);
+  await page.getByTestId('offers/tags').getByRole('button', { name: 'Summer specials' }).click();
+  await expect(page.getByRole('tab', { name: 'tab1' })).toContainText('2');
+  await page.screenshot({ path: `${SHOTS}/promotions.png` });
+  await page.getByLabel('promotion1').click();
+  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
+  await expect(page.getByText('Show your wallet code for a free dessert')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/promotion-detail.png` });
+});
+
+test('an offer with its stamps, texts and venues nearest first on the map', async ({ page, sandbox }) => {
+  await openOffers(page, sandbox);
+  await page.getByLabel('offer4').click();
+  await expect(page.getByLabel('offerDetail/name')).toHaveText('Stamp card: eighth pastry free');
+  await expect(page.getByLabel('stamp/collected')).toHaveCount(5);
+  await expect(page.getByTestId('offerDetail/progress')).toContainText('5/8');
+
+  // Texts: a plain address is a link; the platform's script and script link do nothing.
+  await expect(page.getByText('https://harbour.example/stamps')).toBeVisible();
+  await page.getByLabel('offerDetail/seeMore').click();
+  await expect(page.getByText('Every eighth pastry is on us.')).toBeVisible();
+  await page.getByText('Claim now').click();
+  expect(
+    await page.evaluate(() => [
+      (window as any).__offerScriptRan ?? false,
+      (window as any).__offerLinkRan ?? false,
+    ]),
+  ).toEqual([false, false]);
+
+  const venues = page.getByTestId('offerDetail/venues');
+  await expect(venues.getByText('Locations near you')).toBeVisible();
+  await expect(venues.getByLabel('offerName')).toHaveText([
+    'Harbour Coffee Anexartisias',
+    'Harbour Coffee Molos',
+    'Harbour Coffee Old Port',
+    'Harbour Coffee Germasogeia',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/offer-detail.png`, fullPage: true });
+
+  await venues.getByLabel('offerDetail/call/Harbour Coffee Molos').click();
+  expect(await opened(page)).toEqual(['tel:35725000312']);
+
+  await page.getByLabel('offerDetail/seeMap').click();
+  const map = page.getByTestId('offerDetail/map');
+  await expect(map).toBeVisible();
+  await map.getByRole('button', { name: 'venue/Harbour Coffee Old Port' }).click();
+  await page.getByLabel('offerDetail/directions').click();
+  expect((await opened(page)).at(-1)).toBe(
+    'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/offer-map.png` });
+});
+
+test('refer two friends and see the referral code', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox, '/__open/shortcuts_refer_friend');
+  await expect(page.getByTestId('referFriend/code')).toHaveText('Referral Code: ELENI01');
+  const field = page.getByLabel('referFriend/ReferAEmailPhone');
+  await field.fill('not an address');
+  await page.getByLabel('referFriend/btnAdd').click();
+  await expect(page.getByLabel('message')).toContainText('Please type an email address');
+  await page.getByLabel('btnOk').click();
+  for (const friend of ['anna@example.com', 'petros@example.com']) {
+    await field.fill(friend);
+    await page.getByLabel('referFriend/btnAdd').click();
+  }
+  await expect(page.getByTestId('referFriend/list')).toContainText('petros@example.com');
+  await page.screenshot({ path: `${SHOTS}/refer-friend.png` });
+  await page.getByLabel('referFriend/btnSubmit').click();
+  await expect(page.getByLabel('message')).toContainText('Referral sent successfully.');
+  const sent = (await sandbox.control.requests('/self-service/v2/referrals/actions')).map((r) => r.json);
+  expect(sent).toEqual([{ action: 'SEND', recipients: ['anna@example.com', 'petros@example.com'] }]);
+});
+
+test('redeem a pass with its PIN into the wallet, and a used pass again', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox, '/__open/shortcuts_redeem_a_pass');
+  const talvo = () =>
+    page.evaluate(async () => {
+      const reply = await (globalThis as any).__talvo.api.wallet.getWallet('wlt-eleni-0001');
+      return reply.data.balances.find((b: { type: string }) => b.type === 'TALVO').open as number;
+    });
+  await expect(page.getByLabel('redeemPass/pin')).toBeVisible();
+  const before = await talvo();
+
+  await page.getByLabel('redeemPass/code').fill('PASS-2000');
+  await page.getByLabel('redeemPass/pin').fill('0000');
+  await page.getByLabel('redeemPass/btnRedeem').click();
+  await expect(page.getByLabel('message')).toContainText('Invalid Pass Code or mandatory PIN.');
+  await page.screenshot({ path: `${SHOTS}/redeem-wrong-pin.png` });
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('redeemPass/code')).toHaveValue('PASS-2000');
+
+  await page.getByLabel('redeemPass/pin').fill('1234');
+  await page.getByLabel('redeemPass/btnRedeem').click();
+  await expect(page.getByLabel('message')).toContainText('Pass redeemed successfully.');
+  expect(await talvo()).toBe(before + 20);
+  await page.screenshot({ path: `${SHOTS}/redeem-pass.png` });
+  await page.getByLabel('btnOk').click();
+
+  await page.getByLabel('redeemPass/code').fill('PASS-USED');
+  await page.getByLabel('redeemPass/pin').fill('');
+  await page.getByLabel('redeemPass/btnRedeem').click();
+  await expect(page.getByLabel('message')).toContainText('Pass has already been redeemed');
+});

@@ -1,0 +1,206 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { StarIcon } from '@/components/icons';
+import { KitText } from '@/components/primitives/KitText';
+import { useAppTheme } from '@/config/theme';
+import type { AnyRecord } from '@/store/action';
+import { getOfferTypeProgress } from '@/utils/dataUtil/rewards';
+import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
+
+import { ProgressBar } from './ProgressBar';
+
+/** The theme's yellow 400. */
+export const STAR_YELLOW = '#FACC15';
+
+export type ImageList = { uri?: string; width?: number; height?: number }[];
+
+export interface OfferItemImageProps {
+  sources: ImageList;
+  /** The application's logo, drawn in the same frame when there is no picture. */
+  logo: ImageList;
+  resizeMode?: ImageResizeMode;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** The largest rendition with an address: every kit draws one source. */
+export function largestSource(sources: ImageList): ImageSourcePropType | undefined {
+  const usable = sources.filter((source) => !!source?.uri);
+  if (usable.length === 0) return undefined;
+  return [...usable].sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0] as ImageSourcePropType;
+}
+
+/** A card's picture, or the application's logo in the same frame. */
+export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
+  const shown = largestSource(sources) ?? largestSource(logo);
+  if (!shown) return <View style={style as never} testID={testID} />;
+  return (
+    <Image
+      testID={testID}
+      source={shown}
+      resizeMode={resizeMode}
+      style={style}
+      accessibilityLabel={sources.length > 0 ? 'Offer Image' : undefined}
+      alt="Offer Image"
+    />
+  );
+}
+
+export interface CardSize {
+  width: number;
+  height: number;
+}
+
+/** Card picture size for a window width: the width less 36, at 16:9. */
+export function cardSize(windowWidth: number): CardSize {
+  const width = windowWidth - 36;
+  return { width, height: (width * 9) / 16 };
+}
+
+export interface OfferItemProps {
+  offer: AnyRecord;
+  index: number;
+  size: CardSize;
+  logo: ImageList;
+  onPress: (offer: AnyRecord) => void;
+}
+
+/** An offer's card: picture (a star when featured), name, merchant and progress. */
+export function OfferItem({ offer, index, size, logo, onPress }: OfferItemProps) {
+  const { colors } = useAppTheme();
+  const progress = getOfferTypeProgress(offer);
+  const owner = offer.owner as AnyRecord | undefined;
+  const ownerLogo = owner ? getImageByUsageType(owner.creatives, usage_type.offer_detail_merchant) : logo;
+  const noPicture = !Array.isArray(offer.creatives) || offer.creatives.length === 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`offer${index}`}
+      onPress={() => onPress(offer)}
+      style={[
+        styles.card,
+        noPicture && { borderWidth: 1, borderColor: colors.border.main, borderRadius: 12 },
+      ]}
+    >
+      <OfferItemImage
+        sources={getImageByUsageType(offer.creatives, usage_type.offer_detail)}
+        logo={logo}
+        style={[styles.image, size]}
+      />
+      <View style={styles.text}>
+        {offer.is_featured ? (
+          <View style={[styles.star, { backgroundColor: colors.white }]} testID={`offer${index}/featured`}>
+            <StarIcon style={{ color: STAR_YELLOW, size: 26 }} />
+          </View>
+        ) : null}
+        <KitText fontWeight="bold" numberOfLines={1} style={styles.name}>
+          {offer.name}
+        </KitText>
+        <View style={styles.row}>
+          <View style={styles.merchant}>
+            <OfferItemImage
+              sources={ownerLogo}
+              logo={logo}
+              resizeMode="contain"
+              style={[styles.merchantLogo, { borderColor: colors.border.main }]}
+            />
+            {owner?.name ? (
+              <KitText fontSize="xs" color={colors.textCustom.label} numberOfLines={1} style={styles.shrink}>
+                {owner.name}
+              </KitText>
+            ) : null}
+          </View>
+          <View style={styles.progress}>
+            {progress.isShowProgress ? (
+              <ProgressBar value={progress.percentage_progress} testID={`offer${index}/progress`} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface PromotionItemProps {
+  promotion: AnyRecord;
+  index: number;
+  size: CardSize;
+  logo: ImageList;
+  onPress: (promotion: AnyRecord) => void;
+}
+
+/** A promotion's card: picture, name and its short text on two lines. */
+export function PromotionItem({ promotion, index, size, logo, onPress }: PromotionItemProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`promotion${index}`}
+      onPress={() => onPress(promotion)}
+      style={styles.card}
+    >
+      <OfferItemImage
+        sources={getImageByUsageType(promotion.creatives, usage_type.promotions)}
+        logo={logo}
+        style={[styles.image, size]}
+      />
+      <View style={styles.text}>
+        <KitText fontSize="sm" fontWeight="bold" numberOfLines={1} style={styles.name}>
+          {promotion.name}
+        </KitText>
+        <KitText fontSize="xs" numberOfLines={2} color={colors.textCustom[600]}>
+          {plainText(promotion.short_description)}
+        </KitText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A card shows the short text without its markup. */
+function plainText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 20 },
+  image: { borderRadius: 12 },
+  text: { paddingTop: 8, paddingHorizontal: 2 },
+  name: { maxWidth: '90%', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  merchant: { width: '70%', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  merchantLogo: { width: 24, height: 24, borderRadius: 12, borderWidth: 0.5 },
+  shrink: { flexShrink: 1 },
+  progress: { width: '30%', alignItems: 'flex-end' },
+  star: {
+    position: 'absolute',
+    right: 16,
+    top: -24,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openedLinks, resetOpenedLinks } from '@/platform/linking/fake';
+import { drawnMaps, resetMaps } from '@/platform/maps/mapFake';
+import { apiClient } from '@/services/apiClient';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { sent } from '@/test/sentRequests';
+
+import { OfferDetailController } from './OfferDetailController';
+
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/permissions', () => ({
+  checkLocation: jest.fn(async () => ['granted', 'granted']),
+  requestLocation: jest.fn(async () => ['granted', 'granted']),
+  // Near Anexartisias Street, Limassol.
+  getCurrentPosition: jest.fn(async () => ({ latitude: 34.679, longitude: 33.0415, timestamp: 0 })),
+  getLastKnownPosition: jest.fn(async () => null),
+  openSettings: jest.fn(),
+}));
+
+const sc = withSandboxChannel();
+const STAMP_OFFER = 'of000002-0000-4000-8000-000000000001';
+const NEARBY_OFFER = 'of000002-0000-4000-8000-000000000003';
+
+async function listed(id: string) {
+  const reply = await apiClient.rewards.getOffers({});
+  const offer = reply.data.content.find((o: { id: string }) => o.id === id);
+  const performance = await apiClient.rewards.getPerformanceOffer(id);
+  return { ...offer, performance_data: performance.data };
+}
+
+describe('OfferDetailController', () => {
+  beforeEach(async () => {
+    await sc.signIn();
+    resetMaps();
+    resetOpenedLinks();
+  });
+
+  it('shows the stamp card and lists the targeted venues nearest first, on the map too', async () => {
+    renderScreen('offer_detail', OfferDetailController, { params: { offer: await listed(STAMP_OFFER) } });
+    expect(screen.getAllByLabelText('stamp/collected')).toHaveLength(5);
+    expect(screen.getAllByLabelText('stamp/empty')).toHaveLength(3);
+    expect(screen.getByTestId('offerDetail/progress')).toHaveTextContent('5/8');
+
+    await waitFor(() => expect(screen.getByText('Locations near you')).toBeTruthy(), { timeout: 3000 });
+    const names = within(screen.getByTestId('offerDetail/venues'))
+      .getAllByLabelText('offerName')
+      .map((n) => n.props.children);
+    expect(names).toEqual([
+      'Harbour Coffee Anexartisias',
+      'Harbour Coffee Molos',
+      'Harbour Coffee Old Port',
+      'Harbour Coffee Germasogeia',
+    ]);
+
+    fireEvent.press(screen.getByLabelText('offerDetail/call/Harbour Coffee Molos'));
+    expect(openedLinks()).toEqual(['tel:35725000312']);
+
+    fireEvent.press(screen.getByLabelText('offerDetail/seeMap'));
+    const map = drawnMaps.get('offerDetail/map')!;
+    expect(map.region).toMatchObject({ latitude: 34.679, longitude: 33.0415 });
+    expect(map.markers?.map((m) => m.title)).toEqual(names);
+    fireEvent.press(screen.getByLabelText('venue/Harbour Coffee Old Port'));
+    fireEvent.press(screen.getByLabelText('offerDetail/directions'));
+    expect(openedLinks()[1]).toBe(
+      'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
+    );
+  });
+
+  it('lists the locations nearest to the customer for an offer without targets', async () => {
+    renderScreen('offer_detail', OfferDetailController, { params: { offer: await listed(NEARBY_OFFER) } });
+    await waitFor(() => expect(screen.getByText('Valid for all locations')).toBeTruthy(), { timeout: 3000 });
+    const search = (await sc.apiRequests()).map(sent).find((r) => r.path === '/v2/locations');
+    expect(search?.query).toEqual(
+      expect.arrayContaining([
+        ['sort', 'DISTANCE'],
+        ['order', 'ASC'],
+        ['size', '10'],
+        ['page', '1'],
+      ]),
+    );
+    const names = screen.getAllByLabelText('offerName').map((n) => n.props.children);
+    expect(names[0]).toBe('Old Port');
+  });
+});

@@ -1,0 +1,174 @@
+import type { AnyRecord } from '@/store/action';
+import {
+  FACET_ALL,
+  FACET_ALL_ID,
+  facetQueryValue,
+  selectFacetOption,
+  type FacetOption,
+} from '@/utils/format/facets';
+
+/**
+ * Rules of the offers screens: the tag chips, the four filter facets of the
+ * sheet and the query they make, and the offer's progress figures.
+ */
+
+export type FacetType = 'industry' | 'industry_sector' | 'tag' | 'town_city';
+
+export type FacetSelection = Record<FacetType, FacetOption[]>;
+
+export interface FilterOptions {
+  industries: FacetOption[];
+  industry_sectors: FacetOption[];
+  tags: FacetOption[];
+  town_city: FacetOption[];
+}
+
+const all = (): FacetOption => ({ ...FACET_ALL });
+const isAll = (option: { id?: unknown } | undefined) => option?.id === FACET_ALL_ID;
+
+export function allFacets(): FacetSelection {
+  return { industry: [all()], industry_sector: [all()], tag: [all()], town_city: [all()] };
+}
+
+export function emptyFilterOptions(): FilterOptions {
+  return { industries: [], industry_sectors: [], tags: [], town_city: [] };
+}
+
+/** The standard build's towns and cities, each labelled by its own value. */
+export const STANDARD_TOWNS = ['Famagusta', 'Larnaca', 'Limassol', 'Nicosia', 'Paphos'].map((value) => ({
+  label: value,
+  value,
+}));
+
+/** All, then one option per configured town in configured order. */
+export function townOptions(list: readonly { label: string; value: string }[] | undefined): FacetOption[] {
+  if (!list || list.length === 0) return [];
+  return [all(), ...list.map((town) => ({ id: town.value, name: town.label }))];
+}
+
+// ---------------------------------------------------------------------------
+// Tag chips
+
+/** The chips after a press: All alone, or the chip toggled with All dropped. */
+export function selectTag(selected: readonly FacetOption[], chip: FacetOption): FacetOption[] {
+  return selectFacetOption(selected, chip);
+}
+
+/** The chosen chips' ids joined by ","; nothing while only All is chosen. */
+export function tagKey(selected: readonly FacetOption[]): string | undefined {
+  const ids = selected.filter((tag) => !isAll(tag)).map((tag) => String(tag.id));
+  return ids.length > 0 ? ids.join(',') : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Facets
+
+const related = (sector: AnyRecord, industryId: unknown) =>
+  Array.isArray(sector.related_industries) &&
+  sector.related_industries.some((r: AnyRecord) => String(r?.id) === String(industryId));
+
+/**
+ * The sector options for an industry choice: every stored sector while no
+ * industry is chosen, else the sectors of each chosen industry in the order
+ * the industries were chosen. A sector of two chosen industries is listed once.
+ */
+export function sectorOptions(
+  industries: readonly FacetOption[],
+  storedSectors: readonly FacetOption[],
+): FacetOption[] {
+  if (industries.length === 0 || isAll(industries[0])) return [all(), ...storedSectors];
+  const out: FacetOption[] = [all()];
+  for (const industry of industries) {
+    for (const sector of storedSectors) {
+      if (related(sector, industry.id) && !out.some((held) => held.id === sector.id)) out.push(sector);
+    }
+  }
+  return out;
+}
+
+/** The organisation-tag query for a selection; none while neither industry nor sector is chosen. */
+export function tagOptionsQuery(
+  selection: FacetSelection,
+): { industry?: string; industry_sector?: string } | undefined {
+  const industry = facetQueryValue(selection.industry);
+  const industry_sector = facetQueryValue(selection.industry_sector);
+  if (industry === undefined && industry_sector === undefined) return undefined;
+  return { industry, industry_sector };
+}
+
+/**
+ * The selection after a press on an option of a facet. Removing an industry
+ * takes its sectors out too; All in the industries, or any press among the
+ * sectors, resets the tags.
+ */
+export function selectFacet(selection: FacetSelection, type: FacetType, option: FacetOption): FacetSelection {
+  const next: FacetSelection = { ...selection, [type]: selectFacetOption(selection[type], option) };
+  if (type === 'industry') {
+    if (isAll(option)) {
+      next.industry_sector = [all()];
+      next.tag = [all()];
+    } else if (selection.industry.some((held) => String(held.id) === String(option.id))) {
+      // The industry was removed: so are the chosen sectors that belong to it.
+      const kept = selection.industry_sector.filter((sector) => isAll(sector) || !related(sector, option.id));
+      next.industry_sector = kept.length === 0 ? [all()] : kept;
+    }
+  }
+  if (type === 'industry_sector') next.tag = [all()];
+  return next;
+}
+
+/** The offers query of an applied filter; a facet at All sends nothing. */
+export function filterQuery(selection: FacetSelection): AnyRecord {
+  const query: AnyRecord = { page: 1 };
+  const keys: [FacetType, string][] = [
+    ['industry', 'industry'],
+    ['industry_sector', 'industry_sector'],
+    ['tag', 'tags'],
+    ['town_city', 'towns_cities'],
+  ];
+  for (const [type, key] of keys) {
+    const value = facetQueryValue(selection[type]);
+    if (value !== undefined) query[key] = value;
+  }
+  return query;
+}
+
+// ---------------------------------------------------------------------------
+// Progress
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export type PerformanceBlock =
+  { kind: 'none' } | { kind: 'entries'; count: number } | { kind: 'stamps'; rows: boolean[][] };
+
+/** Stamps of a card in rows of three: a row's entries say whether that stamp is collected. */
+export function stampRows(target: unknown, current: unknown): boolean[][] {
+  const total = Math.max(0, Math.floor(num(target)));
+  const done = num(current);
+  const rows: boolean[][] = [];
+  for (let i = 0; i < total; i++) {
+    if (i % 3 === 0) rows.push([]);
+    rows[rows.length - 1]!.push(i < done);
+  }
+  return rows;
+}
+
+/** What the offer page shows under its name: an entry count, a stamp card or nothing. */
+export function performanceBlock(offer: AnyRecord | null | undefined): PerformanceBlock {
+  const data = offer?.performance_data;
+  if (!offer?.performance_enabled || !data) return { kind: 'none' };
+  if (data.type === 'EVENT') return { kind: 'entries', count: num(data.current_events) };
+  if (data.type === 'PRODUCT' && num(data.target_purchases) !== 0) {
+    return { kind: 'stamps', rows: stampRows(data.target_purchases, data.current_purchases) };
+  }
+  return { kind: 'none' };
+}
+
+/** The figures beside the progress bar, "3/10". */
+export function progressFigures(offer: AnyRecord | null | undefined): string {
+  const data = offer?.performance_data ?? {};
+  return `${num(data.current)}/${num(data.target)}`;
+}

@@ -1,0 +1,281 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
+import { cache } from '@/store/cache';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { PagedList } from '@/store/pagedList';
+import { app_config } from '@/config/builtin';
+import { createLatestSearch } from '@/utils/latestSearch';
+import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
+
+import {
+  allFacets,
+  emptyFilterOptions,
+  filterQuery,
+  sectorOptions,
+  selectFacet,
+  STANDARD_TOWNS,
+  tagOptionsQuery,
+  townOptions,
+  type FacetSelection,
+  type FacetType,
+  type FilterOptions,
+} from './offers.helpers';
+
+/** The smallest page the platform hands back when more pages may follow. */
+const PAGE_SIZE = 10;
+
+interface OffersLoad {
+  query: AnyRecord;
+  /** The tag key sent as `reward_offer_tags`; never on the plain offers list. */
+  tagKey?: string;
+}
+
+/** Each performance-enabled offer with the contact's progress, read one after another. */
+async function withPerformance(content: AnyRecord[]): Promise<AnyRecord[]> {
+  const out: AnyRecord[] = [];
+  for (const offer of content) {
+    if (offer?.performance_enabled !== true) {
+      out.push(offer);
+      continue;
+    }
+    let performance_data: AnyRecord | null = null;
+    try {
+      const reply = await apiClient.rewards.getPerformanceOffer(String(offer.id));
+      if (reply.code === ErrorCodes.OK) performance_data = reply.data ?? null;
+    } catch {
+      performance_data = null;
+    }
+    out.push({ ...offer, performance_data });
+  }
+  return out;
+}
+
+async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList | undefined> {
+  const reply = await apiClient.rewards.getOffers({ ...query, reward_offer_tags: tagKey });
+  if (reply.code !== ErrorCodes.OK) return undefined;
+  const content = await withPerformance(Array.isArray(reply.data?.content) ? reply.data.content : []);
+  return { paging: reply.data?.paging ?? {}, content };
+}
+
+async function listOrEmpty(run: () => Promise<{ code: string; data: any }>): Promise<AnyRecord[]> {
+  try {
+    const reply = await run();
+    return reply.code === ErrorCodes.OK && Array.isArray(reply.data?.content) ? reply.data.content : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Industries and sectors for the filter sheet, kept in the store (an empty list after a failure). */
+export function loadIndustries(): void {
+  void listOrEmpty(() => apiClient.config.getIndustries()).then((list) =>
+    cache.setFilterOptions('industries', list),
+  );
+  void listOrEmpty(() => apiClient.config.getIndustrySectors()).then((list) =>
+    cache.setFilterOptions('industry_sectors', list),
+  );
+}
+
+/**
+ * The offers side of the offers screens: the first page and later pages,
+ * refresh, and the filter sheet's facets. Only the reply to the newest
+ * first-page load is stored: a slow reply to an earlier tag or filter choice
+ * never replaces a later one, and a page still loading for an older list is
+ * dropped.
+ */
+export function useOffersList(options: {
+  tagKey?: () => string | undefined;
+  setProcessing(on: boolean): void;
+}) {
+  const { setProcessing } = options;
+  const tagKeyRef = useRef(options.tagKey);
+  tagKeyRef.current = options.tagKey;
+
+  const store = useAppStore();
+  const offers = useAppSelector((s) => s.data.offers);
+  const stored = useAppSelector((s) => s.data.filter_options);
+
+  const [filterSelected, setFilterSelected] = useState<FacetSelection>(allFacets);
+  const [filterOptions, setFilterOptionsState] = useState<FilterOptions>(emptyFilterOptions);
+  const [showFilter, setShowFilter] = useState(false);
+  const [showLoading, setShowLoading] = useState(false);
+  const [showLoadingOffers, setShowLoadingOffers] = useState(false);
+  const [showLoadMore, setShowLoadMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const keptQuery = useRef<AnyRecord>({});
+  const scrollLocked = useRef(true);
+  const loadingMore = useRef(false);
+  const selectedSinceOpen = useRef(false);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const settle = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const firstPage = useMemo(
+    () =>
+      createLatestSearch<OffersLoad, PagedList | undefined>({
+        run: fetchOffers,
+        onStart: () => {
+          generation.current += 1;
+        },
+        onResult: (page) => {
+          if (page) cache.setOffers(page);
+          settle.current?.();
+        },
+        onError: () => settle.current?.(),
+      }),
+    [],
+  );
+  useEffect(() => () => firstPage.cancel(), [firstPage]);
+
+  /** A first-page load; resolves when its reply (or a newer one) has been handled. */
+  const loadFirstPage = useCallback(
+    (query: AnyRecord, refresh = false) =>
+      new Promise<void>((resolve) => {
+        if (!refresh) setShowLoading(true);
+        setShowLoadingOffers(true);
+        keptQuery.current = query;
+        const before = settle.current;
+        settle.current = () => {
+          before?.();
+          if (mounted.current) {
+            setShowLoading(false);
+            setShowLoadingOffers(false);
+          }
+          settle.current = undefined;
+          resolve();
+        };
+        firstPage.search({ query, tagKey: tagKeyRef.current?.() });
+      }),
+    [firstPage],
+  );
+
+  const handleLoadMore = useCallback(async () => {
+    const paging = store.getState().data.offers.paging;
+    if (scrollLocked.current || loadingMore.current || !paging || !(Number(paging.size) >= PAGE_SIZE)) return;
+    loadingMore.current = true;
+    setShowLoadMore(true);
+    setShowLoading(true);
+    const startedAt = generation.current;
+    try {
+      const page = await fetchOffers({
+        query: { ...keptQuery.current, page: (Number(paging.page) || 0) + 1 },
+        tagKey: tagKeyRef.current?.(),
+      });
+      if (page && startedAt === generation.current) cache.setOffers(page);
+    } catch {
+      // the list stays as it was
+    } finally {
+      scrollLocked.current = true;
+      loadingMore.current = false;
+      if (mounted.current) {
+        setShowLoadMore(false);
+        setShowLoading(false);
+      }
+    }
+  }, [store]);
+
+  const releaseScroll = useCallback(() => {
+    scrollLocked.current = false;
+  }, []);
+
+  const towns = useMemo(
+    () =>
+      townOptions(
+        (app_config as { town_city?: { label: string; value: string }[] }).town_city ?? STANDARD_TOWNS,
+      ),
+    [],
+  );
+
+  /** The option lists for a selection, with the organisation tags of its industries and sectors. */
+  const optionsFor = useCallback(
+    async (selection: FacetSelection): Promise<FilterOptions> => {
+      const options: FilterOptions = {
+        industries: [{ ...FACET_ALL }, ...((stored.industries ?? []) as FacetOption[])],
+        industry_sectors: sectorOptions(selection.industry, (stored.industry_sectors ?? []) as FacetOption[]),
+        tags: [{ ...FACET_ALL }],
+        town_city: towns,
+      };
+      const query = tagOptionsQuery(selection);
+      if (!query) return options;
+      setProcessing(true);
+      const tags = await listOrEmpty(() => apiClient.config.getOrganisationTags(query));
+      setProcessing(false);
+      return { ...options, tags: [{ ...FACET_ALL }, ...(tags as FacetOption[])] };
+    },
+    [setProcessing, stored, towns],
+  );
+
+  const onShowFilter = useCallback(async () => {
+    selectedSinceOpen.current = false;
+    const options = await optionsFor(filterSelected);
+    if (!mounted.current) return;
+    setFilterOptionsState(options);
+    setShowFilter(true);
+  }, [filterSelected, optionsFor]);
+
+  const latestPress = useRef(0);
+  const onSelectFilter = useCallback(
+    async (type: FacetType, option: FacetOption) => {
+      const next = selectFacet(filterSelected, type, option);
+      selectedSinceOpen.current = true;
+      const ticket = ++latestPress.current;
+      if (type === 'town_city') {
+        setFilterSelected(next);
+        return;
+      }
+      const options = await optionsFor(next);
+      // Two quick presses: the options of the later one win.
+      if (!mounted.current || ticket !== latestPress.current) return;
+      setFilterOptionsState(options);
+      setFilterSelected(next);
+    },
+    [filterSelected, optionsFor],
+  );
+
+  const onCloseFilter = useCallback(async () => {
+    setShowFilter(false);
+    if (!selectedSinceOpen.current) return;
+    selectedSinceOpen.current = false;
+    setProcessing(true);
+    await loadFirstPage(filterQuery(filterSelected));
+    setProcessing(false);
+  }, [filterSelected, loadFirstPage, setProcessing]);
+
+  const onRefreshOffers = useCallback(async () => {
+    await loadFirstPage({}, true);
+    if (mounted.current) setFilterSelected(allFacets());
+  }, [loadFirstPage]);
+
+  return {
+    offers: offers.content,
+    paging: offers.paging,
+    filterSelected,
+    filter_options: filterOptions,
+    showFilter,
+    showLoading,
+    showLoadingOffers,
+    showLoadMore,
+    refreshing,
+    setRefreshing,
+    keptQuery,
+    loadFirstPage,
+    handleLoadMore,
+    onMomentumScrollBegin: releaseScroll,
+    onMomentumScrollEnd: releaseScroll,
+    onShowFilter,
+    onSelectFilter,
+    onCloseFilter,
+    onRefreshOffers,
+  };
+}

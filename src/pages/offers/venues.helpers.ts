@@ -1,0 +1,122 @@
+import type { AnyRecord } from '@/store/action';
+
+/**
+ * The places an offer can be used: the organisations it targets (positioned
+ * by their first location) or the locations nearest to the customer.
+ */
+
+export interface VenuePosition {
+  lat: number;
+  lon: number;
+  address_line_1?: string;
+  address_line_2?: string;
+  state_province_county?: string;
+  postal_code?: string;
+  town_city?: string;
+  country_code?: string;
+  googleplaceid?: string;
+}
+
+const coordinate = (value: unknown): number | undefined => {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The venue's position record with numeric coordinates; none without both coordinates. */
+export function positionOf(venue: AnyRecord | null | undefined, nearby: boolean): VenuePosition | undefined {
+  const raw: AnyRecord | undefined = nearby
+    ? venue?.address
+    : (venue?.locations?.[0]?.address ?? venue?.locations?.[0]);
+  if (!raw) return undefined;
+  const lat = coordinate(raw.lat);
+  const lon = coordinate(raw.lon);
+  if (lat === undefined || lon === undefined) return undefined;
+  return { ...raw, lat, lon } as VenuePosition;
+}
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+/**
+ * The venues that can be placed, nearest to `here` first; equal distances
+ * (and every venue while the position is unknown) keep the platform's order.
+ */
+export function placedVenues(
+  venues: readonly AnyRecord[] | null | undefined,
+  nearby: boolean,
+  here: { lat: number; lon: number } | null | undefined,
+): { venue: AnyRecord; position: VenuePosition }[] {
+  const placed = (venues ?? []).flatMap((venue) => {
+    const position = positionOf(venue, nearby);
+    return position ? [{ venue, position }] : [];
+  });
+  if (!here) return placed;
+  return placed
+    .map((entry, index) => ({ entry, index, km: distanceKm(here, entry.position) }))
+    .sort((a, b) => a.km - b.km || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+/** The address line under a venue's name. */
+export function venueAddress(
+  position: VenuePosition,
+  countryName: (code: string) => string | undefined,
+): string {
+  let line = position.address_line_1 ?? '';
+  for (const field of ['address_line_2', 'state_province_county', 'postal_code', 'town_city'] as const) {
+    if (position[field]) line += `, ${position[field]}`;
+  }
+  const country = position.country_code ? countryName(position.country_code) : undefined;
+  if (country) line += `, ${country}`;
+  return line;
+}
+
+export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/';
+
+/** The public maps search link for a venue; its parts are encoded, so no text of the platform changes the link. */
+export function directionsLink(
+  venue: AnyRecord | null | undefined,
+  position: VenuePosition | undefined,
+): string {
+  let link = `${MAPS_SEARCH_URL}?api=1`;
+  if (!venue?.id || !position) return link;
+  if (position.googleplaceid) link += `&query_place_id=${encodeURIComponent(String(position.googleplaceid))}`;
+  link += `&query=${encodeURIComponent(`${position.lat},${position.lon}`)}`;
+  return link;
+}
+
+/** The first phone entry with a value. */
+export function phoneEntryOf(venue: AnyRecord | null | undefined): AnyRecord | undefined {
+  const entries: unknown = venue?.contact_info;
+  if (!Array.isArray(entries)) return undefined;
+  const entry = entries.find((e: AnyRecord) => e?.type === 'PHONE');
+  return entry?.value ? entry : undefined;
+}
+
+/**
+ * The number to dial for a phone entry: the country's calling code and the
+ * entry's `number`, or, when it has no `number`, its shown value. Only digits
+ * are dialled (a leading "+" kept); a text that is not a phone number dials
+ * nothing.
+ */
+export function dialNumber(
+  entry: AnyRecord | null | undefined,
+  phoneCode: (countryCode: string) => string | undefined,
+): string | undefined {
+  if (!entry) return undefined;
+  if (entry.number !== undefined && entry.number !== null && entry.number !== '') {
+    const number = String(entry.number).replace(/[\s().-]/g, '');
+    if (!/^\d+$/.test(number)) return undefined;
+    const code = entry.country_code ? phoneCode(String(entry.country_code)) : undefined;
+    return `${code ?? ''}${number}`;
+  }
+  const shown = String(entry.value ?? '').replace(/[\s().-]/g, '');
+  return /^\+?\d+$/.test(shown) ? shown : undefined;
+}
