@@ -125,6 +125,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         const offers: AnyRecord[] = [];
         // One lookup after the other.
         for (const offer of (page?.content ?? []) as AnyRecord[]) {
+          // A page that has gone asks for nothing more.
+          if (!mounted.current) return;
           let item = offer;
           if (offer.performance_enabled) {
             const performance = await apiClient.rewards.getPerformanceOffer(offer.id);
