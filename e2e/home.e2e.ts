@@ -72,7 +72,12 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
   await expect(page.getByText('Purchases last 6 months')).toBeVisible();
   await expect(page.getByTestId('commerce/subHeader').getByLabel('orderActionButton')).toBeVisible();
-  await expect(page.getByTestId('commerce/topOffers').getByLabel(/^topOffer\//).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('commerce/topOffers')
+      .getByLabel(/^topOffer\//)
+      .first(),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/commerce.png` });
   const purchases = (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) =>
