@@ -21,6 +21,9 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-notifications',
     'expo-tracking-transparency',
+    'expo-image-picker',
+    'expo-document-picker',
+    'expo-sharing',
     [
       'react-native-maps',
       {

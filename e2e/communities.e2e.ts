@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/communities';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -14,17 +14,7 @@ const MARIA = 'me000001-0000-4000-8000-000000000002';
 
 /** Stores a session before the first load, as sign-in leaves it. */
 async function signedIn(page: Page, sandbox: SandboxFixture, contactId = ELENI) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession(contactId);
-  await page.addInitScript(
-    ({ a, r }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', a);
-      sessionStorage.setItem('refresh_token', r);
-      localStorage.setItem('current_workspace', 'service_owner');
-      sessionStorage.setItem('seeded', '1');
-    },
-    { a: access_token, r: refresh_token },
-  );
+  await seedSession(page, sandbox, contactId, { current_workspace: 'service_owner' });
 }
 
 async function openCommunities(page: Page) {

@@ -17,7 +17,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import { control, type SandboxControl } from '../sandbox/control';
 import { startSandbox } from '../sandbox/server';
@@ -96,3 +96,29 @@ export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard 
 });
 
 export { expect };
+
+/**
+ * Starts the page signed in as a fixture contact (the demo contact when none is named): a
+ * session the sandbox made, kept where the app keeps its tokens, with `local` device storage
+ * values, all put in before the first load only, so a reload sees what the app wrote since.
+ */
+export async function seedSession(
+  page: Page,
+  sandbox: SandboxFixture,
+  contactId?: string,
+  local: Record<string, string> = {},
+) {
+  const session = await sandbox.control.makeSession(contactId);
+  await page.addInitScript(
+    ({ tokens, values }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('access_token', tokens.access_token);
+      sessionStorage.setItem('refresh_token', tokens.refresh_token);
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { tokens: { access_token: session.access_token, refresh_token: session.refresh_token }, values: local },
+  );
+  return session;
+}
+

@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/landing-setup';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -53,7 +53,7 @@ test.describe('first launch', () => {
     await page.screenshot({ path: `${SHOTS}/02-chooser.png` });
 
     await page.getByLabel('registerNew/btnRegisterNew').click();
-    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
   });
 
   test('a build with registration switched off shows no register button', async ({ page }) => {
@@ -70,7 +70,7 @@ test.describe('first launch', () => {
     await withSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
     await page.goto('/');
     await page.getByLabel('landingPage/btnRegister').click();
-    await expect(page.getByTestId('placeholder-RegisterNewAccount')).toBeVisible();
+    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
   });
 
   test('a landing background that is a vector animation plays behind the content', async ({
@@ -100,18 +100,6 @@ test.describe('first launch', () => {
   });
 });
 
-/** A signed-in session of the old server, stored as sign-in leaves it. */
-async function seedSession(page: Page, sandbox: SandboxFixture) {
-  const tokens = await sandbox.control.makeSession(ELENI);
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', t.access_token);
-    sessionStorage.setItem('refresh_token', t.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, tokens);
-  return tokens;
-}
-
 async function openSetup(page: Page) {
   await page.goto('/__open/setups_connections');
   await expect(page.getByText('Setups Connections')).toBeVisible();
@@ -126,7 +114,7 @@ test.describe('connection setup', () => {
   }) => {
     const consoleText: string[] = [];
     page.on('console', (msg) => consoleText.push(msg.text()));
-    const tokens = await seedSession(page, sandbox);
+    const tokens = await seedSession(page, sandbox, ELENI);
     await openSetup(page);
     await expect(field(page, 'talvoServer')).toHaveValue(sandbox.url);
     await expect(field(page, 'applicationID')).toHaveValue('com.talvo.demo.business');
@@ -183,7 +171,7 @@ test.describe('connection setup', () => {
     page,
     sandbox,
   }) => {
-    await seedSession(page, sandbox);
+    await seedSession(page, sandbox, ELENI);
     await openSetup(page);
     await field(page, 'talvoServer').fill(`${sandbox.url}/second-platfrm`);
     await page.getByLabel('setups/btnSave').click();

@@ -4,23 +4,10 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const REFRESH = '/self-service/v2/contacts/refresh';
-
-/** Stores a session the sandbox made where the app keeps tokens, before the first load. */
-async function seedSession(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession(ELENI);
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    localStorage.setItem('current_workspace', 'service_owner');
-    sessionStorage.setItem('seeded', '1');
-  }, session);
-  return session;
-}
 
 const storedTokens = (page: Page) =>
   page.evaluate(() => [sessionStorage.getItem('access_token'), sessionStorage.getItem('refresh_token')]);
@@ -29,7 +16,7 @@ test('five reads at once after the access token expires, with rotating refresh t
   page,
   sandbox,
 }) => {
-  const session = await seedSession(page, sandbox);
+  const session = await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
@@ -89,7 +76,7 @@ for (const [name, reply] of [
     sandbox,
   }) => {
     await sandbox.control.fault(`/v2/contacts/${ELENI}`, 200, { ...reply, method: 'GET', times: 1 });
-    await seedSession(page, sandbox);
+    await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
     await page.goto('/');
 
     const dialog = page.getByTestId('alert-dialog');

@@ -7,19 +7,13 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/wallet';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
 
 async function openSignedIn(page: Page, sandbox: SandboxFixture, contactId?: string) {
-  const session = await sandbox.control.makeSession(contactId);
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox, contactId);
   await page.goto('/');
 }
 

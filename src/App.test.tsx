@@ -8,8 +8,9 @@ import { preventAutoHide } from '@/platform/splash';
 
 import App from './App';
 
-// The screen table holds screens that draw web views and platform HTML.
+// The app mounts every screen; the phone's web view and map need a native binary.
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/httpClient', () => ({
   plainFetch: jest.fn(async (url: string) => ({

@@ -28,6 +28,7 @@ export const AuthExceptions = {
   /** The password reset's "no such user" (with the "COM." prefix, unlike the usual invalid value). */
   INVALID_VALUE_COM: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION',
   TOO_MANY_REQUESTS: 'COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION',
+  CONTACT_NOT_UNIQUE: 'COM.TALVO.EXCEPTIONS.CONTACTUNIQUELYIDENTIFYEXCEPTION',
 } as const;
 
 /** Failed sign-ins (or reset requests) an identity may make before it is answered 429. */
@@ -230,6 +231,21 @@ function sendOtp(ctx: RouteContext, contact: Contact, identity: string, verifies
   return pending && { auth_otp: pending.handle, obfuscated_value: mask(pending.identity) };
 }
 
+/**
+ * "Sends" the verification e-mail of an address: a code whose link (GET
+ * /v2/verify_email?email=…&code=…) verifies it. Read it like any code,
+ * through the control route. Undefined after answering 429.
+ */
+function sendVerification(ctx: RouteContext, contact: Contact, email: string) {
+  return issueOtp(ctx, {
+    purpose: 'sign-in',
+    contactId: contact.id,
+    identity: email,
+    requester: `verify:${contact.id}`,
+    verifiesEmail: true,
+  });
+}
+
 /** True (after answering 429) when the identity has used up its tries. */
 function limited(ctx: RouteContext, identity: string): boolean {
   if ((ctx.use(attempts).get(identity) ?? 0) < ATTEMPT_LIMIT) return false;
@@ -317,7 +333,11 @@ function validateOtp(ctx: RouteContext) {
     if (credential) credential.email_verified = true;
   }
   ctx.use(attempts).delete(pending.identity);
-  json(ctx.res, 200, issueSession(ctx.state, contact));
+  // The platform names the contact beside the session, so a screen can greet it before reading it.
+  json(ctx.res, 200, {
+    ...issueSession(ctx.state, contact),
+    contact: { id: contact.id, first_name: contact.first_name, last_name: contact.last_name },
+  });
 }
 
 function requestOtp(ctx: RouteContext) {
@@ -332,11 +352,23 @@ function requestOtp(ctx: RouteContext) {
   const phone = text(given.get('PHONE'));
   const email = text(given.get('EMAIL'));
   const loyalty = text(given.get('LOYALTY_IDENTIFIER'));
-  const contact =
-    (phone && contactByPhone(ctx.state, { number: phone })) ||
-    (email && contactByEmail(ctx.state, email)) ||
-    (loyalty && ctx.state.contacts.find((c) => c.code === loyalty)) ||
-    undefined;
+  // Every contact the given credentials name: a number a household shares names more than one.
+  const matches = ctx.state.contacts.filter(
+    (c) =>
+      (phone !== undefined && phoneNumber(c.phone) === phone.replace(/\s+/g, '')) ||
+      (email !== undefined && emailKey(c.email) === emailKey(email)) ||
+      (loyalty !== undefined && c.code === loyalty),
+  );
+  if (matches.length > 1) {
+    return platformError(
+      ctx.res,
+      400,
+      AuthExceptions.CONTACT_NOT_UNIQUE,
+      'Cannot uniquely identify Contact',
+      [...given.keys()].filter((k): k is string => typeof k === 'string'),
+    );
+  }
+  const contact = matches[0];
   if (!contact) return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'No contact with these credentials');
   const identity = method === 'SMS' ? phoneNumber(contact.phone) : emailKey(contact.email);
   if (!identity) {
@@ -360,14 +392,19 @@ function register(ctx: RouteContext) {
   if (!first) missing.push('first_name');
   if (provider !== 'EMAIL' && provider !== 'PHONE') missing.push('identification.provider');
   if (provider === 'EMAIL' && !email?.includes('@')) missing.push('identification.email');
+  // Without a password the account signs in by e-mail codes; a password given must pass the rule.
+  const codeOnly = provider === 'EMAIL' && identification.password === undefined;
   if (
     provider === 'EMAIL' &&
+    !codeOnly &&
     (typeof identification.password !== 'string' || identification.password.length < MIN_PASSWORD)
   )
     missing.push('identification.password');
   if (provider === 'PHONE' && (!phoneNumber(phone) || !text(phone?.country_code)))
     missing.push('identification.phone');
   if (body['accept_terms_&_conditions'] !== true) missing.push('accept_terms_&_conditions');
+  const referral = text(body.referral_code);
+  if (referral && !ctx.state.contacts.some((c) => c.referral_code === referral)) missing.push('referral_code');
   if (missing.length > 0)
     return platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'Invalid registration', missing);
 
@@ -411,9 +448,9 @@ function register(ctx: RouteContext) {
     password: provider === 'EMAIL' ? (identification.password as string) : undefined,
     // A phone registration proves its number with the code below; an e-mail one is
     // verified at once unless validation is asked for.
-    email_verified: provider === 'PHONE' || !validate,
+    email_verified: provider === 'PHONE' || (!validate && !codeOnly),
   });
-  if (provider === 'PHONE' || validate) {
+  if (provider === 'PHONE' || validate || codeOnly) {
     const sent =
       provider === 'PHONE' ? sendOtp(ctx, contact, phoneNumber(phone)) : sendOtp(ctx, contact, email!, true);
     return sent && json(ctx.res, 200, { contact_id: id, ...sent });
@@ -448,9 +485,11 @@ function addIdentity(ctx: RouteContext) {
     if (credential.password && credential.password !== password) {
       return platformError(ctx.res, 400, AuthExceptions.INVALID_CONTACT_PASSWORD, 'Password does not match');
     }
+    const validate = body.validation_required !== false;
+    if (validate && !sendVerification(ctx, contact, email)) return;
     contact.email = email;
     credential.password = password;
-    credential.email_verified = body.validation_required === false;
+    credential.email_verified = !validate;
     ctx.use(credentials).set(contact.id, credential);
     return json(ctx.res, 200, {
       provider: 'EMAIL',
@@ -485,7 +524,26 @@ export default defineModule('authentication', (routes) => {
     const contact = contactByEmail(ctx.state, record(ctx.body).email_address);
     if (!contact)
       return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'No contact with this e-mail address');
+    if (ctx.use(credentials).get(contact.id)?.email_verified === false) {
+      if (!sendVerification(ctx, contact, emailKey(contact.email))) return;
+    }
     json(ctx.res, 200, {});
+  });
+
+  // The link in a verification e-mail: opened in a browser, so it carries no api_key.
+  r.get('/v2/verify_email', (ctx) => {
+    const email = emailKey(ctx.query.get('email'));
+    const code = ctx.query.get('code');
+    const pending = email ? pendingOtp(ctx, (o) => o.identity === email && o.verifiesEmail) : undefined;
+    const contact = pending?.contactId ? findContact(ctx.state, pending.contactId) : undefined;
+    if (!pending || !contact || !useOtp(ctx, pending, code)) {
+      return platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'The verification link is not valid', [
+        'code',
+      ]);
+    }
+    const credential = ctx.use(credentials).get(contact.id);
+    if (credential) credential.email_verified = true;
+    json(ctx.res, 200, { email, verified: true });
   });
 
   r.post('/v2/contacts/:contact/identities', addIdentity);

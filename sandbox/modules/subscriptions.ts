@@ -1,7 +1,9 @@
 /**
- * Services and subscriptions. A service change becomes an action that the app polls:
- * it answers "PENDING_VERIFICATION" until it has been read `execute_after_polls` times,
- * then carries the change out and answers "EXECUTED".
+ * Services and subscriptions. A service change becomes an action that answers
+ * "PENDING_VERIFICATION" until it has been read `execute_after_polls` times, then
+ * "EXECUTED". An activation or a change is carried out when the action turns
+ * executed (the app follows those); a pause, resume or cancel at once, as the app
+ * only reloads the list after sending one.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -13,6 +15,8 @@ import { servicesRecommendation } from './orders';
 import { nowSeconds, ownContact, paged, sortBy, withFaults } from './support';
 
 export const SubscriptionExceptions = {
+  /** A pause whose end is not after its start. */
+  NUMBER_GREATER: 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION',
   CANNOT_EXECUTE: 'COM.TALVO.EXCEPTIONS.CANNOTEXECUTESUBSCRIPTIONACTIONEXCEPTION',
   CREDIT_LIMIT: 'FINANCE.EXCEPTIONS.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION',
 } as const;
@@ -25,12 +29,21 @@ interface Price {
   [member: string]: unknown;
 }
 
+interface ComponentGroup {
+  item_id: string;
+  name: string;
+  products: { id: string; name: string; pricing?: { id: string; price: number; currency_code: string } }[];
+  [member: string]: unknown;
+}
+
 interface Product {
   id: string;
   name: string;
   family: string;
   tier: number;
   prices: Price[];
+  /** The component groups offered with the product, for every one of its price terms. */
+  components?: ComponentGroup[];
   /** A change to this product goes beyond the contact's credit limit. */
   over_credit_limit?: boolean;
   [member: string]: unknown;
@@ -51,6 +64,8 @@ interface Service {
     [m: string]: unknown;
   };
   paused_period?: { start_date: number; end_date: number };
+  /** Components added by changes. */
+  components?: { product_id: string; price_terms_id?: string; quantity: number }[];
   [member: string]: unknown;
 }
 
@@ -58,7 +73,7 @@ interface Subscription {
   id: string;
   contact_id: string;
   terms: {
-    billing_day: { day_of_month?: number; day_of_week?: string; month_of_year?: number };
+    billing_day: { day_of_month?: number | 'LAST_DAY'; day_of_week?: string; month_of_year?: number };
     payment_method: unknown;
     [m: string]: unknown;
   };
@@ -91,13 +106,15 @@ export const subscriptionsData = stateSlot<SubscriptionsData>(() => ({
 }));
 
 const DAY = 24 * 60 * 60;
+const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 
 /** The actions each service state allows. */
 const ALLOWED: Record<string, string[]> = {
   EFFECTIVE: ['PAUSE', 'CANCEL', 'CHANGE'],
   PAUSED: ['RESUME', 'CANCEL'],
   NOT_EFFECTIVE: ['ACTIVATE', 'CANCEL'],
-  DRAFT: ['ACTIVATE'],
+  DRAFT: ['ACTIVATE', 'CANCEL'],
+  PENDING_VERIFICATION: ['CANCEL'],
 };
 
 function record(value: unknown): Record<string, unknown> {
@@ -133,8 +150,10 @@ function serviceView(data: SubscriptionsData, service: Service, withSubscription
   };
 }
 
-/** Carries a due action out on its service. */
-function execute(data: SubscriptionsData, action: Action): void {
+const CARRIED_OUT_AT_ONCE = ['PAUSE', 'RESUME', 'CANCEL'];
+
+/** Carries an action out on its service. */
+function carryOut(data: SubscriptionsData, action: Action): void {
   const service = data.services.find((s) => s.id === action.service_id);
   if (!service) return;
   const now = nowSeconds();
@@ -158,9 +177,28 @@ function execute(data: SubscriptionsData, action: Action): void {
       const change = record(action.request.change_to_service);
       if (typeof change.product_id === 'string') service.product_id = change.product_id;
       if (typeof change.price_terms_id === 'string') service.price_terms_id = change.price_terms_id;
+      if (typeof action.request.price_terms_id === 'string')
+        service.price_terms_id = action.request.price_terms_id;
+      if (typeof action.request.quantity === 'number') service.terms.quantity = action.request.quantity;
+      const added = record(action.request.components).added;
+      if (Array.isArray(added)) {
+        service.components = [
+          ...(service.components ?? []),
+          ...added.map(record).map((c) => ({
+            product_id: String(c.product_id),
+            ...(typeof c.price_terms_id === 'string' ? { price_terms_id: c.price_terms_id } : {}),
+            quantity: typeof c.quantity === 'number' ? c.quantity : 1,
+          })),
+        ];
+      }
       break;
     }
   }
+}
+
+/** Marks a polled action executed, carrying it out unless that was done when it was made. */
+function execute(data: SubscriptionsData, action: Action): void {
+  if (!CARRIED_OUT_AT_ONCE.includes(action.action)) carryOut(data, action);
   action.state = 'EXECUTED';
 }
 
@@ -239,9 +277,40 @@ export default defineModule('subscriptions', (routes) => {
         [action],
       );
     }
+    if (action === 'PAUSE') {
+      const days = body.number_of_days;
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 1) {
+        return platformError(
+          ctx.res,
+          400,
+          SubscriptionExceptions.NUMBER_GREATER,
+          'The end of the pause must be after its start',
+          ['to_date', 'from_date'],
+        );
+      }
+    }
     if (action === 'CHANGE') {
-      const target = data.products.find((p) => p.id === record(body.change_to_service).product_id);
+      const own = data.products.find((p) => p.id === service.product_id);
+      const wanted = record(body.change_to_service);
+      const quantityOnly = body.quantity !== undefined && body.change_to_service === undefined;
+      if (quantityOnly) {
+        if (typeof body.quantity !== 'number' || !Number.isInteger(body.quantity) || body.quantity < 1)
+          return invalid(ctx, 'quantity must be a whole number above 0', ['quantity']);
+      }
+      const target = quantityOnly
+        ? own
+        : body.change_to_service === undefined
+          ? own
+          : data.products.find((p) => p.id === wanted.product_id);
       if (!target) return invalid(ctx, 'Unknown product to change to', ['change_to_service']);
+      const termsId =
+        typeof wanted.price_terms_id === 'string'
+          ? wanted.price_terms_id
+          : typeof body.price_terms_id === 'string'
+            ? body.price_terms_id
+            : undefined;
+      if (!quantityOnly && (!termsId || !target.prices.some((p) => p.id === termsId)))
+        return invalid(ctx, 'Unknown price terms for the product', ['price_terms_id']);
       if (target.over_credit_limit) {
         return platformError(
           ctx.res,
@@ -274,6 +343,7 @@ export default defineModule('subscriptions', (routes) => {
       created_on: nowSeconds(),
     };
     data.actions.push(made);
+    if (CARRIED_OUT_AT_ONCE.includes(action)) carryOut(data, made);
     json(ctx.res, 200, actionView(made));
   };
   r.post('/v2/services/:service', changeService);
@@ -342,16 +412,38 @@ export default defineModule('subscriptions', (routes) => {
 
   // The same path offers services for a product to the item detail (the orders module's
   // answer) and replacements for a service to the change-service screen (this one's).
+  // A subscription product's components for one of its price terms come from here too.
   r.get('/v2/services/recommendation', (ctx) => {
-    if (ctx.query.has('product_id') && !ctx.query.has('service_id')) return servicesRecommendation(ctx);
+    const productId = ctx.query.get('product_id');
+    const own = productId ? ctx.use(subscriptionsData).products.find((p) => p.id === productId) : undefined;
+    if (productId && !ctx.query.has('service_id') && !own) return servicesRecommendation(ctx);
     if (!requireSession(ctx)) return;
     const data = ctx.use(subscriptionsData);
+    const withComponents = ctx.query.get('include_components') === 'true';
+    const shown = (p: Product, termsId?: string | null) => {
+      const { components, over_credit_limit: _o, family: _f, tier: _t, ...product } = p;
+      return {
+        ...product,
+        prices: termsId ? p.prices.filter((x) => x.id === termsId) : p.prices,
+        ...(withComponents ? { components: components ?? [] } : {}),
+      };
+    };
+    if (own) {
+      const page = paged(ctx, [shown(own, ctx.query.get('price_terms_id'))], 10);
+      if (page) json(ctx.res, 200, page);
+      return;
+    }
     const service = data.services.find((s) => s.id === ctx.query.get('service_id'));
     const current = data.products.find((p) => p.id === service?.product_id);
-    const list = data.products.filter(
-      (p) => p.id !== current?.id && (!current || p.family === current.family),
+    // The service's own product is offered again when it has other price terms to move to.
+    const list = data.products.filter((p) =>
+      p.id === current?.id ? p.prices.length > 1 : !current || p.family === current.family,
     );
-    const page = paged(ctx, list, 10);
+    const page = paged(
+      ctx,
+      list.map((p) => shown(p)),
+      10,
+    );
     if (page) json(ctx.res, 200, page);
   });
 
@@ -381,11 +473,21 @@ export default defineModule('subscriptions', (routes) => {
       return platformError(ctx.res, 404, Exceptions.NOT_FOUND, 'Subscription not found', ['subscription']);
     const body = record(ctx.body);
     if (body.action === 'CHANGE_BILLING_DAY') {
-      const day = record(body.billing_day).day_of_month;
-      if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 28) {
-        return invalid(ctx, 'day_of_month must be from 1 to 28', ['billing_day']);
+      const asked = record(body.billing_day);
+      const day = asked.day_of_month;
+      const weekday = asked.day_of_week;
+      if (typeof weekday === 'string') {
+        if (!WEEKDAYS.includes(weekday))
+          return invalid(ctx, 'day_of_week must be a weekday', ['billing_day']);
+        subscription.terms.billing_day = { day_of_week: weekday };
+      } else if (day === 'LAST_DAY') {
+        // The last day of each month, whatever its length.
+        subscription.terms.billing_day = { day_of_month: 'LAST_DAY' };
+      } else if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 28) {
+        return invalid(ctx, 'day_of_month must be from 1 to 28, or LAST_DAY', ['billing_day']);
+      } else {
+        subscription.terms.billing_day = { day_of_month: day };
       }
-      subscription.terms.billing_day = { day_of_month: day };
     } else if (body.action === 'CHANGE_PAYMENT_METHOD') {
       if (typeof body.payment_method_id !== 'string' || body.payment_method_id === '') {
         return invalid(ctx, 'payment_method_id is required', ['payment_method_id']);

@@ -129,6 +129,13 @@ interface KnownParams {
   product_recommendation_order_router: RecommendationParams | undefined;
   product_recommendation_detail: RecommendationParams | undefined;
   product_recommendation_list: RecommendationParams | undefined;
+  // Subscriptions and service requests
+  subscription_change_service: {
+    service: AnyRecord;
+    /** The services screen's reload, awaited before going back after a change. */
+    onRefresh?: RouteCallback<() => Promise<void>>;
+  };
+  add_service_request: { onGoBack?: RouteCallback<() => void> } | undefined;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

@@ -62,7 +62,7 @@ describe('rootScreens', () => {
       rootScreens({ emailSignIn, initialPage: InitialPage, tabs: Tabs }).map((s) => [s.name, s.component]),
     );
     expect(componentName(byName.get(config_path.login)!)).toBe(login);
-    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(`Placeholder(${register})`);
+    expect(componentName(byName.get(config_path.register_new_account)!)).toBe(register);
   });
 
   it("adds an enabled build slot's screens after the shortcut screens", () => {

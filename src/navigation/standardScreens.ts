@@ -7,6 +7,9 @@ import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupSto
 import { ForgotPasswordController } from '@/pages/auth/forgotPassword/ForgotPasswordController';
 import { LoginWithEmailController } from '@/pages/auth/loginEmail/LoginWithEmailController';
 import { LoginWithPhoneOTPController } from '@/pages/auth/loginPhone/LoginWithPhoneOTPController';
+import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailController';
+import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
+import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
 import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
 import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
@@ -26,6 +29,9 @@ import { NotificationDetailController } from '@/pages/notifications/detail/Notif
 import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
 import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 import { SetupsController } from '@/pages/setups/SetupsController';
+import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
+import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
+import { SubscriptionsRouter } from '@/pages/subscriptions/SubscriptionsRouter';
 import { MyWalletRouter } from '@/pages/wallet/MyWalletRouter';
 import { WalletLinkController } from '@/pages/wallet_link/WalletLinkController';
 import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
@@ -44,9 +50,6 @@ type Screen = React.ComponentType<any>;
 
 const names = [
   // Sign-in, registration and profile
-  'RegisterPhoneController',
-  'RegisterEmailController',
-  'RegisterExistingCustomerController',
   'ProfileRouter',
   'TermAndConditions',
   'PrivacyPolicy',
@@ -75,6 +78,8 @@ const names = [
   'MyPlansRouter',
   'SubscriptionsRouter',
   'ServiceRequestRouter',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -92,6 +97,12 @@ const built = {
   RedeemPassController,
   OffersAndPromotionsRouter,
   OffersRouter,
+  SubscriptionsRouter,
+  ServiceRequestRouter,
+  MyPlansRouter,
+  RegisterEmailController,
+  RegisterPhoneController,
+  RegisterExistingCustomerController,
   MyWalletRouter,
   WalletLinkController,
   OTPSpendController,

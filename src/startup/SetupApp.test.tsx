@@ -17,8 +17,9 @@ import { getData } from '@/utils/storage';
 
 import { SetupApp } from './SetupApp';
 
-// The screen table holds screens that draw web views and platform HTML.
+// The app mounts every screen; the phone's web view and map need a native binary.
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/appExit', () => ({
   exitApp: jest.fn(),

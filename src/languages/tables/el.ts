@@ -995,6 +995,16 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Αυτό το προϊόν δεν είναι διαθέσιμο από το κατάστημά σας αυτή τη στιγμή, γι’ αυτό δεν προστέθηκε στο καλάθι σας.',
   catalogue_image_alt: 'Κατάλογος προϊόντων',
+  // Registration and existing-customer entries
+  register_first_name_required: 'Εισαγάγετε το όνομά σας.',
+  register_last_name_required: 'Εισαγάγετε το επώνυμό σας.',
+  register_country_required: 'Επιλέξτε τη χώρα σας.',
+  register_password_refused: 'Ο κωδικός πρόσβασης δεν έγινε δεκτός. Επιλέξτε κωδικό που τηρεί τους κανόνες του κωδικού πρόσβασης και δοκιμάστε ξανά.',
+  register_referral_refused: 'Ο κωδικός σύστασης δεν είναι έγκυρος. Ελέγξτε τον ή αφήστε το πεδίο κενό για να εγγραφείτε χωρίς αυτόν.',
+  register_done_sign_in: 'Η εγγραφή σας ολοκληρώθηκε με επιτυχία. Συνδεθείτε με τον αριθμό του κινητού σας.',
+  identify_not_unique: 'Με αυτά τα στοιχεία είναι γνωστοί περισσότεροι από ένας πελάτες. Ταυτοποιηθείτε με άλλον τρόπο, για παράδειγμα με τον αριθμό της κάρτας επιβράβευσης.',
+  identify_card_required: 'Εισαγάγετε τον αριθμό της κάρτας επιβράβευσής σας.',
+  add_credentials_intro: 'Προσθέστε στοιχεία σύνδεσης για την εφαρμογή',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Εισαγάγετε μια έγκυρη διεύθυνση email.',
   community_check_phone: 'Εισαγάγετε τον αριθμό κινητού μόνο με ψηφία.',
@@ -1009,6 +1019,17 @@ const interfaceTexts: TextTable = {
   address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
   address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
   address_field_required: 'Παρακαλούμε συμπληρώστε αυτό το πεδίο.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'κάθε χρόνο',
+  service_action_pending: 'Το αίτημά σας στάλθηκε και αναμένει επιβεβαίωση. Σύρετε προς τα κάτω αργότερα για να δείτε την αλλαγή.',
+  billing_day_required: 'Παρακαλούμε επιλέξτε τη νέα ημέρα χρέωσης.',
+  classification_required: 'Παρακαλούμε επιλέξτε κατηγορία.',
+  description_required: 'Παρακαλούμε περιγράψτε το αίτημά σας.',
+  description_too_long: 'Η περιγραφή μπορεί να έχει έως {0} χαρακτήρες.',
+  file_type_not_allowed: 'Αυτός ο τύπος αρχείου δεν μπορεί να επισυναφθεί. Επιλέξτε μια εικόνα ή ένα έγγραφο κειμένου, επεξεργαστή κειμένου ή υπολογιστικού φύλλου.',
+  file_too_large: 'Αυτό το αρχείο ξεπερνά τα 10 μεγαμπάιτ. Επιλέξτε ένα μικρότερο αρχείο.',
+  upload_files_failed: 'Δεν ήταν δυνατή η μεταφόρτωση αυτών των αρχείων: {0}. Αφαιρέστε τα ή δοκιμάστε ξανά· το αίτημά σας δεν έχει σταλεί ακόμη.',
+  attach_files_failed: 'Το αίτημά σας υποβλήθηκε, αλλά δεν ήταν δυνατή η επισύναψη αυτών των αρχείων: {0}.',
 };
 
 const codeTexts: TextTable = {

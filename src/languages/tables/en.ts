@@ -986,6 +986,16 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  // Registration and existing-customer entries that cannot be sent, and refused values.
+  register_first_name_required: 'Enter your first name.',
+  register_last_name_required: 'Enter your last name.',
+  register_country_required: 'Choose your country.',
+  register_password_refused: 'The password was not accepted. Choose a password that follows the password rules and try again.',
+  register_referral_refused: 'This referral code is not valid. Check it, or leave the field empty to register without one.',
+  register_done_sign_in: 'Your registration was successful. Please sign in with your mobile number.',
+  identify_not_unique: 'More than one customer is known by these details. Please identify yourself another way, for example by your loyalty card number.',
+  identify_card_required: 'Enter your loyalty card number.',
+  add_credentials_intro: 'Please add credentials for signing into the app',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Enter a valid email address, such as name@example.com.',
   community_check_phone: 'Enter the mobile number in digits only.',
@@ -1000,6 +1010,17 @@ const interfaceTexts = {
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
   address_field_required: 'Please fill in this field.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'every year',
+  service_action_pending: 'Your request was sent and is waiting for confirmation. Pull down later to see the change.',
+  billing_day_required: 'Please choose the new billing day.',
+  classification_required: 'Please choose a classification.',
+  description_required: 'Please describe your request.',
+  description_too_long: 'The description can be at most {0} characters long.',
+  file_type_not_allowed: "This type of file can't be attached. Choose an image (JPG, PNG or GIF) or a PDF, Word, Excel, CSV or text document.",
+  file_too_large: 'This file is larger than 10 MB. Choose a smaller file.',
+  upload_files_failed: 'These files could not be uploaded: {0}. Remove them or try again; your request has not been sent yet.',
+  attach_files_failed: 'Your request was submitted, but these files could not be attached to it: {0}.',
 };
 
 const codeTexts = {

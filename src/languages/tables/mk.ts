@@ -592,6 +592,16 @@ const interfaceTexts: TextTable = {
   item_detail_unavailable:
     'Овој производ моментално не е достапен во Вашата продавница, па не е додаден во Вашата кошничка.',
   catalogue_image_alt: 'Каталог на производи',
+  // Registration and existing-customer entries
+  register_first_name_required: 'Внесете го Вашето име.',
+  register_last_name_required: 'Внесете го Вашето презиме.',
+  register_country_required: 'Изберете ја Вашата земја.',
+  register_password_refused: 'Лозинката не е прифатена. Изберете лозинка што ги почитува правилата за лозинка и обидете се повторно.',
+  register_referral_refused: 'Овој код за препорака не е важечки. Проверете го или оставете го полето празно за да се регистрирате без него.',
+  register_done_sign_in: 'Вашата регистрација е успешна. Најавете се со Вашиот број на мобилен телефон.',
+  identify_not_unique: 'Со овие податоци се познати повеќе од еден клиент. Идентификувајте се на друг начин, на пример со бројот на Вашата картичка за лојалност.',
+  identify_card_required: 'Внесете го бројот на Вашата картичка за лојалност.',
+  add_credentials_intro: 'Додадете податоци за најава во апликацијата',
   // Communities: the checks before saving and the refusals of an acting session.
   community_check_email: 'Внесете важечка е-адреса.',
   community_check_phone: 'Внесете го бројот на мобилниот телефон само со цифри.',
@@ -606,6 +616,17 @@ const interfaceTexts: TextTable = {
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
   address_field_required: 'Ве молиме пополнете го ова поле.',
+  // Subscriptions, services and service requests: the checks and outcomes the screens add.
+  every_year: 'секоја година',
+  service_action_pending: 'Вашето барање е испратено и чека потврда. Повлечете надолу подоцна за да ја видите промената.',
+  billing_day_required: 'Ве молиме изберете го новиот ден на наплата.',
+  classification_required: 'Ве молиме изберете класификација.',
+  description_required: 'Ве молиме опишете го вашето барање.',
+  description_too_long: 'Описот може да има најмногу {0} знаци.',
+  file_type_not_allowed: 'Овој тип на датотека не може да се прикачи. Изберете слика или документ од текст, обработувач на текст или табела.',
+  file_too_large: 'Оваа датотека е поголема од 10 мегабајти. Изберете помала датотека.',
+  upload_files_failed: 'Овие датотеки не можеа да се подигнат: {0}. Отстранете ги или обидете се повторно; вашето барање сè уште не е испратено.',
+  attach_files_failed: 'Вашето барање е поднесено, но овие датотеки не можеа да се прикачат кон него: {0}.',
 };
 
 const codeTexts: TextTable = {

@@ -18,14 +18,24 @@ const stores = [
   {
     id: 'st-oldtown',
     name: 'Harbour Coffee Old Town',
-    address: { address_line_1: 'Saripolou Square 12', town_city: 'Limassol', state_province_county: 'Limassol', postal_code: '3036' },
+    address: {
+      address_line_1: 'Saripolou Square 12',
+      town_city: 'Limassol',
+      state_province_county: 'Limassol',
+      postal_code: '3036',
+    },
     phone: '+35725000102',
     location: { distance: 0.28 },
   },
   {
     id: 'st-marina',
     name: 'Harbour Coffee Marina',
-    address: { address_line_1: 'Limassol Marina, Pier A', town_city: 'Limassol', state_province_county: 'Limassol', postal_code: '3601' },
+    address: {
+      address_line_1: 'Limassol Marina, Pier A',
+      town_city: 'Limassol',
+      state_province_county: 'Limassol',
+      postal_code: '3601',
+    },
     phone: '+35725000101',
     location: { distance: 0.58 },
   },

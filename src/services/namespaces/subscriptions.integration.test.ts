@@ -41,7 +41,7 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
       () => subscriptions.getListContactServices(),
       GET(`${ME}/services?page=1&size=20&include_subscription=true`),
       {
-        paging: { total: 4 },
+        paging: { total: 8 },
         content: expect.arrayContaining([
           expect.objectContaining({ id: FIBRE, subscription: expect.objectContaining({ id: HOME }) }),
         ]),

@@ -35,7 +35,8 @@ export interface ServiceAction {
   price_terms_id?: string | null;
   extend_contract?: boolean | null;
   change_to_service?: { product_id?: string; price_terms_id?: string } | null;
-  components?: unknown[] | null;
+  /** A list, or {added: [...]} for the components a change adds. */
+  components?: unknown[] | { added?: unknown[] } | null;
   trial_end_date?: number | null;
   enabled_devices?: unknown;
 }
@@ -79,7 +80,8 @@ export interface ProductsTierQuery {
 export interface SubscriptionUpdate {
   action?: 'CHANGE_BILLING_DAY' | 'CHANGE_PAYMENT_METHOD' | (string & {});
   payment_method_id?: string | null;
-  billing_day?: { day_of_month: number } | null;
+  /** A day of the month ("LAST_DAY": each month's last), or a weekday for weekly bills. */
+  billing_day?: { day_of_month?: number | 'LAST_DAY' | null; day_of_week?: string | null } | null;
   funding_source?: unknown;
 }
 

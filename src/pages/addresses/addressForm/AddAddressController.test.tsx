@@ -61,7 +61,9 @@ beforeEach(async () => {
 
 describe('AddAddressController, add mode', () => {
   it('sends the picked position and country with the typed label and type, reloads the addresses and returns', async () => {
-    const { navigation } = renderScreen('add_address', AddAddressController, { params: { address_info: PICKED, mode: 'add' } });
+    const { navigation } = renderScreen('add_address', AddAddressController, {
+      params: { address_info: PICKED, mode: 'add' },
+    });
     expect(field('address_line_1').props.value).toBe('60 Anexartisias Street');
     chooseType(2);
     fireEvent.changeText(field('name'), 'Parents');
@@ -128,7 +130,9 @@ describe('AddAddressController, add mode', () => {
     );
     fireEvent.changeText(field('address_line_1'), ' ');
     save();
-    expect(screen.getByLabelText('addAddress/address_line_1/error')).toHaveTextContent('Please fill in this field.');
+    expect(screen.getByLabelText('addAddress/address_line_1/error')).toHaveTextContent(
+      'Please fill in this field.',
+    );
     fireEvent.changeText(field('address_line_1'), '60 Anexartisias Street');
     save();
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -148,7 +152,9 @@ describe('AddAddressController, add mode', () => {
 
 describe('AddAddressController, edit mode', () => {
   it('relabels and re-flags the stored address on its own, each with one field', async () => {
-    renderScreen('add_address', AddAddressController, { params: { address_info: STORED_OFFICE, mode: 'edit' } });
+    renderScreen('add_address', AddAddressController, {
+      params: { address_info: STORED_OFFICE, mode: 'edit' },
+    });
     expect(screen.getByLabelText('editAddress/country_name')).toHaveTextContent('Cyprus');
 
     fireEvent.press(screen.getByLabelText('editAddress/editLabel'));
@@ -163,7 +169,9 @@ describe('AddAddressController, edit mode', () => {
 
     fireEvent.press(screen.getByLabelText('editAddress/is_primary'));
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
-    expect(screen.getByLabelText('editAddress/is_primary').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('editAddress/is_primary').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
 
     expect((await writes()).map((w) => [w.method, w.body])).toEqual([
       ['PUT', { name: 'Work' }],
@@ -188,7 +196,9 @@ describe('AddAddressController, edit mode', () => {
     save();
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
     const [edit] = await writes();
-    expect(edit!.path).toBe(`/v2/contacts/c0a80101-0000-4000-8000-000000000001/addresses/${STORED_OFFICE.id}`);
+    expect(edit!.path).toBe(
+      `/v2/contacts/c0a80101-0000-4000-8000-000000000001/addresses/${STORED_OFFICE.id}`,
+    );
     expect(edit!.body).toEqual({
       name: 'Office',
       address_line_1: '60 Anexartisias Street',

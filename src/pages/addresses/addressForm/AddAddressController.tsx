@@ -39,7 +39,10 @@ const CustomAddAddressView = namedPlaceholder('AddAddressView');
 const say = (key: TextKey) => strings[key] as string;
 
 /** Whether this navigator or one it sits in has the route. */
-function knowsRoute(navigation: { getState(): { routeNames?: readonly string[] }; getParent(): unknown }, name: string) {
+function knowsRoute(
+  navigation: { getState(): { routeNames?: readonly string[] }; getParent(): unknown },
+  name: string,
+) {
   let current: typeof navigation | undefined = navigation;
   while (current) {
     if (current.getState()?.routeNames?.includes(name)) return true;
@@ -118,7 +121,11 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
   );
 
   const onCountryChange = useCallback((country: CountryOption) => {
-    setAddressInfo((current) => ({ ...(current ?? {}), country_code: country.value, country_name: country.label }));
+    setAddressInfo((current) => ({
+      ...(current ?? {}),
+      country_code: country.value,
+      country_name: country.label,
+    }));
   }, []);
 
   const onTogglePrimary = useCallback(() => {
@@ -126,26 +133,29 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
   }, []);
 
   /** Loads the contact's addresses into the store; after a label or flag change the held address follows. */
-  const onLoadAddresses = useCallback(async (refreshHeld: boolean) => {
-    try {
-      const result = await apiClient.contacts.getContactAddresses();
-      if (result.code !== ErrorCodes.OK) return;
-      const list = (result.data?.content ?? []) as Record<string, unknown>[];
-      if (refreshHeld && held.current?.id) {
-        const stored = list.find((entry) => entry.id === held.current?.id);
-        if (stored && isMounted()) {
-          setAddressInfo((current) => ({
-            ...(current ?? {}),
-            is_primary: stored.is_primary as boolean | null | undefined,
-            name: stored.name as string | null | undefined,
-          }));
+  const onLoadAddresses = useCallback(
+    async (refreshHeld: boolean) => {
+      try {
+        const result = await apiClient.contacts.getContactAddresses();
+        if (result.code !== ErrorCodes.OK) return;
+        const list = (result.data?.content ?? []) as Record<string, unknown>[];
+        if (refreshHeld && held.current?.id) {
+          const stored = list.find((entry) => entry.id === held.current?.id);
+          if (stored && isMounted()) {
+            setAddressInfo((current) => ({
+              ...(current ?? {}),
+              is_primary: stored.is_primary as boolean | null | undefined,
+              name: stored.name as string | null | undefined,
+            }));
+          }
         }
+        await cache.setAddresses(list);
+      } catch {
+        // A failed reload leaves the lists as they were; the save itself went through.
       }
-      await cache.setAddresses(list);
-    } catch {
-      // A failed reload leaves the lists as they were; the save itself went through.
-    }
-  }, [isMounted]);
+    },
+    [isMounted],
+  );
 
   const onGobackProfile = useCallback(() => {
     hideMessage();
@@ -173,7 +183,9 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
               editAddressBody(values, current, relocated),
               String(current.id ?? ''),
             )
-          : await apiClient.contacts.addContactAddress(addAddressBody(values, current, defaultCountry?.value));
+          : await apiClient.contacts.addContactAddress(
+              addAddressBody(values, current, defaultCountry?.value),
+            );
         if (!isMounted()) return;
         const code = codeOf(result);
         if (code === ErrorCodes.OK) {
@@ -188,7 +200,17 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
       }
       setShowProcessing(false);
     },
-    [defaultCountry, isMounted, mode, onGobackProfile, onLoadAddresses, onPostalCodeChange, relocated, setShowProcessing, showMessage],
+    [
+      defaultCountry,
+      isMounted,
+      mode,
+      onGobackProfile,
+      onLoadAddresses,
+      onPostalCodeChange,
+      relocated,
+      setShowProcessing,
+      showMessage,
+    ],
   );
 
   const onUpdateAddressLabelAndPrimary = useCallback(
@@ -244,7 +266,9 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
       onSave={(values) => void onSave(values)}
       onChangeAddress={onChangeAddress}
       onSaveLabel={(name) => onUpdateAddressLabelAndPrimary({ name })}
-      onSavePrimary={() => void onUpdateAddressLabelAndPrimary({ is_primary: !(addressInfo?.is_primary === true) })}
+      onSavePrimary={() =>
+        void onUpdateAddressLabelAndPrimary({ is_primary: !(addressInfo?.is_primary === true) })
+      }
     />
   );
 }

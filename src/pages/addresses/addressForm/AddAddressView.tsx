@@ -49,8 +49,15 @@ export interface AddAddressViewProps {
   onSavePrimary(): void;
 }
 
-type TextKey = 'name' | 'address_line_1' | 'address_line_2' | 'town_city' | 'state_province_county' | 'postal_code';
-const REQUIRED: readonly TextKey[] = ['name', 'address_line_1', 'town_city', 'state_province_county', 'postal_code'];
+type TextKey =
+  'name' | 'address_line_1' | 'address_line_2' | 'town_city' | 'state_province_county' | 'postal_code';
+const REQUIRED: readonly TextKey[] = [
+  'name',
+  'address_line_1',
+  'town_city',
+  'state_province_county',
+  'postal_code',
+];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const blank = (value: string) => value.trim() === '';
@@ -64,7 +71,10 @@ export function AddAddressView(props: AddAddressViewProps) {
 
   return (
     <Container
-      header={{ variant: headerVariant.action, title: mode === 'edit' ? t.edit_address_title : t.new_address_title }}
+      header={{
+        variant: headerVariant.action,
+        title: mode === 'edit' ? t.edit_address_title : t.new_address_title,
+      }}
       showProcessing={showProcessing}
       message={message}
     >
@@ -86,7 +96,12 @@ export function AddAddressView(props: AddAddressViewProps) {
             {t.btn_save}
           </KitButton>
         ) : (
-          <KitButton size="lg" width="100%" accessibilityLabel="addAddresses/selectAddress" onPress={props.onChangeAddress}>
+          <KitButton
+            size="lg"
+            width="100%"
+            accessibilityLabel="addAddresses/selectAddress"
+            onPress={props.onChangeAddress}
+          >
             {t.change_address}
           </KitButton>
         )}
@@ -107,7 +122,12 @@ function FieldLabel({ children }: { children: React.ReactNode }) {
 function FieldError({ children, label, underBox }: { children?: string; label: string; underBox?: boolean }) {
   if (!children) return null;
   return (
-    <KitText fontSize="xs" color="#D32F2F" style={underBox ? styles.errorUnderBox : styles.error} accessibilityLabel={label}>
+    <KitText
+      fontSize="xs"
+      color="#D32F2F"
+      style={underBox ? styles.errorUnderBox : styles.error}
+      accessibilityLabel={label}
+    >
       {children}
     </KitText>
   );
@@ -142,7 +162,10 @@ function AddressForm({
   onTogglePrimary,
   onSave,
   submitRef,
-}: AddAddressViewProps & { addressInfo: HeldAddress; submitRef: React.MutableRefObject<(() => void) | null> }) {
+}: AddAddressViewProps & {
+  addressInfo: HeldAddress;
+  submitRef: React.MutableRefObject<(() => void) | null>;
+}) {
   const t = useStrings();
   const [values, setValues] = useState<Record<TextKey, string>>(() => ({
     name: text(addressInfo.name),
@@ -208,7 +231,9 @@ function AddressForm({
             width="90%"
             accessibilityLabel="addAddress/selectType"
           />
-          <FieldError label="addAddress/type/error" underBox>{typeMissing ? t.address_field_required : undefined}</FieldError>
+          <FieldError label="addAddress/type/error" underBox>
+            {typeMissing ? t.address_field_required : undefined}
+          </FieldError>
           <View style={styles.gap} />
         </View>
       ) : null}
@@ -230,7 +255,11 @@ function AddressForm({
         <View style={styles.gap} />
       </View>
       {field('postal_code', t.postal_code)}
-      <PrimaryBox checked={addressInfo.is_primary === true} onPress={onTogglePrimary} label="addAddress/is_primary" />
+      <PrimaryBox
+        checked={addressInfo.is_primary === true}
+        onPress={onTogglePrimary}
+        label="addAddress/is_primary"
+      />
     </View>
   );
 }
@@ -264,7 +293,10 @@ function EditCard({
     );
 
   return (
-    <View style={[styles.card, { borderColor: colors.border.main, backgroundColor: colors.white }]} testID="editAddress/card">
+    <View
+      style={[styles.card, { borderColor: colors.border.main, backgroundColor: colors.white }]}
+      testID="editAddress/card"
+    >
       <KitText fontSize="xs" fontWeight="bold" color={colors.primary[600]} style={styles.cardType}>
         {text(addressInfo.type)}
       </KitText>
@@ -282,10 +314,20 @@ function EditCard({
             accessibilityLabel="editAddress/name"
             style={[styles.labelInput, { borderBottomColor: colors.primary[600], color: colors.input.text }]}
           />
-          <KitButton size="sm" variant="ghost" accessibilityLabel="editAddress/saveLabel" onPress={() => void save()}>
+          <KitButton
+            size="sm"
+            variant="ghost"
+            accessibilityLabel="editAddress/saveLabel"
+            onPress={() => void save()}
+          >
             {t.btn_save}
           </KitButton>
-          <KitButton size="sm" variant="ghost" accessibilityLabel="editAddress/cancelLabel" onPress={() => setEditing(false)}>
+          <KitButton
+            size="sm"
+            variant="ghost"
+            accessibilityLabel="editAddress/cancelLabel"
+            onPress={() => setEditing(false)}
+          >
             {t.btn_cancel}
           </KitButton>
         </View>
@@ -294,7 +336,12 @@ function EditCard({
           <KitText fontSize="lg" fontWeight="semibold" style={styles.name}>
             {text(addressInfo.name)}
           </KitText>
-          <Pressable accessibilityRole="button" accessibilityLabel="editAddress/editLabel" onPress={open} style={styles.editButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="editAddress/editLabel"
+            onPress={open}
+            style={styles.editButton}
+          >
             <EditIcon />
           </Pressable>
         </View>
@@ -304,7 +351,11 @@ function EditCard({
       {row(addressInfo.town_city, 'town_city')}
       {row(addressInfo.country_name, 'country_name')}
       {row(addressInfo.postal_code, 'postal_code')}
-      <PrimaryBox checked={addressInfo.is_primary === true} onPress={onSavePrimary} label="editAddress/is_primary" />
+      <PrimaryBox
+        checked={addressInfo.is_primary === true}
+        onPress={onSavePrimary}
+        label="editAddress/is_primary"
+      />
     </View>
   );
 }

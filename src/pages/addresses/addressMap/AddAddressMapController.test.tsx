@@ -29,7 +29,9 @@ const HERE = { latitude: 34.6785, longitude: 33.0413, timestamp: 0 };
 const box = () => screen.getByLabelText('addAddressAutocomplete/searchFor');
 const rows = () => screen.queryAllByLabelText('addAddressAutocomplete/selectedAAddress');
 const lookups = async (path: string) =>
-  (await sc.apiRequests()).filter((r) => r.path === `/self-service${path}`).map((r) => new URL(r.url, sc.url).searchParams);
+  (await sc.apiRequests())
+    .filter((r) => r.path === `/self-service${path}`)
+    .map((r) => new URL(r.url, sc.url).searchParams);
 const map = () => drawnMaps.get('addAddressMap/map')!;
 
 beforeEach(async () => {
@@ -50,8 +52,16 @@ async function openAtPosition() {
 describe('AddAddressMapController', () => {
   it('asks for a recent fix with the long time-out, pins it and shows its address in the search box', async () => {
     await openAtPosition();
-    expect(layer.getCurrentPosition).toHaveBeenCalledWith({ timeout: 15000, maximumAge: 10000, enableHighAccuracy: false });
-    expect(map().region).toMatchObject({ latitude: HERE.latitude, longitude: HERE.longitude, latitudeDelta: 0.0041 });
+    expect(layer.getCurrentPosition).toHaveBeenCalledWith({
+      timeout: 15000,
+      maximumAge: 10000,
+      enableHighAccuracy: false,
+    });
+    expect(map().region).toMatchObject({
+      latitude: HERE.latitude,
+      longitude: HERE.longitude,
+      latitudeDelta: 0.0041,
+    });
     expect(screen.getByLabelText('addAddressMap/pin')).toBeTruthy();
     expect((await lookups('/v1/addresses')).map((q) => q.get('latlng'))).toEqual(['34.6785,33.0413']);
   });
@@ -82,7 +92,9 @@ describe('AddAddressMapController', () => {
     expect(rows()).toHaveLength(0);
     const [detail] = await lookups('/v2/get_addresses');
     expect(detail!.get('session_id')).toBe(searches[0]!.get('session_id'));
-    expect(searches[0]!.get('session_id')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(searches[0]!.get('session_id')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     // The pin follows the picked place.
     expect(map().region.longitude).toBeGreaterThan(33.043);
   });
@@ -129,7 +141,10 @@ describe('AddAddressMapController', () => {
     fireEvent.press(screen.getByLabelText('addAddressMap/createAddress'));
     const { name, params } = navigation.current() as { name: string; params: Record<string, any> };
     expect(name).toBe(config_path.add_address);
-    expect(params).toEqual({ mode: 'add', address_info: expect.objectContaining({ town_city: 'Limassol', country_code: 'CYP' }) });
+    expect(params).toEqual({
+      mode: 'add',
+      address_info: expect.objectContaining({ town_city: 'Limassol', country_code: 'CYP' }),
+    });
     expect(params.address_info.address_line_1).toMatch(/Gladstonos Street/);
     expect(params.address_info).toMatchObject({ lat: expect.any(Number), googlePlaceId: expect.any(String) });
   });

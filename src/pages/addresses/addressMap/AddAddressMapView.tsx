@@ -2,7 +2,14 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { KitMap, kitMapKind, MapPin, type LatLng, type MapMarker, type Region } from '@/components/map/KitMap';
+import {
+  KitMap,
+  kitMapKind,
+  MapPin,
+  type LatLng,
+  type MapMarker,
+  type Region,
+} from '@/components/map/KitMap';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { radii, space } from '@/config/theme';
@@ -44,7 +51,15 @@ export function AddAddressMapView({
   const markers = useMemo<MapMarker[]>(
     () =>
       pin
-        ? [{ id: 'pin', coordinate: pin, title: 'addAddressMap/pin', accessibilityLabel: 'addAddressMap/pin', icon: <MapPin /> }]
+        ? [
+            {
+              id: 'pin',
+              coordinate: pin,
+              title: 'addAddressMap/pin',
+              accessibilityLabel: 'addAddressMap/pin',
+              icon: <MapPin />,
+            },
+          ]
         : [],
     [pin],
   );
@@ -83,7 +98,12 @@ export function AddAddressMapView({
           </View>
         ) : null}
         <View style={styles.footer} pointerEvents="box-none">
-          <KitButton size="lg" width="80%" accessibilityLabel="addAddressMap/createAddress" onPress={onCreateNewAddress}>
+          <KitButton
+            size="lg"
+            width="80%"
+            accessibilityLabel="addAddressMap/createAddress"
+            onPress={onCreateNewAddress}
+          >
             {t.select_address}
           </KitButton>
         </View>

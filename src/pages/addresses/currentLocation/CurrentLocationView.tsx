@@ -36,7 +36,13 @@ const REQUIRED: readonly Key[] = ['address_line_1', 'town_city', 'state_province
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The address of the device's position, to confirm or correct as the delivery address. */
-export function CurrentLocationView({ message, address_info, formKey, onSelectAddress, onGobackOrder }: CurrentLocationViewProps) {
+export function CurrentLocationView({
+  message,
+  address_info,
+  formKey,
+  onSelectAddress,
+  onGobackOrder,
+}: CurrentLocationViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   return (
@@ -110,7 +116,10 @@ function LocationForm({
         </KitText>
         <View
           accessibilityLabel="currentLocation/country_name"
-          style={[styles.readOnly, { borderColor: colors.border.main, backgroundColor: colors.border.main + '33' }]}
+          style={[
+            styles.readOnly,
+            { borderColor: colors.border.main, backgroundColor: colors.border.main + '33' },
+          ]}
         >
           <KitText fontSize="md">{text(address_info.country_name)}</KitText>
         </View>

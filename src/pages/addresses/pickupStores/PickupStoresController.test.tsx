@@ -42,9 +42,17 @@ beforeEach(async () => {
 describe('PickupStoresController', () => {
   it('asks once for the stores near the fix, marks and lists them, and a callout chooses one', async () => {
     const { navigation } = renderScreen('order_pickup_stores', PickupStoresController);
-    await waitFor(() => expect(screen.getByLabelText('storesNearYou/Harbour Coffee Old Town')).toBeTruthy(), { timeout: 3000 });
-    expect(layer.getCurrentPosition).toHaveBeenCalledWith({ timeout: 5000, enableHighAccuracy: false, maximumAge: undefined });
-    expect(await estimates()).toEqual([{ supply_method: 'PICK_UP', lat_lot: '34.6747:33.043', is_open: true }]);
+    await waitFor(() => expect(screen.getByLabelText('storesNearYou/Harbour Coffee Old Town')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(layer.getCurrentPosition).toHaveBeenCalledWith({
+      timeout: 5000,
+      enableHighAccuracy: false,
+      maximumAge: undefined,
+    });
+    expect(await estimates()).toEqual([
+      { supply_method: 'PICK_UP', lat_lot: '34.6747:33.043', is_open: true },
+    ]);
     expect(drawnMaps.get('pickupStores/map')!.region).toEqual({
       latitude: 34.6747,
       longitude: 33.043,
@@ -63,16 +71,25 @@ describe('PickupStoresController', () => {
   it('without permission asks with the order type alone and stays on the default map', async () => {
     layer.checkLocation.mockResolvedValue(['blocked', 'blocked']);
     renderScreen('order_pickup_stores', PickupStoresController);
-    await waitFor(async () => expect(await estimates()).toEqual([{ supply_method: 'PICK_UP', is_open: true }]), { timeout: 3000 });
+    await waitFor(
+      async () => expect(await estimates()).toEqual([{ supply_method: 'PICK_UP', is_open: true }]),
+      { timeout: 3000 },
+    );
     expect(layer.getCurrentPosition).not.toHaveBeenCalled();
-    expect(drawnMaps.get('pickupStores/map')!.region).toMatchObject({ latitude: 35.157322, longitude: 33.313751 });
+    expect(drawnMaps.get('pickupStores/map')!.region).toMatchObject({
+      latitude: 35.157322,
+      longitude: 33.313751,
+    });
   });
 
   it('a failed fix says the position is unknown and asks for no stores', async () => {
     await cache.setPickUpStores([{ id: 'st-old', name: 'Earlier store' }]);
     layer.getCurrentPosition.mockRejectedValue(new Error('timeout'));
     renderScreen('order_pickup_stores', PickupStoresController);
-    await waitFor(() => expect(shown()).toHaveTextContent('Cannot retrieve your current location at this time'), { timeout: 3000 });
+    await waitFor(
+      () => expect(shown()).toHaveTextContent('Cannot retrieve your current location at this time'),
+      { timeout: 3000 },
+    );
     expect(await estimates()).toEqual([]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -87,9 +104,14 @@ describe('PickupStoresController', () => {
     ],
   ])('%s: says no location can take the order', async (_case, reply, after) => {
     await sc.ctl.fault('/v2/estimates/order_fulfillment', reply.status, { body: reply.body });
-    const { navigation } = renderScreen('order_pickup_stores', PickupStoresController, { below: 'order_main_page' });
-    await waitFor(() =>
-      expect(shown()).toHaveTextContent('There are no locations that can fulfill your order for pick up at this time.'),
+    const { navigation } = renderScreen('order_pickup_stores', PickupStoresController, {
+      below: 'order_main_page',
+    });
+    await waitFor(
+      () =>
+        expect(shown()).toHaveTextContent(
+          'There are no locations that can fulfill your order for pick up at this time.',
+        ),
       { timeout: 3000 },
     );
     expect(store.getState().orders.pickup_stores).toEqual([]);

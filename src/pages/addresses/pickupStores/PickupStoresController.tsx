@@ -11,7 +11,11 @@ import type { FulfilmentReply, FulfilmentStore } from '@/services/models/orders'
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { compareMerchants, filterContactPreferencesByType, preferences_type } from '@/utils/dataUtil/catalogue';
+import {
+  compareMerchants,
+  filterContactPreferencesByType,
+  preferences_type,
+} from '@/utils/dataUtil/catalogue';
 import { FACET_ALL, facetQueryValue, selectFacetOption, type FacetOption } from '@/utils/format/facets';
 import { readPosition } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
@@ -42,7 +46,9 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
 
   const [region, setRegion] = useState<MapRegion>(STORES_DEFAULT_REGION);
   const [showFilter, setShowFilter] = useState(false);
-  const [filterSelected, setFilterSelected] = useState<{ industry: FacetOption[] }>({ industry: [{ ...FACET_ALL }] });
+  const [filterSelected, setFilterSelected] = useState<{ industry: FacetOption[] }>({
+    industry: [{ ...FACET_ALL }],
+  });
   const [shownStores, setShownStores] = useState<FulfilmentStore[]>(NO_STORES);
   const estimateStores = useRef<FulfilmentStore[]>([]);
   const position = useRef<Position>(null);
@@ -59,7 +65,13 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
       if (result.code === ErrorCodes.OK) {
         const list = (result.data as FulfilmentReply | undefined)?.fulfilled_by ?? [];
         if (list.length === 0) {
-          showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, undefined, closeOnEmpty ? () => navigation.goBack() : undefined);
+          showMessage(
+            true,
+            '',
+            strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP,
+            undefined,
+            closeOnEmpty ? () => navigation.goBack() : undefined,
+          );
         }
         return list;
       }
@@ -108,7 +120,8 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
         let network: { id?: unknown }[] = [];
         try {
           const result = await apiClient.organisations.searchOrganisations(query);
-          const content = result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
+          const content =
+            result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
           network = Array.isArray(content) ? (content as { id?: unknown }[]) : [];
         } catch {
           network = [];
@@ -133,7 +146,9 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
     try {
       const result = await apiClient.contacts.getContactPreferredOrganisation();
       if (result.code === ErrorCodes.OK && isMounted()) {
-        await cache.setFavouriteShop((result.data as { organisations?: Record<string, unknown>[] })?.organisations ?? []);
+        await cache.setFavouriteShop(
+          (result.data as { organisations?: Record<string, unknown>[] })?.organisations ?? [],
+        );
       }
     } catch {
       // The stored favourite stays.
@@ -175,7 +190,8 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
         let list: unknown[] = [];
         try {
           const result = await apiClient.config.getIndustries({ page: 1, size: 1000 });
-          const content = result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
+          const content =
+            result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
           list = Array.isArray(content) ? content : [];
         } catch {
           list = [];
@@ -209,7 +225,9 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
     async (store: FulfilmentStore) => {
       setShowProcessing(true);
       try {
-        const result = await apiClient.contacts.addContactPreferredOrganisation({ organisation_id: String(store.id) });
+        const result = await apiClient.contacts.addContactPreferredOrganisation({
+          organisation_id: String(store.id),
+        });
         if (result.code === ErrorCodes.OK) await onLoadFvouriteShop();
         else showMessage(true, '', strings.EXCEPTION_PROCESS);
       } catch {

@@ -28,7 +28,13 @@ export interface PickupStoresViewProps {
 }
 
 /** The stores that can fulfil a pick-up order, on a map and in a list under it. */
-export function PickupStoresView({ showProcessing, message, region, stores, onChooseStore }: PickupStoresViewProps) {
+export function PickupStoresView({
+  showProcessing,
+  message,
+  region,
+  stores,
+  onChooseStore,
+}: PickupStoresViewProps) {
   const t = useStrings();
   const { height } = useWindowDimensions();
   const huawei = kitMapKind === 'huawei';

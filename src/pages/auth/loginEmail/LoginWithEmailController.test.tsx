@@ -109,14 +109,28 @@ describe('LoginWithEmailController, password', () => {
       fireEvent.press(screen.getByLabelText('btnOk'));
     }
     await typeAndSignIn(ELENI.email, ELENI.password);
-    await waitFor(() => expect(shown()).toHaveTextContent('Too many requests submitted. Please try again later.'));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('Too many requests submitted. Please try again later.'),
+    );
   });
 
   it.each([
     ['no address', '', ELENI.password, 'loginWithEmail/emailError', 'Enter your email address.'],
-    ['a malformed address', 'eleni@example.c', ELENI.password, 'loginWithEmail/emailError', 'Enter a valid email address'],
+    [
+      'a malformed address',
+      'eleni@example.c',
+      ELENI.password,
+      'loginWithEmail/emailError',
+      'Enter a valid email address',
+    ],
     ['no password', ELENI.email, '', 'loginWithEmail/pwdError', 'Enter your password.'],
-    ['a short password', ELENI.email, 'short', 'loginWithEmail/pwdError', 'The password has at least 8 characters.'],
+    [
+      'a short password',
+      ELENI.email,
+      'short',
+      'loginWithEmail/pwdError',
+      'The password has at least 8 characters.',
+    ],
   ])('sends nothing for %s and says why beside the entry', async (_case, address, secret, line, text) => {
     await open();
     await typeAndSignIn(address, secret);

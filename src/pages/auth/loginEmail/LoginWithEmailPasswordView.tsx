@@ -93,7 +93,12 @@ export function LoginWithEmailPasswordView({
           style={[styles.input, { color: text }]}
         />
       </View>
-      <KitText fontSize="xs" color={ERROR} accessibilityLabel="loginWithEmail/emailError" style={styles.errorLine}>
+      <KitText
+        fontSize="xs"
+        color={ERROR}
+        accessibilityLabel="loginWithEmail/emailError"
+        style={styles.errorLine}
+      >
         {emailIssue ? t[emailIssue] : ''}
       </KitText>
       {isEmailOtp ? null : (
@@ -170,7 +175,13 @@ export function ResendVerificationLink({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.resend}
     >
-      <KitText fontSize="sm" fontWeight="bold" textAlign="center" color={colors.primary[600]} style={styles.underline}>
+      <KitText
+        fontSize="sm"
+        fontWeight="bold"
+        textAlign="center"
+        color={colors.primary[600]}
+        style={styles.underline}
+      >
         {t.resend_email_verification}
       </KitText>
     </Pressable>

@@ -54,7 +54,9 @@ describe('LoginWithPhoneOTPController', () => {
     const { navigation } = open();
     expect(screen.getByText('+357')).toBeTruthy();
     const code = await requestCode(` ${WITH_WALLET} `);
-    expect(screen.getByText('An OTP has been sent to ******01. Enter the password to authenticate.')).toBeTruthy();
+    expect(
+      screen.getByText('An OTP has been sent to ******01. Enter the password to authenticate.'),
+    ).toBeTruthy();
     await enterCode(code);
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
 
@@ -106,16 +108,17 @@ describe('LoginWithPhoneOTPController', () => {
     expect((await sc.apiRequests()).map((r) => sent(r).path)).toEqual(['/v2/contacts/authenticate']);
   });
 
-  it.each([
-    ['an unknown number', '99123456', 'Sign In failed. Invalid Phone Number.'],
-  ])('refuses %s', async (_case, phone, text) => {
-    open();
-    fireEvent.changeText(number(), phone);
-    signIn();
-    await waitFor(() => expect(shown()).toHaveTextContent(text));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(number().props.value).toBe(phone);
-  });
+  it.each([['an unknown number', '99123456', 'Sign In failed. Invalid Phone Number.']])(
+    'refuses %s',
+    async (_case, phone, text) => {
+      open();
+      fireEvent.changeText(number(), phone);
+      signIn();
+      await waitFor(() => expect(shown()).toHaveTextContent(text));
+      fireEvent.press(screen.getByLabelText('btnOk'));
+      expect(number().props.value).toBe(phone);
+    },
+  );
 
   it('shows the limit once a number has asked for too many codes', async () => {
     open();
@@ -126,7 +129,9 @@ describe('LoginWithPhoneOTPController', () => {
       fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
     }
     signIn();
-    await waitFor(() => expect(shown()).toHaveTextContent('Too many requests submitted. Please try again later.'));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('Too many requests submitted. Please try again later.'),
+    );
   });
 
   it.each([

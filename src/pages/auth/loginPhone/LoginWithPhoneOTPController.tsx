@@ -17,7 +17,11 @@ import { isSetupPassword, isSetupPhone } from '../signIn/setupCodes';
 import { phoneSignInMessageKey } from '../signIn/signIn.helpers';
 import { useSignInLanding } from '../signIn/useSignInLanding';
 import { VerificationController } from '../verification/VerificationController';
-import { LoginWithPhoneOTPView, type LoginWithPhoneOTPViewProps, type PhoneSignInForm } from './LoginWithPhoneOTPView';
+import {
+  LoginWithPhoneOTPView,
+  type LoginWithPhoneOTPViewProps,
+  type PhoneSignInForm,
+} from './LoginWithPhoneOTPView';
 
 interface LoginInfo {
   country?: CountryOption | null;

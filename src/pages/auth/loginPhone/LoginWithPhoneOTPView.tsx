@@ -116,11 +116,7 @@ export function LoginWithPhoneOTPView({
         {t.btn_login}
       </KitButton>
       {verification}
-      <FormSetupPassword
-        isOpen={showSetup}
-        onClose={() => setShowSetup(false)}
-        onSubmit={onSetupPassword}
-      />
+      <FormSetupPassword isOpen={showSetup} onClose={() => setShowSetup(false)} onSubmit={onSetupPassword} />
     </SignInFrame>
   );
 }

@@ -116,7 +116,10 @@ describe('afterSignIn', () => {
       { hasWallet: false, phoneNumber: '99000002' },
       { route: 'WalletLink', identityValue: { value: 'PHONE' } },
     ],
-    [{ hasWallet: false, phoneNumber: '' }, { route: 'WalletLink', identityValue: { value: 'EMAIL' } }],
+    [
+      { hasWallet: false, phoneNumber: '' },
+      { route: 'WalletLink', identityValue: { value: 'EMAIL' } },
+    ],
     [{ hasWallet: false }, { route: 'WalletLink', identityValue: { value: 'EMAIL' } }],
     // A registration links a wallet even when the contact has one.
     [
@@ -136,7 +139,9 @@ describe('resendSecondsLeft', () => {
     [29_999, 1],
     [30_000, 0],
     [95_000, 0],
-  ])('%i ms after sending -> %i s', (elapsed, left) => expect(resendSecondsLeft(sent, sent + elapsed)).toBe(left));
+  ])('%i ms after sending -> %i s', (elapsed, left) =>
+    expect(resendSecondsLeft(sent, sent + elapsed)).toBe(left),
+  );
 
   it('counts from the given wait', () => expect(resendSecondsLeft(sent, sent + 2_500, 5)).toBe(3));
 });
@@ -154,7 +159,11 @@ describe('codeFromSms', () => {
 type SetupCodes = Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'>;
 
 describe('setup codes', () => {
-  const codes: SetupCodes = { setupPhone: '99999999999', setupUsername: 'setup@example.com', setupPassword: '246810' };
+  const codes: SetupCodes = {
+    setupPhone: '99999999999',
+    setupUsername: 'setup@example.com',
+    setupPassword: '246810',
+  };
   const none: SetupCodes = { setupPhone: '', setupUsername: '', setupPassword: '' };
 
   it.each([
@@ -162,7 +171,9 @@ describe('setup codes', () => {
     ['9999999999', codes, false],
     // Empty build settings turn the entry off, also for an empty number.
     ['', none, false],
-  ])('number %j is the setup number: %s', (phone, given, yes) => expect(isSetupPhone(phone, given)).toBe(yes));
+  ])('number %j is the setup number: %s', (phone, given, yes) =>
+    expect(isSetupPhone(phone, given)).toBe(yes),
+  );
 
   it.each([
     ['246810', codes, true],

@@ -94,7 +94,8 @@ export function identityValueFor(phoneNumber: string | null | undefined): Identi
   return { value: trimEntry(phoneNumber) !== '' ? 'PHONE' : 'EMAIL' };
 }
 
-export type AfterSignIn = { route: typeof config_path.tab_bar } | { route: RouteName; identityValue: IdentityValue };
+export type AfterSignIn =
+  { route: typeof config_path.tab_bar } | { route: RouteName; identityValue: IdentityValue };
 
 /**
  * Where a signed-in customer goes: the tabs when the contact has a wallet,

@@ -50,7 +50,10 @@ function open(given: Given) {
 }
 
 async function handleFor(phone: string) {
-  const reply = await apiClient.authentication.authenticatePhone({ phone_number: phone, country_code: 'CYP' });
+  const reply = await apiClient.authentication.authenticatePhone({
+    phone_number: phone,
+    country_code: 'CYP',
+  });
   if (reply.code !== 'OK') throw new Error(`no code for ${phone}`);
   return { auth_otp: reply.data.auth_otp, code: (await sc.ctl.otp(phone)).code };
 }
@@ -112,7 +115,9 @@ describe('VerificationController', () => {
       React.act(() => jest.advanceTimersByTime(30_000));
       fireEvent.press(screen.getByLabelText('verification/resend'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent('A One-Time-Password has been sent via SMS.'),
+        expect(screen.getByLabelText('message')).toHaveTextContent(
+          'A One-Time-Password has been sent via SMS.',
+        ),
       );
       const last = (await sc.apiRequests()).map(sent).at(-1);
       expect(last).toEqual({

@@ -139,7 +139,11 @@ export function VerificationController(props: VerificationControllerProps) {
         result = await apiClient.authentication.requestOTP({ method: 'SMS', phone: phone_number });
       }
       if (result.code === ErrorCodes.OK && result.data?.auth_otp) {
-        setRenewed({ from: auth_otp, handle: result.data.auth_otp, obfuscated: result.data.obfuscated_value ?? shownValue });
+        setRenewed({
+          from: auth_otp,
+          handle: result.data.auth_otp,
+          obfuscated: result.data.obfuscated_value ?? shownValue,
+        });
       }
       say(strings[resendMessageKey(result, byEmail)], reopen);
     } catch {

@@ -98,7 +98,12 @@ export function VerificationView({
   return (
     <ModalBox isOpen={isOpen} title={t.authenticate} titleCenter onClose={onClose}>
       <View style={styles.body}>
-        <KitText fontSize="sm" textAlign="center" color={colors.textCustom.onLight} style={styles.instruction}>
+        <KitText
+          fontSize="sm"
+          textAlign="center"
+          color={colors.textCustom.onLight}
+          style={styles.instruction}
+        >
           {instruction}
         </KitText>
         <View style={styles.boxes}>

@@ -102,7 +102,9 @@ export function SelectAddressesView({
             leftIcon={
               <View style={[styles.circle, { backgroundColor: colors.primary[600] + '1A' }]}>
                 <TypeIcon type={address.type} />
-                <View style={[styles.tag, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
+                <View
+                  style={[styles.tag, { borderColor: colors.border.main, backgroundColor: colors.white }]}
+                >
                   <KitText fontSize={8} fontWeight="bold" numberOfLines={1} style={styles.tagText}>
                     {typeTag(address.type)}
                   </KitText>
@@ -122,7 +124,12 @@ export function SelectAddressesView({
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <KitButton size="lg" width="100%" accessibilityLabel="selectAddresses/addAddress" onPress={onAddNewAddress}>
+        <KitButton
+          size="lg"
+          width="100%"
+          accessibilityLabel="selectAddresses/addAddress"
+          onPress={onAddNewAddress}
+        >
           {t.new_address_title}
         </KitButton>
       </View>

@@ -28,7 +28,10 @@ describe('SelectAddressesSheet', () => {
   it('lists the location and the saved addresses from the store, and reports each press without closing', () => {
     const p = props();
     renderWithKit(
-      <SelectAddressesSheet {...p} currentLocation={{ location_detail: { address: '60 Anexartisias Street, Limassol' } }} />,
+      <SelectAddressesSheet
+        {...p}
+        currentLocation={{ location_detail: { address: '60 Anexartisias Street, Limassol' } }}
+      />,
     );
     const home = { id: 'a1', type: 'HOME', name: 'Home', address_line_1: '12 Makariou Avenue' };
     act(() => {
@@ -40,7 +43,10 @@ describe('SelectAddressesSheet', () => {
     fireEvent.press(screen.getByLabelText('selectAddresses/currentLocation'));
     fireEvent.press(screen.getByLabelText('selectAddresses/address/Home'));
     fireEvent.press(screen.getByLabelText('selectAddresses/addAddress'));
-    expect(p.onClick.mock.calls).toEqual([[{ type: 'use_current_location' }], [{ type: 'address', address: home }]]);
+    expect(p.onClick.mock.calls).toEqual([
+      [{ type: 'use_current_location' }],
+      [{ type: 'address', address: home }],
+    ]);
     expect(p.onAddNewAddress).toHaveBeenCalledTimes(1);
     expect(p.onClose).not.toHaveBeenCalled();
   });

@@ -36,7 +36,11 @@ export function MerchantItem({ store, onPress }: { store: FulfilmentStore; onPre
       py={1.5}
       leftIcon={
         logo.length > 0 ? (
-          <Image source={logo} resizeMode="contain" style={[styles.logo, { borderColor: colors.border.main }]} />
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={[styles.logo, { borderColor: colors.border.main }]}
+          />
         ) : (
           <View style={styles.logoSpace} />
         )
@@ -75,7 +79,11 @@ export function StoresNearYou({ merchants, onSelectItem }: StoresNearYouProps) {
   return (
     <ScrollView style={[styles.list, { maxHeight: Math.max(height - 200, 120) }]} testID="storesNearYou/list">
       {(merchants ?? []).map((store, index) => (
-        <MerchantItem key={`${String(store.id)}-${index}`} store={store} onPress={() => onSelectItem(store)} />
+        <MerchantItem
+          key={`${String(store.id)}-${index}`}
+          store={store}
+          onPress={() => onSelectItem(store)}
+        />
       ))}
     </ScrollView>
   );

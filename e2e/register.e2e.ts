@@ -1,0 +1,411 @@
+/**
+ * Registering: a new customer by e-mail or by phone, and a customer the business already knows
+ * (by mobile number, e-mail address or loyalty card) who is given an e-mail address and password.
+ * Every run starts on the sign-in screen and takes its register link to the chooser. Codes and
+ * verification links are read through the sandbox's control route, as a person reads the SMS or
+ * the e-mail.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/register';
+const ELENI = { email: 'eleni.demo@example.com' };
+const MARIA = { phone: '99000003', email: 'maria.ioannou@example.com', card: 'LC2024000003' };
+const HOUSEHOLD_PHONE = '99000045';
+const NEW_PASSWORD = 'Harbour-new-9';
+
+const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const ok = (page: Page) => page.getByLabel('btnOk', { exact: true }).click();
+const codeField = (page: Page) => page.getByLabel('verification/opt', { exact: true });
+const next = (page: Page) => page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true });
+// Screens below the focused one stay mounted: look at the one shown.
+const signInScreen = (page: Page) => page.getByTestId('signin-screen').filter({ visible: true });
+const walletLink = (page: Page) => page.getByTestId('walletLink').filter({ visible: true });
+const back = (page: Page) => page.getByLabel('header/btnBack', { exact: true }).filter({ visible: true }).click();
+
+/** A picture once sheets have slid in and dialogs faded in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+type Auth = Parameters<SandboxFixture['control']['setAuthentication']>[0];
+
+/** Sign-in, then its register link, then one of the chooser's two buttons. */
+async function openFromSignIn(page: Page, sandbox: SandboxFixture, auth: Auth, existing: boolean) {
+  await sandbox.control.setAuthentication(auth);
+  await page.goto('/');
+  await expect(signInScreen(page)).toBeVisible();
+  await page.getByLabel('landingPage/btnRegister', { exact: true }).click();
+  await page.getByLabel(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew', { exact: true }).click();
+}
+
+const EMAIL_AUTH: Auth = { email_password: true, email_otp: false, sms_otp: false, email_verification: false };
+
+async function fillStepOne(
+  page: Page,
+  values: { first: string; last: string; email?: string; phone?: string; password?: string; confirm?: string },
+) {
+  await page.getByLabel('registerEmail/first_name', { exact: true }).fill(values.first);
+  await page.getByLabel('registerEmail/last_name', { exact: true }).fill(values.last);
+  if (values.email !== undefined) await page.getByLabel('registerEmail/email', { exact: true }).fill(values.email);
+  if (values.phone !== undefined) await page.getByLabel('registerPhone/phone', { exact: true }).fill(values.phone);
+  if (values.password !== undefined) {
+    await page.getByLabel('registerEmail/password', { exact: true }).fill(values.password);
+    await page.getByLabel('registerEmail/confirm_password', { exact: true }).fill(values.confirm ?? values.password);
+  }
+}
+
+async function registerRequests(sandbox: SandboxFixture) {
+  return (await sandbox.control.requests('/self-service/v2/contacts/register')).map((r) => r.json);
+}
+
+/** Opens the link of the verification e-mail the sandbox "sent" to the address. */
+async function followVerificationLink(page: Page, sandbox: SandboxFixture, email: string) {
+  const { code } = await sandbox.control.otp(email);
+  const reply = await page.request.get(
+    `${sandbox.url}/self-service/v2/verify_email?email=${encodeURIComponent(email)}&code=${code}`,
+  );
+  expect(reply.status()).toBe(200);
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByLabel('loginWithEmail/emailInput', { exact: true }).fill(email);
+  await page.getByLabel('loginWithEmail/pwdInput', { exact: true }).fill(password);
+  await page.getByLabel('loginWithEmail/btnLogin', { exact: true }).click();
+}
+
+test('by e-mail: each step checks its entries, and a registration that signs in leads to the wallet link', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, { email_password: true, email_otp: false, sms_otp: true, email_verification: false }, false);
+  await expect(page.getByText('New Registration')).toBeVisible();
+  await shot(page, '01-step1-empty');
+
+  await next(page).click();
+  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText('Enter your first name.');
+  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText('Enter your email address.');
+  await fillStepOne(page, {
+    first: '   ',
+    last: 'Demetriou',
+    email: 'chrysa@example',
+    phone: '99 123',
+    password: NEW_PASSWORD,
+    confirm: 'harbour-new-9',
+  });
+  await next(page).click();
+  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText('Enter your first name.');
+  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText(
+    'Enter a valid email address, such as name@example.com.',
+  );
+  await expect(page.getByLabel('registerPhone/phone/error', { exact: true })).toHaveText('Enter the mobile number in digits only.');
+  await expect(page.getByLabel('registerEmail/confirm_password/error', { exact: true })).toHaveText("Passwords don't match");
+  await expect(page.getByLabel('registerEmail/last_name', { exact: true })).toHaveValue('Demetriou');
+  await shot(page, '02-step1-invalid');
+  expect(await sandbox.control.requests('/self-service/v2/contacts/')).toEqual([]);
+
+  await fillStepOne(page, {
+    first: 'Chrysa',
+    last: 'Demetriou',
+    email: 'chrysa.demetriou@example.com',
+    phone: '99123456',
+    password: NEW_PASSWORD,
+  });
+  await next(page).click();
+  await expect(page.getByText('To complete your registration')).toBeVisible();
+  await expect(page.getByText('Cyprus')).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await page.getByLabel('registerEmail/toggleSms', { exact: true }).click();
+  await shot(page, '03-step2');
+
+  // Back to step 1 and forward again: the entries and the toggles are as they were.
+  await back(page);
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue('chrysa.demetriou@example.com');
+  await next(page).click();
+  await expect(page.getByLabel('registerEmail/toggleSms', { exact: true })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByLabel('registerEmail/toggleEmail', { exact: true })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await expect(next(page)).toBeEnabled();
+  await shot(page, '04-step2-agreed');
+  await next(page).click();
+  await expect(walletLink(page)).toBeVisible();
+
+  const [body] = await registerRequests(sandbox);
+  expect(body).toEqual({
+    first_name: 'Chrysa',
+    last_name: 'Demetriou',
+    identification: { provider: 'EMAIL', email: 'chrysa.demetriou@example.com', password: expect.any(String) },
+    'accept_terms_&_conditions': true,
+    email_opt_out: false,
+    sms_opt_out: true,
+    country_of_agreement: 'CYP',
+    language_code: 'EN',
+    validation_required: false,
+  });
+  const checks = await sandbox.control.requests('/self-service/v2/contacts/');
+  // Each Next on step 1 asks again.
+  const check = '/self-service/v2/contacts/?email_address=chrysa.demetriou%40example.com';
+  expect(checks.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([check, check]);
+});
+
+test('by e-mail with verification: the notice, back to sign-in, and once the link is followed the new account signs in', async ({
+  page,
+  sandbox,
+}) => {
+  const email = 'petros.kyriakou@example.com';
+  await openFromSignIn(page, sandbox, { ...EMAIL_AUTH, email_verification: true }, false);
+  await expect(page.getByLabel('registerPhone/phone', { exact: true })).toHaveCount(0);
+  await fillStepOne(page, { first: 'Petros', last: 'Kyriakou', email, password: NEW_PASSWORD });
+  await next(page).click();
+  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await next(page).click();
+  await expect(dialog(page)).toContainText('You will receive an email to verify your email address.');
+  await expect(page.getByLabel('registerEmail/resendVerification', { exact: true })).toBeVisible();
+  await shot(page, '05-verify-notice');
+
+  await page.getByLabel('registerEmail/resendVerification', { exact: true }).click();
+  await expect(dialog(page)).toContainText('You will receive an email to verify');
+  expect(await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).toHaveLength(1);
+  await ok(page);
+  await expect(signInScreen(page)).toBeVisible();
+
+  await signInByEmail(page, email, NEW_PASSWORD);
+  await expect(dialog(page)).toBeVisible();
+  await ok(page);
+  await followVerificationLink(page, sandbox, email);
+  await signInByEmail(page, email, NEW_PASSWORD);
+  await expect(walletLink(page)).toBeVisible();
+  expect((await registerRequests(sandbox))[0]).toMatchObject({ validation_required: true });
+});
+
+test('an e-mail address already registered: its message at once, or from the platform with nothing lost', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
+  await fillStepOne(page, { first: 'Eleni', last: 'Demo', email: ELENI.email, password: NEW_PASSWORD });
+  await next(page).click();
+  await expect(dialog(page)).toContainText(`A user with email ${ELENI.email} already exists, please sign in.`);
+  await shot(page, '06-email-exists');
+  await ok(page);
+  await expect(signInScreen(page)).toBeVisible();
+
+  // When the check cannot be made, the platform refuses the registration itself.
+  await sandbox.control.fault('/v2/contacts/', 500, { method: 'GET', times: 1 });
+  await page.getByLabel('landingPage/btnRegister', { exact: true }).click();
+  await page.getByLabel('registerNew/btnRegisterNew', { exact: true }).click();
+  await fillStepOne(page, { first: 'Eleni', last: 'Demo', email: ELENI.email, password: NEW_PASSWORD });
+  await next(page).click();
+  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('ELENI01');
+  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await next(page).click();
+  await expect(dialog(page)).toContainText('Account with these credentials already exists. Please sign in.');
+  await shot(page, '07-email-exists-platform');
+  await ok(page);
+  await expect(page.getByLabel('registerEmail/referral_code', { exact: true })).toHaveValue('ELENI01');
+  await back(page);
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(ELENI.email);
+  await expect(page.getByLabel('registerEmail/first_name', { exact: true })).toHaveValue('Eleni');
+});
+
+test('a password and a referral code the platform refuses: each message leads to its entry, one request a press', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
+  await fillStepOne(page, { first: 'Anna', last: 'Pavlou', email: 'anna.pavlou@example.com', password: 'short' });
+  await next(page).click();
+  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await next(page).dblclick();
+  await expect(dialog(page)).toContainText('The password was not accepted.');
+  await shot(page, '08-password-refused');
+  expect(await registerRequests(sandbox)).toHaveLength(1);
+  await ok(page);
+  await expect(page.getByLabel('registerEmail/password/error', { exact: true })).toContainText('The password was not accepted.');
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue('anna.pavlou@example.com');
+  await shot(page, '09-password-marked');
+
+  await page.getByLabel('registerEmail/password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('registerEmail/confirm_password', { exact: true }).fill(NEW_PASSWORD);
+  await next(page).click();
+  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('NOBODY99');
+  await next(page).click();
+  await expect(dialog(page)).toContainText('This referral code is not valid.');
+  await ok(page);
+  await expect(page.getByLabel('registerEmail/referral_code/error', { exact: true })).toContainText('This referral code is not valid.');
+  await expect(page.getByLabel('registerEmail/referral_code', { exact: true })).toHaveValue('NOBODY99');
+  await shot(page, '10-referral-refused');
+
+  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('NIKOS02');
+  await next(page).click();
+  await expect(walletLink(page)).toBeVisible();
+  expect((await registerRequests(sandbox)).map((b) => (b as { referral_code?: string }).referral_code)).toEqual([
+    undefined,
+    'NOBODY99',
+    'NIKOS02',
+  ]);
+});
+
+test('by phone: names and number, the code from the SMS, then the wallet link', async ({ page, sandbox }) => {
+  await openFromSignIn(page, sandbox, { email_password: false, email_otp: false, sms_otp: true }, false);
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('+357').filter({ visible: true })).toBeVisible();
+  await shot(page, '11-phone-step1');
+  await fillStepOne(page, { first: 'Yiannis', last: 'Markou', phone: '99456789' });
+  await next(page).click();
+  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await next(page).click();
+  await expect(codeField(page)).toBeVisible();
+  await shot(page, '12-phone-code');
+
+  const { code } = await sandbox.control.otp('99456789');
+  await codeField(page).fill(code === '000000' ? '111111' : '000000');
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await expect(dialog(page)).toHaveText('Invalid OTP.');
+  await ok(page);
+  await codeField(page).fill(code);
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await expect(walletLink(page)).toBeVisible();
+
+  const [body] = await registerRequests(sandbox);
+  expect(body).toMatchObject({
+    identification: { provider: 'PHONE', phone: { number: '99456789', country_code: 'CYP' } },
+    country_of_agreement: 'CYP',
+  });
+});
+
+test('an existing customer by mobile number: code, then an e-mail address and password to sign in with', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, { email_password: true, email_otp: false, sms_otp: true }, true);
+  await expect(page.getByText('Help us identify you')).toBeVisible();
+  await shot(page, '13-identify-phone-build');
+  // This build sends codes by SMS: another choice does not hold.
+  await page.getByLabel('registerExisting/methodEmail', { exact: true }).click();
+  await expect(page.getByLabel('registerExisting/methodSms', { exact: true })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(MARIA.phone);
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(codeField(page)).toBeVisible();
+  const [request] = await sandbox.control.requests('/self-service/v2/contacts/otp');
+  expect(request!.json).toEqual({ method: 'SMS', credentials: [{ name: 'PHONE', value: MARIA.phone }] });
+  await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+
+  await expect(page.getByLabel('addCredentials/hello', { exact: true })).toHaveText('Hi Maria');
+  await shot(page, '14-add-credentials');
+  await page.getByLabel('addCredentials/email', { exact: true }).fill(MARIA.email);
+  await page.getByLabel('addCredentials/password', { exact: true }).fill('abc');
+  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await expect(page.getByLabel('addCredentials/confirm_password/error', { exact: true })).toHaveText('Enter your password.');
+  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill('abc');
+  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await expect(dialog(page)).toHaveText('The password is not in a valid format');
+  await shot(page, '15-weak-password');
+  await ok(page);
+  await expect(page.getByLabel('addCredentials/email', { exact: true })).toHaveValue(MARIA.email);
+
+  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await expect(dialog(page)).toContainText('An email was sent to your email address to verify.');
+  await shot(page, '16-credentials-saved');
+  await ok(page);
+  await expect(signInScreen(page)).toBeVisible();
+
+  await followVerificationLink(page, sandbox, MARIA.email);
+  await signInByEmail(page, MARIA.email, NEW_PASSWORD);
+  await expect(walletLink(page)).toBeVisible();
+});
+
+test('an existing customer by e-mail address and by loyalty card, with the code by either channel', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, EMAIL_AUTH, true);
+  await page.getByRole('radio', { name: 'Email Address' }).click();
+  await page.getByLabel('registerExisting/email', { exact: true }).fill('maria.ioannou@');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(page.getByLabel('registerExisting/email/error', { exact: true })).toHaveText(
+    'Enter a valid email address, such as name@example.com.',
+  );
+  await page.getByLabel('registerExisting/email', { exact: true }).fill(MARIA.email);
+  await shot(page, '17-identify-email');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await codeField(page).fill((await sandbox.control.otp(MARIA.email)).code);
+  await shot(page, '18-identify-code');
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await expect(page.getByLabel('addCredentials/hello', { exact: true })).toHaveText('Hi Maria');
+
+  // Leaving drops the page; coming back starts at the identification form.
+  await back(page);
+  await page.getByLabel('registerNew/btnRegisterExisting', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Loyalty Card Number' }).click();
+  await page.getByLabel('registerExisting/methodSms', { exact: true }).click();
+  await page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true }).fill(MARIA.card);
+  await shot(page, '19-identify-card');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByLabel('addCredentials/email', { exact: true }).fill(MARIA.email);
+  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await expect(dialog(page)).toContainText('An email was sent to your email address to verify.');
+
+  const requests = (await sandbox.control.requests('/self-service/v2/contacts/otp')).map((r) => r.json);
+  expect(requests).toEqual([
+    { method: 'EMAIL', credentials: [{ name: 'EMAIL', value: MARIA.email }] },
+    { method: 'SMS', credentials: [{ name: 'LOYALTY_IDENTIFIER', value: MARIA.card }] },
+  ]);
+  const identities = await sandbox.control.requests('/self-service/v2/contacts/c0a80101-0000-4000-8000-000000000003/identities');
+  expect(identities.map((r) => r.json)).toEqual([
+    { provider: 'EMAIL', email: MARIA.email, password: expect.any(String), validation_required: true },
+  ]);
+});
+
+test('an unknown customer, a number a household shares, and an address taken by another contact', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromSignIn(page, sandbox, EMAIL_AUTH, true);
+  await page.getByRole('radio', { name: 'Loyalty Card Number' }).click();
+  await page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true }).fill('LC0000000000');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
+  await shot(page, '20-unknown-card');
+  await ok(page);
+  await expect(page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true })).toHaveValue('LC0000000000');
+
+  await page.getByRole('radio', { name: 'Mobile Number' }).click();
+  await page.getByLabel('registerExisting/methodSms', { exact: true }).click();
+  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(HOUSEHOLD_PHONE);
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(dialog(page)).toContainText('More than one customer is known by these details.');
+  await shot(page, '21-several-customers');
+  await ok(page);
+
+  await page.getByRole('radio', { name: 'Email Address' }).click();
+  await page.getByLabel('registerExisting/email', { exact: true }).fill('nobody@example.com');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
+  await ok(page);
+
+  // The code goes by SMS, the channel still chosen.
+  await page.getByLabel('registerExisting/email', { exact: true }).fill(MARIA.email);
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByLabel('addCredentials/email', { exact: true }).fill(ELENI.email);
+  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await expect(dialog(page)).toHaveText('Account already registered. Please contact support.');
+  await shot(page, '22-address-taken');
+  await ok(page);
+  await expect(page.getByLabel('addCredentials/email', { exact: true })).toHaveValue(ELENI.email);
+});

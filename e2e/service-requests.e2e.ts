@@ -1,0 +1,150 @@
+/**
+ * Service requests: the list with stages and details, attachments opened as documents or
+ * images, and a new request with images and a document, refusals of a wrong type and of a
+ * fourth file, and an upload the platform refuses, named as failed.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/service-requests';
+
+// A 2 by 2 picture in two colours.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+async function openRequests(page: Page, sandbox: SandboxFixture) {
+  await seedSession(page, sandbox);
+  // The home page's shortcut is not built yet: the test build opens the stack directly.
+  await page.goto('/__open/shortcuts_service_request_router');
+  await expect(page.getByLabel('serviceRequest/SR-1001')).toBeVisible();
+}
+
+const settle = (page: Page) => page.waitForTimeout(450);
+const message = (page: Page) => page.getByLabel('message', { exact: true });
+const closeMessage = (page: Page) => page.getByLabel('btnOk').click();
+
+async function pick(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel(button).click();
+  await (await chooser).setFiles(file);
+}
+
+const image = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+async function fillForm(page: Page) {
+  await page.getByLabel('serviceRequest/btnNew').click();
+  await expect(page.getByLabel('addServiceRequest/description')).toBeVisible();
+  await expect(page.getByLabel('addServiceRequest/Submit')).toBeDisabled();
+  await page.getByLabel('addServiceRequest/classification').click();
+  await page.getByLabel('addServiceRequest/classification0').click();
+  await page
+    .getByLabel('addServiceRequest/description')
+    .fill('The meter shows an error code after the storm.');
+}
+
+test('a request opens to its stage, details and an attached document', async ({ page, sandbox }) => {
+  await openRequests(page, sandbox);
+  await expect(page.getByLabel('serviceRequest/SR-1001')).toContainText('In Progress');
+  await page.getByLabel('serviceRequest/SR-1002').click();
+  await expect(page.getByText('Closure Reason:')).toBeVisible();
+  await expect(
+    page.getByText('The extra charge was the one-off installation fee', { exact: false }),
+  ).toBeVisible();
+  await page.getByLabel('serviceRequest/SR-1001').click();
+  await expect(page.getByLabel('serviceRequest/file/router-log.txt')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/01-list.png` });
+
+  const popup = page.waitForEvent('popup');
+  await page.getByLabel('serviceRequest/file/router-log.txt').click();
+  const opened = await popup;
+  await expect(opened.locator('body')).toContainText('18:02 link down');
+  const [download] = await sandbox.control.requests('/self-service/v2/files/');
+  expect(download?.headers.authorization).toMatch(/^Bearer /);
+});
+
+test('a new request goes with two images and a document, refusing a wrong type and a fourth file', async ({
+  page,
+  sandbox,
+}) => {
+  await openRequests(page, sandbox);
+  await fillForm(page);
+  await pick(page, 'addServiceRequest/attachImages', image('meter.png'));
+  await pick(page, 'addServiceRequest/attachImages', {
+    name: 'drawing.svg',
+    mimeType: 'image/svg+xml',
+    buffer: PNG,
+  });
+  await expect(message(page)).toHaveText(
+    "This type of file can't be attached. Choose an image (JPG, PNG or GIF) or a PDF, Word, Excel, CSV or text document.",
+  );
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/02-type-refused.png` });
+  await closeMessage(page);
+  await pick(page, 'addServiceRequest/attachImages', image('fuse-box.png'));
+  await pick(page, 'addServiceRequest/attachFiles', {
+    name: 'last-bill.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
+  await page.getByLabel('addServiceRequest/attachFiles').click();
+  await expect(message(page)).toHaveText('Up to 3 files can only be uploaded');
+  await closeMessage(page);
+  await expect(page.getByText('last-bill.pdf')).toBeVisible();
+  await expect(page.getByLabel('addServiceRequest/description')).toHaveValue(
+    'The meter shows an error code after the storm.',
+  );
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/03-new-request.png` });
+
+  await page.getByLabel('addServiceRequest/Submit').click();
+  await expect(message(page)).toHaveText('Service Request submitted successfully.');
+  expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
+  await closeMessage(page);
+
+  const created = page.getByLabel('serviceRequest/SR-1003');
+  await expect(created).toContainText('New');
+  await created.click();
+  for (const name of ['meter.png', 'fuse-box.png', 'last-bill.pdf'])
+    await expect(page.getByLabel(`serviceRequest/file/${name}`)).toBeVisible();
+  await page.getByLabel('serviceRequest/file/meter.png').click();
+  await expect(page.getByLabel('serviceRequest/image')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/04-image.png` });
+});
+
+test('an upload the platform refuses is named, nothing is sent, and a second try sends only what is missing', async ({
+  page,
+  sandbox,
+}) => {
+  await openRequests(page, sandbox);
+  await fillForm(page);
+  await pick(page, 'addServiceRequest/attachImages', image('meter.png'));
+  await pick(page, 'addServiceRequest/attachFiles', {
+    name: 'last-bill.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
+  await sandbox.control.fault('/v2/upload/files', 500, { times: 1 });
+  await page.getByLabel('addServiceRequest/Submit').click();
+  await expect(message(page)).toHaveText(
+    'These files could not be uploaded: meter.png. Remove them or try again; your request has not been sent yet.',
+  );
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/05-upload-failed.png` });
+  const creates = () =>
+    sandbox.control
+      .requests('/self-service/v2/contacts/')
+      .then((list) => list.filter((r) => r.method === 'POST' && r.url.endsWith('/service_requests')));
+  expect(await creates()).toHaveLength(0);
+  await closeMessage(page);
+
+  await page.getByLabel('addServiceRequest/Submit').click();
+  await expect(message(page)).toHaveText('Service Request submitted successfully.');
+  expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
+  expect(await creates()).toHaveLength(1);
+});

@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { loadFixture } from '../../../../sandbox/state';
+import type { Authentication } from '@/config/appConfig';
+import { cache } from '@/store/cache';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { getData, StorageKeys } from '@/utils/storage';
+
+import { RegisterEmailController } from './RegisterEmailController';
+import { RegisterPhoneController } from './RegisterPhoneController';
+
+const sc = withSandboxChannel();
+
+async function useAuthentication(authentication: Authentication) {
+  await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const shown = () => screen.getByLabelText('message');
+const registrations = async () => (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/register'));
+
+async function toStepTwo(names: { first: string; last: string }, extra: Record<string, string>) {
+  type('registerEmail/first_name', names.first);
+  type('registerEmail/last_name', names.last);
+  for (const [label, text] of Object.entries(extra)) type(label, text);
+  press('registerEmail/personalForm/btnContinue');
+  await waitFor(() => expect(screen.getByLabelText('registerEmail/checkbox')).toBeTruthy());
+  press('registerEmail/checkbox');
+}
+
+describe('phone wizard', () => {
+  beforeEach(() => useAuthentication({ sms_otp: true }));
+
+  it('an accepted registration without a code says so and sends the customer to sign in; nothing is sent twice', async () => {
+    await sc.ctl.fault('/v2/contacts/register', 200, { body: { contact_id: 'c-new' } });
+    const { navigation } = renderScreen('register_new_account', RegisterPhoneController);
+    await toStepTwo({ first: 'Yiannis', last: 'Markou' }, { 'registerPhone/phone': '99456789' });
+    press('registerEmail/personalForm/btnContinue');
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('Your registration was successful. Please sign in with your mobile number.'),
+    );
+    expect(await registrations()).toHaveLength(1);
+    expect(await getData(StorageKeys.RECEIVE_NOTIFICATIONS)).toBe('ENABLE');
+    press('btnOk');
+    await waitFor(() => expect(navigation.current().name).toBe('Login'));
+  });
+
+  it('closing the code modal and pressing Register again reopens it instead of registering again', async () => {
+    renderScreen('register_new_account', RegisterPhoneController);
+    await toStepTwo({ first: 'Yiannis', last: 'Markou' }, { 'registerPhone/phone': '99456789' });
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    press('modalBox/btnClose');
+    await waitFor(() => expect(screen.queryByLabelText('verification/opt')).toBeNull());
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    expect(await registrations()).toHaveLength(1);
+  });
+
+  it('a number already known stops step 1 with its message', async () => {
+    renderScreen('register_new_account', RegisterPhoneController);
+    type('registerEmail/first_name', 'Eleni');
+    type('registerEmail/last_name', 'Demo');
+    type('registerPhone/phone', '99000001');
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('A user with phone number 99000001 already exists, please sign in.'),
+    );
+    expect((await sc.apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /self-service/v2/contacts/']);
+  });
+});
+
+describe('e-mail wizard', () => {
+  const EMAIL = 'irene.louka@example.com';
+  const fillStepOne = () =>
+    toStepTwo(
+      { first: 'Irene', last: 'Louka' },
+      {
+        'registerEmail/email': EMAIL,
+        'registerEmail/password': 'Harbour-new-9',
+        'registerEmail/confirm_password': 'Harbour-new-9',
+      },
+    );
+
+  it.each<[string, Authentication, RegExp, string | undefined]>([
+    ['verification asked: the notice, then sign-in', { email_password: true, email_verification: true }, /verify your email address/, 'Login'],
+    ['a session in the reply: the wallet link', { email_password: true }, /^$/, 'WalletLink'],
+  ])('%s', async (_case, auth, text, route) => {
+    await useAuthentication(auth);
+    const { navigation } = renderScreen('register_new_account', RegisterEmailController);
+    await fillStepOne();
+    press('registerEmail/personalForm/btnContinue');
+    if (route === 'Login') {
+      await waitFor(() => expect(shown()).toHaveTextContent(text));
+      press('btnOk');
+    }
+    await waitFor(() => expect(navigation.current().name).toBe(route));
+  });
+
+  it('with the e-mail code on, no validation is asked and the modal opens', async () => {
+    await useAuthentication({ email_otp: true, email_verification: true });
+    renderScreen('register_new_account', RegisterEmailController);
+    await toStepTwo({ first: 'Irene', last: 'Louka' }, { 'registerEmail/email': EMAIL });
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    const [register] = await registrations();
+    expect(register!.json).not.toHaveProperty('validation_required');
+  });
+
+  it('a failed registration keeps step 2 and everything typed', async () => {
+    await useAuthentication({ email_password: true });
+    await sc.ctl.fault('/v2/contacts/register', 500, { body: { error: 'SOMETHING' } });
+    renderScreen('register_new_account', RegisterEmailController);
+    await fillStepOne();
+    type('registerEmail/referral_code', 'NIKOS02');
+    press('registerEmail/personalForm/btnContinue');
+    await waitFor(() => expect(shown()).toHaveTextContent('Error processing request.'));
+    press('btnOk');
+    expect(screen.getByLabelText('registerEmail/referral_code')).toHaveProp('value', 'NIKOS02');
+    press('header/btnBack');
+    await waitFor(() => expect(screen.getByLabelText('registerEmail/email')).toHaveProp('value', EMAIL));
+  });
+});

@@ -1,0 +1,65 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { config_path } from '@/config/routes';
+import { apiClient } from '@/services/apiClient';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { groupPaymentMethodsWithType } from '@/utils/ordering';
+
+import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
+
+const selectCurrency = (state: { data: { currency: string; currency_code: string } }) => state.data.currency;
+const selectCurrencyCode = (state: { data: { currency: string; currency_code: string } }) =>
+  state.data.currency_code;
+
+/** The finance box: payment methods by use, and the first entries of the account's journal. */
+export function MyFinanceController() {
+  const navigation = useNavigation();
+  const currency = useAppSelector(selectCurrency);
+  const currencyCode = useAppSelector(selectCurrencyCode);
+  const [active, setActive] = useState(0);
+  const [transactions, setTransactions] = useState<JournalEntry[]>([]);
+  const [paymentMethods, setPaymentMethods] = useState<PaymentMethodEntry[]>([]);
+  const [integrations, setIntegrations] = useState<unknown[]>([]);
+  const mounted = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      const keep =
+        <T,>(set: (list: T[]) => void) =>
+        (result: { code: string; data?: any }) => {
+          if (result.code === 'OK' && mounted.current)
+            set(Array.isArray(result.data?.content) ? result.data.content : []);
+        };
+      const ignore = () => undefined;
+      apiClient.account.getAccountJournals({ size: 2, page: 1 }).then(keep(setTransactions), ignore);
+      apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
+      const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
+      if (appId !== undefined)
+        apiClient.config
+          .getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId)
+          .then(keep(setIntegrations), ignore);
+      return () => {
+        mounted.current = false;
+      };
+    }, []),
+  );
+
+  const groups = groupPaymentMethodsWithType(paymentMethods as never[], integrations as never[]);
+  return (
+    <MyFinanceView
+      active={active}
+      setActive={setActive}
+      transactions={transactions}
+      groups={groups as never}
+      currency={currency}
+      currencyCode={currencyCode}
+      onPaymentMethods={() => navigation.navigate(config_path.my_cards_router)}
+      onAccountAnalysis={() => navigation.navigate(config_path.account_analysis)}
+    />
+  );
+}
+
+export default MyFinanceController;

@@ -1,0 +1,52 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { app_config } from '@/config/builtin';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+
+import { MyPlansController } from './MyPlansController';
+
+const sc = withSandboxChannel();
+// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+async function open() {
+  await sc.signIn();
+  const view = renderScreen('my_plans', MyPlansController);
+  await waitFor(() => expect(screen.getByLabelText('myPlan/totalServices')).toHaveTextContent('3/7'));
+  return view;
+}
+
+describe('MyPlansController', () => {
+  const standard = app_config.isDisableCommunity;
+  afterEach(() => {
+    app_config.isDisableCommunity = standard;
+  });
+
+  it('counts the live subscriptions and their services, and leads to the services screen', async () => {
+    const { navigation } = await open();
+    // Hidden in the standard build: no communities figure and no box.
+    expect(screen.queryByLabelText('myPlan/totalCommunities')).toBeNull();
+    expect(screen.queryByLabelText('communities/expand')).toBeNull();
+    expect(screen.getByLabelText('myPlan/subscription0')).toHaveTextContent(/1 Month.*Active/);
+    fireEvent.press(screen.getByLabelText('myPlan/manageSubscriptions'));
+    await waitFor(() => expect(navigation.current().name).toBe('MySubscriptionsRouter'));
+  });
+
+  it('with communities on, counts relation groups and joined communities and opens the chosen tab', async () => {
+    app_config.isDisableCommunity = false;
+    const { navigation } = await open();
+    await waitFor(() => expect(screen.getByLabelText('myPlan/totalCommunities')).not.toHaveTextContent('0'));
+    fireEvent.press(screen.getByLabelText('communities/expand'));
+    fireEvent.press(within(screen.getByTestId('myPlan/communities')).getByLabelText('tab1'));
+    await waitFor(() => expect(screen.getByText('Andreas Owner')).toBeTruthy());
+    // Collapsing keeps the chosen tab.
+    fireEvent.press(screen.getByLabelText('communities/expand'));
+    fireEvent.press(screen.getByLabelText('communities/expand'));
+    expect(screen.getByText('Andreas Owner')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('communities/manage'));
+    await waitFor(() =>
+      expect(navigation.current()).toEqual({ name: 'CommunitiesRouter', params: { active: 1 } }),
+    );
+  });
+});

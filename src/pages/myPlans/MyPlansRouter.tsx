@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { config_path } from '@/config/routes';
+import type { RouteParamList } from '@/navigation/params';
+import { placeholderFor } from '@/navigation/PlaceholderScreen';
+
+import { MyPlansController } from './MyPlansController';
+
+const Stack = createStackNavigator<RouteParamList>();
+
+// Joining a reward scheme is the offers screens' own; it stands here so going back returns to My Plans.
+const JoinNewSchemeController = placeholderFor('JoinNewSchemeController');
+
+/** The My Plans tab's stack. */
+export function MyPlansRouter() {
+  return (
+    <Stack.Navigator
+      initialRouteName={config_path.my_plans}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={config_path.my_plans} component={MyPlansController} />
+      <Stack.Screen name={config_path.join_new_reward_scheme} component={JoinNewSchemeController} />
+    </Stack.Navigator>
+  );
+}
+
+export default MyPlansRouter;

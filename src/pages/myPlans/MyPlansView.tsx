@@ -1,0 +1,91 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Container, headerVariant } from '@/components/container/Container';
+import { Content } from '@/components/content/Content';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+
+import { MyCommunitiesView, type JoinedCommunityRow, type RelationGroup } from './MyCommunitiesView';
+import { MyFinanceController } from './MyFinanceController';
+import type { SubscriptionRecord, TotalService } from './myPlans.helpers';
+import { MySubscriptionsView } from './MySubscriptionsView';
+
+export interface MyPlansViewProps {
+  subscriptions: SubscriptionRecord[];
+  totalService?: TotalService;
+  showLoadingServices: boolean;
+  myCommunities: RelationGroup[];
+  joinedCommunities: JoinedCommunityRow[];
+  totalCommunities: { joined: number; owner: number };
+  showLoadingCommunities: boolean;
+  /** Off while the build hides communities. */
+  communitiesShown: boolean;
+  onManageSubscriptions: () => void;
+  onManageCommunities: (tab: number) => void;
+}
+
+/** The My Plans tab: two figures over the subscriptions, finance and communities boxes. */
+export function MyPlansView(props: MyPlansViewProps) {
+  const t = useStrings();
+  const theme = useAppTheme();
+  const figures = props.totalService
+    ? `${props.totalService.total_subscription}/${props.totalService.total_service}`
+    : '0/0';
+  const header = (
+    <View style={[styles.header, { backgroundColor: theme.colors.background.main }]}>
+      <View
+        style={[
+          styles.half,
+          props.communitiesShown ? { borderRightWidth: 1, borderColor: theme.colors.border.main } : null,
+        ]}
+      >
+        {props.showLoadingServices ? (
+          <ActivityIndicator />
+        ) : (
+          <KitText fontSize="3xl" fontWeight="bold" accessibilityLabel="myPlan/totalServices">
+            {figures}
+          </KitText>
+        )}
+        <KitText fontSize="xs">{t.subscription_service}</KitText>
+      </View>
+      {props.communitiesShown ? (
+        <View style={styles.half}>
+          <KitText fontSize="3xl" fontWeight="bold" accessibilityLabel="myPlan/totalCommunities">
+            {String(props.totalCommunities.joined + props.totalCommunities.owner)}
+          </KitText>
+          <KitText fontSize="xs">{t.communities}</KitText>
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <Container header={{ variant: headerVariant.default }} subHeader={header}>
+      <Content>
+        <MySubscriptionsView
+          subscriptions={props.subscriptions}
+          showActivity={props.showLoadingServices}
+          onManage={props.onManageSubscriptions}
+        />
+        <MyFinanceController />
+        {props.communitiesShown ? (
+          <MyCommunitiesView
+            myCommunities={props.myCommunities}
+            joinedCommunities={props.joinedCommunities}
+            showActivity={props.showLoadingCommunities}
+            onManage={props.onManageCommunities}
+          />
+        ) : null}
+      </Content>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', paddingVertical: space(4) },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default MyPlansView;

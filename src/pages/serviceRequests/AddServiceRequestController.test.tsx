@@ -1,0 +1,133 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { PickAnswer } from '@/platform/filePicker/types';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { sent } from '@/test/sentRequests';
+
+import { AddServiceRequestController } from './AddServiceRequestController';
+
+const picks: PickAnswer[] = [];
+jest.mock('@/platform/filePicker', () => ({
+  pickImage: jest.fn(async () => picks.shift() ?? { kind: 'cancelled' }),
+  pickDocument: jest.fn(async () => picks.shift() ?? { kind: 'cancelled' }),
+}));
+
+const sc = withSandboxChannel();
+// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+const picked = (name: string, type: string): PickAnswer => ({
+  kind: 'picked',
+  file: { uri: `file:///picked/${name}`, name, type, size: 1200 },
+});
+const shown = () => screen.getByLabelText('message');
+const closeMessage = () => fireEvent.press(screen.getByLabelText('btnOk'));
+
+async function fill() {
+  await sc.signIn();
+  renderScreen('add_service_request', AddServiceRequestController, { below: 'service_request_main' });
+  await waitFor(() => expect(screen.getByLabelText('addServiceRequest/classification')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('content-loading')).toBeNull());
+  fireEvent.press(screen.getByLabelText('addServiceRequest/classification'));
+  fireEvent.press(screen.getByLabelText('addServiceRequest/classification1'));
+  fireEvent.changeText(screen.getByLabelText('addServiceRequest/description'), 'Please explain this bill.');
+}
+
+async function attach(button: 'attachImages' | 'attachFiles', answer: PickAnswer) {
+  picks.push(answer);
+  fireEvent.press(screen.getByLabelText(`addServiceRequest/${button}`));
+  await waitFor(() => expect(picks).toHaveLength(0));
+}
+
+const submitted = async () => (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST');
+
+describe('AddServiceRequestController', () => {
+  it('uploads the files in order, raises the request and attaches them', async () => {
+    await fill();
+    await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
+    await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
+    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));
+    const posts = await submitted();
+    expect(posts.map((r) => r.path.replace(/[0-9a-f-]{36}/g, ':id'))).toEqual([
+      '/v2/upload/files',
+      '/v2/upload/files',
+      '/v2/contacts/:id/service_requests',
+      '/v2/service_requests/:id/attachments',
+      '/v2/service_requests/:id/attachments',
+    ]);
+    expect(posts[2]!.body).toEqual({
+      description: 'Please explain this bill.',
+      queue_id: 'qu000001-0000-4000-8000-000000000002',
+      address: null,
+    });
+    closeMessage();
+    await waitFor(() => expect(screen.getByTestId('placeholder-ServiceRequestMain')).toBeTruthy());
+  });
+
+  it('names a failed upload and raises nothing until every file is on the platform', async () => {
+    await fill();
+    await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
+    await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
+    await sc.ctl.fault('/v2/upload/files', 500, { times: 1 });
+    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('These files could not be uploaded: meter.jpg.', { exact: false }),
+    );
+    expect((await submitted()).filter((r) => r.path.endsWith('/service_requests'))).toEqual([]);
+    closeMessage();
+    expect(screen.getByLabelText('addServiceRequest/description').props.value).toBe(
+      'Please explain this bill.',
+    );
+
+    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));
+    // The document went the first time; only the picture is sent again.
+    expect((await submitted()).filter((r) => r.path === '/v2/upload/files')).toHaveLength(3);
+  });
+
+  it.each<[string, 'attachImages' | 'attachFiles', PickAnswer, string]>([
+    [
+      'a web page as a document',
+      'attachFiles',
+      picked('page.html', 'text/html'),
+      "This type of file can't be attached.",
+    ],
+    [
+      'a document as a picture',
+      'attachImages',
+      picked('bill.pdf', 'application/pdf'),
+      "This type of file can't be attached.",
+    ],
+    [
+      'a picture of 11 MB',
+      'attachImages',
+      {
+        kind: 'picked',
+        file: { uri: 'file:///big.jpg', name: 'big.jpg', type: 'image/jpeg', size: 11 * 1024 * 1024 },
+      },
+      'This file is larger than 10 MB.',
+    ],
+  ])('refuses %s and keeps the form', async (_case, button, answer, text) => {
+    await fill();
+    await attach(button, answer);
+    await waitFor(() => expect(shown()).toHaveTextContent(text, { exact: false }));
+    closeMessage();
+    expect(screen.queryByLabelText(/addServiceRequest\/delete\//)).toBeNull();
+  });
+
+  it('refuses a fourth file, and an empty description is marked, not sent', async () => {
+    await fill();
+    for (const name of ['a.png', 'b.png', 'c.png']) await attach('attachImages', picked(name, 'image/png'));
+    fireEvent.press(screen.getByLabelText('addServiceRequest/attachFiles'));
+    expect(shown()).toHaveTextContent('Up to 3 files can only be uploaded');
+    closeMessage();
+    fireEvent.changeText(screen.getByLabelText('addServiceRequest/description'), '   ');
+    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    expect(screen.getByLabelText('addServiceRequest/descriptionError')).toHaveTextContent(
+      'Please describe your request.',
+    );
+    expect(await submitted()).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { Footer } from '@/components/content/Footer';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
+
+import type { AttachmentEntry, LoadedFiles, ServiceRequest } from './serviceRequest.helpers';
+
+export interface ServiceRequestViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  service_requests: ServiceRequest[];
+  files: LoadedFiles[];
+  isOpenFile: boolean;
+  /** The image shown, as a data URL. */
+  fileURL?: string;
+  refreshing: boolean;
+  showLoadingDetail: boolean;
+  serviceRequest?: ServiceRequest;
+  setIsOpenFile: (open: boolean) => void;
+  onRefresh: () => void;
+  onLoadFiles: (request: ServiceRequest) => void;
+  onOpenFile: (file: AttachmentEntry['file']) => void;
+  onNewRequest: () => void;
+}
+
+/** The contact's service requests, each opening to its details and attachments. */
+export function ServiceRequestView(props: ServiceRequestViewProps) {
+  const t = useStrings();
+  const { height } = useWindowDimensions();
+  const sheet = Math.round(height * 0.8);
+  return (
+    <Container
+      header={{ variant: headerVariant.action, title: t.service_requests }}
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      <FlatList
+        data={props.service_requests}
+        keyExtractor={(item, index) => item.id ?? String(index)}
+        refreshing={props.refreshing}
+        onRefresh={props.onRefresh}
+        renderItem={({ item }) => <ServiceRequestItem request={item} {...props} />}
+      />
+      <Footer>
+        <KitButton accessibilityLabel="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
+          {`+${t.new_service_request}`}
+        </KitButton>
+      </Footer>
+      <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
+        {props.fileURL ? (
+          <Image
+            accessibilityLabel="serviceRequest/image"
+            source={{ uri: props.fileURL }}
+            style={[styles.image, { height: Math.round(sheet * 0.9) }]}
+            resizeMode="contain"
+          />
+        ) : null}
+      </ModalBox>
+    </Container>
+  );
+}
+
+function ServiceRequestItem({
+  request,
+  files,
+  showLoadingDetail,
+  serviceRequest,
+  onLoadFiles,
+  onOpenFile,
+}: ServiceRequestViewProps & { request: ServiceRequest }) {
+  const t = useStrings();
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const attachments = files.find((entry) => entry.sr_id === request.id)?.files ?? [];
+  const pair = (label: string, value: string | undefined, key: string) => (
+    <KitText key={key} fontSize="sm" style={styles.pair}>
+      <KitText fontSize="sm" fontWeight="bold">{`${label}: `}</KitText>
+      {value ?? ''}
+    </KitText>
+  );
+  return (
+    <View
+      style={[
+        styles.row,
+        expanded
+          ? { backgroundColor: theme.colors.background.info }
+          : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.border.main },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel={`serviceRequest/${request.number ?? ''}`}
+        onPress={() => {
+          if (!expanded) onLoadFiles(request);
+          setExpanded(!expanded);
+        }}
+        style={styles.head}
+      >
+        <View style={styles.title}>
+          <KitText fontSize="md" fontWeight="medium">
+            {request.number ?? ''}
+          </KitText>
+          <KitText fontSize="xs" color={theme.colors.textCustom[900]}>
+            {formatDateToDDMMYYYYHHSSFrEpoch(request.created_date)}
+          </KitText>
+        </View>
+        {request.stage?.name ? (
+          <KitText
+            fontSize="xs"
+            fontWeight="medium"
+            color={request.stage.colour || theme.colors.textCustom[600]}
+          >
+            {request.stage.name}
+          </KitText>
+        ) : null}
+      </Pressable>
+      {showLoadingDetail && serviceRequest?.id === request.id ? (
+        <ActivityIndicator style={styles.spinner} />
+      ) : null}
+      {expanded ? (
+        <View style={styles.details}>
+          {pair(t.classification, request.classification, 'classification')}
+          {pair(t.description, request.description, 'description')}
+          {request.stage?.name === 'Closed'
+            ? pair(t.closure_reason, request.closure_reason?.name, 'closure')
+            : null}
+          {request.response ? pair(t.response, request.response, 'response') : null}
+          {attachments.length > 0 ? (
+            <View>
+              <KitText fontSize="sm" fontWeight="bold" style={styles.pair}>
+                {t.attachments}
+              </KitText>
+              {attachments.map((entry, index) =>
+                entry.file?.name ? (
+                  <Pressable
+                    key={entry.file.id ?? index}
+                    accessibilityRole="link"
+                    accessibilityLabel={`serviceRequest/file/${entry.file.name}`}
+                    onPress={() => onOpenFile(entry.file)}
+                    style={styles.file}
+                  >
+                    <KitText
+                      fontSize="sm"
+                      color={theme.colors.primary[600]}
+                      style={styles.underline}
+                      numberOfLines={1}
+                    >
+                      {entry.file.name}
+                    </KitText>
+                  </Pressable>
+                ) : null,
+              )}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: space(4) },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: space(2) },
+  title: { flex: 1 },
+  spinner: { marginVertical: space(2) },
+  details: { paddingBottom: space(3) },
+  pair: { marginTop: space(1) },
+  file: { minHeight: 32, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  image: { width: '100%' },
+});
+
+export default ServiceRequestView;

@@ -1,0 +1,151 @@
+import type { Strings } from '@/languages/strings';
+import type { ServiceAction } from '@/services/namespaces/subscriptions';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+import type { BillingPeriod } from '@/utils/format/codes';
+
+export interface PriceTerm {
+  id?: string;
+  price?: number | null;
+  currency_code?: string | null;
+  tax_model?: string | null;
+  price_terms?: {
+    billing_period?: BillingPeriod | null;
+    contract_period?: BillingPeriod | null;
+    trial_period?: BillingPeriod | null;
+  } | null;
+}
+
+export interface ComponentProduct {
+  id?: string;
+  name?: string;
+  pricing?: { id?: string; price?: number | null; currency_code?: string | null } | null;
+}
+
+export interface ComponentGroup {
+  id?: string;
+  item_id?: string;
+  name?: string;
+  display_name?: string;
+  mandatory?: boolean;
+  minimum_quantity?: number | null;
+  maximum_quantity?: number | null;
+  products?: ComponentProduct[];
+  productSelected?: ComponentProduct[];
+}
+
+export interface ReplacementProduct {
+  id?: string;
+  name?: string;
+  description?: string;
+  creatives?: unknown[];
+  composition?: { type?: string } | string | null;
+  prices?: PriceTerm[];
+}
+
+const UNIT_WORD: Record<string, 'day_title' | 'week_title' | 'month_title' | 'year_title'> = {
+  DAY: 'day_title',
+  WEEK: 'week_title',
+  MONTH: 'month_title',
+  YEAR: 'year_title',
+};
+
+/** "€39.99 per 1 month": the term's own currency, else the app's; never a plural ending. */
+export function termLabel(term: PriceTerm | undefined, currency: string, t: Strings): string {
+  const symbol = (term?.currency_code && getCurrencySymbol(term.currency_code)) || currency;
+  const amount = typeof term?.price === 'number' && term.price ? term.price.toFixed(2) : '0.00';
+  const period = term?.price_terms?.billing_period;
+  if (!period) return `${symbol}${amount}`;
+  const unit =
+    typeof period.uot === 'string' && Object.hasOwn(UNIT_WORD, period.uot) ? t[UNIT_WORD[period.uot]!] : '';
+  return `${symbol}${amount} ${t.per_title} ${period.duration ?? ''}${unit ? ` ${unit}` : ''}`;
+}
+
+/** The terms offered for a product, cheapest first; the service's own terms are no change. */
+export function offeredTerms(
+  product: ReplacementProduct,
+  ownProductId?: string,
+  ownTermsId?: string,
+): PriceTerm[] {
+  const terms = [...(product.prices ?? [])].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+  return product.id === ownProductId ? terms.filter((term) => term.id !== ownTermsId) : terms;
+}
+
+const groupId = (group: ComponentGroup) => group.id ?? group.item_id;
+
+/** The chosen groups after pressing `product` in `group`. */
+export function toggleComponent(
+  chosen: readonly ComponentGroup[],
+  group: ComponentGroup,
+  product: ComponentProduct,
+): ComponentGroup[] {
+  const pressed = { ...group, id: groupId(group) };
+  const max = pressed.maximum_quantity ?? 0;
+  let matched = false;
+  const copy = chosen.map((entry) => {
+    if (groupId(entry) !== pressed.id) return entry;
+    matched = true;
+    const picked = entry.productSelected ?? [];
+    let next: ComponentProduct[];
+    if (picked.some((p) => p.id === product.id)) next = picked.filter((p) => p.id !== product.id);
+    else if (max > 1 && picked.length < max) next = [...picked, product];
+    else if (max > 1) next = picked;
+    else next = [product];
+    return { ...entry, productSelected: next };
+  });
+  if (!matched) copy.push({ ...pressed, productSelected: [product] });
+  return copy.filter((entry) => (entry.productSelected ?? []).length > 0);
+}
+
+export interface ChangeChoice {
+  quantity: boolean;
+  product?: ReplacementProduct;
+  term?: PriceTerm;
+  components: readonly ComponentGroup[];
+}
+
+/** The request body of a change; `again` after the customer accepted a proposed date. */
+export function changeBody(
+  service: { product?: { id?: string } | null; terms?: { quantity?: number | null } | null },
+  choice: ChangeChoice,
+  again: boolean,
+): ServiceAction {
+  const proposed = again ? { use_proposed_date: true } : {};
+  const quantity = service.terms?.quantity;
+  if (choice.quantity && typeof quantity === 'number')
+    return { action: 'CHANGE', quantity: quantity + 1, ...proposed };
+  const body: ServiceAction =
+    choice.product?.id === service.product?.id
+      ? { action: 'CHANGE', price_terms_id: choice.term?.id }
+      : {
+          action: 'CHANGE',
+          change_to_service: { product_id: choice.product?.id, price_terms_id: choice.term?.id },
+        };
+  const added = choice.components.flatMap((group) =>
+    (group.productSelected ?? []).map((p) => ({
+      product_id: p.id,
+      ...(p.pricing?.id ? { price_terms_id: p.pricing.id } : {}),
+      quantity: 1,
+    })),
+  );
+  return { ...body, ...(added.length > 0 ? { components: { added } } : {}), ...proposed };
+}
+
+/** A refused change: the platform's message, completed by its one parameter or the second of two. */
+export function changeRefusalText(body: unknown, t: Strings): string {
+  const error = (body ?? {}) as { message?: unknown; parameters?: unknown };
+  if (typeof error.message !== 'string' || !error.message) return t.change_service_failed;
+  const parameters = Array.isArray(error.parameters) ? error.parameters : [];
+  const tail = parameters.length === 1 ? parameters[0] : parameters.length === 2 ? parameters[1] : '';
+  return `${error.message}${tail === undefined || tail === null ? '' : String(tail)}`;
+}
+
+/** "12 month contract period" / "1 month trial period", or the "no" text. */
+export function periodLine(
+  period: BillingPeriod | null | undefined,
+  kind: 'contract' | 'trial',
+  t: Strings,
+): string {
+  if (!period) return kind === 'contract' ? t.no_contract_period : t.no_trial_period;
+  const unit = typeof period.uot === 'string' ? period.uot.toLowerCase() : '';
+  return `${period.duration ?? ''} ${unit} ${kind === 'contract' ? t.contract_period : t.trial_period}`;
+}

@@ -1,0 +1,333 @@
+import type { PlainTextKey, Strings } from '@/languages/strings';
+import type { ServiceAction } from '@/services/namespaces/subscriptions';
+import type { BillingPeriod } from '@/utils/format/codes';
+import { daysOfMonth, type DayOfMonthOption, type WeekdayOption } from '@/utils/format/dates';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+
+/** Dates are epoch seconds. */
+export interface BillingDay {
+  day_of_month?: number | 'LAST_DAY' | null;
+  day_of_week?: string | null;
+  month_of_year?: number | null;
+}
+
+export interface Service {
+  id?: string;
+  state?: string;
+  product?: {
+    id?: string;
+    name?: string;
+    prices?: { id?: string }[];
+    creatives?: unknown[];
+  } | null;
+  price?: {
+    id?: string;
+    price?: number | null;
+    currency_code?: string | null;
+    billing_period?: BillingPeriod | null;
+  } | null;
+  subscription?: {
+    id?: string;
+    terms?: {
+      billing_period?: BillingPeriod | null;
+      billing_day?: BillingDay | null;
+      payment_method?: { identity?: { id?: string } | null } | null;
+    } | null;
+  } | null;
+  terms?: {
+    quantity?: number | null;
+    in_contract?: boolean | null;
+    auto_renew?: boolean | null;
+    termed_period?: { end_date?: number | null } | null;
+    contract_period?: { start_date?: number | null; end_date?: number | null } | null;
+  } | null;
+  trial_period?: { trial_state?: string | null; start_date?: number | null; end_date?: number | null } | null;
+  paused_period?: { start_date?: number | null; end_date?: number | null } | null;
+  billing?: { billed_to?: number | null } | null;
+}
+
+/** A confirm held by a screen; shown while `status` is set. */
+export interface ConfirmRecord {
+  status?: boolean;
+  message?: string;
+  actionTitle?: string;
+  onAction?: () => void;
+  onClose?: () => void;
+}
+
+export type ServiceActionCode = 'ACTIVATE' | 'PAUSE' | 'RESUME' | 'CANCEL';
+
+/** Periods by duration only; equal durations (a month and a year) keep their order. */
+export function sortPeriod<P extends BillingPeriod>(periods: readonly P[]): P[] {
+  return [...periods].sort((a, b) => (a.duration ?? 0) - (b.duration ?? 0));
+}
+
+export const samePeriod = (a: BillingPeriod | null | undefined, b: BillingPeriod | null | undefined) =>
+  !!a && !!b && a.uot === b.uot && a.duration === b.duration;
+
+const UNITS: Record<string, [PlainTextKey, PlainTextKey]> = {
+  DAY: ['day_uot', 'days_uot'],
+  WEEK: ['week_uot', 'weeks_uot'],
+  MONTH: ['month_uot', 'months_uot'],
+  YEAR: ['year_uot', 'years_uot'],
+};
+
+type Texts = Strings;
+
+/** "1 Month", "3 Months"; empty for another unit or no duration. */
+export function periodText(period: BillingPeriod | null | undefined, t: Texts): string {
+  const duration = period?.duration;
+  const unit =
+    typeof period?.uot === 'string' && Object.hasOwn(UNITS, period.uot) ? UNITS[period.uot] : undefined;
+  if (!unit || typeof duration !== 'number') return '';
+  return `${duration} ${t[duration > 1 ? unit[1] : unit[0]]}`;
+}
+
+const MONTH_CODES = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+const dayLabel = (value: unknown) => daysOfMonth.find((o) => o.value === value)?.label;
+
+/**
+ * The current billing day: "5th of the month", "Friday of the week", or, for a
+ * yearly bill, the month's name ("March every year": a month is no ordinal day).
+ * The first of the three that is set wins; empty when it matches nothing.
+ */
+export function billingDayText(day: BillingDay | null | undefined, t: Texts): string {
+  if (!day) return '';
+  if (day.day_of_month !== undefined && day.day_of_month !== null) {
+    const label = dayLabel(day.day_of_month);
+    return label ? `${label} ${t.of_the_month}` : '';
+  }
+  if (day.day_of_week) {
+    const days: Readonly<Record<string, string>> = t.DAYS;
+    const name = Object.hasOwn(days, day.day_of_week) ? days[day.day_of_week] : undefined;
+    return name ? `${name} ${t.of_the_week}` : '';
+  }
+  if (typeof day.month_of_year === 'number') {
+    const code = MONTH_CODES[day.month_of_year - 1];
+    const months: Readonly<Record<string, string>> = t.MONTH;
+    return code ? `${months[code]} ${t.every_year}` : '';
+  }
+  return '';
+}
+
+/** What the billing-day form offers for a billing day. */
+export function billingDayChoice(day: BillingDay | null | undefined): 'month' | 'week' | 'none' {
+  if (day?.day_of_month !== undefined && day?.day_of_month !== null) return 'month';
+  if (day?.day_of_week) return 'week';
+  return 'none';
+}
+
+export interface MenuItem {
+  code: ServiceActionCode | 'CHANGE';
+  label: PlainTextKey;
+  accessibilityLabel: string;
+}
+
+/** The service menu: configured codes in their order, each offered only in the states it fits. */
+export function serviceMenu(state: string | undefined, configured: readonly string[]): MenuItem[] {
+  const items: MenuItem[] = [];
+  for (const code of configured) {
+    if (code === 'ACTIVATE' && state === 'NOT_EFFECTIVE')
+      items.push({ code: 'ACTIVATE', label: 'btn_active', accessibilityLabel: 'activateService' });
+    else if (code === 'ACTIVATE' && state === 'EFFECTIVE')
+      items.push({ code: 'CHANGE', label: 'products_tier', accessibilityLabel: 'changeService' });
+    else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
+      items.push({ code: 'PAUSE', label: 'btn_pause', accessibilityLabel: 'pauseService' });
+    else if (code === 'CANCEL')
+      items.push({ code: 'CANCEL', label: 'btn_cancel', accessibilityLabel: 'cancelService' });
+    else if (code === 'RESUME' && state === 'PAUSED')
+      items.push({ code: 'RESUME', label: 'btn_resume', accessibilityLabel: 'resumeService' });
+  }
+  return items;
+}
+
+export interface SubscriptionMenuItem {
+  code: 'CHANGE_BILLING_DAY' | 'CHANGE_PAYMENT_METHOD';
+  label: PlainTextKey;
+  accessibilityLabel: string;
+}
+
+export function subscriptionMenu(configured: readonly string[]): SubscriptionMenuItem[] {
+  return configured.flatMap((code): SubscriptionMenuItem[] =>
+    code === 'CHANGE_BILLING_DAY'
+      ? [{ code, label: 'change_billing_day', accessibilityLabel: 'changeBillingDay' }]
+      : code === 'CHANGE_PAYMENT_METHOD'
+        ? [{ code, label: 'change_payment_method', accessibilityLabel: 'changePaymentMethod' }]
+        : [],
+  );
+}
+
+/** The texts of a service action. */
+export const ACTION_TEXTS: Record<
+  ServiceActionCode,
+  {
+    question?: PlainTextKey;
+    success: PlainTextKey;
+    datedQuestion: PlainTextKey;
+    datedSuccess: PlainTextKey;
+    failure: PlainTextKey;
+  }
+> = {
+  ACTIVATE: {
+    question: 'confirm_active_service',
+    success: 'active_service_success',
+    datedQuestion: 'confirm_active_service_success_with_date',
+    datedSuccess: 'active_service_success_with_date',
+    failure: 'active_service_failed',
+  },
+  PAUSE: {
+    success: 'pause_service_success',
+    datedQuestion: 'confirm_pause_service_success_with_date',
+    datedSuccess: 'pause_service_success_with_date',
+    failure: 'pause_service_failed',
+  },
+  RESUME: {
+    question: 'confirm_resume_service',
+    success: 'resume_service_success',
+    datedQuestion: 'confirm_resume_service_success_with_date',
+    datedSuccess: 'resume_service_success_with_date',
+    failure: 'resume_service_failed',
+  },
+  CANCEL: {
+    question: 'confirm_cancel_service',
+    success: 'cancel_service_success',
+    datedQuestion: 'confirm_cancel_service_success_with_date',
+    datedSuccess: 'cancel_service_success_with_date',
+    failure: 'cancel_service_failed',
+  },
+};
+
+const DAY_SECONDS = 86400;
+
+/** The whole seconds of a moment. */
+export const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+
+/** The first request of a pause: from the "from" moment, for whole days up to the "to" moment. */
+export function pauseBody(from: Date, to: Date): ServiceAction {
+  const start = epochSeconds(from);
+  return {
+    action: 'PAUSE',
+    number_of_days: Math.floor((epochSeconds(to) - start) / DAY_SECONDS),
+    use_proposed_date: false,
+    scheduled_date: start,
+  };
+}
+
+/** The first request of an activation, resume or cancel: the service's product and its first price terms. */
+export function actionBody(
+  action: ServiceActionCode,
+  productId?: string,
+  priceTermsId?: string,
+): ServiceAction {
+  return {
+    action,
+    change_to_service: { product_id: productId, price_terms_id: priceTermsId },
+    use_proposed_date: false,
+  };
+}
+
+/** The same action again at the date the platform proposed. */
+export function proposedDateBody(
+  action: ServiceActionCode,
+  productId?: string,
+  priceTermsId?: string,
+  numberOfDays?: number,
+): ServiceAction {
+  return action === 'PAUSE'
+    ? { action, number_of_days: numberOfDays, use_proposed_date: true }
+    : {
+        action,
+        change_to_service: { product_id: productId, price_terms_id: priceTermsId },
+        use_proposed_date: true,
+      };
+}
+
+export const NUMBER_GREATER = 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION';
+
+interface ErrorBody {
+  error?: string;
+  message?: string;
+  parameters?: unknown[];
+}
+
+/** A refused action: the pause-dates text, else the platform's message, else the action's failure text. */
+export function refusalText(body: unknown, action: ServiceActionCode, t: Texts): string {
+  const error = (body ?? {}) as ErrorBody;
+  if (error.error === NUMBER_GREATER) return t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION;
+  if (typeof error.message === 'string' && error.message) return error.message;
+  return t[ACTION_TEXTS[action].failure];
+}
+
+export type PollOutcome = 'executed' | 'pending' | 'failed';
+
+/**
+ * Reads an action until it is executed, at most `reads` times `waitMs` apart.
+ * Still pending after the last read is its own outcome: the platform has not
+ * refused it, so it may yet be carried out.
+ */
+export async function pollAction(
+  read: () => Promise<{ code: string; data?: unknown }>,
+  wait: (ms: number) => Promise<void>,
+  reads = 5,
+  waitMs = 2000,
+): Promise<PollOutcome> {
+  for (let i = 0; i < reads; i++) {
+    if (i > 0) await wait(waitMs);
+    let state: unknown;
+    try {
+      const result = await read();
+      if (result.code !== 'OK') return 'failed';
+      state = (result.data as { state?: unknown } | undefined)?.state;
+    } catch {
+      return 'failed';
+    }
+    if (state === 'EXECUTED') return 'executed';
+    if (state !== 'PENDING_VERIFICATION') return 'failed';
+  }
+  return 'pending';
+}
+
+/** The body of a billing-day change, or undefined when nothing was chosen. */
+export function billingDayBody(
+  chosen: DayOfMonthOption | WeekdayOption | null | undefined,
+): { action: 'CHANGE_BILLING_DAY'; billing_day: BillingDay } | undefined {
+  if (!chosen) return undefined;
+  const value = chosen.value;
+  // "LAST_DAY" goes as it is: the platform bills on each month's own last day,
+  // where this month's number would pin every later month to it.
+  if (value === 'LAST_DAY' || typeof value === 'number')
+    return { action: 'CHANGE_BILLING_DAY', billing_day: { day_of_month: value } };
+  return { action: 'CHANGE_BILLING_DAY', billing_day: { day_of_week: value } };
+}
+
+/** Whether the chosen billing day is the current one. */
+export function isSameBillingDay(
+  current: BillingDay | null | undefined,
+  chosen: DayOfMonthOption | WeekdayOption,
+): boolean {
+  if (!current) return false;
+  return typeof chosen.value === 'number' || chosen.value === 'LAST_DAY'
+    ? current.day_of_month === chosen.value
+    : current.day_of_week === chosen.value;
+}
+
+/** The symbol before a service's price: its own currency's; the app's when it names none. */
+export function priceSymbol(currencyCode: string | null | undefined, appCurrency: string): string {
+  return (currencyCode && getCurrencySymbol(currencyCode)) || appCurrency;
+}
+
+export const money = (amount: number | null | undefined) =>
+  typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '0.00';
+
+/**
+ * What keeps a pause from being sent: a date missing, or an end on or before
+ * the start (the platform refuses a pause of no whole day).
+ */
+export function pauseDatesProblem(
+  from: Date | undefined,
+  to: Date | undefined,
+): 'missing' | 'order' | undefined {
+  if (!from || !to) return 'missing';
+  return pauseBody(from, to).number_of_days! < 1 ? 'order' : undefined;
+}

@@ -1,0 +1,34 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import type { FileViewerApi } from './types';
+
+const READ_URI_PERMISSION = 1;
+
+export const downloadBase64 = (async (url, headers) => {
+  const target = `${FileSystem.cacheDirectory ?? ''}view-image`;
+  const reply = await FileSystem.downloadAsync(url, target, { headers });
+  if (reply.status !== 200) return { status: reply.status };
+  const base64 = await FileSystem.readAsStringAsync(reply.uri, { encoding: FileSystem.EncodingType.Base64 });
+  return { status: 200, base64 };
+}) satisfies FileViewerApi['downloadBase64'];
+
+export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
+  const target = `${FileSystem.documentDirectory ?? ''}${fileName}`;
+  const reply = await FileSystem.downloadAsync(url, target, { headers });
+  if (reply.status !== 200) return { status: reply.status };
+  if (Platform.OS === 'android') {
+    const data = await FileSystem.getContentUriAsync(reply.uri);
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data,
+      flags: READ_URI_PERMISSION,
+      type: mimeType,
+    });
+  } else {
+    // iOS reaches the viewer through the share sheet's preview.
+    await Sharing.shareAsync(reply.uri, { mimeType });
+  }
+  return { status: 200 };
+}) satisfies FileViewerApi['downloadAndOpen'];
