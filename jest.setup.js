@@ -13,3 +13,12 @@ console.error = (...args) => {
 
 // Navigators need the gesture handler's test doubles.
 require('react-native-gesture-handler/jestSetup');
+
+// The web view's native module is absent under Jest; screens that hold a payment page
+// still load. Tests that drive a page mock `@/platform/webview` or this module themselves.
+jest.mock('react-native-webview', () => {
+  const ReactLib = require('react');
+  const { View } = require('react-native');
+  const WebView = ReactLib.forwardRef((_props, _ref) => ReactLib.createElement(View));
+  return { __esModule: true, WebView, default: WebView };
+});

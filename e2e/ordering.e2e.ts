@@ -32,7 +32,7 @@ async function openCatalogues(page: Page, shots = false) {
   await expect(page.getByRole('heading', { name: 'Harbour Coffee Delivery' })).toBeVisible();
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/00-delivery-menu.png` });
-  await page.getByLabel('orderMethod/btnEdit').click();
+  await page.getByLabel('OrderMethodEdit').click();
   await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
   await expect(page.getByLabel('catalogues/All-day menu')).toBeVisible();
   // The seasonal catalogue is closed at every hour, so the store doesn't offer it now.

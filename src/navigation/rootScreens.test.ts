@@ -25,6 +25,8 @@ describe('rootScreens', () => {
       config_path.order_item_detail,
       config_path.order_item_detail_crossell,
       config_path.order_result,
+      config_path.order_cart_item,
+      config_path.order_place_order,
     ];
     expect(all.slice(46)).toEqual(interim);
     const names = all.slice(0, 46);
@@ -72,7 +74,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 5);
+    expect(screens).toHaveLength(47 + 7);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

@@ -113,6 +113,8 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.order_item_detail, component: s.ItemDetailController },
     { name: p.order_item_detail_crossell, component: s.ItemDetailController },
     { name: p.order_result, component: s.OrderResultController },
+    { name: p.order_cart_item, component: s.CartItemsController },
+    { name: p.order_place_order, component: s.PlaceOrderController },
   ];
 }
 

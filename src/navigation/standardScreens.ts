@@ -11,10 +11,11 @@ import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailCont
 import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
 import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
-import { CommerceCartRouter } from '@/pages/commerce/CommerceCartRouter';
 import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
 import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
+import { CartItemsController } from '@/pages/cart/CartItemsController';
+import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -26,6 +27,7 @@ import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
 import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
+import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
 import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
 import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 import { SetupsController } from '@/pages/setups/SetupsController';
@@ -54,7 +56,6 @@ const names = [
   'TermAndConditions',
   'PrivacyPolicy',
   // Cart and checkout
-  'HomeCartRouter',
   // Order start, addresses and order history
   'OrdersMainRouter',
   'OrdersRouter',
@@ -119,10 +120,14 @@ const built = {
   AddAddressMapController,
   PickupStoresController,
   CurrentLocationController,
+  // Cart and checkout
+  CartItemsController,
+  PlaceOrderController,
+  HomeCartRouter,
+  CommerceCartRouter,
   // Home, commerce and notifications
   HomeController,
   CommerceRouter,
-  CommerceCartRouter,
   ProductRecommendationOrderRouter,
   ProductRecommendationDetailController,
   NotificationsRouter,

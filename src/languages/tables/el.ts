@@ -297,6 +297,7 @@ const interfaceTexts: TextTable = {
   enter_your_firstname: 'Καταχωρίστε το όνομά σας',
   enter_your_lastname: 'Καταχωρίστε το επώνυμό σας',
   enter_your_password: 'Καταχωρίστε τον κωδικό πρόσβασης',
+  edit_phone_number: 'Επεξεργασία αριθμού κινητού',
   enter_your_phone_number: 'Αριθμός κινητού',
   enter_your_username: 'Καταχωρίστε το όνομα χρήστη',
   entries: 'Καταχωρίσεις',
@@ -1231,6 +1232,8 @@ const codeTexts: TextTable = {
   UPDATE_USAGE_ALLOWANCE_SUCCESS: 'Update Usage Allowance successfully.',
   UPDATE_WALLET_ALLOWANCE_FAILED: 'Wallet Allowance failed.',
   UPDATE_WALLET_ALLOWANCE_SUCCESS: 'Update Wallet Allowance successfully.',
+  ORDER_PAID_RETRY:
+    'Η πληρωμή με την κάρτα σας ολοκληρώθηκε. Πατήστε ξανά το κουμπί για να υποβάλετε την παραγγελία· δεν θα χρεωθείτε ξανά.',
   WALLET_FUND_INSUFFICIENT: 'Ανεπαρκή κεφάλαια πορτοφολιού',
   WALLET_IS_NOT_ENOUGH: 'Δυστυχώς, δεν υπάρχουν αρκετά χρήματα για να ολοκληρωθεί η μεταφορά.',
   WALLET_LINK_EMAIL_FAILED: 'Δεν βρέθηκε πορτοφόλι συνδεδεμένο με το email που δώσατε.',

@@ -294,6 +294,7 @@ const interfaceTexts = {
   enter_your_firstname: 'Enter first name',
   enter_your_lastname: 'Enter last name',
   enter_your_password: 'Enter password',
+  edit_phone_number: 'Edit Phone Number',
   enter_your_phone_number: 'Mobile number',
   enter_your_username: 'Enter username',
   entries: 'Entries',
@@ -1219,6 +1220,9 @@ const codeTexts = {
   UPDATE_USAGE_ALLOWANCE_SUCCESS: 'Update Usage Allowance successfully.',
   UPDATE_WALLET_ALLOWANCE_FAILED: 'Wallet Allowance failed.',
   UPDATE_WALLET_ALLOWANCE_SUCCESS: 'Update Wallet Allowance successfully.',
+  // Checkout: a card payment taken whose order could not be made yet.
+  ORDER_PAID_RETRY:
+    'Your card payment went through. Press the button again to place the order; you will not be charged again.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
   WALLET_IS_NOT_ENOUGH: 'Unfortunately, there are not enough funds to complete the transfer.',
   WALLET_LINK_EMAIL_FAILED: 'No Wallet associated with the provided email was located.',

@@ -192,6 +192,7 @@ const interfaceTexts: TextTable = {
   enter_your_firstname: 'Внеси име',
   enter_your_lastname: 'Внеси презиме',
   enter_your_password: 'Внеси лозинка',
+  edit_phone_number: 'Уредете го бројот на мобилниот телефон',
   enter_your_phone_number: 'Мобилен број',
   enter_your_username: 'Внеси корисничко име',
   entries: 'Записи',
@@ -750,6 +751,8 @@ const codeTexts: TextTable = {
   UPDATE_FAIL: 'Грешка при ажурирање на профилот. Обидете се повторно подоцна.',
   UPDATE_NAME_DAY_SUCCESS: 'Имениот ден е успешно ажуриран',
   UPDATE_SPEND_PREFERENCES_SUCCESS: 'Успешно ажурирано',
+  ORDER_PAID_RETRY:
+    'Плаќањето со Вашата картичка е успешно. Притиснете го копчето повторно за да ја поднесете нарачката; нема повторно да бидете задолжени.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
 };
 

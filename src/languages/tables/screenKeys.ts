@@ -31,6 +31,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['PRODUCT_NOT_EXIST'],
     placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
   },
+  checkout: {
+    interface: ['edit_phone_number'],
+    code: ['ORDER_PAID_RETRY'],
+    placeholders: [],
+  },
   communities: {
     interface: [
       'community_check_email',

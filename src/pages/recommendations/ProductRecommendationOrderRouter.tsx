@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { config_path } from '@/config/routes';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
 import type { RecommendationParams } from '@/navigation/params';
 import { standardScreens } from '@/navigation/standardScreens';
 import { cache } from '@/store/cache';
@@ -12,9 +11,6 @@ import { ProductsRecommendationListController } from './ProductsRecommendationLi
 
 const Stack = createStackNavigator();
 
-// The cart screens are not built yet.
-const CartItems = placeholderFor('CartItemsController');
-const PlaceOrder = placeholderFor('PlaceOrderController');
 
 /** The first screen by `active`: the list, the cart, or else the product. */
 export function firstScreen(active: unknown): string {
@@ -45,8 +41,8 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
         initialParams={params}
       />
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetail} initialParams={params} />
-      <Stack.Screen name={config_path.order_cart_item} component={CartItems} initialParams={params} />
-      <Stack.Screen name={config_path.order_place_order} component={PlaceOrder} />
+      <Stack.Screen name={config_path.order_cart_item} component={standardScreens.CartItemsController} initialParams={params} />
+      <Stack.Screen name={config_path.order_place_order} component={standardScreens.PlaceOrderController} />
       <Stack.Screen
         name={config_path.order_result}
         component={standardScreens.OrderResultController}

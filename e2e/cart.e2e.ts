@@ -1,0 +1,277 @@
+/**
+ * Checkout: the cart priced by the platform on each change, the payment choice, a
+ * pick-up order placed from the place-order screen, paid by card on the gateway's
+ * hosted page with its 3-D Secure step, or with wallet funds; a declined payment; a
+ * payment taken whose order fails once, retried without a second charge.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/cart';
+const MARINA = { latitude: 34.6706, longitude: 33.0449 };
+
+test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+
+async function signedIn(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  return session;
+}
+
+const estimates = (sandbox: SandboxFixture) => sandbox.control.requests('/self-service/v2/estimates/orders');
+const orderPosts = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/orders')).filter((r) => r.method === 'POST');
+const pause = (page: Page) => page.waitForTimeout(400);
+
+/** Two flat whites from the marina, added through the menu, then the cart opened from its footer. */
+async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByLabel('OrderMethodEdit').click();
+  await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
+  await page.getByLabel('catalogues/All-day menu').click();
+  await page.getByLabel('menu/product/Flat White').click();
+  await page.getByLabel('itemDetail/plusicon').click();
+  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(page.getByLabel('cart/quantity')).toHaveText('2');
+  await sandbox.control.clearRequests();
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
+  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+}
+
+test('the cart is priced on opening and after a change; a card pays on the hosted page and the result opens', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  expect(await estimates(sandbox)).toHaveLength(1);
+  // Cash, so the amount due shows what the cart costs.
+  await page.getByLabel('cartItem/radioCash').click();
+  const due = page.getByLabel('cartItem/summary/amountDue');
+  await expect(due).toHaveText('€6.40');
+  const first = await due.textContent();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/01-cart.png`, fullPage: true });
+
+  await sandbox.control.clearRequests();
+  await page.getByLabel('cartItem/plusIcon').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('3');
+  await expect(due).not.toHaveText(first ?? '');
+  const sent = await estimates(sandbox);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.json).toMatchObject({ fulfilled_by: 'st-marina', items: [{ quantity: 3 }] });
+
+  // A note goes with one more estimate.
+  await sandbox.control.clearRequests();
+  await page.getByLabel('cartItems/noteRow').click();
+  await page.getByLabel('cartItems/notes').fill('No sugar, please');
+  await page.getByLabel('cartItems/submitChangeNote').click();
+  await expect(page.getByLabel('cartItems/noteRow')).toContainText('No sugar, please');
+  await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
+  expect((await estimates(sandbox))[0]?.json).toMatchObject({ notes: 'No sugar, please' });
+
+  await page.getByLabel('cartItem/radioCard').click();
+  await expect(page.getByLabel('cartItem/radioCard')).toBeChecked();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/02-card-chosen.png`, fullPage: true });
+  await page.getByLabel('cartItem/btnNext').click();
+
+  await expect(page.getByText('Pick Up Order Details')).toBeVisible();
+  await expect(page.getByLabel('placeOrder/phone')).toHaveText('99000001');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/03-place-order.png` });
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+
+  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  await expect(gateway.locator('#ok')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-hosted-page.png` });
+  await gateway.locator('#ok').click();
+  await expect(gateway.locator('#approve')).toBeVisible();
+  await gateway.locator('#approve').click();
+
+  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  await expect(page.getByText('3 x Flat White')).toBeVisible();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/05-result.png` });
+  const posts = await orderPosts(sandbox);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CARD' }] });
+  expect((posts[0]?.json as any).intent_id).toBeTruthy();
+});
+
+test('a declined payment says so and places no order', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  await page.getByLabel('cartItem/radioCard').click();
+  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  await gateway.locator('#fail').click();
+  await expect(page.getByLabel('message', { exact: true })).toHaveText(
+    'Payment has failed. Your order has not been submitted.',
+  );
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/06-declined.png` });
+  expect(await orderPosts(sandbox)).toHaveLength(0);
+});
+
+test('wallet funds cover the order: no card page, nothing due', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  // The marina takes the wallet, which the cart picks first and uses its funds.
+  await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
+  await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText('€0.00');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/07-wallet.png`, fullPage: true });
+  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('iframe[title="paymentForm/pay"]')).toHaveCount(0);
+  const posts = await orderPosts(sandbox);
+  expect(posts).toHaveLength(1);
+});
+
+test('a paid order that fails to be made is retried with the same payment, not a second charge', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  await page.getByLabel('cartItem/radioCard').click();
+  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  await gateway.locator('#ok').click();
+  await sandbox.control.fault('/v2/orders', 503, {
+    body: { error: 'UNAVAILABLE', message: 'try later' },
+    times: 1,
+  });
+  await gateway.locator('#approve').click();
+  await expect(page.getByLabel('message', { exact: true })).toContainText('you will not be charged again');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/08-paid-order-failed.png` });
+  await page.getByLabel('btnOk').click();
+
+  await sandbox.control.clearRequests();
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  expect(await sandbox.control.requests('/self-service/v2/payment_forms')).toHaveLength(0);
+  expect(await orderPosts(sandbox)).toHaveLength(1);
+});
+
+test('the cart survives a reload mid-way', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  await page.getByLabel('cartItem/plusIcon').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('3');
+  // The app saves the unfinished order when it leaves the foreground.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await pause(page);
+  await page.reload();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart);
+  expect(cart.map((l: any) => l.quantity)).toEqual([3]);
+});
+
+test('delivery: a requested time and a new mobile number on the place-order screen, then placed', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  // The demo contact's last order was a delivery: ordering starts there, with one menu.
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderCatalogue'));
+  await page.getByLabel('menu/product/Flat White').click();
+  // Deliveries start at €10.00.
+  for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
+  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(page.getByLabel('cart/quantity')).toHaveText('4');
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
+  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/09-delivery-cart.png`, fullPage: true });
+  await page.getByLabel('cartItem/btnNext').click();
+  await expect(page.getByText('Delivery Order Details')).toBeVisible();
+  await expect(page.getByLabel('placeOrder/time')).not.toHaveText('');
+
+  // Two hours on, in the picker's local form.
+  const later = await page.evaluate(() => {
+    const d = new Date(Date.now() + 2 * 3600 * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
+  });
+  await sandbox.control.clearRequests();
+  await page.getByLabel('placeOrder/editTime').click();
+  await page.getByLabel('datePicker/btnShow').click();
+  await page.getByTestId('datePicker-picker').fill(later);
+  await page.getByLabel('datePicker/btnOK').click();
+  await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+  const enquiry = (await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment'))[0];
+  expect((enquiry?.json as any).requested_delivery_at.date).toBeGreaterThan(Date.now() / 1000 + 3600);
+
+  await page.getByLabel('placeOrder/editPhone').click();
+  await page.getByLabel('ordersPlaceOrder/phone_number').fill('99123456');
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/10-phone-sheet.png` });
+  await page.getByLabel('ordersPlaceOrder/submitChagnePhone').click();
+  await expect(page.getByLabel('placeOrder/phone')).toHaveText('99123456');
+  const update = (await sandbox.control.requests('/self-service/v2/contacts')).find(
+    (r) => r.method === 'PATCH' || r.method === 'PUT',
+  );
+  expect((update?.json as any)?.phone).toMatchObject({ number: '99123456', country_code: 'CYP' });
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/11-place-order-delivery.png` });
+
+  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible({ timeout: 15_000 });
+  const placingEstimate = (await estimates(sandbox)).at(-1);
+  expect((placingEstimate?.json as any).requested_delivery_at).toBeTruthy();
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/12-delivery-result.png` });
+});
+
+test('a direct sale is placed from the cart with cash', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  // The marina sells directly too; the order becomes a direct sale and the cart prices it again.
+  await page.evaluate(() =>
+    (globalThis as any).__talvo.store.dispatch({ type: 'CHANGE_ORDER_TYPE', payload: 'DIRECT_SALE' }),
+  );
+  await page.getByLabel('cartItem/radioCash').click();
+  await expect(page.getByLabel('cartItem/btnNext')).toHaveText('Place Order');
+  await page.getByLabel('cartItem/btnNext').click();
+  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  const posts = await orderPosts(sandbox);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CASH', amount: 6.4 }] });
+  await pause(page);
+  await page.screenshot({ path: `${SHOTS}/13-direct-sale-result.png` });
+});
+
+test('removing the only line empties the order and goes back to the menu', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await cartWithFlatWhites(page, sandbox);
+  await sandbox.control.clearRequests();
+  await page.getByLabel('cartItem/delete/Flat White').click();
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
+  expect(orders.cart).toEqual([]);
+  expect(orders.estimate_cart_items).toEqual([]);
+  // Nothing left to price.
+  expect(await estimates(sandbox)).toHaveLength(0);
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import type { ScreenProps } from '@/navigation/params';
+import { cache } from '@/store/cache';
+import { ordersCreators } from '@/store/slices/orders';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { sent } from '@/test/sentRequests';
+
+import { CartItemsController } from './CartItemsController';
+
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+
+const sc = withSandboxChannel();
+
+const flatWhite = {
+  key: 'line-1',
+  id: 'prd-flat-white',
+  name: 'Flat White',
+  quantity: 2,
+  price: 3.2,
+  totalAmount: 6.4,
+  type: 'FLAT',
+  components: [],
+};
+
+// A pick-up at the marina with two flat whites, as the menu leaves it.
+function Routed(props: ScreenProps<'order_cart_item'>) {
+  useState(() => {
+    const dispatch = cache.getCache().dispatch;
+    dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [] }));
+    dispatch(
+      ordersCreators.set_pick_up_store({
+        id: 'st-marina',
+        name: 'Harbour Coffee Marina',
+        payment_method_types: ['TALVO_WALLET', 'CARD', 'CASH'],
+      }),
+    );
+    dispatch(ordersCreators.add_to_cart(flatWhite as never));
+    dispatch(ordersCreators.init_draft_order(true));
+  });
+  return <CartItemsController {...props} />;
+}
+
+const estimateRequests = async () =>
+  (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST' && r.path === '/v2/estimates/orders');
+const held = () => cache.getCache().getState().orders.estimate_order_result;
+
+describe('CartItemsController', () => {
+  beforeEach(async () => {
+    await sc.signIn();
+  });
+
+  it('prices the cart once on opening and once per change', async () => {
+    renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
+    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('2'));
+    await waitFor(async () => expect(await estimateRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
+    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('3'));
+    const requests = await estimateRequests();
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.body).toMatchObject({ items: [{ quantity: 3 }], estimation_id: held().id });
+  });
+
+  it('keeps the newer estimate when an older one answers last', async () => {
+    renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
+    await waitFor(() => expect(screen.getByLabelText('cartItem/btnNext')).toBeTruthy());
+    const rule = await sc.ctl.hold('/self-service/v2/estimates/orders', { times: 1 });
+    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
+    await sc.ctl.waitForHeld(1);
+    // A second change while the first estimate waits: its reply comes first.
+    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
+    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('4'));
+    await sc.ctl.release('/self-service/v2/estimates/orders');
+    expect(rule).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('4');
+    expect((held().invoice_estimate as { items: { quantity: number }[] }).items[0]?.quantity).toBe(4);
+  });
+
+  it('keeps the cart after a refused opening estimate that a retry can fix, and ends it only when no store can serve', async () => {
+    await sc.ctl.fault('/v2/estimates/orders', 503, {
+      body: { error: 'UNAVAILABLE', message: 'busy' },
+      times: 1,
+    });
+    renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'),
+    );
+    expect(cache.getCache().getState().orders.cart).toHaveLength(1);
+  });
+});

@@ -1,0 +1,744 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readPaymentMessage } from '@/components/payment/paymentMessage';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { useRouteCallback } from '@/navigation/routeCallbacks';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import type { CartLine } from '@/store/cartLine';
+import { useAppSelector } from '@/store/hooks';
+import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { navigateAndReset } from '@/utils/format/navigation';
+import { setCartValidItem } from '@/utils/ordering';
+import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+
+import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import {
+  buildEstimateRequest,
+  cannotFulfil,
+  cardCheckPasses,
+  directSalePayments,
+  fulfillerOf,
+  openingPaymentType,
+  openingRefusalCancels,
+  paidByCardPayments,
+  paymentTypesOf,
+  refusalText,
+  walletCoversBasket,
+  walletFundAmount,
+  type EstimateOptions,
+  type PayType,
+} from './cart.helpers';
+import { CartItemsView } from './CartItemsView';
+import { logPurchase, requestPaymentPage, resultRecord } from './checkout';
+import { useDevicePosition } from './useDevicePosition';
+
+type AnyRecord = Record<string, any>;
+type Card = AnyRecord;
+
+const orders = () => cache.getCache().getState().orders;
+const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const fullBasketRule = () =>
+  cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
+
+/** A card payment that went through but whose order was not made yet. */
+interface PaidIntent {
+  intent_id?: string;
+  estimateId: string | number;
+}
+
+/**
+ * The shopping cart: keeps the cart priced by the platform, offers the
+ * recommended products, the payment choice and the summary, and leads to the
+ * place-order screen or, for a direct sale, places the order itself.
+ */
+export function CartItemsController({ navigation, route }: ScreenProps<'order_cart_item'>) {
+  const params = route.params ?? {};
+  const frame = useScreenFrame();
+  const { setShowProcessing, showMessage, isMounted } = frame;
+
+  const carts = useAppSelector((s) => s.orders.cart);
+  const estimate_cart_items = useAppSelector((s) => s.orders.estimate_cart_items);
+  const estimate_order_result = useAppSelector((s) => s.orders.estimate_order_result);
+  const order_type = useAppSelector((s) => s.orders.order_type);
+  const order_notes = useAppSelector((s) => s.orders.order_notes);
+  const currency = useAppSelector((s) => s.data.currency);
+
+  const [paymentMethod, setPaymentMethod] = useState<PayType | null>('CASH');
+  const [paymentMethodInfo, setPaymentMethodInfo] = useState<AnyRecord>({});
+  const [primaryCard, setPrimaryCard] = useState<Card | null>(null);
+  const [cards, setCards] = useState<Card[]>([]);
+  const [crosssellProducts, setCrosssellProducts] = useState<AnyRecord[]>([]);
+  const [isUseWalletFund, setIsUseWalletFundState] = useState(false);
+  const [isUseAccountFund, setUseAccountFund] = useState(false);
+  const [availabelWalletFund, setAvailabelWalletFund] = useState(0);
+  const [showAddCardForm, setShowAddCardForm] = useState(false);
+  const [showManageCard, setShowManageCard] = useState(false);
+  const [showPaymentForm, setShowPaymentForm] = useState(false);
+  const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
+  const [formUrl, setFormUrl] = useState<string | null>(null);
+  const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
+  const [isSubmited, setIsSubmited] = useState(false);
+
+  const walletRef = useRef(false);
+  const methodRef = useRef<PayType | null>('CASH');
+  const primaryRef = useRef<Card | null>(null);
+  // Each estimate takes a number; a reply to an older one than the latest is dropped.
+  const estimateSeq = useRef(0);
+  // One placement at a time, whatever the overlay shows.
+  const placing = useRef(false);
+  const paid = useRef<PaidIntent | null>(null);
+  const opened = useRef(false);
+
+  const currentLocation = useDevicePosition(() => setShowProcessing(false));
+
+  const setWallet = (on: boolean) => {
+    walletRef.current = on;
+    setIsUseWalletFundState(on);
+  };
+  const walletOff = async () => {
+    setWallet(false);
+    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false } as never);
+  };
+  const setMethod = (type: PayType | null) => {
+    methodRef.current = type;
+    setPaymentMethod(type);
+    cache.setPaymentMethodType(type);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Estimates
+
+  const loadCrosssells = async (estimationId?: string | number) => {
+    const id = estimationId ?? orders().estimate_order_result?.id;
+    let list: AnyRecord[] = [];
+    try {
+      if (id !== undefined) {
+        const r = await apiClient.orders.getOrdersRecommendation({
+          estimation_id: id,
+          include_creatives: true,
+          include_cross_sells: true,
+          include_upsells: true,
+        } as never);
+        if (r.code === ErrorCodes.OK) {
+          const d = (r.data ?? {}) as AnyRecord;
+          list = [
+            ...(Array.isArray(d.cross_sells) ? d.cross_sells : []),
+            ...(Array.isArray(d.upsells) ? d.upsells : []),
+          ];
+        }
+      }
+    } catch {
+      list = [];
+    }
+    if (isMounted()) setCrosssellProducts(list);
+  };
+
+  /**
+   * Sends one estimate of the cart as the order state holds it now. Resolves to
+   * the reply (an empty record after a refusal), or undefined after an
+   * exception or when a newer estimate has started meanwhile.
+   */
+  const runEstimate = async (options: EstimateOptions, opening: boolean): Promise<AnyRecord | undefined> => {
+    const seq = ++estimateSeq.current;
+    const order = orders();
+    const appConfig = cache.getAppConfig();
+    const method = options.supplyMethod ?? order.order_type;
+    try {
+      const request = buildEstimateRequest(order as never, {
+        ...options,
+        queueId: dataUtil.getQueueIdByMethod(appConfig, method),
+      });
+      const result = await apiClient.orders.estimateOrder(request as never);
+      if (seq !== estimateSeq.current) return undefined;
+      if (result.code === ErrorCodes.OK) {
+        const reply = (result.data ?? {}) as AnyRecord;
+        const cart = orders().cart;
+        if (opening) await loadCrosssells(reply.id);
+        else void loadCrosssells(reply.id);
+        const invalid = Array.isArray(reply.invalid_products) ? reply.invalid_products : [];
+        void setCartValidItem(cart, invalid);
+        await cache.setEsimateCartItems(dataUtil.createEsitmateCartItems(reply as never, cart) as never);
+        await cache.setEstimateOrderResult(reply);
+        return reply;
+      }
+      if (opening && openingRefusalCancels(result)) await cache.cancelOrder();
+      await cache.setEstimateOrderResult({});
+      showMessage(true, '', refusalText(result, method));
+      return {};
+    } catch {
+      if (seq === estimateSeq.current) showMessage(true, '', strings.EXCEPTION_PROCESS);
+      return undefined;
+    }
+  };
+
+  const onEstimateOrder = (
+    note?: string,
+    wallet?: boolean,
+    supplyMethod?: string,
+    fulfillerId?: string | number,
+    address?: AnyRecord,
+  ) =>
+    runEstimate(
+      {
+        note,
+        useWalletFunds: wallet ?? walletRef.current,
+        supplyMethod,
+        fulfillerId,
+        address,
+        paymentType: cache.getPaymentMethodType(),
+      },
+      false,
+    );
+
+  const onEstimateReOrder = async () => {
+    setShowProcessing(true);
+    const order = orders();
+    const types = paymentTypesOf(order as never);
+    let type: PayType = 'TALVO_WALLET';
+    if (!types.includes('TALVO_WALLET')) {
+      const hasCard = types.includes('CARD') ? (await dataUtil.onLoadCards(types)).cards.length > 0 : false;
+      type = openingPaymentType(types, hasCard);
+    }
+    await runEstimate({ useWalletFunds: type === 'TALVO_WALLET', paymentType: type }, true);
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  /** After a re-estimate: the wallet funds it applies, then whether the wallet choice still holds. */
+  const recheckWallet = async (reply: AnyRecord | undefined, afterLineChange: boolean) => {
+    if (!reply) return;
+    setAvailabelWalletFund(walletFundAmount(reply));
+    if (!walletRef.current) return;
+    if (afterLineChange && !hasId(reply)) {
+      await walletOff();
+      return;
+    }
+    if (walletCoversBasket(orders().estimate_order_result, true, fullBasketRule())) {
+      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true } as never);
+      return;
+    }
+    await onEstimateOrder(undefined, false);
+    await walletOff();
+    showMessage(true, '', strings.WALLET_FUND_INSUFFICIENT);
+  };
+
+  const reestimate = async (afterLineChange: boolean, note?: string) => {
+    setShowProcessing(true);
+    const reply = await onEstimateOrder(note);
+    await recheckWallet(reply, afterLineChange);
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Payment information
+
+  const onLoadPaymentMethodInfo = async () => {
+    try {
+      const info = (await dataUtil.getPaymentMethodInfo(paymentTypesOf(orders() as never))) as AnyRecord;
+      if (!isMounted()) return;
+      setPaymentMethodInfo(info);
+      setMethod(info.default_payment_method ?? null);
+      primaryRef.current = info.primary_card ?? null;
+      setPrimaryCard(info.primary_card ?? null);
+      setCards(info.cards ?? []);
+    } catch {
+      // The previous choices stay.
+    }
+  };
+
+  const onLoadCards = async () => {
+    try {
+      const list = (await dataUtil.onLoadCards(paymentTypesOf(orders() as never))) as AnyRecord;
+      if (!isMounted()) return;
+      primaryRef.current = list.primary_card ?? null;
+      setPrimaryCard(list.primary_card ?? null);
+      setCards(list.cards ?? []);
+    } catch {
+      // The cards stay as they were.
+    }
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        setWallet(orders().is_use_wallet_fund === true);
+        await onLoadPaymentMethodInfo();
+        const held = orders().estimate_order_result;
+        if (hasId(held)) setAvailabelWalletFund(walletFundAmount(held));
+        void loadCrosssells();
+        if (!opened.current && (params.type === 'reorder' || params.action === 're_estimate')) {
+          opened.current = true;
+          await onEstimateReOrder();
+        }
+        opened.current = true;
+      })();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  // ---------------------------------------------------------------------------
+  // Lines
+
+  const leaveEmptyCart = async () => {
+    await cache.setEsimateCartItems([]);
+    await cache.setEstimateOrderResult({});
+    removeAsyncStoreItem(StorageKeys.REDUCER_ORDER);
+  };
+
+  const onItemQuantityChange = async (shown: CartLine, increase: boolean) => {
+    // The line drawn is the last estimate's; a press before the next estimate answers counts from the cart.
+    const line = orders().cart.find((l) => l.key === shown.key) ?? shown;
+    const old = Number(line.quantity) || 0;
+    const quantity = increase ? old + 1 : old > 0 ? old - 1 : old;
+    const next: CartLine = {
+      ...line,
+      quantity,
+      components: Array.isArray(line.components)
+        ? line.components.map((c: AnyRecord) => ({ ...c, quantity }))
+        : line.components,
+    };
+    await cache.removeFromCart(line);
+    if (quantity > 0) await cache.addToCart(next);
+    if (quantity > 0 || orders().cart.length > 0) {
+      await reestimate(true);
+      return;
+    }
+    // The menu this cart came from may not be in this stack: leave as the header's back does.
+    await leaveEmptyCart();
+    onGoBackMenuItem();
+  };
+
+  const onRemoveItem = async (line: CartLine) => {
+    const many = orders().cart.length > 1;
+    await cache.removeFromCart(line);
+    if (many) {
+      await reestimate(true);
+      return;
+    }
+    await leaveEmptyCart();
+    onGoBackMenuItem();
+  };
+
+  const onChangeNote = async (text: string) => {
+    await cache.setOrderNote(text);
+    await reestimate(false, text);
+  };
+
+  const goBackAfterAddCrosssell = useRouteCallback(() => void reestimate(false));
+  const onGobackAfterEditItem = useRouteCallback(() => {
+    if (orders().cart.length > 0) {
+      void reestimate(false);
+      return;
+    }
+    void leaveEmptyCart();
+    setCrosssellProducts([]);
+  });
+
+  const onSelectCrosssell = async (product: AnyRecord) => {
+    setShowProcessing(true);
+    try {
+      const order = orders();
+      const fulfilled_by = fulfillerOf(order as never)?.id;
+      const context = { fulfilled_by, supply_method: order.order_type };
+      const r = await apiClient.orders.getProduct(product.id, context as never);
+      if (r.code !== ErrorCodes.OK) {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+        return;
+      }
+      let variations: unknown[] = [];
+      try {
+        const v = await apiClient.orders.getProductVariants(context as never, product.id);
+        if (v.code === ErrorCodes.OK && Array.isArray(v.data)) variations = v.data;
+      } catch {
+        variations = [];
+      }
+      await cache.setBeingSelected(r.data as AnyRecord);
+      setShowProcessing(false);
+      const next = {
+        from: params.from,
+        active: params as AnyRecord,
+        variations,
+        onGoback: goBackAfterAddCrosssell,
+      };
+      const from = params.from ?? '';
+      if (
+        [
+          'home_page',
+          'home_page_item',
+          'home_page_list',
+          'commerce_page',
+          'commerce_page_item',
+          'commerce_page_list',
+        ].includes(from)
+      ) {
+        (navigateAndReset as (n: unknown, r: string, p?: object) => void)(
+          cache.getRootNavigation() ?? navigation,
+          config_path.product_recommendation_order_router,
+          next,
+        );
+      } else if (from === 'home_page_cart' || from === 'commerce_page_cart') {
+        navigation.navigate(config_path.order_item_detail, next);
+      } else {
+        navigation.navigate(config_path.order_item_detail_crossell, next);
+      }
+    } catch {
+      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    }
+  };
+
+  const onEditCartItem = (line: AnyRecord) => {
+    const cartLine = orders().cart.find((l) => l.key === line.key) ?? line;
+    navigation.navigate(config_path.order_item_detail, {
+      ...params,
+      mode: 'edit',
+      variations: Array.isArray(line.variations) ? line.variations : [],
+      item: cartLine as AnyRecord,
+      onGoback: onGobackAfterEditItem,
+    });
+  };
+
+  const onGoBackMenuItem = () => {
+    const go = navigation.navigate as (name: string, p?: object) => void;
+    const from = params.from;
+    if (params.type === 'reorder')
+      return go(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
+    if (from === 'product_recommendation_list') return go(config_path.product_recommendation_list);
+    if (from === 'home_page_item' || from === 'home_page_list')
+      return go(params.active === 'list' ? config_path.product_recommendation_list : config_path.tab_bar);
+    if (from === 'home_page_cart' || from === 'commerce_page_cart' || from === 'menu_items') {
+      if (navigation.canGoBack()) navigation.goBack();
+      else go(config_path.tab_bar);
+      return;
+    }
+    if (from === 'commerce_page_item' || from === 'commerce_page_list')
+      return params.active === 'list'
+        ? go(config_path.product_recommendation_list)
+        : go(config_path.tab_bar, { initRouteName: config_path.commerce_router });
+    return go(config_path.order_catalogue);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Payment choices
+
+  const onChangePaymentMethod = async (type: PayType) => {
+    if (type !== 'TALVO_WALLET') await walletOff();
+    setMethod(type);
+    setShowProcessing(true);
+    const reply = await onEstimateOrder(undefined, type === 'TALVO_WALLET' ? walletRef.current : false);
+    if (reply) setAvailabelWalletFund(walletFundAmount(reply));
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const onChangeUseWalletFund = async (on: boolean) => {
+    setShowProcessing(true);
+    const reply = await onEstimateOrder(undefined, on);
+    if (reply && hasId(reply)) {
+      setAvailabelWalletFund(walletFundAmount(reply));
+      if (!on || walletCoversBasket(reply, on, fullBasketRule())) {
+        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on } as never);
+        setWallet(on);
+      } else {
+        await onEstimateOrder(undefined, false);
+        showMessage(true, '', strings.WALLET_FUND_INSUFFICIENT);
+      }
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const onSetPrimaryCard = async (card: Card) => {
+    setShowManageCard(false);
+    setShowProcessing(true);
+    try {
+      const r = await apiClient.payment.setPrimaryCard(card.id);
+      if (r.code === ErrorCodes.OK) await onLoadCards();
+      else showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    } catch {
+      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const onCloseAddCard = async () => {
+    setShowAddCardForm(false);
+    setShowProcessing(true);
+    await onLoadCards();
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const loadPhone = async () => {
+    try {
+      const r = await apiClient.contacts.getContact();
+      await cache.setContactPhone(r.code === ErrorCodes.OK && r.data?.phone ? (r.data.phone as never) : null);
+    } catch {
+      // The phone stays as it was.
+    }
+  };
+
+  // ---------------------------------------------------------------------------
+  // Ordering
+
+  const makeOrderSummary = (): OrderSummary => {
+    const o = orders();
+    return dataUtil.getOrderSummary(
+      o.estimate_order_result as never,
+      o.is_use_wallet_fund,
+      o.request_fund_amount,
+      true,
+      isUseAccountFund,
+      methodRef.current,
+    );
+  };
+
+  const handlePlaced = async (result: AnyRecord, summary: OrderSummary, afterCard: boolean) => {
+    if (result.code === ErrorCodes.OK) {
+      paid.current = null;
+      const record = await resultRecord((result.data ?? {}) as AnyRecord, false);
+      logPurchase(summary.amountDue, record, orders().is_use_wallet_fund === true, afterCard);
+      setShowProcessing(false);
+      navigation.navigate(config_path.order_result, { ...params, order_result: record });
+      return;
+    }
+    const text = refusalText(result as never, orders().order_type);
+    if (afterCard && paid.current) {
+      // The card was charged: keep the payment so a retry places the order without a second charge.
+      showMessage(true, '', `${text}\n${strings.ORDER_PAID_RETRY}`);
+      return;
+    }
+    showMessage(true, '', text);
+  };
+
+  const onMakeOrder = async (intent: PaidIntent) => {
+    setShowProcessing(true);
+    paid.current = intent;
+    const o = orders();
+    const summary = makeOrderSummary();
+    const request: AnyRecord = {
+      estimation_id: intent.estimateId,
+      payments: paidByCardPayments(
+        summary.amountDue,
+        cache.getPaymentCardInfo()?.id as never,
+        intent.estimateId,
+      ),
+    };
+    if (o.is_use_wallet_fund) {
+      request.use_wallet_funds = true;
+      if (methodRef.current !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
+    }
+    if (isUseAccountFund) {
+      request.use_account_funds = true;
+      request.account_funds_amount = summary.accountFundAmount;
+    }
+    if (intent.intent_id) request.intent_id = intent.intent_id;
+    try {
+      const result = await apiClient.orders.makeOrder(request as never);
+      await handlePlaced(result as never, summary, true);
+    } catch {
+      showMessage(true, '', `${strings.EXCEPTION_PROCESS}\n${strings.ORDER_PAID_RETRY}`);
+    } finally {
+      if (isMounted()) setShowProcessing(false);
+    }
+  };
+
+  const onProcessJCC = async (estimateId: string | number, amount: number) => {
+    setPaymentMessage(null);
+    try {
+      const page = await requestPaymentPage(estimateId, amount);
+      if (!page) {
+        showMessage(true, '', strings.EXCEPTION_PROCESS);
+        return;
+      }
+      setShowProcessing(false);
+      setPaymentFormData('html' in page ? page.html : null);
+      setFormUrl('url' in page ? page.url : null);
+      setShowPaymentForm(true);
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+  };
+
+  const onProceedOrder = async (held: AnyRecord) => {
+    if (!hasId(held)) {
+      showMessage(true, '', cannotFulfil(orders().order_type));
+      return;
+    }
+    setShowProcessing(true);
+    const o = orders();
+    const summary = makeOrderSummary();
+    const payments = directSalePayments({
+      paymentType: methodRef.current,
+      summary,
+      walletFundsOn: o.is_use_wallet_fund === true,
+      requestAmount: o.request_fund_amount,
+      primaryCardId: primaryRef.current?.id,
+    });
+    if (payments === 'card') {
+      await onProcessJCC(held.id, summary.amountDue);
+      return;
+    }
+    const request: AnyRecord = { estimation_id: held.id, payments };
+    if (walletRef.current) request.use_wallet_funds = true;
+    if (isUseAccountFund && summary.accountFundAmount !== 0) {
+      request.use_account_funds = true;
+      request.account_funds_amount = summary.accountFundAmount;
+    }
+    try {
+      const result = await apiClient.orders.makeOrder(request as never);
+      await handlePlaced(result as never, summary, false);
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    } finally {
+      if (isMounted()) setShowProcessing(false);
+    }
+  };
+
+  const onNext = async (summary: OrderSummary) => {
+    if (placing.current) return;
+    placing.current = true;
+    setIsSubmited(true);
+    try {
+      const o = orders();
+      if (paid.current && o.order_type === 'DIRECT_SALE') {
+        await onMakeOrder(paid.current);
+        return;
+      }
+      if (o.cart.length === 0) {
+        showMessage(true, '', strings.formatString(strings.MINIMUM_ORDER_AMOUNT_NOT_REACHED, '€0.00'));
+        return;
+      }
+      if (!cardCheckPasses(methodRef.current, !!primaryRef.current, summary, o.order_type)) {
+        showMessage(true, '', strings.INVALID_CARD);
+        return;
+      }
+      await cache.setUseAccountFund({
+        accountFundAmount: summary.accountFundAmount ? summary.accountFundAmount : null,
+        isUseAccountFund,
+      } as never);
+      if (methodRef.current === 'CARD') cache.setPaymentCardInfo(primaryRef.current as never);
+      if (hasId(o.estimate_order_result)) {
+        void loadPhone();
+        if (o.order_type === 'DIRECT_SALE') await onProceedOrder(o.estimate_order_result);
+        else navigation.navigate(config_path.order_place_order);
+      } else {
+        setShowProcessing(true);
+        await onEstimateOrder();
+        if (isMounted()) setShowProcessing(false);
+      }
+    } finally {
+      placing.current = false;
+      if (isMounted()) setIsSubmited(false);
+    }
+  };
+
+  const handlePaymentMessage = (text: string) => {
+    const read = readPaymentMessage(text);
+    if (read.outcome === 'none') return;
+    setPaymentMessage(read.message);
+    setShowPaymentForm(false);
+    if (read.outcome === 'success') {
+      void onMakeOrder({ intent_id: read.intentId, estimateId: orders().estimate_order_result?.id });
+      return;
+    }
+    showMessage(true, strings.ERROR, strings.ORDER_PAYMENT_FAILED);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Order method
+
+  const onChangeMethoDelivery = async (address: AnyRecord | null | undefined) => {
+    setShowProcessing(true);
+    try {
+      const a = address ?? {};
+      const query: AnyRecord = { supply_method: 'DELIVERY' };
+      if (hasId(a)) query.address_id = a.id;
+      else if (a.lat != null && a.lon != null) {
+        query.lat_lot = `${a.lat}:${a.lon}`;
+        if (a.postal_code) query.postal_code = a.postal_code;
+      }
+      const r = await apiClient.orders.estimateOrderFulfillment(query as never);
+      const stores: AnyRecord[] = Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
+      if (r.code === ErrorCodes.OK && stores.length > 0) {
+        const reply = await onEstimateOrder(undefined, undefined, 'DELIVERY', stores[0]!.id, a);
+        if (reply) {
+          await cache.changeOrderType('DELIVERY');
+          await cache.setDeliveryAddress(a);
+          await cache.updateDeliveryMerchant(stores[0]!);
+        }
+      } else if (r.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION) {
+        showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY);
+      } else {
+        showMessage(true, '', strings.DELIVERY_VALIDATION_LOCATION);
+      }
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const onChangeMethodPickup = async (store: AnyRecord | null | undefined, method: string) => {
+    setShowProcessing(true);
+    const reply = await onEstimateOrder(undefined, undefined, method, store?.id);
+    if (reply) {
+      await cache.changeOrderType(method);
+      await cache.setPickUpStore(store ?? {});
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const reloadFunc = async (choice: MethodChoice) => {
+    if (choice.supply_method === 'DELIVERY') await onChangeMethoDelivery(choice.customer_address as never);
+    else await onChangeMethodPickup(choice.fulfilled_by as never, choice.supply_method);
+  };
+
+  return (
+    <CartItemsView
+      {...frame.frame}
+      carts={carts}
+      estimate_cart_items={estimate_cart_items as AnyRecord[]}
+      estimate_order_result={estimate_order_result}
+      order_type={order_type}
+      currency={currency}
+      order_notes={order_notes}
+      crosssellProducts={crosssellProducts}
+      currentLocation={currentLocation}
+      paymentMethod={paymentMethod}
+      paymentMethodInfo={paymentMethodInfo}
+      primaryCard={primaryCard}
+      cards={cards}
+      isUseWalletFund={isUseWalletFund}
+      availabelWalletFund={availabelWalletFund}
+      isUseAccountFund={isUseAccountFund}
+      isSubmited={isSubmited}
+      showAddCardForm={showAddCardForm}
+      showManageCard={showManageCard}
+      showPaymentForm={showPaymentForm}
+      paymentFormData={paymentFormData}
+      formUrl={formUrl}
+      paymentMessage={paymentMessage}
+      appConfig={cache.getAppConfig()}
+      onItemQuantityChange={(line, up) => void onItemQuantityChange(line, up)}
+      onRemoveItem={(line) => void onRemoveItem(line)}
+      onChangeNote={(text) => void onChangeNote(text)}
+      onSelectCrosssell={(p) => void onSelectCrosssell(p)}
+      onEditCartItem={onEditCartItem}
+      onGoBackMenuItem={onGoBackMenuItem}
+      onChangePaymentMethod={(type) => void onChangePaymentMethod(type)}
+      setUseWalletFund={(on) => void onChangeUseWalletFund(on)}
+      setUseAccountFund={setUseAccountFund}
+      onNext={(summary) => void onNext(summary)}
+      onAddACard={() => setShowAddCardForm(true)}
+      onCloseAddCard={() => void onCloseAddCard()}
+      setShowManageCard={setShowManageCard}
+      onSetPrimaryCard={(card) => void onSetPrimaryCard(card)}
+      handlePaymentMessage={handlePaymentMessage}
+      setShowPaymentForm={setShowPaymentForm}
+      reloadFunc={reloadFunc}
+    />
+  );
+}
+
+export default CartItemsController;

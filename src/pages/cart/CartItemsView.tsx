@@ -1,0 +1,483 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { Container, type ScreenMessage } from '@/components/container/Container';
+import { headerVariant } from '@/components/header/headerVariant';
+import { Content } from '@/components/content/Content';
+import { Footer } from '@/components/content/Footer';
+import { CartIcon, DeleteIcon, DeliveryIcon, MinusIcon, PlusIcon } from '@/components/icons';
+import { ModalBox } from '@/components/modal/ModalBox';
+import { AddCardController, PaymentForm } from '@/components/payment';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { app_config } from '@/config/builtin';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import type { CartLine } from '@/store/cartLine';
+import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
+import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
+import { getLogo } from '@/utils/ordering';
+
+import { OrderMethod } from '../ordering/common/OrderMethodSummary';
+import { ProductImage } from '../ordering/common/ProductImage';
+import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import { footerButton, money, sortByName, type PayType } from './cart.helpers';
+import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
+
+type AnyRecord = Record<string, any>;
+
+export interface CartItemsViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  carts: CartLine[];
+  estimate_cart_items: AnyRecord[];
+  estimate_order_result: AnyRecord;
+  order_type: string | null;
+  currency: string;
+  order_notes: string;
+  crosssellProducts: AnyRecord[];
+  currentLocation: { lat: number; lon: number } | null;
+  paymentMethod: PayType | null;
+  paymentMethodInfo: AnyRecord;
+  primaryCard: AnyRecord | null;
+  cards: AnyRecord[];
+  isUseWalletFund: boolean;
+  availabelWalletFund: number;
+  isUseAccountFund: boolean;
+  isSubmited: boolean;
+  showAddCardForm: boolean;
+  showManageCard: boolean;
+  showPaymentForm: boolean;
+  paymentFormData: string | null;
+  formUrl: string | null;
+  paymentMessage: string | null;
+  appConfig: AnyRecord | null;
+  disableChangeQuantity?: boolean;
+  onItemQuantityChange: (line: CartLine, increase: boolean) => void;
+  onRemoveItem: (line: CartLine) => void;
+  onChangeNote: (text: string) => void;
+  onSelectCrosssell: (product: AnyRecord) => void;
+  onEditCartItem: (line: AnyRecord) => void;
+  onGoBackMenuItem: () => void;
+  onChangePaymentMethod: (type: PayType) => void;
+  setUseWalletFund: (on: boolean) => void;
+  setUseAccountFund: (on: boolean) => void;
+  onNext: (summary: OrderSummary) => void;
+  onAddACard: () => void;
+  onCloseAddCard: () => void;
+  setShowManageCard: (on: boolean) => void;
+  onSetPrimaryCard: (card: AnyRecord) => void;
+  handlePaymentMessage: (text: string) => void;
+  setShowPaymentForm: (on: boolean) => void;
+  reloadFunc: (choice: MethodChoice) => Promise<void>;
+}
+
+const SERVICE_BILLED = ['TERMED_SERVICE', 'USAGE_SERVICE'];
+const date = (epoch: unknown) => (typeof epoch === 'number' ? formatDateToDDMMYYYYFrEpoch(epoch) : '');
+
+/** The shopping cart's layout. */
+export function CartItemsView(p: CartItemsViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [note, setNote] = useState(p.order_notes ?? '');
+  const grouped = app_config.isFormatDecimalBalance === true;
+  const fmt = (n: number) => formatAmount(n, grouped);
+  const quantityOn = !p.disableChangeQuantity && !app_config.disableChangeQuantity;
+  const isDirectSale = p.order_type === 'DIRECT_SALE';
+  const lines = sortByName(p.estimate_cart_items ?? []);
+  const estimate = p.estimate_order_result ?? {};
+  const service = Array.isArray(estimate.service_delivery_estimate)
+    ? estimate.service_delivery_estimate[0]
+    : undefined;
+  const billing = service?.billing_estimate;
+  const invoiceLines: AnyRecord[] = Array.isArray(estimate.invoice_estimate?.items)
+    ? estimate.invoice_estimate.items
+    : [];
+  const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines as never) : null;
+
+  // The running symbol: each line with a chosen price sets it; later boxes use the last.
+  let symbol = '';
+  const drawn = lines.map((line, index) => {
+    const code = (line.price_selected as AnyRecord | undefined)?.currency;
+    if (line.price_selected) symbol = getCurrencySymbol(code) ?? p.currency;
+    else if (index === 0) symbol = p.currency;
+    return { line, symbol };
+  });
+
+  const summary = dataUtil.getOrderSummaryV2(
+    estimate as never,
+    p.isUseWalletFund,
+    p.isUseAccountFund,
+    p.paymentMethod,
+  );
+  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig as never, estimate as never);
+  const button = footerButton(estimate, lines.length, p.order_type, p.currency);
+  const quantity = dataUtil.getTotalCartQuantity(p.carts);
+  const imageWidth = width * 0.3 - 32;
+
+  const renderLine = ({ line, symbol: s }: { line: AnyRecord; symbol: string }, i: number) => {
+    const images = dataUtil.getImageByUsageType(line.creatives as never, 'product_item' as never) as never[];
+    const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
+    const trial = service?.services_to_add?.find((x: AnyRecord) => x.product?.id === line.id)?.trial_period;
+    const unit = dataUtil.getTotalPerProduct(line as never);
+    return (
+      <View
+        key={`${String(line.key ?? line.id)}-${i}`}
+        style={[styles.line, { borderColor: colors.border.main }]}
+      >
+        <Pressable
+          accessibilityLabel={`cartItem/line/${line.name ?? ''}`}
+          onPress={editable ? () => p.onEditCartItem(line) : undefined}
+          style={styles.lineTop}
+        >
+          <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
+            <ProductImage
+              sources={images}
+              logo={images.length === 0 ? (getLogo() as never) : []}
+              accessibilityLabel="Product Image"
+            />
+          </View>
+          <View style={styles.lineText}>
+            <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={2}>
+              {line.name ?? ''}
+            </KitText>
+            {quantityOn ? (
+              <KitText
+                fontSize="sm"
+                accessibilityLabel={`cartItem/price/${line.name ?? ''}`}
+                color={colors.textCustom[900]}
+              >
+                {`${line.quantity} x ${s}${money(unit)}`}
+              </KitText>
+            ) : (
+              <KitText
+                fontSize="sm"
+                color={colors.textCustom[900]}
+              >{` ${s}${fmt(line.totalAmount)}`}</KitText>
+            )}
+            <View style={styles.lineControls}>
+              {quantityOn ? (
+                <View style={styles.qty}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`cartItem/minusIcon/${line.name ?? ''}`}
+                    onPress={() => p.onItemQuantityChange(line as CartLine, false)}
+                    style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
+                  >
+                    <MinusIcon />
+                  </Pressable>
+                  <KitText
+                    accessibilityLabel={`cartItem/quantity/${line.name ?? ''}`}
+                    style={styles.qtyBox}
+                    color={colors.textCustom[600]}
+                  >
+                    {String(line.quantity)}
+                  </KitText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="cartItem/plusIcon"
+                    accessibilityHint={line.name ?? ''}
+                    onPress={() => p.onItemQuantityChange(line as CartLine, true)}
+                    style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
+                  >
+                    <PlusIcon />
+                  </Pressable>
+                </View>
+              ) : (
+                <View style={styles.flex} />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`cartItem/delete/${line.name ?? ''}`}
+                onPress={() => p.onRemoveItem(line as CartLine)}
+                hitSlop={8}
+              >
+                <DeleteIcon />
+              </Pressable>
+            </View>
+          </View>
+        </Pressable>
+        {SERVICE_BILLED.includes(line.classification) ? (
+          <View style={styles.billing}>
+            {trial ? (
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[900]}
+              >{`${t.sub_trial_period}: ${date(trial.starts_on)} - ${date(trial.ends_on)}`}</KitText>
+            ) : null}
+            {billing?.billed_period ? (
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[900]}
+              >{`${t.next_billing_period}: ${date(billing.billed_period.from_date)} - ${date(billing.billed_period.to_date)}`}</KitText>
+            ) : null}
+            {billing?.billing_date ? (
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[900]}
+              >{`${t.next_billing_date}: ${date(billing.billing_date)}`}</KitText>
+            ) : null}
+            {billing?.totals ? (
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[900]}
+              >{`${t.next_billing_amount}: ${s}${money(billing.totals.total_amount)}`}</KitText>
+            ) : null}
+            {service?.next_payment_date ? (
+              <KitText
+                fontSize="xs"
+                color={colors.textCustom[900]}
+              >{`${t.next_payment_due}: ${date(service.next_payment_date)}`}</KitText>
+            ) : null}
+          </View>
+        ) : null}
+        {line.notes ? (
+          <KitText fontSize="xs" color={colors.textCustom[900]}>{`${t.notes} ${line.notes}`}</KitText>
+        ) : null}
+        <View style={styles.chips}>
+          {(Array.isArray(line.variant_selected) ? line.variant_selected : []).map(
+            (v: AnyRecord, k: number) => (
+              <View key={`v${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
+                <KitText fontSize="xs" color={colors.textCustom[600]}>
+                  {String(v.value ?? '')}
+                </KitText>
+              </View>
+            ),
+          )}
+          {(Array.isArray(line.components) ? line.components : []).map((c: AnyRecord, k: number) => (
+            <View key={`c${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
+              <KitText fontSize="xs" color={colors.textCustom[600]}>
+                {c.name ?? ''}
+                {c.price ? ` | ${s}${money(c.price)}` : ''}
+              </KitText>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Container
+      showProcessing={p.showProcessing}
+      message={p.message}
+      header={{
+        variant: headerVariant.action,
+        title: t.order_summary,
+        leftAction: p.onGoBackMenuItem,
+        showRight: true,
+        rightCustom: (
+          <View style={styles.cartIcon}>
+            <CartIcon />
+            <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
+              <KitText accessibilityLabel="cartItem/badge" fontSize="xs" color="#ffffff">
+                {String(quantity)}
+              </KitText>
+            </View>
+          </View>
+        ),
+      }}
+    >
+      <Content bg={colors.background.info}>
+        <View style={styles.body}>
+          <View style={[styles.box, { backgroundColor: colors.background.main }]}>
+            <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
+          </View>
+          <View style={[styles.box, { backgroundColor: colors.background.main }]}>
+            {drawn.map(renderLine)}
+            {delivery ? (
+              <View style={styles.delivery}>
+                <DeliveryIcon />
+                <KitText
+                  color={colors.textCustom[600]}
+                  style={styles.flex}
+                >{`  ${(delivery as AnyRecord).product?.name ?? ''}`}</KitText>
+                <KitText
+                  color={colors.textCustom[600]}
+                >{`${p.currency}${money((delivery as AnyRecord).sub_total)}`}</KitText>
+              </View>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="cartItems/noteRow"
+            onPress={() => setNoteOpen(true)}
+            style={[styles.box, { backgroundColor: colors.background.main }]}
+          >
+            <View style={styles.between}>
+              <KitText fontWeight="bold" color={colors.textCustom[600]}>
+                {t.add_your_note}
+              </KitText>
+              <PlusIcon />
+            </View>
+            {note ? (
+              <KitText fontSize="sm" style={styles.italic} color={colors.textCustom[900]}>
+                {note}
+              </KitText>
+            ) : null}
+          </Pressable>
+          {p.crosssellProducts.length > 0 ? (
+            <View style={[styles.box, { backgroundColor: colors.background.main }]}>
+              <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
+                {t.recommendations}
+              </KitText>
+              <RecommentProducts
+                data={p.crosssellProducts}
+                currency={symbol}
+                onSelectItem={p.onSelectCrosssell}
+                imagesOf={(product) =>
+                  dataUtil.getImageByUsageType(product.creatives as never, 'product_item' as never) as never
+                }
+                priceOf={(product) => dataUtil.getProductPrice(product.pricing)}
+              />
+            </View>
+          ) : null}
+          <PaymentMethodBox
+            paymentMethod={p.paymentMethod}
+            paymentMethodInfo={p.paymentMethodInfo}
+            primaryCard={p.primaryCard}
+            symbol={symbol}
+            walletFundsSupported={
+              p.appConfig?.features?.contact?.order?.use_wallet_funds?.is_supported === true
+            }
+            isUseWalletFund={p.isUseWalletFund}
+            availabelWalletFund={p.availabelWalletFund}
+            accountFunds={accountFunds}
+            isUseAccountFund={p.isUseAccountFund}
+            formatAmount={fmt}
+            onChangePaymentMethod={p.onChangePaymentMethod}
+            setUseWalletFund={p.setUseWalletFund}
+            setUseAccountFund={p.setUseAccountFund}
+            setShowManageCard={p.setShowManageCard}
+            onAddACard={p.onAddACard}
+          />
+          <YourOrder
+            summary={summary}
+            symbol={symbol}
+            isDirectSale={isDirectSale}
+            isUseWalletFund={p.isUseWalletFund}
+            isUseAccountFund={p.isUseAccountFund}
+            paymentMethod={p.paymentMethod}
+            formatAmount={fmt}
+          />
+        </View>
+      </Content>
+      {button.shown ? (
+        <Footer>
+          <KitButton
+            accessibilityLabel="cartItem/btnNext"
+            disabled={!button.enabled || p.isSubmited}
+            variant={button.enabled ? 'solid' : 'outline'}
+            onPress={button.enabled ? () => p.onNext(summary) : undefined}
+          >
+            {button.label}
+          </KitButton>
+        </Footer>
+      ) : null}
+      <ModalBox isOpen={noteOpen} title={t.add_your_note} onClose={() => setNoteOpen(false)}>
+        <TextInput
+          accessibilityLabel="cartItems/notes"
+          multiline
+          numberOfLines={5}
+          placeholder={t.add_your_note}
+          placeholderTextColor={colors.textCustom[900]}
+          value={note}
+          onChangeText={setNote}
+          style={[styles.noteInput, { borderColor: colors.border.main, color: colors.textCustom[600] }]}
+        />
+        <KitButton
+          accessibilityLabel="cartItems/submitChangeNote"
+          width="100%"
+          onPress={() => {
+            setNoteOpen(false);
+            p.onChangeNote(note);
+          }}
+        >
+          {t.btn_save}
+        </KitButton>
+      </ModalBox>
+      <ChangeCardSheet
+        isOpen={p.showManageCard}
+        cards={p.cards}
+        onClose={() => p.setShowManageCard(false)}
+        onSetPrimaryCard={p.onSetPrimaryCard}
+      />
+      {p.showAddCardForm ? <AddCardController isOpen onClose={p.onCloseAddCard} /> : null}
+      {p.showPaymentForm ? (
+        <PaymentForm
+          show
+          formUrl={p.formUrl}
+          payment_form_data={p.paymentFormData}
+          handleMessage={p.handlePaymentMessage}
+          paymentMessage={p.paymentMessage}
+          onClose={() => p.setShowPaymentForm(false)}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space(4), paddingBottom: space(6) },
+  box: { borderRadius: 12, padding: space(4), marginTop: space(3) },
+  heading: { marginBottom: space(2) },
+  line: { paddingVertical: space(3), borderBottomWidth: StyleSheet.hairlineWidth },
+  lineTop: { flexDirection: 'row' },
+  lineImage: { height: 100, borderRadius: 8, overflow: 'hidden', marginRight: space(3) },
+  lineText: { flex: 1, justifyContent: 'space-between' },
+  lineControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: space(2),
+  },
+  qty: { flexDirection: 'row', alignItems: 'center' },
+  qtyButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qtyBox: { width: 40, textAlign: 'center' },
+  billing: { marginTop: space(2) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(1) },
+  chip: {
+    borderRadius: 12,
+    paddingHorizontal: space(2),
+    paddingVertical: 2,
+    marginRight: space(1),
+    marginTop: space(1),
+  },
+  delivery: { flexDirection: 'row', alignItems: 'center', paddingTop: space(3) },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  italic: { fontStyle: 'italic', marginTop: space(1) },
+  flex: { flex: 1 },
+  cartIcon: { padding: space(1) },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  noteInput: {
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: space(3),
+    minHeight: 110,
+    textAlignVertical: 'top',
+    marginBottom: space(3),
+  },
+});
+
+export default CartItemsView;

@@ -1,0 +1,144 @@
+/**
+ * The order-method summary of the ordering screens: the current method with
+ * its store or address, and Edit, which opens the "Change Order Method" sheet
+ * (the order-method popup, with its address chooser and stores list). The
+ * summary never writes the order: every choice goes to the host's
+ * `reloadFunc`, and the row then reads the order state again.
+ */
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DeliveryIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getContactAddress, getStoreAddress } from '@/utils/format/address';
+
+import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
+import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
+
+type AnyRecord = Record<string, any>;
+
+// The theme's error colour, shade 600.
+const ERROR_RED = '#dc2626';
+
+export interface OrderMethodProps {
+  from?: string;
+  currentLocation?: { lat?: number | null; lon?: number | null } | null;
+  reloadFunc?: (choice: MethodChoice) => Promise<unknown> | unknown;
+  /** The host's verdict; with "invalid" the row shows the host's `initiateOrder`. */
+  isFulfillmentValid?: 'valid' | 'invalid' | null;
+  initiateOrder?: MethodChoice | null;
+}
+
+/** Direct sale is the only method: the row offers no Edit. */
+export function onlyDirectSale(appConfig: AnyRecord | null | undefined): boolean {
+  const order = appConfig?.features?.contact?.order;
+  return (
+    !!order?.direct_sale?.is_supported && !order?.delivery?.is_supported && !order?.pick_up?.is_supported
+  );
+}
+
+/** The current order method with its store or address, and Edit. */
+export function OrderMethod({
+  from,
+  currentLocation,
+  reloadFunc,
+  isFulfillmentValid,
+  initiateOrder,
+}: OrderMethodProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const orders = useAppSelector((s) => s.orders);
+  const [open, setOpen] = useState(false);
+  const [hostChoice, setHostChoice] = useState<MethodChoice | null>(null);
+
+  useEffect(() => {
+    setHostChoice(isFulfillmentValid === 'invalid' && initiateOrder ? initiateOrder : null);
+  }, [isFulfillmentValid, initiateOrder]);
+
+  const fromState: MethodChoice = {
+    supply_method: orders.order_type as MethodChoice['supply_method'],
+    fulfilled_by: (orders.order_type === 'DELIVERY'
+      ? orders.delivery_fulfilled_by
+      : orders.pick_up_store) as never,
+    customer_address: orders.delivery_address,
+  };
+  const summary = hostChoice ?? fromState;
+  const store = (
+    summary.fulfilled_by && !Array.isArray(summary.fulfilled_by) ? summary.fulfilled_by : null
+  ) as AnyRecord | null;
+  const fixed = onlyDirectSale(cache.getAppConfig());
+
+  let icon: React.ReactNode = null;
+  let title = '';
+  let line: React.ReactNode = null;
+  const small = (text: string, error = false) => (
+    <KitText fontSize="sm" color={error ? ERROR_RED : colors.textCustom[900]} numberOfLines={2}>
+      {text}
+    </KitText>
+  );
+  if (summary.supply_method === 'DELIVERY') {
+    icon = <DeliveryIcon />;
+    title = t.delivery;
+    const address = getContactAddress(summary.customer_address as never);
+    line = address ? small(address) : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY, true);
+  } else if (summary.supply_method === 'PICK_UP') {
+    icon = <PickupOrderIcon />;
+    title = t.pickup;
+    line = store?.name
+      ? small([store.name, getStoreAddress(store as never)].filter(Boolean).join(', '))
+      : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, true);
+  } else if (summary.supply_method === 'DIRECT_SALE') {
+    icon = <DirectSaleOrderIcon />;
+    title = t.order_direct_sale;
+  }
+
+  return (
+    <View style={styles.method}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <View style={styles.flex}>
+        {title ? (
+          <KitText accessibilityLabel="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
+            {title}
+          </KitText>
+        ) : null}
+        {line}
+      </View>
+      {!fixed ? (
+        <KitButton
+          accessibilityLabel="OrderMethodEdit"
+          variant="ghost"
+          size="sm"
+          onPress={() => setOpen(true)}
+        >
+          {t.btn_edit}
+        </KitButton>
+      ) : null}
+      {open ? (
+        <OrderMethodPopup
+          isOpen
+          from={from}
+          currentLocation={currentLocation}
+          onClose={() => setOpen(false)}
+          reloadFunc={async (choice) => {
+            setOpen(false);
+            await reloadFunc?.(choice);
+            // The host has applied it: the row follows the order state again.
+            setHostChoice(null);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  icon: { marginRight: space(2) },
+  method: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: space(2) },
+});

@@ -1,0 +1,426 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readPaymentMessage } from '@/components/payment/paymentMessage';
+import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { MapView } from '@/platform/maps';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { googleAnalyticsFirebase } from '@/utils/analytics';
+import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { formatDateTime } from '@/utils/format/dates';
+import { getCountryDefault } from '@/utils/ordering';
+
+import {
+  buildEstimateRequest,
+  cannotFulfil,
+  paidByCardPayments,
+  placeOrderPayments,
+  refusalText,
+} from '../cart/cart.helpers';
+import { logPurchase, requestPaymentPage, resultRecord } from '../cart/checkout';
+import { useDevicePosition } from '../cart/useDevicePosition';
+import {
+  DEFAULT_REGION,
+  enquiryPlace,
+  fulfilmentRefusal,
+  pointRegion,
+  timeRefusal,
+} from './placeOrder.helpers';
+import { PlaceOrderView } from './PlaceOrderView';
+
+type AnyRecord = Record<string, any>;
+
+const orders = () => cache.getCache().getState().orders;
+const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface EstimateTime {
+  estimateTime: Date | '';
+  deliveredAt: string;
+  requested_delivery_at?: { date: number } | null;
+}
+
+/**
+ * The last step of a delivery or pick-up order: the place on a map, the
+ * expected time with a requested one, the mobile number, and Place Order,
+ * which pays by card on the hosted page when a card pays the amount due.
+ */
+export function PlaceOrderController({ navigation }: ScreenProps<'order_place_order'>) {
+  const frame = useScreenFrame();
+  const { setShowProcessing, showMessage, hideMessage, isMounted } = frame;
+
+  const order_type = useAppSelector((s) => s.orders.order_type);
+  const delivery_address = useAppSelector((s) => s.orders.delivery_address);
+  const pick_up_store = useAppSelector((s) => s.orders.pick_up_store);
+  const contact_phone = useAppSelector((s) => s.data.contact_phone);
+
+  const [estimateTime, setEstimateTime] = useState<EstimateTime>({ estimateTime: '', deliveredAt: '' });
+  const [isEditTime, setIsEditTime] = useState(false);
+  const [isValidTime, setIsValidTime] = useState(true);
+  const [isSubmited, setIsSubmited] = useState(false);
+  const [showEditPhone, setShowEditPhone] = useState(false);
+  const [phoneValue, setPhoneValue] = useState('');
+  const [phoneCountry, setPhoneCountry] = useState<string | null>(null);
+  const [isValidPhone, setIsValidPhone] = useState<boolean | undefined>(undefined);
+  const [showPaymentForm, setShowPaymentForm] = useState(false);
+  const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
+  const [formUrl, setFormUrl] = useState<string | null>(null);
+  const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
+
+  const requested = useRef<{ date: number } | null>(null);
+  const placing = useRef(false);
+  // A card payment that went through; a retry makes the order with it, not a second charge.
+  const paid = useRef<{ intent_id?: string; estimateId: string | number } | null>(null);
+
+  const currentLocation = useDevicePosition(() => setShowProcessing(false));
+
+  useEffect(() => {
+    void googleAnalyticsFirebase.sendLogEvents('order_checkout');
+    const o = orders();
+    const fulfiller = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
+    const expected =
+      o.estimate_order_result?.order_estimate?.estimated_delivery ??
+      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined);
+    if (typeof expected?.delivered_at === 'number') {
+      const at = new Date(expected.delivered_at * 1000);
+      setEstimateTime({ estimateTime: at, deliveredAt: formatDateTime(at, true) });
+    }
+    void (async () => {
+      try {
+        const r = await apiClient.contacts.getContactAddresses();
+        if (r.code === ErrorCodes.OK)
+          await cache.setAddresses(((r.data as AnyRecord)?.content ?? []) as AnyRecord[]);
+      } catch {
+        // The chooser keeps the addresses it had.
+      }
+    })();
+  }, []);
+
+  // The map: the delivery address, or the store's pin over the device's region.
+  const store = pick_up_store as AnyRecord;
+  const address = delivery_address as AnyRecord;
+  let region = DEFAULT_REGION;
+  let marker: { latitude: number; longitude: number } | null = null;
+  if (order_type === 'DELIVERY' || (address?.lat != null && address?.lon != null && !store?.address)) {
+    if (address?.lat != null && address?.lon != null) {
+      region = pointRegion(address.lat, address.lon);
+      marker = { latitude: address.lat, longitude: address.lon };
+    }
+  } else if (store?.address?.lat != null && store?.address?.lon != null) {
+    marker = { latitude: store.address.lat, longitude: store.address.lon };
+    region = currentLocation
+      ? pointRegion(currentLocation.lat, currentLocation.lon)
+      : pointRegion(store.address.lat, store.address.lon);
+  }
+  const pin = marker ?? { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude };
+  const map = (
+    <MapView
+      accessibilityLabel="placeOrder/map"
+      region={region}
+      zoom={13}
+      markers={
+        [
+          {
+            key: 'place',
+            coordinate: pin,
+            title: order_type === 'DELIVERY' ? strings.delivery_to : store?.name,
+          },
+        ] as never
+      }
+      showsUserLocation
+      showsPointsOfInterest={false}
+      showsMyLocationButton={false}
+      showsBuildings={false}
+      showsTraffic={false}
+      style={{ flex: 1 }}
+    />
+  );
+
+  // ---------------------------------------------------------------------------
+  // Requested time
+
+  const onChangeDateTime = async (chosen: Date) => {
+    setIsEditTime(false);
+    setShowProcessing(true);
+    setEstimateTime((e) => ({ ...e, deliveredAt: formatDateTime(chosen, true) }));
+    const o = orders();
+    const refused = timeRefusal(
+      chosen,
+      new Date(),
+      estimateTime.estimateTime === '' ? null : estimateTime.estimateTime,
+      o.order_type,
+    );
+    if (refused) {
+      setIsValidTime(false);
+      showMessage(true, '', refused);
+      return;
+    }
+    const at = { date: Math.floor(chosen.getTime() / 1000) };
+    try {
+      const r = await apiClient.orders.estimateOrderFulfillment({
+        supply_method: o.order_type,
+        requested_delivery_at: at,
+        ...enquiryPlace(o.order_type, o.delivery_address, o.pick_up_store),
+      } as never);
+      const refusal = fulfilmentRefusal(r, o.order_type);
+      if (refusal) {
+        setIsValidTime(false);
+        showMessage(true, '', refusal);
+      } else {
+        setIsValidTime(true);
+        hideMessage();
+        requested.current = at;
+        setEstimateTime((e) => ({ ...e, requested_delivery_at: at }));
+      }
+    } catch {
+      setIsValidTime(false);
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Estimates and the order
+
+  const onEstimateOrder = async (at?: { date: number } | null): Promise<AnyRecord> => {
+    const o = orders();
+    try {
+      const request = buildEstimateRequest(o as never, {
+        useWalletFunds: o.is_use_wallet_fund === true,
+        paymentType: cache.getPaymentMethodType(),
+        queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
+        requestedAt: at ?? null,
+      });
+      const r = await apiClient.orders.estimateOrder(request as never);
+      const reply = r.code === ErrorCodes.OK ? ((r.data ?? {}) as AnyRecord) : {};
+      await cache.setEstimateOrderResult(reply);
+      if (r.code !== ErrorCodes.OK) showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
+      return reply;
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+      return {};
+    }
+  };
+
+  const summaryOf = (estimate: AnyRecord): OrderSummary => {
+    const o = orders();
+    return dataUtil.getOrderSummaryV2(
+      estimate as never,
+      o.is_use_wallet_fund,
+      o.is_use_account_fund,
+      cache.getPaymentMethodType(),
+    );
+  };
+
+  const openResult = (record: AnyRecord) =>
+    navigation.navigate(config_path.order_result, {
+      order_result: record,
+      currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
+    });
+
+  const onMakeOrder = async (intent: { intent_id?: string; estimateId: string | number }) => {
+    setShowProcessing(true);
+    paid.current = intent;
+    const o = orders();
+    const summary = dataUtil.getOrderSummary(
+      o.estimate_order_result as never,
+      o.is_use_wallet_fund,
+      o.request_fund_amount,
+      true,
+      o.is_use_account_fund,
+      cache.getPaymentMethodType(),
+    );
+    const request: AnyRecord = {
+      estimation_id: intent.estimateId,
+      use_wallet_funds: o.is_use_wallet_fund === true,
+      payments: paidByCardPayments(
+        summary.amountDue,
+        cache.getPaymentCardInfo()?.id as never,
+        intent.estimateId,
+      ),
+    };
+    if (o.is_use_wallet_fund && cache.getPaymentMethodType() !== 'TALVO_WALLET')
+      request.wallet_funds_amount = summary.wallet_funds_amount;
+    if (o.is_use_account_fund && summary.accountFundAmount !== 0) {
+      request.use_account_funds = true;
+      request.account_funds_amount = summary.accountFundAmount;
+    }
+    if (intent.intent_id) request.intent_id = intent.intent_id;
+    try {
+      const r = await apiClient.orders.makeOrder(request as never);
+      if (r.code === ErrorCodes.OK) {
+        paid.current = null;
+        const record = await resultRecord((r.data ?? {}) as AnyRecord, true);
+        logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
+        setShowProcessing(false);
+        openResult(record);
+        return;
+      }
+      // The card was charged: keep the payment so a retry makes the order without a second charge.
+      showMessage(true, '', `${refusalText(r, o.order_type, 'place_order')}\n${strings.ORDER_PAID_RETRY}`);
+    } catch {
+      showMessage(true, '', `${strings.EXCEPTION_PROCESS}\n${strings.ORDER_PAID_RETRY}`);
+    } finally {
+      if (isMounted()) setShowProcessing(false);
+    }
+  };
+
+  const onProcessJCC = async (estimateId: string | number, amount: number) => {
+    setPaymentMessage(null);
+    try {
+      const page = await requestPaymentPage(estimateId, amount);
+      if (!page) {
+        showMessage(true, '', strings.EXCEPTION_PROCESS);
+        return;
+      }
+      setShowProcessing(false);
+      setPaymentFormData('html' in page ? page.html : null);
+      setFormUrl('url' in page ? page.url : null);
+      setShowPaymentForm(true);
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+  };
+
+  const onPlaceOrder = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    setShowProcessing(true);
+    setIsSubmited(true);
+    try {
+      const o = orders();
+      if (!cache.getCache().getState().data.contact_phone?.number) return;
+      if (paid.current) {
+        await onMakeOrder(paid.current);
+        return;
+      }
+      const estimate = requested.current
+        ? await onEstimateOrder(requested.current)
+        : (o.estimate_order_result as AnyRecord);
+      if (!hasId(estimate)) {
+        showMessage(true, '', cannotFulfil(o.order_type));
+        return;
+      }
+      const summary = summaryOf(estimate);
+      const payments = placeOrderPayments({
+        paymentType: cache.getPaymentMethodType(),
+        summary,
+        walletFundsOn: o.is_use_wallet_fund === true,
+      });
+      if (payments === 'card') {
+        await onProcessJCC(estimate.id, summary.amountDue);
+        return;
+      }
+      const request: AnyRecord = { estimation_id: estimate.id, payments };
+      if (o.is_use_account_fund && summary.accountFundAmount !== 0) {
+        request.use_account_funds = true;
+        request.account_funds_amount = summary.accountFundAmount;
+      }
+      const r = await apiClient.orders.makeOrder(request as never);
+      if (r.code !== ErrorCodes.OK) {
+        showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
+        return;
+      }
+      await wait(3000);
+      const record = { ...(await resultRecord((r.data ?? {}) as AnyRecord, true)) };
+      if (record.total_cost !== undefined) record.amount_due = summary.amountDue;
+      logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
+      if (isMounted()) setShowProcessing(false);
+      openResult(record);
+    } catch {
+      showMessage(true, '', strings.EXCEPTION_PROCESS);
+    } finally {
+      placing.current = false;
+      if (isMounted()) {
+        setShowProcessing(false);
+        setIsSubmited(false);
+      }
+    }
+  };
+
+  const handlePaymentMessage = (text: string) => {
+    const read = readPaymentMessage(text);
+    if (read.outcome === 'none') return;
+    setPaymentMessage(read.message);
+    setShowPaymentForm(false);
+    if (read.outcome === 'success') {
+      void onMakeOrder({ intent_id: read.intentId, estimateId: orders().estimate_order_result?.id });
+      return;
+    }
+    showMessage(true, strings.ERROR, strings.ORDER_PAYMENT_FAILED);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Mobile number
+
+  const savePhoneNumber = async () => {
+    if (!phoneValue.trim()) {
+      setIsValidPhone(false);
+      return;
+    }
+    setIsValidPhone(true);
+    setShowEditPhone(false);
+    setShowProcessing(true);
+    const country = phoneCountry ?? contact_phone?.country_code ?? getCountryDefault()?.value ?? 'CYP';
+    try {
+      const r = await apiClient.contacts.updateContact({
+        phone: { type: 'MOBILE', number: phoneValue.trim(), country_code: country } as never,
+      });
+      if (r.code === ErrorCodes.OK) {
+        try {
+          const c = await apiClient.contacts.getContact();
+          await cache.setContactPhone(
+            c.code === ErrorCodes.OK && c.data?.phone ? (c.data.phone as never) : null,
+          );
+        } catch {
+          // The phone shown stays.
+        }
+      } else showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    } catch {
+      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    }
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  return (
+    <PlaceOrderView
+      {...frame.frame}
+      order_type={order_type}
+      delivery_address={address}
+      pick_up_store={store}
+      contact_phone={contact_phone as AnyRecord | null}
+      estimateTime={estimateTime}
+      map={map}
+      huawei={app_config.huawei === true}
+      isValidTime={isValidTime}
+      isSubmited={isSubmited}
+      isEditTime={isEditTime}
+      showEditPhone={showEditPhone}
+      isValidPhone={isValidPhone}
+      phoneCountry={phoneCountry ?? contact_phone?.country_code ?? getCountryDefault()?.value ?? null}
+      showPaymentForm={showPaymentForm}
+      paymentFormData={paymentFormData}
+      formUrl={formUrl}
+      paymentMessage={paymentMessage}
+      onBack={() => navigation.goBack()}
+      onPlaceOrder={() => void onPlaceOrder()}
+      onChangeDateTime={(d) => void onChangeDateTime(d)}
+      savePhoneNumber={() => void savePhoneNumber()}
+      handlePaymentMessage={handlePaymentMessage}
+      setIsEditTime={setIsEditTime}
+      setShowEditPhone={setShowEditPhone}
+      setPhoneValue={setPhoneValue}
+      setPhoneCountry={setPhoneCountry}
+      setIsValidPhone={setIsValidPhone}
+      setShowPaymentForm={setShowPaymentForm}
+    />
+  );
+}
+
+export default PlaceOrderController;

@@ -1,0 +1,77 @@
+import { strings } from '@/languages/strings';
+import type { ApiResult } from '@/services/resultCodes';
+import { ErrorCodes } from '@/services/resultCodes';
+
+type AnyRecord = Record<string, any>;
+
+export const DEFAULT_REGION = {
+  latitude: 35.157322,
+  longitude: 33.313751,
+  latitudeDelta: 0.015,
+  longitudeDelta: 0.0121,
+};
+
+export const pointRegion = (lat: number, lon: number) => ({
+  latitude: lat,
+  longitude: lon,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+});
+
+const isDelivery = (type: string | null | undefined) => type === 'DELIVERY';
+
+/** Why a requested time is refused before the platform is asked; null when it may be asked. */
+export function timeRefusal(
+  chosen: Date,
+  now: Date,
+  expected: Date | null,
+  orderType: string | null | undefined,
+): string | null {
+  const early =
+    chosen.getTime() < now.getTime() || (expected !== null && chosen.getTime() < expected.getTime());
+  if (!early) return null;
+  return isDelivery(orderType) ? strings.DELIVERY_VALIDATION_TIME : strings.PICK_UP_VALIDATION_TIME;
+}
+
+/** The verdict of the fulfilment enquiry for a requested time: null when a store can serve it. */
+export function fulfilmentRefusal(result: ApiResult, orderType: string | null | undefined): string | null {
+  const list = Array.isArray(result.data?.fulfilled_by) ? result.data.fulfilled_by : [];
+  if (result.code === ErrorCodes.OK && list.length > 0) return null;
+  if (result.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION)
+    return isDelivery(orderType)
+      ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
+      : strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP;
+  return isDelivery(orderType) ? strings.DELIVERY_VALIDATION_LOCATION : strings.PICK_UP_VALIDATION_LOCATION;
+}
+
+/** Where the fulfilment enquiry looks: the delivery address, or the pick-up store's address. */
+export function enquiryPlace(
+  orderType: string | null | undefined,
+  address: AnyRecord | null | undefined,
+  store: AnyRecord | null | undefined,
+): AnyRecord {
+  const at = (a: AnyRecord | null | undefined): AnyRecord => {
+    const out: AnyRecord = {};
+    if (a && a.lat != null && a.lon != null) out.lat_lot = `${a.lat}:${a.lon}`;
+    if (a?.postal_code) out.postal_code = a.postal_code;
+    return out;
+  };
+  if (isDelivery(orderType)) {
+    if (address?.id !== undefined && address?.id !== null && address?.id !== '')
+      return { address_id: address.id };
+    return at(address);
+  }
+  return store?.address ? at(store.address) : {};
+}
+
+/** The delivery address in one line: town and postal code joined by a blank, the region last. */
+export function deliveryAddressText(a: AnyRecord | null | undefined): string {
+  if (!a) return '';
+  if (typeof a.address === 'string' && a.address !== '') return a.address;
+  if (!a.address_line_1) return '';
+  let text = String(a.address_line_1);
+  if (a.town_city) text += `, ${a.town_city}`;
+  if (a.postal_code) text += ` ${a.postal_code}`;
+  if (a.state_province_county) text += `, ${a.state_province_county}`;
+  return text;
+}
