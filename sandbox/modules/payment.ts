@@ -30,6 +30,7 @@ import {
   type MoneyState,
   type PaymentMethod,
 } from './money/data';
+import { cardHashRoutes } from './money/cardHash';
 import { addCardPage, challengePage, html, paymentPage, returnPage } from './money/pages';
 import { ownContact, withFaults } from './support';
 
@@ -112,6 +113,8 @@ function newPaymentMethod(ctx: RouteContext, m: MoneyState, contactId: string): 
   } else if (type === 'WALLET') {
     const wallet = record(body.wallet);
     method.wallet = { ...wallet, gateway_token: tokens(wallet.gateway_token) };
+    // A wallet added by its Revtag names itself inside the wallet record.
+    if (method.name === undefined && isText(wallet.name)) method.name = wallet.name;
   } else {
     const debit = record(body.account_debit);
     if (!isText(debit.iban) && !isText(debit.account_number)) {
@@ -201,6 +204,7 @@ function outcomeOf(body: unknown): 'success' | 'failure' | undefined {
 
 export default defineModule('payment', (routes) => {
   const r = withFaults(routes);
+  cardHashRoutes(r);
 
   r.get('/v2/contacts/:contact/payment_methods', (ctx) => {
     const claims = ownContact(ctx);

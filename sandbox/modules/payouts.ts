@@ -5,6 +5,7 @@ import { requireSession } from '../auth';
 import { Exceptions, json, platformError } from '../http';
 import { defineModule } from '../router';
 import { loadFixture, stateSlot } from '../state';
+import { money } from './money/data';
 import { nowSeconds, withFaults } from './support';
 
 export const PayoutExceptions = {
@@ -67,6 +68,23 @@ export default defineModule('payouts', (routes) => {
         'The wallet balance is not enough',
         [String(data.max_amount)],
       );
+    }
+    // The pocket the method pays out of: a "CONTACT" method the business pocket, others the platform pocket.
+    const m = ctx.use(money);
+    const wallet = m.wallets.find((w) => w.id === wallet_id && w.owner_contact_id === claims.sub);
+    const saved = m.paymentMethods.find((p) => p.id === method.id && p.contact_id === claims.sub);
+    if (wallet && saved) {
+      const pocket = wallet.pockets[saved.classification === 'CONTACT' ? 'BUSINESS' : 'TALVO'];
+      if (!pocket || cents > pocket.open) {
+        return platformError(
+          ctx.res,
+          400,
+          PayoutExceptions.BALANCE_NOT_ENOUGH,
+          'The payout is more than the pocket holds',
+          [String((pocket?.open ?? 0) / 100)],
+        );
+      }
+      pocket.open -= cents;
     }
     const payout: Payout = {
       id: randomUUID(),

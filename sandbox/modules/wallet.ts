@@ -36,6 +36,7 @@ import {
   type Wallet,
 } from './money/data';
 import { ownContact, withFaults } from './support';
+import { communitiesData } from './communities';
 
 /** The session's own wallet named by `:wallet`; answers 401 or 404 otherwise. */
 function ownWallet(ctx: RouteContext): { wallet: Wallet; m: MoneyState; contactId: string } | undefined {
@@ -310,12 +311,37 @@ export default defineModule('wallet', (routes) => {
     if (!claims) return;
     const m = ctx.use(money);
     const body = record(ctx.body);
-    const origin = m.wallets.find(
-      (w) => w.id === record(body.origin).wallet_id && w.owner_contact_id === claims.sub,
-    );
+    const communities = ctx.use(communitiesData).communities;
+    const own = communities.find((c) => c.owner.id === claims.sub);
+    const joinedOwners = communities
+      .filter((c) => c.people.some((p) => p.contact.id === claims.sub))
+      .map((c) => c.owner.id);
+    const originWallet = m.wallets.find((w) => w.id === record(body.origin).wallet_id);
+    // Money comes from the contact's own wallet, or, asked for, from the owner of a community they joined.
+    const requested =
+      !!originWallet?.owner_contact_id && joinedOwners.includes(originWallet.owner_contact_id);
+    const origin =
+      originWallet && (originWallet.owner_contact_id === claims.sub || requested) ? originWallet : undefined;
     if (!origin) return notFound(ctx, 'origin.wallet_id');
     const destination = m.wallets.find((w) => w.id === record(body.destination).wallet_id);
     if (!destination || destination === origin) return notFound(ctx, 'destination.wallet_id');
+    if (requested && destination.owner_contact_id !== claims.sub)
+      return notFound(ctx, 'destination.wallet_id');
+    // Money sent goes to a member of the contact's own community (or a community owner they joined).
+    const recipient = destination.owner_contact_id;
+    const member =
+      !recipient ||
+      recipient === claims.sub ||
+      joinedOwners.includes(recipient) ||
+      !!own?.people.some((p) => p.contact.id === recipient);
+    if (!member) {
+      return refuse(
+        ctx,
+        403,
+        'TALVO.EXCEPTIONS.NOTCOMMUNITYMEMBEREXCEPTION',
+        'The recipient is not a member of your community',
+      );
+    }
     const value = positiveAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
     const pocket = origin.pockets.TALVO;

@@ -136,6 +136,31 @@ interface KnownParams {
     onRefresh?: RouteCallback<() => Promise<void>>;
   };
   add_service_request: { onGoBack?: RouteCallback<() => void> } | undefined;
+  // Money movement and payment methods
+  my_cards_router: CardsRouterParams | undefined;
+  add_payment_methods: CardsRouterParams | undefined;
+  add_card_reward: { redirect?: RouteName } | undefined;
+  revolut_add_payment_method: {
+    integration?: PaymentGatewayParam;
+    /** "WALLET" when absent. */
+    type?: string;
+    redirect?: RouteName;
+  };
+}
+
+/** A payment gateway integration as the add-method form reads it. */
+export interface PaymentGatewayParam {
+  id: string;
+  connector?: string | null;
+  payment_gateways?: { details?: { account_debit?: string[] | null } | null } | null;
+}
+
+/** Where the payment-method screens start, what they add and where an adding flow ends. */
+export interface CardsRouterParams {
+  active?: RouteName;
+  /** "PAYMENT", "REWARDS", "PAYOUT" or "ALL". */
+  target?: 'PAYMENT' | 'REWARDS' | 'PAYOUT' | 'ALL';
+  redirect?: RouteName;
 }
 
 /** Params by route key: the table above, `undefined` for every other route. */

@@ -40,6 +40,10 @@ import { OTPSpendController } from '@/pages/otp_spend/OTPSpendController';
 import { AccountAnalysisController } from '@/pages/account_analysis/AccountAnalysisController';
 import { SpendConditionsController } from '@/pages/spend_conditions/SpendConditionsController';
 import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
+import { TopupController } from '@/pages/topup/TopupController';
+import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
+import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -63,12 +67,7 @@ const names = [
   'ReOrdersRouter',
   // Home, commerce and notifications
   // Wallet, money and payment methods
-  'TopupController',
   'MyCardController',
-  'SendMoneyController',
-  'RequestMoneyController',
-  'TransferMoneyController',
-  'MyCardsRouter',
   // Offers, rewards and merchants
   'ReclaimPurchaseRouter',
   'ReclaimPurchaseTransactionCodeController',
@@ -125,6 +124,12 @@ const built = {
   PlaceOrderController,
   HomeCartRouter,
   CommerceCartRouter,
+  // Money movement and payment methods
+  TopupController,
+  MyCardsRouter,
+  TransferMoneyController,
+  SendMoneyController,
+  RequestMoneyController,
   // Home, commerce and notifications
   HomeController,
   CommerceRouter,

@@ -13,6 +13,7 @@ import { payment } from '@/services/namespaces/payment';
 import { account } from '@/services/namespaces/account';
 import { communitity } from '@/services/namespaces/communitity';
 import { payouts } from '@/services/namespaces/payouts';
+import { jcccards } from '@/services/namespaces/jcccards';
 // Each namespace lives in ./namespaces/<name>.ts and exports its object under
 // that name; import it here and put it in its slot below (the order is fixed).
 
@@ -33,7 +34,7 @@ export const apiClient = Object.freeze({
   servicerequest,
   payment,
   account,
-  // jcccards,
+  jcccards,
   communitity, // so spelled: callers use this name
   payouts,
   setupChannel,

@@ -236,6 +236,15 @@ function replyInFailure(failure: unknown): HttpResponse | undefined {
   return { status, text: async () => text };
 }
 
+/**
+ * A request to a party outside the platform (the card processor): the
+ * channel's HTTP client with the device's standard certificate checks, and
+ * no session, API key or pinning of the platform.
+ */
+async function outsideFetch(url: string, init: HttpRequest): Promise<HttpResponse> {
+  return state.fetchFn(url, init);
+}
+
 async function send(url: string, init: HttpRequest): Promise<HttpResponse> {
   try {
     return await state.fetchFn(url, { ...init, ...pinning() });
@@ -479,7 +488,10 @@ function buildURL(record: RequestRecord): string {
  * with the session's token before a refresh of another request renewed it
  * retries with the renewed one and sends no refresh of its own.
  */
-async function tokenForRetry(record: RequestRecord, sentWith: string | undefined): Promise<string | undefined> {
+async function tokenForRetry(
+  record: RequestRecord,
+  sentWith: string | undefined,
+): Promise<string | undefined> {
   const current = state.accessToken;
   const renewedSince =
     !refreshInFlight &&
@@ -627,6 +639,7 @@ export async function uploadFileNew(record: RequestRecord): Promise<TransportRes
 
 export const httpUtil = {
   setupChannel,
+  outsideFetch,
   setupApiKey,
   startSession,
   cleanSession,

@@ -1022,6 +1022,11 @@ const interfaceTexts = {
   file_too_large: 'This file is larger than 10 MB. Choose a smaller file.',
   upload_files_failed: 'These files could not be uploaded: {0}. Remove them or try again; your request has not been sent yet.',
   attach_files_failed: 'Your request was submitted, but these files could not be attached to it: {0}.',
+  // Money: top-up, payment methods and transfers
+  topup_setting_required: 'Enter an amount above zero.',
+  TOPUP_AMOUNT_WARNING: 'Are you sure you want to top up ',
+  transfer_amount_invalid: 'Enter an amount above zero, with no more than two decimals.',
+  TRANSFER_NOT_MEMBER: 'This person is not a member of your community. Choose someone from your community list.',
 };
 
 const codeTexts = {

@@ -11,6 +11,11 @@ export interface ScreenKeys {
 }
 
 export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
+  money: {
+    interface: ['topup_setting_required', 'transfer_amount_invalid'],
+    code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER'],
+    placeholders: [],
+  },
   addresses: {
     interface: ['address_lookup_failed', 'address_postal_code_invalid', 'address_field_required'],
     code: [],

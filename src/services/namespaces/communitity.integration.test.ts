@@ -150,9 +150,10 @@ describe('communities and payouts against the sandbox, signed in as the demo con
     ],
     [
       'createPayout with a wallet id',
-      () => payouts.createPayout({ wallet_id: 'wlt-eleni-0001', amount: 25, payment_method: CARD }),
-      [POST('/v2/payouts', { wallet_id: 'wlt-eleni-0001', amount: 25, payment_method: CARD })],
-      { state: 'PENDING', amount: 25 },
+      // Within the card's pocket (the business pocket holds 8.00 open).
+      () => payouts.createPayout({ wallet_id: 'wlt-eleni-0001', amount: 7.5, payment_method: CARD }),
+      [POST('/v2/payouts', { wallet_id: 'wlt-eleni-0001', amount: 7.5, payment_method: CARD })],
+      { state: 'PENDING', amount: 7.5 },
     ],
   ])('%s', async (_name, run, requests, data) => {
     const result = await run();

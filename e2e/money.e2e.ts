@@ -1,0 +1,264 @@
+/**
+ * Money movement: topping the wallet up with a saved card on the gateway's hosted page.
+ * Sessions are made by the sandbox and the app is opened at the Wallet tab, as a person would
+ * go from there.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/money';
+
+async function openSignedIn(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+async function openTopup(page: Page, sandbox: SandboxFixture) {
+  await openSignedIn(page, sandbox);
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
+  await expect(page.getByTestId('topup/balance')).toHaveText('€32.50');
+  await expect(page.getByLabel('topup/card/4242')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+
+test('tops the wallet up by €20 with the saved card through the hosted page', async ({ page, sandbox }) => {
+  await openTopup(page, sandbox);
+  await page.getByLabel('topup/quick/20').click();
+  await expect(page.getByLabel('topup/amount')).toHaveValue('€20.00');
+  await page.screenshot({ path: `${SHOTS}/topup.png` });
+  await page.getByLabel('topup/btnTopup').click();
+  const gateway = page.frameLocator('iframe');
+  await gateway.locator('#ok').click();
+  await page.screenshot({ path: `${SHOTS}/topup-3ds.png` });
+  await gateway.locator('#approve').click();
+  await expect(dialog(page)).toContainText('Your Wallet has been topped up successfully');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/topup-done.png` });
+  await expect(page.getByTestId('topup/balance')).toHaveText('€52.50');
+  const topups = await sandbox.control.requests('/self-service/v2/topups');
+  expect(topups).toHaveLength(1);
+});
+
+test('a rejected card payment leaves the balance as it was', async ({ page, sandbox }) => {
+  await openTopup(page, sandbox);
+  await page.getByLabel('topup/quick/10').click();
+  await page.getByLabel('topup/btnTopup').click();
+  const gateway = page.frameLocator('iframe');
+  await gateway.locator('#ok').click();
+  await gateway.locator('#reject').click();
+  await expect(dialog(page)).toContainText('Wallet top up failed. Your card has not been debited.');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/topup-failed.png` });
+  await expect(page.getByTestId('topup/balance')).toHaveText('€32.50');
+  expect(await sandbox.control.requests('/self-service/v2/topups')).toEqual([]);
+});
+
+// The finance box that opens the payment methods list is not built yet: the run opens the cards router.
+const navigate = (page: Page, ...args: unknown[]) =>
+  page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
+
+test('payment methods by use: make one primary, then remove one', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await expect(page.getByTestId('paymentMethods/section/payouts')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment-methods.png` });
+  await page.getByLabel('PaymentMethodsCard/****5454').click();
+  await expect(dialog(page)).toContainText('You have successfully set this card as primary');
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('Cards/deleteIcon').click();
+  await page.screenshot({ path: `${SHOTS}/payment-methods-remove.png` });
+  await page.getByLabel('PaymentMethodsCard/****4242').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(dialog(page)).toContainText('Payment method removed.');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('PaymentMethodsCard/****4242')).toHaveCount(0);
+  const changes = (await sandbox.control.requests('/self-service/v')).filter(
+    (r) => r.url.includes('/payment_methods/') && r.method !== 'GET',
+  );
+  expect(changes.map((r) => `${r.method} ${r.url.split('/').pop()}`)).toEqual([
+    'PUT pm-mc-5454',
+    'DELETE pm-visa-4242',
+  ]);
+});
+
+test('adds a bank account for payouts through the chooser', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await expect(page.getByLabel('addPM/Payout')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/add-method-chooser.png` });
+  await page.getByLabel('addPM/Payout').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Bank Account Transfer', { exact: true }).click();
+  await page.getByLabel('addPM/Continue').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByText('REVOLUT', { exact: true }).click();
+  await page.getByLabel('addPMGW/Continue').click();
+  await page.getByLabel('revolutAddPaymentMethod/account_name').fill('Eleni Demo');
+  await page.getByLabel('revolutAddPaymentMethod/iban').fill('GR1601101250000000012300695');
+  await page.getByLabel('revolutAddPaymentMethod/swift_code').fill('ETHNGRAA');
+  await page.getByLabel('revolutAddPaymentMethod/country').click();
+  await page.getByText('Cyprus', { exact: true }).click();
+  await page.screenshot({ path: `${SHOTS}/bank-account-form.png` });
+  await page.getByLabel('revolut/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Payment method added.');
+  await page.getByLabel('btnOk').click();
+  const payouts = page.getByTestId('paymentMethods/section/payouts');
+  await expect(payouts.getByText('GR16 **** **** **** **** 0695')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment-methods-added.png` });
+});
+
+async function openTransfer(page: Page, sandbox: SandboxFixture) {
+  await openSignedIn(page, sandbox);
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+  await page.getByLabel('shortCuts/TRANSFER').click();
+  await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
+}
+
+test('sends €5 to a community member; both wallets show it', async ({ page, sandbox }) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('transfer/person/Nikos Demo').click();
+  await page.getByLabel('sendMoney/amount').pressSequentially('500');
+  await page.screenshot({ path: `${SHOTS}/send-money.png` });
+  await page.getByLabel('sendMoney/btnContinue').click();
+  await expect(dialog(page)).toContainText('Money has been successfully sent.');
+  await page.screenshot({ path: `${SHOTS}/send-money-done.png` });
+  const [sent] = await sandbox.control.requests('/self-service/v2/transfers');
+  expect(sent!.json).toEqual({
+    origin: { wallet_id: 'wlt-eleni-0001' },
+    destination: { wallet_id: 'wa000111-0000-4000-8000-000000000111' },
+    amount: 5,
+  });
+  // The recipient's wallet, read as the recipient.
+  const nikos = await sandbox.control.makeSession('c0a80101-0000-4000-8000-000000000111');
+  const reply = await fetch(`${sandbox.url}/self-service/v2/wallets/wa000111-0000-4000-8000-000000000111`, {
+    headers: { Authorization: `Bearer ${nikos.access_token}` },
+  });
+  const theirs = (await reply.json()) as { balances: { type: string; open: number }[] };
+  expect(theirs.balances.find((b) => b.type === 'TALVO')!.open).toBe(15);
+  await page.getByLabel('btnOk').click();
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€19.50');
+});
+
+test('requests money from the owner of a joined community', async ({ page, sandbox }) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('tab1').last().click();
+  await page.getByLabel('transfer/person/Andreas Owner').click();
+  await page.getByLabel('transferMoney/amount').pressSequentially('250');
+  await page.screenshot({ path: `${SHOTS}/request-money.png` });
+  await page.getByLabel('sendMoney/btnContinue').click();
+  await expect(dialog(page)).toContainText('Your request for money has been successfully fulfilled.');
+});
+
+test('a payout within the pocket goes through; one above it is refused on the phone', async ({
+  page,
+  sandbox,
+}) => {
+  await openTransfer(page, sandbox);
+  await page.getByLabel('tab2').last().click();
+  await page.getByLabel('requestPayout/SelectPaymentMethodType').click();
+  await page.getByLabel('requestPayout/SelectPaymentMethodType0').click();
+  await expect(page.getByTestId('requestPayout/pocket')).toHaveText('€24.50');
+  await page.getByLabel('requestPayout/Amount').pressSequentially('2451');
+  await page.getByLabel('requestPayout/Submit').click();
+  await expect(dialog(page)).toContainText('The requested Payout amount cannot exceed');
+  await page.screenshot({ path: `${SHOTS}/payout-above-limit.png` });
+  await page.getByLabel('btnOk').click();
+  expect(await sandbox.control.requests('/self-service/v2/payouts')).toEqual([]);
+  await page.getByLabel('requestPayout/Amount').fill('');
+  await page.getByLabel('requestPayout/Amount').pressSequentially('2000');
+  await page.screenshot({ path: `${SHOTS}/payout.png` });
+  await page.getByLabel('requestPayout/Submit').click();
+  await expect(dialog(page)).toContainText('Request a Payout successfully.');
+  const [payout] = await sandbox.control.requests('/self-service/v2/payouts');
+  expect(payout!.json).toMatchObject({ amount: 20, payment_method: { type: 'WALLET', id: 'pm-revtag' } });
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount').last()).toHaveText('€4.50');
+  await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
+});
+
+test('adds a card for rewards: the platform gets only its hash and masked digits', async ({
+  page,
+  sandbox,
+}) => {
+  const number = '4111111111111111';
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Rewards').click();
+  const field = page.getByLabel('addCardReward/number');
+  await field.fill(number);
+  await field.blur();
+  await expect(field).toHaveValue('4111 1111 1111 1111');
+  await page.screenshot({ path: `${SHOTS}/card-for-rewards.png` });
+  await page.getByLabel('addCardReward/btnSave').click();
+  await expect(dialog(page)).toContainText('New card added successfully.');
+  await page.getByLabel('btnOk').click();
+  const rewards = page.getByTestId('paymentMethods/section/rewards');
+  await expect(rewards.getByText('**** 1111')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/card-for-rewards-saved.png` });
+
+  const log = await sandbox.control.requests('/self-service/');
+  const processor = log.filter((r) => r.url.includes('/self-service/jcc/loyalty/'));
+  expect(processor).toHaveLength(1);
+  const platform = log.filter((r) => !r.url.includes('/self-service/jcc/loyalty/'));
+  expect(JSON.stringify(platform)).not.toContain(number);
+  const saved = platform.find((r) => r.method === 'POST' && r.url.endsWith('/payment_methods'));
+  expect(saved!.json).toMatchObject({
+    card: {
+      first6: '411111',
+      last4: '1111',
+      gateway_token: [{ gateway: 'JCC_MERCHANT', token: expect.stringMatching(/^[0-9A-F]{64}$/) }],
+    },
+  });
+});
+
+test('adds a card for funding on the gateway add-card page', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Payment').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Card', { exact: true }).click();
+  await page.getByLabel('addPM/Continue').click();
+  const gateway = page.frameLocator('iframe');
+  await expect(gateway.locator('#ok')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/add-card-page.png` });
+  await gateway.locator('#ok').click();
+  const funding = page.getByTestId('paymentMethods/section/fundings');
+  await expect(funding.getByLabel('PaymentMethodsCard/****0002')).toBeVisible();
+});
+
+test('adds a wallet for payouts by its Revtag', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await navigate(page, 'MyCardsRouter');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Payout').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByText('Wallet', { exact: true }).last().click();
+  await page.getByLabel('addPM/Continue').click();
+  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByText('REVOLUT', { exact: true }).click();
+  await page.getByLabel('addPMGW/Continue').click();
+  await page.getByLabel('revolutAddPaymentMethod/revtag').fill('@eleni2');
+  await page.getByLabel('revolutAddPaymentMethod/name').fill('My Revolut');
+  await page.screenshot({ path: `${SHOTS}/wallet-form.png` });
+  await page.getByLabel('revolut/btnSubmit').click();
+  await expect(dialog(page)).toContainText('Payment method added.');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('paymentMethods/section/payouts').getByText('My Revolut')).toBeVisible();
+});

@@ -1,0 +1,118 @@
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { cache } from '@/store/cache';
+import {
+  clearNumber,
+  formatCardBrand,
+  formatCreditCardNumber,
+  getCardType,
+  maskCardNumber,
+  validateCardLength,
+} from '@/utils/format/cards';
+
+import { AddCardRewardView } from './AddCardRewardView';
+
+export interface CardInfo {
+  card_number: string;
+  card_type: string | null;
+}
+
+/**
+ * A card for rewards: the number goes to the card processor, which returns its
+ * hash; the platform gets the hash, the brand and the first six and last four
+ * digits only. The number lives in this screen's state and nowhere else.
+ */
+export function AddCardRewardController({ navigation, route }: ScreenProps<'add_card_reward'>) {
+  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+  const [cardInfo, setCardInfo] = useState<CardInfo>({ card_number: '', card_type: null });
+  const [isValidate, setIsValidate] = useState<boolean | undefined>(undefined);
+  const busy = useRef(false);
+  const redirect = route.params?.redirect;
+
+  const onHandleChange = useCallback((text: string) => {
+    const number = formatCreditCardNumber(text) ?? '';
+    setCardInfo({ card_number: number, card_type: number ? (getCardType(number) ?? null) : null });
+  }, []);
+
+  const onValidateCard = useCallback(
+    (number?: string) => setIsValidate(validateCardLength(number ?? cardInfo.card_number)),
+    [cardInfo.card_number],
+  );
+
+  const getCards = useCallback(async () => {
+    const result = await apiClient.payment.getListPaymentMethods();
+    if (result.code !== 'OK') return false;
+    const content = (result.data as { content?: unknown[] } | undefined)?.content;
+    cache.setCards((Array.isArray(content) ? content : []) as never);
+    return true;
+  }, []);
+
+  const onAddCard = useCallback(async () => {
+    if (busy.current) return;
+    const number = clearNumber(cardInfo.card_number);
+    if (!number) return;
+    busy.current = true;
+    setShowProcessing(true);
+    try {
+      const hashed = await apiClient.jcccards.addCard(number);
+      if (!isMounted()) return;
+      if (hashed.code === 'CARD_ALREADY_EXIT') {
+        // The card shows as its last four digits only, never in full.
+        showMessage(
+          true,
+          strings.ERROR,
+          strings.formatString(strings.CARD_ALREADY_EXIT, maskCardNumber(number)),
+        );
+        return;
+      }
+      if (hashed.code !== 'OK' || !hashed.data.card_no_hashed) {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+        return;
+      }
+      const type = cardInfo.card_type;
+      if (!type) throw new Error('No card type');
+      const result = await apiClient.payment.addPaymentMethod(
+        {
+          payment_method_type: 'CARD',
+          card_info: { brand: formatCardBrand(type), first6: number.slice(0, 6), last4: number.slice(-4) },
+          gateway_token: hashed.data.card_no_hashed,
+          gateway_name: 'JCC_MERCHANT',
+        },
+        {},
+      );
+      if (!isMounted()) return;
+      if (result.code !== 'OK') {
+        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+        return;
+      }
+      setCardInfo({ card_number: '', card_type: null });
+      await getCards();
+      if (!isMounted()) return;
+      showMessage(true, strings.SUCCESS, strings.ADD_NEW_CARD_SUCCESS, undefined, () =>
+        redirect ? navigation.navigate(redirect as never) : navigation.navigate(config_path.my_cards),
+      );
+    } catch {
+      if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    } finally {
+      busy.current = false;
+    }
+  }, [cardInfo, getCards, isMounted, navigation, redirect, setShowProcessing, showMessage]);
+
+  return (
+    <AddCardRewardView
+      {...frame}
+      card_info={cardInfo}
+      isValidate={isValidate}
+      onHandleChange={onHandleChange}
+      onValidateCard={() => onValidateCard()}
+      onAddCard={() => void onAddCard()}
+    />
+  );
+}
+
+export default AddCardRewardController;

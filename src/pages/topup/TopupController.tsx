@@ -1,0 +1,300 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { minorUnitDigits } from '@/components/form/currency';
+import { readPaymentMessage } from '@/components/payment/paymentMessage';
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { strings } from '@/languages/strings';
+import { config_path } from '@/config/routes';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { AutoTopup, PaymentMethod } from '@/services/models/payment';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { slotView } from '@/pages/wallet/customSlot';
+import { money } from '@/pages/wallet/wallet.helpers';
+
+import {
+  autoTopupBody,
+  chooseCards,
+  integrationOf,
+  isValidAmount,
+  readPaymentFormReply,
+  readTopupSetting,
+  type HeldAmount,
+  type TopupSetting,
+} from './topup.helpers';
+import { TopupView, type TopupConfirm } from './TopupView';
+
+const EMPTY_SETTING: TopupSetting = { wallet_balance_threshold: '', top_up_amount: '' };
+
+/**
+ * Tops the platform wallet up with a saved card through the gateway's hosted
+ * page, and keeps the automatic top-up settings.
+ */
+export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wallet'>) {
+  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currency = useAppSelector((s) => s.data.currency);
+  const currencyCode = useAppSelector((s) => s.data.currency_code);
+  const [amount, setAmount] = useState<HeldAmount>('');
+  const [cards, setCards] = useState<PaymentMethod[]>([]);
+  const [cardSelected, setCardSelected] = useState<PaymentMethod | null>(null);
+  const [showPaymentForm, setShowPaymentForm] = useState(false);
+  const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
+  const [formUrl, setFormUrl] = useState<string | null>(null);
+  const [paymentMessage, setPaymentMessage] = useState('');
+  const [confirm, setConfirm] = useState<TopupConfirm | null>(null);
+  const [showSettingTopup, setShowSettingTopup] = useState(false);
+  const [topupSetting, setTopupSetting] = useState<TopupSetting>(EMPTY_SETTING);
+  const [settingDraft, setSettingDraft] = useState<TopupSetting | null>(null);
+  // The card list and choice as the last load left them, for the next load to build on.
+  const choice = useRef<{ cards: PaymentMethod[]; chosen: PaymentMethod | null }>({
+    cards: [],
+    chosen: null,
+  });
+  // One payment at a time: a second press while one is under way sends nothing.
+  const busy = useRef(false);
+  // The page reports once; later messages of the same page are not a second top-up.
+  const settled = useRef(false);
+  const walletId = wallet?.id;
+  const digits = minorUnitDigits(currencyCode) ?? 2;
+
+  const chooseCard = useCallback((card: PaymentMethod | null) => {
+    choice.current = { ...choice.current, chosen: card };
+    setCardSelected(card);
+  }, []);
+
+  const onLoadWalletInfo = useCallback(async () => {
+    try {
+      const result = await apiClient.wallet.getWallet(walletId);
+      if (result.code === 'OK') cache.setWallets(result.data as never);
+    } catch {
+      // Silent: the shown balance stays.
+    }
+  }, [walletId]);
+
+  const getCards = useCallback(async () => {
+    try {
+      const result = await apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' });
+      if (!isMounted() || result.code !== 'OK') return;
+      const listed = (result.data as { content?: PaymentMethod[] } | undefined)?.content;
+      const next = chooseCards(listed, choice.current);
+      choice.current = { cards: next.cards, chosen: next.chosen };
+      setCards(next.cards);
+      setCardSelected(next.chosen);
+      if (next.noCard) showMessage(true, strings.ERROR, strings.topup_no_card_proceed);
+    } catch {
+      // Silent.
+    }
+  }, [isMounted, showMessage]);
+
+  const onLoadWalletSetting = useCallback(async () => {
+    try {
+      const result = await apiClient.wallet.getWalletTopupSetting(walletId);
+      if (!isMounted()) return;
+      setTopupSetting(
+        result.code === 'OK'
+          ? readTopupSetting((result.data as { auto_topup?: AutoTopup } | undefined)?.auto_topup)
+          : EMPTY_SETTING,
+      );
+    } catch {
+      if (isMounted()) setTopupSetting(EMPTY_SETTING);
+    }
+  }, [isMounted, walletId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void onLoadWalletInfo();
+      void getCards();
+      void onLoadWalletSetting();
+    }, [getCards, onLoadWalletInfo, onLoadWalletSetting]),
+  );
+
+  const fail = useCallback(
+    (key: 'EXCEPTION_PROCESS' | 'TOPUP_FAILED') => {
+      busy.current = false;
+      showMessage(true, strings.ERROR, strings[key]);
+    },
+    [showMessage],
+  );
+
+  const succeed = useCallback(async () => {
+    await onLoadWalletInfo();
+    busy.current = false;
+    if (!isMounted()) return;
+    setAmount('');
+    showMessage(true, strings.SUCCESS, strings.TOPUP_SUCCESS);
+  }, [isMounted, onLoadWalletInfo, showMessage]);
+
+  const onGetPaymentForm = useCallback(async () => {
+    const card = cardSelected;
+    setPaymentMessage('');
+    setShowProcessing(true);
+    busy.current = true;
+    settled.current = false;
+    try {
+      const result = await apiClient.payment.getPaymentForm({
+        integration_id: integrationOf(card),
+        amount: Number(amount),
+        currency_code: currencyCode,
+        payment_method_id: card?.id,
+        device_type: 'MOBILE_BROWSER',
+        type: 'TOP_UP',
+      });
+      if (!isMounted()) return;
+      const form = result.code === 'OK' ? readPaymentFormReply(result.data) : null;
+      if (!form) return fail('EXCEPTION_PROCESS');
+      setPaymentFormData(form.html);
+      setFormUrl(form.url);
+      setShowProcessing(false);
+      setShowPaymentForm(true);
+    } catch {
+      if (isMounted()) fail('EXCEPTION_PROCESS');
+    }
+  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing]);
+
+  const onCreateTopup = useCallback(
+    async (intentId: string) => {
+      setShowProcessing(true);
+      setShowPaymentForm(false);
+      try {
+        const result = await apiClient.payment.createTopup({
+          amount: Number(amount),
+          payment_method: { type: cardSelected?.payment_method_type, id: cardSelected?.id },
+          client_secret: intentId,
+        });
+        if (!isMounted()) return;
+        if (result.code !== 'OK') return fail('TOPUP_FAILED');
+        await succeed();
+      } catch {
+        if (isMounted()) fail('EXCEPTION_PROCESS');
+      }
+    },
+    [amount, cardSelected, fail, isMounted, setShowProcessing, succeed],
+  );
+
+  const handlePaymentMessage = useCallback(
+    (text: string) => {
+      const read = readPaymentMessage(text);
+      if (read.outcome === 'none' || settled.current) return;
+      settled.current = true;
+      setPaymentMessage(read.message);
+      if (read.outcome !== 'success') {
+        setShowPaymentForm(false);
+        fail('TOPUP_FAILED');
+        return;
+      }
+      if (read.intentId) {
+        void onCreateTopup(read.intentId);
+        return;
+      }
+      setShowPaymentForm(false);
+      setShowProcessing(true);
+      void succeed();
+    },
+    [fail, onCreateTopup, setShowProcessing, succeed],
+  );
+
+  const onTopup = useCallback(() => {
+    if (busy.current) return;
+    if (!isValidAmount(amount, digits) || !cardSelected?.id) {
+      showMessage(true, strings.ERROR, strings.topup_no_card_proceed);
+      return;
+    }
+    setPaymentMessage('');
+    const limit = app_config.warningTransactionAmount;
+    if (app_config.isShowWarningWhenTopup && typeof limit === 'number' && Number(amount) >= limit) {
+      setConfirm({
+        status: true,
+        message: `${strings.TOPUP_AMOUNT_WARNING}${Number(amount)}${currency}?`,
+        actionTitle: strings.yes,
+        onAction: () => {
+          setConfirm(null);
+          void onGetPaymentForm();
+        },
+        onClose: () => setConfirm(null),
+      });
+      return;
+    }
+    void onGetPaymentForm();
+  }, [amount, cardSelected, currency, digits, onGetPaymentForm, showMessage]);
+
+  const onClosePaymentForm = useCallback(() => {
+    setShowPaymentForm(false);
+    if (!settled.current) busy.current = false;
+  }, []);
+
+  const onSubmitSetting = useCallback(
+    async (form: TopupSetting) => {
+      setShowSettingTopup(false);
+      setShowProcessing(true);
+      const reopen = () => {
+        setSettingDraft(form);
+        setShowSettingTopup(true);
+      };
+      try {
+        const result = await apiClient.wallet.updateWallet({
+          auto_topup: autoTopupBody(form, cardSelected),
+        });
+        if (!isMounted()) return;
+        if (result.code === 'OK') {
+          await onLoadWalletSetting();
+          if (isMounted()) showMessage(true, strings.SUCCESS, strings.SETTING_AUTOMATIC_TOPUP_SUCCESS);
+        } else {
+          showMessage(true, strings.ERROR, strings.SETTING_AUTOMATIC_TOPUP_FAIL, undefined, reopen);
+        }
+      } catch {
+        if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS, undefined, reopen);
+      }
+    },
+    [cardSelected, isMounted, onLoadWalletSetting, setShowProcessing, showMessage],
+  );
+
+  const View = slotView(custom_page.topup?.view, 'topup', 'view', TopupView);
+  return (
+    <View
+      {...frame}
+      currency={currency}
+      balance={money(currency, wallet?.total_open, app_config.isFormatDecimalBalance)}
+      amount={amount}
+      cards={cards}
+      cardSelected={cardSelected}
+      showPaymentForm={showPaymentForm}
+      paymentFormData={paymentFormData}
+      formUrl={formUrl}
+      paymentMessage={paymentMessage}
+      confirm={confirm}
+      showSettingIcon={!!app_config.isShowSettingTopup}
+      showSettingTopup={showSettingTopup}
+      topup_setting={settingDraft ?? topupSetting}
+      setAmount={setAmount}
+      onChooseCard={chooseCard}
+      onTopup={onTopup}
+      onAddCard={() =>
+        navigation.navigate(config_path.my_cards_router, {
+          active: config_path.add_payment_methods,
+          target: 'PAYMENT',
+          redirect: config_path.shortcuts_topup_wallet,
+        })
+      }
+      handlePaymentMessage={handlePaymentMessage}
+      onClosePaymentForm={onClosePaymentForm}
+      onOpenSetting={() => {
+        // Opened by the icon, the sheet starts from the saved settings; reopened after a failed save, from what was typed.
+        setSettingDraft(null);
+        setShowSettingTopup(true);
+      }}
+      onCloseSetting={() => {
+        setSettingDraft(null);
+        setShowSettingTopup(false);
+      }}
+      onSubmitSetting={(form) => void onSubmitSetting(form)}
+    />
+  );
+}
+
+export default TopupController;

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '@/services/apiClient';
+import { cache } from '@/store/cache';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+
+import { TransferMoneyController } from './TransferMoneyController';
+
+const sc = withSandboxChannel();
+const APP_ID = '5c1b7a3e-2f4d-4e8a-9b61-0d3c2a7e9f10';
+const NIKOS = 'c0a80101-0000-4000-8000-000000000111';
+
+const posts = async (path: string) =>
+  (await sc.apiRequests()).filter((r) => r.method === 'POST' && r.url.includes(path)).map((r) => r.json);
+
+const talvoOpen = (wallet: unknown) =>
+  (wallet as { balances: { type: string; open: number }[] }).balances.find((b) => b.type === 'TALVO')!.open;
+
+async function open() {
+  await sc.signIn();
+  await cache.setAppConfig({ id: APP_ID, name: 'Harbour Coffee' });
+  const mine = await apiClient.wallet.getWallet();
+  renderScreen('shortcuts_transfer', TransferMoneyController);
+  // As the Wallet tab leaves it.
+  await act(async () => {
+    if (mine.code === 'OK') cache.setWallets(mine.data as never);
+  });
+  await screen.findByLabelText('transfer/person/Nikos Demo');
+}
+
+afterEach(() => cache.setAppConfig(null));
+
+describe('TransferMoneyController', () => {
+  it('sends €5 to a community member: both wallets show it', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
+    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
+    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent('Money has been successfully sent.'),
+    );
+    expect(await posts('/v2/transfers')).toEqual([
+      {
+        origin: { wallet_id: 'wlt-eleni-0001' },
+        destination: { wallet_id: 'wa000111-0000-4000-8000-000000000111' },
+        amount: 5,
+      },
+    ]);
+    const mine = await apiClient.wallet.getWallet();
+    expect(talvoOpen(mine.code === 'OK' && mine.data)).toBe(19.5);
+    await sc.signIn(NIKOS);
+    const theirs = await apiClient.wallet.getWallet('wa000111-0000-4000-8000-000000000111');
+    expect(talvoOpen(theirs.code === 'OK' && theirs.data)).toBe(15);
+  });
+
+  it('requests money from the owner of a joined community', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('tab1'));
+    fireEvent.press(await screen.findByLabelText('transfer/person/Andreas Owner'));
+    fireEvent.changeText(screen.getByLabelText('transferMoney/amount'), '250');
+    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent(
+        'Your request for money has been successfully fulfilled.',
+      ),
+    );
+    const mine = await apiClient.wallet.getWallet();
+    expect(talvoOpen(mine.code === 'OK' && mine.data)).toBe(27);
+  });
+
+  it('says so when the wallet does not cover the amount', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
+    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '10000');
+    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent(
+        'Unfortunately, there are not enough funds to complete the transfer.',
+      ),
+    );
+  });
+
+  describe('payout', () => {
+    async function payoutTab() {
+      await open();
+      fireEvent.press(await screen.findByLabelText('tab2'));
+      fireEvent.press(await screen.findByLabelText('requestPayout/SelectPaymentMethodType'));
+      fireEvent.press(await screen.findByText('Wallet'));
+      // The one wallet method is chosen at once; it draws on the platform pocket (24.50 open).
+      await waitFor(() => expect(screen.getByTestId('requestPayout/pocket')).toHaveTextContent('€24.50'));
+    }
+
+    it('pays out within the pocket, up to its open amount', async () => {
+      await payoutTab();
+      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '2450');
+      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('message')).toHaveTextContent('Request a Payout successfully.'),
+      );
+      expect(await posts('/v2/payouts')).toEqual([
+        { amount: 24.5, wallet_id: 'wlt-eleni-0001', payment_method: { type: 'WALLET', id: 'pm-revtag' } },
+      ]);
+    });
+
+    it('refuses an amount above the pocket and sends nothing', async () => {
+      await payoutTab();
+      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '2451');
+      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('message')).toHaveTextContent(
+          'The requested Payout amount cannot exceed the total available business pocket balance for Harbour Coffee.',
+        ),
+      );
+      expect(await posts('/v2/payouts')).toEqual([]);
+    });
+  });
+});

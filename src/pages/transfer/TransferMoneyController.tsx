@@ -1,0 +1,273 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { minorUnitDigits } from '@/components/form/currency';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import type { PaymentMethod } from '@/services/models/payment';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getBalanceByType } from '@/utils/dataUtil/rewards';
+import { navigateAndReset } from '@/utils/format/navigation';
+import { groupPaymentMethodsWithType } from '@/utils/ordering';
+
+import {
+  groupPayouts,
+  isSendableAmount,
+  payoutPocket,
+  uniquePeople,
+  withinLimit,
+  type CommunityPerson,
+  type JoinedCommunity,
+  type PayoutGroups,
+} from './transfer.helpers';
+import { TransferMoneyView } from './TransferMoneyView';
+import { useCommunityTransfer } from './useCommunityTransfer';
+
+const contentOf = <T,>(data: unknown): T[] | undefined => {
+  const content = (data as { content?: unknown } | undefined)?.content;
+  return Array.isArray(content) ? (content as T[]) : undefined;
+};
+
+/** Sends money to a community member, asks a joined community's owner for money, or pays wallet money out. */
+export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_transfer'>) {
+  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const currencyCode = useAppSelector((s) => s.data.currency_code) || 'EUR';
+  const currency = useAppSelector((s) => s.data.currency);
+  const [refreshing, setRefreshing] = useState(false);
+  const [myCommunities, setMyCommunities] = useState<CommunityPerson[]>([]);
+  const [joinedCommunities, setJoinedCommunities] = useState<JoinedCommunity[]>([]);
+  const [peopleSelected, setPeopleSelected] = useState<CommunityPerson | JoinedCommunity | null>(null);
+  const [defaultValues, setDefaultValues] = useState<{ amount?: number }>({});
+  const [active, setActive] = useState(0);
+  const [isSupportPayout, setIsSupportPayout] = useState(false);
+  const [paymentMethodTypes, setPaymentMethodTypes] = useState<string[]>([]);
+  const [paymentMethods, setPaymentMethods] = useState<PayoutGroups>({
+    cards: [],
+    accountDebits: [],
+    wallets: [],
+  });
+  const [type, setType] = useState<string | null>(null);
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
+  const [isRefreshPaymentMethod, setIsRefreshPaymentMethod] = useState(false);
+  const busy = useRef(false);
+  const digits = minorUnitDigits(currencyCode) ?? 2;
+
+  const onLoadMyCommunities = useCallback(
+    async (quiet = false) => {
+      if (!quiet) setShowLoading(true);
+      try {
+        const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
+        if (isMounted() && result.code === 'OK')
+          setMyCommunities(uniquePeople(contentOf<CommunityPerson>(result.data) ?? []));
+      } catch {
+        // The list stays.
+      }
+      if (isMounted()) setShowLoading(false);
+    },
+    [isMounted, setShowLoading],
+  );
+
+  const onLoadJoinedCommunities = useCallback(
+    async (quiet = false) => {
+      if (!quiet) setShowLoading(true);
+      let list: JoinedCommunity[] = [];
+      try {
+        const result = await apiClient.communitity.getListJoinedCommunities();
+        if (result.code === 'OK') list = contentOf<JoinedCommunity>(result.data) ?? [];
+      } catch {
+        list = [];
+      }
+      if (!isMounted()) return;
+      setJoinedCommunities(list);
+      setShowLoading(false);
+    },
+    [isMounted, setShowLoading],
+  );
+
+  const onLoadWallet = useCallback(async () => {
+    try {
+      const result = await apiClient.wallet.getWallet(wallet?.id);
+      if (result.code === 'OK') cache.setWallets(result.data as never);
+    } catch {
+      // Balances stay.
+    }
+  }, [wallet?.id]);
+
+  const loadPayouts = useCallback(async () => {
+    let integrations: unknown[] = [];
+    const appId = (cache.getAppConfig() as { id?: string } | null)?.id;
+    if (appId) {
+      try {
+        const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
+        if (result.code === 'OK') {
+          const content = contentOf<{ payment_gateways?: { classifications?: string[] } }>(result.data);
+          if (content && content.length > 0) {
+            const supported = content.some((i) => i.payment_gateways?.classifications?.includes('PAYOUT'));
+            void cache.setIsSupportPayout(supported);
+            if (isMounted()) setIsSupportPayout(supported);
+          }
+          integrations = content ?? [];
+          void cache.setIntegrations(integrations as never);
+        }
+      } catch {
+        integrations = [];
+      }
+    }
+    setShowProcessing(true);
+    try {
+      const result = await apiClient.payment.getListPaymentMethods();
+      const content = result.code === 'OK' ? contentOf<PaymentMethod>(result.data) : undefined;
+      if (content && isMounted()) {
+        const { payouts } = groupPaymentMethodsWithType(content, integrations as never);
+        const { groups, types } = groupPayouts(payouts);
+        setPaymentMethods(groups);
+        setPaymentMethodTypes(types);
+        if (types.length === 1) setType(types[0]!);
+        if (payouts.length === 1) setPaymentMethod(payouts[0]!);
+      }
+    } catch {
+      // No payout methods.
+    }
+    if (isMounted()) setShowProcessing(false);
+  }, [isMounted, setShowProcessing]);
+
+  useEffect(() => {
+    void (async () => {
+      await loadPayouts();
+      if (!isMounted()) return;
+      void onLoadMyCommunities();
+      void onLoadJoinedCommunities();
+    })();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void onLoadMyCommunities(true);
+    void onLoadJoinedCommunities();
+    setRefreshing(false);
+  };
+
+  const onChangeTab = (index: number) => {
+    setPeopleSelected(null);
+    setDefaultValues({});
+    setActive(index);
+  };
+
+  const onTransferred = useCallback(() => {
+    void onLoadWallet();
+    setPeopleSelected(null);
+    setDefaultValues({});
+  }, [onLoadWallet]);
+  const transfer = useCommunityTransfer({
+    walletId: wallet?.id,
+    digits,
+    showMessage,
+    setShowProcessing,
+    isMounted,
+    onDone: onTransferred,
+  });
+
+  const onBackMyWallet = () => {
+    const root = cache.getRootNavigation() ?? navigation;
+    navigateAndReset(root as never, config_path.tab_bar, { initRouteName: config_path.my_wallet_router });
+  };
+
+  const onSubmitPayout = async (values: { amount?: unknown }) => {
+    if (busy.current) return;
+    const amount = values.amount;
+    if (!isSendableAmount(amount, digits)) {
+      showMessage(true, strings.ERROR, strings.transfer_amount_invalid);
+      return;
+    }
+    const pocket = payoutPocket(paymentMethod);
+    const limit = getBalanceByType(wallet?.balances as never, pocket === 'BUSINESS').open;
+    if (!withinLimit(amount, limit)) {
+      const name = (cache.getAppConfig() as { name?: string } | null)?.name ?? '';
+      showMessage(
+        true,
+        strings.ERROR,
+        strings.formatString(strings.PAYOUT_AMOUNT_NOT_COVERED_POCKET_BALANCE, name),
+      );
+      return;
+    }
+    busy.current = true;
+    setShowProcessing(true);
+    try {
+      const result = await apiClient.payouts.createPayout({
+        amount,
+        ...(paymentMethod && type ? { payment_method: { type, id: paymentMethod.id } } : {}),
+      });
+      if (!isMounted()) return;
+      if (result.code === 'OK') {
+        await onLoadWallet();
+        if (isMounted())
+          showMessage(true, strings.SUCCESS, strings.REQUEST_PAYOUT_SUCCESS, undefined, onBackMyWallet);
+      } else {
+        showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED, undefined, onBackMyWallet);
+      }
+    } catch {
+      if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onHandleChange = (field: 'type' | 'payment_method', value: unknown) => {
+    if (field === 'type') {
+      setType(value as string);
+      setPaymentMethod(null);
+      setIsRefreshPaymentMethod(true);
+    } else {
+      setPaymentMethod(value as PaymentMethod);
+      setIsRefreshPaymentMethod(false);
+    }
+  };
+
+  return (
+    <TransferMoneyView
+      {...frame}
+      showLoading={showLoading}
+      refreshing={refreshing}
+      currency={currency}
+      currencyCode={currencyCode}
+      balances={wallet?.balances ?? []}
+      myCommunities={myCommunities}
+      joinedCommunities={joinedCommunities}
+      peopleSelected={peopleSelected}
+      defaultValues={defaultValues}
+      active={active}
+      isSupportPayout={isSupportPayout}
+      paymentMethodTypes={paymentMethodTypes}
+      paymentMethods={paymentMethods}
+      type={type}
+      paymentMethod={paymentMethod}
+      isRefreshPaymentMethod={isRefreshPaymentMethod}
+      onRefresh={onRefresh}
+      setPeopleSelected={(p) => {
+        Keyboard.dismiss();
+        setPeopleSelected(p);
+      }}
+      onSubmit={(values) => void transfer(active === 0 ? 'send' : 'request', peopleSelected, values.amount)}
+      setActive={onChangeTab}
+      onHandleChange={onHandleChange}
+      onSubmitPayout={(values) => void onSubmitPayout(values)}
+      onAddPayoutMethod={() =>
+        navigation.navigate(config_path.my_cards_router, {
+          active: config_path.add_payment_methods,
+          target: 'PAYOUT',
+          redirect: config_path.shortcuts_transfer,
+        })
+      }
+    />
+  );
+}
+
+export default TransferMoneyController;

@@ -1,0 +1,341 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { Content } from '@/components/content/Content';
+import { Footer } from '@/components/content/Footer';
+import { NumbericInput } from '@/components/form/NumbericInput';
+import { SelectBox } from '@/components/form/SelectBox';
+import { ListItem } from '@/components/list/ListItem';
+import { TabViewComponent } from '@/components/list/TabViewComponent';
+import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
+import { space, useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import type { PaymentMethod } from '@/services/models/payment';
+import type { WalletBalance } from '@/services/models/wallet';
+import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
+
+import {
+  fullName,
+  getFirstLetter,
+  methodsOfType,
+  payoutLabel,
+  payoutPocket,
+  type CommunityPerson,
+  type JoinedCommunity,
+  type PayoutGroups,
+} from './transfer.helpers';
+
+export interface TransferMoneyViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  showLoading: boolean;
+  refreshing: boolean;
+  currency: string;
+  currencyCode: string;
+  balances: WalletBalance[];
+  myCommunities: CommunityPerson[];
+  joinedCommunities: JoinedCommunity[];
+  peopleSelected: CommunityPerson | JoinedCommunity | null;
+  defaultValues: { amount?: number };
+  active: number;
+  isSupportPayout: boolean;
+  paymentMethodTypes: string[];
+  paymentMethods: PayoutGroups;
+  type: string | null;
+  paymentMethod: PaymentMethod | null;
+  isRefreshPaymentMethod: boolean;
+  onRefresh: () => void;
+  setPeopleSelected: (p: CommunityPerson | JoinedCommunity) => void;
+  onSubmit: (values: { amount?: number }) => void;
+  setActive: (index: number) => void;
+  onHandleChange: (field: 'type' | 'payment_method', value: unknown) => void;
+  onSubmitPayout: (values: { amount?: number }) => void;
+  onAddPayoutMethod: () => void;
+}
+
+const balanceOf = (balances: WalletBalance[], type: string) => balances.find((b) => b?.type === type);
+const TYPE_TEXT = { CARD: 'card', ACCOUNT_DEBIT: 'account_debit', WALLET: 'wallet' } as const;
+
+export function TransferMoneyView(props: TransferMoneyViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [amount, setAmount] = useState<number | ''>('');
+  const { active, defaultValues } = props;
+  useEffect(() => setAmount(''), [active, defaultValues]);
+  const payoutTab = props.active === 2 && props.isSupportPayout;
+  const sendTab = props.active === 0;
+  const tabs = [t.send_money, t.receive_money, ...(props.isSupportPayout ? [t.payout] : [])];
+
+  const business = balanceOf(props.balances, 'BUSINESS');
+  const subHeader = payoutTab ? (
+    <PocketHeader method={props.paymentMethod} balances={props.balances} currency={props.currency} />
+  ) : (
+    <View style={styles.sub}>
+      <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID="sendMoney/balance">
+        {`${formatAmount(business?.open ?? 0)} ${props.currencyCode}`}
+      </KitText>
+      <KitText fontSize="xs" color={colors.textCustom[700]}>
+        {t.availabel_balance}
+      </KitText>
+    </View>
+  );
+
+  const rows = sendTab ? props.myCommunities : props.joinedCommunities;
+  const selectedKey = (row: CommunityPerson | JoinedCommunity | null) =>
+    !row
+      ? ''
+      : sendTab
+        ? `${(row as CommunityPerson).contact?.id}/${(row as CommunityPerson).relation?.id}`
+        : `${(row as JoinedCommunity).community_owner?.id}`;
+  const ready = typeof amount === 'number' && amount > 0 && !!props.peopleSelected;
+
+  return (
+    <Container
+      header={{ variant: headerVariant.action, title: t.transfer }}
+      subHeader={
+        <View>
+          {subHeader}
+          <View style={styles.tabs}>
+            <TabViewComponent tabs={tabs} active={props.active} onChange={props.setActive} />
+          </View>
+        </View>
+      }
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      <Content
+        padder
+        showLoading={props.showLoading}
+        onRefresh={props.onRefresh}
+        refreshing={props.refreshing}
+      >
+        {payoutTab ? (
+          <PayoutSection {...props} />
+        ) : rows.length === 0 ? (
+          <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
+            {sendTab ? t.send_money_no_community : t.receive_money_no_community}
+          </KitText>
+        ) : (
+          <>
+            <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.desc}>
+              {sendTab ? t.send_money_desc : t.receive_money_desc}
+            </KitText>
+            {rows.map((row, index) => {
+              const person = sendTab
+                ? (row as CommunityPerson).contact
+                : (row as JoinedCommunity).community_owner;
+              const name = fullName(person);
+              const selected = selectedKey(row) === selectedKey(props.peopleSelected);
+              return (
+                <ListItem
+                  key={selectedKey(row) || String(index)}
+                  variant="icon"
+                  borderBottom
+                  last={index === rows.length - 1}
+                  accessibilityLabel={`transfer/person/${name}`}
+                  onPress={() => props.setPeopleSelected(row)}
+                  backgroundColor={selected ? colors.card.background : undefined}
+                  leftWidth={15}
+                  leftIcon={
+                    <View style={[styles.initials, { backgroundColor: colors.primary[600] }]}>
+                      <KitText fontSize="sm" fontWeight="bold" color={colors.white}>
+                        {getFirstLetter(name)}
+                      </KitText>
+                    </View>
+                  }
+                >
+                  <View
+                    style={[styles.person, selected ? { backgroundColor: colors.card.background } : null]}
+                  >
+                    <KitText fontSize="md" fontWeight="semibold" color={colors.textCustom[900]}>
+                      {name}
+                    </KitText>
+                    {sendTab && (row as CommunityPerson).contact?.email ? (
+                      <KitText fontSize="xs" color={colors.textCustom[700]}>
+                        {(row as CommunityPerson).contact?.email}
+                      </KitText>
+                    ) : null}
+                  </View>
+                </ListItem>
+              );
+            })}
+          </>
+        )}
+      </Content>
+      {!payoutTab && rows.length > 0 ? (
+        <Footer>
+          <View style={styles.footer}>
+            <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[800]}>
+              {`${t.transfer_amount}${props.currencyCode}`}
+            </KitText>
+            <NumbericInput
+              key={`${props.active}`}
+              type="currency"
+              value={amount}
+              onChange={setAmount}
+              textAlign="center"
+              fontWeight="bold"
+              fontSize="xl"
+              returnKeyType="done"
+              accessibilityLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
+            />
+            <KitButton
+              size="lg"
+              width="100%"
+              disabled={!ready}
+              style={[styles.submit, !ready ? styles.half : null]}
+              accessibilityLabel="sendMoney/btnContinue"
+              onPress={() => typeof amount === 'number' && props.onSubmit({ amount })}
+            >
+              {t.btn_submit}
+            </KitButton>
+          </View>
+        </Footer>
+      ) : null}
+    </Container>
+  );
+}
+
+function PocketHeader(props: { method: PaymentMethod | null; balances: WalletBalance[]; currency: string }) {
+  const { colors } = useAppTheme();
+  const t = useStrings();
+  if (!props.method) return <View style={styles.pocket} />;
+  const pocket = payoutPocket(props.method);
+  const balance = balanceOf(props.balances, pocket);
+  const sign =
+    (balance?.currency_code ? getCurrencySymbol(balance.currency_code) : undefined) ?? props.currency;
+  const value = pocket === 'BUSINESS' ? balance?.open : balance?.total;
+  return (
+    <View style={[styles.pocket, styles.sub]}>
+      <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID="requestPayout/pocket">
+        {`${sign}${formatAmount(value ?? 0)}`}
+      </KitText>
+      <KitText fontSize="xs" color={colors.textCustom[700]}>
+        {pocket === 'BUSINESS' ? t.any_where : 'Talvo'}
+      </KitText>
+    </View>
+  );
+}
+
+function PayoutSection(props: TransferMoneyViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const [amount, setAmount] = useState<number | ''>('');
+  const { paymentMethodTypes, type, onHandleChange, paymentMethods, currencyCode, paymentMethod } = props;
+  const typeOptions = paymentMethodTypes
+    .filter((v): v is keyof typeof TYPE_TEXT => v in TYPE_TEXT)
+    .map((value) => ({ value, label: t[TYPE_TEXT[value]] }));
+  const methodOptions = methodsOfType(paymentMethods, type)
+    .map((m) => ({ ...m, label: payoutLabel(m, currencyCode) }))
+    .filter((m) => m.label !== '');
+  const onlyType = typeOptions.length === 1 ? typeOptions[0]!.value : null;
+  const onlyMethod = methodOptions.length === 1 ? methodOptions[0]! : null;
+  useEffect(() => {
+    if (onlyType && onlyType !== type) onHandleChange('type', onlyType);
+  }, [onlyType, type, onHandleChange]);
+  useEffect(() => {
+    if (onlyMethod && onlyMethod.id !== paymentMethod?.id) onHandleChange('payment_method', onlyMethod);
+  }, [onlyMethod, paymentMethod?.id, onHandleChange]);
+
+  if (typeOptions.length === 0) {
+    return (
+      <View>
+        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
+          {t.NO_PAYMENT_METHODS_FOR_PAYOUT}
+        </KitText>
+        <AddLink onPress={props.onAddPayoutMethod} />
+      </View>
+    );
+  }
+  const ready = typeof amount === 'number' && amount > 0 && !!paymentMethod;
+  return (
+    <View>
+      {typeOptions.length > 1 ? (
+        <View style={styles.field}>
+          <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.label}>
+            {`${t.select_your_payment_method_type} *`}
+          </KitText>
+          <SelectBox
+            items={typeOptions}
+            keyName="label"
+            border
+            showResultLabel
+            selectedValue={typeOptions.find((o) => o.value === type) ?? null}
+            onSelect={(o) => onHandleChange('type', o.value)}
+            accessibilityLabel="requestPayout/SelectPaymentMethodType"
+          />
+        </View>
+      ) : null}
+      <View style={styles.field}>
+        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.label}>
+          {`${t.select_your_payment_method}${paymentMethod ? '' : ' *'}`}
+        </KitText>
+        <SelectBox
+          items={methodOptions}
+          keyName="label"
+          border
+          showResultLabel
+          isRefresh={props.isRefreshPaymentMethod}
+          selectedValue={methodOptions.find((o) => o.id === paymentMethod?.id) ?? null}
+          onSelect={(o) => onHandleChange('payment_method', o)}
+          accessibilityLabel="requestPayout/SelectPaymentMethod"
+        />
+      </View>
+      <View style={styles.field}>
+        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.label}>
+          {`${t.request_payout_amount} *`}
+        </KitText>
+        <NumbericInput
+          type="currency"
+          value={amount}
+          onChange={setAmount}
+          returnKeyType="done"
+          accessibilityLabel="requestPayout/Amount"
+        />
+      </View>
+      <AddLink onPress={props.onAddPayoutMethod} />
+      <KitButton
+        size="lg"
+        width="100%"
+        disabled={!ready}
+        style={[styles.submit, !ready ? styles.half : null]}
+        accessibilityLabel="requestPayout/Submit"
+        onPress={() => typeof amount === 'number' && props.onSubmitPayout({ amount })}
+      >
+        {t.btn_submit}
+      </KitButton>
+    </View>
+  );
+}
+
+function AddLink({ onPress }: { onPress: () => void }) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  return (
+    <Pressable accessibilityLabel="requestPayout/Add" onPress={onPress} style={styles.add}>
+      <KitText fontSize="sm" fontWeight="bold" color={colors.primary[600]}>
+        {t.payout_payment_method}
+      </KitText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sub: { alignItems: 'center', paddingVertical: space(2) },
+  pocket: { height: 50, justifyContent: 'center' },
+  tabs: { paddingHorizontal: space(4), paddingBottom: space(2) },
+  center: { textAlign: 'center', marginTop: space(6) },
+  desc: { marginBottom: space(3) },
+  initials: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  person: { paddingVertical: space(2) },
+  footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
+  submit: { marginTop: space(4) },
+  half: { opacity: 0.5 },
+  field: { marginBottom: space(4) },
+  label: { marginBottom: space(1) },
+  add: { paddingVertical: space(3) },
+});
+
+export default TransferMoneyView;
