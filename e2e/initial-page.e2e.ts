@@ -91,7 +91,7 @@ test("a stored session with a wallet opens the tabs, in the primary account's cu
   await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
   await expect(page.getByTestId('tab-MyWalletRouter')).toBeVisible();
   await expect.poll(() => currency(page)).toEqual(['£', 'GBP']);
   expect((await routeNames(page)).map(([name]) => name)).toEqual(['TabBarRouter']);
@@ -126,7 +126,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
   await expect(dialog).toContainText('Error processing request.');
   await expect(page.getByTestId('walletLink')).toHaveCount(0);
   await page.getByLabel('btnOk').click();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
   // The refused read, then the retry (the allow-order check reads the contact after it).
   expect((await contactReads(sandbox, ELENI)).map((r) => r.status).slice(0, 2)).toEqual([503, 200]);
 });
@@ -139,7 +139,8 @@ test('a launch from a push message opens that notification', async ({ page, sand
   await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-NotificationDetail')).toBeVisible();
+  // No such message: the detail stays empty.
+  await expect(page.getByTestId('notificationDetail/content')).toBeAttached();
   expect(await routeNames(page)).toEqual([['NotificationDetail', { from: 'push', notificationID: 'n-42' }]]);
 });
 
@@ -190,7 +191,7 @@ test('acting for a community with service requests only offers just those shortc
   await seed(page, acting, { current_workspace: 'community_owner', community_id: ELENI });
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
   // The first screen keeps the token's groups as the permissions in force.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('community_permission')))

@@ -189,6 +189,6 @@ test.describe('connection setup', () => {
     await page.goto('/');
     await expect(page.getByTestId('fatal-alert')).toHaveCount(0);
     // Still signed in on the old server: the demo contact opens on the home tab.
-    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('home/sections')).toBeVisible();
   });
 });

@@ -124,7 +124,7 @@ async function openTransfer(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
-  await page.getByLabel('shortCuts/TRANSFER').click();
+  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
   await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
 }
 

@@ -36,6 +36,8 @@ const offerRequests = async (sandbox: SandboxFixture) =>
 async function openOffers(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await expect(page.getByTestId('tabbar')).toBeVisible();
+  // The home page keeps its own page of offers in the same store list: let it land first.
+  await expect(page.getByLabel(/^offersItem\//).first()).toBeVisible();
   await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OffersAndPromotionsRouter'));
   await expect(page.getByLabel('offer0')).toBeVisible();
 }

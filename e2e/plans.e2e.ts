@@ -21,7 +21,7 @@ async function openServices(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
   await page.getByLabel('myPlan/manageSubscriptions').click();
-  await expect(page.getByText('Subscriptions', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
   await expect(page.getByLabel('service/Fibre 100')).toBeVisible();
 }
 
@@ -195,7 +195,7 @@ test('a service changes to other price terms with a component and is followed un
     expect.objectContaining({ use_proposed_date: true }),
   ]);
   await closeMessage(page);
-  await expect(page.getByText('Subscriptions', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
 
   // The yearly mobile service moves to monthly terms at once and is followed until executed.
   await page.getByRole('tab', { name: '1 YEAR' }).click();

@@ -93,7 +93,7 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
 test('a saved order goes back only to a session of the contact it belongs to', async ({ page, sandbox }) => {
   await seed(page, await sandbox.control.makeSession(ELENI), { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
   await expect.poll(() => cartKeys(page)).toEqual(['line-1']);
 
   // A new tab shares local storage but has no session: it must not get the cart.
@@ -122,7 +122,7 @@ test("a sign-out and a sign-in in one run keep the application's payment integra
 }) => {
   await seed(page, await sandbox.control.makeSession(ELENI));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
 
   // Loaded once for the application, as the home page's orders row does, and a card chosen.
   const loaded = await page.evaluate(async (appId) => {

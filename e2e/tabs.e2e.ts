@@ -58,6 +58,10 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   sandbox,
 }) => {
   await openSignedIn(page, sandbox);
+  // The home page's own loads are over before the session ends.
+  await expect(page.getByLabel(/^offersItem\//).first()).toBeVisible();
+  await expect(page.getByLabel(/^productItem\//).first()).toBeVisible();
+  await page.waitForTimeout(500);
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();
   // Any signed-in request now meets 401, refreshes, and is refused.

@@ -45,7 +45,8 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
   await expect(page.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveText('€8.00');
   await expect(page.getByTestId('wallet/pocket/BUSINESS_COMMERCE/amount')).toHaveText('€12.00');
   for (const label of ['Top Up', 'Transfer', 'Redeem a Gift Pass']) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    // The home page under the tabs has a Transfer button of its own.
+    await expect(page.getByTestId('myWallet').getByText(label, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('wallet/expiry')).toContainText('€2.00 Expires within 0-30 days');
   await expect(page.getByTestId('wallet/chart')).toBeVisible();

@@ -197,7 +197,37 @@ export async function dropConnection(url: string, path: string, opts: RuleOption
   await call(url, 'POST', '/fault', { path, drop: true, ...opts });
 }
 
+/** A push message for a contact's registered devices (the demo contact unless named); `subject` files a new in-app message first. */
+export function sendPush(
+  url: string,
+  message: {
+    contact_id?: string;
+    title?: string;
+    body?: string;
+    notification_id?: string;
+    subject?: string;
+    subtitle?: string;
+    content?: string;
+    data?: Record<string, unknown>;
+  },
+): Promise<{ notification_id: string | null; delivered: number }> {
+  return call(url, 'POST', '/push', message);
+}
+
+/** Files `count` unread in-app messages for a contact (the demo contact unless named). */
+export async function seedInbox(url: string, count: number, contactId?: string): Promise<string[]> {
+  return (await call<{ ids: string[] }>(url, 'POST', '/push/inbox', { count, contact_id: contactId })).ids;
+}
+
+/** The push registrations of a contact (the demo contact unless named). */
+export function pushDevices(url: string, contactId?: string): Promise<Record<string, unknown>[]> {
+  return call(url, 'GET', `/push/devices${contactId ? `?contact_id=${encodeURIComponent(contactId)}` : ''}`);
+}
+
 const bound = {
+  sendPush,
+  seedInbox,
+  pushDevices,
   reset,
   makeSession,
   expireAccess,

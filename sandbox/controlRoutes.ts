@@ -4,6 +4,7 @@
  */
 import { expireAccessTokens, findContact, issueSession } from './auth';
 import { expireOtps, latestOtp } from './modules/authentication';
+import { PushControlFault, pushControlRoutes } from './modules/push';
 import { faults, type Fault } from './modules/support';
 import { useSlot, type State } from './state';
 import type { ConfigMode, HeldRequest, RefreshMode, ReplyRule } from './types';
@@ -29,6 +30,23 @@ export class ControlError extends Error {
 
 type Body = Record<string, unknown>;
 type ControlHandler = (host: ControlHost, body: Body, query: URLSearchParams) => unknown;
+
+/** The push sender's routes (modules/push.ts), their refusals answered as control errors. */
+function pushRoutes(): Record<string, ControlHandler> {
+  return Object.fromEntries(
+    Object.entries(pushControlRoutes).map(([name, handler]) => [
+      name,
+      (host: ControlHost, body: Body, query: URLSearchParams) => {
+        try {
+          return handler(host, body, query);
+        } catch (e) {
+          if (e instanceof PushControlFault) throw new ControlError(e.status, e.message);
+          throw e;
+        }
+      },
+    ]),
+  );
+}
 
 const REFRESH_MODES: RefreshMode[] = ['ok', 'unauthorized', 'server-error', 'drop', 'not-session'];
 const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media', 'animated-landing'];
@@ -91,6 +109,7 @@ function rule(host: ControlHost, body: Body, ms: number | undefined): { id: numb
 }
 
 export const controlRoutes: Record<string, ControlHandler> = {
+  ...pushRoutes(),
   'POST /reset': (host) => {
     host.reset();
     return { ok: true };

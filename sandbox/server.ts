@@ -9,6 +9,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { ControlError, type ControlHost, controlRoutes } from './controlRoutes';
+import { closePushStreams, handlePushEvents } from './modules/push';
 import { Exceptions, json, parseJson, platformError, readBody } from './http';
 import { newSigningKey } from './jwt';
 import { modules } from './modules';
@@ -228,6 +229,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return json(res, 400, { error: 'bad request target' });
     }
     if (pagesOnly && !url.pathname.startsWith(GATEWAY_PAGES)) return notFound(res);
+    if (handlePushEvents(control, req, res, url)) return;
     if (url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/'))
       return handleControl(req, res, url);
     if (url.pathname.startsWith(SECOND_PLATFORM + API + '/'))
@@ -291,6 +293,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     challengeUrl: challengeOrigin,
     close: async () => {
       release();
+      closePushStreams(control);
       await Promise.all(
         servers.map(
           (s) =>

@@ -88,7 +88,7 @@ const spendTokens = stateSlot<PerContact<SpendToken[]>>(() => {
     ]),
   );
 });
-const devices = perContact<Record<string, unknown>[]>('devices.json');
+export const devices = perContact<Record<string, unknown>[]>('devices.json');
 const purchases = stateSlot(() =>
   loadFixture<{ purchases: Purchase[]; unclaimed: Unclaimed[] }>('purchases.json'),
 );

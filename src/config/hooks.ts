@@ -97,6 +97,7 @@ export const custom_page: CustomPage = {
 export interface CustomPageComponents {
   init_page?: { controller?: AnyComponent };
   home?: { controller?: AnyComponent; view?: AnyComponent };
+  commerce?: { controller?: AnyComponent; view?: AnyComponent };
   landing_page?: { view?: AnyComponent };
   offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
   [page: string]:
@@ -106,7 +107,11 @@ export interface CustomPageComponents {
 export const custom_page_components: CustomPageComponents = {
   // The initial-page stand-in is a plain view with this exact text.
   init_page: { controller: namedPlaceholder('InitialPage') },
-  home: { controller: namedPlaceholder('CustomHomeController') },
+  home: { controller: namedPlaceholder('CustomHomeController'), view: namedPlaceholder('CustomHomeView') },
+  commerce: {
+    controller: namedPlaceholder('CustomCommerceController'),
+    view: namedPlaceholder('CustomCommerceView'),
+  },
   landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
   order: { view: namedPlaceholder('CustomOrderMainPageView') },

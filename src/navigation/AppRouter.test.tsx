@@ -46,7 +46,7 @@ describe('AppRouter', () => {
     act(() => {
       rootNavigationRef.reset({ index: 0, routes: [{ name: config_path.tab_bar }] });
     });
-    expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(await screen.findByTestId('home/sections')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-MyWalletRouter'));
     expect(await screen.findByTestId('myWallet')).toBeTruthy();
   });

@@ -27,6 +27,16 @@ export interface OrderingParams {
   initiateOrder?: AnyRecord;
 }
 
+/** What the recommended-product stack hands its screens: the ordering params and the item detail's. */
+export interface RecommendationParams extends OrderingParams {
+  isAllowOrderWithMethod?: boolean;
+  variations?: unknown[];
+  current_location?: { lat: number; lon: number };
+  redirect_path?: string;
+  /** The product page's product, while ordering is not allowed. */
+  product?: AnyRecord;
+}
+
 /** An HTML page handed whole to the information screens. */
 export interface HtmlContentParams {
   content?: string;
@@ -119,7 +129,10 @@ interface KnownParams {
   offer_detail: { offer: AnyRecord };
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
-  notification_detail: { from?: string; notificationID?: unknown } | undefined;
+  notification_detail: { from?: string; notificationID?: unknown; data?: AnyRecord } | undefined;
+  product_recommendation_order_router: RecommendationParams | undefined;
+  product_recommendation_detail: RecommendationParams | undefined;
+  product_recommendation_list: RecommendationParams | undefined;
   // Subscriptions and service requests
   subscription_change_service: {
     service: AnyRecord;

@@ -11,6 +11,8 @@ import { RegisterEmailController } from '@/pages/auth/register/RegisterEmailCont
 import { RegisterPhoneController } from '@/pages/auth/register/RegisterPhoneController';
 import { RegisterExistingCustomerController } from '@/pages/auth/registerExisting/RegisterExistingCustomerController';
 import { RegisterMainController } from '@/pages/auth/registerMain/RegisterMainController';
+import { CommerceRouter } from '@/pages/commerce/CommerceRouter';
+import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
@@ -28,7 +30,11 @@ import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
+import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
 import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
+import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
+import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 import { SetupsController } from '@/pages/setups/SetupsController';
 import { MyPlansRouter } from '@/pages/myPlans/MyPlansRouter';
 import { ServiceRequestRouter } from '@/pages/serviceRequests/ServiceRequestRouter';
@@ -60,13 +66,7 @@ const names = [
   // Sign-in, registration and profile
   // Cart and checkout
   // Order start, addresses and order history
-  'ProductRecommendationOrderRouter',
-  'ProductRecommendationDetailController',
   // Home, commerce and notifications
-  'HomeController',
-  'CommerceRouter',
-  'NotificationsRouter',
-  'NotificationDetailController',
   // Wallet, money and payment methods
   'MyCardController',
   // Offers, rewards and merchants
@@ -142,6 +142,13 @@ const built = {
   ProfileRouter,
   TermAndConditions,
   PrivacyPolicy,
+  // Home, commerce and notifications
+  HomeController,
+  CommerceRouter,
+  ProductRecommendationOrderRouter,
+  ProductRecommendationDetailController,
+  NotificationsRouter,
+  NotificationDetailController,
 } satisfies Record<string, Screen>;
 
 export type StandardScreenName = (typeof names)[number] | keyof typeof built;

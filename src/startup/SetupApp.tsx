@@ -13,6 +13,7 @@ import { AppExitHost, exitApp } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { store } from '@/store/store';
+import { getUnreadNotifications } from '@/utils/fcmUtils';
 import { getLogoImage } from '@/utils/ordering';
 
 import { FatalAlert } from './FatalAlert';
@@ -22,6 +23,7 @@ import { handleAppState, loadConfig, loadLanguages, setupApp } from './startup';
 const kitServices: KitProviderProps['services'] = {
   getContact: () => apiClient.contacts.getContact(),
   getLogoImage: () => getLogoImage(),
+  getUnreadNotifications: () => getUnreadNotifications(),
 };
 
 interface Message {

@@ -1200,6 +1200,7 @@ const codeTexts: TextTable = {
   REMOVE_ADDRESS_SUCCESS: 'Η διεύθυνση διαγράφηκε με επιτυχία.',
   REMOVE_CARD_SUCCESS: 'Ο τρόπος πληρωμής αφαιρέθηκε.',
   REMOVE_NOTIFICATION_FAIL: 'Η διαγραφή της ειδοποίησης απέτυχε',
+  select_notification_to_remove: 'Επιλέξτε τις ειδοποιήσεις που θέλετε να διαγράψετε',
   REMOVE_PAYMENT_METHOD_FAILED: 'Remove payment method failed.',
   REMOVE_PAYMENT_METHOD_SUCCESS: 'Remove payment method successfully.',
   REQUEST_MONEY_FAIL: 'Δυστυχώς, η μεταφορά χρημάτων δεν μπόρεσε να ολοκληρωθεί. Προσπαθήστε ξανά.',

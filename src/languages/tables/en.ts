@@ -1191,6 +1191,7 @@ const codeTexts = {
   REMOVE_ADDRESS_SUCCESS: 'Address deleted successfully.',
   REMOVE_CARD_SUCCESS: 'Payment method removed.',
   REMOVE_NOTIFICATION_FAIL: 'Failed to remove notification',
+  select_notification_to_remove: 'Please select notification to remove',
   REMOVE_PAYMENT_METHOD_FAILED: 'Remove payment method failed.',
   REMOVE_PAYMENT_METHOD_SUCCESS: 'Remove payment method successfully.',
   REQUEST_MONEY_FAIL: 'Unfortunately, the transfer could not be completed. Please try again.',

@@ -741,6 +741,7 @@ const codeTexts: TextTable = {
   REMOVE_ADDRESS_SUCCESS: 'Адресата е успешно избришана.',
   REMOVE_CARD_SUCCESS: 'Начинот на плаќање е отстранет.',
   REMOVE_NOTIFICATION_FAIL: 'Неуспешно отстранување на известувањето',
+  select_notification_to_remove: 'Изберете ги известувањата што сакате да ги отстраните',
   REQUEST_WALLET_FUNDS_AMOUNT_INVALID: 'Износот не е валиден. Износнот не може да се надмине {0}.',
   REWARDS_SCHEME_SIGN_OUT_FAIL: 'Неуспешна одјава од ',
   REWARDS_SCHEME_SIGN_OUT_SUCCESS: 'Успешно се одјавивте',

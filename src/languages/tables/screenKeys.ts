@@ -119,6 +119,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     ],
     placeholders: [],
   },
+  notifications: {
+    interface: ['select_notification_to_remove'],
+    code: [],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

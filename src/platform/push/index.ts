@@ -1,5 +1,26 @@
+import { app_config } from '@/config/builtin';
+
 import type { PushApi } from './types';
 
-// Push messaging (FCM, or Push Kit on Huawei builds) is not wired in yet, so
-// no launch comes from a notification: the app opens as if started normally.
-export const getInitialNotification = (async () => null) satisfies PushApi['getInitialNotification'];
+// Loaded on first use: only the build's own push service is ever started.
+let chosen: PushApi | undefined;
+function service(): PushApi {
+  chosen ??= app_config.huawei
+    ? (require('./hms') as typeof import('./hms')).hmsPush
+    : (require('./fcm') as typeof import('./fcm')).fcmPush;
+  return chosen;
+}
+
+export const getInitialNotification = (() =>
+  service().getInitialNotification()) satisfies PushApi['getInitialNotification'];
+export const getToken = (() => service().getToken()) satisfies PushApi['getToken'];
+export const onTokenRefresh = ((listener) =>
+  service().onTokenRefresh(listener)) satisfies PushApi['onTokenRefresh'];
+export const onForegroundMessage = ((listener) =>
+  service().onForegroundMessage(listener)) satisfies PushApi['onForegroundMessage'];
+export const onBackgroundMessage = ((listener) =>
+  service().onBackgroundMessage(listener)) satisfies PushApi['onBackgroundMessage'];
+export const onNotificationOpened = ((listener) =>
+  service().onNotificationOpened(listener)) satisfies PushApi['onNotificationOpened'];
+export const setBadgeCount = ((count) => service().setBadgeCount(count)) satisfies PushApi['setBadgeCount'];
+export const getDeviceId = (() => service().getDeviceId()) satisfies PushApi['getDeviceId'];

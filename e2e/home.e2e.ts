@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/home';
+
+/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  // A position near the demo stores, so the recommendations settle an order method.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+// Only the home page reads the contact's services.
+const homeLoads = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
+    (r) => r.method === 'GET' && r.path.endsWith('/services'),
+  ).length;
+
+test('Home shows the balance and the sections from the sandbox, and reloads once on each return', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
+  await expect(page.getByTestId('home/tier')).toContainText('Silver');
+  await expect(page.getByTestId('home/subscription')).toContainText('Mobile 5G');
+  for (const label of ['Add Money', 'Self Service', 'Grow']) {
+    await expect(page.getByLabel(`shortcuts/${label}`)).toBeVisible();
+  }
+  await expect(page.getByTestId('home/carouselDots').locator('div')).toHaveCount(3);
+  await expect(page.getByTestId('home/orders').getByLabel('orderActionButton')).toBeVisible();
+  // The featured offers lead the strip, the promotions follow.
+  await expect(page.getByLabel('offersItem/Tenth coffee free')).toBeVisible();
+  await expect(page.getByLabel('offersItem/Summer at the harbour')).toBeAttached();
+  await expect(page.getByText('Recommendations for you')).toBeVisible();
+  await expect(page.getByText('Best Selling Products')).toBeVisible();
+  await page.waitForTimeout(500); // pictures
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await expect.poll(() => homeLoads(sandbox)).toBe(1);
+
+  await page.getByTestId('tab-CommerceRouter').click();
+  await expect(page.getByTestId('commerce/totalPurchases')).toBeVisible();
+  await page.getByTestId('tab-HomePageRouter').click();
+  await expect.poll(() => homeLoads(sandbox)).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await homeLoads(sandbox)).toBe(2);
+
+  // A group's members open in a sheet; the wallet's question mark explains the balance.
+  await page.getByLabel('shortcuts/Self Service').click();
+  await expect(page.getByLabel('subShortcut/Claim a Purchase')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/self-service-sheet.png` });
+  await page.getByTestId('modalBox-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByLabel('home/walletInfo').click();
+  await expect(page.getByLabel('home/walletTooltip')).toContainText('Harbour Coffee');
+  await page.screenshot({ path: `${SHOTS}/wallet-tooltip.png` });
+});
+
+test('the Commerce tab shows purchases, the order button and the top offers', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await page.getByTestId('tab-CommerceRouter').click();
+  await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
+  await expect(page.getByText('Purchases last 6 months')).toBeVisible();
+  await expect(page.getByTestId('commerce/subHeader').getByLabel('orderActionButton')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('commerce/topOffers')
+      .getByLabel(/^topOffer\//)
+      .first(),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/commerce.png` });
+  const purchases = (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) =>
+    /\/purchases\/?$/.test(r.path),
+  );
+  expect(purchases.map((r) => new URL(r.url, sandbox.url).searchParams.get('size'))).toContain('2');
+
+  await page.getByTestId('commerce/topOffers').getByLabel('linkSeeAll').click();
+  await expect(page.getByRole('tab', { name: 'tab0' })).toBeVisible();
+});
+
+test('a recommendation tile opens the item detail of the recommended-product stack', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  const tile = page
+    .getByTestId('home/recommendations')
+    .getByLabel(/^productItem\//)
+    .first();
+  await tile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/recommendations.png` });
+  await tile.click();
+  await expect(page.getByLabel('itemDetail/btnBack')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/recommendation-item-detail.png` });
+  const asked = await sandbox.control.requests('/self-service/v2/products');
+  expect(asked.map((r) => r.path.replace(/^\/self-service/, '').split('?')[0])).toEqual(
+    expect.arrayContaining(['/v2/products/recommendation', '/v2/products']),
+  );
+});
+
+test('"See more" of a recommendation group lists its products', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  const seeMore = page.getByLabel('linkSeeAll/REWARD_OFFER_PROMOTION');
+  await seeMore.scrollIntoViewIfNeeded();
+  await seeMore.click();
+  await expect(page.getByTestId('productRecommendationList/categories')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Goes well with coffee' })).toBeVisible();
+  await expect(page.getByText('Recommendations for you').last()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/recommendation-list.png` });
+});

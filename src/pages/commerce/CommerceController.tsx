@@ -1,0 +1,115 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useOnScreenFocus } from '@/components/kit/navigation';
+import { app_config } from '@/config/builtin';
+import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { config_path } from '@/config/routes';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getLogo } from '@/utils/ordering';
+import { checkActionPermission } from '@/utils/permissions';
+
+import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
+import { CommerceView } from './CommerceView';
+
+type AnyRecord = Record<string, any>;
+
+/** The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on every focus. */
+export function CommerceController({ navigation }: ScreenProps<'commerce_page'>) {
+  const offers = useAppSelector((state) => state.data.offers?.content ?? []) as AnyRecord[];
+  const [allowAction, setAllowAction] = useState(false);
+  const [showLoadingMyOrders, setShowLoadingMyOrders] = useState(false);
+  const [showLoading, setShowLoading] = useState(false);
+  const [transactions, setTransactions] = useState<AnyRecord[]>([]);
+  const [totalPurchases, setTotalPurchases] = useState(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const ifMounted = (set: () => void) => mounted.current && set();
+
+  const loadLastOrder = useCallback(async () => {
+    setShowLoadingMyOrders(true);
+    try {
+      const result = await apiClient.orders.getMyOrders({ size: 1, page: 1 });
+      if (result.code === ErrorCodes.OK) await cache.setMyOrders(result.data as never);
+    } catch {
+      // The kept order stays.
+    }
+    ifMounted(() => setShowLoadingMyOrders(false));
+  }, []);
+
+  const loadOffers = useCallback(async () => {
+    try {
+      const result = await apiClient.rewards.getOffers();
+      if (result.code === ErrorCodes.OK) {
+        const page = result.data as AnyRecord;
+        await cache.setOffers({ paging: page?.paging, content: page?.content ?? [] } as never);
+      }
+    } catch {
+      // The strip keeps what the store holds.
+    }
+  }, []);
+
+  const loadPurchases = useCallback(async () => {
+    setShowLoading(true);
+    try {
+      const result = await apiClient.contacts.getContactPurchases({ include_total: true, size: 2 });
+      if (result.code === ErrorCodes.OK) {
+        const page = result.data as AnyRecord;
+        ifMounted(() => {
+          if (Array.isArray(page?.content)) setTransactions(page.content);
+          const total = page?.paging?.total;
+          if (typeof total === 'number' && total !== 0) setTotalPurchases(total);
+        });
+      }
+    } catch {
+      // The last count stays.
+    }
+    ifMounted(() => setShowLoading(false));
+  }, []);
+
+  useOnScreenFocus(() => {
+    void checkActionPermission('ORDERS_MANAGEMENT').then((allowed) =>
+      ifMounted(() => setAllowAction(allowed)),
+    );
+    void loadLastOrder();
+    void loadOffers();
+    void loadPurchases();
+  });
+
+  const navigate = (route: string, params?: AnyRecord) =>
+    navigation.navigate(...([route, params] as unknown as NavigateArgs));
+
+  const View = pickComponent(
+    custom_page.commerce?.view,
+    custom_page_components.commerce?.view,
+    CommerceView,
+  ) as typeof CommerceView;
+  return (
+    <View
+      allowAction={allowAction}
+      allowOrder={cache.getAllowOrder()}
+      showSpendConditions={!app_config.disableSpendCondition}
+      showLoadingMyOrders={showLoadingMyOrders}
+      showLoading={showLoading}
+      totalPurchases={totalPurchases}
+      transactions={transactions}
+      offers={offers}
+      logo={getLogo()}
+      spendConditionsBox={<SpendConditionsController type="component" />}
+      onOrder={(initiateRoute) => navigate(config_path.order_router, { initiateRoute })}
+      onPurchases={() => navigate(config_path.purchase_history)}
+      onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}
+      onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
+    />
+  );
+}
+
+export default CommerceController;

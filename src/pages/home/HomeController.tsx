@@ -1,0 +1,260 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useOnScreenFocus } from '@/components/kit/navigation';
+import { app_config } from '@/config/builtin';
+import { custom_home_shortcuts_2, custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { homeShortcutTable } from '@/config/menus';
+import { config_path } from '@/config/routes';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
+import { hideSplash } from '@/platform/splash';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getBalanceByType } from '@/utils/dataUtil/rewards';
+import { getServiceMRR } from '@/utils/dataUtil/billing';
+import { getCurrentTier } from '@/utils/dataUtil/rewards';
+import { initFCM } from '@/utils/fcmUtils';
+import { startLocationPoll } from '@/utils/locationPoll';
+import { getLogo } from '@/utils/ordering';
+import { checkLocationPermission, getShortcutsGroup } from '@/utils/permissions';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+
+import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
+import { carouselSlides, communityPermissionOf, featuredOffers, marketingLinks } from './home.helpers';
+import { HomeView } from './HomeView';
+import { OrdersSectionController } from './sections/OrdersSectionController';
+import type { ShortcutEntry } from './sections/ShortcutButton';
+
+type AnyRecord = Record<string, any>;
+
+/** Keeps the rights an acting session's token grants where the permission rules read them. */
+async function storeCommunityPermission(): Promise<void> {
+  const [token, workspace] = await Promise.all([
+    getData(StorageKeys.ACCESS_TOKEN),
+    getData(StorageKeys.CURRENT_WORKSPACE),
+  ]);
+  if (workspace !== 'community_owner') return;
+  const granted = communityPermissionOf(token);
+  if (granted) saveDataIntoAsyncStore(StorageKeys.COMMUNITY_PERMISSION, JSON.stringify(granted));
+}
+
+/**
+ * The home page. Every focus reloads what it shows; each load keeps what it
+ * had when it fails, and no failure is shown.
+ */
+export function HomeController({ navigation }: ScreenProps<'home_page'>) {
+  const wallet = useAppSelector((state) => state.data.wallet);
+  const currency = useAppSelector((state) => state.data.currency);
+  const contactCode = useAppSelector((state) => state.data.contact?.code as string | undefined);
+  // Redraws on a language switch.
+  useAppSelector((state) => state.appconfig.language);
+  const appConfig = cache.getAppConfig();
+  const reward = appConfig?.features?.contact?.reward;
+  const tiering = reward?.is_supported === true && reward?.tiering === true;
+
+  const [shortcuts, setShortcuts] = useState<ShortcutEntry[]>([]);
+  const [offersFeature, setOffersFeature] = useState<AnyRecord[]>([]);
+  const [promotions, setPromotions] = useState<AnyRecord[]>([]);
+  const [loadOffer, setLoadOffer] = useState(true);
+  const [tier, setTier] = useState<{ current_name?: string; current_color?: string } | undefined>(undefined);
+  const [mrrService, setMrrService] = useState<{ product_name?: string | null } | undefined>(undefined);
+  const [walletBusy, setWalletBusy] = useState(false);
+  const [rewardsBusy, setRewardsBusy] = useState(false);
+  const [servicesBusy, setServicesBusy] = useState(false);
+  const mounted = useRef(true);
+  const stopPoll = useRef<(() => void) | undefined>(undefined);
+  const walletRef = useRef(wallet);
+  walletRef.current = wallet;
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      stopPoll.current?.();
+    },
+    [],
+  );
+  const ifMounted = (set: () => void) => {
+    if (mounted.current) set();
+  };
+
+  const loadShortcuts = useCallback(async () => {
+    const list = await getShortcutsGroup(
+      cache.getAppConfig(),
+      homeShortcutTable() as never,
+      app_config.isInvisibleAction,
+    );
+    ifMounted(() => setShortcuts(list as ShortcutEntry[]));
+  }, []);
+
+  const loadWallet = useCallback(async () => {
+    setWalletBusy(true);
+    let id = walletRef.current?.id as string | undefined;
+    try {
+      const result = await apiClient.wallet.getWallet(id);
+      if (result.code === ErrorCodes.OK) {
+        await cache.setWallets(result.data as AnyRecord);
+        id = (result.data as AnyRecord)?.id ?? id;
+      }
+    } catch {
+      // The stored wallet stays.
+    }
+    ifMounted(() => setWalletBusy(false));
+    if (!id) return;
+    try {
+      const code = await apiClient.wallet.getWalletCode(id);
+      const text = code.code === ErrorCodes.OK ? (code.data as AnyRecord)?.code : undefined;
+      if (typeof text === 'string' && text !== '') await cache.setWalletCode(text);
+    } catch {
+      // The stored code stays.
+    }
+  }, []);
+
+  const loadOffers = useCallback(async (position?: { lat: number; lon: number }) => {
+    setLoadOffer(true);
+    let featured: AnyRecord[] = [];
+    let promos: AnyRecord[] = [];
+    try {
+      const result = await apiClient.rewards.getOffers({
+        page: 1,
+        size: 100,
+        ...(app_config.isFilterOffersWithLatLong && position ? { lat: position.lat, lon: position.lon } : {}),
+      });
+      if (result.code === ErrorCodes.OK) {
+        const page = result.data as AnyRecord;
+        const offers: AnyRecord[] = [];
+        // One lookup after the other.
+        for (const offer of (page?.content ?? []) as AnyRecord[]) {
+          // A page that has gone asks for nothing more.
+          if (!mounted.current) return;
+          let item = offer;
+          if (offer.performance_enabled) {
+            const performance = await apiClient.rewards.getPerformanceOffer(offer.id);
+            item = { ...offer, performance_data: performance.code === ErrorCodes.OK ? performance.data : {} };
+          }
+          offers.push(item);
+        }
+        featured = featuredOffers(offers);
+        await cache.setOffers({ paging: page?.paging, content: offers } as never);
+      }
+      const listed = await apiClient.rewards.getListPromotions();
+      if (listed.code === ErrorCodes.OK) promos = ((listed.data as AnyRecord)?.content ?? []) as AnyRecord[];
+    } catch {
+      // What was collected so far is shown.
+    }
+    ifMounted(() => {
+      setOffersFeature(featured);
+      setPromotions(promos);
+      setLoadOffer(false);
+    });
+  }, []);
+
+  const loadRewards = useCallback(async () => {
+    setRewardsBusy(true);
+    try {
+      const result = await apiClient.rewards.getRewards();
+      if (result.code === ErrorCodes.OK) {
+        await cache.setRewards(result.data as AnyRecord);
+        const tierRecord = (result.data as AnyRecord)?.reward_tier;
+        if (tierRecord) ifMounted(() => setTier(getCurrentTier(tierRecord)));
+      }
+    } catch {
+      // The tier shown stays.
+    }
+    ifMounted(() => setRewardsBusy(false));
+  }, []);
+
+  const loadServices = useCallback(async () => {
+    setServicesBusy(true);
+    try {
+      const result = await apiClient.subscriptions.getListContactServices();
+      if (result.code === ErrorCodes.OK) {
+        const main = getServiceMRR((result.data as AnyRecord)?.content);
+        ifMounted(() => setMrrService(main ?? undefined));
+      }
+    } catch {
+      // The subscription shown stays.
+    }
+    ifMounted(() => setServicesBusy(false));
+  }, []);
+
+  const loadAddresses = useCallback(async () => {
+    try {
+      const result = await apiClient.contacts.getContactAddresses();
+      if (result.code === ErrorCodes.OK)
+        await cache.setAddresses(((result.data as AnyRecord)?.content ?? []) as AnyRecord[]);
+    } catch {
+      // The stored addresses stay.
+    }
+  }, []);
+
+  const offersNearby = useCallback(async () => {
+    const granted = await checkLocationPermission();
+    if (!mounted.current) return;
+    stopPoll.current?.();
+    stopPoll.current = startLocationPoll({
+      huawei: !!app_config.huawei,
+      timeout: 5000,
+      hasPermission: () => granted,
+      onPosition: (position) => void loadOffers({ lat: position.latitude, lon: position.longitude }),
+    });
+  }, [loadOffers]);
+
+  useOnScreenFocus(() => {
+    void (async () => {
+      await storeCommunityPermission().catch(() => undefined);
+      hideSplash();
+      void initFCM();
+      void loadShortcuts();
+      void loadWallet();
+      if (app_config.isFilterOffersWithLatLong) void offersNearby();
+      else void loadOffers();
+      if (tiering) void loadRewards();
+      void loadServices();
+      void loadAddresses();
+    })();
+  });
+
+  const navigate = (route: string, params?: AnyRecord) =>
+    navigation.navigate(...([route, params] as unknown as NavigateArgs));
+  const balances = (wallet?.balances ?? []) as never;
+
+  const View = pickComponent(
+    custom_page.home?.view,
+    custom_page_components.home?.view,
+    HomeView,
+  ) as typeof HomeView;
+  return (
+    <View
+      shortcuts={shortcuts}
+      offers_feature={offersFeature}
+      promotions={promotions}
+      loadOffer={loadOffer}
+      subHeader={{
+        currency,
+        totalBalance: wallet?.total_balance,
+        businessName:
+          (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
+        tier,
+        mrrService,
+        tiering: appConfig?.features?.contact?.reward?.tiering === true,
+        showActivityWallet: walletBusy,
+        showActivityRewards: rewardsBusy,
+        showActivityService: servicesBusy,
+      }}
+      slides={carouselSlides(appConfig)}
+      customShortcuts={custom_home_shortcuts_2 as ShortcutEntry[]}
+      marketingLinks={marketingLinks(appConfig)}
+      contactCode={contactCode || undefined}
+      logo={getLogo()}
+      ordersSection={<OrdersSectionController />}
+      recommendations={<ProductsRecommendationController from="home_page" />}
+      onNavigate={navigate}
+      onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
+      onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}
+      onOpenPromotion={(promotion) => navigate(config_path.promotion_detail, { promotion })}
+    />
+  );
+}
+
+export default HomeController;

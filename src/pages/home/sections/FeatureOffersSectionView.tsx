@@ -1,0 +1,113 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
+
+type AnyRecord = Record<string, any>;
+
+export interface FeatureOffersSectionViewProps {
+  loadOffer: boolean;
+  offers_feature: AnyRecord[];
+  promotions: AnyRecord[];
+  logo: { uri?: string }[];
+  onSeeAll: () => void;
+  onOpenOffer: (offer: AnyRecord) => void;
+  onOpenPromotion: (promotion: AnyRecord) => void;
+}
+
+/** A strip of the featured offers, then the promotions; absent when both are empty. */
+export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  if (props.offers_feature.length === 0 && props.promotions.length === 0) return null;
+  const height = width * 0.38;
+  const tileWidth = (height * 16) / 9;
+
+  const tile = (record: AnyRecord, kind: 'offer' | 'promotion', index: number) => {
+    const picture = getImageByUsageType(
+      record.creatives,
+      kind === 'offer' ? usage_type.offer_detail : usage_type.promotions,
+    );
+    const sources = picture.length > 0 ? picture : props.logo;
+    return (
+      <Pressable
+        key={`${kind}-${record.id ?? index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`offersItem/${record.name ?? ''}`}
+        onPress={() => (kind === 'offer' ? props.onOpenOffer(record) : props.onOpenPromotion(record))}
+        style={{ width: tileWidth }}
+      >
+        <View style={[styles.picture, { height, borderColor: colors.border.main }]}>
+          {sources.length > 0 ? (
+            <Image
+              source={{ uri: (sources as { uri: string }[])[0]?.uri }}
+              style={StyleSheet.absoluteFill}
+              resizeMode={picture.length > 0 ? 'cover' : 'contain'}
+            />
+          ) : null}
+        </View>
+        <KitText numberOfLines={2} fontWeight="medium" color={colors.textCustom[900]} style={styles.name}>
+          {record.name ?? ''}
+        </KitText>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="home/featuredOffers">
+      <View style={styles.heading}>
+        <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} style={styles.title}>
+          {t.top_offers_and_promotions}
+        </KitText>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="linkSeeAll"
+          onPress={props.onSeeAll}
+          hitSlop={10}
+        >
+          <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
+            {t.see_all}
+          </KitText>
+        </Pressable>
+      </View>
+      {props.loadOffer ? <ActivityIndicator color={colors.primary[600]} /> : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {props.offers_feature.map((offer, i) => tile(offer, 'offer', i))}
+        {props.promotions.map((promotion, i) => tile(promotion, 'promotion', i))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: space(3) },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(3),
+    marginBottom: space(2),
+  },
+  title: { flex: 1 },
+  strip: { paddingHorizontal: space(3), gap: space(3) },
+  picture: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    backgroundColor: '#F5F5F5',
+  },
+  name: { marginTop: space(1) },
+});

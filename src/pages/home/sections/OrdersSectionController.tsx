@@ -1,0 +1,64 @@
+import React, { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useKitNavigation, useOnScreenFocus } from '@/components/kit/navigation';
+import { app_config } from '@/config/builtin';
+import { orderSectionsFor } from '@/config/menus';
+import { config_path, type RouteName } from '@/config/routes';
+import type { NavigateArgs } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { filterShortcutByPermission } from '@/utils/permissions';
+
+import { ordersButtonWidth, payoutSupported } from '../home.helpers';
+import { OrdersSectionView } from './OrdersSectionView';
+import type { ShortcutEntry } from './ShortcutButton';
+
+/** Probes the payment gateways for payouts, then builds the order, spend and transfer buttons, on each focus. */
+export function OrdersSectionController() {
+  const navigation = useKitNavigation();
+  const { width } = useWindowDimensions();
+  const [buttons, setButtons] = useState<ShortcutEntry[]>([]);
+  const [allowOrder, setAllowOrder] = useState(true);
+
+  const load = useCallback(async () => {
+    const appId = cache.getAppConfig()?.id;
+    if (appId) {
+      try {
+        const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
+        if (result.code === ErrorCodes.OK) {
+          const content = ((result.data as { content?: Record<string, unknown>[] })?.content ?? []) as Record<
+            string,
+            any
+          >[];
+          const payouts = payoutSupported(content);
+          if (payouts !== undefined) await cache.setIsSupportPayout(payouts);
+          await cache.setIntegrations(content);
+        }
+      } catch {
+        // The flag and the list stay as they were.
+      }
+    }
+    const allowed = cache.getAllowOrder();
+    const entries = await filterShortcutByPermission(orderSectionsFor(allowed), app_config.isInvisibleAction);
+    setAllowOrder(allowed);
+    setButtons(entries as ShortcutEntry[]);
+  }, []);
+
+  useOnScreenFocus(() => void load());
+
+  return (
+    <OrdersSectionView
+      buttons={buttons}
+      minWidth={ordersButtonWidth(allowOrder, width)}
+      onOrder={(initiateRoute) =>
+        navigation.navigate(config_path.order_router, { initiateRoute: initiateRoute as RouteName })
+      }
+      onPressButton={(item) => {
+        if (item.route) navigation.navigate(...([item.route] as unknown as NavigateArgs));
+        else if (typeof item.fnc === 'function') (item.fnc as () => void)();
+      }}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/components/primitives/tokens';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import { useStrings } from '@/languages/useStrings';
+
+import { OrderActionComponent } from './OrderActionComponent';
+import { isHidden, ShortcutButton, type ShortcutEntry } from './ShortcutButton';
+
+export interface OrdersSectionViewProps {
+  buttons: ShortcutEntry[];
+  minWidth: number;
+  onOrder: (initiateRoute: string) => void;
+  onPressButton: (item: ShortcutEntry) => void;
+}
+
+/** The row of order, spend and transfer buttons. */
+export function OrdersSectionView({ buttons, minWidth, onOrder, onPressButton }: OrdersSectionViewProps) {
+  useStrings();
+  const shown = buttons.filter((item) => !isHidden(item));
+  if (shown.length === 0) return null;
+  const table = strings as unknown as Record<string, string | undefined>;
+  return (
+    <View style={styles.row} testID="home/orders">
+      {shown.map((item) =>
+        item.id === 'order' ? (
+          <OrderActionComponent
+            key="order"
+            allowAction={item.enabled !== false}
+            initiateRoute={config_path.home_page_router}
+            onOrder={onOrder}
+            minWidth={minWidth}
+          />
+        ) : (
+          <View key={item.id} style={[styles.cell, { minWidth }]}>
+            <ShortcutButton
+              item={item}
+              text={table[item.name ?? ''] ?? ''}
+              accessibilityLabel={`shortcuts/${item.id ?? ''}`}
+              onPress={() => onPressButton(item)}
+            />
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: space(3), paddingVertical: space(2), gap: space(2) },
+  cell: { flexGrow: 1 },
+});

@@ -1,0 +1,154 @@
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useOnScreenFocus } from '@/components/kit/navigation';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { updateBadge } from '@/utils/fcmUtils';
+
+import {
+  nextPageToLoad,
+  refusedSubjects,
+  toggleSelection,
+  type InboxMessage,
+  type InboxPaging,
+} from '../notifications.helpers';
+import { NotificationsView } from './NotificationsView';
+
+/**
+ * The in-app inbox: page 1 on every focus, further pages at the end of the
+ * list, pull to refresh, opening a message (marked read first) and deleting a
+ * selection.
+ */
+export function NotificationsController({ navigation }: ScreenProps<'notifications'>) {
+  const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const notifications = useAppSelector((state) => state.data.notifications);
+  const content = (notifications?.content ?? []) as InboxMessage[];
+  const paging = notifications?.paging as InboxPaging | undefined;
+  const [refreshing, setRefreshing] = useState(false);
+  const [editMode, setEditMode] = useState(false);
+  const [selection, setSelection] = useState<InboxMessage[]>([]);
+  // One further page per scroll: closed after each load, opened when a scroll's momentum begins or ends.
+  const loadMoreClosed = useRef(false);
+
+  const loadFirstPage = useCallback(
+    async (quiet: boolean) => {
+      if (!quiet) setShowLoading(true);
+      try {
+        const result = await apiClient.communications.getCommunications();
+        if (result.code === ErrorCodes.OK) await cache.setNotifications(result.data);
+      } catch {
+        // The kept list stays.
+      }
+      if (!quiet && isMounted()) setShowLoading(false);
+    },
+    [isMounted, setShowLoading],
+  );
+
+  useOnScreenFocus(() => void loadFirstPage(false));
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadFirstPage(true);
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, loadFirstPage]);
+
+  const onEndReached = useCallback(async () => {
+    const page = nextPageToLoad(paging);
+    if (loadMoreClosed.current || page === undefined) return;
+    loadMoreClosed.current = true;
+    try {
+      const result = await apiClient.communications.getCommunications({ page });
+      if (result.code === ErrorCodes.OK) await cache.setNotifications(result.data);
+    } catch {
+      // The next scroll may try again.
+    }
+  }, [paging]);
+
+  const onScrollMomentum = useCallback(() => {
+    loadMoreClosed.current = false;
+  }, []);
+
+  const onShowDetail = useCallback(
+    async (message: InboxMessage) => {
+      if (message.is_viewed === false) {
+        setShowProcessing(true);
+        try {
+          await apiClient.communications.markReadCommunication(message.id);
+          await updateBadge();
+          await loadFirstPage(true);
+        } catch {
+          // The detail opens whatever the marking gave.
+        }
+        if (!isMounted()) return;
+        setShowProcessing(false);
+      }
+      navigation.navigate(config_path.notification_detail, { from: 'notification', data: message });
+    },
+    [isMounted, loadFirstPage, navigation, setShowProcessing],
+  );
+
+  const onPressItem = useCallback(
+    (message: InboxMessage) => {
+      if (editMode) setSelection((held) => toggleSelection(held, message));
+      else void onShowDetail(message);
+    },
+    [editMode, onShowDetail],
+  );
+
+  const onCancel = useCallback(() => {
+    setSelection([]);
+    setEditMode(false);
+  }, []);
+
+  const onDelete = useCallback(async () => {
+    if (selection.length === 0) {
+      showMessage(true, strings.ERROR, strings.select_notification_to_remove);
+      return;
+    }
+    setShowProcessing(true);
+    try {
+      const refused: InboxMessage[] = [];
+      for (const message of selection) {
+        const result = await apiClient.communications.deleteCommunication(message.id);
+        if (result.code !== ErrorCodes.OK) refused.push(message);
+      }
+      await loadFirstPage(true);
+      if (!isMounted()) return;
+      setSelection([]);
+      setEditMode(false);
+      if (refused.length > 0) {
+        showMessage(true, strings.ERROR, `${strings.REMOVE_NOTIFICATION_FAIL}: ${refusedSubjects(refused)}`);
+      } else {
+        setShowProcessing(false);
+      }
+    } catch {
+      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+    }
+  }, [isMounted, loadFirstPage, selection, setShowProcessing, showMessage]);
+
+  return (
+    <NotificationsView
+      {...frame}
+      showLoading={showLoading}
+      refreshing={refreshing}
+      notifications={content}
+      editMode={editMode}
+      selection={selection}
+      onEdit={() => setEditMode(true)}
+      onCancel={onCancel}
+      onDelete={() => void onDelete()}
+      onPressItem={onPressItem}
+      onRefresh={() => void onRefresh()}
+      onEndReached={() => void onEndReached()}
+      onScrollMomentum={onScrollMomentum}
+    />
+  );
+}
+
+export default NotificationsController;

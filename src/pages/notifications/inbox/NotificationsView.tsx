@@ -1,0 +1,184 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { DeleteIcon, NotificationIcon, RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
+import { KitText } from '@/components/primitives/KitText';
+import { space } from '@/components/primitives/tokens';
+import { scaleShade } from '@/components/theme/kitColours';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import { calculateDistanceTimeFrEpoch } from '@/utils/format/dates';
+
+import { isSelected, type InboxMessage } from '../notifications.helpers';
+
+export interface NotificationsViewProps {
+  showLoading: boolean;
+  showProcessing: boolean;
+  message: ScreenMessage;
+  refreshing: boolean;
+  notifications: InboxMessage[];
+  editMode: boolean;
+  selection: InboxMessage[];
+  onEdit: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+  onPressItem: (message: InboxMessage) => void;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onScrollMomentum: () => void;
+}
+
+/** The inbox: one card per message, read ones faded; in edit mode a circle to select each. */
+export function NotificationsView(props: NotificationsViewProps) {
+  const t = useStrings();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const errorColour = scaleShade(theme, 'error', 600) ?? '#d32f2f';
+  const { editMode, selection } = props;
+
+  const trash = editMode ? (
+    <View />
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="notifications/btnEdit"
+      onPress={props.onEdit}
+      style={styles.headerButton}
+    >
+      <DeleteIcon style={{ color: errorColour }} />
+    </Pressable>
+  );
+
+  const renderItem = ({ item }: { item: InboxMessage }) => {
+    const selected = isSelected(selection, item);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`notifications/item/${item.subject ?? ''}`}
+        accessibilityState={editMode ? { selected } : undefined}
+        onPress={() => props.onPressItem(item)}
+        style={[
+          styles.card,
+          { borderColor: colors.border.main, backgroundColor: colors.background.main },
+          item.is_viewed ? styles.read : null,
+        ]}
+      >
+        <View style={styles.left}>
+          {editMode ? (
+            selected ? (
+              <RadioCheckedIcon />
+            ) : (
+              <RadioCheckIcon />
+            )
+          ) : item.in_app_image_url ? (
+            <Image source={{ uri: item.in_app_image_url }} style={styles.avatar} resizeMode="cover" />
+          ) : (
+            <View style={[styles.avatar, styles.iconFrame, { borderColor: colors.primary[600] }]}>
+              <NotificationIcon style={{ color: colors.primary[600] }} />
+            </View>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <KitText fontWeight="bold" numberOfLines={1} color={colors.textCustom[900]}>
+            {item.subject ?? ''}
+          </KitText>
+          <KitText fontSize="xs" numberOfLines={2} color={colors.textCustom[700]}>
+            {item.subtitle ?? ''}
+          </KitText>
+          <KitText fontSize="xs" color={colors.textCustom.label}>
+            {calculateDistanceTimeFrEpoch(item.created_on)}
+          </KitText>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Container
+      header={{ variant: headerVariant.action, title: t.notifications, showRight: true, rightCustom: trash }}
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      <View style={styles.editLine}>
+        {editMode ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="notifications/btnCancel"
+              onPress={props.onCancel}
+            >
+              <KitText color={colors.primary[600]} fontWeight="medium">
+                {t.btn_cancel}
+              </KitText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="notifications/btnDelete"
+              onPress={props.onDelete}
+            >
+              <KitText color={errorColour} fontWeight="medium">
+                {t.btn_delete}
+              </KitText>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      <FlatList
+        testID="notifications/list"
+        data={props.notifications}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        extraData={[editMode, selection]}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : undefined
+        }
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={0.4}
+        onMomentumScrollBegin={props.onScrollMomentum}
+        onMomentumScrollEnd={props.onScrollMomentum}
+        // A browser reports no momentum: any scroll opens the gate there.
+        onScroll={Platform.OS === 'web' ? props.onScrollMomentum : undefined}
+        scrollEventThrottle={200}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  editLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(4),
+    minHeight: 24,
+    alignItems: 'center',
+  },
+  list: { paddingHorizontal: space(3), paddingBottom: space(6), gap: space(2) },
+  card: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: space(3),
+    minHeight: 72,
+    alignItems: 'center',
+  },
+  read: { opacity: 0.5 },
+  left: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  iconFrame: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2, paddingLeft: space(2) },
+});
+
+export default NotificationsView;

@@ -1,0 +1,55 @@
+import React, { useEffect, useState } from 'react';
+
+import type { ScreenProps } from '@/navigation/params';
+import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
+import { useAppSelector } from '@/store/hooks';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+
+import { ProductRecommendationDetailView } from './ProductRecommendationDetailView';
+import { priceText } from './recommendations.helpers';
+
+type AnyRecord = Record<string, any>;
+
+/** A recommended product's page while ordering is not allowed: refreshed once, on mount. */
+export function ProductRecommendationDetailController({
+  navigation,
+  route,
+}: ScreenProps<'product_recommendation_detail'>) {
+  const given = route.params?.product;
+  const currency = useAppSelector((state) => state.data.currency);
+  const [product, setProduct] = useState<AnyRecord | undefined>(given);
+  const [showLoading, setShowLoading] = useState(false);
+
+  useEffect(() => {
+    const id = given?.id as string | number | undefined;
+    if (id === undefined || id === null) return;
+    let mounted = true;
+    setShowLoading(true);
+    apiClient.orders
+      .getProduct(id)
+      .then((result) => {
+        if (mounted && result.code === ErrorCodes.OK && result.data) setProduct(result.data as AnyRecord);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted) setShowLoading(false);
+      });
+    return () => {
+      mounted = false;
+    };
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ProductRecommendationDetailView
+      product_info={product}
+      showLoading={showLoading}
+      price={priceText(product, (code) => getCurrencySymbol(code), currency)}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+export default ProductRecommendationDetailController;

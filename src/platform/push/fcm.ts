@@ -1,0 +1,76 @@
+import * as Application from 'expo-application';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { toPushMessage } from './message';
+import type { PushApi, PushMessage } from './types';
+
+function fromNotification(notification: Notifications.Notification): PushMessage {
+  const content = notification.request.content;
+  return toPushMessage({ notification: { title: content.title, body: content.body }, data: content.data });
+}
+
+// The app shows its own toast for a message that arrives while it is open, so
+// the system draws nothing then; the badge is the app's to set. Set once, on
+// first use rather than at import.
+let handlerSet = false;
+function setHandler(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+let initialRead = false;
+
+/** Push messaging over FCM (Android) and APNs (iOS). */
+export const fcmPush: PushApi = {
+  async getInitialNotification() {
+    if (initialRead) return null;
+    initialRead = true;
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? fromNotification(response.notification) : null;
+  },
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    if (typeof token.data !== 'string' || token.data === '') throw new Error('No device token');
+    return token.data;
+  },
+  onTokenRefresh(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string' && token.data !== '') listener(token.data);
+    });
+    return () => subscription.remove();
+  },
+  onForegroundMessage(listener) {
+    setHandler();
+    const subscription = Notifications.addNotificationReceivedListener((n) => listener(fromNotification(n)));
+    return () => subscription.remove();
+  },
+  // A message for a closed app reaches JavaScript only through a background
+  // task; the count is refreshed when the app next shows the home page instead.
+  onBackgroundMessage() {
+    return () => undefined;
+  },
+  onNotificationOpened(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(fromNotification(response.notification)),
+    );
+    return () => subscription.remove();
+  },
+  async setBadgeCount(count) {
+    await Notifications.setBadgeCountAsync(count);
+  },
+  async getDeviceId() {
+    const id =
+      Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+    if (!id) throw new Error('No device identifier');
+    return id;
+  },
+};
