@@ -22,9 +22,7 @@ function project(preset, name, testMatch, extraIgnore = []) {
     displayName: name,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', ...extraIgnore],
-    transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
-      p.replace('(?!(', `(?!(${esm}|`),
-    ),
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((p) => p.replace('(?!(', `(?!(${esm}|`)),
     moduleNameMapper: {
       ...(preset.moduleNameMapper ?? {}),
       '^@/(.*)$': '<rootDir>/src/$1',

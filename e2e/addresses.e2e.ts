@@ -38,8 +38,8 @@ const search = (page: Page) => page.getByLabel('addAddressAutocomplete/searchFor
 const suggestions = (page: Page) => page.getByLabel('addAddressAutocomplete/selectedAAddress');
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 const mapRegion = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __maps: { region(): { latitude: number; longitude: number } } }).__maps.region(),
+  page.evaluate(() =>
+    (window as unknown as { __maps: { region(): { latitude: number; longitude: number } } }).__maps.region(),
   );
 const pressMap = (page: Page, latitude: number, longitude: number) =>
   page.evaluate(
@@ -99,7 +99,9 @@ test.describe('with the device position granted', () => {
 
     await page.getByLabel('addAddressMap/createAddress').click();
     await expect(page.getByText('Add Address', { exact: true }).first()).toBeVisible();
-    await expect(page.getByLabel('addAddress/address_line_1', { exact: true })).toHaveValue(/Agiou Andreou Street/);
+    await expect(page.getByLabel('addAddress/address_line_1', { exact: true })).toHaveValue(
+      /Agiou Andreou Street/,
+    );
     await expect(page.getByLabel('addAddress/town_city', { exact: true })).toHaveValue('Limassol');
     await shot(page, '04-form');
 
@@ -171,7 +173,10 @@ test.describe('with the device position granted', () => {
     await page.getByLabel('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
     const saved = (await storedAddresses(sandbox, token)).find((a) => a.name === 'Gym');
-    expect(saved).toMatchObject({ type: 'HOME', address_line_1: expect.stringContaining('Gladstonos Street') });
+    expect(saved).toMatchObject({
+      type: 'HOME',
+      address_line_1: expect.stringContaining('Gladstonos Street'),
+    });
   });
 
   test('a slow reply to an earlier text does not replace the suggestions of a later one', async ({
@@ -195,7 +200,10 @@ test.describe('with the device position granted', () => {
     await expect(page.getByText(/Saripolou Street/)).toHaveCount(0);
   });
 
-  test('the current location takes the address of the position picked on the map', async ({ page, sandbox }) => {
+  test('the current location takes the address of the position picked on the map', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox);
     await page.goto('/__open/order_current_location');
     await expect(page.getByLabel('currentLocation/selectAddress')).toBeVisible();
@@ -218,7 +226,10 @@ test.describe('with the device position granted', () => {
     await shot(page, '09-current-location');
   });
 
-  test('pick-up stores show on the map and in the list, and a callout chooses one', async ({ page, sandbox }) => {
+  test('pick-up stores show on the map and in the list, and a callout chooses one', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox);
     await page.goto('/__open/order_pickup_stores');
     const list = page.getByTestId('storesNearYou/list');
@@ -226,7 +237,9 @@ test.describe('with the device position granted', () => {
     await expect(list.getByText(/km \(\d+\.\d\d ml\)/).first()).toBeVisible();
 
     const sent = await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment');
-    expect(sent.map((r) => r.json)).toEqual([{ supply_method: 'PICK_UP', lat_lot: '34.6785:33.0413', is_open: true }]);
+    expect(sent.map((r) => r.json)).toEqual([
+      { supply_method: 'PICK_UP', lat_lot: '34.6785:33.0413', is_open: true },
+    ]);
 
     // The stores sit close together at this zoom: the marker is pressed from the keyboard.
     await page.getByLabel('pickupStores/marker/Harbour Coffee Old Town').press('Enter');
@@ -238,7 +251,10 @@ test.describe('with the device position granted', () => {
   });
 });
 
-test('without location the picker stays on the default map and says how to allow it', async ({ page, sandbox }) => {
+test('without location the picker stays on the default map and says how to allow it', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, sandbox);
   // Location refused for good, before the app reads it.
   await page.addInitScript(() => {

@@ -67,7 +67,10 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   ]);
   const asked = await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment');
   expect(asked.map((r) => JSON.parse(r.body || '{}'))).toContainEqual(
-    expect.objectContaining({ supply_method: 'DELIVERY', address_id: 'ad000001-0000-4000-8000-000000000002' }),
+    expect.objectContaining({
+      supply_method: 'DELIVERY',
+      address_id: 'ad000001-0000-4000-8000-000000000002',
+    }),
   );
 
   await page.getByLabel('menu/product/Flat White').click();
@@ -77,7 +80,10 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
     .getByRole('button')
     .first()
     .click();
-  await page.getByLabel(/^itemDetail\/chip\//).last().click();
+  await page
+    .getByLabel(/^itemDetail\/chip\//)
+    .last()
+    .click();
   // Three, to reach the delivery minimum.
   await page.getByLabel('itemDetail/plusicon').click();
   await page.getByLabel('itemDetail/plusicon').click();
@@ -85,7 +91,9 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await expect(page.getByLabel('cart/quantity')).toHaveText('3');
   expect((await orders(page)).cart).toHaveLength(1);
   await page.getByLabel('cartsComponent/btnOpenCart').click();
-  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('OrderMainRouter/OrderRouter/OrderCartItem');
+  await expect
+    .poll(async () => (await routeNames(page)).join('/'))
+    .toBe('OrderMainRouter/OrderRouter/OrderCartItem');
   await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/02b-delivery-cart.png` });
 });
@@ -120,7 +128,10 @@ test('direct-sale tile, where the business sells over the counter: the nearest s
   expect([started.order_type, started.pick_up_store?.id]).toEqual(['DIRECT_SALE', 'st-marina']);
 });
 
-test('my orders: pages of 20 up to the last, filtered by state, and an order in detail', async ({ page, sandbox }) => {
+test('my orders: pages of 20 up to the last, filtered by state, and an order in detail', async ({
+  page,
+  sandbox,
+}) => {
   await openSignedIn(page, sandbox);
   await openOrderMain(page);
   await page.getByLabel('recentOrders/seeAll').click();
@@ -183,9 +194,15 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   await openSignedIn(page, sandbox);
   await navigate(page, 'MyOrdersRouter');
   await page.getByTestId('myOrders/order/HC-1001').getByLabel('orders/reorder').first().click();
-  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('MyOrdersRouter/ReOrderRouter/OrderCartItem');
+  await expect
+    .poll(async () => (await routeNames(page)).join('/'))
+    .toBe('MyOrdersRouter/ReOrderRouter/OrderCartItem');
   let state = await orders(page);
-  expect([state.mode, state.order_type, state.pick_up_store?.id]).toEqual(['REORDER', 'PICK_UP', 'st-oldtown']);
+  expect([state.mode, state.order_type, state.pick_up_store?.id]).toEqual([
+    'REORDER',
+    'PICK_UP',
+    'st-oldtown',
+  ]);
   expect(state.cart.map((l: any) => [l.name, l.quantity])).toEqual([
     ['Flat White (Large)', 2],
     ['Butter Croissant', 2],
@@ -201,21 +218,26 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   await page.getByLabel('btnOk').click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('OrderCartItem');
   state = await orders(page);
-  expect([state.pick_up_store?.id, state.cart.map((l: any) => l.name)]).toEqual(['st-marina', ['Butter Croissant']]);
+  expect([state.pick_up_store?.id, state.cart.map((l: any) => l.name)]).toEqual([
+    'st-marina',
+    ['Butter Croissant'],
+  ]);
 });
 
 test('recent orders box: re-order the last delivery at its old merchant', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   await openOrderMain(page);
   await page.getByLabel('reorder/DELIVERY').first().click();
-  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('OrderMainRouter/ReOrderRouter/OrderCartItem');
+  await expect
+    .poll(async () => (await routeNames(page)).join('/'))
+    .toBe('OrderMainRouter/ReOrderRouter/OrderCartItem');
   const state = await orders(page);
-  expect([state.mode, state.order_type, state.delivery_fulfilled_by?.id, state.delivery_address?.address_line_1]).toEqual([
-    'REORDER',
-    'DELIVERY',
-    'mr-harbour-delivery',
-    'Agiou Andreou 210',
-  ]);
+  expect([
+    state.mode,
+    state.order_type,
+    state.delivery_fulfilled_by?.id,
+    state.delivery_address?.address_line_1,
+  ]).toEqual(['REORDER', 'DELIVERY', 'mr-harbour-delivery', 'Agiou Andreou 210']);
   expect(state.cart.map((l: any) => [l.name, l.components?.length ?? 0])).toEqual([
     ['Caffè Latte (Iced)', 2],
     ['House Blend Beans 250 g', 0],

@@ -22,7 +22,8 @@ const next = (page: Page) => page.getByLabel('registerEmail/personalForm/btnCont
 // Screens below the focused one stay mounted: look at the one shown.
 const signInScreen = (page: Page) => page.getByTestId('signin-screen').filter({ visible: true });
 const walletLink = (page: Page) => page.getByTestId('walletLink').filter({ visible: true });
-const back = (page: Page) => page.getByLabel('header/btnBack', { exact: true }).filter({ visible: true }).click();
+const back = (page: Page) =>
+  page.getByLabel('header/btnBack', { exact: true }).filter({ visible: true }).click();
 
 /** A picture once sheets have slid in and dialogs faded in. */
 async function shot(page: Page, name: string) {
@@ -38,22 +39,40 @@ async function openFromSignIn(page: Page, sandbox: SandboxFixture, auth: Auth, e
   await page.goto('/');
   await expect(signInScreen(page)).toBeVisible();
   await page.getByLabel('landingPage/btnRegister', { exact: true }).click();
-  await page.getByLabel(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew', { exact: true }).click();
+  await page
+    .getByLabel(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew', { exact: true })
+    .click();
 }
 
-const EMAIL_AUTH: Auth = { email_password: true, email_otp: false, sms_otp: false, email_verification: false };
+const EMAIL_AUTH: Auth = {
+  email_password: true,
+  email_otp: false,
+  sms_otp: false,
+  email_verification: false,
+};
 
 async function fillStepOne(
   page: Page,
-  values: { first: string; last: string; email?: string; phone?: string; password?: string; confirm?: string },
+  values: {
+    first: string;
+    last: string;
+    email?: string;
+    phone?: string;
+    password?: string;
+    confirm?: string;
+  },
 ) {
   await page.getByLabel('registerEmail/first_name', { exact: true }).fill(values.first);
   await page.getByLabel('registerEmail/last_name', { exact: true }).fill(values.last);
-  if (values.email !== undefined) await page.getByLabel('registerEmail/email', { exact: true }).fill(values.email);
-  if (values.phone !== undefined) await page.getByLabel('registerPhone/phone', { exact: true }).fill(values.phone);
+  if (values.email !== undefined)
+    await page.getByLabel('registerEmail/email', { exact: true }).fill(values.email);
+  if (values.phone !== undefined)
+    await page.getByLabel('registerPhone/phone', { exact: true }).fill(values.phone);
   if (values.password !== undefined) {
     await page.getByLabel('registerEmail/password', { exact: true }).fill(values.password);
-    await page.getByLabel('registerEmail/confirm_password', { exact: true }).fill(values.confirm ?? values.password);
+    await page
+      .getByLabel('registerEmail/confirm_password', { exact: true })
+      .fill(values.confirm ?? values.password);
   }
 }
 
@@ -80,13 +99,22 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   page,
   sandbox,
 }) => {
-  await openFromSignIn(page, sandbox, { email_password: true, email_otp: false, sms_otp: true, email_verification: false }, false);
+  await openFromSignIn(
+    page,
+    sandbox,
+    { email_password: true, email_otp: false, sms_otp: true, email_verification: false },
+    false,
+  );
   await expect(page.getByText('New Registration')).toBeVisible();
   await shot(page, '01-step1-empty');
 
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText('Enter your first name.');
-  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText('Enter your email address.');
+  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText(
+    'Enter your first name.',
+  );
+  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText(
+    'Enter your email address.',
+  );
   await fillStepOne(page, {
     first: '   ',
     last: 'Demetriou',
@@ -96,12 +124,18 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
     confirm: 'harbour-new-9',
   });
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText('Enter your first name.');
+  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText(
+    'Enter your first name.',
+  );
   await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText(
     'Enter a valid email address, such as name@example.com.',
   );
-  await expect(page.getByLabel('registerPhone/phone/error', { exact: true })).toHaveText('Enter the mobile number in digits only.');
-  await expect(page.getByLabel('registerEmail/confirm_password/error', { exact: true })).toHaveText("Passwords don't match");
+  await expect(page.getByLabel('registerPhone/phone/error', { exact: true })).toHaveText(
+    'Enter the mobile number in digits only.',
+  );
+  await expect(page.getByLabel('registerEmail/confirm_password/error', { exact: true })).toHaveText(
+    "Passwords don't match",
+  );
   await expect(page.getByLabel('registerEmail/last_name', { exact: true })).toHaveValue('Demetriou');
   await shot(page, '02-step1-invalid');
   expect(await sandbox.control.requests('/self-service/v2/contacts/')).toEqual([]);
@@ -122,10 +156,18 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
 
   // Back to step 1 and forward again: the entries and the toggles are as they were.
   await back(page);
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue('chrysa.demetriou@example.com');
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(
+    'chrysa.demetriou@example.com',
+  );
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/toggleSms', { exact: true })).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByLabel('registerEmail/toggleEmail', { exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('registerEmail/toggleSms', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(page.getByLabel('registerEmail/toggleEmail', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
   await expect(next(page)).toBeEnabled();
@@ -137,7 +179,11 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   expect(body).toEqual({
     first_name: 'Chrysa',
     last_name: 'Demetriou',
-    identification: { provider: 'EMAIL', email: 'chrysa.demetriou@example.com', password: expect.any(String) },
+    identification: {
+      provider: 'EMAIL',
+      email: 'chrysa.demetriou@example.com',
+      password: expect.any(String),
+    },
     'accept_terms_&_conditions': true,
     email_opt_out: false,
     sms_opt_out: true,
@@ -168,7 +214,9 @@ test('by e-mail with verification: the notice, back to sign-in, and once the lin
 
   await page.getByLabel('registerEmail/resendVerification', { exact: true }).click();
   await expect(dialog(page)).toContainText('You will receive an email to verify');
-  expect(await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).toHaveLength(1);
+  expect(await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).toHaveLength(
+    1,
+  );
   await ok(page);
   await expect(signInScreen(page)).toBeVisible();
 
@@ -188,7 +236,9 @@ test('an e-mail address already registered: its message at once, or from the pla
   await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
   await fillStepOne(page, { first: 'Eleni', last: 'Demo', email: ELENI.email, password: NEW_PASSWORD });
   await next(page).click();
-  await expect(dialog(page)).toContainText(`A user with email ${ELENI.email} already exists, please sign in.`);
+  await expect(dialog(page)).toContainText(
+    `A user with email ${ELENI.email} already exists, please sign in.`,
+  );
   await shot(page, '06-email-exists');
   await ok(page);
   await expect(signInScreen(page)).toBeVisible();
@@ -216,7 +266,12 @@ test('a password and a referral code the platform refuses: each message leads to
   sandbox,
 }) => {
   await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
-  await fillStepOne(page, { first: 'Anna', last: 'Pavlou', email: 'anna.pavlou@example.com', password: 'short' });
+  await fillStepOne(page, {
+    first: 'Anna',
+    last: 'Pavlou',
+    email: 'anna.pavlou@example.com',
+    password: 'short',
+  });
   await next(page).click();
   await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
   await next(page).dblclick();
@@ -224,8 +279,12 @@ test('a password and a referral code the platform refuses: each message leads to
   await shot(page, '08-password-refused');
   expect(await registerRequests(sandbox)).toHaveLength(1);
   await ok(page);
-  await expect(page.getByLabel('registerEmail/password/error', { exact: true })).toContainText('The password was not accepted.');
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue('anna.pavlou@example.com');
+  await expect(page.getByLabel('registerEmail/password/error', { exact: true })).toContainText(
+    'The password was not accepted.',
+  );
+  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(
+    'anna.pavlou@example.com',
+  );
   await shot(page, '09-password-marked');
 
   await page.getByLabel('registerEmail/password', { exact: true }).fill(NEW_PASSWORD);
@@ -235,18 +294,18 @@ test('a password and a referral code the platform refuses: each message leads to
   await next(page).click();
   await expect(dialog(page)).toContainText('This referral code is not valid.');
   await ok(page);
-  await expect(page.getByLabel('registerEmail/referral_code/error', { exact: true })).toContainText('This referral code is not valid.');
+  await expect(page.getByLabel('registerEmail/referral_code/error', { exact: true })).toContainText(
+    'This referral code is not valid.',
+  );
   await expect(page.getByLabel('registerEmail/referral_code', { exact: true })).toHaveValue('NOBODY99');
   await shot(page, '10-referral-refused');
 
   await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('NIKOS02');
   await next(page).click();
   await expect(walletLink(page)).toBeVisible();
-  expect((await registerRequests(sandbox)).map((b) => (b as { referral_code?: string }).referral_code)).toEqual([
-    undefined,
-    'NOBODY99',
-    'NIKOS02',
-  ]);
+  expect(
+    (await registerRequests(sandbox)).map((b) => (b as { referral_code?: string }).referral_code),
+  ).toEqual([undefined, 'NOBODY99', 'NIKOS02']);
 });
 
 test('by phone: names and number, the code from the SMS, then the wallet link', async ({ page, sandbox }) => {
@@ -286,7 +345,10 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await shot(page, '13-identify-phone-build');
   // This build sends codes by SMS: another choice does not hold.
   await page.getByLabel('registerExisting/methodEmail', { exact: true }).click();
-  await expect(page.getByLabel('registerExisting/methodSms', { exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('registerExisting/methodSms', { exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(MARIA.phone);
   await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
@@ -301,7 +363,9 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await page.getByLabel('addCredentials/email', { exact: true }).fill(MARIA.email);
   await page.getByLabel('addCredentials/password', { exact: true }).fill('abc');
   await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
-  await expect(page.getByLabel('addCredentials/confirm_password/error', { exact: true })).toHaveText('Enter your password.');
+  await expect(page.getByLabel('addCredentials/confirm_password/error', { exact: true })).toHaveText(
+    'Enter your password.',
+  );
   await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill('abc');
   await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
   await expect(dialog(page)).toHaveText('The password is not in a valid format');
@@ -362,7 +426,9 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
     { method: 'EMAIL', credentials: [{ name: 'EMAIL', value: MARIA.email }] },
     { method: 'SMS', credentials: [{ name: 'LOYALTY_IDENTIFIER', value: MARIA.card }] },
   ]);
-  const identities = await sandbox.control.requests('/self-service/v2/contacts/c0a80101-0000-4000-8000-000000000003/identities');
+  const identities = await sandbox.control.requests(
+    '/self-service/v2/contacts/c0a80101-0000-4000-8000-000000000003/identities',
+  );
   expect(identities.map((r) => r.json)).toEqual([
     { provider: 'EMAIL', email: MARIA.email, password: expect.any(String), validation_required: true },
   ]);
@@ -379,7 +445,9 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
   await shot(page, '20-unknown-card');
   await ok(page);
-  await expect(page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true })).toHaveValue('LC0000000000');
+  await expect(page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true })).toHaveValue(
+    'LC0000000000',
+  );
 
   await page.getByRole('radio', { name: 'Mobile Number' }).click();
   await page.getByLabel('registerExisting/methodSms', { exact: true }).click();

@@ -71,7 +71,9 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
   await shot(page, '01-phone-sign-in');
 
   const code = await askForCode(page, sandbox, ELENI.phone);
-  await expect(page.getByText('An OTP has been sent to ******01. Enter the password to authenticate.')).toBeVisible();
+  await expect(
+    page.getByText('An OTP has been sent to ******01. Enter the password to authenticate.'),
+  ).toBeVisible();
   await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
   await codeField(page).fill(code.slice(0, 3));
   await shot(page, '02-code-modal');
@@ -80,7 +82,10 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
   await expect(tabs(page)).toBeVisible();
 
   const [authenticate, validate] = await sandbox.control.requests('/self-service/v2/contacts/');
-  expect(authenticate!.json).toEqual({ provider: 'PHONE', phone: { number: ELENI.phone, country_code: 'CYP' } });
+  expect(authenticate!.json).toEqual({
+    provider: 'PHONE',
+    phone: { number: ELENI.phone, country_code: 'CYP' },
+  });
   expect(validate!.path).toBe('/self-service/v2/contacts/validate_otp');
   expectNoSecrets(logged, [code, ...(await storedTokens(page))]);
 });
@@ -157,7 +162,9 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
   await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
   await page.getByLabel('loginWithEmail/pwdInput').fill('short');
   await page.getByLabel('loginWithEmail/btnLogin').click();
-  await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText('The password has at least 8 characters.');
+  await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText(
+    'The password has at least 8 characters.',
+  );
   await shot(page, '08-email-short-password');
 
   await page.getByLabel('loginWithEmail/pwdInput').fill('Not-the-password');
@@ -187,7 +194,11 @@ test('an unverified address is offered the verification e-mail again', async ({ 
   await shot(page, '10-email-not-verified');
   await page.getByLabel('loginEamil/resend').click();
   await expect
-    .poll(async () => (await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).map((r) => r.json))
+    .poll(async () =>
+      (await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).map(
+        (r) => r.json,
+      ),
+    )
     .toEqual([{ email_address: NIKOS.email }]);
   await expect(dialog(page)).toHaveText(/^Email address has not been verified/);
 });
@@ -201,12 +212,18 @@ test('e-mail address and a code sent by e-mail', async ({ page, sandbox }) => {
   await shot(page, '11-email-code-sign-in');
   await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
   await page.getByLabel('loginWithEmail/btnLogin').click();
-  await expect(page.getByText('An OTP has been sent to e***@example.com. Enter the password to authenticate.')).toBeVisible();
+  await expect(
+    page.getByText('An OTP has been sent to e***@example.com. Enter the password to authenticate.'),
+  ).toBeVisible();
   await shot(page, '12-email-code-modal');
   const { code } = await sandbox.control.otp(ELENI.email);
   await enterCode(page, code);
   await expect(tabs(page)).toBeVisible();
   const [authenticate] = await sandbox.control.requests('/self-service/v2/contacts/authenticate');
-  expect(authenticate!.json).toEqual({ provider: 'EMAIL', username: ELENI.email, application_id: expect.any(String) });
+  expect(authenticate!.json).toEqual({
+    provider: 'EMAIL',
+    username: ELENI.email,
+    application_id: expect.any(String),
+  });
   expectNoSecrets(logged, [code, ...(await storedTokens(page))]);
 });

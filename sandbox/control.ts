@@ -80,7 +80,10 @@ export interface AuthenticationMethods {
 }
 
 /** Switches the application's sign-in methods (the app reads them at start-up); others stay. */
-export function setAuthentication(url: string, methods: AuthenticationMethods): Promise<AuthenticationMethods> {
+export function setAuthentication(
+  url: string,
+  methods: AuthenticationMethods,
+): Promise<AuthenticationMethods> {
   return call(url, 'POST', '/authentication', methods);
 }
 

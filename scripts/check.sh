@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: type checks, lint, unit and component tests, the web and
+# Every check, in order: type checks, lint, formatting, unit and component tests, the web and
 # Android exports, then the browser runs against the sandbox. Stops at the first failure.
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
@@ -25,6 +25,7 @@ step "install" ensure_packages
 step "type check (native)" npx tsc -p tsconfig.json
 step "type check (web)" npx tsc -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "android export" android_export

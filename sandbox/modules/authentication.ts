@@ -404,7 +404,8 @@ function register(ctx: RouteContext) {
     missing.push('identification.phone');
   if (body['accept_terms_&_conditions'] !== true) missing.push('accept_terms_&_conditions');
   const referral = text(body.referral_code);
-  if (referral && !ctx.state.contacts.some((c) => c.referral_code === referral)) missing.push('referral_code');
+  if (referral && !ctx.state.contacts.some((c) => c.referral_code === referral))
+    missing.push('referral_code');
   if (missing.length > 0)
     return platformError(ctx.res, 400, Exceptions.INVALID_VALUE, 'Invalid registration', missing);
 

@@ -282,9 +282,15 @@ const HISTORY_PLACES: [string, string][] = [
   ['PICK_UP', 'st-germasogeia'],
 ];
 const HISTORY_LINES: OrderLineInput[][] = [
-  [{ id: 'prd-flat-white-l', quantity: 1 }, { id: 'prd-cookie', quantity: 2 }],
+  [
+    { id: 'prd-flat-white-l', quantity: 1 },
+    { id: 'prd-cookie', quantity: 2 },
+  ],
   [{ id: 'prd-croissant', quantity: 3 }],
-  [{ id: 'prd-freddo', quantity: 2 }, { id: 'prd-croissant', quantity: 1 }],
+  [
+    { id: 'prd-freddo', quantity: 2 },
+    { id: 'prd-croissant', quantity: 1 },
+  ],
   [{ id: 'prd-beans', quantity: 1 }],
 ];
 /** Past orders beyond the fixture's, so the history runs to several pages: 45 in all for the demo contact. */

@@ -64,7 +64,12 @@ export interface BuiltinAppConfig {
   disableSpendCondition?: boolean;
   hideTermAndCondition?: boolean;
   huawei?: boolean;
-  initialRegionCyprus?: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
+  initialRegionCyprus?: {
+    latitude: number;
+    longitude: number;
+    latitudeDelta: number;
+    longitudeDelta: number;
+  };
   isDisableDOBWhenValuable?: boolean;
   isDisableNameDayWhenValuable?: boolean;
   isFilterOffersWithLatLong?: boolean;

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FetchFn } from '@/platform/httpClient/types';
-import { control, redacted, type FaultOptions, type LoggedRequest, type SandboxControl } from '../../sandbox/control';
+import {
+  control,
+  redacted,
+  type FaultOptions,
+  type LoggedRequest,
+  type SandboxControl,
+} from '../../sandbox/control';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { apiClient } from './apiClient';

@@ -1,5 +1,12 @@
 import type { TransportResult } from './httpUtil';
-import { createCommonResult, createRecordResult, createResult, ErrorCodes, guard, type ApiResult } from './resultCodes';
+import {
+  createCommonResult,
+  createRecordResult,
+  createResult,
+  ErrorCodes,
+  guard,
+  type ApiResult,
+} from './resultCodes';
 
 const failure = (code: number, error: unknown, bodyText = JSON.stringify(error)): TransportResult => ({
   code,

@@ -1,12 +1,6 @@
 import type { BuiltinAppConfig, Connection } from '@/config/builtin';
 
-import {
-  channelHosts,
-  logoUrls,
-  prefetchLogos,
-  seedWrites,
-  type StoredServerSettings,
-} from './seed';
+import { channelHosts, logoUrls, prefetchLogos, seedWrites, type StoredServerSettings } from './seed';
 
 const connection: Connection = {
   talvoConfig: { talvoServer: 'https://built.in', applicationID: 'app.builtin' },

@@ -20,7 +20,6 @@ import { OrderMainPageController } from './orderMain/OrderMainPageController';
 
 type AnyScreen = React.ComponentType<any>;
 
-
 const Stack = createStackNavigator();
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;
 
@@ -35,7 +34,11 @@ export function OrdersRouter({ route }: RouterProps) {
   const params = route?.params;
   return (
     <Stack.Navigator initialRouteName={config_path.order_catalogue} screenOptions={stackOptions}>
-      <Stack.Screen name={config_path.order_catalogue} component={OrderCatalogues as AnyScreen} initialParams={params} />
+      <Stack.Screen
+        name={config_path.order_catalogue}
+        component={OrderCatalogues as AnyScreen}
+        initialParams={params}
+      />
       <Stack.Screen
         name={config_path.order_menu_items}
         component={MenuItemsController as AnyScreen}
@@ -76,7 +79,11 @@ export function ReOrdersRouter({ route }: RouterProps) {
   const params = route?.params;
   return (
     <Stack.Navigator initialRouteName={config_path.order_cart_item} screenOptions={stackOptions}>
-      <Stack.Screen name={config_path.order_catalogue} component={OrderCatalogues as AnyScreen} initialParams={params} />
+      <Stack.Screen
+        name={config_path.order_catalogue}
+        component={OrderCatalogues as AnyScreen}
+        initialParams={params}
+      />
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetailController as AnyScreen} />
       <Stack.Screen
         name={config_path.order_cart_item}

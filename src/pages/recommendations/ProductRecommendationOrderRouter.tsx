@@ -11,7 +11,6 @@ import { ProductsRecommendationListController } from './ProductsRecommendationLi
 
 const Stack = createStackNavigator();
 
-
 /** The first screen by `active`: the list, the cart, or else the product. */
 export function firstScreen(active: unknown): string {
   if (active === 'list') return config_path.product_recommendation_list;
@@ -41,7 +40,11 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
         initialParams={params}
       />
       <Stack.Screen name={config_path.order_item_detail} component={ItemDetail} initialParams={params} />
-      <Stack.Screen name={config_path.order_cart_item} component={standardScreens.CartItemsController} initialParams={params} />
+      <Stack.Screen
+        name={config_path.order_cart_item}
+        component={standardScreens.CartItemsController}
+        initialParams={params}
+      />
       <Stack.Screen name={config_path.order_place_order} component={standardScreens.PlaceOrderController} />
       <Stack.Screen
         name={config_path.order_result}

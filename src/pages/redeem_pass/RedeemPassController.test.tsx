@@ -12,7 +12,11 @@ import { RedeemPassController } from './RedeemPassController';
 
 const sc = withSandboxChannel();
 const WALLET = 'wlt-eleni-0001';
-const PIN_CONFIG = { features: { contact: { finance: { redeem_pass: { is_supported: true, pass_attributes: [{ type: 'PIN' }] } } } } };
+const PIN_CONFIG = {
+  features: {
+    contact: { finance: { redeem_pass: { is_supported: true, pass_attributes: [{ type: 'PIN' }] } } },
+  },
+};
 
 const talvo = async () => {
   const reply = await apiClient.wallet.getWallet(WALLET);
@@ -47,7 +51,11 @@ describe('RedeemPassController', () => {
     expect(await redeem('PASS-2000', '1234')).toHaveTextContent('Pass redeemed successfully.');
     expect(await talvo()).toBe(before + 20);
     const redeemed = (await sc.apiRequests()).map(sent).filter((r) => r.path === '/v2/passes/redeem');
-    expect(redeemed[0]?.body).toMatchObject({ code: redacted('PASS-2000'), pin: redacted('1234'), wallet_id: WALLET });
+    expect(redeemed[0]?.body).toMatchObject({
+      code: redacted('PASS-2000'),
+      pin: redacted('1234'),
+      wallet_id: WALLET,
+    });
 
     fireEvent.press(screen.getByLabelText('btnOk'));
     expect(await redeem('PASS-2000', '1234')).toHaveTextContent(/Pass has already been redeemed/);
@@ -67,7 +75,9 @@ describe('RedeemPassController', () => {
   });
 
   it('shows no PIN without the PIN attribute, sends none, and sends nothing without a code', async () => {
-    await cache.setAppConfig({ features: { contact: { finance: { redeem_pass: { is_supported: true, pass_attributes: [] } } } } });
+    await cache.setAppConfig({
+      features: { contact: { finance: { redeem_pass: { is_supported: true, pass_attributes: [] } } } },
+    });
     await open();
     expect(screen.queryByLabelText('redeemPass/pin')).toBeNull();
     fireEvent.press(screen.getByLabelText('redeemPass/btnRedeem'));

@@ -19,23 +19,34 @@ const submit = async () => {
   return screen.getByLabelText('message');
 };
 const referrals = async () =>
-  (await sc.apiRequests()).map(sent).filter((r) => r.path === '/v2/referrals/actions').map((r) => r.body);
+  (await sc.apiRequests())
+    .map(sent)
+    .filter((r) => r.path === '/v2/referrals/actions')
+    .map((r) => r.body);
 
 describe('ReferFriendController', () => {
   beforeEach(async () => {
     await sc.signIn();
-    await cache.setAppConfig({ features: { contact: { reward: { refer_friend: { refer_methods: ['EMAIL'] } } } } });
+    await cache.setAppConfig({
+      features: { contact: { reward: { refer_friend: { refer_methods: ['EMAIL'] } } } },
+    });
   });
 
   it('shows the referral code, lists friends once each, and sends them', async () => {
     renderScreen('shortcuts_refer_friend', ReferFriendController);
-    await waitFor(() => expect(screen.getByTestId('referFriend/code')).toHaveTextContent('Referral Code: ELENI01'));
+    await waitFor(() =>
+      expect(screen.getByTestId('referFriend/code')).toHaveTextContent('Referral Code: ELENI01'),
+    );
     add(' anna@example.com ');
     add('petros@example.com');
     add('anna@example.com');
-    expect(screen.getByTestId('referFriend/list')).toHaveTextContent(/petros@example\.com.*anna@example\.com/);
+    expect(screen.getByTestId('referFriend/list')).toHaveTextContent(
+      /petros@example\.com.*anna@example\.com/,
+    );
     expect(await submit()).toHaveTextContent('Referral sent successfully.');
-    expect(await referrals()).toEqual([{ action: 'SEND', recipients: ['petros@example.com', 'anna@example.com'] }]);
+    expect(await referrals()).toEqual([
+      { action: 'SEND', recipients: ['petros@example.com', 'anna@example.com'] },
+    ]);
     fireEvent.press(screen.getByLabelText('btnOk'));
     expect(screen.queryByTestId('referFriend/list')).toBeNull();
   });
@@ -65,7 +76,9 @@ describe('ReferFriendController', () => {
   });
 
   it('takes phone numbers of digits only in phone mode', async () => {
-    await cache.setAppConfig({ features: { contact: { reward: { refer_friend: { refer_methods: ['SMS'] } } } } });
+    await cache.setAppConfig({
+      features: { contact: { reward: { refer_friend: { refer_methods: ['SMS'] } } } },
+    });
     renderScreen('shortcuts_refer_friend', ReferFriendController);
     add('+357 99 123456');
     expect(screen.getByLabelText('message')).toHaveTextContent('Please input phone number');

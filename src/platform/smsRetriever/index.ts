@@ -4,4 +4,5 @@ import type { SmsRetrieverApi } from './types';
 // marking lets the system offer a received code instead.
 export const startSmsRetriever = (async () => false) satisfies SmsRetrieverApi['startSmsRetriever'];
 
-export const onNextSms = ((_listener: (text: string | undefined) => void) => () => undefined) satisfies SmsRetrieverApi['onNextSms'];
+export const onNextSms = ((_listener: (text: string | undefined) => void) => () =>
+  undefined) satisfies SmsRetrieverApi['onNextSms'];

@@ -65,8 +65,7 @@ export const WebView = (({
     if (url !== undefined) top.current = url;
   };
   const topHeard = () =>
-    top.current === undefined ||
-    (!!originOf(top.current) && isHeardFrom(top.current, false, messageOrigins));
+    top.current === undefined || (!!originOf(top.current) && isHeardFrom(top.current, false, messageOrigins));
 
   // iOS reports the top frame's address with a message, Android the origin
   // of the frame that posted it; the library's channel exists in the top

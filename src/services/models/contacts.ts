@@ -59,6 +59,17 @@ export interface Purchase {
 
 /** One purchase broken down into its products and amounts. */
 export interface PurchaseDetail {
-  products?: { product_sku?: { name?: string | null } | null; quantity?: number | null; total_amount?: number | null }[] | null;
-  transaction_amounts?: { net?: number | null; tax?: number | null; discount?: number | null; total?: number | null } | null;
+  products?:
+    | {
+        product_sku?: { name?: string | null } | null;
+        quantity?: number | null;
+        total_amount?: number | null;
+      }[]
+    | null;
+  transaction_amounts?: {
+    net?: number | null;
+    tax?: number | null;
+    discount?: number | null;
+    total?: number | null;
+  } | null;
 }

@@ -433,7 +433,9 @@ describe('result order on error replies', () => {
 
   it('tells the reason of a refused unregistration in the first parameter', async () => {
     await sc.signIn();
-    expect((await contacts.unregisterContact()).data.parameters).toEqual(['Contact has unpaid account balance']);
+    expect((await contacts.unregisterContact()).data.parameters).toEqual([
+      'Contact has unpaid account balance',
+    ]);
   });
 
   it('unregisters a contact without money on account', async () => {

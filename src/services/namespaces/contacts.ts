@@ -375,9 +375,10 @@ export const contacts = {
   /** With `current_password` the platform refuses the change unless it is the password in use. */
   onChangePassword(args: { password?: string | null; current_password?: string | null }): Promise<ApiResult> {
     return guard(async () => {
-      const { password, current_password } = asRecord<{ password?: string | null; current_password?: string | null }>(
-        args,
-      );
+      const { password, current_password } = asRecord<{
+        password?: string | null;
+        current_password?: string | null;
+      }>(args);
       const body = current_password ? { password, current_password } : { password };
       return createCommonResult(await post(contactPath('/change_password'), body, SIGNED_IN));
     });

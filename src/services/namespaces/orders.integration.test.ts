@@ -64,7 +64,8 @@ describe('orders against the sandbox', () => {
         },
       ],
       // Newest first: the delivery of three days ago, the pick-up of twelve, then thirteen.
-      data: (d) => expect(d.content.slice(0, 3).map((o: any) => o.number)).toEqual(['HC-1002', 'HC-1001', 'HC-1003']),
+      data: (d) =>
+        expect(d.content.slice(0, 3).map((o: any) => o.number)).toEqual(['HC-1002', 'HC-1001', 'HC-1003']),
     },
     {
       // false is a value and goes out; null leaves the key out.
@@ -154,7 +155,8 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((c: any) => c.id)).toEqual(['oc-all-day', 'oc-breakfast', 'oc-seasonal']),
+      data: (d) =>
+        expect(d.content.map((c: any) => c.id)).toEqual(['oc-all-day', 'oc-breakfast', 'oc-seasonal']),
     },
     {
       name: 'getOrderCatalogueCategories takes the options first and the id second',

@@ -161,7 +161,13 @@ const styles = StyleSheet.create({
   },
   prefix: { marginRight: space(2) },
   input: { flex: 1, height: '100%', fontSize: 16 },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -space(2) },
+  eye: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -space(2),
+  },
   rules: { borderWidth: 1, borderRadius: radii.lg, padding: space(3), marginBottom: space(4) },
   ruleLine: { lineHeight: 18 },
 });

@@ -38,7 +38,17 @@ export interface MarketingInformationStepProps {
   onRegister: (values: StepTwoValues) => void;
 }
 
-function ToggleRow({ label, on, onPress, a11y }: { label: string; on: boolean; onPress: () => void; a11y: string }) {
+function ToggleRow({
+  label,
+  on,
+  onPress,
+  a11y,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  a11y: string;
+}) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.toggleRow, { borderColor: colors.border.main }]}>

@@ -128,12 +128,17 @@ export function PersonalInformationStep({
                 invalid={!!problems.phone}
                 keyboardType="number-pad"
                 autoComplete="tel"
-                prefix={values.country_agreement?.phone_code ? `+${values.country_agreement.phone_code}` : undefined}
+                prefix={
+                  values.country_agreement?.phone_code ? `+${values.country_agreement.phone_code}` : undefined
+                }
                 accessibilityLabel="registerPhone/phone"
               />
             </View>
           </View>
-          <FieldError problem={problems.phone ?? problems.country_agreement} label="registerPhone/phone/error" />
+          <FieldError
+            problem={problems.phone ?? problems.country_agreement}
+            label="registerPhone/phone/error"
+          />
         </>
       ) : null}
 

@@ -13,7 +13,11 @@ const CustomRegisterPhoneView = namedPlaceholder('RegisterPhoneView');
 /** Registration for builds that sign in by mobile number; a code by SMS confirms it. */
 export function RegisterPhoneController({ navigation }: ScreenProps<'register_new_account'>) {
   const wizard = useRegistrationWizard('phone', navigation as unknown as WizardNavigation);
-  const View = pickComponent(custom_page.register?.view?.phone_otp, CustomRegisterPhoneView, RegisterPhoneView);
+  const View = pickComponent(
+    custom_page.register?.view?.phone_otp,
+    CustomRegisterPhoneView,
+    RegisterPhoneView,
+  );
   return <View {...wizard} />;
 }
 

@@ -19,7 +19,8 @@ async function useAuthentication(authentication: Authentication) {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const shown = () => screen.getByLabelText('message');
-const registrations = async () => (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/register'));
+const registrations = async () =>
+  (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/register'));
 
 async function toStepTwo(names: { first: string; last: string }, extra: Record<string, string>) {
   type('registerEmail/first_name', names.first);
@@ -40,7 +41,9 @@ describe('phone wizard', () => {
     press('registerEmail/personalForm/btnContinue');
     press('registerEmail/personalForm/btnContinue');
     await waitFor(() =>
-      expect(shown()).toHaveTextContent('Your registration was successful. Please sign in with your mobile number.'),
+      expect(shown()).toHaveTextContent(
+        'Your registration was successful. Please sign in with your mobile number.',
+      ),
     );
     expect(await registrations()).toHaveLength(1);
     expect(await getData(StorageKeys.RECEIVE_NOTIFICATIONS)).toBe('ENABLE');
@@ -69,7 +72,9 @@ describe('phone wizard', () => {
     await waitFor(() =>
       expect(shown()).toHaveTextContent('A user with phone number 99000001 already exists, please sign in.'),
     );
-    expect((await sc.apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /self-service/v2/contacts/']);
+    expect((await sc.apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /self-service/v2/contacts/',
+    ]);
   });
 });
 
@@ -86,7 +91,12 @@ describe('e-mail wizard', () => {
     );
 
   it.each<[string, Authentication, RegExp, string | undefined]>([
-    ['verification asked: the notice, then sign-in', { email_password: true, email_verification: true }, /verify your email address/, 'Login'],
+    [
+      'verification asked: the notice, then sign-in',
+      { email_password: true, email_verification: true },
+      /verify your email address/,
+      'Login',
+    ],
     ['a session in the reply: the wallet link', { email_password: true }, /^$/, 'WalletLink'],
   ])('%s', async (_case, auth, text, route) => {
     await useAuthentication(auth);

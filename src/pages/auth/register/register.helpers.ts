@@ -70,13 +70,7 @@ export function stepOneBlocks(auth: Authentication | null | undefined): StepOneB
 }
 
 export type StepOneField =
-  | 'first_name'
-  | 'last_name'
-  | 'email'
-  | 'phone'
-  | 'country_agreement'
-  | 'password'
-  | 'confirm_password';
+  'first_name' | 'last_name' | 'email' | 'phone' | 'country_agreement' | 'password' | 'confirm_password';
 
 export type StepTwoField = 'country_agreement' | 'referral_code';
 
@@ -110,7 +104,9 @@ export function stepOneProblems(values: RegisterInfo, blocks: StepOneBlocks): Fi
   return problems;
 }
 
-export function stepTwoProblems(values: Pick<RegisterInfo, 'country_agreement'>): FieldProblems<StepTwoField> {
+export function stepTwoProblems(
+  values: Pick<RegisterInfo, 'country_agreement'>,
+): FieldProblems<StepTwoField> {
   return values.country_agreement ? {} : { country_agreement: 'register_country_required' };
 }
 
@@ -163,7 +159,10 @@ export function platformLanguage(code: string | null | undefined): string | unde
   return code === 'GR' ? 'EL' : code;
 }
 
-export function phoneRegistration(info: RegisterInfo, language: string | null | undefined): PhoneRegistration {
+export function phoneRegistration(
+  info: RegisterInfo,
+  language: string | null | undefined,
+): PhoneRegistration {
   const promo = trimEntry(info.promo_code);
   return {
     ...common(info, platformLanguage(language)),
@@ -196,7 +195,8 @@ export function refusedField(result: ApiResult): RefusedField | undefined {
  * text that says which entry to change.
  */
 export function registerFailureKey(result: ApiResult, kind: WizardKind): PlainTextKey | 'BY_CODE' {
-  if (result.code === ErrorCodes.REGISTRATION_FAIL_CONTACT_EXISTS) return 'REGISTRATION_FAIL_CONTACT_EXISTS_EMAIL';
+  if (result.code === ErrorCodes.REGISTRATION_FAIL_CONTACT_EXISTS)
+    return 'REGISTRATION_FAIL_CONTACT_EXISTS_EMAIL';
   const field = refusedField(result);
   if (field === 'password') return 'register_password_refused';
   if (field === 'referral_code') return 'register_referral_refused';
@@ -214,9 +214,7 @@ export function stepOfRefusal(field: RefusedField | undefined): 1 | 2 | undefine
 }
 
 export type AfterEmailRegistration =
-  | { next: 'verify_notice'; resend: boolean }
-  | { next: 'otp' }
-  | { next: 'session' };
+  { next: 'verify_notice'; resend: boolean } | { next: 'otp' } | { next: 'session' };
 
 /** What follows an accepted e-mail registration: the first row that applies. */
 export function afterEmailRegistration(
@@ -232,7 +230,9 @@ export function afterEmailRegistration(
 
 /** The existence check's answer: true only for an "OK" that says so; anything else lets the customer on. */
 export function contactExists(result: ApiResult): boolean {
-  return result.code === ErrorCodes.OK && (result.data as { contact_exists?: unknown })?.contact_exists === true;
+  return (
+    result.code === ErrorCodes.OK && (result.data as { contact_exists?: unknown })?.contact_exists === true
+  );
 }
 
 /** Information entries: the first of a type counts. */
@@ -249,7 +249,8 @@ export function informationEntry(
   return (content ?? []).find((entry) => entry?.type === type);
 }
 
-export type InformationLink = { open: 'url'; url: string } | { open: 'page'; content: string } | { open: 'none' };
+export type InformationLink =
+  { open: 'url'; url: string } | { open: 'page'; content: string } | { open: 'none' };
 
 /**
  * Where a terms or privacy link goes: its web page outside the app, else the

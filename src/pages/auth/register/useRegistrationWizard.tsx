@@ -59,7 +59,10 @@ type Registered = { then: 'otp' } | { then: 'notice'; resend: boolean } | { then
  * previous one runs sends nothing, and once the platform has accepted the
  * registration, Register never sends it again on this visit.
  */
-export function useRegistrationWizard(kind: WizardKind, navigation: WizardNavigation): RegistrationFrameProps {
+export function useRegistrationWizard(
+  kind: WizardKind,
+  navigation: WizardNavigation,
+): RegistrationFrameProps {
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const appConfig = cache.getAppConfig();
   const auth = appConfig?.authentication;
@@ -108,7 +111,9 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
         );
         if (contactExists(result)) {
           const text = kind === 'email' ? strings.REGISTER_EXIST_EMAIL : strings.REGISTER_EXIST_PHONE;
-          showMessage(true, '', strings.formatString(text, identity), undefined, () => backToSignIn(navigation));
+          showMessage(true, '', strings.formatString(text, identity), undefined, () =>
+            backToSignIn(navigation),
+          );
           return;
         }
         // A check that could not be made does not stop the customer.
@@ -132,7 +137,9 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
         showMessage(
           true,
           '',
-          result.code === ErrorCodes.TOO_MANY_REQUESTS ? strings.TOO_MANY_REQUESTS : strings.EXCEPTION_PROCESS,
+          result.code === ErrorCodes.TOO_MANY_REQUESTS
+            ? strings.TOO_MANY_REQUESTS
+            : strings.EXCEPTION_PROCESS,
         );
       } catch {
         showMessage(true, '', strings.EXCEPTION_PROCESS);
@@ -162,7 +169,8 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
     (done: Registered, email: string | undefined) => {
       if (done.then === 'otp') setShowVerify(true);
       else if (done.then === 'notice') {
-        if (kind === 'phone') showMessage(true, strings.SUCCESS, strings.register_done_sign_in, undefined, toSignIn);
+        if (kind === 'phone')
+          showMessage(true, strings.SUCCESS, strings.register_done_sign_in, undefined, toSignIn);
         else showNotice(done.resend, email);
       } else navigation.navigate(config_path.wallet_link, { identityValue: { value: 'EMAIL' } });
     },
@@ -206,8 +214,14 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
         }
         saveDataIntoAsyncStore(StorageKeys.RECEIVE_NOTIFICATIONS, data.notifications ? 'ENABLE' : 'DISABLE');
         analytics.createFBEvent(analytics.fb_event_key.complete_registration, { method: kind });
-        void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.sign_up, { method: kind });
-        const reply = (result.data ?? {}) as { auth_otp?: string; obfuscated_value?: string; access_token?: string };
+        void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.sign_up, {
+          method: kind,
+        });
+        const reply = (result.data ?? {}) as {
+          auth_otp?: string;
+          obfuscated_value?: string;
+          access_token?: string;
+        };
         let done: Registered;
         if (kind === 'phone') {
           // An "OK" without a code to enter still created the account: say so, and send the customer to sign in.
@@ -253,9 +267,12 @@ export function useRegistrationWizard(kind: WizardKind, navigation: WizardNaviga
       const link = informationLink(informationEntry(content, type));
       if (link.open === 'url') void openLink(link.url);
       else if (link.open === 'page') {
-        navigation.navigate(type === 'TERMS_CONDITIONS' ? config_path.term_and_conditions : config_path.privacy_policy, {
-          content: link.content,
-        });
+        navigation.navigate(
+          type === 'TERMS_CONDITIONS' ? config_path.term_and_conditions : config_path.privacy_policy,
+          {
+            content: link.content,
+          },
+        );
       }
     },
     [content, navigation],

@@ -21,7 +21,12 @@ export interface AddCredentialsViewProps {
 }
 
 /** An e-mail address and password for a verified existing customer to sign in with. */
-export function AddCredentialsView({ showProcessing, message, name, onAddCredential }: AddCredentialsViewProps) {
+export function AddCredentialsView({
+  showProcessing,
+  message,
+  name,
+  onAddCredential,
+}: AddCredentialsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const [form, setForm] = useState<CredentialsForm>({ email: '', password: '', confirm_password: '' });
@@ -38,7 +43,12 @@ export function AddCredentialsView({ showProcessing, message, name, onAddCredent
     <Container header={{ variant: headerVariant.action }} showProcessing={showProcessing} message={message}>
       <Content padder>
         <View style={styles.body}>
-          <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} accessibilityLabel="addCredentials/hello">
+          <KitText
+            fontSize="2xl"
+            fontWeight="bold"
+            color={colors.textCustom[900]}
+            accessibilityLabel="addCredentials/hello"
+          >
             {`${t.hello_title} ${name}`}
           </KitText>
           <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.intro}>

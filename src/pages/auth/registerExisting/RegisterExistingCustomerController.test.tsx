@@ -9,7 +9,11 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { RegisterExistingCustomerController } from './RegisterExistingCustomerController';
 
 const sc = withSandboxChannel();
-const MARIA = { id: 'c0a80101-0000-4000-8000-000000000003', phone: '99000003', email: 'maria.ioannou@example.com' };
+const MARIA = {
+  id: 'c0a80101-0000-4000-8000-000000000003',
+  phone: '99000003',
+  email: 'maria.ioannou@example.com',
+};
 
 async function useAuthentication(authentication: Authentication) {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
@@ -88,11 +92,15 @@ describe('RegisterExistingCustomerController', () => {
     fireEvent.changeText(screen.getByLabelText('addCredentials/password'), 'Harbour-new-9');
     fireEvent.changeText(screen.getByLabelText('addCredentials/confirm_password'), 'Harbour-new-8');
     press('addCredentials/btnSave');
-    expect(screen.getByLabelText('addCredentials/confirm_password/error')).toHaveTextContent("Passwords don't match");
+    expect(screen.getByLabelText('addCredentials/confirm_password/error')).toHaveTextContent(
+      "Passwords don't match",
+    );
     fireEvent.changeText(screen.getByLabelText('addCredentials/confirm_password'), 'Harbour-new-9');
     press('addCredentials/btnSave');
     press('addCredentials/btnSave');
-    await waitFor(() => expect(shown()).toHaveTextContent(/^An email was sent to your email address to verify\./));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent(/^An email was sent to your email address to verify\./),
+    );
     const identities = (await sc.apiRequests()).filter((r) => r.path.endsWith('/identities'));
     expect(identities.map((r) => r.json)).toEqual([
       { provider: 'EMAIL', email: MARIA.email, password: expect.any(String), validation_required: true },

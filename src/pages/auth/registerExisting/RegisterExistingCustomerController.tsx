@@ -73,7 +73,8 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
   );
 
   const say = useCallback(
-    (title: string, text: string, afterwards?: () => void) => showMessage(true, title, text, undefined, afterwards),
+    (title: string, text: string, afterwards?: () => void) =>
+      showMessage(true, title, text, undefined, afterwards),
     [showMessage],
   );
 

@@ -61,7 +61,12 @@ function Radio({
       style={styles.radio}
     >
       {selected ? <RadioCheckedIcon /> : <RadioCheckIcon />}
-      <KitText fontSize="md" fontWeight={selected ? 'semibold' : 'normal'} color={colors.textCustom[900]} style={styles.radioLabel}>
+      <KitText
+        fontSize="md"
+        fontWeight={selected ? 'semibold' : 'normal'}
+        color={colors.textCustom[900]}
+        style={styles.radioLabel}
+      >
         {label}
       </KitText>
     </Pressable>
@@ -155,9 +160,17 @@ export function RegisterExistingCustomerView({
 
           {forms.threeWay ? (
             <View style={[styles.card, { borderColor: colors.border.main }]}>
-              <Radio label={t.phone_number} selected={method === 'PHONE'} onPress={() => setMethodIndentify('PHONE')} />
+              <Radio
+                label={t.phone_number}
+                selected={method === 'PHONE'}
+                onPress={() => setMethodIndentify('PHONE')}
+              />
               {method === 'PHONE' ? phoneEntry : null}
-              <Radio label={t.email} selected={method === 'EMAIL'} onPress={() => setMethodIndentify('EMAIL')} />
+              <Radio
+                label={t.email}
+                selected={method === 'EMAIL'}
+                onPress={() => setMethodIndentify('EMAIL')}
+              />
               {method === 'EMAIL' ? emailEntry(t.email_input_placeholder) : null}
               <Radio
                 label={t.loyalty_card}
@@ -175,7 +188,10 @@ export function RegisterExistingCustomerView({
                     onSubmitEditing={send}
                     accessibilityLabel="registerExisting/loyaltyIdentifier"
                   />
-                  <FieldError problem={problems.loyalty_identifier} label="registerExisting/loyaltyIdentifier/error" />
+                  <FieldError
+                    problem={problems.loyalty_identifier}
+                    label="registerExisting/loyaltyIdentifier/error"
+                  />
                 </>
               ) : null}
             </View>
@@ -183,14 +199,22 @@ export function RegisterExistingCustomerView({
 
           {forms.phone && !forms.threeWay ? (
             <View style={[styles.card, { borderColor: colors.border.main }]}>
-              <Radio label={t.phone_number} selected={method === 'PHONE'} onPress={() => setMethodIndentify('PHONE')} />
+              <Radio
+                label={t.phone_number}
+                selected={method === 'PHONE'}
+                onPress={() => setMethodIndentify('PHONE')}
+              />
               {phoneEntry}
             </View>
           ) : null}
 
           {forms.email && !forms.threeWay && !forms.phone ? (
             <View style={[styles.card, { borderColor: colors.border.main }]}>
-              <Radio label={t.email} selected={method === 'EMAIL'} onPress={() => setMethodIndentify('EMAIL')} />
+              <Radio
+                label={t.email}
+                selected={method === 'EMAIL'}
+                onPress={() => setMethodIndentify('EMAIL')}
+              />
               {emailEntry(t.enter_your_username)}
             </View>
           ) : null}
@@ -226,11 +250,24 @@ export function RegisterExistingCustomerView({
 const styles = StyleSheet.create({
   body: { paddingTop: space(2), paddingBottom: space(8) },
   desc: { marginBottom: space(3), lineHeight: 20 },
-  card: { borderWidth: 1, borderRadius: radii.lg, paddingHorizontal: space(3), paddingVertical: space(1), marginBottom: space(5) },
+  card: {
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1),
+    marginBottom: space(5),
+  },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   radioLabel: { marginLeft: space(2) },
   row: { flexDirection: 'row', gap: space(2) },
-  country: { width: 72, height: 48, borderWidth: 1, borderRadius: radii.lg, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  country: {
+    width: 72,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   grow: { flex: 1 },
 });
 

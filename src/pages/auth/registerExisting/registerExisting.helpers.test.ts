@@ -12,7 +12,11 @@ import {
   requestOtpMessage,
 } from './registerExisting.helpers';
 
-const FORM = { phone_number: '99000003', email: 'maria.ioannou@example.com', loyalty_identifier: ' LC2024000003 ' };
+const FORM = {
+  phone_number: '99000003',
+  email: 'maria.ioannou@example.com',
+  loyalty_identifier: ' LC2024000003 ',
+};
 
 describe('identification', () => {
   it.each([
@@ -25,10 +29,16 @@ describe('identification', () => {
     ['PHONE', { ...FORM, phone_number: '' }, { phone_number: 'signin_phone_required' }],
     ['PHONE', { ...FORM, phone_number: '99-00' }, { phone_number: 'signin_phone_invalid' }],
     ['EMAIL', { ...FORM, email: 'maria@' }, { email: 'signin_email_invalid' }],
-    ['LOYALTY_IDENTIFIER', { ...FORM, loyalty_identifier: '  ' }, { loyalty_identifier: 'identify_card_required' }],
+    [
+      'LOYALTY_IDENTIFIER',
+      { ...FORM, loyalty_identifier: '  ' },
+      { loyalty_identifier: 'identify_card_required' },
+    ],
     // Only the chosen entry is on screen: the others are not checked.
     ['LOYALTY_IDENTIFIER', { ...FORM, phone_number: 'x', email: '' }, {}],
-  ] as const)('%s entry %#', (method, form, problems) => expect(identifyProblems(form, method)).toEqual(problems));
+  ] as const)('%s entry %#', (method, form, problems) =>
+    expect(identifyProblems(form, method)).toEqual(problems),
+  );
 
   it.each([
     ['PHONE', 'SMS', { method: 'SMS', phone: '99000003' }],
@@ -45,7 +55,9 @@ describe('identification', () => {
     [ErrorCodes.CONTACTUNIQUELYIDENTIFYEXCEPTION, { title: 'ERROR', text: 'identify_not_unique' }],
     [ErrorCodes.CUSTOMER_EMAIL_ALREADY_EXIST, { title: 'ERROR', text: 'REGISTRATION_FAIL_CONTACT_EXISTS' }],
     [ErrorCodes.UNKNOWN, { title: 'ERROR', text: 'EXCEPTION_PROCESS' }],
-  ])('a code request answered %s', (code, row) => expect(requestOtpMessage(createResult(code, {}))).toEqual(row));
+  ])('a code request answered %s', (code, row) =>
+    expect(requestOtpMessage(createResult(code, {}))).toEqual(row),
+  );
 });
 
 describe('after verification', () => {
@@ -69,11 +81,39 @@ describe('after verification', () => {
     ['OK, phone', withError(ErrorCodes.OK), 'phone', 'REGISTRATION_SUCCESS_CONTACT'],
     ['OK, e-mail', withError(ErrorCodes.OK), 'email', 'REGISTRATION_SUCCESS_CONTACT_EMAIL_SMS'],
     ['OK, credentials', withError(ErrorCodes.OK), 'credentials', 'REGISTRATION_SUCCESS_CONTACT_EMAIL_PASS'],
-    ['weak password', withError(ErrorCodes.INVALID_PASSWORD_EXCEPTION), 'credentials', 'INVALID_PASSWORD_EXCEPTION'],
-    ['taken', withError(ErrorCodes.REGISTRATION_FAIL_CONTACT_EXISTS), 'credentials', 'REGISTRATION_FAIL_CONTACT_EXISTS'],
-    ['field must be unique', withError(ErrorCodes.UNCLASSIFIED_ERROR, 'TALVO.EXCEPTIONS.ENTITYFIELDMUSTBEUNIQUEEXCEPTION'), 'phone', 'REGISTRATION_FAIL_CONTACT_EXISTS'],
-    ['contact password rule', withError(INVALID_CONTACTPASSWORD_EXCEPTION), 'credentials', 'INVALID_CONTACTPASSWORD_EXCEPTION'],
-    ['medium of another contact', withError(ErrorCodes.UNCLASSIFIED_ERROR, 'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION'), 'credentials', 'SPEND_ERROR_EXISTING_CONTACT_IM'],
+    [
+      'weak password',
+      withError(ErrorCodes.INVALID_PASSWORD_EXCEPTION),
+      'credentials',
+      'INVALID_PASSWORD_EXCEPTION',
+    ],
+    [
+      'taken',
+      withError(ErrorCodes.REGISTRATION_FAIL_CONTACT_EXISTS),
+      'credentials',
+      'REGISTRATION_FAIL_CONTACT_EXISTS',
+    ],
+    [
+      'field must be unique',
+      withError(ErrorCodes.UNCLASSIFIED_ERROR, 'TALVO.EXCEPTIONS.ENTITYFIELDMUSTBEUNIQUEEXCEPTION'),
+      'phone',
+      'REGISTRATION_FAIL_CONTACT_EXISTS',
+    ],
+    [
+      'contact password rule',
+      withError(INVALID_CONTACTPASSWORD_EXCEPTION),
+      'credentials',
+      'INVALID_CONTACTPASSWORD_EXCEPTION',
+    ],
+    [
+      'medium of another contact',
+      withError(
+        ErrorCodes.UNCLASSIFIED_ERROR,
+        'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
+      ),
+      'credentials',
+      'SPEND_ERROR_EXISTING_CONTACT_IM',
+    ],
     ['anything else', withError(ErrorCodes.UNKNOWN), 'credentials', 'EXCEPTION_PROCESS'],
   ] as const)('adding an identity: %s', (_case, result, identity, text) =>
     expect(addIdentityMessage(result, identity).text).toBe(text),
@@ -81,7 +121,15 @@ describe('after verification', () => {
 
   it.each([
     ['good', { email: 'm@example.com', password: 'a', confirm_password: 'a' }, {}],
-    ['mismatch', { email: 'm@example.com', password: 'a', confirm_password: 'A' }, { confirm_password: 'password_not_match' }],
-    ['bad address', { email: 'm@example', password: 'a', confirm_password: 'a' }, { email: 'signin_email_invalid' }],
+    [
+      'mismatch',
+      { email: 'm@example.com', password: 'a', confirm_password: 'A' },
+      { confirm_password: 'password_not_match' },
+    ],
+    [
+      'bad address',
+      { email: 'm@example', password: 'a', confirm_password: 'a' },
+      { email: 'signin_email_invalid' },
+    ],
   ])('credentials form: %s', (_case, form, problems) => expect(credentialsProblems(form)).toEqual(problems));
 });

@@ -46,7 +46,10 @@ export function fixedMethods(
 export type IdentifyField = keyof IdentifyForm;
 
 /** Only the entry of the chosen method is on screen, so only it is checked. */
-export function identifyProblems(form: IdentifyForm, method: IdentifyMethod): Partial<Record<IdentifyField, PlainTextKey>> {
+export function identifyProblems(
+  form: IdentifyForm,
+  method: IdentifyMethod,
+): Partial<Record<IdentifyField, PlainTextKey>> {
   if (method === 'PHONE') {
     if (form.phone_number === '') return { phone_number: 'signin_phone_required' };
     if (!validPhoneNumber(form.phone_number)) return { phone_number: 'signin_phone_invalid' };
@@ -115,7 +118,10 @@ const ALREADY_EXISTS = new Set([
 const CIM_EXISTS = 'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION';
 
 /** The message once an identity was added (or refused); the first matching row wins. */
-export function addIdentityMessage(result: ApiResult, identity: 'phone' | 'email' | 'credentials'): MessageRow {
+export function addIdentityMessage(
+  result: ApiResult,
+  identity: 'phone' | 'email' | 'credentials',
+): MessageRow {
   const error = errorOf(result.data);
   if (result.code === ErrorCodes.OK) {
     if (identity === 'phone') return { title: 'SUCCESS', text: 'REGISTRATION_SUCCESS_CONTACT' };

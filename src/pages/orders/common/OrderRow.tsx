@@ -78,7 +78,11 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
         ) : null}
       </View>
       {onOpen ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${testID ?? 'order'}/open`} onPress={onOpen}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${testID ?? 'order'}/open`}
+          onPress={onOpen}
+        >
           {details}
         </Pressable>
       ) : (
@@ -91,7 +95,12 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
 const styles = StyleSheet.create({
   row: { paddingVertical: space(3) },
   border: { borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space(1) },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: space(1),
+  },
   badges: { flexDirection: 'row', gap: space(2) },
   badge: { borderRadius: 4, paddingHorizontal: space(2), paddingVertical: 2 },
   grow: { flex: 1 },

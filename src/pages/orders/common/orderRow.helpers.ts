@@ -67,7 +67,10 @@ export const STATE_FILTERS = [
   { id: 'PENDING', label: 'Pending' },
 ] as const;
 
-export function filterByState<T extends { state?: unknown }>(orders: readonly T[] | undefined, id: string): T[] {
+export function filterByState<T extends { state?: unknown }>(
+  orders: readonly T[] | undefined,
+  id: string,
+): T[] {
   const list = Array.isArray(orders) ? orders : [];
   return id === 'All' ? [...list] : list.filter((o) => o.state === id);
 }

@@ -52,7 +52,11 @@ describe('MyOrdersController', () => {
     await waitFor(() => expect(kept()).toHaveLength(20), { timeout: 4000 });
     fireEvent.press(screen.getAllByText('Cancelled')[0]!);
     const shown = () => screen.getByTestId('myOrders/list').props.data as { state: string }[];
-    expect(shown().map((o) => o.state)).toEqual(kept().filter((o) => o.state === 'CANCELLED').map(() => 'CANCELLED'));
+    expect(shown().map((o) => o.state)).toEqual(
+      kept()
+        .filter((o) => o.state === 'CANCELLED')
+        .map(() => 'CANCELLED'),
+    );
     expect(shown().length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByText('Pending')[0]!);
     fireEvent.press(screen.getAllByText('All')[0]!);

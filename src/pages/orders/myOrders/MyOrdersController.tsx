@@ -69,7 +69,12 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
   return (
     <MyOrdersView
       {...frame}
-      orders={filterByState(myOrders?.content as { state?: unknown }[] | undefined, filterSelected.id) as PastOrder[]}
+      orders={
+        filterByState(
+          myOrders?.content as { state?: unknown }[] | undefined,
+          filterSelected.id,
+        ) as PastOrder[]
+      }
       filters={STATE_FILTERS as unknown as { id: string; label: string }[]}
       filterSelected={filterSelected}
       onSelectFilter={(item) => setFilterSelected({ id: String(item.id) })}

@@ -82,7 +82,13 @@ export function MyOrdersView(props: MyOrdersViewProps) {
 const styles = StyleSheet.create({
   chips: { paddingHorizontal: space(4), paddingVertical: space(2) },
   body: { flex: 1 },
-  box: { flex: 1, marginHorizontal: space(4), paddingHorizontal: space(4), backgroundColor: '#ffffff', borderRadius: 12 },
+  box: {
+    flex: 1,
+    marginHorizontal: space(4),
+    paddingHorizontal: space(4),
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+  },
 });
 
 export default MyOrdersView;

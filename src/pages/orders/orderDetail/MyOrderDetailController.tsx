@@ -38,7 +38,8 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
         huawei: !!app_config.huawei,
         timeout: 5000,
         hasPermission: () => permitted.current,
-        onPosition: (p) => isMounted() && setRegion({ latitude: p.latitude, longitude: p.longitude, ...DETAIL_REGION_DELTA }),
+        onPosition: (p) =>
+          isMounted() && setRegion({ latitude: p.latitude, longitude: p.longitude, ...DETAIL_REGION_DELTA }),
         onFailure: () => isMounted() && setShowLoading(false),
       });
     });

@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { BackIcon, MapIcon, PhoneIcon, SuccessIcon } from '@/components/icons';
@@ -82,7 +89,11 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
                   </View>
                 ) : null}
                 {store.phone ? (
-                  <Pressable accessibilityLabel="orderDetail/phone" style={styles.iconRow} onPress={() => props.onCall(store.phone)}>
+                  <Pressable
+                    accessibilityLabel="orderDetail/phone"
+                    style={styles.iconRow}
+                    onPress={() => props.onCall(store.phone)}
+                  >
                     <PhoneIcon />
                     <KitText fontSize="sm" color={colors.primary[600]}>
                       {store.phone}
@@ -117,7 +128,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
               <KitText fontSize="xs" color={colors.textCustom.label}>
                 {t.order_number}
               </KitText>
-              <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]} testID="orderDetail/number">
+              <KitText
+                fontSize="md"
+                fontWeight="bold"
+                color={colors.textCustom[900]}
+                testID="orderDetail/number"
+              >
                 {m.number}
               </KitText>
             </View>
@@ -153,7 +169,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             </View>
           ))}
           <View style={styles.amounts}>
-            <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]} testID="orderDetail/total">
+            <KitText
+              fontSize="md"
+              fontWeight="bold"
+              color={colors.textCustom[900]}
+              testID="orderDetail/total"
+            >
               {`${t.total}: ${m.total}`}
             </KitText>
             <KitText fontSize="sm" color={colors.textCustom[800]} testID="orderDetail/amountDue">

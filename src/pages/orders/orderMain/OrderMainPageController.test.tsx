@@ -59,7 +59,9 @@ describe('OrderMainPageController', () => {
     expect(screen.getByLabelText('orders/Delivery')).toBeTruthy();
     expect(screen.queryByLabelText('orders/Direct Sale')).toBeNull();
     expect(screen.getByLabelText('orderMain/cart')).toHaveTextContent('1');
-    await waitFor(() => expect(screen.getByTestId('recentOrders/order/HC-1002')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('recentOrders/order/HC-1002')).toBeTruthy(), {
+      timeout: 4000,
+    });
   });
 
   it('a delivery to a saved address: the estimate names the merchant, the cart empties, the flow opens', async () => {
@@ -68,14 +70,18 @@ describe('OrderMainPageController', () => {
     await waitFor(() => expect(navigation.current().name).toBe(config_path.order_router), { timeout: 4000 });
     const sent = await estimates();
     // The favourite can't deliver: asked once more without it.
-    expect(sent.at(-1)).toEqual({ supply_method: 'DELIVERY', address_id: 'ad000001-0000-4000-8000-000000000002', is_open: true });
+    expect(sent.at(-1)).toEqual({
+      supply_method: 'DELIVERY',
+      address_id: 'ad000001-0000-4000-8000-000000000002',
+      is_open: true,
+    });
     const o = store.getState().orders;
-    expect([o.order_type, (o.delivery_fulfilled_by as { id: string }).id, o.cart.length, o.init_draft_order]).toEqual([
-      'DELIVERY',
-      'mr-harbour-delivery',
-      0,
-      true,
-    ]);
+    expect([
+      o.order_type,
+      (o.delivery_fulfilled_by as { id: string }).id,
+      o.cart.length,
+      o.init_draft_order,
+    ]).toEqual(['DELIVERY', 'mr-harbour-delivery', 0, true]);
   });
 
   it('an address no merchant delivers to, with or without the favourite: says so and keeps the order and its cart', async () => {
@@ -83,12 +89,13 @@ describe('OrderMainPageController', () => {
     const { navigation } = await openDelivery();
     await act(async () => fireEvent.press(screen.getByLabelText('selectAddresses/address/Home')));
     await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy(), { timeout: 4000 });
-    expect(screen.getByLabelText('message')).toHaveTextContent('Unfortunately Delivery is not available in your area at this time.');
+    expect(screen.getByLabelText('message')).toHaveTextContent(
+      'Unfortunately Delivery is not available in your area at this time.',
+    );
     // Asked with the favourite, then once without it.
-    expect((await estimates()).map((r) => (r as { requested_organisation_id?: string }).requested_organisation_id)).toEqual([
-      '0b000001-0000-4000-8000-000000000001',
-      undefined,
-    ]);
+    expect(
+      (await estimates()).map((r) => (r as { requested_organisation_id?: string }).requested_organisation_id),
+    ).toEqual(['0b000001-0000-4000-8000-000000000001', undefined]);
     expect(navigation.current().name).toBe(config_path.order_main_page);
     const o = store.getState().orders;
     expect([o.order_type, o.cart.map((l) => l.id)]).toEqual(['PICK_UP', ['prd-mug']]);

@@ -43,7 +43,10 @@ interface CurrentLocation {
  */
 export function OrderMainPageController({ navigation }: ScreenProps<'order_main_page'>) {
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
-  const go = useCallback((name: string, params?: object) => (navigation.navigate as (n: string, p?: object) => void)(name, params), [navigation]);
+  const go = useCallback(
+    (name: string, params?: object) => (navigation.navigate as (n: string, p?: object) => void)(name, params),
+    [navigation],
+  );
   const cart = useAppSelector((state) => state.orders.cart) as AnyRecord[] | undefined;
   const [warning, setWarning] = useState<{ show?: boolean; acceptFnc?: () => void }>({});
   const [showAddresses, setShowAddresses] = useState(false);
@@ -76,7 +79,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     void (async () => {
       try {
         const result = await apiClient.contacts.getContactAddresses();
-        if (result.code === ErrorCodes.OK) await cache.setAddresses((result.data as AnyRecord)?.content ?? []);
+        if (result.code === ErrorCodes.OK)
+          await cache.setAddresses((result.data as AnyRecord)?.content ?? []);
       } catch {
         // The page goes on without them.
       }
@@ -84,7 +88,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     void (async () => {
       try {
         const result = await apiClient.contacts.getContactPreferredOrganisation();
-        if (result.code === ErrorCodes.OK) await cache.setFavouriteShop((result.data as AnyRecord)?.organisations ?? []);
+        if (result.code === ErrorCodes.OK)
+          await cache.setFavouriteShop((result.data as AnyRecord)?.organisations ?? []);
       } catch {
         // The page goes on without it.
       }
@@ -241,7 +246,9 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       }
       const list = ((result.data as AnyRecord | undefined)?.fulfilled_by ?? []) as AnyRecord[];
       if (list.length === 0) {
-        showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, undefined, () => navigation.goBack());
+        showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, undefined, () =>
+          navigation.goBack(),
+        );
         return;
       }
       await cache.initOrder({ type: 'DIRECT_SALE', fulfilled_by: [] });
@@ -297,7 +304,11 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     onCloseWarning: () => setWarning({}),
     recentOrders: <RecentOrdersController />,
   };
-  const View = pickComponent(custom_page.order?.view, custom_page_components.order?.view as React.ComponentType<any> | undefined, OrderMainPageView);
+  const View = pickComponent(
+    custom_page.order?.view,
+    custom_page_components.order?.view as React.ComponentType<any> | undefined,
+    OrderMainPageView,
+  );
   return <View {...props} />;
 }
 

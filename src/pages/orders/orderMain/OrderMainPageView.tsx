@@ -9,7 +9,10 @@ import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { SelectAddressesSheet } from '@/pages/ordering/selectAddresses/SelectAddressesSheet';
-import type { AddressChoice, CurrentLocationRecord } from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
+import type {
+  AddressChoice,
+  CurrentLocationRecord,
+} from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
 
 import type { SupplyMethod } from './orderMain.helpers';
 
@@ -44,7 +47,12 @@ export function OrderSection({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`orders/${title}`} onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`orders/${title}`}
+      onPress={onPress}
+      style={styles.tile}
+    >
       {picture?.uri ? (
         <Image source={{ uri: picture.uri }} resizeMode="contain" style={styles.picture} />
       ) : (
@@ -87,7 +95,12 @@ export function OrderMainPageView(props: OrderMainPageViewProps) {
   const { colors } = useAppTheme();
   const cartButton =
     props.cartQuantity > 0 ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="orderMain/cart" onPress={props.onOpenCart} style={styles.cart}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="orderMain/cart"
+        onPress={props.onOpenCart}
+        style={styles.cart}
+      >
         <CartIcon />
         <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
           <KitText fontSize="2xs" fontWeight="bold" color="#ffffff">

@@ -1,4 +1,8 @@
-import { compareMerchants, filterContactPreferencesByType, preferences_type } from '@/utils/dataUtil/catalogue';
+import {
+  compareMerchants,
+  filterContactPreferencesByType,
+  preferences_type,
+} from '@/utils/dataUtil/catalogue';
 
 type AnyRecord = Record<string, any>;
 
@@ -20,14 +24,17 @@ const TILE_KEYS: [SupplyMethod, keyof OrderSwitches][] = [
 /** The tiles shown, in the page's order: only with ordering on and the method's own switch on. */
 export function orderTiles(order: OrderSwitches | null | undefined): SupplyMethod[] {
   if (order?.is_supported !== true) return [];
-  return TILE_KEYS.filter(([, key]) => (order[key] as { is_supported?: boolean } | null)?.is_supported === true).map(
-    ([method]) => method,
-  );
+  return TILE_KEYS.filter(
+    ([, key]) => (order[key] as { is_supported?: boolean } | null)?.is_supported === true,
+  ).map(([method]) => method);
 }
 
 /** The contact's favourite ordering store, when one is set. */
 export function favouriteStoreId(favourites: readonly AnyRecord[] | null | undefined): string | undefined {
-  const first = filterContactPreferencesByType(Array.isArray(favourites) ? favourites : [], preferences_type.order);
+  const first = filterContactPreferencesByType(
+    Array.isArray(favourites) ? favourites : [],
+    preferences_type.order,
+  );
   return first?.id ? String(first.id) : undefined;
 }
 

@@ -34,7 +34,8 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
         try {
           const result = await apiClient.orders.getMyOrders({ size: 2 });
           const content = (result.data as { content?: PastOrder[] } | undefined)?.content;
-          if (mounted.current && result.code === ErrorCodes.OK) setOrders(Array.isArray(content) ? content : []);
+          if (mounted.current && result.code === ErrorCodes.OK)
+            setOrders(Array.isArray(content) ? content : []);
         } catch {
           // The previous list stays.
         } finally {
@@ -54,8 +55,7 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
         setShowLoading(false);
         setMessage({ text, then });
       },
-      openReorder: () =>
-        go(config_path.reorder_router, reorderParams.order_main_reorder),
+      openReorder: () => go(config_path.reorder_router, reorderParams.order_main_reorder),
     });
 
   return (

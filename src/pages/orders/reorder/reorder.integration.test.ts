@@ -30,7 +30,14 @@ beforeEach(async () => {
   await cache.setAppConfig(loadFixture<Application>('application.json'));
   await sc.signIn();
   await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] } as never);
-  await cache.addToCart({ id: 'prd-mug', key: 'k', name: 'Harbour Mug', quantity: 1, totalAmount: 12, price: 12 } as never);
+  await cache.addToCart({
+    id: 'prd-mug',
+    key: 'k',
+    name: 'Harbour Mug',
+    quantity: 1,
+    totalAmount: 12,
+    price: 12,
+  } as never);
 });
 
 describe('runReorder', () => {
@@ -61,7 +68,11 @@ describe('runReorder', () => {
     ]);
     const o = orders();
     expect((o.delivery_fulfilled_by as { id: string }).id).toBe('mr-harbour-delivery');
-    const latte = o.cart[0] as unknown as { components: { price: number }[]; totalAmount: number; price: number };
+    const latte = o.cart[0] as unknown as {
+      components: { price: number }[];
+      totalAmount: number;
+      price: number;
+    };
     expect(latte.components).toHaveLength(2);
     expect(latte.totalAmount).toBeCloseTo(latte.price + latte.components.reduce((s, c) => s + c.price, 0));
   });
@@ -81,7 +92,10 @@ describe('runReorder', () => {
     [
       'the old store no longer fulfils it',
       'ord-1001',
-      () => sc.ctl.fault('/v2/estimates/order_fulfillment', 200, { body: { fulfilled_by: [{ id: 'st-marina' }] } }),
+      () =>
+        sc.ctl.fault('/v2/estimates/order_fulfillment', 200, {
+          body: { fulfilled_by: [{ id: 'st-marina' }] },
+        }),
       'There are no locations that can fulfill your order for pick up at this time.',
     ],
     [

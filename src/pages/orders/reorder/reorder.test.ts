@@ -1,6 +1,11 @@
 import { deliveryRequest, pickupRequest, reorderLines } from './reorder';
 
-const line = (id: string, name: string | undefined, extra: Record<string, unknown> = {}, bundledIn?: string) => ({
+const line = (
+  id: string,
+  name: string | undefined,
+  extra: Record<string, unknown> = {},
+  bundledIn?: string,
+) => ({
   id,
   quantity: 2,
   sub_total: 6,
@@ -19,7 +24,9 @@ describe('reorderLines', () => {
       line('n', undefined),
     ]);
     expect(lines.map((l) => l.id)).toEqual(['a', 'b', 'n']);
-    expect((lines[0]!.product!.components as { name: string; price: number }[]).map((c) => [c.name, c.price])).toEqual([
+    expect(
+      (lines[0]!.product!.components as { name: string; price: number }[]).map((c) => [c.name, c.price]),
+    ).toEqual([
       ['Oat milk', 0.6],
       ['Extra shot', 0.5],
     ]);
@@ -33,7 +40,11 @@ describe('reorderLines', () => {
 
 describe('fulfilment requests', () => {
   it.each([
-    ['a saved address by its id only', { id: 'ad-1', lat: 1, lon: 2, postal_code: '3035' }, { supply_method: 'DELIVERY', address_id: 'ad-1' }],
+    [
+      'a saved address by its id only',
+      { id: 'ad-1', lat: 1, lon: 2, postal_code: '3035' },
+      { supply_method: 'DELIVERY', address_id: 'ad-1' },
+    ],
     [
       'an address without id by its position',
       { lat: 34.6, lon: 33.0, postal_code: '3035' },
@@ -45,7 +56,11 @@ describe('fulfilment requests', () => {
   });
 
   it.each([
-    ['a store with a located address', { id: 's', address: { lat: 1, lon: 2, postal_code: '3601' } }, { supply_method: 'PICK_UP', lat_lot: '1:2', postal_code: '3601' }],
+    [
+      'a store with a located address',
+      { id: 's', address: { lat: 1, lon: 2, postal_code: '3601' } },
+      { supply_method: 'PICK_UP', lat_lot: '1:2', postal_code: '3601' },
+    ],
     ['a store without address', { id: 's' }, { supply_method: 'PICK_UP' }],
   ])('pick-up: %s', (_case, store, expected) => {
     expect(pickupRequest(store)).toEqual(expected);

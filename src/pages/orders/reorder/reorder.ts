@@ -87,10 +87,13 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
       available.push(line);
       continue;
     }
-    const result = await apiClient.orders.getProduct(id as string, {
-      supply_method: supplyMethod,
-      fulfilled_by: fulfillerId,
-    } as never);
+    const result = await apiClient.orders.getProduct(
+      id as string,
+      {
+        supply_method: supplyMethod,
+        fulfilled_by: fulfillerId,
+      } as never,
+    );
     if (result.code === ErrorCodes.OK) available.push(line);
     else gone.push(String(line.product?.name ?? id));
   }
@@ -100,7 +103,8 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
 async function selectCatalogue(supplyMethod: string, fulfillerId: string | undefined) {
   await cache.setCatalogSelected(null);
   let list: AnyRecord[] = [];
-  const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs as AnyRecord[] | undefined;
+  const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs as
+    AnyRecord[] | undefined;
   if (Array.isArray(configured) && configured.length > 0) list = configured;
   else {
     try {
@@ -162,7 +166,10 @@ async function finish(
   await addLines(available);
   await selectCatalogue(supplyMethod, String(fulfiller.id));
   if (gone.length > 0) {
-    host.showMessage(strings.formatString(strings.reorder_items_missing, gone.join(', ')) as string, host.openReorder);
+    host.showMessage(
+      strings.formatString(strings.reorder_items_missing, gone.join(', ')) as string,
+      host.openReorder,
+    );
   } else host.openReorder();
 }
 
@@ -181,7 +188,12 @@ async function reorderDelivery(past: PastOrder, lines: PastOrderItem[], host: Re
       return;
     }
     await finish('DELIVERY', match, lines, host, async () => {
-      await cache.initOrder({ mode: 'REORDER', type: 'DELIVERY', fulfilled_by: match, accept_change_fulfilled: true } as never);
+      await cache.initOrder({
+        mode: 'REORDER',
+        type: 'DELIVERY',
+        fulfilled_by: match,
+        accept_change_fulfilled: true,
+      } as never);
       await cache.setDeliveryAddress(address);
       await cache.initDraftOrder(true);
     });
@@ -208,5 +220,9 @@ async function reorderPickup(past: PastOrder, lines: PastOrderItem[], host: Reor
 /** The re-order stack's params, by the screen that started it. */
 export const reorderParams = {
   my_order: { type: 'reorder', from: 'my_order' },
-  order_main_reorder: { type: 'reorder', from: 'order_main_reorder', initiateRoute: config_path.commerce_router },
+  order_main_reorder: {
+    type: 'reorder',
+    from: 'order_main_reorder',
+    initiateRoute: config_path.commerce_router,
+  },
 } as const;
