@@ -247,7 +247,12 @@ test.describe('with the device position granted', () => {
     await expect(select).toContainText('Select');
     await shot(page, '10-stores-callout');
     await select.click();
-    await expect(page.getByTestId('placeholder-OrderRouter')).toBeVisible();
+    // The chosen store's ordering stack opens on top.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as any).__talvo.navigation.getRootState().routes.at(-1)?.name),
+      )
+      .toBe('OrderRouter');
   });
 });
 
@@ -306,8 +311,9 @@ test('the address chooser and the stores list sheets report what is pressed', as
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Address: Office');
 
   await page.getByTestId('gallery-open-stores').click();
-  await expect(panel).toContainText('Select your pick up location');
-  await expect(panel).toContainText('0.45 km (0.28 ml)');
+  // The address sheet may still be leaving while the stores sheet comes in.
+  const stores = panel.filter({ hasText: 'Select your pick up location' });
+  await expect(stores).toContainText('0.45 km (0.28 ml)');
   await shot(page, '14-sheet-stores');
   await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Store: Harbour Coffee Marina');
