@@ -63,21 +63,11 @@ import { placeholderFor } from './PlaceholderScreen';
 type Screen = React.ComponentType<any>;
 
 const names = [
-  // Sign-in, registration and profile
-  // Cart and checkout
-  // Order start, addresses and order history
-  // Home, commerce and notifications
   // Wallet, money and payment methods
   'MyCardController',
   // Offers, rewards and merchants
   'LocationsController',
   'MerchantsListController',
-  // Subscriptions, services and service requests
-  'MyPlansRouter',
-  'SubscriptionsRouter',
-  'ServiceRequestRouter',
-  'OffersAndPromotionsRouter',
-  'OffersRouter',
 ] as const;
 
 // Built screens, each replacing its placeholder.
