@@ -1,6 +1,7 @@
 /**
- * Reward schemes over the sandbox. The profile stack that holds the reward-schemes stack is not
- * built yet, so the runs open it by the test build's "/__open/<route key>" address.
+ * Reward schemes over the sandbox. No entry of the standard profile menu opens the reward-schemes
+ * stack, so the runs push it onto the profile stack by its route name; commerce preferences are
+ * reached as a customer does, from the My Plans tab.
  */
 import type { Page } from '@playwright/test';
 
@@ -24,7 +25,11 @@ async function signedIn(page: Page, sandbox: SandboxFixture) {
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
 async function openSchemes(page: Page) {
-  await page.goto('/__open/reward_schemes_router');
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as any).__talvo.navigation.navigate('MyProfileRouter', { screen: 'RewardSchemesRouter' }),
+  );
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await expect(page.getByText('Harbour Club')).toBeVisible();
 }
@@ -99,7 +104,8 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
 
 test('changes the favourite location for rewards', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
-  await page.goto('/__open/commerce_preferences');
+  await page.goto('/');
+  await page.getByTestId('tab-MyPlansRouter').click();
   await page.getByLabel('commercePreferences/toggle').click();
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await page.getByLabel('commercePreferences/editFavourite').click();
