@@ -114,6 +114,16 @@ test('changes the favourite location for rewards', async ({ page, sandbox }) => 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(400); // let the sheet finish closing before the picture
   await page.screenshot({ path: `${SHOTS}/08-commerce-preferences.png` });
+
+  // The box's schemes join on the My Plans stack, and going back returns to My Plans.
+  await page.getByLabel('rewardScheme/NewScheme').click();
+  await page.getByLabel('rewardScheme/join/Students').click();
+  await page.getByLabel('rewardSchemes/code').fill('STUDENT-2025');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText('You have successfully signed-up to Students scheme');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('myPlan/totalServices')).toBeVisible();
+  await expect(page.getByLabel('signout/Students')).toBeVisible();
 });
 
 test('reclaims by a scanned code and by a typed one, and the purchases show in the history', async ({
