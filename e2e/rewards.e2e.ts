@@ -1,5 +1,5 @@
 /**
- * Reward schemes over the sandbox. No entry of the standard profile menu opens the reward-schemes
+ * Reward schemes, commerce preferences, reclaiming and the purchase history over the sandbox.
  * stack, so the runs push it onto the profile stack by its route name; commerce preferences are
  * reached as a customer does, from the My Plans tab.
  */
@@ -131,7 +131,12 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   sandbox,
 }) => {
   await signedIn(page, sandbox);
-  await page.goto('/__open/shortcuts_reclaim_purchase_router');
+  // A position near the demo stores, so Home's recommendations don't ask for the location.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
+  await page.goto('/');
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel('subShortcut/Claim a Purchase').click();
   await expect(page.getByText('Scan QR Code or Barcode')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
   await page.getByLabel('reclaimPurchase/Scan').click();
@@ -157,7 +162,11 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   await expect(dialog(page)).toContainText('Reclaim submitted');
   await page.screenshot({ path: `${SHOTS}/11-reclaimed.png` });
 
-  await page.goto('/__open/purchase_history');
+  await page.getByLabel('btnOk').click();
+  // Back through the two reclaim screens to the tabs.
+  for (let i = 0; i < 2; i++) await page.getByLabel('header/btnBack').filter({ visible: true }).click();
+  await page.getByTestId('tab-CommerceRouter').click();
+  await page.getByLabel('commerce/purchases').click();
   await expect(page.getByText('Harbour Coffee Limassol').first()).toBeVisible();
   await expect(page.getByLabel('transaction/showDetail')).toHaveCount(5);
   await page.getByLabel('transaction/showDetail').filter({ hasText: '€7.20' }).first().click();
