@@ -1,7 +1,8 @@
 /**
  * Reward schemes, commerce preferences, reclaiming and the purchase history over the sandbox.
- * stack, so the runs push it onto the profile stack by its route name; commerce preferences are
- * reached as a customer does, from the My Plans tab.
+ * No entry of the standard profile menu opens the reward-schemes stack, so the runs push it onto
+ * the profile stack by its route name; the rest is reached as a customer does (My Plans, Home's
+ * Claim a Purchase, the Commerce tab).
  */
 import type { Page } from '@playwright/test';
 
