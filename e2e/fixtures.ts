@@ -121,3 +121,14 @@ export async function seedSession(
   );
   return session;
 }
+
+/**
+ * The element labelled `label` on the screen in view. A screen kept under another (the
+ * Home tab under a pushed stack) stays in the page and on its layout, only hidden from
+ * assistive technology, so a label both draw would otherwise match twice.
+ */
+export function inView(page: Page, label: string) {
+  return page
+    .getByLabel(label, { exact: true })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+}
