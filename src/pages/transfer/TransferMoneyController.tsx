@@ -12,7 +12,7 @@ import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { navigateAndReset, removeStack } from '@/utils/format/navigation';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
 
 import {
@@ -177,6 +177,8 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
 
   const onBackMyWallet = () => {
     const root = cache.getRootNavigation() ?? navigation;
+    // The tab bar this screen was opened over goes too, so one tab bar is left, at the wallet.
+    removeStack(root as never, config_path.tab_bar);
     navigateAndReset(root as never, config_path.tab_bar, { initRouteName: config_path.my_wallet_router });
   };
 
