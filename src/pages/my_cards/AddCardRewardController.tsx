@@ -4,6 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
+import { NUMBER_ONLY_SCAN, scanCard as runCardScanner } from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import {
@@ -32,6 +33,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
   const [cardInfo, setCardInfo] = useState<CardInfo>({ card_number: '', card_type: null });
   const [isValidate, setIsValidate] = useState<boolean | undefined>(undefined);
   const busy = useRef(false);
+  const scanning = useRef(false);
   const redirect = route.params?.redirect;
 
   const onHandleChange = useCallback((text: string) => {
@@ -43,6 +45,25 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     (number?: string) => setIsValidate(validateCardLength(number ?? cardInfo.card_number)),
     [cardInfo.card_number],
   );
+
+  // The scanned digits are checked as scanned: the field keeps at most 19 of
+  // them, and a longer read must not pass as a valid shorter number.
+  const scanCard = useCallback(async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const result = await runCardScanner(NUMBER_ONLY_SCAN);
+      if (!isMounted() || result.status !== 'scanned') return;
+      const digits = clearNumber(result.cardNumber);
+      if (!digits) return;
+      onHandleChange(digits);
+      onValidateCard(digits);
+    } catch {
+      // A failed scan changes nothing.
+    } finally {
+      scanning.current = false;
+    }
+  }, [isMounted, onHandleChange, onValidateCard]);
 
   const getCards = useCallback(async () => {
     const result = await apiClient.payment.getListPaymentMethods();
@@ -110,6 +131,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       isValidate={isValidate}
       onHandleChange={onHandleChange}
       onValidateCard={() => onValidateCard()}
+      scanCard={() => void scanCard()}
       onAddCard={() => void onAddCard()}
     />
   );

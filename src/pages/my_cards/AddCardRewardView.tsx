@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { CameraIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
@@ -18,6 +19,8 @@ export interface AddCardRewardViewProps {
   isValidate: boolean | undefined;
   onHandleChange: (text: string) => void;
   onValidateCard: () => void;
+  /** Fills the number from the camera card scanner. */
+  scanCard: () => void;
   onAddCard: () => void;
 }
 
@@ -31,7 +34,24 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
       message={props.message}
     >
       <Content padder>
-        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.intro}>
+        <View style={styles.scanArea}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="addCardReward/btnScan"
+            onPress={props.scanCard}
+            style={({ pressed }) => [
+              styles.scan,
+              { backgroundColor: colors.primary[600] },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <CameraIcon />
+            <KitText fontSize="sm" fontWeight="semibold" color={colors.white} style={styles.scanText}>
+              {t.scan}
+            </KitText>
+          </Pressable>
+        </View>
+        <KitText fontSize="sm" textAlign="center" color={colors.textCustom[800]} style={styles.intro}>
           {t.manually_option}
         </KitText>
         <View style={[styles.box, { backgroundColor: colors.input.background, borderRadius: radii.md }]}>
@@ -75,7 +95,19 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
   );
 }
 
+const SCAN = 112;
+
 const styles = StyleSheet.create({
+  scanArea: { alignItems: 'center', marginTop: space(6) },
+  scan: {
+    width: SCAN,
+    height: SCAN,
+    borderRadius: SCAN / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  scanText: { marginTop: space(1) },
   intro: { marginVertical: space(4) },
   box: { padding: space(3) },
   row: { flexDirection: 'row', alignItems: 'center' },
