@@ -46,8 +46,8 @@ export function MyCardsView(props: MyCardsViewProps) {
     const edit = editing[box];
     const rows = cardsOfBox(props.cards, box);
     return (
-      <View key={box} style={index > 0 ? styles.boxGap : null} testID={`myCards/box/${box}`}>
-        <BoxContent last>
+      <View key={box} testID={`myCards/box/${box}`}>
+        <BoxContent last={index === props.boxes.length - 1}>
           <View style={styles.titleRow}>
             <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]}>
               {t[TITLE[box]]}
@@ -128,7 +128,6 @@ export function MyCardsView(props: MyCardsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  boxGap: { marginTop: space(3) },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
