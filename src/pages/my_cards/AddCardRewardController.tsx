@@ -4,6 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
+import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { NUMBER_ONLY_SCAN, scanCard as runCardScanner } from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
@@ -35,6 +36,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
   const busy = useRef(false);
   const scanning = useRef(false);
   const redirect = route.params?.redirect;
+  const onBack = route.params?.onBack;
 
   const onHandleChange = useCallback((text: string) => {
     const number = formatCreditCardNumber(text) ?? '';
@@ -132,6 +134,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       onHandleChange={onHandleChange}
       onValidateCard={() => onValidateCard()}
       scanCard={() => void scanCard()}
+      onBack={onBack ? () => runRouteCallback(onBack) : undefined}
       onAddCard={() => void onAddCard()}
     />
   );

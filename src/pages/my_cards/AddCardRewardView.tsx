@@ -22,14 +22,18 @@ export interface AddCardRewardViewProps {
   /** Fills the number from the camera card scanner. */
   scanCard: () => void;
   onAddCard: () => void;
+  /** Replaces the header's back action when given. */
+  onBack?: () => void;
 }
 
 export function AddCardRewardView(props: AddCardRewardViewProps) {
   const t = useStrings();
   const { colors, radii } = useAppTheme();
+  // A build's own language tables may carry a note under the button; the standard ones don't.
+  const note = (t as unknown as Record<string, string | undefined>).revolut_note_card;
   return (
     <Container
-      header={{ variant: headerVariant.action, title: t.add_a_card }}
+      header={{ variant: headerVariant.action, title: t.add_a_card, leftAction: props.onBack }}
       showProcessing={props.showProcessing}
       message={props.message}
     >
@@ -90,6 +94,11 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
         >
           {t.btn_save}
         </KitButton>
+        {note ? (
+          <KitText fontSize="xs" color={colors.textCustom[800]} style={styles.note}>
+            {note}
+          </KitText>
+        ) : null}
       </Content>
     </Container>
   );
@@ -115,6 +124,7 @@ const styles = StyleSheet.create({
   invalid: { marginTop: space(1) },
   save: { marginTop: space(6) },
   half: { opacity: 0.5 },
+  note: { marginTop: space(4) },
 });
 
 export default AddCardRewardView;
