@@ -68,10 +68,8 @@ export function StatementFrame(props: StatementFrameProps) {
   );
 }
 
-export interface PagedFlatListProps<T> extends Omit<
-  FlatListProps<T>,
-  'onEndReached' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd' | 'onScroll' | 'refreshControl'
-> {
+/** What a paged list's screen hands its list: the next page, the page gate and pull to refresh. */
+export interface ListPaging {
   handleLoadMore: () => void;
   /** Opens the page gate: a further page loads only after the user scrolled. */
   onMomentumScrollBegin: () => void;
@@ -80,26 +78,26 @@ export interface PagedFlatListProps<T> extends Omit<
   onRefresh: () => void;
 }
 
+export interface PagedFlatListProps<T> extends Omit<
+  FlatListProps<T>,
+  'onEndReached' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd' | 'onScroll' | 'refreshControl'
+> {
+  paging: ListPaging;
+}
+
 /** A list that asks for its next page near its end and refreshes on a pull. */
-export function PagedFlatList<T>({
-  handleLoadMore,
-  onMomentumScrollBegin,
-  onMomentumScrollEnd,
-  refreshing,
-  onRefresh,
-  ...list
-}: PagedFlatListProps<T>) {
+export function PagedFlatList<T>({ paging, ...list }: PagedFlatListProps<T>) {
   return (
     <FlatList
       onEndReachedThreshold={0.3}
       {...list}
-      onEndReached={handleLoadMore}
-      onMomentumScrollBegin={onMomentumScrollBegin}
-      onMomentumScrollEnd={onMomentumScrollEnd}
+      onEndReached={paging.handleLoadMore}
+      onMomentumScrollBegin={paging.onMomentumScrollBegin}
+      onMomentumScrollEnd={paging.onMomentumScrollEnd}
       // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-      onScroll={Platform.OS === 'web' ? onMomentumScrollBegin : undefined}
+      onScroll={Platform.OS === 'web' ? paging.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} />}
     />
   );
 }

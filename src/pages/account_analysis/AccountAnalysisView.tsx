@@ -105,11 +105,7 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
               testID={`accountAnalysis/row/${index}`}
             />
           )}
-          handleLoadMore={props.handleLoadMore}
-          onMomentumScrollBegin={props.onMomentumScrollBegin}
-          onMomentumScrollEnd={props.onMomentumScrollEnd}
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
+          paging={props}
         />
       )}
     </StatementFrame>

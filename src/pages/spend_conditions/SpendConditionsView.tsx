@@ -95,11 +95,7 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
         data={props.conditions}
         keyExtractor={(item, index) => item.id ?? String(index)}
         renderItem={({ item }) => row(item)}
-        handleLoadMore={props.handleLoadMore}
-        onMomentumScrollBegin={props.onMomentumScrollBegin}
-        onMomentumScrollEnd={props.onMomentumScrollEnd}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
+        paging={props}
         ListFooterComponent={
           props.showLoadMore ? (
             <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />

@@ -61,11 +61,7 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
               testID={`walletAnalysis/row/${index}`}
             />
           )}
-          handleLoadMore={props.handleLoadMore}
-          onMomentumScrollBegin={props.onMomentumScrollBegin}
-          onMomentumScrollEnd={props.onMomentumScrollEnd}
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
+          paging={props}
           ListFooterComponent={
             props.showLoadMore ? (
               <ActivityIndicator
