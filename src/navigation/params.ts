@@ -127,6 +127,24 @@ interface KnownParams {
       }
     | undefined;
   offer_detail: { offer: AnyRecord };
+  merchants_list:
+    | {
+        /** The device position the finder had, or null. */
+        currentLocation?: {
+          lat: number;
+          lon: number;
+          latitudeDelta?: number;
+          longitudeDelta?: number;
+        } | null;
+        /** The finder's opening map region. */
+        initialRegion?: {
+          latitude: number;
+          longitude: number;
+          latitudeDelta?: number;
+          longitudeDelta?: number;
+        };
+      }
+    | undefined;
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
   notification_detail: { from?: string; notificationID?: unknown; data?: AnyRecord } | undefined;

@@ -16,6 +16,7 @@ import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { MerchantsListController } from '@/pages/merchants/MerchantsListController';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -67,7 +68,6 @@ const names = [
   'MyCardController',
   // Offers, rewards and merchants
   'LocationsController',
-  'MerchantsListController',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -80,6 +80,7 @@ const built = {
   RegisterMainController,
   // Offers, rewards and merchants
   OfferDetailController,
+  MerchantsListController,
   PromotionDetail,
   ReferFriendController,
   RedeemPassController,

@@ -25,6 +25,11 @@ export interface FilterOffersViewProps {
   filterSelected: FacetSelection;
   /** Which facets the build shows. */
   switches?: FacetSwitches;
+  /**
+   * A sheet whose choice applies only when saved: its button reads Save and
+   * calls this, while closing the sheet keeps to `onClose`.
+   */
+  onSave?: () => void;
 }
 
 /** The filter sheet: one chip row per facet that has more than All to offer. */
@@ -35,6 +40,7 @@ export function FilterOffersView({
   filter_options,
   filterSelected,
   switches = { industry: true, industrySector: true, tag: true, town_city: true },
+  onSave,
 }: FilterOffersViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -65,12 +71,12 @@ export function FilterOffersView({
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="filter/btnSearch"
-          onPress={onClose}
+          accessibilityLabel={onSave ? 'filter/btnSave' : 'filter/btnSearch'}
+          onPress={onSave ?? onClose}
           hitSlop={8}
         >
           <KitText fontWeight="bold" color={colors.primary[600]}>
-            {t.btn_search_scheme}
+            {onSave ? t.btn_save : t.btn_search_scheme}
           </KitText>
         </Pressable>
       </View>
