@@ -245,8 +245,10 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
   );
 
   const latestPress = useRef(0);
+  const pendingSelection = useRef<FacetSelection | undefined>(undefined);
   const onShowFilter = useCallback(async () => {
     setShowProcessing(true);
+    pendingSelection.current = undefined;
     const options = baseOptions(filterSelected);
     setFilterOptions(options);
     setShowFilter(true);
@@ -258,11 +260,14 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
 
   const onSelectFilter = useCallback(
     async (type: FacetType, item: FacetOption) => {
-      const next = selectFacet(filterSelected, type, item);
+      // A press while the last one's tags still load builds on that press's choice, not the shown one.
+      const next = selectFacet(pendingSelection.current ?? filterSelected, type, item);
+      pendingSelection.current = next;
       const ticket = ++latestPress.current;
       const options = await withTags(baseOptions(next), next);
       // Two quick presses: the later one's choice and options win.
       if (!isMounted() || ticket !== latestPress.current) return;
+      pendingSelection.current = undefined;
       setFilterOptions(options);
       setFilterSelected(next);
     },

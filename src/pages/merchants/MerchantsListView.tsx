@@ -29,7 +29,7 @@ import type { AnyRecord } from '@/store/action';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { FacetOption } from '@/utils/format/facets';
 
-import { distanceLine } from './merchantsList.helpers';
+import { PAGE_SIZE, distanceLine } from './merchantsList.helpers';
 import { MerchantImage, MerchantSheetArea, getAddress, phoneOf } from './MerchantsListSheet';
 
 export interface MerchantsListViewProps {
@@ -208,6 +208,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             // Browsers report no scroll momentum: a scroll by the person clears the guard there.
             onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
             scrollEventThrottle={100}
+            initialNumToRender={PAGE_SIZE}
             ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
             style={styles.fill}
           />
