@@ -25,11 +25,10 @@ export interface FilterOffersViewProps {
   filterSelected: FacetSelection;
   /** Which facets the build shows. */
   switches?: FacetSwitches;
-  /**
-   * A sheet whose choice applies only when saved: its button reads Save and
-   * calls this, while closing the sheet keeps to `onClose`.
-   */
+  /** A "Save" button that applies the choice, in place of the search button that closes the sheet. */
   onSave?: () => void;
+  /** False: the sheet offers no facets at all (nothing to filter by). */
+  showFacets?: boolean;
 }
 
 /** The filter sheet: one chip row per facet that has more than All to offer. */
@@ -41,6 +40,7 @@ export function FilterOffersView({
   filterSelected,
   switches = { industry: true, industrySector: true, tag: true, town_city: true },
   onSave,
+  showFacets = true,
 }: FilterOffersViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -81,7 +81,7 @@ export function FilterOffersView({
         </Pressable>
       </View>
       {sections
-        .filter((section) => section.on && section.options.length > 1)
+        .filter((section) => showFacets && section.on && section.options.length > 1)
         .map((section) => (
           <View key={section.type} style={styles.section} testID={`filter/${section.type}`}>
             <KitText fontSize="xs" color={colors.textCustom.label}>
