@@ -219,8 +219,7 @@ describe('MerchantsListController', () => {
     );
     const offerQuery = (await sc.apiRequests()).map(sent).find((r) => r.path === '/v2/reward_offers');
     expect(Object.fromEntries(offerQuery!.query)).toMatchObject({ organisations: MAKARIOU });
-    const offer = await waitFor(() => screen.getByLabelText('relatedOffer0'));
-    expect(within(offer).getByText('Tenth coffee free')).toBeTruthy();
+    const offer = await waitFor(() => screen.getByLabelText('merchantOffer/Tenth coffee free'));
 
     fireEvent.press(screen.getByLabelText('locations/btnDirection'));
     expect(openedLinks()[1]).toBe(

@@ -4,39 +4,29 @@ import { Keyboard } from 'react-native';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
-import { loadIndustries } from '@/pages/offers/useOffersList';
-import {
-  allFacets,
-  sectorOptions,
-  selectFacet,
-  tagOptionsQuery,
-  type FacetSelection,
-  type FacetType,
-  type FilterOptions,
-} from '@/pages/offers/offers.helpers';
-import { dialNumber, directionsLink, positionOf } from '@/pages/offers/venues.helpers';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
-import { useAppSelector } from '@/store/hooks';
 import type { Paging } from '@/store/pagedList';
 import { analytics } from '@/utils/analytics';
-import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 import { createLatestSearch } from '@/utils/latestSearch';
+import { getLogo } from '@/utils/ordering';
+
+import { merchantDirectionsLink, phoneLink, SEARCH_WAIT_MS } from './merchants.helpers';
 
 import {
   DEFAULT_PAGING,
-  NAME_SEARCH_DELAY_MS,
-  facetParams,
   firstPageQuery,
+  listMayLoadMore,
   listPoint,
-  mayLoadMore,
   nameSearch,
   pagingOf,
 } from './merchantsList.helpers';
 import { MerchantsListView } from './MerchantsListView';
+import { OfferOverlay } from './OfferOverlay';
+import { useMerchantFacets } from './useMerchantFacets';
 
 interface FirstPage {
   query: AnyRecord;
@@ -72,15 +62,14 @@ async function listOrEmpty(run: () => Promise<{ code: string; data: any }>): Pro
 export function MerchantsListController({ navigation, route }: ScreenProps<'merchants_list'>) {
   const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const point = useMemo(() => listPoint(route.params), [route.params]);
-  const stored = useAppSelector((s) => s.data.filter_options);
+  const logo = useMemo(() => getLogo(), []);
 
   const [merchants, setMerchants] = useState<AnyRecord[]>([]);
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
-  const [filterSelected, setFilterSelected] = useState<FacetSelection>(allFacets);
-  const [filterOptions, setFilterOptions] = useState<FilterOptions | null>(null);
-  const [showFilter, setShowFilter] = useState(false);
+  // The facets, their sheet and the industry and sector lists, as the finder holds them.
+  const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowProcessing });
   const [offers, setOffers] = useState<AnyRecord[]>([]);
   const [showInfo, setShowInfo] = useState(false);
   const [merchantSelected, setMerchantSelected] = useState<AnyRecord | null>(null);
@@ -153,7 +142,6 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
         if (isMounted()) setSearchPosition(0);
       },
     });
-    loadIndustries();
     if (point) void loadFirstPage({});
     return () => {
       stop();
@@ -169,7 +157,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
     const query = currentQuery.current;
     if (!query || firstPagePending.current > 0) return;
     if (
-      !mayLoadMore({
+      !listMayLoadMore({
         scrollGuard: scrollGuard.current,
         loadingMore: loadingMore.current,
         paging: paging.current,
@@ -216,71 +204,19 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
         Keyboard.dismiss();
         const extra = nameSearch(text);
         if (extra) void loadFirstPage(extra);
-      }, NAME_SEARCH_DELAY_MS);
+      }, SEARCH_WAIT_MS);
     },
     [loadFirstPage],
   );
 
-  /** The option lists for a selection, with the organisation tags of its industries and sectors. */
-  const withTags = useCallback(
-    async (options: FilterOptions, selection: FacetSelection): Promise<FilterOptions> => {
-      const query = tagOptionsQuery(selection);
-      if (!query) return { ...options, tags: [{ ...FACET_ALL }] };
-      setShowLoading(true);
-      const tags = await listOrEmpty(() => apiClient.config.getOrganisationTags(query));
-      if (isMounted()) setShowLoading(false);
-      return { ...options, tags: [{ ...FACET_ALL }, ...(tags as FacetOption[])] };
-    },
-    [isMounted],
-  );
-
-  const baseOptions = useCallback(
-    (selection: FacetSelection): FilterOptions => ({
-      industries: [{ ...FACET_ALL }, ...((stored.industries ?? []) as FacetOption[])],
-      industry_sectors: sectorOptions(selection.industry, (stored.industry_sectors ?? []) as FacetOption[]),
-      tags: [{ ...FACET_ALL }],
-      town_city: [{ ...FACET_ALL }],
-    }),
-    [stored],
-  );
-
-  const latestPress = useRef(0);
-  const pendingSelection = useRef<FacetSelection | undefined>(undefined);
-  const onShowFilter = useCallback(async () => {
-    setShowProcessing(true);
-    pendingSelection.current = undefined;
-    const options = baseOptions(filterSelected);
-    setFilterOptions(options);
-    setShowFilter(true);
-    const ticket = ++latestPress.current;
-    const withTagOptions = await withTags(options, filterSelected);
-    if (isMounted() && ticket === latestPress.current) setFilterOptions(withTagOptions);
-    setShowProcessing(false);
-  }, [baseOptions, filterSelected, isMounted, setShowProcessing, withTags]);
-
-  const onSelectFilter = useCallback(
-    async (type: FacetType, item: FacetOption) => {
-      // A press while the last one's tags still load builds on that press's choice, not the shown one.
-      const next = selectFacet(pendingSelection.current ?? filterSelected, type, item);
-      pendingSelection.current = next;
-      const ticket = ++latestPress.current;
-      const options = await withTags(baseOptions(next), next);
-      // Two quick presses: the later one's choice and options win.
-      if (!isMounted() || ticket !== latestPress.current) return;
-      pendingSelection.current = undefined;
-      setFilterOptions(options);
-      setFilterSelected(next);
-    },
-    [baseOptions, filterSelected, isMounted, withTags],
-  );
-
+  const { applyTo, setShowFilter } = facets;
   const onFilter = useCallback(async () => {
     setShowLoading(true);
-    await loadFirstPage(facetParams(filterSelected));
+    await loadFirstPage(applyTo({}));
     if (!isMounted()) return;
     setShowFilter(false);
     setShowLoading(false);
-  }, [filterSelected, isMounted, loadFirstPage]);
+  }, [applyTo, isMounted, loadFirstPage, setShowFilter]);
 
   const onSelectMerchant = useCallback(
     async (merchant: AnyRecord) => {
@@ -296,7 +232,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
       setShowProcessing(false);
       setShowInfo(true);
     },
-    [isMounted, setShowProcessing],
+    [isMounted, setShowFilter, setShowProcessing],
   );
 
   const onCloseInfo = useCallback(() => {
@@ -316,50 +252,52 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
   }, []);
 
   const onDirection = useCallback(() => {
-    void openLink(directionsLink(merchantSelected, positionOf(merchantSelected, true)));
+    void openLink(merchantDirectionsLink(merchantSelected));
   }, [merchantSelected]);
 
   const onPhoneCall = useCallback((value: string) => {
     // Only a number is dialled: a shown value that is anything else opens nothing.
-    const number = dialNumber({ value }, () => undefined);
-    if (number) void openLink(`tel:${number}`, { allow: ['tel'] });
+    const link = phoneLink(value);
+    if (link) void openLink(link, { allow: ['tel'] });
   }, []);
 
   return (
-    <MerchantsListView
-      {...frame}
-      merchants={merchants}
-      showLoading={showLoading}
-      refreshing={refreshing}
-      showLoadMore={showLoadMore}
-      showFilter={showFilter}
-      filter_options={filterOptions}
-      filterSelected={filterSelected}
-      filterSwitches={app_config.offer_filter}
-      showInfo={showInfo}
-      merchantSelected={merchantSelected}
-      offers={offers}
-      showOfferDetail={showOfferDetail}
-      offer={offer}
-      searchValue={searchValue}
-      searchPosition={searchPosition}
-      handleLoadMore={handleLoadMore}
-      onMomentumScrollBegin={releaseScroll}
-      onMomentumScrollEnd={releaseScroll}
-      onRefresh={onRefresh}
-      onHandleChange={onHandleChange}
-      onShowFilter={onShowFilter}
-      onSelectFilter={onSelectFilter}
-      onFilter={onFilter}
-      setShowFilter={setShowFilter}
-      onSelectMerchant={onSelectMerchant}
-      onCloseInfo={onCloseInfo}
-      onDirection={onDirection}
-      onShowOffer={onShowOffer}
-      onCloseOffer={onCloseOffer}
-      onPhoneCall={onPhoneCall}
-      onGoBack={() => navigation.goBack()}
-    />
+    <>
+      <MerchantsListView
+        {...frame}
+        logo={logo}
+        merchants={merchants}
+        showLoading={showLoading}
+        refreshing={refreshing}
+        showLoadMore={showLoadMore}
+        showFilter={facets.showFilter}
+        filter_options={facets.filter_options}
+        filterSelected={facets.filterSelected}
+        filterSwitches={app_config.offer_filter}
+        showInfo={showInfo}
+        merchantSelected={merchantSelected}
+        offers={offers}
+        searchValue={searchValue}
+        searchPosition={searchPosition}
+        handleLoadMore={handleLoadMore}
+        onMomentumScrollBegin={releaseScroll}
+        onMomentumScrollEnd={releaseScroll}
+        onRefresh={onRefresh}
+        onHandleChange={onHandleChange}
+        onShowFilter={facets.onShowFilter}
+        onSelectFilter={facets.onSelectFilter}
+        onFilter={onFilter}
+        setShowFilter={setShowFilter}
+        onSelectMerchant={onSelectMerchant}
+        onCloseInfo={onCloseInfo}
+        onDirection={onDirection}
+        onShowOffer={onShowOffer}
+        onPhoneCall={onPhoneCall}
+        onGoBack={() => navigation.goBack()}
+      />
+      {/* The offer detail is a screen of its own, so it stands beside the view, not in it. */}
+      <OfferOverlay isOpen={showOfferDetail} offer={offer} onClose={onCloseOffer} />
+    </>
   );
 }
 

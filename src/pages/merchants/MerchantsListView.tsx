@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { CloseIcon, FilterIcon, GoogleMapIcon, PhoneIcon, SearchIcon, ShopsIcon } from '@/components/icons';
+import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
 import { KitText } from '@/components/primitives/KitText';
 import { main_styles } from '@/components/styles/mainStyles';
@@ -29,12 +29,18 @@ import type { AnyRecord } from '@/store/action';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { FacetOption } from '@/utils/format/facets';
 
-import { PAGE_SIZE, distanceLine } from './merchantsList.helpers';
-import { MerchantImage, MerchantSheetArea, getAddress, phoneOf } from './MerchantsListSheet';
+import type { ImageList } from '@/pages/offers/OfferCards';
+
+import { MerchantImage } from './MerchantImage';
+import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
+import { merchantDistanceText } from './merchants.helpers';
+import { PAGE_SIZE } from './merchantsList.helpers';
 
 export interface MerchantsListViewProps {
   showProcessing: boolean;
   message: ScreenMessage;
+  /** The app's logo, for a merchant or an offer without an image. */
+  logo: ImageList;
   merchants: AnyRecord[];
   showLoading: boolean;
   refreshing: boolean;
@@ -46,8 +52,6 @@ export interface MerchantsListViewProps {
   showInfo: boolean;
   merchantSelected: AnyRecord | null;
   offers: AnyRecord[];
-  showOfferDetail: boolean;
-  offer: AnyRecord | null;
   searchValue: string | null;
   searchPosition: number;
   handleLoadMore: () => void;
@@ -63,7 +67,6 @@ export interface MerchantsListViewProps {
   onCloseInfo: () => void;
   onDirection: () => void;
   onShowOffer: (offer: AnyRecord) => void;
-  onCloseOffer: () => void;
   /** Dials the phone value a row or the sheet shows. */
   onPhoneCall: (value: string) => void;
   /** The map button: back to the finder. */
@@ -76,18 +79,18 @@ const LIST_TAIL = 50;
 function MerchantRow({
   merchant,
   index,
+  logo,
   onPress,
   onPhoneCall,
 }: {
   merchant: AnyRecord;
   index: number;
+  logo: ImageList;
   onPress: (merchant: AnyRecord) => void;
   onPhoneCall: (value: string) => void;
 }) {
   const { colors } = useAppTheme();
-  const address = getAddress(merchant);
-  const distance = distanceLine(merchant?.address?.distance);
-  const phone = phoneOf(merchant);
+  const distance = merchantDistanceText(merchant?.address?.distance);
   return (
     <ListItem
       variant="icon"
@@ -98,7 +101,8 @@ function MerchantRow({
       onPress={() => onPress(merchant)}
       leftIcon={
         <MerchantImage
-          sources={getImageByUsageType(merchant?.creatives, usage_type.offer_map_merchant)}
+          sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
+          logo={logo}
           size={30}
         />
       }
@@ -108,32 +112,13 @@ function MerchantRow({
         <KitText fontWeight="bold" numberOfLines={2}>
           {merchant?.name}
         </KitText>
-        {address ? (
-          <KitText fontSize="xs" fontWeight="medium" color={colors.textCustom[600]}>
-            {address}
-          </KitText>
-        ) : null}
+        <MerchantAddress merchant={merchant} />
         {distance ? (
-          <KitText
-            fontSize="xs"
-            color={colors.textCustom[600]}
-            accessibilityLabel={`merchants/distance${index}`}
-          >
+          <KitText fontSize="xs" color={colors.textCustom[600]}>
             {distance}
           </KitText>
         ) : null}
-        {phone ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`merchants/phone${index}`}
-            onPress={() => onPhoneCall(phone)}
-            hitSlop={8}
-            style={styles.phone}
-          >
-            <PhoneIcon style={main_styles.icon_xsmall} />
-            <KitText fontSize="xs">{phone}</KitText>
-          </Pressable>
-        ) : null}
+        <MerchantPhoneRow merchant={merchant} onCall={onPhoneCall} />
       </View>
     </ListItem>
   );
@@ -194,6 +179,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
               <MerchantRow
                 merchant={item}
                 index={index}
+                logo={props.logo}
                 onPress={props.onSelectMerchant}
                 onPhoneCall={props.onPhoneCall}
               />
@@ -261,17 +247,16 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           switches={{ ...props.filterSwitches, town_city: false }}
         />
       ) : null}
-      <MerchantSheetArea
-        showInfo={props.showInfo}
-        merchantSelected={props.merchantSelected}
+      <MerchantSheet
+        isOpen={props.showInfo}
+        merchant={props.merchantSelected}
         offers={props.offers}
-        showOfferDetail={props.showOfferDetail}
-        offer={props.offer}
-        onCloseInfo={props.onCloseInfo}
+        logo={props.logo}
+        imageSize={30}
+        onClose={props.onCloseInfo}
         onDirection={props.onDirection}
+        onCallPhone={props.onPhoneCall}
         onShowOffer={props.onShowOffer}
-        onCloseOffer={props.onCloseOffer}
-        onPhoneCall={props.onPhoneCall}
       />
     </Container>
   );
@@ -285,7 +270,6 @@ const styles = StyleSheet.create({
   empty: { paddingTop: 48, paddingHorizontal: 24 },
   row: { paddingVertical: 10, paddingHorizontal: 8 },
   rowText: { gap: 2, paddingRight: 8 },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', minHeight: 24 },
   searchBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12, paddingTop: 8 },
   loadMore: { marginBottom: 6 },
   field: {

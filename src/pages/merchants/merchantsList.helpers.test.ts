@@ -1,14 +1,4 @@
-import { allFacets, type FacetSelection } from '@/pages/offers/offers.helpers';
-
-import {
-  distanceLine,
-  facetParams,
-  firstPageQuery,
-  listPoint,
-  mayLoadMore,
-  nameSearch,
-  pagingOf,
-} from './merchantsList.helpers';
+import { firstPageQuery, listPoint, listMayLoadMore, nameSearch, pagingOf } from './merchantsList.helpers';
 
 const device = { lat: 34.68, lon: 33.04, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const region = { latitude: 35.16, longitude: 33.36, latitudeDelta: 1, longitudeDelta: 1 };
@@ -68,23 +58,6 @@ describe('name search', () => {
   });
 });
 
-describe('facet keys of a saved filter', () => {
-  const pick = (ids: (string | number)[]) => ids.map((id) => ({ id, name: String(id) }));
-  it.each<[string, Partial<FacetSelection>, Record<string, string>]>([
-    ['every facet on All', {}, {}],
-    ['two tags joined by ","', { tag: pick(['t1', 't2']) }, { tags: 't1,t2' }],
-    [
-      'each facet under its own key, in the order chosen',
-      { industry: pick([9, 7]), industry_sector: pick(['s1']), tag: pick(['t1']) },
-      { industries: '9,7', industry_sectors: 's1', tags: 't1' },
-    ],
-    // The list offers no town facet, so a held town never narrows it.
-    ['a town chosen elsewhere', { town_city: pick(['Larnaca']) }, {}],
-  ])('%s', (_case, selection, expected) => {
-    expect(facetParams({ ...allFacets(), ...selection })).toEqual(expected);
-  });
-});
-
 describe('further pages', () => {
   const full = { page: 1, size: 20, has_more: true };
   it.each([
@@ -103,22 +76,6 @@ describe('further pages', () => {
     ],
     ['a reply without paging', { scrollGuard: false, loadingMore: false, paging: pagingOf({}) }, false],
   ])('%s: %p', (_case, state, expected) => {
-    expect(mayLoadMore(state)).toBe(expected);
-  });
-});
-
-describe('distance line', () => {
-  it.each([
-    [2.5, '4.02 km (2.50 mi)'],
-    // Kilometres follow the miles as shown: 1.23 mi, not 1.234.
-    [1.234, '1.98 km (1.23 mi)'],
-    ['3', '4.83 km (3.00 mi)'],
-    [0.004, '0 km (0.00 mi)'],
-    [0, undefined],
-    [undefined, undefined],
-    [null, undefined],
-    ['far', undefined],
-  ])('%p miles: %p', (distance, expected) => {
-    expect(distanceLine(distance)).toBe(expected);
+    expect(listMayLoadMore(state)).toBe(expected);
   });
 });

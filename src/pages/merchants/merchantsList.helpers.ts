@@ -1,19 +1,16 @@
 import type { AnyRecord } from '@/store/action';
 import type { Paging } from '@/store/pagedList';
-import { facetQuery } from '@/utils/format/facets';
 
-import type { FacetSelection } from '@/pages/offers/offers.helpers';
+import { mayLoadMore } from './merchants.helpers';
 
 /**
  * Rules of the merchants list: where the list is measured from, the query
- * every page repeats, when a further page may be fetched, and the distance
- * line of a row.
+ * every page repeats, and when a further page may be fetched.
  */
 
 export const PAGE_SIZE = 20;
 /** The platform's radius, passed through unchanged: wide enough to list every location. */
 export const SEARCH_RADIUS = 1000000;
-export const NAME_SEARCH_DELAY_MS = 1000;
 export const NAME_SEARCH_MIN_LENGTH = 2;
 
 export const DEFAULT_PAGING: Paging = { total: 0, size: PAGE_SIZE, page: 1, has_more: false };
@@ -57,15 +54,6 @@ export function firstPageQuery(extra: AnyRecord, point: ListPoint | null): AnyRe
   };
 }
 
-/** The location-search keys of a saved filter; a facet at All sends nothing, towns are never sent. */
-export function facetParams(selection: FacetSelection): AnyRecord {
-  return facetQuery({
-    industries: selection.industry,
-    industry_sectors: selection.industry_sector,
-    tags: selection.tag,
-  });
-}
-
 /** The name search a typed text makes, or none for a text too short to search. */
 export function nameSearch(text: string | null | undefined): AnyRecord | undefined {
   if (!text || text.length < NAME_SEARCH_MIN_LENGTH) return undefined;
@@ -77,34 +65,17 @@ export function nameSearch(text: string | null | undefined): AnyRecord | undefin
  * last page, with none loading, and while the last page was a full one that
  * says more follow.
  */
-export function mayLoadMore(state: {
+export function listMayLoadMore(state: {
   scrollGuard: boolean;
   loadingMore: boolean;
   paging: Paging | undefined;
 }): boolean {
   const { scrollGuard, loadingMore, paging } = state;
-  return !scrollGuard && !loadingMore && Number(paging?.size) >= PAGE_SIZE && paging?.has_more === true;
+  return !scrollGuard && !loadingMore && mayLoadMore(paging, PAGE_SIZE);
 }
 
 /** A reply's paging, or the empty first page when it carries none. */
 export function pagingOf(reply: AnyRecord | null | undefined): Paging {
   const paging = reply?.paging;
   return paging && typeof paging === 'object' ? (paging as Paging) : { total: 0, size: PAGE_SIZE, page: 1 };
-}
-
-/** Kilometres in a statute mile. */
-export const KM_PER_MILE = 1.609344;
-
-/**
- * A row's distance, "4.02 km (2.50 mi)", from the platform's miles; none for
- * a missing, zero or unreadable distance. The kilometres follow the miles as
- * shown, so the two figures never disagree on screen.
- */
-export function distanceLine(distance: unknown): string | undefined {
-  if (distance === null || distance === undefined || distance === '') return undefined;
-  const miles = Number(distance);
-  if (!Number.isFinite(miles) || miles === 0) return undefined;
-  const milesText = miles.toFixed(2);
-  const km = Number(milesText) * KM_PER_MILE;
-  return `${km === 0 ? '0' : km.toFixed(2)} km (${milesText} mi)`;
 }
