@@ -106,7 +106,8 @@ function MerchantRow({
           size={30}
         />
       }
-      style={styles.row}
+      // Spacing lands on the row and its inner line both: 6 above and below the texts.
+      py={0.75}
     >
       <View style={styles.rowText}>
         <KitText fontWeight="bold" numberOfLines={2}>
@@ -268,7 +269,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { marginVertical: 8 },
   empty: { paddingTop: 48, paddingHorizontal: 24 },
-  row: { paddingVertical: 10, paddingHorizontal: 8 },
   rowText: { gap: 2, paddingRight: 8 },
   searchBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12, paddingTop: 8 },
   loadMore: { marginBottom: 6 },
