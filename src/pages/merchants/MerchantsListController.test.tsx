@@ -162,6 +162,21 @@ describe('MerchantsListController', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Zen Yoga Studio']), { timeout: 3000 });
   });
 
+  it('keeps the list and its query when a search is refused, so the next page still continues it', async () => {
+    open();
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    await sc.ctl.fault('/v2/locations', 500, { times: 1 });
+    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'Cinema');
+    await waitFor(async () => expect(await locationQueries()).toHaveLength(2), { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(rowNames()).toHaveLength(20);
+
+    scrolledToEnd();
+    await waitFor(() => expect(rowNames()).toHaveLength(33));
+    expect((await locationQueries())[2]).toMatchObject({ page: '2' });
+    expect((await locationQueries())[2]).not.toHaveProperty('name');
+  });
+
   it('filters by the facets only on Save, joining the chosen ids', async () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));

@@ -103,8 +103,11 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
         onStart: () => {
           generation.current += 1;
         },
-        onResult: (reply) => {
+        onResult: (reply, { query }) => {
           if (reply.ok && isMounted()) {
+            // Further pages continue this list, so they repeat its query: a refused search
+            // leaves both the list and the query it was made with.
+            currentQuery.current = query;
             paging.current = reply.paging;
             setMerchants(reply.content);
           }
@@ -125,7 +128,6 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
       new Promise<void>((resolve) => {
         if (!quiet) setShowProcessing(true);
         const query = firstPageQuery(extra, point);
-        currentQuery.current = query;
         firstPagePending.current += 1;
         settle.current.push(resolve);
         firstPage.search({ query });
