@@ -16,6 +16,7 @@ import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { LocationsController } from '@/pages/merchants/LocationsController';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -66,7 +67,6 @@ const names = [
   // Wallet, money and payment methods
   'MyCardController',
   // Offers, rewards and merchants
-  'LocationsController',
   'MerchantsListController',
 ] as const;
 
@@ -79,6 +79,7 @@ const built = {
   LandingPageController,
   RegisterMainController,
   // Offers, rewards and merchants
+  LocationsController,
   OfferDetailController,
   PromotionDetail,
   ReferFriendController,
