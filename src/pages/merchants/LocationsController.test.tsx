@@ -178,6 +178,49 @@ describe('LocationsController', () => {
     ]);
   });
 
+  it('says so when an area has no merchants', async () => {
+    await openFinder();
+    // Out at sea, west of Paphos.
+    act(() =>
+      theMap().onRegionChangeComplete?.({
+        latitude: 34.75,
+        longitude: 32.2,
+        latitudeDelta: 0.06576,
+        longitudeDelta: 0.04142,
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('locations/btnSearchArea'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('locations/emptyArea')).toHaveTextContent(/No merchants in this area/),
+    );
+    expect(markerNames()).toEqual([]);
+  });
+
+  it('opens a merchant without coordinates from the suggestions, leaving the map where it is', async () => {
+    await openFinder();
+    const before = theMap().region;
+    // A slow reply to the earlier text never replaces the later one's suggestions.
+    await sc.ctl.delay('/self-service/v2/locations', 1500, { times: 1 });
+    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'harbour');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'beans online');
+    await waitFor(
+      () => expect(screen.getByLabelText('merchantSuggestion/Harbour Coffee Beans Online')).toBeTruthy(),
+      {
+        timeout: 3000,
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.queryByLabelText('merchantSuggestion/Harbour Coffee Engomi')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('merchantSuggestion/Harbour Coffee Beans Online'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Beans Online'),
+    );
+    expect(screen.getByLabelText('address')).toHaveTextContent(', PO Box 21500, Nicosia, Nicosia');
+    expect(theMap().region).toEqual(before);
+  });
+
   it('searches the default centre once, without a position, when location is refused', async () => {
     jest.mocked(getCurrentPosition).mockClear();
     const permissions = jest.requireMock('@/platform/permissions');
