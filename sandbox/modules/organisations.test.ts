@@ -34,7 +34,11 @@ describe('merchant locations', () => {
     ).toBe(true);
     expect(names(body)).toEqual([...names(body)].sort((a, b) => a.localeCompare(b)));
     expect(names(body)).not.toContain('Harbour Coffee Marina');
-    expect(names(body)).toContain('Harbour Coffee Beans Online'); // no coordinates: no radius applies
+    // Without coordinates a venue is found by its name only.
+    expect(names(body)).not.toContain('Harbour Coffee Beans Online');
+    const named = await locations(`${CENTRE}&within=1000000&name=beans online`);
+    expect(names(named)).toEqual(['Harbour Coffee Beans Online']);
+    expect(named.content[0].address.distance).toBeUndefined();
   });
 
   it.each([

@@ -103,8 +103,11 @@ function search<T extends Organisation>(
     if (tags && !(item.tags ?? []).some((t) => tags.includes(t.id))) continue;
     if (towns && !towns.includes(String(item.address?.town_city ?? '').toLowerCase())) continue;
     let address = item.address;
-    if (lat !== undefined && lon !== undefined && address?.lat !== undefined && address.lon !== undefined) {
-      const km = distanceKm(lat, lon, address.lat, address.lon);
+    const placed = address?.lat !== undefined && address.lon !== undefined;
+    // An area search finds places; one without coordinates is found by its name only.
+    if (lat !== undefined && radius !== undefined && !placed && !name) continue;
+    if (lat !== undefined && lon !== undefined && placed) {
+      const km = distanceKm(lat, lon, address!.lat!, address!.lon!);
       if (radius !== undefined && km > radius) continue;
       address = { ...address, distance: Math.round((km / unit) * 100) / 100 };
     }

@@ -58,6 +58,18 @@ interface KnownParams {
   faqs: HtmlContentParams | undefined;
   communities_main_page: { from?: string; active?: number } | undefined;
   communities_router: { from?: string; active?: number } | undefined;
+  /** From the merchant finder: the device position (or null) and the map's first region. */
+  merchants_list:
+    | {
+        currentLocation?: { lat: number; lon: number; latitudeDelta: number; longitudeDelta: number } | null;
+        initialRegion?: {
+          latitude: number;
+          longitude: number;
+          latitudeDelta: number;
+          longitudeDelta: number;
+        };
+      }
+    | undefined;
   communities_add_people: {
     mode: 'add' | 'edit';
     people?: CommunityPersonRecord;
@@ -127,24 +139,6 @@ interface KnownParams {
       }
     | undefined;
   offer_detail: { offer: AnyRecord };
-  merchants_list:
-    | {
-        /** The device position the finder had, or null. */
-        currentLocation?: {
-          lat: number;
-          lon: number;
-          latitudeDelta?: number;
-          longitudeDelta?: number;
-        } | null;
-        /** The finder's opening map region. */
-        initialRegion?: {
-          latitude: number;
-          longitude: number;
-          latitudeDelta?: number;
-          longitudeDelta?: number;
-        };
-      }
-    | undefined;
   home_offer_detail: { offer: AnyRecord };
   promotion_detail: { promotion: AnyRecord };
   notification_detail: { from?: string; notificationID?: unknown; data?: AnyRecord } | undefined;

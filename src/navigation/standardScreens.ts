@@ -16,6 +16,7 @@ import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { LocationsController } from '@/pages/merchants/LocationsController';
 import { MerchantsListController } from '@/pages/merchants/MerchantsListController';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
@@ -64,8 +65,6 @@ type Screen = React.ComponentType<any>;
 const names = [
   // Wallet, money and payment methods
   'MyCardController',
-  // Offers, rewards and merchants
-  'LocationsController',
 ] as const;
 
 // Built screens, each replacing its placeholder.
@@ -77,6 +76,7 @@ const built = {
   LandingPageController,
   RegisterMainController,
   // Offers, rewards and merchants
+  LocationsController,
   OfferDetailController,
   MerchantsListController,
   PromotionDetail,

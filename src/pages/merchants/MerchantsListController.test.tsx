@@ -22,7 +22,7 @@ jest.mock('@/platform/permissions', () => ({
 }));
 
 const sc = withSandboxChannel();
-const HERE = { lat: 35.157322, lon: 33.313751 };
+const HERE = { lat: 35.157322, lon: 33.313751, latitudeDelta: 0.06576, longitudeDelta: 0.04142 };
 const MAKARIOU = '0c000003-0000-4000-8000-000000000001';
 const REGION = { latitude: 34.68, longitude: 33.04, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 

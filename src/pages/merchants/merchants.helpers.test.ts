@@ -2,6 +2,7 @@ import {
   areaQuery,
   DEFAULT_REGION,
   isMapMove,
+  isWhereAsked,
   locationSearch,
   merchantAddressLine,
   merchantDirectionsLink,
@@ -126,6 +127,20 @@ describe('map regions', () => {
     };
     expect(isMapMove(DEFAULT_REGION, settled)).toBe(moved);
     expect(isMapMove(null, settled)).toBe(true);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['exactly there', 0, 0, true],
+    // A map snapped to its zoom levels settles a few pixels off.
+    ['a few pixels off', 0.0002, -0.0003, true],
+    ['panned by the customer', 0.002, 0, false],
+  ])('takes a region settled %s for where it was asked: %p', (_case, dLat, dLon, asked) => {
+    const settled = {
+      ...DEFAULT_REGION,
+      latitude: DEFAULT_REGION.latitude + dLat,
+      longitude: DEFAULT_REGION.longitude + dLon,
+    };
+    expect(isWhereAsked(DEFAULT_REGION, settled)).toBe(asked);
   });
 
   it.each<[string, Merchant, boolean]>([

@@ -71,6 +71,19 @@ export function searchRadius(region: Region, fixedKm?: number | null): number {
   );
 }
 
+/**
+ * Whether the map came to rest on the region the screen asked for: its
+ * centre within a hundredth of the asked span. Maps settle a little off the
+ * asked centre (they snap to whole zoom levels and pixels), so the exact
+ * test below would take the screen's own move for the customer's.
+ */
+export function isWhereAsked(asked: Region, settled: Region): boolean {
+  return (
+    Math.abs(settled.latitude - asked.latitude) <= asked.latitudeDelta / 100 &&
+    Math.abs(settled.longitude - asked.longitude) <= asked.longitudeDelta / 100
+  );
+}
+
 /** Whether a settled region is a move away from the one the screen asked for. */
 export function isMapMove(asked: Region | null | undefined, settled: Region): boolean {
   if (!asked) return true;
