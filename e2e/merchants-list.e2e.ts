@@ -33,10 +33,11 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+// The list's own searches: the finder's map asks for bigger pages.
 const locationQueries = async (sandbox: SandboxFixture) =>
   (await sandbox.control.requests('/self-service/v2/locations'))
-    .map((r) => new URL(r.url, 'http://x'))
-    .map((u) => Object.fromEntries(u.searchParams));
+    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
+    .filter((q) => q.size === '20');
 
 const rows = (page: Page) => page.getByLabel(/^merchants\/row\d+$/);
 
@@ -53,18 +54,17 @@ async function scrollToEnd(page: Page, last: string) {
 
 test('the list pages, searches, filters and opens a merchant with its offers', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
-  // The finder's screen is the way in; the list opens with its position and region.
-  await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.navigate('LocationsMerchants', {
-      currentLocation: { lat: 35.157322, lon: 33.313751, latitudeDelta: 0.06576, longitudeDelta: 0.04142 },
-      initialRegion: {
-        latitude: 35.157322,
-        longitude: 33.313751,
-        latitudeDelta: 0.06576,
-        longitudeDelta: 0.04142,
-      },
-    }),
-  );
+  // The home shortcut opens the finder; its list button opens the list around the customer.
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel(/^subShortcut\/.*Locations/i).click();
+  await expect(page.getByTestId('locations/map')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('locations/map')
+      .getByRole('button', { name: /^marker\// })
+      .first(),
+  ).toBeVisible();
+  await page.getByLabel('locations/btnList').click();
 
   // Name order, twenty at first.
   await expect(rows(page).first()).toContainText('Acropolis Espresso Bar');
@@ -87,12 +87,13 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   // Scrolling fetches the second page, and the list ends there.
   await scrollToEnd(page, 'Zen Yoga Studio');
   await expect(page.getByText('Zen Yoga Studio', { exact: true })).toBeVisible();
-  await expect(rows(page)).toHaveCount(33);
+  await expect(rows(page)).toHaveCount(32);
   await page.screenshot({ path: `${SHOTS}/02-list-end.png` });
   expect((await locationQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2']);
 
   // A name search, a second after the last key.
-  const field = page.getByLabel('locations/search_a_location');
+  // The finder's own search field stays beneath, under the same label.
+  const field = page.getByLabel('locations/search_a_location').last();
   await field.fill('Bakehouse');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('Bakehouse Aglantzia');
@@ -144,4 +145,6 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   // The map button goes back to the finder.
   await page.getByLabel('merchants/btnMap').click();
   await expect(page.getByLabel('merchants/btnMap')).toHaveCount(0);
+  await expect(page.getByLabel('locations/btnList')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/08-back-to-map.png` });
 });

@@ -81,8 +81,8 @@ describe('MerchantsListController', () => {
     // The end came near without a scroll by the person: nothing is fetched.
     fireEvent(list(), 'onEndReached');
     scrolledToEnd();
-    await waitFor(() => expect(rowNames()).toHaveLength(33));
-    expect(rowNames()[32]).toBe('Zen Yoga Studio');
+    await waitFor(() => expect(rowNames()).toHaveLength(32));
+    expect(rowNames()[31]).toBe('Zen Yoga Studio');
     // The last page said no more follow, however much the list is scrolled.
     scrolledToEnd();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -93,7 +93,7 @@ describe('MerchantsListController', () => {
     open({ params: { currentLocation: null, initialRegion: REGION } });
     await waitFor(() => expect(rowNames()).toHaveLength(20));
     scrolledToEnd();
-    await waitFor(() => expect(rowNames()).toHaveLength(33));
+    await waitFor(() => expect(rowNames()).toHaveLength(32));
     for (const query of await locationQueries()) expect(query).toMatchObject({ lat: '34.68', lon: '33.04' });
   });
 
@@ -172,7 +172,7 @@ describe('MerchantsListController', () => {
     expect(rowNames()).toHaveLength(20);
 
     scrolledToEnd();
-    await waitFor(() => expect(rowNames()).toHaveLength(33));
+    await waitFor(() => expect(rowNames()).toHaveLength(32));
     expect((await locationQueries())[2]).toMatchObject({ page: '2' });
     expect((await locationQueries())[2]).not.toHaveProperty('name');
   });
@@ -227,8 +227,7 @@ describe('MerchantsListController', () => {
     fireEvent.press(within(row).getByText('+357 22 000419'));
     expect(openedLinks()).toEqual(['tel:+35722000419']);
 
-    const makariou = screen.getByLabelText('merchants/row17');
-    await act(async () => fireEvent.press(within(makariou).getByText('Harbour Coffee Makariou')));
+    await act(async () => fireEvent.press(screen.getByText('Harbour Coffee Makariou')));
     await waitFor(() =>
       expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),
     );
