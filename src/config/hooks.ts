@@ -117,6 +117,7 @@ export const custom_page_components: CustomPageComponents = {
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
   order: { view: namedPlaceholder('CustomOrderMainPageView') },
   locations: { view: namedPlaceholder('LocationsView') },
+  my_cards: { view: namedPlaceholder('MyCardsView') },
 };
 
 // ---------------------------------------------------------------------------

@@ -22,10 +22,8 @@ import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRo
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
 import { PurchaseHistoryController } from '@/pages/purchase_history/PurchaseHistoryController';
-import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
 import { ReclaimPurchaseRouter } from '@/pages/reclaim_purchase/ReclaimPurchaseRouter';
 import { ReclaimPurchaseTransactionCodeController } from '@/pages/reclaim_purchase/ReclaimPurchaseTransactionCodeController';
-import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
@@ -49,6 +47,7 @@ import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 import { MyOrdersRouter, OrdersMainRouter, OrdersRouter, ReOrdersRouter } from '@/pages/orders/OrderRouters';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { MyCardController } from '@/pages/my_cards/MyCardController';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
 import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 import { ProfileRouter } from '@/pages/profile/ProfileRouter';
@@ -64,8 +63,6 @@ import { placeholderFor } from './PlaceholderScreen';
 type Screen = React.ComponentType<any>;
 
 const names = [
-  // Wallet, money and payment methods
-  'MyCardController',
   // Offers, rewards and merchants
   'MerchantsListController',
 ] as const;
@@ -84,9 +81,7 @@ const built = {
   PromotionDetail,
   ReferFriendController,
   RedeemPassController,
-  RewardSchemesRouter,
   PurchaseHistoryController,
-  CommercePreferencesScreen,
   ReclaimPurchaseRouter,
   ReclaimPurchaseTransactionCodeController,
   OffersAndPromotionsRouter,
@@ -126,6 +121,7 @@ const built = {
   // Money movement and payment methods
   TopupController,
   MyCardsRouter,
+  MyCardController,
   TransferMoneyController,
   SendMoneyController,
   RequestMoneyController,
