@@ -130,4 +130,18 @@ test('finds merchants around the customer, filters them, searches another area a
   await expect(page.getByTestId('merchantSheet').getByLabel('merchantName')).toHaveText(
     'Harbour Coffee Marina',
   );
+
+  // Out to sea by hand: an area with nobody in it says so.
+  await page.getByLabel('modalBox/btnClose').click();
+  await expect(page.getByTestId('merchantSheet')).toHaveCount(0);
+  for (let drag = 0; drag < 10; drag++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.down();
+    await page.mouse.move(195, 250, { steps: 8 });
+    await page.mouse.up();
+  }
+  await searchArea.click();
+  await expect(page.getByLabel('locations/emptyArea')).toContainText('No merchants in this area');
+  await expect(markers(page)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/empty-area.png` });
 });

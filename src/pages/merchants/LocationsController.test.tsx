@@ -65,6 +65,16 @@ describe('LocationsController', () => {
     expect(markerNames()).not.toContain('Harbour Coffee Marina');
   });
 
+  it('opens the merchants list around the device and the first region', async () => {
+    const { navigation } = await openFinder();
+    fireEvent.press(screen.getByLabelText('locations/btnList'));
+    await waitFor(() => expect(navigation.current().name).toBe('LocationsMerchants'));
+    expect(navigation.current().params).toEqual({
+      currentLocation: { lat: 35.162, lon: 33.325, latitudeDelta: 0.06576, longitudeDelta: 0.04142 },
+      initialRegion: { latitude: 35.162, longitude: 33.325, latitudeDelta: 0.06576, longitudeDelta: 0.04142 },
+    });
+  });
+
   it('keeps the saved filter in later area searches and sends no key for a facet at All', async () => {
     await openFinder();
     fireEvent.press(screen.getByLabelText('locations/btnFilter'));
