@@ -1,13 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { config_path } from '@/config/routes';
-import type { RouteParamList } from '@/navigation/params';
+import { FeatureStack } from '@/navigation/featureStack';
 import { placeholderFor } from '@/navigation/PlaceholderScreen';
 
 import { MyPlansController } from './MyPlansController';
-
-const Stack = createStackNavigator<RouteParamList>();
 
 // Joining a reward scheme is the offers screens' own; it stands here so going back returns to My Plans.
 const JoinNewSchemeController = placeholderFor('JoinNewSchemeController');
@@ -15,13 +12,13 @@ const JoinNewSchemeController = placeholderFor('JoinNewSchemeController');
 /** The My Plans tab's stack. */
 export function MyPlansRouter() {
   return (
-    <Stack.Navigator
+    <FeatureStack
       initialRouteName={config_path.my_plans}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
-      <Stack.Screen name={config_path.my_plans} component={MyPlansController} />
-      <Stack.Screen name={config_path.join_new_reward_scheme} component={JoinNewSchemeController} />
-    </Stack.Navigator>
+      screens={[
+        [config_path.my_plans, MyPlansController],
+        [config_path.join_new_reward_scheme, JoinNewSchemeController],
+      ]}
+    />
   );
 }
 
