@@ -4,22 +4,9 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/rewards';
-
-async function signedIn(page: Page, sandbox: SandboxFixture) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession();
-  await page.addInitScript(
-    ({ a, r }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', a);
-      sessionStorage.setItem('refresh_token', r);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { a: access_token, r: refresh_token },
-  );
-}
 
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
@@ -36,7 +23,7 @@ async function chooseNew(page: Page, name: string) {
 }
 
 test('joins a scheme by code after a refused one, then leaves it', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await openSchemes(page);
   await page.screenshot({ path: `${SHOTS}/01-schemes.png` });
   await page.getByLabel('rewardScheme/NewScheme').click();
@@ -71,7 +58,7 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
   page,
   sandbox,
 }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await openSchemes(page);
   await chooseNew(page, 'Staff perks');
   await expect(page.getByText(/validated against these domains: partner\.example\.com/)).toBeVisible();
@@ -98,7 +85,7 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
 });
 
 test('changes the favourite location for rewards', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await page.goto('/__open/commerce_preferences');
   await page.getByLabel('commercePreferences/toggle').click();
   await expect(page.getByText('Participating Schemes')).toBeVisible();
@@ -114,7 +101,7 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   page,
   sandbox,
 }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await page.goto('/__open/shortcuts_reclaim_purchase_router');
   await expect(page.getByText('Scan QR Code or Barcode')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
