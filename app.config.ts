@@ -10,7 +10,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.talvo.customer', supportsTablet: false },
+  ios: {
+    bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.talvo.customer',
+    supportsTablet: false,
+    // Lets a push message wake the app so the unread count keeps up.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
   android: { package: env.APP_BUNDLE_ID ?? 'com.talvo.customer' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -187,7 +187,12 @@ test('a payout within the pocket goes through; one above it is refused on the ph
   const [payout] = await sandbox.control.requests('/self-service/v2/payouts');
   expect(payout!.json).toMatchObject({ amount: 20, payment_method: { type: 'WALLET', id: 'pm-revtag' } });
   await page.getByLabel('btnOk').click();
-  await expect(page.getByTestId('wallet/pocket/TALVO/amount').last()).toHaveText('€4.50');
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€4.50');
+  // One tab bar is left, opened at the wallet; the one the transfer was opened over is gone.
+  const stack = await page.evaluate(() =>
+    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
+  );
+  expect(stack).toEqual(['TabBarRouter']);
   await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
 });
 

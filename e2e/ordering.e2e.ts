@@ -254,7 +254,12 @@ test('the result of a placed order shows it; closing it clears the order and ret
   await page.screenshot({ path: `${SHOTS}/11-order-result.png` });
 
   await page.getByLabel('closeIcon').click();
-  await expect(page.getByTestId('tabbar').last()).toBeVisible();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  // One tab bar is left: the one the ordering stack was opened over.
+  const stack = await page.evaluate(() =>
+    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
+  );
+  expect(stack).toEqual(['TabBarRouter']);
   await expect(page.getByLabel('orderResult/number')).toHaveCount(0);
   const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
   expect([orders.order_type, orders.cart.length, orders.init_draft_order]).toEqual([null, 0, false]);

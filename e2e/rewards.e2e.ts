@@ -1,6 +1,8 @@
 /**
- * Reward schemes over the sandbox. The profile stack that holds the reward-schemes stack is not
- * built yet, so the runs open it by the test build's "/__open/<route key>" address.
+ * Reward schemes, commerce preferences, reclaiming and the purchase history over the sandbox.
+ * No entry of the standard profile menu opens the reward-schemes stack, so the runs push it onto
+ * the profile stack by its route name; the rest is reached as a customer does (My Plans, Home's
+ * Claim a Purchase, the Commerce tab).
  */
 import type { Page } from '@playwright/test';
 
@@ -11,7 +13,11 @@ const SHOTS = 'e2e/artifacts/rewards';
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
 async function openSchemes(page: Page) {
-  await page.goto('/__open/reward_schemes_router');
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as any).__talvo.navigation.navigate('MyProfileRouter', { screen: 'RewardSchemesRouter' }),
+  );
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await expect(page.getByText('Harbour Club')).toBeVisible();
 }
@@ -86,7 +92,8 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
 
 test('changes the favourite location for rewards', async ({ page, sandbox }) => {
   await seedSession(page, sandbox);
-  await page.goto('/__open/commerce_preferences');
+  await page.goto('/');
+  await page.getByTestId('tab-MyPlansRouter').click();
   await page.getByLabel('commercePreferences/toggle').click();
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await page.getByLabel('commercePreferences/editFavourite').click();
@@ -95,6 +102,16 @@ test('changes the favourite location for rewards', async ({ page, sandbox }) => 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(400); // let the sheet finish closing before the picture
   await page.screenshot({ path: `${SHOTS}/08-commerce-preferences.png` });
+
+  // The box's schemes join on the My Plans stack, and going back returns to My Plans.
+  await page.getByLabel('rewardScheme/NewScheme').click();
+  await page.getByLabel('rewardScheme/join/Students').click();
+  await page.getByLabel('rewardSchemes/code').fill('STUDENT-2025');
+  await page.getByLabel('rewardSchemes/btnSubmit').click();
+  await expect(dialog(page)).toContainText('You have successfully signed-up to Students scheme');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByLabel('myPlan/totalServices')).toBeVisible();
+  await expect(page.getByLabel('signout/Students')).toBeVisible();
 });
 
 test('reclaims by a scanned code and by a typed one, and the purchases show in the history', async ({
@@ -102,7 +119,12 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   sandbox,
 }) => {
   await seedSession(page, sandbox);
-  await page.goto('/__open/shortcuts_reclaim_purchase_router');
+  // A position near the demo stores, so Home's recommendations don't ask for the location.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
+  await page.goto('/');
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel('subShortcut/Claim a Purchase').click();
   await expect(page.getByText('Scan QR Code or Barcode')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
   await page.getByLabel('reclaimPurchase/Scan').click();
@@ -128,7 +150,11 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   await expect(dialog(page)).toContainText('Reclaim submitted');
   await page.screenshot({ path: `${SHOTS}/11-reclaimed.png` });
 
-  await page.goto('/__open/purchase_history');
+  await page.getByLabel('btnOk').click();
+  // Back through the two reclaim screens to the tabs.
+  for (let i = 0; i < 2; i++) await page.getByLabel('header/btnBack').filter({ visible: true }).click();
+  await page.getByTestId('tab-CommerceRouter').click();
+  await page.getByLabel('commerce/purchases').click();
   await expect(page.getByText('Harbour Coffee Limassol').first()).toBeVisible();
   await expect(page.getByLabel('transaction/showDetail')).toHaveCount(5);
   await page.getByLabel('transaction/showDetail').filter({ hasText: '€7.20' }).first().click();

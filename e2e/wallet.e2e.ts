@@ -1,9 +1,9 @@
 /**
  * The wallet: the Wallet tab's pockets and monthly chart, a pocket's transactions, linking or
  * creating a wallet after sign-in, spend conditions, a one-time spend code and the statement.
- * Sessions are made by the sandbox (the sign-in screens are not here yet). The spend code,
- * statement and spend-conditions pages have no built way in yet, so the runs open them from
- * the signed-in app by navigation.
+ * Sessions are made by the sandbox; each page is reached the way a customer reaches it (spend
+ * conditions from the Commerce tab, the spend code from Home's order buttons, the statement from
+ * the My Plans finance box).
  */
 import type { Page } from '@playwright/test';
 
@@ -23,10 +23,6 @@ async function openWalletTab(page: Page, sandbox: SandboxFixture) {
   await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
 }
-
-// Screens whose opener is not built yet.
-const navigate = (page: Page, ...args: unknown[]) =>
-  page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
 
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
@@ -161,19 +157,22 @@ test('a contact without a wallet creates one and enters the app', async ({ page,
 
 test('spend conditions show their badges, open a breakdown and page on', async ({ page, sandbox }) => {
   await openWalletTab(page, sandbox);
-  await navigate(page, 'MyWalletRouter', { screen: 'SpendConditions' });
+  await page.getByTestId('tab-CommerceRouter').click();
+  await page.getByLabel('spendConditions/seeMore').click();
   await expect(page.getByRole('heading', { name: 'Spend Conditions' })).toBeVisible();
   await expect(page.getByTestId('spendConditions/total')).toHaveText('€12.00');
-  const breakfast = page.getByTestId('spendCondition/cp-breakfast');
+  // The Commerce tab's box stays mounted under the page, so look inside the page's list.
+  const list = page.getByTestId('spendConditions/list');
+  const breakfast = list.getByTestId('spendCondition/cp-breakfast');
   await expect(breakfast).toContainText('Harbour Coffee Marina, Harbour Coffee Old Town');
   await expect(breakfast).toContainText('€2.00 Expires within 0-30 days');
-  await expect(page.getByTestId('spendCondition/cp-beans')).toContainText('€5.00 Expires in 90+ days');
+  await expect(list.getByTestId('spendCondition/cp-beans')).toContainText('€5.00 Expires in 90+ days');
   await breakfast.click();
-  await expect(page.getByTestId('spendCondition/cp-breakfast/breakdown')).toContainText('Expiry date');
+  await expect(list.getByTestId('spendCondition/cp-breakfast/breakdown')).toContainText('Expiry date');
   await page.screenshot({ path: `${SHOTS}/12-spend-conditions.png` });
 
   await scrollToEnd(page, 'spendConditions/list');
-  await expect(page.getByTestId('spendCondition/cp-extra-09')).toBeAttached();
+  await expect(list.getByTestId('spendCondition/cp-extra-09')).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/13-spend-conditions-more.png` });
 });
 
@@ -181,8 +180,12 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   page,
   sandbox,
 }) => {
+  // A position near the demo stores, so Home's recommendations don't ask for the location.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
   await openWalletTab(page, sandbox);
-  await navigate(page, 'ShortcutsOTPSpend');
+  await page.getByTestId('tab-HomePageRouter').click();
+  await page.getByLabel('shortcuts/spend').click();
   await expect(page.getByRole('heading', { name: 'OTP to Spend' })).toBeVisible();
   await expect(page.getByTestId('otpSpend/open')).toHaveText('€8.00');
 
@@ -221,7 +224,9 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
 
 test('the statement shows the later of two quick period changes', async ({ page, sandbox }) => {
   await openWalletTab(page, sandbox);
-  await navigate(page, 'AccountAnalysis');
+  await page.getByTestId('tab-MyPlansRouter').click();
+  await page.getByText('Account Analysis', { exact: true }).click();
+  await page.getByLabel('myFinance/AccountAnalysis').click();
   await expect(page.getByRole('heading', { name: 'Account Analysis' })).toBeVisible();
   await expect(page.getByTestId('accountAnalysis/balance')).toHaveText('€-42.50');
   await expect(page.getByTestId('accountAnalysis/row/0')).toBeVisible();
@@ -242,8 +247,9 @@ test('the statement shows the later of two quick period changes', async ({ page,
   await sandbox.control.release();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('accountAnalysis/row/0')).toContainText(lastMonth);
-  const asked = (await sandbox.control.requests('/self-service/v2/accounts/')).filter((r) =>
-    r.url.includes('/journals'),
+  // The statement's own loads (the finance box's preview reads two rows without a total).
+  const asked = (await sandbox.control.requests('/self-service/v2/accounts/')).filter(
+    (r) => r.url.includes('/journals') && r.url.includes('include_total=true'),
   );
   expect(asked).toHaveLength(3);
   await page.screenshot({ path: `${SHOTS}/18-statement-last-month.png` });

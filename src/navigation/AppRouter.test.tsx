@@ -7,6 +7,7 @@ import { config_path } from '@/config/routes';
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
+import { backToTabs } from '@/utils/format/navigation';
 
 import { AppRouter, rootNavigationRef } from './AppRouter';
 
@@ -63,5 +64,20 @@ describe('AppRouter', () => {
     });
     expect(await screen.findByTestId('myWallet')).toBeTruthy();
     expect(screen.getByTestId('tab-MyWalletRouter')).toHaveTextContent('Wallet');
+  });
+
+  it('goes back to the tab bar below on the named tab, closing the screens over it', async () => {
+    jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
+    renderRouter();
+    await screen.findByTestId('signin-screen');
+    act(() => {
+      rootNavigationRef.reset({
+        index: 1,
+        routes: [{ name: config_path.tab_bar }, { name: config_path.forgot_password }],
+      });
+    });
+    act(() => backToTabs(rootNavigationRef, config_path.my_wallet_router));
+    expect(await screen.findByTestId('myWallet')).toBeTruthy();
+    expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([config_path.tab_bar]);
   });
 });

@@ -17,13 +17,9 @@ const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPag
 
 describe('rootScreens', () => {
   it('registers the 46 root routes once each, all from the route table, first_page first', () => {
-    const all = standard().map((s) => s.name);
-    // The reward-schemes stack and commerce preferences stand at the end until the profile
-    // stack takes them.
-    const interim = [config_path.reward_schemes_router, config_path.commerce_preferences];
-    expect(all.slice(46)).toEqual(interim);
-    const names = all.slice(0, 46);
-    expect(new Set(all).size).toBe(all.length);
+    const names = standard().map((s) => s.name);
+    expect(names).toHaveLength(46);
+    expect(new Set(names).size).toBe(names.length);
     const known = new Set<string>(Object.values(config_path));
     expect(names.filter((n) => !known.has(n))).toEqual([]);
     expect(names[0]).toBe(config_path.first_page);
@@ -44,7 +40,14 @@ describe('rootScreens', () => {
 
   it('leaves out the routes no root stack registers', () => {
     const names = new Set(standard().map((s) => s.name));
-    for (const key of ['landing_page', 'shortcuts_contact_code', 'shortcuts_payout', 'home_page'] as const) {
+    for (const key of [
+      'landing_page',
+      'shortcuts_contact_code',
+      'shortcuts_payout',
+      'home_page',
+      'commerce_preferences',
+      'reward_schemes_router',
+    ] as const) {
       expect(names.has(config_path[key])).toBe(false);
     }
   });
@@ -67,7 +70,7 @@ describe('rootScreens', () => {
       tabs: Tabs,
       appRouter: { enable: true, routers_add: [{ path: 'BuildExtra', component: Extra }] },
     });
-    expect(screens).toHaveLength(47 + 2);
+    expect(screens).toHaveLength(46 + 1);
     expect(screens[26]).toEqual({ name: 'BuildExtra', component: Extra });
     expect(screens[27]?.name).toBe(config_path.my_profile_router);
   });

@@ -107,10 +107,6 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     { name: p.product_recommendation_detail, component: s.ProductRecommendationDetailController },
     { name: p.home_cart_router, component: s.HomeCartRouter },
     { name: p.commerce_cart_router, component: s.CommerceCartRouter },
-    // The reward-schemes stack and commerce preferences stand on the root stack until the
-    // profile stack holds them.
-    { name: p.reward_schemes_router, component: s.RewardSchemesRouter },
-    { name: p.commerce_preferences, component: s.CommercePreferencesScreen },
   ];
 }
 

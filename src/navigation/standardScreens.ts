@@ -21,10 +21,8 @@ import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRo
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
 import { RedeemPassController } from '@/pages/redeem_pass/RedeemPassController';
 import { PurchaseHistoryController } from '@/pages/purchase_history/PurchaseHistoryController';
-import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
 import { ReclaimPurchaseRouter } from '@/pages/reclaim_purchase/ReclaimPurchaseRouter';
 import { ReclaimPurchaseTransactionCodeController } from '@/pages/reclaim_purchase/ReclaimPurchaseTransactionCodeController';
-import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { ReferFriendController } from '@/pages/refer_friend/ReferFriendController';
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
@@ -83,9 +81,7 @@ const built = {
   PromotionDetail,
   ReferFriendController,
   RedeemPassController,
-  RewardSchemesRouter,
   PurchaseHistoryController,
-  CommercePreferencesScreen,
   ReclaimPurchaseRouter,
   ReclaimPurchaseTransactionCodeController,
   OffersAndPromotionsRouter,

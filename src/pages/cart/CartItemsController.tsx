@@ -13,7 +13,7 @@ import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
 import { setCartValidItem } from '@/utils/ordering';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
@@ -409,16 +409,16 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       return go(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
     if (from === 'product_recommendation_list') return go(config_path.product_recommendation_list);
     if (from === 'home_page_item' || from === 'home_page_list')
-      return go(params.active === 'list' ? config_path.product_recommendation_list : config_path.tab_bar);
+      return params.active === 'list' ? go(config_path.product_recommendation_list) : backToTabs(navigation);
     if (from === 'home_page_cart' || from === 'commerce_page_cart' || from === 'menu_items') {
       if (navigation.canGoBack()) navigation.goBack();
-      else go(config_path.tab_bar);
+      else backToTabs(navigation);
       return;
     }
     if (from === 'commerce_page_item' || from === 'commerce_page_list')
       return params.active === 'list'
         ? go(config_path.product_recommendation_list)
-        : go(config_path.tab_bar, { initRouteName: config_path.commerce_router });
+        : backToTabs(navigation, config_path.commerce_router);
     return go(config_path.order_catalogue);
   };
 

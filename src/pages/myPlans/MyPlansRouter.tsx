@@ -2,12 +2,11 @@ import React from 'react';
 
 import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
+import { JoinNewSchemeController } from '@/pages/reward_schemes/JoinNewSchemeController';
 
 import { MyPlansController } from './MyPlansController';
 
-// Joining a reward scheme is the offers screens' own; it stands here so going back returns to My Plans.
-const JoinNewSchemeController = placeholderFor('JoinNewSchemeController');
+// Joining a reward scheme stands here too, so going back from it returns to My Plans.
 
 /** The My Plans tab's stack. */
 export function MyPlansRouter() {

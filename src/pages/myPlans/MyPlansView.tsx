@@ -7,6 +7,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { CommercePreferncesController } from '@/pages/commerce_preferences/CommercePreferncesController';
 
 import { MyCommunitiesView, type JoinedCommunityRow, type RelationGroup } from './MyCommunitiesView';
 import { MyFinanceController } from './MyFinanceController';
@@ -27,7 +28,7 @@ export interface MyPlansViewProps {
   onManageCommunities: (tab: number) => void;
 }
 
-/** The My Plans tab: two figures over the subscriptions, finance and communities boxes. */
+/** The My Plans tab: two figures over the subscriptions, finance, communities and commerce-preferences boxes. */
 export function MyPlansView(props: MyPlansViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
@@ -78,6 +79,7 @@ export function MyPlansView(props: MyPlansViewProps) {
             onManage={props.onManageCommunities}
           />
         ) : null}
+        <CommercePreferncesController />
       </Content>
     </Container>
   );

@@ -4,9 +4,10 @@ import { config_path } from '@/config/routes';
 import { FeatureStack, type FeatureScreen } from '@/navigation/featureStack';
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
 import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
+import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
 import { CommunitiesController } from '@/pages/communities/CommunitiesController';
+import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { WalletAnalysisController } from '@/pages/wallet/WalletAnalysisController';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
 
 import { ContactUs } from './contactUs/ContactUs';
 import { FormalitiesRouter } from './formalities/FormalitiesRouter';
@@ -15,16 +16,12 @@ import { ProfileController } from './menu/ProfileController';
 import { PersonalInformationController } from './personalInformation/PersonalInformationController';
 import { SecurityController } from './security/SecurityController';
 
-// Screens of other features that this stack registers; placeholders until they are built.
-const CommercePreferncesController = placeholderFor('CommercePreferncesController');
-const RewardSchemesRouter = placeholderFor('RewardSchemesRouter');
-
 const screens: FeatureScreen[] = [
   [config_path.my_profile_main_page, ProfileController],
   [config_path.my_profile, PersonalInformationController],
   [config_path.wallet_analysic, WalletAnalysisController],
   [config_path.formalities_router, FormalitiesRouter],
-  [config_path.commerce_preferences, CommercePreferncesController],
+  [config_path.commerce_preferences, CommercePreferencesScreen],
   [config_path.marketing_preferences, MarketingPreferencesController],
   [config_path.contact_us, ContactUs],
   [config_path.security_main_page, SecurityController],

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { onBackgroundNotification } from './background';
 import { toPushMessage } from './message';
 import type { PushApi, PushMessage } from './types';
 
@@ -53,10 +54,8 @@ export const fcmPush: PushApi = {
     const subscription = Notifications.addNotificationReceivedListener((n) => listener(fromNotification(n)));
     return () => subscription.remove();
   },
-  // A message for a closed app reaches JavaScript only through a background
-  // task; the count is refreshed when the app next shows the home page instead.
-  onBackgroundMessage() {
-    return () => undefined;
+  onBackgroundMessage(listener) {
+    return onBackgroundNotification(listener);
   },
   onNotificationOpened(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>

@@ -37,6 +37,19 @@ describe('navigateAndReset', () => {
     ['the caller is replaced, not covered', ['FirstPage', 'Register'], 'Login', ['FirstPage', 'Login']],
     // Nothing would be left: the reset step changes nothing, the replace still happens.
     ['sign-in alone', ['Login'], 'TabBarRouter', ['TabBarRouter']],
+    // Back to the tabs from a screen over them: one tab bar is left, not two.
+    [
+      'a screen over the tabs, to the tabs',
+      ['TabBarRouter', 'Register', 'OtpPage'],
+      'TabBarRouter',
+      ['Register', 'TabBarRouter'],
+    ],
+    [
+      'the tabs themselves, replaced',
+      ['FirstPage', 'TabBarRouter'],
+      'TabBarRouter',
+      ['FirstPage', 'TabBarRouter'],
+    ],
   ])('%s', (_label, start, target, expected) => {
     const stack = stackOf(...start);
     navigateAndReset(stack.handle, ...([target, { initRouteName: 'MyWalletRouter' }] as NavigateArgs));

@@ -40,14 +40,23 @@ function dropRoutes(navigation: NavigationHandle, route: string): void {
 /**
  * Drops every sign-in screen from the stack, then replaces the focused screen
  * with `route`: after sign-in the sign-in screen is gone, and the caller is
- * replaced rather than covered.
+ * replaced rather than covered. An earlier screen of `route` below goes too,
+ * so returning to the tabs from a screen opened over them leaves one tab bar,
+ * not a second one stacked on the first.
  */
 export function navigateAndReset<N extends RouteName>(
   navigation: NavigationHandle | null | undefined,
   ...[route, params]: NavigateArgs<N>
 ): void {
   if (!navigation) return;
-  dropRoutes(navigation, config_path.login);
+  const routes = currentRoutes(navigation);
+  if (routes) {
+    const last = routes.length - 1;
+    const kept = routes.filter(
+      (entry, index) => entry.name !== config_path.login && (entry.name !== route || index === last),
+    );
+    if (kept.length > 0) navigation.reset({ index: kept.length - 1, routes: kept });
+  }
   navigation.dispatch(StackActions.replace(route, params));
 }
 
@@ -58,3 +67,15 @@ export function removeStack(navigation: NavigationHandle | null | undefined, rou
 }
 
 export const navigationUtil = { navigateAndReset, removeStack };
+
+/**
+ * Back to the tab bar below, closing every screen above it, on `tab` when one
+ * is named. Plain navigation would open a second tab bar over the first; with
+ * no tab bar in the stack, one is opened.
+ */
+export function backToTabs(
+  navigation: { navigate: (...args: any[]) => void } | null | undefined,
+  tab?: string,
+): void {
+  navigation?.navigate(config_path.tab_bar, tab ? { screen: tab } : undefined, { pop: true });
+}

@@ -10,7 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
 import { startLocationPoll } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
 
@@ -203,13 +203,13 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
     if (cache.getCache().getState().orders.cart.length === 0) await cache.cancelOrder();
     const from = route.params?.from;
     if (from === 'order_main_reorder') {
-      navigation.navigate(config_path.tab_bar, { initRouteName: route.params?.initiateRoute as never });
+      backToTabs(navigation, route.params?.initiateRoute);
     } else if (from === 'my_order') {
       navigateAndReset(cache.getRootNavigation() as never, config_path.my_orders_router);
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
-      navigation.navigate(config_path.tab_bar);
+      backToTabs(navigation);
     }
   };
 
