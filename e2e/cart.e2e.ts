@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, inView, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/cart';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -41,7 +41,7 @@ async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.getByLabel('menu/product/Flat White').click();
   await page.getByLabel('itemDetail/plusicon').click();
   await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('cart/quantity')).toHaveText('2');
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
   await sandbox.control.clearRequests();
   await page.getByLabel('cartsComponent/btnOpenCart').click();
   await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
@@ -200,7 +200,7 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   // Deliveries start at €10.00.
   for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
   await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('cart/quantity')).toHaveText('4');
+  await expect(inView(page, 'cart/quantity')).toHaveText('4');
   await page.getByLabel('cartsComponent/btnOpenCart').click();
   await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
   await pause(page);

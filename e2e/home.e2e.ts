@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, inView, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/home';
 
@@ -85,8 +85,72 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   );
   expect(purchases.map((r) => new URL(r.url, sandbox.url).searchParams.get('size'))).toContain('2');
 
+  // Below the offers: the two latest orders, then the two latest purchases, each leading on.
+  const recent = page.getByTestId('recentOrders/box');
+  await expect(recent.getByTestId(/^recentOrders\/order\//)).toHaveCount(2);
+  await expect(recent.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
+  const purchasesBox = page.getByText('Purchase History');
+  await purchasesBox.scrollIntoViewIfNeeded();
+  await expect(page.getByLabel('transaction/showDetail')).toHaveCount(2);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/commerce-boxes.png` });
+  await page.getByLabel('purchaseHistory/seeAll').click();
+  await expect(page.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
+  await page.getByLabel('header/btnBack').click();
+  await page.getByLabel('recentOrders/seeAll').click();
+  await expect(page.getByRole('heading', { name: 'Order History' })).toBeVisible();
+  await page.getByLabel('header/btnBack').click();
+
+  await page.getByTestId('commerce/topOffers').scrollIntoViewIfNeeded();
   await page.getByTestId('commerce/topOffers').getByLabel('linkSeeAll').click();
   await expect(page.getByRole('tab', { name: 'tab0' })).toBeVisible();
+});
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => {
+    const names: string[] = [];
+    let state = (globalThis as any).__talvo.navigation.getRootState();
+    while (state) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push(route.name);
+      state = route.state;
+    }
+    return names;
+  });
+
+test('the cart button of Home and of the Commerce tab counts the cart and opens it in the tab’s own stack', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
+  await expect(page.getByLabel('cartsComponent/openCarts')).toHaveCount(0);
+
+  // The last order was a delivery: the order button opens its merchant's one menu.
+  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
+  await page.getByLabel('menu/product/Flat White').click();
+  for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
+  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(inView(page, 'cart/quantity')).toHaveText('4');
+  await page.getByLabel('header/btnBack').click();
+
+  await expect(inView(page, 'cartsComponent/openCarts')).toBeVisible();
+  await expect(inView(page, 'cart/quantity')).toHaveText('4');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/home-cart-button.png` });
+  await inView(page, 'cartsComponent/openCarts').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('4');
+  expect(await routeNames(page)).toEqual(['HomeCartRouter', 'OrderCartItem']);
+  await page.getByLabel('header/btnBack').click();
+
+  await page.getByTestId('tab-CommerceRouter').click();
+  await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
+  await expect(inView(page, 'cart/quantity')).toHaveText('4');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/commerce-cart-button.png` });
+  await inView(page, 'cartsComponent/openCarts').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('4');
+  expect(await routeNames(page)).toEqual(['CommerceCartRouter', 'OrderCartItem']);
 });
 
 test('a recommendation tile opens the item detail of the recommended-product stack', async ({

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, inView, test, type SandboxFixture, seedSession } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/ordering';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -77,7 +77,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
 
   await sandbox.control.clearRequests();
   await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('cart/quantity')).toHaveText('2');
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
   const sent = await estimates(sandbox);
   expect(sent).toHaveLength(1);
   expect(sent[0]?.json).toMatchObject({
@@ -113,7 +113,7 @@ test('a latte with its milk and extras: the total follows every choice and the l
 
   await sandbox.control.clearRequests();
   await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('cart/quantity')).toHaveText('1');
+  await expect(inView(page, 'cart/quantity')).toHaveText('1');
   const [estimate] = await estimates(sandbox);
   const ids = ((estimate?.json as any).items[0].components as { id: string }[]).map((c) => c.id).sort();
   expect(ids).toEqual(['cmp-extra-shot', 'cmp-oat-milk', 'cmp-vanilla']);

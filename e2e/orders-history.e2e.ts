@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, inView, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/orders-history';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -88,7 +88,7 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await page.getByLabel('itemDetail/plusicon').click();
   await page.getByLabel('itemDetail/plusicon').click();
   await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('cart/quantity')).toHaveText('3');
+  await expect(inView(page, 'cart/quantity')).toHaveText('3');
   expect((await orders(page)).cart).toHaveLength(1);
   await page.getByLabel('cartsComponent/btnOpenCart').click();
   await expect

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test } from './fixtures';
+import { expect, inView, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/rewards';
 
@@ -155,9 +155,10 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   for (let i = 0; i < 2; i++) await page.getByLabel('header/btnBack').filter({ visible: true }).click();
   await page.getByTestId('tab-CommerceRouter').click();
   await page.getByLabel('commerce/purchases').click();
-  await expect(page.getByText('Harbour Coffee Limassol').first()).toBeVisible();
-  await expect(page.getByLabel('transaction/showDetail')).toHaveCount(5);
-  await page.getByLabel('transaction/showDetail').filter({ hasText: '€7.20' }).first().click();
+  // The Commerce tab's own box of the last two purchases stays below, not displayed.
+  await expect(page.getByText('Harbour Coffee Limassol').filter({ visible: true }).first()).toBeVisible();
+  await expect(inView(page, 'transaction/showDetail')).toHaveCount(5);
+  await inView(page, 'transaction/showDetail').filter({ hasText: '€7.20' }).first().click();
   await expect(page.getByLabel('purchase/breakdown')).toContainText('Flat white x 2');
   await page.screenshot({ path: `${SHOTS}/12-purchase-history.png` });
 });

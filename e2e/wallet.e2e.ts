@@ -107,14 +107,14 @@ test('a contact without a wallet links one by code, after a wrong code', async (
   await page.getByLabel('walletLink/value').fill('99000002');
   await page.screenshot({ path: `${SHOTS}/07-link-form.png` });
   await page.getByLabel('walletLink/btnContinue').click();
-  await expect(page.getByLabel('verification/code')).toBeVisible();
+  await expect(page.getByLabel('verification/opt')).toBeVisible();
   await expect(page.getByText(/An OTP has been sent to 99000002\./)).toBeVisible();
   const { code } = await sandbox.control.otp('99000002');
   const wrong = code === '000000' ? '111111' : '000000';
-  await page.getByLabel('verification/code').fill(wrong);
+  await page.getByLabel('verification/opt').fill(wrong);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/08-code.png` });
-  await page.getByLabel('verification/btnVerify').click();
+  await page.getByLabel('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Invalid OTP.');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/09-wrong-code.png` });
@@ -122,10 +122,10 @@ test('a contact without a wallet links one by code, after a wrong code', async (
   // What was typed stays, and Continue asks for a new code.
   await expect(page.getByLabel('walletLink/value')).toHaveValue('99000002');
   await page.getByLabel('walletLink/btnContinue').click();
-  await expect(page.getByLabel('verification/code')).toBeVisible();
+  await expect(page.getByLabel('verification/opt')).toBeVisible();
   const fresh = await sandbox.control.otp('99000002');
-  await page.getByLabel('verification/code').fill(fresh.code);
-  await page.getByLabel('verification/btnVerify').click();
+  await page.getByLabel('verification/opt').fill(fresh.code);
+  await page.getByLabel('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Your Talvo Wallet has been linked.');
   await page.getByLabel('btnOk').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();

@@ -115,6 +115,7 @@ export const custom_page_components: CustomPageComponents = {
   landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
   order: { view: namedPlaceholder('CustomOrderMainPageView') },
+  my_cards: { view: namedPlaceholder('MyCardsView') },
 };
 
 // ---------------------------------------------------------------------------

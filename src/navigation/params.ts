@@ -143,7 +143,7 @@ interface KnownParams {
   // Money movement and payment methods
   my_cards_router: CardsRouterParams | undefined;
   add_payment_methods: CardsRouterParams | undefined;
-  add_card_reward: { redirect?: RouteName } | undefined;
+  add_card_reward: { redirect?: RouteName; onBack?: RouteCallback<() => void> } | undefined;
   revolut_add_payment_method: {
     integration?: PaymentGatewayParam;
     /** "WALLET" when absent. */

@@ -46,6 +46,7 @@ import { CommunitiesRouter } from '@/pages/communities/CommunitiesRouter';
 import { MyOrdersRouter, OrdersMainRouter, OrdersRouter, ReOrdersRouter } from '@/pages/orders/OrderRouters';
 import { TopupController } from '@/pages/topup/TopupController';
 import { MyCardsRouter } from '@/pages/my_cards/MyCardsRouter';
+import { MyCardController } from '@/pages/my_cards/MyCardController';
 import { TransferMoneyController } from '@/pages/transfer/TransferMoneyController';
 import { RequestMoneyController, SendMoneyController } from '@/pages/transfer/CommunityMoneyControllers';
 import { ProfileRouter } from '@/pages/profile/ProfileRouter';
@@ -61,8 +62,6 @@ import { placeholderFor } from './PlaceholderScreen';
 type Screen = React.ComponentType<any>;
 
 const names = [
-  // Wallet, money and payment methods
-  'MyCardController',
   // Offers, rewards and merchants
   'LocationsController',
   'MerchantsListController',
@@ -121,6 +120,7 @@ const built = {
   // Money movement and payment methods
   TopupController,
   MyCardsRouter,
+  MyCardController,
   TransferMoneyController,
   SendMoneyController,
   RequestMoneyController,

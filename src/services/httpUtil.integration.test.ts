@@ -174,6 +174,37 @@ it('five reads meeting an expired token share one refresh while refresh tokens r
   expect(getSession()?.sub).toBe(session.contact_id);
 });
 
+it('a read whose 401 comes after the shared refresh was refused sends no refresh and logs out no more', async () => {
+  const { onInvalid } = await channel();
+  const session = await signIn();
+  await ctl.expireAccess();
+  await ctl.setNextRefresh('unauthorized');
+  await ctl.hold('/self-service/v2/contacts/refresh');
+  const path = contactPath();
+  const late = `${path}/addresses`;
+  await ctl.hold(`/self-service${late}`);
+  const first = get({ resourcePath: path, withAccessToken: true });
+  const second = get({ resourcePath: late, withAccessToken: true });
+  // The first read's 401 set off the refresh; the second read is still on its way.
+  await ctl.waitForHeld(2);
+  await ctl.release('/self-service/v2/contacts/refresh');
+  await expect(first).resolves.toBeUndefined();
+  expect(onInvalid).toHaveBeenCalledTimes(1);
+  await ctl.release(`/self-service${late}`);
+  await expect(second).resolves.toBeUndefined();
+
+  expect(onInvalid).toHaveBeenCalledTimes(1);
+  // Requests are logged as they arrive, the held read before the refresh.
+  const log = await ctl.requests('/self-service/');
+  expect(log.map((r) => `${r.method} ${r.path} ${r.status}`).sort()).toEqual([
+    `GET /self-service${path} 401`,
+    `GET /self-service${late} 401`,
+    'POST /self-service/v2/contacts/refresh 401',
+  ]);
+  const refresh = log.find((r) => r.path.endsWith('/refresh'));
+  expect(refresh?.headers.authorization).toBe(`Bearer ${redacted(session.refresh_token)}`);
+});
+
 describe('a 200 that carries no record', () => {
   const portal = '<!doctype html><html><body>Accept the terms to use the Wi-Fi</body></html>';
   const operations: [string, () => string, () => Promise<ApiResult>][] = [

@@ -486,12 +486,17 @@ function buildURL(record: RequestRecord): string {
  * The access token to retry a request answered 401 with, or undefined when
  * there is none (the refresh failed or was not sent). A request that went out
  * with the session's token before a refresh of another request renewed it
- * retries with the renewed one and sends no refresh of its own.
+ * retries with the renewed one and sends no refresh of its own; one whose
+ * session ended meanwhile (that refresh was refused, or the user logged out)
+ * has nothing to retry with, and a refresh of its own would only be refused
+ * again and force a second logout.
  */
 async function tokenForRetry(
   record: RequestRecord,
   sentWith: string | undefined,
+  endedBefore: number,
 ): Promise<string | undefined> {
+  if (sessionsEnded !== endedBefore) return undefined;
   const current = state.accessToken;
   const renewedSince =
     !refreshInFlight &&
@@ -524,11 +529,12 @@ async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportR
     body: ex.body,
     responseType: record.returnBlob ? 'blob' : 'text',
   };
+  const endedBefore = sessionsEnded;
   const first = await send(ex.url, init);
   if (ex.success.includes(first.status)) return successForm(first, record);
   if (first.status !== 401 || record.passLogoutGate) return errorForm(first);
 
-  const token = await tokenForRetry(record, ex.headers.Authorization);
+  const token = await tokenForRetry(record, ex.headers.Authorization, endedBefore);
   if (token === undefined) return undefined;
   if (ex.gateRetry && (await logoutInProgress())) return undefined;
 

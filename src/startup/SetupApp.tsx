@@ -10,6 +10,7 @@ import { strings } from '@/languages/strings';
 import { AppRouter } from '@/navigation/AppRouter';
 import { AlertHost } from '@/platform/alert';
 import { AppExitHost, exitApp } from '@/platform/appExit';
+import { CardScannerHost } from '@/platform/cardScanner';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { store } from '@/store/store';
@@ -120,6 +121,7 @@ export function SetupApp() {
   return (
     <View style={styles.root}>
       {body}
+      <CardScannerHost />
       <AlertHost />
       <AppExitHost />
     </View>

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
@@ -74,33 +74,48 @@ export function CartsComponent({
   const [popup, setPopup] = useState(false);
   const quantity = dataUtil.getTotalCartQuantity(cart);
 
+  // The footer is there from the start. The floating button shows only on the
+  // screen in view and only with a line in the cart: a tab kept mounted under
+  // another screen, or one with an empty cart, asks nothing of the customer.
+  const focused = useIsFocused();
+  const shown = cartType === 'FixedFooter' || (cart.length > 0 && focused);
+  const lookup = useRef<{ started: boolean; gone: boolean; stop: () => void }>({
+    started: false,
+    gone: false,
+    stop: () => undefined,
+  });
   useEffect(() => {
-    let stop: () => void = () => undefined;
-    let gone = false;
+    const own = lookup.current;
+    own.gone = false;
+    return () => {
+      own.gone = true;
+      own.stop();
+    };
+  }, []);
+  useEffect(() => {
+    const own = lookup.current;
+    if (!shown || own.started) return;
+    own.started = true;
     void (async () => {
       const allowed = await checkLocationPermission(false).catch(() => false);
-      if (gone) return;
+      if (own.gone) return;
       if (!allowed) {
         setEnded(true);
         return;
       }
-      stop = startLocationPoll({
+      own.stop = startLocationPoll({
         huawei: app_config.huawei === true,
         timeout: 5000,
         hasPermission: () => true,
         onPosition: (p) => {
-          if (gone) return;
+          if (own.gone) return;
           setPosition({ lat: p.latitude, lon: p.longitude });
           setEnded(true);
         },
-        onFailure: () => !gone && setEnded(true),
+        onFailure: () => !own.gone && setEnded(true),
       });
     })();
-    return () => {
-      gone = true;
-      stop();
-    };
-  }, []);
+  }, [shown]);
 
   const go = (route: string, params: AnyRecord) =>
     (navigation.navigate as (name: string, p: object) => void)(route, params);

@@ -12,6 +12,9 @@ import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/utils/ordering';
 import { checkActionPermission } from '@/utils/permissions';
 
+import { CartsComponent } from '../cart/CartsComponent';
+import { RecentOrdersController } from '../orders/recentOrders/RecentOrdersController';
+import { PurchaseHistoryController } from '../purchase_history/PurchaseHistoryController';
 import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 import { CommerceView } from './CommerceView';
 
@@ -104,6 +107,9 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
       offers={offers}
       logo={getLogo()}
       spendConditionsBox={<SpendConditionsController type="component" />}
+      recentOrdersBox={<RecentOrdersController />}
+      purchaseHistoryBox={<PurchaseHistoryController type="component" transactions={transactions as never} />}
+      cartButton={<CartsComponent cartType="Fab" from="commerce_page_cart" />}
       onOrder={(initiateRoute) => navigate(config_path.order_router, { initiateRoute })}
       onPurchases={() => navigate(config_path.purchase_history)}
       onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}

@@ -28,6 +28,8 @@ export interface CommerceViewProps {
   spendConditionsBox?: React.ReactNode;
   recentOrdersBox?: React.ReactNode;
   purchaseHistoryBox?: React.ReactNode;
+  /** The floating cart button, drawn over the body. */
+  cartButton?: React.ReactNode;
   onOrder: (initiateRoute: string) => void;
   onPurchases: () => void;
   onOpenOffer: (offer: AnyRecord) => void;
@@ -91,6 +93,7 @@ export function CommerceView(props: CommerceViewProps) {
           {props.purchaseHistoryBox}
         </View>
       </Content>
+      {props.cartButton}
     </Container>
   );
 }

@@ -67,7 +67,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
         onPress={onSeeAll}
         style={styles.seeAll}
       >
-        <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]} textAlign="center">
+        <KitText fontWeight="bold" color={colors.link[600]} textAlign="center">
           {t.see_all}
         </KitText>
       </Pressable>

@@ -1,7 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
 
 import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
+import type { ScreenProps } from '@/navigation/params';
+import { checkLocation } from '@/platform/permissions';
 import { cache } from '@/store/cache';
+import { ordersCreators } from '@/store/slices/orders';
 import { store } from '@/store/store';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -109,14 +114,93 @@ describe('home page', () => {
 });
 
 describe('commerce page', () => {
+  // The page's own count and the purchase-history box each ask for the two latest purchases.
+  const boxSizedPurchaseReads = async () =>
+    (await requests()).filter(
+      (r) => r.path.endsWith('/purchases/') && r.query.some(([k, v]) => k === 'size' && v === '2'),
+    ).length;
+
   it('shows the purchase count and keeps it when a later reply counts none', async () => {
     const view = renderScreen('commerce_page', CommerceController);
     await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
     await sc.ctl.fault('/v2/contacts/*/purchases/', 200, { body: { paging: { total: 0 }, content: [] } });
     await leaveAndReturn(view.navigation);
-    await waitFor(async () =>
-      expect((await paths()).filter((p) => p.includes('/purchases')).length).toBeGreaterThanOrEqual(2),
-    );
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(3));
+    await waitFor(() => expect(screen.queryAllByLabelText('transaction/showDetail')).toHaveLength(0));
     expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['allowed', true],
+    ['not allowed', false],
+  ])(
+    'with ordering %s, places the recent orders only when allowed and the last two purchases always',
+    async (_name, allowed) => {
+      cache.setAllowOrderContact(allowed);
+      const view = renderScreen('commerce_page', CommerceController);
+      await waitFor(() => expect(screen.getAllByLabelText('transaction/showDetail')).toHaveLength(2));
+      expect(screen.queryAllByLabelText('orderActionButton').length > 0).toBe(allowed);
+      if (allowed) {
+        await waitFor(() => expect(screen.getAllByTestId(/^recentOrders\/order\//)).toHaveLength(2));
+        fireEvent.press(screen.getByLabelText('recentOrders/seeAll'));
+        await waitFor(() => expect(view.navigation.current().name).toBe(config_path.my_orders_router));
+        act(() => view.navigation.ref.goBack());
+      } else {
+        expect(screen.queryByTestId('recentOrders/box')).toBeNull();
+      }
+      fireEvent.press(screen.getByLabelText('purchaseHistory/seeAll'));
+      await waitFor(() => expect(view.navigation.current().name).toBe(config_path.purchase_history));
+    },
+  );
+});
+
+describe('the floating cart button', () => {
+  let lines: { id: string; key: string; quantity: number; totalAmount: number }[] = [];
+  // Rendering starts the store afresh, so the cart is put in place as the page mounts.
+  const withCart = <K extends 'home_page' | 'commerce_page'>(Page: React.ComponentType<ScreenProps<K>>) =>
+    function WithCart(props: ScreenProps<K>) {
+      useState(() => {
+        const dispatch = cache.getCache().dispatch;
+        dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [], cart: lines as never }));
+        dispatch(ordersCreators.init_draft_order(lines.length > 0));
+      });
+      return <Page {...props} />;
+    };
+  const HomeWithCart = withCart(HomeController);
+  const CommerceWithCart = withCart(CommerceController);
+
+  beforeEach(() => cache.setAllowOrderContact(true));
+
+  it.each([
+    ['home_page', HomeWithCart, config_path.home_cart_router, 'home_page_cart'],
+    ['commerce_page', CommerceWithCart, config_path.commerce_cart_router, 'commerce_page_cart'],
+  ] as const)(
+    'on %s counts the cart and opens its own cart stack for the drafted order',
+    async (route, Page, cartRouter, from) => {
+      lines = [
+        { id: 'P1', key: 'k1', quantity: 2, totalAmount: 4 },
+        { id: 'P2', key: 'k2', quantity: 3, totalAmount: 6 },
+      ];
+      const view = renderScreen(route, Page as never);
+      expect(screen.getByLabelText('cart/quantity')).toHaveTextContent('5');
+      fireEvent.press(screen.getByLabelText('cartsComponent/openCarts'));
+      await waitFor(() => expect(view.navigation.current().name).toBe(cartRouter));
+      expect(view.navigation.current().params).toEqual({ action: 're_estimate', from });
+    },
+  );
+
+  it.each([
+    ['home_page', HomeWithCart],
+    ['commerce_page', CommerceWithCart],
+  ] as const)('on %s is absent with an empty cart', async (route, Page) => {
+    lines = [];
+    jest.mocked(checkLocation).mockClear();
+    renderScreen(route, Page as never);
+    await waitFor(() => expect(screen.getByTestId('screen-frame')).toBeTruthy());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByLabelText('cartsComponent/openCarts')).toBeNull();
+    // Nothing else on the Commerce tab wants the position: a hidden button asks nothing.
+    if (route === 'commerce_page') expect(checkLocation).not.toHaveBeenCalled();
   });
 });

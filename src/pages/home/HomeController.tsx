@@ -20,6 +20,7 @@ import { getLogo } from '@/utils/ordering';
 import { checkLocationPermission, getShortcutsGroup } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
+import { CartsComponent } from '../cart/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
 import { carouselSlides, communityPermissionOf, featuredOffers, marketingLinks } from './home.helpers';
 import { HomeView } from './HomeView';
@@ -249,6 +250,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
       logo={getLogo()}
       ordersSection={<OrdersSectionController />}
       recommendations={<ProductsRecommendationController from="home_page" />}
+      cartButton={<CartsComponent cartType="Fab" from="home_page_cart" />}
       onNavigate={navigate}
       onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
       onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}

@@ -31,6 +31,8 @@ export interface HomeViewProps {
   /** The orders row and the recommended products, each loading its own data. */
   ordersSection: React.ReactNode;
   recommendations: React.ReactNode;
+  /** The floating cart button, drawn over the sections. */
+  cartButton?: React.ReactNode;
   onNavigate: (route: string, params?: AnyRecord) => void;
   onSeeAllOffers: () => void;
   onOpenOffer: (offer: AnyRecord) => void;
@@ -74,6 +76,7 @@ export function HomeView(props: HomeViewProps) {
           ) : null}
         </View>
       </Content>
+      {props.cartButton}
       <EmbeddedBrowser url={browserUrl} isOpen={!!browserUrl} onClose={() => setBrowserUrl(undefined)} />
     </Container>
   );

@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/services/apiClient';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 
 import { AddCardRewardController } from './AddCardRewardController';
+
+jest.mock('@/platform/cardScanner', () => ({
+  NUMBER_ONLY_SCAN: {},
+  scanCard: jest.fn(),
+  CardScannerHost: () => null,
+}));
+const scanCard = jest.requireMock('@/platform/cardScanner').scanCard as jest.Mock;
 
 const sc = withSandboxChannel();
 const NUMBER = '4111111111111111';
@@ -75,5 +82,66 @@ describe('AddCardRewardController', () => {
     fireEvent(field, 'endEditing');
     expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
     expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+  });
+
+  describe('scan', () => {
+    afterEach(() => scanCard.mockReset());
+
+    it.each([
+      ['a 16-digit Visa', { status: 'scanned', cardNumber: NUMBER }, '4111 1111 1111 1111', true],
+      ['a 15-digit Visa', { status: 'scanned', cardNumber: '411111111111111' }, '4111 1111 1111 111', false],
+      // The field keeps 19 digits; the check reads all 20 that were scanned.
+      [
+        'a 20-digit read',
+        { status: 'scanned', cardNumber: '41111111111111111111' },
+        '4111 1111 1111 1111111',
+        false,
+      ],
+    ])('%s goes through number entry and is checked as scanned', async (_name, result, shown, valid) => {
+      scanCard.mockResolvedValue(result);
+      renderScreen('add_card_reward', AddCardRewardController);
+      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      await waitFor(() => expect(screen.getByLabelText('addCardReward/number').props.value).toBe(shown));
+      if (valid) {
+        await waitFor(() => expect(screen.getByLabelText('addCardReward/btnSave')).toBeEnabled());
+        expect(screen.queryByText('Please provide a valid card.')).toBeNull();
+      } else {
+        expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
+        expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+      }
+    });
+
+    it.each([
+      ['cancelled', Promise.resolve({ status: 'cancelled' })],
+      ['unavailable', Promise.resolve({ status: 'unavailable' })],
+      ['failed', Promise.resolve({ status: 'failed' })],
+      ['thrown', Promise.reject(new Error('camera'))],
+    ])('a scan %s changes nothing', async (_name, outcome) => {
+      outcome.catch(() => undefined);
+      scanCard.mockReturnValue(outcome);
+      renderScreen('add_card_reward', AddCardRewardController);
+      const field = screen.getByLabelText('addCardReward/number');
+      fireEvent.changeText(field, '5555');
+      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      await act(() =>
+        outcome.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      expect(screen.getByLabelText('addCardReward/number').props.value).toBe('5555');
+      expect(screen.queryByText('Please provide a valid card.')).toBeNull();
+      expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+    });
+
+    it('a second press while the scanner is open starts no second scan', async () => {
+      let finish: (value: unknown) => void = () => undefined;
+      scanCard.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      renderScreen('add_card_reward', AddCardRewardController);
+      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      expect(scanCard).toHaveBeenCalledTimes(1);
+      await act(async () => finish({ status: 'cancelled' }));
+    });
   });
 });

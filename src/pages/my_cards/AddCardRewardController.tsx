@@ -4,6 +4,8 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
+import { runRouteCallback } from '@/navigation/routeCallbacks';
+import { NUMBER_ONLY_SCAN, scanCard as runCardScanner } from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import {
@@ -32,7 +34,9 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
   const [cardInfo, setCardInfo] = useState<CardInfo>({ card_number: '', card_type: null });
   const [isValidate, setIsValidate] = useState<boolean | undefined>(undefined);
   const busy = useRef(false);
+  const scanning = useRef(false);
   const redirect = route.params?.redirect;
+  const onBack = route.params?.onBack;
 
   const onHandleChange = useCallback((text: string) => {
     const number = formatCreditCardNumber(text) ?? '';
@@ -43,6 +47,25 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     (number?: string) => setIsValidate(validateCardLength(number ?? cardInfo.card_number)),
     [cardInfo.card_number],
   );
+
+  // The scanned digits are checked as scanned: the field keeps at most 19 of
+  // them, and a longer read must not pass as a valid shorter number.
+  const scanCard = useCallback(async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const result = await runCardScanner(NUMBER_ONLY_SCAN);
+      if (!isMounted() || result.status !== 'scanned') return;
+      const digits = clearNumber(result.cardNumber);
+      if (!digits) return;
+      onHandleChange(digits);
+      onValidateCard(digits);
+    } catch {
+      // A failed scan changes nothing.
+    } finally {
+      scanning.current = false;
+    }
+  }, [isMounted, onHandleChange, onValidateCard]);
 
   const getCards = useCallback(async () => {
     const result = await apiClient.payment.getListPaymentMethods();
@@ -110,6 +133,8 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       isValidate={isValidate}
       onHandleChange={onHandleChange}
       onValidateCard={() => onValidateCard()}
+      scanCard={() => void scanCard()}
+      onBack={onBack ? () => runRouteCallback(onBack) : undefined}
       onAddCard={() => void onAddCard()}
     />
   );

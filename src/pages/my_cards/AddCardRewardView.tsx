@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { CameraIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
@@ -18,20 +19,43 @@ export interface AddCardRewardViewProps {
   isValidate: boolean | undefined;
   onHandleChange: (text: string) => void;
   onValidateCard: () => void;
+  /** Fills the number from the camera card scanner. */
+  scanCard: () => void;
   onAddCard: () => void;
+  /** Replaces the header's back action when given. */
+  onBack?: () => void;
 }
 
 export function AddCardRewardView(props: AddCardRewardViewProps) {
   const t = useStrings();
   const { colors, radii } = useAppTheme();
+  // A build's own language tables may carry a note under the button; the standard ones don't.
+  const note = (t as unknown as Record<string, string | undefined>).revolut_note_card;
   return (
     <Container
-      header={{ variant: headerVariant.action, title: t.add_a_card }}
+      header={{ variant: headerVariant.action, title: t.add_a_card, leftAction: props.onBack }}
       showProcessing={props.showProcessing}
       message={props.message}
     >
       <Content padder>
-        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.intro}>
+        <View style={styles.scanArea}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="addCardReward/btnScan"
+            onPress={props.scanCard}
+            style={({ pressed }) => [
+              styles.scan,
+              { backgroundColor: colors.primary[600] },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <CameraIcon />
+            <KitText fontSize="sm" fontWeight="semibold" color={colors.white} style={styles.scanText}>
+              {t.scan}
+            </KitText>
+          </Pressable>
+        </View>
+        <KitText fontSize="sm" textAlign="center" color={colors.textCustom[800]} style={styles.intro}>
           {t.manually_option}
         </KitText>
         <View style={[styles.box, { backgroundColor: colors.input.background, borderRadius: radii.md }]}>
@@ -70,12 +94,29 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
         >
           {t.btn_save}
         </KitButton>
+        {note ? (
+          <KitText fontSize="xs" color={colors.textCustom[800]} style={styles.note}>
+            {note}
+          </KitText>
+        ) : null}
       </Content>
     </Container>
   );
 }
 
+const SCAN = 112;
+
 const styles = StyleSheet.create({
+  scanArea: { alignItems: 'center', marginTop: space(6) },
+  scan: {
+    width: SCAN,
+    height: SCAN,
+    borderRadius: SCAN / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  scanText: { marginTop: space(1) },
   intro: { marginVertical: space(4) },
   box: { padding: space(3) },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -83,6 +124,7 @@ const styles = StyleSheet.create({
   invalid: { marginTop: space(1) },
   save: { marginTop: space(6) },
   half: { opacity: 0.5 },
+  note: { marginTop: space(4) },
 });
 
 export default AddCardRewardView;

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -10,10 +9,10 @@ import { apiClient } from '@/services/apiClient';
 import type { PaymentMethod } from '@/services/models/payment';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { slotView } from '@/pages/wallet/customSlot';
 
 import type { GatewayIntegration } from './paymentMethods.helpers';
 import { PaymentMethodsView, type RemoveConfirm } from './PaymentMethodsView';
+import { usePaymentMethodChanges } from './usePaymentMethodChanges';
 
 const contentOf = <T,>(data: unknown): T[] => {
   const content = (data as { content?: unknown } | undefined)?.content;
@@ -28,8 +27,6 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
   const [integrations, setIntegrations] = useState<GatewayIntegration[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [confirm, setConfirm] = useState<RemoveConfirm | null>(null);
-  // One change at a time: a second tap while a request runs sends nothing.
-  const busy = useRef(false);
 
   const loadMethods = useCallback(async () => {
     try {
@@ -39,6 +36,22 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
       // Silent: the list stays.
     }
   }, [isMounted]);
+
+  // The lists refresh behind the success message: not awaited.
+  const reload = useRef<() => Promise<void>>(async () => {});
+  const {
+    setPrimary: onSetPrimary,
+    remove: removeMethod,
+    isBusy,
+  } = usePaymentMethodChanges({
+    showMessage,
+    setShowProcessing,
+    isMounted,
+    afterPrimary: () => {
+      void reload.current();
+    },
+    afterRemove: loadMethods,
+  });
 
   const onLoadData = useCallback(
     async (pulled = false) => {
@@ -54,10 +67,12 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
       await loadMethods();
       if (!isMounted()) return;
       setRefreshing(false);
-      if (!busy.current) setShowProcessing(false);
+      if (!isBusy()) setShowProcessing(false);
     },
-    [isMounted, loadMethods, setShowProcessing],
+    [isBusy, isMounted, loadMethods, setShowProcessing],
   );
+
+  reload.current = onLoadData;
 
   useFocusEffect(
     useCallback(() => {
@@ -65,51 +80,12 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
     }, [onLoadData]),
   );
 
-  const onSetPrimary = useCallback(
-    async (method: PaymentMethod) => {
-      if (busy.current) return;
-      busy.current = true;
-      setShowProcessing(true);
-      try {
-        const result = await apiClient.payment.setPrimaryCard(method.id);
-        busy.current = false;
-        if (!isMounted()) return;
-        if (result.code === 'OK') {
-          void onLoadData();
-          showMessage(true, strings.SUCCESS, strings.SET_PRIMARY_CARD_SUCCESS);
-        } else {
-          showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-        }
-      } catch {
-        busy.current = false;
-        if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      }
-    },
-    [isMounted, onLoadData, setShowProcessing, showMessage],
-  );
-
   const remove = useCallback(
-    async (method: PaymentMethod) => {
+    (method: PaymentMethod) => {
       setConfirm(null);
-      if (busy.current) return;
-      busy.current = true;
-      setShowProcessing(true);
-      try {
-        const result = await apiClient.payment.removePaymentMethod(method.id);
-        if (!isMounted()) return;
-        if (result.code === 'OK') {
-          await loadMethods();
-          if (isMounted()) showMessage(true, strings.SUCCESS, strings.REMOVE_CARD_SUCCESS);
-        } else {
-          showMessage(true, strings.ERROR, strings.FAILED_TO_REMOVE_CARD);
-        }
-      } catch {
-        if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      } finally {
-        busy.current = false;
-      }
+      void removeMethod(method);
     },
-    [isMounted, loadMethods, setShowProcessing, showMessage],
+    [removeMethod],
   );
 
   const onRemove = useCallback(
@@ -117,15 +93,14 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
       setConfirm({
         status: true,
         message: strings.remove_payment_method_message,
-        onAction: () => void remove(method),
+        onAction: () => remove(method),
         onClose: () => setConfirm(null),
       }),
     [remove],
   );
 
-  const View = slotView(custom_page.my_cards?.view, 'my_cards', 'view', PaymentMethodsView);
   return (
-    <View
+    <PaymentMethodsView
       {...frame}
       paymentMethods={paymentMethods}
       integrations={integrations}

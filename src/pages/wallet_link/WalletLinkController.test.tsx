@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
@@ -31,23 +32,23 @@ describe('WalletLinkController', () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
     await requestCode('99000002');
-    await screen.findByLabelText('verification/code');
+    await screen.findByLabelText('verification/opt');
     expect(
       screen.getByText(/^An OTP has been sent to 99000002\. Enter the password to verify your phone/),
     ).toBeTruthy();
 
     const { code } = await sc.ctl.otp('99000002');
-    fireEvent.changeText(screen.getByLabelText('verification/code'), code === '000000' ? '111111' : '000000');
-    fireEvent.press(screen.getByLabelText('verification/btnVerify'));
+    fireEvent.changeText(screen.getByLabelText('verification/opt'), code === '000000' ? '111111' : '000000');
+    fireEvent.press(screen.getByLabelText('verification/signIn'));
     await waitFor(() => expect(message()).toHaveTextContent('Invalid OTP.'));
     fireEvent.press(screen.getByLabelText('btnOk'));
     expect(screen.getByLabelText('walletLink/value').props.value).toBe('99000002');
 
     await requestCode('99000002');
-    await screen.findByLabelText('verification/code');
+    await screen.findByLabelText('verification/opt');
     const fresh = await sc.ctl.otp('99000002');
-    fireEvent.changeText(screen.getByLabelText('verification/code'), fresh.code);
-    fireEvent.press(screen.getByLabelText('verification/btnVerify'));
+    fireEvent.changeText(screen.getByLabelText('verification/opt'), fresh.code);
+    fireEvent.press(screen.getByLabelText('verification/signIn'));
     await waitFor(() => expect(message()).toHaveTextContent('Your Talvo Wallet has been linked.'));
     fireEvent.press(screen.getByLabelText('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
@@ -55,6 +56,37 @@ describe('WalletLinkController', () => {
     const sent = (await sc.apiRequests()).filter((r) => r.url.endsWith('/v2/wallets/otp')).map((r) => r.json);
     // The default country goes with a phone number typed without one.
     expect(sent[0]).toEqual({ identity: { type: 'PHONE', value: '99000002', country_code: 'CYP' } });
+  });
+
+  it('resends for the identity whose code is open, whose fresh code links', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await open();
+      fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+      await requestCode('99000002');
+      await screen.findByLabelText('verification/opt');
+      const first = await sc.ctl.otp('99000002');
+      // The resend waits a while after the code went out.
+      expect(screen.getByLabelText('verification/resend')).toBeDisabled();
+      React.act(() => jest.advanceTimersByTime(30_000));
+      fireEvent.press(screen.getByLabelText('verification/resend'));
+      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+      const fresh = await sc.ctl.otp('99000002');
+      expect(fresh.auth_otp).not.toBe(first.auth_otp);
+      fireEvent.changeText(screen.getByLabelText('verification/opt'), fresh.code);
+      fireEvent.press(screen.getByLabelText('verification/signIn'));
+      await waitFor(() => expect(message()).toHaveTextContent('Your Talvo Wallet has been linked.'));
+      const log = await sc.apiRequests();
+      const asked = log.filter((r) => r.url.endsWith('/v2/wallets/otp')).map((r) => r.json);
+      expect(asked).toEqual([
+        { identity: { type: 'PHONE', value: '99000002', country_code: 'CYP' } },
+        { identity: { type: 'PHONE', value: '99000002', country_code: 'CYP' } },
+      ]);
+      const links = log.filter((r) => r.method === 'POST' && /\/v2\/contacts\/[^/]+\/wallets$/.test(r.url));
+      expect(links).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

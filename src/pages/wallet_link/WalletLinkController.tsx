@@ -4,6 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
+import { VerificationController } from '@/pages/auth/verification/VerificationController';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
@@ -38,6 +39,8 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
   // Only fills the modal's text until a code request succeeds.
   const [identityValue, setIdentityValue] = useState<string>(route.params?.identityValue?.value ?? '');
   const [showVerify, setShowVerify] = useState(false);
+  // When the code in force went out: the code screen's resend waits a while after it.
+  const [codeSentAt, setCodeSentAt] = useState<number | undefined>();
   const [userName, setUserName] = useState<string | undefined>();
   const [defaultCountry] = useState(() =>
     getCountryDefault(
@@ -76,6 +79,7 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
         const result = await apiClient.wallet.requestWalletOtp(identity);
         if (result.code === 'OK') {
           setIdentityValue(identity.value ?? '');
+          setCodeSentAt(Date.now());
           setShowProcessing(false);
           setShowVerify(true);
         } else {
@@ -127,6 +131,11 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
     [createWallet, defaultCountry, identityType.value, mode, requestOtp],
   );
 
+  // A resend asks again for the identity whose code is open, not for what the form holds now.
+  const resendOtp = useCallback(async () => {
+    if (lastIdentity.current) await requestOtp(lastIdentity.current);
+  }, [requestOtp]);
+
   const phone = (lastIdentity.current?.type ?? identityType.value) === 'PHONE';
   const verifyTitle = `${strings.link_wallet_otp_title}${identityValue}${
     phone ? strings.link_wallet_otp_title2_phone : strings.link_wallet_otp_title2
@@ -139,13 +148,24 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       identityType={identityType}
       userName={userName}
       defaultCountry={defaultCountry}
-      showVerify={showVerify}
-      verifyTitle={verifyTitle}
       setMode={setMode}
       setIdentityType={setIdentityType}
       onContinue={onContinue}
-      linkWallet={(code) => void linkWallet(code)}
-      setShowVerify={setShowVerify}
+      verification={
+        <VerificationController
+          isOpen={showVerify}
+          title={verifyTitle}
+          obfuscated_value={identityValue}
+          phone_number={phone ? identityValue : undefined}
+          email_address={phone ? undefined : identityValue}
+          codeSentAt={codeSentAt}
+          setShowVerify={setShowVerify}
+          showMessage={showMessage}
+          setShowProcessing={setShowProcessing}
+          onVerify={linkWallet}
+          onResendVerificationCode={resendOtp}
+        />
+      }
     />
   );
 }

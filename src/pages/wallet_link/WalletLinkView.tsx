@@ -9,7 +9,6 @@ import { space, useAppTheme } from '@/config/theme';
 import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 
-import { VerificationModal } from './VerificationModal';
 import { WalletForm, type WalletFormValues } from './WalletForm';
 import type { IdentityType, WalletLinkMode } from './walletLink.helpers';
 
@@ -22,14 +21,11 @@ export interface WalletLinkViewProps {
   defaultCountry: CountryOption | null;
   showProcessing: boolean;
   message: ScreenMessage;
-  showVerify: boolean;
-  /** The modal's text, naming where the code went. */
-  verifyTitle: string;
   setMode: (mode: WalletLinkMode) => void;
   setIdentityType: (type: IdentityType) => void;
   onContinue: (values: WalletFormValues) => void;
-  linkWallet: (code: string) => void;
-  setShowVerify: (open: boolean) => void;
+  /** The one-time-password sheet, drawn over the form while open. */
+  verification?: React.ReactNode;
 }
 
 export function WalletLinkView(props: WalletLinkViewProps) {
@@ -87,12 +83,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
           />
         )}
       </Content>
-      <VerificationModal
-        isOpen={props.showVerify}
-        title={props.verifyTitle}
-        setShowVerify={props.setShowVerify}
-        onVerify={props.linkWallet}
-      />
+      {props.verification}
     </Container>
   );
 }

@@ -92,6 +92,18 @@ describe('VerificationController', () => {
     expect(await sc.apiRequests()).toEqual([]);
   });
 
+  it("runs the caller's verification once while it is running, and again after it ended", async () => {
+    let finish: () => void = () => undefined;
+    const onVerify = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    open({ onVerify });
+    enter('123456');
+    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    expect(onVerify).toHaveBeenCalledTimes(1);
+    await React.act(async () => finish());
+    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    expect(onVerify).toHaveBeenCalledTimes(2);
+  });
+
   it("closes itself before the caller's resend, and sends nothing of its own", async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -37,6 +37,12 @@ export interface VerificationControllerProps {
   onVerify?: (code: string) => Promise<void> | void;
   /** Replaces the default resend; called after the modal has closed and the message is hidden. */
   onResendVerificationCode?: () => Promise<void> | void;
+  /**
+   * When the code in force was sent (ms since the epoch), for callers that ask
+   * for their codes themselves and so carry no handle; a resend waits a while
+   * after it. Without it the wait counts from when a new handle first shows up.
+   */
+  codeSentAt?: number;
 }
 
 /**
@@ -61,6 +67,7 @@ export function VerificationController(props: VerificationControllerProps) {
     showMessage,
     onVerify,
     onResendVerificationCode,
+    codeSentAt,
   } = props;
   const navigation = useNavigation() as unknown as SignInNavigation;
   const [renewed, setRenewed] = useState<{ from?: string; handle?: string; obfuscated?: string }>();
@@ -83,12 +90,19 @@ export function VerificationController(props: VerificationControllerProps) {
 
   const verify = useCallback(
     async (code: string) => {
+      // The caller's verification closes the modal in its own time: until it
+      // ends, a second press sends nothing.
+      if (busy.current) return;
       if (onVerify) {
-        await onVerify(code);
+        busy.current = true;
+        try {
+          await onVerify(code);
+        } finally {
+          busy.current = false;
+        }
         return;
       }
       // Closing the modal first keeps a second press from sending the code twice.
-      if (busy.current) return;
       busy.current = true;
       setShowVerify(false);
       busyOn(true);
@@ -117,13 +131,18 @@ export function VerificationController(props: VerificationControllerProps) {
   );
 
   const resend = useCallback(async () => {
+    if (busy.current) return;
     setShowVerify(false);
     showMessage?.(false);
     if (onResendVerificationCode) {
-      await onResendVerificationCode();
+      busy.current = true;
+      try {
+        await onResendVerificationCode();
+      } finally {
+        busy.current = false;
+      }
       return;
     }
-    if (busy.current) return;
     busy.current = true;
     busyOn(true);
     const byEmail = trimEntry(email_address) !== '';
@@ -172,7 +191,7 @@ export function VerificationController(props: VerificationControllerProps) {
       obfuscated_value={shownValue}
       title={title}
       receivedCode={receivedCode}
-      sentAt={sent?.at}
+      sentAt={codeSentAt ?? sent?.at}
       onVerify={(code) => void verify(code)}
       onResendVerificationCode={() => void resend()}
       onClose={() => setShowVerify(false)}

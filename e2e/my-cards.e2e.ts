@@ -1,0 +1,141 @@
+/**
+ * The cards screen (cards for ordering and for rewards) and the card for rewards filled by a
+ * scan. No screen of the standard build opens the cards screen, so the run opens it over
+ * sign-in by the test build's "/__open/<route key>" address, with a session the sandbox made;
+ * the card scanner of the test build takes the number the run hands it.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/my-cards';
+const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+
+async function openAt(page: Page, sandbox: SandboxFixture, route: string) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto(`/__open/${route}`);
+}
+
+/** A picture once dialogs and sheets have finished fading or sliding in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const box = (page: Page, name: 'orders' | 'rewards') => page.getByTestId(`myCards/box/${name}`);
+
+test('cards by box: make one primary, then remove one in edit mode', async ({ page, sandbox }) => {
+  await openAt(page, sandbox, 'my_cards');
+  await expect(box(page, 'orders').getByText('**** 4242')).toBeVisible();
+  await expect(box(page, 'rewards').getByText('**** 5454')).toBeVisible();
+  // Wallets and bank accounts are not cards of either box.
+  await expect(page.getByText('Revtag')).toHaveCount(0);
+  await shot(page, '01-cards');
+
+  await page.getByLabel('myCards/rewards/primary/pm-mc-5454').click();
+  await expect(dialog(page)).toContainText('You have successfully set this card as primary');
+  await shot(page, '02-primary-set');
+  await page.getByLabel('btnOk').click();
+  await expect(box(page, 'rewards').getByText('Primary')).toBeVisible();
+  await expect(box(page, 'orders').getByText('Primary')).toHaveCount(0);
+
+  await page.getByLabel('myCards/orders/edit').click();
+  await expect(box(page, 'orders').getByText('Done')).toBeVisible();
+  // The other box keeps its radio controls.
+  await expect(page.getByLabel('myCards/rewards/primary/pm-mc-5454')).toBeVisible();
+  await shot(page, '03-edit-mode');
+  await page.getByLabel('myCards/orders/remove/pm-visa-4242').click();
+  await expect(dialog(page)).toContainText('Payment method removed.');
+  await page.getByLabel('btnOk').click();
+  await expect(box(page, 'orders').getByText('**** 4242')).toHaveCount(0);
+  await shot(page, '04-removed');
+
+  const changes = (await sandbox.control.requests('/self-service/v')).filter(
+    (r) => r.url.includes('/payment_methods/') && r.method !== 'GET',
+  );
+  expect(changes.map((r) => `${r.method} ${r.url.split('/').pop()}`)).toEqual([
+    'PUT pm-mc-5454',
+    'DELETE pm-visa-4242',
+  ]);
+});
+
+test('cards are added on the gateway page until the limit of ten payment methods', async ({
+  page,
+  sandbox,
+}) => {
+  await openAt(page, sandbox, 'my_cards');
+  await expect(box(page, 'orders').getByText('**** 4242')).toBeVisible();
+  // The demo contact holds four payment methods: two cards, a wallet and a bank account.
+  for (let added = 1; added <= 6; added++) {
+    await page.getByLabel('myCards/orders/add').click();
+    const gateway = page.frameLocator('iframe');
+    await expect(gateway.locator('#ok')).toBeVisible();
+    if (added === 1) await shot(page, '05-add-card-page');
+    await gateway.locator('#ok').click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(box(page, 'orders').getByText('**** 0002')).toHaveCount(added);
+  }
+  await page.getByLabel('myCards/rewards/add').click();
+  await expect(dialog(page)).toHaveText('You have reached the maximum allowed cards.');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await shot(page, '06-limit');
+});
+
+test('a card for rewards from a scan: a cancelled scan changes nothing, a scanned one is saved as its hash', async ({
+  page,
+  sandbox,
+}) => {
+  const number = '4111111111111111';
+  await openAt(page, sandbox, 'my_cards_router');
+  await page.getByLabel('paymentMethods/Add').click();
+  await page.getByLabel('addPM/Rewards').click();
+  const field = page.getByLabel('addCardReward/number');
+  await expect(field).toBeVisible();
+  await shot(page, '07-card-for-rewards');
+
+  await page.getByLabel('addCardReward/btnScan').click();
+  await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
+  await shot(page, '08-scanner');
+  await page.getByLabel('cardScanner/cancel').click();
+  await expect(page.getByTestId('cardScanner/preview')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  await expect(page.getByLabel('addCardReward/btnSave')).toBeDisabled();
+
+  // A short read fails the length check at once.
+  await page.getByLabel('addCardReward/btnScan').click();
+  await page.getByLabel('cardScanner/testNumber').fill('411111111111111');
+  await page.getByLabel('cardScanner/testScan').click();
+  await expect(field).toHaveValue('4111 1111 1111 111');
+  await expect(page.getByText('Please provide a valid card.')).toBeVisible();
+  await shot(page, '09-scanned-invalid');
+
+  await page.getByLabel('addCardReward/btnScan').click();
+  await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
+  const taken = await page.evaluate(
+    (n) => (window as unknown as { __cardScanner: { scan(n: string): boolean } }).__cardScanner.scan(n),
+    number,
+  );
+  expect(taken).toBe(true);
+  await expect(field).toHaveValue('4111 1111 1111 1111');
+  await expect(page.getByText('Please provide a valid card.')).toHaveCount(0);
+  await expect(page.getByLabel('addCardReward/btnSave')).toBeEnabled();
+  await shot(page, '10-scanned');
+  await page.getByLabel('addCardReward/btnSave').click();
+  await expect(dialog(page)).toContainText('New card added successfully.');
+  await page.getByLabel('btnOk').click();
+  await expect(page.getByTestId('paymentMethods/section/rewards').getByText('**** 1111')).toBeVisible();
+
+  const log = await sandbox.control.requests('/self-service/');
+  const platform = log.filter((r) => !r.url.includes('/self-service/jcc/loyalty/'));
+  expect(JSON.stringify(platform)).not.toContain(number);
+  const saved = platform.find((r) => r.method === 'POST' && r.url.endsWith('/payment_methods'));
+  expect(saved!.json).toMatchObject({
+    card: { first6: '411111', last4: '1111', gateway_token: [{ gateway: 'JCC_MERCHANT' }] },
+  });
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { app_config } from '@/config/builtin';
+import { cache } from '@/store/cache';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+
+import { loadFixture, type Application } from '../../../sandbox/state';
+import { postFrom } from '@/components/payment/webViewFake';
+
+import { MyCardController } from './MyCardController';
+
+jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
+
+const sc = withSandboxChannel();
+const APP_ID = loadFixture<Application>('application.json').id;
+const METHODS = '/v2/contacts/*/payment_methods';
+const message = () => screen.getByLabelText('message');
+
+const card = (id: string, gateway: string) => ({
+  id,
+  payment_method_type: 'CARD',
+  card: { brand: 'VISA', last4: id.slice(-4), gateway_token: [{ gateway, token: `tok-${id}` }] },
+});
+const wallet = (id: string) => ({ id, payment_method_type: 'WALLET', name: id });
+const methods = (ordering: number, rewards: number, others: number) => [
+  ...Array.from({ length: ordering }, (_, i) => card(`pm-JCC-${i}`, 'JCC')),
+  ...Array.from({ length: rewards }, (_, i) => card(`pm-JCC_MERCHANT-${i}`, 'JCC_MERCHANT')),
+  ...Array.from({ length: others }, (_, i) => wallet(`pm-wallet-${i}`)),
+];
+
+const changes = async () =>
+  (await sc.apiRequests())
+    .filter((r) => r.url.includes('/payment_methods/'))
+    .map((r) => `${r.method} ${r.url.split('/').pop()}`);
+
+async function open() {
+  renderScreen('my_cards', MyCardController);
+  await screen.findByLabelText('myCards/orders/primary/pm-visa-4242');
+}
+
+beforeEach(async () => {
+  await sc.signIn();
+  await cache.setAppConfig({
+    id: APP_ID,
+    features: { contact: { order: { is_supported: true }, reward: { return_cashback: true } } },
+  } as never);
+});
+afterEach(async () => {
+  await cache.setAppConfig(null);
+  await cache.setCards([]);
+});
+
+describe('MyCardController', () => {
+  it('files each card by its gateway; wallets and bank accounts show in neither box', async () => {
+    await open();
+    const orders = screen.getByTestId('myCards/box/orders');
+    const rewards = screen.getByTestId('myCards/box/rewards');
+    expect(within(orders).getByText('**** 4242')).toBeTruthy();
+    expect(within(orders).queryByText('**** 5454')).toBeNull();
+    expect(within(rewards).getByText('**** 5454')).toBeTruthy();
+    expect(within(rewards).queryByText('**** 4242')).toBeNull();
+    expect(within(orders).getByText('Primary')).toBeTruthy();
+    expect(screen.queryByText('Revtag')).toBeNull();
+  });
+
+  it('makes a card primary once for a double press, then removes one in edit mode', async () => {
+    await open();
+    const radio = screen.getByLabelText('myCards/rewards/primary/pm-mc-5454');
+    fireEvent.press(radio);
+    fireEvent.press(radio);
+    await waitFor(() =>
+      expect(message()).toHaveTextContent('You have successfully set this card as primary'),
+    );
+    // The reload ran before the message: the card shows as primary already.
+    expect(within(screen.getByTestId('myCards/box/rewards')).getByText('Primary')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('btnOk'));
+
+    fireEvent.press(screen.getByLabelText('myCards/orders/edit'));
+    expect(screen.getByText('Done')).toBeTruthy();
+    // The other box keeps its own mode.
+    expect(screen.getByLabelText('myCards/rewards/primary/pm-mc-5454')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('myCards/orders/remove/pm-visa-4242'));
+    await waitFor(() => expect(message()).toHaveTextContent('Payment method removed.'));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.queryByText('**** 4242')).toBeNull();
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(await changes()).toEqual(['PUT pm-mc-5454', 'DELETE pm-visa-4242']);
+  });
+
+  it.each([
+    [
+      'a refused removal',
+      'DELETE',
+      `/v2/contacts/*/payment_methods/*`,
+      'orders',
+      'remove',
+      400,
+      'Remove card not successful. Please contact support.',
+    ],
+    [
+      'a refused make-primary',
+      'PUT',
+      `/v1/contacts/*/payment_methods/*`,
+      'rewards',
+      'primary',
+      500,
+      'Error processing request.',
+    ],
+  ] as const)('%s says so and changes nothing', async (_name, method, path, box, control, status, text) => {
+    await open();
+    await sc.ctl.fault(path, status, { method, body: { error: 'X' } });
+    if (control === 'remove') fireEvent.press(screen.getByLabelText(`myCards/${box}/edit`));
+    const id = box === 'orders' ? 'pm-visa-4242' : 'pm-mc-5454';
+    fireEvent.press(screen.getByLabelText(`myCards/${box}/${control}/${id}`));
+    await waitFor(() => expect(message()).toHaveTextContent(text));
+    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByText('**** 4242')).toBeTruthy();
+    expect(within(screen.getByTestId('myCards/box/rewards')).queryByText('Primary')).toBeNull();
+  });
+
+  it('the gateway page ends the add-card sheet: the cards reload and the sheet closes', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('myCards/orders/add'));
+    await screen.findByLabelText('addCard/page');
+    let heard = false;
+    await act(async () => {
+      heard = postFrom('addCard/page', '{}', `${sc.url}/self-service/gateway/cards/done`);
+    });
+    expect(heard).toBe(true);
+    for (let i = 0; i < 50 && screen.queryByLabelText('addCard/page'); i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(screen.queryByLabelText('addCard/page')).toBeNull();
+    const loads = (await sc.apiRequests()).filter(
+      (r) => r.method === 'GET' && r.url.includes('/payment_methods?'),
+    );
+    // On mount, by the sheet, and by the screen as the sheet closes.
+    expect(loads).toHaveLength(3);
+  });
+
+  // Every payment method counts towards the limit, whichever box it shows in (or none).
+  it.each([
+    ['ten methods, four in neither box, limit 10', methods(3, 3, 4), 10, false],
+    ['nine methods, five in neither box, limit 10', methods(2, 2, 5), 10, true],
+    ['ten methods and no limit', methods(3, 3, 4), undefined, true],
+  ])('%s', async (_name, list, limit, opens) => {
+    await sc.ctl.fault(METHODS, 200, { method: 'GET', body: { content: list }, times: 1 });
+    const saved = app_config.limitAllowCards;
+    app_config.limitAllowCards = limit;
+    try {
+      renderScreen('my_cards', MyCardController);
+      await screen.findByLabelText('myCards/orders/primary/pm-JCC-0');
+      fireEvent.press(screen.getByLabelText('myCards/rewards/add'));
+      if (opens) {
+        expect(await screen.findByLabelText('addCard/page')).toBeTruthy();
+        expect(screen.queryByLabelText('message')).toBeNull();
+      } else {
+        await waitFor(() =>
+          expect(message()).toHaveTextContent('You have reached the maximum allowed cards.'),
+        );
+        expect(screen.queryByLabelText('addCard/page')).toBeNull();
+      }
+    } finally {
+      app_config.limitAllowCards = saved;
+    }
+  });
+});

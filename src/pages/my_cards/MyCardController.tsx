@@ -1,0 +1,98 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { app_config } from '@/config/builtin';
+import { custom_page } from '@/config/hooks';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import { slotView } from '@/pages/wallet/customSlot';
+import { apiClient } from '@/services/apiClient';
+import type { PaymentMethod } from '@/services/models/payment';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+
+import { mayAddCard, shownBoxes } from './cardBoxes.helpers';
+import { MyCardsView } from './MyCardsView';
+import { usePaymentMethodChanges } from './usePaymentMethodChanges';
+
+/**
+ * The saved cards in two boxes, cards for ordering and cards for rewards: make
+ * one primary, remove one, or add one on the card gateway's page, up to the
+ * build's limit of payment methods.
+ */
+export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
+  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const cards = useAppSelector((s) => s.data.cards) as unknown as PaymentMethod[];
+  const [showAddCardForm, setShowAddCardForm] = useState(false);
+  const [boxes] = useState(() => shownBoxes(cache.getAppConfig(), app_config.showCardReward === true));
+  // The sheet's page and its close control can both end it; one reload and one close.
+  const closing = useRef(false);
+
+  const getCards = useCallback(
+    async (quiet = false) => {
+      if (!quiet) setShowLoading(true);
+      try {
+        const result = await apiClient.payment.getListPaymentMethods();
+        if (result.code === 'OK') {
+          const content = (result.data as { content?: unknown } | undefined)?.content;
+          await cache.setCards(Array.isArray(content) ? content : []);
+        }
+      } catch {
+        // Silent: the cards stay as last kept.
+      } finally {
+        if (!quiet && isMounted()) setShowLoading(false);
+      }
+    },
+    [isMounted, setShowLoading],
+  );
+
+  // Once on mount; a change reloads on its own.
+  useEffect(() => {
+    void getCards();
+  }, [getCards]);
+
+  const quietReload = useCallback(() => getCards(true), [getCards]);
+  const { setPrimary, remove } = usePaymentMethodChanges({
+    showMessage,
+    setShowProcessing,
+    isMounted,
+    afterPrimary: quietReload,
+    afterRemove: quietReload,
+  });
+
+  const onShowAddCardForm = useCallback(async () => {
+    if (showAddCardForm) {
+      if (closing.current) return;
+      closing.current = true;
+      await getCards();
+      closing.current = false;
+      if (isMounted()) setShowAddCardForm(false);
+      return;
+    }
+    if (mayAddCard(cards.length, app_config.limitAllowCards)) setShowAddCardForm(true);
+    else showMessage(true, strings.ERROR, strings.MAXIMUM_CARD_EXCEPTION);
+  }, [cards.length, getCards, isMounted, showAddCardForm, showMessage]);
+
+  const View = slotView(custom_page.my_cards?.view, 'my_cards', 'view', MyCardsView);
+  return (
+    <View
+      {...frame}
+      showLoading={showLoading}
+      cards={cards}
+      boxes={boxes}
+      showAddCardForm={showAddCardForm}
+      getCards={(quiet) => void getCards(quiet)}
+      onSetPrimaryCard={(card) => void setPrimary(card)}
+      onRemoveCard={(card) => void remove(card)}
+      onShowAddCardForm={() => void onShowAddCardForm()}
+      onRefresh={() => void getCards(true)}
+      // The card-for-rewards screen lives in the cards router.
+      onAddCardRewards={() =>
+        navigation.navigate(config_path.my_cards_router, { active: config_path.add_card_reward })
+      }
+    />
+  );
+}
+
+export default MyCardController;

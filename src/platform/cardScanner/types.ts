@@ -1,0 +1,44 @@
+import type React from 'react';
+
+/**
+ * How the screens ask for a card to be scanned: the number only. The scanner
+ * shows its logo and no manual-entry fallback (the screen has its own field),
+ * asks for no expiry date or security code, keeps no picture of the card and
+ * shows no confirmation step.
+ */
+export interface CardScanOptions {
+  hideLogo: boolean;
+  suppressManualEntry: boolean;
+  scanExpiry: boolean;
+  requireExpiry: boolean;
+  requireCVV: boolean;
+  keepCardImage: boolean;
+  confirmNumber: boolean;
+}
+
+export const NUMBER_ONLY_SCAN: CardScanOptions = {
+  hideLogo: false,
+  suppressManualEntry: true,
+  scanExpiry: false,
+  requireExpiry: false,
+  requireCVV: false,
+  keepCardImage: false,
+  confirmNumber: false,
+};
+
+/**
+ * A scan's end. Only "scanned" carries a number; "unavailable" means the device
+ * has no card scanner, which the screens treat like a cancel.
+ */
+export type CardScanResult =
+  | { status: 'scanned'; cardNumber: string }
+  | { status: 'cancelled' }
+  | { status: 'unavailable' }
+  | { status: 'failed' };
+
+export interface CardScannerApi {
+  /** Runs the camera card scanner once; never rejects. */
+  scanCard(options?: CardScanOptions): Promise<CardScanResult>;
+  /** Mounted once at the root: draws the scanner where it is not a system screen. */
+  CardScannerHost: React.ComponentType;
+}
