@@ -1,17 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Container, headerVariant } from '@/components/container/Container';
 import { DatePicker } from '@/components/form/DatePicker';
 import { SelectBox } from '@/components/form/SelectBox';
+import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AccountJournal } from '@/services/models/account';
 
 import type { PeriodChoice } from './accountAnalysis.helpers';
-import { ScreenBound } from '@/components/container/ScreenBound';
-
 import { TransactionItem } from './TransactionItem';
 
 export interface AccountAnalysisViewProps {
@@ -38,113 +36,87 @@ export interface AccountAnalysisViewProps {
 export function AccountAnalysisView(props: AccountAnalysisViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const subHeader = (
-    <View style={styles.sub}>
-      {props.showLoadingAccountBalance ? (
-        <ActivityIndicator color={colors.primary[600]} />
-      ) : (
-        <KitText
-          fontSize="3xl"
-          fontWeight="bold"
-          color={colors.textCustom[900]}
-          testID="accountAnalysis/balance"
-        >
-          {props.accountBalance}
-        </KitText>
-      )}
-      <KitText fontSize="sm" color={colors.textCustom[700]}>
-        {t.balance}
+  const form = (
+    <View style={[styles.form, { backgroundColor: colors.background.main }]}>
+      <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[800]} style={styles.label}>
+        {`${t.period_title} *`}
       </KitText>
+      <SelectBox<PeriodChoice>
+        items={props.listPeriods}
+        keyName="label"
+        selectedValue={props.periodSeleted}
+        showResultLabel
+        border
+        width="100%"
+        accessibilityLabel="accountAnalysis/period"
+        onSelect={(choice) => props.onHandleChange('period', choice)}
+      />
+      {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <DatePicker
+              border
+              value={props.specificPeriod.from_date}
+              onChange={(d) => props.onChangeDate('from_date', d)}
+            />
+          </View>
+          <View style={styles.date}>
+            <DatePicker
+              border
+              value={props.specificPeriod.to_date}
+              onChange={(d) => props.onChangeDate('to_date', d)}
+            />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
   return (
-    <ScreenBound>
-      <Container
-        header={{ variant: headerVariant.action, title: t.account_analysis_title }}
-        subHeader={subHeader}
-      >
-        <View style={[styles.form, { backgroundColor: colors.background.main }]}>
-          <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[800]} style={styles.label}>
-            {`${t.period_title} *`}
-          </KitText>
-          <SelectBox<PeriodChoice>
-            items={props.listPeriods}
-            keyName="label"
-            selectedValue={props.periodSeleted}
-            showResultLabel
-            border
-            width="100%"
-            accessibilityLabel="accountAnalysis/period"
-            onSelect={(choice) => props.onHandleChange('period', choice)}
-          />
-          {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (
-            <View style={styles.dates}>
-              <View style={styles.date}>
-                <DatePicker
-                  border
-                  value={props.specificPeriod.from_date}
-                  onChange={(d) => props.onChangeDate('from_date', d)}
-                />
-              </View>
-              <View style={styles.date}>
-                <DatePicker
-                  border
-                  value={props.specificPeriod.to_date}
-                  onChange={(d) => props.onChangeDate('to_date', d)}
-                />
-              </View>
-            </View>
-          ) : null}
-        </View>
-        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-          {props.showLoading ? (
-            <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
-          ) : null}
-          {props.account_journals.length === 0 && !props.showLoading ? (
-            <KitText
-              fontSize="sm"
-              color={colors.textCustom[700]}
-              style={styles.empty}
-              testID="accountAnalysis/empty"
-            >
-              {t.no_transactions}
-            </KitText>
-          ) : (
-            <FlatList
-              testID="accountAnalysis/list"
-              data={props.account_journals}
-              keyExtractor={(item, index) => item.id ?? String(index)}
-              renderItem={({ item, index }) => (
-                <TransactionItem
-                  entry={item}
-                  currency={props.currency}
-                  grouped={props.grouped}
-                  testID={`accountAnalysis/row/${index}`}
-                />
-              )}
-              onEndReachedThreshold={0.3}
-              onEndReached={props.handleLoadMore}
-              onMomentumScrollBegin={props.onMomentumScrollBegin}
-              onMomentumScrollEnd={props.onMomentumScrollEnd}
-              // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-              onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-              scrollEventThrottle={100}
-              refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+    <StatementFrame
+      title={t.account_analysis_title}
+      figure={{
+        loading: props.showLoadingAccountBalance,
+        text: props.accountBalance,
+        caption: t.balance,
+        testID: 'accountAnalysis/balance',
+      }}
+      form={form}
+    >
+      {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      {props.account_journals.length === 0 && !props.showLoading ? (
+        <KitText
+          fontSize="sm"
+          color={colors.textCustom[700]}
+          style={styles.empty}
+          testID="accountAnalysis/empty"
+        >
+          {t.no_transactions}
+        </KitText>
+      ) : (
+        <PagedFlatList
+          testID="accountAnalysis/list"
+          data={props.account_journals}
+          keyExtractor={(item, index) => item.id ?? String(index)}
+          renderItem={({ item, index }) => (
+            <TransactionItem
+              entry={item}
+              currency={props.currency}
+              grouped={props.grouped}
+              testID={`accountAnalysis/row/${index}`}
             />
           )}
-        </View>
-      </Container>
-    </ScreenBound>
+          paging={props}
+        />
+      )}
+    </StatementFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sub: { alignItems: 'center', paddingVertical: space(4) },
   form: { paddingHorizontal: space(4), paddingTop: space(3), paddingBottom: space(2) },
   label: { marginBottom: space(1) },
   dates: { flexDirection: 'row', marginTop: space(2) },
   date: { flex: 1, marginRight: space(2) },
-  body: { flex: 1 },
   spinner: { marginVertical: space(4) },
   empty: { textAlign: 'center', marginTop: space(8) },
 });

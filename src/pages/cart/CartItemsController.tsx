@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { readPaymentMessage } from '@/components/payment/paymentMessage';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -35,7 +34,8 @@ import {
   type PayType,
 } from './cart.helpers';
 import { CartItemsView } from './CartItemsView';
-import { logPurchase, requestPaymentPage, resultRecord } from './checkout';
+import { logPurchase, resultRecord } from './checkout';
+import { useCardPaymentPage, type PaidIntent } from './useCardPaymentPage';
 import { useDevicePosition } from './useDevicePosition';
 
 type AnyRecord = Record<string, any>;
@@ -45,12 +45,6 @@ const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
 const fullBasketRule = () =>
   cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
-
-/** A card payment that went through but whose order was not made yet. */
-interface PaidIntent {
-  intent_id?: string;
-  estimateId: string | number;
-}
 
 /**
  * The shopping cart: keeps the cart priced by the platform, offers the
@@ -79,10 +73,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const [availabelWalletFund, setAvailabelWalletFund] = useState(0);
   const [showAddCardForm, setShowAddCardForm] = useState(false);
   const [showManageCard, setShowManageCard] = useState(false);
-  const [showPaymentForm, setShowPaymentForm] = useState(false);
-  const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
-  const [formUrl, setFormUrl] = useState<string | null>(null);
-  const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
   const [isSubmited, setIsSubmited] = useState(false);
 
   const walletRef = useRef(false);
@@ -92,6 +82,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const estimateSeq = useRef(0);
   // One placement at a time, whatever the overlay shows.
   const placing = useRef(false);
+  // A card payment that went through but whose order was not made yet.
   const paid = useRef<PaidIntent | null>(null);
   const opened = useRef(false);
 
@@ -544,22 +535,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     }
   };
 
-  const onProcessJCC = async (estimateId: string | number, amount: number) => {
-    setPaymentMessage(null);
-    try {
-      const page = await requestPaymentPage(estimateId, amount);
-      if (!page) {
-        showMessage(true, '', strings.EXCEPTION_PROCESS);
-        return;
-      }
-      setShowProcessing(false);
-      setPaymentFormData('html' in page ? page.html : null);
-      setFormUrl('url' in page ? page.url : null);
-      setShowPaymentForm(true);
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-    }
-  };
+  const cardPage = useCardPaymentPage(frame, (intent) => void onMakeOrder(intent));
 
   const onProceedOrder = async (held: AnyRecord) => {
     if (!hasId(held)) {
@@ -577,7 +553,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       primaryCardId: primaryRef.current?.id,
     });
     if (payments === 'card') {
-      await onProcessJCC(held.id, summary.amountDue);
+      await cardPage.open(held.id, summary.amountDue);
       return;
     }
     const request: AnyRecord = { estimation_id: held.id, payments };
@@ -632,18 +608,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       placing.current = false;
       if (isMounted()) setIsSubmited(false);
     }
-  };
-
-  const handlePaymentMessage = (text: string) => {
-    const read = readPaymentMessage(text);
-    if (read.outcome === 'none') return;
-    setPaymentMessage(read.message);
-    setShowPaymentForm(false);
-    if (read.outcome === 'success') {
-      void onMakeOrder({ intent_id: read.intentId, estimateId: orders().estimate_order_result?.id });
-      return;
-    }
-    showMessage(true, strings.ERROR, strings.ORDER_PAYMENT_FAILED);
   };
 
   // ---------------------------------------------------------------------------
@@ -715,10 +679,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       isSubmited={isSubmited}
       showAddCardForm={showAddCardForm}
       showManageCard={showManageCard}
-      showPaymentForm={showPaymentForm}
-      paymentFormData={paymentFormData}
-      formUrl={formUrl}
-      paymentMessage={paymentMessage}
+      {...cardPage.sheet}
       appConfig={cache.getAppConfig()}
       onItemQuantityChange={(line, up) => void onItemQuantityChange(line, up)}
       onRemoveItem={(line) => void onRemoveItem(line)}
@@ -734,8 +695,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       onCloseAddCard={() => void onCloseAddCard()}
       setShowManageCard={setShowManageCard}
       onSetPrimaryCard={(card) => void onSetPrimaryCard(card)}
-      handlePaymentMessage={handlePaymentMessage}
-      setShowPaymentForm={setShowPaymentForm}
       reloadFunc={reloadFunc}
     />
   );

@@ -7,7 +7,7 @@ import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
 import { CartIcon, DeleteIcon, DeliveryIcon, MinusIcon, PlusIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
-import { AddCardController, PaymentForm } from '@/components/payment';
+import { AddCardController } from '@/components/payment';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -23,12 +23,13 @@ import { getLogo } from '@/utils/ordering';
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
 
 type AnyRecord = Record<string, any>;
 
-export interface CartItemsViewProps {
+export interface CartItemsViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
   message: ScreenMessage;
   carts: CartLine[];
@@ -49,10 +50,6 @@ export interface CartItemsViewProps {
   isSubmited: boolean;
   showAddCardForm: boolean;
   showManageCard: boolean;
-  showPaymentForm: boolean;
-  paymentFormData: string | null;
-  formUrl: string | null;
-  paymentMessage: string | null;
   appConfig: AnyRecord | null;
   disableChangeQuantity?: boolean;
   onItemQuantityChange: (line: CartLine, increase: boolean) => void;
@@ -69,8 +66,6 @@ export interface CartItemsViewProps {
   onCloseAddCard: () => void;
   setShowManageCard: (on: boolean) => void;
   onSetPrimaryCard: (card: AnyRecord) => void;
-  handlePaymentMessage: (text: string) => void;
-  setShowPaymentForm: (on: boolean) => void;
   reloadFunc: (choice: MethodChoice) => Promise<void>;
 }
 
@@ -407,16 +402,7 @@ export function CartItemsView(p: CartItemsViewProps) {
         onSetPrimaryCard={p.onSetPrimaryCard}
       />
       {p.showAddCardForm ? <AddCardController isOpen onClose={p.onCloseAddCard} /> : null}
-      {p.showPaymentForm ? (
-        <PaymentForm
-          show
-          formUrl={p.formUrl}
-          payment_form_data={p.paymentFormData}
-          handleMessage={p.handlePaymentMessage}
-          paymentMessage={p.paymentMessage}
-          onClose={() => p.setShowPaymentForm(false)}
-        />
-      ) : null}
+      <CardPaymentSheet {...p} />
     </Container>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { readPaymentMessage } from '@/components/payment/paymentMessage';
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -23,7 +22,8 @@ import {
   placeOrderPayments,
   refusalText,
 } from '../cart/cart.helpers';
-import { logPurchase, requestPaymentPage, resultRecord } from '../cart/checkout';
+import { logPurchase, resultRecord } from '../cart/checkout';
+import { useCardPaymentPage, type PaidIntent } from '../cart/useCardPaymentPage';
 import { useDevicePosition } from '../cart/useDevicePosition';
 import {
   DEFAULT_REGION,
@@ -68,15 +68,11 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const [phoneValue, setPhoneValue] = useState('');
   const [phoneCountry, setPhoneCountry] = useState<string | null>(null);
   const [isValidPhone, setIsValidPhone] = useState<boolean | undefined>(undefined);
-  const [showPaymentForm, setShowPaymentForm] = useState(false);
-  const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
-  const [formUrl, setFormUrl] = useState<string | null>(null);
-  const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
 
   const requested = useRef<{ date: number } | null>(null);
   const placing = useRef(false);
   // A card payment that went through; a retry makes the order with it, not a second charge.
-  const paid = useRef<{ intent_id?: string; estimateId: string | number } | null>(null);
+  const paid = useRef<PaidIntent | null>(null);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
@@ -224,7 +220,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
     });
 
-  const onMakeOrder = async (intent: { intent_id?: string; estimateId: string | number }) => {
+  const onMakeOrder = async (intent: PaidIntent) => {
     setShowProcessing(true);
     paid.current = intent;
     const o = orders();
@@ -271,22 +267,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     }
   };
 
-  const onProcessJCC = async (estimateId: string | number, amount: number) => {
-    setPaymentMessage(null);
-    try {
-      const page = await requestPaymentPage(estimateId, amount);
-      if (!page) {
-        showMessage(true, '', strings.EXCEPTION_PROCESS);
-        return;
-      }
-      setShowProcessing(false);
-      setPaymentFormData('html' in page ? page.html : null);
-      setFormUrl('url' in page ? page.url : null);
-      setShowPaymentForm(true);
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-    }
-  };
+  const cardPage = useCardPaymentPage(frame, (intent) => void onMakeOrder(intent));
 
   const onPlaceOrder = async () => {
     if (placing.current) return;
@@ -314,7 +295,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         walletFundsOn: o.is_use_wallet_fund === true,
       });
       if (payments === 'card') {
-        await onProcessJCC(estimate.id, summary.amountDue);
+        await cardPage.open(estimate.id, summary.amountDue);
         return;
       }
       const request: AnyRecord = { estimation_id: estimate.id, payments };
@@ -342,18 +323,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         setIsSubmited(false);
       }
     }
-  };
-
-  const handlePaymentMessage = (text: string) => {
-    const read = readPaymentMessage(text);
-    if (read.outcome === 'none') return;
-    setPaymentMessage(read.message);
-    setShowPaymentForm(false);
-    if (read.outcome === 'success') {
-      void onMakeOrder({ intent_id: read.intentId, estimateId: orders().estimate_order_result?.id });
-      return;
-    }
-    showMessage(true, strings.ERROR, strings.ORDER_PAYMENT_FAILED);
   };
 
   // ---------------------------------------------------------------------------
@@ -404,21 +373,16 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       showEditPhone={showEditPhone}
       isValidPhone={isValidPhone}
       phoneCountry={phoneCountry ?? contact_phone?.country_code ?? getCountryDefault()?.value ?? null}
-      showPaymentForm={showPaymentForm}
-      paymentFormData={paymentFormData}
-      formUrl={formUrl}
-      paymentMessage={paymentMessage}
+      {...cardPage.sheet}
       onBack={() => navigation.goBack()}
       onPlaceOrder={() => void onPlaceOrder()}
       onChangeDateTime={(d) => void onChangeDateTime(d)}
       savePhoneNumber={() => void savePhoneNumber()}
-      handlePaymentMessage={handlePaymentMessage}
       setIsEditTime={setIsEditTime}
       setShowEditPhone={setShowEditPhone}
       setPhoneValue={setPhoneValue}
       setPhoneCountry={setPhoneCountry}
       setIsValidPhone={setIsValidPhone}
-      setShowPaymentForm={setShowPaymentForm}
     />
   );
 }

@@ -9,7 +9,6 @@ import { DatePicker } from '@/components/form/DatePicker';
 import { headerVariant } from '@/components/header/headerVariant';
 import { DeliveryIcon, MapIcon, MobileIcon, PhoneIcon, PickupIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
-import { PaymentForm } from '@/components/payment';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -18,6 +17,7 @@ import { useStrings } from '@/languages/useStrings';
 import { getStoreAddress } from '@/utils/format/address';
 import { getCountryDefaultByCode } from '@/utils/ordering';
 
+import { CardPaymentSheet, type CardPaymentSheetProps } from '../cart/CardPaymentSheet';
 import { deliveryAddressText } from './placeOrder.helpers';
 
 type AnyRecord = Record<string, any>;
@@ -25,7 +25,7 @@ type AnyRecord = Record<string, any>;
 // The theme's red, shade 600.
 const ERROR_RED = '#dc2626';
 
-export interface PlaceOrderViewProps {
+export interface PlaceOrderViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
   message: ScreenMessage;
   order_type: string | null;
@@ -42,21 +42,15 @@ export interface PlaceOrderViewProps {
   showEditPhone: boolean;
   isValidPhone: boolean | undefined;
   phoneCountry: string | null;
-  showPaymentForm: boolean;
-  paymentFormData: string | null;
-  formUrl: string | null;
-  paymentMessage: string | null;
   onBack: () => void;
   onPlaceOrder: () => void;
   onChangeDateTime: (date: Date) => void;
   savePhoneNumber: () => void;
-  handlePaymentMessage: (text: string) => void;
   setIsEditTime: (on: boolean) => void;
   setShowEditPhone: (on: boolean) => void;
   setPhoneValue: (text: string) => void;
   setPhoneCountry: (code: string) => void;
   setIsValidPhone: (on: boolean) => void;
-  setShowPaymentForm: (on: boolean) => void;
 }
 
 /** The place-order screen's layout. */
@@ -268,16 +262,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
           </View>
         </ModalBox>
       ) : null}
-      {p.showPaymentForm ? (
-        <PaymentForm
-          show
-          formUrl={p.formUrl}
-          payment_form_data={p.paymentFormData}
-          handleMessage={p.handlePaymentMessage}
-          paymentMessage={p.paymentMessage}
-          onClose={() => p.setShowPaymentForm(false)}
-        />
-      ) : null}
+      <CardPaymentSheet {...p} />
     </Container>
   );
 }

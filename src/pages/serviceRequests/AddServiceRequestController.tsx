@@ -7,8 +7,7 @@ import type { ScreenProps } from '@/navigation/params';
 import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { showAlert } from '@/platform/alert';
-import { pickDocument, pickImage } from '@/platform/filePicker';
-import type { PickAnswer, PickedFile } from '@/platform/filePicker/types';
+import { pickDocument, pickImage, type PickAnswer, type PickedFile } from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
 
 import { AddServiceRequestView, type Classification, type PickedEntry } from './AddServiceRequestView';
@@ -82,7 +81,7 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
       showMessage(true, '', strings.error_max_files);
       return;
     }
-    void pickImage({ quality: 1 }).then((answer) => add(answer, 'image'));
+    void pickImage('gallery', { quality: 1 }).then((answer) => add(answer, 'image'));
   }, [add, files.length, showMessage]);
 
   const selectFiles = useCallback(

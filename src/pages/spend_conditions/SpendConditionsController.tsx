@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -10,7 +10,8 @@ import { apiClient } from '@/services/apiClient';
 import type { SpendCondition, Wallet, WalletJournal } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { asPagedList } from '@/store/pagedList';
+import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/pages/wallet/MyWalletController';
 import { slotView } from '@/pages/wallet/customSlot';
 import { money } from '@/pages/wallet/wallet.helpers';
@@ -35,20 +36,21 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
   const [showLoading, setShowLoading] = useState(false);
   const [showActivity, setShowActivity] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [showLoadMore, setShowLoadMore] = useState(false);
   const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
   const [details, setDetails] = useState<{ id: string; detail: WalletJournal[] }[]>([]);
   const [showLoadingDetail, setShowLoadingDetail] = useState(false);
-  const gate = useRef(createPageGate()).current;
-  const loadingMore = useRef(false);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const pages = useNextPage({
+    held: () => cache.getCache().getState().data.spend_conditions,
+    pageSize: PAGE_SIZE,
+    loadPage: async (page, current) => {
+      const result = await apiClient.wallet.getWalletConditionsBalances(
+        { page, size: PAGE_SIZE },
+        storedWalletId(),
+      );
+      if (current() && result.code === 'OK') cache.setSpendConditions(asPagedList(result.data));
     },
-    [],
-  );
+  });
+  const { gate, generation, isMounted } = pages;
   const size = type === 'component' ? BOX_SIZE : PAGE_SIZE;
 
   const loadFirstPage = useCallback(
@@ -60,53 +62,35 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
           { page: 1, size },
           storedWalletId(),
         );
-        if (mounted.current && ticket === generation.current && result.code === 'OK') {
+        if (isMounted() && ticket === generation.current && result.code === 'OK') {
           cache.setSpendConditions(asPagedList(result.data));
         }
       } catch {
         // Silent: the held list stays.
       }
-      if (mounted.current) setShowLoading(false);
+      if (isMounted()) setShowLoading(false);
     },
-    [size],
+    [generation, isMounted, size],
   );
 
   useFocusEffect(
     useCallback(() => {
       setShowActivity(true);
-      void reloadWallet().then(() => mounted.current && setShowActivity(false));
+      void reloadWallet().then(() => isMounted() && setShowActivity(false));
       void loadFirstPage(false);
-    }, [loadFirstPage]),
+    }, [isMounted, loadFirstPage]),
   );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadFirstPage(true);
-    if (mounted.current) setRefreshing(false);
-  }, [loadFirstPage]);
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, loadFirstPage]);
 
-  const handleLoadMore = useCallback(async () => {
-    if (type === 'component') return;
-    const held = cache.getCache().getState().data.spend_conditions;
-    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, PAGE_SIZE)) return;
-    loadingMore.current = true;
-    const ticket = generation.current;
-    setShowLoadMore(true);
-    try {
-      const result = await apiClient.wallet.getWalletConditionsBalances(
-        { page: nextPageOf(held), size: PAGE_SIZE },
-        storedWalletId(),
-      );
-      if (mounted.current && ticket === generation.current && result.code === 'OK') {
-        cache.setSpendConditions(asPagedList(result.data));
-      }
-    } catch {
-      // Silent: asked again after the next scroll.
-    }
-    loadingMore.current = false;
-    gate.close();
-    if (mounted.current) setShowLoadMore(false);
-  }, [gate, type]);
+  // The commerce page's box shows its first few and no further page.
+  const handleLoadMore = () => {
+    if (type !== 'component') void pages.handleLoadMore();
+  };
 
   const loaded = useRef(details);
   loaded.current = details;
@@ -136,7 +120,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
             size: 20,
             page,
           });
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           if (result.code !== 'OK') {
             if (type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
             break;
@@ -153,11 +137,11 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
           page = (Number(result.data.paging.page) || 1) + 1;
         }
       } catch {
-        if (mounted.current && type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+        if (isMounted() && type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
       }
-      if (mounted.current) setShowLoadingDetail(false);
+      if (isMounted()) setShowLoadingDetail(false);
     },
-    [showMessage, type],
+    [isMounted, showMessage, type],
   );
 
   const View = slotView(custom_page.spend_conditions?.view, 'spend_conditions', 'view', SpendConditionsView);
@@ -171,14 +155,14 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       showLoading={showLoading}
       message={frame.message}
       showActivity={showActivity}
-      showLoadMore={showLoadMore}
+      showLoadMore={pages.showLoadMore}
       refreshing={refreshing}
       lstSpendConditionDetail={details}
       showBreakdown={showBreakdown}
       showLoadingDetail={showLoadingDetail}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
-      handleLoadMore={() => void handleLoadMore()}
+      handleLoadMore={handleLoadMore}
       onRefresh={() => void onRefresh()}
       onShowDetail={(c) => void onShowDetail(c)}
       onSeeMore={() => navigation.navigate(config_path.spend_conditions)}

@@ -1,15 +1,14 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import type { ScreenMessage } from '@/components/container/Container';
 import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
+import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
-
-import { ScreenBound } from '@/components/container/ScreenBound';
 
 import { SpendConditionItem } from './SpendConditionItem';
 import { BOX_SIZE } from './spendConditions.helpers';
@@ -79,64 +78,35 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
     );
   }
 
-  const subHeader = (
-    <View style={styles.sub}>
-      {props.showActivity ? (
-        <ActivityIndicator color={colors.primary[600]} />
-      ) : (
-        <KitText
-          fontSize="3xl"
-          fontWeight="bold"
-          color={colors.textCustom[900]}
-          testID="spendConditions/total"
-        >
-          {props.commerceTotal}
-        </KitText>
-      )}
-      <KitText fontSize="sm" color={colors.textCustom[700]}>
-        {t.special_condition}
-      </KitText>
-    </View>
-  );
   return (
-    <ScreenBound>
-      <Container
-        header={{ variant: headerVariant.action, title: t.spend_condition }}
-        subHeader={subHeader}
-        message={props.message}
-      >
-        <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-          {props.showLoading ? (
+    <StatementFrame
+      title={t.spend_condition}
+      figure={{
+        loading: props.showActivity,
+        text: props.commerceTotal,
+        caption: t.special_condition,
+        testID: 'spendConditions/total',
+      }}
+      message={props.message}
+    >
+      {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      <PagedFlatList
+        testID="spendConditions/list"
+        data={props.conditions}
+        keyExtractor={(item, index) => item.id ?? String(index)}
+        renderItem={({ item }) => row(item)}
+        paging={props}
+        ListFooterComponent={
+          props.showLoadMore ? (
             <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
-          ) : null}
-          <FlatList
-            testID="spendConditions/list"
-            data={props.conditions}
-            keyExtractor={(item, index) => item.id ?? String(index)}
-            renderItem={({ item }) => row(item)}
-            onEndReachedThreshold={0.3}
-            onEndReached={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            // A browser's list reports no momentum scrolls: a scroll by the user frees the gate there.
-            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-            scrollEventThrottle={100}
-            refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-            ListFooterComponent={
-              props.showLoadMore ? (
-                <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
-              ) : undefined
-            }
-          />
-        </View>
-      </Container>
-    </ScreenBound>
+          ) : undefined
+        }
+      />
+    </StatementFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sub: { alignItems: 'center', paddingVertical: space(4) },
-  body: { flex: 1 },
   spinner: { marginVertical: space(4) },
   boxTitle: { marginBottom: space(2) },
   seeMore: { alignItems: 'center', marginTop: space(3) },

@@ -1,5 +1,6 @@
 import { strings } from '@/languages/strings';
 import { formatAmount } from '@/utils/format/amounts';
+import { formatDateToShortMonthName } from '@/utils/format/dates';
 import { getConditionNearestExpiry } from '@/utils/dataUtil/rewards';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
 
@@ -27,23 +28,7 @@ export function expiryBadge(condition: SpendCondition, currency: string): Expiry
 export function creditExpiryText(credit: WalletJournal): string | undefined {
   if (credit.expiration_date === null || credit.expiration_date === undefined) return undefined;
   const d = new Date(Number(credit.expiration_date) * 1000);
-  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-  const months = [
-    'JAN',
-    'FEB',
-    'MAR',
-    'APR',
-    'MAY',
-    'JUN',
-    'JUL',
-    'AUG',
-    'SEP',
-    'OCT',
-    'NOV',
-    'DEC',
-  ] as const;
-  const day = String(next.getDate()).padStart(2, '0');
-  return `${day} ${strings.SHORTMONTH[months[next.getMonth()]!]} ${next.getFullYear()}`;
+  return formatDateToShortMonthName(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
 }
 
 export function creditAmountText(credit: WalletJournal, currency: string, grouped = false): string {

@@ -3,15 +3,15 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
-import { apiClient } from '@/services/apiClient';
 import type { Wallet } from '@/services/models/wallet';
-import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { reloadWallet } from '@/pages/wallet/MyWalletController';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { formatAmount } from '@/utils/format/amounts';
 
+import { fetchCommunityPeople, fetchJoinedCommunities } from './communityLists';
 import { CommunityMoneyView } from './CommunityMoneyView';
-import { uniquePeople, type CommunityPerson, type JoinedCommunity } from './transfer.helpers';
+import type { CommunityPerson, JoinedCommunity } from './transfer.helpers';
 import { useCommunityTransfer, type TransferKind } from './useCommunityTransfer';
 
 type Row = CommunityPerson | JoinedCommunity;
@@ -30,48 +30,29 @@ function useCommunityMoney(kind: TransferKind) {
   const loadList = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      try {
-        if (kind === 'send') {
-          const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
-          const content = (result.data as { content?: CommunityPerson[] } | undefined)?.content;
-          if (isMounted() && result.code === 'OK') setRows(uniquePeople(content ?? []));
-        } else {
-          const result = await apiClient.communitity.getListJoinedCommunities();
-          const content = (result.data as { content?: JoinedCommunity[] } | undefined)?.content;
-          if (isMounted()) setRows(result.code === 'OK' && Array.isArray(content) ? content : []);
-        }
-      } catch {
-        if (isMounted() && kind === 'request') setRows([]);
-      }
+      // People that could not be had leave the list as it was; joined communities, empty.
+      const list = kind === 'send' ? await fetchCommunityPeople() : await fetchJoinedCommunities();
+      if (isMounted() && list) setRows(list);
       if (isMounted()) setShowLoading(false);
     },
     [isMounted, kind, setShowLoading],
   );
 
-  const loadWallet = useCallback(async () => {
-    try {
-      const result = await apiClient.wallet.getWallet(wallet?.id);
-      if (result.code === 'OK') cache.setWallets(result.data as never);
-    } catch {
-      // Balances stay.
-    }
-  }, [wallet?.id]);
-
   useEffect(() => {
     void loadList();
     if (kind === 'request') {
       setShowLoadWalletBalance(true);
-      void loadWallet().then(() => isMounted() && setShowLoadWalletBalance(false));
+      void reloadWallet().then(() => isMounted() && setShowLoadWalletBalance(false));
     }
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onDone = useCallback(() => {
-    void loadWallet();
+    void reloadWallet();
     setPeopleSelected(null);
     setAmount('');
-  }, [loadWallet]);
+  }, []);
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits: minorUnitDigits(currencyCode) ?? 2,

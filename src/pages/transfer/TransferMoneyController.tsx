@@ -14,24 +14,20 @@ import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { navigateAndReset } from '@/utils/format/navigation';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
+import { reloadWallet } from '@/pages/wallet/MyWalletController';
 
 import {
   groupPayouts,
   isSendableAmount,
   payoutPocket,
-  uniquePeople,
   withinLimit,
   type CommunityPerson,
   type JoinedCommunity,
   type PayoutGroups,
 } from './transfer.helpers';
+import { contentOf, fetchCommunityPeople, fetchJoinedCommunities } from './communityLists';
 import { TransferMoneyView } from './TransferMoneyView';
 import { useCommunityTransfer } from './useCommunityTransfer';
-
-const contentOf = <T,>(data: unknown): T[] | undefined => {
-  const content = (data as { content?: unknown } | undefined)?.content;
-  return Array.isArray(content) ? (content as T[]) : undefined;
-};
 
 /** Sends money to a community member, asks a joined community's owner for money, or pays wallet money out. */
 export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_transfer'>) {
@@ -61,13 +57,8 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   const onLoadMyCommunities = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      try {
-        const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
-        if (isMounted() && result.code === 'OK')
-          setMyCommunities(uniquePeople(contentOf<CommunityPerson>(result.data) ?? []));
-      } catch {
-        // The list stays.
-      }
+      const people = await fetchCommunityPeople();
+      if (isMounted() && people) setMyCommunities(people);
       if (isMounted()) setShowLoading(false);
     },
     [isMounted, setShowLoading],
@@ -76,28 +67,13 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   const onLoadJoinedCommunities = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      let list: JoinedCommunity[] = [];
-      try {
-        const result = await apiClient.communitity.getListJoinedCommunities();
-        if (result.code === 'OK') list = contentOf<JoinedCommunity>(result.data) ?? [];
-      } catch {
-        list = [];
-      }
+      const list = await fetchJoinedCommunities();
       if (!isMounted()) return;
       setJoinedCommunities(list);
       setShowLoading(false);
     },
     [isMounted, setShowLoading],
   );
-
-  const onLoadWallet = useCallback(async () => {
-    try {
-      const result = await apiClient.wallet.getWallet(wallet?.id);
-      if (result.code === 'OK') cache.setWallets(result.data as never);
-    } catch {
-      // Balances stay.
-    }
-  }, [wallet?.id]);
 
   const loadPayouts = useCallback(async () => {
     let integrations: unknown[] = [];
@@ -162,10 +138,10 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   };
 
   const onTransferred = useCallback(() => {
-    void onLoadWallet();
+    void reloadWallet();
     setPeopleSelected(null);
     setDefaultValues({});
-  }, [onLoadWallet]);
+  }, []);
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits,
@@ -207,7 +183,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       });
       if (!isMounted()) return;
       if (result.code === 'OK') {
-        await onLoadWallet();
+        await reloadWallet();
         if (isMounted())
           showMessage(true, strings.SUCCESS, strings.REQUEST_PAYOUT_SUCCESS, undefined, onBackMyWallet);
       } else {

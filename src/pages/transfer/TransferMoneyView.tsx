@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
-import { Footer } from '@/components/content/Footer';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { SelectBox } from '@/components/form/SelectBox';
-import { ListItem } from '@/components/list/ListItem';
 import { TabViewComponent } from '@/components/list/TabViewComponent';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
@@ -17,8 +15,6 @@ import type { WalletBalance } from '@/services/models/wallet';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 
 import {
-  fullName,
-  getFirstLetter,
   methodsOfType,
   payoutLabel,
   payoutPocket,
@@ -26,6 +22,7 @@ import {
   type JoinedCommunity,
   type PayoutGroups,
 } from './transfer.helpers';
+import { AmountFooter, AvailableBalance, PeopleList } from './TransferPieces';
 
 export interface TransferMoneyViewProps {
   showProcessing: boolean;
@@ -60,7 +57,6 @@ const TYPE_TEXT = { CARD: 'card', ACCOUNT_DEBIT: 'account_debit', WALLET: 'walle
 
 export function TransferMoneyView(props: TransferMoneyViewProps) {
   const t = useStrings();
-  const { colors } = useAppTheme();
   const [amount, setAmount] = useState<number | ''>('');
   const { active, defaultValues } = props;
   useEffect(() => setAmount(''), [active, defaultValues]);
@@ -72,23 +68,13 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
   const subHeader = payoutTab ? (
     <PocketHeader method={props.paymentMethod} balances={props.balances} currency={props.currency} />
   ) : (
-    <View style={styles.sub}>
-      <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID="sendMoney/balance">
-        {`${formatAmount(business?.open ?? 0)} ${props.currencyCode}`}
-      </KitText>
-      <KitText fontSize="xs" color={colors.textCustom[700]}>
-        {t.availabel_balance}
-      </KitText>
-    </View>
+    <AvailableBalance
+      text={`${formatAmount(business?.open ?? 0)} ${props.currencyCode}`}
+      testID="sendMoney/balance"
+    />
   );
 
   const rows = sendTab ? props.myCommunities : props.joinedCommunities;
-  const selectedKey = (row: CommunityPerson | JoinedCommunity | null) =>
-    !row
-      ? ''
-      : sendTab
-        ? `${(row as CommunityPerson).contact?.id}/${(row as CommunityPerson).relation?.id}`
-        : `${(row as JoinedCommunity).community_owner?.id}`;
   const ready = typeof amount === 'number' && amount > 0 && !!props.peopleSelected;
 
   return (
@@ -113,86 +99,27 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
       >
         {payoutTab ? (
           <PayoutSection {...props} />
-        ) : rows.length === 0 ? (
-          <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
-            {sendTab ? t.send_money_no_community : t.receive_money_no_community}
-          </KitText>
         ) : (
-          <>
-            <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.desc}>
-              {sendTab ? t.send_money_desc : t.receive_money_desc}
-            </KitText>
-            {rows.map((row, index) => {
-              const person = sendTab
-                ? (row as CommunityPerson).contact
-                : (row as JoinedCommunity).community_owner;
-              const name = fullName(person);
-              const selected = selectedKey(row) === selectedKey(props.peopleSelected);
-              return (
-                <ListItem
-                  key={selectedKey(row) || String(index)}
-                  variant="icon"
-                  borderBottom
-                  last={index === rows.length - 1}
-                  accessibilityLabel={`transfer/person/${name}`}
-                  onPress={() => props.setPeopleSelected(row)}
-                  backgroundColor={selected ? colors.card.background : undefined}
-                  leftWidth={15}
-                  leftIcon={
-                    <View style={[styles.initials, { backgroundColor: colors.primary[600] }]}>
-                      <KitText fontSize="sm" fontWeight="bold" color={colors.white}>
-                        {getFirstLetter(name)}
-                      </KitText>
-                    </View>
-                  }
-                >
-                  <View
-                    style={[styles.person, selected ? { backgroundColor: colors.card.background } : null]}
-                  >
-                    <KitText fontSize="md" fontWeight="semibold" color={colors.textCustom[900]}>
-                      {name}
-                    </KitText>
-                    {sendTab && (row as CommunityPerson).contact?.email ? (
-                      <KitText fontSize="xs" color={colors.textCustom[700]}>
-                        {(row as CommunityPerson).contact?.email}
-                      </KitText>
-                    ) : null}
-                  </View>
-                </ListItem>
-              );
-            })}
-          </>
+          <PeopleList
+            kind={sendTab ? 'send' : 'request'}
+            rows={rows}
+            peopleSelected={props.peopleSelected}
+            setPeopleSelected={props.setPeopleSelected}
+          />
         )}
       </Content>
       {!payoutTab && rows.length > 0 ? (
-        <Footer>
-          <View style={styles.footer}>
-            <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[800]}>
-              {`${t.transfer_amount}${props.currencyCode}`}
-            </KitText>
-            <NumbericInput
-              key={`${props.active}`}
-              type="currency"
-              value={amount}
-              onChange={setAmount}
-              textAlign="center"
-              fontWeight="bold"
-              fontSize="xl"
-              returnKeyType="done"
-              accessibilityLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
-            />
-            <KitButton
-              size="lg"
-              width="100%"
-              disabled={!ready}
-              style={[styles.submit, !ready ? styles.half : null]}
-              accessibilityLabel="sendMoney/btnContinue"
-              onPress={() => typeof amount === 'number' && props.onSubmit({ amount })}
-            >
-              {t.btn_submit}
-            </KitButton>
-          </View>
-        </Footer>
+        <AmountFooter
+          inputKey={`${props.active}`}
+          currencyCode={props.currencyCode}
+          amount={amount}
+          setAmount={setAmount}
+          returnKeyType="done"
+          amountLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
+          submitLabel="sendMoney/btnContinue"
+          disabled={!ready}
+          onSubmit={() => typeof amount === 'number' && props.onSubmit({ amount })}
+        />
       ) : null}
     </Container>
   );
@@ -327,10 +254,6 @@ const styles = StyleSheet.create({
   pocket: { height: 50, justifyContent: 'center' },
   tabs: { paddingHorizontal: space(4), paddingBottom: space(2) },
   center: { textAlign: 'center', marginTop: space(6) },
-  desc: { marginBottom: space(3) },
-  initials: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  person: { paddingVertical: space(2) },
-  footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
   submit: { marginTop: space(4) },
   half: { opacity: 0.5 },
   field: { marginBottom: space(4) },

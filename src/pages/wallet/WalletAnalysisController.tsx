@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
 import { custom_page } from '@/config/hooks';
@@ -7,7 +7,8 @@ import { apiClient } from '@/services/apiClient';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { asPagedList } from '@/store/pagedList';
+import { useNextPage } from '@/store/useNextPage';
 
 import { slotView } from './customSlot';
 import { reloadWallet } from './MyWalletController';
@@ -27,24 +28,25 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
   const [showLoading, setShowLoading] = useState(true);
   const [showLoadingWallet, setShowLoadingWallet] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [showLoadMore, setShowLoadMore] = useState(false);
-  const gate = useRef(createPageGate()).current;
-  const loadingMore = useRef(false);
   // A refresh supersedes a page still on its way: its reply no longer fits the list.
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const pages = useNextPage({
+    held: () => cache.getCache().getState().data.wallet_transactions,
+    pageSize: TRANSACTIONS_PAGE_SIZE,
+    loadPage: async (page, current) => {
+      const result = await apiClient.wallet.getWalletTransactions(
+        { pocket: pocketType, page },
+        storedWalletId(),
+      );
+      if (current() && result.code === 'OK') cache.setWalletTransactions(asPagedList(result.data));
     },
-    [],
-  );
+  });
+  const { gate, generation, isMounted } = pages;
 
   const loadWallet = useCallback(async () => {
     setShowLoadingWallet(true);
     await reloadWallet();
-    if (mounted.current) setShowLoadingWallet(false);
-  }, []);
+    if (isMounted()) setShowLoadingWallet(false);
+  }, [isMounted]);
 
   const loadFirstPage = useCallback(
     async (isRefresh: boolean) => {
@@ -56,11 +58,11 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
       } catch {
         result = undefined;
       }
-      if (!mounted.current || ticket !== generation.current) return;
+      if (!isMounted() || ticket !== generation.current) return;
       cache.setWalletTransactions(result?.code === 'OK' ? asPagedList(result.data) : EMPTY);
       setShowLoading(false);
     },
-    [pocketType],
+    [generation, isMounted, pocketType],
   );
 
   useEffect(() => {
@@ -72,30 +74,8 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
     setRefreshing(true);
     await loadFirstPage(true);
     await loadWallet();
-    if (mounted.current) setRefreshing(false);
-  }, [loadFirstPage, loadWallet]);
-
-  const handleLoadMore = useCallback(async () => {
-    const held = cache.getCache().getState().data.wallet_transactions;
-    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, TRANSACTIONS_PAGE_SIZE)) return;
-    loadingMore.current = true;
-    const ticket = generation.current;
-    setShowLoadMore(true);
-    try {
-      const result = await apiClient.wallet.getWalletTransactions(
-        { pocket: pocketType, page: nextPageOf(held) },
-        storedWalletId(),
-      );
-      if (mounted.current && ticket === generation.current && result.code === 'OK') {
-        cache.setWalletTransactions(asPagedList(result.data));
-      }
-    } catch {
-      // A page that fails can be asked for again after the next scroll.
-    }
-    loadingMore.current = false;
-    gate.close();
-    if (mounted.current) setShowLoadMore(false);
-  }, [gate, pocketType]);
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, loadFirstPage, loadWallet]);
 
   const header = pocketHeader(wallet, pocketType);
   const View = slotView(custom_page.wallet_analysis?.view, 'wallet_analysis', 'view', WalletAnalysisView);
@@ -110,9 +90,9 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
       showLoading={showLoading}
       showLoadingWallet={showLoadingWallet}
       refreshing={refreshing}
-      showLoadMore={showLoadMore}
+      showLoadMore={pages.showLoadMore}
       onRefresh={() => void onRefresh()}
-      handleLoadMore={() => void handleLoadMore()}
+      handleLoadMore={() => void pages.handleLoadMore()}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
     />

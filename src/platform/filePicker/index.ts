@@ -1,25 +1,51 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { FilePickerApi, PickAnswer, PickErrorCode } from './types';
+
+export * from './types';
+
+async function granted(
+  check: () => Promise<ImagePicker.PermissionResponse>,
+  request: () => Promise<ImagePicker.PermissionResponse>,
+): Promise<boolean> {
+  const current = await check();
+  if (current.granted) return true;
+  return (await request()).granted;
+}
 
 function failure(error: unknown): PickAnswer {
   const message = error instanceof Error ? error.message : String(error);
   const code: PickErrorCode = /permission/i.test(message)
     ? 'permission'
-    : /camera/i.test(message)
+    : /camera/i.test(message) && /unavailable|not available/i.test(message)
       ? 'camera_unavailable'
       : 'others';
   return { kind: 'error', code, message };
 }
 
-export const pickImage = (async ({ quality }) => {
+export const checkPermission = (async (source) => {
+  // Android pictures come through the system picker, which works under the camera permission alone.
+  if (source === 'camera' || Platform.OS === 'android')
+    return granted(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync);
+  return granted(
+    () => ImagePicker.getMediaLibraryPermissionsAsync(),
+    () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  );
+}) satisfies FilePickerApi['checkPermission'];
+
+export const pickImage = (async (source, { quality }) => {
   try {
-    const answer = await ImagePicker.launchImageLibraryAsync({
+    const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       quality,
-    });
+    };
+    const answer =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     if (answer.canceled) return { kind: 'cancelled' };
     const asset = answer.assets?.[0];
     if (!asset) return { kind: 'cancelled' };

@@ -1,13 +1,22 @@
-import type { FilePickerApi, PickAnswer, PickedFile } from './types';
+import type { FilePickerApi, PickAnswer, PickedFile, PickerSource } from './types';
+
+export * from './types';
 
 // A browser picks through a file input. It is clicked in the same turn as the
 // press that asked for it (browsers open a chooser only then), and it stays in
-// the page while the chooser is open so a browser run can hand it files.
-function choose(accept: string, describe: (file: File) => Promise<PickedFile>): Promise<PickAnswer> {
+// the page while the chooser is open so a browser run can hand it files. The
+// camera is the same input asking for a capture, which desktop browsers treat
+// as a file choice.
+function choose(
+  accept: string,
+  capture: boolean,
+  describe: (file: File) => Promise<PickedFile>,
+): Promise<PickAnswer> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    if (capture) input.setAttribute('capture', 'environment');
     input.setAttribute('data-testid', 'filePicker/input');
     input.style.display = 'none';
     let settled = false;
@@ -31,6 +40,7 @@ function choose(accept: string, describe: (file: File) => Promise<PickedFile>): 
   });
 }
 
+/** The picture's own size, read from the file; nothing when the browser can't draw it. */
 function dimensions(url: string): Promise<{ width?: number; height?: number }> {
   return new Promise((resolve) => {
     const image = new Image();
@@ -48,11 +58,15 @@ const describeFile = async (file: File): Promise<PickedFile> => ({
   file,
 });
 
-export const pickImage = ((_options) =>
-  choose('image/*', async (file) => {
+// Browsers ask for nothing before a file choice.
+export const checkPermission = (async (_source: PickerSource) =>
+  true) satisfies FilePickerApi['checkPermission'];
+
+export const pickImage = ((source, _options) =>
+  choose('image/*', source === 'camera', async (file) => {
     const picked = await describeFile(file);
     return { ...picked, ...(await dimensions(picked.uri)) };
   })) satisfies FilePickerApi['pickImage'];
 
 export const pickDocument = ((types) =>
-  choose(types.join(','), describeFile)) satisfies FilePickerApi['pickDocument'];
+  choose(types.join(','), false, describeFile)) satisfies FilePickerApi['pickDocument'];

@@ -146,6 +146,19 @@ async function walletGet(path: string, queryParams?: Query, options: Partial<Req
   return createCommonResult(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
 }
 
+/** One of the lists of the given wallet, or of the contact's own. */
+const walletList = (walletId: unknown, list: string, query: Query) =>
+  withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions));
+
+/** The paging of the transactions and journals: 20 a page, with the total, unless the caller says. */
+const listPaging = (o: Paging): Query => ({
+  page: o.page,
+  size: or(o.size, 20),
+  order: o.order,
+  sort: o.sort,
+  include_total: or(o.include_total, true),
+});
+
 /** The contact's platform wallet: balances, transactions, journals, top-ups, limits and transfers. */
 export const wallet = {
   getWalletId,
@@ -216,9 +229,7 @@ export const wallet = {
         include_expiration: or(o.include_expiration, true),
         include_total: o.include_total,
       };
-      return withWalletId(walletId, (id) =>
-        walletGet(`/v2/wallets/${segment(id)}/commerce_balances`, query, readOptions),
-      );
+      return walletList(walletId, 'commerce_balances', query);
     });
   },
 
@@ -228,20 +239,13 @@ export const wallet = {
   ): Promise<ApiResult<WalletTransactionsPage>> {
     return guard(() => {
       const o = asRecord<WalletTransactionsOptions>(options);
-      const query: Query = {
-        page: o.page,
-        size: or(o.size, 20),
-        order: o.order,
-        sort: o.sort,
-        include_total: or(o.include_total, true),
+      return walletList(walletId, 'transactions', {
+        ...listPaging(o),
         pocket: o.pocket,
         type: o.type,
         commerce_pool_id: o.commerce_pool_id,
         ...postedOn(o),
-      };
-      return withWalletId(walletId, (id) =>
-        walletGet(`/v2/wallets/${segment(id)}/transactions`, query, readOptions),
-      );
+      });
     });
   },
 
@@ -333,12 +337,8 @@ export const wallet = {
   ): Promise<ApiResult<WalletJournalsPage>> {
     return guard(() => {
       const o = asRecord<WalletJournalsOptions>(options);
-      const query: Query = {
-        page: o.page,
-        size: or(o.size, 20),
-        order: o.order,
-        sort: o.sort,
-        include_total: or(o.include_total, true),
+      return walletList(walletId, 'journals', {
+        ...listPaging(o),
         commerce_pool_id: o.commerce_pool_id,
         is_commerce: o.is_commerce,
         is_open: o.is_open,
@@ -346,10 +346,7 @@ export const wallet = {
         ...postedOn(o),
         include_unallocated_credit: o.include_unallocated_credit,
         type: o.type,
-      };
-      return withWalletId(walletId, (id) =>
-        walletGet(`/v2/wallets/${segment(id)}/journals`, query, readOptions),
-      );
+      });
     });
   },
 

@@ -1,13 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { Content } from '@/components/content/Content';
+import type { ScreenMessage } from '@/components/container/Container';
+import { EntryFormPage } from '@/components/form/EntryFormPage';
 import { TextField } from '@/components/form/TextField';
-import { KitButton } from '@/components/primitives/KitButton';
-import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
-import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { isEmailValid, type ForgotPasswordForm } from './forgotPassword.helpers';
@@ -30,7 +25,6 @@ export function ForgotPasswordView({
   onSubmit,
 }: ForgotPasswordViewProps) {
   const t = useStrings();
-  const { colors } = useAppTheme();
   const [email, setEmail] = useState('');
   // Rules are checked on the first press, then again on every change.
   const [checked, setChecked] = useState(false);
@@ -42,37 +36,25 @@ export function ForgotPasswordView({
   };
 
   return (
-    <Container
-      header={{ variant: headerVariant.action, title: t.forgot_password }}
+    <EntryFormPage
+      title={t.forgot_password}
+      intro={t.forgot_password_desc}
       showProcessing={showProcessing}
+      showLoading={showLoading}
       message={message}
+      submit={{ label: t.btn_send_email, accessibilityLabel: 'forgotPassword/btnSendEmail', onPress: send }}
     >
-      <Content padder showLoading={showLoading}>
-        <View style={styles.body}>
-          <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.intro}>
-            {t.forgot_password_desc}
-          </KitText>
-          <TextField
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t.enter_your_email_address}
-            invalid={invalid}
-            autoComplete="email"
-            onSubmitEditing={send}
-            accessibilityLabel="forgotPassword/email"
-          />
-          <KitButton accessibilityLabel="forgotPassword/btnSendEmail" size="lg" width="100%" onPress={send}>
-            {t.btn_send_email}
-          </KitButton>
-        </View>
-      </Content>
-    </Container>
+      <TextField
+        value={email}
+        onChangeText={setEmail}
+        placeholder={t.enter_your_email_address}
+        invalid={invalid}
+        autoComplete="email"
+        onSubmitEditing={send}
+        accessibilityLabel="forgotPassword/email"
+      />
+    </EntryFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingTop: space(4) },
-  intro: { marginBottom: space(6), lineHeight: 20 },
-});
 
 export default ForgotPasswordView;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { exitApp } from '@/platform/appExit';
-import * as imagePicker from '@/platform/imagePicker';
+import * as filePicker from '@/platform/filePicker';
 import { httpUtil } from '@/services/httpUtil';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -14,10 +14,10 @@ jest.mock('@/platform/appExit', () => ({
   AppExitHost: () => null,
   onBackButton: () => () => undefined,
 }));
-jest.mock('@/platform/imagePicker', () => ({
+jest.mock('@/platform/filePicker', () => ({
   checkPermission: jest.fn(async () => true),
-  launchCamera: jest.fn(),
-  launchImageLibrary: jest.fn(),
+  pickImage: jest.fn(),
+  pickDocument: jest.fn(),
 }));
 
 const sc = withSandboxChannel();
@@ -81,12 +81,19 @@ describe('ProfileController', () => {
     await waitFor(() => expect(exitApp).toHaveBeenCalled());
   });
 
+  const picked = (name: string, type: string, size: number): filePicker.PickAnswer => ({
+    kind: 'picked',
+    file: { uri: `file:///picked/${name}`, name, type, size },
+  });
   it.each([
-    [{ errorCode: 'not_image' }, 'This file is not a picture. Please choose a photo.'],
-    [{ errorCode: 'too_large' }, 'This picture is too large. Please choose one smaller than 5 MB.'],
-    [{ errorCode: 'camera_unavailable' }, 'Camera not available on device'],
-  ])('a refused pick %j says why and uploads nothing', async (response, text) => {
-    jest.mocked(imagePicker.launchImageLibrary).mockResolvedValue(response as never);
+    [picked('notes.txt', 'text/plain', 5), 'This file is not a picture. Please choose a photo.'],
+    [
+      picked('big.jpg', 'image/jpeg', 5 * 1024 * 1024 + 1),
+      'This picture is too large. Please choose one smaller than 5 MB.',
+    ],
+    [{ kind: 'error', code: 'camera_unavailable' } as const, 'Camera not available on device'],
+  ])('a refused pick %j says why and uploads nothing', async (answer, text) => {
+    jest.mocked(filePicker.pickImage).mockResolvedValue(answer);
     await open();
     fireEvent.press(screen.getByLabelText('profileView/avatar'));
     fireEvent.press(await screen.findByLabelText('profileView/chooseGallery'));

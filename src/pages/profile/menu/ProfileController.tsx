@@ -10,7 +10,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { leaveActingRole } from '@/pages/communities/roleSwitch';
 import { exitApp as endApp } from '@/platform/appExit';
-import * as imagePicker from '@/platform/imagePicker';
+import * as filePicker from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
 import type { Contact } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -26,10 +26,10 @@ import {
 } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
-import { chooseAvatar, pickerErrorText, unregisterMessage } from './profile.helpers';
+import { avatarProblem, chooseAvatar, pickerErrorText, unregisterMessage } from './profile.helpers';
 import { ProfileView } from './ProfileView';
 
-const PICK_SIZE = { maxWidth: 300, maxHeight: 300 };
+const PICK_QUALITY = { quality: 0.8 };
 
 function ProfileViewPlaceholder() {
   return null;
@@ -61,7 +61,7 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
   const avatarLoad = useRef(0);
 
   const onLoadProfile = useCallback(
-    async (uploaded?: imagePicker.PickedImage) => {
+    async (uploaded?: filePicker.PickedFile) => {
       const mine = ++avatarLoad.current;
       setShowLoadingProfileImage(true);
       try {
@@ -171,12 +171,11 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
   );
 
   const onUploadProfileImage = useCallback(
-    async (asset: imagePicker.PickedImage) => {
+    async (asset: filePicker.PickedFile) => {
       setShowProcessing(true);
       try {
-        const name = asset.name ?? asset.uri.split('/').pop();
         const result = await apiClient.contacts.uploadProfileImage({
-          file: { uri: asset.uri, name, type: asset.type, file: asset.file },
+          file: { uri: asset.uri, name: asset.name, type: asset.type, file: asset.file },
         });
         if (result.code === ErrorCodes.OK) {
           await onLoadProfile(asset);
@@ -193,18 +192,15 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
   );
 
   const pick = useCallback(
-    async (source: imagePicker.PickerSource) => {
-      if (!(await imagePicker.checkPermission(source))) return;
-      const response =
-        source === 'camera'
-          ? await imagePicker.launchCamera(PICK_SIZE)
-          : await imagePicker.launchImageLibrary(PICK_SIZE);
+    async (source: filePicker.PickerSource) => {
+      if (!(await filePicker.checkPermission(source))) return;
+      const answer = await filePicker.pickImage(source, PICK_QUALITY);
       if (!isMounted()) return;
       setShowChangeProfileImage(false);
-      const asset = response.assets?.[0];
-      if (asset) return onUploadProfileImage(asset);
-      if (response.didCancel) return;
-      const key = pickerErrorText(response.errorCode);
+      if (answer.kind === 'cancelled') return;
+      const refused = answer.kind === 'picked' ? avatarProblem(answer.file) : answer.code;
+      if (answer.kind === 'picked' && !refused) return onUploadProfileImage(answer.file);
+      const key = pickerErrorText(refused);
       showMessage(
         true,
         strings.ERROR,

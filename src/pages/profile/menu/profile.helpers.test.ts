@@ -1,4 +1,11 @@
-import { chooseAvatar, displayName, phoneLine, unregisterMessage } from './profile.helpers';
+import {
+  avatarProblem,
+  chooseAvatar,
+  displayName,
+  MAX_AVATAR_BYTES,
+  phoneLine,
+  unregisterMessage,
+} from './profile.helpers';
 
 describe('who is signed in', () => {
   it.each([
@@ -73,5 +80,19 @@ describe('the unregister reply', () => {
     [{ code: 'EXCEPTION', data: undefined } as never, 'ERROR', 'EXCEPTION_PROCESS'],
   ])('%j → %s / %s', (result, title, text) => {
     expect(unregisterMessage(result)).toEqual({ title, text });
+  });
+});
+
+describe('what the avatar upload takes', () => {
+  it.each([
+    [{ type: 'image/png', size: MAX_AVATAR_BYTES }, undefined],
+    [{ type: 'IMAGE/JPEG', size: 10 }, undefined],
+    [{ type: 'text/plain', size: 10 }, 'not_image'],
+    // A browser that could not tell the type: only the size is checked.
+    [{ type: 'application/octet-stream', size: 10 }, undefined],
+    [{ type: '', size: MAX_AVATAR_BYTES + 1 }, 'too_large'],
+    [{ type: 'image/heic' }, undefined],
+  ])('%j → %s', (file, problem) => {
+    expect(avatarProblem(file)).toBe(problem);
   });
 });

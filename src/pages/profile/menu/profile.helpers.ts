@@ -69,6 +69,18 @@ export function unregisterMessage(result: ApiResult): { title: PlainTextKey; tex
   return { title: 'ERROR', text: 'EXCEPTION_PROCESS' };
 }
 
+/** The largest picture the avatar upload takes. */
+export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+
+/** Refuses what the avatar upload must not send: a file that is no picture, or too large. */
+export function avatarProblem(file: { type?: string; size?: number }): 'not_image' | 'too_large' | undefined {
+  // A browser that can't tell a file's type leaves it as a generic octet stream: let the upload decide.
+  const told = file.type && file.type !== 'application/octet-stream';
+  if (told && !file.type!.toLowerCase().startsWith('image/')) return 'not_image';
+  if (typeof file.size === 'number' && file.size > MAX_AVATAR_BYTES) return 'too_large';
+  return undefined;
+}
+
 /** The picker's error as the text to show; nothing for a cancel. */
 export function pickerErrorText(errorCode: string | undefined): PlainTextKey | 'CAMERA_UNAVAILABLE' {
   switch (errorCode) {
