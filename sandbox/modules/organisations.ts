@@ -32,7 +32,7 @@ export interface Organisation {
   [member: string]: unknown;
 }
 
-interface Location extends Organisation {
+export interface Location extends Organisation {
   organisation: { id: string; name: string };
   supply_methods: string[];
   is_open: boolean;
@@ -42,7 +42,9 @@ interface Location extends Organisation {
 export const network = stateSlot(
   () => loadFixture<{ network: Organisation[] }>('organisations.json').network,
 );
-const locations = stateSlot(() => loadFixture<Location[]>('locations.json'));
+export const locations = stateSlot(() => loadFixture<Location[]>('locations.json'));
+
+const KM_PER_MILE = 1.609344;
 
 /** Fixture media paths ("/media/…") as URLs of this sandbox. */
 function withOrigin<T extends { creatives?: Creative[] }>(item: T, origin: string): T {
@@ -65,12 +67,17 @@ function number(query: URLSearchParams, key: string): number | undefined {
   return Number.isFinite(value) ? value : NaN;
 }
 
-/** Filters shared by the network and location searches; undefined after answering 400. */
+/**
+ * Filters shared by the network and location searches; undefined after answering 400.
+ * The radius is in kilometres; a location's `address.distance` is given in miles,
+ * as the platform gives it, and a network member's in kilometres.
+ */
 function search<T extends Organisation>(
   ctx: RouteContext,
   list: T[],
   radiusKey: 'distance' | 'within',
 ): (T & { address?: Address })[] | undefined {
+  const unit = radiusKey === 'within' ? KM_PER_MILE : 1;
   const q = ctx.query;
   const lat = number(q, 'lat');
   const lon = number(q, 'lon');
@@ -96,10 +103,13 @@ function search<T extends Organisation>(
     if (tags && !(item.tags ?? []).some((t) => tags.includes(t.id))) continue;
     if (towns && !towns.includes(String(item.address?.town_city ?? '').toLowerCase())) continue;
     let address = item.address;
-    if (lat !== undefined && lon !== undefined && address?.lat !== undefined && address.lon !== undefined) {
-      const km = distanceKm(lat, lon, address.lat, address.lon);
+    const placed = address?.lat !== undefined && address.lon !== undefined;
+    // An area search finds places; one without coordinates is found by its name only.
+    if (lat !== undefined && radius !== undefined && !placed && !name) continue;
+    if (lat !== undefined && lon !== undefined && placed) {
+      const km = distanceKm(lat, lon, address!.lat!, address!.lon!);
       if (radius !== undefined && km > radius) continue;
-      address = { ...address, distance: Math.round(km * 100) / 100 };
+      address = { ...address, distance: Math.round((km / unit) * 100) / 100 };
     }
     const { custom_fields, ...rest } = item;
     const shown = { ...rest, address } as T & { address?: Address };
@@ -107,6 +117,18 @@ function search<T extends Organisation>(
     out.push(withOrigin(shown, ctx.origin));
   }
   return out;
+}
+
+/** Nearest first unless `order` is "DESC"; locations without a distance come last either way. */
+function byDistance<T extends { address?: Address }>(list: T[], order: string | null): T[] {
+  const dir = order?.toUpperCase() === 'DESC' ? -1 : 1;
+  const of = (item: T) => (typeof item.address?.distance === 'number' ? item.address.distance : undefined);
+  return [...list].sort((a, b) => {
+    const x = of(a);
+    const y = of(b);
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return (x - y) * dir;
+  });
 }
 
 export default defineModule('organisations', (routes) => {
@@ -141,7 +163,12 @@ export default defineModule('organisations', (routes) => {
       list = list.map(({ opening_hours: _h, ...l }) => l as typeof l & Location);
     if (ctx.query.get('include_creatives') === 'false')
       list = list.map(({ creatives: _c, ...l }) => l as typeof l & Location);
-    const page = paged(ctx, sortBy(list, ctx.query.get('sort'), ctx.query.get('order')));
+    const sort = ctx.query.get('sort');
+    const order = ctx.query.get('order');
+    const page = paged(
+      ctx,
+      sort?.toUpperCase() === 'DISTANCE' ? byDistance(list, order) : sortBy(list, sort, order),
+    );
     if (page) json(ctx.res, 200, page);
   });
 

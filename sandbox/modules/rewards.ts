@@ -6,6 +6,7 @@ import { requireSession } from '../auth';
 import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot } from '../state';
+import { locations } from './organisations';
 import { listParam, ownContact, paged, sortBy, withFaults } from './support';
 
 interface Creative {
@@ -81,6 +82,24 @@ function filterBy<T>(ctx: RouteContext, list: T[], key: string, value: (item: T)
   return list.filter((item) => value(item).some((v) => wanted.includes(v)));
 }
 
+/**
+ * The organisations an offer is for: its owner, the organisations it targets and
+ * their venues, so a search by a venue's id (as the merchant finder sends it)
+ * finds the offers of that venue.
+ */
+function offerOrganisations(offer: Offer): string[] {
+  const targets = (record(offer.targets).organisations ?? []) as {
+    id?: string;
+    locations?: { id?: string }[];
+  }[];
+  const ids = [offer.owner.id];
+  for (const t of targets) {
+    if (t.id) ids.push(t.id);
+    for (const l of t.locations ?? []) if (l.id) ids.push(l.id);
+  }
+  return ids;
+}
+
 function schemeFor(data: RewardsData, contactId: string, scheme: Scheme) {
   const { sign_up_codes: _codes, ...shown } = scheme;
   return { ...shown, is_signed: (data.signed[contactId] ?? []).includes(scheme.id) };
@@ -113,7 +132,13 @@ export default defineModule('rewards', (routes) => {
     list = filterBy(ctx, list, 'countries', (o) => [o.country]);
     list = filterBy(ctx, list, 'industries', (o) => [o.industry_id]);
     list = filterBy(ctx, list, 'industry_sectors', (o) => [o.industry_sector_id]);
-    list = filterBy(ctx, list, 'organisations', (o) => [o.owner.id]);
+    const venues = ctx.use(locations);
+    // A venue's id stands for its organisation as well.
+    const wanted = listParam(ctx.query, 'organisations')?.flatMap((id) => [
+      id,
+      ...venues.filter((v) => v.id === id).map((v) => v.organisation.id),
+    ]);
+    if (wanted) list = list.filter((o) => offerOrganisations(o).some((id) => wanted.includes(id)));
     list = filterBy(ctx, list, 'owner', (o) => [o.owner.id]);
     list = filterBy(ctx, list, 'tags', (o) => o.tag_ids);
     list = filterBy(ctx, list, 'reward_offer_tags', (o) => o.tag_ids);

@@ -100,6 +100,7 @@ export interface CustomPageComponents {
   commerce?: { controller?: AnyComponent; view?: AnyComponent };
   landing_page?: { view?: AnyComponent };
   offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
+  locations?: { view?: AnyComponent };
   [page: string]:
     Record<string, AnyComponent | Record<string, AnyComponent | undefined> | undefined> | undefined;
 }
@@ -115,6 +116,7 @@ export const custom_page_components: CustomPageComponents = {
   landing_page: { view: namedPlaceholder('LandingPageView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
   order: { view: namedPlaceholder('CustomOrderMainPageView') },
+  locations: { view: namedPlaceholder('LocationsView') },
   my_cards: { view: namedPlaceholder('MyCardsView') },
 };
 

@@ -58,6 +58,18 @@ interface KnownParams {
   faqs: HtmlContentParams | undefined;
   communities_main_page: { from?: string; active?: number } | undefined;
   communities_router: { from?: string; active?: number } | undefined;
+  /** From the merchant finder: the device position (or null) and the map's first region. */
+  merchants_list:
+    | {
+        currentLocation?: { lat: number; lon: number; latitudeDelta: number; longitudeDelta: number } | null;
+        initialRegion?: {
+          latitude: number;
+          longitude: number;
+          latitudeDelta: number;
+          longitudeDelta: number;
+        };
+      }
+    | undefined;
   communities_add_people: {
     mode: 'add' | 'edit';
     people?: CommunityPersonRecord;

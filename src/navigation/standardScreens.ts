@@ -16,6 +16,8 @@ import { HomeController } from '@/pages/home/HomeController';
 import { LandingPageController } from '@/pages/landing/LandingPageController';
 import { CartItemsController } from '@/pages/cart/CartItemsController';
 import { CommerceCartRouter, HomeCartRouter } from '@/pages/cart/HomeCartRouter';
+import { LocationsController } from '@/pages/merchants/LocationsController';
+import { MerchantsListController } from '@/pages/merchants/MerchantsListController';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
 import { OffersAndPromotionsRouter, OffersRouter } from '@/pages/offers/OffersRouters';
 import { PromotionDetail } from '@/pages/offers/PromotionDetail';
@@ -61,11 +63,7 @@ import { placeholderFor } from './PlaceholderScreen';
  */
 type Screen = React.ComponentType<any>;
 
-const names = [
-  // Offers, rewards and merchants
-  'LocationsController',
-  'MerchantsListController',
-] as const;
+const names = [] as const;
 
 // Built screens, each replacing its placeholder.
 const built = {
@@ -76,7 +74,9 @@ const built = {
   LandingPageController,
   RegisterMainController,
   // Offers, rewards and merchants
+  LocationsController,
   OfferDetailController,
+  MerchantsListController,
   PromotionDetail,
   ReferFriendController,
   RedeemPassController,

@@ -1040,6 +1040,9 @@ const interfaceTexts: TextTable = {
   TRANSFER_NOT_MEMBER: 'Αυτό το άτομο δεν είναι μέλος της κοινότητάς σας. Επιλέξτε κάποιον από τη λίστα της κοινότητάς σας.',
   // Reclaim a purchase
   scan_qr: 'Στρέψτε την κάμερα στον κωδικό της απόδειξης',
+  // Merchant finder
+  search_this_area: 'Αναζήτηση σε αυτή την περιοχή',
+  merchants_none_in_area: 'Δεν υπάρχουν καταστήματα σε αυτή την περιοχή. Μετακινήστε τον χάρτη και πατήστε «Αναζήτηση σε αυτή την περιοχή» ή αναζητήστε με όνομα.',
   // Profile: address book, security and personal information
   address_type_home: 'Σπίτι',
   address_type_business: 'Εργασία',

@@ -1032,6 +1032,9 @@ const interfaceTexts = {
   TRANSFER_NOT_MEMBER: 'This person is not a member of your community. Choose someone from your community list.',
   // Reclaim a purchase
   scan_qr: 'Point the camera at the receipt code',
+  // Merchant finder
+  search_this_area: 'Search this area',
+  merchants_none_in_area: 'No merchants in this area. Move the map and press "Search this area", or search by name.',
   // Profile: address book, security and personal information
   address_type_home: 'Home',
   address_type_business: 'Business',

@@ -637,6 +637,9 @@ const interfaceTexts: TextTable = {
   TRANSFER_NOT_MEMBER: 'Ова лице не е член на Вашата заедница. Изберете некого од листата на Вашата заедница.',
   // Reclaim a purchase
   scan_qr: 'Насочете ја камерата кон кодот на сметката',
+  // Merchant finder
+  search_this_area: 'Пребарајте ја оваа област',
+  merchants_none_in_area: 'Нема продавници во оваа област. Поместете ја мапата и притиснете „Пребарајте ја оваа област“ или пребарајте по име.',
   // Profile: address book, security and personal information
   address_type_home: 'Дома',
   address_type_business: 'Работа',

@@ -93,7 +93,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     placeholders: [],
   },
   merchants: {
-    interface: ['scan_qr'],
+    interface: ['scan_qr', 'search_this_area', 'merchants_none_in_area'],
     code: [],
     placeholders: [],
   },

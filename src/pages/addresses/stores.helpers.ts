@@ -89,10 +89,19 @@ export const KM_PER_MILE = 1.609344;
  * no distance or a distance of 0.
  */
 export function distanceText(distance: number | null | undefined): string | undefined {
+  const figures = distanceFigures(distance);
+  return figures ? `${figures.km.toFixed(2)} km (${figures.miles} ml)` : undefined;
+}
+
+/**
+ * A platform distance (miles) as the two figures a badge shows: the miles
+ * with two decimals, and the kilometres worked out from those miles, so the
+ * two agree. None for no distance or a distance of 0.
+ */
+export function distanceFigures(distance: unknown): { miles: string; km: number } | undefined {
   if (typeof distance !== 'number' || !Number.isFinite(distance) || distance === 0) return undefined;
   const miles = distance.toFixed(2);
-  const km = (Number(miles) * KM_PER_MILE).toFixed(2);
-  return `${km} km (${miles} ml)`;
+  return { miles, km: Number(miles) * KM_PER_MILE };
 }
 
 /** The fulfilment request of the pick-up stores screen: the order's method, and the fix when there is one. */

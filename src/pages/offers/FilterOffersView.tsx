@@ -25,6 +25,10 @@ export interface FilterOffersViewProps {
   filterSelected: FacetSelection;
   /** Which facets the build shows. */
   switches?: FacetSwitches;
+  /** A "Save" button that applies the choice, in place of the search button that closes the sheet. */
+  onSave?: () => void;
+  /** False: the sheet offers no facets at all (nothing to filter by). */
+  showFacets?: boolean;
 }
 
 /** The filter sheet: one chip row per facet that has more than All to offer. */
@@ -35,6 +39,8 @@ export function FilterOffersView({
   filter_options,
   filterSelected,
   switches = { industry: true, industrySector: true, tag: true, town_city: true },
+  onSave,
+  showFacets = true,
 }: FilterOffersViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -65,17 +71,17 @@ export function FilterOffersView({
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="filter/btnSearch"
-          onPress={onClose}
+          accessibilityLabel={onSave ? 'filter/btnSave' : 'filter/btnSearch'}
+          onPress={onSave ?? onClose}
           hitSlop={8}
         >
           <KitText fontWeight="bold" color={colors.primary[600]}>
-            {t.btn_search_scheme}
+            {onSave ? t.btn_save : t.btn_search_scheme}
           </KitText>
         </Pressable>
       </View>
       {sections
-        .filter((section) => section.on && section.options.length > 1)
+        .filter((section) => showFacets && section.on && section.options.length > 1)
         .map((section) => (
           <View key={section.type} style={styles.section} testID={`filter/${section.type}`}>
             <KitText fontSize="xs" color={colors.textCustom.label}>

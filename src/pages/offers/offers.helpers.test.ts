@@ -1,10 +1,14 @@
 import {
   allFacets,
+  baseFilterOptions,
   filterQuery,
+  hasFacetReferenceLists,
+  LOCATION_FACET_KEYS,
   performanceBlock,
   sectorOptions,
   selectFacet,
   selectTag,
+  setFacetKeys,
   stampRows,
   tagKey,
   tagOptionsQuery,
@@ -120,6 +124,62 @@ describe('facet selection', () => {
       tags: 'tg-coffee,tg-sea',
       towns_cities: 'Limassol',
     });
+  });
+});
+
+describe('facets of a merchant-location search', () => {
+  it.each<[string, FacetSelection, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'two tags joined in the order chosen',
+      chosen({ tag: [sea, coffee] }),
+      { lat: 35.1, lon: 33.3 },
+      { lat: 35.1, lon: 33.3, tags: 'tg-sea,tg-coffee' },
+    ],
+    [
+      'industry and sector under their location keys',
+      chosen({ industry: [food, retail], industry_sector: [roaster] }),
+      {},
+      { industries: 'in-food,in-retail', industry_sectors: 'is-roaster' },
+    ],
+    // A saved filter replaces the last one: a facet back at All leaves no key behind.
+    [
+      'facets at All take out what an earlier filter put in',
+      allFacets(),
+      {
+        lat: 35.1,
+        industries: 'in-food',
+        industry_sectors: 'is-cafe',
+        tags: 'tg-coffee',
+        town_cities: 'Nicosia',
+      },
+      { lat: 35.1 },
+    ],
+    ['an emptied facet sends nothing', chosen({ tag: [] }), {}, {}],
+  ])('%s', (_case, selection, before, after) => {
+    const record = { ...before };
+    expect(setFacetKeys(record, selection, LOCATION_FACET_KEYS)).toBe(record);
+    expect(record).toEqual(after);
+  });
+
+  it('opens the sheet on the stored lists, All first, sectors following the chosen industries', () => {
+    const stored = { industries: [food, retail], industry_sectors: sectors };
+    const options = baseFilterOptions(stored, chosen({ industry: [retail] }));
+    expect(
+      [options.industries, options.industry_sectors, options.tags, options.town_city].map((l) =>
+        l.map((o) => o.id),
+      ),
+    ).toEqual([['All', 'in-food', 'in-retail'], ['All', 'is-roaster', 'is-books'], ['All'], ['All']]);
+    expect(baseFilterOptions({ industries: [], industry_sectors: [] }, allFacets()).industries).toEqual([
+      ALL,
+    ]);
+  });
+
+  it.each([
+    ['both lists', { industries: [food], industry_sectors: [cafe] }, true],
+    ['sectors only', { industries: [], industry_sectors: [cafe] }, true],
+    ['neither (both loads failed)', { industries: [], industry_sectors: [] }, false],
+  ])('offers facets with %s stored: %p', (_case, stored, shown) => {
+    expect(hasFacetReferenceLists(stored)).toBe(shown);
   });
 });
 

@@ -117,20 +117,71 @@ export function selectFacet(selection: FacetSelection, type: FacetType, option: 
   return next;
 }
 
+/** The query key each facet goes under; every search names its own. */
+export type FacetKeys = Partial<Record<FacetType, string>>;
+
+export const OFFER_FACET_KEYS: FacetKeys = {
+  industry: 'industry',
+  industry_sector: 'industry_sector',
+  tag: 'tags',
+  town_city: 'towns_cities',
+};
+
+/** The keys of a merchant-location search. */
+export const LOCATION_FACET_KEYS: FacetKeys = {
+  industry: 'industries',
+  industry_sector: 'industry_sectors',
+  tag: 'tags',
+  town_city: 'town_cities',
+};
+
+/**
+ * Writes a selection into a query record in place: each facet's key holds
+ * the chosen ids joined by ",", and is removed while the facet is at All, so
+ * a saved filter also clears what an earlier one put there. Returns the record.
+ */
+export function setFacetKeys<T extends AnyRecord>(record: T, selection: FacetSelection, keys: FacetKeys): T {
+  for (const type of Object.keys(keys) as FacetType[]) {
+    const key = keys[type]!;
+    const value = facetQueryValue(selection[type]);
+    if (value === undefined) delete (record as AnyRecord)[key];
+    else (record as AnyRecord)[key] = value;
+  }
+  return record;
+}
+
 /** The offers query of an applied filter; a facet at All sends nothing. */
 export function filterQuery(selection: FacetSelection): AnyRecord {
-  const query: AnyRecord = { page: 1 };
-  const keys: [FacetType, string][] = [
-    ['industry', 'industry'],
-    ['industry_sector', 'industry_sector'],
-    ['tag', 'tags'],
-    ['town_city', 'towns_cities'],
-  ];
-  for (const [type, key] of keys) {
-    const value = facetQueryValue(selection[type]);
-    if (value !== undefined) query[key] = value;
-  }
-  return query;
+  return setFacetKeys({ page: 1 }, selection, OFFER_FACET_KEYS);
+}
+
+/** The industry and sector lists the store holds for every filter sheet. */
+export interface FacetReferenceLists {
+  industries?: readonly FacetOption[] | null;
+  industry_sectors?: readonly FacetOption[] | null;
+}
+
+/**
+ * The option lists a sheet opens with, before its tags arrive: All and the
+ * stored industries, the sectors of the chosen industries, All alone for the
+ * tags, and the given towns (All alone when none).
+ */
+export function baseFilterOptions(
+  stored: FacetReferenceLists,
+  selection: FacetSelection,
+  towns: FacetOption[] = [all()],
+): FilterOptions {
+  return {
+    industries: [all(), ...(stored.industries ?? [])],
+    industry_sectors: sectorOptions(selection.industry, stored.industry_sectors ?? []),
+    tags: [all()],
+    town_city: towns,
+  };
+}
+
+/** Whether there is anything to filter by: some stored industry or sector. */
+export function hasFacetReferenceLists(stored: FacetReferenceLists): boolean {
+  return (stored.industries ?? []).length > 0 || (stored.industry_sectors ?? []).length > 0;
 }
 
 // ---------------------------------------------------------------------------

@@ -14,13 +14,14 @@ import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 
 import {
   allFacets,
+  baseFilterOptions,
   emptyFilterOptions,
   filterQuery,
-  sectorOptions,
   selectFacet,
   STANDARD_TOWNS,
   tagOptionsQuery,
   townOptions,
+  type FacetReferenceLists,
   type FacetSelection,
   type FacetType,
   type FilterOptions,
@@ -203,12 +204,7 @@ export function useOffersList(options: {
   /** The option lists for a selection, with the organisation tags of its industries and sectors. */
   const optionsFor = useCallback(
     async (selection: FacetSelection): Promise<FilterOptions> => {
-      const options: FilterOptions = {
-        industries: [{ ...FACET_ALL }, ...((stored.industries ?? []) as FacetOption[])],
-        industry_sectors: sectorOptions(selection.industry, (stored.industry_sectors ?? []) as FacetOption[]),
-        tags: [{ ...FACET_ALL }],
-        town_city: towns,
-      };
+      const options: FilterOptions = baseFilterOptions(stored as FacetReferenceLists, selection, towns);
       const query = tagOptionsQuery(selection);
       if (!query) return options;
       setProcessing(true);

@@ -80,16 +80,32 @@ export function venueAddress(
 
 export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/';
 
+/**
+ * The public maps search link: `api=1`, then the place id and the
+ * "lat,lon" query when given. Every value is encoded, so no text of the
+ * platform can add parameters or change where the link goes.
+ */
+export function mapsSearchLink(target?: {
+  placeId?: unknown;
+  coordinates?: { lat: unknown; lon: unknown };
+}): string {
+  let link = `${MAPS_SEARCH_URL}?api=1`;
+  const placeId = target?.placeId;
+  if (placeId !== undefined && placeId !== null && placeId !== '') {
+    link += `&query_place_id=${encodeURIComponent(String(placeId))}`;
+  }
+  const at = target?.coordinates;
+  if (at) link += `&query=${encodeURIComponent(`${String(at.lat)},${String(at.lon)}`)}`;
+  return link;
+}
+
 /** The public maps search link for a venue; its parts are encoded, so no text of the platform changes the link. */
 export function directionsLink(
   venue: AnyRecord | null | undefined,
   position: VenuePosition | undefined,
 ): string {
-  let link = `${MAPS_SEARCH_URL}?api=1`;
-  if (!venue?.id || !position) return link;
-  if (position.googleplaceid) link += `&query_place_id=${encodeURIComponent(String(position.googleplaceid))}`;
-  link += `&query=${encodeURIComponent(`${position.lat},${position.lon}`)}`;
-  return link;
+  if (!venue?.id || !position) return mapsSearchLink();
+  return mapsSearchLink({ placeId: position.googleplaceid, coordinates: position });
 }
 
 /** The first phone entry with a value. */
@@ -117,6 +133,16 @@ export function dialNumber(
     const code = entry.country_code ? phoneCode(String(entry.country_code)) : undefined;
     return `${code ?? ''}${number}`;
   }
-  const shown = String(entry.value ?? '').replace(/[\s().-]/g, '');
+  return dialableText(entry.value);
+}
+
+/**
+ * A shown phone number as it is dialled: blanks, brackets, dots and dashes
+ * dropped; then only digits with an optional leading "+". Any other text
+ * (a name, a link, a second number) dials nothing.
+ */
+export function dialableText(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const shown = String(value).replace(/[\s().-]/g, '');
   return /^\+?\d+$/.test(shown) ? shown : undefined;
 }

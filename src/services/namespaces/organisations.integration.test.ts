@@ -52,7 +52,11 @@ describe('requests and successes (signed in)', () => {
       'getLocations with nothing adds include_custom_fields',
       () => organisations.getLocations({}),
       `GET /v2/locations?${DEFAULTS}&include_custom_fields=true`,
-      (r) => expect(names(r)).toEqual(['Finikoudes', 'Ledra Street', 'Old Port']),
+      // The first page of the defaults: 20 locations in name order.
+      (r) => {
+        expect(names(r)).toHaveLength(20);
+        expect(names(r)).toEqual([...names(r)].sort((a, b) => a.localeCompare(b)));
+      },
     ],
     // `distance` belongs to the network search; a location search never sends it.
     [

@@ -1,0 +1,150 @@
+/**
+ * The merchants list: from the merchant finder's list button, the venues in name order,
+ * paged by scrolling, searched by name, filtered by a tag; a tapped row opens the merchant
+ * sheet, a related offer opens over it, and the map button goes back to the finder.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+// The customer stands in west Nicosia, where the finder opens.
+test.use({ geolocation: { latitude: 35.157322, longitude: 33.313751 }, permissions: ['geolocation'] });
+
+const SHOTS = 'e2e/artifacts/merchants-list';
+
+/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    // Links the app hands to the system are recorded here instead of opening a tab.
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+// The list's own searches: the finder's map asks for bigger pages.
+const locationQueries = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/locations'))
+    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
+    .filter((q) => q.size === '20');
+
+const rows = (page: Page) => page.getByLabel(/^merchants\/row\d+$/);
+
+async function scrollToEnd(page: Page, last: string) {
+  await page.getByTestId('merchants/list').hover();
+  for (let i = 0; i < 20 && !(await page.getByText(last, { exact: true }).isVisible()); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(250);
+  }
+  // On to the very end, past the search bar.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+}
+
+test('the list pages, searches, filters and opens a merchant with its offers', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  // The home shortcut opens the finder; its list button opens the list around the customer.
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel(/^subShortcut\/.*Locations/i).click();
+  await expect(page.getByTestId('locations/map')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('locations/map')
+      .getByRole('button', { name: /^marker\// })
+      .first(),
+  ).toBeVisible();
+  await page.getByLabel('locations/btnList').click();
+
+  // Name order, twenty at first.
+  await expect(rows(page).first()).toContainText('Acropolis Espresso Bar');
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).first()).toContainText(/\d+\.\d\d km \(\d+\.\d\d mi\)/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/01-list.png` });
+  expect(await locationQueries(sandbox)).toEqual([
+    expect.objectContaining({
+      lat: '35.157322',
+      lon: '33.313751',
+      page: '1',
+      size: '20',
+      sort: 'name',
+      order: 'ASC',
+      within: '1000000',
+    }),
+  ]);
+
+  // Scrolling fetches the second page, and the list ends there.
+  await scrollToEnd(page, 'Zen Yoga Studio');
+  await expect(page.getByText('Zen Yoga Studio', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(32);
+  await page.screenshot({ path: `${SHOTS}/02-list-end.png` });
+  expect((await locationQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2']);
+
+  // A name search, a second after the last key.
+  // The finder's own search field stays beneath, under the same label.
+  const field = page.getByLabel('locations/search_a_location').last();
+  await field.fill('Bakehouse');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('Bakehouse Aglantzia');
+  await page.screenshot({ path: `${SHOTS}/03-search.png` });
+  expect((await locationQueries(sandbox)).at(-1)).toMatchObject({ name: 'Bakehouse', page: '1' });
+
+  // The clear button lists everything again.
+  await page.getByLabel('merchants/clearSearchValue').click();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(field).toHaveValue('');
+
+  // Filter by a tag of the food venues.
+  await page.getByLabel('merchants/btnFilter').click();
+  await page.getByTestId('filter/industry').getByRole('button', { name: 'Food & Drink' }).click();
+  await page.getByTestId('filter/tag').getByRole('button', { name: 'Sea view' }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/04-filter-sheet.png` });
+  await page.getByLabel('filter/btnSave').click();
+  await expect(page.getByTestId('filter/industry')).toHaveCount(0);
+  expect((await locationQueries(sandbox)).at(-1)).toMatchObject({ industries: 'in-food', tags: 'tg-sea' });
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).nth(0)).toContainText('Harbour Coffee Enaerios');
+  await page.screenshot({ path: `${SHOTS}/05-filtered.png` });
+
+  // A row's phone dials its number alone.
+  await rows(page).nth(0).getByLabel('phone').click();
+  expect(await opened(page)).toEqual(['tel:+35725000442']);
+
+  // The merchant sheet, its related offers and one of them over it.
+  await rows(page).nth(0).getByText('Harbour Coffee Enaerios').click();
+  await expect(page.getByLabel('merchantName')).toHaveText('Harbour Coffee Enaerios');
+  await expect(page.getByLabel('merchantOffer/Seafront latte club')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/06-merchant-sheet.png` });
+  await page.getByLabel('locations/btnDirection').click();
+  expect((await opened(page)).at(-1)).toMatch(
+    /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query_place_id=[\w-]+&query=[\d.]+%2C[\d.]+$/,
+  );
+
+  await page.getByLabel('merchantOffer/Seafront latte club').click();
+  await expect(page.getByLabel('offerDetail/name')).toHaveText('Seafront latte club');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/07-offer.png` });
+  await page.getByLabel('closeIcon').click();
+  await expect(page.getByLabel('merchantName')).toHaveText('Harbour Coffee Enaerios');
+  await page.getByTestId('modalBox-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByLabel('merchantName')).toHaveCount(0);
+
+  // The map button goes back to the finder.
+  await page.getByLabel('merchants/btnMap').click();
+  await expect(page.getByLabel('merchants/btnMap')).toHaveCount(0);
+  await expect(page.getByLabel('locations/btnList')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/08-back-to-map.png` });
+});

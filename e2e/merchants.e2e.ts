@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+// The customer stands in Engomi, west Nicosia, inside the finder's first area.
+test.use({
+  geolocation: { latitude: 35.162, longitude: 33.325 },
+  permissions: ['geolocation'],
+  viewport: { width: 390, height: 844 },
+});
+
+const SHOTS = 'e2e/artifacts/merchants';
+
+/** Starts the app signed in; links the app hands to the system are recorded instead of opened. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
+  const session = await sandbox.control.makeSession();
+  await page.addInitScript((tokens) => {
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('access_token', tokens.access_token);
+    sessionStorage.setItem('refresh_token', tokens.refresh_token);
+    sessionStorage.setItem('seeded', '1');
+  }, session);
+  await page.goto(path);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The location searches the sandbox received, as query records. */
+const locationSearches = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/locations')).map((r) =>
+    Object.fromEntries(new URL(r.url, 'http://x').searchParams),
+  );
+
+const markers = (page: Page) => page.getByTestId('locations/map').getByRole('button', { name: /^marker\// });
+
+test('finds merchants around the customer, filters them, searches another area and opens an offer', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  // The home shortcut, as a person reaches the finder.
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel(/^subShortcut\/.*Locations/i).click();
+
+  // Around the customer: the merchants of the first area, each a pin.
+  await expect(markers(page).first()).toBeVisible();
+  const around = await markers(page).count();
+  expect(around).toBeGreaterThan(10);
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Marina' })).toHaveCount(0);
+  // The map only came to rest where the app put it: nothing new to search yet.
+  await expect(page.getByLabel('locations/btnSearchArea')).toHaveCount(0);
+  const first = (await locationSearches(sandbox)).at(-1)!;
+  expect(first).toMatchObject({ lat: '35.162', lon: '33.325', size: '100', sort: 'name', order: 'ASC' });
+  expect(Number(first.within)).toBeCloseTo(9.44, 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/finder.png` });
+
+  // Filter by an industry: fewer pins, and only that industry is asked for.
+  await page.getByLabel('locations/btnFilter').click();
+  const industries = page.getByTestId('filter/industry');
+  await expect(industries).toBeVisible();
+  await industries.getByRole('button', { name: 'Leisure' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/filter.png` });
+  await page.getByLabel('filter/btnSave').click();
+  await expect(page.getByRole('button', { name: 'marker/City Bowling Engomi' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toHaveCount(0);
+  const leisure = await markers(page).count();
+  expect(leisure).toBeGreaterThan(0);
+  expect(leisure).toBeLessThan(around);
+  expect((await locationSearches(sandbox)).at(-1)).toMatchObject({ industries: 'in-leisure' });
+  expect((await locationSearches(sandbox)).at(-1)).not.toHaveProperty('tags');
+  await page.screenshot({ path: `${SHOTS}/filtered.png` });
+
+  // Back to every industry, then look up an address in Limassol and search that area.
+  await page.getByLabel('locations/btnFilter').click();
+  await industries.getByRole('button', { name: 'All' }).click();
+  await page.getByLabel('filter/btnSave').click();
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toBeVisible();
+  expect((await locationSearches(sandbox)).at(-1)).not.toHaveProperty('industries');
+
+  await page.getByLabel('locations/searchAddresses').click();
+  await page.getByLabel('locations/search_a_location').fill('12 anex');
+  const suggestion = page.getByLabel('addressSuggestion/12 Anexartisias Street, Limassol 3036, Cyprus');
+  await expect(suggestion).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/address-lookup.png` });
+  await suggestion.click();
+  const searchArea = page.getByLabel('locations/btnSearchArea');
+  await expect(searchArea).toBeVisible();
+  await searchArea.click();
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Marina' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toHaveCount(0);
+  await expect(searchArea).toHaveCount(0);
+  const limassol = (await locationSearches(sandbox)).at(-1)!;
+  expect(Number(limassol.lat)).toBeCloseTo(34.68, 2);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/limassol.png` });
+
+  // A merchant's sheet: name, address, phone, directions and its related offers.
+  await page.getByRole('button', { name: 'marker/Harbour Coffee Marina' }).click();
+  const sheet = page.getByTestId('merchantSheet');
+  await expect(sheet.getByLabel('merchantName')).toHaveText('Harbour Coffee Marina');
+  await expect(sheet.getByLabel('address')).toHaveText('Limassol Marina, Promenade 2, Limassol, Limassol');
+  await expect(page.getByLabel('relatedOffer')).toBeVisible();
+  await expect(page.getByLabel('merchantOffer/Seafront latte club')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/merchant-sheet.png` });
+  await sheet.getByLabel('phone').click();
+  await page.getByLabel('locations/btnDirection').click();
+  expect(await opened(page)).toEqual([
+    'tel:+35725000441',
+    'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-harbour-coffee-marina&query=34.6706%2C33.0449',
+  ]);
+
+  // A related offer in full, and back to the sheet.
+  await page.getByLabel('merchantOffer/Seafront latte club').click();
+  await expect(page.getByLabel('offerDetail/name')).toHaveText('Seafront latte club');
+  // Its venues, nearest to the customer first.
+  await expect(page.getByTestId('offerOverlay').getByLabel('offerName').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/offer-detail.png` });
+  await page.getByTestId('offerOverlay').getByLabel('closeIcon').click();
+  await expect(page.getByTestId('offerOverlay')).toHaveCount(0);
+  await expect(page.getByTestId('merchantSheet').getByLabel('merchantName')).toHaveText(
+    'Harbour Coffee Marina',
+  );
+});

@@ -1,0 +1,287 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
+import { ListItem } from '@/components/list/ListItem';
+import { KitText } from '@/components/primitives/KitText';
+import { main_styles } from '@/components/styles/mainStyles';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+import { FilterOffersView, type FacetSwitches } from '@/pages/offers/FilterOffersView';
+import {
+  emptyFilterOptions,
+  type FacetSelection,
+  type FacetType,
+  type FilterOptions,
+} from '@/pages/offers/offers.helpers';
+import type { AnyRecord } from '@/store/action';
+import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
+import type { FacetOption } from '@/utils/format/facets';
+
+import type { ImageList } from '@/pages/offers/OfferCards';
+
+import { MerchantImage } from './MerchantImage';
+import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
+import { merchantDistanceText } from './merchants.helpers';
+import { PAGE_SIZE } from './merchantsList.helpers';
+
+export interface MerchantsListViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  /** The app's logo, for a merchant or an offer without an image. */
+  logo: ImageList;
+  merchants: AnyRecord[];
+  showLoading: boolean;
+  refreshing: boolean;
+  showLoadMore: boolean;
+  showFilter: boolean;
+  filter_options: FilterOptions | null;
+  filterSelected: FacetSelection;
+  filterSwitches?: FacetSwitches;
+  showInfo: boolean;
+  merchantSelected: AnyRecord | null;
+  offers: AnyRecord[];
+  searchValue: string | null;
+  searchPosition: number;
+  handleLoadMore: () => void;
+  onMomentumScrollBegin: () => void;
+  onMomentumScrollEnd: () => void;
+  onRefresh: () => void;
+  onHandleChange: (text: string) => void;
+  onShowFilter: () => void;
+  onSelectFilter: (type: FacetType, item: FacetOption) => void;
+  onFilter: () => void;
+  setShowFilter: (open: boolean) => void;
+  onSelectMerchant: (merchant: AnyRecord) => void;
+  onCloseInfo: () => void;
+  onDirection: () => void;
+  onShowOffer: (offer: AnyRecord) => void;
+  /** Dials the phone value a row or the sheet shows. */
+  onPhoneCall: (value: string) => void;
+  /** The map button: back to the finder. */
+  onGoBack: () => void;
+}
+
+/** Space under the last row, so it scrolls clear of the search bar. */
+const LIST_TAIL = 50;
+
+function MerchantRow({
+  merchant,
+  index,
+  logo,
+  onPress,
+  onPhoneCall,
+}: {
+  merchant: AnyRecord;
+  index: number;
+  logo: ImageList;
+  onPress: (merchant: AnyRecord) => void;
+  onPhoneCall: (value: string) => void;
+}) {
+  const { colors } = useAppTheme();
+  const distance = merchantDistanceText(merchant?.address?.distance);
+  return (
+    <ListItem
+      variant="icon"
+      borderBottom
+      leftWidth={15}
+      leftPosition="center"
+      accessibilityLabel={`merchants/row${index}`}
+      onPress={() => onPress(merchant)}
+      leftIcon={
+        <MerchantImage
+          sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
+          logo={logo}
+          size={30}
+        />
+      }
+      // Spacing lands on the row and its inner line both: 6 above and below the texts.
+      py={0.75}
+    >
+      <View style={styles.rowText}>
+        <KitText fontWeight="bold" numberOfLines={2}>
+          {merchant?.name}
+        </KitText>
+        <MerchantAddress merchant={merchant} />
+        {distance ? (
+          <KitText fontSize="xs" color={colors.textCustom[600]}>
+            {distance}
+          </KitText>
+        ) : null}
+        <MerchantPhoneRow merchant={merchant} onCall={onPhoneCall} />
+      </View>
+    </ListItem>
+  );
+}
+
+/** The merchant locations as a paged list, with the name search at the bottom. */
+export function MerchantsListView(props: MerchantsListViewProps) {
+  const t = useStrings();
+  const { colors, components } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const primary = colors.primary[600];
+  const keyboardUp = Platform.OS === 'ios' && props.searchPosition > 0;
+  const empty = !props.showProcessing && props.merchants.length === 0;
+
+  return (
+    <Container
+      header={{
+        variant: headerVariant.action,
+        showRight: true,
+        rightCustom: (
+          <View style={styles.headerRight}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="merchants/btnMap"
+              onPress={props.onGoBack}
+              hitSlop={8}
+            >
+              <GoogleMapIcon style={{ color: primary }} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="merchants/btnFilter"
+              onPress={props.onShowFilter}
+              hitSlop={8}
+            >
+              <FilterIcon style={{ color: primary }} />
+            </Pressable>
+          </View>
+        ),
+      }}
+      showProcessing={props.showProcessing}
+      message={props.message}
+    >
+      <View style={styles.body}>
+        {props.showLoading ? <ActivityIndicator style={styles.spinner} color={primary} /> : null}
+        {empty ? (
+          <View style={styles.empty}>
+            <KitText textAlign="center" color={colors.textCustom[600]}>
+              {t.NO_LOCATIONS_FOUND}
+            </KitText>
+          </View>
+        ) : (
+          <FlatList
+            testID="merchants/list"
+            data={props.merchants}
+            keyExtractor={(item, index) => String(item?.id ?? index)}
+            renderItem={({ item, index }) => (
+              <MerchantRow
+                merchant={item}
+                index={index}
+                logo={props.logo}
+                onPress={props.onSelectMerchant}
+                onPhoneCall={props.onPhoneCall}
+              />
+            )}
+            refreshControl={
+              <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[primary]} />
+            }
+            onEndReachedThreshold={Platform.OS === 'android' ? 0.4 : 0.2}
+            onEndReached={props.handleLoadMore}
+            onMomentumScrollBegin={props.onMomentumScrollBegin}
+            onMomentumScrollEnd={props.onMomentumScrollEnd}
+            // Browsers report no scroll momentum: a scroll by the person clears the guard there.
+            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
+            scrollEventThrottle={100}
+            initialNumToRender={PAGE_SIZE}
+            ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
+            style={styles.fill}
+          />
+        )}
+      </View>
+      <View
+        testID="merchants/searchBar"
+        style={[
+          styles.searchBar,
+          { backgroundColor: colors.background.main, paddingBottom: Math.max(insets.bottom, 8) },
+          keyboardUp ? { height: 70 + props.searchPosition } : null,
+        ]}
+      >
+        {props.showLoadMore ? <ActivityIndicator color={primary} style={styles.loadMore} /> : null}
+        <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
+          <SearchIcon />
+          <TextInput
+            value={props.searchValue ?? ''}
+            onChangeText={props.onHandleChange}
+            placeholder={t.search_a_location}
+            placeholderTextColor={colors.textCustom[900]}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+            accessibilityLabel="locations/search_a_location"
+            style={[styles.input, { color: components.Text.color }]}
+          />
+          {props.searchValue ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="merchants/clearSearchValue"
+              onPress={props.onRefresh}
+              hitSlop={8}
+            >
+              <CloseIcon style={main_styles.icon_color_active} />
+            </Pressable>
+          ) : null}
+          <ShopsIcon />
+        </View>
+      </View>
+      {props.showFilter ? (
+        <FilterOffersView
+          isOpen={props.showFilter}
+          onClose={() => props.setShowFilter(false)}
+          onSave={props.onFilter}
+          onSelectFilter={props.onSelectFilter}
+          filter_options={props.filter_options ?? emptyFilterOptions()}
+          filterSelected={props.filterSelected}
+          // This list offers no town facet.
+          switches={{ ...props.filterSwitches, town_city: false }}
+        />
+      ) : null}
+      <MerchantSheet
+        isOpen={props.showInfo}
+        merchant={props.merchantSelected}
+        offers={props.offers}
+        logo={props.logo}
+        imageSize={30}
+        onClose={props.onCloseInfo}
+        onDirection={props.onDirection}
+        onCallPhone={props.onPhoneCall}
+        onShowOffer={props.onShowOffer}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  body: { flex: 1, minHeight: 0 },
+  fill: { flex: 1 },
+  spinner: { marginVertical: 8 },
+  empty: { paddingTop: 48, paddingHorizontal: 24 },
+  rowText: { gap: 2, paddingRight: 8 },
+  searchBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12, paddingTop: 8 },
+  loadMore: { marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    minHeight: 44,
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 15 },
+});
+
+export default MerchantsListView;
