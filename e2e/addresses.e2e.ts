@@ -5,26 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/addresses';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 // On Anexartisias Street in Limassol, where the gazetteer numbers the houses.
 const ON_ANEXARTISIAS = { latitude: 34.6785, longitude: 33.0413 };
-
-async function signIn(page: Page, sandbox: SandboxFixture) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession(ELENI);
-  await page.addInitScript(
-    (t) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', t.access_token);
-      sessionStorage.setItem('refresh_token', t.refresh_token);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { access_token, refresh_token },
-  );
-  return access_token;
-}
 
 /** The contact's addresses as the platform holds them. */
 async function storedAddresses(sandbox: SandboxFixture, token: string) {
@@ -68,7 +54,7 @@ test.describe('with the device position granted', () => {
     page,
     sandbox,
   }) => {
-    const token = await signIn(page, sandbox);
+    const { access_token: token } = await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/add_address_map');
     // The position's address fills the search box.
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
@@ -135,7 +121,7 @@ test.describe('with the device position granted', () => {
     page,
     sandbox,
   }) => {
-    const token = await signIn(page, sandbox);
+    const { access_token: token } = await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/add_address_map');
     await expect(search(page)).toHaveValue(/Anexartisias Street/);
 
@@ -183,7 +169,7 @@ test.describe('with the device position granted', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox);
+    await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/add_address_map');
     await expect(search(page)).toHaveValue(/Anexartisias Street/);
     await page.getByLabel('addressAutoClear').click();
@@ -204,7 +190,7 @@ test.describe('with the device position granted', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox);
+    await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/order_current_location');
     await expect(page.getByLabel('currentLocation/selectAddress')).toBeVisible();
     // No address yet: Save says the region is not served.
@@ -230,7 +216,7 @@ test.describe('with the device position granted', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox);
+    await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/order_pickup_stores');
     const list = page.getByTestId('storesNearYou/list');
     await expect(list.getByText('Harbour Coffee Old Town')).toBeVisible();
@@ -260,7 +246,7 @@ test('without location the picker stays on the default map and says how to allow
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   // Location refused for good, before the app reads it.
   await page.addInitScript(() => {
     let held: { set(o: unknown): void } | undefined;
@@ -287,7 +273,7 @@ test('without location the picker stays on the default map and says how to allow
 });
 
 test('pick-up stores without a position fix say so', async ({ page, sandbox, context }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await context.grantPermissions(['geolocation']);
   // Granted, but the fix never comes.
   await page.addInitScript(() => {

@@ -98,6 +98,26 @@ export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard 
 export { expect };
 
 /**
+ * Puts values into the browser's storage before the first load only (`session` into session
+ * storage, where the app keeps its tokens, `local` into local storage), so a reload sees what
+ * the app wrote since.
+ */
+export async function seedStorage(
+  page: Page,
+  { session = {}, local = {} }: { session?: Record<string, string>; local?: Record<string, string> },
+) {
+  await page.addInitScript(
+    ({ inSession, inLocal }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [key, value] of Object.entries(inSession)) sessionStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(inLocal)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { inSession: session, inLocal: local },
+  );
+}
+
+/**
  * Starts the page signed in as a fixture contact (the demo contact when none is named): a
  * session the sandbox made, kept where the app keeps its tokens, with `local` device storage
  * values, all put in before the first load only, so a reload sees what the app wrote since.
@@ -109,16 +129,10 @@ export async function seedSession(
   local: Record<string, string> = {},
 ) {
   const session = await sandbox.control.makeSession(contactId);
-  await page.addInitScript(
-    ({ tokens, values }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', tokens.access_token);
-      sessionStorage.setItem('refresh_token', tokens.refresh_token);
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { tokens: { access_token: session.access_token, refresh_token: session.refresh_token }, values: local },
-  );
+  await seedStorage(page, {
+    session: { access_token: session.access_token, refresh_token: session.refresh_token },
+    local,
+  });
   return session;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/inbox';
 const UNREAD = 'cm000001-0000-4000-8000-000000000002';
@@ -8,13 +8,7 @@ const READ = 'cm000001-0000-4000-8000-000000000004';
 
 /** Starts the app (at `path`) as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
   await page.goto(path);

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { loadFixture, type Application } from '../sandbox/state';
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, seedStorage, test, type SandboxFixture } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
@@ -43,20 +43,6 @@ async function linkDemoWallet(sandbox: SandboxFixture) {
   return session;
 }
 
-/** Stores a session before the first load: tokens in session storage, the rest in local storage. */
-async function seed(page: Page, tokens: Tokens, local: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ tokens: t, local: l }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', t.access_token);
-      sessionStorage.setItem('refresh_token', t.refresh_token);
-      for (const [key, value] of Object.entries(l)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { tokens, local },
-  );
-}
-
 const routeNames = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() =>
     (globalThis as any).__talvo.cache
@@ -88,7 +74,7 @@ test("a stored session with a wallet opens the tabs, in the primary account's cu
       content: [{ id: 'ac-gbp', is_primary: true, currency_code: 'GBP' }],
     },
   });
-  await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
+  await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
   await expect(page.getByTestId('home/sections')).toBeVisible();
@@ -105,7 +91,7 @@ test('a stored session without a wallet opens wallet link, and the currency stay
   page,
   sandbox,
 }) => {
-  await seed(page, await sandbox.control.makeSession(NIKOS), { current_workspace: 'service_owner' });
+  await seedSession(page, sandbox, NIKOS, { current_workspace: 'service_owner' });
   await page.goto('/');
 
   await expect(page.getByTestId('walletLink')).toBeVisible();
@@ -119,7 +105,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
 }) => {
   await linkDemoWallet(sandbox);
   await sandbox.control.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET', times: 1 });
-  await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
+  await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
   const dialog = page.getByTestId('alert-dialog');
@@ -136,7 +122,7 @@ test('a launch from a push message opens that notification', async ({ page, sand
   await page.addInitScript(() => {
     (window as any).__push = { initialNotification: { data: { notification_id: 'n-42' } } };
   });
-  await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
+  await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
   // No such message: the detail stays empty.
@@ -156,7 +142,7 @@ test('a logout under way when the first screen decides puts sign-in on top of it
   sandbox,
 }) => {
   await linkDemoWallet(sandbox);
-  await seed(page, await sandbox.control.makeSession(ELENI), { current_workspace: 'service_owner' });
+  await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   // Start-up finishes a logout it finds left over, so the flag is set once start-up has
   // read it: while the configuration request is held.
   await sandbox.control.hold('/self-service/v2/applications');
@@ -188,7 +174,10 @@ test('acting for a community with service requests only offers just those shortc
     `/v2/contacts/${ELENI}/switch`,
     `Bearer ${member.access_token}`,
   );
-  await seed(page, acting, { current_workspace: 'community_owner', community_id: ELENI });
+  await seedStorage(page, {
+    session: { access_token: acting.access_token, refresh_token: acting.refresh_token },
+    local: { current_workspace: 'community_owner', community_id: ELENI },
+  });
   await page.goto('/');
 
   await expect(page.getByTestId('home/sections')).toBeVisible();

@@ -10,7 +10,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, seedStorage, test } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const shots = 'e2e/artifacts/languages';
@@ -41,24 +41,6 @@ const languages = {
 type Code = keyof typeof languages;
 const ENGLISH_TABS = ['Home', 'My', 'Commerce', 'Wallet'];
 
-/** Puts values into device storage before the first load only, so a reload sees what the app wrote. */
-async function seedOnce(page: Page, local: Record<string, string>, session?: Record<string, string>) {
-  await page.addInitScript(
-    ({ l, s }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of Object.entries(l)) localStorage.setItem(key, value);
-      for (const [key, value] of Object.entries(s)) sessionStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { l: local, s: session ?? {} },
-  );
-}
-
-async function seedSignedIn(page: Page, sandbox: SandboxFixture, local: Record<string, string> = {}) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession(ELENI);
-  await seedOnce(page, local, { access_token, refresh_token });
-}
-
 const tabCaptions = (page: Page) =>
   Promise.all(TABS.map((tab) => page.getByTestId(`tab-${tab}`).innerText()));
 
@@ -75,7 +57,7 @@ for (const code of Object.keys(languages) as Code[]) {
       page,
       sandbox,
     }) => {
-      await seedSignedIn(page, sandbox, { language_id: code });
+      await seedSession(page, sandbox, ELENI, { language_id: code });
       await page.goto('/');
       await expect(page.getByTestId('tabbar')).toBeVisible();
       await expect.poll(() => tabCaptions(page)).toEqual(texts.tabs);
@@ -90,7 +72,7 @@ for (const code of Object.keys(languages) as Code[]) {
 
     test('the start-up alerts speak the stored language', async ({ page, sandbox }) => {
       await sandbox.control.setConfigMode('failing');
-      await seedOnce(page, { language_id: code });
+      await seedStorage(page, { local: { language_id: code } });
       await page.goto('/');
       await expect(page.getByTestId('fatal-alert-message')).toHaveText(texts.configFailed);
       await page.waitForTimeout(400); // let the alert finish fading in before the picture
@@ -102,7 +84,7 @@ for (const code of Object.keys(languages) as Code[]) {
       sandbox,
     }) => {
       await sandbox.control.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET', times: 1 });
-      await seedSignedIn(page, sandbox, { language_id: code, current_workspace: 'service_owner' });
+      await seedSession(page, sandbox, ELENI, { language_id: code, current_workspace: 'service_owner' });
       await page.goto('/');
       await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
       await page.waitForTimeout(400); // let the dialog finish fading in before the picture
@@ -113,7 +95,7 @@ for (const code of Object.keys(languages) as Code[]) {
       page,
       sandbox,
     }) => {
-      await seedSignedIn(page, sandbox);
+      await seedSession(page, sandbox, ELENI);
       await page.goto('/');
       await expect.poll(() => tabCaptions(page)).toEqual(ENGLISH_TABS);
 
@@ -162,7 +144,7 @@ for (const code of Object.keys(languages) as Code[]) {
   const textOf = (key: keyof typeof en) => String(table[key] ?? en[key]);
 
   test(`${name}: the sign-in screen, its error message and the Wallet tab`, async ({ page }) => {
-    await seedOnce(page, { language_id: code });
+    await seedStorage(page, { local: { language_id: code } });
     await page.goto('/');
     const signIn = page.getByLabel('loginWithEmail/btnLogin');
     await expect(signIn).toHaveText(textOf('btn_login'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 // The customer stands by Anexartisias Street, Limassol.
 test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: ['geolocation'] });
@@ -9,19 +9,15 @@ const SHOTS = 'e2e/artifacts/offers';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
+  await page.addInitScript(() => {
     // Links the app hands to the system are recorded here instead of opening a tab.
     (window as unknown as { __opened: string[] }).__opened = [];
     window.open = ((url: string) => {
       (window as unknown as { __opened: string[] }).__opened.push(String(url));
       return null;
     }) as typeof window.open;
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  });
+  await seedSession(page, sandbox);
   await page.goto(path);
 }
 

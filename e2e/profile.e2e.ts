@@ -8,25 +8,11 @@ import zlib from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/profile';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
-
-async function signIn(page: Page, sandbox: SandboxFixture, contact = ELENI) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession(contact);
-  await page.addInitScript(
-    (t) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', t.access_token);
-      sessionStorage.setItem('refresh_token', t.refresh_token);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { access_token, refresh_token },
-  );
-  return access_token;
-}
 
 async function contactOf(sandbox: SandboxFixture, token: string, path = '') {
   const res = await fetch(`${sandbox.url}/self-service/v2/contacts/${ELENI}${path}`, {
@@ -89,7 +75,7 @@ async function openMenu(page: Page) {
 }
 
 test('the menu shows who is signed in and the entries of the workspace', async ({ page, sandbox }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await expect(page.getByText('+ (357) 99000001')).toBeVisible();
   await expect(page.getByText('eleni.demo@example.com')).toBeVisible();
@@ -112,7 +98,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   page,
   sandbox,
 }) => {
-  const token = await signIn(page, sandbox);
+  const { access_token: token } = await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/personal_information').click();
   await expect(page.getByLabel('profile/FirstName')).toHaveValue('Eleni');
@@ -194,7 +180,7 @@ test.describe('with the device position granted', () => {
   test.use({ geolocation: { latitude: 34.6785, longitude: 33.0413 }, permissions: ['geolocation'] });
 
   test('the address book adds, edits and deletes through the address form', async ({ page, sandbox }) => {
-    const token = await signIn(page, sandbox);
+    const { access_token: token } = await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/my_profile_router');
     await page.getByLabel('profileView/personal_information').click();
     await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
@@ -244,7 +230,7 @@ test.describe('with the device position granted', () => {
 });
 
 test('security: a wrong current password is refused, a new one signs in', async ({ page, sandbox }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/security').click();
   await expect(page.getByText('*********')).toBeVisible();
@@ -293,7 +279,7 @@ test('security: a wrong current password is refused, a new one signs in', async 
 });
 
 test('marketing choices are sent, and the language switches live and stays', async ({ page, sandbox }) => {
-  const token = await signIn(page, sandbox);
+  const { access_token: token } = await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/marketing_prefernces').click();
   await expect(page.getByLabel('marketing/email')).toHaveAttribute('aria-checked', 'true');
@@ -323,7 +309,7 @@ test('marketing choices are sent, and the language switches live and stays', asy
 });
 
 test('contact details and the information pages', async ({ page, sandbox }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/talk_to_us').click();
   await expect(page.getByText('hello@harbour-coffee.example')).toBeVisible();
@@ -345,7 +331,7 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   const png = portrait();
   await page.getByLabel('profileView/avatar').click();
@@ -370,7 +356,7 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
 });
 
 test('signing out returns to sign-in and leaves no session', async ({ page, sandbox }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/logout').click();
   await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
@@ -388,7 +374,7 @@ test('unregistering asks first; a refusal says why, and a success ends the app',
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   await page.getByLabel('profileView/unregister').click();
   await expect(page.getByText('Are you sure you want to unregister?')).toBeVisible();
@@ -404,7 +390,7 @@ test('a customer without a balance unregisters, and closing the message ends the
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox, NIKOS);
+  await seedSession(page, sandbox, NIKOS);
   await page.goto('/__open/my_profile_router');
   await expect(page.getByLabel('profileView/name')).toHaveText('Nikos Newcomer');
   await page.getByLabel('profileView/unregister').click();
@@ -423,7 +409,7 @@ test('leaving an acting role returns to the tabs as the customer who signed in',
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox);
+  await seedSession(page, sandbox, ELENI);
   await page.goto('/__open/communities_router?from=menu_profile');
   await page.getByLabel('communities/switch/Andreas Owner').click();
   await page.getByLabel('confirm/btnYes').click();

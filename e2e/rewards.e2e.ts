@@ -6,22 +6,9 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, test, type SandboxFixture } from './fixtures';
+import { expect, inView, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/rewards';
-
-async function signedIn(page: Page, sandbox: SandboxFixture) {
-  const { access_token, refresh_token } = await sandbox.control.makeSession();
-  await page.addInitScript(
-    ({ a, r }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', a);
-      sessionStorage.setItem('refresh_token', r);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { a: access_token, r: refresh_token },
-  );
-}
 
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
@@ -42,7 +29,7 @@ async function chooseNew(page: Page, name: string) {
 }
 
 test('joins a scheme by code after a refused one, then leaves it', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await openSchemes(page);
   await page.screenshot({ path: `${SHOTS}/01-schemes.png` });
   await page.getByLabel('rewardScheme/NewScheme').click();
@@ -77,7 +64,7 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
   page,
   sandbox,
 }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await openSchemes(page);
   await chooseNew(page, 'Staff perks');
   await expect(page.getByText(/validated against these domains: partner\.example\.com/)).toBeVisible();
@@ -104,7 +91,7 @@ test('joins by company e-mail only inside the scheme’s domain, and openly with
 });
 
 test('changes the favourite location for rewards', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   await page.goto('/');
   await page.getByTestId('tab-MyPlansRouter').click();
   await page.getByLabel('commercePreferences/toggle').click();
@@ -131,7 +118,7 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   page,
   sandbox,
 }) => {
-  await signedIn(page, sandbox);
+  await seedSession(page, sandbox);
   // A position near the demo stores, so Home's recommendations don't ask for the location.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });

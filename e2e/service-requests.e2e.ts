@@ -34,6 +34,14 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
 }
 
 const image = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+const lastBill = { name: 'last-bill.pdf', mimeType: 'application/pdf', buffer: PDF };
+
+/** Sends the form and expects it accepted, with its three files uploaded. */
+async function submitAccepted(page: Page, sandbox: SandboxFixture) {
+  await page.getByLabel('addServiceRequest/Submit').click();
+  await expect(message(page)).toHaveText('Service Request submitted successfully.');
+  expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
+}
 
 async function fillForm(page: Page) {
   await page.getByLabel('serviceRequest/btnNew').click();
@@ -86,11 +94,7 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await page.screenshot({ path: `${SHOTS}/02-type-refused.png` });
   await closeMessage(page);
   await pick(page, 'addServiceRequest/attachImages', image('fuse-box.png'));
-  await pick(page, 'addServiceRequest/attachFiles', {
-    name: 'last-bill.pdf',
-    mimeType: 'application/pdf',
-    buffer: PDF,
-  });
+  await pick(page, 'addServiceRequest/attachFiles', lastBill);
   await page.getByLabel('addServiceRequest/attachFiles').click();
   await expect(message(page)).toHaveText('Up to 3 files can only be uploaded');
   await closeMessage(page);
@@ -101,9 +105,7 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/03-new-request.png` });
 
-  await page.getByLabel('addServiceRequest/Submit').click();
-  await expect(message(page)).toHaveText('Service Request submitted successfully.');
-  expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
+  await submitAccepted(page, sandbox);
   await closeMessage(page);
 
   const created = page.getByLabel('serviceRequest/SR-1003');
@@ -124,11 +126,7 @@ test('an upload the platform refuses is named, nothing is sent, and a second try
   await openRequests(page, sandbox);
   await fillForm(page);
   await pick(page, 'addServiceRequest/attachImages', image('meter.png'));
-  await pick(page, 'addServiceRequest/attachFiles', {
-    name: 'last-bill.pdf',
-    mimeType: 'application/pdf',
-    buffer: PDF,
-  });
+  await pick(page, 'addServiceRequest/attachFiles', lastBill);
   await sandbox.control.fault('/v2/upload/files', 500, { times: 1 });
   await page.getByLabel('addServiceRequest/Submit').click();
   await expect(message(page)).toHaveText(
@@ -143,8 +141,6 @@ test('an upload the platform refuses is named, nothing is sent, and a second try
   expect(await creates()).toHaveLength(0);
   await closeMessage(page);
 
-  await page.getByLabel('addServiceRequest/Submit').click();
-  await expect(message(page)).toHaveText('Service Request submitted successfully.');
-  expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
+  await submitAccepted(page, sandbox);
   expect(await creates()).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { redacted } from '../sandbox/control';
-import { expect, test } from './fixtures';
+import { expect, seedSession, seedStorage, test } from './fixtures';
 
 const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 
@@ -85,13 +85,7 @@ test('a logo that cannot be fetched ends at the same alert', async ({ page, sand
 
 test('an unfinished order survives the page being hidden and a reload', async ({ page, sandbox }) => {
   // A saved order goes back only to its own contact's session, which the tab keeps over the reload.
-  const session = await sandbox.control.makeSession('c0a80101-0000-4000-8000-000000000002');
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox, 'c0a80101-0000-4000-8000-000000000002');
   await page.goto('/');
   await expect(page.getByTestId('walletLink')).toBeVisible();
   await putCartLine(page, 'line-1');
@@ -104,12 +98,7 @@ test('an unfinished order survives the page being hidden and a reload', async ({
 });
 
 test('a logout left half done does not hold the next start-up', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('LOGOUT_STATUS', 'PROCESSING');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStorage(page, { local: { LOGOUT_STATUS: 'PROCESSING' } });
   await page.goto('/');
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect((await storage(page)).LOGOUT_STATUS).toBeUndefined();

@@ -6,29 +6,11 @@
 import type { Page } from '@playwright/test';
 
 import { loadFixture, type Application } from '../sandbox/state';
-import { expect, test } from './fixtures';
+import { expect, seedSession, seedStorage, test } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
 const applicationId = loadFixture<Application>('application.json').id;
-
-interface Tokens {
-  access_token: string;
-  refresh_token: string;
-}
-
-/** Stores what a page finds at its first load: tokens in session storage, the rest in local storage. */
-async function seed(page: Page, tokens: Partial<Tokens>, local: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ tokens: t, local: l }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of Object.entries(t)) if (value) sessionStorage.setItem(key, value);
-      for (const [key, value] of Object.entries(l)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { tokens, local },
-  );
-}
 
 const line = { id: 'p-1', key: 'line-1', name: 'Flat white', quantity: 2, totalAmount: 7, price: 3.5 };
 const savedOrder = (owner: string) =>
@@ -53,10 +35,9 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
   // The server settings are left out: they name the platform, and one that is wrong rightly
   // ends at the fatal alert.
   const junk = '{"cart":"x"';
-  await seed(
-    page,
-    { access_token: 'not.a.token', refresh_token: junk },
-    {
+  await seedStorage(page, {
+    session: { access_token: 'not.a.token', refresh_token: junk },
+    local: {
       communities: '{"id":"c1"}',
       community_id: junk,
       initial_contact_id: '[]',
@@ -73,7 +54,7 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
       organisation_id: '{}',
       business_image: '{"media":',
     },
-  );
+  });
   await page.goto('/');
 
   await expect(page.getByTestId('signin-screen')).toBeVisible();
@@ -91,7 +72,7 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
 });
 
 test('a saved order goes back only to a session of the contact it belongs to', async ({ page, sandbox }) => {
-  await seed(page, await sandbox.control.makeSession(ELENI), { reducer_order: savedOrder(ELENI) });
+  await seedSession(page, sandbox, ELENI, { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
   await expect(page.getByTestId('home/sections')).toBeVisible();
   await expect.poll(() => cartKeys(page)).toEqual(['line-1']);
@@ -106,7 +87,7 @@ test('a saved order goes back only to a session of the contact it belongs to', a
 });
 
 test('a saved order of another contact is not restored', async ({ page, sandbox }) => {
-  await seed(page, await sandbox.control.makeSession(NIKOS), { reducer_order: savedOrder(ELENI) });
+  await seedSession(page, sandbox, NIKOS, { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
   await expect(page.getByTestId('walletLink')).toBeVisible();
   await setHidden(page, true);
@@ -120,7 +101,7 @@ test("a sign-out and a sign-in in one run keep the application's payment integra
   page,
   sandbox,
 }) => {
-  await seed(page, await sandbox.control.makeSession(ELENI));
+  await seedSession(page, sandbox, ELENI);
   await page.goto('/');
   await expect(page.getByTestId('home/sections')).toBeVisible();
 

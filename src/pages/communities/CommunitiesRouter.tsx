@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { config_path } from '@/config/routes';
+import { FeatureStack } from '@/navigation/featureStack';
 import type { ScreenProps } from '@/navigation/params';
 
 import { AddEditPeopleController } from './AddEditPeopleController';
@@ -10,37 +10,19 @@ import { ManageUsageAllowanceController } from './ManageUsageAllowanceController
 import { ManageWalletSharingController } from './ManageWalletSharingController';
 import { ViewAllowancesController } from './ViewAllowancesController';
 
-const Stack = createStackNavigator();
-
 /** The communities stack; what it was opened with goes on to its main screen. */
 export function CommunitiesRouter({ route }: ScreenProps<'communities_router'>) {
   return (
-    <Stack.Navigator
+    <FeatureStack
       initialRouteName={config_path.communities_main_page}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
-      <Stack.Screen
-        name={config_path.communities_main_page}
-        component={CommunitiesController as React.ComponentType<any>}
-        initialParams={route.params}
-      />
-      <Stack.Screen
-        name={config_path.communities_add_people}
-        component={AddEditPeopleController as React.ComponentType<any>}
-      />
-      <Stack.Screen
-        name={config_path.communities_allowances}
-        component={ViewAllowancesController as React.ComponentType<any>}
-      />
-      <Stack.Screen
-        name={config_path.communities_manage_usage_allowance}
-        component={ManageUsageAllowanceController as React.ComponentType<any>}
-      />
-      <Stack.Screen
-        name={config_path.communities_manage_wallet_sharing}
-        component={ManageWalletSharingController as React.ComponentType<any>}
-      />
-    </Stack.Navigator>
+      screens={[
+        [config_path.communities_main_page, CommunitiesController, route.params],
+        [config_path.communities_add_people, AddEditPeopleController],
+        [config_path.communities_allowances, ViewAllowancesController],
+        [config_path.communities_manage_usage_allowance, ManageUsageAllowanceController],
+        [config_path.communities_manage_wallet_sharing, ManageWalletSharingController],
+      ]}
+    />
   );
 }
 

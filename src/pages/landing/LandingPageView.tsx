@@ -1,13 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import {
-  Image,
-  PixelRatio,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '@/components/container/Container';
@@ -19,19 +12,16 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
+import type { ImageSource, LanguageChoice } from './landing.helpers';
 import {
-  animationUrl,
-  landingBackground,
-  pickSource,
-  type ImageSource,
-  type LanguageChoice,
-} from './landing.helpers';
+  LandingBackdrop,
+  MakerLogo,
+  landingStyles,
+  useLandingPictures,
+  type AnimationPlayer,
+} from './LandingParts';
 
-const businessLogo = require('../../../assets/images/business_logo.png') as ImageSourcePropType;
-const platformLogo = require('../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
-
-/** Draws a vector animation filling its box, playing on its own. */
-export type AnimationPlayer = React.ComponentType<{ data: unknown; style?: object }>;
+export type { AnimationPlayer };
 
 export interface LandingPageViewProps {
   /** The current language's name, shown while no option is selected. */
@@ -76,20 +66,14 @@ export function LandingPageView({
   const t = useStrings();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { width: screenWidth } = useWindowDimensions();
-  const density = PixelRatio.get();
-  // An animation document is never drawn as a picture, also while it loads or after it failed.
-  const background = animationUrl(backgroundSources)
-    ? undefined
-    : pickSource(backgroundSources, screenWidth * density);
-  const logo = pickSource(logoSources, logoSize.width * density);
-  const text = colors.textCustom.landing;
-  const playing = animation !== undefined && animation !== null && !!AnimationPlayer;
-  const kind = landingBackground({
-    sources: backgroundSources,
-    hasAnimation: playing,
-    landingColour: colors.background.landing,
+  const { kind, picture, logo } = useLandingPictures({
+    background: backgroundSources,
+    logo: logoSources,
+    logoWidth: logoSize.width,
+    animation,
+    Player: AnimationPlayer,
   });
+  const text = colors.textCustom.landing;
   // A language label is a text key where one exists, else the label itself.
   const labelled = languages.map((option) => ({
     ...option,
@@ -101,20 +85,16 @@ export function LandingPageView({
     <Container background={kind === 'colour' ? colors.background.landing : 'transparent'}>
       {/* The bar is drawn edge to edge already, so the picture runs under it. */}
       {kind === 'colour' ? null : <StatusBar style="light" />}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {kind === 'animation' && AnimationPlayer ? (
-          <AnimationPlayer data={animation} style={StyleSheet.absoluteFill} />
-        ) : null}
-        {kind === 'image' && background ? (
+      <LandingBackdrop kind={kind} Player={AnimationPlayer} animation={animation}>
+        {picture ? (
           <Image
-            source={background}
+            source={picture}
             resizeMode="cover"
-            // The box, not the rendition's own size, decides: the picture fills the screen.
-            style={styles.fill}
+            style={landingStyles.picture}
             accessibilityLabel="Landing Page Background"
           />
         ) : null}
-      </View>
+      </LandingBackdrop>
 
       <View style={[styles.top, { paddingTop: insets.top + space(2) }]}>
         <SelectBox
@@ -178,21 +158,7 @@ export function LandingPageView({
 
       <Footer transparent noBorder>
         <View style={[styles.footer, { paddingBottom: insets.bottom + space(2) }]}>
-          {serviceOwner ? (
-            <Image
-              source={businessLogo}
-              resizeMode="contain"
-              style={styles.businessLogo}
-              accessibilityLabel="Logo Business"
-            />
-          ) : (
-            <Image
-              source={platformLogo}
-              resizeMode="contain"
-              style={styles.platformLogo}
-              accessibilityLabel="Logo TALVO"
-            />
-          )}
+          <MakerLogo serviceOwner={serviceOwner} />
         </View>
       </Footer>
     </Container>
@@ -200,7 +166,6 @@ export function LandingPageView({
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space(4) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(6) },
   welcome: { letterSpacing: 4, marginTop: space(6) },
@@ -208,8 +173,6 @@ const styles = StyleSheet.create({
   actions: { paddingHorizontal: space(8), paddingBottom: space(6), alignItems: 'center' },
   register: { marginTop: space(3) },
   footer: { alignItems: 'center', justifyContent: 'center', paddingTop: space(2) },
-  businessLogo: { height: 50, width: 150 },
-  platformLogo: { width: 60, height: 40 },
 });
 
 export default LandingPageView;

@@ -2,48 +2,31 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container } from '@/components/container/Container';
-import {
-  HtmlContent,
-  INFORMATION_PAGE_IGNORED_STYLES,
-  MESSAGE_IGNORED_STYLES,
-  processContentWithURL,
-} from '@/components/html';
-import {
-  BackIcon,
-  CloseIcon,
-  CurrentLocationIcon,
-  GoogleMapIcon,
-  PhoneIcon,
-  StarIcon,
-} from '@/components/icons';
+import { INFORMATION_PAGE_IGNORED_STYLES, MESSAGE_IGNORED_STYLES } from '@/components/html';
+import { CloseIcon, CurrentLocationIcon, GoogleMapIcon, PhoneIcon, StarIcon } from '@/components/icons';
 import { KitMap, type MapMarker, type Region } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
-import { fontSizeOf } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AnyRecord } from '@/store/action';
 import { getOfferTypeProgress } from '@/utils/dataUtil/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
+import { DetailHtml, DetailPageHeader, detailPageStyles } from './DetailPageParts';
 import { OfferItemImage, STAR_YELLOW, largestSource, type ImageList } from './OfferCards';
 import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
 import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
-
-// The platform's HTML has no text above it to take the app's font from in browsers.
-const HTML_FONT = Platform.OS === 'web' ? 'System' : undefined;
 
 export interface OfferDetailViewProps {
   offer: AnyRecord;
@@ -78,7 +61,6 @@ export function OfferDetailView(props: OfferDetailViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
   const { colors } = theme;
-  const { width } = useWindowDimensions();
   const [showMap, setShowMap] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [url, setUrl] = useState<string | null>(null);
@@ -96,20 +78,15 @@ export function OfferDetailView(props: OfferDetailViewProps) {
     [props.venues, props.isValidAllOrg, props.currentLocation],
   );
 
-  const html = (text: unknown, terms = false) =>
-    typeof text === 'string' && text !== '' ? (
-      <HtmlContent
-        html={processContentWithURL(text, { lineBreaks: true })}
-        baseStyle={{
-          fontSize: fontSizeOf('xs'),
-          color: colors.textCustom[600],
-          fontFamily: HTML_FONT,
-        }}
-        ignoredStyles={terms ? INFORMATION_PAGE_IGNORED_STYLES : MESSAGE_IGNORED_STYLES}
-        contentWidth={width - 40}
-        onLinkPress={setUrl}
-      />
-    ) : null;
+  const html = (text: unknown, terms = false) => (
+    <DetailHtml
+      text={text}
+      fontSize="xs"
+      lineBreaks
+      ignoredStyles={terms ? INFORMATION_PAGE_IGNORED_STYLES : MESSAGE_IGNORED_STYLES}
+      onLinkPress={setUrl}
+    />
+  );
 
   const markers: MapMarker[] = placed.map(({ venue, position }, index) => ({
     id: `${String(venue.id ?? index)}-${index}`,
@@ -126,7 +103,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
     if (isCloseToBottom(event.nativeEvent)) props.handleLoadMore();
   };
 
-  const circle = (extra?: object) => [styles.roundButton, { backgroundColor: colors.white }, extra];
+  const circle = (extra?: object) => [detailPageStyles.roundButton, { backgroundColor: colors.white }, extra];
 
   return (
     <Container>
@@ -138,22 +115,14 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         style={[styles.fill, { backgroundColor: colors.background.main }]}
         testID="offerDetail/scroll"
       >
-        <View style={styles.header}>
+        <DetailPageHeader onGoback={props.onGoback}>
           <OfferItemImage
             sources={getImageByUsageType(offer.creatives, usage_type.offer_detail)}
             logo={props.logo}
-            style={styles.headerImage}
+            style={detailPageStyles.headerImage}
             testID="offerDetail/picture"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="closeIcon"
-            onPress={props.onGoback}
-            style={circle(styles.back)}
-          >
-            <BackIcon style={{ size: 24 }} />
-          </Pressable>
-        </View>
+        </DetailPageHeader>
 
         {!showMap ? (
           <View style={styles.section}>
@@ -369,22 +338,6 @@ export function OfferDetailView(props: OfferDetailViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 200, backgroundColor: '#ffffff' },
-  headerImage: { width: '100%', height: 200 },
-  roundButton: {
-    position: 'absolute',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    elevation: 3,
-  },
-  back: { top: Platform.OS === 'ios' ? 50 : 40, left: 16 },
   section: { paddingHorizontal: 16, paddingTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   merchantLogo: { width: 40, height: 40 },

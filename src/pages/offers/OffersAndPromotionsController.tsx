@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -14,7 +13,7 @@ import { getLogo } from '@/utils/ordering';
 
 import { filterQuery, selectTag, tagKey } from './offers.helpers';
 import { OffersAndPromotionsView } from './OffersAndPromotionsView';
-import { loadIndustries, useOffersList } from './useOffersList';
+import { loadIndustries, useOffersScreen } from './useOffersList';
 
 const ENTITY = ['REWARD_OFFERS', 'PROMOTIONS'] as const;
 
@@ -31,8 +30,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   const [promotions, setPromotions] = useState<PagedList>(emptyPagedList);
   const [showLoadingPromotions, setShowLoadingPromotions] = useState(false);
   const logo = useMemo(() => getLogo(), []);
-
-  const list = useOffersList({ tagKey: () => tagKey(tagsRef.current), setProcessing: setShowProcessing });
 
   // Chips of a tab: the latest tab's reply only.
   const chips = useMemo(
@@ -71,6 +68,14 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
     }
   }, [isMounted]);
 
+  const { list, listProps } = useOffersScreen({
+    navigation,
+    tagKey: () => tagKey(tagsRef.current),
+    setProcessing: setShowProcessing,
+    isMounted,
+    alsoRefresh: loadPromotions,
+  });
+
   useEffect(() => {
     chips.search(0);
     void list.loadFirstPage({});
@@ -104,17 +109,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
     [active, list, loadPromotions],
   );
 
-  const onRefresh = useCallback(async () => {
-    list.setRefreshing(true);
-    await list.onRefreshOffers();
-    await loadPromotions();
-    if (isMounted()) list.setRefreshing(false);
-  }, [isMounted, list, loadPromotions]);
-
-  const onOpenOffer = useCallback(
-    (offer: AnyRecord) => navigation.navigate(config_path.offer_detail, { offer }),
-    [navigation],
-  );
   const onOpenPromotion = useCallback(
     (promotion: AnyRecord) => navigation.navigate(config_path.promotion_detail, { promotion }),
     [navigation],
@@ -123,32 +117,19 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   return (
     <OffersAndPromotionsView
       {...frame}
-      offers={list.offers}
+      {...listProps}
       promotions={promotions.content}
       totalOffers={Number(list.paging?.total) || 0}
       totalPromotions={Number(promotions.paging?.total) || 0}
       active={active}
       tags={tags}
       tagsSelected={tagsSelected}
-      filter_options={list.filter_options}
-      filterSelected={list.filterSelected}
-      filterSwitches={app_config.offer_filter}
-      showFilter={list.showFilter}
       showLoading={list.showLoading}
       showLoadingOffers={list.showLoadingOffers}
       showLoadingPromotions={showLoadingPromotions}
-      refreshing={list.refreshing}
       logo={logo}
       setActive={setActive}
       onSelectTags={onSelectTags}
-      onRefresh={onRefresh}
-      handleLoadMore={list.handleLoadMore}
-      onMomentumScrollBegin={list.onMomentumScrollBegin}
-      onMomentumScrollEnd={list.onMomentumScrollEnd}
-      onShowFilter={list.onShowFilter}
-      onSelectFilter={list.onSelectFilter}
-      onCloseFilter={list.onCloseFilter}
-      onOpenOffer={onOpenOffer}
       onOpenPromotion={onOpenPromotion}
     />
   );

@@ -1,17 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { FilterIcon } from '@/components/icons';
 import { ScrollItem } from '@/components/list/ScrollItem';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
@@ -19,39 +9,31 @@ import { useStrings } from '@/languages/useStrings';
 import type { AnyRecord } from '@/store/action';
 import type { FacetOption } from '@/utils/format/facets';
 
-import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
-import { OfferItem, PromotionItem, cardSize, type ImageList } from './OfferCards';
-import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
+import { PromotionItem, cardSize, type ImageList } from './OfferCards';
+import {
+  OfferFilterButton,
+  OffersFilterSheet,
+  PagedOffersList,
+  offersListStyles,
+  offersRefreshControl,
+  type OffersListProps,
+} from './PagedOffersList';
 
-export interface OffersAndPromotionsViewProps {
-  offers: AnyRecord[];
+export interface OffersAndPromotionsViewProps extends OffersListProps {
   promotions: AnyRecord[];
   totalOffers: number;
   totalPromotions: number;
   active: 0 | 1;
   tags: FacetOption[];
   tagsSelected: FacetOption[];
-  filter_options: FilterOptions;
-  filterSelected: FacetSelection;
-  filterSwitches?: FacetSwitches;
-  showFilter: boolean;
   showLoading: boolean;
   showLoadingOffers: boolean;
   showLoadingPromotions: boolean;
-  refreshing: boolean;
   showProcessing: boolean;
   message: ScreenMessage;
   logo: ImageList;
   setActive: (tab: 0 | 1) => void;
   onSelectTags: (tag: FacetOption) => void;
-  onRefresh: () => void;
-  handleLoadMore: () => void;
-  onMomentumScrollBegin: () => void;
-  onMomentumScrollEnd: () => void;
-  onShowFilter: () => void;
-  onSelectFilter: (type: FacetType, option: FacetOption) => void;
-  onCloseFilter: () => void;
-  onOpenOffer: (offer: AnyRecord) => void;
   onOpenPromotion: (promotion: AnyRecord) => void;
 }
 
@@ -89,31 +71,13 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
     );
   };
 
-  const refresh = (
-    <RefreshControl
-      refreshing={props.refreshing}
-      onRefresh={props.onRefresh}
-      colors={[colors.primary[600]]}
-    />
-  );
-
   return (
     <Container
       header={{
         variant: headerVariant.action,
         title: t.top_offers_and_promotions,
         showRight: active === 0,
-        rightCustom:
-          active === 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="offers/btnFilter"
-              onPress={props.onShowFilter}
-              hitSlop={8}
-            >
-              <FilterIcon />
-            </Pressable>
-          ) : null,
+        rightCustom: active === 0 ? <OfferFilterButton onPress={props.onShowFilter} /> : null,
       }}
       subHeader={
         <View style={[styles.tabs, { borderColor: colors.border.main }]}>
@@ -138,31 +102,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
           <ActivityIndicator style={styles.spinner} color={colors.primary[600]} testID="offers/loading" />
         ) : null}
         {active === 0 ? (
-          <FlatList
-            testID="offers/list"
-            data={props.offers}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <OfferItem
-                offer={item}
-                index={index}
-                size={size}
-                logo={props.logo}
-                onPress={props.onOpenOffer}
-              />
-            )}
-            refreshControl={refresh}
-            onEndReachedThreshold={0.3}
-            onEndReached={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            // Browsers report no scroll momentum: any scroll by the person releases the lock there.
-            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-            scrollEventThrottle={100}
-            style={styles.fill}
-            contentContainerStyle={styles.list}
-            showsVerticalScrollIndicator={false}
-          />
+          <PagedOffersList {...props} />
         ) : (
           <FlatList
             testID="promotions/list"
@@ -177,23 +117,14 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
                 onPress={props.onOpenPromotion}
               />
             )}
-            refreshControl={refresh}
-            style={styles.fill}
-            contentContainerStyle={styles.list}
+            refreshControl={offersRefreshControl(props.refreshing, props.onRefresh, colors.primary[600])}
+            style={offersListStyles.fill}
+            contentContainerStyle={offersListStyles.list}
             showsVerticalScrollIndicator={false}
           />
         )}
       </View>
-      {props.showFilter ? (
-        <FilterOffersView
-          isOpen={props.showFilter}
-          onClose={props.onCloseFilter}
-          onSelectFilter={props.onSelectFilter}
-          filter_options={props.filter_options}
-          filterSelected={props.filterSelected}
-          switches={props.filterSwitches}
-        />
-      ) : null}
+      <OffersFilterSheet {...props} />
     </Container>
   );
 }
@@ -208,10 +139,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   divider: { width: 1, height: 36 },
   body: { flex: 1, minHeight: 0 },
-  fill: { flex: 1 },
   chips: { paddingHorizontal: 18 },
   spinner: { marginVertical: 8 },
-  list: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
 });
 
 export default OffersAndPromotionsView;

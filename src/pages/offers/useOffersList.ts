@@ -7,6 +7,8 @@ import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { PagedList } from '@/store/pagedList';
 import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
+import type { ScreenProps } from '@/navigation/params';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 
@@ -24,6 +26,7 @@ import {
   type FacetType,
   type FilterOptions,
 } from './offers.helpers';
+import type { OffersListProps } from './PagedOffersList';
 
 /** The smallest page the platform hands back when more pages may follow. */
 const PAGE_SIZE = 10;
@@ -274,4 +277,54 @@ export function useOffersList(options: {
     onCloseFilter,
     onRefreshOffers,
   };
+}
+
+/**
+ * The controller half every offers screen shares: the offers list, pull-to-refresh (the offers,
+ * then what else the screen reloads) and opening an offer, as the props of its paged list and
+ * filter sheet.
+ */
+export function useOffersScreen(options: {
+  navigation: Pick<ScreenProps<'offers'>['navigation'], 'navigate'>;
+  tagKey?: () => string | undefined;
+  setProcessing(on: boolean): void;
+  isMounted(): boolean;
+  /** Reloaded after the offers on a pull-to-refresh. */
+  alsoRefresh?: () => Promise<void>;
+}) {
+  const { navigation, isMounted } = options;
+  const list = useOffersList(options);
+  const alsoRefresh = useRef(options.alsoRefresh);
+  alsoRefresh.current = options.alsoRefresh;
+
+  const { setRefreshing, onRefreshOffers } = list;
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await onRefreshOffers();
+    await alsoRefresh.current?.();
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, onRefreshOffers, setRefreshing]);
+
+  const onOpenOffer = useCallback(
+    (offer: AnyRecord) => navigation.navigate(config_path.offer_detail, { offer }),
+    [navigation],
+  );
+
+  const listProps: OffersListProps = {
+    offers: list.offers,
+    showFilter: list.showFilter,
+    filter_options: list.filter_options,
+    filterSelected: list.filterSelected,
+    filterSwitches: app_config.offer_filter,
+    refreshing: list.refreshing,
+    onRefresh,
+    handleLoadMore: list.handleLoadMore,
+    onMomentumScrollBegin: list.onMomentumScrollBegin,
+    onMomentumScrollEnd: list.onMomentumScrollEnd,
+    onShowFilter: list.onShowFilter,
+    onSelectFilter: list.onSelectFilter,
+    onCloseFilter: list.onCloseFilter,
+    onOpenOffer,
+  };
+  return { list, listProps };
 }

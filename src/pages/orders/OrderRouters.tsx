@@ -1,8 +1,8 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { custom_router, routerAdditions, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { FeatureStack, type FeatureScreen } from '@/navigation/featureStack';
 import { standardScreens as s } from '@/navigation/standardScreens';
 
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
@@ -18,11 +18,6 @@ import { MyOrderDetailController } from './orderDetail/MyOrderDetailController';
 import { MyOrdersController } from './myOrders/MyOrdersController';
 import { OrderMainPageController } from './orderMain/OrderMainPageController';
 
-type AnyScreen = React.ComponentType<any>;
-
-const Stack = createStackNavigator();
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
-
 interface RouterProps {
   route?: { params?: object };
 }
@@ -32,87 +27,54 @@ export function OrdersRouter({ route }: RouterProps) {
   const Overwrite = routerOverwrite(custom_router.order_router);
   if (Overwrite) return <Overwrite />;
   const params = route?.params;
-  return (
-    <Stack.Navigator initialRouteName={config_path.order_catalogue} screenOptions={stackOptions}>
-      <Stack.Screen
-        name={config_path.order_catalogue}
-        component={OrderCatalogues as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen
-        name={config_path.order_menu_items}
-        component={MenuItemsController as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen
-        name={config_path.order_item_detail}
-        component={ItemDetailController as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen
-        name={config_path.order_item_detail_crossell}
-        component={ItemDetailController as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen
-        name={config_path.order_cart_item}
-        component={s.CartItemsController}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.order_place_order} component={s.PlaceOrderController} />
-      <Stack.Screen
-        name={config_path.order_result}
-        component={OrderResultController as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.add_address_map} component={AddAddressMapController as AnyScreen} />
-      <Stack.Screen name={config_path.add_address} component={AddAddressController as AnyScreen} />
-      {routerAdditions(custom_router.order_router).map((entry) => (
-        <Stack.Screen key={entry.path} name={entry.path} component={entry.component} />
-      ))}
-    </Stack.Navigator>
-  );
+  const screens: FeatureScreen[] = [
+    [config_path.order_catalogue, OrderCatalogues, params],
+    [config_path.order_menu_items, MenuItemsController, params],
+    [config_path.order_item_detail, ItemDetailController, params],
+    [config_path.order_item_detail_crossell, ItemDetailController, params],
+    [config_path.order_cart_item, s.CartItemsController, params],
+    [config_path.order_place_order, s.PlaceOrderController],
+    [config_path.order_result, OrderResultController, params],
+    [config_path.add_address_map, AddAddressMapController],
+    [config_path.add_address, AddAddressController],
+    ...routerAdditions(custom_router.order_router).map((entry): FeatureScreen => [
+      entry.path,
+      entry.component,
+    ]),
+  ];
+  return <FeatureStack initialRouteName={config_path.order_catalogue} screens={screens} />;
 }
 
 /** The re-order flow: it opens at the cart, which estimates the re-order. */
 export function ReOrdersRouter({ route }: RouterProps) {
   const params = route?.params;
   return (
-    <Stack.Navigator initialRouteName={config_path.order_cart_item} screenOptions={stackOptions}>
-      <Stack.Screen
-        name={config_path.order_catalogue}
-        component={OrderCatalogues as AnyScreen}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.order_item_detail} component={ItemDetailController as AnyScreen} />
-      <Stack.Screen
-        name={config_path.order_cart_item}
-        component={s.CartItemsController}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.order_place_order} component={s.PlaceOrderController} />
-      <Stack.Screen
-        name={config_path.order_result}
-        component={OrderResultController as AnyScreen}
-        initialParams={params}
-      />
-    </Stack.Navigator>
+    <FeatureStack
+      initialRouteName={config_path.order_cart_item}
+      screens={[
+        [config_path.order_catalogue, OrderCatalogues, params],
+        [config_path.order_item_detail, ItemDetailController],
+        [config_path.order_cart_item, s.CartItemsController, params],
+        [config_path.order_place_order, s.PlaceOrderController],
+        [config_path.order_result, OrderResultController, params],
+      ]}
+    />
   );
 }
 
 /** The order history and what it opens; a re-order started here opens inside this stack. */
 export function MyOrdersRouter() {
   return (
-    <Stack.Navigator initialRouteName={config_path.my_orders} screenOptions={stackOptions}>
-      <Stack.Screen name={config_path.my_orders} component={MyOrdersController as AnyScreen} />
-      <Stack.Screen name={config_path.my_order_detail} component={MyOrderDetailController as AnyScreen} />
-      <Stack.Screen name={config_path.reorder_router} component={ReOrdersRouter} />
-      <Stack.Screen name={config_path.order_pickup_stores} component={PickupStoresController as AnyScreen} />
-      <Stack.Screen
-        name={config_path.order_current_location}
-        component={CurrentLocationController as AnyScreen}
-      />
-    </Stack.Navigator>
+    <FeatureStack
+      initialRouteName={config_path.my_orders}
+      screens={[
+        [config_path.my_orders, MyOrdersController],
+        [config_path.my_order_detail, MyOrderDetailController],
+        [config_path.reorder_router, ReOrdersRouter],
+        [config_path.order_pickup_stores, PickupStoresController],
+        [config_path.order_current_location, CurrentLocationController],
+      ]}
+    />
   );
 }
 
@@ -121,24 +83,21 @@ export function OrdersMainRouter(props: RouterProps) {
   const Overwrite = routerOverwrite(custom_router.order_main_router);
   if (Overwrite) return <Overwrite {...props} />;
   return (
-    <Stack.Navigator initialRouteName={config_path.order_main_page} screenOptions={stackOptions}>
-      <Stack.Screen name={config_path.order_main_page} component={OrderMainPageController as AnyScreen} />
-      <Stack.Screen
-        name={config_path.order_current_location}
-        component={CurrentLocationController as AnyScreen}
-      />
-      <Stack.Screen name={config_path.my_orders_router} component={MyOrdersRouter} />
-      <Stack.Screen name={config_path.order_router} component={OrdersRouter} />
-      <Stack.Screen name={config_path.order_pickup_stores} component={PickupStoresController as AnyScreen} />
-      <Stack.Screen name={config_path.order_catalogue} component={OrderCatalogues as AnyScreen} />
-      <Stack.Screen name={config_path.reorder_router} component={ReOrdersRouter} />
-      <Stack.Screen name={config_path.my_order_detail} component={MyOrderDetailController as AnyScreen} />
-      <Stack.Screen name={config_path.add_address_map} component={AddAddressMapController as AnyScreen} />
-      <Stack.Screen name={config_path.add_address} component={AddAddressController as AnyScreen} />
-      <Stack.Screen
-        name={config_path.product_recommendation_order_router}
-        component={s.ProductRecommendationOrderRouter}
-      />
-    </Stack.Navigator>
+    <FeatureStack
+      initialRouteName={config_path.order_main_page}
+      screens={[
+        [config_path.order_main_page, OrderMainPageController],
+        [config_path.order_current_location, CurrentLocationController],
+        [config_path.my_orders_router, MyOrdersRouter],
+        [config_path.order_router, OrdersRouter],
+        [config_path.order_pickup_stores, PickupStoresController],
+        [config_path.order_catalogue, OrderCatalogues],
+        [config_path.reorder_router, ReOrdersRouter],
+        [config_path.my_order_detail, MyOrderDetailController],
+        [config_path.add_address_map, AddAddressMapController],
+        [config_path.add_address, AddAddressController],
+        [config_path.product_recommendation_order_router, s.ProductRecommendationOrderRouter],
+      ]}
+    />
   );
 }

@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { config_path } from '@/config/routes';
+import { FeatureStack, type FeatureScreen } from '@/navigation/featureStack';
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
 import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
 import { CommercePreferencesScreen } from '@/pages/commerce_preferences/CommercePreferencesScreen';
@@ -16,11 +16,7 @@ import { ProfileController } from './menu/ProfileController';
 import { PersonalInformationController } from './personalInformation/PersonalInformationController';
 import { SecurityController } from './security/SecurityController';
 
-const Stack = createStackNavigator();
-
-type Screen = React.ComponentType<any>;
-
-const screens: [string, Screen][] = [
+const screens: FeatureScreen[] = [
   [config_path.my_profile_main_page, ProfileController],
   [config_path.my_profile, PersonalInformationController],
   [config_path.wallet_analysic, WalletAnalysisController],
@@ -37,16 +33,7 @@ const screens: [string, Screen][] = [
 
 /** The profile stack: the menu first, every other profile screen pushed over it. */
 export function ProfileRouter() {
-  return (
-    <Stack.Navigator
-      initialRouteName={config_path.my_profile_main_page}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
-      {screens.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
+  return <FeatureStack initialRouteName={config_path.my_profile_main_page} screens={screens} />;
 }
 
 export default ProfileRouter;

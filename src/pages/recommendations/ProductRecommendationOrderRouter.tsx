@@ -1,15 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { config_path } from '@/config/routes';
+import { FeatureStack } from '@/navigation/featureStack';
 import type { RecommendationParams } from '@/navigation/params';
 import { standardScreens } from '@/navigation/standardScreens';
 import { cache } from '@/store/cache';
 
 import { ProductRecommendationDetailController } from './ProductRecommendationDetailController';
 import { ProductsRecommendationListController } from './ProductsRecommendationListController';
-
-const Stack = createStackNavigator();
 
 /** The first screen by `active`: the list, the cart, or else the product. */
 export function firstScreen(active: unknown): string {
@@ -25,35 +23,19 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
   const ItemDetail = standardScreens.ItemDetailController;
   const Detail = cache.getAllowOrder() ? ItemDetail : ProductRecommendationDetailController;
   return (
-    <Stack.Navigator
+    <FeatureStack
       initialRouteName={firstScreen(params.active)}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
-      <Stack.Screen
-        name={config_path.product_recommendation_list}
-        component={ProductsRecommendationListController as never}
-        initialParams={params}
-      />
-      <Stack.Screen
-        name={config_path.product_recommendation_detail}
-        component={Detail as never}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.order_item_detail} component={ItemDetail} initialParams={params} />
-      <Stack.Screen
-        name={config_path.order_cart_item}
-        component={standardScreens.CartItemsController}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.order_place_order} component={standardScreens.PlaceOrderController} />
-      <Stack.Screen
-        name={config_path.order_result}
-        component={standardScreens.OrderResultController}
-        initialParams={params}
-      />
-      <Stack.Screen name={config_path.add_address_map} component={standardScreens.AddAddressMapController} />
-      <Stack.Screen name={config_path.add_address} component={standardScreens.AddAddressController} />
-    </Stack.Navigator>
+      screens={[
+        [config_path.product_recommendation_list, ProductsRecommendationListController, params],
+        [config_path.product_recommendation_detail, Detail, params],
+        [config_path.order_item_detail, ItemDetail, params],
+        [config_path.order_cart_item, standardScreens.CartItemsController, params],
+        [config_path.order_place_order, standardScreens.PlaceOrderController],
+        [config_path.order_result, standardScreens.OrderResultController, params],
+        [config_path.add_address_map, standardScreens.AddAddressMapController],
+        [config_path.add_address, standardScreens.AddAddressController],
+      ]}
+    />
   );
 }
 

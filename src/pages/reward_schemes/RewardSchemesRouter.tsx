@@ -1,18 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { FeatureStack } from '@/navigation/featureStack';
 import { useAppTheme } from '@/config/theme';
 import { space } from '@/components/primitives/tokens';
 
 import { JoinNewSchemeController } from './JoinNewSchemeController';
 import { RewardSchemesController } from './RewardSchemesController';
-
-const screenOptions = { headerShown: false, gestureEnabled: false } as const;
-const Stack = createStackNavigator();
 
 /** The list as a page of its own: the section, padded on the screen's background. */
 function RewardSchemesMain() {
@@ -30,13 +27,13 @@ export function RewardSchemesRouter() {
   const Overwrite = routerOverwrite(custom_router.reward_schemes_router);
   if (Overwrite) return <Overwrite />;
   return (
-    <Stack.Navigator initialRouteName={config_path.reward_schemes_main} screenOptions={screenOptions}>
-      <Stack.Screen name={config_path.reward_schemes_main} component={RewardSchemesMain} />
-      <Stack.Screen
-        name={config_path.join_new_reward_scheme}
-        component={JoinNewSchemeController as React.ComponentType<any>}
-      />
-    </Stack.Navigator>
+    <FeatureStack
+      initialRouteName={config_path.reward_schemes_main}
+      screens={[
+        [config_path.reward_schemes_main, RewardSchemesMain],
+        [config_path.join_new_reward_scheme, JoinNewSchemeController],
+      ]}
+    />
   );
 }
 

@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  PixelRatio,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
@@ -20,10 +11,13 @@ import { space } from '@/components/primitives/tokens';
 import type { LanguageOption } from '@/languages/languageOptions';
 import { radii, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import { animationUrl, landingBackground, pickSource } from '@/pages/landing/landing.helpers';
-
-const businessLogo = require('../../../../assets/images/business_logo.png') as ImageSourcePropType;
-const platformLogo = require('../../../../assets/images/cropped-talvo-logo.png') as ImageSourcePropType;
+import {
+  LandingBackdrop,
+  MakerLogo,
+  landingStyles,
+  useLandingPictures,
+  type AnimationPlayer,
+} from '@/pages/landing/LandingParts';
 
 export interface ImageSourceLike {
   uri?: string;
@@ -31,8 +25,7 @@ export interface ImageSourceLike {
   height?: number;
 }
 
-/** Draws a vector animation filling its box, playing on its own. */
-export type AnimationPlayer = React.ComponentType<{ data: unknown; style?: object }>;
+export type { AnimationPlayer };
 
 /** What the landing frame shows around a sign-in form. */
 export interface LandingFrameProps {
@@ -73,21 +66,14 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
   const t = useStrings();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { width: screenWidth } = useWindowDimensions();
-  const density = PixelRatio.get();
-  const playing = landing.lottieJSONData != null && !!landing.AnimationPlayer;
-  const kind = landingBackground({
-    sources: landing.background,
-    hasAnimation: playing,
-    landingColour: colors.background.landing,
+  const { kind, picture, logo } = useLandingPictures({
+    background: landing.background,
+    logo: landing.logo,
+    logoWidth: landing.logoSize.width,
+    animation: landing.lottieJSONData,
+    Player: landing.AnimationPlayer,
   });
-  // An animation document is never drawn as a picture, also while it loads or after it failed.
-  const picture = animationUrl(landing.background)
-    ? undefined
-    : pickSource(landing.background, screenWidth * density);
-  const logo = pickSource(landing.logo, landing.logoSize.width * density);
   const onBackground = colors.textCustom.landing ?? ON_PICTURE;
-  const Player = landing.AnimationPlayer;
 
   return (
     <Container
@@ -97,20 +83,17 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
       testID="signin-screen"
     >
       {kind === 'colour' ? null : <StatusBar barStyle="light-content" />}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {kind === 'animation' && Player ? (
-          <Player data={landing.lottieJSONData} style={StyleSheet.absoluteFill} />
-        ) : null}
-        {kind === 'image' && picture?.uri ? (
+      <LandingBackdrop kind={kind} Player={landing.AnimationPlayer} animation={landing.lottieJSONData}>
+        {picture?.uri ? (
           <Image
             source={{ uri: picture.uri }}
             resizeMode="cover"
-            style={styles.fill}
+            style={landingStyles.picture}
             testID="landing-image"
             accessibilityIgnoresInvertColors
           />
         ) : null}
-      </View>
+      </LandingBackdrop>
       <Content keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={[styles.top, { paddingTop: insets.top + space(2) }]}>
           <View style={styles.language}>
@@ -172,21 +155,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
         <View style={styles.grow} />
         <Footer transparent noBorder hideWhenShowKeyboard>
           <View style={[styles.footer, { paddingBottom: insets.bottom + space(2) }]}>
-            {landing.serviceOwner ? (
-              <Image
-                source={businessLogo}
-                resizeMode="contain"
-                style={styles.businessLogo}
-                accessibilityLabel="Logo Business"
-              />
-            ) : (
-              <Image
-                source={platformLogo}
-                resizeMode="contain"
-                style={styles.platformLogo}
-                accessibilityLabel="Logo TALVO"
-              />
-            )}
+            <MakerLogo serviceOwner={landing.serviceOwner} />
           </View>
         </Footer>
       </Content>
@@ -195,11 +164,8 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   grow: { flexGrow: 1 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingTop: space(4) },
-  businessLogo: { height: 50, width: 150 },
-  platformLogo: { width: 60, height: 40 },
   scroll: { flexGrow: 1, paddingHorizontal: space(5) },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   language: { width: 140 },

@@ -1,0 +1,38 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+/**
+ * One screen of a feature's stack: its route name, its component and, where the screen starts
+ * with what the stack was opened with, those params.
+ */
+export type FeatureScreen = readonly [
+  name: string,
+  component: React.ComponentType<any>,
+  initialParams?: object,
+];
+
+/** Every feature stack draws its own headers and is left by its back buttons, not by a swipe. */
+export const featureStackOptions = { headerShown: false, gestureEnabled: false } as const;
+
+const Stack = createStackNavigator();
+
+export interface FeatureStackProps {
+  initialRouteName: string;
+  screens: readonly FeatureScreen[];
+  /** Laid over the shared options. */
+  screenOptions?: StackNavigationOptions;
+}
+
+/** A feature's stack navigator built from its screen table, in the table's order. */
+export function FeatureStack({ initialRouteName, screens, screenOptions }: FeatureStackProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions ? { ...featureStackOptions, ...screenOptions } : featureStackOptions}
+    >
+      {screens.map(([name, component, initialParams]) => (
+        <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
+      ))}
+    </Stack.Navigator>
+  );
+}
