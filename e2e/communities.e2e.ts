@@ -1,8 +1,11 @@
 /**
  * Communities: the demo contact's own community and the communities it joined; inviting,
  * editing and removing people; leaving a community; acting for an owner; and a member's
- * usage allowance and wallet sharing. No home shortcut or profile entry leads here yet, so
- * the runs open the stack by the test build's "/__open/<route key>" address.
+ * usage allowance and wallet sharing. The runs come in as a customer does: the communities
+ * stack from the My Plans tab's communities box (expanded, then Manage), Switch Role from the
+ * profile menu behind the Home header's picture. Only the reload while acting for an owner
+ * without a wallet opens the stack by the test build's "/__open/<route key>" address: that start
+ * lands on the wallet link page, which has no way on to the communities.
  */
 import type { Page } from '@playwright/test';
 
@@ -15,12 +18,27 @@ const MARIA = 'me000001-0000-4000-8000-000000000002';
 /** Stores a session before the first load, as sign-in leaves it. */
 async function signedIn(page: Page, sandbox: SandboxFixture, contactId = ELENI) {
   await seedSession(page, sandbox, contactId, { current_workspace: 'service_owner' });
+  // A position near the demo stores, so Home's recommendations raise no location alert.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
 }
 
-async function openCommunities(page: Page) {
-  await page.goto('/__open/communities_router');
-  await expect(page.getByText('My Community')).toBeVisible();
+async function openTabs(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
 }
+
+/** My Plans, its communities box expanded, then Manage. */
+async function openCommunities(page: Page) {
+  await openTabs(page);
+  await page.getByTestId('tab-MyPlansRouter').click();
+  await page.getByLabel('communities/expand').click();
+  await page.getByLabel('communities/manage').click();
+  await expect(tabs(page).getByText('My Community')).toBeVisible();
+}
+
+// The My Plans box under the stack has tabs of the same names.
+const tabs = (page: Page) => page.getByTestId('communities/tabs');
 
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 const closeDialog = (page: Page) => page.getByLabel('btnOk').click();
@@ -48,7 +66,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   await expect(page.getByTestId('communities/relation/Family')).toContainText('Nikos Demo');
   await page.screenshot({ path: `${SHOTS}/01-my-community.png` });
 
-  await page.getByText('Joined Communities').click();
+  await tabs(page).getByText('Joined Communities').click();
   await expect(page.getByTestId('communities/joined/Andreas Owner')).toContainText(
     'Service Requests Management',
   );
@@ -56,7 +74,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   await page.screenshot({ path: `${SHOTS}/02-joined.png` });
 
   // Invite: the checks come first, then the platform's own refusals, then the invitation.
-  await page.getByText('My Community').click();
+  await tabs(page).getByText('My Community').click();
   await page.getByLabel('communities/btnAddPeople').click();
   await expect(heading(page, 'Add People')).toBeVisible();
   await page.getByLabel('addPeople/email').fill('giorgos.platform@example');
@@ -117,7 +135,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
 test('a joined community is left after its confirmation', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await openCommunities(page);
-  await page.getByText('Joined Communities').click();
+  await tabs(page).getByText('Joined Communities').click();
   await page.getByLabel('communities/joinedMore/Katerina Admin').click();
   await page.getByLabel('communities/btnLeave').click();
   await expect(
@@ -226,7 +244,9 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   sandbox,
 }) => {
   await signedIn(page, sandbox);
-  await page.goto('/__open/communities_router?from=menu_profile');
+  await openTabs(page);
+  await page.getByLabel('header/profileImg').click();
+  await page.getByLabel('profileView/switch_roles').click();
   await expect(heading(page, 'Switch Role')).toBeVisible();
   await expect(page.getByLabel('communities/switch/Andreas Owner')).toContainText(
     'Service Requests Management',
@@ -251,8 +271,10 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   });
 
   // Straight after a reload the app still acts for the owner: the owner's community shows.
+  // The owner has no wallet, so a fresh start while acting opens the wallet link page, not the
+  // tabs; no customer road leads on from there, so the test build's address opens the stack.
   await page.goto('/__open/communities_router');
-  await expect(page.getByText('My Community')).toBeVisible();
+  await expect(tabs(page).getByText('My Community')).toBeVisible();
   await expect(person(page, 'Eleni Demo')).toBeVisible();
   await expect(person(page, 'Petros Member')).toBeVisible();
   // Without contact management no person can be changed from here ...
