@@ -1,7 +1,8 @@
 /**
  * Service requests: the list with stages and details, attachments opened as documents or
  * images, and a new request with images and a document, refusals of a wrong type and of a
- * fourth file, and an upload the platform refuses, named as failed.
+ * fourth file, and an upload the platform refuses, named as failed. The runs open the list
+ * from Home's Self Service shortcut, as a customer does.
  */
 import type { Page } from '@playwright/test';
 
@@ -18,8 +19,12 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer 
 
 async function openRequests(page: Page, sandbox: SandboxFixture) {
   await seedSession(page, sandbox);
-  // The home page's shortcut is not built yet: the test build opens the stack directly.
-  await page.goto('/__open/shortcuts_service_request_router');
+  // A position near the demo stores, so Home's recommendations raise no location alert.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
+  await page.goto('/');
+  await page.getByLabel('shortcuts/Self Service').click();
+  await page.getByLabel('subShortcut/Request for Service').click();
   await expect(page.getByLabel('serviceRequest/SR-1001')).toBeVisible();
 }
 
