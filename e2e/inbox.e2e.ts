@@ -1,3 +1,9 @@
+/**
+ * Push messages and the inbox: a push from the sandbox shows as a toast and opens its message;
+ * the inbox pages, opens a message and deletes a selection. Home's header has no bell (the
+ * picture carries the unread dot), so the inbox is opened as a customer does: the picture,
+ * then Notifications in the profile menu.
+ */
 import type { Page } from '@playwright/test';
 
 import { expect, seedSession, test, type SandboxFixture } from './fixtures';
@@ -6,12 +12,12 @@ const SHOTS = 'e2e/artifacts/inbox';
 const UNREAD = 'cm000001-0000-4000-8000-000000000002';
 const READ = 'cm000001-0000-4000-8000-000000000004';
 
-/** Starts the app (at `path`) as a contact whose session the sandbox made, kept where the app keeps tokens. */
-async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
+/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
+async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await seedSession(page, sandbox);
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
-  await page.goto(path);
+  await page.goto('/');
 }
 
 const badge = (page: Page) => page.evaluate(() => (globalThis as any).__push?.badge as number | undefined);
@@ -64,7 +70,9 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
   sandbox,
 }) => {
   await sandbox.control.seedInbox(21);
-  await openSignedIn(page, sandbox, '/__open/notifications_router');
+  await openSignedIn(page, sandbox);
+  await page.getByLabel('header/profileImg').click();
+  await page.getByLabel('profileView/notifications').click();
   const rows = page.getByLabel(/^notifications\/item\//);
   await expect(page.getByLabel('notifications/item/Payment received')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/inbox.png` });
