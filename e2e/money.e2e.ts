@@ -1,7 +1,8 @@
 /**
  * Money movement: topping the wallet up with a saved card on the gateway's hosted page.
- * Sessions are made by the sandbox and the app is opened at the Wallet tab, as a person would
- * go from there.
+ * Sessions are made by the sandbox and the app is opened at the tabs; top-up and transfers go
+ * from the Wallet tab's shortcuts, the payment methods from My Plans' finance box (Manage), as
+ * a person would go.
  */
 import type { Page } from '@playwright/test';
 
@@ -65,13 +66,15 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
   expect(await sandbox.control.requests('/self-service/v2/topups')).toEqual([]);
 });
 
-// The finance box that opens the payment methods list is not built yet: the run opens the cards router.
-const navigate = (page: Page, ...args: unknown[]) =>
-  page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
+/** My Plans' finance box opens the payment methods by use. */
+async function openPaymentMethods(page: Page, sandbox: SandboxFixture) {
+  await openSignedIn(page, sandbox);
+  await page.getByTestId('tab-MyPlansRouter').click();
+  await page.getByLabel('myFinance/PaymentMethods').click();
+}
 
 test('payment methods by use: make one primary, then remove one', async ({ page, sandbox }) => {
-  await openSignedIn(page, sandbox);
-  await navigate(page, 'MyCardsRouter');
+  await openPaymentMethods(page, sandbox);
   await expect(page.getByTestId('paymentMethods/section/payouts')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-methods.png` });
   await page.getByLabel('PaymentMethodsCard/****5454').click();
@@ -94,8 +97,7 @@ test('payment methods by use: make one primary, then remove one', async ({ page,
 });
 
 test('adds a bank account for payouts through the chooser', async ({ page, sandbox }) => {
-  await openSignedIn(page, sandbox);
-  await navigate(page, 'MyCardsRouter');
+  await openPaymentMethods(page, sandbox);
   await page.getByLabel('paymentMethods/Add').click();
   await expect(page.getByLabel('addPM/Payout')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/add-method-chooser.png` });
@@ -201,8 +203,7 @@ test('adds a card for rewards: the platform gets only its hash and masked digits
   sandbox,
 }) => {
   const number = '4111111111111111';
-  await openSignedIn(page, sandbox);
-  await navigate(page, 'MyCardsRouter');
+  await openPaymentMethods(page, sandbox);
   await page.getByLabel('paymentMethods/Add').click();
   await page.getByLabel('addPM/Rewards').click();
   const field = page.getByLabel('addCardReward/number');
@@ -233,8 +234,7 @@ test('adds a card for rewards: the platform gets only its hash and masked digits
 });
 
 test('adds a card for funding on the gateway add-card page', async ({ page, sandbox }) => {
-  await openSignedIn(page, sandbox);
-  await navigate(page, 'MyCardsRouter');
+  await openPaymentMethods(page, sandbox);
   await page.getByLabel('paymentMethods/Add').click();
   await page.getByLabel('addPM/Payment').click();
   await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
@@ -249,8 +249,7 @@ test('adds a card for funding on the gateway add-card page', async ({ page, sand
 });
 
 test('adds a wallet for payouts by its Revtag', async ({ page, sandbox }) => {
-  await openSignedIn(page, sandbox);
-  await navigate(page, 'MyCardsRouter');
+  await openPaymentMethods(page, sandbox);
   await page.getByLabel('paymentMethods/Add').click();
   await page.getByLabel('addPM/Payout').click();
   await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
