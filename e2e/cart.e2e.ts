@@ -2,7 +2,8 @@
  * Checkout: the cart priced by the platform on each change, the payment choice, a
  * pick-up order placed from the place-order screen, paid by card on the gateway's
  * hosted page with its 3-D Secure step, or with wallet funds; a declined payment; a
- * payment taken whose order fails once, retried without a second charge.
+ * payment taken whose order fails once, retried without a second charge. Ordering opens
+ * from Home's order button, as a customer starts it.
  */
 import type { Page } from '@playwright/test';
 
@@ -33,7 +34,7 @@ const pause = (page: Page) => page.waitForTimeout(400);
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
+  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   await page.getByLabel('OrderMethodEdit').click();
   await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
@@ -195,7 +196,7 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   // The demo contact's last order was a delivery: ordering starts there, with one menu.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
+  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
   await page.getByLabel('menu/product/Flat White').click();
   // Deliveries start at €10.00.
   for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();

@@ -2,9 +2,10 @@
  * Ordering, first half: the catalogues of the store nearest the customer, the menu, a
  * product with variants or components, and the add to cart that waits for the
  * platform's estimate; the order-method question when the store can't take the order;
- * and the result of a placed order. The home page's order button is not built yet, so
- * the runs start the app signed in and open the ordering stack through the test build's
- * navigation handle, where that button will.
+ * and the result of a placed order. The runs start the app signed in and open the ordering
+ * stack with Home's order button. The result of an order placed straight through the API is
+ * opened by the test build's navigation handle: a customer reaches that screen only by
+ * placing the order in the app, which the checkout runs do.
  */
 import type { Page } from '@playwright/test';
 
@@ -25,10 +26,10 @@ function signedIn(page: Page, sandbox: SandboxFixture) {
  * at the nearest store, the marina, which offers several catalogues now.
  */
 async function openCatalogues(page: Page, shots = false) {
-  // Start-up decides whether the contact may order; then ordering opens as the order button will open it.
+  // Start-up decides whether the contact may order; then Home's order button opens ordering.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OrderRouter'));
+  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
   await expect(page.getByRole('heading', { name: 'Harbour Coffee Delivery' })).toBeVisible();
   await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/00-delivery-menu.png` });
