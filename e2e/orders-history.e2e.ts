@@ -1,8 +1,11 @@
 /**
  * Starting an order from the order main page (delivery, pick-up and direct sale), the order
  * history by page and state with an order's detail, and ordering a past order again at its
- * old store, from the history and from the recent-orders box. The home page's order buttons
- * are not built yet, so the runs open the order main page by its route, as they will.
+ * old store, from the history and from the recent-orders box. The history and the box are
+ * reached as a customer does, from the Commerce tab's recent orders (See all). The order
+ * main page with its tiles has no way in (Home's and Commerce's order buttons open the
+ * ordering stack itself), so the tile runs open it by its route through the test build's
+ * navigation handle.
  */
 import type { Page } from '@playwright/test';
 
@@ -39,6 +42,17 @@ async function openOrderMain(page: Page) {
   await navigate(page, 'OrderMainRouter');
   await expect(page.getByLabel('orders/Pick Up')).toBeVisible();
   await expect(page.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
+}
+
+/** The Commerce tab, with its recent orders box loaded. */
+async function openCommerce(page: Page) {
+  await page.getByTestId('tab-CommerceRouter').click();
+  await expect(page.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
+}
+
+async function openMyOrders(page: Page) {
+  await openCommerce(page);
+  await page.getByLabel('recentOrders/seeAll').click();
 }
 
 test('delivery tile: a saved address, the estimate names the merchant, its menu, a product into the cart', async ({
@@ -133,8 +147,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   sandbox,
 }) => {
   await openSignedIn(page, sandbox);
-  await openOrderMain(page);
-  await page.getByLabel('recentOrders/seeAll').click();
+  await openMyOrders(page);
   const rows = page.getByTestId(/^myOrders\/order\//);
   await expect(rows.first()).toBeVisible();
   await expect.poll(async () => (await orders(page)).my_orders.content.length).toBe(20);
@@ -168,14 +181,14 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   expect(history).toContain('3');
   expect(history).not.toContain('4');
 
-  await page.getByText('Cancelled', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
   await expect(rows.first()).toBeVisible();
   const shown = await rows.allTextContents();
   expect(shown.length).toBeGreaterThan(0);
   for (const text of shown) expect(text).toContain('Cancelled');
   await page.screenshot({ path: `${SHOTS}/04-my-orders-cancelled.png` });
 
-  await page.getByText('All', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   await list.evaluate((el) => el.querySelector('div')?.scrollTo?.(0, 0));
   await page.getByLabel('myOrders/order/HC-1001/open').click();
   await expect(page.getByTestId('orderDetail/number')).toHaveText('HC-1001');
@@ -192,7 +205,7 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   sandbox,
 }) => {
   await openSignedIn(page, sandbox);
-  await navigate(page, 'MyOrdersRouter');
+  await openMyOrders(page);
   await page.getByTestId('myOrders/order/HC-1001').getByLabel('orders/reorder').first().click();
   await expect
     .poll(async () => (await routeNames(page)).join('/'))
@@ -226,11 +239,10 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
 
 test('recent orders box: re-order the last delivery at its old merchant', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
-  await openOrderMain(page);
+  await openCommerce(page);
   await page.getByLabel('reorder/DELIVERY').first().click();
-  await expect
-    .poll(async () => (await routeNames(page)).join('/'))
-    .toBe('OrderMainRouter/ReOrderRouter/OrderCartItem');
+  // The re-order opens its own stack over the tabs, at the cart.
+  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('ReOrderRouter/OrderCartItem');
   const state = await orders(page);
   expect([
     state.mode,
