@@ -1,3 +1,9 @@
+/**
+ * The tab bar: the four tabs and the wallet code sheet, each tab keeping its own stack, and a
+ * refused token refresh landing on sign-in. A promotion is opened from Home's offers strip as
+ * a customer does; only the tab switches under a pushed screen, which hides the tab bar, go
+ * through the test build's navigation handle.
+ */
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture, seedSession } from './fixtures';
@@ -43,10 +49,11 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   await openSignedIn(page, sandbox);
   const navigate = (...args: unknown[]) =>
     page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
-  const promotion = { id: 'pm000002-0000-4000-8000-000000000001', name: 'Seafront evenings' };
-  await navigate('HomePageRouter', { screen: 'PromotionDetail', params: { promotion } });
+  // The promotion opens from Home's offers strip, inside the Home tab's stack.
+  await page.getByLabel('offersItem/Seafront evenings').click();
   await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
-  // A pushed screen hides the tab bar, so the switch goes through navigation.
+  // A pushed screen hides the tab bar, so a customer has no tab to press: the switch goes
+  // through the test build's navigation handle.
   await navigate('MyWalletRouter');
   await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
