@@ -4,7 +4,7 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { httpUtil } from '@/services/httpUtil';
 import { contacts } from '@/services/namespaces/contacts';
 import { cache, type RootNavigation } from '@/store/cache';
-import { navigateAndReset, type NavigationHandle } from '@/utils/format/navigation';
+import { replaceAll, type NavigationHandle } from '@/utils/format/navigation';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import {
   clearAllStorage,
@@ -69,7 +69,8 @@ function rootNavigation(): RootNavigation | undefined {
 }
 
 function backToSignIn(navigation: RootNavigation | undefined): void {
-  navigateAndReset(navigation as NavigationHandle | undefined, config_path.login);
+  // Sign-in alone: the signed-out session's tabs left below would come back on Back.
+  replaceAll(navigation as NavigationHandle | undefined, config_path.login);
 }
 
 // One logout at a time. Without this, a forced logout starting while another

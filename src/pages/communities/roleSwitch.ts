@@ -3,7 +3,7 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { replaceAll } from '@/utils/format/navigation';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import { COMMUNITY_OWNER, MAIN_APPLICATION } from './communities.helpers';
@@ -20,7 +20,8 @@ async function storageSettled(): Promise<void> {
 
 function toTabBar(): void {
   // The initial page hands the cache its handle; before it has run, the container's own ref serves.
-  navigateAndReset(cache.getRootNavigation() ?? rootNavigationRef, config_path.tab_bar);
+  // The tabs alone: the previous role's menu and communities left below would come back on Back.
+  replaceAll(cache.getRootNavigation() ?? rootNavigationRef, config_path.tab_bar);
 }
 
 /**

@@ -2,7 +2,7 @@ import { StackRouter, type NavigationState } from '@react-navigation/native';
 
 import type { NavigateArgs } from '@/navigation/params';
 
-import { navigateAndReset, removeStack } from './navigation';
+import { navigateAndReset, removeStack, replaceAll } from './navigation';
 
 /** A navigation handle over the real stack router, so resets and replaces behave as in the app. */
 function stackOf(...names: string[]) {
@@ -71,6 +71,25 @@ describe('navigateAndReset', () => {
 
   it('does nothing without a handle', () => {
     expect(() => navigateAndReset(undefined, 'Login')).not.toThrow();
+  });
+});
+
+describe('replaceAll', () => {
+  it.each([
+    // Signing out from a screen over the tabs: the tabs don't stay drawn under sign-in.
+    ['sign-out from a screen over the tabs', ['TabBarRouter', 'Register', 'OtpPage'], 'Login'],
+    // A role switch from a screen over the tabs: one tab bar, nothing of the old role below.
+    ['to the tabs from a screen over them', ['TabBarRouter', 'Register', 'OtpPage'], 'TabBarRouter'],
+    ['the focused screen alone', ['TabBarRouter'], 'Login'],
+  ])('%s leaves the target alone', (_label, start, target) => {
+    const stack = stackOf(...start);
+    replaceAll(stack.handle, ...([target, { initRouteName: 'MyWalletRouter' }] as NavigateArgs));
+    expect(stack.names()).toEqual([target]);
+    expect(stack.focused()).toMatchObject({ name: target, params: { initRouteName: 'MyWalletRouter' } });
+  });
+
+  it('does nothing without a handle', () => {
+    expect(() => replaceAll(undefined, 'Login')).not.toThrow();
   });
 });
 

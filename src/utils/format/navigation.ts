@@ -60,13 +60,30 @@ export function navigateAndReset<N extends RouteName>(
   navigation.dispatch(StackActions.replace(route, params));
 }
 
+/**
+ * Closes every screen below the focused one, then replaces it with `route`, which is left
+ * alone in the stack: after a sign-out or a role switch nothing of the screens before stays
+ * drawn below for Back to return to.
+ */
+export function replaceAll<N extends RouteName>(
+  navigation: NavigationHandle | null | undefined,
+  ...[route, params]: NavigateArgs<N>
+): void {
+  if (!navigation) return;
+  const state = currentState(navigation);
+  const routes = state?.routes as AnyRoute[] | undefined;
+  const focused = routes?.[state?.index ?? routes.length - 1];
+  if (routes && focused && routes.length > 1) navigation.reset({ index: 0, routes: [focused] });
+  navigation.dispatch(StackActions.replace(route, params));
+}
+
 /** Drops every screen of that route name from the stack; nothing is replaced. */
 export function removeStack(navigation: NavigationHandle | null | undefined, route: RouteName): void {
   if (!navigation) return;
   dropRoutes(navigation, route);
 }
 
-export const navigationUtil = { navigateAndReset, removeStack };
+export const navigationUtil = { navigateAndReset, replaceAll, removeStack };
 
 /**
  * Back to the tab bar below, closing every screen above it, on `tab` when one
