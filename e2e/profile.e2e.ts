@@ -1,8 +1,10 @@
 /**
  * The profile stack: the menu, personal information with the address book, security,
  * marketing preferences and the language, contact details, the information pages, signing
- * out and unregistering. The home header that opens the profile is built elsewhere, so the
- * runs open the stack by the test build's "/__open/<route key>" address with a stored session.
+ * out and unregistering. With a stored session the runs open the stack as a customer does,
+ * from the picture in Home's header; a role switch goes through Switch Role in the menu. Only
+ * the newcomer without a wallet, whose start is the wallet link page with no way on to the
+ * profile, is opened by the test build's "/__open/<route key>" address.
  */
 import zlib from 'node:zlib';
 
@@ -11,6 +13,8 @@ import type { Page } from '@playwright/test';
 import { expect, seedSession, test, type SandboxFixture } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/profile';
+// A position near the demo stores, so Home's recommendations raise no location alert.
+test.use({ geolocation: { latitude: 35.1676, longitude: 33.3736 }, permissions: ['geolocation'] });
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
 
@@ -69,8 +73,16 @@ async function ok(page: Page) {
   await expect(dialog(page)).toBeHidden();
 }
 
+/** From Home, which must be in view: the header's picture opens the profile menu. */
+async function enterMenu(page: Page) {
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.getByLabel('header/profileImg').click();
+  await expect(page.getByLabel('profileView/name')).toBeVisible();
+}
+
 async function openMenu(page: Page) {
-  await page.goto('/__open/my_profile_router');
+  await page.goto('/');
+  await enterMenu(page);
   await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
 }
 
@@ -169,6 +181,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   });
 
   await page.reload();
+  await enterMenu(page);
   await expect(page.getByLabel('profileView/name')).toHaveText('Elena Demetriou');
   await page.getByLabel('profileView/personal_information').click();
   await expect(page.getByLabel('profile/FirstName')).toHaveValue('Elena');
@@ -181,7 +194,7 @@ test.describe('with the device position granted', () => {
 
   test('the address book adds, edits and deletes through the address form', async ({ page, sandbox }) => {
     const { access_token: token } = await seedSession(page, sandbox, ELENI);
-    await page.goto('/__open/my_profile_router');
+    await openMenu(page);
     await page.getByLabel('profileView/personal_information').click();
     await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
     const before = (await contactOf(sandbox, token, '/addresses')).content as Record<string, unknown>[];
@@ -299,6 +312,7 @@ test('marketing choices are sent, and the language switches live and stays', asy
   await page.getByLabel('header/btnBack').last().click();
   await expect(page.getByLabel('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
   await page.reload();
+  await enterMenu(page);
   await expect(page.getByLabel('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
   await shot(page, '14-greek-menu-after-reload');
 
@@ -391,6 +405,8 @@ test('a customer without a balance unregisters, and closing the message ends the
   sandbox,
 }) => {
   await seedSession(page, sandbox, NIKOS);
+  // A newcomer without a wallet starts on the wallet link page, which has no way to the
+  // profile: the test build's address opens the stack.
   await page.goto('/__open/my_profile_router');
   await expect(page.getByLabel('profileView/name')).toHaveText('Nikos Newcomer');
   await page.getByLabel('profileView/unregister').click();
@@ -410,12 +426,12 @@ test('leaving an acting role returns to the tabs as the customer who signed in',
   sandbox,
 }) => {
   await seedSession(page, sandbox, ELENI);
-  await page.goto('/__open/communities_router?from=menu_profile');
+  await openMenu(page);
+  await page.getByLabel('profileView/switch_roles').click();
   await page.getByLabel('communities/switch/Andreas Owner').click();
   await page.getByLabel('confirm/btnYes').click();
-  await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
 
-  await page.goto('/__open/my_profile_router');
+  await enterMenu(page);
   await expect(page.getByLabel('profileView/name')).toHaveText('Andreas Owner');
   await expect(page.getByText('Community', { exact: true })).toBeVisible();
   // While acting there is no sign-out, unregistering or role switch, and Security needs contact management.
@@ -424,9 +440,9 @@ test('leaving an acting role returns to the tabs as the customer who signed in',
   await shot(page, '25-acting-menu');
 
   await page.getByLabel('profileView/logout_community').click();
-  await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
   const workspace = await page.evaluate(() => localStorage.getItem('current_workspace'));
   expect(workspace).toBe('main_application');
-  await page.goto('/__open/my_profile_router');
+  await enterMenu(page);
   await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
 });
