@@ -1,7 +1,10 @@
 /**
  * Addresses and stores: the map address picker with its search, the address form, the current
- * location and the pick-up stores. No ordering screen or address book opens them yet, so the runs
- * open them over sign-in by the test build's "/__open/<route key>" address, with a stored session.
+ * location and the pick-up stores. With a stored session the map picker is opened as a customer
+ * does, from Add Address in the profile's address book (Home's picture, then Personal
+ * Information). The current location and the pick-up stores open only from the order main
+ * page's tiles, which no button leads to (the order buttons open the ordering stack itself),
+ * so those runs open them over sign-in by the test build's "/__open/<route key>" address.
  */
 import type { Page } from '@playwright/test';
 
@@ -35,6 +38,21 @@ const pressMap = (page: Page, latitude: number, longitude: number) =>
 
 const TYPES = ['Home', 'Business', 'Alternative'] as const;
 
+/** From Home: its picture, Personal Information, then Add Address in the address book. */
+async function addFromAddressBook(page: Page, sandbox: SandboxFixture) {
+  await page.getByLabel('header/profileImg').click();
+  await page.getByLabel('profileView/personal_information').click();
+  await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
+  // Only what the picker asks counts from here.
+  await sandbox.control.clearRequests();
+  await page.getByLabel('address/btnAddAddress').click();
+}
+
+async function openMapPicker(page: Page, sandbox: SandboxFixture) {
+  await page.goto('/');
+  await addFromAddressBook(page, sandbox);
+}
+
 /** A picture once dialogs and sheets have finished fading or sliding in. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -55,7 +73,7 @@ test.describe('with the device position granted', () => {
     sandbox,
   }) => {
     const { access_token: token } = await seedSession(page, sandbox, ELENI);
-    await page.goto('/__open/add_address_map');
+    await openMapPicker(page, sandbox);
     // The position's address fills the search box.
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
     await expect(page.getByLabel('addAddressMap/pin')).toBeVisible();
@@ -74,12 +92,15 @@ test.describe('with the device position granted', () => {
     await expect.poll(async () => (await mapRegion(page))?.longitude ?? 0).toBeGreaterThan(33.045);
     await shot(page, '03-map-picked');
 
-    // Every lookup of the box carries the same session.
+    // Every lookup of the box carries the same session. Home, still loading below, looks up
+    // the last order's position by coordinates: that lookup is not the box's.
     const lookups = await sandbox.control.requests('/self-service/v2/');
     const sessions = new Set(
       lookups
         .filter((r) => /\/v2\/(addresses|get_addresses)$/.test(r.path))
-        .map((r) => new URL(r.url, sandbox.url).searchParams.get('session_id')),
+        .map((r) => new URL(r.url, sandbox.url).searchParams)
+        .filter((query) => !query.has('latlng'))
+        .map((query) => query.get('session_id')),
     );
     expect(sessions.size).toBe(1);
 
@@ -112,9 +133,10 @@ test.describe('with the device position granted', () => {
     expect(typeof saved?.lat).toBe('number');
     expect(typeof saved?.lon).toBe('number');
 
-    // Opened from no ordering screen and outside the profile's stack: closing the message leaves the form.
+    // Opened from the address book: closing the message leaves the form for the book, which lists it.
     await page.getByLabel('btnOk').click();
     await expect(page.getByTestId('addAddress/form')).toHaveCount(0);
+    await expect(page.getByText('Parents', { exact: true })).toBeVisible();
   });
 
   test('a tap on the map finds the nearest address, which is saved; a label in use is refused', async ({
@@ -122,7 +144,7 @@ test.describe('with the device position granted', () => {
     sandbox,
   }) => {
     const { access_token: token } = await seedSession(page, sandbox, ELENI);
-    await page.goto('/__open/add_address_map');
+    await openMapPicker(page, sandbox);
     await expect(search(page)).toHaveValue(/Anexartisias Street/);
 
     // On Gladstonos Street.
@@ -170,7 +192,7 @@ test.describe('with the device position granted', () => {
     sandbox,
   }) => {
     await seedSession(page, sandbox, ELENI);
-    await page.goto('/__open/add_address_map');
+    await openMapPicker(page, sandbox);
     await expect(search(page)).toHaveValue(/Anexartisias Street/);
     await page.getByLabel('addressAutoClear').click();
 
@@ -259,7 +281,10 @@ test('without location the picker stays on the default map and says how to allow
       },
     });
   });
-  await page.goto('/__open/add_address_map');
+  await page.goto('/');
+  // Home's recommendations ask first, as for anyone who refused location: the customer declines.
+  await page.getByRole('alert').getByRole('button', { name: 'Cancel' }).click();
+  await addFromAddressBook(page, sandbox);
   await expect(
     page.getByText('Access to Location has been prohibited. Please enable it in the phone Settings.'),
   ).toBeVisible();
