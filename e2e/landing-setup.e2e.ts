@@ -1,9 +1,10 @@
 /**
  * The way in for a signed-out person (the landing page, the registration chooser) and the
  * support road of pointing the app at another server. Builds that open on the landing page
- * are played by setting the build's switches for one page load (test builds only). No
- * sign-in screen takes the setup codes yet, so the setup run opens the screen over sign-in
- * by the test build's "/__open/<route key>" address.
+ * are played by setting the build's switches for one page load (test builds only). The
+ * setup opens from sign-in only by the build's hidden setup codes, and the test build sets
+ * none (that entry is off there, as in any build without them), so the setup run opens the
+ * screen over sign-in by the test build's "/__open/<route key>" address.
  */
 import type { Page } from '@playwright/test';
 
