@@ -148,3 +148,18 @@ export function inView(page: Page, label: string) {
     .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'))
     .filter({ visible: true });
 }
+
+/** Links the app hands to the system (tel:, maps, mail) are recorded instead of opening a tab. */
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The links recorded so far, oldest first. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
 
 // The customer stands in west Nicosia, where the finder opens.
 test.use({ geolocation: { latitude: 35.157322, longitude: 33.313751 }, permissions: ['geolocation'] });
@@ -14,24 +14,13 @@ const SHOTS = 'e2e/artifacts/merchants-list';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    // Links the app hands to the system are recorded here instead of opening a tab.
-    (window as unknown as { __opened: string[] }).__opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { __opened: string[] }).__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await recordOpenedLinks(page);
+  await seedSession(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedLinks;
 
 // The list's own searches: the finder's map asks for bigger pages.
 const locationQueries = async (sandbox: SandboxFixture) =>

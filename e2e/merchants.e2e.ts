@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
 
 // The customer stands in Engomi, west Nicosia, inside the finder's first area.
 test.use({
@@ -13,22 +13,12 @@ const SHOTS = 'e2e/artifacts/merchants';
 
 /** Starts the app signed in; links the app hands to the system are recorded instead of opened. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    (window as unknown as { __opened: string[] }).__opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { __opened: string[] }).__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await recordOpenedLinks(page);
+  await seedSession(page, sandbox);
   await page.goto(path);
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedLinks;
 
 /** The location searches the sandbox received, as query records. */
 const locationSearches = async (sandbox: SandboxFixture) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
 
 // The customer stands by Anexartisias Street, Limassol.
 test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: ['geolocation'] });
@@ -9,19 +9,12 @@ const SHOTS = 'e2e/artifacts/offers';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  await page.addInitScript(() => {
-    // Links the app hands to the system are recorded here instead of opening a tab.
-    (window as unknown as { __opened: string[] }).__opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { __opened: string[] }).__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await seedSession(page, sandbox);
   await page.goto(path);
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedLinks;
 
 const offerRequests = async (sandbox: SandboxFixture) =>
   (await sandbox.control.requests('/self-service/v2/reward_offers'))

@@ -11,6 +11,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { readableOn } from '@/utils/format/contrast';
 
 import type { ImageSource, LanguageChoice } from './landing.helpers';
 import {
@@ -74,6 +75,10 @@ export function LandingPageView({
     Player: AnimationPlayer,
   });
   const text = colors.textCustom.landing;
+  // The landing text colour sits on the page's background; on the sign-in button's own fill a
+  // business may have chosen the same colour (white on white), so the label falls back to one
+  // that reads there.
+  const buttonText = readableOn(colors.landingPage.button, [text, colors.primary[600]], '#212121');
   // A language label is a text key where one exists, else the label itself.
   const labelled = languages.map((option) => ({
     ...option,
@@ -135,7 +140,7 @@ export function LandingPageView({
           accessibilityLabel="landingPage/btnLogin"
           onPress={onSignIn}
         >
-          <KitText fontSize="md" fontWeight="semibold" color={text}>
+          <KitText fontSize="md" fontWeight="semibold" color={buttonText}>
             {t.btn_login}
           </KitText>
         </KitButton>

@@ -7,11 +7,13 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { AddCardRewardController } from './AddCardRewardController';
 
 jest.mock('@/platform/cardScanner', () => ({
+  available: true,
   NUMBER_ONLY_SCAN: {},
   scanCard: jest.fn(),
   CardScannerHost: () => null,
 }));
-const scanCard = jest.requireMock('@/platform/cardScanner').scanCard as jest.Mock;
+const scanner = jest.requireMock('@/platform/cardScanner') as { available: boolean; scanCard: jest.Mock };
+const scanCard = scanner.scanCard;
 
 const sc = withSandboxChannel();
 const NUMBER = '4111111111111111';
@@ -132,6 +134,18 @@ describe('AddCardRewardController', () => {
       expect(screen.getByLabelText('addCardReward/number').props.value).toBe('5555');
       expect(screen.queryByText('Please provide a valid card.')).toBeNull();
       expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+    });
+
+    it('offers no Scan where the device has no card scanner, and the number is typed', () => {
+      scanner.available = false;
+      try {
+        renderScreen('add_card_reward', AddCardRewardController);
+        expect(screen.queryByLabelText('addCardReward/btnScan')).toBeNull();
+        expect(screen.queryByText('Or enter card details manually')).toBeNull();
+        expect(screen.getByLabelText('addCardReward/number')).toBeTruthy();
+      } finally {
+        scanner.available = true;
+      }
     });
 
     it('a second press while the scanner is open starts no second scan', async () => {

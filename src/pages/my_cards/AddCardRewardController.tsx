@@ -5,7 +5,11 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
-import { NUMBER_ONLY_SCAN, scanCard as runCardScanner } from '@/platform/cardScanner';
+import {
+  available as canScanCards,
+  NUMBER_ONLY_SCAN,
+  scanCard as runCardScanner,
+} from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import {
@@ -133,7 +137,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       isValidate={isValidate}
       onHandleChange={onHandleChange}
       onValidateCard={() => onValidateCard()}
-      scanCard={() => void scanCard()}
+      scanCard={canScanCards ? () => void scanCard() : undefined}
       onBack={onBack ? () => runRouteCallback(onBack) : undefined}
       onAddCard={() => void onAddCard()}
     />

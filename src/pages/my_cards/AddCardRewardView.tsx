@@ -19,8 +19,8 @@ export interface AddCardRewardViewProps {
   isValidate: boolean | undefined;
   onHandleChange: (text: string) => void;
   onValidateCard: () => void;
-  /** Fills the number from the camera card scanner. */
-  scanCard: () => void;
+  /** Fills the number from the camera card scanner; none where the device has no scanner. */
+  scanCard?: () => void;
   onAddCard: () => void;
   /** Replaces the header's back action when given. */
   onBack?: () => void;
@@ -38,26 +38,30 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
       message={props.message}
     >
       <Content padder>
-        <View style={styles.scanArea}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="addCardReward/btnScan"
-            onPress={props.scanCard}
-            style={({ pressed }) => [
-              styles.scan,
-              { backgroundColor: colors.primary[600] },
-              pressed ? styles.pressed : null,
-            ]}
-          >
-            <CameraIcon />
-            <KitText fontSize="sm" fontWeight="semibold" color={colors.white} style={styles.scanText}>
-              {t.scan}
+        {props.scanCard ? (
+          <>
+            <View style={styles.scanArea}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="addCardReward/btnScan"
+                onPress={props.scanCard}
+                style={({ pressed }) => [
+                  styles.scan,
+                  { backgroundColor: colors.primary[600] },
+                  pressed ? styles.pressed : null,
+                ]}
+              >
+                <CameraIcon />
+                <KitText fontSize="sm" fontWeight="semibold" color={colors.white} style={styles.scanText}>
+                  {t.scan}
+                </KitText>
+              </Pressable>
+            </View>
+            <KitText fontSize="sm" textAlign="center" color={colors.textCustom[800]} style={styles.intro}>
+              {t.manually_option}
             </KitText>
-          </Pressable>
-        </View>
-        <KitText fontSize="sm" textAlign="center" color={colors.textCustom[800]} style={styles.intro}>
-          {t.manually_option}
-        </KitText>
+          </>
+        ) : null}
         <View style={[styles.box, { backgroundColor: colors.input.background, borderRadius: radii.md }]}>
           <KitText fontSize="xs" color={colors.textCustom[700]}>
             {t.card_number}

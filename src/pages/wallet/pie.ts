@@ -1,13 +1,8 @@
 /** Geometry and colours of the summary's pie, kept apart from the drawing so tables can test them. */
 
-type Rgb = [number, number, number];
+import { contrastRatio, parseHex } from '@/utils/format/contrast';
 
-function parseHex(colour: string): Rgb | undefined {
-  const m = /^#?([0-9a-f]{6})/i.exec(colour.trim());
-  if (!m) return undefined;
-  const n = parseInt(m[1]!, 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
+type Rgb = [number, number, number];
 
 const hex = ([r, g, b]: Rgb) =>
   `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
@@ -29,22 +24,9 @@ export function sliceColours(main: string): string[] {
   return STEPS.map(([towards, t]) => hex(mix(base, towards, t)));
 }
 
-/** Relative luminance (WCAG) of a hex colour. */
-function luminance(colour: string): number {
-  const rgb = parseHex(colour) ?? [0, 0, 0];
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  }) as Rgb;
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-
 /** White on a slice, unless dark text reads better on it (a pale business colour). */
 export function labelColour(fill: string, dark = '#03041D'): string {
-  const l = luminance(fill);
-  return contrast(l, 1) >= contrast(l, luminance(dark)) ? '#FFFFFF' : dark;
+  return contrastRatio(fill, '#FFFFFF') >= contrastRatio(fill, dark) ? '#FFFFFF' : dark;
 }
 
 export interface Arc {

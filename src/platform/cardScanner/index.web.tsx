@@ -27,6 +27,9 @@ if (TEST_BUILD && typeof window !== 'undefined') {
   };
 }
 
+// Only the test build's stand-in scans; a browser has no card scanner.
+export const available = TEST_BUILD satisfies CardScannerApi['available'];
+
 export const scanCard = (async (_options?: CardScanOptions): Promise<CardScanResult> =>
   TEST_BUILD ? pending.start() : { status: 'unavailable' }) satisfies CardScannerApi['scanCard'];
 
@@ -78,7 +81,7 @@ export const CardScannerHost = (() => {
   return TEST_BUILD && waiting ? <Viewfinder /> : null;
 }) satisfies CardScannerApi['CardScannerHost'];
 
-export const cardScanner = { scanCard, CardScannerHost } satisfies CardScannerApi;
+export const cardScanner = { available, scanCard, CardScannerHost } satisfies CardScannerApi;
 
 const styles = StyleSheet.create({
   layer: {

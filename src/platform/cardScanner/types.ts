@@ -37,6 +37,8 @@ export type CardScanResult =
   | { status: 'failed' };
 
 export interface CardScannerApi {
+  /** Whether this build has a card scanner at all; without one the screens offer no Scan. */
+  available: boolean;
   /** Runs the camera card scanner once; never rejects. */
   scanCard(options?: CardScanOptions): Promise<CardScanResult>;
   /** Mounted once at the root: draws the scanner where it is not a system screen. */
