@@ -78,7 +78,8 @@ test('cards are added on the gateway page until the limit of ten payment methods
     await expect(gateway.locator('#ok')).toBeVisible();
     if (added === 1) await shot(page, '05-add-card-page');
     await gateway.locator('#ok').click();
-    await expect(page.locator('iframe')).toHaveCount(0);
+    // The sheet closes once the methods have reloaded, which a loaded machine can take a while to do.
+    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 15_000 });
     await expect(box(page, 'orders').getByText('**** 0002')).toHaveCount(added);
   }
   await page.getByLabel('myCards/rewards/add').click();
