@@ -146,3 +146,26 @@ export function exceptionOf(transport: TransportResult | undefined): string | un
   const code = transport.error?.error;
   return typeof code === 'string' ? code : undefined;
 }
+
+/**
+ * The `content` list of a paged reply: undefined when the request was not
+ * answered "OK" or threw, an empty list when the reply holds none.
+ */
+export async function replyContent<T = any>(
+  run: () => Promise<{ code: string; data?: any }>,
+): Promise<T[] | undefined> {
+  try {
+    const reply = await run();
+    if (reply.code !== ErrorCodes.OK) return undefined;
+    return Array.isArray(reply.data?.content) ? reply.data.content : [];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `content` list of a paged reply, or an empty list whatever went wrong. */
+export async function replyContentOrEmpty<T = any>(
+  run: () => Promise<{ code: string; data?: any }>,
+): Promise<T[]> {
+  return (await replyContent<T>(run)) ?? [];
+}

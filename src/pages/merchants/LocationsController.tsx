@@ -11,7 +11,7 @@ import { subscribeKeyboard } from '@/platform/keyboard';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
-import { ErrorCodes } from '@/services/resultCodes';
+import { ErrorCodes, replyContent } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { analytics } from '@/utils/analytics';
 import { newGUIDV2 } from '@/utils/format/tools';
@@ -65,16 +65,6 @@ interface BoxRequest {
 
 type BoxResult =
   { type: 'reload' } | { type: 'name'; list: Merchant[] } | { type: 'address'; list: AddressSuggestion[] };
-
-async function contentOf<T>(run: () => Promise<{ code: string; data?: any }>): Promise<T[] | undefined> {
-  try {
-    const reply = await run();
-    if (reply.code !== ErrorCodes.OK) return undefined;
-    return Array.isArray(reply.data?.content) ? reply.data.content : [];
-  } catch {
-    return undefined;
-  }
-}
 
 const positionOptions = () => ({ huawei: app_config.huawei === true, timeout: POSITION_TIMEOUT_MS });
 
@@ -210,7 +200,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
           }
           if (searchTypeRef.current !== 'merchant' && kind !== 'merchant') {
             setShowLoadingLookUp(true);
-            const list = await contentOf<AddressSuggestion>(() =>
+            const list = await replyContent<AddressSuggestion>(() =>
               apiClient.config.findAddress({ input: text, session_id: lookupSessionId.current }),
             );
             return { type: 'address', list: list ?? [] };
@@ -218,7 +208,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
           setShowSuggestBox(true);
           setShowLoadingSearchMerchant(true);
           setShowLoading(true);
-          const list = await contentOf<Merchant>(() =>
+          const list = await replyContent<Merchant>(() =>
             apiClient.organisations.getLocations(
               locationSearch(nameQuery(searchParams.current, text, currentRef.current)),
             ),
@@ -366,7 +356,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
         regionRef.current = onMerchant;
       }
       const mine = ++merchantTicket.current;
-      const related = await contentOf<AnyRecord>(() =>
+      const related = await replyContent<AnyRecord>(() =>
         apiClient.rewards.getOffers({ organisations: String(merchant.id ?? '') }),
       );
       // A second merchant chosen meanwhile keeps its own sheet.

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
-import { ErrorCodes } from '@/services/resultCodes';
+import { ErrorCodes, replyContentOrEmpty } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import type { Paging } from '@/store/pagedList';
 import { analytics } from '@/utils/analytics';
@@ -43,15 +43,6 @@ async function fetchPage(query: AnyRecord): Promise<PageReply> {
   if (reply.code !== ErrorCodes.OK) return { ok: false, content: [], paging: DEFAULT_PAGING };
   const data = reply.data as AnyRecord | undefined;
   return { ok: true, content: Array.isArray(data?.content) ? data.content : [], paging: pagingOf(data) };
-}
-
-async function listOrEmpty(run: () => Promise<{ code: string; data: any }>): Promise<AnyRecord[]> {
-  try {
-    const reply = await run();
-    return reply.code === ErrorCodes.OK && Array.isArray(reply.data?.content) ? reply.data.content : [];
-  } catch {
-    return [];
-  }
 }
 
 /**
@@ -228,7 +219,9 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
       setShowProcessing(true);
       Keyboard.dismiss();
       setMerchantSelected(merchant);
-      const list = await listOrEmpty(() => apiClient.rewards.getOffers({ organisations: merchant?.id }));
+      const list = await replyContentOrEmpty<AnyRecord>(() =>
+        apiClient.rewards.getOffers({ organisations: merchant?.id }),
+      );
       if (!isMounted()) return;
       setOffers(list);
       setShowProcessing(false);

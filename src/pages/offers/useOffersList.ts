@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '@/services/apiClient';
-import { ErrorCodes } from '@/services/resultCodes';
+import { ErrorCodes, replyContentOrEmpty } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -64,21 +64,12 @@ async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList | u
   return { paging: reply.data?.paging ?? {}, content };
 }
 
-async function listOrEmpty(run: () => Promise<{ code: string; data: any }>): Promise<AnyRecord[]> {
-  try {
-    const reply = await run();
-    return reply.code === ErrorCodes.OK && Array.isArray(reply.data?.content) ? reply.data.content : [];
-  } catch {
-    return [];
-  }
-}
-
 /** Industries and sectors for the filter sheet, kept in the store (an empty list after a failure). */
 export function loadIndustries(): void {
-  void listOrEmpty(() => apiClient.config.getIndustries()).then((list) =>
+  void replyContentOrEmpty<AnyRecord>(() => apiClient.config.getIndustries()).then((list) =>
     cache.setFilterOptions('industries', list),
   );
-  void listOrEmpty(() => apiClient.config.getIndustrySectors()).then((list) =>
+  void replyContentOrEmpty<AnyRecord>(() => apiClient.config.getIndustrySectors()).then((list) =>
     cache.setFilterOptions('industry_sectors', list),
   );
 }
@@ -208,7 +199,7 @@ export function useOffersList(options: {
       const query = tagOptionsQuery(selection);
       if (!query) return options;
       setProcessing(true);
-      const tags = await listOrEmpty(() => apiClient.config.getOrganisationTags(query));
+      const tags = await replyContentOrEmpty<AnyRecord>(() => apiClient.config.getOrganisationTags(query));
       setProcessing(false);
       return { ...options, tags: [{ ...FACET_ALL }, ...(tags as FacetOption[])] };
     },
