@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, test, type SandboxFixture } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/cart';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -15,13 +15,7 @@ const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  const session = await seedSession(page, sandbox);
   return session;
 }
 

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, inView, test, type SandboxFixture } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/home';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   // A position near the demo stores, so the recommendations settle an order method.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });

@@ -6,18 +6,12 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, type SandboxFixture, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/money';
 
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }

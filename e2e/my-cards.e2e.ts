@@ -6,19 +6,13 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, type SandboxFixture, seedSession, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/my-cards';
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 
 async function openAt(page: Page, sandbox: SandboxFixture, route: string) {
-  const session = await sandbox.control.makeSession();
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('access_token', tokens.access_token);
-    sessionStorage.setItem('refresh_token', tokens.refresh_token);
-    sessionStorage.setItem('seeded', '1');
-  }, session);
+  await seedSession(page, sandbox);
   await page.goto(`/__open/${route}`);
 }
 
