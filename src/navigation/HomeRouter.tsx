@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { featureStackOptions } from '@/navigation/featureStack';
+
 import { config_path } from '@/config/routes';
 
 import { homeScreens } from './rootScreens';
@@ -10,10 +12,7 @@ const Stack = createStackNavigator();
 /** The Home tab's stack. */
 export function HomeRouter() {
   return (
-    <Stack.Navigator
-      initialRouteName={config_path.home_page}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
+    <Stack.Navigator initialRouteName={config_path.home_page} screenOptions={featureStackOptions}>
       {homeScreens().map((screen) => (
         <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
       ))}

@@ -11,8 +11,17 @@ export type FeatureScreen = readonly [
   initialParams?: object,
 ];
 
-/** Every feature stack draws its own headers and is left by its back buttons, not by a swipe. */
-export const featureStackOptions = { headerShown: false, gestureEnabled: false } as const;
+/**
+ * Every feature stack draws its own headers and is left by its back buttons, not by a swipe.
+ * The header mode "float" (no header is drawn) keeps a browser from growing the page past the
+ * window, as on the root stack, so a screen scrolls inside its own content and its footer stays
+ * in view.
+ */
+export const featureStackOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  headerMode: 'float',
+} as const;
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { featureStackOptions } from '@/navigation/featureStack';
+
 import { config_path } from '@/config/routes';
 import type { OrderingParams, RouteParamList } from '@/navigation/params';
 import { standardScreens } from '@/navigation/standardScreens';
@@ -29,7 +31,7 @@ function CartRouter({ route, ...rest }: CartRouterProps) {
     <Stack.Navigator
       {...(rest as object)}
       initialRouteName={config_path.order_cart_item}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={featureStackOptions}
     >
       <Stack.Screen
         name={config_path.order_cart_item}

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { featureStackOptions } from '@/navigation/featureStack';
+
 import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { standardScreens } from '@/navigation/standardScreens';
@@ -17,10 +19,7 @@ export function CommerceRouter() {
     CommerceController,
   );
   return (
-    <Stack.Navigator
-      initialRouteName={config_path.commerce_page}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
+    <Stack.Navigator initialRouteName={config_path.commerce_page} screenOptions={featureStackOptions}>
       <Stack.Screen name={config_path.commerce_page} component={page as never} />
       <Stack.Screen
         name={config_path.spend_conditions}

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { featureStackOptions } from '@/navigation/featureStack';
+
 import { config_path } from '@/config/routes';
 import type { ScreenProps, RouteParamList } from '@/navigation/params';
 
@@ -26,7 +28,7 @@ export function MyCardsRouter({ route }: ScreenProps<'my_cards_router'>) {
   const params = route.params ?? {};
   const first = params.active && SCREENS.includes(params.active) ? params.active : config_path.my_cards;
   return (
-    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator initialRouteName={first} screenOptions={featureStackOptions}>
       <Stack.Screen name={config_path.my_cards} component={PaymentMethodsController} />
       <Stack.Screen name={config_path.add_card_reward} component={AddCardRewardController} />
       <Stack.Screen

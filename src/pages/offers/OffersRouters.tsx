@@ -9,10 +9,6 @@ import { OffersAndPromotionsController } from './OffersAndPromotionsController';
 import { OffersController } from './OffersController';
 import { PromotionDetail } from './PromotionDetail';
 
-// In browsers a stack lets the page itself scroll a tall screen; these screens scroll their
-// own lists (paging and pull-to-refresh follow the list), which a floating header mode keeps.
-const screenOptions = { headerMode: 'float' } as const;
-
 const offerDetail = () =>
   pickComponent(
     custom_page.offers?.controller?.detail,
@@ -25,7 +21,6 @@ export function OffersAndPromotionsRouter() {
   return (
     <FeatureStack
       initialRouteName={config_path.offers_promotions_main}
-      screenOptions={screenOptions}
       screens={[
         [config_path.offers_promotions_main, OffersAndPromotionsController],
         [config_path.offer_detail, offerDetail()],
@@ -40,7 +35,6 @@ export function OffersRouter() {
   return (
     <FeatureStack
       initialRouteName={config_path.offers}
-      screenOptions={screenOptions}
       screens={[
         [config_path.offers, OffersController],
         [config_path.offer_detail, offerDetail()],
