@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, test } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/cart';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -87,7 +87,7 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
   await page.screenshot({ path: `${SHOTS}/03-place-order.png` });
   await page.getByLabel('placeOrder/btnPlaceOrder').click();
 
-  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
   await expect(gateway.locator('#ok')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/04-hosted-page.png` });
   await gateway.locator('#ok').click();
@@ -110,7 +110,7 @@ test('a declined payment says so and places no order', async ({ page, sandbox })
   await page.getByLabel('cartItem/radioCard').click();
   await page.getByLabel('cartItem/btnNext').click();
   await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
   await gateway.locator('#fail').click();
   await expect(page.getByLabel('message', { exact: true })).toHaveText(
     'Payment has failed. Your order has not been submitted.',
@@ -145,7 +145,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
   await page.getByLabel('cartItem/radioCard').click();
   await page.getByLabel('cartItem/btnNext').click();
   await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
   await gateway.locator('#ok').click();
   await sandbox.control.fault('/v2/orders', 503, {
     body: { error: 'UNAVAILABLE', message: 'try later' },

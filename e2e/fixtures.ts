@@ -163,3 +163,26 @@ export async function recordOpenedLinks(page: Page) {
 /** The links recorded so far, oldest first. */
 export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * A gateway page's frame once its sheet has stopped sliding in. A click is aimed where the
+ * button is when the click starts; while the sheet still moves it lands beside the button,
+ * and on a loaded machine the page then waits for a press that never came.
+ */
+export async function settledFrame(page: Page, selector = 'iframe') {
+  const frame = page.locator(selector);
+  await expect(frame).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await frame.boundingBox());
+        const settled = box === last;
+        last = box;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return page.frameLocator(selector);
+}

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, settledFrame, test } from './fixtures';
 
 // The kit gallery exists only in the test build. Each section is drawn and kept as
 // a screenshot under e2e/artifacts/gallery for a person to look at.
@@ -75,7 +75,7 @@ test.describe('the card payment form reads the gateway page message', () => {
     test(`pressing ${button}`, async ({ page }) => {
       await page.goto('/__gallery');
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
       await gateway.locator(button).click();
       await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(`payment outcome: ${outcome}`);
     });
@@ -167,7 +167,7 @@ test.describe('the sandbox gateway page', () => {
         window.addEventListener('message', (event) => seen.push(event.origin));
       });
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
       await expect(gateway.locator('#ok')).toBeVisible();
       const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
       const target = hop === 'a data: address' ? `data:text/html,${encodeURIComponent(forged)}` : forgeUrl;

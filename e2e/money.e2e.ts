@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, type SandboxFixture, seedSession, test } from './fixtures';
+import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/money';
 
@@ -32,7 +32,7 @@ test('tops the wallet up by €20 with the saved card through the hosted page', 
   await expect(page.getByLabel('topup/amount')).toHaveValue('€20.00');
   await page.screenshot({ path: `${SHOTS}/topup.png` });
   await page.getByLabel('topup/btnTopup').click();
-  const gateway = page.frameLocator('iframe');
+  const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await page.screenshot({ path: `${SHOTS}/topup-3ds.png` });
   await gateway.locator('#approve').click();
@@ -49,7 +49,7 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
   await openTopup(page, sandbox);
   await page.getByLabel('topup/quick/10').click();
   await page.getByLabel('topup/btnTopup').click();
-  const gateway = page.frameLocator('iframe');
+  const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await gateway.locator('#reject').click();
   await expect(dialog(page)).toContainText('Wallet top up failed. Your card has not been debited.');
@@ -234,7 +234,7 @@ test('adds a card for funding on the gateway add-card page', async ({ page, sand
   await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
   await page.getByText('Card', { exact: true }).click();
   await page.getByLabel('addPM/Continue').click();
-  const gateway = page.frameLocator('iframe');
+  const gateway = await settledFrame(page);
   await expect(gateway.locator('#ok')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/add-card-page.png` });
   await gateway.locator('#ok').click();

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, type SandboxFixture, seedSession, test } from './fixtures';
+import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/my-cards';
 const dialog = (page: Page) => page.getByLabel('message', { exact: true });
@@ -68,7 +68,7 @@ test('cards are added on the gateway page until the limit of ten payment methods
   // The demo contact holds four payment methods: two cards, a wallet and a bank account.
   for (let added = 1; added <= 6; added++) {
     await page.getByLabel('myCards/orders/add').click();
-    const gateway = page.frameLocator('iframe');
+    const gateway = await settledFrame(page);
     await expect(gateway.locator('#ok')).toBeVisible();
     if (added === 1) await shot(page, '05-add-card-page');
     await gateway.locator('#ok').click();
