@@ -108,54 +108,26 @@ export function AddPaymentMethodChooserView(props: AddPaymentMethodChooserViewPr
           </>
         ) : null}
         {props.active === 'payment_methods' ? (
-          <View style={styles.step}>
-            <KitText fontSize="md" color={colors.textCustom[800]} style={styles.label}>
-              {t.select_payment_method}
-            </KitText>
-            <SelectBox
-              items={types}
-              keyName="label"
-              border
-              placeHodler="Please select"
-              selectedValue={types.find((i) => i.value === props.methodType) ?? null}
-              onSelect={(item) => props.onSelectMethodType(item.value)}
-              accessibilityLabel="addPaymentMethodView/SelectPaymentMethod"
-            />
-            <KitButton
-              size="lg"
-              width="100%"
-              style={styles.button}
-              accessibilityLabel="addPM/Continue"
-              onPress={props.onContinueMethod}
-            >
-              {t.btn_continue}
-            </KitButton>
-          </View>
+          <ChoiceStep
+            title={t.select_payment_method}
+            items={types}
+            value={props.methodType}
+            onSelect={props.onSelectMethodType}
+            selectLabel="addPaymentMethodView/SelectPaymentMethod"
+            continueLabel="addPM/Continue"
+            onContinue={props.onContinueMethod}
+          />
         ) : null}
         {props.active === 'payment_gateways' ? (
-          <View style={styles.step}>
-            <KitText fontSize="md" color={colors.textCustom[800]} style={styles.label}>
-              {t.select_payment_gateway}
-            </KitText>
-            <SelectBox
-              items={gateways}
-              keyName="label"
-              border
-              placeHodler="Please select"
-              selectedValue={gateways.find((i) => i.value === props.gatewayId) ?? null}
-              onSelect={(item) => props.onSelectGateway(item.value)}
-              accessibilityLabel="addPaymentMethodView/SelectPaymentGateway"
-            />
-            <KitButton
-              size="lg"
-              width="100%"
-              style={styles.button}
-              accessibilityLabel="addPMGW/Continue"
-              onPress={props.onContinueGateway}
-            >
-              {t.btn_continue}
-            </KitButton>
-          </View>
+          <ChoiceStep
+            title={t.select_payment_gateway}
+            items={gateways}
+            value={props.gatewayId}
+            onSelect={props.onSelectGateway}
+            selectLabel="addPaymentMethodView/SelectPaymentGateway"
+            continueLabel="addPMGW/Continue"
+            onContinue={props.onContinueGateway}
+          />
         ) : null}
       </Content>
       {props.showAddCard ? (
@@ -166,6 +138,47 @@ export function AddPaymentMethodChooserView(props: AddPaymentMethodChooserViewPr
         />
       ) : null}
     </Container>
+  );
+}
+
+interface ChoiceStepProps<V> {
+  title: string;
+  items: { value: V; label: string }[];
+  value: V | null | undefined;
+  onSelect: (value: V) => void;
+  selectLabel: string;
+  continueLabel: string;
+  onContinue: () => void;
+}
+
+/** One step of the chooser: a titled list to pick from and Continue. */
+function ChoiceStep<V>(props: ChoiceStepProps<V>) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.step}>
+      <KitText fontSize="md" color={colors.textCustom[800]} style={styles.label}>
+        {props.title}
+      </KitText>
+      <SelectBox
+        items={props.items}
+        keyName="label"
+        border
+        placeHodler="Please select"
+        selectedValue={props.items.find((i) => i.value === props.value) ?? null}
+        onSelect={(item) => props.onSelect(item.value)}
+        accessibilityLabel={props.selectLabel}
+      />
+      <KitButton
+        size="lg"
+        width="100%"
+        style={styles.button}
+        accessibilityLabel={props.continueLabel}
+        onPress={props.onContinue}
+      >
+        {t.btn_continue}
+      </KitButton>
+    </View>
   );
 }
 
