@@ -9,7 +9,8 @@ import { apiClient } from '@/services/apiClient';
 import type { Purchase, PurchaseDetail } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { asPagedList } from '@/store/pagedList';
+import { useNextPage } from '@/store/useNextPage';
 import { slotView } from '@/pages/wallet/customSlot';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
@@ -30,12 +31,9 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
   const currency = useAppSelector((s) => s.data.currency);
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [showLoadMore, setShowLoadMore] = useState(false);
   const [showLoadingProduct, setShowLoadingProduct] = useState(false);
   const [lstPurchaseDetail, setDetails] = useState<{ id: string; detail: PurchaseDetail }[]>([]);
   const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
-  const gate = useRef(createPageGate()).current;
-  const loadingMore = useRef(false);
 
   const onLoadTransactions = useCallback(async () => {
     setShowLoading(true);
@@ -61,25 +59,18 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     if (isMounted()) setRefreshing(false);
   }, [isMounted, onLoadTransactions]);
 
-  const handleLoadMore = useCallback(async () => {
-    const held = cache.getCache().getState().data.reward_transactions;
-    if (loadingMore.current || !gate.isOpen() || !hasNextPage(held, PAGE_SIZE)) return;
-    loadingMore.current = true;
-    setShowLoadMore(true);
-    try {
+  const { gate, showLoadMore, handleLoadMore } = useNextPage({
+    held: () => cache.getCache().getState().data.reward_transactions,
+    pageSize: PAGE_SIZE,
+    loadPage: async (page) => {
       const result = await apiClient.contacts.getContactPurchases({
-        page: nextPageOf(held),
+        page,
         include_total: true,
         size: PAGE_SIZE,
       });
       if (result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
-    } catch {
-      // Silent: asked again after the next scroll.
-    }
-    loadingMore.current = false;
-    gate.close();
-    if (isMounted()) setShowLoadMore(false);
-  }, [gate, isMounted]);
+    },
+  });
 
   const details = useRef(lstPurchaseDetail);
   details.current = lstPurchaseDetail;
