@@ -5,6 +5,11 @@ export const ErrorCodes = {
   OK: 'OK',
   UNKNOWN: 'UNKNOWN',
   UNCLASSIFIED_ERROR: 'UNCLASSIFIED_ERROR',
+  /**
+   * A reply the app could not read (an HTML page, an empty or cut body, a body of the wrong
+   * shape). For a write the outcome is unknown: ask the platform what it made of it.
+   */
+  UNREADABLE_REPLY: 'UNREADABLE_REPLY',
   REGISTRATION_FAIL_CONTACT_EXISTS: 'REGISTRATION_FAIL_CONTACT_EXISTS',
   INVALID_LOGIN: 'INVALID_LOGIN',
   ACCOUNT_NOT_FOUND: 'ACCOUNT_NOT_FOUND',
