@@ -118,9 +118,9 @@ describe('operations never fail', () => {
   });
 });
 
-it('ErrorCodes holds 36 names, each its own value', () => {
+it('ErrorCodes holds 37 names, each its own value', () => {
   const entries = Object.entries(ErrorCodes);
-  expect(entries).toHaveLength(36);
+  expect(entries).toHaveLength(37);
   expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
 });
 
