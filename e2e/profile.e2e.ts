@@ -270,11 +270,15 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await expect(dialog(page)).toHaveText('Password updated successfully.');
   await ok(page);
 
-  // The mobile number can't be changed here, and the screen says so rather than pretend.
+  // The mobile number can't be changed here: its form says so at once and promises no code.
   await page.getByLabel('security/editIcon').last().click();
+  await expect(page.getByLabel('security/phoneUnavailable')).toHaveText(
+    /Your mobile number can't be changed in the app/,
+  );
+  await expect(page.getByText(/One Time Password/)).toHaveCount(0);
+  await shot(page, '10b-change-phone');
   await page.getByLabel('security/btnSubmit').click();
-  await expect(dialog(page)).toHaveText(/Your mobile number can't be changed in the app/);
-  await ok(page);
+  await expect(page.getByLabel('security/phoneUnavailable')).toBeHidden();
 
   // The change ends the session on the platform; signing out of what is left, then in with the new password.
   await page.getByLabel('header/btnBack').last().click();

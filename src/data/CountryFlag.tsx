@@ -4,24 +4,25 @@ import { Image, StyleSheet, View } from 'react-native';
 import { flagImages } from './flags.generated';
 
 /**
- * A country's flag in a 24 by 24 box, the 4:3 picture fitted inside it. A code without
- * a picture gets a plain grey card of the same shape, so rows keep their alignment.
+ * A country's flag in a square box `size` wide (24 in lists), the 4:3 picture fitted
+ * inside it. A code without a picture gets a plain grey card of the same shape, so rows
+ * keep their alignment.
  */
-export function CountryFlag({ code }: { code: string }) {
+export function CountryFlag({ code, size = 24 }: { code: string; size?: number }) {
   const source = flagImages[code];
+  const flag = { width: size, height: Math.round((size * 3) / 4) };
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { width: size, height: size }]}>
       {source ? (
-        <Image source={source} style={styles.flag} resizeMode="contain" />
+        <Image source={source} style={flag} resizeMode="contain" />
       ) : (
-        <View style={[styles.flag, styles.placeholder]} testID="country-flag-placeholder" />
+        <View style={[flag, styles.placeholder]} testID="country-flag-placeholder" />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  flag: { width: 24, height: 18 },
+  box: { alignItems: 'center', justifyContent: 'center' },
   placeholder: { backgroundColor: '#d5d8dc', borderRadius: 2 },
 });

@@ -1,4 +1,4 @@
-/** The record that names this build; the About page shows "v" and `release_version`. */
+/** The record that names this build; the About page shows its `release_version` as a version. */
 export interface ReleaseInfo {
   release_version: string;
   /** The release of the shared code the build was made from; not shown. */

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { CountryOption } from '@/data/countries';
+import { CountryFlag } from '@/data/CountryFlag';
 import { cache } from '@/store/cache';
 
 import { orderCountryOptions } from './choices';
@@ -18,10 +19,27 @@ export interface CountryBoxProps {
   accessibilityLabel?: string;
 }
 
+/** A flag shown without its name fills the box (45 high, 12 of padding each side) instead of a list row's 24. */
+export const CHOSEN_FLAG_SIZE = 40;
+
 /** A select box of the countries the application configuration orders for, with flags, by name. */
 export function CountryBox(props: CountryBoxProps) {
   const items = orderCountryOptions(cache.getAppConfig());
-  return <SelectBox<CountryOption> {...props} items={items} keyName="label" showIcon width="100%" />;
+  const chosen = props.selectedValue;
+  const selectedValue =
+    chosen && !props.showResultLabel
+      ? { ...chosen, icon: <CountryFlag code={chosen.value} size={CHOSEN_FLAG_SIZE} /> }
+      : chosen;
+  return (
+    <SelectBox<CountryOption>
+      {...props}
+      selectedValue={selectedValue}
+      items={items}
+      keyName="label"
+      showIcon
+      width="100%"
+    />
+  );
 }
 
 export default CountryBox;

@@ -11,7 +11,7 @@ import { radii, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { SignInFrame, type LandingFrameProps } from '../signIn/SignInFrame';
-import { emailProblem, signInPasswordProblem, trimEntry } from '../signIn/signIn.helpers';
+import { emailProblem, passwordProblem, trimEntry } from '../signIn/signIn.helpers';
 
 export interface EmailSignInForm {
   username: string;
@@ -53,7 +53,7 @@ export function LoginWithEmailPasswordView({
   // Rules are checked at the first press, then again on every change.
   const [checked, setChecked] = useState(false);
   const emailIssue = checked ? emailProblem(username) : undefined;
-  const passwordIssue = checked && !isEmailOtp ? signInPasswordProblem(username, password) : undefined;
+  const passwordIssue = checked && !isEmailOtp ? passwordProblem(password) : undefined;
   // The form sits on a light card, whatever colour the landing texts have.
   const text = colors.textCustom.onLight;
 
@@ -61,7 +61,7 @@ export function LoginWithEmailPasswordView({
     setChecked(true);
     if (emailProblem(username)) return;
     if (isEmailOtp) onSubmit({ username });
-    else if (!signInPasswordProblem(username, password)) onSubmit({ username, password });
+    else if (!passwordProblem(password)) onSubmit({ username, password });
   };
 
   const border = (invalid: boolean) => ({

@@ -1,5 +1,4 @@
 import type { ApiResult } from '@/services/resultCodes';
-
 import type { BuildSettings } from '@/config/buildSettings';
 
 import { emailSetupStep, isSetupPassword, isSetupPhone } from './setupCodes';
@@ -14,7 +13,6 @@ import {
   phoneSignInMessageKey,
   resendMessageKey,
   resendSecondsLeft,
-  signInPasswordProblem,
   trimEntry,
   verificationMessageKey,
 } from './signIn.helpers';
@@ -50,24 +48,12 @@ describe('entries', () => {
 
   it.each([
     ['', 'signin_password_required'],
-    ['1234567', 'signin_password_short'],
-    ['12345678', undefined],
+    // Older platform passwords may be shorter than what a new one needs.
+    ['abc123', undefined],
+    ['x', undefined],
     // Blanks are characters of a password: nothing is trimmed.
     ['        ', undefined],
   ])('password %j -> %s', (password, problem) => expect(passwordProblem(password)).toBe(problem));
-
-  it.each([
-    ['setup@example.com', '246810', undefined],
-    ['eleni.demo@example.com', '246810', 'signin_password_short'],
-  ])('%s with the six-digit setup password -> %s', (username, password, problem) =>
-    expect(
-      signInPasswordProblem(username, password, {
-        setupPhone: '',
-        setupUsername: 'setup@example.com',
-        setupPassword: '246810',
-      }),
-    ).toBe(problem),
-  );
 
   it.each([
     ['', 'signin_code_length'],

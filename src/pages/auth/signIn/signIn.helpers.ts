@@ -1,6 +1,4 @@
-import { buildSettings, type BuildSettings } from '@/config/buildSettings';
 import type { RouteName } from '@/config/routes';
-import { isSetupLogin } from '@/config/setupCodes';
 import { config_path } from '@/config/routes';
 import type { PlainTextKey } from '@/languages/strings';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
@@ -33,22 +31,12 @@ export function emailProblem(address: string): FieldProblem {
   return undefined;
 }
 
-/** Platform passwords have at least eight characters; a shorter one cannot sign in. */
-export const MIN_PASSWORD_LENGTH = 8;
-
+/**
+ * A sign-in password only has to be there: how long a password must be is the
+ * platform's rule for new ones, and older accounts may hold shorter ones.
+ */
 export function passwordProblem(password: string): FieldProblem {
-  if (password === '') return 'signin_password_required';
-  if (password.length < MIN_PASSWORD_LENGTH) return 'signin_password_short';
-  return undefined;
-}
-
-/** The sign-in password rule, which the shorter connection-setup password passes with its user name. */
-export function signInPasswordProblem(
-  username: string,
-  password: string,
-  codes: Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'> = buildSettings,
-): FieldProblem {
-  return isSetupLogin(username, password, codes) ? undefined : passwordProblem(password);
+  return password === '' ? 'signin_password_required' : undefined;
 }
 
 /** The platform's one-time passwords have six digits. */

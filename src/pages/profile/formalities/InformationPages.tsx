@@ -21,6 +21,8 @@ import { cache } from '@/store/cache';
 import { getImageMedia } from '@/utils/format/images';
 import { Image, type ImageURISource } from 'react-native';
 
+import { versionLine } from './formalities.helpers';
+
 type PageProps = { route: { params?: { content?: string } } };
 
 /**
@@ -101,7 +103,7 @@ export function About({ route }: PageProps) {
           <KitText fontSize="sm" fontWeight="bold" textAlign="center">
             {app_config.copyright ?? ''}
           </KitText>
-          <KitText fontSize="xs" textAlign="center">{`v${releaseInfo.release_version}`}</KitText>
+          <KitText fontSize="xs" textAlign="center">{versionLine(releaseInfo.release_version)}</KitText>
         </View>
       </Footer>
     </>

@@ -1,4 +1,4 @@
-import { entryAction, getInformationConfig } from './formalities.helpers';
+import { entryAction, getInformationConfig, versionLine } from './formalities.helpers';
 
 describe('opening an information entry', () => {
   it.each([
@@ -50,4 +50,17 @@ describe('opening an information entry', () => {
     expect(getInformationConfig(config, 'ABOUT')?.url).toBe('a');
     expect(getInformationConfig({}, 'ABOUT')).toBeNull();
   });
+});
+
+describe('the About version line', () => {
+  it.each([
+    ['release/2.1.0.4(688) - 1.0.3.5710', 'v2.1.0.4(688) - 1.0.3.5710'],
+    // Another branch kind, and a name that brings its own "v".
+    ['hotfix/2.1.0.5(690)', 'v2.1.0.5(690)'],
+    ['v2.1.0', 'v2.1.0'],
+    ['release/v2.1.0', 'v2.1.0'],
+    ['2.1.0', 'v2.1.0'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j -> %j', (release, line) => expect(versionLine(release)).toBe(line));
 });

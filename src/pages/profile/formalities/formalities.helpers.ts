@@ -42,3 +42,12 @@ export function entryAction(
   if (entry.url && !on) return { kind: 'browser', url: entry.url };
   return { kind: 'page', route: PAGE_ROUTE[type], content: entry.rich_content };
 }
+
+/**
+ * The About footer's version line. A release name carries its branch ("release/2.1.0.4(688)"),
+ * which is no part of the version; the "v" is written once, also when the name has its own.
+ */
+export function versionLine(releaseVersion: string | null | undefined): string {
+  const version = (releaseVersion ?? '').trim().replace(/^[^/\s]*\//, '').replace(/^v(?=\d)/i, '');
+  return version === '' ? '' : `v${version}`;
+}

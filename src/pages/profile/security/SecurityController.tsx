@@ -15,7 +15,7 @@ import { SecurityView } from './SecurityView';
 /**
  * The contact's sign-in identities. Only the password can be changed here:
  * the platform has no operation for a new user name or mobile number, so
- * those forms say so instead of pretending to save.
+ * the phone form says so at once and the user-name form says so on Save.
  */
 export function SecurityController(_props: ScreenProps<'security_main_page'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
@@ -71,7 +71,6 @@ export function SecurityController(_props: ScreenProps<'security_main_page'>) {
       setShowFormEdit={setShowFormEdit}
       onChangePassword={(form) => void onChangePassword(form)}
       onUpdateUserName={() => notAvailable(strings.security_username_unavailable)}
-      onChangePhone={() => notAvailable(strings.security_phone_unavailable)}
     />
   );
 }

@@ -38,7 +38,6 @@ export interface SecurityViewProps {
   setShowFormEdit: (open: boolean) => void;
   onChangePassword: (form: PasswordForm) => void;
   onUpdateUserName: (form: UserNameForm) => void;
-  onChangePhone: () => void;
 }
 
 function Label({ children }: { children: string }) {
@@ -157,7 +156,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
           if (invalidPasswordFields(form).length === 0) onSubmit(form);
         }}
       >
-        Save
+        {t.btn_save}
       </KitButton>
     </View>
   );
@@ -214,7 +213,7 @@ function FormChangeUserName({
           if (invalidUserNameFields(form).length === 0) onSubmit(form);
         }}
       >
-        Save
+        {t.btn_save}
       </KitButton>
     </View>
   );
@@ -223,11 +222,11 @@ function FormChangeUserName({
 function FormChangePhone({
   contact,
   country,
-  onSubmit,
+  onClose,
 }: {
   contact: Contact | null;
   country: CountryOption | null;
-  onSubmit: () => void;
+  onClose: () => void;
 }) {
   const t = useStrings();
   return (
@@ -248,15 +247,18 @@ function FormChangePhone({
           />
         </View>
       </View>
-      <KitText fontSize="sm">{t.change_phone_message}</KitText>
+      {/* No platform operation changes the number, so the form promises no code. */}
+      <KitText fontSize="sm" accessibilityLabel="security/phoneUnavailable">
+        {t.security_phone_unavailable}
+      </KitText>
       <KitButton
         accessibilityLabel="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}
-        onPress={onSubmit}
+        onPress={onClose}
       >
-        {t.btn_continue}
+        {t.btn_done}
       </KitButton>
     </View>
   );
@@ -311,7 +313,7 @@ export function SecurityView(props: SecurityViewProps) {
           <FormChangeUserName current={contact?.email ?? ''} onSubmit={props.onUpdateUserName} />
         ) : null}
         {formType === 'phone' || formType === 'phone_otp' ? (
-          <FormChangePhone contact={contact} country={country} onSubmit={props.onChangePhone} />
+          <FormChangePhone contact={contact} country={country} onClose={() => props.setShowFormEdit(false)} />
         ) : null}
       </ModalBox>
     </Container>
