@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadFixture } from '../../../../sandbox/state';
 import type { Authentication } from '@/config/appConfig';
+import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -53,8 +54,59 @@ describe('RegisterExistingCustomerController', () => {
       path: `/self-service/v2/contacts/${MARIA.id}/identities`,
       json: { provider: 'PHONE', phone: { number: MARIA.phone, country_code: 'CYP' } },
     });
+    // The customer is told to sign in, so nothing is left signed in for a restart to open.
+    expect(httpUtil.getSession()).toBeUndefined();
     press('btnOk');
     await waitFor(() => expect(navigation.current().name).toBe('Login'));
+  });
+
+  describe('resending the code', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const resend = () => {
+      act(() => jest.advanceTimersByTime(30_000));
+      press('verification/resend');
+    };
+    const otpBodies = async () =>
+      (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/otp')).map((r) => r.json);
+
+    it('asks again for what the first request named, keeps the sheet and takes the new code', async () => {
+      await useAuthentication({ sms_otp: true });
+      renderScreen('register_existing_account', RegisterExistingCustomerController);
+      await requestCode(MARIA.phone);
+      const firstHandle = (await sc.ctl.otp(MARIA.phone)).auth_otp;
+      // What the form holds now is not what the open code was sent for.
+      fireEvent.changeText(screen.getByLabelText('registerExisting/PhoneNumber'), '99000001');
+      resend();
+      await waitFor(async () => expect(await otpBodies()).toHaveLength(2));
+      const [one, two] = await otpBodies();
+      expect(two).toEqual({ method: 'SMS', credentials: [{ name: 'PHONE', value: MARIA.phone }] });
+      expect(two).toEqual(one);
+      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+      expect(screen.queryByLabelText('message')).toBeNull();
+      const renewed = await sc.ctl.otp(MARIA.phone);
+      expect(renewed.auth_otp).not.toBe(firstHandle);
+      await enterCode(renewed.code);
+      await waitFor(() => expect(shown()).toHaveTextContent(/^Credentials created successfully/));
+      const validated = (await sc.apiRequests()).filter((r) => r.path.endsWith('/validate_otp'));
+      expect(validated.map((r) => (r.json as { auth_otp: string }).auth_otp)).toEqual([renewed.auth_otp]);
+    });
+
+    it.each([
+      [429, 'Too many requests submitted. Please try again later.'],
+      [500, 'Error processing request.'],
+    ])('says when the platform refuses (%i), then brings the sheet back', async (status, text) => {
+      await useAuthentication({ sms_otp: true });
+      renderScreen('register_existing_account', RegisterExistingCustomerController);
+      await requestCode(MARIA.phone);
+      await sc.ctl.fault('/v2/contacts/otp', status, { times: 1 });
+      resend();
+      await waitFor(() => expect(shown()).toHaveTextContent(text));
+      expect(screen.queryByLabelText('verification/opt')).toBeNull();
+      press('btnOk');
+      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    });
   });
 
   it('a wrong code reopens the modal, and the next code is checked against the same handle', async () => {

@@ -8,6 +8,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { OtpValidationReply } from '@/services/models/authentication';
+import type { OtpRequest } from '@/services/namespaces/authentication';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { getCountryDefault } from '@/utils/ordering';
@@ -65,6 +66,8 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
   const [page, setPage] = useState<'main' | 'credentials'>('main');
   const [contact, setContact] = useState<VerifiedReply>();
   const busy = useRef(false);
+  // What the open code was asked for with: a resend asks for the same, whatever the form holds now.
+  const lastRequest = useRef<OtpRequest | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
@@ -84,12 +87,14 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
       busy.current = true;
       setShowProcessing(true);
       try {
-        const result = await apiClient.authentication.requestOTP(otpRequest(method, channel, form));
+        const request = otpRequest(method, channel, form);
+        const result = await apiClient.authentication.requestOTP(request);
         const failure = requestOtpMessage(result);
         if (failure) {
           say(failure.title ? strings[failure.title] : '', strings[failure.text]);
           return;
         }
+        lastRequest.current = request;
         setShowProcessing(false);
         const data = result.code === ErrorCodes.OK ? result.data : undefined;
         if (data?.auth_otp) {
@@ -112,6 +117,35 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
     },
     [method, channel, say, setShowProcessing],
   );
+
+  // The sheet closed itself before this runs: a new code brings it back at once,
+  // a refusal is said and closing the message brings it back with the old code.
+  const onResendOTP = useCallback(async () => {
+    const request = lastRequest.current;
+    if (!request || busy.current) return;
+    busy.current = true;
+    setShowProcessing(true);
+    const reopen = () => setShowVerify(true);
+    try {
+      const result = await apiClient.authentication.requestOTP(request);
+      const failure = requestOtpMessage(result);
+      if (failure) {
+        say(failure.title ? strings[failure.title] : '', strings[failure.text], reopen);
+        return;
+      }
+      const data = result.code === ErrorCodes.OK ? result.data : undefined;
+      if (data?.auth_otp) {
+        setInfo((old) => ({ ...old, auth_otp: data.auth_otp, obfuscated_value: data.obfuscated_value }));
+      }
+      setShowProcessing(false);
+      setShowVerify(true);
+    } catch {
+      say(strings.ERROR, strings.EXCEPTION_PROCESS, reopen);
+    } finally {
+      busy.current = false;
+      setShowProcessing(false);
+    }
+  }, [say, setShowProcessing]);
 
   const onAddCredential = useCallback(
     async (reply: VerifiedReply) => {
@@ -157,7 +191,12 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
       setShowProcessing(true);
       const reopen = () => setShowVerify(true);
       try {
-        const result = await apiClient.authentication.validateOTP({ auth_otp: info.auth_otp, otp: code });
+        // No session is kept: the customer is sent to sign in with the new identity, so a
+        // restart must land there too. The identity is added with the reply's own token.
+        const result = await apiClient.authentication.validateOTP(
+          { auth_otp: info.auth_otp, otp: code },
+          false,
+        );
         if (result.code !== ErrorCodes.OK) {
           say(strings.ERROR, strings.INVALID_OTP, reopen);
           return;
@@ -207,7 +246,9 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
           obfuscated_value={info.obfuscated_value}
           email_address={info.email}
           setShowVerify={setShowVerify}
+          showMessage={showMessage}
           onVerify={(code) => onVerifyOTP(code)}
+          onResendVerificationCode={onResendOTP}
         />
       }
     />
