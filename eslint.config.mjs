@@ -24,6 +24,7 @@ const nativeLibraries = [
   'react-leaflet',
   '@react-native-community/datetimepicker',
   'react-native-ssl-pinning',
+  'react-native-otp-verify',
   'expo-notifications',
   'expo-tracking-transparency',
   '@react-native-firebase/app',

@@ -172,6 +172,11 @@ export async function expireOtp(url: string, identity: string): Promise<number> 
   return (await call<{ expired: number }>(url, 'POST', '/otp-expire', { identity })).expired;
 }
 
+/** Gives the contact with that e-mail address this password (any length), its address verified. */
+export async function setPassword(url: string, email: string, password: string): Promise<string> {
+  return (await call<{ contact_id: string }>(url, 'POST', '/password', { email, password })).contact_id;
+}
+
 export interface FaultOptions extends RuleOptions {
   /** The reply body, usually a platform error {error, message, parameters}; sent as JSON. */
   body?: unknown;
@@ -252,6 +257,7 @@ const bound = {
   expireOtp,
   fault,
   dropConnection,
+  setPassword,
 };
 
 type Bound<F> = F extends (url: string, ...args: infer A) => infer R ? (...args: A) => R : never;

@@ -3,7 +3,7 @@
  * neither logged nor held. The typed client for them is control.ts.
  */
 import { expireAccessTokens, findContact, issueSession } from './auth';
-import { expireOtps, latestOtp } from './modules/authentication';
+import { expireOtps, latestOtp, setPlatformPassword } from './modules/authentication';
 import { PushControlFault, pushControlRoutes } from './modules/push';
 import { faults, type Fault } from './modules/support';
 import { useSlot, type State } from './state';
@@ -210,6 +210,17 @@ export const controlRoutes: Record<string, ControlHandler> = {
   'POST /otp-expire': (host, body) => {
     if (typeof body.identity !== 'string') throw new ControlError(400, 'identity must be a text');
     return { expired: expireOtps(host.state, body.identity) };
+  },
+
+  // A contact's platform password, of any length (an older account's), its e-mail verified.
+  'POST /password': (host, body) => {
+    if (typeof body.email !== 'string') throw new ControlError(400, 'email must be a text');
+    if (typeof body.password !== 'string' || body.password === '') {
+      throw new ControlError(400, 'password must be a non-empty text');
+    }
+    const id = setPlatformPassword(host.state, body.email, body.password);
+    if (!id) throw new ControlError(404, `no contact with the e-mail address "${body.email}"`);
+    return { contact_id: id };
   },
 
   // The next replies of any route below /self-service become this one.

@@ -123,6 +123,18 @@ export function latestOtp(
   );
 }
 
+/**
+ * Gives the contact with this e-mail address a password of any length, its address verified:
+ * an account from before the platform's length rule for new passwords. Returns the contact's
+ * id, or none when no contact has the address.
+ */
+export function setPlatformPassword(state: State, email: string, password: string): string | undefined {
+  const contact = contactByEmail(state, email);
+  if (!contact) return undefined;
+  slotOf(state, credentials).set(contact.id, { password, email_verified: true });
+  return contact.id;
+}
+
 /** Makes the live codes sent to an identity expire now, as ten minutes would; returns how many. */
 export function expireOtps(state: State, identity: string): number {
   const key = identityKey(identity);

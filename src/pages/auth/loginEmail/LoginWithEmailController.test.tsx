@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadFixture, type Application } from '../../../../sandbox/state';
 import { buildSettings } from '@/config/buildSettings';
-import { deliverSms } from '@/platform/smsRetriever/index.web';
+import { deliverSms, setClipboard, setSmsRetriever } from '@/platform/smsRetriever/index.web';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -49,6 +49,13 @@ describe('LoginWithEmailController, password', () => {
     });
     expect(authenticate!.headers.api_key).toBeTruthy();
     expect(authenticate!.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a password shorter than a new one must be: the platform decides', async () => {
+    await sc.ctl.setPassword(ELENI.email, 'k7m2qz');
+    const { navigation } = await open();
+    await typeAndSignIn(ELENI.email, 'k7m2qz');
+    await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
   });
 
   it('leads a contact without a wallet to the wallet link as an e-mail identity', async () => {
@@ -124,13 +131,6 @@ describe('LoginWithEmailController, password', () => {
       'Enter a valid email address',
     ],
     ['no password', ELENI.email, '', 'loginWithEmail/pwdError', 'Enter your password.'],
-    [
-      'a short password',
-      ELENI.email,
-      'short',
-      'loginWithEmail/pwdError',
-      'The password has at least 8 characters.',
-    ],
   ])('sends nothing for %s and says why beside the entry', async (_case, address, secret, line, text) => {
     await open();
     await typeAndSignIn(address, secret);
@@ -202,12 +202,33 @@ describe('LoginWithEmailController, one-time password', () => {
     });
   });
 
-  it('fills the code from a received SMS', async () => {
+  describe('on a device with an SMS retriever', () => {
+    beforeEach(() => setSmsRetriever({ available: true }));
+    afterEach(() => setSmsRetriever());
+
+    it('fills the code once the customer copies it from the received SMS', async () => {
+      await open({ email_otp: true });
+      await typeAndSignIn(ELENI.email);
+      await waitFor(() => expect(codeField()).toBeTruthy());
+      act(() => deliverSms('Your Harbour Coffee code is 482913. It expires in 10 minutes.'));
+      // Another copied text is no code; the watch goes on until the code itself is copied.
+      act(() => setClipboard('Harbour Coffee'));
+      await act(() => new Promise((done) => setTimeout(done, 700)));
+      expect(codeField().props.value).toBe('');
+      act(() => setClipboard('482913'));
+      await waitFor(() => expect(codeField().props.value).toBe('482913'));
+    });
+  });
+
+  it('fills nothing where the device has no SMS retriever', async () => {
+    setClipboard('482913');
     await open({ email_otp: true });
     await typeAndSignIn(ELENI.email);
     await waitFor(() => expect(codeField()).toBeTruthy());
-    act(() => deliverSms('Your Harbour Coffee code is 482913. It expires in 10 minutes.'));
-    await waitFor(() => expect(codeField().props.value).toBe('482913'));
+    act(() => deliverSms('Your Harbour Coffee code is 482913.'));
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(codeField().props.value).toBe('');
+    setSmsRetriever();
   });
 
   it('resends the code by e-mail and verifies with the new handle', async () => {

@@ -6,7 +6,7 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
-import { onNextSms, startSmsRetriever } from '@/platform/smsRetriever';
+import { watchSmsCode } from '@/platform/smsRetriever';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -14,7 +14,7 @@ import { cache } from '@/store/cache';
 import { continueAfterSignIn, type SignInNavigation } from '../signIn/afterSignIn';
 import { logLoginEvent } from '../signIn/loginEvent';
 import { emailSetupStep } from '../signIn/setupCodes';
-import { codeFromSms, emailSignInMessageKey } from '../signIn/signIn.helpers';
+import { emailSignInMessageKey } from '../signIn/signIn.helpers';
 import { useSignInLanding } from '../signIn/useSignInLanding';
 import { VerificationController } from '../verification/VerificationController';
 import {
@@ -52,22 +52,11 @@ export function LoginWithEmailController({ navigation }: ScreenProps<'login'>) {
 
   useEffect(() => () => stopSmsWatch.current?.(), []);
 
-  // Hands the code of the next SMS the retriever delivers to the modal; nothing reads the clipboard.
+  // The code of the next SMS, once the customer has copied it, fills the modal's field.
   const watchSms = useCallback(() => {
     stopSmsWatch.current?.();
     setReceivedCode(undefined);
-    let stopped = false;
-    stopSmsWatch.current = () => {
-      stopped = true;
-    };
-    void startSmsRetriever().then((started) => {
-      if (!started || stopped) return;
-      const stop = onNextSms((text) => {
-        const code = codeFromSms(text);
-        if (code) setReceivedCode(code);
-      });
-      stopSmsWatch.current = stop;
-    });
+    stopSmsWatch.current = watchSmsCode(setReceivedCode);
   }, []);
 
   const onResendEmailVerification = useCallback(

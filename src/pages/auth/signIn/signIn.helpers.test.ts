@@ -4,7 +4,6 @@ import type { BuildSettings } from '@/config/buildSettings';
 import { emailSetupStep, isSetupPassword, isSetupPhone } from './setupCodes';
 import {
   afterSignIn,
-  codeFromSms,
   codeProblem,
   emailProblem,
   emailSignInMessageKey,
@@ -130,16 +129,6 @@ describe('resendSecondsLeft', () => {
   );
 
   it('counts from the given wait', () => expect(resendSecondsLeft(sent, sent + 2_500, 5)).toBe(3));
-});
-
-describe('codeFromSms', () => {
-  it.each([
-    ['Your Harbour Coffee code is 048213.', '048213'],
-    ['048213 is your code', '048213'],
-    ['Call 22123456 for help; code 123456', '123456'],
-    ['No code here', undefined],
-    [undefined, undefined],
-  ])('%j -> %j', (text, code) => expect(codeFromSms(text)).toBe(code));
 });
 
 type SetupCodes = Pick<BuildSettings, 'setupPhone' | 'setupUsername' | 'setupPassword'>;

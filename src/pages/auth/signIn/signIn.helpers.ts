@@ -110,9 +110,3 @@ export function resendSecondsLeft(
   const left = cooldownSeconds * 1000 - (nowMs - sentAtMs);
   return left <= 0 ? 0 : Math.ceil(left / 1000);
 }
-
-/** The digits of the first run of exactly six in a text message, if any. */
-export function codeFromSms(text: string | null | undefined): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  return /(?:^|[^0-9])([0-9]{6})(?![0-9])/.exec(text)?.[1];
-}
