@@ -342,6 +342,8 @@ test('contact details and the information pages', async ({ page, sandbox }) => {
   await page.getByLabel('header/btnBack').last().click();
   await page.getByLabel('formalities/about').click();
   await expect(page.getByText('Coffee roasted by the harbour since 2009.')).toBeVisible();
+  // The version once: no "v" run into the release branch's name.
+  await expect(page.getByText('v2.1.0.4(688) - 1.0.3.5710', { exact: true })).toBeVisible();
   await shot(page, '18-about');
 });
 

@@ -477,3 +477,76 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await ok(page);
   await expect(page.getByLabel('addCredentials/email', { exact: true })).toHaveValue(ELENI.email);
 });
+
+test('an existing customer asks for the code again: the same number, a new code, and a restart lands on sign-in', async ({
+  page,
+  sandbox,
+}) => {
+  // The code sheet lets a new code be asked for 30 s after the last; the run moves the clock on.
+  await page.clock.install();
+  await openFromSignIn(page, sandbox, { email_password: false, email_otp: false, sms_otp: true }, true);
+  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(MARIA.phone);
+  // The chosen country's flag fills its 72-wide box rather than a list row's 24.
+  const flag = await page
+    .getByLabel('registerExisting/country', { exact: true })
+    .locator('img')
+    .first()
+    .boundingBox();
+  expect(flag!.width).toBeGreaterThanOrEqual(40);
+  await shot(page, '30-identify-flag');
+  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await expect(codeField(page)).toBeVisible();
+  const first = await sandbox.control.otp(MARIA.phone);
+  const resend = page.getByLabel('verification/resend', { exact: true });
+  await expect(resend).toBeDisabled();
+  await page.clock.fastForward(31_000);
+  await expect(resend).toBeEnabled();
+  await shot(page, '31-code-sheet');
+
+  // A refusal is said, and closing it brings the sheet back.
+  await sandbox.control.fault('/v2/contacts/otp', 429, {
+    times: 1,
+    body: { error: 'COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION', message: 'Too many requests' },
+  });
+  await resend.click();
+  await expect(dialog(page)).toHaveText('Too many requests submitted. Please try again later.');
+  await shot(page, '32-resend-refused');
+  await ok(page);
+  await expect(codeField(page)).toBeVisible();
+
+  await resend.click();
+  const otpBodies = async () =>
+    (await sandbox.control.requests('/self-service/v2/contacts/otp')).map((r) => r.json);
+  await expect.poll(async () => (await otpBodies()).length).toBe(3);
+  const sentFor = { method: 'SMS', credentials: [{ name: 'PHONE', value: MARIA.phone }] };
+  expect(await otpBodies()).toEqual([sentFor, sentFor, sentFor]);
+  await expect(codeField(page)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  const second = await sandbox.control.otp(MARIA.phone);
+  expect(second.auth_otp).not.toBe(first.auth_otp);
+  await expect(resend).toBeDisabled();
+  await shot(page, '33-code-resent');
+
+  await codeField(page).fill(second.code);
+  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await expect(dialog(page)).toHaveText(
+    'Credentials created successfully. You can now sign-in with your mobile phone number',
+  );
+  const [validated] = await sandbox.control.requests('/self-service/v2/contacts/validate_otp');
+  expect(validated!.json).toMatchObject({ auth_otp: second.auth_otp });
+  const identities = await sandbox.control.requests(
+    '/self-service/v2/contacts/c0a80101-0000-4000-8000-000000000003/identities',
+  );
+  expect(identities.map((r) => [r.status, r.json])).toEqual([
+    [200, { provider: 'PHONE', phone: { number: MARIA.phone, country_code: 'CYP' } }],
+  ]);
+  await shot(page, '34-identity-added');
+  await ok(page);
+  await expect(signInScreen(page)).toBeVisible();
+
+  // The message sent the customer to sign in; a restart agrees.
+  await page.reload();
+  await expect(signInScreen(page)).toBeVisible();
+  await expect(walletLink(page)).toHaveCount(0);
+  await shot(page, '35-restart-sign-in');
+});

@@ -160,12 +160,9 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
   await shot(page, '07-email-sign-in');
 
   await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
-  await page.getByLabel('loginWithEmail/pwdInput').fill('short');
   await page.getByLabel('loginWithEmail/btnLogin').click();
-  await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText(
-    'The password has at least 8 characters.',
-  );
-  await shot(page, '08-email-short-password');
+  await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText('Enter your password.');
+  await shot(page, '08-email-no-password');
 
   await page.getByLabel('loginWithEmail/pwdInput').fill('Not-the-password');
   await page.getByLabel('loginWithEmail/btnLogin').click();
@@ -226,4 +223,22 @@ test('e-mail address and a code sent by e-mail', async ({ page, sandbox }) => {
     application_id: expect.any(String),
   });
   expectNoSecrets(logged, [code, ...(await storedTokens(page))]);
+});
+
+test('a six-character platform password signs in: the length rule is for new passwords', async ({
+  page,
+  sandbox,
+}) => {
+  // An account from before the rule keeps a shorter password.
+  await sandbox.control.setPassword(ELENI.email, 'k7m2qz');
+  await page.goto('/');
+  await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
+  await page.getByLabel('loginWithEmail/pwdInput').fill('k7m2qz');
+  await shot(page, '08b-email-six-character-password');
+  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await expect(tabs(page)).toBeVisible();
+  const signIns = await sandbox.control.requests('/self-service/v2/contacts/authenticate');
+  expect(signIns).toHaveLength(1);
+  expect(signIns[0]!.json).toMatchObject({ provider: 'EMAIL', username: ELENI.email });
+  expect(signIns[0]!.status).toBe(200);
 });

@@ -14,7 +14,7 @@ export function CountryFlag({ code, size = 24 }: { code: string; size?: number }
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       {source ? (
-        <Image source={source} style={flag} resizeMode="contain" />
+        <Image source={source} style={[flag, styles.edge]} resizeMode="contain" />
       ) : (
         <View style={[flag, styles.placeholder]} testID="country-flag-placeholder" />
       )}
@@ -24,5 +24,7 @@ export function CountryFlag({ code, size = 24 }: { code: string; size?: number }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  // White flags (Cyprus, Japan) would lose their edges on a white field.
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d5d8dc' },
   placeholder: { backgroundColor: '#d5d8dc', borderRadius: 2 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CountryOption } from '@/data/countries';
 import { CountryFlag } from '@/data/CountryFlag';
@@ -19,8 +20,8 @@ export interface CountryBoxProps {
   accessibilityLabel?: string;
 }
 
-/** A flag shown without its name fills the box (45 high, 12 of padding each side) instead of a list row's 24. */
-export const CHOSEN_FLAG_SIZE = 40;
+/** A flag shown without its name fills its box (a 72-wide box less 12 of padding each side) instead of a list row's 24. */
+export const CHOSEN_FLAG_SIZE = 44;
 
 /** A select box of the countries the application configuration orders for, with flags, by name. */
 export function CountryBox(props: CountryBoxProps) {
@@ -28,7 +29,14 @@ export function CountryBox(props: CountryBoxProps) {
   const chosen = props.selectedValue;
   const selectedValue =
     chosen && !props.showResultLabel
-      ? { ...chosen, icon: <CountryFlag code={chosen.value} size={CHOSEN_FLAG_SIZE} /> }
+      ? {
+          ...chosen,
+          icon: (
+            <View style={styles.alone}>
+              <CountryFlag code={chosen.value} size={CHOSEN_FLAG_SIZE} />
+            </View>
+          ),
+        }
       : chosen;
   return (
     <SelectBox<CountryOption>
@@ -43,3 +51,8 @@ export function CountryBox(props: CountryBoxProps) {
 }
 
 export default CountryBox;
+
+const styles = StyleSheet.create({
+  // Centred in a box wider than the flag.
+  alone: { flex: 1, alignItems: 'center' },
+});
