@@ -103,7 +103,9 @@ export function About({ route }: PageProps) {
           <KitText fontSize="sm" fontWeight="bold" textAlign="center">
             {app_config.copyright ?? ''}
           </KitText>
-          <KitText fontSize="xs" textAlign="center">{versionLine(releaseInfo.release_version)}</KitText>
+          <KitText fontSize="xs" textAlign="center">
+            {versionLine(releaseInfo.release_version)}
+          </KitText>
         </View>
       </Footer>
     </>

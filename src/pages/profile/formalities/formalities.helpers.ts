@@ -48,6 +48,9 @@ export function entryAction(
  * which is no part of the version; the "v" is written once, also when the name has its own.
  */
 export function versionLine(releaseVersion: string | null | undefined): string {
-  const version = (releaseVersion ?? '').trim().replace(/^[^/\s]*\//, '').replace(/^v(?=\d)/i, '');
+  const version = (releaseVersion ?? '')
+    .trim()
+    .replace(/^[^/\s]*\//, '')
+    .replace(/^v(?=\d)/i, '');
   return version === '' ? '' : `v${version}`;
 }

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { loadFixture } from '../../../../sandbox/state';
+import { el } from '@/languages/tables/el';
+import { mk } from '@/languages/tables/mk';
+import { cache } from '@/store/cache';
+import { renderScreen } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+
+import { SecurityController } from './SecurityController';
+
+const sc = withSandboxChannel();
+const ELENI = loadFixture<Record<string, unknown>[]>('contacts.json')[0]!;
+
+async function open(authentication: Record<string, boolean>, language = 'EN') {
+  await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
+  await act(() => cache.setContact(ELENI as never));
+  return renderScreen('security_main_page', SecurityController, { language });
+}
+
+describe('SecurityController', () => {
+  it.each([
+    ['EL', el.btn_save ?? ''],
+    ['MK', mk.btn_save ?? ''],
+  ])('the password sheet saves in the chosen language (%s)', async (code, save) => {
+    expect(save).not.toMatch(/^(Save)?$/);
+    await open({ email_password: true }, code);
+    fireEvent.press(screen.getAllByLabelText('security/editIcon')[0]!);
+    await waitFor(() => expect(screen.getByLabelText('security/btnSubmit')).toHaveTextContent(save));
+  });
+
+  it('the phone form says at once that the number is changed by the business, and promises no code', async () => {
+    await open({ sms_otp: true });
+    fireEvent.press(screen.getByLabelText('security/editIcon'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('security/phoneUnavailable')).toHaveTextContent(
+        /can't be changed in the app/,
+      ),
+    );
+    expect(screen.queryByText(/One Time Password/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('security/btnSubmit'));
+    await waitFor(() => expect(screen.queryByLabelText('security/phoneUnavailable')).toBeNull());
+    expect(await sc.apiRequests()).toEqual([]);
+  });
+});
