@@ -116,7 +116,7 @@ export function VerificationView({
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={OTP_LENGTH}
-            // Lets the system offer the code of a received SMS; nothing reads the clipboard.
+            // Lets the system offer the code of a received SMS as well; a caller's SMS watch fills it too.
             textContentType="oneTimeCode"
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             autoFocus
