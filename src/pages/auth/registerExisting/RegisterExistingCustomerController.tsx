@@ -135,7 +135,11 @@ export function RegisterExistingCustomerController({ navigation }: ScreenProps<'
       }
       const data = result.code === ErrorCodes.OK ? result.data : undefined;
       if (data?.auth_otp) {
-        setInfo((old) => ({ ...old, auth_otp: data.auth_otp, obfuscated_value: data.obfuscated_value }));
+        setInfo((old) => ({
+          ...old,
+          auth_otp: data.auth_otp,
+          obfuscated_value: data.obfuscated_value ?? old.obfuscated_value,
+        }));
       }
       setShowProcessing(false);
       setShowVerify(true);
