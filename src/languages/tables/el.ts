@@ -649,9 +649,9 @@ const interfaceTexts: TextTable = {
     'Επιλέξτε πώς θέλετε να λάβετε τον κωδικό OTP για την επαλήθευση της ταυτότητάς σας. Βεβαιωθείτε ότι ο τρόπος που επιλέγετε είναι γνωστός στην επιχείρηση',
   recent_cashback: 'Πρόσφατη επιστροφή χρημάτων',
   reclaim_purchase: 'Διεκδίκηση αγοράς',
-  reclaim_purchase_scan: 'Σάρωση QR Code ή Barcode',
+  reclaim_purchase_scan: 'Σάρωση κωδικού QR ή γραμμωτού κώδικα',
   reclaim_purchase_scan_desc:
-    'Διεκδικήστε μια αγορά σαρώνοντας έναν QR Code ή ένα Barcode και κερδίστε ανταμοιβή',
+    'Διεκδικήστε μια αγορά σαρώνοντας έναν κωδικό QR ή έναν γραμμωτό κώδικα και κερδίστε ανταμοιβή',
   reclaim_purchase_transaction_code: 'Κωδικός συναλλαγής',
   reclaim_purchase_transaction_code_desc:
     'Διεκδικήστε μια αγορά καταχωρίζοντας χειροκίνητα τον κωδικό συναλλαγής της απόδειξης και κερδίστε ανταμοιβή',
@@ -737,7 +737,7 @@ const interfaceTexts: TextTable = {
   routing_number: 'Αριθμός δρομολόγησης',
   same_billing_day: 'Η ημέρα χρέωσης παραμένει ίδια με την τρέχουσα.',
   scan: 'Σάρωση',
-  scan_barcode: 'Σάρωση του Barcode μου',
+  scan_barcode: 'Σάρωση του γραμμωτού κώδικά μου',
   scan_qr_code: 'Διεκδίκηση',
   search_a_location: 'Αναζήτηση καταστήματος',
   search_area: 'Αναζήτηση τοποθεσίας ή διεύθυνσης',
@@ -976,6 +976,16 @@ const interfaceTexts: TextTable = {
   signin_code_length: 'Εισαγάγετε και τα 6 ψηφία του κωδικού.',
   setup_password_label: 'Ορίστε κωδικό πρόσβασης',
   setup_password_invalid: 'Ο κωδικός δεν είναι έγκυρος!',
+  // Relative times and the last day of the month, by number form
+  time_ago_minute_one: 'πριν από {0} λεπτό',
+  time_ago_minute_other: 'πριν από {0} λεπτά',
+  time_ago_hour_one: 'πριν από {0} ώρα',
+  time_ago_hour_other: 'πριν από {0} ώρες',
+  time_ago_day_one: 'πριν από {0} ημέρα',
+  time_ago_day_other: 'πριν από {0} ημέρες',
+  time_ago_week_one: 'πριν από {0} εβδομάδα',
+  time_ago_week_other: 'πριν από {0} εβδομάδες',
+  last_day_of_month: 'Τελευταία ημέρα',
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Αλλαγή τρόπου παραγγελίας',
   order_method_selected: 'Επιλεγμένο',
