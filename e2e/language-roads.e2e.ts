@@ -28,25 +28,35 @@ const KEPT = 'Talvo Revolut Revtag PayPal IBAN SWIFT OTP SMS PIN QR email Email 
 
 // The sandbox's own data (names of people, businesses, offers, products and places) is the
 // platform's, not the app's: its words may show in any script.
-function dataWords(): string[] {
+function sandboxData(): { words: string[]; texts: string[] } {
   const words = new Set<string>();
+  const texts = new Set<string>();
   const visit = (value: unknown): void => {
-    if (typeof value === 'string') for (const w of value.match(/[\p{L}][\p{L}']*/gu) ?? []) words.add(w);
-    else if (Array.isArray(value)) value.forEach(visit);
+    if (typeof value === 'string') {
+      texts.add(value.trim());
+      for (const w of value.match(/[\p{L}][\p{L}']*/gu) ?? []) words.add(w);
+    } else if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
   const dir = 'sandbox/fixtures';
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
     visit(JSON.parse(readFileSync(join(dir, file), 'utf8')));
   }
-  return [...words];
+  return { words: [...words], texts: [...texts] };
 }
 
 // Every English text of the app as a pattern of the whole text ({0} … stand for values).
 function englishPatterns(own: Partial<Record<string, unknown>>): string[] {
   return Object.entries(en)
-    .filter((e): e is [string, string] => typeof e[1] === 'string' && e[1].trim() !== '' && own[e[0]] !== e[1])
-    .map(([, text]) => text.trim().replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{\d+\\?\}/g, '.+'));
+    .filter(
+      (e): e is [string, string] => typeof e[1] === 'string' && e[1].trim() !== '' && own[e[0]] !== e[1],
+    )
+    .map(([, text]) =>
+      text
+        .trim()
+        .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+        .replace(/\\?\{\d+\\?\}/g, '.+'),
+    );
 }
 
 interface Finding {
@@ -60,9 +70,15 @@ interface Finding {
  * are cut (an ellipsis, a placeholder wider than its field, or off the screen's edge outside
  * a scrolling row).
  */
-function audit(page: Page, kept: string[], data: string[], patterns: string[]): Promise<Finding> {
+function audit(
+  page: Page,
+  kept: string[],
+  data: { words: string[]; texts: string[] },
+  patterns: string[],
+): Promise<Finding> {
   return page.evaluate(
-    ({ keptWords, dataList, sources }) => {
+    ({ keptWords, dataList, dataTexts, sources }) => {
+      const dataText = new Set(dataTexts);
       const allow = new Set([...keptWords, ...dataList]);
       const dataSet = new Set(dataList);
       const englishTexts = sources.map((p) => new RegExp(`^${p}$`));
@@ -85,7 +101,9 @@ function audit(page: Page, kept: string[], data: string[], patterns: string[]): 
         (text.match(/[\p{L}][\p{L}']*/gu) ?? []).filter(
           (w) => /[A-Za-z]/.test(w) && !allow.has(w) && !/^[A-Z]{1,2}$|^[a-z]$/.test(w),
         );
-      const isEnglish = (text: string) => strayLatin(text).length > 0 || englishTexts.some((re) => re.test(text));
+      // A data value may equal an app text (an address called "Home"): it is the customer's.
+      const isEnglish = (text: string) =>
+        strayLatin(text).length > 0 || (!dataText.has(text) && englishTexts.some((re) => re.test(text)));
       const isData = (text: string) => (text.match(/[\p{L}][\p{L}']*/gu) ?? []).every((w) => dataSet.has(w));
 
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -108,32 +126,35 @@ function audit(page: Page, kept: string[], data: string[], patterns: string[]): 
       }
 
       const canvas = document.createElement('canvas').getContext('2d')!;
-      for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input, textarea',
+      )) {
         if (!shown(input) || !input.placeholder) continue;
         if (isEnglish(input.placeholder)) english.add(input.placeholder);
         if (input.value) continue;
         const style = getComputedStyle(input);
         canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (canvas.measureText(input.placeholder).width > room + 1) clipped.add(`placeholder: ${input.placeholder}`);
+        if (canvas.measureText(input.placeholder).width > room + 1)
+          clipped.add(`placeholder: ${input.placeholder}`);
       }
       return { english: [...english], clipped: [...clipped] };
     },
-    { keptWords: kept, dataList: data, sources: patterns },
+    { keptWords: kept, dataList: data.words, dataTexts: data.texts, sources: patterns },
   );
 }
 
-/** Each of the row's buttons whole within the screen's width, with no need to scroll. */
+/** Each of the row's buttons whole within the row and the screen's width, with no need to scroll. */
 async function wholeInView(page: Page, testId: string) {
-  const boxes = await page.getByTestId(testId).evaluate((row) =>
-    [...row.querySelectorAll('[role="button"], [role="tab"]')].map((b) => {
+  const boxes = await page.getByTestId(testId).evaluate((row) => {
+    const edge = Math.min(row.getBoundingClientRect().right, window.innerWidth);
+    return [...row.querySelectorAll('[role="button"], [role="tab"]')].map((b) => {
       const r = b.getBoundingClientRect();
-      return { text: (b as HTMLElement).innerText, left: r.left, right: r.right };
-    }),
-  );
-  console.log(JSON.stringify(boxes));
+      return { text: (b as HTMLElement).innerText, inside: r.left >= 0 && r.right <= edge + 0.5 };
+    });
+  });
   expect(boxes.length).toBeGreaterThan(1);
-  for (const box of boxes) expect([box.text, box.left >= 0 && box.right <= 390]).toEqual([box.text, true]);
+  for (const box of boxes) expect(box).toEqual({ text: box.text, inside: true });
 }
 
 const tables = { EL: el, MK: mk } as const;
@@ -142,7 +163,7 @@ for (const code of ['EL', 'MK'] as const) {
   const table: Partial<Record<keyof typeof en, unknown>> = tables[code];
   const text = (key: keyof typeof en) => String(table[key]);
   const patterns = englishPatterns(table as Record<string, unknown>);
-  const data = dataWords();
+  const data = sandboxData();
 
   test(`${code}: sign-in, Home, cart, Wallet, My and profile show no English and no cut text`, async ({
     page,
@@ -152,7 +173,9 @@ for (const code of ['EL', 'MK'] as const) {
     const clean = async (name: string) => {
       await page.waitForTimeout(400); // let a sliding screen come to rest before the picture
       await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
-      await expect.poll(() => audit(page, KEPT, data, patterns), { message: name }).toEqual({ english: [], clipped: [] });
+      await expect
+        .poll(() => audit(page, KEPT, data, patterns), { message: name })
+        .toEqual({ english: [], clipped: [] });
     };
 
     await seedStorage(page, { local: { language_id: code } });

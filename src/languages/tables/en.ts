@@ -986,6 +986,14 @@ const interfaceTexts = {
   time_ago_week_one: '{0} week ago',
   time_ago_week_other: '{0} weeks ago',
   last_day_of_month: 'Last day',
+  // The flag of the payment method used first
+  payment_method_primary: 'Primary',
+  // Captions screens used to draw in English: the community badge, the bill line, the main address
+  community_badge: 'Community',
+  pay_at_next_bill: 'Pay at next bill',
+  address_primary: 'Primary',
+  // The wallet as the cart names it among the ways to pay
+  talvo_wallet: 'Talvo Wallet',
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Change Order Method',
   order_method_selected: 'Selected',

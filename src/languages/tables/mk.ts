@@ -954,6 +954,14 @@ const interfaceTexts: TextTable = {
   time_ago_week_one: 'пред {0} недела',
   time_ago_week_other: 'пред {0} недели',
   last_day_of_month: 'Последен ден',
+  // The flag of the payment method used first
+  payment_method_primary: 'Главна',
+  // Captions screens used to draw in English: the community badge, the bill line, the main address
+  community_badge: 'Заедница',
+  pay_at_next_bill: 'Плаќање со следната сметка',
+  address_primary: 'Главна',
+  // The wallet as the cart names it among the ways to pay
+  talvo_wallet: 'Talvo паричник',
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Промена на начинот на нарачка',
   order_method_selected: 'Избрано',

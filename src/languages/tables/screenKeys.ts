@@ -27,6 +27,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'time_ago_week_one',
       'time_ago_week_other',
       'last_day_of_month',
+      'talvo_wallet',
+      'payment_method_primary',
+      'community_badge',
+      'pay_at_next_bill',
+      'address_primary',
     ],
     code: [],
     placeholders: [
