@@ -356,7 +356,7 @@ const interfaceTexts: TextTable = {
   grap_offer_desc: 'Αποκτήστε αυτή την προσφορά στα παρακάτω καταστήματα',
   greek: 'Ελληνικά',
   have_you_been_referred_by_a_friend: 'Σας προσκάλεσε κάποιος φίλος;',
-  hello_title: 'Γειά σου',
+  hello_title: 'Γεια σας',
   home_suggest_join_business:
     'Πατήστε το παρακάτω κουμπί για να αναζητήσετε και να εγγραφείτε στις επιχειρήσεις που σας ενδιαφέρουν',
   home_title: 'Αρχική',
@@ -430,7 +430,7 @@ const interfaceTexts: TextTable = {
   link_wallet_title: 'Συνδέστε το Talvo πορτοφόλι σας',
   location: 'Τοποθεσία',
   location_details: 'Στοιχεία τοποθεσίας',
-  location_near_you: 'Τοποθεσίες κοντά σου',
+  location_near_you: 'Τοποθεσίες κοντά σας',
   locations: 'Τοποθεσίες',
   locations_shortcut: 'Τοποθεσίες',
   logout: 'Αποσύνδεση',
