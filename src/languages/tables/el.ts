@@ -988,10 +988,12 @@ const interfaceTexts: TextTable = {
   last_day_of_month: 'Τελευταία ημέρα',
   // The flag of the payment method used first
   payment_method_primary: 'Προεπιλογή',
-  // Captions screens used to draw in English: the community badge, the bill line, the main address
+  // Captions screens used to draw in English: the community badge, the bill line, the main address, the scanner's close and re-ordering
   community_badge: 'Κοινότητα',
   pay_at_next_bill: 'Πληρωμή με τον επόμενο λογαριασμό',
   address_primary: 'Κύρια',
+  btn_close: 'Κλείσιμο',
+  btn_reorder: 'Επανάληψη παραγγελίας',
   // The wallet as the cart names it among the ways to pay
   talvo_wallet: 'Talvo Πορτοφόλι',
   // Ordering: item detail, order-method popup, catalogues and order result

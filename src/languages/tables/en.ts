@@ -988,10 +988,12 @@ const interfaceTexts = {
   last_day_of_month: 'Last day',
   // The flag of the payment method used first
   payment_method_primary: 'Primary',
-  // Captions screens used to draw in English: the community badge, the bill line, the main address
+  // Captions screens used to draw in English: the community badge, the bill line, the main address, the scanner's close and re-ordering
   community_badge: 'Community',
   pay_at_next_bill: 'Pay at next bill',
   address_primary: 'Primary',
+  btn_close: 'Close',
+  btn_reorder: 'Reorder',
   // The wallet as the cart names it among the ways to pay
   talvo_wallet: 'Talvo Wallet',
   // Ordering: item detail, order-method popup, catalogues and order result

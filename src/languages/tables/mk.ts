@@ -956,10 +956,12 @@ const interfaceTexts: TextTable = {
   last_day_of_month: 'Последен ден',
   // The flag of the payment method used first
   payment_method_primary: 'Главна',
-  // Captions screens used to draw in English: the community badge, the bill line, the main address
+  // Captions screens used to draw in English: the community badge, the bill line, the main address, the scanner's close and re-ordering
   community_badge: 'Заедница',
   pay_at_next_bill: 'Плаќање со следната сметка',
   address_primary: 'Главна',
+  btn_close: 'Затвори',
+  btn_reorder: 'Нарачај повторно',
   // The wallet as the cart names it among the ways to pay
   talvo_wallet: 'Talvo паричник',
   // Ordering: item detail, order-method popup, catalogues and order result

@@ -32,6 +32,8 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'community_badge',
       'pay_at_next_bill',
       'address_primary',
+      'btn_close',
+      'btn_reorder',
     ],
     code: [],
     placeholders: [
