@@ -1,7 +1,6 @@
 /**
  * The app in Greek and in Macedonian: the language stored on the device is read at start-up,
- * a switch redraws what is on screen and is kept across a reload, and texts a language has
- * no wording for show in English. Screenshots go to e2e/artifacts/languages for a person who
+ * a switch redraws what is on screen and is kept across a reload. Screenshots go to e2e/artifacts/languages for a person who
  * reads the language to look at.
  */
 import type { Page } from '@playwright/test';
@@ -29,13 +28,11 @@ const languages = {
   },
   MK: {
     name: 'macedonian',
-    // Only the home tab has a Macedonian caption; the other three read as English.
-    tabs: ['Почетна', 'My', 'Commerce', 'Wallet'],
+    tabs: ['Почетна', 'Мое', 'Купување', 'Паричник'],
     configFailed: 'Системот не се поврзува. Обидете се повторно.',
     processFailed: 'грешка при процесирање на барањето.',
     confirm: ['Да', 'Откажи'],
-    // No Macedonian text for the select box's prompt: the English one.
-    selectPlaceholder: 'Please select',
+    selectPlaceholder: 'Изберете',
   },
 } as const;
 type Code = keyof typeof languages;
@@ -133,8 +130,7 @@ for (const code of Object.keys(languages) as Code[]) {
   });
 }
 
-// Signing in and the Wallet tab, read in each language: texts the language has, its error
-// messages, and the English a language lacks a wording for.
+// Signing in and the Wallet tab, read in each language: its texts and its error messages.
 const ELENI_SIGN_IN = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const tables = { EL: el, MK: mk } as const;
 

@@ -31,10 +31,10 @@ describe('strings', () => {
     expect(s.textForCode('TOO_MANY_REQUESTS')).toBe('Too many requests submitted. Please try again later.');
   });
 
-  it('falls back to English in the app object too, whose Greek and Macedonian tables are still partial', () => {
+  it('reads the app object in the chosen language, the language named as itself', () => {
     strings.setLanguage('MK');
-    expect(strings.my_plans_title).toBe('My');
-    expect(strings.textForCode('macedonian')).toBe('Македонија');
+    expect(strings.my_plans_title).toBe('Мое');
+    expect(strings.textForCode('macedonian')).toBe('Македонски');
   });
 
   it('ignores a language without a table', () => {
@@ -180,7 +180,7 @@ describe('selectableLanguages', () => {
   });
   const english = { value: 'EN', label: 'English' };
   const greek = { value: 'EL', label: 'Ελληνικά' };
-  const macedonian = { value: 'MK', label: 'Македонија' };
+  const macedonian = { value: 'MK', label: 'Македонски' };
 
   it.each([
     ['platform order, languages without a table left out', reply('EN', 'DE', 'MK'), [english, macedonian]],

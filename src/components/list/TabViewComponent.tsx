@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { fontSizeOf, fontWeightOf } from '@/components/primitives/tokens';
@@ -13,10 +13,15 @@ export interface TabViewComponentProps {
   /** Called with the pressed tab's index, also when it was already selected. */
   onChange: (index: number) => void;
   testID?: string;
+  /**
+   * Share the row's width out between the tabs, a caption wrapping onto a second line
+   * where it needs to, in place of scrolling: for a few tabs that must all show at once.
+   */
+  fill?: boolean;
 }
 
-/** A sideways-scrolling row of pill tabs; it remembers the tab last pressed. */
-export function TabViewComponent({ tabs, active, onChange, testID }: TabViewComponentProps) {
+/** A sideways-scrolling row of pill tabs (or one that fits the width); it remembers the tab last pressed. */
+export function TabViewComponent({ tabs, active, onChange, testID, fill }: TabViewComponentProps) {
   const theme = useAppTheme();
   const [selected, setSelected] = useState(active ?? 0);
 
@@ -24,36 +29,50 @@ export function TabViewComponent({ tabs, active, onChange, testID }: TabViewComp
     if (active !== undefined && active !== null) setSelected(active);
   }, [active]);
 
+  const items = (tabs ?? []).map((tab, index) => {
+    const isSelected = index === selected;
+    const chip = chipStyle(theme, isSelected, { marginBottom: 8 });
+    return (
+      <Pressable
+        key={`${index}-${tab}`}
+        accessibilityRole="tab"
+        accessibilityLabel={`tab${index}`}
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => {
+          setSelected(index);
+          onChange(index);
+        }}
+        style={fill ? [chip, fillChip, index === tabs.length - 1 ? { marginRight: 0 } : null] : chip}
+      >
+        <Text
+          numberOfLines={fill ? 2 : undefined}
+          style={{
+            fontSize: fontSizeOf('sm'),
+            fontWeight: fontWeightOf('medium'),
+            color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+            textAlign: fill ? 'center' : undefined,
+          }}
+        >
+          {tab}
+        </Text>
+      </Pressable>
+    );
+  });
+
+  if (fill) {
+    return (
+      <View testID={testID} style={{ flexDirection: 'row' }}>
+        {items}
+      </View>
+    );
+  }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
-      {(tabs ?? []).map((tab, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={`${index}-${tab}`}
-            accessibilityRole="tab"
-            accessibilityLabel={`tab${index}`}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => {
-              setSelected(index);
-              onChange(index);
-            }}
-            style={chipStyle(theme, isSelected, { marginBottom: 8 })}
-          >
-            <Text
-              style={{
-                fontSize: fontSizeOf('sm'),
-                fontWeight: fontWeightOf('medium'),
-                color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
-              }}
-            >
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {items}
     </ScrollView>
   );
 }
+
+const fillChip = { flex: 1, paddingHorizontal: 8, justifyContent: 'center' } as const;
 
 export default TabViewComponent;

@@ -66,17 +66,20 @@ describe('ScrollItem', () => {
 describe('TabViewComponent', () => {
   const selectedTab = () => screen.getByRole('tab', { selected: true });
 
-  it('starts on the first tab and switches on a press, reporting the index', () => {
-    const onChange = jest.fn();
-    renderWithKit(<TabViewComponent tabs={['All', 'Open', 'Closed']} onChange={onChange} />);
-    expect(selectedTab()).toHaveTextContent('All');
+  it.each([false, true])(
+    'starts on the first tab and switches on a press, reporting the index (fill %s)',
+    (fill) => {
+      const onChange = jest.fn();
+      renderWithKit(<TabViewComponent tabs={['All', 'Open', 'Closed']} onChange={onChange} fill={fill} />);
+      expect(selectedTab()).toHaveTextContent('All');
 
-    fireEvent.press(screen.getByLabelText('tab2'));
-    expect(selectedTab()).toHaveTextContent('Closed');
+      fireEvent.press(screen.getByLabelText('tab2'));
+      expect(selectedTab()).toHaveTextContent('Closed');
 
-    fireEvent.press(screen.getByLabelText('tab2'));
-    expect(onChange.mock.calls).toEqual([[2], [2]]);
-  });
+      fireEvent.press(screen.getByLabelText('tab2'));
+      expect(onChange.mock.calls).toEqual([[2], [2]]);
+    },
+  );
 
   it('follows a new active value, and keeps the pressed tab while active stays put', () => {
     const tabs = ['All', 'Open', 'Closed'];

@@ -79,7 +79,7 @@ describe('English table', () => {
     ['EXCEPTION_PROCESS', 'Error processing request.'],
     ['english', 'English'],
     ['greek', 'Ελληνικά'],
-    ['macedonian', 'Македонија'],
+    ['macedonian', 'Македонски'],
     ['home_title', 'Home'],
     ['my_plans_title', 'My'],
     ['commerce_title', 'Commerce'],

@@ -432,7 +432,7 @@ const interfaceTexts = {
   loyalty_card: 'Loyalty Card Number',
   loyalty_scheme: ' business',
   loyalty_scheme_with_question: ' business?',
-  macedonian: 'Македонија',
+  macedonian: 'Македонски',
   male: 'Male',
   manage: 'Manage',
   manage_card: 'Change Card',
@@ -976,6 +976,26 @@ const interfaceTexts = {
   signin_code_length: 'Enter all 6 digits of the code.',
   setup_password_label: 'Enter password to setup',
   setup_password_invalid: 'Password is not valid!',
+  // Relative times and the last day of the month, by number form
+  time_ago_minute_one: '{0} minute ago',
+  time_ago_minute_other: '{0} minutes ago',
+  time_ago_hour_one: '{0} hour ago',
+  time_ago_hour_other: '{0} hours ago',
+  time_ago_day_one: '{0} day ago',
+  time_ago_day_other: '{0} days ago',
+  time_ago_week_one: '{0} week ago',
+  time_ago_week_other: '{0} weeks ago',
+  last_day_of_month: 'Last day',
+  // The flag of the payment method used first
+  payment_method_primary: 'Primary',
+  // Captions screens used to draw in English: the community badge, the bill line, the main address, the scanner's close and re-ordering
+  community_badge: 'Community',
+  pay_at_next_bill: 'Pay at next bill',
+  address_primary: 'Primary',
+  btn_close: 'Close',
+  btn_reorder: 'Reorder',
+  // The wallet as the cart names it among the ways to pay
+  talvo_wallet: 'Talvo Wallet',
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Change Order Method',
   order_method_selected: 'Selected',

@@ -45,7 +45,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
   const { colors } = useAppTheme();
   const radios = paymentRadios(p.paymentMethodInfo);
   const suffix = p.primaryCard ? ` (**** ${p.primaryCard.card?.last4 ?? ''})` : '';
-  const names: Record<PayType, string> = { TALVO_WALLET: 'Talvo Wallet', CASH: t.cash, CARD: t.cards };
+  const names: Record<PayType, string> = { TALVO_WALLET: t.talvo_wallet, CASH: t.cash, CARD: t.cards };
   const links = (
     <View style={styles.links}>
       <Pressable
@@ -219,7 +219,7 @@ export function YourOrder(p: YourOrderProps) {
       {s.pay_at_next_bill ? (
         <View style={s.pay_upfront ? styles.gap : undefined}>
           <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
-            Pay at next bill
+            {t.pay_at_next_bill}
           </KitText>
           {row(
             t.sub_total,

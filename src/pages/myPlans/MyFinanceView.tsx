@@ -109,12 +109,12 @@ export function MyFinanceView(props: MyFinanceViewProps) {
         <View style={styles.flags}>
           {m.is_primary ? (
             <KitText fontSize="2xs" color={theme.colors.primary[600]} style={styles.flag}>
-              Primary
+              {t.payment_method_primary}
             </KitText>
           ) : null}
           {m.is_rewards ? (
             <KitText fontSize="2xs" color={GREEN} style={styles.flag}>
-              Rewards
+              {t.btn_rewards}
             </KitText>
           ) : null}
         </View>

@@ -94,7 +94,7 @@ export function MyCardsView(props: MyCardsViewProps) {
                 </KitText>
                 {card.is_primary ? (
                   <KitText fontSize="xs" fontWeight="semibold" color={colors.primary[600]} style={styles.tag}>
-                    Primary
+                    {t.payment_method_primary}
                   </KitText>
                 ) : null}
               </View>

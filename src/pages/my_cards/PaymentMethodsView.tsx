@@ -104,12 +104,12 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
           {badge}
           {method.is_primary ? (
             <KitText fontSize="xs" fontWeight="semibold" color={colors.primary[600]} style={styles.tag}>
-              Primary
+              {t.payment_method_primary}
             </KitText>
           ) : null}
           {method.is_rewards ? (
             <KitText fontSize="xs" fontWeight="semibold" color={stockScales.success[600]} style={styles.tag}>
-              Rewards
+              {t.btn_rewards}
             </KitText>
           ) : null}
         </View>

@@ -28,14 +28,14 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
   if (access === 'denied') {
     return (
       <View style={styles.denied}>
-        <KitText color="#ffffff">Camera not authorized</KitText>
+        <KitText color="#ffffff">{t.access_camera_denied}</KitText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="qrCodeScan/btnClose"
           onPress={onClose}
           style={styles.close}
         >
-          <KitText color="#ffffff">Close</KitText>
+          <KitText color="#ffffff">{t.btn_close}</KitText>
         </Pressable>
       </View>
     );

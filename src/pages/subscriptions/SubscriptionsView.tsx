@@ -295,12 +295,12 @@ function SubscriptionItem({
         ) : null}
         {terms?.in_contract ? (
           <BadgeComponent colorScheme="success" backgroundColor={badgeTint('success')} mr={1}>
-            In Contract
+            {t.in_contract}
           </BadgeComponent>
         ) : null}
         {trial?.trial_state === 'IN_TRIAL' ? (
           <BadgeComponent colorScheme="success" backgroundColor={badgeTint('success')}>
-            In Trial
+            {t.in_trial}
           </BadgeComponent>
         ) : null}
       </View>

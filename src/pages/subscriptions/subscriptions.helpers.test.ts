@@ -77,6 +77,32 @@ describe('texts', () => {
     expect(billingDayText(day as never, strings)).toBe(text);
   });
 
+  it.each([
+    ['EL', { uot: 'YEAR', duration: 1 }, '1 Έτος'],
+    ['EL', { uot: 'WEEK', duration: 1 }, '1 Εβδομάδα'],
+    ['EL', { uot: 'MONTH', duration: 21 }, '21 Μήνες'],
+    ['MK', { uot: 'DAY', duration: 1 }, '1 Ден'],
+    ['MK', { uot: 'DAY', duration: 5 }, '5 Дена'],
+    // Macedonian counts 21 like 1, but 11 like 5.
+    ['MK', { uot: 'DAY', duration: 21 }, '21 Ден'],
+    ['MK', { uot: 'DAY', duration: 11 }, '11 Дена'],
+  ] as const)('in %s, period %o reads %p', (language, period, text) => {
+    strings.setLanguage(language);
+    expect(periodText(period, strings)).toBe(text);
+  });
+
+  it.each([
+    ['EL', { day_of_month: 5 }, '5η του μήνα'],
+    ['EL', { day_of_month: 'LAST_DAY' }, 'Τελευταία ημέρα του μήνα'],
+    ['EL', { day_of_week: 'FRIDAY' }, 'Παρασκευή της εβδομάδας'],
+    ['MK', { day_of_month: 5 }, '5-ти во месецот'],
+    ['MK', { day_of_month: 21 }, '21-ви во месецот'],
+    ['MK', { day_of_week: 'FRIDAY' }, 'петок во неделата'],
+  ] as const)('in %s, billing day %o reads %p', (language, day, text) => {
+    strings.setLanguage(language);
+    expect(billingDayText(day, strings)).toBe(text);
+  });
+
   it('shows a price in the service’s own currency, the app’s when it names none', () => {
     expect(priceSymbol('USD', '€')).toBe('$');
     expect(priceSymbol(undefined, '€')).toBe('€');

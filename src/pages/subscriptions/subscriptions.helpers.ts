@@ -1,4 +1,5 @@
 import type { PlainTextKey, Strings } from '@/languages/strings';
+import { pluralForm } from '@/languages/numbers';
 import type { ServiceAction } from '@/services/namespaces/subscriptions';
 import type { BillingPeriod } from '@/utils/format/codes';
 import { daysOfMonth, type DayOfMonthOption, type WeekdayOption } from '@/utils/format/dates';
@@ -74,13 +75,13 @@ const UNITS: Record<string, [PlainTextKey, PlainTextKey]> = {
 
 type Texts = Strings;
 
-/** "1 Month", "3 Months"; empty for another unit or no duration. */
+/** "1 Month", "3 Months" (the number form of the current language); empty for another unit or no duration. */
 export function periodText(period: BillingPeriod | null | undefined, t: Texts): string {
   const duration = period?.duration;
   const unit =
     typeof period?.uot === 'string' && Object.hasOwn(UNITS, period.uot) ? UNITS[period.uot] : undefined;
   if (!unit || typeof duration !== 'number') return '';
-  return `${duration} ${t[duration > 1 ? unit[1] : unit[0]]}`;
+  return `${duration} ${t[pluralForm(duration, t.getLanguage()) === 'one' ? unit[0] : unit[1]]}`;
 }
 
 const MONTH_CODES = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];

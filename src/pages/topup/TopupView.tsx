@@ -158,7 +158,7 @@ export function TopupView(props: TopupViewProps) {
                     color={colors.primary[600]}
                     style={styles.primary}
                   >
-                    Primary
+                    {t.payment_method_primary}
                   </KitText>
                 ) : null}
               </View>

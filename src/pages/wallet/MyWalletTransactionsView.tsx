@@ -63,6 +63,7 @@ export function MyWalletTransactionsView({
         active={tab}
         onChange={onChangeTab}
         testID="wallet/periods"
+        fill
       />
       {showActivity ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
       {!showActivity && slices.length > 0 ? (

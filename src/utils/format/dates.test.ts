@@ -106,8 +106,8 @@ describe('calculateDistanceTimeFrEpoch', () => {
     [60, '1 minute ago'],
     [45 * MIN, '45 minutes ago'],
     [HOUR, '1 hour ago'],
-    [2 * HOUR, '2 hours ago '],
-    [DAY - 1, '23 hours ago '],
+    [2 * HOUR, '2 hours ago'],
+    [DAY - 1, '23 hours ago'],
     [DAY, '1 day ago'],
     [6 * DAY + 23 * HOUR, '6 days ago'],
     [7 * DAY, '1 week ago'],
@@ -115,6 +115,21 @@ describe('calculateDistanceTimeFrEpoch', () => {
     [14 * DAY, '05 March 2025'],
     [-HOUR, '1 hour ago'], // a time ahead of the device clock
   ])('%i seconds ago reads %p', (ago, text) => {
+    expect(d.calculateDistanceTimeFrEpoch(now - ago)).toBe(text);
+  });
+
+  it.each([
+    ['EL', MIN, 'πριν από 1 λεπτό'],
+    ['EL', 5 * MIN, 'πριν από 5 λεπτά'],
+    ['EL', 3 * HOUR, 'πριν από 3 ώρες'],
+    ['EL', 7 * DAY, 'πριν από 1 εβδομάδα'],
+    ['MK', 21 * MIN, 'пред 21 минута'],
+    ['MK', 11 * MIN, 'пред 11 минути'],
+    ['MK', HOUR, 'пред 1 час'],
+    ['MK', 21 * HOUR, 'пред 21 час'],
+    ['MK', 2 * DAY, 'пред 2 дена'],
+  ] as const)('in %s, %i seconds ago reads %p', (language, ago, text) => {
+    strings.setLanguage(language);
     expect(d.calculateDistanceTimeFrEpoch(now - ago)).toBe(text);
   });
 });
@@ -227,25 +242,23 @@ describe('month and weekday lists', () => {
 });
 
 describe('option tables', () => {
-  it('offers billing days 1st to 28th, then the last day, in English in every language', () => {
-    strings.setLanguage('EL');
+  it.each([
+    ['EN', ['1st', '2nd', '3rd', '4th', '11th', '12th', '13th', '21st', '22nd', '23rd', '28th'], 'Last day'],
+    ['EL', ['1η', '2η', '3η', '4η', '11η', '12η', '13η', '21η', '22η', '23η', '28η'], 'Τελευταία ημέρα'],
+    [
+      'MK',
+      ['1-ви', '2-ри', '3-ти', '4-ти', '11-ти', '12-ти', '13-ти', '21-ви', '22-ри', '23-ти', '28-ми'],
+      'Последен ден',
+    ],
+  ] as const)('offers billing days 1 to 28, then the last day, in %s ordinals', (language, some, last) => {
+    strings.setLanguage(language);
     const labels = d.daysOfMonth.map((o) => o.label);
     expect(labels).toHaveLength(29);
-    expect([0, 1, 2, 3, 10, 11, 12, 20, 21, 22, 27].map((i) => labels[i])).toEqual([
-      '1st',
-      '2nd',
-      '3rd',
-      '4th',
-      '11th',
-      '12th',
-      '13th',
-      '21st',
-      '22nd',
-      '23rd',
-      '28th',
-    ]);
+    expect([0, 1, 2, 3, 10, 11, 12, 20, 21, 22, 27].map((i) => labels[i])).toEqual(some);
+    expect(labels[6]).toBe({ EN: '7th', EL: '7η', MK: '7-ми' }[language]);
+    expect(labels[16]).toBe({ EN: '17th', EL: '17η', MK: '17-ти' }[language]);
     expect(d.daysOfMonth[27]!.value).toBe(28);
-    expect(d.daysOfMonth[28]).toEqual({ label: 'Last day', value: 'LAST_DAY' });
+    expect(d.daysOfMonth[28]).toEqual({ label: last, value: 'LAST_DAY' });
   });
 
   it('offers weekdays Monday first', () => {

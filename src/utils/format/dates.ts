@@ -1,3 +1,4 @@
+import { countText, ordinalDay } from '@/languages/numbers';
 import { strings } from '@/languages/strings';
 
 /**
@@ -24,8 +25,8 @@ export interface CalendarDay {
 }
 
 export interface DayOfMonthOption {
-  label: string;
-  value: number | 'LAST_DAY';
+  readonly label: string;
+  readonly value: number | 'LAST_DAY';
 }
 
 export interface WeekdayOption {
@@ -74,26 +75,23 @@ export const dateRangePeriod = {
 } as const;
 export type DateRangePeriod = keyof typeof dateRangePeriod;
 
-function ordinal(n: number): string {
-  const lastTwo = n % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
-  switch (n % 10) {
-    case 1:
-      return `${n}st`;
-    case 2:
-      return `${n}nd`;
-    case 3:
-      return `${n}rd`;
-    default:
-      return `${n}th`;
-  }
-}
-
-// Billing days stop at the 28th so that every month has the chosen day; the
-// labels are the same English ordinals in every language.
+// Billing days stop at the 28th so that every month has the chosen day. The
+// labels are read when used, so the table follows a language switch.
 export const daysOfMonth: readonly DayOfMonthOption[] = Object.freeze([
-  ...Array.from({ length: 28 }, (_, i) => ({ label: ordinal(i + 1), value: i + 1 })),
-  { label: 'Last day', value: 'LAST_DAY' as const },
+  ...Array.from({ length: 28 }, (_, i) =>
+    Object.freeze({
+      get label() {
+        return ordinalDay(i + 1, strings.getLanguage());
+      },
+      value: i + 1,
+    }),
+  ),
+  Object.freeze({
+    get label() {
+      return strings.last_day_of_month;
+    },
+    value: 'LAST_DAY' as const,
+  }),
 ]);
 
 // The labels are read when used, so the table follows a language switch.
@@ -290,7 +288,7 @@ const HOUR = 3600;
 const DAY = 86400;
 const WEEK = 604800;
 
-/** How long ago a message was sent, e.g. "5 minutes ago"; a fortnight and older gives its date. */
+/** How long ago a message was sent, e.g. "5 minutes ago" in the current language; a fortnight and older gives its date. */
 export function calculateDistanceTimeFrEpoch(seconds: EpochSeconds | null | undefined): string {
   const d = fromEpoch(seconds);
   if (!d) return '';
@@ -302,11 +300,10 @@ export function calculateDistanceTimeFrEpoch(seconds: EpochSeconds | null | unde
   const minutes = Math.floor(distance / MINUTE) % 60;
 
   if (weeks >= 2) return formatDateToMonthName(d);
-  if (weeks === 1) return '1 week ago';
-  if (days >= 1) return days === 1 ? '1 day ago' : `${days} days ago`;
-  // The trailing blank of the hours text is what the screens have always shown.
-  if (hours >= 1) return hours === 1 ? '1 hour ago' : `${hours} hours ago `;
-  return minutes === 1 ? '1 minute ago' : `${minutes} minutes ago`;
+  if (weeks === 1) return countText(strings, ['time_ago_week_one', 'time_ago_week_other'], 1);
+  if (days >= 1) return countText(strings, ['time_ago_day_one', 'time_ago_day_other'], days);
+  if (hours >= 1) return countText(strings, ['time_ago_hour_one', 'time_ago_hour_other'], hours);
+  return countText(strings, ['time_ago_minute_one', 'time_ago_minute_other'], minutes);
 }
 
 /** The local instant a named period starts or ends at (any letter case); nothing for another name. */

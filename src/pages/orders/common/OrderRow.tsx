@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
 
 import { BADGE_COLOURS, type OrderRowModel } from './orderRow.helpers';
 
@@ -31,6 +32,7 @@ function Badge({ text, scale }: { text: string; scale: string }) {
 /** One past order: state, method, store, date, amount and lines, with its re-order link. */
 export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testID }: OrderRowProps) {
   const { colors } = useAppTheme();
+  const t = useStrings();
   const details = (
     <>
       <View style={styles.line}>
@@ -73,7 +75,7 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
         </View>
         {model.canReorder ? (
           <LinkComponent accessibilityLabel={reorderLabel} onPress={onReorder}>
-            Reorder
+            {t.btn_reorder}
           </LinkComponent>
         ) : null}
       </View>

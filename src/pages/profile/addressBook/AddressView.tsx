@@ -81,7 +81,7 @@ export function AddressView(props: AddressViewProps) {
                     {address.is_primary ? (
                       <View style={[styles.badge, styles.primary]}>
                         <KitText fontSize="xs" color="#ffffff">
-                          Primary
+                          {t.address_primary}
                         </KitText>
                       </View>
                     ) : null}

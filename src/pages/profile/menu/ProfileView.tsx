@@ -64,6 +64,7 @@ export function SubHeader({
   'contact' | 'profileImage' | 'showLoadingProfileImage' | 'allowAction' | 'isCommunityWorkspace'
 > & { onEdit: () => void }) {
   const { colors } = useAppTheme();
+  const t = useStrings();
   const name = displayName(contact);
   const phone = phoneLine(contact);
   const avatar = showLoadingProfileImage ? (
@@ -105,7 +106,7 @@ export function SubHeader({
           {isCommunityWorkspace ? (
             <View style={[styles.badge, { borderColor: colors.primary[600] }]}>
               <KitText fontSize="xs" color={colors.primary[600]}>
-                Community
+                {t.community_badge}
               </KitText>
             </View>
           ) : null}
