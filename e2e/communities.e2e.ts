@@ -154,7 +154,7 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await signedIn(page, sandbox);
   await openCommunities(page);
   await personAction(page, 'Maria Friend', 'View Allowances');
-  await expect(heading(page, 'Joined Communities/Maria Friend')).toBeVisible();
+  await expect(heading(page, 'My Community/Maria Friend')).toBeVisible();
   await expect(page.getByLabel('allowances/walletStatus')).toHaveText(
     'You are able to request for wallet funds from the community owner',
   );
