@@ -173,7 +173,9 @@ function carryOut(data: SubscriptionsData, action: Action): void {
       const days = typeof action.request.number_of_days === 'number' ? action.request.number_of_days : 30;
       const start = action.scheduled_date ?? now;
       service.state = 'PAUSED';
-      service.paused_period = { start_date: start, end_date: start + days * DAY };
+      // Both ends are paused days, as the pause form's "to (inclusive)" reads: a one-day pause
+      // starts and ends on the same day.
+      service.paused_period = { start_date: start, end_date: start + (days - 1) * DAY };
       break;
     }
     case 'RESUME':
