@@ -1054,8 +1054,8 @@ const interfaceTexts: TextTable = {
   security_phone_unavailable: 'Ο αριθμός κινητού σας δεν μπορεί να αλλάξει μέσα από την εφαρμογή. Επικοινωνήστε μαζί μας και θα τον αλλάξουμε για εσάς.',
   // acting: plans, services, service requests, communities and merchants
   acting_services_read_only: 'Όσο ενεργείτε για λογαριασμό αυτού του ιδιοκτήτη κοινότητας, μόνο ένα μέλος με πλήρη πρόσβαση μπορεί να αλλάξει αυτές τις υπηρεσίες, τη χρέωση ή τον τρόπο πληρωμής τους.',
-  btn_cancel_service: 'Ακύρωση υπηρεσίας',
-  btn_keep_service: 'Διατήρηση υπηρεσίας',
+  btn_cancel_service: 'Ακυρώστε την',
+  btn_keep_service: 'Κρατήστε την',
   no_services: 'Δεν έχετε ακόμη υπηρεσίες.',
   no_services_in_period: 'Δεν υπάρχουν υπηρεσίες που χρεώνονται σε αυτή την περίοδο.',
   services_load_failed: 'Δεν ήταν δυνατή η φόρτωση των υπηρεσιών σας. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',

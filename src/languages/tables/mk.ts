@@ -651,8 +651,8 @@ const interfaceTexts: TextTable = {
   security_phone_unavailable: 'Вашиот мобилен број не може да се промени во апликацијата. Контактирајте нè и ние ќе го промениме за Вас.',
   // acting: plans, services, service requests, communities and merchants
   acting_services_read_only: 'Додека дејствувате во име на овој сопственик на заедница, само член со целосен пристап може да ги менува овие услуги, нивното наплаќање или начинот на плаќање.',
-  btn_cancel_service: 'Откажи ја услугата',
-  btn_keep_service: 'Задржи ја услугата',
+  btn_cancel_service: 'Откажете ја',
+  btn_keep_service: 'Задржете ја',
   no_services: 'Сè уште немате услуги.',
   no_services_in_period: 'Нема услуги што се наплаќаат во овој период.',
   services_load_failed: 'Вашите услуги не можеа да се вчитаат. Проверете ја врската и обидете се повторно.',

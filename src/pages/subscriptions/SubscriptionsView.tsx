@@ -140,7 +140,7 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
       >
         {props.actingNotice ? (
           <View
-            style={[styles.notice, { backgroundColor: theme.colors.background.card }]}
+            style={[styles.notice, { backgroundColor: badgeTint('info') }]}
             accessibilityLabel="subscriptions/actingNotice"
           >
             <KitText fontSize="sm">{props.actingNotice}</KitText>
@@ -214,6 +214,8 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         message={confirm.message}
         confirmName={confirm.actionTitle}
         closeName={confirm.closeTitle}
+        // Buttons named by what they do are longer than "Yes" and "Cancel".
+        buttonWidth={confirm.closeTitle ? '42%' : undefined}
         onConfirm={() => confirm.onAction?.()}
         onClose={() => (confirm.onClose ? confirm.onClose() : props.setConfirm({}))}
       />
