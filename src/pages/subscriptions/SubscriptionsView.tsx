@@ -215,7 +215,7 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         confirmName={confirm.actionTitle}
         closeName={confirm.closeTitle}
         // Buttons named by what they do are longer than "Yes" and "Cancel".
-        buttonWidth={confirm.closeTitle ? '42%' : undefined}
+        buttonWidth={confirm.closeTitle ? 150 : undefined}
         onConfirm={() => confirm.onAction?.()}
         onClose={() => (confirm.onClose ? confirm.onClose() : props.setConfirm({}))}
       />
