@@ -154,7 +154,7 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await signedIn(page, sandbox);
   await openCommunities(page);
   await personAction(page, 'Maria Friend', 'View Allowances');
-  await expect(heading(page, 'Joined Communities/Maria Friend')).toBeVisible();
+  await expect(heading(page, 'My Community/Maria Friend')).toBeVisible();
   await expect(page.getByLabel('allowances/walletStatus')).toHaveText(
     'You are able to request for wallet funds from the community owner',
   );
@@ -211,11 +211,12 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
     'Usage Allowance/Remaining per Day:2.00',
   );
 
-  // Wallet sharing: a cap above the owner's pocket is refused before saving; a pool is chosen.
+  // Wallet sharing: the member's cap, more than the owner's wallet holds today, saves as it is;
+  // then a lower cap and a pool are chosen.
   await page.getByLabel('communities/ManageWalletSharing').click();
   await expect(page.getByLabel('community/walletSharing/MaximumAmount')).toHaveValue('€50.00');
   await page.getByLabel('walletSharing/btnSave').click();
-  await expect(dialog(page)).toHaveText('The monthly maximum cannot be more than the €24.50 in your wallet.');
+  await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
   await closeDialog(page);
   await page.getByLabel('community/walletSharing/MaximumAmount').fill('');
   await page.getByLabel('community/walletSharing/MaximumAmount').pressSequentially('2000');

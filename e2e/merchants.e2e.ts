@@ -99,8 +99,23 @@ test('finds merchants around the customer, filters them, searches another area a
   await expect(sheet.getByLabel('address')).toHaveText('Limassol Marina, Promenade 2, Limassol, Limassol');
   await expect(page.getByLabel('relatedOffer')).toBeVisible();
   await expect(page.getByLabel('merchantOffer/Seafront latte club')).toBeVisible();
+  // The map glided to the merchant's close-up, and the marker's callout opened with its name.
+  await expect(page.getByRole('button', { name: 'callout/Harbour Coffee Marina' })).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__maps.region()))
+    .toMatchObject({ latitude: expect.closeTo(34.6706, 3), longitude: expect.closeTo(33.0449, 3) });
+  const closeUp = await page.evaluate(() => (window as any).__maps.region());
+  expect(closeUp.latitudeDelta).toBeLessThan(0.01);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/merchant-sheet.png` });
+  // Under the sheet the map stands close up on the merchant, its callout open; pressing the
+  // callout shows the merchant again.
+  await page.getByLabel('modalBox/btnClose').click();
+  await expect(page.getByRole('button', { name: 'callout/Harbour Coffee Marina' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/merchant-callout.png` });
+  await page.getByRole('button', { name: 'callout/Harbour Coffee Marina' }).click();
+  await expect(sheet.getByLabel('merchantName')).toHaveText('Harbour Coffee Marina');
   await sheet.getByLabel('phone').click();
   await page.getByLabel('locations/btnDirection').click();
   expect(await opened(page)).toEqual([

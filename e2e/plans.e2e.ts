@@ -100,7 +100,8 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await page.getByTestId('pauseService').getByLabel('btnSave').click();
   await expect(message(page)).toHaveText('Subscription service successfully paused.');
   const [pause] = await sandbox.control.requests(`/self-service/v2/services/${FIBRE}`);
-  expect(pause?.json).toMatchObject({ action: 'PAUSE', number_of_days: 7, use_proposed_date: false });
+  // The "to" day is paused too: 10 to 17 March is eight days.
+  expect(pause?.json).toMatchObject({ action: 'PAUSE', number_of_days: 8, use_proposed_date: false });
   await closeMessage(page);
   await expect(fibreCard(page)).toContainText('Paused');
   await expect(fibreCard(page)).toContainText('10/03/2031 - 17/03/2031');

@@ -1,8 +1,9 @@
 /**
- * What a session acting for a community owner may do. A member with full access acts with
- * "ADMIN" and may do everything; otherwise each change below needs the permission beside
- * it, and an acting session without it is answered 403 before the route runs. Reads, the
- * role switch itself and the contact's own sessions are never limited here.
+ * What a session acting for a community owner may do and read. A member with full access
+ * acts with "ADMIN" and may do everything; otherwise each request below needs one of the
+ * permissions beside it (none listed: full access only), and an acting session without
+ * one is answered 403 before the route runs. The role switch itself and the contact's own
+ * sessions are never limited here.
  */
 import { actingOf, verifyAccessToken } from './auth';
 import { bearerToken, Exceptions, platformError } from './http';
@@ -15,45 +16,64 @@ export const Permissions = {
   ORDERS_MANAGEMENT: 'ORDERS_MANAGEMENT',
 } as const;
 
-type Guard = [method: string, pattern: string, permission: string];
+/** The permissions any one of which lets an acting session through; empty: "ADMIN" only. */
+type Needs = readonly string[];
+type Guard = [method: string, pattern: string, needs: Needs];
 
 const { CONTACT_MANAGEMENT, SERVICE_REQUESTS_MANAGEMENT, ORDERS_MANAGEMENT } = Permissions;
+const CONTACT: Needs = [CONTACT_MANAGEMENT];
+const REQUESTS: Needs = [SERVICE_REQUESTS_MANAGEMENT];
+const ORDERS: Needs = [ORDERS_MANAGEMENT];
+const FULL_ACCESS: Needs = [];
 
 /** Paths below "/self-service"; `:name` stands for one segment. */
 export const GUARDS: Guard[] = [
   // The contact's own data: personal information, profile image, addresses.
-  ['PUT', '/v2/contacts/:contact', CONTACT_MANAGEMENT],
-  ['PUT', '/v2/contacts/:contact/image', CONTACT_MANAGEMENT],
-  ['DELETE', '/v2/contacts/:contact/image', CONTACT_MANAGEMENT],
-  ['POST', '/v2/contacts/:contact/addresses', CONTACT_MANAGEMENT],
-  ['PUT', '/v2/contacts/:contact/addresses/:address', CONTACT_MANAGEMENT],
-  ['DELETE', '/v2/contacts/:contact/addresses/:address', CONTACT_MANAGEMENT],
+  ['PUT', '/v2/contacts/:contact', CONTACT],
+  ['PUT', '/v2/contacts/:contact/image', CONTACT],
+  ['DELETE', '/v2/contacts/:contact/image', CONTACT],
+  ['POST', '/v2/contacts/:contact/addresses', CONTACT],
+  ['PUT', '/v2/contacts/:contact/addresses/:address', CONTACT],
+  ['DELETE', '/v2/contacts/:contact/addresses/:address', CONTACT],
   // Security settings and unregistering.
-  ['POST', '/v2/contacts/:contact/change_password', CONTACT_MANAGEMENT],
-  ['POST', '/v2/contacts/:contact/identities', CONTACT_MANAGEMENT],
-  ['DELETE', '/v2/contacts/:contact', CONTACT_MANAGEMENT],
-  // The owner's community.
-  ['POST', '/v2/contacts/:contact/people', CONTACT_MANAGEMENT],
-  ['PUT', '/v2/contacts/:contact/people/:membership', CONTACT_MANAGEMENT],
-  ['DELETE', '/v2/contacts/:contact/people/:membership', CONTACT_MANAGEMENT],
+  ['POST', '/v2/contacts/:contact/change_password', CONTACT],
+  ['POST', '/v2/contacts/:contact/identities', CONTACT],
+  ['DELETE', '/v2/contacts/:contact', CONTACT],
+  // The owner's community, wallet sharing and usage allowances included.
+  ['POST', '/v2/contacts/:contact/people', CONTACT],
+  ['PUT', '/v2/contacts/:contact/people/:membership', CONTACT],
+  ['DELETE', '/v2/contacts/:contact/people/:membership', CONTACT],
   // Money: top-ups and their settings, transfers, payouts, passes, spend codes.
-  ['POST', '/v2/topup', CONTACT_MANAGEMENT],
-  ['POST', '/v2/topups', CONTACT_MANAGEMENT],
-  ['PUT', '/v2/wallets/:wallet', CONTACT_MANAGEMENT],
-  ['POST', '/v2/transfers', CONTACT_MANAGEMENT],
-  ['POST', '/v2/payouts', CONTACT_MANAGEMENT],
-  ['POST', '/v2/passes/redeem', CONTACT_MANAGEMENT],
-  ['POST', '/v2/contacts/:contact/token', CONTACT_MANAGEMENT],
-  ['POST', '/v2/contacts/:contact/tokens', CONTACT_MANAGEMENT],
+  ['POST', '/v2/topup', CONTACT],
+  ['POST', '/v2/topups', CONTACT],
+  ['PUT', '/v2/wallets/:wallet', CONTACT],
+  ['POST', '/v2/transfers', CONTACT],
+  ['POST', '/v2/payouts', CONTACT],
+  ['POST', '/v2/passes/redeem', CONTACT],
+  ['POST', '/v2/contacts/:contact/token', CONTACT],
+  ['POST', '/v2/contacts/:contact/tokens', CONTACT],
   // Referrals and reclaimed purchases.
-  ['POST', '/v2/referrals/actions', CONTACT_MANAGEMENT],
-  ['POST', '/v2/purchases/reclaim', CONTACT_MANAGEMENT],
-  // Service requests.
-  ['POST', '/v2/contacts/:contact/service_requests', SERVICE_REQUESTS_MANAGEMENT],
-  ['POST', '/v2/service_requests/:request/attachments', SERVICE_REQUESTS_MANAGEMENT],
-  ['DELETE', '/v2/service_requests/:request/attachments/:file', SERVICE_REQUESTS_MANAGEMENT],
-  // Placing an order.
-  ['POST', '/v2/orders', ORDERS_MANAGEMENT],
+  ['POST', '/v2/referrals/actions', CONTACT],
+  ['POST', '/v2/purchases/reclaim', CONTACT],
+  // The owner's services, subscriptions and payment methods: full access only. Reading the
+  // payment methods is part of paying an order or topping up, so either of those grants it.
+  ['PUT', '/v2/services/:service', FULL_ACCESS],
+  ['POST', '/v2/services/:service', FULL_ACCESS],
+  ['PUT', '/v2/subscriptions/:subscription', FULL_ACCESS],
+  ['POST', '/v2/contacts/:contact/payment_methods', FULL_ACCESS],
+  ['DELETE', '/v2/contacts/:contact/payment_methods/:method', FULL_ACCESS],
+  ['PUT', '/v1/contacts/:contact/payment_methods/:method', FULL_ACCESS],
+  ['GET', '/v2/contacts/:contact/payment_methods', [CONTACT_MANAGEMENT, ORDERS_MANAGEMENT]],
+  // Service requests and their attachments, read or written.
+  ['GET', '/v2/contacts/:contact/service_requests', REQUESTS],
+  ['POST', '/v2/contacts/:contact/service_requests', REQUESTS],
+  ['GET', '/v2/service_requests/:request/attachments', REQUESTS],
+  ['POST', '/v2/service_requests/:request/attachments', REQUESTS],
+  ['DELETE', '/v2/service_requests/:request/attachments/:file', REQUESTS],
+  // Orders: placing one, and reading the owner's.
+  ['POST', '/v2/orders', ORDERS],
+  ['GET', '/v2/contacts/:contact/orders', ORDERS],
+  ['GET', '/v2/orders/:order', ORDERS],
 ];
 
 function fits(pattern: string, path: string): boolean {
@@ -64,9 +84,16 @@ function fits(pattern: string, path: string): boolean {
   );
 }
 
-/** The permission an acting session needs for this request, if any. */
-export function permissionFor(method: string, path: string): string | undefined {
+/** The permissions one of which an acting session needs for this request; undefined when it is open. */
+export function permissionFor(method: string, path: string): Needs | undefined {
   return GUARDS.find(([m, pattern]) => m === method && fits(pattern, path))?.[2];
+}
+
+/** Whether an acting session with these groups may send the request. */
+export function actingMay(groups: readonly string[], method: string, path: string): boolean {
+  const needed = permissionFor(method, path);
+  if (!needed || groups.includes(Permissions.ADMIN)) return true;
+  return needed.some((name) => groups.includes(name));
 }
 
 /**
@@ -82,7 +109,14 @@ export function actingMayProceed(
   const token = bearerToken(ctx.req);
   const claims = token ? verifyAccessToken(ctx.state, token) : undefined;
   const acting = claims && actingOf(ctx.state, claims);
-  if (!acting || acting.groups.includes(Permissions.ADMIN) || acting.groups.includes(needed)) return true;
-  platformError(ctx.res, 403, Exceptions.FORBIDDEN, `Acting for this contact needs ${needed}`, [needed]);
+  if (!acting || actingMay(acting.groups, ctx.method, ctx.path)) return true;
+  const names = needed.length > 0 ? [...needed] : [Permissions.ADMIN];
+  platformError(
+    ctx.res,
+    403,
+    Exceptions.FORBIDDEN,
+    `Acting for this contact needs ${names.join(' or ')}`,
+    names,
+  );
   return false;
 }

@@ -8,6 +8,7 @@ import { json } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { accounts } from './account';
 import { ALLOWANCE_EXCEEDED, allowanceRefusal, recordSpend, type Spend } from './communities';
+import { serviceProduct } from './subscriptions';
 import {
   addTransaction,
   amount,
@@ -610,6 +611,9 @@ export default defineModule('orders', (routes) => {
   r.get('/v2/products/:product', (ctx) => {
     if (!theSession(ctx)) return;
     const m = ctx.use(money);
+    // The products of subscriptions are products too: the services screen reads their pictures.
+    const service = serviceProduct(ctx, ctx.params.product ?? '');
+    if (service) return json(ctx.res, 200, service);
     const resolved = pathProduct(ctx, m);
     if (!resolved) return;
     const base = productRecord(m, resolved.product, fulfillerParam(ctx, m), ctx.origin);

@@ -105,6 +105,17 @@ export const subscriptionsData = stateSlot<SubscriptionsData>(() => ({
   ...loadFixture<Omit<SubscriptionsData, 'actions'>>('subscriptions.json'),
 }));
 
+/** A product of the subscriptions as `GET /v2/products/{id}` answers it, media at the sandbox's origin. */
+export function serviceProduct(ctx: RouteContext, id: string): Record<string, unknown> | undefined {
+  const product = ctx.use(subscriptionsData).products.find((p) => p.id === id);
+  if (!product) return undefined;
+  const creatives = ((product as { creatives?: { url: string }[] }).creatives ?? []).map((c) => ({
+    ...c,
+    url: c.url.startsWith('/') ? ctx.origin + c.url : c.url,
+  }));
+  return { ...product, creatives };
+}
+
 const DAY = 24 * 60 * 60;
 const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 
@@ -162,7 +173,9 @@ function carryOut(data: SubscriptionsData, action: Action): void {
       const days = typeof action.request.number_of_days === 'number' ? action.request.number_of_days : 30;
       const start = action.scheduled_date ?? now;
       service.state = 'PAUSED';
-      service.paused_period = { start_date: start, end_date: start + days * DAY };
+      // Both ends are paused days, as the pause form's "to (inclusive)" reads: a one-day pause
+      // starts and ends on the same day.
+      service.paused_period = { start_date: start, end_date: start + (days - 1) * DAY };
       break;
     }
     case 'RESUME':

@@ -11,12 +11,14 @@ import { store } from '@/store/store';
 import { storeLanguageAsync } from '@/utils/language';
 
 import {
+  checkActingAction,
   checkActionPermission,
   checkLocationPermission,
   filterShortcutByPermission,
   getShortcuts,
   getShortcutsGroup,
   isEntryPermitted,
+  mayAct,
   requestLocationPermission,
   requestNotificationsPermission,
   requestTrackingPermission,
@@ -394,4 +396,54 @@ describe('getShortcuts', () => {
       Object.keys(wallet_shortcuts).map(() => [false, true]),
     );
   });
+});
+
+describe("mayAct: what an acting member may do with the owner's things", () => {
+  const ALL = [
+    'change_services',
+    'change_billing',
+    'change_payment_methods',
+    'read_payment_methods',
+    'service_requests',
+    'orders',
+    'contact',
+    'money',
+  ] as const;
+  type Row = [string, readonly string[], readonly (typeof ALL)[number][]];
+  it.each<Row>([
+    // Full access allows everything, and so does not acting at all (below).
+    ['admin', ['ADMIN'], ALL],
+    // Orders only: ordering, and the payment methods an order is paid with; nothing of the services.
+    ['orders only', ['ORDERS_MANAGEMENT'], ['read_payment_methods', 'orders']],
+    ['service requests only', ['SERVICE_REQUESTS_MANAGEMENT'], ['service_requests']],
+    ['contact management', ['CONTACT_MANAGEMENT'], ['read_payment_methods', 'contact', 'money']],
+    // The owner's services and billing need full access, whatever else is granted.
+    [
+      'every restricted permission',
+      ['CONTACT_MANAGEMENT', 'SERVICE_REQUESTS_MANAGEMENT', 'ORDERS_MANAGEMENT'],
+      ['read_payment_methods', 'service_requests', 'orders', 'contact', 'money'],
+    ],
+    ['nothing granted', [], []],
+    // Names match whole.
+    ['a piece of a name', ['ORDERS'], []],
+  ])('acting with %s', (_label, granted, allowed) => {
+    expect(ALL.filter((action) => mayAct(action, true, granted))).toEqual(allowed);
+  });
+
+  it('allows everything outside a community, whatever list is passed', () => {
+    expect(ALL.every((action) => mayAct(action, false, []))).toBe(true);
+  });
+
+  it.each([
+    ['community_owner', '["ORDERS_MANAGEMENT"]', 'change_services', false],
+    ['community_owner', '["ADMIN"]', 'change_services', true],
+    ['community_owner', 'not json', 'orders', false],
+    ['main_application', '["ORDERS_MANAGEMENT"]', 'change_services', true],
+  ] as const)(
+    'reads the stored workspace %s and list %s: %s -> %s',
+    async (workspace, text, action, result) => {
+      await actAs(text, workspace);
+      await expect(checkActingAction(action)).resolves.toBe(result);
+    },
+  );
 });

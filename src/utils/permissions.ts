@@ -165,6 +165,52 @@ export async function checkActionPermission(permission: string): Promise<boolean
 }
 
 /**
+ * What a contact acting for a community owner may do with the owner's things, one row per
+ * action: the granted names any one of which allows it ("ADMIN" allows everything). An empty
+ * list means full access only. The sandbox refuses the same requests from one table of its own.
+ */
+export const ACTING_ACTIONS = {
+  /** Cancel, pause, resume, activate or change one of the owner's services. */
+  change_services: [],
+  /** The billing day or the payment method of the owner's subscriptions. */
+  change_billing: [],
+  /** Add, remove or make primary one of the owner's cards or other payment methods. */
+  change_payment_methods: [],
+  /** List the owner's payment methods (to pay an order, to top up). */
+  read_payment_methods: ['CONTACT_MANAGEMENT', 'ORDERS_MANAGEMENT'],
+  /** Raise service requests and attach files to them, and read them. */
+  service_requests: ['SERVICE_REQUESTS_MANAGEMENT'],
+  /** Place orders and re-order, and read the owner's orders. */
+  orders: ['ORDERS_MANAGEMENT'],
+  /** The owner's profile, addresses, security settings and community. */
+  contact: ['CONTACT_MANAGEMENT'],
+  /** Spend or move the owner's money: top-ups, transfers, payouts, passes, spend codes. */
+  money: ['CONTACT_MANAGEMENT'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type ActingAction = keyof typeof ACTING_ACTIONS;
+
+/** Whether an action is allowed: always outside a community, else by the granted names. */
+export function mayAct(action: ActingAction, acting: boolean, grantedNames: readonly string[]): boolean {
+  if (!acting) return true;
+  if (grantedNames.includes(ADMIN)) return true;
+  const needs: readonly string[] = ACTING_ACTIONS[action];
+  return needs.some((name) => grantedNames.includes(name));
+}
+
+/** The workspace and granted names in force, read once, for screens that ask about several actions. */
+export async function actingGrant(): Promise<{ acting: boolean; granted: string[] }> {
+  const acting = await isNeedToCheckPermission();
+  return { acting, granted: acting ? await grantedPermissions() : [] };
+}
+
+/** `mayAct` for the stored workspace and granted list. */
+export async function checkActingAction(action: ActingAction): Promise<boolean> {
+  const { acting, granted } = await actingGrant();
+  return mayAct(action, acting, granted);
+}
+
+/**
  * Whether an entry needing `permissions` ("ALLOW_ALL" or a comma-separated list
  * of names, any one of which suffices) is enabled by the granted names. Names
  * match whole: a granted "ADMIN" enables "ADMIN,CONTACT_MANAGEMENT", while an

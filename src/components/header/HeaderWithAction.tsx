@@ -18,6 +18,7 @@ import type { HeaderProps } from './types';
 /** Back button, centred title and, on the right, the bell or the screen's own element. */
 export function HeaderWithAction({
   title,
+  titleLines,
   fontWeight,
   background,
   labelBack,
@@ -73,7 +74,7 @@ export function HeaderWithAction({
         {title ? (
           <KitText
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={titleLines ?? 1}
             textAlign="center"
             fontSize={16}
             fontWeight={fontWeight ?? 'bold'}

@@ -7,6 +7,8 @@ export interface HeaderProps {
   /** "default", "homepage" or "action" (see `headerVariant`). */
   variant?: string;
   title?: string;
+  /** Lines the action header's title may wrap to before it is cut; one when absent. */
+  titleLines?: number;
   fontWeight?: FontWeightValue | string;
   subHeader?: React.ReactNode;
   /** "card" or "gradient"; other values count as none. */

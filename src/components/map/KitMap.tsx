@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PinIcon } from '@/components/icons';
 import { mapKit, MapView, type MapKit, type MapViewProps } from '@/platform/maps';
 
-export type { LatLng, MapCallout, MapKit, MapMarker, Region } from '@/platform/maps';
+export type { LatLng, MapCallout, MapHandle, MapKit, MapMarker, MarkerHandle, Region } from '@/platform/maps';
 
 export interface KitMapProps extends MapViewProps {
   /** Placement of the box the map fills. */

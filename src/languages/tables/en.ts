@@ -1064,6 +1064,18 @@ const interfaceTexts = {
   change_username_request: 'Change Mobile Number',
   security_username_unavailable: 'Your username can\'t be changed in the app. Please contact us and we will change it for you.',
   security_phone_unavailable: 'Your mobile number can\'t be changed in the app. Please contact us and we will change it for you.',
+  // acting: plans, services, service requests, communities and merchants
+  acting_services_read_only: 'While you act for this community owner, only a member with full access can change these services, their billing or payment method.',
+  btn_cancel_service: 'Cancel service',
+  btn_keep_service: 'Keep service',
+  no_services: 'You have no services yet.',
+  no_services_in_period: 'There are no services billed in this period.',
+  services_load_failed: 'Your services could not be loaded. Please check your connection and try again.',
+  btn_retry: 'Try again',
+  acting_no_service_requests: 'While you act for this community owner, service requests need the Service Requests Management permission.',
+  acting_no_payment_methods: 'While you act for this community owner, their payment methods are shown only with full access, Contact Management or Orders Management.',
+  remove_person_failed: '{0} could not be removed from your community. Please try again.',
+  no_related_offers: 'This merchant has no offers at the moment.',
 };
 
 const codeTexts = {

@@ -49,6 +49,23 @@ describe('CommunitiesController', () => {
     expect((await sc.apiRequests()).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 
+  it.each([
+    ['a refusal', 400, 'Maria Friend could not be removed from your community. Please try again.'],
+    ['a failure', 500, 'Maria Friend could not be removed from your community. Please try again.'],
+    ['the acting guard', 403, 'You are not allowed to do this while acting for this community owner.'],
+  ])('a removal answered with %s says so and keeps the person', async (_case, status, text) => {
+    await sc.ctl.fault(`/v2/contacts/${ELENI}/people/*`, status, {
+      method: 'DELETE',
+      body: { error: status === 403 ? 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' : 'X', message: 'technical' },
+    });
+    renderScreen('communities_main_page', CommunitiesController);
+    fireEvent.press(await screen.findByLabelText('communities/more/Maria Friend'));
+    fireEvent.press(screen.getByLabelText('communities/btnRemove'));
+    fireEvent.press(await screen.findByLabelText('confirm/btnYes'));
+    await waitFor(() => expect(shown()).toHaveTextContent(text));
+    expect(screen.getByLabelText('communities/person/Maria Friend')).toBeTruthy();
+  });
+
   it('a role switch writes the workspace before it moves to the tab bar', async () => {
     const { navigation } = renderScreen('communities_main_page', CommunitiesController, {
       params: { from: 'menu_profile' },

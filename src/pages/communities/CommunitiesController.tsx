@@ -167,6 +167,8 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
       const result = await apiClient.communitity.deleteCommunityPeople(personToRemove.id);
       if (result.code === ErrorCodes.OK) await onLoadMyCommunities();
       else if (isForbidden(result)) message(strings.FORBIDDENEXCEPTION);
+      // Any other refusal leaves the person listed: say so, or it looks like a press that did nothing.
+      else message(strings.formatString(strings.remove_person_failed, personName(personToRemove.contact)));
     } catch {
       message(strings.EXCEPTION_PROCESS);
     } finally {

@@ -32,6 +32,7 @@ import {
   type SwitchName,
 } from './allowance.helpers';
 import { Toggle } from './Toggle';
+import { allowanceTitle } from './communities.helpers';
 
 export interface ManageUsageAllowanceViewProps {
   showProcessing: boolean;
@@ -154,7 +155,11 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
 
   return (
     <Container
-      header={{ variant: headerVariant.action, title: `${t.joined_communities}/${props.people_name}` }}
+      header={{
+        variant: headerVariant.action,
+        title: allowanceTitle(props.people_name, false, t),
+        titleLines: 2,
+      }}
       showProcessing={props.showProcessing}
       message={props.message}
     >

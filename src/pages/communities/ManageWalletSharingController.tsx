@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
@@ -8,7 +8,6 @@ import type { CommercePool } from '@/services/models/communitity';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { formatAmount } from '@/utils/format/amounts';
 
 import {
   capProblem,
@@ -19,13 +18,6 @@ import {
 } from './allowance.helpers';
 import { refusalText } from './communities.helpers';
 import { ManageWalletSharingView } from './ManageWalletSharingView';
-
-/** The open balance of the wallet's platform pocket, which shared funds are drawn from. */
-function pocketOf(data: unknown): number | undefined {
-  const record = data as { balances?: { type?: string; open?: unknown }[]; total_open?: unknown } | null;
-  const pocket = record?.balances?.find((b) => b.type === 'TALVO')?.open ?? record?.total_open;
-  return typeof pocket === 'number' && Number.isFinite(pocket) ? pocket : undefined;
-}
 
 /**
  * Whether a member may request funds from the owner's wallet, up to what each
@@ -46,22 +38,11 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
       : '',
   );
   const [capInvalid, setCapInvalid] = useState(false);
-  const [pocket, setPocket] = useState<number | undefined>(undefined);
 
   const offered = useMemo<CommercePool[]>(() => {
     const transfer = cache.getAppConfig()?.features?.contact?.finance?.transfer;
     return transfer?.is_supported === true ? ((transfer.commerce_pools ?? []) as CommercePool[]) : [];
   }, []);
-
-  // The owner's pocket caps what a member can be allowed; without it the cap is not checked.
-  useEffect(() => {
-    apiClient.wallet
-      .getWallet()
-      .then((result) => {
-        if (isMounted() && result.code === ErrorCodes.OK) setPocket(pocketOf(result.data));
-      })
-      .catch(() => undefined);
-  }, [isMounted]);
 
   const onUpdateStatus = () => {
     const next = !isEnabled;
@@ -75,16 +56,9 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
   ) => setWorking((w) => ({ ...w, [flag]: value }));
 
   const onUpdateWalletSharing = async () => {
-    const problem = capProblem(working, maxAmount, pocket);
+    const problem = capProblem(working, maxAmount);
     setCapInvalid(problem !== undefined);
     if (problem === 'missing') return showMessage(true, '', strings.wallet_check_cap);
-    if (problem === 'above_pocket') {
-      return showMessage(
-        true,
-        '',
-        strings.formatString(strings.wallet_check_cap_above, `${currency}${formatAmount(pocket ?? 0)}`),
-      );
-    }
     setShowProcessing(true);
     try {
       const body = walletSharingBody(isEnabled, working, maxAmount, pools);

@@ -17,6 +17,7 @@ import { formatAmount } from '@/utils/format/amounts';
 
 import type { Amount, WalletWorking } from './allowance.helpers';
 import { Toggle } from './Toggle';
+import { allowanceTitle } from './communities.helpers';
 
 export interface ManageWalletSharingViewProps {
   showProcessing: boolean;
@@ -52,7 +53,11 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
 
   return (
     <Container
-      header={{ variant: headerVariant.action, title: `${t.joined_communities}/${props.people_name}` }}
+      header={{
+        variant: headerVariant.action,
+        title: allowanceTitle(props.people_name, false, t),
+        titleLines: 2,
+      }}
       showProcessing={props.showProcessing}
       message={props.message}
     >

@@ -14,6 +14,7 @@ import type { LimitSet, UsageAllowanceRecord, WalletSharingRecord } from '@/serv
 import { formatAmount } from '@/utils/format/amounts';
 
 import { poolsText } from './allowance.helpers';
+import { allowanceTitle } from './communities.helpers';
 
 export interface ViewAllowancesViewProps {
   showProcessing: boolean;
@@ -74,7 +75,11 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
 
   return (
     <Container
-      header={{ variant: headerVariant.action, title: `${t.joined_communities}/${props.people_name}` }}
+      header={{
+        variant: headerVariant.action,
+        title: allowanceTitle(props.people_name, props.read_only, t),
+        titleLines: 2,
+      }}
       showProcessing={props.showProcessing}
       message={props.message}
     >

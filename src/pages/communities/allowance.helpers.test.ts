@@ -250,15 +250,15 @@ describe('wallet sharing', () => {
     expect(walletSharingBody(enabled, { ...on, ...over }, 30, pools)).toEqual(body);
   });
 
-  it.each<[boolean, number | '', number | undefined, string | undefined]>([
-    [true, '', 24.5, 'missing'],
-    [true, 24.51, 24.5, 'above_pocket'],
-    [true, 24.5, 24.5, undefined],
-    // An unread wallet does not block the save.
-    [true, 500, undefined, undefined],
-    [false, '', 24.5, undefined],
-  ])('maximum on %s, amount %j, pocket %j: %s', (maximum, amount, pocket, problem) => {
-    expect(capProblem({ ...on, is_enabled_maximum_amount: maximum }, amount, pocket)).toBe(problem);
+  it.each<[boolean, number | '', string | undefined]>([
+    [true, '', 'missing'],
+    [true, 0, 'missing'],
+    // A monthly allowance may be more than the wallet holds today (a member's EUR 50 against EUR 24.50).
+    [true, 50, undefined],
+    [true, 0.01, undefined],
+    [false, '', undefined],
+  ])('maximum on %s, amount %j: %s', (maximum, amount, problem) => {
+    expect(capProblem({ ...on, is_enabled_maximum_amount: maximum }, amount)).toBe(problem);
   });
 
   it.each([

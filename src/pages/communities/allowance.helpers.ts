@@ -282,23 +282,15 @@ export function walletSharingBody(
   return body;
 }
 
-export type CapProblem = 'missing' | 'above_pocket';
+export type CapProblem = 'missing';
 
 /**
- * A monthly maximum must be entered while its switch is on, and cannot be more
- * than the owner's wallet holds (when that is known).
+ * A monthly maximum must be entered, above 0, while its switch is on. It is an allowance
+ * over a month, not money set aside: it may be more than the wallet holds today.
  */
-export function capProblem(
-  working: WalletWorking,
-  maxAmount: Amount,
-  pocket: number | undefined,
-): CapProblem | undefined {
+export function capProblem(working: WalletWorking, maxAmount: Amount): CapProblem | undefined {
   if (!working.is_enabled_maximum_amount) return undefined;
-  if (!has(maxAmount)) return 'missing';
-  if (pocket !== undefined && Math.round((maxAmount as number) * 100) > Math.round(pocket * 100)) {
-    return 'above_pocket';
-  }
-  return undefined;
+  return has(maxAmount) && (maxAmount as number) > 0 ? undefined : 'missing';
 }
 
 /** The pool names closing the wallet box's sentence: one alone, several joined and ended with a full stop. */

@@ -28,6 +28,18 @@ export function joinedName(community: JoinedCommunityRecord): string {
   return personName(community.community_owner) || (community.name ?? '');
 }
 
+/**
+ * The allowance screens' title: a member of the contact's own community under "My Community",
+ * the owner of a joined community under "Joined Communities".
+ */
+export function allowanceTitle(
+  name: string,
+  readOnly: boolean,
+  t: Pick<typeof strings, 'my_community' | 'joined_communities'>,
+): string {
+  return `${readOnly ? t.joined_communities : t.my_community}/${name}`;
+}
+
 /** A relation name reads as the text of the key of that exact name, when there is one. */
 export function relationLabel(name: string | null | undefined): string {
   if (!name) return '';

@@ -151,7 +151,7 @@ describe('the usage allowance editor', () => {
 describe('the wallet-sharing editor', () => {
   const record = { is_enabled: true, max_amount: 20, method: 'AUTO', commerce_pools: [] };
 
-  it('a cap above the owner’s pocket is refused before anything is sent', async () => {
+  it('a monthly cap above what the owner’s wallet holds today is saved', async () => {
     renderScreen('communities_manage_wallet_sharing', ManageWalletSharingController, {
       params: {
         people_id: MARIA,
@@ -159,14 +159,11 @@ describe('the wallet-sharing editor', () => {
         wallet_sharing: { ...record, max_amount: 100 },
       },
     });
-    await waitFor(async () =>
-      expect((await sc.apiRequests()).some((r) => r.path.includes('/v2/wallets/'))).toBe(true),
-    );
     fireEvent.press(screen.getByLabelText('walletSharing/btnSave'));
-    await waitFor(() =>
-      expect(shown()).toHaveTextContent('The monthly maximum cannot be more than the €24.50 in your wallet.'),
-    );
-    expect(await writes()).toEqual([]);
+    await waitFor(() => expect(shown()).toHaveTextContent('Update Wallet Allowance successfully.'));
+    expect(await writes()).toEqual([
+      expect.objectContaining({ body: { wallet_sharing: expect.objectContaining({ max_amount: 100 }) } }),
+    ]);
   });
 
   it('switched off it sends no cap and no pools; a failed re-read still reports the save and shows the restrictions off', async () => {

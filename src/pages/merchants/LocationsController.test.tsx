@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openedLinks, resetOpenedLinks } from '@/platform/linking/fake';
-import { drawnMaps, resetMaps } from '@/platform/maps/mapFake';
+import { drawnMaps, mapEvents, resetMaps } from '@/platform/maps/mapFake';
 import { getCurrentPosition } from '@/platform/permissions';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -186,6 +186,23 @@ describe('LocationsController', () => {
       'tel:+35725000441',
       'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-harbour-coffee-marina&query=34.6706%2C33.0449',
     ]);
+  });
+
+  it('a marker pressed glides the map to its close-up and opens its callout through the registry', async () => {
+    await openFinder();
+    fireEvent.press(screen.getByLabelText('marker/Harbour Coffee Engomi'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Engomi'),
+    );
+    const [animated] = mapEvents.animated;
+    expect(animated).toMatchObject({
+      map: 'locations/map',
+      region: { latitudeDelta: 0.0041, longitudeDelta: 0.0021 },
+    });
+    expect(mapEvents.callouts).toEqual(['marker/Harbour Coffee Engomi']);
+    expect(screen.getByLabelText('callout/Harbour Coffee Engomi')).toBeTruthy();
+    // The map is then held where it glided to, not pulled back out to the wider span.
+    expect(theMap().region).toEqual(animated!.region);
   });
 
   it('says so when an area has no merchants', async () => {

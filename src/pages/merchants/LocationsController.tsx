@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { Region } from '@/components/map/KitMap';
+import type { MarkerHandle, Region } from '@/components/map/KitMap';
 import { app_config } from '@/config/builtin';
 import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -26,6 +26,7 @@ import {
   DEFAULT_REGION,
   FINDER_DELTAS,
   FINDER_PAGE_SIZE,
+  closeUpRegion,
   finderRegion,
   isMapMove,
   isWhereAsked,
@@ -76,7 +77,21 @@ const positionOptions = () => ({ huawei: app_config.huawei === true, timeout: PO
  * address never replaces what a later one showed.
  */
 export function LocationsController({ navigation }: ScreenProps<'shortcuts_locations'>) {
-  const { frame, setShowProcessing, isMounted } = useScreenFrame();
+  // The frame's busy overlay: until the first location answer, and while a merchant is opened.
+  const { frame, setShowProcessing: setShowLoadingProcess, isMounted } = useScreenFrame();
+  const showLoadingProcess = frame.showProcessing;
+  // The finder's own list mode is never shown (the list button opens the merchants list), so
+  // these stay "map" and collapsed; they are kept for builds whose own view switches them.
+  const [viewMode, setViewMode] = useState<'map' | 'list'>('map');
+  const [expand, setExpand] = useState(false);
+  // The marker registry: each drawn marker's handle by merchant id, to open its callout.
+  const markerTable = useRef(new Map<string, MarkerHandle>());
+  const addMarkerRef = useCallback((location: Merchant, marker: MarkerHandle | null) => {
+    const id = String(location.id ?? '');
+    if (!id) return;
+    if (marker) markerTable.current.set(id, marker);
+    else markerTable.current.delete(id);
+  }, []);
   const [showLoading, setShowLoading] = useState(true);
   const [currentLocation, setCurrentLocation] = useState<CurrentLocation | null>(null);
   const [initialRegion, setInitialRegion] = useState<Region>(DEFAULT_REGION);
@@ -99,7 +114,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
   const [showOfferDetail, setShowOfferDetail] = useState(false);
   const [searchPosition, setSearchPosition] = useState(0);
 
-  const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowProcessing });
+  const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowLoadingProcess });
   const logo = useMemo(() => getLogo(), []);
 
   // Read by callbacks and timers at the moment they run, not when they were made.
@@ -146,7 +161,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
             setShowLoadMore(false);
           }
           setShowLoading(false);
-          setShowProcessing(false);
+          setShowLoadingProcess(false);
         },
         onError: (_error, request) => {
           if (!isMounted()) return;
@@ -159,10 +174,10 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
             setShowLoadMore(false);
           }
           setShowLoading(false);
-          setShowProcessing(false);
+          setShowLoadingProcess(false);
         },
       }),
-    [isMounted, setShowProcessing],
+    [isMounted, setShowLoadingProcess],
   );
 
   const getStores = useCallback(
@@ -233,7 +248,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
 
   // Opening: keyboard, permission, the facets' lists (loaded by the facets), the first fix.
   useEffect(() => {
-    setShowProcessing(true);
+    setShowLoadingProcess(true);
     const stopKeyboard = subscribeKeyboard({
       onShow: (height) => setSearchPosition(height),
       onHide: () => setSearchPosition(0),
@@ -261,13 +276,13 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
           setInitialRegion(start);
           setRegion(start);
           regionRef.current = start;
-          setShowProcessing(false);
+          setShowLoadingProcess(false);
           onLoadStores(start);
         },
         onFailure: () => {
           if (closed) return;
           setShowLoading(false);
-          setShowProcessing(false);
+          setShowLoadingProcess(false);
         },
       });
     });
@@ -343,15 +358,17 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     async (merchant: Merchant) => {
       analytics.createFBEvent(analytics.fb_event_key.find_location);
       void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.find_location);
-      setShowProcessing(true);
+      setShowLoadingProcess(true);
       facets.setShowFilter(false);
       setShowLoading(true);
       Keyboard.dismiss();
       setShowSuggestBox(false);
+      markerTable.current.get(String(merchant.id ?? ''))?.showCallout();
       setMerchantSelected(merchant);
       const at = merchantPosition(merchant);
       if (at) {
-        const onMerchant = finderRegion(at.lat, at.lon);
+        // Held at the close-up the map glides to, so the wider span doesn't undo it.
+        const onMerchant = closeUpRegion(at.lat, at.lon);
         setRegion(onMerchant);
         regionRef.current = onMerchant;
       }
@@ -364,9 +381,9 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
       setOffers(related ?? []);
       setShowLoading(false);
       setShowInfo(true);
-      setShowProcessing(false);
+      setShowLoadingProcess(false);
     },
-    [facets, isMounted, setShowProcessing],
+    [facets, isMounted, setShowLoadingProcess],
   );
 
   const handleLoadMore = useCallback(() => {
@@ -427,6 +444,17 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     onChangeSearchType: setSearchType,
     onSelectAddressGoogle,
     onSelectMerchant: (merchant) => void onSelectMerchant(merchant),
+    addMarkerRef,
+    onRegionChange: () => undefined,
+    showLoadingProcess,
+    viewMode,
+    expand,
+    onChangeMode: (mode) => {
+      setShowSuggestBox(false);
+      setViewMode(mode);
+    },
+    setViewMode,
+    setExpand,
     onCloseInfo: () => {
       setShowInfo(false);
       setSearchValue('');

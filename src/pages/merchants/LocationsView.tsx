@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,7 +14,13 @@ import {
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { FileListIcon, FilterIcon, GoogleIcon, PinIcon, SearchIcon, ShopsIcon } from '@/components/icons';
-import { KitMap, type MapMarker, type Region } from '@/components/map/KitMap';
+import {
+  KitMap,
+  type MapHandle,
+  type MapMarker,
+  type MarkerHandle,
+  type Region,
+} from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -31,7 +37,7 @@ import type { AnyRecord } from '@/store/action';
 import type { FacetOption } from '@/utils/format/facets';
 
 import { MerchantSheet } from './MerchantSheet';
-import { merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
+import { closeUpRegion, merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
 
 export type SearchType = 'merchant' | 'google';
 
@@ -78,6 +84,18 @@ export interface LocationsViewProps {
   onChangeSearchType(type: SearchType): void;
   onSelectAddressGoogle(suggestion: AddressSuggestion): Promise<LookedUpAddress | undefined>;
   onSelectMerchant(merchant: Merchant): void;
+  /** Each marker's handle as it is drawn (null as it goes), kept by merchant id to open its callout. */
+  addMarkerRef(merchant: Merchant, marker: MarkerHandle | null): void;
+  /** Each move of the map, before it comes to rest. */
+  onRegionChange?(region: Region): void;
+  /** The busy overlay (the frame's `showProcessing`). */
+  showLoadingProcess?: boolean;
+  /** The finder's own list mode; the standard view lists through the merchants list screen instead. */
+  viewMode?: 'map' | 'list';
+  expand?: boolean;
+  onChangeMode?(mode: 'map' | 'list'): void;
+  setViewMode?(mode: 'map' | 'list'): void;
+  setExpand?(expand: boolean): void;
   onCloseInfo(): void;
   onShowOffer(offer: AnyRecord): void;
   onDirection(): void;
@@ -93,7 +111,12 @@ export interface LocationsViewProps {
   onShowList(): void;
 }
 
-function markersOf(merchants: Merchant[], onSelect: (m: Merchant) => void, pinColour: string): MapMarker[] {
+function markersOf(
+  merchants: Merchant[],
+  onSelect: (m: Merchant) => void,
+  addMarkerRef: LocationsViewProps['addMarkerRef'],
+  pinColour: string,
+): MapMarker[] {
   return merchants.flatMap((merchant, index) => {
     const at = merchantPosition(merchant);
     if (!at) return [];
@@ -106,6 +129,9 @@ function markersOf(merchants: Merchant[], onSelect: (m: Merchant) => void, pinCo
         accessibilityLabel: `marker/${name}`,
         icon: <PinIcon style={{ color: pinColour, size: 32 }} />,
         onPress: () => onSelect(merchant),
+        // The callout shows the merchant's name; pressing it shows the merchant again.
+        callout: { title: name, accessibilityLabel: `callout/${name}`, onPress: () => onSelect(merchant) },
+        markerRef: (handle: MarkerHandle | null) => addMarkerRef(merchant, handle),
       },
     ];
   });
@@ -116,13 +142,43 @@ export function LocationsView(props: LocationsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const markers = markersOf(props.merchants, props.onSelectMerchant, PIN_RED);
+  // The map's animation handle; the Huawei kit offers none and moves only by `region`.
+  const mapHandle = useRef<MapHandle | null>(null);
+  const onMapRef = useCallback((handle: MapHandle | null) => {
+    mapHandle.current = handle;
+  }, []);
+  const closeUp = (lat: number, lon: number) =>
+    mapHandle.current?.animateToRegion(closeUpRegion(lat, lon), 500);
+  const selectMerchant = (merchant: Merchant) => {
+    const at = merchantPosition(merchant);
+    if (at) closeUp(at.lat, at.lon);
+    props.onSelectMerchant(merchant);
+  };
+  // Markers are rebuilt on every drawing: their ref callbacks must keep their identity, or each
+  // drawing would drop and re-register every handle.
+  const onSelectRef = useRef(selectMerchant);
+  onSelectRef.current = selectMerchant;
+  const addMarkerRef = useRef(props.addMarkerRef);
+  addMarkerRef.current = props.addMarkerRef;
+  const markers = useMemo(
+    () =>
+      markersOf(
+        props.merchants,
+        (m) => onSelectRef.current(m),
+        (m, handle) => addMarkerRef.current(m, handle),
+        PIN_RED,
+      ),
+    [props.merchants],
+  );
   const bandHeight =
     Platform.OS === 'ios' && props.searchPosition > 0 ? { height: 70 + props.searchPosition } : null;
 
   const selectAddress = async (suggestion: AddressSuggestion) => {
-    await props.onSelectAddressGoogle(suggestion);
+    const found = await props.onSelectAddressGoogle(suggestion);
     Keyboard.dismiss();
+    const lat = Number(found?.lat);
+    const lon = Number(found?.lon);
+    if (found && Number.isFinite(lat) && Number.isFinite(lon)) closeUp(lat, lon);
   };
 
   return (
@@ -168,6 +224,7 @@ export function LocationsView(props: LocationsViewProps) {
           showsBuildings={false}
           showsTraffic={false}
           onRegionChangeComplete={props.onRegionChangeComplete}
+          mapRef={onMapRef}
           accessibilityLabel="locations/map"
           testID="locations/map"
         />
@@ -249,7 +306,7 @@ export function LocationsView(props: LocationsViewProps) {
             {props.showSuggestBox ? (
               <View style={styles.suggestions} testID="locations/suggestions">
                 {props.searchType === 'merchant' ? (
-                  <MerchantSuggestions {...props} />
+                  <MerchantSuggestions {...props} onSelectMerchant={selectMerchant} />
                 ) : (
                   <ScrollView keyboardShouldPersistTaps="handled">
                     {props.showLoadingLookUp ? <ActivityIndicator color={colors.primary[600]} /> : null}

@@ -128,6 +128,11 @@ export function MerchantSheet({
         {t.related_offer}
       </KitText>
       <ScrollView style={styles.offers} testID="merchantSheet/offers">
+        {offers.length === 0 ? (
+          <KitText fontSize="sm" accessibilityLabel="merchantSheet/noOffers" style={styles.noOffers}>
+            {t.no_related_offers}
+          </KitText>
+        ) : null}
         {offers.map((offer, index) => (
           <Pressable
             key={`${String(offer.id ?? '')}-${index}`}
@@ -152,6 +157,7 @@ export function MerchantSheet({
 }
 
 const styles = StyleSheet.create({
+  noOffers: { paddingVertical: space(2) },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space(3) },
   details: { flex: 1, gap: 4 },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 2 },

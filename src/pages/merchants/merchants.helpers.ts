@@ -55,6 +55,12 @@ export const finderRegion = (latitude: number, longitude: number): Region => ({
   ...FINDER_DELTAS,
 });
 
+export const closeUpRegion = (latitude: number, longitude: number): Region => ({
+  latitude,
+  longitude,
+  ...CLOSE_UP_DELTAS,
+});
+
 export const DEFAULT_REGION: Region = finderRegion(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
 
 /**

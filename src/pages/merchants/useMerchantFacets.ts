@@ -39,6 +39,12 @@ export interface MerchantFacets {
   setShowFilter(open: boolean): void;
   /** Writes the selection into a location query in place (`industries`, `industry_sectors`, `tags`). */
   applyTo<T extends AnyRecord>(query: T): T;
+  getFilterParamByType<T extends AnyRecord>(
+    type: FacetType,
+    key: string,
+    params: T,
+    selection?: FacetSelection,
+  ): T;
 }
 
 async function tagsFor(selection: FacetSelection): Promise<FacetOption[] | undefined> {
@@ -114,11 +120,22 @@ export function useMerchantFacets(options: {
     [stored, withTags],
   );
 
-  const applyTo = useCallback(
-    <T extends AnyRecord>(query: T): T =>
-      // The finder never offers towns: that facet stays at All and sends nothing.
-      setFacetKeys(query, { ...pending.current, town_city: [{ ...FACET_ALL }] }, LOCATION_FACET_KEYS),
+  /** Sets one facet's query key in the record from the selection (the current one by default), or removes it at All. */
+  const getFilterParamByType = useCallback(
+    <T extends AnyRecord>(type: FacetType, key: string, params: T, selection = pending.current): T =>
+      setFacetKeys(params, selection, { [type]: key }),
     [],
+  );
+
+  const applyTo = useCallback(
+    <T extends AnyRecord>(query: T): T => {
+      // The finder never offers towns: that facet stays at All and sends nothing.
+      const selection = { ...pending.current, town_city: [{ ...FACET_ALL }] };
+      for (const [type, key] of Object.entries(LOCATION_FACET_KEYS))
+        getFilterParamByType(type as FacetType, key as string, query, selection);
+      return query;
+    },
+    [getFilterParamByType],
   );
 
   return {
@@ -129,6 +146,7 @@ export function useMerchantFacets(options: {
     onShowFilter,
     onSelectFilter,
     setShowFilter,
+    getFilterParamByType,
     applyTo,
   };
 }

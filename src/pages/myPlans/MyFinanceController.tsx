@@ -5,7 +5,9 @@ import { config_path } from '@/config/routes';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { strings } from '@/languages/strings';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
+import { useActingGrant } from '@/utils/useActingGrant';
 
 import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
 
@@ -23,6 +25,11 @@ export function MyFinanceController() {
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethodEntry[]>([]);
   const [integrations, setIntegrations] = useState<unknown[]>([]);
   const mounted = useRef(true);
+  // While acting, the owner's payment methods are read only with a permission that pays with
+  // them, and managed only with full access.
+  const grant = useActingGrant();
+  const mayRead = grant.may('read_payment_methods');
+  const mayManage = grant.may('change_payment_methods');
 
   useFocusEffect(
     useCallback(() => {
@@ -35,7 +42,7 @@ export function MyFinanceController() {
         };
       const ignore = () => undefined;
       apiClient.account.getAccountJournals({ size: 2, page: 1 }).then(keep(setTransactions), ignore);
-      apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
+      if (mayRead) apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
       const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
       if (appId !== undefined)
         apiClient.config
@@ -44,7 +51,7 @@ export function MyFinanceController() {
       return () => {
         mounted.current = false;
       };
-    }, []),
+    }, [mayRead]),
   );
 
   const groups = groupPaymentMethodsWithType(paymentMethods as never[], integrations as never[]);
@@ -56,7 +63,8 @@ export function MyFinanceController() {
       groups={groups as never}
       currency={currency}
       currencyCode={currencyCode}
-      onPaymentMethods={() => navigation.navigate(config_path.my_cards_router)}
+      onPaymentMethods={mayManage ? () => navigation.navigate(config_path.my_cards_router) : undefined}
+      paymentMethodsNotice={grant.known && !mayRead ? strings.acting_no_payment_methods : undefined}
       onAccountAnalysis={() => navigation.navigate(config_path.account_analysis)}
     />
   );

@@ -50,8 +50,11 @@ export interface MyFinanceViewProps {
   groups: { fundings: PaymentMethodEntry[]; rewards: PaymentMethodEntry[]; payouts: PaymentMethodEntry[] };
   currency: string;
   currencyCode: string;
-  onPaymentMethods: () => void;
+  /** Opens the payment methods; absent while acting without the right to manage them. */
+  onPaymentMethods?: () => void;
   onAccountAnalysis: () => void;
+  /** Why the payment methods are not shown while acting for a community owner. */
+  paymentMethodsNotice?: string;
 }
 
 const GREEN = stockScales.success[700];
@@ -176,6 +179,11 @@ export function MyFinanceView(props: MyFinanceViewProps) {
         </>
       ) : (
         <>
+          {props.paymentMethodsNotice ? (
+            <KitText fontSize="sm" style={styles.section} accessibilityLabel="myFinance/actingNotice">
+              {props.paymentMethodsNotice}
+            </KitText>
+          ) : null}
           {sections.map(([title, list]) =>
             list.length > 0 ? (
               <View key={title} style={[styles.section, styles.divider, border]}>
@@ -186,15 +194,17 @@ export function MyFinanceView(props: MyFinanceViewProps) {
               </View>
             ) : null,
           )}
-          <View style={styles.link}>
-            <LinkComponent
-              color="primary"
-              accessibilityLabel="myFinance/PaymentMethods"
-              onPress={props.onPaymentMethods}
-            >
-              {t.manage}
-            </LinkComponent>
-          </View>
+          {props.onPaymentMethods ? (
+            <View style={styles.link}>
+              <LinkComponent
+                color="primary"
+                accessibilityLabel="myFinance/PaymentMethods"
+                onPress={props.onPaymentMethods}
+              >
+                {t.manage}
+              </LinkComponent>
+            </View>
+          ) : null}
         </>
       )}
     </BoxContent>

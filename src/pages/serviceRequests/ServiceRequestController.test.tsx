@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
@@ -26,6 +27,27 @@ async function open() {
 
 describe('ServiceRequestController', () => {
   beforeEach(() => jest.mocked(downloadAndOpen).mockClear());
+
+  it.each([
+    ['orders only', '["ORDERS_MANAGEMENT"]', false],
+    ['service requests', '["SERVICE_REQUESTS_MANAGEMENT"]', true],
+    ['full access', '["ADMIN"]', true],
+  ])('acting with %s: the owner’s requests are read and raised: %p', async (_case, granted, allowed) => {
+    await AsyncStorage.setItem('current_workspace', 'community_owner');
+    await AsyncStorage.setItem('community_permission', granted);
+    await sc.signIn();
+    renderScreen('service_request_main', ServiceRequestController);
+    if (allowed) {
+      await waitFor(() => expect(screen.getByLabelText('serviceRequest/SR-1001')).toBeTruthy());
+      expect(screen.getByLabelText('serviceRequest/btnNew')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.getByLabelText('serviceRequest/actingNotice')).toBeTruthy());
+      expect(screen.queryByLabelText('serviceRequest/btnNew')).toBeNull();
+      expect((await sc.apiRequests()).map(sent).filter((r) => r.path.includes('service_requests'))).toEqual(
+        [],
+      );
+    }
+  });
 
   it('reads a request’s attachments once per visit and opens a document with the session token', async () => {
     await open();

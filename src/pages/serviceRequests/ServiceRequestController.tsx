@@ -9,8 +9,10 @@ import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
+import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { useActingGrant } from '@/utils/useActingGrant';
 
 import { filePath, viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
 import { ServiceRequestView } from './ServiceRequestView';
@@ -33,6 +35,9 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   const [serviceRequest, setServiceRequest] = useState<ServiceRequest | undefined>(undefined);
   const [isOpenFile, setIsOpenFile] = useState(false);
   const [fileURL, setFileURL] = useState<string | undefined>(undefined);
+  // While acting, the owner's requests are read and raised only with the permission for them.
+  const grant = useActingGrant();
+  const allowed = grant.may('service_requests');
 
   const onLoadServiceRequest = useCallback(
     async (quiet: boolean) => {
@@ -51,14 +56,15 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   );
 
   useEffect(() => {
-    void onLoadServiceRequest(false);
-  }, [onLoadServiceRequest]);
+    if (allowed) void onLoadServiceRequest(false);
+  }, [allowed, onLoadServiceRequest]);
 
   const onRefresh = useCallback(async () => {
+    if (!allowed) return;
     setRefreshing(true);
     await onLoadServiceRequest(true);
     if (isMounted()) setRefreshing(false);
-  }, [isMounted, onLoadServiceRequest]);
+  }, [allowed, isMounted, onLoadServiceRequest]);
 
   const onLoadFiles = useCallback(
     async (request: ServiceRequest) => {
@@ -117,8 +123,8 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
 
   const reload = useRouteCallback(() => void onLoadServiceRequest(true));
   const onNewRequest = useCallback(
-    () => navigation.navigate(config_path.add_service_request, { onGoBack: reload }),
-    [navigation, reload],
+    () => allowed && navigation.navigate(config_path.add_service_request, { onGoBack: reload }),
+    [allowed, navigation, reload],
   );
 
   if (custom_page.service_request?.view) return <CustomServiceRequestView />;
@@ -126,7 +132,8 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   return (
     <ServiceRequestView
       {...frame}
-      service_requests={serviceRequests}
+      service_requests={allowed ? serviceRequests : []}
+      actingNotice={grant.known && !allowed ? strings.acting_no_service_requests : undefined}
       files={files}
       isOpenFile={isOpenFile}
       fileURL={fileURL}

@@ -37,6 +37,8 @@ export interface ServiceRequestViewProps {
   onLoadFiles: (request: ServiceRequest) => void;
   onOpenFile: (file: AttachmentEntry['file']) => void;
   onNewRequest: () => void;
+  /** Why the requests are not shown or raised while acting for a community owner; absent when they are. */
+  actingNotice?: string;
 }
 
 /** The contact's service requests, each opening to its details and attachments. */
@@ -56,12 +58,21 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
         renderItem={({ item }) => <ServiceRequestItem request={item} {...props} />}
+        ListHeaderComponent={
+          props.actingNotice ? (
+            <KitText fontSize="md" style={styles.notice} accessibilityLabel="serviceRequest/actingNotice">
+              {props.actingNotice}
+            </KitText>
+          ) : undefined
+        }
       />
-      <Footer>
-        <KitButton accessibilityLabel="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
-          {`+${t.new_service_request}`}
-        </KitButton>
-      </Footer>
+      {props.actingNotice ? null : (
+        <Footer>
+          <KitButton accessibilityLabel="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
+            {`+${t.new_service_request}`}
+          </KitButton>
+        </Footer>
+      )}
       <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
         {props.fileURL ? (
           <Image
@@ -176,6 +187,7 @@ function ServiceRequestItem({
 }
 
 const styles = StyleSheet.create({
+  notice: { padding: space(4) },
   row: { paddingHorizontal: space(4) },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: space(2) },
   title: { flex: 1 },

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cache } from '@/store/cache';
@@ -97,15 +98,68 @@ describe('SubscriptionsController', () => {
     ]);
   });
 
-  it('shows a refusal in the platform’s words', async () => {
+  it.each([
+    ['a platform message meant for developers', 500, { message: 'java.lang.NullPointerException at x' }],
+    [
+      'a refusal of the state',
+      400,
+      { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', message: 'Cannot CANCEL' },
+    ],
+    ['a dropped connection', 'drop', undefined],
+  ] as const)('a cancel failing with %s reads the app’s own text', async (_case, status, body) => {
     await open();
-    await sc.ctl.fault(`/v2/services/${FIBRE}`, 400, {
-      body: { error: 'COM.TALVO.EXCEPTIONS.CANNOTEXECUTESUBSCRIPTIONACTIONEXCEPTION', message: 'Not now.' },
-    });
+    if (status === 'drop') await sc.ctl.dropConnection(`/v2/services/${FIBRE}`);
+    else await sc.ctl.fault(`/v2/services/${FIBRE}`, status, { body });
     fireEvent.press(within(card('Fibre 100')).getByLabelText('serviceActions0'));
     fireEvent.press(screen.getByLabelText('cancelService'));
+    // The buttons say what they do.
+    expect(screen.getByLabelText('confirm/btnYes')).toHaveTextContent('Cancel service');
+    expect(screen.getByLabelText('confirm/btnCancel')).toHaveTextContent('Keep service');
     fireEvent.press(screen.getByLabelText('confirm/btnYes'));
-    await waitFor(() => expect(shown()).toHaveTextContent('Not now.'));
+    await waitFor(() => expect(shown()).toHaveTextContent(/^Cancel service failed\.$/));
+  });
+
+  it('acting without full access shows the services with no way to change them, and reads no cards', async () => {
+    await AsyncStorage.setItem('current_workspace', 'community_owner');
+    await AsyncStorage.setItem('community_permission', '["ORDERS_MANAGEMENT"]');
+    await open();
+    expect(screen.getByLabelText('subscriptions/actingNotice')).toHaveTextContent(
+      /only a member with full access/,
+    );
+    expect(screen.queryByLabelText('serviceActions0')).toBeNull();
+    expect(screen.queryByLabelText('subscriptionActions')).toBeNull();
+    expect((await sc.apiRequests()).map(sent).filter((r) => r.path.includes('payment_methods'))).toEqual([]);
+  });
+
+  it('acting with full access offers the actions and reads the cards', async () => {
+    await AsyncStorage.setItem('current_workspace', 'community_owner');
+    await AsyncStorage.setItem('community_permission', '["ADMIN"]');
+    await open();
+    await waitFor(() => expect(screen.getByLabelText('serviceActions0')).toBeTruthy());
+    expect(screen.queryByLabelText('subscriptions/actingNotice')).toBeNull();
+    await waitFor(async () =>
+      expect((await sc.apiRequests()).map(sent).some((r) => r.path.includes('payment_methods'))).toBe(true),
+    );
+  });
+
+  it('a failed load says so and offers a retry that loads again', async () => {
+    await sc.ctl.fault('/v2/contacts/c0a80101-0000-4000-8000-000000000001/services', 500, {
+      body: {},
+      times: 1,
+    });
+    await sc.signIn();
+    renderScreen('my_subscriptions', SubscriptionsController);
+    await waitFor(() => expect(screen.getByLabelText('subscriptions/loadFailed')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('subscriptions/btnRetry'));
+    await waitFor(() => expect(card('Fibre 100')).toBeTruthy());
+    expect(screen.queryByLabelText('subscriptions/loadFailed')).toBeNull();
+  });
+
+  it('reads each service’s product without an empty query, and shows its picture', async () => {
+    await open();
+    const reads = (await sc.apiRequests()).filter((r) => r.url.includes('/v2/products/'));
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.every((r) => !r.url.endsWith('?'))).toBe(true);
   });
 
   it.each([

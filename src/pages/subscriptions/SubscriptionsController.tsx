@@ -14,6 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { groupBillingPeriodv2, groupServicesByMonthv2 } from '@/utils/dataUtil/billing';
 import { getLogo } from '@/utils/ordering';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
+import { useActingGrant } from '@/utils/useActingGrant';
 import type { BillingPeriod } from '@/utils/format/codes';
 import type { DayOfMonthOption, WeekdayOption } from '@/utils/format/dates';
 
@@ -62,6 +63,14 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const [showChangeBillingDayForm, setShowChangeBillingDayForm] = useState(false);
   const [showChangePaymentMethodForm, setShowChangePaymentMethodForm] = useState(false);
   const [cards, setCards] = useState<PaymentMethodRow[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const grant = useActingGrant();
+  // While acting, the owner's services and billing are changed only with full access; the
+  // screen still shows them.
+  const mayChangeServices = grant.may('change_services');
+  const mayChangeBilling = grant.may('change_billing');
+  const allowed = useRef({ services: false, billing: false });
+  allowed.current = { services: mayChangeServices, billing: mayChangeBilling };
   // One action at a time: a second press while one runs sends nothing.
   const busy = useRef(false);
   const selected = useRef<Service | undefined>(undefined);
@@ -70,6 +79,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
     setShowLoading(true);
     try {
       const result = await apiClient.subscriptions.getListContactServices();
+      if (isMounted()) setLoadFailed(result.code !== 'OK');
       const list: Service[] =
         result.code === 'OK' && Array.isArray(result.data?.content) ? [...result.data.content] : [];
       for (const service of list) {
@@ -89,6 +99,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       }
     } catch (error) {
       console.warn('Loading the services failed', error instanceof Error ? error.message : error);
+      if (isMounted()) setLoadFailed(true);
     } finally {
       setShowLoading(false);
     }
@@ -112,8 +123,13 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
 
   useEffect(() => {
     void onLoadSubscriptions();
-    void onLoadPaymentMethod();
-  }, [onLoadSubscriptions, onLoadPaymentMethod]);
+  }, [onLoadSubscriptions]);
+
+  // The payment methods serve only the change of payment method: a member who may not make
+  // it doesn't read the owner's cards.
+  useEffect(() => {
+    if (mayChangeBilling) void onLoadPaymentMethod();
+  }, [mayChangeBilling, onLoadPaymentMethod]);
 
   const onGetSubscriptionAction = useCallback(
     ({ action_id }: { action_id?: string }) =>
@@ -141,8 +157,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
           showMessage(true, strings.SUCCESS, `${strings[texts.datedSuccess]}${date}.`);
           await onRefresh();
         } else {
-          const body = result.data as { message?: string } | undefined;
-          showMessage(true, strings.ERROR, body?.message || strings[texts.failure]);
+          showMessage(true, strings.ERROR, refusalText(result.data, action, strings));
         }
       } catch (error) {
         console.warn('Repeating a service action failed', error instanceof Error ? error.message : error);
@@ -159,7 +174,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       priceTermsId?: string,
       pause?: { from_date_epcho?: Date; to_date_epcho?: Date },
     ) => {
-      if (busy.current || !serviceId) return;
+      if (busy.current || !serviceId || !allowed.current.services) return;
       busy.current = true;
       setShowProcessing(true);
       setConfirm({});
@@ -229,7 +244,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
 
   const onShowConfirmActionService = useCallback(
     (action: ServiceActionCode, service: Service | undefined) => {
-      if (!service) return;
+      if (!service || !allowed.current.services) return;
       selected.current = service;
       setServiceSelected(service);
       if (action === 'PAUSE') {
@@ -239,7 +254,10 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       setConfirm({
         status: true,
         message: strings[ACTION_TEXTS[action].question ?? ACTION_TEXTS[action].failure],
-        actionTitle: strings.yes,
+        // "Yes" beside "Cancel" reads both ways on a cancellation: the buttons say what they do.
+        ...(action === 'CANCEL'
+          ? { actionTitle: strings.btn_cancel_service, closeTitle: strings.btn_keep_service }
+          : { actionTitle: strings.yes }),
         onAction: () =>
           void onUpdateService(service.id, action, service.product?.id, service.product?.prices?.[0]?.id),
       });
@@ -265,6 +283,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const refreshCallback = useRouteCallback(onRefresh);
   const onChangeService = useCallback(
     (service: Service) =>
+      allowed.current.services &&
       navigation.navigate(config_path.subscription_change_service, {
         service: service as Record<string, unknown>,
         onRefresh: refreshCallback,
@@ -275,6 +294,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const onChangeBillingDay = useCallback(
     async (values: { billing_day?: DayOfMonthOption | WeekdayOption }, service: Service | undefined) => {
       setShowChangeBillingDayForm(false);
+      if (!allowed.current.billing) return;
       const chosen = values.billing_day;
       const body = billingDayBody(chosen);
       const subscription = service?.subscription;
@@ -301,6 +321,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const onChangePaymentMethod = useCallback(
     async (method: PaymentMethodRow | undefined, service: Service | undefined) => {
       setShowChangePaymentMethodForm(false);
+      if (!allowed.current.billing) return;
       const subscriptionId = service?.subscription?.id;
       try {
         if (!method?.id || !subscriptionId) throw new Error('Nothing to change');
@@ -329,8 +350,15 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       subscriptions={groupServicesByMonthv2(services, periodSelected)}
       currency={currency}
       logo={getLogo()}
-      serviceActions={configuredActions('services')}
-      subscriptionActions={configuredActions('subscriptions')}
+      serviceActions={mayChangeServices ? configuredActions('services') : []}
+      subscriptionActions={mayChangeBilling ? configuredActions('subscriptions') : []}
+      actingNotice={
+        grant.acting && !(mayChangeServices && mayChangeBilling)
+          ? strings.acting_services_read_only
+          : undefined
+      }
+      loadFailed={loadFailed}
+      onRetry={() => void onLoadSubscriptions()}
       periods={periods}
       periodSelected={periodSelected}
       serviceSelected={serviceSelected}

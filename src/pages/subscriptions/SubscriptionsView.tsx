@@ -7,6 +7,7 @@ import type { ShowMessage } from '@/components/container/useScreenFrame';
 import { Content } from '@/components/content/Content';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DateRangeIcon, RenewIcon } from '@/components/icons';
+import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { shadow6, space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -44,8 +45,14 @@ export interface SubscriptionsViewProps {
   currency: string;
   /** The application's logo, for services without a picture. */
   logo: { uri?: string; width?: number; height?: number }[];
+  /** The actions offered: none where the business offers none or the member may not take them. */
   serviceActions: string[];
   subscriptionActions: string[];
+  /** Why changes are not offered while acting for a community owner; absent when they are. */
+  actingNotice?: string;
+  /** The last load of the services failed: a line and a retry show in place of the list. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   periods: BillingPeriod[];
   periodSelected?: BillingPeriod;
   serviceSelected?: Service;
@@ -131,6 +138,29 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
       >
+        {props.actingNotice ? (
+          <View
+            style={[styles.notice, { backgroundColor: badgeTint('info') }]}
+            accessibilityLabel="subscriptions/actingNotice"
+          >
+            <KitText fontSize="sm">{props.actingNotice}</KitText>
+          </View>
+        ) : null}
+        {props.loadFailed && !props.showLoading ? (
+          <View style={styles.empty} accessibilityLabel="subscriptions/loadFailed">
+            <KitText fontSize="md" style={styles.emptyText}>
+              {t.services_load_failed}
+            </KitText>
+            <KitButton variant="outline" accessibilityLabel="subscriptions/btnRetry" onPress={props.onRetry}>
+              {t.btn_retry}
+            </KitButton>
+          </View>
+        ) : null}
+        {subscriptions.length === 0 && !props.loadFailed && !props.showLoading && !props.refreshing ? (
+          <KitText fontSize="md" style={styles.emptyText} accessibilityLabel="subscriptions/empty">
+            {periods.length > 0 ? t.no_services_in_period : t.no_services}
+          </KitText>
+        ) : null}
         {subscriptions.length > 0 ? (
           <View>
             <View
@@ -183,6 +213,9 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         isOpen={!!confirm.status}
         message={confirm.message}
         confirmName={confirm.actionTitle}
+        closeName={confirm.closeTitle}
+        // Buttons named by what they do are longer than "Yes" and "Cancel".
+        buttonWidth={confirm.closeTitle ? 150 : undefined}
         onConfirm={() => confirm.onAction?.()}
         onClose={() => (confirm.onClose ? confirm.onClose() : props.setConfirm({}))}
       />
@@ -307,7 +340,7 @@ function SubscriptionItem({
       {terms?.quantity ? (
         <KitText fontSize="xs" style={styles.line}>{`${t.term_quantity}: ${terms.quantity}`}</KitText>
       ) : null}
-      {terms?.auto_renew
+      {terms?.auto_renew && terms.termed_period?.end_date
         ? detail(
             <RenewIcon style={{ size: 16 }} />,
             `${t.auto_renew}: `,
@@ -371,6 +404,9 @@ const styles = StyleSheet.create({
   badgeGap: { marginRight: space(2) },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: space(1) },
   detailText: { marginLeft: space(1), flexShrink: 1 },
+  notice: { borderRadius: 12, padding: space(3), marginBottom: space(3) },
+  empty: { alignItems: 'center', paddingVertical: space(6) },
+  emptyText: { textAlign: 'center', paddingVertical: space(4) },
 });
 
 export default SubscriptionsView;

@@ -7,6 +7,8 @@ import {
   isSameBillingDay,
   pauseBody,
   pauseDatesProblem,
+  pauseDays,
+  paymentMethodLabel,
   periodText,
   pollAction,
   priceSymbol,
@@ -116,7 +118,9 @@ describe('which actions each state offers', () => {
     // On a live service "ACTIVATE" offers the change of service.
     ['EFFECTIVE', all, ['changeService', 'pauseService', 'cancelService']],
     ['PAUSED', all, ['resumeService', 'cancelService']],
-    ['CANCELLED', all, ['cancelService']],
+    // A service that is over offers no cancel.
+    ['CANCELLED', all, []],
+    ['REMOVED', all, []],
     ['PAUSED', ['ACTIVATE', 'PAUSE'], []],
     ['EFFECTIVE', ['CANCEL', 'PAUSE'], ['cancelService', 'pauseService']],
     ['EFFECTIVE', [], []],
@@ -136,23 +140,47 @@ describe('which actions each state offers', () => {
 describe('requests', () => {
   const from = new Date(2025, 2, 5, 10, 30, 15, 500);
 
-  it.each([
-    [new Date(2025, 2, 6, 10, 30, 15, 500), 1],
-    [new Date(2025, 2, 12, 9, 0), 6],
-    [new Date(2025, 2, 4), -2],
-  ])('a pause from the 5th to %s sends %i days from the whole second of the "from" moment', (to, days) => {
-    expect(pauseBody(from, to)).toEqual({
+  it('a pause sends its days from the whole second of the "from" moment', () => {
+    expect(pauseBody(from, new Date(2025, 2, 12, 9, 0))).toEqual({
       action: 'PAUSE',
-      number_of_days: days,
+      number_of_days: 8,
       use_proposed_date: false,
       scheduled_date: Math.floor(from.getTime() / 1000),
     });
   });
 
+  // The tests run in Nicosia time, whose clocks go forward on 30 March and back on 26 October 2025.
+  it.each([
+    ['10 to 17 March counts the 17th', new Date(2025, 2, 10, 9), new Date(2025, 2, 17, 9), 8],
+    ['a one-day pause', new Date(2025, 2, 10, 9), new Date(2025, 2, 10, 9), 1],
+    ['the same day, "to" picked earlier in the day', new Date(2025, 2, 10, 18), new Date(2025, 2, 10, 8), 1],
+    ['the next day, an hour less than a day later', new Date(2025, 2, 10, 18), new Date(2025, 2, 11, 17), 2],
+    ['across the end of February', new Date(2025, 1, 27), new Date(2025, 2, 2), 4],
+    ['across the end of a leap February', new Date(2024, 1, 28), new Date(2024, 2, 1), 3],
+    ['across the end of the year', new Date(2025, 11, 30), new Date(2026, 0, 2), 4],
+    [
+      'over the spring clock change (a 23-hour day)',
+      new Date(2025, 2, 29, 0, 30),
+      new Date(2025, 2, 31, 0, 30),
+      3,
+    ],
+    [
+      'over the autumn clock change (a 25-hour day)',
+      new Date(2025, 9, 25, 23, 30),
+      new Date(2025, 9, 26, 23, 30),
+      2,
+    ],
+    ['"to" the day before "from"', new Date(2025, 2, 10, 9), new Date(2025, 2, 9, 9), 0],
+    ['"to" a week before "from"', new Date(2025, 2, 10), new Date(2025, 2, 3), -6],
+  ])('%s: %i days', (_case, a, b, days) => {
+    expect(pauseDays(a, b)).toBe(days);
+  });
+
   it.each([
     [undefined, new Date(2025, 2, 6), 'missing'],
     [from, new Date(2025, 2, 4), 'order'],
-    [from, from, 'order'],
+    // A pause of the one day is allowed.
+    [from, from, undefined],
     [from, new Date(2025, 2, 6, 11), undefined],
   ])('pause dates %s to %s: %p', (a, b, problem) => {
     expect(pauseDatesProblem(a, b)).toBe(problem);
@@ -195,7 +223,20 @@ describe('requests', () => {
       'CANCEL',
       'The To date must be greater than the From date. Please check again.',
     ],
-    [{ message: 'Not now' }, 'PAUSE', 'Not now'],
+    // The platform's message is for developers: the action's own text shows instead.
+    [
+      { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', message: 'Cannot CANCEL a CANCELLED service' },
+      'CANCEL',
+      'Cancel service failed.',
+    ],
+    [{ message: 'java.lang.NullPointerException at com.talvo.Services' }, 'PAUSE', 'Pause service failed.'],
+    [
+      { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION', message: 'Acting for this contact needs ADMIN' },
+      'CANCEL',
+      'You are not allowed to do this while acting for this community owner.',
+    ],
+    // A dropped connection carries the browser's words.
+    ['Failed to fetch', 'RESUME', 'Resume service failed.'],
     [{}, 'RESUME', 'Resume service failed.'],
     [undefined, 'ACTIVATE', 'Active service failed.'],
   ])('a refusal %o of %s reads %p', (body, action, text) => {
@@ -227,5 +268,24 @@ describe('following an action', () => {
     expect(read).toHaveBeenCalledTimes(reads);
     expect(wait).toHaveBeenCalledTimes(reads - 1);
     for (const call of wait.mock.calls as unknown as [number][]) expect(call[0]).toBe(2000);
+  });
+});
+
+describe('paymentMethodLabel', () => {
+  it.each([
+    [{ payment_method_type: 'CARD', card: { last4: '4242' } }, true, '**** 4242'],
+    // Older records carry a card without naming the type.
+    [{ card: { last4: '1111' } }, true, '**** 1111'],
+    [{ payment_method_type: 'WALLET', name: 'Revtag' }, false, 'Wallet · Revtag'],
+    [{ payment_method_type: 'WALLET' }, false, 'Wallet'],
+    [
+      { payment_method_type: 'ACCOUNT_DEBIT', account_debit: { iban: 'CY17002001280000001200527600' } },
+      false,
+      'Bank Account · **** 7600',
+    ],
+    [{ payment_method_type: 'DIRECT_DEBIT' }, false, 'direct debit'],
+  ])('%o reads %s, %p', (method, isCard, text) => {
+    strings.setLanguage('EN');
+    expect(paymentMethodLabel(method, strings)).toEqual({ isCard, text });
   });
 });

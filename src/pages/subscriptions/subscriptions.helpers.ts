@@ -52,6 +52,8 @@ export interface ConfirmRecord {
   status?: boolean;
   message?: string;
   actionTitle?: string;
+  /** The second button's text; the kit's "Cancel" when absent. */
+  closeTitle?: string;
   onAction?: () => void;
   onClose?: () => void;
 }
@@ -125,6 +127,9 @@ export interface MenuItem {
   accessibilityLabel: string;
 }
 
+// A service in one of these states is over: there is nothing left to cancel.
+const ENDED = new Set(['CANCELLED', 'REMOVED']);
+
 /** The service menu: configured codes in their order, each offered only in the states it fits. */
 export function serviceMenu(state: string | undefined, configured: readonly string[]): MenuItem[] {
   const items: MenuItem[] = [];
@@ -135,7 +140,7 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
       items.push({ code: 'CHANGE', label: 'products_tier', accessibilityLabel: 'changeService' });
     else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
       items.push({ code: 'PAUSE', label: 'btn_pause', accessibilityLabel: 'pauseService' });
-    else if (code === 'CANCEL')
+    else if (code === 'CANCEL' && !ENDED.has(state ?? ''))
       items.push({ code: 'CANCEL', label: 'btn_cancel', accessibilityLabel: 'cancelService' });
     else if (code === 'RESUME' && state === 'PAUSED')
       items.push({ code: 'RESUME', label: 'btn_resume', accessibilityLabel: 'resumeService' });
@@ -199,19 +204,28 @@ export const ACTION_TEXTS: Record<
   },
 };
 
-const DAY_SECONDS = 86400;
+const DAY_MS = 86400000;
 
 /** The whole seconds of a moment. */
 export const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
-/** The first request of a pause: from the "from" moment, for whole days up to the "to" moment. */
+/**
+ * The days a pause covers, the "to" day included: counted by calendar days where the
+ * customer is, so the time of day the picker kept and a clock change in between count for
+ * nothing. Zero or less when "to" lies before "from".
+ */
+export function pauseDays(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / DAY_MS) + 1;
+}
+
+/** The first request of a pause: from the "from" moment, for the days up to and with the "to" day. */
 export function pauseBody(from: Date, to: Date): ServiceAction {
-  const start = epochSeconds(from);
   return {
     action: 'PAUSE',
-    number_of_days: Math.floor((epochSeconds(to) - start) / DAY_SECONDS),
+    number_of_days: pauseDays(from, to),
     use_proposed_date: false,
-    scheduled_date: start,
+    scheduled_date: epochSeconds(from),
   };
 }
 
@@ -247,17 +261,26 @@ export function proposedDateBody(
 export const NUMBER_GREATER = 'TALVO.EXCEPTIONS.NUMBERGREATERTHANNUMBEREXCEPTION';
 
 interface ErrorBody {
-  error?: string;
-  message?: string;
-  parameters?: unknown[];
+  error?: unknown;
 }
 
-/** A refused action: the pause-dates text, else the platform's message, else the action's failure text. */
+// The refusals that have a text of their own for customers; the platform's `message` is
+// written for developers (a stack trace, "Cannot CANCEL a CANCELLED service") and a dropped
+// connection carries the browser's words, so neither is shown.
+const OWN_TEXTS: Record<string, PlainTextKey> = {
+  [NUMBER_GREATER]: 'PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION',
+  'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION': 'FORBIDDENEXCEPTION',
+};
+
+/** A refused or failed service action: the exception's own text when it has one, else the action's failure text. */
 export function refusalText(body: unknown, action: ServiceActionCode, t: Texts): string {
-  const error = (body ?? {}) as ErrorBody;
-  if (error.error === NUMBER_GREATER) return t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION;
-  if (typeof error.message === 'string' && error.message) return error.message;
-  return t[ACTION_TEXTS[action].failure];
+  return t[refusalKey(body) ?? ACTION_TEXTS[action].failure];
+}
+
+/** The text key of a refusal that has one of its own. */
+export function refusalKey(body: unknown): PlainTextKey | undefined {
+  const error = typeof body === 'object' && body !== null ? (body as ErrorBody).error : undefined;
+  return typeof error === 'string' && Object.hasOwn(OWN_TEXTS, error) ? OWN_TEXTS[error] : undefined;
 }
 
 export type PollOutcome = 'executed' | 'pending' | 'failed';
@@ -321,14 +344,42 @@ export function priceSymbol(currencyCode: string | null | undefined, appCurrency
 export const money = (amount: number | null | undefined) =>
   typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '0.00';
 
-/**
- * What keeps a pause from being sent: a date missing, or an end on or before
- * the start (the platform refuses a pause of no whole day).
- */
+/** What keeps a pause from being sent: a date missing, or a "to" day before the "from" day. */
 export function pauseDatesProblem(
   from: Date | undefined,
   to: Date | undefined,
 ): 'missing' | 'order' | undefined {
   if (!from || !to) return 'missing';
-  return pauseBody(from, to).number_of_days! < 1 ? 'order' : undefined;
+  return pauseDays(from, to) < 1 ? 'order' : undefined;
+}
+
+interface MethodRow {
+  payment_method_type?: string | null;
+  name?: string | null;
+  card?: { last4?: string | null } | null;
+  account_debit?: {
+    iban?: string | null;
+    account_number?: string | null;
+    account_name?: string | null;
+  } | null;
+}
+
+/**
+ * How a payment method reads in the payment-method form: a card by its last digits (beside
+ * its brand's icon), a wallet or bank account by its kind and what names it, never as "****".
+ */
+export function paymentMethodLabel(method: MethodRow, t: Texts): { isCard: boolean; text: string } {
+  const type = method.payment_method_type ?? (method.card ? 'CARD' : undefined);
+  if (type === 'CARD') return { isCard: true, text: `**** ${method.card?.last4 ?? ''}` };
+  const join = (kind: string, detail: string | null | undefined) => (detail ? `${kind} · ${detail}` : kind);
+  if (type === 'WALLET') return { isCard: false, text: join(t.wallet, method.name) };
+  if (type === 'ACCOUNT_DEBIT') {
+    const debit = method.account_debit;
+    const number = debit?.iban ?? debit?.account_number;
+    return {
+      isCard: false,
+      text: join(t.bank_account, number ? `**** ${number.slice(-4)}` : debit?.account_name),
+    };
+  }
+  return { isCard: false, text: method.name ?? type?.toLowerCase().replace(/_/g, ' ') ?? '' };
 }

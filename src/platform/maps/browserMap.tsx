@@ -9,6 +9,9 @@ import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
 
+/** How long the map takes to glide to a region it is asked to animate to. */
+const ANIMATION_SECONDS = 0.5;
+
 /**
  * The browser's map: Leaflet without map tiles (no tile server is reachable
  * from the preview), over a plain background and a light grid that pans and
@@ -108,6 +111,20 @@ function Behaviour({ props, entry }: { props: MapViewProps; entry: Mounted }) {
     map.fitBounds(toLeafletBounds(region), { animate: false });
   }, [map, region]);
 
+  const { mapRef } = props;
+  useEffect(() => {
+    if (!mapRef) return;
+    mapRef({
+      animateToRegion(target, durationMs) {
+        requested.current = target;
+        map.flyToBounds(toLeafletBounds(target), {
+          duration: durationMs === undefined ? ANIMATION_SECONDS : durationMs / 1000,
+        });
+      },
+    });
+    return () => mapRef(null);
+  }, [map, mapRef]);
+
   return null;
 }
 
@@ -164,8 +181,19 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
     }),
     [label, onPress],
   );
+  const leaflet = useRef<L.Marker | null>(null);
+  const { markerRef } = marker;
+  useEffect(() => {
+    if (!markerRef) return;
+    markerRef({
+      showCallout: () => leaflet.current?.openPopup(),
+      hideCallout: () => leaflet.current?.closePopup(),
+    });
+    return () => markerRef(null);
+  }, [markerRef]);
   return (
     <Marker
+      ref={leaflet}
       position={[marker.coordinate.latitude, marker.coordinate.longitude]}
       icon={icon}
       title={marker.title}

@@ -1,15 +1,30 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, {
+  Callout,
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapMarker as MapMarkerView,
+} from 'react-native-maps';
 
 import { calloutStyles } from './calloutStyles';
 import { isCoordinate, sameRegion } from './region';
 import type { LatLng, MapMarker, MapViewProps, Region } from './types';
 
 function StoreMarker({ marker }: { marker: MapMarker }) {
-  const { callout } = marker;
+  const { callout, markerRef } = marker;
+  const ref = useRef<MapMarkerView>(null);
+  useEffect(() => {
+    if (!markerRef) return;
+    markerRef({
+      showCallout: () => ref.current?.showCallout(),
+      hideCallout: () => ref.current?.hideCallout(),
+    });
+    return () => markerRef(null);
+  }, [markerRef]);
   return (
     <Marker
+      ref={ref}
       identifier={marker.id}
       coordinate={marker.coordinate}
       title={marker.title}
@@ -52,6 +67,18 @@ export function GoogleMapView(props: MapViewProps) {
     requested.current = region;
     ref.current?.animateToRegion(region, 300);
   }, [region]);
+
+  const { mapRef } = props;
+  useEffect(() => {
+    if (!mapRef) return;
+    mapRef({
+      animateToRegion(target, durationMs = 500) {
+        requested.current = target;
+        ref.current?.animateToRegion(target, durationMs);
+      },
+    });
+    return () => mapRef(null);
+  }, [mapRef]);
 
   return (
     <MapView

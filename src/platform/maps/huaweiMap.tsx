@@ -3,9 +3,47 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isCoordinate, regionOfCamera, sameRegion } from './region';
-import { DEFAULT_CAMERA_ZOOM, type MapKitSettings, type MapViewProps, type Region } from './types';
+import {
+  DEFAULT_CAMERA_ZOOM,
+  type MapKitSettings,
+  type MapMarker,
+  type MapViewProps,
+  type Region,
+} from './types';
 
-/** The Huawei map kit of builds for devices without Google services. */
+type InfoWindow = { showInfoWindow?: () => void; hideInfoWindow?: () => void };
+
+/** One marker; its handle opens the kit's info window (the kit draws no callout of ours). */
+function HuaweiMarker({ marker }: { marker: MapMarker }) {
+  const ref = useRef<HMSMarker>(null);
+  const { markerRef } = marker;
+  useEffect(() => {
+    if (!markerRef) return;
+    const view = () => ref.current as unknown as InfoWindow | null;
+    markerRef({
+      showCallout: () => view()?.showInfoWindow?.(),
+      hideCallout: () => view()?.hideInfoWindow?.(),
+    });
+    return () => markerRef(null);
+  }, [markerRef]);
+  // A marker press does what pressing its callout would.
+  const press = marker.onPress ?? marker.callout?.onPress;
+  return (
+    <HMSMarker
+      ref={ref}
+      coordinate={marker.coordinate}
+      title={marker.title}
+      snippet={marker.description}
+      clickable
+      onClick={press ? () => press() : undefined}
+    />
+  );
+}
+
+/**
+ * The Huawei map kit of builds for devices without Google services. It offers no animation:
+ * `mapRef` is never called, and the map moves only by following `region`.
+ */
 export function HuaweiMapView(props: MapViewProps) {
   const { region, onPress, onRegionChangeComplete } = props;
   const zoom = props.zoom ?? DEFAULT_CAMERA_ZOOM;
@@ -54,20 +92,9 @@ export function HuaweiMapView(props: MapViewProps) {
     >
       {(props.markers ?? [])
         .filter((marker) => isCoordinate(marker.coordinate))
-        .map((marker) => {
-          // The kit draws no callout of ours: a marker press does what pressing its callout would.
-          const press = marker.onPress ?? marker.callout?.onPress;
-          return (
-            <HMSMarker
-              key={marker.id}
-              coordinate={marker.coordinate}
-              title={marker.title}
-              snippet={marker.description}
-              clickable
-              onClick={press ? () => press() : undefined}
-            />
-          );
-        })}
+        .map((marker) => (
+          <HuaweiMarker key={marker.id} marker={marker} />
+        ))}
     </HMSMap>
   );
 }

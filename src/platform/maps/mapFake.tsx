@@ -5,7 +5,7 @@
  * it to rest with `settleMap`. Use as
  * `jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'))`.
  */
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { LatLng, MapKit, MapKitSettings, MapMarker, MapViewProps, Region } from './types';
@@ -20,9 +20,17 @@ export const initMapKit = jest.fn(async (_settings: MapKitSettings) => undefined
 /** The props each drawn map got last, by its testID (or "map"). */
 export const drawnMaps = new Map<string, MapViewProps>();
 
+/** What happened through the handles: map animations by map, callouts opened by marker label. */
+export const mapEvents: { animated: { map: string; region: Region }[]; callouts: string[] } = {
+  animated: [],
+  callouts: [],
+};
+
 export function resetMaps(): void {
   drawnMaps.clear();
   initMapKit.mockClear();
+  mapEvents.animated = [];
+  mapEvents.callouts = [];
 }
 
 const mapOf = (testID: string) => {
@@ -43,7 +51,19 @@ export function settleMap(region: Region, testID = 'map'): void {
 
 function FakeMarker({ marker }: { marker: MapMarker }) {
   const [open, setOpen] = useState(false);
-  const { callout } = marker;
+  const { callout, markerRef } = marker;
+  const label = marker.accessibilityLabel ?? marker.title ?? marker.id;
+  useEffect(() => {
+    if (!markerRef) return;
+    markerRef({
+      showCallout: () => {
+        mapEvents.callouts.push(label);
+        setOpen(true);
+      },
+      hideCallout: () => setOpen(false),
+    });
+    return () => markerRef(null);
+  }, [label, markerRef]);
   return (
     <View>
       <Pressable
@@ -72,6 +92,12 @@ function FakeMarker({ marker }: { marker: MapMarker }) {
 export function MapView(props: MapViewProps) {
   const id = props.testID ?? 'map';
   drawnMaps.set(id, props);
+  const { mapRef } = props;
+  useEffect(() => {
+    if (!mapRef) return;
+    mapRef({ animateToRegion: (region) => void mapEvents.animated.push({ map: id, region }) });
+    return () => mapRef(null);
+  }, [id, mapRef]);
   return (
     <View testID={id} accessibilityLabel={props.accessibilityLabel}>
       {(props.markers ?? []).map((marker) => (

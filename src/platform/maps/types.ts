@@ -33,6 +33,22 @@ export interface MapCallout {
   onPress(): void;
 }
 
+/** A handle on a drawn marker, handed to its `markerRef` once it is on the map. */
+export interface MarkerHandle {
+  /** Opens the marker's callout (on the Huawei kit, its info window). */
+  showCallout(): void;
+  hideCallout(): void;
+}
+
+/** A handle on the map, where the kit can animate it (not the Huawei kit). */
+export interface MapHandle {
+  /**
+   * Moves the map to the region with an animation. The map then counts that region as the
+   * one asked for, so a `region` prop with the same numbers that follows does not move it again.
+   */
+  animateToRegion(region: Region, durationMs?: number): void;
+}
+
 export interface MapMarker {
   /** Tells markers apart across redraws. */
   id: string;
@@ -50,6 +66,8 @@ export interface MapMarker {
    */
   onPress?(): void;
   callout?: MapCallout;
+  /** Called with the marker's handle once it is drawn, and with null when it goes. */
+  markerRef?(handle: MarkerHandle | null): void;
 }
 
 export interface MapViewProps {
@@ -78,6 +96,8 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Called with the map's handle once it is drawn (never on kits without one), and with null when it goes. */
+  mapRef?(handle: MapHandle | null): void;
 }
 
 export interface MapKitSettings {

@@ -386,12 +386,11 @@ export const orders = {
   getProduct(productId: Id, context?: FulfilmentContext): Promise<ApiResult> {
     return guard(() => {
       const c = asRecord<FulfilmentContext>(context);
-      return common(
-        signedInGet(`/v2/products/${segment(productId, 'product id')}`, {
-          fulfilled_by: c.fulfilled_by,
-          supply_method: c.supply_method,
-        }),
-      );
+      const path = `/v2/products/${segment(productId, 'product id')}`;
+      // Without a fulfilment context (the services screen) the path goes alone: an empty
+      // query would leave a bare "?" on it.
+      if (c.fulfilled_by == null && c.supply_method == null) return common(signedInGet(path));
+      return common(signedInGet(path, { fulfilled_by: c.fulfilled_by, supply_method: c.supply_method }));
     });
   },
 

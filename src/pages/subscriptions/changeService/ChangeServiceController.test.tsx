@@ -41,7 +41,7 @@ describe('ChangeServiceController', () => {
     expect(await changes(FIBRE.id)).toEqual([]);
   });
 
-  it('shows a refusal with the platform’s parameter and clears the choice', async () => {
+  it('shows a refusal in the app’s own words, not the platform’s', async () => {
     await open(TV);
     fireEvent.press(await screen.findByLabelText('changeServiceShowPriceTerm/TV Premium'));
     await sc.ctl.fault(`/v2/services/${TV.id}`, 400, {
@@ -49,7 +49,9 @@ describe('ChangeServiceController', () => {
     });
     fireEvent.press(screen.getByLabelText('changeService/btnSubmit'));
     fireEvent.press(screen.getByLabelText('confirm/btnYes'));
-    await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent('Not before 01/01/2030'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('message')).toHaveTextContent(/^Change service failed\.$/),
+    );
   });
 
   it('with no products to offer says so', async () => {

@@ -151,8 +151,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
             () => void onBack(true),
           );
         } else {
-          const body = result.data as { message?: string } | undefined;
-          showMessage(true, strings.ERROR, body?.message || strings.change_service_failed);
+          showMessage(true, strings.ERROR, changeRefusalText(result.data, strings));
         }
       } catch (error) {
         console.warn('Repeating a service change failed', error instanceof Error ? error.message : error);

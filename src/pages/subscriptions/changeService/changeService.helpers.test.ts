@@ -105,10 +105,14 @@ describe('the change request', () => {
   });
 
   it.each([
-    [{ message: 'Limit reached: ', parameters: ['100'] }, 'Limit reached: 100'],
-    [{ message: 'M', parameters: ['P1', 'P2'] }, 'MP2'],
-    [{ message: 'M', parameters: ['1', '2', '3'] }, 'M'],
-    [{ parameters: ['P'] }, 'Change service failed.'],
+    // The platform's message and parameters are for developers.
+    [{ message: 'Limit reached: ', parameters: ['100'] }, 'Change service failed.'],
+    [{ message: 'java.lang.NullPointerException at x' }, 'Change service failed.'],
+    [
+      { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION', message: 'Acting for this contact needs ADMIN' },
+      'You are not allowed to do this while acting for this community owner.',
+    ],
+    ['Failed to fetch', 'Change service failed.'],
   ])('a refusal %o reads %p', (body, text) => {
     strings.setLanguage('EN');
     expect(changeRefusalText(body, strings)).toBe(text);

@@ -3,6 +3,8 @@ import type { ServiceAction } from '@/services/namespaces/subscriptions';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import type { BillingPeriod } from '@/utils/format/codes';
 
+import { refusalKey } from '../subscriptions.helpers';
+
 export interface PriceTerm {
   id?: string;
   price?: number | null;
@@ -130,13 +132,12 @@ export function changeBody(
   return { ...body, ...(added.length > 0 ? { components: { added } } : {}), ...proposed };
 }
 
-/** A refused change: the platform's message, completed by its one parameter or the second of two. */
+/**
+ * A refused or failed change: the exception's own text when it has one, else the change's
+ * failure text. The platform's `message` and its parameters are written for developers.
+ */
 export function changeRefusalText(body: unknown, t: Strings): string {
-  const error = (body ?? {}) as { message?: unknown; parameters?: unknown };
-  if (typeof error.message !== 'string' || !error.message) return t.change_service_failed;
-  const parameters = Array.isArray(error.parameters) ? error.parameters : [];
-  const tail = parameters.length === 1 ? parameters[0] : parameters.length === 2 ? parameters[1] : '';
-  return `${error.message}${tail === undefined || tail === null ? '' : String(tail)}`;
+  return t[refusalKey(body) ?? 'change_service_failed'];
 }
 
 /** "12 month contract period" / "1 month trial period", or the "no" text. */

@@ -10,13 +10,20 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getCardIcon } from '@/utils/format/cardsIcon';
 
-import type { Service } from '../subscriptions.helpers';
+import { paymentMethodLabel, type Service } from '../subscriptions.helpers';
 
 /** A contact payment method as the form shows it. */
 export interface PaymentMethodRow {
   id?: string | number;
   is_primary?: boolean;
+  payment_method_type?: string | null;
+  name?: string | null;
   card?: { brand?: string | null; last4?: string | null } | null;
+  account_debit?: {
+    iban?: string | null;
+    account_number?: string | null;
+    account_name?: string | null;
+  } | null;
 }
 
 export interface ChangePaymentMethodProps {
@@ -71,8 +78,12 @@ export function ChangePaymentMethod({
               ]}
             >
               {isChosen ? <RadioCheckedIcon /> : <RadioCheckIcon />}
-              <View style={styles.brand}>{getCardIcon(card.card?.brand)}</View>
-              <KitText fontSize="md">{`**** ${card.card?.last4 ?? ''}`}</KitText>
+              <View style={styles.brand}>
+                {paymentMethodLabel(card, t).isCard ? getCardIcon(card.card?.brand) : null}
+              </View>
+              <KitText fontSize="md" style={styles.label}>
+                {paymentMethodLabel(card, t).text}
+              </KitText>
             </Pressable>
           );
         })}
@@ -93,6 +104,7 @@ const styles = StyleSheet.create({
   list: { alignSelf: 'stretch', marginTop: space(3) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: space(2) },
   brand: { marginHorizontal: space(3) },
+  label: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: space(4) },
 });
 
