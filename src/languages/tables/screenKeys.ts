@@ -150,6 +150,23 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     ],
     placeholders: [],
   },
+  acting: {
+    interface: [
+      'acting_services_read_only',
+      'btn_cancel_service',
+      'btn_keep_service',
+      'no_services',
+      'no_services_in_period',
+      'services_load_failed',
+      'btn_retry',
+      'acting_no_service_requests',
+      'acting_no_payment_methods',
+      'remove_person_failed',
+      'no_related_offers',
+    ],
+    code: [],
+    placeholders: ['remove_person_failed'],
+  },
   notifications: {
     interface: ['select_notification_to_remove'],
     code: [],
