@@ -58,8 +58,20 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const result = await runCardScanner(NUMBER_ONLY_SCAN);
-      if (!isMounted() || result.status !== 'scanned') return;
+      const result = await runCardScanner({
+        ...NUMBER_ONLY_SCAN,
+        texts: {
+          hint: strings.CARD_SCAN_HINT,
+          cancel: strings.CARD_SCAN_CANCEL,
+          noCamera: strings.CARD_SCAN_NO_CAMERA,
+        },
+      });
+      if (!isMounted()) return;
+      if (result.status === 'phoneOnly') {
+        showMessage(true, '', strings.CARD_SCAN_ON_PHONE);
+        return;
+      }
+      if (result.status !== 'scanned') return;
       const digits = clearNumber(result.cardNumber);
       if (!digits) return;
       onHandleChange(digits);
@@ -69,7 +81,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     } finally {
       scanning.current = false;
     }
-  }, [isMounted, onHandleChange, onValidateCard]);
+  }, [isMounted, onHandleChange, onValidateCard, showMessage]);
 
   const getCards = useCallback(async () => {
     const result = await apiClient.payment.getListPaymentMethods();
