@@ -22,6 +22,7 @@ import {
 } from '@/utils/format/cards';
 
 import { AddCardRewardView } from './AddCardRewardView';
+import { leaveTo } from './leaveTo';
 
 export interface CardInfo {
   card_number: string;
@@ -133,7 +134,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       await getCards();
       if (!isMounted()) return;
       showMessage(true, strings.SUCCESS, strings.ADD_NEW_CARD_SUCCESS, undefined, () =>
-        redirect ? navigation.navigate(redirect as never) : navigation.navigate(config_path.my_cards),
+        leaveTo(navigation, redirect ?? config_path.my_cards),
       );
     } catch {
       if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
