@@ -143,7 +143,15 @@ export function MyWalletView({
           );
         })}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+      {/* Labels wrap to two lines within a bounded width rather than run off the edge; when the
+          row is wider than the screen, the next button shows in part and the bar shows it scrolls. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        persistentScrollbar
+        contentContainerStyle={styles.shortcuts}
+        testID="wallet/shortcuts"
+      >
         {shortcuts.map((item) => (
           <KitButton
             key={item.id ?? item.type}
@@ -158,7 +166,13 @@ export function MyWalletView({
               {item.showIcon && React.isValidElement(item.icon) ? (
                 <View style={styles.shortcutIcon}>{item.icon}</View>
               ) : null}
-              <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
+              <KitText
+                fontSize="sm"
+                fontWeight="semibold"
+                color={colors.primary[600]}
+                numberOfLines={2}
+                style={styles.shortcutLabel}
+              >
                 {item.label || (t.textForCode(item.type) ?? '')}
               </KitText>
             </View>
@@ -198,9 +212,20 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: space(2),
   },
-  shortcuts: { paddingHorizontal: space(3), paddingTop: space(3) },
-  shortcut: { marginRight: space(2) },
-  shortcutInner: { flexDirection: 'row', alignItems: 'center' },
+  // The buttons share the row's width; below their least width the row scrolls instead, and
+  // the next button shows in part.
+  shortcuts: {
+    flexGrow: 1,
+    paddingHorizontal: space(3),
+    paddingTop: space(3),
+    paddingBottom: space(2),
+    alignItems: 'stretch',
+    gap: space(2),
+  },
+  // Every button as tall as a two-line one, so wrapped and single labels line up.
+  shortcut: { flexGrow: 1, flexBasis: 0, minWidth: 104, minHeight: 52, justifyContent: 'center' },
+  shortcutInner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shortcutLabel: { flexShrink: 1, textAlign: 'center', lineHeight: 18 },
   shortcutIcon: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginRight: space(1) },
   disabled: { opacity: 0.3 },
 });
