@@ -62,6 +62,8 @@ export function MyWalletView({
   const t = useStrings();
   const { colors } = useAppTheme();
   const [tip, setTip] = useState<PocketType | null>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const buttonWidth = shortcutWidth(rowWidth, shortcuts.length);
   const businessLogo = logo[0]?.uri ? logo[0] : undefined;
 
   const subHeader = (
@@ -150,6 +152,7 @@ export function MyWalletView({
         showsHorizontalScrollIndicator
         persistentScrollbar
         contentContainerStyle={styles.shortcuts}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
         testID="wallet/shortcuts"
       >
         {shortcuts.map((item) => (
@@ -159,7 +162,11 @@ export function MyWalletView({
             size="sm"
             disabled={!item.enabled}
             accessibilityLabel={`shortCuts/${item.type}`}
-            style={[styles.shortcut, !item.enabled ? styles.disabled : null]}
+            style={[
+              styles.shortcut,
+              buttonWidth ? { width: buttonWidth } : null,
+              !item.enabled ? styles.disabled : null,
+            ]}
             onPress={() => item.route && onShortcut(item.route)}
           >
             <View style={styles.shortcutInner}>
@@ -193,6 +200,10 @@ export function MyWalletView({
   );
 }
 
+const ROW_PADDING = space(3);
+const ROW_GAP = space(2);
+const LEAST_BUTTON_WIDTH = 104;
+
 const styles = StyleSheet.create({
   sub: { paddingBottom: space(3) },
   tiles: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: space(2), paddingTop: space(2) },
@@ -212,22 +223,29 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: space(2),
   },
-  // The buttons share the row's width; below their least width the row scrolls instead, and
-  // the next button shows in part.
   shortcuts: {
-    flexGrow: 1,
-    paddingHorizontal: space(3),
+    paddingHorizontal: ROW_PADDING,
     paddingTop: space(3),
     paddingBottom: space(2),
     alignItems: 'stretch',
-    gap: space(2),
+    gap: ROW_GAP,
   },
   // Every button as tall as a two-line one, so wrapped and single labels line up.
-  shortcut: { flexGrow: 1, flexBasis: 0, minWidth: 104, minHeight: 52, justifyContent: 'center' },
+  shortcut: { minHeight: 52, justifyContent: 'center' },
   shortcutInner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shortcutLabel: { flexShrink: 1, textAlign: 'center', lineHeight: 18 },
   shortcutIcon: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginRight: space(1) },
   disabled: { opacity: 0.3 },
 });
+
+/**
+ * The shortcut buttons share the row's width; below their least width each keeps that width
+ * and the row scrolls, the next button showing in part. Zero until the row has been measured.
+ */
+function shortcutWidth(rowWidth: number, count: number): number {
+  if (rowWidth <= 0 || count === 0) return 0;
+  const share = (rowWidth - 2 * ROW_PADDING - ROW_GAP * (count - 1)) / count;
+  return Math.max(LEAST_BUTTON_WIDTH, Math.floor(share));
+}
 
 export default MyWalletView;
