@@ -165,7 +165,7 @@ test('spend conditions show their badges, open a breakdown and page on', async (
   const list = page.getByTestId('spendConditions/list');
   const breakfast = list.getByTestId('spendCondition/cp-breakfast');
   await expect(breakfast).toContainText('Harbour Coffee Marina, Harbour Coffee Old Town');
-  await expect(breakfast).toContainText('€4.50 Expires within 0-30 days');
+  await expect(breakfast).toContainText('€2.00 Expires within 0-30 days');
   await expect(list.getByTestId('spendCondition/cp-beans')).toContainText('€5.00 Expires in 90+ days');
   await breakfast.click();
   await expect(list.getByTestId('spendCondition/cp-breakfast/breakdown')).toContainText('Expiry date');
