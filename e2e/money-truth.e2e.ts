@@ -50,8 +50,18 @@ test('the Wallet tab shows every shortcut label whole, the row scrolling if it m
     const button = page.getByLabel(`shortCuts/${type}`, { exact: true });
     const box = (await button.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    // The label stays inside its button's border.
+    const text = (await button.locator('div[dir="auto"]').last().boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(box.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
   }
-  await expect(page.getByText('Redeem a Gift Pass', { exact: true })).toBeVisible();
+  const label = page.getByText('Redeem a Gift Pass', { exact: true });
+  await expect(label).toBeVisible();
+  // Drawn whole, not clipped to an ellipsis within its two lines.
+  const clipped = await label.evaluate(
+    (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+  );
+  expect(clipped).toBe(false);
   await page.screenshot({ path: `${SHOTS}/01-wallet-shortcuts.png` });
 });
 

@@ -230,11 +230,14 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: ROW_GAP,
   },
-  // Every button as tall as a two-line one, so wrapped and single labels line up.
-  shortcut: { minHeight: 52, justifyContent: 'center' },
-  shortcutInner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  shortcutLabel: { flexShrink: 1, textAlign: 'center', lineHeight: 18 },
-  shortcutIcon: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginRight: space(1) },
+  // Every button as tall as one with a two-line label, so wrapped and single labels line up.
+  shortcut: { minHeight: 68, justifyContent: 'center', paddingHorizontal: space(2) },
+  // The icon above its label, so a label has the button's whole width for its two lines.
+  // Stretched to the button's height and drawn from the top, so icons and first lines align
+  // across the row whether a label takes one line or two.
+  shortcutInner: { flexGrow: 1, flexShrink: 1, width: '100%', alignSelf: 'stretch', alignItems: 'center' },
+  shortcutLabel: { maxWidth: '100%', textAlign: 'center', lineHeight: 18 },
+  shortcutIcon: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginBottom: 2 },
   disabled: { opacity: 0.3 },
 });
 
