@@ -172,6 +172,23 @@ describe('TopupController', () => {
       expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2);
     });
 
+    it('while a paid top-up is unconfirmed, Top Up asks after it again instead of opening a second card page', async () => {
+      await open();
+      await sc.ctl.dropConnection('/v2/topups', { method: 'POST', times: 2 });
+      fireEvent.press(screen.getByLabelText('topup/quick/10'));
+      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      await pay('success', 'Payment Successful');
+      await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
+      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      await waitFor(async () =>
+        expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2),
+      );
+      await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
+      expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
+      expect(await platformPocket()).toBe(24.5);
+    });
+
     it('the platform already made it: the next visit reports it and sends no second top-up', async () => {
       await sc.signIn();
       // A paid card payment whose top-up reached the platform while its reply was lost.
