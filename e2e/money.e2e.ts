@@ -20,7 +20,9 @@ async function openTopup(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyWalletRouter').click();
   await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
-  await expect(page.getByTestId('topup/balance')).toHaveText('€32.50');
+  // A top-up credits the platform pocket, and the screen shows and names that pocket.
+  await expect(page.getByTestId('topup/balance')).toHaveText('€24.50');
+  await expect(page.getByTestId('topup/pocket')).toHaveText('Talvo Pocket');
   await expect(page.getByLabel('topup/card/4242')).toBeVisible();
 }
 
@@ -40,7 +42,7 @@ test('tops the wallet up by €20 with the saved card through the hosted page', 
   await expect(page.locator('iframe')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/topup-done.png` });
-  await expect(page.getByTestId('topup/balance')).toHaveText('€52.50');
+  await expect(page.getByTestId('topup/balance')).toHaveText('€44.50');
   const topups = await sandbox.control.requests('/self-service/v2/topups');
   expect(topups).toHaveLength(1);
 });
@@ -56,7 +58,7 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
   await expect(page.locator('iframe')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/topup-failed.png` });
-  await expect(page.getByTestId('topup/balance')).toHaveText('€32.50');
+  await expect(page.getByTestId('topup/balance')).toHaveText('€24.50');
   expect(await sandbox.control.requests('/self-service/v2/topups')).toEqual([]);
 });
 
@@ -144,10 +146,13 @@ test('sends €5 to a community member; both wallets show it', async ({ page, sa
     headers: { Authorization: `Bearer ${nikos.access_token}` },
   });
   const theirs = (await reply.json()) as { balances: { type: string; open: number }[] };
-  expect(theirs.balances.find((b) => b.type === 'TALVO')!.open).toBe(15);
+  // Sent from the business pocket, into the recipient's business pocket.
+  expect(theirs.balances.find((b) => b.type === 'BUSINESS')!.open).toBe(5);
+  expect(theirs.balances.find((b) => b.type === 'TALVO')!.open).toBe(10);
   await page.getByLabel('btnOk').click();
   await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€19.50');
+  await expect(page.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveText('€3.00');
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
 });
 
 test('requests money from the owner of a joined community', async ({ page, sandbox }) => {

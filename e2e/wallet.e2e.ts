@@ -44,7 +44,7 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
     // The home page under the tabs has a Transfer button of its own.
     await expect(page.getByTestId('myWallet').getByText(label, { exact: true })).toBeVisible();
   }
-  await expect(page.getByTestId('wallet/expiry')).toContainText('€2.00 Expires within 0-30 days');
+  await expect(page.getByTestId('wallet/expiry')).toContainText('€4.50 Expires within 0-30 days');
   await expect(page.getByTestId('wallet/chart')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/01-wallet-tab.png`, fullPage: true });
 
@@ -228,7 +228,7 @@ test('the statement shows the later of two quick period changes', async ({ page,
   await page.getByText('Account Analysis', { exact: true }).click();
   await page.getByLabel('myFinance/AccountAnalysis').click();
   await expect(page.getByRole('heading', { name: 'Account Analysis' })).toBeVisible();
-  await expect(page.getByTestId('accountAnalysis/balance')).toHaveText('€-42.50');
+  await expect(page.getByTestId('accountAnalysis/balance')).toHaveText('-€42.50');
   await expect(page.getByTestId('accountAnalysis/row/0')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/17-statement.png` });
 

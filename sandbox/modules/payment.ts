@@ -340,6 +340,19 @@ export default defineModule('payment', (routes) => {
     });
   });
 
+  // The top-ups a card payment made: an app that lost the reply (a reload, a cut connection)
+  // asks by the intent it kept, as the payment can't be spent a second time.
+  r.get('/v2/topups', (ctx) => {
+    const claims = requireSession(ctx);
+    if (!claims) return;
+    const secret = ctx.query.get('client_secret');
+    if (!isText(secret)) return invalid(ctx, 'client_secret is needed', ['client_secret']);
+    const intent = ctx.use(money).intents.get(secret);
+    const made = intent && intent.contact_id === claims.sub && intent.topup ? [intent.topup] : [];
+    const result = page(ctx, made, 20);
+    if (result) json(ctx.res, 200, result);
+  });
+
   r.post('/v2/topups', (ctx) => {
     const claims = requireSession(ctx);
     if (!claims) return;
@@ -349,6 +362,7 @@ export default defineModule('payment', (routes) => {
     if (!wallet) return notFound(ctx, 'wallet_id');
     const value = heldAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
+    let spentIntent: Intent | undefined;
     if (isText(body.client_secret)) {
       const intent = m.intents.get(body.client_secret);
       const fits =
@@ -359,6 +373,7 @@ export default defineModule('payment', (routes) => {
         Math.abs(intent.amount_cents - value) <= 1;
       if (!fits) return invalid(ctx, 'The card payment does not match this top-up', ['client_secret']);
       intent.spent = true;
+      spentIntent = intent;
     } else if (!cardOf(m, claims.sub, record(body.payment_method).id)) {
       return invalid(ctx, 'Choose one of your cards', ['payment_method']);
     }
@@ -375,7 +390,9 @@ export default defineModule('payment', (routes) => {
         amount: amount(value),
       },
     });
-    json(ctx.res, 201, { id: reference, wallet_id: wallet.id, amount: amount(value), state: 'POSTED' });
+    const made = { id: reference, wallet_id: wallet.id, amount: amount(value), state: 'POSTED' };
+    if (spentIntent) spentIntent.topup = { ...made, client_secret: spentIntent.id };
+    json(ctx.res, 201, made);
   });
 
   // The hosted pages themselves. Their ids are unguessable and stand for the contact

@@ -344,22 +344,29 @@ export default defineModule('wallet', (routes) => {
     }
     const value = positiveAmount(body.amount);
     if (!value) return invalid(ctx, 'amount must be above 0', ['amount']);
-    const pocket = origin.pockets.TALVO;
+    // Money moved between members of the business's community is the business pocket's
+    // open money: it leaves that pocket and lands in the recipient's business pocket.
+    const pocket = origin.pockets.BUSINESS;
     if (!pocket || pocket.open < value) {
       return refuse(ctx, 400, MoneyExceptions.BALANCE_NOT_ENOUGH, 'The wallet balance is not enough');
     }
     pocket.open -= value;
-    creditTalvo(destination, value);
+    (destination.pockets.BUSINESS ??= { open: 0, commerce: 0 }).open += value;
     const event = {
       type: 'TRANSFER',
       life_cycle_state: 'POSTED',
       reference_number: newId('TR'),
       amount: amount(value),
     };
-    addTransaction(origin, { type: 'DEBIT', pocket: 'TALVO', amount: amount(value), financial_event: event });
+    addTransaction(origin, {
+      type: 'DEBIT',
+      pocket: 'BUSINESS',
+      amount: amount(value),
+      financial_event: event,
+    });
     addTransaction(destination, {
       type: 'CREDIT',
-      pocket: 'TALVO',
+      pocket: 'BUSINESS',
       amount: amount(value),
       financial_event: event,
     });

@@ -284,6 +284,8 @@ export interface Intent {
   payment_method_id?: string;
   state: 'PENDING' | 'SUCCEEDED' | 'FAILED';
   spent: boolean;
+  /** The top-up that spent it, as POST /v2/topups answered; the app finds it by the intent. */
+  topup?: { id: string; wallet_id: string; amount: number; state: string; client_secret: string };
 }
 
 /** An add-card page opened for a contact. */

@@ -1291,6 +1291,19 @@ const codeTexts = {
   PROFILE_EMAIL_REFUSED: 'This email address was not accepted. Please check it and try again.',
   PROFILE_PHONE_REFUSED: 'This mobile number was not accepted. Please check the number and its country and try again.',
   CHANGE_PASSWORD_WRONG_CURRENT: 'The current password is not correct. Please enter it again.',
+  // money
+  topup_desc_platform: 'Add money to your Talvo Pocket.',
+  TOPUP_ENTER_AMOUNT: 'Please enter an amount to top up.',
+  TOPUP_PROCESSING: 'Your top-up is being processed. Your balance will show it once the payment is confirmed.',
+  TOPUP_UNCONFIRMED: 'We could not confirm your top-up yet. We will check again when you come back to this screen.',
+  TOPUP_EARLIER_DONE: 'Your earlier top-up of {0} has been added to your wallet.',
+  TOPUP_EARLIER_FAILED: 'Your earlier top-up of {0} could not be completed. Your wallet was not credited.',
+  CARD_SCAN_ON_PHONE: 'Card scanning works in the phone app. Please type the card number here.',
+  CARD_SCAN_HINT: 'Hold your card inside the frame',
+  CARD_SCAN_NO_CAMERA: 'Allow camera access in your settings to scan a card.',
+  CARD_SCAN_CANCEL: 'Cancel',
+  otp_code_expired: 'This code has expired and can no longer be used. Request a new one.',
+  otp_expired_badge: 'Expired',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

@@ -172,6 +172,21 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  wallet_truth: {
+    interface: ['topup_desc_platform', 'otp_code_expired', 'otp_expired_badge'],
+    code: [
+      'TOPUP_ENTER_AMOUNT',
+      'TOPUP_PROCESSING',
+      'TOPUP_UNCONFIRMED',
+      'TOPUP_EARLIER_DONE',
+      'TOPUP_EARLIER_FAILED',
+      'CARD_SCAN_ON_PHONE',
+      'CARD_SCAN_HINT',
+      'CARD_SCAN_NO_CAMERA',
+      'CARD_SCAN_CANCEL',
+    ],
+    placeholders: ['TOPUP_EARLIER_DONE', 'TOPUP_EARLIER_FAILED'],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

@@ -22,7 +22,7 @@ describe('AccountAnalysisController', () => {
   it('shows the balance sign turned in the account currency, and this month first', async () => {
     await sc.signIn();
     renderScreen('account_analysis', AccountAnalysisController);
-    await waitFor(() => expect(screen.getByTestId('accountAnalysis/balance')).toHaveTextContent('€-42.50'));
+    await waitFor(() => expect(screen.getByTestId('accountAnalysis/balance')).toHaveTextContent('-€42.50'));
     expect(cache.getCache().getState().data.currency).toBe('€');
     await screen.findByTestId('accountAnalysis/row/0');
     const [first] = await journalQueries();

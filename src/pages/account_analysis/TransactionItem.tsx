@@ -6,7 +6,7 @@ import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AccountJournal } from '@/services/models/account';
-import { formatAmount } from '@/utils/format/amounts';
+import { formatSignedMoney } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYFrEpoch, formatDateToDDMMYYYYHHMMFrEpoch } from '@/utils/format/dates';
 
 import { journalTypeKey } from './accountAnalysis.helpers';
@@ -52,7 +52,7 @@ export function TransactionItem({ entry, currency, grouped, testID }: Transactio
           ) : null}
         </View>
         <KitText fontSize="md" fontWeight="bold" color={tone}>
-          {`${currency}${formatAmount(entry.amount, grouped)}`}
+          {formatSignedMoney(currency, entry.amount, grouped)}
         </KitText>
       </View>
     </View>

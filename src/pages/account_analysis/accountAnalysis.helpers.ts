@@ -1,5 +1,5 @@
 import type { PlainTextKey } from '@/languages/strings';
-import { formatAmount } from '@/utils/format/amounts';
+import { formatSignedMoney } from '@/utils/format/amounts';
 import { formatPeriodDate, getPeriodDate, statementPeriodOption } from '@/utils/format/dates';
 
 export const STATEMENT_PAGE_SIZE = 20;
@@ -88,5 +88,5 @@ export function statementBalance(
   grouped = false,
 ): string {
   const n = typeof balance === 'number' && Number.isFinite(balance) ? -balance : 0;
-  return `${currency}${formatAmount(n === 0 ? 0 : n, grouped)}`;
+  return formatSignedMoney(currency, n === 0 ? 0 : n, grouped);
 }

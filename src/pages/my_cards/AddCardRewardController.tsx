@@ -22,6 +22,7 @@ import {
 } from '@/utils/format/cards';
 
 import { AddCardRewardView } from './AddCardRewardView';
+import { leaveTo } from './leaveTo';
 
 export interface CardInfo {
   card_number: string;
@@ -58,8 +59,20 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const result = await runCardScanner(NUMBER_ONLY_SCAN);
-      if (!isMounted() || result.status !== 'scanned') return;
+      const result = await runCardScanner({
+        ...NUMBER_ONLY_SCAN,
+        texts: {
+          hint: strings.CARD_SCAN_HINT,
+          cancel: strings.CARD_SCAN_CANCEL,
+          noCamera: strings.CARD_SCAN_NO_CAMERA,
+        },
+      });
+      if (!isMounted()) return;
+      if (result.status === 'phoneOnly') {
+        showMessage(true, '', strings.CARD_SCAN_ON_PHONE);
+        return;
+      }
+      if (result.status !== 'scanned') return;
       const digits = clearNumber(result.cardNumber);
       if (!digits) return;
       onHandleChange(digits);
@@ -69,7 +82,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     } finally {
       scanning.current = false;
     }
-  }, [isMounted, onHandleChange, onValidateCard]);
+  }, [isMounted, onHandleChange, onValidateCard, showMessage]);
 
   const getCards = useCallback(async () => {
     const result = await apiClient.payment.getListPaymentMethods();
@@ -121,7 +134,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       await getCards();
       if (!isMounted()) return;
       showMessage(true, strings.SUCCESS, strings.ADD_NEW_CARD_SUCCESS, undefined, () =>
-        redirect ? navigation.navigate(redirect as never) : navigation.navigate(config_path.my_cards),
+        leaveTo(navigation, redirect ?? config_path.my_cards),
       );
     } catch {
       if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);

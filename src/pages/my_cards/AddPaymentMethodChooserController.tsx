@@ -10,6 +10,7 @@ import { cache } from '@/store/cache';
 import { groupForTarget, handOverOf, nextStep, targetsOf, type Grouping, type Step } from './chooser.helpers';
 import type { GatewayIntegration } from './paymentMethods.helpers';
 import { AddPaymentMethodChooserView } from './AddPaymentMethodChooserView';
+import { leaveTo } from './leaveTo';
 
 /** Leads from the purpose of a new payment method, through its type and gateway, to the screen that adds it. */
 export function AddPaymentMethodChooserController({ navigation, route }: ScreenProps<'add_payment_methods'>) {
@@ -129,14 +130,11 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
     if (picked) handOver(picked, methodType ?? grouping.payment_method_type);
   };
 
-  const leave = () => {
-    if (redirect) navigation.navigate(redirect as never);
-    else navigation.navigate(config_path.my_cards);
-  };
+  const leave = () => leaveTo(navigation, redirect ?? config_path.my_cards);
 
   const onBack = () => {
-    if (redirect) navigation.navigate(redirect as never);
-    else if (groupTarget.length === 1) navigation.navigate(config_path.my_cards);
+    if (redirect) leaveTo(navigation, redirect);
+    else if (groupTarget.length === 1) leaveTo(navigation, config_path.my_cards);
     else if (active === 'main') navigation.goBack();
     else setActive('main');
   };

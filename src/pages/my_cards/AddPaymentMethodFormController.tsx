@@ -18,6 +18,7 @@ import {
   type FormValues,
 } from './methodForm.helpers';
 import { AddPaymentMethodFormView } from './AddPaymentMethodFormView';
+import { leaveTo } from './leaveTo';
 
 export const FORM_CURRENCIES = ['EUR', 'GBP', 'USD'] as const;
 
@@ -52,7 +53,7 @@ export function AddPaymentMethodFormController({
       if (!isMounted()) return;
       if (result.code === 'OK') {
         showMessage(true, strings.SUCCESS, strings.ADD_PAYMENT_METHOD_SUCCESS, undefined, () =>
-          redirect ? navigation.navigate(redirect as never) : navigation.navigate(config_path.my_cards),
+          leaveTo(navigation, redirect ?? config_path.my_cards),
         );
       } else {
         showMessage(true, strings.ERROR, strings.ADD_PAYMENT_METHOD_FAILED);

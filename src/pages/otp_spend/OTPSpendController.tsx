@@ -15,7 +15,7 @@ import { getCurrencySymbol } from '@/utils/format/amounts';
 import { slotView } from '@/pages/wallet/customSlot';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 
-import { checkCap, isAmountAsked, latestToken, requestFailureKey } from './otpSpend.helpers';
+import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
 import { OTPSpendView } from './OTPSpendView';
 
 /**
@@ -31,7 +31,18 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
   const [showRequestOTP, setShowRequestOTP] = useState(false);
   const [token, setToken] = useState<SpendToken | undefined>();
   const [isRefresh, setIsRefresh] = useState(false);
+  const [expired, setExpired] = useState(false);
   const mounted = useRef(true);
+
+  // A code shown at the till after its time is refused there: mark it the moment it lapses.
+  useEffect(() => {
+    const left = msUntilExpiry(token, Date.now());
+    setExpired(left === 0);
+    if (left === undefined || left === 0) return undefined;
+    // Timers beyond about 24 days overflow; a code lasts minutes, so check again then.
+    const timer = setTimeout(() => setExpired(true), Math.min(left, 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  }, [token]);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -128,6 +139,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
       showLoading={showLoading}
       showRequestOTP={showRequestOTP}
       contact_otp={token}
+      tokenExpired={expired}
       isRefresh={isRefresh}
       currency={currency}
       openAmount={money(sign, business.open, app_config.isFormatDecimalBalance)}

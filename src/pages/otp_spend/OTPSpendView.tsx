@@ -5,6 +5,7 @@ import { Container, headerVariant, type ScreenMessage } from '@/components/conta
 import { Content } from '@/components/content/Content';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
+import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendToken } from '@/services/models/contacts';
@@ -19,6 +20,8 @@ export interface OTPSpendViewProps {
   message: ScreenMessage;
   showRequestOTP: boolean;
   contact_otp?: SpendToken;
+  /** The shown code's time has passed: the platform no longer takes it. */
+  tokenExpired?: boolean;
   isRefresh: boolean;
   currency: string;
   /** The business pocket's open and commerce amounts, with their currency. */
@@ -87,13 +90,28 @@ export function OTPSpendView(props: OTPSpendViewProps) {
             <KitText
               fontSize="4xl"
               fontWeight="bold"
-              color={colors.primary[600]}
-              style={[styles.center, styles.code]}
+              color={props.tokenExpired ? colors.textCustom[600] : colors.primary[600]}
+              style={[styles.center, styles.code, props.tokenExpired ? styles.lapsed : null]}
               testID="otpSpend/code"
-              selectable
+              selectable={!props.tokenExpired}
             >
               {token.value ?? ''}
             </KitText>
+            {props.tokenExpired ? (
+              <View style={styles.expiredBox} testID="otpSpend/expired" accessibilityRole="alert">
+                <KitText
+                  fontSize="xs"
+                  fontWeight="bold"
+                  color={colors.white}
+                  style={[styles.badge, { backgroundColor: stockScales.error[600] }]}
+                >
+                  {t.otp_expired_badge}
+                </KitText>
+                <KitText fontSize="sm" color={stockScales.error[600]} style={styles.center}>
+                  {t.otp_code_expired}
+                </KitText>
+              </View>
+            ) : null}
             <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.center} testID="otpSpend/cap">
               {token.spend_amount !== null && token.spend_amount !== undefined
                 ? `${t.request_otp_spend_amount}: ${props.currency}${formatAmount(token.spend_amount)}`
@@ -140,6 +158,9 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   otpLabel: { marginTop: space(2) },
   code: { letterSpacing: 6, marginVertical: space(2) },
+  lapsed: { textDecorationLine: 'line-through' },
+  expiredBox: { alignItems: 'center', gap: space(1), marginBottom: space(2) },
+  badge: { paddingHorizontal: space(2), paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
   note: { marginTop: space(6), lineHeight: 18 },
 });
 

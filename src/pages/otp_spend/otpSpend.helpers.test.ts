@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/services/resultCodes';
 
-import { checkCap, isAmountAsked, latestToken, requestFailureKey } from './otpSpend.helpers';
+import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
 
 const business = { type: 'BUSINESS', open: 10, commerce: 15 };
 
@@ -55,5 +55,19 @@ describe('one-time spend code', () => {
     ['COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION', 'EXCEPTION_PROCESS'],
   ])('a refusal %s reads as %s', (error, key) => {
     expect(requestFailureKey({ code: 'UNKNOWN', data: { error } } as ApiResult)).toBe(key);
+  });
+});
+
+describe('msUntilExpiry', () => {
+  const at = 1_700_000_000_000;
+  it.each<[string, Parameters<typeof msUntilExpiry>[0], number | undefined]>([
+    ['a live code', { value: '1', expiration: at / 1000 + 90 }, 90_000],
+    ['a code at its very second', { value: '1', expiration: at / 1000 }, 0],
+    // Lapsed long ago: zero, never a negative delay.
+    ['a lapsed code', { value: '1', expiration: at / 1000 - 3600 }, 0],
+    ['a code without an expiry', { value: '1' }, undefined],
+    ['no code', undefined, undefined],
+  ])('%s', (_name, token, expected) => {
+    expect(msUntilExpiry(token, at)).toBe(expected);
   });
 });

@@ -55,3 +55,12 @@ export function requestFailureKey(result: ApiResult): PlainTextKey {
     return 'SPEND_ERROR_AMOUNT_NOT_COVERED';
   return 'EXCEPTION_PROCESS';
 }
+
+/**
+ * Milliseconds until the code lapses (0 once it has), or undefined for a code without an
+ * expiry. The platform drops a lapsed code, so the screen must stop offering it then.
+ */
+export function msUntilExpiry(token: SpendToken | undefined, nowMs: number): number | undefined {
+  if (!token || typeof token.expiration !== 'number' || !Number.isFinite(token.expiration)) return undefined;
+  return Math.max(0, token.expiration * 1000 - nowMs);
+}

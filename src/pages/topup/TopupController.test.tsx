@@ -7,6 +7,7 @@ import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { app_config } from '@/config/builtin';
 import { apiClient } from '@/services/apiClient';
 
+import { dropPendingTopup, keepPendingTopup, readPendingTopup } from './pendingTopup';
 import { TopupController } from './TopupController';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
@@ -19,12 +20,21 @@ const requestsTo = async (part: string) =>
     .filter((r) => r.url.includes(part))
     .map((r) => ({ method: r.method, url: r.url, json: r.json }));
 
-async function open() {
-  await sc.signIn();
+async function open(signIn = true, balance = '€24.50') {
+  if (signIn) await sc.signIn();
   renderScreen('shortcuts_topup_wallet', TopupController);
-  // The demo contact's wallet holds 32.50 open; the primary Visa is chosen.
-  await waitFor(() => expect(screen.getByTestId('topup/balance')).toHaveTextContent('€32.50'));
+  // The platform pocket, which a top-up credits, holds 24.50; the primary Visa is chosen.
+  await waitFor(() => expect(screen.getByTestId('topup/balance')).toHaveTextContent(balance));
+  expect(screen.getByTestId('topup/pocket')).toHaveTextContent('Talvo Pocket');
   await screen.findByLabelText('topup/card/4242');
+}
+
+/** The platform pocket's total as the sandbox holds it. */
+async function platformPocket(): Promise<number | undefined> {
+  const result = await apiClient.wallet.getWallet('wlt-eleni-0001');
+  return (result.data as { balances: { type: string; total: number }[] }).balances.find(
+    (b) => b.type === 'TALVO',
+  )?.total;
 }
 
 /** The hosted page's address, once the sheet shows it. */
@@ -34,8 +44,8 @@ async function pageUrl(): Promise<string> {
   return source.uri!;
 }
 
-/** Pays on the gateway as the hosted page would, then posts what the page posts. */
-async function pay(outcome: 'success' | 'failure', message: string) {
+/** Pays on the gateway as the hosted page would, then posts what the page posts; gives the intent. */
+async function pay(outcome: 'success' | 'failure', message: string, withIntent = true): Promise<string> {
   const url = await pageUrl();
   const intent = decodeURIComponent(url.split('/').pop()!);
   await channelFetch(`${url}/complete`, {
@@ -44,14 +54,21 @@ async function pay(outcome: 'success' | 'failure', message: string) {
     body: JSON.stringify({ outcome }),
   });
   await act(async () => {
-    expect(postFrom(PAGE, JSON.stringify({ message, intent_id: intent }), url)).toBe(true);
+    const posted = withIntent ? { message, intent_id: intent } : { message };
+    expect(postFrom(PAGE, JSON.stringify(posted), url)).toBe(true);
   });
+  return intent;
 }
 
-beforeEach(() => resetWebViews());
+const dialog = () => screen.getByLabelText('message');
+
+beforeEach(() => {
+  resetWebViews();
+  dropPendingTopup();
+});
 
 describe('TopupController', () => {
-  it('tops up €20 with the saved card through the hosted page, and the balance grows by 20.00', async () => {
+  it('tops up €20 with the saved card through the hosted page, and the pocket shown grows by 20.00', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('topup/quick/20'));
     fireEvent.press(screen.getByLabelText('topup/btnTopup'));
@@ -63,7 +80,8 @@ describe('TopupController', () => {
         'Your Wallet has been topped up successfully',
       ),
     );
-    expect(screen.getByTestId('topup/balance')).toHaveTextContent('€52.50');
+    expect(screen.getByTestId('topup/balance')).toHaveTextContent('€44.50');
+    expect(await platformPocket()).toBe(44.5);
     const forms = await requestsTo('/payment_forms/payment');
     expect(forms).toHaveLength(1);
     expect(forms[0]!.url).toEqual(expect.stringContaining('amount=20'));
@@ -84,7 +102,7 @@ describe('TopupController', () => {
       ),
     );
     expect(await requestsTo('/v2/topups')).toEqual([]);
-    expect(screen.getByTestId('topup/balance')).toHaveTextContent('€32.50');
+    expect(screen.getByTestId('topup/balance')).toHaveTextContent('€24.50');
     expect(screen.getByLabelText('topup/amount').props.value).toBe('€10.00');
   });
 
@@ -95,10 +113,130 @@ describe('TopupController', () => {
     await open();
     if (digits !== null) fireEvent.changeText(screen.getByLabelText('topup/amount'), digits);
     fireEvent.press(screen.getByLabelText('topup/btnTopup'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('You must add a funding card to proceed.'),
-    );
+    // A card is chosen: what is missing is the amount.
+    await waitFor(() => expect(dialog()).toHaveTextContent('Please enter an amount to top up.'));
     expect(await requestsTo('/payment_forms/')).toEqual([]);
+  });
+
+  it('a page that says success without naming its payment is no success: the top-up is being processed', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('topup/quick/10'));
+    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    await pay('success', 'Payment successful', false);
+    await waitFor(() => expect(dialog()).toHaveTextContent(/Your\ top\-up\ is\ being\ processed\./));
+    expect(await requestsTo('/v2/topups')).toEqual([]);
+    expect(screen.getByTestId('topup/balance')).toHaveTextContent('€24.50');
+  });
+
+  describe('a paid top-up whose reply is lost', () => {
+    it.each([
+      ['an HTML page in place of the reply', { status: 200, raw: '<html><body>Bad gateway</body></html>' }],
+      ['a cut reply', { status: 200, raw: '{"id":"TP-' }],
+      ['a server fault', { status: 502, body: { message: 'upstream' } }],
+    ])('%s is no success; the next visit finishes it with the same payment, once', async (_name, fault) => {
+      await open();
+      await sc.ctl.fault('/v2/topups', fault.status, {
+        method: 'POST',
+        times: 1,
+        ...('raw' in fault ? { raw: fault.raw, contentType: 'text/html' } : { body: fault.body }),
+      });
+      fireEvent.press(screen.getByLabelText('topup/quick/20'));
+      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      const intent = await pay('success', 'Payment Successful');
+      await waitFor(() =>
+        expect(dialog()).toHaveTextContent(/We\ could\ not\ confirm\ your\ top\-up\ yet\./),
+      );
+      expect(dialog()).not.toHaveTextContent('topped up successfully');
+      expect(await platformPocket()).toBe(24.5);
+      screen.unmount();
+
+      // Back on the screen: the kept payment finishes the top-up; no second card page opens.
+      renderScreen('shortcuts_topup_wallet', TopupController);
+      await waitFor(() =>
+        expect(dialog()).toHaveTextContent('Your earlier top-up of €20.00 has been added to your wallet.'),
+      );
+      expect(await platformPocket()).toBe(44.5);
+      await waitFor(() => expect(screen.getByTestId('topup/balance')).toHaveTextContent('€44.50'));
+      const posts = (await requestsTo('/v2/topups')).filter((r) => r.method === 'POST');
+      expect(posts).toHaveLength(2);
+      expect(posts.every((p) => (p.json as { client_secret?: string }).client_secret !== undefined)).toBe(
+        true,
+      );
+      expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
+      expect((await apiClient.payment.getTopups({ client_secret: intent })).data.content).toHaveLength(1);
+      screen.unmount();
+
+      // Nothing is left to finish: a third visit sends nothing.
+      await open(false, '€44.50');
+      expect(screen.queryByLabelText('message')).toBeNull();
+      expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2);
+    });
+
+    it('while a paid top-up is unconfirmed, Top Up asks after it again instead of opening a second card page', async () => {
+      await open();
+      await sc.ctl.dropConnection('/v2/topups', { method: 'POST', times: 2 });
+      fireEvent.press(screen.getByLabelText('topup/quick/10'));
+      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      await pay('success', 'Payment Successful');
+      await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
+      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      await waitFor(async () =>
+        expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2),
+      );
+      await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
+      expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
+      expect(await platformPocket()).toBe(24.5);
+    });
+
+    it('the platform already made it: the next visit reports it and sends no second top-up', async () => {
+      await sc.signIn();
+      // A paid card payment whose top-up reached the platform while its reply was lost.
+      const form = await apiClient.payment.getPaymentForm({ amount: 10, type: 'TOP_UP' });
+      const url = JSON.parse(form.data).form_url as string;
+      const intent = decodeURIComponent(url.split('/').pop()!);
+      await channelFetch(`${url}/complete`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ outcome: 'success' }),
+      });
+      const pending = {
+        wallet_id: 'wlt-eleni-0001',
+        intent_id: intent,
+        amount: 10,
+        payment_method: { type: 'CARD', id: 'pm-visa-4242' },
+      };
+      await keepPendingTopup(pending);
+      expect((await apiClient.payment.createTopup({ ...pending, client_secret: intent })).code).toBe('OK');
+      await sc.ctl.clearRequests();
+
+      renderScreen('shortcuts_topup_wallet', TopupController);
+      await waitFor(() =>
+        expect(dialog()).toHaveTextContent('Your earlier top-up of €10.00 has been added to your wallet.'),
+      );
+      await waitFor(() => expect(screen.getByTestId('topup/balance')).toHaveTextContent('€34.50'));
+      expect((await requestsTo('/v2/topups')).map((r) => r.method)).toEqual(['GET']);
+      expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
+    });
+
+    it('a payment the platform refuses is a failure, and nothing is kept', async () => {
+      await sc.signIn();
+      // Never paid on the gateway: the platform won't take it.
+      const form = await apiClient.payment.getPaymentForm({ amount: 5, type: 'TOP_UP' });
+      const intent = decodeURIComponent((JSON.parse(form.data).form_url as string).split('/').pop()!);
+      await keepPendingTopup({
+        wallet_id: 'wlt-eleni-0001',
+        intent_id: intent,
+        amount: 5,
+        payment_method: { type: 'CARD', id: 'pm-visa-4242' },
+      });
+      renderScreen('shortcuts_topup_wallet', TopupController);
+      await waitFor(() =>
+        expect(dialog()).toHaveTextContent(/Your\ earlier\ top\-up\ of\ €5\.00\ could\ not\ be\ completed\./),
+      );
+      expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
+      expect(await platformPocket()).toBe(24.5);
+    });
   });
 
   it('says a funding card is needed and keeps Top Up off when the contact has no funding card', async () => {

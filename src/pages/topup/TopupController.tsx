@@ -15,21 +15,74 @@ import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { slotView } from '@/pages/wallet/customSlot';
-import { money } from '@/pages/wallet/wallet.helpers';
+import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
+import { getCurrencySymbol } from '@/utils/format/amounts';
+
+import { dropPendingTopup, keepPendingTopup, readPendingTopup, type PendingTopup } from './pendingTopup';
 
 import {
   autoTopupBody,
   chooseCards,
+  creditedBy,
   integrationOf,
   isValidAmount,
   readPaymentFormReply,
   readTopupSetting,
+  topupReplyOutcome,
   type HeldAmount,
   type TopupSetting,
 } from './topup.helpers';
 import { TopupView, type TopupConfirm } from './TopupView';
 
 const EMPTY_SETTING: TopupSetting = { wallet_balance_threshold: '', top_up_amount: '' };
+
+/** How a top-up with an approved card payment ended, as far as the platform has said. */
+type Finish = 'done' | 'failed' | 'unconfirmed';
+
+// Top-ups credit the platform pocket: the screen shows and names that pocket.
+const platformTotal = (wallet: Wallet | null | undefined) => balanceOfType(wallet, 'TALVO').total;
+
+/** Whether the platform holds a top-up made with this card payment; "unknown" when it can't say. */
+async function askPlatform(intentId: string): Promise<'found' | 'none' | 'unknown'> {
+  try {
+    const result = await apiClient.payment.getTopups({ client_secret: intentId });
+    const content = (result.data as { content?: unknown } | undefined)?.content;
+    if (result.code !== 'OK' || !Array.isArray(content)) return 'unknown';
+    return content.length > 0 ? 'found' : 'none';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
+ * Sends the top-up for an approved card payment, or, when `askFirst`, first asks whether an
+ * earlier attempt already made it. Any reply but a readable top-up is checked with the
+ * platform: only its word makes a success, and only its refusal plus no top-up a failure.
+ */
+async function finishTopup(pending: PendingTopup, askFirst: boolean): Promise<Finish> {
+  if (askFirst) {
+    const seen = await askPlatform(pending.intent_id);
+    if (seen === 'found') return 'done';
+    if (seen === 'unknown') return 'unconfirmed';
+  }
+  let outcome: ReturnType<typeof topupReplyOutcome>;
+  try {
+    outcome = topupReplyOutcome(
+      await apiClient.payment.createTopup({
+        amount: Number(pending.amount),
+        wallet_id: pending.wallet_id || undefined,
+        payment_method: pending.payment_method,
+        client_secret: pending.intent_id,
+      }),
+    );
+  } catch {
+    outcome = 'unknown';
+  }
+  if (outcome === 'made') return 'done';
+  const seen = await askPlatform(pending.intent_id);
+  if (seen === 'found') return 'done';
+  return seen === 'none' && outcome === 'refused' ? 'failed' : 'unconfirmed';
+}
 
 /**
  * Tops the platform wallet up with a saved card through the gateway's hosted
@@ -60,6 +113,8 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
   const busy = useRef(false);
   // The page reports once; later messages of the same page are not a second top-up.
   const settled = useRef(false);
+  // The platform pocket's total when the card page opened, to tell a credit from none.
+  const totalBefore = useRef<number | null | undefined>(undefined);
   const walletId = wallet?.id;
   const digits = minorUnitDigits(currencyCode) ?? 2;
 
@@ -68,12 +123,15 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     setCardSelected(card);
   }, []);
 
-  const onLoadWalletInfo = useCallback(async () => {
+  const onLoadWalletInfo = useCallback(async (): Promise<Wallet | undefined> => {
     try {
       const result = await apiClient.wallet.getWallet(walletId);
-      if (result.code === 'OK') cache.setWallets(result.data as never);
+      if (result.code !== 'OK') return undefined;
+      cache.setWallets(result.data as never);
+      return result.data as Wallet;
     } catch {
       // Silent: the shown balance stays.
+      return undefined;
     }
   }, [walletId]);
 
@@ -122,13 +180,52 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     [showMessage],
   );
 
-  const succeed = useCallback(async () => {
-    await onLoadWalletInfo();
-    busy.current = false;
-    if (!isMounted()) return;
-    setAmount('');
-    showMessage(true, strings.SUCCESS, strings.TOPUP_SUCCESS);
-  }, [isMounted, onLoadWalletInfo, showMessage]);
+  /**
+   * Tells the customer what the platform made of a paid top-up. The kept payment is let go only
+   * once the platform has answered for it; unconfirmed, the next visit asks again.
+   */
+  const settle = useCallback(
+    async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
+      if (finish !== 'unconfirmed') dropPendingTopup();
+      await onLoadWalletInfo();
+      busy.current = false;
+      if (!isMounted()) return;
+      const paid = money(currency, pending.amount);
+      if (finish === 'done') {
+        if (!earlier) setAmount('');
+        showMessage(
+          true,
+          strings.SUCCESS,
+          earlier ? strings.formatString(strings.TOPUP_EARLIER_DONE, paid) : strings.TOPUP_SUCCESS,
+        );
+      } else if (finish === 'failed') {
+        showMessage(
+          true,
+          strings.ERROR,
+          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_FAILED,
+        );
+      } else {
+        showMessage(true, '', strings.TOPUP_UNCONFIRMED);
+      }
+    },
+    [currency, isMounted, onLoadWalletInfo, showMessage],
+  );
+
+  /** Finishes a paid top-up that an earlier visit left without the platform's answer. */
+  const resumePending = useCallback(async () => {
+    if (busy.current || !walletId) return;
+    const pending = await readPendingTopup(walletId).catch(() => undefined);
+    if (!pending || busy.current || !isMounted()) return;
+    busy.current = true;
+    setShowProcessing(true);
+    await settle(await finishTopup(pending, true), pending, true);
+  }, [isMounted, setShowProcessing, settle, walletId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void resumePending();
+    }, [resumePending]),
+  );
 
   const onGetPaymentForm = useCallback(async () => {
     const card = cardSelected;
@@ -148,6 +245,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       if (!isMounted()) return;
       const form = result.code === 'OK' ? readPaymentFormReply(result.data) : null;
       if (!form) return fail('EXCEPTION_PROCESS');
+      totalBefore.current = platformTotal(cache.getCache().getState().data.wallet as Wallet | null);
       setPaymentFormData(form.html);
       setFormUrl(form.url);
       setShowProcessing(false);
@@ -161,21 +259,35 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     async (intentId: string) => {
       setShowProcessing(true);
       setShowPaymentForm(false);
-      try {
-        const result = await apiClient.payment.createTopup({
-          amount: Number(amount),
-          payment_method: { type: cardSelected?.payment_method_type, id: cardSelected?.id },
-          client_secret: intentId,
-        });
-        if (!isMounted()) return;
-        if (result.code !== 'OK') return fail('TOPUP_FAILED');
-        await succeed();
-      } catch {
-        if (isMounted()) fail('EXCEPTION_PROCESS');
-      }
+      const pending: PendingTopup = {
+        wallet_id: walletId ?? '',
+        intent_id: intentId,
+        amount,
+        payment_method: { type: cardSelected?.payment_method_type ?? undefined, id: cardSelected?.id },
+      };
+      // Kept before the request goes out: if its reply never arrives, the next visit finishes it.
+      await keepPendingTopup(pending).catch(() => undefined);
+      await settle(await finishTopup(pending, false), pending, false);
     },
-    [amount, cardSelected, fail, isMounted, setShowProcessing, succeed],
+    [amount, cardSelected, setShowProcessing, settle, walletId],
   );
+
+  /**
+   * A page that says success without naming its payment gives nothing to finish a top-up
+   * with: success only when the reloaded wallet shows the credit, else it is being processed
+   * (and every focus reloads the wallet).
+   */
+  const confirmByWallet = useCallback(async () => {
+    const after = await onLoadWalletInfo();
+    busy.current = false;
+    if (!isMounted()) return;
+    if (after && creditedBy(totalBefore.current, platformTotal(after), amount)) {
+      setAmount('');
+      showMessage(true, strings.SUCCESS, strings.TOPUP_SUCCESS);
+    } else {
+      showMessage(true, '', strings.TOPUP_PROCESSING);
+    }
+  }, [amount, isMounted, onLoadWalletInfo, showMessage]);
 
   const handlePaymentMessage = useCallback(
     (text: string) => {
@@ -194,15 +306,26 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       }
       setShowPaymentForm(false);
       setShowProcessing(true);
-      void succeed();
+      void confirmByWallet();
     },
-    [fail, onCreateTopup, setShowProcessing, succeed],
+    [confirmByWallet, fail, onCreateTopup, setShowProcessing],
   );
 
-  const onTopup = useCallback(() => {
+  const onTopup = useCallback(async () => {
     if (busy.current) return;
-    if (!isValidAmount(amount, digits) || !cardSelected?.id) {
+    // A paid top-up still waiting for the platform's word is finished first: never a second
+    // card page while the first payment's fate is open.
+    if (await readPendingTopup(walletId).catch(() => undefined)) {
+      void resumePending();
+      return;
+    }
+    if (busy.current) return;
+    if (!cardSelected?.id) {
       showMessage(true, strings.ERROR, strings.topup_no_card_proceed);
+      return;
+    }
+    if (!isValidAmount(amount, digits)) {
+      showMessage(true, strings.ERROR, strings.TOPUP_ENTER_AMOUNT);
       return;
     }
     setPaymentMessage('');
@@ -221,7 +344,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       return;
     }
     void onGetPaymentForm();
-  }, [amount, cardSelected, currency, digits, onGetPaymentForm, showMessage]);
+  }, [amount, cardSelected, currency, digits, onGetPaymentForm, resumePending, showMessage, walletId]);
 
   const onClosePaymentForm = useCallback(() => {
     setShowPaymentForm(false);
@@ -259,7 +382,11 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     <View
       {...frame}
       currency={currency}
-      balance={money(currency, wallet?.total_open, app_config.isFormatDecimalBalance)}
+      balance={money(
+        wallet ? (getCurrencySymbol(balanceOfType(wallet, 'TALVO').currency_code) ?? currency) : currency,
+        platformTotal(wallet),
+        app_config.isFormatDecimalBalance,
+      )}
       amount={amount}
       cards={cards}
       cardSelected={cardSelected}
@@ -273,7 +400,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       topup_setting={settingDraft ?? topupSetting}
       setAmount={setAmount}
       onChooseCard={chooseCard}
-      onTopup={onTopup}
+      onTopup={() => void onTopup()}
       onAddCard={() =>
         navigation.navigate(config_path.my_cards_router, {
           active: config_path.add_payment_methods,

@@ -66,8 +66,8 @@ export function TopupView(props: TopupViewProps) {
       <KitText fontSize="3xl" fontWeight="bold" color={colors.textCustom[900]} testID="topup/balance">
         {props.balance}
       </KitText>
-      <KitText fontSize="sm" color={colors.textCustom[700]}>
-        {t.business_pocket}
+      <KitText fontSize="sm" color={colors.textCustom[700]} testID="topup/pocket">
+        {t.talvo_pocket}
       </KitText>
     </View>
   );
@@ -89,7 +89,7 @@ export function TopupView(props: TopupViewProps) {
     >
       <Content padder>
         <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.block}>
-          {t.topup_desc}
+          {t.topup_desc_platform}
         </KitText>
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
           {t.invoice_amount}

@@ -3,9 +3,12 @@ import type { PaymentMethod } from '@/services/models/payment';
 import {
   autoTopupBody,
   chooseCards,
+  creditedBy,
   isValidAmount,
   readPaymentFormReply,
   readTopupSetting,
+  topupReplyOutcome,
+  type HeldAmount,
 } from './topup.helpers';
 
 const card = (id: string, extra: Partial<PaymentMethod> = {}, year = '40'): PaymentMethod => ({
@@ -90,4 +93,38 @@ describe('readPaymentFormReply', () => {
     ['{}', null],
     ['<html>', null],
   ])('%s', (text, read) => expect(readPaymentFormReply(text)).toEqual(read));
+});
+
+describe('topupReplyOutcome', () => {
+  it.each<[string, { code: string; data?: unknown }, string]>([
+    ['the top-up record as text', { code: 'OK', data: '{"id":"TP-1","state":"POSTED"}' }, 'made'],
+    ['the top-up record parsed', { code: 'OK', data: { id: 'TP-1' } }, 'made'],
+    // A proxy's page or a cut body reads as OK to a text reply: the outcome is not known.
+    ['an HTML page with OK', { code: 'OK', data: '<html>Bad gateway</html>' }, 'unknown'],
+    ['an empty OK', { code: 'OK', data: '' }, 'unknown'],
+    ['a cut OK', { code: 'OK', data: '{"id":"TP' }, 'unknown'],
+    ['an unreadable reply', { code: 'UNREADABLE_REPLY', data: null }, 'unknown'],
+    ['no reply at all', { code: 'UNKNOWN', data: new Error('network') }, 'unknown'],
+    ['a server fault without a platform error', { code: 'UNCLASSIFIED_ERROR', data: null }, 'unknown'],
+    [
+      'the platform refusing the payment',
+      { code: 'INVALIDVALUEEXCEPTION', data: { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION' } },
+      'refused',
+    ],
+  ])('%s is %s', (_name, result, expected) => {
+    expect(topupReplyOutcome(result)).toBe(expected);
+  });
+});
+
+describe('creditedBy', () => {
+  it.each<[unknown, unknown, HeldAmount, boolean]>([
+    [24.5, 44.5, '20', true],
+    [24.5, 44.49, 20, false],
+    // Float sums: 0.1 + 0.2 is credited as 0.3.
+    [0.1, 0.1 + 0.3, '0.3', true],
+    [undefined, 30, 5, false],
+    [24.5, 24.5, '', false],
+  ])('from %p to %p for %p: %p', (before, after, amount, expected) => {
+    expect(creditedBy(before, after, amount)).toBe(expected);
+  });
 });

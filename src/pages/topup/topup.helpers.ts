@@ -1,3 +1,4 @@
+import { ErrorCodes } from '@/services/resultCodes';
 import { checkExpiredCard } from '@/utils/format/cards';
 import { validNumber } from '@/utils/format/validation';
 import type { AutoTopup, PaymentMethod } from '@/services/models/payment';
@@ -105,4 +106,39 @@ export function readPaymentFormReply(data: unknown): { html: string | null; url:
   const url = !html && typeof r.form_url === 'string' && r.form_url !== '' ? r.form_url : null;
   if (!html && !url) return null;
   return { html, url };
+}
+
+/**
+ * What a top-up request's reply says. Only a reply the app can read as the top-up record is
+ * "made"; a refusal with the platform's error body is "refused"; everything else (an unreadable
+ * page, a cut connection, a server fault) is "unknown": the platform may or may not have
+ * credited the wallet, and only asking it tells.
+ */
+export function topupReplyOutcome(result: { code: string; data?: unknown }): 'made' | 'refused' | 'unknown' {
+  if (result.code === ErrorCodes.OK) return readsAsTopup(result.data) ? 'made' : 'unknown';
+  if (result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN) return 'unknown';
+  const body = result.data as { error?: unknown } | null | undefined;
+  return body && typeof body === 'object' && typeof body.error === 'string' ? 'refused' : 'unknown';
+}
+
+function readsAsTopup(data: unknown): boolean {
+  let parsed = data;
+  if (typeof data === 'string') {
+    try {
+      parsed = JSON.parse(data);
+    } catch {
+      return false;
+    }
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
+  const r = parsed as Record<string, unknown>;
+  return (typeof r.id === 'string' && r.id !== '') || typeof r.state === 'string';
+}
+
+/** Whether the platform pocket grew by at least the amount between two readings. */
+export function creditedBy(before: unknown, after: unknown, amount: HeldAmount): boolean {
+  const cents = (v: unknown) => Math.round(Number(v) * 100);
+  const [from, to, wanted] = [cents(before), cents(after), cents(amount)];
+  if (![from, to, wanted].every(Number.isFinite) || wanted <= 0) return false;
+  return to - from >= wanted;
 }

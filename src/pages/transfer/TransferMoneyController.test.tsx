@@ -14,8 +14,8 @@ const NIKOS = 'c0a80101-0000-4000-8000-000000000111';
 const posts = async (path: string) =>
   (await sc.apiRequests()).filter((r) => r.method === 'POST' && r.url.includes(path)).map((r) => r.json);
 
-const talvoOpen = (wallet: unknown) =>
-  (wallet as { balances: { type: string; open: number }[] }).balances.find((b) => b.type === 'TALVO')!.open;
+const pocketOpen = (wallet: unknown, type = 'BUSINESS') =>
+  (wallet as { balances: { type: string; open: number }[] }).balances.find((b) => b.type === type)?.open;
 
 async function open() {
   await sc.signIn();
@@ -32,8 +32,9 @@ async function open() {
 afterEach(() => cache.setAppConfig(null));
 
 describe('TransferMoneyController', () => {
-  it('sends €5 to a community member: both wallets show it', async () => {
+  it('sends €5 to a community member from the business pocket the header shows', async () => {
     await open();
+    expect(screen.getByTestId('sendMoney/balance')).toHaveTextContent('8.00 EUR');
     fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
     fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
     fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
@@ -47,11 +48,14 @@ describe('TransferMoneyController', () => {
         amount: 5,
       },
     ]);
+    // The header follows the reloaded wallet, and is the pocket the platform took the money from.
+    await waitFor(() => expect(screen.getByTestId('sendMoney/balance')).toHaveTextContent('3.00 EUR'));
     const mine = await apiClient.wallet.getWallet();
-    expect(talvoOpen(mine.code === 'OK' && mine.data)).toBe(19.5);
+    expect(pocketOpen(mine.code === 'OK' && mine.data)).toBe(3);
+    expect(pocketOpen(mine.code === 'OK' && mine.data, 'TALVO')).toBe(24.5);
     await sc.signIn(NIKOS);
     const theirs = await apiClient.wallet.getWallet('wa000111-0000-4000-8000-000000000111');
-    expect(talvoOpen(theirs.code === 'OK' && theirs.data)).toBe(15);
+    expect(pocketOpen(theirs.code === 'OK' && theirs.data)).toBe(5);
   });
 
   it('requests money from the owner of a joined community', async () => {
@@ -65,14 +69,15 @@ describe('TransferMoneyController', () => {
         'Your request for money has been successfully fulfilled.',
       ),
     );
+    await waitFor(() => expect(screen.getByTestId('sendMoney/balance')).toHaveTextContent('10.50 EUR'));
     const mine = await apiClient.wallet.getWallet();
-    expect(talvoOpen(mine.code === 'OK' && mine.data)).toBe(27);
+    expect(pocketOpen(mine.code === 'OK' && mine.data)).toBe(10.5);
   });
 
-  it('says so when the wallet does not cover the amount', async () => {
+  it('says so when the business pocket does not cover the amount, though the platform pocket would', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
-    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '10000');
+    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '801');
     fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
     await waitFor(() =>
       expect(screen.getByLabelText('message')).toHaveTextContent(

@@ -12,7 +12,7 @@ import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
 import type { WalletBalance } from '@/services/models/wallet';
-import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
+import { formatAmount, formatSignedMoney, getCurrencySymbol } from '@/utils/format/amounts';
 
 import {
   methodsOfType,
@@ -137,7 +137,7 @@ function PocketHeader(props: { method: PaymentMethod | null; balances: WalletBal
   return (
     <View style={[styles.pocket, styles.sub]}>
       <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID="requestPayout/pocket">
-        {`${sign}${formatAmount(value ?? 0)}`}
+        {formatSignedMoney(sign, value ?? 0)}
       </KitText>
       <KitText fontSize="xs" color={colors.textCustom[700]}>
         {pocket === 'BUSINESS' ? t.any_where : 'Talvo'}

@@ -26,7 +26,7 @@ describe('MyWalletController', () => {
       'shortCuts/REDEEM_A_PASS',
     ]);
     await waitFor(() =>
-      expect(screen.getByTestId('wallet/expiry')).toHaveTextContent('€2.00 Expires within 0-30 days'),
+      expect(screen.getByTestId('wallet/expiry')).toHaveTextContent('€4.50 Expires within 0-30 days'),
     );
 
     fireEvent.press(screen.getByLabelText('wallet/pocket/BUSINESS_COMMERCE'));

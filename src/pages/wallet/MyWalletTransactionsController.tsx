@@ -5,10 +5,11 @@ import { apiClient } from '@/services/apiClient';
 import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { getConditionNearestExpiry } from '@/utils/dataUtil/rewards';
+import { formatSignedMoney } from '@/utils/format/amounts';
 
 import { MyWalletTransactionsView } from './MyWalletTransactionsView';
 import {
+  expiringWithin30Days,
   SUMMARY_PAGE_SIZE,
   summaryPeriod,
   summaryTotals,
@@ -29,7 +30,8 @@ export function MyWalletTransactionsController() {
   const [tab, setTab] = useState<PeriodIndex>(0);
   const [totals, setTotals] = useState<SummaryTotals>(zeroTotals);
   const [showActivity, setShowActivity] = useState(false);
-  const [expiring, setExpiring] = useState<SpendCondition | undefined>();
+  // The amount that expires within 30 days, summed over every spend condition.
+  const [expiring, setExpiring] = useState<number | undefined>();
   const collected = useRef<{ period: PeriodIndex; list: WalletTransaction[] }>({ period: 0, list: [] });
   const chain = useRef(0);
   const mounted = useRef(true);
@@ -73,10 +75,21 @@ export function MyWalletTransactionsController() {
 
   const loadExpiring = useCallback(async () => {
     try {
-      const result = await apiClient.wallet.getWalletConditionsBalances(undefined, storedWalletId());
-      if (!mounted.current || result.code !== 'OK') return;
-      const found = (result.data?.content ?? []).find((c) => !!Number(c?.expiration?.zero_to_thirty));
-      if (found) setExpiring(found);
+      // Every page: the strip sums the window over all conditions, not the first one's share.
+      const conditions: SpendCondition[] = [];
+      for (let page = 1; page <= 20; page++) {
+        const result = await apiClient.wallet.getWalletConditionsBalances(
+          page === 1 ? undefined : { page },
+          storedWalletId(),
+        );
+        if (!mounted.current || result.code !== 'OK') return;
+        const content = result.data?.content ?? [];
+        conditions.push(...content);
+        const total = result.data?.paging?.total;
+        if (content.length === 0 || typeof total !== 'number' || conditions.length >= total) break;
+      }
+      const sum = expiringWithin30Days(conditions);
+      if (sum !== undefined) setExpiring(sum);
     } catch {
       // Silent: the strip stays as it was.
     }
@@ -99,14 +112,15 @@ export function MyWalletTransactionsController() {
     [loadPeriod],
   );
 
-  const nearest = expiring ? getConditionNearestExpiry(expiring) : undefined;
   return (
     <MyWalletTransactionsView
       showActivity={showActivity}
       tab={tab}
       onChangeTab={onChangeTab}
       totals={totals}
-      expiring={nearest ? { amount: `${currency}${nearest.amount}`, days: nearest.days } : undefined}
+      expiring={
+        expiring !== undefined ? { amount: formatSignedMoney(currency, expiring), days: '0-30' } : undefined
+      }
     />
   );
 }

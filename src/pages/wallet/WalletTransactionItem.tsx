@@ -6,7 +6,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import type { WalletTransaction } from '@/services/models/wallet';
-import { formatAmount } from '@/utils/format/amounts';
+import { formatSignedMoney } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYHHMMFrEpoch } from '@/utils/format/dates';
 
 import { detailSections, transactionLabel } from './walletAnalysis.helpers';
@@ -61,7 +61,7 @@ export function WalletTransactionItem({
           <View />
         )}
         <KitText fontSize="md" fontWeight="bold" color={tone}>
-          {`${currency}${formatAmount(transaction.amount, grouped)}`}
+          {formatSignedMoney(currency, transaction.amount, grouped)}
         </KitText>
       </View>
       {sections.map((section) => (

@@ -4,6 +4,7 @@ import type { ShortcutItem } from '@/utils/permissions';
 import { labelColour, pieArcs, sliceColours } from './pie';
 import {
   chartSlices,
+  expiringWithin30Days,
   pocketTiles,
   shortcutRow,
   sliceValueText,
@@ -213,5 +214,19 @@ describe('pie', () => {
     expect(shades[3]).toBe('#117a80');
     expect(labelColour(shades[0]!)).toBe('#FFFFFF');
     expect(labelColour('#f5f5f5')).toBe('#03041D');
+  });
+});
+
+describe('expiringWithin30Days', () => {
+  const c = (zero_to_thirty: unknown) => ({ expiration: { zero_to_thirty: zero_to_thirty as number } });
+  it.each<[string, Parameters<typeof expiringWithin30Days>[0], number | undefined]>([
+    // The sandbox's demo wallet: the strip once showed only the first condition's 2.00.
+    ['three conditions together', [c(2), c(0), c(1.25), null, c(1.25)], 4.5],
+    ['no binary residue', [c(0.1), c(0.2)], 0.3],
+    ['nothing in the window', [c(0), { expiration: null }, {}], undefined],
+    ['no conditions', [], undefined],
+    ['a bad value counts as nothing', [c('x'), c(-1), c(3)], 3],
+  ])('%s', (_name, conditions, expected) => {
+    expect(expiringWithin30Days(conditions)).toBe(expected);
   });
 });

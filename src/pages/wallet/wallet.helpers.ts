@@ -1,5 +1,5 @@
 import type { WalletBalance, Wallet, WalletTransaction } from '@/services/models/wallet';
-import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
+import { formatSignedMoney, getCurrencySymbol } from '@/utils/format/amounts';
 import type { ShortcutItem } from '@/utils/permissions';
 
 /** The three pockets of a wallet as the screens name them. */
@@ -18,7 +18,7 @@ export function balanceOfType(wallet: Wallet | null | undefined, type: 'TALVO' |
 
 /** A money text: the symbol straight before the amount, grouped by the locale when the build says so. */
 export function money(symbol: string | undefined | null, value: unknown, grouped = false): string {
-  return `${symbol ?? ''}${formatAmount(value as number, grouped)}`;
+  return formatSignedMoney(symbol, value as number, grouped);
 }
 
 // ---------------------------------------------------------------------------
@@ -239,4 +239,23 @@ export function chartSlices(totals: SummaryTotals): Slice[] {
 /** "#.##": up to two decimals, none written when they are zero. */
 export function sliceValueText(value: number): string {
   return String(Math.round(value * 100) / 100);
+}
+
+// ---------------------------------------------------------------------------
+// Expiry strip
+
+/**
+ * What expires within 30 days across all the wallet's spend conditions, in currency units, or
+ * undefined when nothing does. Summed in cents: three conditions of 2.00, 1.25 and 1.25 expire
+ * 4.50 together, which is what the customer stands to lose.
+ */
+export function expiringWithin30Days(
+  conditions: readonly ({ expiration?: { zero_to_thirty?: number | null } | null } | null | undefined)[],
+): number | undefined {
+  let cents = 0;
+  for (const condition of conditions) {
+    const value = Number(condition?.expiration?.zero_to_thirty);
+    if (Number.isFinite(value) && value > 0) cents += Math.round(value * 100);
+  }
+  return cents > 0 ? cents / 100 : undefined;
 }

@@ -1,6 +1,6 @@
 import { strings, type PlainTextKey } from '@/languages/strings';
 import type { Wallet, WalletTransaction } from '@/services/models/wallet';
-import { formatAmount } from '@/utils/format/amounts';
+import { formatAmount, formatSignedMoney } from '@/utils/format/amounts';
 import { mappingWalletEventCode } from '@/utils/format/codes';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
@@ -72,7 +72,7 @@ export function detailSections(t: WalletTransaction, currency: string, grouped =
   const amountCaption = transactionAmount
     ? strings.reward_event_transaction_amout
     : strings.reward_event_amout;
-  const money = (v: unknown) => `${currency}${formatAmount(v as number, grouped)}`;
+  const money = (v: unknown) => formatSignedMoney(currency, v as number, grouped);
   const sections: DetailSection[] = [];
   const r = t.reward_event;
   if (r) {

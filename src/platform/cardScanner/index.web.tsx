@@ -8,11 +8,10 @@ export { NUMBER_ONLY_SCAN } from './types';
 export type { CardScanOptions, CardScanResult } from './types';
 
 /**
- * Browsers have no card camera here. A test build lets the number come from
- * outside instead: `window.__cardScanner.scan(number)` (or `.cancel()`,
- * `.fail()`) from a browser run while a scan waits, or the small form the
- * viewfinder draws for a person testing the preview. Other builds report the
- * scanner as unavailable. The number is never logged.
+ * Browsers have no card camera here: scanning is the phone app's, and the screens say so.
+ * A test build lets the number come from outside instead: `window.__cardScanner.scan(number)`
+ * (or `.cancel()`, `.fail()`) from a browser run while a scan waits, or the small form the
+ * viewfinder draws for a person testing the preview. The number is never logged.
  */
 const TEST_BUILD = process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1';
 
@@ -27,11 +26,12 @@ if (TEST_BUILD && typeof window !== 'undefined') {
   };
 }
 
-// Only the test build's stand-in scans; a browser has no card scanner.
-export const available = TEST_BUILD satisfies CardScannerApi['available'];
+// Scan is offered so that pressing it can tell the customer where scanning works; only the
+// test build's stand-in scans.
+export const available = true satisfies CardScannerApi['available'];
 
 export const scanCard = (async (_options?: CardScanOptions): Promise<CardScanResult> =>
-  TEST_BUILD ? pending.start() : { status: 'unavailable' }) satisfies CardScannerApi['scanCard'];
+  TEST_BUILD ? pending.start() : { status: 'phoneOnly' }) satisfies CardScannerApi['scanCard'];
 
 function Viewfinder() {
   const [number, setNumber] = useState('');

@@ -14,7 +14,23 @@ export interface CardScanOptions {
   requireCVV: boolean;
   keepCardImage: boolean;
   confirmNumber: boolean;
+  /** What the phone's viewfinder says, in the customer's language; English where left out. */
+  texts?: Partial<CardScanTexts>;
 }
+
+export interface CardScanTexts {
+  /** Under the frame while the camera reads. */
+  hint: string;
+  cancel: string;
+  /** When the camera may not be used. */
+  noCamera: string;
+}
+
+export const DEFAULT_SCAN_TEXTS: CardScanTexts = {
+  hint: 'Hold your card inside the frame',
+  cancel: 'Cancel',
+  noCamera: 'Allow camera access in your settings to scan a card.',
+};
 
 export const NUMBER_ONLY_SCAN: CardScanOptions = {
   hideLogo: false,
@@ -28,12 +44,14 @@ export const NUMBER_ONLY_SCAN: CardScanOptions = {
 
 /**
  * A scan's end. Only "scanned" carries a number; "unavailable" means the device
- * has no card scanner, which the screens treat like a cancel.
+ * has no card scanner, which the screens treat like a cancel; "phoneOnly" that this
+ * is a browser, where the screens tell the customer that scanning is in the phone app.
  */
 export type CardScanResult =
   | { status: 'scanned'; cardNumber: string }
   | { status: 'cancelled' }
   | { status: 'unavailable' }
+  | { status: 'phoneOnly' }
   | { status: 'failed' };
 
 export interface CardScannerApi {

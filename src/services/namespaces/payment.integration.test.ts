@@ -433,6 +433,30 @@ describe('payment against the sandbox', () => {
     expect((await wallet.getWallet()).data.total_balance).toBe(59.5);
   });
 
+  it('a paid intent tops up once, and the top-up it made can be found by it', async () => {
+    const form = await payment.getPaymentForm({ amount: 12.34, type: 'TOP_UP' });
+    const pageUrl = JSON.parse(form.data).form_url as string;
+    const intentId = decodeURIComponent(pageUrl.split('/').pop()!);
+    expect(await payment.getTopups({ client_secret: intentId })).toMatchObject({
+      code: 'OK',
+      data: { content: [] },
+    });
+    await press(pageUrl, 'success');
+    const body = {
+      amount: 12.34,
+      wallet_id: 'wlt-eleni-0001',
+      payment_method: { type: 'CARD', id: 'pm-visa-4242' },
+      client_secret: intentId,
+    };
+    expect((await payment.createTopup(body)).code).toBe('OK');
+    // The same intent again, as an app that lost the first reply might send it: refused, no second credit.
+    expect((await payment.createTopup(body)).code).toBe('INVALIDVALUEEXCEPTION');
+    const found = await payment.getTopups({ client_secret: intentId });
+    expect(found).toMatchObject({ code: 'OK', data: { content: [{ amount: 12.34, state: 'POSTED' }] } });
+    expect(found.data.content).toHaveLength(1);
+    expect((await wallet.getWallet('wlt-eleni-0001')).data.total_balance).toBe(56.84);
+  });
+
   it('a declined page leaves the top-up unpaid', async () => {
     const form = await payment.getPaymentForm({ amount: 15, type: 'TOP_UP' });
     const pageUrl = JSON.parse(form.data).form_url as string;

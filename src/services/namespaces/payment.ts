@@ -270,4 +270,20 @@ export const payment = {
       );
     });
   },
+
+  /**
+   * The top-ups that the card payment `client_secret` made (at most one: the platform spends
+   * an intent once). How the app learns what became of a top-up whose reply it never read.
+   */
+  getTopups(request: { client_secret: string }): Promise<ApiResult> {
+    return guard(() =>
+      common(
+        httpUtil.get({
+          resourcePath: '/v2/topups',
+          queryParams: { client_secret: request.client_secret },
+          withAccessToken: true,
+        }),
+      ),
+    );
+  },
 };

@@ -2,6 +2,7 @@ import {
   formatAmount,
   formatBalanceAndRound,
   formatMoney,
+  formatSignedMoney,
   getCurrencySymbol,
   mapCurrencySymbols,
 } from './amounts';
@@ -39,6 +40,21 @@ describe('formatAmount', () => {
     expect(formatAmount(1234567.891, true)).toBe(`1${group}234${group}567${decimal}89`);
     expect(formatAmount('-1234.5', true)).toMatch(new RegExp(`^-1${group}234\\${decimal}50$`));
     expect(formatAmount(undefined, true)).toBe('0.00');
+  });
+});
+
+describe('formatSignedMoney', () => {
+  it.each<[string | undefined, unknown, boolean, string]>([
+    ['€', -42.5, false, '-€42.50'],
+    ['€', 42.5, false, '€42.50'],
+    // Rounds to no cents: no sign at all, never "-€0.00".
+    ['€', -0.004, false, '€0.00'],
+    ['€', null, false, '€0.00'],
+    // No wallet yet: no symbol, the sign still leads.
+    [undefined, -3, false, '-3.00'],
+    ['£', '-1234.5', true, `-£1${group}234${decimal}50`],
+  ])('%s and %p give the sign before the symbol', (symbol, amount, localised, expected) => {
+    expect(formatSignedMoney(symbol, amount as never, localised)).toBe(expected);
   });
 });
 

@@ -86,3 +86,17 @@ export const amountsUtil = {
   getCurrencySymbol,
   mapCurrencySymbols,
 };
+
+/**
+ * A money text with its sign where people write it, in front of the symbol: "-€42.50", not
+ * "€-42.50". The symbol may be empty (no wallet yet); a locale's own minus sign is kept.
+ */
+export function formatSignedMoney(
+  symbol: string | null | undefined,
+  amount: Amount,
+  localised = false,
+): string {
+  const written = formatAmount(amount, localised);
+  const minus = /^[-\u2212]/.exec(written);
+  return minus ? `${minus[0]}${symbol ?? ''}${written.slice(1)}` : `${symbol ?? ''}${written}`;
+}
