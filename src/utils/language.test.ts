@@ -90,8 +90,7 @@ describe('storeLanguageAsync', () => {
     await m.language.storeLanguageAsync('MK');
     expect(m.language.getLanguage()).toBe('MK');
     expect(m.strings.getLanguage()).toBe('MK');
-    // A key the Macedonian table lacks reads as English.
-    expect(m.strings.my_plans_title).toBe('My');
+    expect(m.strings.my_plans_title).toBe('Мое');
     await expect(stored(m)).resolves.toBe('MK');
     expect(m.store.getState().appconfig.language).toBe('MK');
     expect(m.store.getState().data.language).toBe('MK');
