@@ -1259,6 +1259,17 @@ const codeTexts = {
   PROFILE_EMAIL_REFUSED: 'This email address was not accepted. Please check it and try again.',
   PROFILE_PHONE_REFUSED: 'This mobile number was not accepted. Please check the number and its country and try again.',
   CHANGE_PASSWORD_WRONG_CURRENT: 'The current password is not correct. Please enter it again.',
+  // faults
+  UNREADABLE_REPLY: 'The reply from the server could not be read.',
+  btn_retry_refresh: 'Try again',
+  wallet_refresh_failed: 'Your balance could not be refreshed. {0} The amount shown is the last one we received.',
+  summary_refresh_failed: 'Your spending could not be loaded. {0}',
+  wallet_activity_refresh_failed: 'Your wallet activity could not be loaded. {0}',
+  session_ended_sign_in: 'Your session has ended. Please sign in again; your cart has been kept.',
+  TRANSFER_UNCONFIRMED:
+    'We could not confirm the transfer. Please check your wallet activity before sending again; the balance shown is the one the server reports now.',
+  PAYOUT_UNCONFIRMED:
+    'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.
