@@ -344,3 +344,76 @@ for (const write of writes) {
     });
   });
 }
+
+test.describe('the wallet’s reads', () => {
+  test('an unreadable wallet keeps the figures, says so with a retry, and the retry brings them back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTabs(page, sandbox);
+    await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
+    // The next read of the wallet and of its activity each get a page instead.
+    for (const path of [`/v2/wallets/${WALLET}`, `/v2/wallets/${WALLET}/transactions`]) {
+      await sandbox.control.fault(path, 200, {
+        method: 'GET',
+        times: 1,
+        raw: '<html><body>Gateway timeout</body></html>',
+        contentType: 'text/html',
+      });
+    }
+    await openWalletTab(page);
+    const note = page.getByTestId('wallet/refreshFailed');
+    await expect(note).toContainText('Your balance could not be refreshed.');
+    await expect(page.getByTestId('wallet/summaryRefreshFailed')).toContainText('could not be loaded');
+    await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/wallet-read-failed.png` });
+
+    await page.getByTestId('wallet/refreshFailed/retry').click();
+    await page.getByTestId('wallet/summaryRefreshFailed/retry').click();
+    await expect(note).toHaveCount(0);
+    await expect(page.getByTestId('wallet/summaryRefreshFailed')).toHaveCount(0);
+    await expect(page.getByTestId('wallet/chart')).toBeVisible();
+    await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+  });
+
+  test('with no balance ever read, Home shows a dash and the reason, never €0.00', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.fault('/v2/wallets/*', 200, { method: 'GET', raw: '{"id":"wlt-eleni-0001","bal' });
+    await openTabs(page, sandbox);
+    await expect(page.getByTestId('home/walletRefreshFailed')).toContainText('could not be read');
+    await expect(page.getByTestId('home/walletBalance')).toHaveText('—');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home-no-balance.png` });
+  });
+});
+
+test('a session that ends mid-order says so on sign-in, and the same contact finds the cart again', async ({
+  page,
+  sandbox,
+}) => {
+  await cartWithFlatWhites(page, sandbox);
+  // The platform refuses the session: the access token expires and the refresh is refused.
+  await sandbox.control.expireAccess();
+  await sandbox.control.setNextRefresh('unauthorized');
+  // Out of the ordering screens to Home, whose reads meet the refusal.
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText(
+    'Your session has ended. Please sign in again; your cart has been kept.',
+  );
+  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/session-ended.png` });
+  await page.getByTestId('system-alert-button-0').click();
+
+  await page.getByLabel('loginWithEmail/emailInput').fill('eleni.demo@example.com');
+  await page.getByLabel('loginWithEmail/pwdInput').fill('Harbour-demo-1');
+  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
+  await page.screenshot({ path: `${SHOTS}/session-ended-cart-back.png` });
+});

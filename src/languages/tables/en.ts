@@ -1270,6 +1270,7 @@ const codeTexts = {
     'We could not confirm the transfer. Please check your wallet activity before sending again; the balance shown is the one the server reports now.',
   PAYOUT_UNCONFIRMED:
     'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
+  wallet_read_failed: 'Your balance could not be loaded. {0}',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

@@ -124,6 +124,23 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  faults: {
+    interface: [
+      'btn_retry_refresh',
+      'wallet_refresh_failed',
+      'wallet_read_failed',
+      'summary_refresh_failed',
+      'wallet_activity_refresh_failed',
+      'session_ended_sign_in',
+    ],
+    code: ['UNREADABLE_REPLY', 'TRANSFER_UNCONFIRMED', 'PAYOUT_UNCONFIRMED'],
+    placeholders: [
+      'wallet_refresh_failed',
+      'wallet_read_failed',
+      'summary_refresh_failed',
+      'wallet_activity_refresh_failed',
+    ],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

@@ -242,7 +242,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         // No wallet read yet and this one failed: there is no figure to show, and 0.00 would be a wrong one.
         balanceUnknown: !wallet && walletFailure !== undefined,
         walletRefreshFailed: walletFailure
-          ? refreshFailureText('wallet_refresh_failed', walletFailure)
+          ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
           : undefined,
         onRetryWallet: () => void loadWallet(),
         businessName:

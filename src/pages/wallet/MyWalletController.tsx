@@ -100,7 +100,7 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
     }),
     refreshNote: failure
       ? {
-          message: refreshFailureText('wallet_refresh_failed', failure),
+          message: refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', failure),
           onRetry: () => void loadWallet(() => mounted.current),
         }
       : undefined,

@@ -99,7 +99,11 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
         failure
           ? {
               message: refreshFailureText(
-                walletFailure ? 'wallet_refresh_failed' : 'wallet_activity_refresh_failed',
+                walletFailure
+                  ? wallet
+                    ? 'wallet_refresh_failed'
+                    : 'wallet_read_failed'
+                  : 'wallet_activity_refresh_failed',
                 failure,
               ),
               onRetry: () => void onRefresh(),
