@@ -171,7 +171,7 @@ export function forceLogout(): Promise<void> {
     setLoggedOut(true);
     backToSignIn(navigation);
     // Landing on sign-in with no word would look like a fault of the app.
-    showAlert('', strings.session_ended_sign_in);
+    showAlert('', cart === undefined ? strings.session_ended : strings.session_ended_sign_in);
   }).catch((error) => {
     console.warn('Forced logout failed', errorText(error));
   });

@@ -1271,6 +1271,7 @@ const codeTexts = {
   PAYOUT_UNCONFIRMED:
     'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
   wallet_read_failed: 'Your balance could not be loaded. {0}',
+  session_ended: 'Your session has ended. Please sign in again.',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

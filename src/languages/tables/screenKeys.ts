@@ -132,6 +132,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'summary_refresh_failed',
       'wallet_activity_refresh_failed',
       'session_ended_sign_in',
+      'session_ended',
     ],
     code: ['UNREADABLE_REPLY', 'TRANSFER_UNCONFIRMED', 'PAYOUT_UNCONFIRMED'],
     placeholders: [
