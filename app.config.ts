@@ -4,6 +4,13 @@ import type { ExpoConfig } from 'expo/config';
 // environment; the defaults are the standard build's.
 const env = process.env;
 
+// What the phone tells the customer when a feature first asks for a permission.
+// Both camera plugins write the same key on iOS, so they share one text.
+const CAMERA_PURPOSE =
+  'The camera scans your payment card, the codes of passes and spend codes and your receipts, and takes your profile picture or a photo to attach to a request.';
+const LOCATION_PURPOSE =
+  'Your location finds the stores and offers near you and the address an order is delivered to.';
+
 const config: ExpoConfig = {
   name: env.APP_DISPLAY_NAME ?? 'Talvo',
   slug: 'talvo-customer-app',
@@ -16,17 +23,70 @@ const config: ExpoConfig = {
     // Lets a push message wake the app so the unread count keeps up.
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
-  android: { package: env.APP_BUNDLE_ID ?? 'com.talvo.customer' },
+  android: {
+    package: env.APP_BUNDLE_ID ?? 'com.talvo.customer',
+    // Only what a feature uses (scripts/check-permissions.ts holds the list and checks it). Without
+    // this list the native template adds storage and overlay permissions nothing here needs.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Added by libraries for features this app doesn't have: recording sound, the shared
+    // storage (the pickers hand over their files), the advertising id (tracking is asked
+    // for on iOS only).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The session tokens are kept without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-status-bar',
     '@react-native-community/datetimepicker',
     'expo-splash-screen',
-    'expo-location',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PURPOSE,
+        // The location check asks for both on iOS.
+        locationAlwaysAndWhenInUsePermission: LOCATION_PURPOSE,
+        locationAlwaysPermission: LOCATION_PURPOSE,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     'expo-notifications',
-    'expo-tracking-transparency',
-    'expo-image-picker',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Used only to measure how our offers and ads reach you. Every feature works if you say no.',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Your photos are used only for the profile picture and the files you attach to a request.',
+        cameraPermission: CAMERA_PURPOSE,
+        microphonePermission: false,
+      },
+    ],
     'expo-document-picker',
     'expo-sharing',
     [

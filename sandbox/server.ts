@@ -247,9 +247,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
 
     await applyRules(req, entry);
+    // A request the platform has received in full is carried out even when the client has
+    // gone meanwhile (a reload, the app killed): a server learns that only when it answers.
+    if (url.pathname === API || url.pathname.startsWith(API + '/')) return handleApi(req, res, url, raw);
     if (req.socket.destroyed) return;
 
-    if (url.pathname === API || url.pathname.startsWith(API + '/')) return handleApi(req, res, url, raw);
     if (url.pathname.startsWith(MEDIA)) return handleMedia(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD') return serveWeb(res, opts.webRoot, url.pathname);
     notFound(res);

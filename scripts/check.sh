@@ -27,6 +27,7 @@ step "type check (web)" npx tsc -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
+step "phone permissions" npx tsx scripts/check-permissions.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "android export" android_export
 step "chromium" bash scripts/ensure-chromium.sh

@@ -227,7 +227,7 @@ describe('a 200 that carries no record', () => {
     await channel();
     await signIn();
     await ctl.fault(path(), 200, { ...opts, method: 'GET', times: 1 });
-    await expect(call()).resolves.toEqual({ code: 'UNCLASSIFIED_ERROR', data: null });
+    await expect(call()).resolves.toEqual({ code: 'UNREADABLE_REPLY', data: { status: 200 } });
     // The next reply is the platform's own record again.
     await expect(call()).resolves.toMatchObject({ code: 'OK', data: expect.any(Object) });
   });
@@ -237,5 +237,38 @@ describe('a 200 that carries no record', () => {
     await signIn();
     await ctl.dropConnection(path(), { method: 'GET', times: 1 });
     await expect(call()).resolves.toMatchObject({ code: 'UNKNOWN' });
+  });
+});
+
+// The platform may have moved the money before the reply went wrong: none of
+// these may read as a success, and none as a refusal either.
+describe('a money write answered with what the app cannot read', () => {
+  const writes: [string, string, () => Promise<ApiResult>][] = [
+    ['a card top-up', '/v2/topups', () => apiClient.payment.createTopup({ wallet_id: 'w', amount: 5 })],
+    ['a wallet top-up', '/v2/topup', () => apiClient.wallet.topupWallet({ wallet_id: 'w', amount: 5 })],
+    ['a transfer', '/v2/transfers', () => apiClient.wallet.transferMoney({ amount: 5 })],
+    ['a payout', '/v2/payouts', () => apiClient.payouts.createPayout({ wallet_id: 'w', amount: 5 })],
+    ['an order', '/v2/orders', () => apiClient.orders.makeOrder({ estimation_id: 'e' })],
+    ['an estimate', '/v2/estimates/orders', () => apiClient.orders.estimateOrder({ account_id: 'a' })],
+  ];
+  const bodies: [string, number, FaultOptions][] = [
+    ['an HTML page', 200, { raw: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['JSON cut short', 201, { raw: '{"id":"o-1","total' }],
+    ['an empty body', 200, {}],
+    [
+      'a record of another shape',
+      200,
+      { body: { id: 'x', amount: '5.00', total_cost: '5.00', invoice_estimate: { total: '5.00' } } },
+    ],
+  ];
+  const cases = writes.flatMap(([name, path, call]) =>
+    bodies.map(([body, status, opts]) => [name, body, path, status, call, opts] as const),
+  );
+
+  it.each(cases)('%s with %s is UNREADABLE_REPLY', async (_name, _body, path, status, call, opts) => {
+    await channel();
+    await signIn();
+    await ctl.fault(path, status, { ...opts, method: 'POST', times: 1 });
+    await expect(call()).resolves.toMatchObject({ code: 'UNREADABLE_REPLY' });
   });
 });

@@ -193,30 +193,58 @@ describe('reply handling', () => {
     expect(net.to(REFRESH)).toHaveLength(0);
   });
 
-  // A captive portal's page or a reply cut short is no success without data.
+  // A captive portal's page or a reply cut short is no success without data;
+  // an empty write is (the platform answers some writes without a body).
   const portal = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
-  it.each<[string, string, RequestRecord['returnText'], TransportResult]>([
-    [
-      'JSON',
-      '{"id":"c1","wallet":{"id":"w1"}}',
-      false,
-      { code: 'OK', data: { id: 'c1', wallet: { id: 'w1' } } },
-    ],
-    ['JSON null', 'null', false, { code: 'OK', data: null }],
-    ['empty', '', false, { code: 'OK', data: null }],
-    ['blank', ' \n', false, { code: 'OK', data: null }],
-    ['HTML', portal, false, { code: 200, bodyText: portal, error: null }],
-    [
-      'truncated JSON',
-      '{"id":"c1","wallet":{"id"',
-      false,
-      { code: 200, bodyText: '{"id":"c1","wallet":{"id"', error: null },
-    ],
-    ['malformed JSON', "{id:'c1'}", false, { code: 200, bodyText: "{id:'c1'}", error: null }],
-    ['HTML asked for as text', portal, true, { code: 'OK', data: portal }],
-  ])('a 200 with a %s body', async (_name, body, returnText, expected) => {
-    await channel({ stored: signedIn, routes: { '/x': [{ status: 200, body }] } });
-    await expect(get({ resourcePath: '/x', returnText })).resolves.toEqual(expected);
+  const cut = '{"id":"c1","wallet":{"id"';
+  const unreadable = (status: number, bodyText: string): TransportResult => ({
+    code: 'UNREADABLE',
+    status,
+    bodyText,
+    error: null,
+  });
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  it.each<[string, number, string | undefined, string, TransportResult]>([
+    ['get', 200, JSON_TYPE, '{"id":"c1"}', { code: 'OK', data: { id: 'c1' } }],
+    // the body decides, not the label: JSON mislabelled is still read…
+    ['get', 200, 'text/plain', '{"id":"c1"}', { code: 'OK', data: { id: 'c1' } }],
+    ['get', 200, undefined, '[1,2]', { code: 'OK', data: [1, 2] }],
+    // …and a page labelled JSON is still a page
+    ['get', 200, JSON_TYPE, portal, unreadable(200, portal)],
+    ['get', 200, 'text/html', portal, unreadable(200, portal)],
+    ['get', 200, JSON_TYPE, cut, unreadable(200, cut)],
+    ['get', 200, JSON_TYPE, "{id:'c1'}", unreadable(200, "{id:'c1'}")],
+    // a read answered 200 owes its record; one with nothing to say answers 204
+    ['get', 200, JSON_TYPE, '', unreadable(200, '')],
+    ['get', 200, JSON_TYPE, ' \n', unreadable(200, ' \n')],
+    ['get', 200, JSON_TYPE, 'null', unreadable(200, 'null')],
+    ['post', 200, JSON_TYPE, '{"id":"o1"}', { code: 'OK', data: { id: 'o1' } }],
+    ['post', 201, 'text/html', portal, unreadable(201, portal)],
+    ['post', 200, JSON_TYPE, cut, unreadable(200, cut)],
+    // writes the platform answers without a body
+    ['post', 200, undefined, '', { code: 'OK', data: null }],
+    ['post', 201, undefined, '', { code: 'OK', data: null }],
+    ['post', 204, undefined, '', { code: 'OK', data: null }],
+    ['put', 200, undefined, '', { code: 'OK', data: null }],
+    ['put', 200, 'text/html', portal, unreadable(200, portal)],
+    ['sendDelete', 200, undefined, '', { code: 'OK', data: null }],
+    ['sendDelete', 200, JSON_TYPE, cut, unreadable(200, cut)],
+  ])('%s answered %i (%s) with %j', async (method, status, contentType, body, expected) => {
+    await channel({ stored: signedIn, routes: { '/x': [{ status, contentType, body }] } });
+    await expect(methods[method]!({ resourcePath: '/x' })).resolves.toEqual(expected);
+  });
+
+  it.each(['get', 'post'])('%s: a body that breaks off is unreadable, not empty', async (method) => {
+    await channel({ stored: signedIn, routes: { '/x': [{ status: 200, brokenBody: true }] } });
+    await expect(methods[method]!({ resourcePath: '/x' })).resolves.toEqual(unreadable(200, ''));
+  });
+
+  it('gives a page asked for as text as it came', async () => {
+    await channel({ stored: signedIn, routes: { '/x': [{ status: 200, body: portal }] } });
+    await expect(get({ resourcePath: '/x', returnText: true })).resolves.toEqual({
+      code: 'OK',
+      data: portal,
+    });
   });
 
   it('reads the retry’s body as strictly as the first reply’s', async () => {
@@ -227,7 +255,7 @@ describe('reply handling', () => {
         [REFRESH]: [{ status: 200, body: sessionReply('b') }],
       },
     });
-    await expect(get({ resourcePath: '/x' })).resolves.toEqual({ code: 200, bodyText: portal, error: null });
+    await expect(get({ resourcePath: '/x' })).resolves.toEqual(unreadable(200, portal));
   });
 
   it('returns the raw bytes when asked, null when empty', async () => {
@@ -361,9 +389,9 @@ describe('refresh on 401', () => {
   it.each<[string, Scripted[], Scripted[], (TransportResult | undefined)[], number, string | undefined]>([
     [
       'granted',
-      [401, 401, 401, 401, 401, 200, 200, 200, 200, 200],
+      [401, 401, 401, 401, 401, ...Array(5).fill({ status: 200, body: {} })],
       [{ status: 200, body: renewed }, 401],
-      Array(5).fill({ code: 'OK', data: null }),
+      Array(5).fill({ code: 'OK', data: {} }),
       0,
       'contact-b',
     ],
@@ -387,7 +415,7 @@ describe('refresh on 401', () => {
   it('a 401 met after another request’s refresh retries with the renewed token, without a refresh', async () => {
     const kv = memoryKV(signedIn);
     const net = fakeNet({
-      '/x': [401, 401, 200, 200],
+      '/x': [401, 401, { status: 200, body: {} }, { status: 200, body: {} }],
       [REFRESH]: [{ status: 200, body: renewed }, 401],
     });
     let reads = 0;
@@ -405,8 +433,8 @@ describe('refresh on 401', () => {
     expect(net.to(REFRESH)).toHaveLength(1);
     letGo();
     await expect(second).resolves.toEqual([
-      { code: 'OK', data: null },
-      { code: 'OK', data: null },
+      { code: 'OK', data: {} },
+      { code: 'OK', data: {} },
     ]);
     expect(net.to(REFRESH)).toHaveLength(1);
     expect(net.to('/x').map((c) => c.headers.Authorization)).toEqual([
@@ -460,9 +488,9 @@ describe('logout gate', () => {
   it('"DONE" holds nothing', async () => {
     const { net } = await channel({
       stored: { ...signedIn, LOGOUT_STATUS: 'DONE' },
-      routes: { '/x': [200] },
+      routes: { '/x': [{ status: 200, body: {} }] },
     });
-    await expect(get({ resourcePath: '/x' })).resolves.toEqual({ code: 'OK', data: null });
+    await expect(get({ resourcePath: '/x' })).resolves.toEqual({ code: 'OK', data: {} });
     expect(net.calls).toHaveLength(1);
   });
 

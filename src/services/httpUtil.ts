@@ -46,8 +46,21 @@ export interface TransportError {
   error: any;
 }
 
+/**
+ * A reply with a success status that the app can't read: an HTML page (a
+ * captive portal, a proxy's error page), JSON cut short, or no body where the
+ * request needs one. For a write the platform may well have acted on it.
+ */
+export interface TransportUnreadable {
+  code: 'UNREADABLE';
+  /** The HTTP status. */
+  status: number;
+  bodyText: string;
+  error: null;
+}
+
 /** What every request resolves to; undefined when it was not sent. */
-export type TransportResult<T = any> = TransportSuccess<T> | TransportError;
+export type TransportResult<T = any> = TransportSuccess<T> | TransportError | TransportUnreadable;
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -268,23 +281,48 @@ async function errorForm(reply: HttpResponse): Promise<TransportError> {
   return { code: reply.status, bodyText, error: json2Obj(bodyText) };
 }
 
+function unreadable(reply: HttpResponse, bodyText: string): TransportUnreadable {
+  return { code: 'UNREADABLE', status: reply.status, bodyText, error: null };
+}
+
 /**
- * The success form of a reply with a success status. A body that is not JSON
- * (a captive portal's page, a reply cut short) is no platform reply: it gives
- * the error form with the status, so no caller reads it as a success without
- * data. An empty body stays a success with null data.
+ * The success form of a reply with a success status. Only the body decides,
+ * not the content type: gateways and proxies label replies loosely, so JSON
+ * under "text/plain" is still read, and an HTML page under "application/json"
+ * is still no platform reply.
+ * - A body that is not JSON (a captive portal's page, a reply cut short) is
+ *   unreadable.
+ * - An empty body (or a bare JSON null) is a success without data for the
+ *   writes, which the platform may answer without a body (a 204, a sign-out, a
+ *   device registration); the operations whose callers need the record turn
+ *   that into "unreadable" themselves. A read answered 200 always carries its
+ *   record (a read with nothing to say answers 204), so an empty one is
+ *   unreadable here already.
  */
-async function successForm(reply: HttpResponse, record: RequestRecord): Promise<TransportResult> {
+async function successForm(
+  reply: HttpResponse,
+  record: RequestRecord,
+  method: HttpMethod,
+): Promise<TransportResult> {
   if (record.returnBlob && reply.blob) {
     const blob = await reply.blob();
     const size = blob instanceof Uint8Array ? blob.byteLength : blob.size;
     return { code: 'OK', data: size > 0 ? blob : null };
   }
-  const text = await reply.text();
+  let text: string;
+  try {
+    text = (await reply.text()) ?? '';
+  } catch {
+    // The body broke off on its way: whatever the platform did, this says nothing of it.
+    return unreadable(reply, '');
+  }
   if (record.returnText) return { code: 'OK', data: text };
-  if (text.trim() === '') return { code: 'OK', data: null };
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === 'null') {
+    return method === 'GET' && reply.status !== 204 ? unreadable(reply, text) : { code: 'OK', data: null };
+  }
   const data = json2Obj(text);
-  if (data === null && text.trim() !== 'null') return { code: reply.status, bodyText: text, error: null };
+  if (data === null) return unreadable(reply, text);
   return { code: 'OK', data };
 }
 
@@ -531,7 +569,7 @@ async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportR
   };
   const endedBefore = sessionsEnded;
   const first = await send(ex.url, init);
-  if (ex.success.includes(first.status)) return successForm(first, record);
+  if (ex.success.includes(first.status)) return successForm(first, record, ex.method);
   if (first.status !== 401 || record.passLogoutGate) return errorForm(first);
 
   const token = await tokenForRetry(record, ex.headers.Authorization, endedBefore);
@@ -540,7 +578,7 @@ async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportR
 
   const headers = { ...ex.headers, Authorization: `Bearer ${token}` };
   const second = await send(ex.url, { ...init, headers });
-  if (ex.success.includes(second.status)) return successForm(second, record);
+  if (ex.success.includes(second.status)) return successForm(second, record, ex.method);
   return errorForm(second);
 }
 

@@ -83,10 +83,17 @@ describe('reads that need a record', () => {
   it.each<[string, TransportResult, string, unknown]>([
     ['a record', { code: 'OK', data: { id: 1 } }, 'OK', { id: 1 }],
     ['an empty record', { code: 'OK', data: {} }, 'OK', {}],
-    ['no data', { code: 'OK', data: null }, 'UNCLASSIFIED_ERROR', null],
-    ['a 204', failure(204, null, ''), 'UNCLASSIFIED_ERROR', null],
-    ['a bare value', { code: 'OK', data: 'OK' }, 'UNCLASSIFIED_ERROR', null],
-    ['a list', { code: 'OK', data: [{ id: 1 }] }, 'UNCLASSIFIED_ERROR', null],
+    // what the caller needs is missing: the reply can't be read, it is not "nothing"
+    ['no data', { code: 'OK', data: null }, 'UNREADABLE_REPLY', { status: 200 }],
+    ['a 204', failure(204, null, ''), 'UNREADABLE_REPLY', { status: 204 }],
+    ['a bare value', { code: 'OK', data: 'OK' }, 'UNREADABLE_REPLY', { status: 200 }],
+    ['a list', { code: 'OK', data: [{ id: 1 }] }, 'UNREADABLE_REPLY', { status: 200 }],
+    [
+      'an HTML page',
+      { code: 'UNREADABLE', status: 200, bodyText: '<html>', error: null },
+      'UNREADABLE_REPLY',
+      { status: 200 },
+    ],
     // error replies keep the common mapping
     ['a 429', failure(429, { error: 'X' }), 'TOO_MANY_REQUESTS', { error: 'X' }],
   ])('%s', (_name, transport, code, data) => {

@@ -96,6 +96,14 @@ const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
 );
 
 /**
+ * A reply the app could not read. Its data names the status only: the body is
+ * an HTML page or a fragment, no use to a caller and no text for a screen.
+ */
+export function unreadableResult(status?: number): ApiResult<never> {
+  return createResult(ErrorCodes.UNREADABLE_REPLY, { status: status ?? null });
+}
+
+/**
  * The common mapping of a transport result. A result that is nothing (the
  * request was held or its refresh failed) throws, like any failure inside an
  * operation, and the operation's guard makes it "UNKNOWN".
@@ -103,6 +111,7 @@ const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
 export function createCommonResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
   if (!transport) throw new Error('The request was not sent');
   if (transport.code === 'OK') return createResult('OK', transport.data);
+  if (transport.code === 'UNREADABLE') return unreadableResult(transport.status);
   // A 204 on a GET, PUT or DELETE arrives as an error form with no body; an
   // operation that can answer so types its reply `X | undefined`.
   if (transport.code === 204) return createResult('OK', undefined as T);
@@ -114,10 +123,10 @@ export function createCommonResult<T = any>(transport: TransportResult | undefin
 }
 
 /**
- * The common mapping for reads whose callers need the record itself. A success
- * without one (an empty reply, a 204, a bare value) is a reply no rule maps:
- * read as "OK", it would pass for a record with nothing in it (a contact
- * without a wallet, say).
+ * The common mapping for operations whose callers need the record itself. A
+ * success without one (an empty reply, a 204, a bare value) is a reply the app
+ * can't read: taken as "OK", it would pass for a record with nothing in it (a
+ * contact without a wallet, say).
  */
 export function createRecordResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
   const result = createCommonResult<T>(transport);
@@ -126,7 +135,7 @@ export function createRecordResult<T = any>(transport: TransportResult | undefin
     result.code === ErrorCodes.OK &&
     (typeof record !== 'object' || record === null || Array.isArray(record))
   ) {
-    return createResult(ErrorCodes.UNCLASSIFIED_ERROR, null);
+    return unreadableResult(typeof transport?.code === 'number' ? transport.code : 200);
   }
   return result;
 }

@@ -13,6 +13,8 @@ import application from '../../sandbox/fixtures/application.json';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { storeLanguageAsync } from './language';
+import { restoreSavedOrder } from '@/startup/startup';
+
 import { forceLogout, logOut } from './logout';
 import {
   getData,
@@ -25,6 +27,7 @@ import {
 
 // The tokens' secure storage, kept where the test can see it.
 const mockSecure = new Map<string, string>();
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
@@ -251,5 +254,33 @@ describe('forced logout over the channel', () => {
     expect(await storage()).toEqual({ plain: kept, secure: {} });
     expect(root.dispatch).toHaveBeenCalledTimes(1);
     expect(root.dispatch).toHaveBeenCalledWith(StackActions.replace('Login', undefined));
+  });
+});
+
+describe('a session that ends mid-order', () => {
+  const line = { id: 'prod-1', key: 'prod-1', name: 'Flat white', quantity: 2, totalAmount: 6.4 };
+
+  it.each<[string, boolean, number]>([
+    ['the same contact finds the cart again', true, 1],
+    ['another contact starts with an empty cart', false, 0],
+  ])('%s', async (_name, sameContact, lines) => {
+    const { contactId } = await signedIn();
+    store.dispatch({ type: 'SET_ORDER_FROM_STORAGE', payload: { cart: [line] } });
+    const alert = jest.requireMock('@/platform/alert').showAlert as jest.Mock;
+    alert.mockClear();
+    await ctl.expireAccess();
+    await ctl.setNextRefresh('unauthorized');
+    await httpUtil.get({ resourcePath: `/v2/contacts/${contactId}`, withAccessToken: true });
+    await settleForced();
+
+    // Told why, on the sign-in screen, and the cart is out of the store.
+    expect(alert).toHaveBeenCalledWith('', expect.stringMatching(/session has ended.*cart has been kept/));
+    expect(store.getState().orders.cart ?? []).toHaveLength(0);
+
+    httpUtil.startSession(
+      sameContact ? await ctl.makeSession() : await ctl.makeSession('c0a80101-0000-4000-8000-000000000002'),
+    );
+    await restoreSavedOrder();
+    expect(store.getState().orders.cart ?? []).toHaveLength(lines);
   });
 });

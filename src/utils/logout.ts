@@ -1,9 +1,12 @@
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
+import { showAlert } from '@/platform/alert';
 import { httpUtil } from '@/services/httpUtil';
 import { contacts } from '@/services/namespaces/contacts';
 import { cache, type RootNavigation } from '@/store/cache';
+import { orderStateToSave } from '@/store/orderStorage';
 import { replaceAll, type NavigationHandle } from '@/utils/format/navigation';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import {
@@ -149,6 +152,9 @@ export function forceLogout(): Promise<void> {
   if (isLoggedOut()) return Promise.resolve();
 
   return exclusive(async () => {
+    // The cart the customer was filling is theirs: it waits, tagged with its
+    // contact, for them to sign in again (another contact never gets it).
+    const cart = orderStateToSave(cache.getCache().getState().orders, httpUtil.getSession()?.sub);
     httpUtil.cleanSession();
     const navigation = rootNavigation();
     const settings = await readServerSettings();
@@ -159,10 +165,13 @@ export function forceLogout(): Promise<void> {
     await storeLanguageAsync(language);
     await cache.setLanguages(languages);
     writeBackServerSettings(settings);
+    if (cart !== undefined) saveDataIntoAsyncStore(StorageKeys.REDUCER_ORDER, cart);
     cache.setRootNavigation(navigation);
     resetPushBadge();
     setLoggedOut(true);
     backToSignIn(navigation);
+    // Landing on sign-in with no word would look like a fault of the app.
+    showAlert('', cart === undefined ? strings.session_ended : strings.session_ended_sign_in);
   }).catch((error) => {
     console.warn('Forced logout failed', errorText(error));
   });

@@ -1304,6 +1304,19 @@ const codeTexts = {
   CARD_SCAN_CANCEL: 'Cancel',
   otp_code_expired: 'This code has expired and can no longer be used. Request a new one.',
   otp_expired_badge: 'Expired',
+  // faults
+  UNREADABLE_REPLY: 'The reply from the server could not be read.',
+  btn_retry_refresh: 'Try again',
+  wallet_refresh_failed: 'Your balance could not be refreshed. {0} The amount shown is the last one we received.',
+  summary_refresh_failed: 'Your spending could not be loaded. {0}',
+  wallet_activity_refresh_failed: 'Your wallet activity could not be loaded. {0}',
+  session_ended_sign_in: 'Your session has ended. Please sign in again; your cart has been kept.',
+  TRANSFER_UNCONFIRMED:
+    'We could not confirm the transfer. Please check your wallet activity before sending again; the balance shown is the one the server reports now.',
+  PAYOUT_UNCONFIRMED:
+    'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
+  wallet_read_failed: 'Your balance could not be loaded. {0}',
+  session_ended: 'Your session has ended. Please sign in again.',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

@@ -187,6 +187,24 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     ],
     placeholders: ['TOPUP_EARLIER_DONE', 'TOPUP_EARLIER_FAILED'],
   },
+  faults: {
+    interface: [
+      'btn_retry_refresh',
+      'wallet_refresh_failed',
+      'wallet_read_failed',
+      'summary_refresh_failed',
+      'wallet_activity_refresh_failed',
+      'session_ended_sign_in',
+      'session_ended',
+    ],
+    code: ['UNREADABLE_REPLY', 'TRANSFER_UNCONFIRMED', 'PAYOUT_UNCONFIRMED'],
+    placeholders: [
+      'wallet_refresh_failed',
+      'wallet_read_failed',
+      'summary_refresh_failed',
+      'wallet_activity_refresh_failed',
+    ],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

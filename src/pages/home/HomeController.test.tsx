@@ -204,3 +204,32 @@ describe('the floating cart button', () => {
     if (route === 'commerce_page') expect(checkLocation).not.toHaveBeenCalled();
   });
 });
+
+describe('home page when the wallet read fails', () => {
+  it('keeps the last balance, says it could not refresh, and retries', async () => {
+    const { navigation } = renderScreen('home_page', HomeController);
+    await waitFor(() => expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50'));
+    await sc.ctl.fault('/v2/wallets/*', 200, { method: 'GET', raw: '<html>Portal</html>', times: 1 });
+    await leaveAndReturn(navigation);
+    await waitFor(() =>
+      expect(screen.getByTestId('home/walletRefreshFailed/text')).toHaveTextContent(
+        /balance could not be refreshed\. The reply from the server could not be read\./,
+      ),
+    );
+    expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50');
+    await waitFor(() => expect(screen.getByTestId('home/walletRefreshFailed/retry')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home/walletRefreshFailed/retry'));
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    await waitFor(() => expect(screen.queryByTestId('home/walletRefreshFailed')).toBeNull());
+    expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50');
+  });
+
+  it('shows a dash, never €0.00, when no balance has been read', async () => {
+    await sc.ctl.fault('/v2/wallets/*', 200, { method: 'GET', raw: '' });
+    renderScreen('home_page', HomeController);
+    await waitFor(() => expect(screen.getByTestId('home/walletRefreshFailed')).toBeTruthy());
+    expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('—');
+  });
+});

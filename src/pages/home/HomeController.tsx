@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
 import { custom_home_shortcuts_2, custom_page, custom_page_components, pickComponent } from '@/config/hooks';
@@ -61,6 +62,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const [tier, setTier] = useState<{ current_name?: string; current_color?: string } | undefined>(undefined);
   const [mrrService, setMrrService] = useState<{ product_name?: string | null } | undefined>(undefined);
   const [walletBusy, setWalletBusy] = useState(false);
+  // Why the last wallet read failed; the balance shown stays the last one read.
+  const [walletFailure, setWalletFailure] = useState<string | undefined>(undefined);
   const [rewardsBusy, setRewardsBusy] = useState(false);
   const [servicesBusy, setServicesBusy] = useState(false);
   const mounted = useRef(true);
@@ -97,8 +100,10 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         await cache.setWallets(result.data as AnyRecord);
         id = (result.data as AnyRecord)?.id ?? id;
       }
+      ifMounted(() => setWalletFailure(result.code === ErrorCodes.OK ? undefined : result.code));
     } catch {
       // The stored wallet stays.
+      ifMounted(() => setWalletFailure(ErrorCodes.UNKNOWN));
     }
     ifMounted(() => setWalletBusy(false));
     if (!id) return;
@@ -234,6 +239,12 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
       subHeader={{
         currency,
         totalBalance: wallet?.total_balance,
+        // No wallet read yet and this one failed: there is no figure to show, and 0.00 would be a wrong one.
+        balanceUnknown: !wallet && walletFailure !== undefined,
+        walletRefreshFailed: walletFailure
+          ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
+          : undefined,
+        onRetryWallet: () => void loadWallet(),
         businessName:
           (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
         tier,

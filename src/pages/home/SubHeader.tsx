@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { QuestionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -12,6 +13,11 @@ import { amountText, fill } from './home.helpers';
 export interface SubHeaderProps {
   currency: string;
   totalBalance?: number;
+  /** No balance has been read: a dash, not a zero. */
+  balanceUnknown?: boolean;
+  /** Said under the balance when the last wallet read failed. */
+  walletRefreshFailed?: string;
+  onRetryWallet?: () => void;
   /** The business pocket's organisation, named in the wallet tooltip. */
   businessName: string;
   tier?: { current_name?: string; current_color?: string };
@@ -53,7 +59,7 @@ export function SubHeader(props: SubHeaderProps) {
               color={colors.textCustom[900]}
               testID="home/walletBalance"
             >
-              {`${props.currency}${amountText(props.totalBalance)}`}
+              {props.balanceUnknown ? '—' : `${props.currency}${amountText(props.totalBalance)}`}
             </KitText>
           )}
           <View style={styles.labelRow}>
@@ -112,6 +118,16 @@ export function SubHeader(props: SubHeaderProps) {
           </Column>
         ) : null}
       </View>
+      {props.walletRefreshFailed && props.onRetryWallet ? (
+        <View style={styles.note}>
+          <RefreshFailedNote
+            testID="home/walletRefreshFailed"
+            message={props.walletRefreshFailed}
+            onRetry={props.onRetryWallet}
+            retrying={props.showActivityWallet}
+          />
+        </View>
+      ) : null}
       {tooltip ? (
         <Pressable
           accessibilityLabel="home/walletTooltip"
@@ -139,5 +155,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rule: { width: 1, alignSelf: 'stretch' },
+  note: { marginHorizontal: space(3) },
   tooltip: { marginHorizontal: space(3), marginTop: space(1), padding: space(3), borderRadius: 8 },
 });

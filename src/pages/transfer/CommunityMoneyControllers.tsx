@@ -53,6 +53,7 @@ function useCommunityMoney(kind: TransferKind) {
     setPeopleSelected(null);
     setAmount('');
   }, []);
+  const onUnconfirmed = useCallback(() => void reloadWallet(), []);
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits: minorUnitDigits(currencyCode) ?? 2,
@@ -60,6 +61,7 @@ function useCommunityMoney(kind: TransferKind) {
     setShowProcessing,
     isMounted,
     onDone,
+    onUnconfirmed,
   });
 
   return (

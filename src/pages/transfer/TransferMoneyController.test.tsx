@@ -120,4 +120,51 @@ describe('TransferMoneyController', () => {
       expect(await posts('/v2/payouts')).toEqual([]);
     });
   });
+
+  // The platform may have moved the money: never success, never a refusal, and the
+  // wallet is read back; a refusal the platform gave stays a refusal.
+  describe('when the reply leaves the outcome unknown', () => {
+    const replies: [string, (path: string) => Promise<unknown>][] = [
+      [
+        'an HTML page',
+        (path) => sc.ctl.fault(path, 200, { method: 'POST', times: 1, raw: '<html>Busy</html>' }),
+      ],
+      ['JSON cut short', (path) => sc.ctl.fault(path, 201, { method: 'POST', times: 1, raw: '{"id":"TR' })],
+      ['a dropped connection', (path) => sc.ctl.dropConnection(path, { method: 'POST', times: 1 })],
+    ];
+
+    it.each(replies)('a transfer answered with %s says it could not be confirmed', async (_n, arm) => {
+      await open();
+      fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
+      fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
+      await sc.ctl.clearRequests();
+      await arm('/v2/transfers');
+      fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('message')).toHaveTextContent(/could not confirm the transfer/),
+      );
+      expect(await posts('/v2/transfers')).toHaveLength(1);
+      await waitFor(async () =>
+        expect(
+          (await sc.apiRequests()).some((r) => r.method === 'GET' && r.url.includes('/v2/wallets/')),
+        ).toBe(true),
+      );
+    });
+
+    it.each(replies)('a payout answered with %s says it could not be confirmed', async (_n, arm) => {
+      await open();
+      fireEvent.press(await screen.findByLabelText('tab2'));
+      fireEvent.press(await screen.findByLabelText('requestPayout/SelectPaymentMethodType'));
+      fireEvent.press(await screen.findByText('Wallet'));
+      await waitFor(() => expect(screen.getByTestId('requestPayout/pocket')).toHaveTextContent('€24.50'));
+      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '500');
+      await sc.ctl.clearRequests();
+      await arm('/v2/payouts');
+      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('message')).toHaveTextContent(/could not confirm the payout/),
+      );
+      expect(await posts('/v2/payouts')).toHaveLength(1);
+    });
+  });
 });

@@ -18,6 +18,7 @@ import { reloadWallet } from '@/pages/wallet/MyWalletController';
 
 import {
   groupPayouts,
+  isOutcomeUnknown,
   isSendableAmount,
   payoutPocket,
   withinLimit,
@@ -142,6 +143,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     setPeopleSelected(null);
     setDefaultValues({});
   }, []);
+  const onTransferUnconfirmed = useCallback(() => void reloadWallet(), []);
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits,
@@ -149,6 +151,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     setShowProcessing,
     isMounted,
     onDone: onTransferred,
+    onUnconfirmed: onTransferUnconfirmed,
   });
 
   const onBackMyWallet = () => {
@@ -186,6 +189,10 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
         await reloadWallet();
         if (isMounted())
           showMessage(true, strings.SUCCESS, strings.REQUEST_PAYOUT_SUCCESS, undefined, onBackMyWallet);
+      } else if (isOutcomeUnknown(result)) {
+        // The platform may have paid it out: read the wallet back and say so, nothing more.
+        await reloadWallet();
+        if (isMounted()) showMessage(true, strings.ERROR, strings.PAYOUT_UNCONFIRMED);
       } else {
         showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED, undefined, onBackMyWallet);
       }

@@ -6,6 +6,7 @@ import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
 import {
+  isOutcomeUnknown,
   isSendableAmount,
   transferFailureKey,
   type CommunityPerson,
@@ -26,9 +27,11 @@ export function useCommunityTransfer(opts: {
   isMounted: () => boolean;
   /** After a transfer went through: reload the wallet, clear the selection and the amount. */
   onDone: () => void;
+  /** After a transfer whose outcome is unknown: read the wallet back from the platform. */
+  onUnconfirmed?: () => void;
 }) {
   const busy = useRef(false);
-  const { walletId, digits, showMessage, setShowProcessing, isMounted, onDone } = opts;
+  const { walletId, digits, showMessage, setShowProcessing, isMounted, onDone, onUnconfirmed } = opts;
 
   return useCallback(
     async (kind: TransferKind, selected: CommunityPerson | JoinedCommunity | null, amount: unknown) => {
@@ -71,6 +74,10 @@ export function useCommunityTransfer(opts: {
             strings.SUCCESS,
             kind === 'send' ? strings.TRANSFER_MONEY_SUCCESS : strings.REQUEST_MONEY_SUCCESS,
           );
+        } else if (isOutcomeUnknown(result)) {
+          // Never a success and never a refusal: the customer checks before sending again.
+          onUnconfirmed?.();
+          showMessage(true, strings.ERROR, strings.TRANSFER_UNCONFIRMED);
         } else {
           showMessage(true, strings.ERROR, strings[transferFailureKey(result, kind)]);
         }
@@ -80,6 +87,6 @@ export function useCommunityTransfer(opts: {
         busy.current = false;
       }
     },
-    [digits, isMounted, onDone, setShowProcessing, showMessage, walletId],
+    [digits, isMounted, onDone, onUnconfirmed, setShowProcessing, showMessage, walletId],
   );
 }

@@ -58,3 +58,70 @@ describe('MyWalletController', () => {
     expect(legendText()).toBe(quarter);
   });
 });
+
+// The wallet's reads under the faults a phone meets: each says so with the
+// reason and a retry, and nothing shown before is lost or turned into a zero.
+describe('MyWalletController when the wallet reads fail', () => {
+  const WALLET = '/v2/wallets/*';
+  const TRANSACTIONS = '/v2/wallets/*/transactions';
+  type Fault = (path: string) => Promise<unknown>;
+  const faults: [string, Fault, RegExp][] = [
+    [
+      'a 500',
+      (p) => sc.ctl.fault(p, 500, { method: 'GET', body: { error: 'X' } }),
+      /Error processing request/,
+    ],
+    ['a 429', (p) => sc.ctl.fault(p, 429, { method: 'GET', body: { error: 'X' } }), /Too many requests/],
+    ['a dropped connection', (p) => sc.ctl.dropConnection(p, { method: 'GET' }), /Error processing request/],
+    [
+      'an HTML page',
+      (p) => sc.ctl.fault(p, 200, { method: 'GET', raw: '<html>Gateway</html>', contentType: 'text/html' }),
+      /could not be read/,
+    ],
+  ];
+
+  it.each(faults)(
+    '%s keeps the balances and the breakdown, says why, and retries',
+    async (_n, fault, reason) => {
+      await sc.signIn();
+      const { navigation } = renderScreen('my_wallet', MyWalletController);
+      await waitFor(() =>
+        expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'),
+      );
+      await waitFor(() => expect(screen.getByTestId('wallet/chart')).toBeTruthy());
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      const chart = legendText();
+
+      await fault(WALLET);
+      await fault(TRANSACTIONS);
+      // Back on the tab: every focus reads again.
+      act(() => navigation.ref.navigate('PurchaseHistory' as never));
+      act(() => navigation.ref.goBack());
+      await waitFor(() => expect(screen.getByTestId('wallet/refreshFailed/text')).toHaveTextContent(reason));
+      await waitFor(() =>
+        expect(screen.getByTestId('wallet/summaryRefreshFailed/text')).toHaveTextContent(reason),
+      );
+      expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50');
+      expect(legendText()).toBe(chart);
+
+      await sc.ctl.reset();
+      await sc.signIn();
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      fireEvent.press(screen.getByTestId('wallet/refreshFailed/retry'));
+      fireEvent.press(screen.getByTestId('wallet/summaryRefreshFailed/retry'));
+      await waitFor(() => expect(screen.queryByTestId('wallet/refreshFailed')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('wallet/summaryRefreshFailed')).toBeNull());
+      expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50');
+    },
+  );
+
+  it('shows a dash, not €0.00, when the first wallet read is unreadable', async () => {
+    await sc.signIn();
+    await sc.ctl.fault(WALLET, 200, { method: 'GET', raw: '{"id":"w-1","balan' });
+    renderScreen('my_wallet', MyWalletController);
+    await waitFor(() => expect(screen.getByTestId('wallet/refreshFailed')).toBeTruthy());
+    for (const pocket of ['TALVO', 'BUSINESS', 'BUSINESS_COMMERCE']) {
+      expect(screen.getByTestId(`wallet/pocket/${pocket}/amount`)).toHaveTextContent('—');
+    }
+  });
+});

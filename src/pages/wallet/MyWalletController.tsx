@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
 import { custom_page } from '@/config/hooks';
 import { walletShortcutTable } from '@/config/menus';
@@ -22,13 +23,19 @@ import { pocketTiles, shortcutRow, type PocketType } from './wallet.helpers';
 
 const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
 
-/** Reloads the wallet, one attempt; a failure leaves the stored wallet as it was. */
-export async function reloadWallet(): Promise<void> {
+/**
+ * Reloads the wallet, one attempt; a failure leaves the stored wallet as it
+ * was. Resolves to the failure's result code, or undefined when the wallet
+ * was read.
+ */
+export async function reloadWallet(): Promise<string | undefined> {
   try {
     const result = await apiClient.wallet.getWallet(storedWalletId());
-    if (result.code === 'OK') cache.setWallets(result.data);
+    if (result.code !== 'OK') return result.code;
+    cache.setWallets(result.data);
+    return undefined;
   } catch {
-    // Silent: the tiles keep what they showed.
+    return 'UNKNOWN';
   }
 }
 
@@ -38,6 +45,22 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
   const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
   const currency = useAppSelector((s) => s.data.currency);
   const [showLoading, setShowLoading] = useState(false);
+  // Why the last wallet read failed; the tiles keep the last figures read.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const loadWallet = useCallback(async (live: () => boolean) => {
+    setShowLoading(true);
+    const failed = await reloadWallet();
+    if (!live()) return;
+    setFailure(failed);
+    setShowLoading(false);
+  }, []);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const [logo, setLogo] = useState<LogoSource[]>([]);
   const [items, setItems] = useState<ShortcutItem[]>([]);
 
@@ -47,15 +70,14 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
       void getShortcuts(cache.getAppConfig(), walletShortcutTable(), app_config.isInvisibleAction)
         .then((list) => live && setItems(list))
         .catch(() => undefined);
-      setShowLoading(true);
-      void reloadWallet().then(() => live && setShowLoading(false));
+      void loadWallet(() => live);
       void getLogoImage()
         .then((list) => live && setLogo(list))
         .catch(() => undefined);
       return () => {
         live = false;
       };
-    }, []),
+    }, [loadWallet]),
   );
 
   const onOpenPocket = useCallback(
@@ -73,7 +95,15 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
     tiles: pocketTiles(wallet, currency, {
       hidePlatform: app_config.isDisableTALVOBalance,
       grouped: app_config.isFormatDecimalBalance,
+      // Nothing read yet and the read failed: a dash, never a zero the platform did not give.
+      unknown: !wallet && failure !== undefined,
     }),
+    refreshNote: failure
+      ? {
+          message: refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', failure),
+          onRetry: () => void loadWallet(() => mounted.current),
+        }
+      : undefined,
     shortcuts: shortcutRow(items, {
       label: strings.transfer,
       route: config_path.shortcuts_transfer,

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { apiClient } from '@/services/apiClient';
 import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
@@ -24,6 +25,8 @@ const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet 
  * The Wallet tab's monthly summary. A period's pages are fetched one after
  * another and summed once the last has come; a later tab press (or focus)
  * supersedes a chain still running, so only the selected period's totals show.
+ * A page that fails leaves the last complete totals of the period (none for a
+ * period not read yet, never the sum of the pages that came) and says so.
  */
 export function MyWalletTransactionsController() {
   const currency = useAppSelector((s) => s.data.currency);
@@ -32,6 +35,7 @@ export function MyWalletTransactionsController() {
   const [showActivity, setShowActivity] = useState(false);
   // The amount that expires within 30 days, summed over every spend condition.
   const [expiring, setExpiring] = useState<number | undefined>();
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const collected = useRef<{ period: PeriodIndex; list: WalletTransaction[] }>({ period: 0, list: [] });
   const chain = useRef(0);
   const mounted = useRef(true);
@@ -60,12 +64,14 @@ export function MyWalletTransactionsController() {
       }
       if (!current()) return;
       if (result?.code === 'OK') {
-        arrived = [...arrived, ...(Array.isArray(result.data?.content) ? result.data.content : [])];
-        collected.current = { period, list: arrived };
+        arrived = [...arrived, ...result.data.content];
         const total = result.data?.paging ? (result.data.paging.total ?? 0) : SUMMARY_PAGE_SIZE;
         if (total > SUMMARY_PAGE_SIZE * page) continue;
-      } else if (collected.current.period !== period) {
-        collected.current = { period, list: [] };
+        collected.current = { period, list: arrived };
+        setFailure(undefined);
+      } else {
+        if (collected.current.period !== period) collected.current = { period, list: [] };
+        setFailure(result?.code ?? 'UNKNOWN');
       }
       break;
     }
@@ -118,6 +124,14 @@ export function MyWalletTransactionsController() {
       tab={tab}
       onChangeTab={onChangeTab}
       totals={totals}
+      refreshNote={
+        failure
+          ? {
+              message: refreshFailureText('summary_refresh_failed', failure),
+              onRetry: () => void loadPeriod(tab),
+            }
+          : undefined
+      }
       expiring={
         expiring !== undefined ? { amount: formatSignedMoney(currency, expiring), days: '0-30' } : undefined
       }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { ErrorWarningIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { TabViewComponent } from '@/components/list/TabViewComponent';
@@ -21,6 +22,8 @@ export interface MyWalletTransactionsViewProps {
   totals: SummaryTotals;
   /** Commerce funds that expire within 30 days, when some do. */
   expiring?: { amount: string; days: string };
+  /** Said above the chart when the period's activity could not be read. */
+  refreshNote?: { message: string; onRetry: () => void };
 }
 
 const CHART_HEIGHT = 250;
@@ -31,6 +34,7 @@ export function MyWalletTransactionsView({
   onChangeTab,
   totals,
   expiring,
+  refreshNote,
 }: MyWalletTransactionsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -65,6 +69,14 @@ export function MyWalletTransactionsView({
         testID="wallet/periods"
         fill
       />
+      {refreshNote ? (
+        <RefreshFailedNote
+          testID="wallet/summaryRefreshFailed"
+          message={refreshNote.message}
+          onRetry={refreshNote.onRetry}
+          retrying={showActivity}
+        />
+      ) : null}
       {showActivity ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
       {!showActivity && slices.length > 0 ? (
         <View style={[styles.chart, { height: CHART_HEIGHT }]}>

@@ -11,6 +11,7 @@ import {
 
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { QuestionIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
@@ -33,6 +34,8 @@ export interface MyWalletViewProps {
   summary?: React.ReactNode;
   onOpenPocket: (pocketType: PocketType) => void;
   onShortcut: (route: string) => void;
+  /** Said under the tiles when the last wallet read failed. */
+  refreshNote?: { message: string; onRetry: () => void };
 }
 
 const PLATFORM_NAME = 'Talvo';
@@ -58,6 +61,7 @@ export function MyWalletView({
   summary,
   onOpenPocket,
   onShortcut,
+  refreshNote,
 }: MyWalletViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -145,6 +149,16 @@ export function MyWalletView({
           );
         })}
       </View>
+      {refreshNote ? (
+        <View style={styles.note}>
+          <RefreshFailedNote
+            testID="wallet/refreshFailed"
+            message={refreshNote.message}
+            onRetry={refreshNote.onRetry}
+            retrying={showLoading}
+          />
+        </View>
+      ) : null}
       {/* Labels wrap to two lines within a bounded width rather than run off the edge; when the
           row is wider than the screen, the next button shows in part and the bar shows it scrolls. */}
       <ScrollView
@@ -206,6 +220,7 @@ const LEAST_BUTTON_WIDTH = 104;
 
 const styles = StyleSheet.create({
   sub: { paddingBottom: space(3) },
+  note: { paddingHorizontal: space(3) },
   tiles: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: space(2), paddingTop: space(2) },
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: space(1), minHeight: 44 },
   rule: { width: StyleSheet.hairlineWidth, marginVertical: space(2) },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
 import { custom_page } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
@@ -28,6 +29,9 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
   const [showLoading, setShowLoading] = useState(true);
   const [showLoadingWallet, setShowLoadingWallet] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Why the last read of the list or the balance failed; what they show stays.
+  const [listFailure, setListFailure] = useState<string | undefined>(undefined);
+  const [walletFailure, setWalletFailure] = useState<string | undefined>(undefined);
   // A refresh supersedes a page still on its way: its reply no longer fits the list.
   const pages = useNextPage({
     held: () => cache.getCache().getState().data.wallet_transactions,
@@ -44,8 +48,10 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
 
   const loadWallet = useCallback(async () => {
     setShowLoadingWallet(true);
-    await reloadWallet();
-    if (isMounted()) setShowLoadingWallet(false);
+    const failed = await reloadWallet();
+    if (!isMounted()) return;
+    setWalletFailure(failed);
+    setShowLoadingWallet(false);
   }, [isMounted]);
 
   const loadFirstPage = useCallback(
@@ -59,7 +65,10 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
         result = undefined;
       }
       if (!isMounted() || ticket !== generation.current) return;
-      cache.setWalletTransactions(result?.code === 'OK' ? asPagedList(result.data) : EMPTY);
+      // The stored list may be another pocket's: only a refresh of this one keeps it.
+      if (result?.code === 'OK') cache.setWalletTransactions(asPagedList(result.data));
+      else if (!isRefresh) cache.setWalletTransactions(EMPTY);
+      setListFailure(result?.code === 'OK' ? undefined : (result?.code ?? 'UNKNOWN'));
       setShowLoading(false);
     },
     [generation, isMounted, pocketType],
@@ -78,11 +87,29 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
   }, [isMounted, loadFirstPage, loadWallet]);
 
   const header = pocketHeader(wallet, pocketType);
+  const failure = walletFailure ?? listFailure;
   const View = slotView(custom_page.wallet_analysis?.view, 'wallet_analysis', 'view', WalletAnalysisView);
   return (
     <View
       pocketType={pocketType}
-      amount={money(currency, header.value, app_config.isFormatDecimalBalance)}
+      amount={
+        !wallet && walletFailure ? '—' : money(currency, header.value, app_config.isFormatDecimalBalance)
+      }
+      refreshNote={
+        failure
+          ? {
+              message: refreshFailureText(
+                walletFailure
+                  ? wallet
+                    ? 'wallet_refresh_failed'
+                    : 'wallet_read_failed'
+                  : 'wallet_activity_refresh_failed',
+                failure,
+              ),
+              onRetry: () => void onRefresh(),
+            }
+          : undefined
+      }
       caption={header.caption}
       currency={currency}
       grouped={app_config.isFormatDecimalBalance}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -25,6 +26,8 @@ export interface WalletAnalysisViewProps {
   handleLoadMore: () => void;
   onMomentumScrollBegin: () => void;
   onMomentumScrollEnd: () => void;
+  /** Said above the list when the balance or the list could not be read. */
+  refreshNote?: { message: string; onRetry: () => void };
 }
 
 export function WalletAnalysisView(props: WalletAnalysisViewProps) {
@@ -41,6 +44,14 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
         blockTestID: 'walletAnalysis/header',
       }}
     >
+      {props.refreshNote ? (
+        <RefreshFailedNote
+          testID="walletAnalysis/refreshFailed"
+          message={props.refreshNote.message}
+          onRetry={props.refreshNote.onRetry}
+          retrying={props.refreshing}
+        />
+      ) : null}
       {props.showLoading ? (
         <ActivityIndicator
           testID="walletAnalysis/loading"

@@ -38,8 +38,14 @@ export interface PocketTile {
 export function pocketTiles(
   wallet: Wallet | null | undefined,
   storeCurrency: string,
-  options: { hidePlatform?: boolean; grouped?: boolean } = {},
+  options: { hidePlatform?: boolean; grouped?: boolean; unknown?: boolean } = {},
 ): PocketTile[] {
+  if (options.unknown) {
+    return pocketTiles(wallet, storeCurrency, { ...options, unknown: false }).map((tile) => ({
+      ...tile,
+      amount: '—',
+    }));
+  }
   const talvo = balanceOfType(wallet, 'TALVO');
   const business = balanceOfType(wallet, 'BUSINESS');
   // With no wallet at all there is nothing to name a currency for.

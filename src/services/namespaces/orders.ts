@@ -7,6 +7,8 @@ import {
   type ApiResult,
   type ErrorCode,
 } from '@/services/resultCodes';
+import { EstimateSchema, OrderSchema } from '@/services/schemas/orders';
+import { readReply } from '@/services/schemas/reply';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 
@@ -544,7 +546,10 @@ export const orders = {
           current_location: r.current_location,
           estimation_id: r.estimation_id,
         };
-        return ownResult('estimateOrder', await signedInPost('/v2/estimates/orders', body));
+        return readReply(
+          EstimateSchema,
+          ownResult('estimateOrder', await signedInPost('/v2/estimates/orders', body)),
+        );
       });
     });
   },
@@ -565,7 +570,7 @@ export const orders = {
         devices: r.devices,
         custom_fields: r.custom_fields,
       };
-      return ownResult('makeOrder', await signedInPost('/v2/orders', body));
+      return readReply(OrderSchema, ownResult('makeOrder', await signedInPost('/v2/orders', body)));
     });
   },
 };

@@ -1,5 +1,7 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import { PaymentMethodsSchema, TopupSchema } from '@/services/schemas/payment';
+import { readReply, readTextReply } from '@/services/schemas/reply';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 import { wallet } from './wallet';
 
@@ -112,9 +114,9 @@ function cardRecord(r: AddPaymentMethodRequest) {
 /** The contact's payment methods, and the hosted card pages of the payment gateway. */
 export const payment = {
   getListPaymentMethods(options?: PaymentMethodsOptions): Promise<ApiResult> {
-    return guard(() => {
+    return guard(async () => {
       const o = asRecord<PaymentMethodsOptions>(options);
-      return common(
+      const result = await common(
         httpUtil.get({
           resourcePath: paymentMethodsPath(),
           queryParams: {
@@ -130,6 +132,7 @@ export const payment = {
           withAccessToken: true,
         }),
       );
+      return readReply(PaymentMethodsSchema, result);
     });
   },
 
@@ -265,8 +268,12 @@ export const payment = {
         client_secret: r.client_secret,
         commerce_pool_id: r.commerce_pool_id,
       };
-      return common(
-        httpUtil.post({ resourcePath: '/v2/topups', body, withAccessToken: true, returnText: true }),
+      // The reply comes as text; it must still be the top-up the platform recorded.
+      return readTextReply(
+        TopupSchema,
+        await common(
+          httpUtil.post({ resourcePath: '/v2/topups', body, withAccessToken: true, returnText: true }),
+        ),
       );
     });
   },

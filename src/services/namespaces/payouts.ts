@@ -1,5 +1,7 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import { PayoutSchema } from '@/services/schemas/payouts';
+import { readReply } from '@/services/schemas/reply';
 import { asRecord, hasId } from './paths';
 import { wallet } from './wallet';
 
@@ -20,12 +22,15 @@ export const payouts = {
       // Without a wallet there is nothing to pay out from; the platform would
       // only be asked to move money from "null".
       if (!hasId(walletId)) throw new Error('No wallet to pay out from');
-      return createCommonResult(
-        await httpUtil.post({
-          resourcePath: '/v2/payouts',
-          body: { wallet_id: walletId, amount, payment_method },
-          withAccessToken: true,
-        }),
+      return readReply(
+        PayoutSchema,
+        createCommonResult(
+          await httpUtil.post({
+            resourcePath: '/v2/payouts',
+            body: { wallet_id: walletId, amount, payment_method },
+            withAccessToken: true,
+          }),
+        ),
       );
     });
   },

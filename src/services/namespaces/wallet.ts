@@ -1,18 +1,22 @@
+import type * as v from 'valibot';
+
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
-import {
-  createCommonResult,
-  createRecordResult,
-  createResult,
-  ErrorCodes,
-  guard,
-  type ApiResult,
-} from '@/services/resultCodes';
+import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
 import type {
   SpendConditionsPage,
   Wallet,
   WalletJournalsPage,
   WalletTransactionsPage,
 } from '@/services/models/wallet';
+import { readReply } from '@/services/schemas/reply';
+import {
+  SpendConditionsSchema,
+  TopupWalletSchema,
+  TransferSchema,
+  WalletJournalsSchema,
+  WalletSchema,
+  WalletTransactionsSchema,
+} from '@/services/schemas/wallet';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
@@ -146,9 +150,11 @@ async function walletGet(path: string, queryParams?: Query, options: Partial<Req
   return createCommonResult(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
 }
 
-/** One of the lists of the given wallet, or of the contact's own. */
-const walletList = (walletId: unknown, list: string, query: Query) =>
-  withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions));
+/** One of the lists of the given wallet, or of the contact's own, read against its schema. */
+const walletList = <T>(walletId: unknown, list: string, query: Query, schema: v.GenericSchema<unknown, T>) =>
+  withWalletId(walletId, async (id) =>
+    readReply(schema, await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions)),
+  );
 
 /** The paging of the transactions and journals: 20 a page, with the total, unless the caller says. */
 const listPaging = (o: Paging): Query => ({
@@ -167,8 +173,11 @@ export const wallet = {
   getWallet(walletId?: Id | null): Promise<ApiResult<Wallet>> {
     return guard(() =>
       withWalletId(walletId, async (id) =>
-        createRecordResult(
-          await httpUtil.get({ resourcePath: `/v2/wallets/${segment(id)}`, ...readOptions }),
+        readReply(
+          WalletSchema,
+          createCommonResult(
+            await httpUtil.get({ resourcePath: `/v2/wallets/${segment(id)}`, ...readOptions }),
+          ),
         ),
       ),
     );
@@ -229,7 +238,7 @@ export const wallet = {
         include_expiration: or(o.include_expiration, true),
         include_total: o.include_total,
       };
-      return walletList(walletId, 'commerce_balances', query);
+      return walletList(walletId, 'commerce_balances', query, SpendConditionsSchema);
     });
   },
 
@@ -239,13 +248,18 @@ export const wallet = {
   ): Promise<ApiResult<WalletTransactionsPage>> {
     return guard(() => {
       const o = asRecord<WalletTransactionsOptions>(options);
-      return walletList(walletId, 'transactions', {
-        ...listPaging(o),
-        pocket: o.pocket,
-        type: o.type,
-        commerce_pool_id: o.commerce_pool_id,
-        ...postedOn(o),
-      });
+      return walletList(
+        walletId,
+        'transactions',
+        {
+          ...listPaging(o),
+          pocket: o.pocket,
+          type: o.type,
+          commerce_pool_id: o.commerce_pool_id,
+          ...postedOn(o),
+        },
+        WalletTransactionsSchema,
+      );
     });
   },
 
@@ -254,18 +268,21 @@ export const wallet = {
     return guard(() => {
       const r = asRecord<TopupWalletRequest>(request);
       return withWalletId(r.wallet_id, async (id) =>
-        createCommonResult(
-          await httpUtil.post({
-            resourcePath: '/v2/topup',
-            body: {
-              wallet_id: id,
-              amount: r.amount,
-              client_secret: r.client_secret,
-              commerce_pool_id: r.commerce_pool_id,
-              payment_method: { type: 'CARD', id: r.payment_method_id },
-            },
-            ...signedIn,
-          }),
+        readReply(
+          TopupWalletSchema,
+          createCommonResult(
+            await httpUtil.post({
+              resourcePath: '/v2/topup',
+              body: {
+                wallet_id: id,
+                amount: r.amount,
+                client_secret: r.client_secret,
+                commerce_pool_id: r.commerce_pool_id,
+                payment_method: { type: 'CARD', id: r.payment_method_id },
+              },
+              ...signedIn,
+            }),
+          ),
         ),
       );
     });
@@ -316,16 +333,19 @@ export const wallet = {
   transferMoney(request?: TransferRequest): Promise<ApiResult> {
     return guard(async () => {
       const r = asRecord<TransferRequest>(request);
-      return createCommonResult(
-        await httpUtil.post({
-          resourcePath: '/v2/transfers',
-          body: {
-            origin: { wallet_id: r.origin_wallet_id },
-            destination: { wallet_id: r.destination_wallet_id },
-            amount: r.amount,
-          },
-          ...signedIn,
-        }),
+      return readReply(
+        TransferSchema,
+        createCommonResult(
+          await httpUtil.post({
+            resourcePath: '/v2/transfers',
+            body: {
+              origin: { wallet_id: r.origin_wallet_id },
+              destination: { wallet_id: r.destination_wallet_id },
+              amount: r.amount,
+            },
+            ...signedIn,
+          }),
+        ),
       );
     });
   },
@@ -337,16 +357,21 @@ export const wallet = {
   ): Promise<ApiResult<WalletJournalsPage>> {
     return guard(() => {
       const o = asRecord<WalletJournalsOptions>(options);
-      return walletList(walletId, 'journals', {
-        ...listPaging(o),
-        commerce_pool_id: o.commerce_pool_id,
-        is_commerce: o.is_commerce,
-        is_open: o.is_open,
-        is_wallet_fee: o.is_wallet_fee,
-        ...postedOn(o),
-        include_unallocated_credit: o.include_unallocated_credit,
-        type: o.type,
-      });
+      return walletList(
+        walletId,
+        'journals',
+        {
+          ...listPaging(o),
+          commerce_pool_id: o.commerce_pool_id,
+          is_commerce: o.is_commerce,
+          is_open: o.is_open,
+          is_wallet_fee: o.is_wallet_fee,
+          ...postedOn(o),
+          include_unallocated_credit: o.include_unallocated_credit,
+          type: o.type,
+        },
+        WalletJournalsSchema,
+      );
     });
   },
 

@@ -34,7 +34,12 @@ export function memoryKV(initial: Record<string, string> = {}) {
 
 /** A scripted reply: a status with a body, a thrown failure ("drop"), or a function of the request. */
 export type Scripted =
-  number | { status: number; body?: unknown } | 'drop' | { reject: unknown } | ((call: NetCall) => Scripted);
+  | number
+  | { status: number; body?: unknown; contentType?: string }
+  | { status: number; brokenBody: true }
+  | 'drop'
+  | { reject: unknown }
+  | ((call: NetCall) => Scripted);
 
 export interface NetCall {
   method: string;
@@ -67,9 +72,16 @@ export function fakeNet(routes: Record<string, Scripted[]> = {}) {
     while (typeof next === 'function') next = next(call);
     if (next === 'drop') throw new TypeError('Network request failed');
     if (typeof next === 'object' && 'reject' in next) throw next.reject;
-    const { status, body } = typeof next === 'number' ? { status: next, body: undefined } : next;
+    if (typeof next === 'object' && 'brokenBody' in next) {
+      // The status line came, then the connection broke off inside the body.
+      const failure = () => Promise.reject(new TypeError('Network request failed'));
+      return { status: next.status, text: failure, blob: failure };
+    }
+    const { status, body, contentType } =
+      typeof next === 'number' ? { status: next, body: undefined, contentType: undefined } : next;
     const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-    return { status, text: async () => text, blob: async () => new Blob([text]) };
+    const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
+    return { status, headers, text: async () => text, blob: async () => new Blob([text]) };
   };
   return {
     calls,

@@ -1,4 +1,5 @@
 import { config_path } from '@/config/routes';
+import { restoreSavedOrder } from '@/startup/startup';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
 import type { NavigationHandle } from '@/utils/format/navigation';
@@ -27,6 +28,8 @@ export interface AfterSignInOptions {
  */
 export async function continueAfterSignIn(options: AfterSignInOptions): Promise<void> {
   const { navigation, setShowProcessing, register, phoneNumber } = options;
+  // A cart kept when the last session ended comes back to the contact it belongs to.
+  await restoreSavedOrder();
   const hasWallet = register ? false : await dataUtil.checkContactWallet();
   const next = afterSignIn({ register, hasWallet, phoneNumber });
   if ('identityValue' in next) {

@@ -1,0 +1,419 @@
+/**
+ * The money writes under the faults a phone meets: the platform answering 500, an HTML page
+ * with 200, JSON cut short with 200, the connection dropping, a reply ten seconds late, and
+ * the page reloaded while the write is on its way. What the customer is told is checked
+ * against what the platform recorded (its wallet and orders, read back from the sandbox):
+ * no success without the platform's record, never a second charge, and always a word.
+ *
+ * Rows whose screen handling lands with the top-up and checkout work are `test.fixme` with
+ * the reason, until that work is merged.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/money-faults';
+const WALLET = 'wlt-eleni-0001';
+const CONTACT = 'c0a80101-0000-4000-8000-000000000001';
+const MARINA = { latitude: 34.6706, longitude: 33.0449 };
+
+test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+
+const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+// FAULT_TABLE_ALL=1 runs the pending rows too, to see which the merged work has made pass.
+const pendingOn = process.env.FAULT_TABLE_ALL !== '1';
+
+/** What the platform holds: the platform pocket's open balance in cents, and the orders made. */
+async function platformRecord(sandbox: SandboxFixture) {
+  const session = await sandbox.control.makeSession(CONTACT);
+  const read = async (path: string) => {
+    const reply = await fetch(`${sandbox.url}/self-service${path}`, {
+      headers: { Authorization: `Bearer ${session.access_token}` },
+    });
+    return (await reply.json()) as any;
+  };
+  const wallet = await read(`/v2/wallets/${WALLET}`);
+  const orders = await read(`/v2/contacts/${CONTACT}/orders?page=1&size=100&include_total=true`);
+  const talvo = (wallet.balances as { type: string; open: number }[]).find((b) => b.type === 'TALVO');
+  return {
+    talvo: Math.round((talvo?.open ?? 0) * 100),
+    orders: orders.paging?.total ?? orders.content?.length ?? 0,
+  };
+}
+type PlatformRecord = Awaited<ReturnType<typeof platformRecord>>;
+
+const posts = async (sandbox: SandboxFixture, path: string) =>
+  (await sandbox.control.requests(`/self-service${path}`)).filter(
+    (r) => r.method === 'POST' && r.path === `/self-service${path}`,
+  );
+const cardPages = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/payment_forms')).length;
+
+interface MoneyWrite {
+  name: string;
+  /** The write's path below "/self-service". */
+  path: string;
+  /** The screen's handling of an unclear outcome comes with this branch's work. */
+  pending?: string;
+  /** What the customer sees when the write went through. */
+  success: (page: Page) => Locator;
+  /** What the customer must be told when the outcome is unknown (it could not be confirmed). */
+  unconfirmed: RegExp;
+  /**
+   * The member naming the card payment, for writes that finish one: such a write may be
+   * sent again to finish it, always with the same payment, never with a new one.
+   */
+  intentMember?: string;
+  /** The platform pocket's figure the customer reads after a reload, where there is one. */
+  walletShown?: boolean;
+  /** How the platform's record changes when the write goes through once. */
+  moved: (before: PlatformRecord) => PlatformRecord;
+  /** Signed in, on the screen, with everything filled in up to the last press. */
+  open: (page: Page, sandbox: SandboxFixture) => Promise<void>;
+  /** The press (and the card page's approval) that sends the write. */
+  send: (page: Page, sandbox: SandboxFixture) => Promise<void>;
+  /** Where the customer sees the platform's figures again after a reload. */
+  reopen: (page: Page) => Promise<void>;
+}
+
+async function openTabs(page: Page, sandbox: SandboxFixture) {
+  await seedSession(page, sandbox, CONTACT);
+  await page.goto('/');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+async function openWalletTab(page: Page) {
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).not.toHaveText('');
+}
+
+async function openTransfer(page: Page, sandbox: SandboxFixture) {
+  await openTabs(page, sandbox);
+  await openWalletTab(page);
+  await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
+  await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
+}
+
+/** Two flat whites from the marina in the cart, the cart open. */
+async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
+  await openTabs(page, sandbox);
+  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByLabel('OrderMethodEdit').click();
+  await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
+  await page.getByLabel('catalogues/All-day menu').click();
+  await page.getByLabel('menu/product/Flat White').click();
+  await page.getByLabel('itemDetail/plusicon').click();
+  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
+  await page.getByLabel('cartsComponent/btnOpenCart').click();
+  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
+  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+}
+
+const TOPUP_PENDING =
+  'the top-up screen’s handling of an unconfirmed top-up and of a reload comes with the top-up work';
+const ORDER_PENDING =
+  'the checkout’s handling of an unconfirmed order and of a reload comes with the checkout work';
+
+const writes: MoneyWrite[] = [
+  {
+    name: 'top-up',
+    path: '/v2/topups',
+    pending: TOPUP_PENDING,
+    success: (page) => dialog(page).filter({ hasText: 'topped up successfully' }),
+    // The card was charged: the customer must hear that the top-up could not be confirmed
+    // (or what the platform made of the payment), never that the card was not debited.
+    unconfirmed: /confirm/i,
+    intentMember: 'client_secret',
+    walletShown: true,
+    moved: (r) => ({ ...r, talvo: r.talvo + 2000 }),
+    open: async (page, sandbox) => {
+      await openTabs(page, sandbox);
+      await openWalletTab(page);
+      await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
+      await expect(page.getByLabel('topup/card/4242')).toBeVisible();
+      await page.getByLabel('topup/quick/20').click();
+    },
+    send: async (page) => {
+      await page.getByLabel('topup/btnTopup').click();
+      const gateway = await settledFrame(page);
+      await gateway.locator('#ok').click();
+      await gateway.locator('#approve').click();
+    },
+    reopen: openWalletTab,
+  },
+  {
+    name: 'transfer',
+    path: '/v2/transfers',
+    success: (page) => dialog(page).filter({ hasText: 'Money has been successfully sent' }),
+    unconfirmed: /could not confirm the transfer/,
+    walletShown: true,
+    moved: (r) => ({ ...r, talvo: r.talvo - 500 }),
+    open: async (page, sandbox) => {
+      await openTransfer(page, sandbox);
+      await page.getByLabel('transfer/person/Nikos Demo').click();
+      await page.getByLabel('sendMoney/amount').pressSequentially('500');
+    },
+    send: async (page) => {
+      await page.getByLabel('sendMoney/btnContinue').click();
+    },
+    reopen: openWalletTab,
+  },
+  {
+    name: 'card order',
+    path: '/v2/orders',
+    pending: ORDER_PENDING,
+    success: (page) => page.getByLabel('orderResult/number'),
+    unconfirmed: /confirm/i,
+    intentMember: 'intent_id',
+    moved: (r) => ({ ...r, orders: r.orders + 1 }),
+    open: async (page, sandbox) => {
+      await cartWithFlatWhites(page, sandbox);
+      await page.getByLabel('cartItem/radioCard').click();
+      await page.getByLabel('cartItem/btnNext').click();
+      await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+    },
+    send: async (page) => {
+      await page.getByLabel('placeOrder/btnPlaceOrder').click();
+      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      await gateway.locator('#ok').click();
+      await gateway.locator('#approve').click();
+    },
+    reopen: async (page) => {
+      await expect(page.getByTestId('tabbar')).toBeVisible();
+    },
+  },
+  {
+    name: 'wallet order',
+    path: '/v2/orders',
+    pending: ORDER_PENDING,
+    success: (page) => page.getByLabel('orderResult/number'),
+    unconfirmed: /confirm/i,
+    moved: (r) => ({ ...r, orders: r.orders + 1, talvo: expect.any(Number) as unknown as number }),
+    open: async (page, sandbox) => {
+      await cartWithFlatWhites(page, sandbox);
+      await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
+      await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText('€0.00');
+      await page.getByLabel('cartItem/btnNext').click();
+      await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+    },
+    send: async (page) => {
+      await page.getByLabel('placeOrder/btnPlaceOrder').click();
+    },
+    reopen: async (page) => {
+      await expect(page.getByTestId('tabbar')).toBeVisible();
+    },
+  },
+  {
+    name: 'payout',
+    path: '/v2/payouts',
+    success: (page) => dialog(page).filter({ hasText: 'Request a Payout successfully' }),
+    unconfirmed: /could not confirm the payout/,
+    walletShown: true,
+    moved: (r) => ({ ...r, talvo: r.talvo - 2000 }),
+    open: async (page, sandbox) => {
+      await openTransfer(page, sandbox);
+      await page.getByLabel('tab2').last().click();
+      await page.getByLabel('requestPayout/SelectPaymentMethodType').click();
+      await page.getByLabel('requestPayout/SelectPaymentMethodType0').click();
+      await expect(page.getByTestId('requestPayout/pocket')).toHaveText('€24.50');
+      await page.getByLabel('requestPayout/Amount').pressSequentially('2000');
+    },
+    send: async (page) => {
+      await page.getByLabel('requestPayout/Submit').click();
+    },
+    reopen: openWalletTab,
+  },
+];
+
+/** A reply the app gets instead of the platform's record: none of these moved any money. */
+const unclear: [string, (sandbox: SandboxFixture, path: string) => Promise<void>, boolean][] = [
+  [
+    'a 500',
+    (s, path) => s.control.fault(path, 500, { method: 'POST', times: 1, body: { error: 'INTERNAL' } }),
+    false,
+  ],
+  [
+    'an HTML page with 200',
+    (s, path) =>
+      s.control.fault(path, 200, {
+        method: 'POST',
+        times: 1,
+        raw: '<!doctype html><html><body><h1>Service unavailable</h1></body></html>',
+        contentType: 'text/html',
+      }),
+    true,
+  ],
+  [
+    'JSON cut short with 200',
+    (s, path) => s.control.fault(path, 200, { method: 'POST', times: 1, raw: '{"id":"x-1","amount":' }),
+    true,
+  ],
+  ['a dropped connection', (s, path) => s.control.dropConnection(path, { method: 'POST', times: 1 }), true],
+];
+
+/**
+ * The rules every row keeps: the record moved once or not at all; success only with the
+ * platform's record; one card page at most; a write sent again only to finish the same
+ * payment.
+ */
+async function expectNoGuess(page: Page, sandbox: SandboxFixture, write: MoneyWrite, before: PlatformRecord) {
+  const after = await platformRecord(sandbox);
+  const moved = write.moved(before);
+  expect([before, moved]).toContainEqual(after);
+  if ((await write.success(page).count()) > 0) expect(after).toEqual(moved);
+  expect(await cardPages(sandbox)).toBeLessThanOrEqual(1);
+  const sent = await posts(sandbox, write.path);
+  if (write.intentMember) {
+    const intents = new Set(sent.map((r) => (r.json as Record<string, unknown>)[write.intentMember!]));
+    expect(intents.size).toBe(1);
+  } else {
+    expect(sent).toHaveLength(1);
+  }
+  return after;
+}
+
+const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+
+for (const write of writes) {
+  test.describe(write.name, () => {
+    for (const [fault, arm, outcomeUnknown] of unclear) {
+      test(`${fault}: no success, nothing moved, one request, the customer told`, async ({
+        page,
+        sandbox,
+      }) => {
+        test.fixme(pendingOn && !!write.pending && outcomeUnknown, write.pending);
+        await write.open(page, sandbox);
+        const before = await platformRecord(sandbox);
+        await sandbox.control.clearRequests();
+        await arm(sandbox, write.path);
+        await write.send(page, sandbox);
+
+        await expect(dialog(page)).toBeVisible({ timeout: 15_000 });
+        if (outcomeUnknown) await expect(dialog(page)).toContainText(write.unconfirmed);
+        await page.screenshot({ path: `${SHOTS}/${slug(write.name)}-${slug(fault)}.png` });
+        const after = await expectNoGuess(page, sandbox, write, before);
+        // Refused outright, or sent once and the outcome unknown: nothing was recorded here.
+        expect(after).toEqual(before);
+        await expect(write.success(page)).toHaveCount(0);
+      });
+    }
+
+    test('a reply 10 s late: one request, success once the platform has it', async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      await write.open(page, sandbox);
+      const before = await platformRecord(sandbox);
+      await sandbox.control.clearRequests();
+      await sandbox.control.delay(`/self-service${write.path}`, 10_000, { method: 'POST', times: 1 });
+      await write.send(page, sandbox);
+      await expect(write.success(page)).toBeVisible({ timeout: 25_000 });
+      expect(await expectNoGuess(page, sandbox, write, before)).toEqual(write.moved(before));
+    });
+
+    test('a reload while the write is on its way: charged once, told what the platform made of it', async ({
+      page,
+      sandbox,
+    }) => {
+      test.fixme(pendingOn && !!write.pending, write.pending);
+      test.setTimeout(60_000);
+      await write.open(page, sandbox);
+      const before = await platformRecord(sandbox);
+      await sandbox.control.clearRequests();
+      // Holds and delays match the full path, faults the path below "/self-service".
+      await sandbox.control.hold(`/self-service${write.path}`, { method: 'POST', times: 1 });
+      await write.send(page, sandbox);
+      await sandbox.control.waitForHeld(1, 10_000);
+      await page.reload();
+      await sandbox.control.release(`/self-service${write.path}`);
+      await expect.poll(() => platformRecord(sandbox)).toEqual(write.moved(before));
+      await write.reopen(page);
+      if (write.walletShown) {
+        const talvo = (write.moved(before).talvo / 100).toFixed(2);
+        await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText(`€${talvo}`);
+      }
+      if (write.intentMember) {
+        // The payment went through before the reload: the customer hears what it became.
+        await expect(dialog(page)).toBeVisible({ timeout: 15_000 });
+      }
+      // Nothing sent again with a new payment, and no second card page, however long it runs.
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `${SHOTS}/${slug(write.name)}-reload.png` });
+      await expectNoGuess(page, sandbox, write, before);
+    });
+  });
+}
+
+test.describe('the wallet’s reads', () => {
+  test('an unreadable wallet keeps the figures, says so with a retry, and the retry brings them back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTabs(page, sandbox);
+    await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
+    // The next read of the wallet and of its activity each get a page instead.
+    for (const path of [`/v2/wallets/${WALLET}`, `/v2/wallets/${WALLET}/transactions`]) {
+      await sandbox.control.fault(path, 200, {
+        method: 'GET',
+        times: 1,
+        raw: '<html><body>Gateway timeout</body></html>',
+        contentType: 'text/html',
+      });
+    }
+    await openWalletTab(page);
+    const note = page.getByTestId('wallet/refreshFailed');
+    await expect(note).toContainText('Your balance could not be refreshed.');
+    await expect(page.getByTestId('wallet/summaryRefreshFailed')).toContainText('could not be loaded');
+    await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/wallet-read-failed.png` });
+
+    await page.getByTestId('wallet/refreshFailed/retry').click();
+    await page.getByTestId('wallet/summaryRefreshFailed/retry').click();
+    await expect(note).toHaveCount(0);
+    await expect(page.getByTestId('wallet/summaryRefreshFailed')).toHaveCount(0);
+    await expect(page.getByTestId('wallet/chart')).toBeVisible();
+    await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+  });
+
+  test('with no balance ever read, Home shows a dash and the reason, never €0.00', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control.fault('/v2/wallets/*', 200, { method: 'GET', raw: '{"id":"wlt-eleni-0001","bal' });
+    await openTabs(page, sandbox);
+    await expect(page.getByTestId('home/walletRefreshFailed')).toContainText('could not be read');
+    await expect(page.getByTestId('home/walletBalance')).toHaveText('—');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home-no-balance.png` });
+  });
+});
+
+test('a session that ends mid-order says so on sign-in, and the same contact finds the cart again', async ({
+  page,
+  sandbox,
+}) => {
+  await cartWithFlatWhites(page, sandbox);
+  // The platform refuses the session: the access token expires and the refresh is refused.
+  await sandbox.control.expireAccess();
+  await sandbox.control.setNextRefresh('unauthorized');
+  // Out of the ordering screens to Home, whose reads meet the refusal.
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByLabel('header/btnBack').last().click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText(
+    'Your session has ended. Please sign in again; your cart has been kept.',
+  );
+  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/session-ended.png` });
+  await page.getByTestId('system-alert-button-0').click();
+
+  await page.getByLabel('loginWithEmail/emailInput').fill('eleni.demo@example.com');
+  await page.getByLabel('loginWithEmail/pwdInput').fill('Harbour-demo-1');
+  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
+  await page.screenshot({ path: `${SHOTS}/session-ended-cart-back.png` });
+});
