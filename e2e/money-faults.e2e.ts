@@ -23,7 +23,7 @@ const dialog = (page: Page) => page.getByLabel('message', { exact: true });
 // FAULT_TABLE_ALL=1 runs the pending rows too, to see which the merged work has made pass.
 const pendingOn = process.env.FAULT_TABLE_ALL !== '1';
 
-/** What the platform holds: the platform pocket's open balance in cents, and the orders made. */
+/** What the platform holds: the open balances of the platform and business pockets in cents, and the orders made. */
 async function platformRecord(sandbox: SandboxFixture) {
   const session = await sandbox.control.makeSession(CONTACT);
   const read = async (path: string) => {
@@ -34,9 +34,13 @@ async function platformRecord(sandbox: SandboxFixture) {
   };
   const wallet = await read(`/v2/wallets/${WALLET}`);
   const orders = await read(`/v2/contacts/${CONTACT}/orders?page=1&size=100&include_total=true`);
-  const talvo = (wallet.balances as { type: string; open: number }[]).find((b) => b.type === 'TALVO');
+  const open = (type: string) =>
+    Math.round(
+      ((wallet.balances as { type: string; open: number }[]).find((b) => b.type === type)?.open ?? 0) * 100,
+    );
   return {
-    talvo: Math.round((talvo?.open ?? 0) * 100),
+    talvo: open('TALVO'),
+    business: open('BUSINESS'),
     orders: orders.paging?.total ?? orders.content?.length ?? 0,
   };
 }
@@ -65,7 +69,8 @@ interface MoneyWrite {
    */
   intentMember?: string;
   /** The platform pocket's figure the customer reads after a reload, where there is one. */
-  walletShown?: boolean;
+  /** The pocket the Wallet tab shows the write's money in, read after a reload. */
+  walletShown?: 'talvo' | 'business';
   /** How the platform's record changes when the write goes through once. */
   moved: (before: PlatformRecord) => PlatformRecord;
   /** Signed in, on the screen, with everything filled in up to the last press. */
@@ -127,7 +132,7 @@ const writes: MoneyWrite[] = [
     // (or what the platform made of the payment), never that the card was not debited.
     unconfirmed: /confirm/i,
     intentMember: 'client_secret',
-    walletShown: true,
+    walletShown: 'talvo',
     moved: (r) => ({ ...r, talvo: r.talvo + 2000 }),
     open: async (page, sandbox) => {
       await openTabs(page, sandbox);
@@ -149,8 +154,8 @@ const writes: MoneyWrite[] = [
     path: '/v2/transfers',
     success: (page) => dialog(page).filter({ hasText: 'Money has been successfully sent' }),
     unconfirmed: /could not confirm the transfer/,
-    walletShown: true,
-    moved: (r) => ({ ...r, talvo: r.talvo - 500 }),
+    walletShown: 'business',
+    moved: (r) => ({ ...r, business: r.business - 500 }),
     open: async (page, sandbox) => {
       await openTransfer(page, sandbox);
       await page.getByLabel('transfer/person/Nikos Demo').click();
@@ -191,7 +196,12 @@ const writes: MoneyWrite[] = [
     pending: ORDER_PENDING,
     success: (page) => page.getByLabel('orderResult/number'),
     unconfirmed: /confirm/i,
-    moved: (r) => ({ ...r, orders: r.orders + 1, talvo: expect.any(Number) as unknown as number }),
+    moved: (r) => ({
+      ...r,
+      orders: r.orders + 1,
+      talvo: expect.any(Number) as unknown as number,
+      business: expect.any(Number) as unknown as number,
+    }),
     open: async (page, sandbox) => {
       await cartWithFlatWhites(page, sandbox);
       await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
@@ -211,7 +221,7 @@ const writes: MoneyWrite[] = [
     path: '/v2/payouts',
     success: (page) => dialog(page).filter({ hasText: 'Request a Payout successfully' }),
     unconfirmed: /could not confirm the payout/,
-    walletShown: true,
+    walletShown: 'talvo',
     moved: (r) => ({ ...r, talvo: r.talvo - 2000 }),
     open: async (page, sandbox) => {
       await openTransfer(page, sandbox);
@@ -330,8 +340,10 @@ for (const write of writes) {
       await expect.poll(() => platformRecord(sandbox)).toEqual(write.moved(before));
       await write.reopen(page);
       if (write.walletShown) {
-        const talvo = (write.moved(before).talvo / 100).toFixed(2);
-        await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText(`€${talvo}`);
+        const amount = (write.moved(before)[write.walletShown] / 100).toFixed(2);
+        await expect(page.getByTestId(`wallet/pocket/${write.walletShown.toUpperCase()}/amount`)).toHaveText(
+          `€${amount}`,
+        );
       }
       if (write.intentMember) {
         // The payment went through before the reload: the customer hears what it became.
