@@ -18,6 +18,9 @@ const config: ExpoConfig = {
   },
   android: { package: env.APP_BUNDLE_ID ?? 'com.talvo.customer' },
   web: { bundler: 'metro', output: 'single' },
+  // Modules shared by a few feature chunks go into chunks of their own instead of one common
+  // file linked at start-up, so the first screen loads only what it draws.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     'expo-status-bar',

@@ -6,10 +6,10 @@ import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { cache } from '@/store/cache';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
+import { standardScreens } from './standardScreens';
 import { testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
@@ -23,7 +23,7 @@ export function AppRouter() {
     rootScreens({
       emailSignIn: usesEmailSignIn(cache.getAppConfig()),
       initialPage: InitialPage,
-      tabs: BottomTabNavigator,
+      tabs: standardScreens.BottomTabNavigator,
     }),
   );
   const [entry] = useState(testEntryState);

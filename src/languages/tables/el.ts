@@ -1052,6 +1052,9 @@ const interfaceTexts: TextTable = {
   change_username_request: 'Αλλαγή αριθμού κινητού',
   security_username_unavailable: 'Το όνομα χρήστη σας δεν μπορεί να αλλάξει μέσα από την εφαρμογή. Επικοινωνήστε μαζί μας και θα το αλλάξουμε για εσάς.',
   security_phone_unavailable: 'Ο αριθμός κινητού σας δεν μπορεί να αλλάξει μέσα από την εφαρμογή. Επικοινωνήστε μαζί μας και θα τον αλλάξουμε για εσάς.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'Δεν ήταν δυνατή η φόρτωση αυτής της οθόνης. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
+  screen_load_retry: 'Δοκιμάστε ξανά',
 };
 
 const codeTexts: TextTable = {

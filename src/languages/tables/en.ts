@@ -1044,6 +1044,9 @@ const interfaceTexts = {
   change_username_request: 'Change Mobile Number',
   security_username_unavailable: 'Your username can\'t be changed in the app. Please contact us and we will change it for you.',
   security_phone_unavailable: 'Your mobile number can\'t be changed in the app. Please contact us and we will change it for you.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
+  screen_load_retry: 'Try again',
 };
 
 const codeTexts = {

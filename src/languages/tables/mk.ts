@@ -649,6 +649,9 @@ const interfaceTexts: TextTable = {
   change_username_request: 'Промена на мобилен број',
   security_username_unavailable: 'Вашето корисничко име не може да се промени во апликацијата. Контактирајте нè и ние ќе го промениме за Вас.',
   security_phone_unavailable: 'Вашиот мобилен број не може да се промени во апликацијата. Контактирајте нè и ние ќе го промениме за Вас.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'Овој екран не можеше да се вчита. Проверете ја врската и обидете се повторно.',
+  screen_load_retry: 'Обидете се повторно',
 };
 
 const codeTexts: TextTable = {
