@@ -556,7 +556,17 @@ function jsonBody(record: RequestRecord): string | undefined {
   });
 }
 
-export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
+// Reads on their way, by URL, credentials and reply form. A read asked for again before the
+// first has answered shares its reply: screens and sections that mount together ask once.
+const readsInFlight = new Map<string, Promise<TransportResult | undefined>>();
+
+function readKey(record: RequestRecord): string {
+  const form = record.returnBlob ? 'blob' : record.returnText ? 'text' : 'json';
+  const auth = jsonHeaders(record).Authorization ?? '';
+  return [buildURL(record), auth, form, record.passLogoutGate ? 'gate' : ''].join('\n');
+}
+
+async function sendGet(record: RequestRecord): Promise<TransportResult | undefined> {
   if (!record.passLogoutGate && (await logoutInProgress())) return undefined;
   return exchange(record, {
     method: 'GET',
@@ -565,6 +575,20 @@ export async function get(record: RequestRecord): Promise<TransportResult | unde
     success: [200],
     gateRetry: true,
   });
+}
+
+export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
+  // Up to the first await this runs at once, so a second read in the same turn finds the first.
+  const key = readKey(record);
+  const shared = readsInFlight.get(key);
+  if (shared) return shared;
+  const read = sendGet(record);
+  readsInFlight.set(key, read);
+  const settled = () => {
+    if (readsInFlight.get(key) === read) readsInFlight.delete(key);
+  };
+  read.then(settled, settled);
+  return read;
 }
 
 export async function post(record: RequestRecord): Promise<TransportResult | undefined> {
