@@ -14,11 +14,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const strings = useStrings();
   const { colors } = useAppTheme();
   return (
-    <View style={styles.failed} testID="screen-load-failed">
+    <View style={styles.failed} testID="lazyScreen/failed">
       <Text style={styles.message}>{strings.screen_load_failed}</Text>
       <Pressable
         accessibilityRole="button"
-        testID="screen-load-retry"
+        testID="lazyScreen/retry"
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: colors.primary[600] }]}
       >

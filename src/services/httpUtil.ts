@@ -8,6 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
 } from '@/platform/httpClient/types';
+import { markChanged } from '@/utils/freshness';
 import { initOptionHeader, StorageKeys } from '@/utils/storage';
 
 /** The decoded access token. The platform checks the signature; the app only reads it. */
@@ -523,6 +524,20 @@ interface Exchange {
 }
 
 async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
+  // An estimate is a question sent as a POST: it changes nothing.
+  if (ex.method === 'GET' || record.resourcePath.startsWith('/v2/estimates/'))
+    return exchangeOnce(record, ex);
+  // A write may change what screens show (a balance above all), whatever its outcome: a screen
+  // returned to loads afresh instead of showing what it had, also one that loaded meanwhile.
+  markChanged();
+  try {
+    return await exchangeOnce(record, ex);
+  } finally {
+    markChanged();
+  }
+}
+
+async function exchangeOnce(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
   const init: HttpRequest = {
     method: ex.method,
     headers: ex.headers,
