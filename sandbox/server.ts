@@ -251,7 +251,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     if (url.pathname === API || url.pathname.startsWith(API + '/')) return handleApi(req, res, url, raw);
     if (url.pathname.startsWith(MEDIA)) return handleMedia(req, res, url);
-    if (req.method === 'GET' || req.method === 'HEAD') return serveWeb(res, opts.webRoot, url.pathname, req.headers['accept-encoding']);
+    if (req.method === 'GET' || req.method === 'HEAD')
+      return serveWeb(res, opts.webRoot, url.pathname, req.headers['accept-encoding']);
     notFound(res);
   }
 
