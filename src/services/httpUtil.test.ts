@@ -19,6 +19,7 @@ import {
 } from './httpUtil';
 import type { FetchFn } from '@/platform/httpClient/types';
 import { fakeNet, makeToken, memoryKV, sessionReply, type Scripted } from './testing/channelDoubles';
+import { stampNow, stillFresh } from '@/utils/freshness';
 
 const HOST = 'https://api.test';
 const NOW = 1_700_000_000;
@@ -476,6 +477,27 @@ describe('reads in flight', () => {
       get(other),
     ]);
     expect(net.to('/x')).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a read', () => get({ resourcePath: '/x', withAccessToken: true }), true],
+    [
+      'an estimate',
+      () => post({ resourcePath: '/v2/estimates/orders', body: {}, withAccessToken: true }),
+      true,
+    ],
+    [
+      'the push registration',
+      () => post({ resourcePath: '/v2/contacts/c-1/devices', body: {}, withAccessToken: true }),
+      true,
+    ],
+    ['a write', () => post({ resourcePath: '/x', body: {}, withAccessToken: true }), false],
+    ['a write that fails', () => put({ resourcePath: '/x', body: {}, withAccessToken: true }), false],
+  ])('after %s, what screens loaded before is still fresh: %s', async (_name, send, fresh) => {
+    await channel({ stored: signedIn, routes: { '/x': [200], '/x-fail': [500] } });
+    const stamp = stampNow(Date.now());
+    await send();
+    expect(stillFresh(stamp, Date.now())).toBe(fresh);
   });
 
   it('never shares a write', async () => {

@@ -523,10 +523,16 @@ interface Exchange {
   gateRetry: boolean;
 }
 
+/**
+ * Writes that change no figure a screen shows: an estimate (a question sent as a POST) and the
+ * device's push registration.
+ */
+function changesNothingShown(resourcePath: string): boolean {
+  return resourcePath.startsWith('/v2/estimates/') || /^\/v2\/contacts\/[^/]+\/devices$/.test(resourcePath);
+}
+
 async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
-  // An estimate is a question sent as a POST: it changes nothing.
-  if (ex.method === 'GET' || record.resourcePath.startsWith('/v2/estimates/'))
-    return exchangeOnce(record, ex);
+  if (ex.method === 'GET' || changesNothingShown(record.resourcePath)) return exchangeOnce(record, ex);
   // A write may change what screens show (a balance above all), whatever its outcome: a screen
   // returned to loads afresh instead of showing what it had, also one that loaded meanwhile.
   markChanged();
