@@ -28,8 +28,10 @@ const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
 const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
 const androidDir = resolve('dist/android/_expo/static/js/android');
-// The app's first screen marks itself: a real screen ("screen-…") or a route placeholder.
-const FIRST_SCREEN = '[data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
+// The app's first screen marks itself: the sign-in screen ("signin-screen"), another screen
+// ("screen-…", "…-screen"), a route placeholder or the fatal alert.
+const FIRST_SCREEN =
+  '[data-testid$="-screen"], [data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
 const BLANK_SCREEN = '[data-testid="blank-screen"]';
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const VIEWPORT = { width: 390, height: 844 };

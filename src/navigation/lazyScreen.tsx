@@ -33,7 +33,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * require on phones, and under Jest) draws the screen in the same render; a fetched one
  * (the browser's chunks) suspends until its chunk is in.
  */
-export function lazyScreen(name: string, load: ScreenLoader): Screen {
+export function lazyScreen(name: string, load: ScreenLoader): Screen & { preload(): void } {
   let loaded: Screen | undefined;
   let pending: Promise<Screen | null> | undefined;
 
@@ -77,6 +77,11 @@ export function lazyScreen(name: string, load: ScreenLoader): Screen {
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // Starts loading ahead of the first draw (a fetch failure is met again when it draws).
+  LazyScreen.preload = () => {
+    const started = resolve();
+    if (isPromise(started)) started.catch(() => undefined);
+  };
   return LazyScreen;
 }
 

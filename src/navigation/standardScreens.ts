@@ -10,4 +10,4 @@ export type StandardScreenName = ScreenName;
 
 export const standardScreens = Object.fromEntries(
   SCREEN_NAMES.map((name) => [name, lazyScreen(name, screenLoaders[name])]),
-) as Record<StandardScreenName, Screen>;
+) as Record<StandardScreenName, Screen & { preload(): void }>;
