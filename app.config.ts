@@ -45,6 +45,9 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
+  // Modules shared by a few feature chunks go into chunks of their own instead of one common
+  // file linked at start-up, so the first screen loads only what it draws.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // The session tokens are kept without Face ID.
     ['expo-secure-store', { faceIDPermission: false }],

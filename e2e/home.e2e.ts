@@ -8,7 +8,7 @@ const SHOTS = 'e2e/artifacts/home';
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await seedSession(page, sandbox);
   // A position near the demo stores, so the recommendations settle an order method.
-  await page.context().grantPermissions(['geolocation']);
+  await page.context().grantPermissions(['geolocation', 'notifications']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
@@ -20,7 +20,7 @@ const homeLoads = async (sandbox: SandboxFixture) =>
     (r) => r.method === 'GET' && r.path.endsWith('/services'),
   ).length;
 
-test('Home shows the balance and the sections from the sandbox, and reloads once on each return', async ({
+test('Home shows the balance and the sections from the sandbox, keeps them on a quick return and reloads after a push', async ({
   page,
   sandbox,
 }) => {
@@ -42,8 +42,25 @@ test('Home shows the balance and the sections from the sandbox, and reloads once
   await page.screenshot({ path: `${SHOTS}/home.png` });
   await expect.poll(() => homeLoads(sandbox)).toBe(1);
 
+  // Back within a minute with nothing changed: what Home loaded stays, nothing is read again.
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).toBeVisible();
+  await page.getByTestId('tab-HomePageRouter').click();
+  await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
+  await page.waitForTimeout(500);
+  expect(await homeLoads(sandbox)).toBe(1);
+
+  // A push says something changed: the next return loads Home once again.
+  await expect
+    .poll(async () =>
+      (await sandbox.control.pushDevices()).some((d) => String(d.registration_token).startsWith('web-')),
+    )
+    .toBe(true);
+  await page.getByTestId('tab-CommerceRouter').click();
+  await expect(page.getByTestId('commerce/totalPurchases')).toBeVisible();
+  expect(
+    (await sandbox.control.sendPush({ title: 'Points added', body: 'Your balance changed.' })).delivered,
+  ).toBe(1);
   await page.getByTestId('tab-HomePageRouter').click();
   await expect.poll(() => homeLoads(sandbox)).toBe(2);
   await page.waitForTimeout(300);

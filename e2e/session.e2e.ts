@@ -12,7 +12,7 @@ const REFRESH = '/self-service/v2/contacts/refresh';
 const storedTokens = (page: Page) =>
   page.evaluate(() => [sessionStorage.getItem('access_token'), sessionStorage.getItem('refresh_token')]);
 
-test('five reads at once after the access token expires, with rotating refresh tokens, keep the customer signed in', async ({
+test('five reads at once after the access token expires, with rotating refresh tokens, share one read and keep the customer signed in', async ({
   page,
   sandbox,
 }) => {
@@ -23,8 +23,8 @@ test('five reads at once after the access token expires, with rotating refresh t
   await sandbox.control.setRotatingRefresh(true);
   await sandbox.control.expireAccess();
   await sandbox.control.clearRequests();
-  // The refresh is held until all five reads have met 401, as when the app comes back
-  // to the foreground and every screen reloads at once.
+  // The refresh is held until the read has met 401, as when the app comes back to the
+  // foreground and every screen asks for the contact at once.
   await sandbox.control.hold(REFRESH);
   const reads = page.evaluate(() =>
     Promise.all(
@@ -34,9 +34,10 @@ test('five reads at once after the access token expires, with rotating refresh t
     ),
   );
   await sandbox.control.waitForHeld(1);
+  // Five asks for the same record while one is on its way: one read goes out.
   await expect
     .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).length)
-    .toBe(5);
+    .toBe(1);
   await sandbox.control.release();
 
   expect(await reads).toEqual(['OK', 'OK', 'OK', 'OK', 'OK']);
@@ -45,7 +46,7 @@ test('five reads at once after the access token expires, with rotating refresh t
   const reads401 = (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).map(
     (r) => r.status,
   );
-  expect(reads401).toEqual([401, 401, 401, 401, 401, 200, 200, 200, 200, 200]);
+  expect(reads401).toEqual([401, 200]);
 
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);

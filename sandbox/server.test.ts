@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import * as ctl from './control';
 import { newSigningKey, signJwt } from './jwt';
@@ -8,6 +10,9 @@ import { startSandbox, type Sandbox } from './server';
 
 const APP_ID = 'com.talvo.demo.business';
 const CONTACT = 'c0a80101-0000-4000-8000-000000000001';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const CHUNK = 'console.log("chunk");'.repeat(200);
 
 let baseDir: string;
 let webRoot: string;
@@ -22,6 +27,7 @@ beforeAll(async () => {
   writeFileSync(join(baseDir, 'secret.txt'), 'SECRET');
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log("app")');
+  writeFileSync(join(webRoot, `index-${HASH}.js`), CHUNK);
   sandbox = await startSandbox({ webRoot });
   url = sandbox.url;
 });
@@ -409,5 +415,44 @@ describe('web build', () => {
 
   it('answers 404 to other methods off the API', async () => {
     expect((await get('/orders', { method: 'POST', body: '{}' })).status).toBe(404);
+  });
+
+  // A raw request, so the reply's encoding is seen as sent (fetch decodes it on its own).
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      request(url + path, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('sends a hashed chunk to "%s" as %s, cached as immutable', async (accept, encoding) => {
+    const res = await raw(`/index-${HASH}.js`, accept);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode[encoding]!(res.body).toString()).toBe(CHUNK);
+    if (encoding !== 'none') expect(res.body.length).toBeLessThan(CHUNK.length / 4);
+  });
+
+  it.each(['/', '/index.html', '/orders/42', '/app.js'])('has %s revalidated on every load', async (path) => {
+    const res = await raw(path, 'gzip');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-encoding']).toBe('gzip');
   });
 });

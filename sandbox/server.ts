@@ -253,7 +253,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (req.socket.destroyed) return;
 
     if (url.pathname.startsWith(MEDIA)) return handleMedia(req, res, url);
-    if (req.method === 'GET' || req.method === 'HEAD') return serveWeb(res, opts.webRoot, url.pathname);
+    if (req.method === 'GET' || req.method === 'HEAD')
+      return serveWeb(res, opts.webRoot, url.pathname, req.headers['accept-encoding']);
     notFound(res);
   }
 

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { FIXTURES_DIR } from './state';
 
@@ -65,13 +66,97 @@ export function notFound(res: ServerResponse, text = 'Not found'): void {
   res.end(text);
 }
 
+// Text worth compressing; images and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+/**
+ * A build file whose name carries its content hash (the export names chunks and assets
+ * "name-<md5>.js" or "name.<md5>.png"): a new build gives it a new name, so it never changes.
+ */
+export function isHashedAsset(file: string): boolean {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(basename(file));
+}
+
+export type ContentEncoding = 'br' | 'gzip' | undefined;
+
+/** The best encoding an Accept-Encoding header takes: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+// Compressed once per file version: the preview serves the same chunks to every run.
+const compressed = new Map<string, Buffer>();
+
+function compressedFile(file: string, encoding: 'br' | 'gzip'): Buffer {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/**
+ * A file of the web build the way a deployment should serve it: hashed assets cached for a
+ * year as immutable, everything else (index.html above all, which names the current chunks)
+ * revalidated on each load; text compressed as the request accepts.
+ */
+export function sendBuildFile(res: ServerResponse, file: string, acceptEncoding?: string | string[]): void {
+  const ext = extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const cache = isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(acceptEncoding) : undefined;
+  if (!encoding) {
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': statSync(file).size,
+      'Cache-Control': cache,
+    });
+    createReadStream(file).pipe(res);
+    return;
+  }
+  const body = compressedFile(file, encoding);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Content-Encoding': encoding,
+    Vary: 'Accept-Encoding',
+    'Cache-Control': cache,
+  });
+  res.end(body);
+}
+
 /**
  * The single-page web build: a file by its path, else index.html, since every other
  * path is one of the app's own routes.
  */
-export function serveWeb(res: ServerResponse, webRoot: string | undefined, urlPath: string): void {
+export function serveWeb(
+  res: ServerResponse,
+  webRoot: string | undefined,
+  urlPath: string,
+  acceptEncoding?: string | string[],
+): void {
   if (!webRoot) return notFound(res, 'This sandbox serves no web build (no webRoot given).');
   const file = fileUnder(webRoot, urlPath) ?? fileUnder(webRoot, '/index.html');
   if (!file) return notFound(res, `No index.html in ${webRoot}: build the web app first.`);
-  sendFile(res, file);
+  sendBuildFile(res, file, acceptEncoding);
 }

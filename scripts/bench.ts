@@ -1,56 +1,443 @@
 /**
- * Start-up benchmark (not a test): bundle sizes, and in headless Chromium against the
- * sandbox the time from navigation to the first screen drawn over repeated cold launches,
- * with the requests one launch sends. Prints a short table.
+ * The performance benchmark (not a test: it prints and always exits 0). In one run, side by side
+ * with a blank Expo app of the same SDK served the same way, in headless Chromium at 390×844:
+ *
+ *   1. the first screen: navigation → first screen's text, median of alternating cold pairs;
+ *   2. the JavaScript a cold start loads, raw and gzip, of both apps;
+ *   3. the platform requests of sign-in → Home settled and of five returns to Home, duplicates
+ *      listed;
+ *   4. the longest list (a wallet pocket's 176 entries): rows mounted after scrolling through it,
+ *      the main thread's busy share and the layouts forced while scrolling, frames dropped at a
+ *      4× CPU slow-down;
+ *   5. the Android Hermes bundle's size.
+ *
+ * Figures are ratios and counts, never absolute times on their own: a loaded machine moves both
+ * apps alike. `scripts/bench.sh` builds what this reads.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { control } from '../sandbox/control';
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
-const LAUNCHES = Number(process.env.BENCH_LAUNCHES ?? 12);
-const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/web');
+const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
+const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
+const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
 const androidDir = resolve('dist/android/_expo/static/js/android');
-// The first screen marks itself: a real screen ("screen-…") or a route placeholder.
-const FIRST_SCREEN = '[data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
+// The app's first screen marks itself: the sign-in screen ("signin-screen"), another screen
+// ("screen-…", "…-screen"), a route placeholder or the fatal alert.
+const FIRST_SCREEN =
+  '[data-testid$="-screen"], [data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
+const BLANK_SCREEN = '[data-testid="blank-screen"]';
+const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
+const VIEWPORT = { width: 390, height: 844 };
 
-function files(dir: string, ending: string): string[] {
-  try {
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith(ending))
-      .map((name) => join(dir, name));
-  } catch {
-    return [];
-  }
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-function sizes(): string[][] {
-  const js = files(join(webRoot, '_expo'), '.js');
-  const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  const hbc = files(androidDir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
-  return [
-    ['web JavaScript (raw)', kb(raw)],
-    ['web JavaScript (gzip)', kb(gz)],
-    ['Android bundle (Hermes bytecode)', hbc ? kb(hbc) : 'not built'],
-  ];
-}
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-async function launches(): Promise<string[][]> {
-  const sandbox = await startSandbox({ port: 0, webRoot });
-  const ctl = control(sandbox.url);
+interface Row {
+  measure: string;
+  app: string;
+  blank?: string;
+  goal?: string;
+  /** Printed under the table. */
+  details?: string[];
+}
+
+/** A fresh context: empty storage and a cold HTTP cache, as on a first launch. */
+function coldContext(browser: Browser): Promise<BrowserContext> {
+  // Location granted (Nicosia), as on a phone that allowed it: Home asks for it.
+  return browser.newContext({
+    viewport: VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.1725, longitude: 33.365 },
+  });
+}
+
+// 1 and 2: the first screen and the start-up JavaScript
+
+interface Launch {
+  ms: number;
+  scripts: string[];
+}
+
+async function launch(browser: Browser, url: string, selector: string): Promise<Launch> {
+  const context = await coldContext(browser);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { timeout: 60_000 });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return { ms, scripts: [...new Set(scripts)] };
+}
+
+function scriptBytes(root: string, paths: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = join(root, decodeURIComponent(path));
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { raw, gzip };
+}
+
+function chunkCount(root: string): number {
+  const dir = join(root, '_expo/static/js/web');
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).length : 0;
+}
+
+async function startup(browser: Browser, app: Sandbox, blank: Sandbox): Promise<Row[]> {
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
+  let appScripts: string[] = [];
+  let blankScripts: string[] = [];
+  const ctl = control(app.url);
+  // One launch of each to warm the servers' compression and the machine's file cache.
+  await launch(browser, app.url, FIRST_SCREEN);
+  await launch(browser, blank.url, BLANK_SCREEN);
+  for (let i = 0; i < PAIRS; i++) {
+    await ctl.reset();
+    // Alternate which app goes first, so neither always meets a cooler machine.
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) {
+      if (which === 'app') {
+        const run = await launch(browser, app.url, FIRST_SCREEN);
+        appTimes.push(run.ms);
+        appScripts = run.scripts;
+      } else {
+        const run = await launch(browser, blank.url, BLANK_SCREEN);
+        blankTimes.push(run.ms);
+        blankScripts = run.scripts;
+      }
+    }
+  }
+  const ratio = median(appTimes) / median(blankTimes);
+  const appJs = scriptBytes(webRoot, appScripts);
+  const blankJs = scriptBytes(blankRoot, blankScripts);
+  return [
+    {
+      measure: `first screen, median of ${PAIRS} alternating cold pairs`,
+      app: `${Math.round(median(appTimes))} ms`,
+      blank: `${Math.round(median(blankTimes))} ms`,
+      goal: `ratio ${ratio.toFixed(2)}× (goal ≤ 1.30×) ${ratio <= 1.3 ? 'met' : 'NOT met'}`,
+    },
+    {
+      measure: 'start-up JavaScript, raw',
+      app: `${kib(appJs.raw)} in ${appScripts.length} files`,
+      blank: `${kib(blankJs.raw)} in ${blankScripts.length} files`,
+    },
+    {
+      measure: 'start-up JavaScript, gzip',
+      app: kib(appJs.gzip),
+      blank: kib(blankJs.gzip),
+      goal: `goal ≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
+    },
+    {
+      measure: 'web export JavaScript files (all chunks)',
+      app: String(chunkCount(webRoot)),
+      blank: String(chunkCount(blankRoot)),
+    },
+  ];
+}
+
+// 3: requests of sign-in → Home and of returns to Home
+
+const platformCalls = async (sandbox: Sandbox, since: number) =>
+  (await control(sandbox.url).requests('/self-service/'))
+    .filter((r) => r.seq > since)
+    .map((r) => `${r.method} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+
+const lastSeq = async (sandbox: Sandbox) => {
+  const log = await control(sandbox.url).requests();
+  return log.length ? Math.max(...log.map((r) => r.seq)) : 0;
+};
+
+/** Waits until the sandbox has heard nothing new for `quietMs`. */
+async function settled(sandbox: Sandbox, quietMs = 1500, limitMs = 30_000): Promise<void> {
+  const start = Date.now();
+  let seen = await lastSeq(sandbox);
+  let quietSince = Date.now();
+  while (Date.now() - start < limitMs) {
+    await new Promise((r) => setTimeout(r, 200));
+    const now = await lastSeq(sandbox);
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+  }
+}
+
+function duplicates(calls: string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const call of calls.filter((c) => c.startsWith('GET '))) counts.set(call, (counts.get(call) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([call, n]) => `${n}× ${call}`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('loginWithEmail/emailInput', { exact: true }).fill(ELENI.email);
+  await page.getByLabel('loginWithEmail/pwdInput', { exact: true }).fill(ELENI.password);
+  await page.getByLabel('loginWithEmail/btnLogin', { exact: true }).click();
+  await page.getByTestId('home/sections').waitFor({ timeout: 60_000 });
+}
+
+async function requests(browser: Browser, app: Sandbox): Promise<Row[]> {
+  const ctl = control(app.url);
+  await ctl.reset();
+  const context = await coldContext(browser);
+  const page = await context.newPage();
+  const rows: Row[] = [];
+  try {
+    await ctl.setAuthentication({ email_password: true, email_otp: false, sms_otp: false });
+    await page.goto(app.url);
+    await page.getByLabel('loginWithEmail/emailInput', { exact: true }).waitFor();
+    await settled(app, 800);
+    const before = await lastSeq(app);
+    await signIn(page);
+    await settled(app);
+    const signInCalls = await platformCalls(app, before);
+    const signInDupes = duplicates(signInCalls);
+    rows.push({
+      measure: 'sign-in → Home settled: platform requests',
+      app: `${signInCalls.length}, ${signInDupes.length ? `${signInDupes.length} URLs read twice` : 'no URL read twice'}`,
+      goal: signInDupes.length === 0 ? 'met' : 'NOT met',
+      details: [...signInCalls, ...signInDupes.map((d) => `read more than once: ${d}`)],
+    });
+    const returns: string[] = [];
+    const perReturn: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.getByTestId('tab-MyWalletRouter').click();
+      await page.getByTestId('wallet/pocket/TALVO/amount').waitFor();
+      await settled(app, 800);
+      const from = await lastSeq(app);
+      await page.getByTestId('tab-HomePageRouter').click();
+      await page.getByTestId('home/sections').waitFor();
+      await settled(app, 800);
+      const calls = await platformCalls(app, from);
+      perReturn.push(calls.length);
+      returns.push(...calls);
+    }
+    const returnDupes = duplicates([...signInCalls, ...returns]);
+    rows.push({
+      measure: 'five returns to Home (Wallet → Home) within 60 s',
+      app: `${returns.length} requests (${perReturn.join(' + ')})`,
+      goal: returns.length === 0 ? 'met (reused)' : 'NOT met',
+      details: returns.length
+        ? [...returns.slice(0, perReturn[0]), ...returnDupes.map((d) => `read again since sign-in: ${d}`)]
+        : [],
+    });
+  } catch (error) {
+    await page.screenshot({ path: 'dist/bench-requests.png' }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+// 4: scrolling the longest list
+
+interface ScrollFigures {
+  rows: number;
+  total: number;
+  busy: number;
+  layoutsPerFrame: number;
+  dropped: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Scrolls the list down and up for `ms` by wheel steps, counting frames the page drew. */
+async function scrollFor(page: Page, cdp: CDPSession, list: string, ms: number) {
+  const box = (await page.getByTestId(list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Given as text: the runner's helpers for named functions don't exist in the page.
+  await page.evaluate(`(() => {
+    window.benchFrames = 0;
+    window.benchCounting = true;
+    const tick = () => {
+      if (!window.benchCounting) return;
+      window.benchFrames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const before = await metrics(cdp);
+  const start = Date.now();
+  let direction = 1;
+  while (Date.now() - start < ms) {
+    await page.mouse.wheel(0, 240 * direction);
+    await page.waitForTimeout(16);
+    const atEnd = await page.getByTestId(list).evaluate((el, down) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('*')) as HTMLElement;
+      return down
+        ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        : scroller.scrollTop <= 0;
+    }, direction === 1);
+    if (atEnd) direction = -direction;
+  }
+  const wall = (Date.now() - start) / 1000;
+  const after = await metrics(cdp);
+  const frames = Number(await page.evaluate('window.benchCounting = false, window.benchFrames'));
+  return {
+    busy: ((after.TaskDuration ?? 0) - (before.TaskDuration ?? 0)) / wall,
+    layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0),
+    frames,
+    wall,
+  };
+}
+
+async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
+  const ctl = control(app.url);
+  await ctl.reset();
+  const session = await ctl.makeSession();
+  const context = await coldContext(browser);
+  await context.addInitScript(
+    ({ access, refresh }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('access_token', access);
+      sessionStorage.setItem('refresh_token', refresh);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { access: session.access_token, refresh: session.refresh_token },
+  );
+  const page = await context.newPage();
+  const list = 'walletAnalysis/list';
+  try {
+    await page.goto(app.url);
+    await page.getByTestId('tab-MyWalletRouter').click();
+    await page.getByLabel('wallet/pocket/TALVO', { exact: true }).click();
+    await page.getByTestId(list).waitFor();
+    await page.getByTestId('walletAnalysis/row/0').waitFor();
+    // Page through to the last entry, as a customer reading the whole pocket would.
+    const box = (await page.getByTestId(list).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let total = 0;
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(150);
+      await settled(app, 300, 5000);
+      const now = await page
+        .locator('[data-testid^="walletAnalysis/row/"]')
+        .evaluateAll((rows) =>
+          Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-testid')!.split('/').pop()))),
+        );
+      if (now + 1 === total && i > 3) break;
+      total = now + 1;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const normal = await scrollFor(page, cdp, list, 3000);
+    const rows = await page.locator('[data-testid^="walletAnalysis/row/"]').count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await scrollFor(page, cdp, list, 3000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const figures: ScrollFigures = {
+      rows,
+      total,
+      busy: normal.busy,
+      layoutsPerFrame: normal.layouts / Math.max(1, normal.frames),
+      dropped: Math.max(0, 1 - slow.frames / (slow.wall * 60)),
+    };
+    return [
+      {
+        measure: `longest list (pocket, ${figures.total} entries): rows in the tree after scrolling`,
+        app: String(figures.rows),
+        goal: figures.rows <= figures.total / 2 ? 'bounded: met' : 'NOT met',
+      },
+      {
+        measure: 'scrolling 3 s: main thread busy',
+        app: `${Math.round(figures.busy * 100)} %`,
+        goal: figures.busy < 0.5 ? '< 50 %: met' : 'NOT met',
+      },
+      {
+        measure: 'scrolling 3 s: layouts forced per frame',
+        app: figures.layoutsPerFrame.toFixed(1),
+        goal: figures.layoutsPerFrame < 2 ? 'none per row: met' : 'NOT met',
+      },
+      {
+        measure: 'scrolling 3 s at 4× CPU slow-down: frames dropped',
+        app: `${Math.round(figures.dropped * 100)} %`,
+        goal: figures.dropped <= 0.1 ? '≤ 10 %: met' : 'NOT met',
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+// 5: the phone bundle
+
+function androidBundle(): Row {
+  const files = existsSync(androidDir) ? readdirSync(androidDir).filter((f) => f.endsWith('.hbc')) : [];
+  const bytes = files.reduce((sum, f) => sum + statSync(join(androidDir, f)).size, 0);
+  return {
+    measure: 'Android bundle (Hermes bytecode)',
+    app: bytes ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : 'not built',
+    goal: bytes ? (bytes < 4 * 1024 * 1024 ? '< 4 MB: met' : 'NOT met') : undefined,
+  };
+}
+
+function print(title: string, rows: Row[]) {
+  console.log(`\n${title}`);
+  const w0 = Math.max(7, ...rows.map((r) => r.measure.length));
+  const w1 = Math.max(8, ...rows.map((r) => r.app.length));
+  const w2 = Math.max(9, ...rows.map((r) => (r.blank ?? '').length));
+  console.log(`| ${'measure'.padEnd(w0)} | ${'this app'.padEnd(w1)} | ${'blank app'.padEnd(w2)} | goal |`);
+  console.log(`|${'-'.repeat(w0 + 2)}|${'-'.repeat(w1 + 2)}|${'-'.repeat(w2 + 2)}|------|`);
+  for (const r of rows) {
+    console.log(
+      `| ${r.measure.padEnd(w0)} | ${r.app.padEnd(w1)} | ${(r.blank ?? '').padEnd(w2)} | ${r.goal ?? ''} |`,
+    );
+  }
+  for (const r of rows.filter((row) => row.details?.length)) {
+    console.log(`  ${r.measure}:`);
+    for (const line of r.details!) console.log(`    ${line}`);
+  }
+}
+
+// BENCH_ONLY=3,4 measures only those sections (while working on one figure).
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+
+async function section(title: string, run: () => Promise<Row[]>): Promise<void> {
+  if (only.length && !only.some((n: string) => title.includes(n))) return;
+  try {
+    print(title, await run());
+  } catch (error) {
+    // A figure that couldn't be taken is reported, and the others still are.
+    console.log(
+      `\n${title}\n  could not be measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+async function main() {
+  const app = await startSandbox({ port: 0, webRoot });
+  const blank = await startSandbox({ port: 0, webRoot: blankRoot });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -61,54 +448,21 @@ async function launches(): Promise<string[][]> {
       '--no-first-run',
     ],
   });
-  const times: number[] = [];
-  let startupRequests: string[] = [];
   try {
-    for (let i = 0; i < LAUNCHES; i++) {
-      await ctl.reset();
-      await ctl.clearRequests();
-      // A fresh context each time: empty storage and a cold HTTP cache, as on a first launch.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(sandbox.url, { waitUntil: 'commit' });
-      await page.waitForSelector(FIRST_SCREEN, { timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      if (i === 0) {
-        await page.waitForTimeout(500);
-        const log = await ctl.requests();
-        const files = log.filter((r) => !r.path.startsWith('/self-service') && !r.path.startsWith('/media'));
-        startupRequests = [
-          `${files.length} × the web build's own files`,
-          ...log.filter((r) => !files.includes(r)).map((r) => `${r.method} ${r.path}`),
-        ];
-      }
-      await context.close();
-    }
+    console.log(
+      `Benchmark: ${webRoot} against a blank Expo app (${blankRoot}), Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}`,
+    );
+    await section('1–2. Start-up', () => startup(browser, app, blank));
+    await section('3. Platform requests', () => requests(browser, app));
+    await section('4. Lists', () => scrolling(browser, app));
+    print('Phone bundle', [androidBundle()]);
   } finally {
     await browser.close();
-    await sandbox.close();
+    await app.close();
+    await blank.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? NaN;
-  const ms = (v: number | undefined) => `${Math.round(v ?? NaN)} ms`;
-  const rows = [
-    [`first screen, median of ${times.length} cold launches`, ms(median)],
-    ['first screen, fastest / slowest', `${ms(times[0])} / ${ms(times[times.length - 1])}`],
-    ['platform and media requests in one launch', String(startupRequests.length - 1)],
-  ];
-  for (const r of startupRequests) rows.push(['', r]);
-  return rows;
 }
 
-async function main() {
-  const rows = [...sizes(), ...(await launches())];
-  const width = Math.max(...rows.map((r) => r[0]!.length));
-  console.log(`| ${'measure'.padEnd(width)} | value |`);
-  console.log(`|${'-'.repeat(width + 2)}|-------|`);
-  for (const [name, value] of rows) console.log(`| ${name!.padEnd(width)} | ${value} |`);
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .catch((error) => console.error('The benchmark stopped:', error))
+  .finally(() => process.exit(0));

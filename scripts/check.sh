@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check, in order: type checks, lint, formatting, unit and component tests, the web and
-# Android exports, then the browser runs against the sandbox. Stops at the first failure.
+# Every check, in order: type checks, lint, formatting, unit and component tests, the web,
+# Android and iOS exports, then the browser runs against the sandbox. Stops at the first failure.
+# No timing is checked here (a loaded machine must not fail it): `npm run bench` measures.
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
 
@@ -15,12 +16,18 @@ step() {
   echo "    $name: $((SECONDS - start)) s"
 }
 
+ios_export() {
+  npx expo export --platform ios --output-dir dist/ios --clear >dist/ios.log 2>&1 || { cat dist/ios.log; return 1; }
+  ls dist/ios/_expo/static/js/ios/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
+}
+
 android_export() {
   npx expo export --platform android --output-dir dist/android --clear >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
   ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
 }
 
 mkdir -p dist
+node_notice
 step "install" ensure_packages
 step "type check (native)" npx tsc -p tsconfig.json
 step "type check (web)" npx tsc -p tsconfig.web.json
@@ -30,6 +37,7 @@ step "jest" npx jest --ci
 step "phone permissions" npx tsx scripts/check-permissions.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "android export" android_export
+step "ios export" ios_export
 step "chromium" bash scripts/ensure-chromium.sh
 step "browser runs" npx playwright test
 echo "All checks passed."

@@ -22,3 +22,15 @@ export_web() {
   TALVO_DISABLE_COMMUNITY="${TALVO_DISABLE_COMMUNITY:-0}" TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }
+
+# One line when the Node in use is older than what the Expo SDK supports (package.json
+# "engines"); the checks still run, since CI may have an older Node.
+node_notice() {
+  node -e '
+    const wanted = require("./package.json").engines?.node ?? "";
+    const min = (wanted.match(/>=\s*(\d+)\.(\d+)/) || []).slice(1).map(Number);
+    const [major, minor] = process.versions.node.split(".").map(Number);
+    if (min.length && (major < min[0] || (major === min[0] && minor < min[1])))
+      console.log(`Note: Node ${process.versions.node} is older than the Expo SDK supports (${wanted}); the checks run, but use a newer Node where you can.`);
+  '
+}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestures';
 import { preventAutoHide } from '@/platform/splash';
 import { SetupApp } from '@/startup/SetupApp';
 
@@ -26,10 +26,10 @@ export default function App() {
   const testPage = testHooks?.testPage();
   if (testPage) return testPage;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SetupApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

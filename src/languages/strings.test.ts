@@ -1,5 +1,5 @@
 import { selectableLanguages } from './languageOptions';
-import { createStrings, strings, type LanguageTables } from './strings';
+import { createStrings, loadLanguage, strings, type LanguageTables } from './strings';
 import { en } from './tables/en';
 
 // A Greek table with a few keys of its own, so that fallback and hook effects
@@ -211,5 +211,44 @@ describe('selectableLanguages', () => {
     expect(selectableLanguages(reply('MK'), names, withoutName)).toEqual([
       { value: 'MK', label: 'Macedonian' },
     ]);
+  });
+});
+
+describe('a language table that arrives later', () => {
+  it('reads English until the table is in, and the language once it is', async () => {
+    let deliver!: (table: { btn_login: string }) => void;
+    const load = jest.fn(() => new Promise<{ btn_login: string }>((resolve) => (deliver = resolve)));
+    const s = createStrings({ EN: en }, undefined, 'EN', { EL: load });
+    expect(load).not.toHaveBeenCalled();
+    const loading = loadLanguage('EL', s);
+    s.setLanguage('EL');
+    expect(s.btn_login).toBe(en.btn_login);
+    deliver({ btn_login: 'Συνδεθείτε' });
+    await loading;
+    expect(s.btn_login).toBe('Συνδεθείτε');
+    await loadLanguage('EL', s);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a table that answers at once in the switch itself', () => {
+    const s = createStrings({ EN: en }, undefined, 'EN', { MK: () => ({ btn_login: 'Најава' }) });
+    s.setLanguage('MK');
+    expect(s.btn_login).toBe('Најава');
+  });
+
+  it('rejects a table that could not be fetched, and fetches it again on the next choice', async () => {
+    const load = jest
+      .fn<Promise<{ btn_login: string }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ btn_login: 'Συνδεθείτε' });
+    const s = createStrings({ EN: en }, undefined, 'EN', { EL: load });
+    await expect(loadLanguage('EL', s)).rejects.toThrow('offline');
+    await loadLanguage('EL', s);
+    s.setLanguage('EL');
+    expect(s.btn_login).toBe('Συνδεθείτε');
+  });
+
+  it('starts with only English loaded in the app', () => {
+    expect(strings.getLanguage()).toBe('EN');
   });
 });

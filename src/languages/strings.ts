@@ -1,9 +1,9 @@
 import { app_config } from '@/config/builtin';
 import { custom_translations, type CustomTranslations } from '@/config/hooks';
 
-import { el } from './tables/el';
 import { en, type EnglishTable } from './tables/en';
-import { mk } from './tables/mk';
+import type { TableLoader } from './tableLoader.types';
+import { tableLoaders } from './tableLoaders';
 import type { TextTable } from './tables/types';
 
 export type { TextTable } from './tables/types';
@@ -50,9 +50,12 @@ export type Strings = StringsApi & { readonly [K in TextKey]: EnglishTable[K] };
 
 export interface LanguageTables {
   EN: EnglishTable;
-  EL: TextTable;
-  MK: TextTable;
+  EL?: TextTable;
+  MK?: TextTable;
 }
+
+/** How a language's table arrives when it isn't handed in: at once (phones) or fetched (browser). */
+export type LanguageLoaders = Partial<Record<LanguageCode, TableLoader>>;
 
 // Members of the strings object that are not texts; a table key under one of
 // these names could never be read as a member, so it is left out everywhere.
@@ -110,28 +113,68 @@ function formatString(text: string | null | undefined, ...values: FormatValue[])
   });
 }
 
-/** Builds a strings object from the given tables with a build's text hook merged last. */
+// Each strings object's own way of making sure a language's table is there.
+const ensurers = new WeakMap<object, (code: LanguageCode) => Promise<void> | void>();
+
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Builds a strings object from the given tables with a build's text hook merged last. A language
+ * whose table isn't handed in is taken from `loaders` when it is first chosen; until it has
+ * arrived its texts read as English. Its keys that English lacks are read by `textForCode` only.
+ */
 export function createStrings(
   tables: LanguageTables,
   hook: CustomTranslations | undefined,
   initialLanguage?: string,
+  loaders: LanguageLoaders = {},
 ): Strings {
-  const byCode: Record<LanguageCode, Table> = {
-    EN: assemble(tables.EN, hook?.english),
-    EL: assemble(tables.EL, hook?.greek),
-    MK: assemble(tables.MK, hook?.macedonian),
+  const hookFor: Record<LanguageCode, Readonly<Record<string, unknown>> | undefined> = {
+    EN: hook?.english,
+    EL: hook?.greek,
+    MK: hook?.macedonian,
   };
-  const english = byCode.EN;
+  const byCode: Partial<Record<LanguageCode, Table>> = { EN: assemble(tables.EN, hookFor.EN) };
+  if (tables.EL) byCode.EL = assemble(tables.EL, hookFor.EL);
+  if (tables.MK) byCode.MK = assemble(tables.MK, hookFor.MK);
+  const english = byCode.EN!;
+  const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
 
   const hasLanguage = (code: unknown): code is LanguageCode =>
     typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 
+  const install = (code: LanguageCode, table: TextTable) => {
+    byCode[code] = assemble(table, hookFor[code]);
+  };
+
+  const ensure = (code: LanguageCode): Promise<void> | void => {
+    if (byCode[code]) return;
+    const load = loaders[code];
+    if (!load) return;
+    const inFlight = pending[code];
+    if (inFlight) return inFlight;
+    const result = load();
+    if (!isPromise(result)) return install(code, result);
+    const next = result.then(
+      (table) => install(code, table),
+      (error: unknown) => {
+        // A failed fetch may be tried again on the next choice.
+        delete pending[code];
+        throw error;
+      },
+    );
+    pending[code] = next;
+    return next;
+  };
+
   let current: LanguageCode = hasLanguage(initialLanguage) ? initialLanguage : 'EN';
 
-  // A key the current language lacks reads as English, never as nothing.
+  // A key the current language lacks (or whose table is still on its way) reads as English,
+  // never as nothing.
   const read = (key: string): Entry | undefined => {
     const table = byCode[current];
-    if (hasOwn(table, key)) return table[key];
+    if (table && hasOwn(table, key)) return table[key];
     return hasOwn(english, key) ? english[key] : undefined;
   };
 
@@ -143,7 +186,11 @@ export function createStrings(
   const api: StringsApi = {
     formatString,
     setLanguage(code) {
-      if (hasLanguage(code)) current = code;
+      if (!hasLanguage(code)) return;
+      current = code;
+      // Loaders that answer at once fill the table now; a fetched one is awaited by
+      // `loadLanguage` before the switch.
+      ensure(code)?.catch(() => undefined);
     },
     getLanguage: () => current,
     hasLanguage,
@@ -163,7 +210,20 @@ export function createStrings(
   for (const key of keys) {
     Object.defineProperty(target, key, { get: () => read(key), enumerable: true });
   }
-  return Object.freeze(target) as unknown as Strings;
+  const frozen = Object.freeze(target) as unknown as Strings;
+  ensurers.set(frozen, ensure);
+  ensure(current)?.catch(() => undefined);
+  return frozen;
+}
+
+/**
+ * Makes sure the table of `code` is there before the language is switched to, so the first
+ * screen drawn in it isn't English. Resolves at once for English, a loaded table or an
+ * unknown code; rejects when the table couldn't be fetched.
+ */
+export async function loadLanguage(code: unknown, target: Strings = strings): Promise<void> {
+  if (!target.hasLanguage(code)) return;
+  await ensurers.get(target)?.(code);
 }
 
 function initialLanguage(): string {
@@ -172,9 +232,10 @@ function initialLanguage(): string {
 
 /** The app's one strings object, assembled before the first screen draws. */
 export const strings: Strings = createStrings(
-  { EN: en, EL: el, MK: mk },
+  { EN: en },
   custom_translations,
   initialLanguage(),
+  tableLoaders,
 );
 
 export default strings;

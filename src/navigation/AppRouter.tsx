@@ -6,10 +6,10 @@ import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { cache } from '@/store/cache';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
 import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
+import { standardScreens } from './standardScreens';
 import { testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
@@ -19,13 +19,16 @@ export { rootNavigationRef };
 /** The root stack: sign-in, the tabs and every screen opened from more than one place. */
 export function AppRouter() {
   // The sign-in choice is made once: the configuration does not change within a run.
-  const [screens] = useState(() =>
-    rootScreens({
-      emailSignIn: usesEmailSignIn(cache.getAppConfig()),
-      initialPage: InitialPage,
-      tabs: BottomTabNavigator,
-    }),
-  );
+  const [screens] = useState(() => {
+    const emailSignIn = usesEmailSignIn(cache.getAppConfig());
+    // The sign-in screen's code is fetched while the session is checked, not after: a
+    // signed-out start shows it without waiting on its chunk.
+    (emailSignIn
+      ? standardScreens.LoginWithEmailController
+      : standardScreens.LoginWithPhoneOTPController
+    ).preload();
+    return rootScreens({ emailSignIn, initialPage: InitialPage, tabs: standardScreens.BottomTabNavigator });
+  });
   const [entry] = useState(testEntryState);
   const Overwrite = routerOverwrite(custom_router.app_router);
   if (Overwrite) return <Overwrite />;

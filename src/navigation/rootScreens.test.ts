@@ -11,7 +11,9 @@ jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;
-const componentName = (c: React.ComponentType<any>) => c.displayName ?? c.name;
+// A standard screen is drawn through its lazy loader, named after the screen it loads.
+const componentName = (c: React.ComponentType<any>) =>
+  (c.displayName ?? c.name).replace(/^Lazy\((.*)\)$/, '$1');
 
 const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPage, tabs: Tabs });
 

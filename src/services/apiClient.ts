@@ -13,9 +13,16 @@ import { payment } from '@/services/namespaces/payment';
 import { account } from '@/services/namespaces/account';
 import { communitity } from '@/services/namespaces/communitity';
 import { payouts } from '@/services/namespaces/payouts';
-import { jcccards } from '@/services/namespaces/jcccards';
+import type { CardHashResult } from '@/services/namespaces/jcccards';
 // Each namespace lives in ./namespaces/<name>.ts and exports its object under
 // that name; import it here and put it in its slot below (the order is fixed).
+
+// The card processor's client carries an XML parser and a hash; it is loaded when a card is
+// added, not at start-up.
+const jcccards = {
+  addCard: async (cardNumber: string): Promise<CardHashResult> =>
+    (await import('@/services/namespaces/jcccards')).jcccards.addCard(cardNumber),
+};
 
 /**
  * The one object through which screens reach the platform. Namespaces hold no

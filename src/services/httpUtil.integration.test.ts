@@ -149,7 +149,10 @@ it('five reads meeting an expired token share one refresh while refresh tokens r
   await ctl.hold('/self-service/v2/contacts/refresh');
   const path = contactPath();
   const reads = Promise.all(
-    Array.from({ length: 5 }, () => get({ resourcePath: path, withAccessToken: true })),
+    // Five different reads: a read of the same URL in flight would be shared.
+    Array.from({ length: 5 }, (_, n) =>
+      get({ resourcePath: path, queryParams: { n }, withAccessToken: true }),
+    ),
   );
   await ctl.waitForHeld(1);
   for (let i = 0; (await ctl.requests(`/self-service${path}`)).length < 5 && i < 200; i++) {

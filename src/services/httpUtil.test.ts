@@ -19,6 +19,7 @@ import {
 } from './httpUtil';
 import type { FetchFn } from '@/platform/httpClient/types';
 import { fakeNet, makeToken, memoryKV, sessionReply, type Scripted } from './testing/channelDoubles';
+import { stampNow, stillFresh } from '@/utils/freshness';
 
 const HOST = 'https://api.test';
 const NOW = 1_700_000_000;
@@ -384,7 +385,9 @@ describe('refresh on 401', () => {
 
   // Five reads meet 401 together (the app resumes with an expired token). The
   // platform rotates refresh tokens, so a second refresh would be refused.
-  const burst = () => Promise.all(Array.from({ length: 5 }, () => get({ resourcePath: '/x' })));
+  // Five different reads (a read of the same URL would be shared, not sent again).
+  const burst = () =>
+    Promise.all(Array.from({ length: 5 }, (_, n) => get({ resourcePath: '/x', queryParams: { n } })));
 
   it.each<[string, Scripted[], Scripted[], (TransportResult | undefined)[], number, string | undefined]>([
     [
@@ -428,7 +431,10 @@ describe('refresh on 401', () => {
       return reply;
     };
     await setupChannel({ ...kv, host: HOST, fetchFn });
-    const second = Promise.all([get({ resourcePath: '/x' }), get({ resourcePath: '/x' })]);
+    const second = Promise.all([
+      get({ resourcePath: '/x', queryParams: { n: 1 } }),
+      get({ resourcePath: '/x', queryParams: { n: 2 } }),
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(net.to(REFRESH)).toHaveLength(1);
     letGo();
@@ -464,6 +470,71 @@ describe('refresh on 401', () => {
       `Bearer ${renewed.refresh_token}`,
     ]);
     expect(getToken()).toBe(later.access_token);
+  });
+});
+
+describe('reads in flight', () => {
+  it('shares a read of the same URL while it is on its way, and sends it again once answered', async () => {
+    const { net } = await channel({
+      stored: signedIn,
+      routes: {
+        '/x': [
+          { status: 200, body: { v: 1 } },
+          { status: 200, body: { v: 2 } },
+        ],
+      },
+    });
+    const record = { resourcePath: '/x', queryParams: { a: 1 }, withAccessToken: true };
+    const [first, second] = await Promise.all([get(record), get({ ...record })]);
+    expect(first).toEqual({ code: 'OK', data: { v: 1 } });
+    expect(second).toBe(first);
+    expect(net.to('/x')).toHaveLength(1);
+    await expect(get(record)).resolves.toEqual({ code: 'OK', data: { v: 2 } });
+    expect(net.to('/x')).toHaveLength(2);
+  });
+
+  it.each<[string, RequestRecord]>([
+    ['another query', { resourcePath: '/x', queryParams: { a: 2 }, withAccessToken: true }],
+    ['another token', { resourcePath: '/x', queryParams: { a: 1 }, accessToken: 'other-token' }],
+    ['a text reply', { resourcePath: '/x', queryParams: { a: 1 }, withAccessToken: true, returnText: true }],
+    ['a public read', { resourcePath: '/x', queryParams: { a: 1 }, logOutIfSessionInvalid: false }],
+  ])('sends a read with %s on its own', async (_name, other) => {
+    const { net } = await channel({ stored: signedIn, routes: { '/x': [200, 200] } });
+    await Promise.all([
+      get({ resourcePath: '/x', queryParams: { a: 1 }, withAccessToken: true }),
+      get(other),
+    ]);
+    expect(net.to('/x')).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a read', () => get({ resourcePath: '/x', withAccessToken: true }), true],
+    [
+      'an estimate',
+      () => post({ resourcePath: '/v2/estimates/orders', body: {}, withAccessToken: true }),
+      true,
+    ],
+    [
+      'the push registration',
+      () => post({ resourcePath: '/v2/contacts/c-1/devices', body: {}, withAccessToken: true }),
+      true,
+    ],
+    ['a write', () => post({ resourcePath: '/x', body: {}, withAccessToken: true }), false],
+    ['a write that fails', () => put({ resourcePath: '/x', body: {}, withAccessToken: true }), false],
+  ])('after %s, what screens loaded before is still fresh: %s', async (_name, send, fresh) => {
+    await channel({ stored: signedIn, routes: { '/x': [200], '/x-fail': [500] } });
+    const stamp = stampNow(Date.now());
+    await send();
+    expect(stillFresh(stamp, Date.now())).toBe(fresh);
+  });
+
+  it('never shares a write', async () => {
+    const { net } = await channel({ stored: signedIn, routes: { '/x': [200, 200] } });
+    await Promise.all([
+      post({ resourcePath: '/x', body: {}, withAccessToken: true }),
+      post({ resourcePath: '/x', body: {}, withAccessToken: true }),
+    ]);
+    expect(net.to('/x')).toHaveLength(2);
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
 } from '@/platform/httpClient/types';
+import { markChanged } from '@/utils/freshness';
 import { initOptionHeader, StorageKeys } from '@/utils/storage';
 
 /** The decoded access token. The platform checks the signature; the app only reads it. */
@@ -560,7 +561,27 @@ interface Exchange {
   gateRetry: boolean;
 }
 
+/**
+ * Writes that change no figure a screen shows: an estimate (a question sent as a POST) and the
+ * device's push registration.
+ */
+function changesNothingShown(resourcePath: string): boolean {
+  return resourcePath.startsWith('/v2/estimates/') || /^\/v2\/contacts\/[^/]+\/devices$/.test(resourcePath);
+}
+
 async function exchange(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
+  if (ex.method === 'GET' || changesNothingShown(record.resourcePath)) return exchangeOnce(record, ex);
+  // A write may change what screens show (a balance above all), whatever its outcome: a screen
+  // returned to loads afresh instead of showing what it had, also one that loaded meanwhile.
+  markChanged();
+  try {
+    return await exchangeOnce(record, ex);
+  } finally {
+    markChanged();
+  }
+}
+
+async function exchangeOnce(record: RequestRecord, ex: Exchange): Promise<TransportResult | undefined> {
   const init: HttpRequest = {
     method: ex.method,
     headers: ex.headers,
@@ -594,7 +615,17 @@ function jsonBody(record: RequestRecord): string | undefined {
   });
 }
 
-export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
+// Reads on their way, by URL, credentials and reply form. A read asked for again before the
+// first has answered shares its reply: screens and sections that mount together ask once.
+const readsInFlight = new Map<string, Promise<TransportResult | undefined>>();
+
+function readKey(record: RequestRecord): string {
+  const form = record.returnBlob ? 'blob' : record.returnText ? 'text' : 'json';
+  const auth = jsonHeaders(record).Authorization ?? '';
+  return [buildURL(record), auth, form, record.passLogoutGate ? 'gate' : ''].join('\n');
+}
+
+async function sendGet(record: RequestRecord): Promise<TransportResult | undefined> {
   if (!record.passLogoutGate && (await logoutInProgress())) return undefined;
   return exchange(record, {
     method: 'GET',
@@ -603,6 +634,20 @@ export async function get(record: RequestRecord): Promise<TransportResult | unde
     success: [200],
     gateRetry: true,
   });
+}
+
+export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
+  // Up to the first await this runs at once, so a second read in the same turn finds the first.
+  const key = readKey(record);
+  const shared = readsInFlight.get(key);
+  if (shared) return shared;
+  const read = sendGet(record);
+  readsInFlight.set(key, read);
+  const settled = () => {
+    if (readsInFlight.get(key) === read) readsInFlight.delete(key);
+  };
+  read.then(settled, settled);
+  return read;
 }
 
 export async function post(record: RequestRecord): Promise<TransportResult | undefined> {

@@ -9,6 +9,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { setLogoutPushReset } from '@/utils/logout';
 import { isNeedToCheckPermission, requestNotificationsPermission } from '@/utils/permissions';
+import { markChanged } from '@/utils/freshness';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 const FOREGROUND_TOAST_MS = 10000;
@@ -124,13 +125,20 @@ let handlers: Unsubscribe[] = [];
 
 function registerHandlers(huawei: boolean): void {
   if (handlers.length > 0) return;
+  // A push says something changed on the platform: screens returned to load afresh.
   handlers = [
-    push.onBackgroundMessage(() => void getUnreadNotifications()),
+    push.onBackgroundMessage(() => {
+      markChanged();
+      void getUnreadNotifications();
+    }),
     push.onNotificationOpened(processOpenNotification),
     huawei
       ? // Push Kit's foreground data messages show nothing and leave the count.
-        push.onForegroundMessage(() => undefined)
-      : push.onForegroundMessage(showForeground),
+        push.onForegroundMessage(() => markChanged())
+      : push.onForegroundMessage((message) => {
+          markChanged();
+          showForeground(message);
+        }),
     push.onTokenRefresh((token) => void fcmDevices(token).catch((e) => warn('Token registration failed', e))),
   ];
 }

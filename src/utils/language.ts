@@ -1,5 +1,5 @@
 import { app_config } from '@/config/builtin';
-import { strings, type LanguageCode } from '@/languages/strings';
+import { loadLanguage, strings, type LanguageCode } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
@@ -27,6 +27,7 @@ export function getLanguage(): string {
 export async function storeLanguageAsync(code: string): Promise<void> {
   try {
     if (!strings.hasLanguage(code)) throw new Error(`No texts for language "${code}"`);
+    await loadLanguage(code);
     strings.setLanguage(code);
     saveDataIntoAsyncStore(StorageKeys.LANGUAGE_ID, code);
     current = code;
@@ -47,6 +48,7 @@ export async function initLanguage(): Promise<string> {
   try {
     const stored = await getData(StorageKeys.LANGUAGE_ID);
     if (strings.hasLanguage(stored)) {
+      await loadLanguage(stored);
       strings.setLanguage(stored);
       current = stored;
     } else {

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
-import { useKitNavigation, useOnScreenFocus } from '@/components/kit/navigation';
+import { useKitNavigation } from '@/components/kit/navigation';
 import { useKitServices, type KitImage } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -15,6 +15,7 @@ import type { RootState } from '@/store/store';
 import { StorageKeys } from '@/utils/storage';
 
 import BadgeComponent from './BadgeComponent';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import {
   chooseProfileImages,
   displayNameOf,
@@ -87,7 +88,7 @@ export function HeaderHomePage() {
     }
   };
 
-  useOnScreenFocus(() => {
+  useFocusLoad(() => {
     // Started together; none waits for another.
     loadCommunity().catch(() => undefined);
     loadLogo().catch(() => undefined);

@@ -85,11 +85,23 @@ export interface PagedFlatListProps<T> extends Omit<
   paging: ListPaging;
 }
 
+/**
+ * Keeps a long list's rows bounded: a few screens' worth stay mounted around what is in view
+ * (not the whole list after a scroll), drawn in small batches so a scroll never waits on many.
+ */
+export const boundedList = {
+  windowSize: 5,
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 50,
+} as const;
+
 /** A list that asks for its next page near its end and refreshes on a pull. */
 export function PagedFlatList<T>({ paging, ...list }: PagedFlatListProps<T>) {
   return (
     <FlatList
       onEndReachedThreshold={0.3}
+      {...boundedList}
       {...list}
       onEndReached={paging.handleLoadMore}
       onMomentumScrollBegin={paging.onMomentumScrollBegin}

@@ -1075,6 +1075,9 @@ const interfaceTexts: TextTable = {
   acting_no_payment_methods: 'Όσο ενεργείτε για λογαριασμό αυτού του ιδιοκτήτη κοινότητας, οι τρόποι πληρωμής του εμφανίζονται μόνο με πλήρη πρόσβαση, Διαχείριση Επαφών ή Διαχείριση Παραγγελιών.',
   remove_person_failed: 'Δεν ήταν δυνατή η αφαίρεση του/της {0} από την κοινότητά σας. Δοκιμάστε ξανά.',
   no_related_offers: 'Αυτό το κατάστημα δεν έχει προσφορές αυτή τη στιγμή.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'Δεν ήταν δυνατή η φόρτωση αυτής της οθόνης. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
+  screen_load_retry: 'Δοκιμάστε ξανά',
 };
 
 const codeTexts: TextTable = {

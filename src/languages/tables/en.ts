@@ -1076,6 +1076,9 @@ const interfaceTexts = {
   acting_no_payment_methods: 'While you act for this community owner, their payment methods are shown only with full access, Contact Management or Orders Management.',
   remove_person_failed: '{0} could not be removed from your community. Please try again.',
   no_related_offers: 'This merchant has no offers at the moment.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
+  screen_load_retry: 'Try again',
 };
 
 const codeTexts = {

@@ -1043,6 +1043,9 @@ const interfaceTexts: TextTable = {
   acting_no_payment_methods: 'Додека дејствувате во име на овој сопственик на заедница, неговите начини на плаќање се прикажуваат само со целосен пристап, Управување со контакти или Управување со нарачки.',
   remove_person_failed: '{0} не можеше да се отстрани од Вашата заедница. Обидете се повторно.',
   no_related_offers: 'Овој трговец моментално нема понуди.',
+  // perf: a screen whose code couldn't be fetched
+  screen_load_failed: 'Овој екран не можеше да се вчита. Проверете ја врската и обидете се повторно.',
+  screen_load_retry: 'Обидете се повторно',
 };
 
 const codeTexts: TextTable = {

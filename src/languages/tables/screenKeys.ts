@@ -205,6 +205,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_activity_refresh_failed',
     ],
   },
+  perf: {
+    interface: ['screen_load_failed', 'screen_load_retry'],
+    code: [],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

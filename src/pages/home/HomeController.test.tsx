@@ -12,6 +12,7 @@ import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 import { resetPushHandlers } from '@/utils/fcmUtils';
+import { markChanged } from '@/utils/freshness';
 
 import { CommerceController } from '../commerce/CommerceController';
 import { HomeController } from './HomeController';
@@ -66,9 +67,11 @@ describe('home page', () => {
     // The featured offers, then the promotions.
     await waitFor(() => expect(labels().length).toBeGreaterThan(featured.length));
     expect(labels().slice(0, featured.length)).toEqual(featured);
-    // Every offer goes to the store, each with performance data once enabled.
+    // Every offer goes to the store; the featured ones shown here carry their performance data.
     const offers = store.getState().data.offers.content;
-    expect(offers.filter((o) => o.performance_enabled).every((o) => o.performance_data)).toBe(true);
+    const tracked = offers.filter((o) => o.performance_enabled);
+    expect(tracked.filter((o) => o.is_featured).every((o) => o.performance_data)).toBe(true);
+    expect(tracked.filter((o) => !o.is_featured).some((o) => o.performance_data)).toBe(false);
     const sentNow = await requests();
     expect(
       sentNow.find((r) => r.path.endsWith('/rewards/offers') || r.path === '/v2/reward_offers')?.query,
@@ -88,13 +91,29 @@ describe('home page', () => {
     const codes = async () =>
       (await paths()).filter((p) => p === 'GET /v2/wallets/wlt-eleni-0001/code').length;
     await waitFor(async () => expect(await codes()).toBe(1));
-    // Back on the page, the wallet fetch fails: the stored wallet still gets its code.
+    // Back on the page after a change, the wallet fetch fails: the stored wallet still gets its code.
     await sc.ctl.fault('/v2/wallets/wlt-eleni-0001', 500, { times: 1 });
+    markChanged();
     await leaveAndReturn(view.navigation);
     await waitFor(async () => expect(await codes()).toBe(2));
     expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50');
     expect((await paths()).filter((p) => p.endsWith('/rewards'))).toEqual([]);
     expect(screen.queryByTestId('home/tier')).toBeNull();
+  });
+
+  it('keeps what it loaded on a return within a minute, and loads afresh once something changed', async () => {
+    const view = renderScreen('home_page', HomeController);
+    await waitFor(() => expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50'));
+    const wallets = async () => (await paths()).filter((p) => p === 'GET /v2/wallets/wlt-eleni-0001').length;
+    await waitFor(async () => expect(await wallets()).toBe(1));
+    await leaveAndReturn(view.navigation);
+    await waitFor(() => expect(view.navigation.current().name).toBe(config_path.home_page));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await wallets()).toBe(1);
+    // A money action (any write the app sends) or a push in between: the balance is read again.
+    markChanged();
+    await leaveAndReturn(view.navigation);
+    await waitFor(async () => expect(await wallets()).toBe(2));
   });
 
   it('leaves the offers alone without a position when offers follow the location and it is refused', async () => {
@@ -114,7 +133,8 @@ describe('home page', () => {
 });
 
 describe('commerce page', () => {
-  // The page's own count and the purchase-history box each ask for the two latest purchases.
+  // The page's own count and the purchase-history box each ask for the two latest purchases:
+  // asked together, they share one read.
   const boxSizedPurchaseReads = async () =>
     (await requests()).filter(
       (r) => r.path.endsWith('/purchases/') && r.query.some(([k, v]) => k === 'size' && v === '2'),
@@ -123,10 +143,10 @@ describe('commerce page', () => {
   it('shows the purchase count and keeps it when a later reply counts none', async () => {
     const view = renderScreen('commerce_page', CommerceController);
     await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
-    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
     await sc.ctl.fault('/v2/contacts/*/purchases/', 200, { body: { paging: { total: 0 }, content: [] } });
     await leaveAndReturn(view.navigation);
-    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(3));
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
     await waitFor(() => expect(screen.queryAllByLabelText('transaction/showDetail')).toHaveLength(0));
     expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3');
   });

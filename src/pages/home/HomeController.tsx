@@ -17,6 +17,7 @@ import { getServiceMRR } from '@/utils/dataUtil/billing';
 import { getCurrentTier } from '@/utils/dataUtil/rewards';
 import { initFCM } from '@/utils/fcmUtils';
 import { startLocationPoll } from '@/utils/locationPoll';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import { getLogo } from '@/utils/ordering';
 import { checkLocationPermission, getShortcutsGroup } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
@@ -134,7 +135,9 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
           // A page that has gone asks for nothing more.
           if (!mounted.current) return;
           let item = offer;
-          if (offer.performance_enabled) {
+          // Home shows only the featured offers: their progress is read, the rest is read by
+          // the offer lists that show them.
+          if (offer.performance_enabled && offer.is_featured) {
             const performance = await apiClient.rewards.getPerformanceOffer(offer.id);
             item = { ...offer, performance_data: performance.code === ErrorCodes.OK ? performance.data : {} };
           }
@@ -206,7 +209,9 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     });
   }, [loadOffers]);
 
-  useOnScreenFocus(() => {
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad).
+  useOnScreenFocus(() => hideSplash());
+  useFocusLoad(() => {
     void (async () => {
       await storeCommunityPermission().catch(() => undefined);
       hideSplash();

@@ -35,6 +35,7 @@ import { MerchantImage } from './MerchantImage';
 import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
 import { merchantDistanceText } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
+import { boundedList } from '@/components/list/StatementFrame';
 
 export interface MerchantsListViewProps {
   showProcessing: boolean;
@@ -173,6 +174,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           </View>
         ) : (
           <FlatList
+            {...boundedList}
             testID="merchants/list"
             data={props.merchants}
             keyExtractor={(item, index) => String(item?.id ?? index)}

@@ -17,6 +17,7 @@ import type { FacetOption } from '@/utils/format/facets';
 import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
 import { OfferItem, cardSize, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
+import { boundedList } from '@/components/list/StatementFrame';
 
 /** What every offers screen hands its paged offers list and its filter sheet. */
 export interface OffersListProps {
@@ -75,6 +76,7 @@ export function PagedOffersList(props: PagedOffersListProps) {
   const size = cardSize(width);
   return (
     <FlatList
+      {...boundedList}
       testID="offers/list"
       data={props.offers}
       keyExtractor={(_item, index) => String(index)}

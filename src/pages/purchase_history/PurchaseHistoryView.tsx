@@ -16,6 +16,7 @@ import { formatAmount } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
 
 import { cutProductName, detailOf, isPosted } from './purchaseHistory.helpers';
+import { boundedList } from '@/components/list/StatementFrame';
 
 const SUCCESS = '#2E7D32';
 const SPEND = '#D32F2F';
@@ -180,6 +181,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
       ) : null}
       <FlatList
+        {...boundedList}
         data={props.reward_transactions}
         keyExtractor={(p) => p.id}
         renderItem={({ item }) => (

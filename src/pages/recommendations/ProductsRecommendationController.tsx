@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { useOnScreenFocus } from '@/components/kit/navigation';
 import { config_path } from '@/config/routes';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -9,6 +8,7 @@ import { getLogo } from '@/utils/ordering';
 
 import { recommendationGroups, type RecommendationGroup } from './recommendations.helpers';
 import { ProductsRecommendationView } from './ProductsRecommendationView';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import { sectionOrderMethod, usePositionAndOrderMethod, useProductTap } from './useRecommendationOrder';
 
 /** The recommended products of the signed-in contact, reloaded on each focus of the host screen. */
@@ -32,7 +32,7 @@ export function ProductsRecommendationController({ from }: { from: string }) {
     setShowLoading(false);
   }, []);
 
-  useOnScreenFocus(() => void load());
+  useFocusLoad(() => void load());
 
   return (
     <ProductsRecommendationView

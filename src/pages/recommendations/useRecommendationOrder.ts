@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
@@ -19,6 +18,7 @@ import {
   needsVariants,
   tileRoute,
 } from './recommendations.helpers';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 type AnyRecord = Record<string, any>;
 export interface LatLon {
@@ -47,7 +47,8 @@ export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<An
     [],
   );
 
-  useOnScreenFocus(() => {
+  // A return within a minute keeps the position (and the order method read for it).
+  useFocusLoad(() => {
     void (async () => {
       const granted = await checkLocationPermission();
       if (!mounted.current || !granted) return;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
@@ -30,9 +30,19 @@ export interface WalletAnalysisViewProps {
   refreshNote?: { message: string; onRetry: () => void };
 }
 
+// A row redraws only when its entry or the pocket's currency changes, not on every page added.
+const Row = memo(WalletTransactionItem);
+
 export function WalletAnalysisView(props: WalletAnalysisViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
+  const { currency, grouped } = props;
+  const renderItem = useCallback(
+    ({ item, index }: { item: WalletTransaction; index: number }) => (
+      <Row transaction={item} currency={currency} grouped={grouped} testID={`walletAnalysis/row/${index}`} />
+    ),
+    [currency, grouped],
+  );
   return (
     <StatementFrame
       title={t.wallet_activities}
@@ -64,14 +74,7 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
           data={props.transactions}
           // Rows are keyed by place: entries of a pocket have no id of their own to rely on.
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <WalletTransactionItem
-              transaction={item}
-              currency={props.currency}
-              grouped={props.grouped}
-              testID={`walletAnalysis/row/${index}`}
-            />
-          )}
+          renderItem={renderItem}
           paging={props}
           ListFooterComponent={
             props.showLoadMore ? (

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useKitNavigation, useOnScreenFocus } from '@/components/kit/navigation';
+import { useKitNavigation } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
 import { orderSectionsFor } from '@/config/menus';
 import { config_path, type RouteName } from '@/config/routes';
@@ -13,6 +13,7 @@ import { filterShortcutByPermission } from '@/utils/permissions';
 
 import { ordersButtonWidth, payoutSupported } from '../home.helpers';
 import { OrdersSectionView } from './OrdersSectionView';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import type { ShortcutEntry } from './ShortcutButton';
 
 /** Probes the payment gateways for payouts, then builds the order, spend and transfer buttons, on each focus. */
@@ -46,7 +47,7 @@ export function OrdersSectionController() {
     setButtons(entries as ShortcutEntry[]);
   }, []);
 
-  useOnScreenFocus(() => void load());
+  useFocusLoad(() => void load());
 
   return (
     <OrdersSectionView

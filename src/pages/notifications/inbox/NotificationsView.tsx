@@ -20,6 +20,7 @@ import { useStrings } from '@/languages/useStrings';
 import { calculateDistanceTimeFrEpoch } from '@/utils/format/dates';
 
 import { isSelected, type InboxMessage } from '../notifications.helpers';
+import { boundedList } from '@/components/list/StatementFrame';
 
 export interface NotificationsViewProps {
   showLoading: boolean;
@@ -134,6 +135,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         ) : null}
       </View>
       <FlatList
+        {...boundedList}
         testID="notifications/list"
         data={props.notifications}
         keyExtractor={(item) => item.id}

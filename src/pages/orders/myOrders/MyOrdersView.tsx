@@ -10,6 +10,7 @@ import { useStrings } from '@/languages/useStrings';
 import { OrderRow } from '../common/OrderRow';
 import { orderRowModel } from '../common/orderRow.helpers';
 import type { PastOrder } from '../reorder/reorder';
+import { boundedList } from '@/components/list/StatementFrame';
 
 export interface MyOrdersViewProps {
   showProcessing: boolean;
@@ -50,6 +51,7 @@ export function MyOrdersView(props: MyOrdersViewProps) {
         <View style={[styles.body, { backgroundColor: colors.background.main }]}>
           <View style={styles.box}>
             <FlatList
+              {...boundedList}
               testID="myOrders/list"
               data={props.orders}
               keyExtractor={(_item, index) => String(index)}

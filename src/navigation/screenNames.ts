@@ -1,0 +1,75 @@
+import type React from 'react';
+
+/** The screens and routers the outer stacks register, each loaded when it first draws. */
+export const SCREEN_NAMES = [
+  'BottomTabNavigator',
+  'AddAddressController',
+  'AddAddressMapController',
+  'CurrentLocationController',
+  'PickupStoresController',
+  'ForgotPasswordController',
+  'LoginWithEmailController',
+  'LoginWithPhoneOTPController',
+  'RegisterEmailController',
+  'RegisterPhoneController',
+  'RegisterExistingCustomerController',
+  'RegisterMainController',
+  'CommerceRouter',
+  'HomeController',
+  'LandingPageController',
+  'CartItemsController',
+  'CommerceCartRouter',
+  'HomeCartRouter',
+  'LocationsController',
+  'MerchantsListController',
+  'OfferDetailController',
+  'OffersAndPromotionsRouter',
+  'OffersRouter',
+  'PromotionDetail',
+  'RedeemPassController',
+  'PurchaseHistoryController',
+  'ReclaimPurchaseRouter',
+  'ReclaimPurchaseTransactionCodeController',
+  'ReferFriendController',
+  'OrderCatalogues',
+  'ItemDetailController',
+  'MenuItemsController',
+  'OrderResultController',
+  'NotificationsRouter',
+  'NotificationDetailController',
+  'PlaceOrderController',
+  'ProductRecommendationDetailController',
+  'ProductRecommendationOrderRouter',
+  'SetupsController',
+  'MyPlansRouter',
+  'ServiceRequestRouter',
+  'SubscriptionsRouter',
+  'MyWalletRouter',
+  'WalletLinkController',
+  'OTPSpendController',
+  'AccountAnalysisController',
+  'SpendConditionsController',
+  'CommunitiesRouter',
+  'MyOrdersRouter',
+  'OrdersMainRouter',
+  'OrdersRouter',
+  'ReOrdersRouter',
+  'TopupController',
+  'MyCardsRouter',
+  'MyCardController',
+  'TransferMoneyController',
+  'RequestMoneyController',
+  'SendMoneyController',
+  'ProfileRouter',
+  'PrivacyPolicy',
+  'TermAndConditions',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export type Screen = React.ComponentType<any>;
+
+/** A screen's module, required (phones) or fetched (browser). */
+export type ScreenLoader = () => Screen | Promise<Screen>;
+
+export type ScreenLoaders = Readonly<Record<ScreenName, ScreenLoader>>;
