@@ -161,7 +161,7 @@ function variantAttributes(m: MoneyState, id: string) {
 
 /**
  * Order items from priced lines: a component is an item of its own tied to its main
- * item, priced for one unit of it (a re-order adds it to each unit again).
+ * item, with the units the whole line took, as the estimate priced it.
  */
 function orderItems(m: MoneyState, lines: OrderLineInput[]) {
   const items: Record<string, unknown>[] = [];
@@ -186,7 +186,8 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
         classification: resolved.product.classification,
         description: resolved.product.description,
         price: amount(Math.round(mainCents / line.quantity)),
-        creatives: [],
+        // Kept as the fixture has them; a reply turns them into this sandbox's URLs.
+        creatives: resolved.product.creatives ?? [],
         variant_attributes: variantAttributes(m, resolved.id),
         bundled_item: null,
       },
@@ -194,13 +195,13 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
     for (const component of line.components ?? []) {
       const part = m.componentProducts.get(component.id);
       if (!part) continue;
-      const per = cents(part.price) * component.quantity;
-      total += per * line.quantity;
+      const all = cents(part.price) * component.quantity;
+      total += all;
       items.push({
         id: newId('oi'),
         quantity: component.quantity,
         notes: null,
-        sub_total: amount(per),
+        sub_total: amount(all),
         product: {
           id: part.id,
           name: part.name,
@@ -316,9 +317,18 @@ function olderHistory(m: MoneyState) {
   });
 }
 
-function publicOrder(order: OrderRecord) {
+function publicOrder(order: OrderRecord, origin: string) {
   const { contact_id: _owner, ...rest } = order;
-  return rest;
+  const items = (Array.isArray(rest.items) ? rest.items : []).map((raw: unknown) => {
+    const item = record(raw);
+    const product = record(item.product);
+    if (!Array.isArray(product.creatives) || product.creatives.length === 0) return raw;
+    return {
+      ...item,
+      product: { ...product, creatives: mediaAt(product.creatives as FixtureCreative[], origin) },
+    };
+  });
+  return { ...rest, items };
 }
 
 // ---------------------------------------------------------------------------
@@ -417,7 +427,11 @@ export default defineModule('orders', (routes) => {
       CREATED_DATE: (o) => o.submitted_date,
       NUMBER: (o) => String(o.number),
     });
-    const result = page(ctx, list.map(publicOrder), 20);
+    const result = page(
+      ctx,
+      list.map((o) => publicOrder(o, ctx.origin)),
+      20,
+    );
     if (result) json(ctx.res, 200, result);
   });
 
@@ -451,7 +465,7 @@ export default defineModule('orders', (routes) => {
     priceFixtureOrders(m);
     const order = m.orders.find((o) => o.id === ctx.params.order && o.contact_id === claims.sub);
     if (!order) return notFound(ctx, 'order');
-    json(ctx.res, 200, publicOrder(order));
+    json(ctx.res, 200, publicOrder(order, ctx.origin));
   });
 
   r.get('/v2/order_catalogues', (ctx) => {
@@ -878,6 +892,9 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   }
   const rest = Math.max(0, estimate.total - walletUse - accountUse - walletPay - cashPay);
   const intentId = body.intent_id;
+  // What the hosted card page took: the order owes that much less.
+  let cardPaid = 0;
+  let paidWith: string | undefined;
   if (rest > 0 && !card && !cash) return invalid(ctx, 'Nothing pays for the amount due', ['payments']);
   if (rest > 0 && card && !cash) {
     if (isText(intentId)) {
@@ -891,7 +908,9 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
         (!intent.estimation_id || intent.estimation_id === estimate.id) &&
         Math.abs(intent.amount_cents - rest) <= 1;
       if (!fits) return invalid(ctx, 'The card payment does not match this order', ['intent_id']);
-      intent.spent = true;
+      // Spent only once the order is certain to be made, below: a refusal leaves it for a retry.
+      cardPaid = rest;
+      paidWith = intent.id;
     } else if (!cardOf(m, claims.sub, card.payment_method_id)) {
       return invalid(ctx, 'Choose one of your cards', ['payment_method_id']);
     }
@@ -904,6 +923,10 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
     return refuse(ctx, 400, ALLOWANCE_EXCEEDED, overAllowance.message, overAllowance.parameters);
   }
   recordSpend(ctx.state, claims.sub, spend);
+  if (paidWith) {
+    const intent = m.intents.get(paidWith);
+    if (intent) intent.spent = true;
+  }
 
   priceFixtureOrders(m);
   const number = `HC-${m.nextOrder++}`;
@@ -944,11 +967,12 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
     currency: m.catalog.currency_code,
     total: amount(estimate.total),
     discount: invoice.discount_incl_tax ?? 0,
-    amount_due: amount(rest),
+    amount_due: amount(rest - cardPaid),
     estimation_id: estimate.id,
+    ...(paidWith ? { intent_id: paidWith } : {}),
     items,
     payments,
   };
   m.orders.unshift(order);
-  json(ctx.res, 201, publicOrder(order));
+  json(ctx.res, 201, publicOrder(order, ctx.origin));
 }

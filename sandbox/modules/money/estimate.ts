@@ -1,6 +1,6 @@
 /**
  * Prices order lines the way the platform does: the rate model of a product's cheapest
- * pricing entry over the quantity, components per unit of their main line, services on
+ * pricing entry over the quantity, components by the units the line takes, services on
  * the next bill, a delivery fee, the regulars' discount, wallet funds and account funds.
  */
 import {
@@ -205,7 +205,9 @@ export function priceOrder(m: MoneyState, input: EstimateInput): Priced {
       // A component that isn't one of this product's choices is not priced.
       if (!part || !allowed.has(part.id)) continue;
       const per = cents(part.price);
-      const quantity = component.quantity * item.quantity;
+      // A component's quantity is the units the whole line takes (one per unit for a line of
+      // three is 3), not a count per unit of the main item.
+      const quantity = component.quantity;
       out.push(line(part.id, part.name, per, per * quantity, quantity, resolved.id));
       lineCents += per * quantity;
     }

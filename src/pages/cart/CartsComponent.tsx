@@ -17,6 +17,7 @@ import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
 import { startLocationPoll } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
@@ -289,7 +290,7 @@ export function CartsComponent({
               {cart.map((line, i) => {
                 const images = dataUtil.getImageByUsageType(
                   line.creatives as never,
-                  'product_item' as never,
+                  usage_type.product_item,
                 ) as never[];
                 return (
                   <View

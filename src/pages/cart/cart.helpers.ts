@@ -79,7 +79,9 @@ export function buildEstimateRequest(order: OrderStateLike, o: EstimateOptions):
   const request: AnyRecord = {
     supply_method: method,
     line_items: dataUtil.getLineItems(order.cart),
-    use_wallet_funds: o.useWalletFunds === true,
+    // Paying with the wallet, the platform is asked what the wallet covers, so a short
+    // wallet shows in the cart instead of as a refused order.
+    use_wallet_funds: o.useWalletFunds === true || o.paymentType === 'TALVO_WALLET',
   };
   if (present(fulfiller)) request.fulfilled_by = fulfiller;
   if (method === 'DELIVERY') Object.assign(request, deliveryPlace(o.address ?? order.delivery_address));
@@ -170,11 +172,46 @@ export function walletCoversBasket(
   return !(basket > summary.wallet_funds_amount);
 }
 
+/**
+ * When the wallet pays and does not cover the basket: what it covers and what is
+ * left for a card or cash; null when it covers it (or another type pays). Read from
+ * an estimate asked with the wallet's funds applied.
+ */
+export function walletShortfall(
+  estimate: AnyRecord | null | undefined,
+  paymentType: string | null | undefined,
+): { covers: number; rest: number } | null {
+  if (paymentType !== 'TALVO_WALLET') return null;
+  const invoice = estimate?.invoice_estimate;
+  if (!invoice || typeof invoice.total !== 'number') return null;
+  const covers = typeof invoice.wallet_funds_amount === 'number' ? invoice.wallet_funds_amount : 0;
+  const rest = roundToCents(invoice.total - covers);
+  return rest > 0 ? { covers, rest } : null;
+}
+
+/** The customer's words for a short wallet: the refusal, then what it covers and what is left. */
+export function walletShortText(short: { covers: number; rest: number }, symbol: string): string {
+  return `${strings.WALLET_FUND_INSUFFICIENT}. ${strings.formatString(
+    strings.wallet_short_rest,
+    `${symbol}${short.covers.toFixed(2)}`,
+    `${symbol}${short.rest.toFixed(2)}`,
+  )}`;
+}
+
+/** The payment type an order takes at a store: the one chosen while the store takes it, else its default. */
+export function paymentTypeAt(types: readonly string[], chosen: string | null | undefined): PayType | null {
+  if (chosen && types.includes(chosen)) return chosen as PayType;
+  if (types.includes('TALVO_WALLET')) return 'TALVO_WALLET';
+  if (types.includes('CARD')) return 'CARD';
+  if (types.includes('CASH')) return 'CASH';
+  return null;
+}
+
 export interface Payment {
   payment_method_type: PayType;
   amount?: number;
   payment_method_id?: Id;
-  payment_token?: Id;
+  payment_token?: string;
 }
 
 /**
@@ -246,7 +283,7 @@ export function paidByCardPayments(due: number, cardId: Id | null | undefined, e
       {
         payment_method_type: 'CARD',
         ...(present(cardId) ? { payment_method_id: cardId } : {}),
-        payment_token: estimateId,
+        payment_token: String(estimateId),
       },
     ];
   return [{ payment_method_type: 'CASH', amount: 0 }];

@@ -7,6 +7,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { MapView } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
+import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -21,9 +22,11 @@ import {
   paidByCardPayments,
   placeOrderPayments,
   refusalText,
+  walletShortfall,
+  walletShortText,
 } from '../cart/cart.helpers';
-import { logPurchase, resultRecord } from '../cart/checkout';
-import { useCardPaymentPage, type PaidIntent } from '../cart/useCardPaymentPage';
+import { resumePaidOrder, submitOrder, type PlaceOutcome } from '../cart/checkout/placement';
+import { useCardPaymentPage, type CardPaid } from '../cart/useCardPaymentPage';
 import { useDevicePosition } from '../cart/useDevicePosition';
 import {
   DEFAULT_REGION,
@@ -38,7 +41,6 @@ type AnyRecord = Record<string, any>;
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface EstimateTime {
   estimateTime: Date | '';
@@ -71,8 +73,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
 
   const requested = useRef<{ date: number } | null>(null);
   const placing = useRef(false);
-  // A card payment that went through; a retry makes the order with it, not a second charge.
-  const paid = useRef<PaidIntent | null>(null);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
@@ -214,15 +214,26 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     );
   };
 
-  const openResult = (record: AnyRecord) =>
-    navigation.navigate(config_path.order_result, {
-      order_result: record,
-      currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
-    });
+  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
+    setShowProcessing(false);
+    const go = () =>
+      navigation.navigate(config_path.order_result, {
+        order_result: outcome.record,
+        placed: outcome.placed,
+        currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
+      });
+    if (notice) showMessage(true, '', notice, undefined, go);
+    else go();
+  };
 
-  const onMakeOrder = async (intent: PaidIntent) => {
+  const handleOutcome = (outcome: PlaceOutcome) => {
+    if (outcome.kind === 'placed') openResult(outcome);
+    else showMessage(true, '', outcome.text);
+  };
+
+  /** Makes the order after the card page took the amount due. */
+  const onMakeOrder = async (card: CardPaid) => {
     setShowProcessing(true);
-    paid.current = intent;
     const o = orders();
     const summary = dataUtil.getOrderSummary(
       o.estimate_order_result as never,
@@ -232,13 +243,13 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       o.is_use_account_fund,
       cache.getPaymentMethodType(),
     );
-    const request: AnyRecord = {
-      estimation_id: intent.estimateId,
+    const request: OrderRequest & { estimation_id: string } = {
+      estimation_id: card.estimateId,
       use_wallet_funds: o.is_use_wallet_fund === true,
       payments: paidByCardPayments(
         summary.amountDue,
-        cache.getPaymentCardInfo()?.id as never,
-        intent.estimateId,
+        cache.getPaymentCardInfo()?.id as string | number | undefined,
+        card.estimateId,
       ),
     };
     if (o.is_use_wallet_fund && cache.getPaymentMethodType() !== 'TALVO_WALLET')
@@ -247,27 +258,36 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    if (intent.intent_id) request.intent_id = intent.intent_id;
-    try {
-      const r = await apiClient.orders.makeOrder(request as never);
-      if (r.code === ErrorCodes.OK) {
-        paid.current = null;
-        const record = await resultRecord((r.data ?? {}) as AnyRecord, true);
-        logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
-        setShowProcessing(false);
-        openResult(record);
-        return;
-      }
-      // The card was charged: keep the payment so a retry makes the order without a second charge.
-      showMessage(true, '', `${refusalText(r, o.order_type, 'place_order')}\n${strings.ORDER_PAID_RETRY}`);
-    } catch {
-      showMessage(true, '', `${strings.EXCEPTION_PROCESS}\n${strings.ORDER_PAID_RETRY}`);
-    } finally {
-      if (isMounted()) setShowProcessing(false);
-    }
+    if (card.intent_id) request.intent_id = card.intent_id;
+    const outcome = await submitOrder({
+      request,
+      summary,
+      paid: { intent_id: card.intent_id, amount: card.amount },
+      mergeAll: true,
+      dueOnResult: false,
+      context: 'place_order',
+    });
+    handleOutcome(outcome);
+    if (isMounted()) setShowProcessing(false);
   };
 
-  const cardPage = useCardPaymentPage(frame, (intent) => void onMakeOrder(intent));
+  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
+
+  /** The phone the order is placed with: the one known, else the contact's as the platform has it. */
+  const phoneNumber = async (): Promise<string | undefined> => {
+    const known = cache.getCache().getState().data.contact_phone?.number;
+    if (known) return known;
+    try {
+      const c = await apiClient.contacts.getContact();
+      if (c.code === ErrorCodes.OK) {
+        await cache.setContactPhone(c.data?.phone ? (c.data.phone as never) : null);
+        return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
+      }
+    } catch {
+      // Asked again at the next press.
+    }
+    return undefined;
+  };
 
   const onPlaceOrder = async () => {
     if (placing.current) return;
@@ -275,17 +295,28 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     setShowProcessing(true);
     setIsSubmited(true);
     try {
-      const o = orders();
-      if (!cache.getCache().getState().data.contact_phone?.number) return;
-      if (paid.current) {
-        await onMakeOrder(paid.current);
+      // A card payment that went through is never asked for twice.
+      const resumed = await resumePaidOrder();
+      if (resumed) {
+        if (resumed.kind === 'placed') openResult(resumed, strings.order_paid_resumed);
+        else showMessage(true, '', resumed.text);
         return;
       }
+      if (!(await phoneNumber())) {
+        showMessage(true, '', strings.place_order_phone_needed, undefined, () => setShowEditPhone(true));
+        return;
+      }
+      const o = orders();
       const estimate = requested.current
         ? await onEstimateOrder(requested.current)
         : (o.estimate_order_result as AnyRecord);
       if (!hasId(estimate)) {
         showMessage(true, '', cannotFulfil(o.order_type));
+        return;
+      }
+      const short = walletShortfall(estimate, cache.getPaymentMethodType());
+      if (short) {
+        showMessage(true, '', walletShortText(short, cache.getCache().getState().data.currency));
         return;
       }
       const summary = summaryOf(estimate);
@@ -298,22 +329,22 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         await cardPage.open(estimate.id, summary.amountDue);
         return;
       }
-      const request: AnyRecord = { estimation_id: estimate.id, payments };
+      const request: OrderRequest & { estimation_id: string } = {
+        estimation_id: String(estimate.id),
+        payments,
+      };
       if (o.is_use_account_fund && summary.accountFundAmount !== 0) {
         request.use_account_funds = true;
         request.account_funds_amount = summary.accountFundAmount;
       }
-      const r = await apiClient.orders.makeOrder(request as never);
-      if (r.code !== ErrorCodes.OK) {
-        showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
-        return;
-      }
-      await wait(3000);
-      const record = { ...(await resultRecord((r.data ?? {}) as AnyRecord, true)) };
-      if (record.total_cost !== undefined) record.amount_due = summary.amountDue;
-      logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
-      if (isMounted()) setShowProcessing(false);
-      openResult(record);
+      const outcome = await submitOrder({
+        request,
+        summary,
+        mergeAll: true,
+        dueOnResult: true,
+        context: 'place_order',
+      });
+      handleOutcome(outcome);
     } catch {
       showMessage(true, '', strings.EXCEPTION_PROCESS);
     } finally {
