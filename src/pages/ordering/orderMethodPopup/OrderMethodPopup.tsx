@@ -161,7 +161,7 @@ export function OrderMethodPopup({
   const onPressRow = (method: Method) => {
     if (orders.order_type === method) return;
     setSheet('none');
-    const choice = rowChoice(method, stores, customerAddress);
+    const choice = rowChoice(method, store, customerAddress);
     if (choice) void choose(choice);
     else onClose();
   };

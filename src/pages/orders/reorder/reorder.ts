@@ -37,8 +37,8 @@ export function reorderLines(items: readonly PastOrderItem[] | null | undefined)
       },
     };
   });
-  const fee = getDeliveryItem(mains as never[]);
-  return fee ? mains.filter((line) => line !== fee) : mains;
+  // Every delivery-fee line goes, however many the past order carried.
+  return mains.filter((line) => !getDeliveryItem([line]));
 }
 
 /** Where the fulfilment is asked for: the saved address by id, else its position. */
