@@ -8,6 +8,7 @@ import { json } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { accounts } from './account';
 import { ALLOWANCE_EXCEEDED, allowanceRefusal, recordSpend, type Spend } from './communities';
+import { savedAddress } from './contacts';
 import {
   addTransaction,
   amount,
@@ -365,6 +366,13 @@ function outsideDeliveryArea(
   return undefined;
 }
 
+/** Where an address is, when it says. */
+function placeOf(address: Record<string, unknown>): Where | undefined {
+  return typeof address.lat === 'number' && typeof address.lon === 'number'
+    ? { lat: address.lat, lon: address.lon }
+    : undefined;
+}
+
 function estimatedDelivery(f: Fulfiller, requestedAt?: number) {
   const delivered = Math.max(requestedAt ?? 0, nowSeconds() + f.preparation_minutes * 60);
   return { delivered_at: delivered, time_to_delivery: f.preparation_minutes, uot: 'MINUTES' };
@@ -647,15 +655,24 @@ export default defineModule('orders', (routes) => {
   r.get('/v2/services/recommendation', (ctx) => servicesRecommendation(ctx));
 
   r.post('/v2/estimates/order_fulfillment', (ctx) => {
-    if (!theSession(ctx)) return;
+    const claims = theSession(ctx);
+    if (!claims) return;
     const m = ctx.use(money);
     const body = record(ctx.body);
     const method = body.supply_method;
     if (typeof method !== 'string' || !SUPPLY_METHODS.includes(method)) {
       return invalid(ctx, 'supply_method must be DELIVERY, PICK_UP or DIRECT_SALE', ['supply_method']);
     }
-    const where = parseLatLot(body.lat_lot);
+    let where = parseLatLot(body.lat_lot);
     if (where === null) return invalid(ctx, 'lat_lot must be latitude:longitude', ['lat_lot']);
+    let postalCode = body.postal_code;
+    if (method === 'DELIVERY' && isText(body.address_id)) {
+      // A saved address is delivered to where it is, like any other place.
+      const saved = savedAddress(ctx, claims.sub, body.address_id);
+      if (!saved) return notFound(ctx, 'address_id');
+      where = placeOf(saved) ?? where;
+      postalCode = saved.postal_code ?? postalCode;
+    }
     if (isText(body.country_code) && body.country_code !== 'CYP') {
       return refuse(ctx, 400, MoneyExceptions.CANNOT_FULFILL, 'We do not serve that country');
     }
@@ -670,7 +687,7 @@ export default defineModule('orders', (routes) => {
       if (!isText(body.address_id) && !where && !isText(body.postal_code)) {
         return invalid(ctx, 'a delivery needs address_id or lat_lot', ['address_id', 'lat_lot']);
       }
-      const reasons = candidates.map((f) => outsideDeliveryArea(m, f, where, body.postal_code));
+      const reasons = candidates.map((f) => outsideDeliveryArea(m, f, where, postalCode));
       const reason = reasons.find(Boolean);
       candidates = candidates.filter((_f, i) => !reasons[i]);
       if (candidates.length === 0) {
@@ -731,13 +748,13 @@ export default defineModule('orders', (routes) => {
           'current_location',
         ]);
       }
-      const where =
-        typeof location.lat === 'number' && typeof location.lon === 'number'
-          ? { lat: location.lat, lon: location.lon }
-          : undefined;
-      const reason = outsideDeliveryArea(m, fulfiller, where, location.postal_code);
+      const saved = isText(body.address_id) ? savedAddress(ctx, claims.sub, body.address_id) : undefined;
+      if (isText(body.address_id) && !saved) return notFound(ctx, 'address_id');
+      const place = saved ?? location;
+      const reason = outsideDeliveryArea(m, fulfiller, placeOf(place), place.postal_code);
       if (reason) return refuse(ctx, 400, MoneyExceptions.CANNOT_FULFILL, reason);
-      deliveryTo = isText(body.address_id) ? { id: body.address_id } : location;
+      // The order keeps the address it was made for, not only its id.
+      deliveryTo = place;
     }
     const type = body.payment_method_type;
     if (

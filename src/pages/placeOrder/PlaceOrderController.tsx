@@ -141,7 +141,10 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   // ---------------------------------------------------------------------------
   // Requested time
 
-  const onChangeDateTime = async (chosen: Date) => {
+  const onChangeDateTime = async (picked: Date) => {
+    // The picker keeps the seconds of the moment it opened; a time is asked for to the minute.
+    const chosen = new Date(picked.getTime());
+    chosen.setSeconds(0, 0);
     setIsEditTime(false);
     setShowProcessing(true);
     setEstimateTime((e) => ({ ...e, deliveredAt: formatDateTime(chosen, true) }));
