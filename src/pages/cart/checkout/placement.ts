@@ -116,9 +116,16 @@ export interface PaidIntent {
   /** The make-order request, sent again as it stands when the order is finished later. */
   request: OrderRequest;
   placed: PlacedFor;
+  /** Whose payment it is: another contact signing in on the device never sees it. */
+  contact_id?: string;
   from?: string;
   initiateRoute?: string;
 }
+
+const sessionContact = (): string | undefined => {
+  const sub = apiClient.getSession()?.sub;
+  return typeof sub === 'string' && sub !== '' ? sub : undefined;
+};
 
 const parsePaidIntent = (value: unknown): PaidIntent | undefined => {
   if (!isRecord(value)) return undefined;
@@ -131,13 +138,14 @@ const parsePaidIntent = (value: unknown): PaidIntent | undefined => {
 
 /** Keeps the payment on the device and waits until it is written. */
 export async function keepPaidIntent(paid: PaidIntent): Promise<void> {
-  saveDataIntoAsyncStore(PAID_INTENT_KEY, JSON.stringify(paid));
+  saveDataIntoAsyncStore(PAID_INTENT_KEY, JSON.stringify({ ...paid, contact_id: sessionContact() }));
   // Storage runs its operations in order: a read after the save returns once the save is done.
   await getData(PAID_INTENT_KEY);
 }
 
-export function paidIntent(): Promise<PaidIntent | undefined> {
-  return getStoredJson(PAID_INTENT_KEY, parsePaidIntent);
+export async function paidIntent(): Promise<PaidIntent | undefined> {
+  const kept = await getStoredJson(PAID_INTENT_KEY, parsePaidIntent);
+  return kept && kept.contact_id === sessionContact() ? kept : undefined;
 }
 
 export async function forgetPaidIntent(): Promise<void> {
