@@ -32,7 +32,8 @@ function platform(sandbox: SandboxFixture, session: Session) {
   return {
     call,
     walletOpen: async () => (await call(`/v2/wallets/${WALLET}`)).total_open as number,
-    latestOrder: async () => (await call(`/v2/contacts/${session.contact_id}/orders?page=1&size=1`)).content[0],
+    latestOrder: async () =>
+      (await call(`/v2/contacts/${session.contact_id}/orders?page=1&size=1`)).content[0],
   };
 }
 
@@ -46,11 +47,17 @@ const shot = async (page: Page, name: string) => {
 async function toMarinaMenu(page: Page) {
   const catalogue = page.getByLabel('catalogues/All-day menu');
   const menu = page.getByLabel('menu/product/Caffè Latte');
-  await expect(catalogue.or(menu)).toBeVisible();
-  const store = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.pick_up_store?.id);
+  await expect(catalogue.or(menu)).toBeVisible({ timeout: 20_000 });
+  const store = await page.evaluate(
+    () => (globalThis as any).__talvo.store.getState().orders.pick_up_store?.id,
+  );
   if (store !== 'st-marina') {
     await page.getByLabel('OrderMethodEdit').click();
-    await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
+    if (await page.getByText('Selected').isVisible()) {
+      // Pick-up already, at another store: the pick-up row's own edit link chooses the store.
+      await page.getByLabel('OrderPickUpEdit').click();
+      await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
+    } else await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
   }
   if (await catalogue.isVisible()) await catalogue.click();
   await expect(menu).toBeVisible();
@@ -91,15 +98,16 @@ async function payRestByCard(page: Page, name: string, walletCovers: string, res
   await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
   await page.getByLabel('placeOrder/btnPlaceOrder').click();
   const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
-  await expect(gateway.locator("#ok")).toHaveText(`Pay ${rest}`);
+  await expect(gateway.locator('#ok')).toHaveText(`Pay ${rest}`);
   await gateway.locator('#ok').click();
   await expect(gateway.locator('#approve')).toBeVisible();
   await shot(page, `${name}-3-3d-secure`);
   await gateway.locator('#approve').click();
 
   await expect(page.getByLabel('orderResult/number')).toBeVisible();
-  await expect(page.getByText('3 x Caffè Latte')).toBeVisible();
-  await expect(page.getByText('€0.00')).toBeVisible();
+  await expect(page.getByText('3 x Caffè Latte (Hot)').last()).toBeVisible();
+  await expect(page.getByLabel('orderResult/total')).toHaveText('€11.70');
+  await expect(page.getByLabel('orderResult/amountDue')).toHaveText('€0.00');
   // The product's own picture, not an empty box.
   const picture = page.getByTestId('orderResult/image/Caffè Latte (Hot)');
   await expect(picture).toBeVisible();
@@ -123,7 +131,17 @@ async function checkCharged(p: ReturnType<typeof platform>, walletPaid: number, 
 async function closeToTab(page: Page, tab: string) {
   await page.getByLabel('closeIcon').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+  // The root stack holds the tab bar alone, on the tab the order started from.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const root = (globalThis as any).__talvo.navigation.getRootState();
+        const tabs = root.routes[root.index];
+        const focused = tabs.state ? tabs.state.routes[tabs.state.index].name : 'HomePageRouter';
+        return [root.routes.map((r: { name: string }) => r.name), focused];
+      }),
+    )
+    .toEqual([['TabBarRouter'], tab]);
   const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
   expect([orders.order_type, orders.cart.length]).toEqual([null, 0]);
 }
@@ -132,6 +150,8 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   page,
   sandbox,
 }) => {
+  // Three orders, each through the hosted page.
+  test.setTimeout(120_000);
   const session = await seedSession(page, sandbox);
   const p = platform(sandbox, session);
   // Two mugs from the wallet first, leaving 8.50 of its 32.50.

@@ -949,6 +949,30 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   const number = `HC-${m.nextOrder++}`;
   const { items } = orderItems(m, estimate.goods);
   const invoice = record(estimate.reply.invoice_estimate);
+  // Ordered services are lines of the order and, from now on, the contact's services.
+  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+  const service = record(list(estimate.reply.service_delivery_estimate)[0]);
+  const invoicing = record(list(record(service.billing_estimate).invoicing)[0]);
+  const billedLines = list(invoicing.line_items).map(record);
+  for (const added of list(service.services_to_add).map(record)) {
+    const product = record(added.product);
+    const line = billedLines.find((l) => record(l.product).id === product.id && !l.bundle_product);
+    items.push({
+      id: newId('oi'),
+      quantity: typeof line?.quantity === 'number' ? line.quantity : 1,
+      notes: null,
+      sub_total: line?.sub_total ?? 0,
+      product: {
+        ...product,
+        classification: m.products.get(String(product.id))?.classification,
+        bundled_item: null,
+      },
+      price_terms_id: added.price_terms_id,
+      ...(added.trial_period ? { trial_period: added.trial_period } : {}),
+    });
+    const mine = (m.catalog.subscribed_services[claims.sub] ??= []);
+    if (typeof product.id === 'string' && !mine.includes(product.id)) mine.push(product.id);
+  }
   const fee = (Array.isArray(invoice.items) ? invoice.items : [])
     .map(record)
     .find((l) => record(l.product).id === m.catalog.delivery.fee_product_id);
