@@ -24,6 +24,7 @@ import {
   cardCheckPasses,
   directSalePayments,
   fulfillerOf,
+  lineAtQuantity,
   openingPaymentType,
   openingRefusalCancels,
   paidByCardPayments,
@@ -301,13 +302,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     const line = orders().cart.find((l) => l.key === shown.key) ?? shown;
     const old = Number(line.quantity) || 0;
     const quantity = increase ? old + 1 : old > 0 ? old - 1 : old;
-    const next: CartLine = {
-      ...line,
-      quantity,
-      components: Array.isArray(line.components)
-        ? line.components.map((c: AnyRecord) => ({ ...c, quantity }))
-        : line.components,
-    };
+    const next = lineAtQuantity(line, quantity);
     await cache.removeFromCart(line);
     if (quantity > 0) await cache.addToCart(next);
     if (quantity > 0 || orders().cart.length > 0) {

@@ -346,6 +346,20 @@ export function paymentRadios(info: PaymentInfoLike | null | undefined): PayType
   return list;
 }
 
+/**
+ * A cart line at another quantity. A component's quantity is the units the whole
+ * line takes (one per unit), so it follows the line's; the platform prices it so.
+ */
+export function lineAtQuantity(line: CartLine, quantity: number): CartLine {
+  return {
+    ...line,
+    quantity,
+    components: Array.isArray(line.components)
+      ? line.components.map((c) => ({ ...c, quantity }))
+      : line.components,
+  };
+}
+
 /** Lines sorted by name, plain character-code order (upper case first). */
 export function sortByName<T extends { name?: string | null }>(lines: readonly T[]): T[] {
   return [...lines].sort((a, b) => {

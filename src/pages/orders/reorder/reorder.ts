@@ -4,6 +4,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '@/utils/dataUtil/estimate';
+import { roundToCents } from '@/utils/dataUtil/money';
 import { createItemToReorder, type ReorderLine } from '@/utils/dataUtil/orderInit';
 
 type AnyRecord = Record<string, any>;
@@ -32,7 +33,11 @@ export function reorderLines(items: readonly PastOrderItem[] | null | undefined)
         components: components.map((c) => {
           const quantity = Number(c.quantity);
           const price = Number(c.price);
-          return { ...c, price: quantity > 0 && Number.isFinite(price) ? price / quantity : c.price };
+          // A line's sub total over its units, to the cent (1.20 over 3 is 0.40, not 0.3999…).
+          return {
+            ...c,
+            price: quantity > 0 && Number.isFinite(price) ? roundToCents(price / quantity) : c.price,
+          };
         }),
       },
     };
