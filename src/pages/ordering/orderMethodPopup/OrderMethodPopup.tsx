@@ -89,7 +89,9 @@ export function OrderMethodPopup({
           if (mounted.current) setLocationAddress(null);
         }
       }
-      if (cache.getCache().getState().orders.order_type === 'PICK_UP') {
+      // The address the order already goes to stays; only an order without one takes the customer's.
+      const held = cache.getCache().getState().orders;
+      if (held.order_type === 'PICK_UP' && !hasAddress(held.delivery_address)) {
         const { customer_address } = await dataUtil.getCustomerAddressForOrder({
           location: currentLocation ?? undefined,
         });
