@@ -42,6 +42,8 @@ export interface RecommendationParams extends OrderingParams {
   redirect_path?: string;
   /** The product page's product, while ordering is not allowed. */
   product?: AnyRecord;
+  /** Run after the item detail changed the cart (a recommendation added from the cart). */
+  onGoback?: RouteCallback<() => void>;
 }
 
 /** An HTML page handed whole to the information screens. */

@@ -377,7 +377,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
           'commerce_page_list',
         ].includes(from)
       ) {
-        (navigateAndReset as (n: unknown, r: string, p?: object) => void)(
+        navigateAndReset(
           cache.getRootNavigation() ?? navigation,
           config_path.product_recommendation_order_router,
           next,
@@ -404,13 +404,15 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   };
 
   const onGoBackMenuItem = () => {
-    const go = navigation.navigate as (name: string, p?: object) => void;
     const from = params.from;
     if (params.type === 'reorder')
-      return go(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
-    if (from === 'product_recommendation_list') return go(config_path.product_recommendation_list);
+      return navigation.navigate(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
+    if (from === 'product_recommendation_list')
+      return navigation.navigate(config_path.product_recommendation_list);
     if (from === 'home_page_item' || from === 'home_page_list')
-      return params.active === 'list' ? go(config_path.product_recommendation_list) : backToTabs(navigation);
+      return params.active === 'list'
+        ? navigation.navigate(config_path.product_recommendation_list)
+        : backToTabs(navigation);
     if (from === 'home_page_cart' || from === 'commerce_page_cart' || from === 'menu_items') {
       if (navigation.canGoBack()) navigation.goBack();
       else backToTabs(navigation);
@@ -418,9 +420,9 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     }
     if (from === 'commerce_page_item' || from === 'commerce_page_list')
       return params.active === 'list'
-        ? go(config_path.product_recommendation_list)
+        ? navigation.navigate(config_path.product_recommendation_list)
         : backToTabs(navigation, config_path.commerce_router);
-    return go(config_path.order_catalogue);
+    return navigation.navigate(config_path.order_catalogue);
   };
 
   // ---------------------------------------------------------------------------
