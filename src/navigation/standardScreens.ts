@@ -32,7 +32,7 @@ import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
 import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
 import { NotificationsRouter } from '@/pages/notifications/NotificationsRouter';
 import { NotificationDetailController } from '@/pages/notifications/detail/NotificationDetailController';
-import { PlaceOrderController } from '@/pages/placeOrder/PlaceOrderController';
+import { PlaceOrderController } from '@/pages/cart/placeOrder/PlaceOrderController';
 import { ProductRecommendationDetailController } from '@/pages/recommendations/ProductRecommendationDetailController';
 import { ProductRecommendationOrderRouter } from '@/pages/recommendations/ProductRecommendationOrderRouter';
 import { SetupsController } from '@/pages/setups/SetupsController';

@@ -24,10 +24,10 @@ import {
   refusalText,
   walletShortfall,
   walletShortText,
-} from '../cart/cart.helpers';
-import { resumePaidOrder, submitOrder, type PlaceOutcome } from '../cart/checkout/placement';
-import { useCardPaymentPage, type CardPaid } from '../cart/useCardPaymentPage';
-import { useDevicePosition } from '../cart/useDevicePosition';
+} from '../cart.helpers';
+import { resumePaidOrder, submitOrder, type PlaceOutcome } from '../checkout/placement';
+import { useCardPaymentPage, type CardPaid } from '../useCardPaymentPage';
+import { useDevicePosition } from '../useDevicePosition';
 import {
   DEFAULT_REGION,
   enquiryPlace,

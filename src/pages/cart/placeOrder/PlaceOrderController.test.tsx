@@ -10,8 +10,8 @@ import { renderScreen } from '@/test/render';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { dataUtil } from '@/utils/dataUtil';
 
-import { buildEstimateRequest, type PayType } from '../cart/cart.helpers';
-import { forgetPaidIntent, paidIntent } from '../cart/checkout/placement';
+import { buildEstimateRequest, type PayType } from '../cart.helpers';
+import { forgetPaidIntent, paidIntent } from '../checkout/placement';
 import { PlaceOrderController } from './PlaceOrderController';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
