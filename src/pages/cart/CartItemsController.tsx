@@ -101,7 +101,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   };
   const walletOff = async () => {
     setWallet(false);
-    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false } as never);
+    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
   };
   const setMethod = (type: PayType | null) => {
     methodRef.current = type;
@@ -122,7 +122,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
           include_creatives: true,
           include_cross_sells: true,
           include_upsells: true,
-        } as never);
+        });
         if (r.code === ErrorCodes.OK) {
           const d = (r.data ?? {}) as AnyRecord;
           list = [
@@ -148,7 +148,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     const appConfig = cache.getAppConfig();
     const method = options.supplyMethod ?? order.order_type;
     try {
-      const request = buildEstimateRequest(order as never, {
+      const request = buildEstimateRequest(order, {
         ...options,
         queueId: dataUtil.getQueueIdByMethod(appConfig, method),
       });
@@ -217,7 +217,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       return;
     }
     if (walletCoversBasket(orders().estimate_order_result, true, fullBasketRule())) {
-      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true } as never);
+      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
       return;
     }
     await onEstimateOrder(undefined, false);
@@ -353,7 +353,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       }
       let variations: unknown[] = [];
       try {
-        const v = await apiClient.orders.getProductVariants(context as never, product.id);
+        const v = await apiClient.orders.getProductVariants(context, product.id);
         if (v.code === ErrorCodes.OK && Array.isArray(v.data)) variations = v.data;
       } catch {
         variations = [];
@@ -433,7 +433,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     if (short && short.covers > 0 && type !== 'TALVO_WALLET') {
       // The wallet pays what it has and the card or cash the rest.
       setWallet(true);
-      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true } as never);
+      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
     } else if (type !== 'TALVO_WALLET') await walletOff();
     setMethod(type);
     setShowProcessing(true);
@@ -448,7 +448,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     if (reply && hasId(reply)) {
       setAvailabelWalletFund(walletFundAmount(reply));
       if (!on || walletCoversBasket(reply, on, fullBasketRule())) {
-        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on } as never);
+        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on });
         setWallet(on);
       } else {
         await onEstimateOrder(undefined, false);
@@ -495,7 +495,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const makeOrderSummary = (): OrderSummary => {
     const o = orders();
     return dataUtil.getOrderSummary(
-      o.estimate_order_result as never,
+      o.estimate_order_result,
       o.is_use_wallet_fund,
       o.request_fund_amount,
       true,
@@ -663,7 +663,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     if (next === before) return null;
     if (next !== 'TALVO_WALLET') {
       setWallet(false);
-      void cache.setOrderRequestFundAmount({ amount: null, isUseFund: false } as never);
+      void cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
     }
     setMethod(next);
     const names: Record<PayType, string> = {

@@ -107,12 +107,12 @@ export function CartItemsView(p: CartItemsViewProps) {
   });
 
   const summary = dataUtil.getOrderSummaryV2(
-    estimate as never,
+    estimate,
     p.isUseWalletFund,
     p.isUseAccountFund,
     p.paymentMethod,
   );
-  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig as never, estimate as never);
+  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig, estimate);
   const button = footerButton(estimate, lines.length, p.order_type, p.currency);
   const quantity = dataUtil.getTotalCartQuantity(p.carts);
   const imageWidth = width * 0.3 - 32;
@@ -135,7 +135,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
             <ProductImage
               sources={images}
-              logo={images.length === 0 ? (getLogo() as never) : []}
+              logo={images.length === 0 ? getLogo() : []}
               accessibilityLabel="Product Image"
             />
           </View>
@@ -328,7 +328,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                 currency={symbol}
                 onSelectItem={p.onSelectCrosssell}
                 imagesOf={(product) =>
-                  dataUtil.getImageByUsageType(product.creatives as never, usage_type.product_item) as never
+                  dataUtil.getImageByUsageType(product.creatives, usage_type.product_item)
                 }
                 priceOf={(product) => dataUtil.getProductPrice(product.pricing)}
               />

@@ -171,7 +171,7 @@ export function CartsComponent({
         store =
           ((await dataUtil.getFulfillmentStoreDetail({
             supply_method: 'DELIVERY',
-            customer_address: (choice.customer_address ?? {}) as never,
+            customer_address: choice.customer_address ?? {},
           })) as MethodChoice['fulfilled_by']) ?? store;
       }
       if (!hasId(store)) {
@@ -189,7 +189,7 @@ export function CartsComponent({
       } else {
         await cache.initOrder({
           type: choice.supply_method,
-          fulfilled_by: (choice.supply_method === 'DELIVERY' ? store : []) as never,
+          fulfilled_by: choice.supply_method === 'DELIVERY' ? store : [],
         });
         if (choice.supply_method === 'DELIVERY') await cache.setDeliveryAddress(address);
         else await cache.setPickUpStore(store as AnyRecord);

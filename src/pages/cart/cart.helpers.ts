@@ -1,4 +1,5 @@
 import { strings } from '@/languages/strings';
+import type { EstimateRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
@@ -71,12 +72,12 @@ export interface EstimateOptions {
 }
 
 /** The body of an order estimate for the cart as the order state holds it now. */
-export function buildEstimateRequest(order: OrderStateLike, o: EstimateOptions): AnyRecord {
+export function buildEstimateRequest(order: OrderStateLike, o: EstimateOptions): EstimateRequest {
   const method = o.supplyMethod ?? order.order_type;
   const fulfiller =
     o.fulfillerId ??
     (method === 'DELIVERY' ? fulfillerOf({ ...order, order_type: 'DELIVERY' })?.id : order.pick_up_store?.id);
-  const request: AnyRecord = {
+  const request: EstimateRequest = {
     supply_method: method,
     line_items: dataUtil.getLineItems(order.cart),
     // Paying with the wallet, the platform is asked what the wallet covers, so a short

@@ -5,6 +5,7 @@ import type { CartLine } from '@/store/cartLine';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { dataUtil } from '@/utils/dataUtil';
 import { createItemToReorder } from '@/utils/dataUtil/orderInit';
+import type { EstimateReply } from '@/utils/dataUtil/types';
 
 import { lineComponents, linearTotal } from '../ordering/itemDetail/itemDetail.helpers';
 import { reorderLines } from '../orders/reorder/reorder';
@@ -44,13 +45,13 @@ const pickUp = (cart: CartLine[]) => ({
 /** Prices one line at the marina and orders it in cash: what each screen and the platform say. */
 async function priceAndOrder(line: CartLine) {
   const estimated = await apiClient.orders.estimateOrder(
-    buildEstimateRequest(pickUp([line]), { useWalletFunds: false, paymentType: 'CASH' }) as never,
+    buildEstimateRequest(pickUp([line]), { useWalletFunds: false, paymentType: 'CASH' }),
   );
   expect(estimated.code).toBe(ErrorCodes.OK);
-  const reply = estimated.data as { id: string };
-  const [shown] = dataUtil.createEsitmateCartItems(reply as never, [line]);
-  const cartLine = Number(shown!.quantity) * dataUtil.getTotalPerProduct(shown as never);
-  const summary = dataUtil.getOrderSummaryV2(reply as never, false, false, 'CASH');
+  const reply = estimated.data as EstimateReply & { id: string };
+  const [shown] = dataUtil.createEsitmateCartItems(reply, [line]);
+  const cartLine = Number(shown!.quantity) * dataUtil.getTotalPerProduct(shown);
+  const summary = dataUtil.getOrderSummaryV2(reply, false, false, 'CASH');
   const made = await apiClient.orders.makeOrder({
     estimation_id: reply.id,
     payments: [{ payment_method_type: 'CASH', amount: summary.amountDue }],
@@ -85,7 +86,7 @@ describe('a component is charged once per unit, the same on every road', () => {
     expect(changed.figures).toEqual([due, due, due, due, due]);
 
     // A re-order of the placed order.
-    const [again] = reorderLines(ordered.order.items as never);
+    const [again] = reorderLines(ordered.order.items);
     const reordered = createItemToReorder(again) as unknown as CartLine;
     expect(reordered.quantity).toBe(quantity);
     expect((reordered.components ?? []).map((c) => [c.id, c.quantity, c.price])).toEqual([

@@ -42,16 +42,16 @@ async function heldOrder(type: PayType, quantity = 3) {
       payment_method_types: ['TALVO_WALLET', 'CARD', 'CASH'],
     }),
   );
-  dispatch(ordersCreators.add_to_cart(latte(quantity) as never));
+  dispatch(ordersCreators.add_to_cart(latte(quantity)));
   const r = await apiClient.orders.estimateOrder(
-    buildEstimateRequest(orders() as never, { useWalletFunds: false, paymentType: type }) as never,
+    buildEstimateRequest(orders(), { useWalletFunds: false, paymentType: type }),
   );
   expect(r.code).toBe(ErrorCodes.OK);
   await cache.setEstimateOrderResult(r.data as Record<string, unknown>);
   cache.setPaymentMethodType(type);
   if (type === 'CARD') {
     const { primary_card } = await dataUtil.onLoadCards(['CARD']);
-    cache.setPaymentCardInfo(primary_card as never);
+    cache.setPaymentCardInfo(primary_card);
   }
 }
 
@@ -64,7 +64,7 @@ async function open(
 ) {
   const view = renderScreen('order_place_order', PlaceOrderController);
   if (order === 'new') await heldOrder(type, quantity);
-  await cache.setContactPhone(phone as never);
+  await cache.setContactPhone(phone);
   await screen.findByLabelText('placeOrder/btnPlaceOrder');
   return view;
 }

@@ -120,15 +120,13 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       accessibilityLabel="placeOrder/map"
       region={region}
       zoom={13}
-      markers={
-        [
-          {
-            key: 'place',
-            coordinate: pin,
-            title: order_type === 'DELIVERY' ? strings.delivery_to : store?.name,
-          },
-        ] as never
-      }
+      markers={[
+        {
+          id: 'place',
+          coordinate: pin,
+          title: order_type === 'DELIVERY' ? strings.delivery_to : (store?.name ?? undefined),
+        },
+      ]}
       showsUserLocation
       showsPointsOfInterest={false}
       showsMyLocationButton={false}
@@ -166,7 +164,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         supply_method: o.order_type,
         requested_delivery_at: at,
         ...enquiryPlace(o.order_type, o.delivery_address, o.pick_up_store),
-      } as never);
+      });
       const refusal = fulfilmentRefusal(r, o.order_type);
       if (refusal) {
         setIsValidTime(false);
@@ -190,7 +188,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const onEstimateOrder = async (at?: { date: number } | null): Promise<AnyRecord> => {
     const o = orders();
     try {
-      const request = buildEstimateRequest(o as never, {
+      const request = buildEstimateRequest(o, {
         useWalletFunds: o.is_use_wallet_fund === true,
         paymentType: cache.getPaymentMethodType(),
         queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
@@ -210,7 +208,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const summaryOf = (estimate: AnyRecord): OrderSummary => {
     const o = orders();
     return dataUtil.getOrderSummaryV2(
-      estimate as never,
+      estimate,
       o.is_use_wallet_fund,
       o.is_use_account_fund,
       cache.getPaymentMethodType(),
@@ -239,7 +237,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     setShowProcessing(true);
     const o = orders();
     const summary = dataUtil.getOrderSummary(
-      o.estimate_order_result as never,
+      o.estimate_order_result,
       o.is_use_wallet_fund,
       o.request_fund_amount,
       true,
@@ -373,7 +371,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     const country = phoneCountry ?? contact_phone?.country_code ?? getCountryDefault()?.value ?? 'CYP';
     try {
       const r = await apiClient.contacts.updateContact({
-        phone: { type: 'MOBILE', number: phoneValue.trim(), country_code: country } as never,
+        phone: { type: 'MOBILE', number: phoneValue.trim(), country_code: country },
       });
       if (r.code === ErrorCodes.OK) {
         try {

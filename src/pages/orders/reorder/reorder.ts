@@ -92,13 +92,10 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
       available.push(line);
       continue;
     }
-    const result = await apiClient.orders.getProduct(
-      id as string,
-      {
-        supply_method: supplyMethod,
-        fulfilled_by: fulfillerId,
-      } as never,
-    );
+    const result = await apiClient.orders.getProduct(id as string, {
+      supply_method: supplyMethod,
+      fulfilled_by: fulfillerId,
+    });
     if (result.code === ErrorCodes.OK) available.push(line);
     else gone.push(String(line.product?.name ?? id));
   }
@@ -117,7 +114,7 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
         supply_method: supplyMethod,
         fulfilled_by: fulfillerId,
         ordering_time: Math.floor(Date.now() / 1000),
-      } as never);
+      });
       const content = (result.data as { content?: AnyRecord[] } | undefined)?.content;
       if (result.code === ErrorCodes.OK && Array.isArray(content) && content.length > 0) list = content;
     } catch {
@@ -128,7 +125,7 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
 }
 
 async function addLines(lines: PastOrderItem[]) {
-  for (const line of lines) await cache.addToCart(createItemToReorder(line) as ReorderLine as never);
+  for (const line of lines) await cache.addToCart(createItemToReorder(line) as ReorderLine);
 }
 
 /**
@@ -198,7 +195,7 @@ async function reorderDelivery(past: PastOrder, lines: PastOrderItem[], host: Re
         type: 'DELIVERY',
         fulfilled_by: match,
         accept_change_fulfilled: true,
-      } as never);
+      });
       await cache.setDeliveryAddress(address);
       await cache.initDraftOrder(true);
     });
@@ -216,7 +213,7 @@ async function reorderPickup(past: PastOrder, lines: PastOrderItem[], host: Reor
     return;
   }
   await finish('PICK_UP', match, lines, host, async () => {
-    await cache.initOrder({ mode: 'REORDER', type: 'PICK_UP', fulfilled_by: [] } as never);
+    await cache.initOrder({ mode: 'REORDER', type: 'PICK_UP', fulfilled_by: [] });
     await cache.setPickUpStore(match);
     await cache.initDraftOrder(true);
   });
