@@ -37,10 +37,10 @@ function platform(sandbox: SandboxFixture, session: Session) {
   };
 }
 
-const shot = async (page: Page, name: string, fullPage = false) => {
+const shot = async (page: Page, name: string) => {
   // The sheets and the busy overlay settle before the picture.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 /** From an order button to the marina's all-day menu, by whichever way the app opens the order. */
@@ -92,7 +92,9 @@ async function payRestByCard(page: Page, name: string, walletCovers: string, res
   await expect(page.getByLabel('cartItem/radioCard')).toBeChecked();
   await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText(rest);
   await expect(page.getByLabel('cartItem/summary/subTotal')).toHaveText('€11.70');
-  await shot(page, `${name}-2-card-for-the-rest`, true);
+  // The cart scrolls inside its own content: bring the summary into the picture.
+  await page.getByLabel('cartItem/summary/amountDue').scrollIntoViewIfNeeded();
+  await shot(page, `${name}-2-card-for-the-rest`);
   await page.getByLabel('cartItem/btnNext').click();
 
   await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
