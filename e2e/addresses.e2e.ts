@@ -242,7 +242,7 @@ test.describe('with the device position granted', () => {
     await page.goto('/__open/order_pickup_stores');
     const list = page.getByTestId('storesNearYou/list');
     await expect(list.getByText('Harbour Coffee Old Town')).toBeVisible();
-    await expect(list.getByText(/km \(\d+\.\d\d ml\)/).first()).toBeVisible();
+    await expect(list.getByText(/km \(\d+\.\d\d mi\)/).first()).toBeVisible();
 
     const sent = await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment');
     expect(sent.map((r) => r.json)).toEqual([
@@ -324,7 +324,7 @@ test('the address chooser and the stores list sheets report what is pressed', as
   await page.getByTestId('gallery-open-stores').click();
   // The address sheet may still be leaving while the stores sheet comes in.
   const stores = panel.filter({ hasText: 'Select your pick up location' });
-  await expect(stores).toContainText('0.45 km (0.28 ml)');
+  await expect(stores).toContainText('0.45 km (0.28 mi)');
   await shot(page, '14-sheet-stores');
   await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Store: Harbour Coffee Marina');

@@ -49,7 +49,7 @@ function pushRoutes(): Record<string, ControlHandler> {
 }
 
 const REFRESH_MODES: RefreshMode[] = ['ok', 'unauthorized', 'server-error', 'drop', 'not-session'];
-const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media', 'animated-landing'];
+const CONFIG_MODES: ConfigMode[] = ['normal', 'failing', 'broken-media', 'animated-landing', 'direct-sale'];
 
 function oneOf<T extends string>(value: unknown, allowed: T[], name: string): T {
   if (typeof value === 'string' && (allowed as string[]).includes(value)) return value as T;

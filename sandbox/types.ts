@@ -14,7 +14,7 @@ export type RefreshMode = 'ok' | 'unauthorized' | 'server-error' | 'drop' | 'not
  * How GET /v2/applications answers: "normal"; "failing" (500); "broken-media" (the
  * configuration as usual, but its media URLs answer 404).
  */
-export type ConfigMode = 'normal' | 'failing' | 'broken-media' | 'animated-landing';
+export type ConfigMode = 'normal' | 'failing' | 'broken-media' | 'animated-landing' | 'direct-sale';
 
 export interface SessionReply {
   access_token: string;

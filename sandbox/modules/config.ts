@@ -79,7 +79,7 @@ export default defineModule('config', (r) => {
         ? { ...c, url: `${ctx.origin}/media/landing-animation.json`, media: [] }
         : c;
     json(ctx.res, 200, {
-      ...config,
+      ...(ctx.state.configMode === 'direct-sale' ? withDirectSale(config) : config),
       creatives: ctx.state.configMode === 'animated-landing' ? creatives.map(animated) : creatives,
     });
   });
@@ -143,3 +143,20 @@ export default defineModule('config', (r) => {
     sendPage(ctx, list, 100);
   });
 });
+
+/** The configuration with over-the-counter sales turned on beside pick-up and delivery. */
+function withDirectSale<T extends Record<string, unknown>>(config: T): T {
+  type Features = Record<string, unknown> & { contact?: { order?: Record<string, unknown> } };
+  const features = (config.features ?? {}) as Features;
+  const order = features.contact?.order ?? {};
+  return {
+    ...config,
+    features: {
+      ...features,
+      contact: {
+        ...features.contact,
+        order: { ...order, direct_sale: { ...(order.direct_sale as object), is_supported: true } },
+      },
+    },
+  };
+}

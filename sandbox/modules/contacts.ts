@@ -677,3 +677,15 @@ export default defineModule('contacts', (routes) => {
     });
   }
 });
+
+/** One of a contact's saved addresses, by its id (a delivery is checked against where it is). */
+export function savedAddress(
+  ctx: RouteContext,
+  contactId: string,
+  id: string,
+): Record<string, unknown> | undefined {
+  return ctx
+    .use(addresses)
+    .get(contactId)
+    ?.find((a) => a.id === id);
+}

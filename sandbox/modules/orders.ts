@@ -9,6 +9,7 @@ import { defineModule, type RouteContext } from '../router';
 import { accounts } from './account';
 import { ALLOWANCE_EXCEEDED, allowanceRefusal, recordSpend, type Spend } from './communities';
 import { serviceProduct } from './subscriptions';
+import { savedAddress } from './contacts';
 import {
   addTransaction,
   amount,
@@ -162,7 +163,7 @@ function variantAttributes(m: MoneyState, id: string) {
 
 /**
  * Order items from priced lines: a component is an item of its own tied to its main
- * item, priced for one unit of it (a re-order adds it to each unit again).
+ * item, with the units the whole line took, as the estimate priced it.
  */
 function orderItems(m: MoneyState, lines: OrderLineInput[]) {
   const items: Record<string, unknown>[] = [];
@@ -187,7 +188,8 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
         classification: resolved.product.classification,
         description: resolved.product.description,
         price: amount(Math.round(mainCents / line.quantity)),
-        creatives: [],
+        // Kept as the fixture has them; a reply turns them into this sandbox's URLs.
+        creatives: resolved.product.creatives ?? [],
         variant_attributes: variantAttributes(m, resolved.id),
         bundled_item: null,
       },
@@ -195,13 +197,13 @@ function orderItems(m: MoneyState, lines: OrderLineInput[]) {
     for (const component of line.components ?? []) {
       const part = m.componentProducts.get(component.id);
       if (!part) continue;
-      const per = cents(part.price) * component.quantity;
-      total += per * line.quantity;
+      const all = cents(part.price) * component.quantity;
+      total += all;
       items.push({
         id: newId('oi'),
         quantity: component.quantity,
         notes: null,
-        sub_total: amount(per),
+        sub_total: amount(all),
         product: {
           id: part.id,
           name: part.name,
@@ -317,9 +319,18 @@ function olderHistory(m: MoneyState) {
   });
 }
 
-function publicOrder(order: OrderRecord) {
+function publicOrder(order: OrderRecord, origin: string) {
   const { contact_id: _owner, ...rest } = order;
-  return rest;
+  const items = (Array.isArray(rest.items) ? rest.items : []).map((raw: unknown) => {
+    const item = record(raw);
+    const product = record(item.product);
+    if (!Array.isArray(product.creatives) || product.creatives.length === 0) return raw;
+    return {
+      ...item,
+      product: { ...product, creatives: mediaAt(product.creatives as FixtureCreative[], origin) },
+    };
+  });
+  return { ...rest, items };
 }
 
 // ---------------------------------------------------------------------------
@@ -354,6 +365,13 @@ function outsideDeliveryArea(
     if (miles > delivery.radius_miles) return 'The address is outside the delivery area';
   }
   return undefined;
+}
+
+/** Where an address is, when it says. */
+function placeOf(address: Record<string, unknown>): Where | undefined {
+  return typeof address.lat === 'number' && typeof address.lon === 'number'
+    ? { lat: address.lat, lon: address.lon }
+    : undefined;
 }
 
 function estimatedDelivery(f: Fulfiller, requestedAt?: number) {
@@ -418,7 +436,11 @@ export default defineModule('orders', (routes) => {
       CREATED_DATE: (o) => o.submitted_date,
       NUMBER: (o) => String(o.number),
     });
-    const result = page(ctx, list.map(publicOrder), 20);
+    const result = page(
+      ctx,
+      list.map((o) => publicOrder(o, ctx.origin)),
+      20,
+    );
     if (result) json(ctx.res, 200, result);
   });
 
@@ -452,7 +474,7 @@ export default defineModule('orders', (routes) => {
     priceFixtureOrders(m);
     const order = m.orders.find((o) => o.id === ctx.params.order && o.contact_id === claims.sub);
     if (!order) return notFound(ctx, 'order');
-    json(ctx.res, 200, publicOrder(order));
+    json(ctx.res, 200, publicOrder(order, ctx.origin));
   });
 
   r.get('/v2/order_catalogues', (ctx) => {
@@ -637,15 +659,24 @@ export default defineModule('orders', (routes) => {
   r.get('/v2/services/recommendation', (ctx) => servicesRecommendation(ctx));
 
   r.post('/v2/estimates/order_fulfillment', (ctx) => {
-    if (!theSession(ctx)) return;
+    const claims = theSession(ctx);
+    if (!claims) return;
     const m = ctx.use(money);
     const body = record(ctx.body);
     const method = body.supply_method;
     if (typeof method !== 'string' || !SUPPLY_METHODS.includes(method)) {
       return invalid(ctx, 'supply_method must be DELIVERY, PICK_UP or DIRECT_SALE', ['supply_method']);
     }
-    const where = parseLatLot(body.lat_lot);
+    let where = parseLatLot(body.lat_lot);
     if (where === null) return invalid(ctx, 'lat_lot must be latitude:longitude', ['lat_lot']);
+    let postalCode = body.postal_code;
+    if (method === 'DELIVERY' && isText(body.address_id)) {
+      // A saved address is delivered to where it is, like any other place.
+      const saved = savedAddress(ctx, claims.sub, body.address_id);
+      if (!saved) return notFound(ctx, 'address_id');
+      where = placeOf(saved) ?? where;
+      postalCode = saved.postal_code ?? postalCode;
+    }
     if (isText(body.country_code) && body.country_code !== 'CYP') {
       return refuse(ctx, 400, MoneyExceptions.CANNOT_FULFILL, 'We do not serve that country');
     }
@@ -660,7 +691,7 @@ export default defineModule('orders', (routes) => {
       if (!isText(body.address_id) && !where && !isText(body.postal_code)) {
         return invalid(ctx, 'a delivery needs address_id or lat_lot', ['address_id', 'lat_lot']);
       }
-      const reasons = candidates.map((f) => outsideDeliveryArea(m, f, where, body.postal_code));
+      const reasons = candidates.map((f) => outsideDeliveryArea(m, f, where, postalCode));
       const reason = reasons.find(Boolean);
       candidates = candidates.filter((_f, i) => !reasons[i]);
       if (candidates.length === 0) {
@@ -721,13 +752,13 @@ export default defineModule('orders', (routes) => {
           'current_location',
         ]);
       }
-      const where =
-        typeof location.lat === 'number' && typeof location.lon === 'number'
-          ? { lat: location.lat, lon: location.lon }
-          : undefined;
-      const reason = outsideDeliveryArea(m, fulfiller, where, location.postal_code);
+      const saved = isText(body.address_id) ? savedAddress(ctx, claims.sub, body.address_id) : undefined;
+      if (isText(body.address_id) && !saved) return notFound(ctx, 'address_id');
+      const place = saved ?? location;
+      const reason = outsideDeliveryArea(m, fulfiller, placeOf(place), place.postal_code);
       if (reason) return refuse(ctx, 400, MoneyExceptions.CANNOT_FULFILL, reason);
-      deliveryTo = isText(body.address_id) ? { id: body.address_id } : location;
+      // The order keeps the address it was made for, not only its id.
+      deliveryTo = place;
     }
     const type = body.payment_method_type;
     if (
@@ -882,6 +913,9 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   }
   const rest = Math.max(0, estimate.total - walletUse - accountUse - walletPay - cashPay);
   const intentId = body.intent_id;
+  // What the hosted card page took: the order owes that much less.
+  let cardPaid = 0;
+  let paidWith: string | undefined;
   if (rest > 0 && !card && !cash) return invalid(ctx, 'Nothing pays for the amount due', ['payments']);
   if (rest > 0 && card && !cash) {
     if (isText(intentId)) {
@@ -895,7 +929,9 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
         (!intent.estimation_id || intent.estimation_id === estimate.id) &&
         Math.abs(intent.amount_cents - rest) <= 1;
       if (!fits) return invalid(ctx, 'The card payment does not match this order', ['intent_id']);
-      intent.spent = true;
+      // Spent only once the order is certain to be made, below: a refusal leaves it for a retry.
+      cardPaid = rest;
+      paidWith = intent.id;
     } else if (!cardOf(m, claims.sub, card.payment_method_id)) {
       return invalid(ctx, 'Choose one of your cards', ['payment_method_id']);
     }
@@ -908,11 +944,39 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
     return refuse(ctx, 400, ALLOWANCE_EXCEEDED, overAllowance.message, overAllowance.parameters);
   }
   recordSpend(ctx.state, claims.sub, spend);
+  if (paidWith) {
+    const intent = m.intents.get(paidWith);
+    if (intent) intent.spent = true;
+  }
 
   priceFixtureOrders(m);
   const number = `HC-${m.nextOrder++}`;
   const { items } = orderItems(m, estimate.goods);
   const invoice = record(estimate.reply.invoice_estimate);
+  // Ordered services are lines of the order and, from now on, the contact's services.
+  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+  const service = record(list(estimate.reply.service_delivery_estimate)[0]);
+  const invoicing = record(list(record(service.billing_estimate).invoicing)[0]);
+  const billedLines = list(invoicing.line_items).map(record);
+  for (const added of list(service.services_to_add).map(record)) {
+    const product = record(added.product);
+    const line = billedLines.find((l) => record(l.product).id === product.id && !l.bundle_product);
+    items.push({
+      id: newId('oi'),
+      quantity: typeof line?.quantity === 'number' ? line.quantity : 1,
+      notes: null,
+      sub_total: line?.sub_total ?? 0,
+      product: {
+        ...product,
+        classification: m.products.get(String(product.id))?.classification,
+        bundled_item: null,
+      },
+      price_terms_id: added.price_terms_id,
+      ...(added.trial_period ? { trial_period: added.trial_period } : {}),
+    });
+    const mine = (m.catalog.subscribed_services[claims.sub] ??= []);
+    if (typeof product.id === 'string' && !mine.includes(product.id)) mine.push(product.id);
+  }
   const fee = (Array.isArray(invoice.items) ? invoice.items : [])
     .map(record)
     .find((l) => record(l.product).id === m.catalog.delivery.fee_product_id);
@@ -948,11 +1012,12 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
     currency: m.catalog.currency_code,
     total: amount(estimate.total),
     discount: invoice.discount_incl_tax ?? 0,
-    amount_due: amount(rest),
+    amount_due: amount(rest - cardPaid),
     estimation_id: estimate.id,
+    ...(paidWith ? { intent_id: paidWith } : {}),
     items,
     payments,
   };
   m.orders.unshift(order);
-  json(ctx.res, 201, publicOrder(order));
+  json(ctx.res, 201, publicOrder(order, ctx.origin));
 }

@@ -27,6 +27,13 @@ export interface OrderingParams {
   initiateOrder?: AnyRecord;
 }
 
+/** The fulfilment of a placed order, kept for its result once the order state is cleared. */
+export interface PlacedFor {
+  order_type: string | null;
+  pick_up_store: AnyRecord | null;
+  delivery_address: AnyRecord | null;
+}
+
 /** What the recommended-product stack hands its screens: the ordering params and the item detail's. */
 export interface RecommendationParams extends OrderingParams {
   isAllowOrderWithMethod?: boolean;
@@ -35,6 +42,8 @@ export interface RecommendationParams extends OrderingParams {
   redirect_path?: string;
   /** The product page's product, while ordering is not allowed. */
   product?: AnyRecord;
+  /** Run after the item detail changed the cart (a recommendation added from the cart). */
+  onGoback?: RouteCallback<() => void>;
 }
 
 /** An HTML page handed whole to the information screens. */
@@ -107,7 +116,12 @@ interface KnownParams {
   order_menu_items: OrderingParams | undefined;
   order_item_detail_crossell: KnownParams['order_item_detail'];
   join_new_reward_scheme: { scheme: RewardScheme };
-  order_result: OrderingParams & { order_result?: AnyRecord; currentLocation?: AnyRecord };
+  order_result: OrderingParams & {
+    order_result?: AnyRecord;
+    currentLocation?: AnyRecord;
+    /** Where the placed order goes, as the order state held it before it was cleared. */
+    placed?: PlacedFor;
+  };
   order_current_location: {
     currentLocation?: AnyRecord;
     /** Called with the address the customer confirmed. */

@@ -60,7 +60,7 @@ export const screenLoaders: ScreenLoaders = {
   NotificationsRouter: () => require('@/pages/notifications/NotificationsRouter').NotificationsRouter,
   NotificationDetailController: () =>
     require('@/pages/notifications/detail/NotificationDetailController').NotificationDetailController,
-  PlaceOrderController: () => require('@/pages/placeOrder/PlaceOrderController').PlaceOrderController,
+  PlaceOrderController: () => require('@/pages/cart/placeOrder/PlaceOrderController').PlaceOrderController,
   ProductRecommendationDetailController: () =>
     require('@/pages/recommendations/ProductRecommendationDetailController')
       .ProductRecommendationDetailController,

@@ -76,7 +76,7 @@ export const screenLoaders: ScreenLoaders = {
       (m) => m.NotificationDetailController,
     ),
   PlaceOrderController: () =>
-    import('@/pages/placeOrder/PlaceOrderController').then((m) => m.PlaceOrderController),
+    import('@/pages/cart/placeOrder/PlaceOrderController').then((m) => m.PlaceOrderController),
   ProductRecommendationDetailController: () =>
     import('@/pages/recommendations/ProductRecommendationDetailController').then(
       (m) => m.ProductRecommendationDetailController,

@@ -1,6 +1,6 @@
 /**
  * Prices order lines the way the platform does: the rate model of a product's cheapest
- * pricing entry over the quantity, components per unit of their main line, services on
+ * pricing entry over the quantity, components by the units the line takes, services on
  * the next bill, a delivery fee, the regulars' discount, wallet funds and account funds.
  */
 import {
@@ -128,6 +128,25 @@ function groupsOf(product: Product): ComponentGroup[] {
   return product.components ?? [];
 }
 
+/** The end of one billing period of a price term from `start` (a month when the term names none). */
+export function periodEnd(entry: Pricing | undefined, start: number): number {
+  const period = entry?.price_terms?.[0]?.billing_period;
+  const n = period?.duration && period.duration > 0 ? period.duration : 1;
+  const at = new Date(start * 1000);
+  switch (period?.uot) {
+    case 'DAY':
+      return start + n * DAY;
+    case 'WEEK':
+      return start + n * 7 * DAY;
+    case 'YEAR':
+      at.setUTCFullYear(at.getUTCFullYear() + n);
+      return Math.floor(at.getTime() / 1000);
+    default:
+      at.setUTCMonth(at.getUTCMonth() + n);
+      return Math.floor(at.getTime() / 1000);
+  }
+}
+
 export interface EstimateInput {
   contactId: string;
   supplyMethod: string;
@@ -160,6 +179,8 @@ export function priceOrder(m: MoneyState, input: EstimateInput): Priced {
   let goodsCents = 0;
   let servicesCents = 0;
   const now = nowSeconds();
+  // The bill follows the first service's chosen term, from the end of its trial.
+  let billing: { from: number; to: number } | undefined;
 
   for (const item of input.items) {
     const resolved = resolveProduct(m, item.id);
@@ -205,7 +226,9 @@ export function priceOrder(m: MoneyState, input: EstimateInput): Priced {
       // A component that isn't one of this product's choices is not priced.
       if (!part || !allowed.has(part.id)) continue;
       const per = cents(part.price);
-      const quantity = component.quantity * item.quantity;
+      // A component's quantity is the units the whole line takes (one per unit for a line of
+      // three is 3), not a count per unit of the main item.
+      const quantity = component.quantity;
       out.push(line(part.id, part.name, per, per * quantity, quantity, resolved.id));
       lineCents += per * quantity;
     }
@@ -213,10 +236,15 @@ export function priceOrder(m: MoneyState, input: EstimateInput): Priced {
     if (isService) {
       servicesCents += lineCents;
       const trial = product.trial_days;
+      const from = trial ? now + trial * DAY : now;
+      billing ??= { from, to: periodEnd(entry, from) };
       servicesToAdd.push({
         product: { id: product.id, name: product.name },
         price_terms_id: entry.id,
-        ...(trial ? { trial_period: { starts_on: now, ends_on: now + trial * DAY } } : {}),
+        ...(entry.price_terms?.[0]?.billing_period
+          ? { billing_period: entry.price_terms[0].billing_period }
+          : {}),
+        ...(trial ? { trial_period: { starts_on: now, ends_on: from } } : {}),
       });
     } else {
       goodsCents += lineCents;
@@ -300,10 +328,10 @@ export function priceOrder(m: MoneyState, input: EstimateInput): Priced {
         : [
             {
               services_to_add: servicesToAdd,
-              next_payment_date: now + 30 * DAY,
+              next_payment_date: billing?.from ?? now,
               billing_estimate: {
-                billed_period: { from_date: now, to_date: now + 30 * DAY },
-                billing_date: now + 30 * DAY,
+                billed_period: { from_date: billing?.from ?? now, to_date: billing?.to ?? now + 30 * DAY },
+                billing_date: billing?.from ?? now,
                 totals: { total_amount: amount(servicesCents) },
                 invoicing: [
                   {

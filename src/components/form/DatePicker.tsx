@@ -8,7 +8,7 @@ import { strings } from '@/languages/strings';
 import { DateTimePicker, presentation } from '@/platform/datePicker';
 import type { DatePickerAnswer, DatePickerMode } from '@/platform/datePicker/types';
 
-import { formatDateToDDMMYYYY } from '@/utils/format/dates';
+import { formatDateTime, formatDateToDDMMYYYY } from '@/utils/format/dates';
 
 import { pickerValueDate } from './dates';
 
@@ -74,7 +74,8 @@ export function DatePicker({
     }
   };
 
-  const shown = formatDateToDDMMYYYY(selected);
+  // A date and time field shows the time it holds too, to the minute.
+  const shown = mode === 'datetime' ? formatDateTime(selected, true) : formatDateToDDMMYYYY(selected);
   return (
     <View
       style={[

@@ -1079,6 +1079,13 @@ const interfaceTexts = {
   // perf: a screen whose code couldn't be fetched
   screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
   screen_load_retry: 'Try again',
+  // checkout
+  order_not_made: 'The answer to your order could not be read, and your orders show no order for this basket. Please try again.',
+  order_outcome_unknown: 'We could not confirm whether your order was placed. Please check My Orders before you try again.',
+  order_paid_resumed: 'Your card payment had already gone through. Your order has been placed with it, without a second charge.',
+  wallet_short_rest: 'Your wallet covers {0}. Choose Card or Cash to pay the remaining {1}.',
+  place_order_phone_needed: 'Please add a mobile number to place your order.',
+  payment_type_changed: 'This store does not accept the payment you chose. The payment is now: {0}.',
 };
 
 const codeTexts = {

@@ -28,11 +28,12 @@ describe('storeMarkers', () => {
 
 describe('distanceText', () => {
   it.each([
-    [2.5, '4.02 km (2.50 ml)'],
-    // The kilometres follow the miles as shown: 3.14 ml, not 3.14159.
-    [3.14159, '5.05 km (3.14 ml)'],
-    [0.004, '0.00 km (0.00 ml)'],
-    [0, undefined],
+    [2.5, '4.02 km (2.50 mi)'],
+    // The kilometres follow the miles as shown: 3.14 mi, not 3.14159.
+    [3.14159, '5.05 km (3.14 mi)'],
+    [0.004, '0.00 km (0.00 mi)'],
+    // The nearest store, where the customer stands.
+    [0, '0.00 km (0.00 mi)'],
     [null, undefined],
     [undefined, undefined],
   ])('%s miles reads %j', (miles, text) => {

@@ -86,11 +86,12 @@ export const KM_PER_MILE = 1.609344;
 /**
  * The distance badge: the platform gives miles. The kilometres are worked out
  * from the miles as shown, so the two figures on the badge agree; nothing for
- * no distance or a distance of 0.
+ * no distance. The nearest store, at 0, has its badge too.
  */
 export function distanceText(distance: number | null | undefined): string | undefined {
+  if (distance === 0) return '0.00 km (0.00 mi)';
   const figures = distanceFigures(distance);
-  return figures ? `${figures.km.toFixed(2)} km (${figures.miles} ml)` : undefined;
+  return figures ? `${figures.km.toFixed(2)} km (${figures.miles} mi)` : undefined;
 }
 
 /**

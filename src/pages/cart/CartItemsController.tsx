@@ -7,6 +7,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
+import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
@@ -23,6 +24,7 @@ import {
   cardCheckPasses,
   directSalePayments,
   fulfillerOf,
+  lineAtQuantity,
   openingPaymentType,
   openingRefusalCancels,
   paidByCardPayments,
@@ -30,19 +32,26 @@ import {
   refusalText,
   walletCoversBasket,
   walletFundAmount,
+  paymentTypeAt,
+  walletShortfall,
+  walletShortText,
   type EstimateOptions,
   type PayType,
 } from './cart.helpers';
 import { CartItemsView } from './CartItemsView';
-import { logPurchase, resultRecord } from './checkout';
-import { useCardPaymentPage, type PaidIntent } from './useCardPaymentPage';
+import { paidIntent, resumePaidOrder, submitOrder, type PlaceOutcome } from './checkout/placement';
+import { useCardPaymentPage, type CardPaid } from './useCardPaymentPage';
 import { useDevicePosition } from './useDevicePosition';
 
 type AnyRecord = Record<string, any>;
 type Card = AnyRecord;
+type Id = string | number;
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+/** Whether an estimate was asked with the wallet's funds applied (it then reports what they cover). */
+const walletAsked = (estimate: AnyRecord) =>
+  estimate.invoice_estimate?.wallet_funds_amount > 0 || estimate.invoice_estimate?.amount_due === 0;
 const fullBasketRule = () =>
   cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
 
@@ -82,8 +91,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const estimateSeq = useRef(0);
   // One placement at a time, whatever the overlay shows.
   const placing = useRef(false);
-  // A card payment that went through but whose order was not made yet.
-  const paid = useRef<PaidIntent | null>(null);
   const opened = useRef(false);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
@@ -94,7 +101,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   };
   const walletOff = async () => {
     setWallet(false);
-    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false } as never);
+    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
   };
   const setMethod = (type: PayType | null) => {
     methodRef.current = type;
@@ -115,7 +122,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
           include_creatives: true,
           include_cross_sells: true,
           include_upsells: true,
-        } as never);
+        });
         if (r.code === ErrorCodes.OK) {
           const d = (r.data ?? {}) as AnyRecord;
           list = [
@@ -141,7 +148,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     const appConfig = cache.getAppConfig();
     const method = options.supplyMethod ?? order.order_type;
     try {
-      const request = buildEstimateRequest(order as never, {
+      const request = buildEstimateRequest(order, {
         ...options,
         queueId: dataUtil.getQueueIdByMethod(appConfig, method),
       });
@@ -210,7 +217,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       return;
     }
     if (walletCoversBasket(orders().estimate_order_result, true, fullBasketRule())) {
-      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true } as never);
+      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
       return;
     }
     await onEstimateOrder(undefined, false);
@@ -228,12 +235,14 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   // ---------------------------------------------------------------------------
   // Payment information
 
-  const onLoadPaymentMethodInfo = async () => {
+  /** The store's payment choices; the type becomes the default unless `keep` names one it takes. */
+  const onLoadPaymentMethodInfo = async (keep?: PayType | null) => {
     try {
-      const info = (await dataUtil.getPaymentMethodInfo(paymentTypesOf(orders() as never))) as AnyRecord;
+      const types = paymentTypesOf(orders() as never);
+      const info = (await dataUtil.getPaymentMethodInfo(types)) as AnyRecord;
       if (!isMounted()) return;
       setPaymentMethodInfo(info);
-      setMethod(info.default_payment_method ?? null);
+      setMethod(keep && types.includes(keep) ? keep : (info.default_payment_method ?? null));
       primaryRef.current = info.primary_card ?? null;
       setPrimaryCard(info.primary_card ?? null);
       setCards(info.cards ?? []);
@@ -257,10 +266,17 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   useFocusEffect(
     useCallback(() => {
       void (async () => {
+        if (await paidIntent()) await finishPaidOrder();
         setWallet(orders().is_use_wallet_fund === true);
         await onLoadPaymentMethodInfo();
         const held = orders().estimate_order_result;
         if (hasId(held)) setAvailabelWalletFund(walletFundAmount(held));
+        // Paying with the wallet: ask what it covers now, so a short wallet shows before Next.
+        if (hasId(held) && methodRef.current === 'TALVO_WALLET' && !walletAsked(held)) {
+          setShowProcessing(true);
+          await onEstimateOrder();
+          if (isMounted()) setShowProcessing(false);
+        }
         void loadCrosssells();
         if (!opened.current && (params.type === 'reorder' || params.action === 're_estimate')) {
           opened.current = true;
@@ -286,13 +302,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     const line = orders().cart.find((l) => l.key === shown.key) ?? shown;
     const old = Number(line.quantity) || 0;
     const quantity = increase ? old + 1 : old > 0 ? old - 1 : old;
-    const next: CartLine = {
-      ...line,
-      quantity,
-      components: Array.isArray(line.components)
-        ? line.components.map((c: AnyRecord) => ({ ...c, quantity }))
-        : line.components,
-    };
+    const next = lineAtQuantity(line, quantity);
     await cache.removeFromCart(line);
     if (quantity > 0) await cache.addToCart(next);
     if (quantity > 0 || orders().cart.length > 0) {
@@ -343,7 +353,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       }
       let variations: unknown[] = [];
       try {
-        const v = await apiClient.orders.getProductVariants(context as never, product.id);
+        const v = await apiClient.orders.getProductVariants(context, product.id);
         if (v.code === ErrorCodes.OK && Array.isArray(v.data)) variations = v.data;
       } catch {
         variations = [];
@@ -367,7 +377,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
           'commerce_page_list',
         ].includes(from)
       ) {
-        (navigateAndReset as (n: unknown, r: string, p?: object) => void)(
+        navigateAndReset(
           cache.getRootNavigation() ?? navigation,
           config_path.product_recommendation_order_router,
           next,
@@ -394,13 +404,15 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   };
 
   const onGoBackMenuItem = () => {
-    const go = navigation.navigate as (name: string, p?: object) => void;
     const from = params.from;
     if (params.type === 'reorder')
-      return go(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
-    if (from === 'product_recommendation_list') return go(config_path.product_recommendation_list);
+      return navigation.navigate(config_path.order_catalogue, { from, initiateRoute: params.initiateRoute });
+    if (from === 'product_recommendation_list')
+      return navigation.navigate(config_path.product_recommendation_list);
     if (from === 'home_page_item' || from === 'home_page_list')
-      return params.active === 'list' ? go(config_path.product_recommendation_list) : backToTabs(navigation);
+      return params.active === 'list'
+        ? navigation.navigate(config_path.product_recommendation_list)
+        : backToTabs(navigation);
     if (from === 'home_page_cart' || from === 'commerce_page_cart' || from === 'menu_items') {
       if (navigation.canGoBack()) navigation.goBack();
       else backToTabs(navigation);
@@ -408,19 +420,24 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     }
     if (from === 'commerce_page_item' || from === 'commerce_page_list')
       return params.active === 'list'
-        ? go(config_path.product_recommendation_list)
+        ? navigation.navigate(config_path.product_recommendation_list)
         : backToTabs(navigation, config_path.commerce_router);
-    return go(config_path.order_catalogue);
+    return navigation.navigate(config_path.order_catalogue);
   };
 
   // ---------------------------------------------------------------------------
   // Payment choices
 
   const onChangePaymentMethod = async (type: PayType) => {
-    if (type !== 'TALVO_WALLET') await walletOff();
+    const short = walletShortfall(orders().estimate_order_result, methodRef.current);
+    if (short && short.covers > 0 && type !== 'TALVO_WALLET') {
+      // The wallet pays what it has and the card or cash the rest.
+      setWallet(true);
+      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
+    } else if (type !== 'TALVO_WALLET') await walletOff();
     setMethod(type);
     setShowProcessing(true);
-    const reply = await onEstimateOrder(undefined, type === 'TALVO_WALLET' ? walletRef.current : false);
+    const reply = await onEstimateOrder(undefined, walletRef.current);
     if (reply) setAvailabelWalletFund(walletFundAmount(reply));
     if (isMounted()) setShowProcessing(false);
   };
@@ -431,7 +448,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     if (reply && hasId(reply)) {
       setAvailabelWalletFund(walletFundAmount(reply));
       if (!on || walletCoversBasket(reply, on, fullBasketRule())) {
-        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on } as never);
+        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on });
         setWallet(on);
       } else {
         await onEstimateOrder(undefined, false);
@@ -464,7 +481,9 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const loadPhone = async () => {
     try {
       const r = await apiClient.contacts.getContact();
-      await cache.setContactPhone(r.code === ErrorCodes.OK && r.data?.phone ? (r.data.phone as never) : null);
+      // Only the platform's answer changes the phone: a failed load keeps the one known.
+      if (r.code === ErrorCodes.OK)
+        await cache.setContactPhone(r.data?.phone ? (r.data.phone as never) : null);
     } catch {
       // The phone stays as it was.
     }
@@ -476,7 +495,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const makeOrderSummary = (): OrderSummary => {
     const o = orders();
     return dataUtil.getOrderSummary(
-      o.estimate_order_result as never,
+      o.estimate_order_result,
       o.is_use_wallet_fund,
       o.request_fund_amount,
       true,
@@ -485,36 +504,31 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     );
   };
 
-  const handlePlaced = async (result: AnyRecord, summary: OrderSummary, afterCard: boolean) => {
-    if (result.code === ErrorCodes.OK) {
-      paid.current = null;
-      const record = await resultRecord((result.data ?? {}) as AnyRecord, false);
-      logPurchase(summary.amountDue, record, orders().is_use_wallet_fund === true, afterCard);
-      setShowProcessing(false);
-      navigation.navigate(config_path.order_result, { ...params, order_result: record });
-      return;
-    }
-    const text = refusalText(result as never, orders().order_type);
-    if (afterCard && paid.current) {
-      // The card was charged: keep the payment so a retry places the order without a second charge.
-      showMessage(true, '', `${text}\n${strings.ORDER_PAID_RETRY}`);
-      return;
-    }
-    showMessage(true, '', text);
+  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
+    setShowProcessing(false);
+    const go = () =>
+      navigation.navigate(config_path.order_result, {
+        ...params,
+        order_result: outcome.record,
+        placed: outcome.placed,
+      });
+    if (notice) showMessage(true, '', notice, undefined, go);
+    else go();
   };
 
-  const onMakeOrder = async (intent: PaidIntent) => {
+  const handleOutcome = (outcome: PlaceOutcome) => {
+    if (outcome.kind === 'placed') openResult(outcome);
+    else showMessage(true, '', outcome.text);
+  };
+
+  /** Makes the order after the card page took the amount due. */
+  const onMakeOrder = async (card: CardPaid) => {
     setShowProcessing(true);
-    paid.current = intent;
     const o = orders();
     const summary = makeOrderSummary();
-    const request: AnyRecord = {
-      estimation_id: intent.estimateId,
-      payments: paidByCardPayments(
-        summary.amountDue,
-        cache.getPaymentCardInfo()?.id as never,
-        intent.estimateId,
-      ),
+    const request: OrderRequest & { estimation_id: string } = {
+      estimation_id: card.estimateId,
+      payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id as Id, card.estimateId),
     };
     if (o.is_use_wallet_fund) {
       request.use_wallet_funds = true;
@@ -524,18 +538,39 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    if (intent.intent_id) request.intent_id = intent.intent_id;
-    try {
-      const result = await apiClient.orders.makeOrder(request as never);
-      await handlePlaced(result as never, summary, true);
-    } catch {
-      showMessage(true, '', `${strings.EXCEPTION_PROCESS}\n${strings.ORDER_PAID_RETRY}`);
-    } finally {
-      if (isMounted()) setShowProcessing(false);
-    }
+    if (card.intent_id) request.intent_id = card.intent_id;
+    const outcome = await submitOrder({
+      request,
+      summary,
+      paid: {
+        intent_id: card.intent_id,
+        amount: card.amount,
+        from: params.from,
+        initiateRoute: params.initiateRoute,
+      },
+      mergeAll: false,
+      dueOnResult: false,
+      context: 'cart',
+    });
+    handleOutcome(outcome);
+    if (isMounted()) setShowProcessing(false);
   };
 
-  const cardPage = useCardPaymentPage(frame, (intent) => void onMakeOrder(intent));
+  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
+
+  /** A card payment kept from before: its order is shown, or made now with it. */
+  const finishPaidOrder = async (): Promise<boolean> => {
+    setShowProcessing(true);
+    const outcome = await resumePaidOrder();
+    if (!outcome) {
+      if (isMounted()) setShowProcessing(false);
+      return false;
+    }
+    if (outcome.kind === 'placed') openResult(outcome, strings.order_paid_resumed);
+    else showMessage(true, '', outcome.text);
+    if (isMounted()) setShowProcessing(false);
+    return true;
+  };
 
   const onProceedOrder = async (held: AnyRecord) => {
     if (!hasId(held)) {
@@ -556,20 +591,21 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       await cardPage.open(held.id, summary.amountDue);
       return;
     }
-    const request: AnyRecord = { estimation_id: held.id, payments };
+    const request: OrderRequest & { estimation_id: string } = { estimation_id: String(held.id), payments };
     if (walletRef.current) request.use_wallet_funds = true;
     if (isUseAccountFund && summary.accountFundAmount !== 0) {
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    try {
-      const result = await apiClient.orders.makeOrder(request as never);
-      await handlePlaced(result as never, summary, false);
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-    } finally {
-      if (isMounted()) setShowProcessing(false);
-    }
+    const outcome = await submitOrder({
+      request,
+      summary,
+      mergeAll: false,
+      dueOnResult: false,
+      context: 'cart',
+    });
+    handleOutcome(outcome);
+    if (isMounted()) setShowProcessing(false);
   };
 
   const onNext = async (summary: OrderSummary) => {
@@ -577,13 +613,16 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     placing.current = true;
     setIsSubmited(true);
     try {
+      // A card payment that went through is never asked for twice.
+      if (await finishPaidOrder()) return;
       const o = orders();
-      if (paid.current && o.order_type === 'DIRECT_SALE') {
-        await onMakeOrder(paid.current);
-        return;
-      }
       if (o.cart.length === 0) {
         showMessage(true, '', strings.formatString(strings.MINIMUM_ORDER_AMOUNT_NOT_REACHED, '€0.00'));
+        return;
+      }
+      const short = walletShortfall(o.estimate_order_result, methodRef.current);
+      if (short) {
+        showMessage(true, '', walletShortText(short, currency));
         return;
       }
       if (!cardCheckPasses(methodRef.current, !!primaryRef.current, summary, o.order_type)) {
@@ -613,6 +652,28 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   // ---------------------------------------------------------------------------
   // Order method
 
+  /** Before an estimate at another store: the payment type it takes, said when it changes. */
+  const followStore = (store: AnyRecord | null | undefined): string | null => {
+    const types = Array.isArray(store?.payment_method_types)
+      ? (store.payment_method_types as string[])
+      : null;
+    if (!types) return null;
+    const before = methodRef.current;
+    const next = paymentTypeAt(types, before);
+    if (next === before) return null;
+    if (next !== 'TALVO_WALLET') {
+      setWallet(false);
+      void cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
+    }
+    setMethod(next);
+    const names: Record<PayType, string> = {
+      TALVO_WALLET: 'Talvo Wallet',
+      CASH: strings.cash,
+      CARD: strings.cards,
+    };
+    return next ? strings.formatString(strings.payment_type_changed, names[next]) : null;
+  };
+
   const onChangeMethoDelivery = async (address: AnyRecord | null | undefined) => {
     setShowProcessing(true);
     try {
@@ -626,11 +687,14 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       const r = await apiClient.orders.estimateOrderFulfillment(query as never);
       const stores: AnyRecord[] = Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
       if (r.code === ErrorCodes.OK && stores.length > 0) {
+        const changed = followStore(stores[0]);
         const reply = await onEstimateOrder(undefined, undefined, 'DELIVERY', stores[0]!.id, a);
         if (reply) {
           await cache.changeOrderType('DELIVERY');
           await cache.setDeliveryAddress(a);
           await cache.updateDeliveryMerchant(stores[0]!);
+          await onLoadPaymentMethodInfo(methodRef.current);
+          if (changed && hasId(reply)) showMessage(true, '', changed);
         }
       } else if (r.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION) {
         showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY);
@@ -645,10 +709,13 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
 
   const onChangeMethodPickup = async (store: AnyRecord | null | undefined, method: string) => {
     setShowProcessing(true);
+    const changed = followStore(store);
     const reply = await onEstimateOrder(undefined, undefined, method, store?.id);
     if (reply) {
       await cache.changeOrderType(method);
       await cache.setPickUpStore(store ?? {});
+      await onLoadPaymentMethodInfo(methodRef.current);
+      if (changed && hasId(reply)) showMessage(true, '', changed);
     }
     if (isMounted()) setShowProcessing(false);
   };
@@ -670,6 +737,10 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       crosssellProducts={crosssellProducts}
       currentLocation={currentLocation}
       paymentMethod={paymentMethod}
+      walletShort={(() => {
+        const short = walletShortfall(estimate_order_result, paymentMethod);
+        return short ? walletShortText(short, currency) : null;
+      })()}
       paymentMethodInfo={paymentMethodInfo}
       primaryCard={primaryCard}
       cards={cards}

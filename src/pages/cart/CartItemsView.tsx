@@ -15,6 +15,7 @@ import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { CartLine } from '@/store/cartLine';
+import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
@@ -41,6 +42,8 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   crosssellProducts: AnyRecord[];
   currentLocation: { lat: number; lon: number } | null;
   paymentMethod: PayType | null;
+  /** Said when the wallet pays and does not cover the basket. */
+  walletShort?: string | null;
   paymentMethodInfo: AnyRecord;
   primaryCard: AnyRecord | null;
   cards: AnyRecord[];
@@ -104,18 +107,18 @@ export function CartItemsView(p: CartItemsViewProps) {
   });
 
   const summary = dataUtil.getOrderSummaryV2(
-    estimate as never,
+    estimate,
     p.isUseWalletFund,
     p.isUseAccountFund,
     p.paymentMethod,
   );
-  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig as never, estimate as never);
+  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig, estimate);
   const button = footerButton(estimate, lines.length, p.order_type, p.currency);
   const quantity = dataUtil.getTotalCartQuantity(p.carts);
   const imageWidth = width * 0.3 - 32;
 
   const renderLine = ({ line, symbol: s }: { line: AnyRecord; symbol: string }, i: number) => {
-    const images = dataUtil.getImageByUsageType(line.creatives as never, 'product_item' as never) as never[];
+    const images = dataUtil.getImageByUsageType(line.creatives as never, usage_type.product_item) as never[];
     const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
     const trial = service?.services_to_add?.find((x: AnyRecord) => x.product?.id === line.id)?.trial_period;
     const unit = dataUtil.getTotalPerProduct(line as never);
@@ -132,7 +135,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
             <ProductImage
               sources={images}
-              logo={images.length === 0 ? (getLogo() as never) : []}
+              logo={images.length === 0 ? getLogo() : []}
               accessibilityLabel="Product Image"
             />
           </View>
@@ -325,7 +328,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                 currency={symbol}
                 onSelectItem={p.onSelectCrosssell}
                 imagesOf={(product) =>
-                  dataUtil.getImageByUsageType(product.creatives as never, 'product_item' as never) as never
+                  dataUtil.getImageByUsageType(product.creatives, usage_type.product_item)
                 }
                 priceOf={(product) => dataUtil.getProductPrice(product.pricing)}
               />
@@ -333,6 +336,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           ) : null}
           <PaymentMethodBox
             paymentMethod={p.paymentMethod}
+            walletShort={p.walletShort}
             paymentMethodInfo={p.paymentMethodInfo}
             primaryCard={p.primaryCard}
             symbol={symbol}

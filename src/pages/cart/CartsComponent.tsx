@@ -17,6 +17,7 @@ import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
 import { startLocationPoll } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
@@ -170,7 +171,7 @@ export function CartsComponent({
         store =
           ((await dataUtil.getFulfillmentStoreDetail({
             supply_method: 'DELIVERY',
-            customer_address: (choice.customer_address ?? {}) as never,
+            customer_address: choice.customer_address ?? {},
           })) as MethodChoice['fulfilled_by']) ?? store;
       }
       if (!hasId(store)) {
@@ -188,7 +189,7 @@ export function CartsComponent({
       } else {
         await cache.initOrder({
           type: choice.supply_method,
-          fulfilled_by: (choice.supply_method === 'DELIVERY' ? store : []) as never,
+          fulfilled_by: choice.supply_method === 'DELIVERY' ? store : [],
         });
         if (choice.supply_method === 'DELIVERY') await cache.setDeliveryAddress(address);
         else await cache.setPickUpStore(store as AnyRecord);
@@ -289,7 +290,7 @@ export function CartsComponent({
               {cart.map((line, i) => {
                 const images = dataUtil.getImageByUsageType(
                   line.creatives as never,
-                  'product_item' as never,
+                  usage_type.product_item,
                 ) as never[];
                 return (
                   <View

@@ -1,3 +1,4 @@
+import { stockScales } from '@/components/theme/kitColours';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -23,6 +24,8 @@ const RADIO_LABEL: Record<PayType, string> = {
 
 export interface PaymentMethodBoxProps {
   paymentMethod: PayType | null;
+  /** Said under the wallet when it does not cover the basket. */
+  walletShort?: string | null;
   paymentMethodInfo: AnyRecord;
   primaryCard: AnyRecord | null;
   symbol: string;
@@ -89,6 +92,16 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             </KitText>
           </Pressable>
           {type !== 'CASH' ? links : null}
+          {type === 'TALVO_WALLET' && p.paymentMethod === type && p.walletShort ? (
+            <KitText
+              testID="cartItem/walletShort"
+              accessibilityLiveRegion="polite"
+              fontSize="sm"
+              color={stockScales.error[600]}
+            >
+              {p.walletShort}
+            </KitText>
+          ) : null}
         </View>
       ))}
       {p.walletFundsSupported && p.paymentMethod !== 'TALVO_WALLET' ? (

@@ -1,4 +1,5 @@
 import { strings } from '@/languages/strings';
+import type { EstimateRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
@@ -71,15 +72,17 @@ export interface EstimateOptions {
 }
 
 /** The body of an order estimate for the cart as the order state holds it now. */
-export function buildEstimateRequest(order: OrderStateLike, o: EstimateOptions): AnyRecord {
+export function buildEstimateRequest(order: OrderStateLike, o: EstimateOptions): EstimateRequest {
   const method = o.supplyMethod ?? order.order_type;
   const fulfiller =
     o.fulfillerId ??
     (method === 'DELIVERY' ? fulfillerOf({ ...order, order_type: 'DELIVERY' })?.id : order.pick_up_store?.id);
-  const request: AnyRecord = {
+  const request: EstimateRequest = {
     supply_method: method,
     line_items: dataUtil.getLineItems(order.cart),
-    use_wallet_funds: o.useWalletFunds === true,
+    // Paying with the wallet, the platform is asked what the wallet covers, so a short
+    // wallet shows in the cart instead of as a refused order.
+    use_wallet_funds: o.useWalletFunds === true || o.paymentType === 'TALVO_WALLET',
   };
   if (present(fulfiller)) request.fulfilled_by = fulfiller;
   if (method === 'DELIVERY') Object.assign(request, deliveryPlace(o.address ?? order.delivery_address));
@@ -170,11 +173,46 @@ export function walletCoversBasket(
   return !(basket > summary.wallet_funds_amount);
 }
 
+/**
+ * When the wallet pays and does not cover the basket: what it covers and what is
+ * left for a card or cash; null when it covers it (or another type pays). Read from
+ * an estimate asked with the wallet's funds applied.
+ */
+export function walletShortfall(
+  estimate: AnyRecord | null | undefined,
+  paymentType: string | null | undefined,
+): { covers: number; rest: number } | null {
+  if (paymentType !== 'TALVO_WALLET') return null;
+  const invoice = estimate?.invoice_estimate;
+  if (!invoice || typeof invoice.total !== 'number') return null;
+  const covers = typeof invoice.wallet_funds_amount === 'number' ? invoice.wallet_funds_amount : 0;
+  const rest = roundToCents(invoice.total - covers);
+  return rest > 0 ? { covers, rest } : null;
+}
+
+/** The customer's words for a short wallet: the refusal, then what it covers and what is left. */
+export function walletShortText(short: { covers: number; rest: number }, symbol: string): string {
+  return `${strings.WALLET_FUND_INSUFFICIENT}. ${strings.formatString(
+    strings.wallet_short_rest,
+    `${symbol}${short.covers.toFixed(2)}`,
+    `${symbol}${short.rest.toFixed(2)}`,
+  )}`;
+}
+
+/** The payment type an order takes at a store: the one chosen while the store takes it, else its default. */
+export function paymentTypeAt(types: readonly string[], chosen: string | null | undefined): PayType | null {
+  if (chosen && types.includes(chosen)) return chosen as PayType;
+  if (types.includes('TALVO_WALLET')) return 'TALVO_WALLET';
+  if (types.includes('CARD')) return 'CARD';
+  if (types.includes('CASH')) return 'CASH';
+  return null;
+}
+
 export interface Payment {
   payment_method_type: PayType;
   amount?: number;
   payment_method_id?: Id;
-  payment_token?: Id;
+  payment_token?: string;
 }
 
 /**
@@ -246,7 +284,7 @@ export function paidByCardPayments(due: number, cardId: Id | null | undefined, e
       {
         payment_method_type: 'CARD',
         ...(present(cardId) ? { payment_method_id: cardId } : {}),
-        payment_token: estimateId,
+        payment_token: String(estimateId),
       },
     ];
   return [{ payment_method_type: 'CASH', amount: 0 }];
@@ -307,6 +345,20 @@ export function paymentRadios(info: PaymentInfoLike | null | undefined): PayType
   if (info?.is_support_cash) list.push('CASH');
   if (info?.is_support_card) list.push('CARD');
   return list;
+}
+
+/**
+ * A cart line at another quantity. A component's quantity is the units the whole
+ * line takes (one per unit), so it follows the line's; the platform prices it so.
+ */
+export function lineAtQuantity(line: CartLine, quantity: number): CartLine {
+  return {
+    ...line,
+    quantity,
+    components: Array.isArray(line.components)
+      ? line.components.map((c) => ({ ...c, quantity }))
+      : line.components,
+  };
 }
 
 /** Lines sorted by name, plain character-code order (upper case first). */

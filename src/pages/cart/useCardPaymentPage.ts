@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
 import { readPaymentMessage } from '@/components/payment/paymentMessage';
@@ -6,12 +6,13 @@ import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 
 import type { CardPaymentSheetProps } from './CardPaymentSheet';
-import { requestPaymentPage } from './checkout';
+import { requestPaymentPage } from './checkout/placement';
 
-/** A card payment that went through, for the order that it pays. */
-export interface PaidIntent {
+/** A card payment that went through, for the estimate whose amount due it paid. */
+export interface CardPaid {
   intent_id?: string;
-  estimateId: string | number;
+  estimateId: string;
+  amount: number;
 }
 
 export interface CardPaymentPage {
@@ -29,15 +30,19 @@ export interface CardPaymentPage {
  */
 export function useCardPaymentPage(
   { setShowProcessing, showMessage }: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'>,
-  onPaid: (intent: PaidIntent) => void,
+  onPaid: (paid: CardPaid) => void,
 ): CardPaymentPage {
   const [showPaymentForm, setShowPaymentForm] = useState(false);
   const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
   const [formUrl, setFormUrl] = useState<string | null>(null);
   const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
 
+  // What the page shown was opened for: the payment it reports pays exactly that.
+  const opened = useRef<{ estimateId: string; amount: number } | null>(null);
+
   const open = async (estimateId: string | number, amount: number) => {
     setPaymentMessage(null);
+    opened.current = { estimateId: String(estimateId), amount };
     try {
       const page = await requestPaymentPage(estimateId, amount);
       if (!page) {
@@ -59,10 +64,9 @@ export function useCardPaymentPage(
     setPaymentMessage(read.message);
     setShowPaymentForm(false);
     if (read.outcome === 'success') {
-      onPaid({
-        intent_id: read.intentId,
-        estimateId: cache.getCache().getState().orders.estimate_order_result?.id,
-      });
+      const held = cache.getCache().getState().orders.estimate_order_result?.id;
+      const page = opened.current ?? { estimateId: String(held ?? ''), amount: 0 };
+      onPaid({ intent_id: read.intentId, ...page });
       return;
     }
     showMessage(true, strings.ERROR, strings.ORDER_PAYMENT_FAILED);

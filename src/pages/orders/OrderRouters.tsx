@@ -12,7 +12,7 @@ import { PickupStoresController } from '@/pages/addresses/pickupStores/PickupSto
 import { OrderCatalogues } from '@/pages/ordering/catalogues/OrderCatalogues';
 import { ItemDetailController } from '@/pages/ordering/itemDetail/ItemDetailController';
 import { MenuItemsController } from '@/pages/ordering/menu/MenuItemsController';
-import { OrderResultController } from '@/pages/ordering/orderResult/OrderResultController';
+import { checkoutScreens } from '@/pages/cart/checkoutScreens';
 
 import { MyOrderDetailController } from './orderDetail/MyOrderDetailController';
 import { MyOrdersController } from './myOrders/MyOrdersController';
@@ -30,13 +30,8 @@ export function OrdersRouter({ route }: RouterProps) {
   const screens: FeatureScreen[] = [
     [config_path.order_catalogue, OrderCatalogues, params],
     [config_path.order_menu_items, MenuItemsController, params],
-    [config_path.order_item_detail, ItemDetailController, params],
     [config_path.order_item_detail_crossell, ItemDetailController, params],
-    [config_path.order_cart_item, s.CartItemsController, params],
-    [config_path.order_place_order, s.PlaceOrderController],
-    [config_path.order_result, OrderResultController, params],
-    [config_path.add_address_map, AddAddressMapController],
-    [config_path.add_address, AddAddressController],
+    ...checkoutScreens(params),
     ...routerAdditions(custom_router.order_router).map((entry): FeatureScreen => [
       entry.path,
       entry.component,
@@ -51,13 +46,7 @@ export function ReOrdersRouter({ route }: RouterProps) {
   return (
     <FeatureStack
       initialRouteName={config_path.order_cart_item}
-      screens={[
-        [config_path.order_catalogue, OrderCatalogues, params],
-        [config_path.order_item_detail, ItemDetailController],
-        [config_path.order_cart_item, s.CartItemsController, params],
-        [config_path.order_place_order, s.PlaceOrderController],
-        [config_path.order_result, OrderResultController, params],
-      ]}
+      screens={[[config_path.order_catalogue, OrderCatalogues, params], ...checkoutScreens(params)]}
     />
   );
 }

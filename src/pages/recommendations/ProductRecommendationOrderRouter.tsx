@@ -4,6 +4,7 @@ import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
 import type { RecommendationParams } from '@/navigation/params';
 import { standardScreens } from '@/navigation/standardScreens';
+import { checkoutScreens } from '@/pages/cart/checkoutScreens';
 import { cache } from '@/store/cache';
 
 import { ProductRecommendationDetailController } from './ProductRecommendationDetailController';
@@ -28,12 +29,7 @@ export function ProductRecommendationOrderRouter({ route }: { route?: { params?:
       screens={[
         [config_path.product_recommendation_list, ProductsRecommendationListController, params],
         [config_path.product_recommendation_detail, Detail, params],
-        [config_path.order_item_detail, ItemDetail, params],
-        [config_path.order_cart_item, standardScreens.CartItemsController, params],
-        [config_path.order_place_order, standardScreens.PlaceOrderController],
-        [config_path.order_result, standardScreens.OrderResultController, params],
-        [config_path.add_address_map, standardScreens.AddAddressMapController],
-        [config_path.add_address, standardScreens.AddAddressController],
+        ...checkoutScreens(params),
       ]}
     />
   );

@@ -21,3 +21,45 @@ export interface FulfilmentStore {
 export interface FulfilmentReply {
   fulfilled_by?: FulfilmentStore[] | null;
 }
+
+/** One line of a placed order; a component line names its main line in `bundled_item`. */
+export interface OrderItemRecord {
+  id?: string;
+  quantity?: number;
+  notes?: string | null;
+  sub_total?: number | null;
+  product?: {
+    id?: string;
+    name?: string | null;
+    description?: string | null;
+    price?: number | null;
+    creatives?: Creative[] | null;
+    bundled_item?: { id?: string } | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+/** A placed order, as `orders.makeOrder`, `orders.getOrder` and the order list give it. */
+export interface OrderRecord {
+  id: string;
+  number?: string | null;
+  state?: string | null;
+  supply_method?: string | null;
+  currency?: string | null;
+  total?: number | null;
+  amount_due?: number | null;
+  /** The estimate the order was made from. */
+  estimation_id?: string | null;
+  /** The card payment it was paid with, when the hosted page took one. */
+  intent_id?: string | null;
+  key_dates?: { estimated_fulfillment?: { date?: number | null } | null; [k: string]: unknown } | null;
+  items?: OrderItemRecord[] | null;
+  [field: string]: unknown;
+}
+
+/** What the order result screen is opened with: the made order and what the fetched order adds. */
+export interface OrderResultRecord extends OrderRecord {
+  total_cost?: number | null;
+  order_items?: OrderItemRecord[] | null;
+}

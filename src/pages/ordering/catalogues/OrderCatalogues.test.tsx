@@ -1,6 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
 
+import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
+import { ordersCreators } from '@/store/slices/orders';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
@@ -80,5 +83,27 @@ describe('OrderCatalogues', () => {
     );
     expect(await catalogueRequests()).toEqual([]);
     expect(cache.getCache().getState().orders.init_draft_order).not.toBe(true);
+  });
+
+  it("a draft whose pick-up store was just chosen opens that store's catalogues at once, looking no last order up", async () => {
+    await cache.setAppConfig({ features: { contact: { order: ORDER } } });
+    function AtTheMarina(props: ScreenProps<'order_catalogue'>) {
+      useState(() => {
+        const dispatch = cache.getCache().dispatch;
+        dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [] }));
+        dispatch(ordersCreators.set_pick_up_store({ id: 'st-marina', name: 'Harbour Coffee Marina' }));
+        dispatch(ordersCreators.init_draft_order(true));
+      });
+      return <OrderCatalogues {...props} />;
+    }
+    renderScreen('order_catalogue', AtTheMarina);
+    // Sooner than the position search gives up (5 s without a fix).
+    await waitFor(() => expect(screen.getByLabelText('catalogues/All-day menu')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    const paths = (await sc.apiRequests()).map(sent).map((r) => r.path);
+    expect(paths.some((p) => p.endsWith('/orders'))).toBe(false);
+    const [request] = await catalogueRequests();
+    expect(Object.fromEntries(request?.query ?? [])).toMatchObject({ fulfilled_by: 'st-marina' });
   });
 });

@@ -46,6 +46,19 @@ function findPosition(): { promise: Promise<Position | null>; stop: () => void }
   return { promise, stop: () => stop() };
 }
 
+/** The draft order's method and store when it has both (and an address for a delivery). */
+function settledDraft(): MethodChoice | null {
+  const o = cache.getCache().getState().orders;
+  if (o.init_draft_order !== true || !o.order_type) return null;
+  const store = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
+  if (!hasId(store) || (o.order_type === 'DELIVERY' && !hasAddress(o.delivery_address))) return null;
+  return {
+    supply_method: o.order_type as MethodChoice['supply_method'],
+    fulfilled_by: store as MethodChoice['fulfilled_by'],
+    customer_address: (o.delivery_address as MethodChoice['customer_address']) ?? null,
+  };
+}
+
 /**
  * The entry of ordering: settles the draft order's method and store, loads the
  * catalogues that store offers at this hour, and shows their list, or the
@@ -162,10 +175,19 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
   useEffect(() => {
     setShowProcessing(true);
     const search = findPosition();
+    const held = settledDraft();
+    // A draft that already has its method and store (a pick-up store just chosen) opens its
+    // catalogues at once; the position only serves the footer then, and no last order is looked up.
+    if (held) {
+      setValid('valid');
+      setInitiateOrder(held);
+      setComplete(true);
+      void onLoadCatalogues(held);
+    }
     void search.promise.then((where) => {
       if (!isMounted()) return;
       setPosition(where);
-      void onInitDefaultOrder(where);
+      if (!held) void onInitDefaultOrder(where);
     });
     return search.stop;
     // The start-up chain runs once per visit.

@@ -14,11 +14,18 @@ const sc = withSandboxChannel();
 const reloadFunc = jest.fn<Promise<void>, [MethodChoice]>(async () => undefined);
 const onClose = jest.fn();
 
-function Host({ location }: { location?: { lat: number; lon: number } }) {
+function Host({
+  location,
+  deliveredTo,
+}: {
+  location?: { lat: number; lon: number };
+  deliveredTo?: Record<string, unknown>;
+}) {
   useState(() => {
     const dispatch = cache.getCache().dispatch;
     dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [] }));
     dispatch(ordersCreators.set_pick_up_store({ id: 'st-oldtown', name: 'Harbour Coffee Old Town' }));
+    if (deliveredTo) dispatch(ordersCreators.set_delivery_address(deliveredTo));
   });
   return (
     <OrderMethodPopup
@@ -64,6 +71,25 @@ describe('OrderMethodPopup', () => {
       supply_method: 'DELIVERY',
       fulfilled_by: null,
       customer_address: { address_line_1: '12 Makariou Avenue', is_primary: true },
+    });
+  });
+
+  it('a pick-up order that was delivered to an address goes back to that address, not the primary one', async () => {
+    const studio = {
+      id: 'ad-studio',
+      name: 'Studio',
+      address_line_1: '7 Anexartisias Street',
+      town_city: 'Limassol',
+    };
+    renderScreen('order_item_detail', () => <Host deliveredTo={studio} />, { params: { variations: [] } });
+    await waitFor(() =>
+      expect(screen.getByLabelText('orderMethod/DELIVERY')).toHaveTextContent(/7 Anexartisias Street/),
+    );
+    fireEvent.press(screen.getByLabelText('orderMethod/DELIVERY'));
+    await waitFor(() => expect(reloadFunc).toHaveBeenCalledTimes(1));
+    expect(reloadFunc.mock.calls[0]?.[0]).toMatchObject({
+      supply_method: 'DELIVERY',
+      customer_address: studio,
     });
   });
 });

@@ -89,7 +89,9 @@ export function OrderMethodPopup({
           if (mounted.current) setLocationAddress(null);
         }
       }
-      if (cache.getCache().getState().orders.order_type === 'PICK_UP') {
+      // The address the order already goes to stays; only an order without one takes the customer's.
+      const held = cache.getCache().getState().orders;
+      if (held.order_type === 'PICK_UP' && !hasAddress(held.delivery_address)) {
         const { customer_address } = await dataUtil.getCustomerAddressForOrder({
           location: currentLocation ?? undefined,
         });
@@ -161,7 +163,7 @@ export function OrderMethodPopup({
   const onPressRow = (method: Method) => {
     if (orders.order_type === method) return;
     setSheet('none');
-    const choice = rowChoice(method, stores, customerAddress);
+    const choice = rowChoice(method, store, customerAddress);
     if (choice) void choose(choice);
     else onClose();
   };

@@ -11,7 +11,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { FulfilmentStore } from '@/services/models/orders';
 
 import { errorColour, INACTIVE_OPACITY } from '../common/orderingStyles';
-import type { Method } from './orderMethodPopup.helpers';
+import { EDIT_LABEL, type Method } from './orderMethodPopup.helpers';
 import {
   SelectAddressesView,
   StoresNearYou,
@@ -125,7 +125,8 @@ export function OrderMethodPopupView({
                 {row.editable ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`orderMethod/${row.method}/edit`}
+                    testID={EDIT_LABEL[row.method]}
+                    accessibilityLabel={EDIT_LABEL[row.method]}
                     onPress={() => onEdit(row.method)}
                     style={styles.edit}
                   >

@@ -32,32 +32,41 @@ describe('order-method popup rules', () => {
 
   it.each([
     [
-      'pick-up takes the first found store, not the shown one',
+      // The row shows the order's store (Marina) while the lookup found Old Town first.
+      'pick-up chooses the store the row shows',
       'PICK_UP',
-      [oldtown, marina],
+      marina,
       home,
-      { supply_method: 'PICK_UP', fulfilled_by: oldtown, customer_address: home },
+      { supply_method: 'PICK_UP', fulfilled_by: marina, customer_address: home },
     ],
-    ['pick-up with no store found cannot go on', 'PICK_UP', [], home, null],
+    ['pick-up with no store shown cannot go on', 'PICK_UP', undefined, home, null],
     [
       'delivery goes with the address',
       'DELIVERY',
-      [],
+      undefined,
       home,
       { supply_method: 'DELIVERY', fulfilled_by: null, customer_address: home },
     ],
     // The order's empty address record counts as none.
-    ['delivery without an address cannot go on', 'DELIVERY', [marina], {}, null],
-    ['direct sale needs an address too', 'DIRECT_SALE', [marina], null, null],
-  ] as const)('%s', (_name, method, loaded, address, expected) => {
-    expect(rowChoice(method, loaded as never, address)).toEqual(expected);
+    ['delivery without an address cannot go on', 'DELIVERY', marina, {}, null],
+    [
+      'direct sale goes to the store the pick-up row shows',
+      'DIRECT_SALE',
+      marina,
+      null,
+      { supply_method: 'DIRECT_SALE', fulfilled_by: marina, customer_address: null },
+    ],
+    ['direct sale with neither store nor address cannot go on', 'DIRECT_SALE', undefined, null, null],
+  ] as const)('%s', (_name, method, shown, address, expected) => {
+    expect(rowChoice(method, shown, address)).toEqual(expected);
   });
 
   it.each([
     ['PICK_UP', marina, null, true],
     ['PICK_UP', undefined, home, false],
     ['DELIVERY', undefined, home, true],
-    ['DIRECT_SALE', marina, {}, false],
+    ['DIRECT_SALE', marina, {}, true],
+    ['DIRECT_SALE', undefined, {}, false],
   ] as const)('%s row enabled with store %j and address %j: %s', (method, store, address, expected) => {
     expect(rowEnabled(method, store, address)).toBe(expected);
     expect(hasAddress(address)).toBe(!!address && Object.keys(address).length > 0);

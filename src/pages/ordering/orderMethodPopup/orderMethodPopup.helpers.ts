@@ -53,33 +53,39 @@ export interface MethodChoice {
 
 /**
  * What tapping a method row hands the owner, or null when it can't go on (no
- * store found for pick-up, no address for the others): the popup then closes.
+ * store shown for pick-up, no address for delivery): the popup then closes.
+ * Pick-up and direct sale take the store the pick-up row shows, so the row
+ * chooses what the customer read on it.
  */
 export function rowChoice(
   method: Method,
-  loaded: readonly FulfilmentStore[],
+  shown: FulfilmentStore | undefined,
   customerAddress: unknown,
 ): MethodChoice | null {
-  if (method === 'PICK_UP') {
-    const first = loaded[0];
-    return first
-      ? {
-          supply_method: 'PICK_UP',
-          fulfilled_by: first,
-          customer_address: hasAddress(customerAddress) ? customerAddress : null,
-        }
+  const address = hasAddress(customerAddress) ? customerAddress : null;
+  if (method === 'PICK_UP')
+    return shown ? { supply_method: 'PICK_UP', fulfilled_by: shown, customer_address: address } : null;
+  if (method === 'DIRECT_SALE')
+    return shown || address
+      ? { supply_method: 'DIRECT_SALE', fulfilled_by: shown ?? null, customer_address: address }
       : null;
-  }
-  return hasAddress(customerAddress)
-    ? { supply_method: method, fulfilled_by: null, customer_address: customerAddress }
-    : null;
+  return address ? { supply_method: method, fulfilled_by: null, customer_address: address } : null;
 }
 
-/** Whether a row answers taps: pick-up needs a store to show, the others an address. */
+/** The edit link of a row, by the name screen readers and the browser runs know it. */
+export const EDIT_LABEL: Record<Method, string> = {
+  PICK_UP: 'OrderPickUpEdit',
+  DELIVERY: 'OrderDeliveryEdit',
+  DIRECT_SALE: 'OrderDirectSaleEdit',
+};
+
+/** Whether a row answers taps: what `rowChoice` needs to go on. */
 export function rowEnabled(
   method: Method,
   store: FulfilmentStore | undefined,
   customerAddress: unknown,
 ): boolean {
-  return method === 'PICK_UP' ? !!store : hasAddress(customerAddress);
+  if (method === 'PICK_UP') return !!store;
+  if (method === 'DIRECT_SALE') return !!store || hasAddress(customerAddress);
+  return hasAddress(customerAddress);
 }

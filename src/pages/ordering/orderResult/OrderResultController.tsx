@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { app_config } from '@/config/builtin';
+import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -23,21 +24,30 @@ import { OrderResultView } from './OrderResultView';
 export function OrderResultController({ navigation, route }: ScreenProps<'order_result'>) {
   const params = route.params ?? {};
   const order = (params.order_result ?? {}) as Record<string, any>;
-  const orderType = useAppSelector((s) => s.orders.order_type);
-  const store = useAppSelector((s) => s.orders.pick_up_store) as Record<string, any>;
-  const address = useAppSelector((s) => s.orders.delivery_address);
+  // The placing screen clears the order once the platform has it and hands over where it goes.
+  const placed = params.placed;
+  const heldType = useAppSelector((s) => s.orders.order_type);
+  const heldStore = useAppSelector((s) => s.orders.pick_up_store);
+  const heldAddress = useAppSelector((s) => s.orders.delivery_address);
+  const orderType = placed ? placed.order_type : heldType;
+  const store = (placed ? placed.pick_up_store : heldStore) as Record<string, any> | null;
+  const address = placed ? placed.delivery_address : heldAddress;
   const currency = useAppSelector((s) => s.data.currency);
   const phone = useAppSelector((s) => s.data.contact_phone?.number);
 
   const onBack = useCallback(async () => {
     await cache.cancelOrder();
     const target = returnTarget(params.from, params.initiateRoute);
-    if (target.kind === 'navigate') {
-      (navigation.navigate as (name: string, p: object) => void)(target.route, target.params);
-    } else {
-      const root = (cache.getRootNavigation() ?? navigation) as never;
-      (navigateAndReset as (n: unknown, r: string, p?: object) => void)(root, target.route, target.params);
+    const root = cache.getRootNavigation() ?? navigation;
+    if (target.kind === 'reset') {
+      if (target.route === config_path.tab_bar) navigateAndReset(root, target.route, target.params);
+      else navigateAndReset(root, target.route);
+      return;
     }
+    // Back to the screen the ordering stack was opened over.
+    const below = navigation.getParent();
+    if (below?.canGoBack()) below.goBack();
+    else navigateAndReset(root, config_path.tab_bar, undefined);
   }, [navigation, params.from, params.initiateRoute]);
 
   useFocusEffect(

@@ -128,7 +128,13 @@ export function OrderResultView(props: OrderResultViewProps) {
             <View key={row.key} style={styles.item}>
               <View style={[styles.thumb, { borderColor: colors.border.main }]}>
                 {row.imageUri ? (
-                  <Image source={{ uri: row.imageUri }} resizeMode="contain" style={styles.thumbImage} />
+                  <Image
+                    testID={`orderResult/image/${row.name}`}
+                    accessibilityLabel={row.name}
+                    source={{ uri: row.imageUri }}
+                    resizeMode="contain"
+                    style={styles.thumbImage}
+                  />
                 ) : null}
               </View>
               <View style={styles.flex}>

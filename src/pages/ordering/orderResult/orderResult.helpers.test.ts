@@ -11,14 +11,27 @@ describe('where closing the result leads', () => {
     ],
     ['home_page_item', undefined, { kind: 'reset', route: config_path.tab_bar }],
     ['my_order', undefined, { kind: 'reset', route: config_path.my_orders_router }],
+    // The order buttons of Home and the commerce tab name the tab's stack as the start.
+    [
+      undefined,
+      config_path.home_page_router,
+      { kind: 'reset', route: config_path.tab_bar, params: { initRouteName: config_path.home_page_router } },
+    ],
     [
       undefined,
       config_path.commerce_router,
-      { kind: 'navigate', route: config_path.commerce_router, params: { isReLoadOrder: true } },
+      { kind: 'reset', route: config_path.tab_bar, params: { initRouteName: config_path.commerce_router } },
     ],
-    // An origin the rule doesn't know and nothing to return to: the home tab, not an undefined route.
-    ['order_main_reorder', undefined, { kind: 'reset', route: config_path.tab_bar }],
-    [undefined, 'NoSuchRoute', { kind: 'reset', route: config_path.tab_bar }],
+    // A re-order from the commerce tab's recent orders.
+    [
+      'order_main_reorder',
+      config_path.commerce_router,
+      { kind: 'reset', route: config_path.tab_bar, params: { initRouteName: config_path.commerce_router } },
+    ],
+    // The order main page and the pick-up stores give no return rule: back to where the order started.
+    [undefined, undefined, { kind: 'back' }],
+    ['order_main_reorder', undefined, { kind: 'back' }],
+    [undefined, 'NoSuchRoute', { kind: 'back' }],
   ])('from %s, started at %s', (from, initiateRoute, expected) => {
     expect(returnTarget(from, initiateRoute)).toEqual(expected);
   });

@@ -30,8 +30,8 @@ describe('StoresNearYou', () => {
     expect(screen.getByText('Germasogeia')).toBeTruthy();
     expect(screen.getByText('+35725000102')).toBeTruthy();
     // Kilometres from the miles as shown, by the exact factor.
-    expect(screen.getByText('5.05 km (3.14 ml)')).toBeTruthy();
-    expect(screen.getAllByText(/ km \(/)).toHaveLength(1);
+    expect(screen.getByText('5.05 km (3.14 mi)')).toBeTruthy();
+    expect(screen.getAllByText(/ km \(/)).toHaveLength(2);
 
     fireEvent.press(rows[1]!);
     expect(onSelectItem).toHaveBeenCalledWith(stores[1]);

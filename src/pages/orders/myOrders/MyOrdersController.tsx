@@ -19,7 +19,6 @@ export const MY_ORDERS_PAGE_SIZE = 20;
 /** The order history: pages of 20, newest first, filtered on the phone by state. */
 export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
-  const go = navigation.navigate as (name: string, params?: object) => void;
   const myOrders = useAppSelector((state) => state.orders.my_orders) as PagedList<PastOrder> | undefined;
   const currency = useAppSelector((state) => state.data.currency) as string;
   const [filterSelected, setFilterSelected] = useState<{ id: string }>({ id: 'All' });
@@ -61,9 +60,9 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
       runReorder(order, {
         setBusy: (on) => isMounted() && setShowProcessing(on),
         showMessage: (text, then) => showMessage(true, '', text, undefined, then),
-        openReorder: () => go(config_path.reorder_router, reorderParams.my_order),
+        openReorder: () => navigation.navigate(config_path.reorder_router, reorderParams.my_order),
       }),
-    [go, isMounted, setShowProcessing, showMessage],
+    [navigation, isMounted, setShowProcessing, showMessage],
   );
 
   return (
@@ -86,7 +85,7 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
       onReorder={onReorder}
-      onOpen={(order) => go(config_path.my_order_detail, { order_info: order })}
+      onOpen={(order) => navigation.navigate(config_path.my_order_detail, { order_info: order })}
     />
   );
 }

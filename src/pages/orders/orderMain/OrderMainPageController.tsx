@@ -5,7 +5,7 @@ import { app_config } from '@/config/builtin';
 import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
-import type { ScreenProps } from '@/navigation/params';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -43,10 +43,7 @@ interface CurrentLocation {
  */
 export function OrderMainPageController({ navigation }: ScreenProps<'order_main_page'>) {
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
-  const go = useCallback(
-    (name: string, params?: object) => (navigation.navigate as (n: string, p?: object) => void)(name, params),
-    [navigation],
-  );
+  const go = useCallback((...args: NavigateArgs) => navigation.navigate(...args), [navigation]);
   const cart = useAppSelector((state) => state.orders.cart) as AnyRecord[] | undefined;
   const [warning, setWarning] = useState<{ show?: boolean; acceptFnc?: () => void }>({});
   const [showAddresses, setShowAddresses] = useState(false);
@@ -218,7 +215,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       if (choice.type === 'address') void initDeliveryOrder(choice.address as AnyRecord);
       else
         go(config_path.order_current_location, {
-          currentLocation: locationRef.current,
+          currentLocation: locationRef.current ?? undefined,
           onGoBack: onGoBackFromCurrrentLocation,
         });
     },

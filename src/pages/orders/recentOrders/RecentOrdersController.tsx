@@ -1,7 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
+import type { RouteParamList } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -17,8 +19,7 @@ interface BoxMessage {
 
 /** The contact's two latest orders, each orderable again; reloaded whenever its page shows. */
 export function RecentOrdersController(_props: Record<string, unknown>) {
-  const navigation = useNavigation();
-  const go = navigation.navigate as (name: string, params?: object) => void;
+  const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   const currency = useAppSelector((state) => state.data.currency) as string;
   const [showActivity, setShowActivity] = useState(false);
   const [orders, setOrders] = useState<PastOrder[]>([]);
@@ -55,7 +56,7 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
         setShowLoading(false);
         setMessage({ text, then });
       },
-      openReorder: () => go(config_path.reorder_router, reorderParams.order_main_reorder),
+      openReorder: () => navigation.navigate(config_path.reorder_router, reorderParams.order_main_reorder),
     });
 
   return (
@@ -72,7 +73,7 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
         then?.();
       }}
       onReorder={onReorder}
-      onSeeAll={() => go(config_path.my_orders_router)}
+      onSeeAll={() => navigation.navigate(config_path.my_orders_router)}
     />
   );
 }

@@ -14,16 +14,18 @@ const line = (
 });
 
 describe('reorderLines', () => {
-  it('gathers components under their line, priced per unit, and leaves out only the delivery fee', () => {
+  it('gathers components under their line, priced per unit, and leaves out every line named for delivery', () => {
     const lines = reorderLines([
       line('a', 'Flat White'),
       { ...line('c1', 'Oat milk', {}, 'a'), quantity: 2, sub_total: 1.2 },
       { ...line('c2', 'Extra shot', {}, 'a'), quantity: 1, sub_total: 0.5 },
       line('fee', 'Delivery fee'),
-      line('b', 'Harbour Delivery Blend'),
+      // The word inside a longer name, in capitals, marks a fee line as well.
+      line('b', 'Harbour DELIVERY Surcharge'),
+      line('fee2', 'Delivery fee'),
       line('n', undefined),
     ]);
-    expect(lines.map((l) => l.id)).toEqual(['a', 'b', 'n']);
+    expect(lines.map((l) => l.id)).toEqual(['a', 'n']);
     expect(
       (lines[0]!.product!.components as { name: string; price: number }[]).map((c) => [c.name, c.price]),
     ).toEqual([

@@ -4,6 +4,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '@/utils/dataUtil/estimate';
+import { roundToCents } from '@/utils/dataUtil/money';
 import { createItemToReorder, type ReorderLine } from '@/utils/dataUtil/orderInit';
 
 type AnyRecord = Record<string, any>;
@@ -32,13 +33,17 @@ export function reorderLines(items: readonly PastOrderItem[] | null | undefined)
         components: components.map((c) => {
           const quantity = Number(c.quantity);
           const price = Number(c.price);
-          return { ...c, price: quantity > 0 && Number.isFinite(price) ? price / quantity : c.price };
+          // A line's sub total over its units, to the cent (1.20 over 3 is 0.40, not 0.3999…).
+          return {
+            ...c,
+            price: quantity > 0 && Number.isFinite(price) ? roundToCents(price / quantity) : c.price,
+          };
         }),
       },
     };
   });
-  const fee = getDeliveryItem(mains as never[]);
-  return fee ? mains.filter((line) => line !== fee) : mains;
+  // Every delivery-fee line goes, however many the past order carried.
+  return mains.filter((line) => !getDeliveryItem([line]));
 }
 
 /** Where the fulfilment is asked for: the saved address by id, else its position. */
@@ -87,13 +92,10 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
       available.push(line);
       continue;
     }
-    const result = await apiClient.orders.getProduct(
-      id as string,
-      {
-        supply_method: supplyMethod,
-        fulfilled_by: fulfillerId,
-      } as never,
-    );
+    const result = await apiClient.orders.getProduct(id as string, {
+      supply_method: supplyMethod,
+      fulfilled_by: fulfillerId,
+    });
     if (result.code === ErrorCodes.OK) available.push(line);
     else gone.push(String(line.product?.name ?? id));
   }
@@ -112,7 +114,7 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
         supply_method: supplyMethod,
         fulfilled_by: fulfillerId,
         ordering_time: Math.floor(Date.now() / 1000),
-      } as never);
+      });
       const content = (result.data as { content?: AnyRecord[] } | undefined)?.content;
       if (result.code === ErrorCodes.OK && Array.isArray(content) && content.length > 0) list = content;
     } catch {
@@ -123,7 +125,7 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
 }
 
 async function addLines(lines: PastOrderItem[]) {
-  for (const line of lines) await cache.addToCart(createItemToReorder(line) as ReorderLine as never);
+  for (const line of lines) await cache.addToCart(createItemToReorder(line) as ReorderLine);
 }
 
 /**
@@ -193,7 +195,7 @@ async function reorderDelivery(past: PastOrder, lines: PastOrderItem[], host: Re
         type: 'DELIVERY',
         fulfilled_by: match,
         accept_change_fulfilled: true,
-      } as never);
+      });
       await cache.setDeliveryAddress(address);
       await cache.initDraftOrder(true);
     });
@@ -211,7 +213,7 @@ async function reorderPickup(past: PastOrder, lines: PastOrderItem[], host: Reor
     return;
   }
   await finish('PICK_UP', match, lines, host, async () => {
-    await cache.initOrder({ mode: 'REORDER', type: 'PICK_UP', fulfilled_by: [] } as never);
+    await cache.initOrder({ mode: 'REORDER', type: 'PICK_UP', fulfilled_by: [] });
     await cache.setPickUpStore(match);
     await cache.initDraftOrder(true);
   });

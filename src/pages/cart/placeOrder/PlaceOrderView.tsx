@@ -17,7 +17,7 @@ import { useStrings } from '@/languages/useStrings';
 import { getStoreAddress } from '@/utils/format/address';
 import { getCountryDefaultByCode } from '@/utils/ordering';
 
-import { CardPaymentSheet, type CardPaymentSheetProps } from '../cart/CardPaymentSheet';
+import { CardPaymentSheet, type CardPaymentSheetProps } from '../CardPaymentSheet';
 import { deliveryAddressText } from './placeOrder.helpers';
 
 type AnyRecord = Record<string, any>;

@@ -7,6 +7,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { MapView } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
+import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -21,10 +22,12 @@ import {
   paidByCardPayments,
   placeOrderPayments,
   refusalText,
-} from '../cart/cart.helpers';
-import { logPurchase, resultRecord } from '../cart/checkout';
-import { useCardPaymentPage, type PaidIntent } from '../cart/useCardPaymentPage';
-import { useDevicePosition } from '../cart/useDevicePosition';
+  walletShortfall,
+  walletShortText,
+} from '../cart.helpers';
+import { resumePaidOrder, submitOrder, type PlaceOutcome } from '../checkout/placement';
+import { useCardPaymentPage, type CardPaid } from '../useCardPaymentPage';
+import { useDevicePosition } from '../useDevicePosition';
 import {
   DEFAULT_REGION,
   enquiryPlace,
@@ -38,7 +41,6 @@ type AnyRecord = Record<string, any>;
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface EstimateTime {
   estimateTime: Date | '';
@@ -71,8 +73,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
 
   const requested = useRef<{ date: number } | null>(null);
   const placing = useRef(false);
-  // A card payment that went through; a retry makes the order with it, not a second charge.
-  const paid = useRef<PaidIntent | null>(null);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
@@ -120,15 +120,13 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       accessibilityLabel="placeOrder/map"
       region={region}
       zoom={13}
-      markers={
-        [
-          {
-            key: 'place',
-            coordinate: pin,
-            title: order_type === 'DELIVERY' ? strings.delivery_to : store?.name,
-          },
-        ] as never
-      }
+      markers={[
+        {
+          id: 'place',
+          coordinate: pin,
+          title: order_type === 'DELIVERY' ? strings.delivery_to : (store?.name ?? undefined),
+        },
+      ]}
       showsUserLocation
       showsPointsOfInterest={false}
       showsMyLocationButton={false}
@@ -141,7 +139,10 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   // ---------------------------------------------------------------------------
   // Requested time
 
-  const onChangeDateTime = async (chosen: Date) => {
+  const onChangeDateTime = async (picked: Date) => {
+    // The picker keeps the seconds of the moment it opened; a time is asked for to the minute.
+    const chosen = new Date(picked.getTime());
+    chosen.setSeconds(0, 0);
     setIsEditTime(false);
     setShowProcessing(true);
     setEstimateTime((e) => ({ ...e, deliveredAt: formatDateTime(chosen, true) }));
@@ -163,7 +164,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         supply_method: o.order_type,
         requested_delivery_at: at,
         ...enquiryPlace(o.order_type, o.delivery_address, o.pick_up_store),
-      } as never);
+      });
       const refusal = fulfilmentRefusal(r, o.order_type);
       if (refusal) {
         setIsValidTime(false);
@@ -187,7 +188,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const onEstimateOrder = async (at?: { date: number } | null): Promise<AnyRecord> => {
     const o = orders();
     try {
-      const request = buildEstimateRequest(o as never, {
+      const request = buildEstimateRequest(o, {
         useWalletFunds: o.is_use_wallet_fund === true,
         paymentType: cache.getPaymentMethodType(),
         queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
@@ -207,38 +208,49 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const summaryOf = (estimate: AnyRecord): OrderSummary => {
     const o = orders();
     return dataUtil.getOrderSummaryV2(
-      estimate as never,
+      estimate,
       o.is_use_wallet_fund,
       o.is_use_account_fund,
       cache.getPaymentMethodType(),
     );
   };
 
-  const openResult = (record: AnyRecord) =>
-    navigation.navigate(config_path.order_result, {
-      order_result: record,
-      currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
-    });
+  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
+    setShowProcessing(false);
+    const go = () =>
+      navigation.navigate(config_path.order_result, {
+        order_result: outcome.record,
+        placed: outcome.placed,
+        currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
+      });
+    if (notice) showMessage(true, '', notice, undefined, go);
+    else go();
+  };
 
-  const onMakeOrder = async (intent: PaidIntent) => {
+  const handleOutcome = (outcome: PlaceOutcome) => {
+    if (outcome.kind === 'placed') openResult(outcome);
+    else showMessage(true, '', outcome.text);
+  };
+
+  /** Makes the order after the card page took the amount due. */
+  const onMakeOrder = async (card: CardPaid) => {
     setShowProcessing(true);
-    paid.current = intent;
     const o = orders();
     const summary = dataUtil.getOrderSummary(
-      o.estimate_order_result as never,
+      o.estimate_order_result,
       o.is_use_wallet_fund,
       o.request_fund_amount,
       true,
       o.is_use_account_fund,
       cache.getPaymentMethodType(),
     );
-    const request: AnyRecord = {
-      estimation_id: intent.estimateId,
+    const request: OrderRequest & { estimation_id: string } = {
+      estimation_id: card.estimateId,
       use_wallet_funds: o.is_use_wallet_fund === true,
       payments: paidByCardPayments(
         summary.amountDue,
-        cache.getPaymentCardInfo()?.id as never,
-        intent.estimateId,
+        cache.getPaymentCardInfo()?.id as string | number | undefined,
+        card.estimateId,
       ),
     };
     if (o.is_use_wallet_fund && cache.getPaymentMethodType() !== 'TALVO_WALLET')
@@ -247,27 +259,36 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    if (intent.intent_id) request.intent_id = intent.intent_id;
-    try {
-      const r = await apiClient.orders.makeOrder(request as never);
-      if (r.code === ErrorCodes.OK) {
-        paid.current = null;
-        const record = await resultRecord((r.data ?? {}) as AnyRecord, true);
-        logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
-        setShowProcessing(false);
-        openResult(record);
-        return;
-      }
-      // The card was charged: keep the payment so a retry makes the order without a second charge.
-      showMessage(true, '', `${refusalText(r, o.order_type, 'place_order')}\n${strings.ORDER_PAID_RETRY}`);
-    } catch {
-      showMessage(true, '', `${strings.EXCEPTION_PROCESS}\n${strings.ORDER_PAID_RETRY}`);
-    } finally {
-      if (isMounted()) setShowProcessing(false);
-    }
+    if (card.intent_id) request.intent_id = card.intent_id;
+    const outcome = await submitOrder({
+      request,
+      summary,
+      paid: { intent_id: card.intent_id, amount: card.amount },
+      mergeAll: true,
+      dueOnResult: false,
+      context: 'place_order',
+    });
+    handleOutcome(outcome);
+    if (isMounted()) setShowProcessing(false);
   };
 
-  const cardPage = useCardPaymentPage(frame, (intent) => void onMakeOrder(intent));
+  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
+
+  /** The phone the order is placed with: the one known, else the contact's as the platform has it. */
+  const phoneNumber = async (): Promise<string | undefined> => {
+    const known = cache.getCache().getState().data.contact_phone?.number;
+    if (known) return known;
+    try {
+      const c = await apiClient.contacts.getContact();
+      if (c.code === ErrorCodes.OK) {
+        await cache.setContactPhone(c.data?.phone ? (c.data.phone as never) : null);
+        return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
+      }
+    } catch {
+      // Asked again at the next press.
+    }
+    return undefined;
+  };
 
   const onPlaceOrder = async () => {
     if (placing.current) return;
@@ -275,17 +296,28 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     setShowProcessing(true);
     setIsSubmited(true);
     try {
-      const o = orders();
-      if (!cache.getCache().getState().data.contact_phone?.number) return;
-      if (paid.current) {
-        await onMakeOrder(paid.current);
+      // A card payment that went through is never asked for twice.
+      const resumed = await resumePaidOrder();
+      if (resumed) {
+        if (resumed.kind === 'placed') openResult(resumed, strings.order_paid_resumed);
+        else showMessage(true, '', resumed.text);
         return;
       }
+      if (!(await phoneNumber())) {
+        showMessage(true, '', strings.place_order_phone_needed, undefined, () => setShowEditPhone(true));
+        return;
+      }
+      const o = orders();
       const estimate = requested.current
         ? await onEstimateOrder(requested.current)
         : (o.estimate_order_result as AnyRecord);
       if (!hasId(estimate)) {
         showMessage(true, '', cannotFulfil(o.order_type));
+        return;
+      }
+      const short = walletShortfall(estimate, cache.getPaymentMethodType());
+      if (short) {
+        showMessage(true, '', walletShortText(short, cache.getCache().getState().data.currency));
         return;
       }
       const summary = summaryOf(estimate);
@@ -298,22 +330,22 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         await cardPage.open(estimate.id, summary.amountDue);
         return;
       }
-      const request: AnyRecord = { estimation_id: estimate.id, payments };
+      const request: OrderRequest & { estimation_id: string } = {
+        estimation_id: String(estimate.id),
+        payments,
+      };
       if (o.is_use_account_fund && summary.accountFundAmount !== 0) {
         request.use_account_funds = true;
         request.account_funds_amount = summary.accountFundAmount;
       }
-      const r = await apiClient.orders.makeOrder(request as never);
-      if (r.code !== ErrorCodes.OK) {
-        showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
-        return;
-      }
-      await wait(3000);
-      const record = { ...(await resultRecord((r.data ?? {}) as AnyRecord, true)) };
-      if (record.total_cost !== undefined) record.amount_due = summary.amountDue;
-      logPurchase(summary.amountDue, record, o.is_use_wallet_fund === true, true);
-      if (isMounted()) setShowProcessing(false);
-      openResult(record);
+      const outcome = await submitOrder({
+        request,
+        summary,
+        mergeAll: true,
+        dueOnResult: true,
+        context: 'place_order',
+      });
+      handleOutcome(outcome);
     } catch {
       showMessage(true, '', strings.EXCEPTION_PROCESS);
     } finally {
@@ -339,7 +371,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     const country = phoneCountry ?? contact_phone?.country_code ?? getCountryDefault()?.value ?? 'CYP';
     try {
       const r = await apiClient.contacts.updateContact({
-        phone: { type: 'MOBILE', number: phoneValue.trim(), country_code: country } as never,
+        phone: { type: 'MOBILE', number: phoneValue.trim(), country_code: country },
       });
       if (r.code === ErrorCodes.OK) {
         try {
