@@ -31,7 +31,8 @@ describe('strings', () => {
     expect(s.textForCode('TOO_MANY_REQUESTS')).toBe('Too many requests submitted. Please try again later.');
   });
 
-  it('reads the app object in the chosen language, the language named as itself', () => {
+  it('reads the app object in the chosen language, the language named as itself', async () => {
+    await loadLanguage('MK');
     strings.setLanguage('MK');
     expect(strings.my_plans_title).toBe('Мое');
     expect(strings.textForCode('macedonian')).toBe('Македонски');

@@ -68,9 +68,17 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
   },
   checkout: {
-    interface: ['edit_phone_number'],
+    interface: [
+      'edit_phone_number',
+      'order_not_made',
+      'order_outcome_unknown',
+      'order_paid_resumed',
+      'wallet_short_rest',
+      'place_order_phone_needed',
+      'payment_type_changed',
+    ],
     code: ['ORDER_PAID_RETRY'],
-    placeholders: [],
+    placeholders: ['wallet_short_rest', 'payment_type_changed'],
   },
   communities: {
     interface: [
