@@ -48,6 +48,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   return (
     <View testID="tabbar">
       <View
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           {
@@ -62,8 +63,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
           return (
             <Pressable
               key={entry.key}
-              accessibilityRole="button"
-              accessibilityLabel={entry.key}
+              accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               testID={`tab-${entry.route}`}
               onPress={() => press(entry)}

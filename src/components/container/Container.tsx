@@ -74,13 +74,16 @@ export function Container({
         colors={[theme.colors.primary[600], '#00104D']}
         style={styles.root}
       >
-        {body}
+        <View role="main" style={styles.root}>
+          {body}
+        </View>
       </LinearGradient>
     );
   }
   return (
     <View
       testID={testID ?? 'screen-frame'}
+      role="main"
       style={[styles.root, { backgroundColor: background || theme.colors.background.main }]}
     >
       {body}

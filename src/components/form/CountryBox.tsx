@@ -15,6 +15,7 @@ export interface CountryBoxProps {
   hideIconDropdown?: boolean;
   placeHodler?: string;
   disabled?: boolean;
+  testID?: string;
   accessibilityLabel?: string;
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { fontSizeOf, fontWeightOf } from '@/components/primitives/tokens';
@@ -26,34 +26,40 @@ export function TabViewComponent({ tabs, active, onChange, testID }: TabViewComp
 
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
-      {(tabs ?? []).map((tab, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={`${index}-${tab}`}
-            accessibilityRole="tab"
-            accessibilityLabel={`tab${index}`}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => {
-              setSelected(index);
-              onChange(index);
-            }}
-            style={chipStyle(theme, isSelected, { marginBottom: 8 })}
-          >
-            <Text
-              style={{
-                fontSize: fontSizeOf('sm'),
-                fontWeight: fontWeightOf('medium'),
-                color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+      <View accessibilityRole="tablist" style={styles.row}>
+        {(tabs ?? []).map((tab, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={`${index}-${tab}`}
+              accessibilityRole="tab"
+              testID={`tab${index}`}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => {
+                setSelected(index);
+                onChange(index);
               }}
+              style={chipStyle(theme, isSelected, { marginBottom: 8 })}
             >
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Text
+                style={{
+                  fontSize: fontSizeOf('sm'),
+                  fontWeight: fontWeightOf('medium'),
+                  color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+                }}
+              >
+                {tab}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
 
 export default TabViewComponent;

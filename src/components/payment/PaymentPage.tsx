@@ -11,14 +11,14 @@ export interface PaymentPageProps {
   url?: string | null;
   /** Each text that the gateway's page posts, unparsed. */
   onMessage: (text: string) => void;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 /**
  * A hosted card page in a web view, heard only from the gateway's and the
  * platform's origins, and kept on web pages.
  */
-export function PaymentPage({ html, url, onMessage, accessibilityLabel }: PaymentPageProps) {
+export function PaymentPage({ html, url, onMessage, testID }: PaymentPageProps) {
   const source = paymentPage(html, url);
   const pageHtml = source && 'html' in source ? source.html : undefined;
   const pageUrl = source && 'uri' in source ? source.uri : undefined;
@@ -36,8 +36,7 @@ export function PaymentPage({ html, url, onMessage, accessibilityLabel }: Paymen
       webPagesOnly
       scalesPageToFit
       startInLoadingState
-      accessibilityLabel={accessibilityLabel}
-      testID={accessibilityLabel}
+      testID={testID}
       style={styles.page}
     />
   );

@@ -6,6 +6,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 
+import { strings } from '@/languages/strings';
+
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
 
@@ -121,6 +123,7 @@ function CalloutBody({ callout }: { callout: MapCallout }) {
     <button
       type="button"
       aria-label={callout.accessibilityLabel ?? callout.title}
+      data-testid={callout.testID}
       onClick={() => callout.onPress()}
       style={webStyles.callout}
     >
@@ -148,6 +151,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
     [custom],
   );
   const label = marker.accessibilityLabel ?? marker.title ?? marker.id;
+  const testId = marker.testID;
   const onPress = marker.onPress;
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -155,6 +159,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
         const node = (event.target as L.Marker).getElement();
         if (!node) return;
         node.setAttribute('aria-label', label);
+        if (testId) node.setAttribute('data-testid', testId);
         node.setAttribute('role', 'button');
         setElement(node);
       },
@@ -162,7 +167,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
         onPress?.();
       },
     }),
-    [label, onPress],
+    [label, testId, onPress],
   );
   return (
     <Marker
@@ -237,7 +242,8 @@ function UserPosition({ follows }: { follows: boolean }) {
     () => ({
       add(event) {
         const node = (event.target as L.Marker).getElement();
-        node?.setAttribute('aria-label', 'map/userLocation');
+        node?.setAttribute('aria-label', strings.a11y_your_location);
+        node?.setAttribute('data-testid', 'map/userLocation');
         node?.setAttribute('role', 'img');
       },
     }),
