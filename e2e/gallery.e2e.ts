@@ -34,7 +34,7 @@ test('every section of the kit gallery draws', async ({ page }) => {
 test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await page.goto('/__gallery');
   await page.getByTestId('gallery-open-confirm').click();
-  const cancel = page.getByLabel('confirm/btnCancel');
+  const cancel = page.getByTestId('confirm/btnCancel');
   await expect(cancel).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/gallery/confirm-open.png' });
   await cancel.click();
@@ -46,7 +46,7 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await expect(panel).toContainText('Choose a store');
   await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
   await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
-  await page.getByLabel('modalBox/btnClose').click();
+  await page.getByTestId('modalBox/btnClose').click();
   await expect(panel).toBeHidden();
 });
 
@@ -62,7 +62,7 @@ test('platform HTML draws cleaned, and a link press hands over its address', asy
   await expect(html.locator('img')).toHaveCount(1);
   await page.waitForTimeout(300); // let the picture load before the picture of the page
   await html.screenshot({ path: 'e2e/artifacts/gallery/html-content.png' });
-  await html.getByRole('link', { name: 'terms' }).click();
+  await html.getByTestId('terms').click();
   await expect(page.getByTestId('gallery-html-link')).toHaveText('link pressed: https://talvo.example/terms');
 });
 

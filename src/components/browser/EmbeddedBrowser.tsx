@@ -87,7 +87,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="embeddedBrowser/btnClose"
+            testID="embeddedBrowser/btnClose"
             onPress={() => onClose?.()}
             style={[styles.control, { width: '10%' }]}
           >
@@ -96,7 +96,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           <View style={styles.navigation}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="embeddedBrowser/btnBack"
+              testID="embeddedBrowser/btnBack"
               accessibilityState={{ disabled: !report.canGoBack }}
               disabled={!report.canGoBack}
               onPress={fromMenu(() => page.current?.goBack())}
@@ -105,7 +105,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
               <LeftIcon />
             </Pressable>
             <Text
-              accessibilityLabel="embeddedBrowser/address"
+              testID="embeddedBrowser/address"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.address, { color: theme.colors.textCustom[600] }]}
@@ -114,7 +114,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="embeddedBrowser/btnForward"
+              testID="embeddedBrowser/btnForward"
               accessibilityState={{ disabled: !report.canGoForward }}
               disabled={!report.canGoForward}
               onPress={fromMenu(() => page.current?.goForward())}
@@ -125,7 +125,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="embeddedBrowser/btnMenu"
+            testID="embeddedBrowser/btnMenu"
             onPress={() => setMenuOpen((open) => !open)}
             style={[styles.control, { width: '7%' }]}
           >
@@ -171,7 +171,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnRefresh"
+                testID="embeddedBrowser/btnRefresh"
                 onPress={fromMenu(() => page.current?.reload())}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>Refresh</Text>
@@ -180,7 +180,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnCopy"
+                testID="embeddedBrowser/btnCopy"
                 onPress={fromMenu(() => void setClipboardText(address))}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>Copy Link</Text>
@@ -189,7 +189,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnExternal"
+                testID="embeddedBrowser/btnExternal"
                 onPress={fromMenu(() => address && openOutside(address))}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>

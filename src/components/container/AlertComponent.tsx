@@ -35,7 +35,7 @@ export function AlertComponent({
   return (
     <DialogCard isOpen={isOpen} onRequestClose={hideButton ? undefined : onClose} testID="alert-dialog">
       <KitText
-        accessibilityLabel="message"
+        testID="message"
         textAlign="center"
         fontSize="md"
         color={theme.colors.textCustom.onLight}
@@ -45,7 +45,7 @@ export function AlertComponent({
       {otherMessage ? <View style={styles.other}>{otherMessage}</View> : null}
       {hideButton ? null : (
         <KitButton
-          accessibilityLabel="btnOk"
+          testID="btnOk"
           width={buttonWidth}
           onPress={() => onClose?.()}
           style={styles.button}

@@ -43,8 +43,8 @@ describe('Confirm', () => {
       <Confirm isOpen title="Sign out" message="Sure?" confirmName="Go" closeName="Stay" />,
     );
     expect(screen.getByText('Sign out')).toBeOnTheScreen();
-    expect(screen.getByLabelText('confirm/btnYes')).toHaveTextContent('Go');
-    expect(screen.getByLabelText('confirm/btnCancel')).toHaveTextContent('Stay');
+    expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Go');
+    expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Stay');
 
     view.rerender(<Confirm isOpen={false} title="Sign out" message="Sure?" />);
     expect(screen.queryByText('Sure?')).toBeNull();
@@ -66,11 +66,11 @@ describe('the frame message dialog', () => {
       />,
     );
 
-    expect(screen.getByLabelText('message')).toHaveTextContent('Saved');
+    expect(screen.getByTestId('message')).toHaveTextContent('Saved');
     expect(screen.getByText('More detail')).toBeOnTheScreen();
     expect(screen.queryByText('Hidden title')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(callBackFn).toHaveBeenCalledTimes(1);
   });
 
@@ -87,13 +87,13 @@ describe('the frame message dialog', () => {
     ['no record', undefined],
   ])('draws no dialog for %s', (_case, message) => {
     renderWithKit(<Container message={message} />);
-    expect(screen.queryByLabelText('message')).toBeNull();
+    expect(screen.queryByTestId('message')).toBeNull();
   });
 
   it('an empty content still shows a dialog whose button runs the callback', () => {
     const callBackFn = jest.fn();
     renderWithKit(<Container message={{ show: true, content: '', callBackFn }} />);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(callBackFn).toHaveBeenCalledTimes(1);
   });
 });
@@ -102,13 +102,13 @@ describe('AlertComponent', () => {
   it('with hideButton has no button and ignores close requests', () => {
     const onClose = jest.fn();
     renderWithKit(<AlertComponent isOpen hideButton message="Update the app" onClose={onClose} />);
-    expect(screen.queryByLabelText('btnOk')).toBeNull();
+    expect(screen.queryByTestId('btnOk')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('labels its button "OK" whatever the language', () => {
     renderWithKit(<AlertComponent isOpen message="m" />, { language: 'EL' });
-    expect(screen.getByLabelText('btnOk')).toHaveTextContent('OK');
+    expect(screen.getByTestId('btnOk')).toHaveTextContent('OK');
   });
 });

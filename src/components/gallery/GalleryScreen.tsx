@@ -283,7 +283,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
               borderBottom
               paddingY={2}
               onPress={() => setPresses((n) => n + 1)}
-              accessibilityLabel="gallery/row"
+              testID="gallery/row"
             >
               <KitText>Default row (pressed {presses})</KitText>
             </ListItem>

@@ -71,10 +71,10 @@ describe('TabViewComponent', () => {
     renderWithKit(<TabViewComponent tabs={['All', 'Open', 'Closed']} onChange={onChange} />);
     expect(selectedTab()).toHaveTextContent('All');
 
-    fireEvent.press(screen.getByLabelText('tab2'));
+    fireEvent.press(screen.getByTestId('tab2'));
     expect(selectedTab()).toHaveTextContent('Closed');
 
-    fireEvent.press(screen.getByLabelText('tab2'));
+    fireEvent.press(screen.getByTestId('tab2'));
     expect(onChange.mock.calls).toEqual([[2], [2]]);
   });
 
@@ -83,7 +83,7 @@ describe('TabViewComponent', () => {
     const view = renderWithKit(<TabViewComponent tabs={tabs} active={1} onChange={jest.fn()} />);
     expect(selectedTab()).toHaveTextContent('Open');
 
-    fireEvent.press(screen.getByLabelText('tab0'));
+    fireEvent.press(screen.getByTestId('tab0'));
     view.rerender(<TabViewComponent tabs={tabs} active={1} onChange={jest.fn()} />);
     expect(selectedTab()).toHaveTextContent('All');
 

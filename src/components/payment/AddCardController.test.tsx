@@ -77,7 +77,7 @@ describe('AddCardController', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByLabelText(PAGE)).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });

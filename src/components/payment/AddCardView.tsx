@@ -41,7 +41,7 @@ export function AddCardView({
           html={html_content}
           url={formUrl}
           onMessage={handleMessage}
-          accessibilityLabel="addCard/page"
+          testID="addCard/page"
         />
       </View>
     </ModalBox>

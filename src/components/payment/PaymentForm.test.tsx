@@ -102,7 +102,7 @@ describe('PaymentForm close check', () => {
   it('asks before abandoning a payment that has not reported; Cancel keeps it, OK closes', () => {
     const onClose = jest.fn();
     renderWithKit(<Checkout onOutcome={jest.fn()} onClose={onClose} />);
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).not.toHaveBeenCalled();
     const [title, text, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect([title, text]).toEqual(['Cancel Payment', 'Are you sure you want to cancel?']);
@@ -120,7 +120,7 @@ describe('PaymentForm close check', () => {
     const onClose = jest.fn();
     renderWithKit(<Checkout onOutcome={jest.fn()} onClose={onClose} />);
     act(() => void postFrom(PAGE, '{"message":"Card declined"}', GATEWAY));
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -125,7 +125,7 @@ export function CartItemsView(p: CartItemsViewProps) {
         style={[styles.line, { borderColor: colors.border.main }]}
       >
         <Pressable
-          accessibilityLabel={`cartItem/line/${line.name ?? ''}`}
+          testID={`cartItem/line/${line.name ?? ''}`}
           onPress={editable ? () => p.onEditCartItem(line) : undefined}
           style={styles.lineTop}
         >
@@ -143,7 +143,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             {quantityOn ? (
               <KitText
                 fontSize="sm"
-                accessibilityLabel={`cartItem/price/${line.name ?? ''}`}
+                testID={`cartItem/price/${line.name ?? ''}`}
                 color={colors.textCustom[900]}
               >
                 {`${line.quantity} x ${s}${money(unit)}`}
@@ -159,14 +159,14 @@ export function CartItemsView(p: CartItemsViewProps) {
                 <View style={styles.qty}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`cartItem/minusIcon/${line.name ?? ''}`}
+                    testID={`cartItem/minusIcon/${line.name ?? ''}`}
                     onPress={() => p.onItemQuantityChange(line as CartLine, false)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >
                     <MinusIcon />
                   </Pressable>
                   <KitText
-                    accessibilityLabel={`cartItem/quantity/${line.name ?? ''}`}
+                    testID={`cartItem/quantity/${line.name ?? ''}`}
                     style={styles.qtyBox}
                     color={colors.textCustom[600]}
                   >
@@ -174,7 +174,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                   </KitText>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="cartItem/plusIcon"
+                    testID="cartItem/plusIcon" accessibilityLabel={t.a11y_increase}
                     accessibilityHint={line.name ?? ''}
                     onPress={() => p.onItemQuantityChange(line as CartLine, true)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
@@ -187,7 +187,7 @@ export function CartItemsView(p: CartItemsViewProps) {
               )}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`cartItem/delete/${line.name ?? ''}`}
+                testID={`cartItem/delete/${line.name ?? ''}`}
                 onPress={() => p.onRemoveItem(line as CartLine)}
                 hitSlop={8}
               >
@@ -269,7 +269,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           <View style={styles.cartIcon}>
             <CartIcon />
             <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-              <KitText accessibilityLabel="cartItem/badge" fontSize="xs" color="#ffffff">
+              <KitText testID="cartItem/badge" fontSize="xs" color="#ffffff">
                 {String(quantity)}
               </KitText>
             </View>
@@ -299,7 +299,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="cartItems/noteRow"
+            testID="cartItems/noteRow"
             onPress={() => setNoteOpen(true)}
             style={[styles.box, { backgroundColor: colors.background.main }]}
           >
@@ -364,7 +364,7 @@ export function CartItemsView(p: CartItemsViewProps) {
       {button.shown ? (
         <Footer>
           <KitButton
-            accessibilityLabel="cartItem/btnNext"
+            testID="cartItem/btnNext"
             disabled={!button.enabled || p.isSubmited}
             variant={button.enabled ? 'solid' : 'outline'}
             onPress={button.enabled ? () => p.onNext(summary) : undefined}
@@ -375,7 +375,7 @@ export function CartItemsView(p: CartItemsViewProps) {
       ) : null}
       <ModalBox isOpen={noteOpen} title={t.add_your_note} onClose={() => setNoteOpen(false)}>
         <TextInput
-          accessibilityLabel="cartItems/notes"
+          testID="cartItems/notes"
           multiline
           numberOfLines={5}
           placeholder={t.add_your_note}
@@ -385,7 +385,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           style={[styles.noteInput, { borderColor: colors.border.main, color: colors.textCustom[600] }]}
         />
         <KitButton
-          accessibilityLabel="cartItems/submitChangeNote"
+          testID="cartItems/submitChangeNote"
           width="100%"
           onPress={() => {
             setNoteOpen(false);

@@ -229,7 +229,7 @@ export function CartsComponent({
 
   const badge = (
     <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-      <KitText accessibilityLabel="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
+      <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
         {String(quantity)}
       </KitText>
     </View>
@@ -241,13 +241,13 @@ export function CartsComponent({
         {cart.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="cartsComponent/openCarts"
+            testID="cartsComponent/openCarts"
             onPress={() => void openCart()}
             style={[styles.fab, shadow6, { backgroundColor: colors.primary[600] }]}
           >
             <CartIcon style={{ color: '#ffffff' }} />
             <View style={[styles.fabBadge, { backgroundColor: colors.secondary[600] }]}>
-              <KitText accessibilityLabel="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
+              <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
                 {String(quantity)}
               </KitText>
             </View>
@@ -278,7 +278,7 @@ export function CartsComponent({
               </KitText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="cartsComponentOpenCart"
+                testID="cartsComponentOpenCart"
                 onPress={() => void openCart()}
               >
                 <CartIcon />
@@ -302,7 +302,7 @@ export function CartsComponent({
               })}
             </ScrollView>
             <KitButton
-              accessibilityLabel="cartsComponent/btnOpenCart"
+              testID="cartsComponent/btnOpenCart"
               width="100%"
               onPress={() => void openCart()}
             >

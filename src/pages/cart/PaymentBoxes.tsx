@@ -50,7 +50,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
     <View style={styles.links}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="cartItem/changeCard"
+        testID="cartItem/changeCard"
         onPress={() => p.setShowManageCard(true)}
       >
         <KitText fontSize="sm" color={colors.primary[600]}>
@@ -60,7 +60,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
       <KitText fontSize="sm" color={colors.textCustom[900]}>
         {'  |  '}
       </KitText>
-      <Pressable accessibilityRole="button" accessibilityLabel="cartItem/addCard" onPress={p.onAddACard}>
+      <Pressable accessibilityRole="button" testID="cartItem/addCard" onPress={p.onAddACard}>
         <KitText fontSize="sm" color={colors.primary[600]}>
           {t.add_a_card}
         </KitText>
@@ -97,7 +97,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseWalletFund }}
             aria-checked={p.isUseWalletFund}
-            accessibilityLabel="cartItem/toggleUseFund"
+            testID="cartItem/toggleUseFund"
             onPress={() => p.setUseWalletFund(!p.isUseWalletFund)}
             style={styles.between}
           >
@@ -111,7 +111,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
               </KitText>
               <KitText
                 fontSize="sm"
-                accessibilityLabel="cartItem/availableWalletFunds"
+                testID="cartItem/availableWalletFunds"
                 color={colors.textCustom[600]}
               >
                 {p.symbol}
@@ -127,7 +127,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseAccountFund }}
             aria-checked={p.isUseAccountFund}
-            accessibilityLabel="cartItem/toggleAccountFund"
+            testID="cartItem/toggleAccountFund"
             onPress={() => p.setUseAccountFund(!p.isUseAccountFund)}
             style={styles.between}
           >
@@ -174,7 +174,7 @@ export function YourOrder(p: YourOrderProps) {
         {label}
       </KitText>
       <KitText
-        accessibilityLabel={`cartItem/summary/${key}`}
+        testID={`cartItem/summary/${key}`}
         fontSize={strong ? 'md' : 'sm'}
         fontWeight={strong ? 'bold' : 'normal'}
         color={colors.textCustom[600]}
@@ -257,7 +257,7 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
             accessibilityRole="radio"
             accessibilityState={{ checked: card.is_primary === true }}
             aria-checked={card.is_primary === true}
-            accessibilityLabel={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
+            testID={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
             onPress={() => onSetPrimaryCard(card)}
             style={[styles.cardRow, { borderColor: colors.border.main }]}
           >
@@ -297,7 +297,7 @@ export function RecommentProducts({
         <Pressable
           key={`${String(product.id)}-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={`cartItem/recommended/${product.name ?? ''}`}
+          testID={`cartItem/recommended/${product.name ?? ''}`}
           onPress={() => onSelectItem(product)}
           style={[styles.recommend, { width: width / 1.6, backgroundColor: colors.background.main }]}
         >

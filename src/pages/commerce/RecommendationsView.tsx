@@ -36,7 +36,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
             <Pressable
               key={String(offer.id ?? index)}
               accessibilityRole="button"
-              accessibilityLabel={`topOffer/${offer.name ?? ''}`}
+              testID={`topOffer/${offer.name ?? ''}`}
               onPress={() => onOpenOffer(offer)}
               style={styles.tile}
             >
@@ -63,7 +63,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
       </ScrollView>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="linkSeeAll"
+        testID="linkSeeAll"
         onPress={onSeeAll}
         style={styles.seeAll}
       >

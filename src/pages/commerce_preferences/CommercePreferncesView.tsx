@@ -48,7 +48,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
     <BoxContent>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="commercePreferences/toggle"
+        testID="commercePreferences/toggle"
         onPress={() => setOpen((was) => !was)}
         style={styles.toggle}
       >
@@ -61,20 +61,20 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
         <View>
           <View style={[styles.block, { borderColor: colors.border.main }]}>
             <KitText fontWeight="bold">{t.country_of_agreement}</KitText>
-            <KitText accessibilityLabel="commercePreferences/country">
+            <KitText testID="commercePreferences/country">
               {countryLabel(props.countryOfAgreement)}
             </KitText>
           </View>
           <View style={styles.block}>
             <KitText fontWeight="bold">{t.prefered_rewards}</KitText>
             <View style={styles.favourite}>
-              <KitText accessibilityLabel="commercePreferences/favourite">
+              <KitText testID="commercePreferences/favourite">
                 {props.favoriteShop?.name ?? ''}
               </KitText>
               {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
               <KitButton
                 variant="ghost"
-                accessibilityLabel="commercePreferences/editFavourite"
+                testID="commercePreferences/editFavourite"
                 onPress={() => props.onShowMerchantList('REWARDS')}
               >
                 <EditIcon style={{ color: colors.primary[600] }} />
@@ -98,7 +98,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
               <ListItem
                 borderBottom
                 last={index === list.length - 1}
-                accessibilityLabel={`commercePreferences/location/${item.name ?? ''}`}
+                testID={`commercePreferences/location/${item.name ?? ''}`}
                 onPress={() => props.onSaveFavouriteStore(item)}
               >
                 <View style={styles.location}>

@@ -133,7 +133,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
               setKind(choice);
               setInvalid(false);
             }}
-            accessibilityLabel="community/addItemAllowance/allowanceType"
+            testID="community/addItemAllowance/allowanceType"
           />
         </View>
         {kind.id === 'PRODUCT' ? (
@@ -154,7 +154,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
                 setInvalid(false);
               }}
               onHandleChangeSearch={onSearch('PRODUCT')}
-              accessibilityLabel="community/addItemAllowance/product"
+              testID="community/addItemAllowance/product"
             />
           </View>
         ) : (
@@ -174,7 +174,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
                 setInvalid(false);
               }}
               onHandleChangeSearch={onSearch('PRODUCT_TYPE')}
-              accessibilityLabel="community/addItemAllowance/productType"
+              testID="community/addItemAllowance/productType"
             />
           </View>
         )}
@@ -184,7 +184,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
           </KitText>
         ) : null}
         <KitButton
-          accessibilityLabel="addItemAllowance/btnContinue"
+          testID="addItemAllowance/btnContinue"
           size="lg"
           width="100%"
           onPress={onContinue}

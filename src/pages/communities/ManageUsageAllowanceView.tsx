@@ -191,7 +191,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
               selectedValues={props.organisationsSelected}
               onSelect={props.setOrganisationsSelected}
               placeHodler={t.select_org}
-              accessibilityLabel="usageAllowance/organisations"
+              testID="usageAllowance/organisations"
             />
           ) : null}
         </Card>
@@ -257,7 +257,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           {allowances.is_restrict_per_product ? (
             <KitButton
               variant="outline"
-              accessibilityLabel="usageAllowance/btnAddItem"
+              testID="usageAllowance/btnAddItem"
               width="100%"
               style={styles.addItem}
               onPress={() => props.setShowAddItem(true)}
@@ -268,7 +268,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
         </Card>
       </Content>
       <Footer hideWhenShowKeyboard>
-        <KitButton accessibilityLabel="usageAllowance/btnSave" size="lg" width="100%" onPress={save}>
+        <KitButton testID="usageAllowance/btnSave" size="lg" width="100%" onPress={save}>
           {t.btn_save}
         </KitButton>
       </Footer>

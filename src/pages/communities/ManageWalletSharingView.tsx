@@ -64,7 +64,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
           <Toggle
             on={props.is_enabled}
             onPress={props.onUpdateStatus}
-            accessibilityLabel="walletSharing/updateStatus"
+            testID="walletSharing/updateStatus"
           />
         </View>
         <Card marginBottom={4}>
@@ -77,7 +77,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
               onPress={() =>
                 props.onChangeStatusSetting('is_enabled_maximum_amount', !working.is_enabled_maximum_amount)
               }
-              accessibilityLabel="walletSharing/maxAmount"
+              testID="walletSharing/maxAmount"
             />
           </View>
           {working.is_enabled_maximum_amount ? (
@@ -92,7 +92,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 returnKeyType="done"
                 value={props.maxAmount}
                 onChange={props.onChangeMaxAmount}
-                accessibilityLabel="community/walletSharing/MaximumAmount"
+                testID="community/walletSharing/MaximumAmount"
               />
             </View>
           ) : null}
@@ -106,7 +106,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
               onPress={() =>
                 props.onChangeStatusSetting('is_enabled_specific_pool', !working.is_enabled_specific_pool)
               }
-              accessibilityLabel="walletSharing/specificPool"
+              testID="walletSharing/specificPool"
             />
           </View>
           {working.is_enabled_specific_pool ? (
@@ -118,7 +118,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 selectedValues={props.poolsSelected}
                 onSelect={props.setPoolsSelected}
                 placeHodler={t.select_commerce_pool}
-                accessibilityLabel="community/walletSharing/CommercePool"
+                testID="community/walletSharing/CommercePool"
               />
             </View>
           ) : null}
@@ -128,7 +128,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
             </KitText>
           ) : null}
         </Card>
-        <KitButton accessibilityLabel="walletSharing/btnSave" size="lg" width="100%" onPress={props.onSave}>
+        <KitButton testID="walletSharing/btnSave" size="lg" width="100%" onPress={props.onSave}>
           {t.btn_save}
         </KitButton>
       </Content>

@@ -62,7 +62,7 @@ export function SubHeader(props: SubHeaderProps) {
             </KitText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="home/walletInfo"
+              testID="home/walletInfo" accessibilityLabel={t.a11y_more_info}
               onPress={() => setTooltip((open) => !open)}
               hitSlop={12}
             >
@@ -114,7 +114,7 @@ export function SubHeader(props: SubHeaderProps) {
       </View>
       {tooltip ? (
         <Pressable
-          accessibilityLabel="home/walletTooltip"
+          testID="home/walletTooltip" accessibilityLabel={t.a11y_more_info}
           onPress={() => setTooltip(false)}
           style={[styles.tooltip, { backgroundColor: colors.dark[600] }]}
         >

@@ -103,7 +103,7 @@ function markersOf(merchants: Merchant[], onSelect: (m: Merchant) => void, pinCo
         id: `${String(merchant.id ?? index)}`,
         coordinate: { latitude: at.lat, longitude: at.lon },
         title: name,
-        accessibilityLabel: `marker/${name}`,
+        testID: `marker/${name}`,
         icon: <PinIcon style={{ color: pinColour, size: 32 }} />,
         onPress: () => onSelect(merchant),
       },
@@ -134,7 +134,7 @@ export function LocationsView(props: LocationsViewProps) {
           <View style={styles.right}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="locations/btnList"
+              testID="locations/btnList"
               onPress={props.onShowList}
               hitSlop={8}
             >
@@ -142,7 +142,7 @@ export function LocationsView(props: LocationsViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="locations/btnFilter"
+              testID="locations/btnFilter"
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -168,13 +168,12 @@ export function LocationsView(props: LocationsViewProps) {
           showsBuildings={false}
           showsTraffic={false}
           onRegionChangeComplete={props.onRegionChangeComplete}
-          accessibilityLabel="locations/map"
           testID="locations/map"
         />
         {props.showButtonSearchArea ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="locations/btnSearchArea"
+            testID="locations/btnSearchArea"
             onPress={props.clickButtonSearchArea}
             style={[
               styles.searchArea,
@@ -198,7 +197,7 @@ export function LocationsView(props: LocationsViewProps) {
         {props.emptyArea && !props.showLoading ? (
           <View
             style={[styles.notice, { backgroundColor: colors.background.main }]}
-            accessibilityLabel="locations/emptyArea"
+            testID="locations/emptyArea"
           >
             <KitText fontSize="sm" textAlign="center">
               {t.merchants_none_in_area}
@@ -222,12 +221,12 @@ export function LocationsView(props: LocationsViewProps) {
                 autoCorrect={false}
                 autoCapitalize="none"
                 returnKeyType="done"
-                accessibilityLabel="locations/search_a_location"
+                testID="locations/search_a_location"
                 style={[styles.input, { color: colors.input.text }]}
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="locations/searchMerchants"
+                testID="locations/searchMerchants"
                 accessibilityState={{ selected: props.searchType === 'merchant' }}
                 onPress={() => props.onChangeSearchType('merchant')}
                 hitSlop={6}
@@ -237,7 +236,7 @@ export function LocationsView(props: LocationsViewProps) {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="locations/searchAddresses"
+                testID="locations/searchAddresses"
                 accessibilityState={{ selected: props.searchType === 'google' }}
                 onPress={() => props.onChangeSearchType('google')}
                 hitSlop={6}
@@ -257,7 +256,7 @@ export function LocationsView(props: LocationsViewProps) {
                       <Pressable
                         key={`${suggestion.google_place_id}-${index}`}
                         accessibilityRole="button"
-                        accessibilityLabel={`addressSuggestion/${suggestion.address_description}`}
+                        testID={`addressSuggestion/${suggestion.address_description}`}
                         onPress={() => void selectAddress(suggestion)}
                         style={[styles.row, { borderColor: colors.border.main }]}
                       >
@@ -316,7 +315,7 @@ function MerchantSuggestions(props: LocationsViewProps) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`merchantSuggestion/${String(item.name ?? '')}`}
+          testID={`merchantSuggestion/${String(item.name ?? '')}`}
           onPress={() => props.onSelectMerchant(item)}
           style={[styles.row, { borderColor: colors.border.main }]}
         >

@@ -97,7 +97,7 @@ function MerchantRow({
       borderBottom
       leftWidth={15}
       leftPosition="center"
-      accessibilityLabel={`merchants/row${index}`}
+      testID={`merchants/row${index}`}
       onPress={() => onPress(merchant)}
       leftIcon={
         <MerchantImage
@@ -143,7 +143,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           <View style={styles.headerRight}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/btnMap"
+              testID="merchants/btnMap"
               onPress={props.onGoBack}
               hitSlop={8}
             >
@@ -151,7 +151,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/btnFilter"
+              testID="merchants/btnFilter"
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -220,13 +220,13 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="done"
-            accessibilityLabel="locations/search_a_location"
+            testID="locations/search_a_location"
             style={[styles.input, { color: components.Text.color }]}
           />
           {props.searchValue ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/clearSearchValue"
+              testID="merchants/clearSearchValue"
               onPress={props.onRefresh}
               hitSlop={8}
             >

@@ -50,7 +50,7 @@ export function MyCommunitiesView({
     <BoxContent testID="myPlan/communities">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="communities/expand"
+        testID="communities/expand"
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
         style={styles.title}
@@ -107,7 +107,7 @@ export function MyCommunitiesView({
               <View style={styles.link}>
                 <LinkComponent
                   color="primary"
-                  accessibilityLabel="communities/manage"
+                  testID="communities/manage"
                   onPress={() => onManage(tab)}
                 >
                   {t.manage}

@@ -167,7 +167,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
           <View style={styles.link}>
             <LinkComponent
               color="primary"
-              accessibilityLabel="myFinance/AccountAnalysis"
+              testID="myFinance/AccountAnalysis"
               onPress={props.onAccountAnalysis}
             >
               {t.see_all}
@@ -189,7 +189,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
           <View style={styles.link}>
             <LinkComponent
               color="primary"
-              accessibilityLabel="myFinance/PaymentMethods"
+              testID="myFinance/PaymentMethods"
               onPress={props.onPaymentMethods}
             >
               {t.manage}

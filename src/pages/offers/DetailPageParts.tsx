@@ -23,7 +23,7 @@ export function DetailPageHeader({
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="closeIcon"
+        testID="closeIcon"
         onPress={onGoback}
         style={[detailPageStyles.roundButton, { backgroundColor: colors.white }, styles.back]}
       >

@@ -50,7 +50,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityLabel={`tab${index}`}
+        testID={`tab${index}`}
         accessibilityState={{ selected: active === index }}
         onPress={() => props.setActive(index)}
         style={styles.tab}

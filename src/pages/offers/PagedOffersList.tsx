@@ -47,7 +47,7 @@ export function offersRefreshControl(refreshing: boolean, onRefresh: () => void,
 /** The header button that opens the filter sheet. */
 export function OfferFilterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="offers/btnFilter" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" testID="offers/btnFilter" onPress={onPress} hitSlop={8}>
       <FilterIcon />
     </Pressable>
   );

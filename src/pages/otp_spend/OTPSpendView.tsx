@@ -114,7 +114,7 @@ export function OTPSpendView(props: OTPSpendViewProps) {
         <KitButton
           size="lg"
           width="100%"
-          accessibilityLabel="otpSpend/requestOtp"
+          testID="otpSpend/requestOtp"
           onPress={props.onRequestOTP}
         >
           {t.request_otp}

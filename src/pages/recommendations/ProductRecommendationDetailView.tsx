@@ -44,7 +44,7 @@ export function ProductRecommendationDetailView({
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="productRecommendationDetail/btnBack"
+          testID="productRecommendationDetail/btnBack"
           onPress={onBack}
           style={[styles.back, { top: Platform.OS === 'ios' ? 50 : 40 }]}
         >

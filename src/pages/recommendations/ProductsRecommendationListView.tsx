@@ -39,7 +39,7 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
   const orderIcon = props.showOrderIcon ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="productRecommendationList/btnOrder"
+      testID="productRecommendationList/btnOrder"
       onPress={props.onOrder}
       style={styles.headerButton}
     >

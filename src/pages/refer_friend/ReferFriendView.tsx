@@ -70,11 +70,11 @@ export function ReferFriendView(props: ReferFriendViewProps) {
               keyboardType={emailMode ? 'email-address' : 'phone-pad'}
               autoCapitalize="none"
               onSubmitEditing={add}
-              accessibilityLabel="referFriend/ReferAEmailPhone"
+              testID="referFriend/ReferAEmailPhone"
             />
           </View>
           <View style={[styles.addBox, addDisabled && styles.faded]}>
-            <KitButton size="sm" onPress={add} disabled={addDisabled} accessibilityLabel="referFriend/btnAdd">
+            <KitButton size="sm" onPress={add} disabled={addDisabled} testID="referFriend/btnAdd">
               {t.btn_add}
             </KitButton>
           </View>
@@ -92,7 +92,7 @@ export function ReferFriendView(props: ReferFriendViewProps) {
                 rightIcon={
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`referFriend/remove/${recipient}`}
+                    testID={`referFriend/remove/${recipient}`}
                     onPress={() => props.onRemoveReferItem(recipient)}
                     hitSlop={8}
                   >
@@ -115,7 +115,7 @@ export function ReferFriendView(props: ReferFriendViewProps) {
             width="100%"
             onPress={props.onRefer}
             disabled={recipients.length === 0}
-            accessibilityLabel="referFriend/btnSubmit"
+            testID="referFriend/btnSubmit"
           >
             {t.btn_submit}
           </KitButton>

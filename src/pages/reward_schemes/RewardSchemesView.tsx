@@ -58,7 +58,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
         <KitText fontWeight="bold">{t.participating_schemes}</KitText>
         <LinkComponent
           fontSize="sm"
-          accessibilityLabel="rewardScheme/NewScheme"
+          testID="rewardScheme/NewScheme"
           onPress={() => props.setShowNewSheme(true)}
         >
           {`+${t.new_schemes}`}
@@ -69,7 +69,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
         // A plain row: a disabled pressable row would disable its sign-out button in browsers.
         <View
           key={scheme.id}
-          accessibilityLabel={`rewardScheme/joined/${scheme.name}`}
+          testID={`rewardScheme/joined/${scheme.name}`}
           style={[
             styles.joined,
             i < joinedSchemes.length - 1 && { borderBottomWidth: 0.5, borderColor: colors.border.main },
@@ -79,7 +79,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
           {canLeave(scheme) ? (
             <KitButton
               variant="ghost"
-              accessibilityLabel={`signout/${scheme.name}`}
+              testID={`signout/${scheme.name}`}
               onPress={() => props.onClickSignOut(scheme)}
             >
               <SignOutIcon style={{ color: colors.primary[600] }} />
@@ -106,7 +106,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
               key={scheme.id}
               borderBottom
               last={i === newSchemes.length - 1}
-              accessibilityLabel={`rewardScheme/join/${scheme.name}`}
+              testID={`rewardScheme/join/${scheme.name}`}
               onPress={() => props.onClickToJoinScheme(scheme)}
             >
               <SchemeText scheme={scheme} bold />

@@ -82,7 +82,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             border
             borderColor={missingClassification ? ERROR : undefined}
             selectedValue={classification}
-            accessibilityLabel="addServiceRequest/classification"
+            testID="addServiceRequest/classification"
             onSelect={(item) => {
               setClassification(item);
               setChanged((c) => ({ ...c, classification: true }));
@@ -97,7 +97,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             {t.description}
           </KitText>
           <TextInput
-            accessibilityLabel="addServiceRequest/description"
+            testID="addServiceRequest/description"
             multiline
             numberOfLines={3}
             value={description}
@@ -120,7 +120,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                 fontSize="xs"
                 color={ERROR}
                 style={styles.flex}
-                accessibilityLabel="addServiceRequest/descriptionError"
+                testID="addServiceRequest/descriptionError"
               >
                 {problem === 'empty'
                   ? t.description_required
@@ -141,7 +141,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
               <View style={[styles.box, box]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="addServiceRequest/attachImages"
+                  testID="addServiceRequest/attachImages"
                   onPress={props.chooseImages}
                   style={styles.boxHead}
                 >
@@ -157,7 +157,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                         <Image source={{ uri: image.uri }} style={styles.thumbImage} resizeMode="cover" />
                         <Pressable
                           accessibilityRole="button"
-                          accessibilityLabel={`addServiceRequest/delete/${image.name}`}
+                          testID={`addServiceRequest/delete/${image.name}`}
                           onPress={() => props.deleteFile(image)}
                           style={styles.thumbDelete}
                         >
@@ -171,7 +171,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
               <View style={[styles.box, box]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="addServiceRequest/attachFiles"
+                  testID="addServiceRequest/attachFiles"
                   onPress={() => props.selectFiles('file')}
                   style={styles.boxHead}
                 >
@@ -187,7 +187,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                     </KitText>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`addServiceRequest/delete/${file.name}`}
+                      testID={`addServiceRequest/delete/${file.name}`}
                       onPress={() => props.deleteFile(file)}
                       style={styles.fileDelete}
                     >
@@ -199,7 +199,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             </>
           ) : null}
           <KitButton
-            accessibilityLabel="addServiceRequest/Submit"
+            testID="addServiceRequest/Submit"
             width="100%"
             disabled={!ready}
             onPress={submit}

@@ -58,14 +58,14 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
         renderItem={({ item }) => <ServiceRequestItem request={item} {...props} />}
       />
       <Footer>
-        <KitButton accessibilityLabel="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
+        <KitButton testID="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
           {`+${t.new_service_request}`}
         </KitButton>
       </Footer>
       <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
         {props.fileURL ? (
           <Image
-            accessibilityLabel="serviceRequest/image"
+            testID="serviceRequest/image"
             source={{ uri: props.fileURL }}
             style={[styles.image, { height: Math.round(sheet * 0.9) }]}
             resizeMode="contain"
@@ -106,7 +106,7 @@ function ServiceRequestItem({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        accessibilityLabel={`serviceRequest/${request.number ?? ''}`}
+        testID={`serviceRequest/${request.number ?? ''}`}
         onPress={() => {
           if (!expanded) onLoadFiles(request);
           setExpanded(!expanded);
@@ -152,7 +152,7 @@ function ServiceRequestItem({
                   <Pressable
                     key={entry.file.id ?? index}
                     accessibilityRole="link"
-                    accessibilityLabel={`serviceRequest/file/${entry.file.name}`}
+                    testID={`serviceRequest/file/${entry.file.name}`}
                     onPress={() => onOpenFile(entry.file)}
                     style={styles.file}
                   >

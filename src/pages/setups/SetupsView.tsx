@@ -58,7 +58,7 @@ function Field({ field, value, invalid, onChange, secure, note }: FieldProps) {
         secureTextEntry={secure}
         autoCapitalize="none"
         autoComplete="off"
-        accessibilityLabel={`setups/${field}`}
+        testID={`setups/${field}`}
       />
       {note ? (
         <KitText fontSize="xs" color={colors.textCustom[900]} style={styles.note}>
@@ -149,7 +149,7 @@ export function SetupsView({
             </>
           ) : null}
           <KitButton
-            accessibilityLabel="setups/btnSave"
+            testID="setups/btnSave"
             size="lg"
             width="100%"
             onPress={save}

@@ -53,7 +53,7 @@ describe('SpendConditionsController', () => {
     renderScreen('spend_conditions', Page);
     fireEvent.press(await screen.findByTestId('spendCondition/cp-beans'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Error processing request.'),
     );
     expect(screen.queryByTestId('spendCondition/cp-beans/breakdown')).toBeNull();
   });

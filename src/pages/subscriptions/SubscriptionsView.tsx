@@ -151,7 +151,7 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
               </View>
               {subscriptionItems.length > 0 ? (
                 <MoreMenu
-                  accessibilityLabel="subscriptionActions"
+                  testID="subscriptionActions"
                   items={subscriptionItems.map((item) => ({
                     label: t[item.label],
                     accessibilityLabel: item.accessibilityLabel,
@@ -241,7 +241,7 @@ function SubscriptionItem({
   return (
     <View
       style={[styles.card, { borderColor: theme.colors.border.main }]}
-      accessibilityLabel={`service/${service.product?.name ?? ''}`}
+      testID={`service/${service.product?.name ?? ''}`}
     >
       <View style={styles.cardTop}>
         <View style={styles.picture}>
@@ -271,7 +271,7 @@ function SubscriptionItem({
         <View style={styles.right}>
           {serviceActions.length > 0 ? (
             <MoreMenu
-              accessibilityLabel={`serviceActions${index}`}
+              testID={`serviceActions${index}`}
               items={items.map((item) => ({
                 label: t[item.label],
                 accessibilityLabel: item.accessibilityLabel,

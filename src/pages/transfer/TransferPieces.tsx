@@ -83,7 +83,7 @@ export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: Pe
             last={index === rows.length - 1}
             leftWidth={15}
             backgroundColor={selected ? colors.card.background : undefined}
-            accessibilityLabel={`transfer/person/${name}`}
+            testID={`transfer/person/${name}`}
             onPress={() => setPeopleSelected(row)}
             leftIcon={
               <View style={[styles.initials, { backgroundColor: colors.primary[600] }]}>

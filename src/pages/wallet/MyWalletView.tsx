@@ -76,7 +76,7 @@ export function MyWalletView({
               <Pressable
                 style={styles.tile}
                 accessibilityRole="button"
-                accessibilityLabel={`wallet/pocket/${tile.pocketType}`}
+                testID={`wallet/pocket/${tile.pocketType}`}
                 onPress={() => onOpenPocket(tile.pocketType)}
               >
                 <View style={styles.logoRow}>
@@ -121,7 +121,7 @@ export function MyWalletView({
                   <Pressable
                     hitSlop={12}
                     accessibilityRole="button"
-                    accessibilityLabel={`wallet/tooltip/${tile.pocketType}`}
+                    testID={`wallet/tooltip/${tile.pocketType}`}
                     onPress={() => setTip(tip === tile.pocketType ? null : tile.pocketType)}
                   >
                     <QuestionIcon style={{ size: 14, color: colors.textCustom[700] }} />
@@ -130,7 +130,7 @@ export function MyWalletView({
                 {tip === tile.pocketType ? (
                   <Pressable
                     onPress={() => setTip(null)}
-                    accessibilityLabel="wallet/tooltip"
+                    testID="wallet/tooltip" accessibilityLabel={t.a11y_more_info}
                     style={[styles.popover, { backgroundColor: colors.textCustom[900] }]}
                   >
                     <KitText fontSize="xs" color={colors.white}>
@@ -150,7 +150,7 @@ export function MyWalletView({
             variant="outline"
             size="sm"
             disabled={!item.enabled}
-            accessibilityLabel={`shortCuts/${item.type}`}
+            testID={`shortCuts/${item.type}`}
             style={[styles.shortcut, !item.enabled ? styles.disabled : null]}
             onPress={() => item.route && onShortcut(item.route)}
           >

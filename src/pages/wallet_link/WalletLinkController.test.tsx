@@ -9,7 +9,7 @@ import { WalletLinkController } from './WalletLinkController';
 
 const sc = withSandboxChannel();
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
-const message = () => screen.getByLabelText('message');
+const message = () => screen.getByTestId('message');
 
 async function open() {
   await sc.signIn(NIKOS);
@@ -21,8 +21,8 @@ async function open() {
 }
 
 async function requestCode(number: string) {
-  fireEvent.changeText(screen.getByLabelText('walletLink/value'), number);
-  fireEvent.press(screen.getByLabelText('walletLink/btnContinue'));
+  fireEvent.changeText(screen.getByTestId('walletLink/value'), number);
+  fireEvent.press(screen.getByTestId('walletLink/btnContinue'));
 }
 
 describe('WalletLinkController', () => {
@@ -30,27 +30,27 @@ describe('WalletLinkController', () => {
 
   it('links the wallet of a phone number by its code, after a wrong code, and enters the app', async () => {
     const { navigation } = await open();
-    fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+    fireEvent.press(screen.getByTestId('registerNew/btnRegisterExisting'));
     await requestCode('99000002');
-    await screen.findByLabelText('verification/opt');
+    await screen.findByTestId('verification/opt');
     expect(
       screen.getByText(/^An OTP has been sent to 99000002\. Enter the password to verify your phone/),
     ).toBeTruthy();
 
     const { code } = await sc.ctl.otp('99000002');
-    fireEvent.changeText(screen.getByLabelText('verification/opt'), code === '000000' ? '111111' : '000000');
-    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    fireEvent.changeText(screen.getByTestId('verification/opt'), code === '000000' ? '111111' : '000000');
+    fireEvent.press(screen.getByTestId('verification/signIn'));
     await waitFor(() => expect(message()).toHaveTextContent('Invalid OTP.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.getByLabelText('walletLink/value').props.value).toBe('99000002');
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.getByTestId('walletLink/value').props.value).toBe('99000002');
 
     await requestCode('99000002');
-    await screen.findByLabelText('verification/opt');
+    await screen.findByTestId('verification/opt');
     const fresh = await sc.ctl.otp('99000002');
-    fireEvent.changeText(screen.getByLabelText('verification/opt'), fresh.code);
-    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    fireEvent.changeText(screen.getByTestId('verification/opt'), fresh.code);
+    fireEvent.press(screen.getByTestId('verification/signIn'));
     await waitFor(() => expect(message()).toHaveTextContent('Your Talvo Wallet has been linked.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
 
     const sent = (await sc.apiRequests()).filter((r) => r.url.endsWith('/v2/wallets/otp')).map((r) => r.json);
@@ -62,19 +62,19 @@ describe('WalletLinkController', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await open();
-      fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+      fireEvent.press(screen.getByTestId('registerNew/btnRegisterExisting'));
       await requestCode('99000002');
-      await screen.findByLabelText('verification/opt');
+      await screen.findByTestId('verification/opt');
       const first = await sc.ctl.otp('99000002');
       // The resend waits a while after the code went out.
-      expect(screen.getByLabelText('verification/resend')).toBeDisabled();
+      expect(screen.getByTestId('verification/resend')).toBeDisabled();
       React.act(() => jest.advanceTimersByTime(30_000));
-      fireEvent.press(screen.getByLabelText('verification/resend'));
-      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('verification/resend'));
+      await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
       const fresh = await sc.ctl.otp('99000002');
       expect(fresh.auth_otp).not.toBe(first.auth_otp);
-      fireEvent.changeText(screen.getByLabelText('verification/opt'), fresh.code);
-      fireEvent.press(screen.getByLabelText('verification/signIn'));
+      fireEvent.changeText(screen.getByTestId('verification/opt'), fresh.code);
+      fireEvent.press(screen.getByTestId('verification/signIn'));
       await waitFor(() => expect(message()).toHaveTextContent('Your Talvo Wallet has been linked.'));
       const log = await sc.apiRequests();
       const asked = log.filter((r) => r.url.endsWith('/v2/wallets/otp')).map((r) => r.json);
@@ -107,13 +107,13 @@ describe('WalletLinkController', () => {
     fireEvent.press(screen.getByLabelText(button));
     await requestCode(number);
     await waitFor(() => expect(message()).toHaveTextContent(text, { exact: false }));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.getByLabelText('walletLink/value').props.value).toBe(number);
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.getByTestId('walletLink/value').props.value).toBe(number);
   });
 
   it('sends nothing for a number with letters in it', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('registerNew/btnRegisterExisting'));
+    fireEvent.press(screen.getByTestId('registerNew/btnRegisterExisting'));
     await requestCode('9900x');
     expect((await sc.apiRequests()).filter((r) => r.url.includes('/wallets'))).toEqual([]);
   });

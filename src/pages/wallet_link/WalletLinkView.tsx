@@ -55,7 +55,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
                 variant="outline"
                 size="lg"
                 style={styles.button}
-                accessibilityLabel="registerNew/btnRegisterExisting"
+                testID="registerNew/btnRegisterExisting"
                 onPress={() => props.setMode('link')}
               >
                 {t.link_wallet}
@@ -63,7 +63,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
               <KitButton
                 size="lg"
                 style={styles.button}
-                accessibilityLabel="registerNew/btnRegisterNew"
+                testID="registerNew/btnRegisterNew"
                 onPress={() => props.setMode('new')}
               >
                 {t.create_new_wallet}

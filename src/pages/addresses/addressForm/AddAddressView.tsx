@@ -90,7 +90,7 @@ export function AddAddressView(props: AddAddressViewProps) {
           <KitButton
             size="lg"
             width="100%"
-            accessibilityLabel="addAddresses/btnSave"
+            testID="addAddresses/btnSave"
             onPress={() => submit.current?.()}
           >
             {t.btn_save}
@@ -99,7 +99,7 @@ export function AddAddressView(props: AddAddressViewProps) {
           <KitButton
             size="lg"
             width="100%"
-            accessibilityLabel="addAddresses/selectAddress"
+            testID="addAddresses/selectAddress"
             onPress={props.onChangeAddress}
           >
             {t.change_address}
@@ -203,7 +203,7 @@ function AddressForm({
         value={values[key]}
         onChangeText={set(key)}
         invalid={missing(key) || (key === 'postal_code' && !isValidPostalCode)}
-        accessibilityLabel={`addAddress/${key}`}
+        testID={`addAddress/${key}`}
       />
       <FieldError label={`addAddress/${key}/error`}>
         {missing(key)
@@ -229,7 +229,7 @@ function AddressForm({
             border
             borderColor={typeMissing ? '#D32F2F' : undefined}
             width="90%"
-            accessibilityLabel="addAddress/selectType"
+            testID="addAddress/selectType"
           />
           <FieldError label="addAddress/type/error" underBox>
             {typeMissing ? t.address_field_required : undefined}
@@ -287,7 +287,7 @@ function EditCard({
 
   const row = (value: unknown, key: string) =>
     blank(text(value)) ? null : (
-      <KitText key={key} fontSize="md" style={styles.cardLine} accessibilityLabel={`editAddress/${key}`}>
+      <KitText key={key} fontSize="md" style={styles.cardLine} testID={`editAddress/${key}`}>
         {text(value)}
       </KitText>
     );
@@ -311,13 +311,13 @@ function EditCard({
             }}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel="editAddress/name"
+            testID="editAddress/name"
             style={[styles.labelInput, { borderBottomColor: colors.primary[600], color: colors.input.text }]}
           />
           <KitButton
             size="sm"
             variant="ghost"
-            accessibilityLabel="editAddress/saveLabel"
+            testID="editAddress/saveLabel"
             onPress={() => void save()}
           >
             {t.btn_save}
@@ -325,7 +325,7 @@ function EditCard({
           <KitButton
             size="sm"
             variant="ghost"
-            accessibilityLabel="editAddress/cancelLabel"
+            testID="editAddress/cancelLabel"
             onPress={() => setEditing(false)}
           >
             {t.btn_cancel}
@@ -338,7 +338,7 @@ function EditCard({
           </KitText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="editAddress/editLabel"
+            testID="editAddress/editLabel"
             onPress={open}
             style={styles.editButton}
           >

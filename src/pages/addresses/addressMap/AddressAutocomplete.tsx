@@ -58,13 +58,13 @@ export function AddressAutocomplete({
           placeholderTextColor="#8A8F98"
           autoCorrect={false}
           autoCapitalize="none"
-          accessibilityLabel="addAddressAutocomplete/searchFor"
+          testID="addAddressAutocomplete/searchFor"
           style={[styles.input, { color: colors.input.text }]}
         />
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="addressAutoClear"
+            testID="addressAutoClear"
             onPress={onClearAddress}
             hitSlop={8}
             style={styles.clear}
@@ -84,7 +84,7 @@ export function AddressAutocomplete({
               <Pressable
                 key={`${suggestion.google_place_id}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel="addAddressAutocomplete/selectedAAddress"
+                testID="addAddressAutocomplete/selectedAAddress"
                 onPress={() => onSelectAddress(suggestion)}
                 style={[styles.row, index > 0 ? { borderTopColor: colors.border.main } : styles.first]}
               >

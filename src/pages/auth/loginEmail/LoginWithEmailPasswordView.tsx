@@ -88,7 +88,7 @@ export function LoginWithEmailPasswordView({
           autoCapitalize="none"
           returnKeyType={isEmailOtp ? 'done' : 'next'}
           onSubmitEditing={() => (isEmailOtp ? submit() : passwordInput.current?.focus())}
-          accessibilityLabel="loginWithEmail/emailInput"
+          testID="loginWithEmail/emailInput"
           aria-invalid={!!emailIssue}
           style={[styles.input, { color: text }]}
         />
@@ -96,7 +96,7 @@ export function LoginWithEmailPasswordView({
       <KitText
         fontSize="xs"
         color={ERROR}
-        accessibilityLabel="loginWithEmail/emailError"
+        testID="loginWithEmail/emailError"
         style={styles.errorLine}
       >
         {emailIssue ? t[emailIssue] : ''}
@@ -120,13 +120,13 @@ export function LoginWithEmailPasswordView({
               autoCapitalize="none"
               returnKeyType="done"
               onSubmitEditing={submit}
-              accessibilityLabel="loginWithEmail/pwdInput"
+              testID="loginWithEmail/pwdInput"
               aria-invalid={!!passwordIssue}
               style={[styles.input, { color: text }]}
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="loginWithEmail/showPassword"
+              testID="loginWithEmail/showPassword" accessibilityLabel={t.a11y_show_password}
               onPress={() => setHidden((h) => !h)}
               hitSlop={12}
               style={styles.eye}
@@ -138,7 +138,7 @@ export function LoginWithEmailPasswordView({
             <KitText
               fontSize="xs"
               color={ERROR}
-              accessibilityLabel="loginWithEmail/pwdError"
+              testID="loginWithEmail/pwdError"
               style={styles.passwordError}
             >
               {passwordIssue ? t[passwordIssue] : ''}
@@ -148,14 +148,14 @@ export function LoginWithEmailPasswordView({
               color="primary"
               fontSize="sm"
               onPress={onForgotPassword}
-              accessibilityLabel="linkForgotPwd"
+              testID="linkForgotPwd"
             >
               {t.forgot_password}
             </LinkComponent>
           </View>
         </>
       )}
-      <KitButton accessibilityLabel="loginWithEmail/btnLogin" size="lg" width="100%" onPress={submit}>
+      <KitButton testID="loginWithEmail/btnLogin" size="lg" width="100%" onPress={submit}>
         {t.btn_login}
       </KitButton>
       {verification}
@@ -170,7 +170,7 @@ export function ResendVerificationLink({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="loginEamil/resend"
+      testID="loginEamil/resend"
       onPress={onPress}
       hitSlop={8}
       style={styles.resend}

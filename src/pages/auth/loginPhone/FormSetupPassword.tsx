@@ -48,19 +48,19 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
             autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={submit}
-            accessibilityLabel="setups/password"
+            testID="setups/password"
             style={[styles.input, { color: colors.input.text }]}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="setups/showPassword"
+            testID="setups/showPassword" accessibilityLabel={t.a11y_show_password}
             onPress={() => setHidden((h) => !h)}
             hitSlop={10}
           >
             {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
           </Pressable>
         </View>
-        <KitButton accessibilityLabel="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
+        <KitButton testID="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
           {t.btn_submit}
         </KitButton>
       </View>

@@ -114,7 +114,7 @@ export function PasswordEntry(props: Omit<EntryProps, 'secure' | 'right'>) {
         <Pressable
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
-          accessibilityLabel={`${props.accessibilityLabel ?? 'password'}/eye`}
+          testID={`${props.accessibilityLabel ?? 'password'}/eye`}
           accessibilityHint={shown ? t.password : undefined}
           hitSlop={8}
           style={styles.eye}
@@ -139,7 +139,7 @@ export function PasswordRules({ withFifth = false }: { withFifth?: boolean }) {
   ];
   if (withFifth) lines.push('inform_password_5');
   return (
-    <View style={[styles.rules, { borderColor: colors.border.main }]} accessibilityLabel="passwordRules">
+    <View style={[styles.rules, { borderColor: colors.border.main }]} testID="passwordRules">
       {lines.map((key) => (
         <KitText key={key} fontSize="xs" color={ERROR} style={styles.ruleLine}>
           {t[key]}

@@ -60,7 +60,7 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
                 variant="outline"
                 size="lg"
                 width="100%"
-                accessibilityLabel="registerNew/btnRegisterExisting"
+                testID="registerNew/btnRegisterExisting"
                 onPress={onRegisterExisting}
               >
                 {t.btn_register_have_card}
@@ -70,7 +70,7 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
               <KitButton
                 size="lg"
                 width="100%"
-                accessibilityLabel="registerNew/btnRegisterNew"
+                testID="registerNew/btnRegisterNew"
                 onPress={onRegisterNew}
               >
                 {t.btn_register_new}

@@ -107,7 +107,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
               width={140}
               textColor={onBackground}
               iconColor={onBackground}
-              accessibilityLabel="landingPage/language"
+              testID="landingPage/language"
             />
           </View>
         </View>
@@ -141,7 +141,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
             </KitText>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="landingPage/btnRegister"
+              testID="landingPage/btnRegister"
               onPress={landing.onRegister}
               hitSlop={12}
               style={styles.registerLink}

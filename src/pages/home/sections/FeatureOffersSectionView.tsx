@@ -46,7 +46,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
       <Pressable
         key={`${kind}-${record.id ?? index}`}
         accessibilityRole="button"
-        accessibilityLabel={`offersItem/${record.name ?? ''}`}
+        testID={`offersItem/${record.name ?? ''}`}
         onPress={() => (kind === 'offer' ? props.onOpenOffer(record) : props.onOpenPromotion(record))}
         style={{ width: tileWidth }}
       >
@@ -74,7 +74,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         </KitText>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="linkSeeAll"
+          testID="linkSeeAll"
           onPress={props.onSeeAll}
           hitSlop={10}
         >

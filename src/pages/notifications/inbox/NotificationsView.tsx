@@ -51,7 +51,7 @@ export function NotificationsView(props: NotificationsViewProps) {
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="notifications/btnEdit"
+      testID="notifications/btnEdit"
       onPress={props.onEdit}
       style={styles.headerButton}
     >
@@ -64,7 +64,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`notifications/item/${item.subject ?? ''}`}
+        testID={`notifications/item/${item.subject ?? ''}`}
         accessibilityState={editMode ? { selected } : undefined}
         onPress={() => props.onPressItem(item)}
         style={[
@@ -114,7 +114,7 @@ export function NotificationsView(props: NotificationsViewProps) {
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="notifications/btnCancel"
+              testID="notifications/btnCancel"
               onPress={props.onCancel}
             >
               <KitText color={colors.primary[600]} fontWeight="medium">
@@ -123,7 +123,7 @@ export function NotificationsView(props: NotificationsViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="notifications/btnDelete"
+              testID="notifications/btnDelete" accessibilityLabel={t.a11y_delete}
               onPress={props.onDelete}
             >
               <KitText color={errorColour} fontWeight="medium">

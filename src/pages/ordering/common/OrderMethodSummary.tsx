@@ -103,7 +103,7 @@ export function OrderMethod({
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.flex}>
         {title ? (
-          <KitText accessibilityLabel="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
+          <KitText testID="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
             {title}
           </KitText>
         ) : null}
@@ -111,7 +111,7 @@ export function OrderMethod({
       </View>
       {!fixed ? (
         <KitButton
-          accessibilityLabel="OrderMethodEdit"
+          testID="OrderMethodEdit"
           variant="ghost"
           size="sm"
           onPress={() => setOpen(true)}

@@ -90,7 +90,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         rightCustom: (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="menu/btnSearch"
+            testID="menu/btnSearch"
             onPress={() => setSearchOpen(true)}
             style={styles.touch}
           >
@@ -139,7 +139,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         <View style={[styles.search, { borderColor: colors.border.main }]}>
           <SearchIcon />
           <TextInput
-            accessibilityLabel="menu/search"
+            testID="menu/search"
             autoFocus
             value={props.searchValue ?? ''}
             placeholder={t.search_for}

@@ -20,7 +20,7 @@ describe('StoresNearYou', () => {
   it('rows in the given order with the address parts present, the phone and the distance in km and miles', () => {
     const onSelectItem = jest.fn();
     renderWithKit(<StoresNearYou merchants={stores} onSelectItem={onSelectItem} />);
-    const rows = screen.getAllByLabelText(/^storesNearYou\//);
+    const rows = screen.getAllByTestId(/^storesNearYou\//);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'storesNearYou/Harbour Coffee Old Town',
       'storesNearYou/Town only',

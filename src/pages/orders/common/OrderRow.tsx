@@ -80,7 +80,7 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
       {onOpen ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${testID ?? 'order'}/open`}
+          testID={`${testID ?? 'order'}/open`}
           onPress={onOpen}
         >
           {details}

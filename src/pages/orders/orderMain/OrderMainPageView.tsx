@@ -49,7 +49,7 @@ export function OrderSection({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`orders/${title}`}
+      testID={`orders/${title}`}
       onPress={onPress}
       style={styles.tile}
     >
@@ -97,7 +97,7 @@ export function OrderMainPageView(props: OrderMainPageViewProps) {
     props.cartQuantity > 0 ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="orderMain/cart"
+        testID="orderMain/cart"
         onPress={props.onOpenCart}
         style={styles.cart}
       >

@@ -40,7 +40,7 @@ export function AddressView(props: AddressViewProps) {
         </KitText>
         {allowAction ? (
           <Pressable
-            accessibilityLabel="address/deleteIcon"
+            testID="address/deleteIcon" accessibilityLabel={t.a11y_delete}
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
           >
@@ -93,7 +93,7 @@ export function AddressView(props: AddressViewProps) {
                     {allowAction ? (
                       deleteMode ? (
                         <Pressable
-                          accessibilityLabel={`address/RemoveAddress${index}`}
+                          testID={`address/RemoveAddress${index}`}
                           onPress={() => props.onAskRemove(address)}
                           style={styles.icon}
                         >
@@ -101,7 +101,7 @@ export function AddressView(props: AddressViewProps) {
                         </Pressable>
                       ) : (
                         <Pressable
-                          accessibilityLabel={`address/EditAddress${index}`}
+                          testID={`address/EditAddress${index}`}
                           onPress={() => props.onEditAddress(address)}
                           style={styles.icon}
                         >
@@ -116,7 +116,7 @@ export function AddressView(props: AddressViewProps) {
           })}
           {allowAction ? (
             <KitButton
-              accessibilityLabel="address/btnAddAddress"
+              testID="address/btnAddAddress"
               variant="outline"
               onPress={props.onAddAddress}
               style={styles.add}

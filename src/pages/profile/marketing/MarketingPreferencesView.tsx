@@ -46,7 +46,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
       ) : (
         <Pressable
           role="switch"
-          accessibilityLabel={`marketing/${name}`}
+          testID={`marketing/${name}`}
           aria-checked={props.setting[field]}
           onPress={() => props.onUpdateMarketingInformation(field, !props.setting[field])}
           style={styles.control}
@@ -71,7 +71,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
         <View style={[styles.row, { borderBottomColor: colors.border.main }]}>
           <KitText fontSize="md">{t.notifications}</KitText>
           <Pressable
-            accessibilityLabel="marketing/notifications"
+            testID="marketing/notifications"
             onPress={props.onOpenSettings}
             style={styles.note}
           >
@@ -84,7 +84,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
           <KitText fontSize="md">{t.language}</KitText>
           {props.shownLanguage ? (
             <Pressable
-              accessibilityLabel="marketing/language"
+              testID="marketing/language"
               onPress={() => props.onShowLanguages(true)}
               style={styles.control}
             >
@@ -105,7 +105,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
             key={entry.value}
             borderBottom
             onPress={() => props.onChangeLanguage(entry)}
-            accessibilityLabel={`marketing/language/${entry.value}`}
+            testID={`marketing/language/${entry.value}`}
           >
             <KitText
               fontSize="md"

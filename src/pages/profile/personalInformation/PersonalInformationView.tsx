@@ -115,7 +115,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             onChangeText={() => undefined}
             editable={false}
             rightElement={lock}
-            accessibilityLabel="profile/CompanyName"
+            testID="profile/CompanyName"
           />
         </>
       ) : (
@@ -127,7 +127,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             editable={allowAction}
             invalid={bad.includes('first_name')}
             autoCapitalize="words"
-            accessibilityLabel="profile/FirstName"
+            testID="profile/FirstName"
           />
           <Label>{t.last_name}</Label>
           <TextField
@@ -136,7 +136,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             editable={allowAction}
             invalid={bad.includes('last_name')}
             autoCapitalize="words"
-            accessibilityLabel="profile/LastName"
+            testID="profile/LastName"
           />
         </>
       )}
@@ -149,7 +149,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             placeHodler=""
             selectedValue={props.country}
             onSelect={props.onChangeCountry}
-            accessibilityLabel="profile/Country"
+            testID="profile/Country"
           />
         </View>
         <View style={styles.number}>
@@ -162,7 +162,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             leftElement={
               <KitText fontSize="md">{props.country ? `+${props.country.phone_code}` : '+'}</KitText>
             }
-            accessibilityLabel="profile/PhoneNumber"
+            testID="profile/PhoneNumber"
           />
         </View>
       </View>
@@ -176,7 +176,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
         autoComplete="email"
         placeholder={t.enter_your_username}
         rightElement={props.emailReadOnly || !allowAction ? lock : undefined}
-        accessibilityLabel="profile/EmailAddress"
+        testID="profile/EmailAddress"
       />
       {props.supportBirthDate ? (
         <View style={styles.block}>
@@ -201,13 +201,13 @@ function ProfileMain(props: PersonalInformationViewProps) {
             value={formatNameDay(nameDay)}
             onChangeText={() => undefined}
             editable={false}
-            accessibilityLabel="profile/NameDay"
+            testID="profile/NameDay"
             rightElement={
               nameDayLocked ? (
                 lock
               ) : (
                 <Pressable
-                  accessibilityLabel="profile/NameDayEdit"
+                  testID="profile/NameDayEdit"
                   onPress={props.getNameDayRules}
                   style={styles.iconButton}
                 >
@@ -237,7 +237,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
                   key={value}
                   disabled={!allowAction}
                   onPress={() => props.onChangeGender(value)}
-                  accessibilityLabel={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
+                  testID={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
                   aria-selected={chosen}
                   aria-disabled={!allowAction}
                   style={[
@@ -259,7 +259,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
       ) : null}
       {allowAction ? (
         <KitButton
-          accessibilityLabel="profile/btnSave"
+          testID="profile/btnSave"
           size="lg"
           width="100%"
           onPress={save}
@@ -302,7 +302,7 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
             key={index}
             borderBottom
             onPress={() => props.onSetNameDay(rule)}
-            accessibilityLabel={`profile/NameDayRule${index}`}
+            testID={`profile/NameDayRule${index}`}
           >
             <KitText fontSize="md" fontWeight="bold">
               {rule.description ?? ''}

@@ -63,7 +63,7 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
         </KitText>
       </View>
       {onEdit ? (
-        <Pressable accessibilityLabel="security/editIcon" onPress={onEdit} style={styles.edit}>
+        <Pressable testID="security/editIcon" onPress={onEdit} style={styles.edit}>
           <EditIcon />
         </Pressable>
       ) : null}
@@ -148,7 +148,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         </KitText>
       ))}
       <KitButton
-        accessibilityLabel="security/btnSubmit"
+        testID="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}
@@ -185,7 +185,7 @@ function FormChangeUserName({
         value={form.current_username}
         onChangeText={() => undefined}
         editable={false}
-        accessibilityLabel="security/CurrentUserName"
+        testID="security/CurrentUserName"
       />
       <Label>{t.new_username}</Label>
       <TextField
@@ -194,7 +194,7 @@ function FormChangeUserName({
         placeholder={t.enter_your_username}
         keyboardType="email-address"
         invalid={bad.includes('new_username')}
-        accessibilityLabel="security/NewUserName"
+        testID="security/NewUserName"
       />
       <Label>{t.current_password}</Label>
       <TextField
@@ -202,10 +202,10 @@ function FormChangeUserName({
         onChangeText={(v) => setForm((f) => ({ ...f, current_password: v }))}
         secureTextEntry
         invalid={bad.includes('current_password')}
-        accessibilityLabel="security/CurrentPassword"
+        testID="security/CurrentPassword"
       />
       <KitButton
-        accessibilityLabel="security/btnSubmit"
+        testID="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}
@@ -244,13 +244,13 @@ function FormChangePhone({
             editable={false}
             keyboardType="number-pad"
             leftElement={<KitText fontSize="md">{`+${country?.phone_code ?? ''}`}</KitText>}
-            accessibilityLabel="profile/PhoneNumber"
+            testID="profile/PhoneNumber"
           />
         </View>
       </View>
       <KitText fontSize="sm">{t.change_phone_message}</KitText>
       <KitButton
-        accessibilityLabel="security/btnSubmit"
+        testID="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}

@@ -68,7 +68,7 @@ export function FormPauseService({
         <KitText
           fontSize="xs"
           color={errorColour}
-          accessibilityLabel="pauseService/error"
+          testID="pauseService/error"
           style={styles.error}
         >
           {problem === 'missing'
@@ -77,10 +77,10 @@ export function FormPauseService({
         </KitText>
       ) : null}
       <View style={styles.buttons}>
-        <KitButton variant="outline" accessibilityLabel="btnSave" onPress={submit} style={styles.gap}>
+        <KitButton variant="outline" testID="btnSave" onPress={submit} style={styles.gap}>
           {actionTitle ?? t.btn_continue}
         </KitButton>
-        <KitButton accessibilityLabel="btnCancel" onPress={onClose}>
+        <KitButton testID="btnCancel" onPress={onClose}>
           {t.btn_cancel}
         </KitButton>
       </View>

@@ -74,7 +74,7 @@ export function SelectBoxItem({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isShowItem }}
-        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}/header` : undefined}
+        testID={accessibilityLabel ? `${accessibilityLabel}/header` : undefined}
         onPress={onShowItem}
         style={styles.header}
       >
