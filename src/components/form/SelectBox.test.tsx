@@ -16,7 +16,7 @@ const days = [
 ];
 
 function open(label = 'day') {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByTestId(label));
 }
 
 describe('SelectBox', () => {

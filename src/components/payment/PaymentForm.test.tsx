@@ -84,7 +84,7 @@ describe('PaymentForm messages', () => {
         onClose={jest.fn()}
       />,
     );
-    expect(screen.getAllByLabelText(PAGE)).toHaveLength(1);
+    expect(screen.getAllByTestId(PAGE)).toHaveLength(1);
     const props = drawnWebViews.get(PAGE)!;
     expect(props.source).toEqual({ html });
     expect(props.messageOrigins).toEqual(['document', 'https://gw.example.com']);
@@ -94,7 +94,7 @@ describe('PaymentForm messages', () => {
     renderWithKit(
       <PaymentForm show formUrl="javascript:alert(1)" handleMessage={jest.fn()} onClose={jest.fn()} />,
     );
-    expect(screen.queryByLabelText(PAGE)).toBeNull();
+    expect(screen.queryByTestId(PAGE)).toBeNull();
   });
 });
 
