@@ -12,6 +12,7 @@ import { originOf } from '@/platform/webview/origin';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/types';
 
 import { browserAction, shownAddress } from './browserLinks';
+import { strings } from '@/languages/strings';
 
 export interface EmbeddedBrowserProps {
   /** Address of the page; only http and https pages load, tel: and mailto: go to the system. */
@@ -82,12 +83,13 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
   const control = (enabled: boolean) => [styles.control, !enabled && styles.dimmed];
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={[styles.root, { backgroundColor: theme.colors.background.main }]}>
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable
             accessibilityRole="button"
             testID="embeddedBrowser/btnClose"
+            accessibilityLabel={strings.a11y_close}
             onPress={() => onClose?.()}
             style={[styles.control, { width: '10%' }]}
           >
@@ -97,6 +99,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
             <Pressable
               accessibilityRole="button"
               testID="embeddedBrowser/btnBack"
+              accessibilityLabel={strings.a11y_back}
               accessibilityState={{ disabled: !report.canGoBack }}
               disabled={!report.canGoBack}
               onPress={fromMenu(() => page.current?.goBack())}
@@ -115,6 +118,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
             <Pressable
               accessibilityRole="button"
               testID="embeddedBrowser/btnForward"
+              accessibilityLabel={strings.a11y_forward}
               accessibilityState={{ disabled: !report.canGoForward }}
               disabled={!report.canGoForward}
               onPress={fromMenu(() => page.current?.goForward())}
@@ -126,6 +130,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           <Pressable
             accessibilityRole="button"
             testID="embeddedBrowser/btnMenu"
+            accessibilityLabel={strings.a11y_menu}
             onPress={() => setMenuOpen((open) => !open)}
             style={[styles.control, { width: '7%' }]}
           >

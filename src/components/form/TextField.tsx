@@ -58,7 +58,7 @@ export function TextField({
         autoCorrect={false}
         autoComplete={autoComplete}
         onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={invalid}
         testID={testID}
         editable={editable}

@@ -26,6 +26,7 @@ import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
+import { strings } from '@/languages/strings';
 
 type AnyRecord = Record<string, any>;
 
@@ -160,6 +161,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                   <Pressable
                     accessibilityRole="button"
                     testID={`cartItem/minusIcon/${line.name ?? ''}`}
+                    accessibilityLabel={`${strings.a11y_decrease}: ${line.name ?? ''}`}
                     onPress={() => p.onItemQuantityChange(line as CartLine, false)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >
@@ -188,6 +190,7 @@ export function CartItemsView(p: CartItemsViewProps) {
               <Pressable
                 accessibilityRole="button"
                 testID={`cartItem/delete/${line.name ?? ''}`}
+                accessibilityLabel={`${strings.a11y_remove} ${line.name ?? ''}`}
                 onPress={() => p.onRemoveItem(line as CartLine)}
                 hitSlop={8}
               >

@@ -78,7 +78,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="radio"
             accessibilityState={{ checked: p.paymentMethod === type }}
             aria-checked={p.paymentMethod === type}
-            accessibilityLabel={RADIO_LABEL[type]}
+            testID={RADIO_LABEL[type]}
             onPress={() => p.onChangePaymentMethod(type)}
             style={styles.row}
           >

@@ -16,6 +16,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { Contact } from '@/services/models/contacts';
 
 import { countryLabel, type Candidate } from './commercePreferences.helpers';
+import { strings } from '@/languages/strings';
 
 export interface CommercePreferncesViewProps {
   showProcessing: boolean;
@@ -75,6 +76,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
               <KitButton
                 variant="ghost"
                 testID="commercePreferences/editFavourite"
+                accessibilityLabel={strings.a11y_edit}
                 onPress={() => props.onShowMerchantList('REWARDS')}
               >
                 <EditIcon style={{ color: colors.primary[600] }} />

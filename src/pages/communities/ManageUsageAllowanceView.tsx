@@ -133,7 +133,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           returnKeyType="done"
           value={value}
           onChange={onChange}
-          accessibilityLabel={label}
+          testID={label}
+          accessibilityLabel={t[labelKey]}
         />
       </View>
     </View>
@@ -147,7 +148,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
       <Toggle
         on={allowances[name]}
         onPress={() => props.onChangeStatusSetting(name, !allowances[name])}
-        accessibilityLabel={label}
+        testID={label}
+        accessibilityLabel={t[labelKey]}
       />
     </View>
   );
@@ -224,7 +226,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
                   <View style={styles.grow} />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${isType ? 'usageAllowanceItemType/' : 'usageAllowanceItem/'}${item.name ?? ''}`}
+                    testID={`${isType ? 'usageAllowanceItemType/' : 'usageAllowanceItem/'}${item.name ?? ''}`}
+                    accessibilityLabel={`${t.a11y_remove} ${item.name ?? ''}`}
                     onPress={() => props.onRevemoveAllowanceItem(entry)}
                     style={styles.delete}
                   >

@@ -65,6 +65,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
             on={props.is_enabled}
             onPress={props.onUpdateStatus}
             testID="walletSharing/updateStatus"
+            accessibilityLabel={t.wallet_allowance}
           />
         </View>
         <Card marginBottom={4}>
@@ -78,6 +79,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 props.onChangeStatusSetting('is_enabled_maximum_amount', !working.is_enabled_maximum_amount)
               }
               testID="walletSharing/maxAmount"
+              accessibilityLabel={t.restrict_maximum_wallet}
             />
           </View>
           {working.is_enabled_maximum_amount ? (
@@ -107,6 +109,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 props.onChangeStatusSetting('is_enabled_specific_pool', !working.is_enabled_specific_pool)
               }
               testID="walletSharing/specificPool"
+              accessibilityLabel={t.restrict_transfer_request_based_on}
             />
           </View>
           {working.is_enabled_specific_pool ? (

@@ -56,7 +56,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
 
   const manage = (label: string, onPress: () => void) =>
     props.read_only ? null : (
-      <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.manage}>
+      <Pressable accessibilityRole="link" testID={label} onPress={onPress} style={styles.manage}>
         <KitText fontSize="md" fontWeight="medium" color={theme.colors.link[600]}>
           {t.manage}
         </KitText>

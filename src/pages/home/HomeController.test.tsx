@@ -62,7 +62,7 @@ describe('home page', () => {
       .getState()
       .data.offers.content.filter((o) => o.is_featured)
       .map((o) => `offersItem/${o.name}`);
-    const labels = () => screen.getAllByTestId(/^offersItem\//).map((e) => e.props.accessibilityLabel);
+    const labels = () => screen.getAllByTestId(/^offersItem\//).map((e) => e.props.testID);
     // The featured offers, then the promotions.
     await waitFor(() => expect(labels().length).toBeGreaterThan(featured.length));
     expect(labels().slice(0, featured.length)).toEqual(featured);

@@ -32,6 +32,7 @@ import type { FacetOption } from '@/utils/format/facets';
 
 import { MerchantSheet } from './MerchantSheet';
 import { merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
+import { strings } from '@/languages/strings';
 
 export type SearchType = 'merchant' | 'google';
 
@@ -135,6 +136,7 @@ export function LocationsView(props: LocationsViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="locations/btnList"
+              accessibilityLabel={strings.a11y_show_list}
               onPress={props.onShowList}
               hitSlop={8}
             >
@@ -143,6 +145,7 @@ export function LocationsView(props: LocationsViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="locations/btnFilter"
+              accessibilityLabel={strings.a11y_filter}
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -227,6 +230,7 @@ export function LocationsView(props: LocationsViewProps) {
               <Pressable
                 accessibilityRole="button"
                 testID="locations/searchMerchants"
+                accessibilityLabel={strings.a11y_search}
                 accessibilityState={{ selected: props.searchType === 'merchant' }}
                 onPress={() => props.onChangeSearchType('merchant')}
                 hitSlop={6}
@@ -237,6 +241,7 @@ export function LocationsView(props: LocationsViewProps) {
               <Pressable
                 accessibilityRole="button"
                 testID="locations/searchAddresses"
+                accessibilityLabel={strings.a11y_search}
                 accessibilityState={{ selected: props.searchType === 'google' }}
                 onPress={() => props.onChangeSearchType('google')}
                 hitSlop={6}

@@ -35,6 +35,7 @@ import { MerchantImage } from './MerchantImage';
 import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
 import { merchantDistanceText } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
+import { strings } from '@/languages/strings';
 
 export interface MerchantsListViewProps {
   showProcessing: boolean;
@@ -144,6 +145,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="merchants/btnMap"
+              accessibilityLabel={strings.a11y_show_map}
               onPress={props.onGoBack}
               hitSlop={8}
             >
@@ -152,6 +154,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="merchants/btnFilter"
+              accessibilityLabel={strings.a11y_filter}
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -227,6 +230,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="merchants/clearSearchValue"
+              accessibilityLabel={strings.a11y_clear}
               onPress={props.onRefresh}
               hitSlop={8}
             >

@@ -27,6 +27,7 @@ import { OfferItemImage, STAR_YELLOW, largestSource, type ImageList } from './Of
 import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
 import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
+import { strings } from '@/languages/strings';
 
 export interface OfferDetailViewProps {
   offer: AnyRecord;
@@ -267,6 +268,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             <Pressable
               accessibilityRole="button"
               testID="offerDetail/currentLocation"
+              accessibilityLabel={strings.a11y_your_location}
               onPress={props.onShowCurrentLocation}
               style={circle(styles.mapLocate)}
             >
@@ -276,6 +278,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
               <Pressable
                 accessibilityRole="button"
                 testID="offerDetail/directions"
+                accessibilityLabel={strings.a11y_directions}
                 onPress={() => props.onDirection(selected.venue, selected.position)}
                 style={circle(styles.mapDirections)}
               >

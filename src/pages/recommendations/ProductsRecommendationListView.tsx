@@ -40,6 +40,7 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
     <Pressable
       accessibilityRole="button"
       testID="productRecommendationList/btnOrder"
+      accessibilityLabel={strings.a11y_order}
       onPress={props.onOrder}
       style={styles.headerButton}
     >

@@ -14,6 +14,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { MAX_RECIPIENTS } from './referFriend.helpers';
+import { strings } from '@/languages/strings';
 
 export interface ReferFriendViewProps {
   showProcessing: boolean;
@@ -93,6 +94,7 @@ export function ReferFriendView(props: ReferFriendViewProps) {
                   <Pressable
                     accessibilityRole="button"
                     testID={`referFriend/remove/${recipient}`}
+                    accessibilityLabel={`${strings.a11y_remove} ${recipient}`}
                     onPress={() => props.onRemoveReferItem(recipient)}
                     hitSlop={8}
                   >

@@ -17,6 +17,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { RewardScheme } from '@/services/models/rewards';
 
 import { canLeave } from './rewardSchemes.helpers';
+import { strings } from '@/languages/strings';
 
 export interface RewardSchemesViewProps {
   showProcessing: boolean;
@@ -80,6 +81,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
             <KitButton
               variant="ghost"
               testID={`signout/${scheme.name}`}
+              accessibilityLabel={`${strings.a11y_sign_out_of} ${scheme.name ?? ''}`}
               onPress={() => props.onClickSignOut(scheme)}
             >
               <SignOutIcon style={{ color: colors.primary[600] }} />

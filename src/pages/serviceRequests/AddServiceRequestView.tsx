@@ -15,6 +15,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { PickedFile } from '@/platform/filePicker/types';
 
 import { DESCRIPTION_MAX, descriptionProblem, shortName } from './serviceRequest.helpers';
+import { strings } from '@/languages/strings';
 
 export interface Classification {
   id: string;
@@ -158,6 +159,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                         <Pressable
                           accessibilityRole="button"
                           testID={`addServiceRequest/delete/${image.name}`}
+                          accessibilityLabel={`${strings.a11y_remove} ${image.name}`}
                           onPress={() => props.deleteFile(image)}
                           style={styles.thumbDelete}
                         >
@@ -188,6 +190,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                     <Pressable
                       accessibilityRole="button"
                       testID={`addServiceRequest/delete/${file.name}`}
+                      accessibilityLabel={`${strings.a11y_remove} ${file.name}`}
                       onPress={() => props.deleteFile(file)}
                       style={styles.fileDelete}
                     >

@@ -152,9 +152,10 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
               {subscriptionItems.length > 0 ? (
                 <MoreMenu
                   testID="subscriptionActions"
+                  accessibilityLabel={`${t.a11y_more_actions} ${t.subscriptions_title}`}
                   items={subscriptionItems.map((item) => ({
                     label: t[item.label],
-                    accessibilityLabel: item.accessibilityLabel,
+                    testID: item.testID,
                     onPress: () => {
                       if (item.code === 'CHANGE_BILLING_DAY') props.setShowChangeBillingDayForm(true);
                       else if (props.cards.length > 0) props.setShowChangePaymentMethodForm(true);
@@ -272,9 +273,10 @@ function SubscriptionItem({
           {serviceActions.length > 0 ? (
             <MoreMenu
               testID={`serviceActions${index}`}
+              accessibilityLabel={`${t.a11y_more_actions} ${service.product?.name ?? ''}`}
               items={items.map((item) => ({
                 label: t[item.label],
-                accessibilityLabel: item.accessibilityLabel,
+                testID: item.testID,
                 onPress: () =>
                   item.code === 'CHANGE'
                     ? onChangeService(service)

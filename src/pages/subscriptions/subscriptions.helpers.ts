@@ -121,7 +121,7 @@ export function billingDayChoice(day: BillingDay | null | undefined): 'month' | 
 export interface MenuItem {
   code: ServiceActionCode | 'CHANGE';
   label: PlainTextKey;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 /** The service menu: configured codes in their order, each offered only in the states it fits. */
@@ -145,7 +145,7 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
 export interface SubscriptionMenuItem {
   code: 'CHANGE_BILLING_DAY' | 'CHANGE_PAYMENT_METHOD';
   label: PlainTextKey;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 export function subscriptionMenu(configured: readonly string[]): SubscriptionMenuItem[] {

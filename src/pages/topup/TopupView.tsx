@@ -20,6 +20,7 @@ import type { PaymentMethod } from '@/services/models/payment';
 import { getCardIcon } from '@/utils/format/cardsIcon';
 
 import { QUICK_AMOUNTS, type HeldAmount, type TopupSetting } from './topup.helpers';
+import { strings } from '@/languages/strings';
 
 export interface TopupConfirm {
   status: boolean;
@@ -78,7 +79,7 @@ export function TopupView(props: TopupViewProps) {
         title: t.topup_wallet,
         showRight: props.showSettingIcon,
         rightCustom: props.showSettingIcon ? (
-          <Pressable testID="topup/settings" onPress={props.onOpenSetting}>
+          <Pressable testID="topup/settings" accessibilityLabel={strings.a11y_settings} onPress={props.onOpenSetting}>
             <SettingIcon />
           </Pressable>
         ) : undefined,

@@ -20,7 +20,7 @@ describe('MyWalletController', () => {
     await waitFor(() => expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'));
     expect(screen.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveTextContent('€8.00');
     expect(screen.getByTestId('wallet/pocket/BUSINESS_COMMERCE/amount')).toHaveTextContent('€12.00');
-    expect(screen.getAllByTestId(/^shortCuts\//).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^shortCuts\//).map((b) => b.props.testID)).toEqual([
       'shortCuts/TOP_UP_WALLET',
       'shortCuts/TRANSFER',
       'shortCuts/REDEEM_A_PASS',

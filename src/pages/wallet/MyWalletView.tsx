@@ -19,6 +19,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { LogoSource } from '@/utils/ordering';
 
 import type { PocketTile, PocketType, ShortcutButton } from './wallet.helpers';
+import { strings } from '@/languages/strings';
 
 export interface MyWalletViewProps {
   /** Spinners in place of the amounts while the wallet loads. */
@@ -122,6 +123,7 @@ export function MyWalletView({
                     hitSlop={12}
                     accessibilityRole="button"
                     testID={`wallet/tooltip/${tile.pocketType}`}
+                    accessibilityLabel={strings.a11y_more_info}
                     onPress={() => setTip(tip === tile.pocketType ? null : tile.pocketType)}
                   >
                     <QuestionIcon style={{ size: 14, color: colors.textCustom[700] }} />

@@ -15,6 +15,7 @@ import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 
 import type { AddressFormValues, HeldAddress } from '../address.helpers';
+import { strings } from '@/languages/strings';
 
 export interface AddressTypeOption {
   label: string;
@@ -126,7 +127,7 @@ function FieldError({ children, label, underBox }: { children?: string; label: s
       fontSize="xs"
       color="#D32F2F"
       style={underBox ? styles.errorUnderBox : styles.error}
-      accessibilityLabel={label}
+      testID={label}
     >
       {children}
     </KitText>
@@ -139,7 +140,7 @@ function PrimaryBox({ checked, onPress, label }: { checked: boolean; onPress(): 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      accessibilityLabel={label}
+      testID={label}
       onPress={onPress}
       style={styles.primary}
     >
@@ -339,6 +340,7 @@ function EditCard({
           <Pressable
             accessibilityRole="button"
             testID="editAddress/editLabel"
+            accessibilityLabel={strings.a11y_edit}
             onPress={open}
             style={styles.editButton}
           >

@@ -14,6 +14,7 @@ import { CloseIcon, LocationIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { radii, space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { strings } from '@/languages/strings';
 
 export interface AddressSuggestionRow {
   address_description: string;
@@ -65,6 +66,7 @@ export function AddressAutocomplete({
           <Pressable
             accessibilityRole="button"
             testID="addressAutoClear"
+            accessibilityLabel={strings.a11y_clear}
             onPress={onClearAddress}
             hitSlop={8}
             style={styles.clear}

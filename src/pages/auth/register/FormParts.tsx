@@ -24,8 +24,16 @@ export function FieldLabel({ text, required }: { text: string; required?: boolea
 /** The line under a field: the text of the rule it broke, or an empty line that keeps its place. */
 export function FieldError({ problem, label }: { problem?: PlainTextKey; label?: string }) {
   const t = useStrings();
+  // A live region, so a screen reader announces the rule as it breaks.
   return (
-    <KitText fontSize="xs" color={ERROR} accessibilityLabel={label} style={styles.errorLine}>
+    <KitText
+      fontSize="xs"
+      color={ERROR}
+      testID={label}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={styles.errorLine}
+    >
       {problem ? t[problem] : ''}
     </KitText>
   );
@@ -41,6 +49,8 @@ export interface EntryProps {
   autoComplete?: 'email' | 'password' | 'new-password' | 'tel' | 'name' | 'off';
   returnKeyType?: 'next' | 'done';
   onSubmitEditing?: () => void;
+  testID?: string;
+  /** Spoken name; the placeholder when absent. */
   accessibilityLabel?: string;
   /** Drawn at the left inside the box (a dialling code). */
   prefix?: string;
@@ -59,6 +69,7 @@ export function Entry({
   autoComplete,
   returnKeyType = 'done',
   onSubmitEditing,
+  testID,
   accessibilityLabel,
   prefix,
   right,
@@ -92,7 +103,8 @@ export function Entry({
         autoComplete={autoComplete}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={!!invalid}
         style={[styles.input, { color: colors.input.text }]}
       />
@@ -114,8 +126,8 @@ export function PasswordEntry(props: Omit<EntryProps, 'secure' | 'right'>) {
         <Pressable
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
-          testID={`${props.accessibilityLabel ?? 'password'}/eye`}
-          accessibilityHint={shown ? t.password : undefined}
+          testID={`${props.testID ?? 'password'}/eye`}
+          accessibilityLabel={shown ? t.a11y_hide_password : t.a11y_show_password}
           hitSlop={8}
           style={styles.eye}
         >

@@ -60,7 +60,8 @@ function ToggleRow({
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
         aria-checked={on}
-        accessibilityLabel={a11y}
+        testID={a11y}
+        accessibilityLabel={label}
         hitSlop={6}
         style={styles.touch}
       >

@@ -57,7 +57,7 @@ function Radio({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={a11y ?? label}
+      testID={a11y}
       style={styles.radio}
     >
       {selected ? <RadioCheckedIcon /> : <RadioCheckIcon />}

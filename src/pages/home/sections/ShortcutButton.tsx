@@ -42,7 +42,7 @@ export function ShortcutIcon({ item }: { item: ShortcutEntry }) {
 export interface ShortcutButtonProps {
   item: ShortcutEntry;
   text: string;
-  accessibilityLabel: string;
+  testID: string;
   minWidth?: number;
   small?: boolean;
   onPress: () => void;
@@ -52,7 +52,7 @@ export interface ShortcutButtonProps {
 export function ShortcutButton({
   item,
   text,
-  accessibilityLabel,
+  testID,
   minWidth,
   small,
   onPress,
@@ -62,7 +62,7 @@ export function ShortcutButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

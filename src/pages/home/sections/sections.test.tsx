@@ -137,7 +137,7 @@ describe('offer strip', () => {
       ],
       [{ name: 'P' }],
     );
-    expect(screen.getAllByTestId(/^offersItem\//).map((e) => e.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^offersItem\//).map((e) => e.props.testID)).toEqual([
       'offersItem/A',
       'offersItem/B',
       'offersItem/P',

@@ -20,6 +20,7 @@ import { useStrings } from '@/languages/useStrings';
 import { calculateDistanceTimeFrEpoch } from '@/utils/format/dates';
 
 import { isSelected, type InboxMessage } from '../notifications.helpers';
+import { strings } from '@/languages/strings';
 
 export interface NotificationsViewProps {
   showLoading: boolean;
@@ -52,6 +53,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     <Pressable
       accessibilityRole="button"
       testID="notifications/btnEdit"
+      accessibilityLabel={strings.a11y_edit}
       onPress={props.onEdit}
       style={styles.headerButton}
     >

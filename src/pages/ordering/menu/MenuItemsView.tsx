@@ -21,6 +21,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { ImageSourceLike } from '../common/ProductImage';
 import type { MenuProduct } from './menu.helpers';
 import { ProductItem } from './ProductItem';
+import { strings } from '@/languages/strings';
 
 export interface Category {
   id?: string | number;
@@ -91,6 +92,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
           <Pressable
             accessibilityRole="button"
             testID="menu/btnSearch"
+            accessibilityLabel={strings.a11y_search}
             onPress={() => setSearchOpen(true)}
             style={styles.touch}
           >

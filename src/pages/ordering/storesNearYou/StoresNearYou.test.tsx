@@ -21,7 +21,7 @@ describe('StoresNearYou', () => {
     const onSelectItem = jest.fn();
     renderWithKit(<StoresNearYou merchants={stores} onSelectItem={onSelectItem} />);
     const rows = screen.getAllByTestId(/^storesNearYou\//);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(rows.map((row) => row.props.testID)).toEqual([
       'storesNearYou/Harbour Coffee Old Town',
       'storesNearYou/Town only',
       'storesNearYou/No address',

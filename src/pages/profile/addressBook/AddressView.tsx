@@ -12,6 +12,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { addressLine, typeLabelKey, type AddressRecord } from './addressBook.helpers';
+import { strings } from '@/languages/strings';
 
 export interface AddressViewProps {
   addresses: AddressRecord[];
@@ -94,6 +95,7 @@ export function AddressView(props: AddressViewProps) {
                       deleteMode ? (
                         <Pressable
                           testID={`address/RemoveAddress${index}`}
+                          accessibilityLabel={strings.a11y_delete}
                           onPress={() => props.onAskRemove(address)}
                           style={styles.icon}
                         >
@@ -102,6 +104,7 @@ export function AddressView(props: AddressViewProps) {
                       ) : (
                         <Pressable
                           testID={`address/EditAddress${index}`}
+                          accessibilityLabel={strings.a11y_edit}
                           onPress={() => props.onEditAddress(address)}
                           style={styles.icon}
                         >

@@ -31,7 +31,7 @@ async function open(contact?: string) {
 }
 
 const labels = () =>
-  screen.queryAllByTestId(/^profileView\/[a-z_]+$/).map((n) => n.props.accessibilityLabel);
+  screen.queryAllByTestId(/^profileView\/[a-z_]+$/).map((n) => n.props.testID);
 const message = () => screen.getByTestId('message');
 
 describe('ProfileController', () => {

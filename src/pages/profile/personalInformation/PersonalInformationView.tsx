@@ -34,6 +34,7 @@ import {
   type ProfileField,
   type ProfileForm,
 } from './personalInformation.helpers';
+import { strings } from '@/languages/strings';
 
 export interface NameDayRule {
   description?: string;
@@ -208,6 +209,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
               ) : (
                 <Pressable
                   testID="profile/NameDayEdit"
+                  accessibilityLabel={strings.a11y_edit}
                   onPress={props.getNameDayRules}
                   style={styles.iconButton}
                 >

@@ -23,6 +23,7 @@ import {
   type PasswordForm,
   type UserNameForm,
 } from './security.helpers';
+import { strings } from '@/languages/strings';
 
 export interface SecurityViewProps {
   showProcessing: boolean;
@@ -63,7 +64,7 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
         </KitText>
       </View>
       {onEdit ? (
-        <Pressable testID="security/editIcon" onPress={onEdit} style={styles.edit}>
+        <Pressable testID="security/editIcon" accessibilityLabel={strings.a11y_edit} onPress={onEdit} style={styles.edit}>
           <EditIcon />
         </Pressable>
       ) : null}
@@ -85,10 +86,11 @@ function PasswordEntry(props: {
       secureTextEntry={!shown}
       invalid={props.invalid}
       autoComplete="password"
-      accessibilityLabel={props.label}
+      testID={props.label}
       rightElement={
         <Pressable
-          accessibilityLabel={`${props.label}Eye`}
+          testID={`${props.label}Eye`}
+          accessibilityLabel={shown ? strings.a11y_hide_password : strings.a11y_show_password}
           onPress={() => setShown(!shown)}
           style={styles.edit}
         >
