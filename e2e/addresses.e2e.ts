@@ -106,9 +106,7 @@ test.describe('with the device position granted', () => {
 
     await page.getByTestId('addAddressMap/createAddress').click();
     await expect(page.getByText('Add Address', { exact: true }).first()).toBeVisible();
-    await expect(page.getByTestId('addAddress/address_line_1')).toHaveValue(
-      /Agiou Andreou Street/,
-    );
+    await expect(page.getByTestId('addAddress/address_line_1')).toHaveValue(/Agiou Andreou Street/);
     await expect(page.getByTestId('addAddress/town_city')).toHaveValue('Limassol');
     await shot(page, '04-form');
 

@@ -109,9 +109,7 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
   await page.getByTestId('notifications/item/Your service request was updated').click();
   await page.screenshot({ path: `${SHOTS}/edit-mode.png` });
   await page.getByTestId('notifications/btnDelete').click();
-  await expect(page.getByTestId('message')).toHaveText(
-    'Failed to remove notification: "Payment received"',
-  );
+  await expect(page.getByTestId('message')).toHaveText('Failed to remove notification: "Payment received"');
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/delete-refused.png` });
   await page.getByTestId('btnOk').click();

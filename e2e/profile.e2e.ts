@@ -203,7 +203,9 @@ test.describe('with the device position granted', () => {
 
     // Editing opens the address form with the card's record; its label is saved from there.
     await page.getByTestId('address/EditAddress0').click();
-    await expect(page.getByTestId('editAddress/address_line_1')).toHaveText(String(before[0]?.address_line_1));
+    await expect(page.getByTestId('editAddress/address_line_1')).toHaveText(
+      String(before[0]?.address_line_1),
+    );
     await page.getByTestId('editAddress/editLabel').click();
     await page.getByTestId('editAddress/name').fill('Parents');
     await shot(page, '07-address-edit');
@@ -254,10 +256,7 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await page.getByTestId('security/NewPassword').fill('Harbour-new-7');
   await page.getByTestId('security/ConfirmNewPassword').fill('Harbour-new-8');
   await page.getByTestId('security/btnSubmit').click();
-  await expect(page.getByTestId('security/ConfirmNewPassword')).toHaveAttribute(
-    'aria-invalid',
-    'true',
-  );
+  await expect(page.getByTestId('security/ConfirmNewPassword')).toHaveAttribute('aria-invalid', 'true');
   await page.getByTestId('security/ConfirmNewPassword').fill('Harbour-new-7');
   await shot(page, '10-change-password');
   await page.getByTestId('security/btnSubmit').click();

@@ -22,8 +22,7 @@ const next = (page: Page) => page.getByTestId('registerEmail/personalForm/btnCon
 // Screens below the focused one stay mounted: look at the one shown.
 const signInScreen = (page: Page) => page.getByTestId('signin-screen').filter({ visible: true });
 const walletLink = (page: Page) => page.getByTestId('walletLink').filter({ visible: true });
-const back = (page: Page) =>
-  page.getByTestId('header/btnBack').filter({ visible: true }).click();
+const back = (page: Page) => page.getByTestId('header/btnBack').filter({ visible: true }).click();
 
 /** A picture once sheets have slid in and dialogs faded in. */
 async function shot(page: Page, name: string) {
@@ -39,9 +38,7 @@ async function openFromSignIn(page: Page, sandbox: SandboxFixture, auth: Auth, e
   await page.goto('/');
   await expect(signInScreen(page)).toBeVisible();
   await page.getByTestId('landingPage/btnRegister').click();
-  await page
-    .getByTestId(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew')
-    .click();
+  await page.getByTestId(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew').click();
 }
 
 const EMAIL_AUTH: Auth = {
@@ -64,15 +61,11 @@ async function fillStepOne(
 ) {
   await page.getByTestId('registerEmail/first_name').fill(values.first);
   await page.getByTestId('registerEmail/last_name').fill(values.last);
-  if (values.email !== undefined)
-    await page.getByTestId('registerEmail/email').fill(values.email);
-  if (values.phone !== undefined)
-    await page.getByTestId('registerPhone/phone').fill(values.phone);
+  if (values.email !== undefined) await page.getByTestId('registerEmail/email').fill(values.email);
+  if (values.phone !== undefined) await page.getByTestId('registerPhone/phone').fill(values.phone);
   if (values.password !== undefined) {
     await page.getByTestId('registerEmail/password').fill(values.password);
-    await page
-      .getByTestId('registerEmail/confirm_password')
-      .fill(values.confirm ?? values.password);
+    await page.getByTestId('registerEmail/confirm_password').fill(values.confirm ?? values.password);
   }
 }
 
@@ -109,12 +102,8 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   await shot(page, '01-step1-empty');
 
   await next(page).click();
-  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText(
-    'Enter your first name.',
-  );
-  await expect(page.getByTestId('registerEmail/email/error')).toHaveText(
-    'Enter your email address.',
-  );
+  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText('Enter your first name.');
+  await expect(page.getByTestId('registerEmail/email/error')).toHaveText('Enter your email address.');
   await fillStepOne(page, {
     first: '   ',
     last: 'Demetriou',
@@ -124,18 +113,14 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
     confirm: 'harbour-new-9',
   });
   await next(page).click();
-  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText(
-    'Enter your first name.',
-  );
+  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText('Enter your first name.');
   await expect(page.getByTestId('registerEmail/email/error')).toHaveText(
     'Enter a valid email address, such as name@example.com.',
   );
   await expect(page.getByTestId('registerPhone/phone/error')).toHaveText(
     'Enter the mobile number in digits only.',
   );
-  await expect(page.getByTestId('registerEmail/confirm_password/error')).toHaveText(
-    "Passwords don't match",
-  );
+  await expect(page.getByTestId('registerEmail/confirm_password/error')).toHaveText("Passwords don't match");
   await expect(page.getByTestId('registerEmail/last_name')).toHaveValue('Demetriou');
   await shot(page, '02-step1-invalid');
   expect(await sandbox.control.requests('/self-service/v2/contacts/')).toEqual([]);
@@ -156,18 +141,10 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
 
   // Back to step 1 and forward again: the entries and the toggles are as they were.
   await back(page);
-  await expect(page.getByTestId('registerEmail/email')).toHaveValue(
-    'chrysa.demetriou@example.com',
-  );
+  await expect(page.getByTestId('registerEmail/email')).toHaveValue('chrysa.demetriou@example.com');
   await next(page).click();
-  await expect(page.getByTestId('registerEmail/toggleSms')).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
-  await expect(page.getByTestId('registerEmail/toggleEmail')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(page.getByTestId('registerEmail/toggleSms')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('registerEmail/toggleEmail')).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId('registerEmail/checkbox').click();
   await expect(next(page)).toBeEnabled();
@@ -282,9 +259,7 @@ test('a password and a referral code the platform refuses: each message leads to
   await expect(page.getByTestId('registerEmail/password/error')).toContainText(
     'The password was not accepted.',
   );
-  await expect(page.getByTestId('registerEmail/email')).toHaveValue(
-    'anna.pavlou@example.com',
-  );
+  await expect(page.getByTestId('registerEmail/email')).toHaveValue('anna.pavlou@example.com');
   await shot(page, '09-password-marked');
 
   await page.getByTestId('registerEmail/password').fill(NEW_PASSWORD);
@@ -345,10 +320,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await shot(page, '13-identify-phone-build');
   // This build sends codes by SMS: another choice does not hold.
   await page.getByTestId('registerExisting/methodEmail').click();
-  await expect(page.getByTestId('registerExisting/methodSms')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(page.getByTestId('registerExisting/methodSms')).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId('registerExisting/PhoneNumber').fill(MARIA.phone);
   await page.getByTestId('registerExisting/btnSendOTP').click();
@@ -363,9 +335,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await page.getByTestId('addCredentials/email').fill(MARIA.email);
   await page.getByTestId('addCredentials/password').fill('abc');
   await page.getByTestId('addCredentials/btnSave').click();
-  await expect(page.getByTestId('addCredentials/confirm_password/error')).toHaveText(
-    'Enter your password.',
-  );
+  await expect(page.getByTestId('addCredentials/confirm_password/error')).toHaveText('Enter your password.');
   await page.getByTestId('addCredentials/confirm_password').fill('abc');
   await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toHaveText('The password is not in a valid format');
@@ -445,9 +415,7 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
   await shot(page, '20-unknown-card');
   await ok(page);
-  await expect(page.getByTestId('registerExisting/loyaltyIdentifier')).toHaveValue(
-    'LC0000000000',
-  );
+  await expect(page.getByTestId('registerExisting/loyaltyIdentifier')).toHaveValue('LC0000000000');
 
   await page.getByRole('radio', { name: 'Mobile Number' }).click();
   await page.getByTestId('registerExisting/methodSms').click();

@@ -34,7 +34,7 @@ const closeMessage = (page: Page) => page.getByTestId('btnOk').click();
 
 async function pick(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel(button).click();
+  await page.getByTestId(button).click();
   await (await chooser).setFiles(file);
 }
 

@@ -72,16 +72,20 @@ beforeAll(() => cache.initCache(store));
 describe('TabBarComponent', () => {
   it('draws four labelled tabs and the centre button, and moves between tabs', async () => {
     await mount('QR_CODE');
-    for (const key of ['home_title', 'my_plans_title', 'commerce_title', 'wallet_title']) {
-      expect(screen.getByLabelText(key)).toBeTruthy();
+    for (const name of ['Home', 'My', 'Commerce', 'Wallet']) {
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
     }
     expect(screen.getByText('Commerce')).toBeTruthy();
     expect(screen.getByTestId('tabbar/qrCode')).toBeTruthy();
-    expect(screen.getByTestId('home_title').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
-    fireEvent.press(screen.getByTestId('wallet_title'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(await screen.findByText('screen MyWalletRouter')).toBeTruthy();
-    expect(screen.getByTestId('wallet_title').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Wallet' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it.each([

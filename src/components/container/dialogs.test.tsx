@@ -20,7 +20,7 @@ describe('Confirm', () => {
     const onClose = jest.fn();
     renderWithKit(<Confirm isOpen message="Leave the cart?" onConfirm={onConfirm} onClose={onClose} />);
 
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByTestId(label));
 
     expect(onConfirm).toHaveBeenCalledTimes(handler === 'onConfirm' ? 1 : 0);
     expect(onClose).toHaveBeenCalledTimes(handler === 'onClose' ? 1 : 0);

@@ -36,12 +36,7 @@ export function EntryFormPage(props: EntryFormPageProps) {
             {props.intro}
           </KitText>
           {props.children}
-          <KitButton
-            size="lg"
-            width="100%"
-            testID={props.submit.testID}
-            onPress={props.submit.onPress}
-          >
+          <KitButton size="lg" width="100%" testID={props.submit.testID} onPress={props.submit.onPress}>
             {props.submit.label}
           </KitButton>
         </View>

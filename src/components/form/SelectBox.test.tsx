@@ -86,13 +86,7 @@ describe('SelectBox', () => {
     ['without showResultLabel an item without icon shows nothing', { keyName: 'value' }, ''],
   ])('trigger: %s', (_case, props, shown) => {
     renderWithKit(
-      <SelectBox
-        items={days}
-        onSelect={jest.fn()}
-        selectedValue={days[0]}
-        testID="day"
-        {...props}
-      />,
+      <SelectBox items={days} onSelect={jest.fn()} selectedValue={days[0]} testID="day" {...props} />,
     );
     expect(screen.getByTestId('day')).toHaveTextContent(shown);
   });
@@ -104,13 +98,7 @@ describe('SelectBox', () => {
     [' ', ' '],
   ])('placeholder %p shows %p', (placeHodler, shown) => {
     renderWithKit(
-      <SelectBox
-        items={days}
-        keyName="value"
-        onSelect={jest.fn()}
-        placeHodler={placeHodler}
-        testID="day"
-      />,
+      <SelectBox items={days} keyName="value" onSelect={jest.fn()} placeHodler={placeHodler} testID="day" />,
     );
     expect(screen.getByTestId('day')).toHaveTextContent(shown, {
       exact: true,
@@ -119,9 +107,7 @@ describe('SelectBox', () => {
   });
 
   it('does not open when disabled', () => {
-    renderWithKit(
-      <SelectBox items={days} keyName="value" onSelect={jest.fn()} disabled testID="day" />,
-    );
+    renderWithKit(<SelectBox items={days} keyName="value" onSelect={jest.fn()} disabled testID="day" />);
     open();
     expect(screen.queryByTestId('day0')).toBeNull();
   });

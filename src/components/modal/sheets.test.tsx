@@ -24,7 +24,7 @@ describe('ModalBox', () => {
         <Text>body</Text>
       </ModalBox>,
     );
-    const control = target.includes('/') ? screen.getByLabelText(target) : screen.getByTestId(target);
+    const control = screen.getByTestId(target);
     fireEvent.press(control);
 
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -85,9 +85,7 @@ describe('CartItemsController', () => {
       times: 1,
     });
     renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
-    await waitFor(() =>
-      expect(screen.getByTestId('message')).toHaveTextContent('Error processing request.'),
-    );
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Error processing request.'));
     expect(cache.getCache().getState().orders.cart).toHaveLength(1);
   });
 });

@@ -176,7 +176,8 @@ export function CartItemsView(p: CartItemsViewProps) {
                   </KitText>
                   <Pressable
                     accessibilityRole="button"
-                    testID="cartItem/plusIcon" accessibilityLabel={t.a11y_increase}
+                    testID="cartItem/plusIcon"
+                    accessibilityLabel={t.a11y_increase}
                     accessibilityHint={line.name ?? ''}
                     onPress={() => p.onItemQuantityChange(line as CartLine, true)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}

@@ -301,11 +301,7 @@ export function CartsComponent({
                 );
               })}
             </ScrollView>
-            <KitButton
-              testID="cartsComponent/btnOpenCart"
-              width="100%"
-              onPress={() => void openCart()}
-            >
+            <KitButton testID="cartsComponent/btnOpenCart" width="100%" onPress={() => void openCart()}>
               {t.open_cart}
             </KitButton>
           </View>

@@ -109,11 +109,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
               <KitText fontSize="sm" color={colors.textCustom[900]}>
                 {t.availabel_wallet_fund}
               </KitText>
-              <KitText
-                fontSize="sm"
-                testID="cartItem/availableWalletFunds"
-                color={colors.textCustom[600]}
-              >
+              <KitText fontSize="sm" testID="cartItem/availableWalletFunds" color={colors.textCustom[600]}>
                 {p.symbol}
                 {p.formatAmount(p.availabelWalletFund)}
               </KitText>

@@ -61,12 +61,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="link"
-        testID="linkSeeAll"
-        onPress={onSeeAll}
-        style={styles.seeAll}
-      >
+      <Pressable accessibilityRole="link" testID="linkSeeAll" onPress={onSeeAll} style={styles.seeAll}>
         <KitText fontWeight="bold" color={colors.link[600]} textAlign="center">
           {t.see_all}
         </KitText>

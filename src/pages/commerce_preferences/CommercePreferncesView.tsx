@@ -62,16 +62,12 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
         <View>
           <View style={[styles.block, { borderColor: colors.border.main }]}>
             <KitText fontWeight="bold">{t.country_of_agreement}</KitText>
-            <KitText testID="commercePreferences/country">
-              {countryLabel(props.countryOfAgreement)}
-            </KitText>
+            <KitText testID="commercePreferences/country">{countryLabel(props.countryOfAgreement)}</KitText>
           </View>
           <View style={styles.block}>
             <KitText fontWeight="bold">{t.prefered_rewards}</KitText>
             <View style={styles.favourite}>
-              <KitText testID="commercePreferences/favourite">
-                {props.favoriteShop?.name ?? ''}
-              </KitText>
+              <KitText testID="commercePreferences/favourite">{props.favoriteShop?.name ?? ''}</KitText>
               {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
               <KitButton
                 variant="ghost"

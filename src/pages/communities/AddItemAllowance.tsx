@@ -183,12 +183,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
             {kind.id === 'PRODUCT' ? t.select_product : t.select_product_type}
           </KitText>
         ) : null}
-        <KitButton
-          testID="addItemAllowance/btnContinue"
-          size="lg"
-          width="100%"
-          onPress={onContinue}
-        >
+        <KitButton testID="addItemAllowance/btnContinue" size="lg" width="100%" onPress={onContinue}>
           {t.btn_continue}
         </KitButton>
       </View>

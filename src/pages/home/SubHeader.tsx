@@ -62,7 +62,8 @@ export function SubHeader(props: SubHeaderProps) {
             </KitText>
             <Pressable
               accessibilityRole="button"
-              testID="home/walletInfo" accessibilityLabel={t.a11y_more_info}
+              testID="home/walletInfo"
+              accessibilityLabel={t.a11y_more_info}
               onPress={() => setTooltip((open) => !open)}
               hitSlop={12}
             >
@@ -114,7 +115,8 @@ export function SubHeader(props: SubHeaderProps) {
       </View>
       {tooltip ? (
         <Pressable
-          testID="home/walletTooltip" accessibilityLabel={t.a11y_more_info}
+          testID="home/walletTooltip"
+          accessibilityLabel={t.a11y_more_info}
           onPress={() => setTooltip(false)}
           style={[styles.tooltip, { backgroundColor: colors.dark[600] }]}
         >

@@ -153,12 +153,9 @@ describe('LocationsController', () => {
   it('searches by name around the device after the pause, and opens the merchant with its offers', async () => {
     await openFinder();
     fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'harbour coffee m');
-    await waitFor(
-      () => expect(screen.getByTestId('merchantSuggestion/Harbour Coffee Marina')).toBeTruthy(),
-      {
-        timeout: 3000,
-      },
-    );
+    await waitFor(() => expect(screen.getByTestId('merchantSuggestion/Harbour Coffee Marina')).toBeTruthy(), {
+      timeout: 3000,
+    });
     const named = (await locationQueries()).at(-1);
     expect(named).toMatchObject({
       name: 'harbour coffee m',

@@ -45,12 +45,7 @@ export function MerchantAddress({
   const line = merchantAddressLine(merchant);
   if (!line) return null;
   return (
-    <KitText
-      fontSize={fontSize}
-      fontWeight="medium"
-      color={colors.textCustom[900]}
-      testID="address"
-    >
+    <KitText fontSize={fontSize} fontWeight="medium" color={colors.textCustom[900]} testID="address">
       {line}
     </KitText>
   );

@@ -105,11 +105,7 @@ export function MyCommunitiesView({
                     </View>
                   ))}
               <View style={styles.link}>
-                <LinkComponent
-                  color="primary"
-                  testID="communities/manage"
-                  onPress={() => onManage(tab)}
-                >
+                <LinkComponent color="primary" testID="communities/manage" onPress={() => onManage(tab)}>
                   {t.manage}
                 </LinkComponent>
               </View>

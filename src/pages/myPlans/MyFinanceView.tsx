@@ -187,11 +187,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
             ) : null,
           )}
           <View style={styles.link}>
-            <LinkComponent
-              color="primary"
-              testID="myFinance/PaymentMethods"
-              onPress={props.onPaymentMethods}
-            >
+            <LinkComponent color="primary" testID="myFinance/PaymentMethods" onPress={props.onPaymentMethods}>
               {t.manage}
             </LinkComponent>
           </View>

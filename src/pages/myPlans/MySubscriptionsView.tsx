@@ -80,11 +80,7 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
           </ScrollView>
           {subscriptions.length > 0 ? (
             <View style={styles.link}>
-              <LinkComponent
-                color="primary"
-                testID="myPlan/manageSubscriptions"
-                onPress={onManage}
-              >
+              <LinkComponent color="primary" testID="myPlan/manageSubscriptions" onPress={onManage}>
                 {t.manage}
               </LinkComponent>
             </View>

@@ -55,9 +55,7 @@ describe('PaymentMethodsController', () => {
     fireEvent.press(screen.getByTestId('PaymentMethodsCard/****4242'));
     await screen.findByText('Are you sure you want to remove this payment method?');
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() =>
-      expect(screen.getByTestId('message')).toHaveTextContent('Payment method removed.'),
-    );
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Payment method removed.'));
     await waitFor(() => expect(screen.queryByTestId('PaymentMethodsCard/****4242')).toBeNull());
     expect(await methodRequests()).toEqual([
       { method: 'PUT', url: '/pm-mc-5454', json: { is_primary: true } },
@@ -112,10 +110,7 @@ describe('AddPaymentMethodFormController', () => {
     fireEvent.press(screen.getByTestId('revolut/btnSubmit'));
     expect(await methodRequests()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/account_name'), 'Eleni Demo');
-    fireEvent.changeText(
-      screen.getByTestId('revolutAddPaymentMethod/iban'),
-      'GR1601101250000000012300695',
-    );
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/iban'), 'GR1601101250000000012300695');
     fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/swift_code'), 'ETHNGRAA');
     fireEvent.press(screen.getByTestId('revolutAddPaymentMethod/country'));
     fireEvent.press(await screen.findByText('Greece'));

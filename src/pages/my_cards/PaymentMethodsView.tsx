@@ -125,7 +125,8 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
         showRight: true,
         rightCustom: (
           <Pressable
-            testID="Cards/deleteIcon" accessibilityLabel={t.a11y_delete}
+            testID="Cards/deleteIcon"
+            accessibilityLabel={t.a11y_delete}
             onPress={() => setRemoveMode((on) => !on)}
             hitSlop={8}
           >

@@ -151,9 +151,7 @@ describe('detail', () => {
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]!);
     await waitFor(() =>
-      expect(screen.getByTestId('embeddedBrowser/address')).toHaveTextContent(
-        'https://harbour.example/menu',
-      ),
+      expect(screen.getByTestId('embeddedBrowser/address')).toHaveTextContent('https://harbour.example/menu'),
     );
   });
 });

@@ -256,7 +256,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             />
             <Pressable
               accessibilityRole="button"
-              testID="offerDetail/closeMap" accessibilityLabel={t.a11y_close}
+              testID="offerDetail/closeMap"
+              accessibilityLabel={t.a11y_close}
               onPress={() => {
                 props.resetRegion();
                 setShowMap(false);

@@ -48,7 +48,13 @@ export function offersRefreshControl(refreshing: boolean, onRefresh: () => void,
 /** The header button that opens the filter sheet. */
 export function OfferFilterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" testID="offers/btnFilter" accessibilityLabel={strings.a11y_filter} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      testID="offers/btnFilter"
+      accessibilityLabel={strings.a11y_filter}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <FilterIcon />
     </Pressable>
   );

@@ -252,11 +252,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 ]}
               />
             </View>
-            <KitButton
-              testID="ordersPlaceOrder/submitChagnePhone"
-              width="100%"
-              onPress={p.savePhoneNumber}
-            >
+            <KitButton testID="ordersPlaceOrder/submitChagnePhone" width="100%" onPress={p.savePhoneNumber}>
               {t.btn_save}
             </KitButton>
           </View>

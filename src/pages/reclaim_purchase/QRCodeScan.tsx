@@ -31,7 +31,8 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
         <KitText color="#ffffff">Camera not authorized</KitText>
         <Pressable
           accessibilityRole="button"
-          testID="qrCodeScan/btnClose" accessibilityLabel={t.a11y_close}
+          testID="qrCodeScan/btnClose"
+          accessibilityLabel={t.a11y_close}
           onPress={onClose}
           style={styles.close}
         >

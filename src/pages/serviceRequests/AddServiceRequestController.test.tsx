@@ -77,9 +77,7 @@ describe('AddServiceRequestController', () => {
     );
     expect((await submitted()).filter((r) => r.path.endsWith('/service_requests'))).toEqual([]);
     closeMessage();
-    expect(screen.getByTestId('addServiceRequest/description').props.value).toBe(
-      'Please explain this bill.',
-    );
+    expect(screen.getByTestId('addServiceRequest/description').props.value).toBe('Please explain this bill.');
 
     fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));

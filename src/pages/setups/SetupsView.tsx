@@ -148,13 +148,7 @@ export function SetupsView({
               />
             </>
           ) : null}
-          <KitButton
-            testID="setups/btnSave"
-            size="lg"
-            width="100%"
-            onPress={save}
-            style={styles.save}
-          >
+          <KitButton testID="setups/btnSave" size="lg" width="100%" onPress={save} style={styles.save}>
             {t.btn_save}
           </KitButton>
         </View>

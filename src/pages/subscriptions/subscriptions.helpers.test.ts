@@ -100,9 +100,7 @@ describe('which actions each state offers', () => {
 
   it('offers the configured subscription actions in their order, and nothing for an unknown code', () => {
     expect(
-      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map(
-        (i) => i.testID,
-      ),
+      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map((i) => i.testID),
     ).toEqual(['changePaymentMethod', 'changeBillingDay']);
   });
 });

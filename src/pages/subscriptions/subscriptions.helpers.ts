@@ -134,8 +134,7 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
       items.push({ code: 'CHANGE', label: 'products_tier', testID: 'changeService' });
     else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
       items.push({ code: 'PAUSE', label: 'btn_pause', testID: 'pauseService' });
-    else if (code === 'CANCEL')
-      items.push({ code: 'CANCEL', label: 'btn_cancel', testID: 'cancelService' });
+    else if (code === 'CANCEL') items.push({ code: 'CANCEL', label: 'btn_cancel', testID: 'cancelService' });
     else if (code === 'RESUME' && state === 'PAUSED')
       items.push({ code: 'RESUME', label: 'btn_resume', testID: 'resumeService' });
   }

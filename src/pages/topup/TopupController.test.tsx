@@ -59,9 +59,7 @@ describe('TopupController', () => {
     fireEvent.press(screen.getByTestId('topup/btnTopup'));
     await pay('success', 'Payment Successful');
     await waitFor(() =>
-      expect(screen.getByTestId('message')).toHaveTextContent(
-        'Your Wallet has been topped up successfully',
-      ),
+      expect(screen.getByTestId('message')).toHaveTextContent('Your Wallet has been topped up successfully'),
     );
     expect(screen.getByTestId('topup/balance')).toHaveTextContent('€52.50');
     const forms = await requestsTo('/payment_forms/payment');

@@ -79,7 +79,11 @@ export function TopupView(props: TopupViewProps) {
         title: t.topup_wallet,
         showRight: props.showSettingIcon,
         rightCustom: props.showSettingIcon ? (
-          <Pressable testID="topup/settings" accessibilityLabel={strings.a11y_settings} onPress={props.onOpenSetting}>
+          <Pressable
+            testID="topup/settings"
+            accessibilityLabel={strings.a11y_settings}
+            onPress={props.onOpenSetting}
+          >
             <SettingIcon />
           </Pressable>
         ) : undefined,
@@ -109,11 +113,7 @@ export function TopupView(props: TopupViewProps) {
         </KitText>
         <View style={styles.badges}>
           {QUICK_AMOUNTS.map((value) => (
-            <Pressable
-              key={value}
-              testID={`topup/quick/${value}`}
-              onPress={() => props.setAmount(value)}
-            >
+            <Pressable key={value} testID={`topup/quick/${value}`} onPress={() => props.setAmount(value)}>
               <BadgeComponent
                 variant={String(props.amount) === value ? 'solid' : 'outline'}
                 borderRadius={16}

@@ -132,7 +132,8 @@ export function MyWalletView({
                 {tip === tile.pocketType ? (
                   <Pressable
                     onPress={() => setTip(null)}
-                    testID="wallet/tooltip" accessibilityLabel={t.a11y_more_info}
+                    testID="wallet/tooltip"
+                    accessibilityLabel={t.a11y_more_info}
                     style={[styles.popover, { backgroundColor: colors.textCustom[900] }]}
                   >
                     <KitText fontSize="xs" color={colors.white}>

@@ -104,7 +104,7 @@ describe('WalletLinkController', () => {
     ],
   ])('mode %s: a refusal says what to do and keeps the number', async (_mode, button, number, text) => {
     await open();
-    fireEvent.press(screen.getByLabelText(button));
+    fireEvent.press(screen.getByTestId(button));
     await requestCode(number);
     await waitFor(() => expect(message()).toHaveTextContent(text, { exact: false }));
     fireEvent.press(screen.getByTestId('btnOk'));

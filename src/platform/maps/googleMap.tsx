@@ -20,7 +20,11 @@ function StoreMarker({ marker }: { marker: MapMarker }) {
     >
       {marker.icon}
       {callout ? (
-        <Callout onPress={callout.onPress} accessibilityLabel={callout.accessibilityLabel} testID={callout.testID}>
+        <Callout
+          onPress={callout.onPress}
+          accessibilityLabel={callout.accessibilityLabel}
+          testID={callout.testID}
+        >
           <View style={calloutStyles.body}>
             <View style={calloutStyles.texts}>
               <Text style={calloutStyles.title}>{callout.title}</Text>

@@ -88,12 +88,7 @@ export function AddAddressView(props: AddAddressViewProps) {
       </Content>
       <Footer>
         {isSelected ? (
-          <KitButton
-            size="lg"
-            width="100%"
-            testID="addAddresses/btnSave"
-            onPress={() => submit.current?.()}
-          >
+          <KitButton size="lg" width="100%" testID="addAddresses/btnSave" onPress={() => submit.current?.()}>
             {t.btn_save}
           </KitButton>
         ) : (
@@ -315,12 +310,7 @@ function EditCard({
             testID="editAddress/name"
             style={[styles.labelInput, { borderBottomColor: colors.primary[600], color: colors.input.text }]}
           />
-          <KitButton
-            size="sm"
-            variant="ghost"
-            testID="editAddress/saveLabel"
-            onPress={() => void save()}
-          >
+          <KitButton size="sm" variant="ghost" testID="editAddress/saveLabel" onPress={() => void save()}>
             {t.btn_save}
           </KitButton>
           <KitButton

@@ -97,12 +97,7 @@ export function AddAddressMapView({
           </View>
         ) : null}
         <View style={styles.footer} pointerEvents="box-none">
-          <KitButton
-            size="lg"
-            width="80%"
-            testID="addAddressMap/createAddress"
-            onPress={onCreateNewAddress}
-          >
+          <KitButton size="lg" width="80%" testID="addAddressMap/createAddress" onPress={onCreateNewAddress}>
             {t.select_address}
           </KitButton>
         </View>

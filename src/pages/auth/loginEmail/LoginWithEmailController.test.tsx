@@ -135,7 +135,7 @@ describe('LoginWithEmailController, password', () => {
     await open();
     await typeAndSignIn(address, secret);
     await act(async () => undefined);
-    expect(screen.getByLabelText(line)).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId(line)).toHaveTextContent(text, { exact: false });
     expect(await sc.apiRequests()).toEqual([]);
   });
 

@@ -93,12 +93,7 @@ export function LoginWithEmailPasswordView({
           style={[styles.input, { color: text }]}
         />
       </View>
-      <KitText
-        fontSize="xs"
-        color={ERROR}
-        testID="loginWithEmail/emailError"
-        style={styles.errorLine}
-      >
+      <KitText fontSize="xs" color={ERROR} testID="loginWithEmail/emailError" style={styles.errorLine}>
         {emailIssue ? t[emailIssue] : ''}
       </KitText>
       {isEmailOtp ? null : (
@@ -126,7 +121,8 @@ export function LoginWithEmailPasswordView({
             />
             <Pressable
               accessibilityRole="button"
-              testID="loginWithEmail/showPassword" accessibilityLabel={t.a11y_show_password}
+              testID="loginWithEmail/showPassword"
+              accessibilityLabel={t.a11y_show_password}
               onPress={() => setHidden((h) => !h)}
               hitSlop={12}
               style={styles.eye}
@@ -144,12 +140,7 @@ export function LoginWithEmailPasswordView({
               {passwordIssue ? t[passwordIssue] : ''}
             </KitText>
             {/* On the form's light card the landing text colour would not read: the business colour does. */}
-            <LinkComponent
-              color="primary"
-              fontSize="sm"
-              onPress={onForgotPassword}
-              testID="linkForgotPwd"
-            >
+            <LinkComponent color="primary" fontSize="sm" onPress={onForgotPassword} testID="linkForgotPwd">
               {t.forgot_password}
             </LinkComponent>
           </View>

@@ -53,7 +53,8 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
           />
           <Pressable
             accessibilityRole="button"
-            testID="setups/showPassword" accessibilityLabel={t.a11y_show_password}
+            testID="setups/showPassword"
+            accessibilityLabel={t.a11y_show_password}
             onPress={() => setHidden((h) => !h)}
             hitSlop={10}
           >

@@ -16,8 +16,8 @@ async function useAuthentication(authentication: Authentication) {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByTestId(label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(label), text);
 const shown = () => screen.getByTestId('message');
 const registrations = async () =>
   (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/register'));

@@ -19,7 +19,7 @@ async function useAuthentication(authentication: Authentication) {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string) => fireEvent.press(screen.getByTestId(label));
 const shown = () => screen.getByTestId('message');
 const paths = async () => (await sc.apiRequests()).map((r) => `${r.method} ${r.path}`);
 

@@ -67,12 +67,7 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
               </KitButton>
             </View>
             <View style={styles.half}>
-              <KitButton
-                size="lg"
-                width="100%"
-                testID="registerNew/btnRegisterNew"
-                onPress={onRegisterNew}
-              >
+              <KitButton size="lg" width="100%" testID="registerNew/btnRegisterNew" onPress={onRegisterNew}>
                 {t.btn_register_new}
               </KitButton>
             </View>

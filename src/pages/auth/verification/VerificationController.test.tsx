@@ -127,9 +127,7 @@ describe('VerificationController', () => {
       React.act(() => jest.advanceTimersByTime(30_000));
       fireEvent.press(screen.getByTestId('verification/resend'));
       await waitFor(() =>
-        expect(screen.getByTestId('message')).toHaveTextContent(
-          'A One-Time-Password has been sent via SMS.',
-        ),
+        expect(screen.getByTestId('message')).toHaveTextContent('A One-Time-Password has been sent via SMS.'),
       );
       const last = (await sc.apiRequests()).map(sent).at(-1);
       expect(last).toEqual({

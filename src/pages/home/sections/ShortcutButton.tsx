@@ -49,14 +49,7 @@ export interface ShortcutButtonProps {
 }
 
 /** An outlined button in the primary colour; a disabled one is dimmed and inert. */
-export function ShortcutButton({
-  item,
-  text,
-  testID,
-  minWidth,
-  small,
-  onPress,
-}: ShortcutButtonProps) {
+export function ShortcutButton({ item, text, testID, minWidth, small, onPress }: ShortcutButtonProps) {
   const { colors } = useAppTheme();
   const enabled = item.enabled !== false;
   return (

@@ -89,8 +89,8 @@ describe('orders row', () => {
       <OrdersSectionView buttons={buttons} minWidth={116} onOrder={jest.fn()} onPressButton={jest.fn()} />,
     );
     const labels = ['orderActionButton', 'shortcuts/spend', 'shortcuts/transfer'];
-    expect(labels.filter((l) => screen.queryByLabelText(l))).toEqual(shown);
-    expect(labels.filter((l) => screen.queryByLabelText(l)?.props.accessibilityState?.disabled)).toEqual(
+    expect(labels.filter((l) => screen.queryByTestId(l))).toEqual(shown);
+    expect(labels.filter((l) => screen.queryByTestId(l)?.props.accessibilityState?.disabled)).toEqual(
       disabled,
     );
   });

@@ -114,18 +114,15 @@ export function NotificationsView(props: NotificationsViewProps) {
       <View style={styles.editLine}>
         {editMode ? (
           <>
-            <Pressable
-              accessibilityRole="button"
-              testID="notifications/btnCancel"
-              onPress={props.onCancel}
-            >
+            <Pressable accessibilityRole="button" testID="notifications/btnCancel" onPress={props.onCancel}>
               <KitText color={colors.primary[600]} fontWeight="medium">
                 {t.btn_cancel}
               </KitText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              testID="notifications/btnDelete" accessibilityLabel={t.a11y_delete}
+              testID="notifications/btnDelete"
+              accessibilityLabel={t.a11y_delete}
               onPress={props.onDelete}
             >
               <KitText color={errorColour} fontWeight="medium">

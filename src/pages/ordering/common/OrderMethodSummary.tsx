@@ -110,12 +110,7 @@ export function OrderMethod({
         {line}
       </View>
       {!fixed ? (
-        <KitButton
-          testID="OrderMethodEdit"
-          variant="ghost"
-          size="sm"
-          onPress={() => setOpen(true)}
-        >
+        <KitButton testID="OrderMethodEdit" variant="ghost" size="sm" onPress={() => setOpen(true)}>
           {t.btn_edit}
         </KitButton>
       ) : null}

@@ -63,7 +63,8 @@ export function CartAction({
         <View style={[styles.stepper, { opacity: stepper }]}>
           <Pressable
             accessibilityRole="button"
-            testID="itemDetail/minusicon" accessibilityLabel={t.a11y_decrease}
+            testID="itemDetail/minusicon"
+            accessibilityLabel={t.a11y_decrease}
             disabled={!isAllowOrderWithMethod}
             onPress={() => onItemQuantityChange(false)}
             style={round}
@@ -81,7 +82,8 @@ export function CartAction({
           </KitText>
           <Pressable
             accessibilityRole="button"
-            testID="itemDetail/plusicon" accessibilityLabel={t.a11y_increase}
+            testID="itemDetail/plusicon"
+            accessibilityLabel={t.a11y_increase}
             disabled={!isAllowOrderWithMethod || quantity >= MAX_LINE_QUANTITY}
             onPress={() => onItemQuantityChange(true)}
             style={round}
@@ -91,12 +93,7 @@ export function CartAction({
         </View>
       </View>
       {hint ? (
-        <KitText
-          testID="itemDetail/hint"
-          fontSize="sm"
-          color={errorColour(theme)}
-          style={styles.hint}
-        >
+        <KitText testID="itemDetail/hint" fontSize="sm" color={errorColour(theme)} style={styles.hint}>
           {hint}
         </KitText>
       ) : null}
@@ -127,17 +124,13 @@ export function CartAction({
               </KitButton>
             </>
           ) : quantity > 0 ? (
-            <KitButton
-              testID="itemDetail/updateItem"
-              width="100%"
-              size="lg"
-              onPress={onUpdateToCart}
-            >
+            <KitButton testID="itemDetail/updateItem" width="100%" size="lg" onPress={onUpdateToCart}>
               {t.update_cart}
             </KitButton>
           ) : (
             <KitButton
-              testID="itemDetail/removeItem" accessibilityLabel={t.a11y_delete}
+              testID="itemDetail/removeItem"
+              accessibilityLabel={t.a11y_delete}
               width="100%"
               size="lg"
               onPress={onRemoveCartItem}

@@ -209,9 +209,7 @@ describe('ItemDetailController choices', () => {
     fireEvent.press(screen.getByTestId('itemDetail/chip/Whole milk'));
     fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
     await waitFor(() =>
-      expect(screen.getByTestId('itemDetail/hint')).toHaveTextContent(
-        'Still to choose: Choose your milk.',
-      ),
+      expect(screen.getByTestId('itemDetail/hint')).toHaveTextContent('Still to choose: Choose your milk.'),
     );
     expect(await estimates()).toEqual([]);
     expect(cart()).toEqual([]);

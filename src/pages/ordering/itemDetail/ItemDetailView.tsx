@@ -76,7 +76,8 @@ export function ItemDetailView(props: ItemDetailViewProps) {
           <ProductImage sources={props.images} logo={props.logo} testID="itemDetail/image" />
           <Pressable
             accessibilityRole="button"
-            testID="itemDetail/btnBack" accessibilityLabel={t.a11y_back}
+            testID="itemDetail/btnBack"
+            accessibilityLabel={t.a11y_back}
             hitSlop={10}
             onPress={props.onBack}
             style={[styles.back, shadow6, { top: Platform.OS === 'ios' ? 50 : 40 }]}

@@ -62,7 +62,8 @@ export function OrderResultView(props: OrderResultViewProps) {
         </KitText>
         <Pressable
           accessibilityRole="button"
-          testID="closeIcon" accessibilityLabel={t.a11y_close}
+          testID="closeIcon"
+          accessibilityLabel={t.a11y_close}
           onPress={props.onBack}
           style={[styles.close, { backgroundColor: colors.background.item }]}
         >

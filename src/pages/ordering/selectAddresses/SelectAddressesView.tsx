@@ -124,12 +124,7 @@ export function SelectAddressesView({
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <KitButton
-          size="lg"
-          width="100%"
-          testID="selectAddresses/addAddress"
-          onPress={onAddNewAddress}
-        >
+        <KitButton size="lg" width="100%" testID="selectAddresses/addAddress" onPress={onAddNewAddress}>
           {t.new_address_title}
         </KitButton>
       </View>

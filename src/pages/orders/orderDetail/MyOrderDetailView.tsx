@@ -68,7 +68,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             {`Order ${m.stateName}`}
           </KitText>
         </View>
-        <Pressable testID="orderDetail/back" accessibilityLabel={t.a11y_back} onPress={props.onBack} style={styles.back}>
+        <Pressable
+          testID="orderDetail/back"
+          accessibilityLabel={t.a11y_back}
+          onPress={props.onBack}
+          style={styles.back}
+        >
           <BackIcon />
         </Pressable>
         {m.isPickUp && store

@@ -47,12 +47,7 @@ export function OrderSection({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`orders/${title}`}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    <Pressable accessibilityRole="button" testID={`orders/${title}`} onPress={onPress} style={styles.tile}>
       {picture?.uri ? (
         <Image source={{ uri: picture.uri }} resizeMode="contain" style={styles.picture} />
       ) : (

@@ -41,7 +41,8 @@ export function AddressView(props: AddressViewProps) {
         </KitText>
         {allowAction ? (
           <Pressable
-            testID="address/deleteIcon" accessibilityLabel={t.a11y_delete}
+            testID="address/deleteIcon"
+            accessibilityLabel={t.a11y_delete}
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
           >

@@ -70,11 +70,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
         {toggle('sms_opt_out', t.setting_sms, 'sms')}
         <View style={[styles.row, { borderBottomColor: colors.border.main }]}>
           <KitText fontSize="md">{t.notifications}</KitText>
-          <Pressable
-            testID="marketing/notifications"
-            onPress={props.onOpenSettings}
-            style={styles.note}
-          >
+          <Pressable testID="marketing/notifications" onPress={props.onOpenSettings} style={styles.note}>
             <KitText fontSize="xs" color={colors.primary[600]} textAlign="right">
               {t.setting_notifications_intro}
             </KitText>

@@ -30,8 +30,7 @@ async function open(contact?: string) {
   return nav;
 }
 
-const labels = () =>
-  screen.queryAllByTestId(/^profileView\/[a-z_]+$/).map((n) => n.props.testID);
+const labels = () => screen.queryAllByTestId(/^profileView\/[a-z_]+$/).map((n) => n.props.testID);
 const message = () => screen.getByTestId('message');
 
 describe('ProfileController', () => {

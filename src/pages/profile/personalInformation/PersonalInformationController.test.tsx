@@ -87,10 +87,10 @@ describe('PersonalInformationController', () => {
     '%s is refused with what to do, and the entry keeps what was typed',
     async (_case, field, value, text) => {
       await open();
-      fireEvent.changeText(screen.getByLabelText(field), value);
+      fireEvent.changeText(screen.getByTestId(field), value);
       fireEvent.press(screen.getByTestId('profile/btnSave'));
       await waitFor(() => expect(message()).toHaveTextContent(text));
-      expect(screen.getByLabelText(field).props.value).toBe(value);
+      expect(screen.getByTestId(field).props.value).toBe(value);
     },
   );
 

@@ -260,13 +260,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
         </View>
       ) : null}
       {allowAction ? (
-        <KitButton
-          testID="profile/btnSave"
-          size="lg"
-          width="100%"
-          onPress={save}
-          style={styles.save}
-        >
+        <KitButton testID="profile/btnSave" size="lg" width="100%" onPress={save} style={styles.save}>
           {t.btn_save}
         </KitButton>
       ) : null}

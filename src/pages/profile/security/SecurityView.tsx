@@ -64,7 +64,12 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
         </KitText>
       </View>
       {onEdit ? (
-        <Pressable testID="security/editIcon" accessibilityLabel={strings.a11y_edit} onPress={onEdit} style={styles.edit}>
+        <Pressable
+          testID="security/editIcon"
+          accessibilityLabel={strings.a11y_edit}
+          onPress={onEdit}
+          style={styles.edit}
+        >
           <EditIcon />
         </Pressable>
       ) : null}
@@ -251,13 +256,7 @@ function FormChangePhone({
         </View>
       </View>
       <KitText fontSize="sm">{t.change_phone_message}</KitText>
-      <KitButton
-        testID="security/btnSubmit"
-        size="lg"
-        width="100%"
-        style={styles.submit}
-        onPress={onSubmit}
-      >
+      <KitButton testID="security/btnSubmit" size="lg" width="100%" style={styles.submit} onPress={onSubmit}>
         {t.btn_continue}
       </KitButton>
     </View>

@@ -65,12 +65,7 @@ export function FormPauseService({
         </View>
       </View>
       {problem ? (
-        <KitText
-          fontSize="xs"
-          color={errorColour}
-          testID="pauseService/error"
-          style={styles.error}
-        >
+        <KitText fontSize="xs" color={errorColour} testID="pauseService/error" style={styles.error}>
           {problem === 'missing'
             ? t.please_select_date
             : t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION}
