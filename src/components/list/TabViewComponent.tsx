@@ -45,7 +45,7 @@ export function TabViewComponent({ tabs, active, onChange, testID }: TabViewComp
                 style={{
                   fontSize: fontSizeOf('sm'),
                   fontWeight: fontWeightOf('medium'),
-                  color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+                  color: isSelected ? theme.colors.pill.textSelected : theme.colors.pill.textUnselected,
                 }}
               >
                 {tab}
