@@ -59,7 +59,7 @@ describe('SelectBox', () => {
       keyName: 'value',
       onSelect: jest.fn(),
       showResultLabel: true,
-      accessibilityLabel: 'day',
+      testID: 'day',
     };
     renderWithKit(<SelectBox {...props} isRefresh={false} />);
     open();
