@@ -1,10 +1,14 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import HeaderComponent from '@/components/header/HeaderComponent';
 import type { HeaderProps } from '@/components/header/types';
 import { ToastArea } from '@/components/toast/ToastArea';
+import { useOnScreenFocus } from '@/components/kit/navigation';
+import { headerVariant as variants } from '@/components/header/headerVariant';
+import { strings } from '@/languages/strings';
+import { setDocumentTitle } from '@/platform/document';
 import { LinearGradient } from '@/platform/gradient';
 
 import AlertComponent from './AlertComponent';
@@ -49,6 +53,14 @@ export function Container({
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const layouts = useMemo(() => frameToastLayouts(theme, width), [theme, width]);
+  // The browser tab names the screen in view, not its route.
+  const title = header?.variant === variants.homepage ? strings.home_title : header?.title;
+  useOnScreenFocus(() => {
+    if (title) setDocumentTitle(title);
+  });
+  useEffect(() => {
+    if (title) setDocumentTitle(title);
+  }, [title]);
 
   const body = (
     <>
