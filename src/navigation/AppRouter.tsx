@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { useStrings } from '@/languages/useStrings';
-import { setDocumentLanguage } from '@/platform/document';
+import { keepHiddenPartsInert, setDocumentLanguage } from '@/platform/document';
 import { cache } from '@/store/cache';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -18,10 +18,14 @@ const Stack = createStackNavigator();
 
 export { rootNavigationRef };
 
-/** Keeps the page's language on the texts' language, so a screen reader reads them in it. */
+/**
+ * Keeps the page's language on the texts' language, so a screen reader reads them in it, and
+ * keeps hidden parts of the page out of the focus order.
+ */
 function DocumentLanguage() {
   const language = useStrings().getLanguage();
   useEffect(() => setDocumentLanguage(language), [language]);
+  useEffect(() => keepHiddenPartsInert(), []);
   return null;
 }
 

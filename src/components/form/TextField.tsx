@@ -12,7 +12,7 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'password' | 'tel' | 'off';
+  autoComplete?: 'email' | 'password' | 'current-password' | 'new-password' | 'tel' | 'off';
   onSubmitEditing?: () => void;
   accessibilityLabel?: string;
   testID?: string;

@@ -1082,6 +1082,7 @@ const interfaceTexts: TextTable = {
   a11y_sign_out_of: 'Αποσύνδεση από',
   a11y_order: 'Παραγγελία',
   a11y_progress: 'Πρόοδος',
+  a11y_loading: 'Φόρτωση',
 };
 
 const codeTexts: TextTable = {

@@ -1074,6 +1074,7 @@ const interfaceTexts = {
   a11y_sign_out_of: 'Sign out of',
   a11y_order: 'Order',
   a11y_progress: 'Progress',
+  a11y_loading: 'Loading',
 };
 
 const codeTexts = {

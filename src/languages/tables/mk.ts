@@ -679,6 +679,7 @@ const interfaceTexts: TextTable = {
   a11y_sign_out_of: 'Одјава од',
   a11y_order: 'Нарачај',
   a11y_progress: 'Напредок',
+  a11y_loading: 'Се вчитува',
 };
 
 const codeTexts: TextTable = {

@@ -155,6 +155,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'a11y_sign_out_of',
       'a11y_order',
       'a11y_progress',
+      'a11y_loading',
     ],
     code: [],
     placeholders: [],

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { QuestionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
@@ -81,7 +82,12 @@ export function SubHeader(props: SubHeaderProps) {
                 fontSize="lg"
                 fontWeight="bold"
                 numberOfLines={1}
-                color={props.tier?.current_color || colors.textCustom[900]}
+                // The platform's tier colour, in a shade that reads on the page.
+                color={
+                  props.tier?.current_color
+                    ? readableShade(props.tier.current_color, colors.background.main, TEXT_RATIO)
+                    : colors.textCustom[900]
+                }
               >
                 {tierName}
               </KitText>
@@ -116,7 +122,6 @@ export function SubHeader(props: SubHeaderProps) {
       {tooltip ? (
         <Pressable
           testID="home/walletTooltip"
-          accessibilityLabel={t.a11y_more_info}
           onPress={() => setTooltip(false)}
           style={[styles.tooltip, { backgroundColor: colors.dark[600] }]}
         >

@@ -92,37 +92,41 @@ function MerchantRow({
 }) {
   const { colors } = useAppTheme();
   const distance = merchantDistanceText(merchant?.address?.distance);
+  // The phone link sits under the row's button, not inside it, so each is a control of its own.
   return (
-    <ListItem
-      variant="icon"
-      borderBottom
-      leftWidth={15}
-      leftPosition="center"
-      testID={`merchants/row${index}`}
-      onPress={() => onPress(merchant)}
-      leftIcon={
-        <MerchantImage
-          sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
-          logo={logo}
-          size={30}
-        />
-      }
-      // Spacing lands on the row and its inner line both: 6 above and below the texts.
-      py={0.75}
-    >
-      <View style={styles.rowText}>
-        <KitText fontWeight="bold" numberOfLines={2}>
-          {merchant?.name}
-        </KitText>
-        <MerchantAddress merchant={merchant} />
-        {distance ? (
-          <KitText fontSize="xs" color={colors.textCustom[600]}>
-            {distance}
+    <View style={[styles.rowBox, { borderBottomColor: colors.border.main }]}>
+      <ListItem
+        variant="icon"
+        leftWidth={15}
+        leftPosition="center"
+        testID={`merchants/row${index}`}
+        onPress={() => onPress(merchant)}
+        leftIcon={
+          <MerchantImage
+            sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
+            logo={logo}
+            size={30}
+          />
+        }
+        // Spacing lands on the row and its inner line both: 6 above and below the texts.
+        py={0.75}
+      >
+        <View style={styles.rowText}>
+          <KitText fontWeight="bold" numberOfLines={2}>
+            {merchant?.name}
           </KitText>
-        ) : null}
+          <MerchantAddress merchant={merchant} />
+          {distance ? (
+            <KitText fontSize="xs" color={colors.textCustom[600]}>
+              {distance}
+            </KitText>
+          ) : null}
+        </View>
+      </ListItem>
+      <View style={styles.phone}>
         <MerchantPhoneRow merchant={merchant} onCall={onPhoneCall} />
       </View>
-    </ListItem>
+    </View>
   );
 }
 
@@ -268,6 +272,8 @@ export function MerchantsListView(props: MerchantsListViewProps) {
 }
 
 const styles = StyleSheet.create({
+  rowBox: { borderBottomWidth: 0.5, paddingBottom: 6 },
+  phone: { paddingLeft: '15%' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   body: { flex: 1, minHeight: 0 },
   fill: { flex: 1 },

@@ -124,12 +124,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
         title: t.your_payment_methods,
         showRight: true,
         rightCustom: (
-          <Pressable
-            testID="Cards/deleteIcon"
-            accessibilityLabel={t.a11y_delete}
-            onPress={() => setRemoveMode((on) => !on)}
-            hitSlop={8}
-          >
+          <Pressable testID="Cards/deleteIcon" onPress={() => setRemoveMode((on) => !on)} hitSlop={8}>
             {removeMode ? (
               <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
                 {t.btn_cancel}

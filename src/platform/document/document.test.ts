@@ -1,9 +1,9 @@
-/**
- * @jest-environment jsdom
- */
-import { setDocumentLanguage, setDocumentTitle } from './index.web';
+import { keepHiddenPartsInert, setDocumentLanguage, setDocumentTitle } from './index.web';
 
-describe('the page around the browser preview', () => {
+// The browser layer needs a page: the web project has one, the native project doesn't.
+const describeWithPage = typeof document === 'undefined' ? describe.skip : describe;
+
+describeWithPage('the page around the browser preview', () => {
   it('takes the screen title and the language code in lower case', () => {
     setDocumentTitle('Wallet');
     setDocumentLanguage('EL');
@@ -15,5 +15,27 @@ describe('the page around the browser preview', () => {
     setDocumentTitle('Offers');
     setDocumentTitle('');
     expect(document.title).toBe('Offers');
+  });
+});
+
+describeWithPage('hidden parts of the page', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('are inert while hidden, and only while hidden; icons are left alone', async () => {
+    document.body.innerHTML =
+      '<div id="covered" aria-hidden="true"><button>Pay</button></div><div id="shown"></div>';
+    keepHiddenPartsInert();
+    const covered = document.getElementById('covered')!;
+    expect(covered.hasAttribute('inert')).toBe(true);
+
+    covered.removeAttribute('aria-hidden');
+    await tick();
+    expect(covered.hasAttribute('inert')).toBe(false);
+
+    const shown = document.getElementById('shown')!;
+    shown.innerHTML = '<div id="sheet-under" aria-hidden="true"></div><svg aria-hidden="true"></svg>';
+    await tick();
+    expect(document.getElementById('sheet-under')!.hasAttribute('inert')).toBe(true);
+    expect(shown.querySelector('svg')!.hasAttribute('inert')).toBe(false);
   });
 });

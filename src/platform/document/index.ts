@@ -4,3 +4,5 @@ import type { DocumentApi } from './types';
 export const setDocumentTitle = ((_title: string) => undefined) satisfies DocumentApi['setDocumentTitle'];
 export const setDocumentLanguage = ((_code: string) =>
   undefined) satisfies DocumentApi['setDocumentLanguage'];
+// Phones leave a covered screen out of the accessibility tree themselves.
+export const keepHiddenPartsInert = (() => undefined) satisfies DocumentApi['keepHiddenPartsInert'];

@@ -4,4 +4,9 @@ export interface DocumentApi {
   setDocumentTitle(title: string): void;
   /** The page's language ("en", "el", "mk"), so a screen reader speaks the texts in it. */
   setDocumentLanguage(code: string): void;
+  /**
+   * From now on, a part of the page hidden from assistive technology (a screen covered by the
+   * one pushed over it, the app behind an open sheet) can't take the keyboard's focus either.
+   */
+  keepHiddenPartsInert(): void;
 }

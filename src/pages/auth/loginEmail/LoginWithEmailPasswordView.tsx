@@ -109,7 +109,7 @@ export function LoginWithEmailPasswordView({
               placeholder={t.enter_your_password}
               placeholderTextColor={colors.textCustom[900]}
               secureTextEntry={hidden}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               autoCorrect={false}
               autoCapitalize="none"

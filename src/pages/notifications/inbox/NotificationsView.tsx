@@ -119,12 +119,7 @@ export function NotificationsView(props: NotificationsViewProps) {
                 {t.btn_cancel}
               </KitText>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="notifications/btnDelete"
-              accessibilityLabel={t.a11y_delete}
-              onPress={props.onDelete}
-            >
+            <Pressable accessibilityRole="button" testID="notifications/btnDelete" onPress={props.onDelete}>
               <KitText color={errorColour} fontWeight="medium">
                 {t.btn_delete}
               </KitText>

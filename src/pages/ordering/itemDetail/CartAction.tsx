@@ -128,13 +128,7 @@ export function CartAction({
               {t.update_cart}
             </KitButton>
           ) : (
-            <KitButton
-              testID="itemDetail/removeItem"
-              accessibilityLabel={t.a11y_delete}
-              width="100%"
-              size="lg"
-              onPress={onRemoveCartItem}
-            >
+            <KitButton testID="itemDetail/removeItem" width="100%" size="lg" onPress={onRemoveCartItem}>
               {t.remmove_cart}
             </KitButton>
           )}

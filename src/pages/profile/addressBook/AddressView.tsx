@@ -42,7 +42,6 @@ export function AddressView(props: AddressViewProps) {
         {allowAction ? (
           <Pressable
             testID="address/deleteIcon"
-            accessibilityLabel={t.a11y_delete}
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
           >

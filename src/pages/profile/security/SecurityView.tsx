@@ -82,6 +82,10 @@ function PasswordEntry(props: {
   onChange: (v: string) => void;
   invalid: boolean;
   label: string;
+  /** Spoken name: the label drawn above the field. */
+  name: string;
+  /** The current password, not a new one. */
+  current?: boolean;
 }) {
   const [shown, setShown] = useState(false);
   return (
@@ -90,7 +94,9 @@ function PasswordEntry(props: {
       onChangeText={props.onChange}
       secureTextEntry={!shown}
       invalid={props.invalid}
-      autoComplete="password"
+      // The browser offers the saved password for the current one and a new one for the others.
+      autoComplete={props.current ? 'current-password' : 'new-password'}
+      accessibilityLabel={props.name}
       testID={props.label}
       rightElement={
         <Pressable
@@ -125,6 +131,8 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('current_password')}
         invalid={bad.includes('current_password')}
         label="security/CurrentPassword"
+        name={t.current_password}
+        current
       />
       <Label>{t.new_password}</Label>
       <PasswordEntry
@@ -132,6 +140,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('new_password')}
         invalid={bad.includes('new_password')}
         label="security/NewPassword"
+        name={t.new_password}
       />
       <Label>{t.confirm_new_password}</Label>
       <PasswordEntry
@@ -139,6 +148,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('confirm_new_password')}
         invalid={bad.includes('confirm_new_password')}
         label="security/ConfirmNewPassword"
+        name={t.confirm_new_password}
       />
       {(
         [
