@@ -17,6 +17,8 @@ const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+// Each run walks several screens and audits each.
+test.describe.configure({ timeout: 90_000 });
 
 interface Finding {
   rule: string;
@@ -145,8 +147,8 @@ for (const language of ['EN', 'EL']) {
       await expect(visible(page, 'offer0')).toBeVisible();
       await check(page, `${tag}-11-offers`);
       await visible(page, 'header/btnBack').click();
-      await page.getByTestId('shortcuts/Self Service').click();
-      await page.getByTestId(/^subShortcut\/.*(Locations|Τοποθεσίες)/i).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
+      await page.getByTestId(/^subShortcut\/(Locations|Τοποθεσίες)$/).click();
       await expect(visible(page, 'locations/btnList')).toBeVisible();
       await check(page, `${tag}-12-merchant-map`);
       await page.getByTestId('locations/btnList').click();
@@ -161,8 +163,8 @@ for (const language of ['EN', 'EL']) {
       await expect(page.getByRole('tab').filter({ visible: true }).first()).toBeVisible();
       await check(page, `${tag}-14-subscriptions`);
       await page.getByTestId('tab-HomePageRouter').click();
-      await page.getByTestId('shortcuts/Self Service').click();
-      await page.getByTestId(/^subShortcut\/.*(Request for Service|Αίτημα)/i).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
+      await page.getByTestId(/^subShortcut\/(Request for Service|Αίτημα Εξυπηρέτησης)$/).click();
       await expect(visible(page, 'serviceRequest/btnNew')).toBeVisible();
       await check(page, `${tag}-15-service-requests`);
       await page.getByTestId('serviceRequest/btnNew').click();

@@ -49,14 +49,14 @@ describe('SubscriptionsController', () => {
 
   it('tabs the services by billing period, durations first, and shows the first period', async () => {
     await open();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
       '1 MONTH',
       '1 YEAR',
       '1 WEEK',
       '3 MONTH',
     ]);
     expect(screen.queryByTestId('service/Mobile 5G')).toBeNull();
-    fireEvent.press(screen.getByLabelText('3 MONTH'));
+    fireEvent.press(screen.getByTestId('3 MONTH'));
     // Priced in dollars: its own symbol, whatever the app's currency.
     await waitFor(() => expect(card('Cloud Backup')).toHaveTextContent(/\$15\.00/));
   });

@@ -34,6 +34,7 @@ import {
   type ServiceActionCode,
 } from './subscriptions.helpers';
 import type { PauseFormRecord } from './SubscriptionsController';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 
 export interface SubscriptionsViewProps {
   showLoading: boolean;
@@ -81,31 +82,37 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
 
   const tabs = (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-      {periods.map((period, index) => {
-        const selected = samePeriod(period, periodSelected);
-        return (
-          <Pressable
-            key={`${period.uot}-${period.duration}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={`${period.duration ?? ''} ${period.uot ?? ''}`}
-            onPress={() => props.onChangeTab(index)}
-            style={[
-              styles.pill,
-              { backgroundColor: selected ? theme.colors.white : theme.colors.background.card },
-              selected ? shadow6 : null,
-            ]}
-          >
-            <KitText
-              fontSize="sm"
-              fontWeight={selected ? 'bold' : 'medium'}
-              color={selected ? theme.colors.tabbar.textSelected : theme.colors.textCustom[900]}
+      <View accessibilityRole="tablist" style={styles.tabList}>
+        {periods.map((period, index) => {
+          const selected = samePeriod(period, periodSelected);
+          return (
+            <Pressable
+              key={`${period.uot}-${period.duration}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`${period.duration ?? ''} ${period.uot ?? ''}`}
+              onPress={() => props.onChangeTab(index)}
+              style={[
+                styles.pill,
+                { backgroundColor: selected ? theme.colors.white : theme.colors.background.card },
+                selected ? shadow6 : null,
+              ]}
             >
-              {periodText(period, t)}
-            </KitText>
-          </Pressable>
-        );
-      })}
+              <KitText
+                fontSize="sm"
+                fontWeight={selected ? 'bold' : 'medium'}
+                color={
+                  selected
+                    ? theme.colors.pill.textSelected
+                    : readableShade(theme.colors.textCustom[900], theme.colors.background.card, TEXT_RATIO)
+                }
+              >
+                {periodText(period, t)}
+              </KitText>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 
@@ -338,6 +345,7 @@ function SubscriptionItem({
 }
 
 const styles = StyleSheet.create({
+  tabList: { flexDirection: 'row' },
   tabBar: { paddingVertical: space(2) },
   tabs: { paddingHorizontal: space(3) },
   pill: {
