@@ -140,9 +140,9 @@ for (const language of ['EN', 'EL']) {
       await signedIn(page, sandbox, language);
       // Offers open from the home page's offer list heading in the app; the test handle is shorter.
       await page.evaluate(() =>
-        (globalThis as { __talvo?: { navigation: { navigate(name: string): void } } }).__talvo?.navigation.navigate(
-          'OffersAndPromotionsRouter',
-        ),
+        (
+          globalThis as { __talvo?: { navigation: { navigate(name: string): void } } }
+        ).__talvo?.navigation.navigate('OffersAndPromotionsRouter'),
       );
       await expect(visible(page, 'offer0')).toBeVisible();
       await check(page, `${tag}-11-offers`);
@@ -162,6 +162,7 @@ for (const language of ['EN', 'EL']) {
       await page.getByTestId('myPlan/manageSubscriptions').click();
       await expect(page.getByRole('tab').filter({ visible: true }).first()).toBeVisible();
       await check(page, `${tag}-14-subscriptions`);
+      await visible(page, 'header/btnBack').click();
       await page.getByTestId('tab-HomePageRouter').click();
       await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Request for Service|Αίτημα Εξυπηρέτησης)$/).click();
@@ -173,7 +174,12 @@ for (const language of ['EN', 'EL']) {
       await page.getByTestId('tab-MyPlansRouter').click();
       await page.getByTestId('communities/expand').click();
       await page.getByTestId('communities/manage').click();
-      await expect(page.getByTestId(/^communities\/more\//).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId(/^communities\/more\//)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
       await check(page, `${tag}-17-communities`);
     });
 

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, fontSize: fontSizeOf('md') },
+  searchInput: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: fontSizeOf('md') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

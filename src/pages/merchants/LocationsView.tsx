@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     minHeight: 44,
   },
-  input: { flex: 1, minHeight: 40, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15 },
   toggle: { padding: 2 },
   suggestions: { maxHeight: 200, marginTop: space(2) },
   row: {

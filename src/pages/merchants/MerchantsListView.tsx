@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 15 },
 });
 
 export default MerchantsListView;

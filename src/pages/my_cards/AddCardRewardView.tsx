@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   intro: { marginVertical: space(4) },
   box: { padding: space(3) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 18, paddingVertical: space(2) },
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: space(2) },
   invalid: { marginTop: space(1) },
   save: { marginTop: space(6) },
   half: { opacity: 0.5 },

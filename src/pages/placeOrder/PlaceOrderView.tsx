@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: space(4), gap: space(3) },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   country: { width: 120 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: space(3), height: 44 },
+  input: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 8, paddingHorizontal: space(3), height: 44 },
 });
 
 export default PlaceOrderView;

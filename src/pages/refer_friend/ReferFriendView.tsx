@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   code: { marginBottom: space(4) },
   label: { marginBottom: space(2), marginTop: space(2) },
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  input: { flex: 1 },
+  input: { flex: 1, minWidth: 0 },
   addBox: { paddingTop: 6 },
   faded: { opacity: 0.5 },
   recipient: { paddingVertical: space(3) },

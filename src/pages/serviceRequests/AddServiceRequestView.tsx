@@ -122,6 +122,8 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                 color={ERROR}
                 style={styles.flex}
                 testID="addServiceRequest/descriptionError"
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
               >
                 {problem === 'empty'
                   ? t.description_required

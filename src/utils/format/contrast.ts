@@ -75,3 +75,10 @@ export function readableShade(colour: string, background: string, ratio: number)
   }
   return towards;
 }
+
+/** A colour with an alpha ("#rrggbbaa") as it shows over `under`; an opaque one as it is. */
+export function flatten(colour: string, under = '#ffffff'): string {
+  const m = /^#?[0-9a-f]{6}([0-9a-f]{2})$/i.exec(colour.trim());
+  if (!m) return colour;
+  return mix(under, colour.slice(0, 7), parseInt(m[1]!, 16) / 255);
+}

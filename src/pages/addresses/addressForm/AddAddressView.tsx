@@ -123,6 +123,9 @@ function FieldError({ children, label, underBox }: { children?: string; label: s
       color="#D32F2F"
       style={underBox ? styles.errorUnderBox : styles.error}
       testID={label}
+      // Announced as the rule breaks.
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       {children}
     </KitText>

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   // The bordered row is the field; a second outline inside it would only box the text.
-  input: { flex: 1, height: 46, fontSize: 16, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: 46, fontSize: 16, outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: space(1),

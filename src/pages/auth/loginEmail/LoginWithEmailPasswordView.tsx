@@ -93,7 +93,14 @@ export function LoginWithEmailPasswordView({
           style={[styles.input, { color: text }]}
         />
       </View>
-      <KitText fontSize="xs" color={ERROR} testID="loginWithEmail/emailError" style={styles.errorLine}>
+      <KitText
+        fontSize="xs"
+        color={ERROR}
+        testID="loginWithEmail/emailError"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.errorLine}
+      >
         {emailIssue ? t[emailIssue] : ''}
       </KitText>
       {isEmailOtp ? null : (
@@ -122,7 +129,7 @@ export function LoginWithEmailPasswordView({
             <Pressable
               accessibilityRole="button"
               testID="loginWithEmail/showPassword"
-              accessibilityLabel={t.a11y_show_password}
+              accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
               onPress={() => setHidden((h) => !h)}
               hitSlop={12}
               style={styles.eye}
@@ -135,6 +142,8 @@ export function LoginWithEmailPasswordView({
               fontSize="xs"
               color={ERROR}
               testID="loginWithEmail/pwdError"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
               style={styles.passwordError}
             >
               {passwordIssue ? t[passwordIssue] : ''}
@@ -189,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(2) },
   passwordFoot: {

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     marginBottom: space(5),
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
 });
 
 export default FormSetupPassword;

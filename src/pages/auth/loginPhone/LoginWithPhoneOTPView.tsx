@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   dialCode: { marginRight: space(2) },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(3) },
 });
 

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
   },
   prefix: { marginRight: space(2) },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   eye: {
     minWidth: 44,
     minHeight: 44,

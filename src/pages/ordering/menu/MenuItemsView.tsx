@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginBottom: space(3),
   },
-  searchInput: { flex: 1, marginLeft: space(2), minHeight: 44 },
+  searchInput: { flex: 1, minWidth: 0, marginLeft: space(2), minHeight: 44 },
 });
 
 export default MenuItemsView;
