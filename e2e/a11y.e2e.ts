@@ -163,6 +163,11 @@ for (const language of ['EN', 'EL']) {
       await expect(page.getByRole('tab').filter({ visible: true }).first()).toBeVisible();
       await check(page, `${tag}-14-subscriptions`);
       await visible(page, 'header/btnBack').click();
+      await page.getByTestId('communities/expand').click();
+      await page.getByTestId('communities/manage').click();
+      await expect(page.getByTestId(/^communities\/more\//).filter({ visible: true }).first()).toBeVisible();
+      await check(page, `${tag}-17-communities`);
+      await visible(page, 'header/btnBack').click();
       await page.getByTestId('tab-HomePageRouter').click();
       await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Request for Service|Αίτημα Εξυπηρέτησης)$/).click();
@@ -171,16 +176,6 @@ for (const language of ['EN', 'EL']) {
       await page.getByTestId('serviceRequest/btnNew').click();
       await expect(visible(page, 'addServiceRequest/Submit')).toBeVisible();
       await check(page, `${tag}-16-new-service-request`);
-      await page.getByTestId('tab-MyPlansRouter').click();
-      await page.getByTestId('communities/expand').click();
-      await page.getByTestId('communities/manage').click();
-      await expect(
-        page
-          .getByTestId(/^communities\/more\//)
-          .filter({ visible: true })
-          .first(),
-      ).toBeVisible();
-      await check(page, `${tag}-17-communities`);
     });
 
     test('profile', async ({ page, sandbox }) => {

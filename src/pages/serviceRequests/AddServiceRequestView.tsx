@@ -99,6 +99,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
           </KitText>
           <TextInput
             testID="addServiceRequest/description"
+            accessibilityLabel={t.description}
             multiline
             numberOfLines={3}
             value={description}

@@ -20,6 +20,7 @@ import { useStrings } from '@/languages/useStrings';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
 
 import type { AttachmentEntry, LoadedFiles, ServiceRequest } from './serviceRequest.helpers';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 
 export interface ServiceRequestViewProps {
   showProcessing: boolean;
@@ -125,7 +126,12 @@ function ServiceRequestItem({
           <KitText
             fontSize="xs"
             fontWeight="medium"
-            color={request.stage.colour || theme.colors.textCustom[600]}
+            // The stage's own colour from the platform, in a shade that reads on the page.
+            color={
+              request.stage.colour
+                ? readableShade(request.stage.colour, theme.colors.background.main, TEXT_RATIO)
+                : theme.colors.textCustom[600]
+            }
           >
             {request.stage.name}
           </KitText>
