@@ -89,7 +89,7 @@ async function openMenu(page: Page) {
 test('the menu shows who is signed in and the entries of the workspace', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await expect(page.getByText('+ (357) 99000001')).toBeVisible();
+  await expect(page.getByText('+357 99000001')).toBeVisible();
   await expect(page.getByText('eleni.demo@example.com')).toBeVisible();
   for (const label of [
     'Personal Information',

@@ -85,10 +85,11 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             {p.paymentMethod === type ? <RadioCheckedIcon /> : <RadioCheckIcon />}
             <KitText color={colors.textCustom[600]} style={styles.radioText}>
               {names[type]}
-              {type !== 'CASH' ? suffix : ''}
+              {type === 'CARD' ? suffix : ''}
             </KitText>
           </Pressable>
-          {type !== 'CASH' ? links : null}
+          {/* The wallet is no card: only the card option names one and offers to change or add one. */}
+          {type === 'CARD' ? links : null}
         </View>
       ))}
       {p.walletFundsSupported && p.paymentMethod !== 'TALVO_WALLET' ? (

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -27,6 +30,14 @@ async function requestCode(number: string) {
 
 describe('WalletLinkController', () => {
   afterEach(() => cache.setAppConfig(null));
+
+  // Where it lands is the browser run's to see: the reset goes through the app's root navigation.
+  it('offers a way back from the choice: the header signs the contact out', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('header/btnBack'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('LOGOUT_STATUS')).toBe('DONE'));
+    expect(httpUtil.getToken()).toBeUndefined();
+  });
 
   it('links the wallet of a phone number by its code, after a wrong code, and enters the app', async () => {
     const { navigation } = await open();

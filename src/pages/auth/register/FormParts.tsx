@@ -138,8 +138,17 @@ export function PasswordEntry(props: Omit<EntryProps, 'secure' | 'right'>) {
   );
 }
 
-/** The platform's password rule, one line each, under the password fields. */
-export function PasswordRules({ withFifth = false }: { withFifth?: boolean }) {
+/**
+ * The platform's password rule, one line each, under the password fields: in the text colour
+ * until the password entered breaks it, then in the error colour.
+ */
+export function PasswordRules({
+  withFifth = false,
+  failed = false,
+}: {
+  withFifth?: boolean;
+  failed?: boolean;
+}) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const lines: PlainTextKey[] = [
@@ -153,7 +162,12 @@ export function PasswordRules({ withFifth = false }: { withFifth?: boolean }) {
   return (
     <View style={[styles.rules, { borderColor: colors.border.main }]} testID="passwordRules">
       {lines.map((key) => (
-        <KitText key={key} fontSize="xs" color={ERROR} style={styles.ruleLine}>
+        <KitText
+          key={key}
+          fontSize="xs"
+          color={failed ? ERROR : colors.textCustom[900]}
+          style={styles.ruleLine}
+        >
           {t[key]}
         </KitText>
       ))}

@@ -164,7 +164,7 @@ export function PersonalInformationStep({
             testID="registerEmail/confirm_password"
           />
           <FieldError problem={problems.confirm_password} label="registerEmail/confirm_password/error" />
-          <PasswordRules />
+          <PasswordRules failed={!!problems.password} />
         </>
       ) : null}
 

@@ -85,7 +85,7 @@ export function AddCredentialsView({
             testID="addCredentials/confirm_password"
           />
           <FieldError problem={problems.confirm_password} label="addCredentials/confirm_password/error" />
-          <PasswordRules />
+          <PasswordRules failed={!!problems.password} />
           <KitButton size="lg" width="100%" testID="addCredentials/btnSave" onPress={save}>
             {t.btn_save}
           </KitButton>
