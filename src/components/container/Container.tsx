@@ -5,7 +5,7 @@ import { useAppTheme } from '@/config/theme';
 import HeaderComponent from '@/components/header/HeaderComponent';
 import type { HeaderProps } from '@/components/header/types';
 import { ToastArea } from '@/components/toast/ToastArea';
-import { useOnScreenFocus } from '@/components/kit/navigation';
+import { useOnScreenFocus, useScreenIsFocused } from '@/components/kit/navigation';
 import { headerVariant as variants } from '@/components/header/headerVariant';
 import { strings } from '@/languages/strings';
 import { setDocumentTitle } from '@/platform/document';
@@ -53,6 +53,9 @@ export function Container({
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const layouts = useMemo(() => frameToastLayouts(theme, width), [theme, width]);
+  // The message and the busy overlay cover the window: only the screen in view draws them (a
+  // message a tab's screen showed waits there until the person comes back to it).
+  const focused = useScreenIsFocused();
   // The browser tab names the screen in view, not its route.
   const title = header?.variant === variants.homepage ? strings.home_title : header?.title;
   useOnScreenFocus(() => {
@@ -66,8 +69,8 @@ export function Container({
     <>
       {header ? <HeaderComponent {...header} subHeader={subHeader} /> : null}
       {children}
-      {showProcessing ? <Loading showLoading /> : null}
-      {message?.show ? (
+      {showProcessing && focused ? <Loading showLoading /> : null}
+      {message?.show && focused ? (
         <AlertComponent
           isOpen={message.show}
           message={message.content}

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithKit } from '@/test/render';
 
@@ -110,5 +112,40 @@ describe('AlertComponent', () => {
   it('labels its button "OK" whatever the language', () => {
     renderWithKit(<AlertComponent isOpen message="m" />, { language: 'EL' });
     expect(screen.getByTestId('btnOk')).toHaveTextContent('OK');
+  });
+});
+
+describe('a screen message', () => {
+  // The message a screen showed stays with it: another screen in view isn't covered by it.
+  it('is drawn only while its screen is in view', async () => {
+    const Stack = createStackNavigator();
+    function Asking() {
+      const navigation = useNavigation<{ navigate(name: string): void }>();
+      return (
+        <Container message={{ show: true, content: 'Access to Location has been prohibited' }}>
+          <Pressable testID="go" onPress={() => navigation.navigate('Other')} />
+        </Container>
+      );
+    }
+    function Other() {
+      const navigation = useNavigation<{ goBack(): void }>();
+      return <Pressable testID="back" onPress={() => navigation.goBack()} />;
+    }
+    renderWithKit(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Asking" component={Asking} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('Access to Location has been prohibited')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('go')));
+    await screen.findByTestId('back');
+    expect(screen.queryByText('Access to Location has been prohibited')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('back')));
+    expect(await screen.findByText('Access to Location has been prohibited')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
