@@ -143,7 +143,10 @@ describe('a screen message', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('go')));
     await screen.findByTestId('back');
-    expect(screen.queryByText('Access to Location has been prohibited')).toBeNull();
+    // Hidden elements count: a dialog is drawn over the window, outside the covered screen.
+    expect(
+      screen.queryByText('Access to Location has been prohibited', { includeHiddenElements: true }),
+    ).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('back')));
     expect(await screen.findByText('Access to Location has been prohibited')).toBeTruthy();
