@@ -73,6 +73,15 @@ async function check(page: Page, name: string) {
   writeFileSync(`${SHOTS}/${name}.json`, JSON.stringify(found, null, 2));
   expect.soft(found.violations, `${name}: serious and critical violations`).toEqual([]);
   expect.soft(found.keyNames, `${name}: spoken names that are keys`).toEqual([]);
+  // The page speaks the texts' language, and the browser tab names the screen by its heading.
+  expect
+    .soft(await page.evaluate(() => document.documentElement.lang), `${name}: page language`)
+    .toBe(name.slice(0, 2));
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+  if ((await heading.count()) > 0) {
+    const text = (await heading.textContent())?.trim();
+    if (text) expect.soft(await page.title(), `${name}: tab title`).toBe(text);
+  }
 }
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -165,7 +174,12 @@ for (const language of ['EN', 'EL']) {
       await visible(page, 'header/btnBack').click();
       await page.getByTestId('communities/expand').click();
       await page.getByTestId('communities/manage').click();
-      await expect(page.getByTestId(/^communities\/more\//).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId(/^communities\/more\//)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
       await check(page, `${tag}-17-communities`);
       await visible(page, 'header/btnBack').click();
       await page.getByTestId('tab-HomePageRouter').click();
