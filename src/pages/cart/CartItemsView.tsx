@@ -126,6 +126,7 @@ export function CartItemsView(p: CartItemsViewProps) {
         style={[styles.line, { borderColor: colors.border.main }]}
       >
         <Pressable
+          accessibilityRole="button"
           testID={`cartItem/line/${line.name ?? ''}`}
           onPress={editable ? () => p.onEditCartItem(line) : undefined}
           style={styles.lineTop}

@@ -121,6 +121,7 @@ export function SubHeader(props: SubHeaderProps) {
       </View>
       {tooltip ? (
         <Pressable
+          accessibilityRole="button"
           testID="home/walletTooltip"
           onPress={() => setTooltip(false)}
           style={[styles.tooltip, { backgroundColor: colors.dark[600] }]}

@@ -124,7 +124,12 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
         title: t.your_payment_methods,
         showRight: true,
         rightCustom: (
-          <Pressable testID="Cards/deleteIcon" onPress={() => setRemoveMode((on) => !on)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            testID="Cards/deleteIcon"
+            onPress={() => setRemoveMode((on) => !on)}
+            hitSlop={8}
+          >
             {removeMode ? (
               <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
                 {t.btn_cancel}

@@ -80,6 +80,7 @@ export function TopupView(props: TopupViewProps) {
         showRight: props.showSettingIcon,
         rightCustom: props.showSettingIcon ? (
           <Pressable
+            accessibilityRole="button"
             testID="topup/settings"
             accessibilityLabel={strings.a11y_settings}
             onPress={props.onOpenSetting}
@@ -113,7 +114,12 @@ export function TopupView(props: TopupViewProps) {
         </KitText>
         <View style={styles.badges}>
           {QUICK_AMOUNTS.map((value) => (
-            <Pressable key={value} testID={`topup/quick/${value}`} onPress={() => props.setAmount(value)}>
+            <Pressable
+              accessibilityRole="button"
+              key={value}
+              testID={`topup/quick/${value}`}
+              onPress={() => props.setAmount(value)}
+            >
               <BadgeComponent
                 variant={String(props.amount) === value ? 'solid' : 'outline'}
                 borderRadius={16}
@@ -130,7 +136,12 @@ export function TopupView(props: TopupViewProps) {
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
           {t.using}
         </KitText>
-        <Pressable testID="topup/addCard" onPress={props.onAddCard} style={styles.add}>
+        <Pressable
+          accessibilityRole="button"
+          testID="topup/addCard"
+          onPress={props.onAddCard}
+          style={styles.add}
+        >
           <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
             {`+ ${t.add_a_card}`}
           </KitText>

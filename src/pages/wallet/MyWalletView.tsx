@@ -136,6 +136,7 @@ export function MyWalletView({
                 </Pressable>
                 {tip === tile.pocketType ? (
                   <Pressable
+                    accessibilityRole="button"
                     onPress={() => setTip(null)}
                     testID="wallet/tooltip"
                     style={[styles.popover, { backgroundColor: colors.textCustom[900] }]}

@@ -69,6 +69,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
           </KitText>
         </View>
         <Pressable
+          accessibilityRole="button"
           testID="orderDetail/back"
           accessibilityLabel={t.a11y_back}
           onPress={props.onBack}
@@ -95,6 +96,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
                 ) : null}
                 {store.phone ? (
                   <Pressable
+                    accessibilityRole="button"
                     testID="orderDetail/phone"
                     style={styles.iconRow}
                     onPress={() => props.onCall(store.phone)}

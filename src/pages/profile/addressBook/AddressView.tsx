@@ -41,6 +41,7 @@ export function AddressView(props: AddressViewProps) {
         </KitText>
         {allowAction ? (
           <Pressable
+            accessibilityRole="button"
             testID="address/deleteIcon"
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
@@ -94,6 +95,7 @@ export function AddressView(props: AddressViewProps) {
                     {allowAction ? (
                       deleteMode ? (
                         <Pressable
+                          accessibilityRole="button"
                           testID={`address/RemoveAddress${index}`}
                           accessibilityLabel={strings.a11y_delete}
                           onPress={() => props.onAskRemove(address)}
@@ -103,6 +105,7 @@ export function AddressView(props: AddressViewProps) {
                         </Pressable>
                       ) : (
                         <Pressable
+                          accessibilityRole="button"
                           testID={`address/EditAddress${index}`}
                           accessibilityLabel={strings.a11y_edit}
                           onPress={() => props.onEditAddress(address)}

@@ -208,6 +208,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
                 lock
               ) : (
                 <Pressable
+                  accessibilityRole="button"
                   testID="profile/NameDayEdit"
                   accessibilityLabel={strings.a11y_edit}
                   onPress={props.getNameDayRules}
@@ -236,6 +237,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
                     : FeMaleIcon;
               return (
                 <Pressable
+                  accessibilityRole="button"
                   key={value}
                   disabled={!allowAction}
                   onPress={() => props.onChangeGender(value)}

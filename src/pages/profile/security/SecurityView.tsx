@@ -65,6 +65,7 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
       </View>
       {onEdit ? (
         <Pressable
+          accessibilityRole="button"
           testID="security/editIcon"
           accessibilityLabel={strings.a11y_edit}
           onPress={onEdit}
@@ -100,6 +101,7 @@ function PasswordEntry(props: {
       testID={props.label}
       rightElement={
         <Pressable
+          accessibilityRole="button"
           testID={`${props.label}Eye`}
           accessibilityLabel={shown ? strings.a11y_hide_password : strings.a11y_show_password}
           onPress={() => setShown(!shown)}
