@@ -87,7 +87,7 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
   await page.screenshot({ path: `${SHOTS}/03-place-order.png` });
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
 
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await expect(gateway.locator('#ok')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/04-hosted-page.png` });
   await gateway.locator('#ok').click();
@@ -110,7 +110,7 @@ test('a declined payment says so and places no order', async ({ page, sandbox })
   await page.getByTestId('cartItem/radioCard').click();
   await page.getByTestId('cartItem/btnNext').click();
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await gateway.locator('#fail').click();
   await expect(page.getByTestId('message')).toHaveText(
     'Payment has failed. Your order has not been submitted.',
@@ -131,7 +131,7 @@ test('wallet funds cover the order: no card page, nothing due', async ({ page, s
   await page.getByTestId('cartItem/btnNext').click();
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
   await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('iframe[title="paymentForm/pay"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="paymentForm/pay"] iframe')).toHaveCount(0);
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
 });
@@ -145,7 +145,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
   await page.getByTestId('cartItem/radioCard').click();
   await page.getByTestId('cartItem/btnNext').click();
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await gateway.locator('#ok').click();
   await sandbox.control.fault('/v2/orders', 503, {
     body: { error: 'UNAVAILABLE', message: 'try later' },

@@ -62,7 +62,7 @@ test('platform HTML draws cleaned, and a link press hands over its address', asy
   await expect(html.locator('img')).toHaveCount(1);
   await page.waitForTimeout(300); // let the picture load before the picture of the page
   await html.screenshot({ path: 'e2e/artifacts/gallery/html-content.png' });
-  await html.getByTestId('terms').click();
+  await html.getByRole('link', { name: 'terms' }).click();
   await expect(page.getByTestId('gallery-html-link')).toHaveText('link pressed: https://talvo.example/terms');
 });
 
@@ -75,7 +75,7 @@ test.describe('the card payment form reads the gateway page message', () => {
     test(`pressing ${button}`, async ({ page }) => {
       await page.goto('/__gallery');
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
       await gateway.locator(button).click();
       await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(`payment outcome: ${outcome}`);
     });
@@ -84,7 +84,7 @@ test.describe('the card payment form reads the gateway page message', () => {
   test('the add-card page reloads the payment methods once a card is added', async ({ page }) => {
     await page.goto('/__gallery');
     await page.getByTestId('gallery-open-add-card').click();
-    await page.frameLocator('iframe[title="addCard/page"]').locator('#ok').click();
+    await page.frameLocator('[data-testid="addCard/page"] iframe').locator('#ok').click();
     await expect(page.getByTestId('gallery-card-reloads')).toHaveText('payment methods reloaded: 1');
   });
 });
@@ -105,7 +105,7 @@ test.describe('the sandbox gateway page', () => {
       await page.goto(`/__gallery?gateway=${encodeURIComponent(form_url)}`);
       await page.getByTestId('gallery-open-payment-url').click();
     };
-    const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+    const gateway = page.frameLocator('[data-testid="paymentForm/pay"] iframe');
     const outcome = page.getByTestId('gallery-payment-outcome');
 
     // Declining ends that intent; a new one is paid.
@@ -116,7 +116,7 @@ test.describe('the sandbox gateway page', () => {
     await openPage();
     await expect(gateway.locator('#ok')).toBeVisible();
     await page.screenshot({ path: `${artifacts}/1-payment-page.png` });
-    const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+    const frame = await page.locator('[data-testid="paymentForm/pay"] iframe').contentFrame();
     // The gateway's page runs at its own origin and can't reach the app's storage.
     expect(
       await frame.locator('body').evaluate(() => {
@@ -167,9 +167,9 @@ test.describe('the sandbox gateway page', () => {
         window.addEventListener('message', (event) => seen.push(event.origin));
       });
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
       await expect(gateway.locator('#ok')).toBeVisible();
-      const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+      const frame = await page.locator('[data-testid="paymentForm/pay"] iframe').contentFrame();
       const target = hop === 'a data: address' ? `data:text/html,${encodeURIComponent(forged)}` : forgeUrl;
       await frame.locator('body').evaluate((_body, url) => {
         window.location.href = url;

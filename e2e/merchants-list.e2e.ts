@@ -108,7 +108,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   await page.screenshot({ path: `${SHOTS}/05-filtered.png` });
 
   // A row's phone dials its number alone.
-  await rows(page).nth(0).getByTestId('phone').click();
+  await page.getByTestId('merchants/item0').getByTestId('phone').click();
   expect(await opened(page)).toEqual(['tel:+35725000442']);
 
   // The merchant sheet, its related offers and one of them over it.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { getURI } from '@/services/httpUtil';
+import { strings } from '@/languages/strings';
 
 import { gatewayOrigins, paymentPage } from './gatewayOrigins';
 
@@ -37,6 +38,8 @@ export function PaymentPage({ html, url, onMessage, testID }: PaymentPageProps) 
       scalesPageToFit
       startInLoadingState
       testID={testID}
+      // The frame's title, as a screen reader names it.
+      accessibilityLabel={strings.payment}
       style={styles.page}
     />
   );

@@ -94,7 +94,10 @@ function MerchantRow({
   const distance = merchantDistanceText(merchant?.address?.distance);
   // The phone link sits under the row's button, not inside it, so each is a control of its own.
   return (
-    <View style={[styles.rowBox, { borderBottomColor: colors.border.main }]}>
+    <View
+      testID={`merchants/item${index}`}
+      style={[styles.rowBox, { borderBottomColor: colors.border.main }]}
+    >
       <ListItem
         variant="icon"
         leftWidth={15}
