@@ -35,6 +35,8 @@ export interface ContainerProps {
   background?: string;
   children?: React.ReactNode;
   testID?: string;
+  /** The browser tab's title for a screen without a header title (its own heading). */
+  documentTitle?: string;
 }
 
 /**
@@ -49,6 +51,7 @@ export function Container({
   background,
   children,
   testID,
+  documentTitle,
 }: ContainerProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -57,7 +60,7 @@ export function Container({
   // message a tab's screen showed waits there until the person comes back to it).
   const focused = useScreenIsFocused();
   // The browser tab names the screen in view, not its route.
-  const title = header?.variant === variants.homepage ? strings.home_title : header?.title;
+  const title = header?.variant === variants.homepage ? strings.home_title : header?.title || documentTitle;
   useOnScreenFocus(() => {
     if (title) setDocumentTitle(title);
   });

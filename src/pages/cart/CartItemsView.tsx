@@ -125,8 +125,9 @@ export function CartItemsView(p: CartItemsViewProps) {
         key={`${String(line.key ?? line.id)}-${i}`}
         style={[styles.line, { borderColor: colors.border.main }]}
       >
+        {/* Not a button: it holds the line's own controls, which must stay reachable one by one. */}
         <Pressable
-          accessibilityRole="button"
+          accessible={false}
           testID={`cartItem/line/${line.name ?? ''}`}
           onPress={editable ? () => p.onEditCartItem(line) : undefined}
           style={styles.lineTop}

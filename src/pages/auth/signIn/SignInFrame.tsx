@@ -81,6 +81,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
       message={message}
       background={kind === 'colour' ? colors.background.landing : colors.primary[600]}
       testID="signin-screen"
+      documentTitle={landing.appName}
     >
       {kind === 'colour' ? null : <StatusBar barStyle="light-content" />}
       <LandingBackdrop kind={kind} Player={landing.AnimationPlayer} animation={landing.lottieJSONData}>
