@@ -148,7 +148,8 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
 }) => {
   await openSignedIn(page, sandbox);
   await openMyOrders(page);
-  const rows = page.getByTestId(/^myOrders\/order\//);
+  // The rows, not the open button inside each, whose test id extends the row's.
+  const rows = page.getByTestId(/^myOrders\/order\/(?!.*\/open$)/);
   await expect(rows.first()).toBeVisible();
   await expect.poll(async () => (await orders(page)).my_orders.content.length).toBe(20);
   await page.waitForTimeout(400);
