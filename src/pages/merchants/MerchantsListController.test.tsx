@@ -224,7 +224,8 @@ describe('MerchantsListController', () => {
     expect(within(row).getByText(/^\d+\.\d\d km \(\d+\.\d\d mi\)$/)).toBeTruthy();
 
     // The number as shown, spaces and all; only its digits and the leading + are dialled.
-    fireEvent.press(within(row).getByText('+357 22 000419'));
+    // The phone sits beside the row's button, not inside it.
+    fireEvent.press(within(screen.getByTestId('merchants/item0')).getByText('+357 22 000419'));
     expect(openedLinks()).toEqual(['tel:+35722000419']);
 
     await act(async () => fireEvent.press(screen.getByText('Harbour Coffee Makariou')));
