@@ -1077,8 +1077,6 @@ const interfaceTexts: TextTable = {
   a11y_settings: 'Ρυθμίσεις',
   a11y_my_code: 'Εμφάνιση του κωδικού μου',
   a11y_profile: 'Προφίλ',
-  a11y_image: 'Εικόνα',
-  a11y_logo: 'Λογότυπο',
   a11y_sign_out_of: 'Αποσύνδεση από',
   a11y_order: 'Παραγγελία',
   a11y_progress: 'Πρόοδος',

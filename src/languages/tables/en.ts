@@ -1069,8 +1069,6 @@ const interfaceTexts = {
   a11y_settings: 'Settings',
   a11y_my_code: 'Show my code',
   a11y_profile: 'Profile',
-  a11y_image: 'Image',
-  a11y_logo: 'Logo',
   a11y_sign_out_of: 'Sign out of',
   a11y_order: 'Order',
   a11y_progress: 'Progress',
