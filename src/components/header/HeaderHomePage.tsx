@@ -112,7 +112,6 @@ export function HeaderHomePage() {
             <Pressable
               accessibilityRole="button"
               testID="header/profileImg"
-              accessibilityLabel={strings.a11y_profile}
               onPress={() => navigation.navigate(config_path.my_profile_router)}
               style={styles.avatarPress}
             >

@@ -1076,7 +1076,6 @@ const interfaceTexts: TextTable = {
   a11y_directions: 'Οδηγίες διαδρομής',
   a11y_settings: 'Ρυθμίσεις',
   a11y_my_code: 'Εμφάνιση του κωδικού μου',
-  a11y_profile: 'Προφίλ',
   a11y_sign_out_of: 'Αποσύνδεση από',
   a11y_order: 'Παραγγελία',
   a11y_progress: 'Πρόοδος',

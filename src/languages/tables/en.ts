@@ -1068,7 +1068,6 @@ const interfaceTexts = {
   a11y_directions: 'Directions',
   a11y_settings: 'Settings',
   a11y_my_code: 'Show my code',
-  a11y_profile: 'Profile',
   a11y_sign_out_of: 'Sign out of',
   a11y_order: 'Order',
   a11y_progress: 'Progress',

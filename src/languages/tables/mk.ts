@@ -673,7 +673,6 @@ const interfaceTexts: TextTable = {
   a11y_directions: 'Насоки',
   a11y_settings: 'Поставки',
   a11y_my_code: 'Прикажи го мојот код',
-  a11y_profile: 'Профил',
   a11y_sign_out_of: 'Одјава од',
   a11y_order: 'Нарачај',
   a11y_progress: 'Напредок',

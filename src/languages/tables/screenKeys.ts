@@ -149,7 +149,6 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'a11y_directions',
       'a11y_settings',
       'a11y_my_code',
-      'a11y_profile',
       'a11y_sign_out_of',
       'a11y_order',
       'a11y_progress',
