@@ -23,9 +23,9 @@ async function storedAddresses(sandbox: SandboxFixture, token: string) {
   return ((await res.json()) as { content: Record<string, unknown>[] }).content;
 }
 
-const search = (page: Page) => page.getByLabel('addAddressAutocomplete/searchFor');
-const suggestions = (page: Page) => page.getByLabel('addAddressAutocomplete/selectedAAddress');
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const search = (page: Page) => page.getByTestId('addAddressAutocomplete/searchFor');
+const suggestions = (page: Page) => page.getByTestId('addAddressAutocomplete/selectedAAddress');
+const dialog = (page: Page) => page.getByTestId('message');
 const mapRegion = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __maps: { region(): { latitude: number; longitude: number } } }).__maps.region(),
@@ -40,12 +40,12 @@ const TYPES = ['Home', 'Business', 'Alternative'] as const;
 
 /** From Home: its picture, Personal Information, then Add Address in the address book. */
 async function addFromAddressBook(page: Page, sandbox: SandboxFixture) {
-  await page.getByLabel('header/profileImg').click();
-  await page.getByLabel('profileView/personal_information').click();
+  await page.getByTestId('header/profileImg').click();
+  await page.getByTestId('profileView/personal_information').click();
   await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
   // Only what the picker asks counts from here.
   await sandbox.control.clearRequests();
-  await page.getByLabel('address/btnAddAddress').click();
+  await page.getByTestId('address/btnAddAddress').click();
 }
 
 async function openMapPicker(page: Page, sandbox: SandboxFixture) {
@@ -60,9 +60,9 @@ async function shot(page: Page, name: string) {
 }
 
 async function fillForm(page: Page, type: (typeof TYPES)[number], label: string) {
-  await page.getByLabel('addAddress/selectType', { exact: true }).click();
-  await page.getByLabel(`addAddress/selectType${TYPES.indexOf(type)}`, { exact: true }).click();
-  await page.getByLabel('addAddress/name', { exact: true }).fill(label);
+  await page.getByTestId('addAddress/selectType').click();
+  await page.getByTestId(`addAddress/selectType${TYPES.indexOf(type)}`).click();
+  await page.getByTestId('addAddress/name').fill(label);
 }
 
 test.describe('with the device position granted', () => {
@@ -76,10 +76,10 @@ test.describe('with the device position granted', () => {
     await openMapPicker(page, sandbox);
     // The position's address fills the search box.
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
-    await expect(page.getByLabel('addAddressMap/pin')).toBeVisible();
+    await expect(page.getByTestId('addAddressMap/pin')).toBeVisible();
     await shot(page, '01-map-position');
 
-    await page.getByLabel('addressAutoClear').click();
+    await page.getByTestId('addressAutoClear').click();
     await search(page).pressSequentially('Agiou And');
     await expect(suggestions(page).first()).toBeVisible();
     await expect(suggestions(page).first()).toContainText('Agiou Andreou Street');
@@ -104,22 +104,20 @@ test.describe('with the device position granted', () => {
     );
     expect(sessions.size).toBe(1);
 
-    await page.getByLabel('addAddressMap/createAddress').click();
+    await page.getByTestId('addAddressMap/createAddress').click();
     await expect(page.getByText('Add Address', { exact: true }).first()).toBeVisible();
-    await expect(page.getByLabel('addAddress/address_line_1', { exact: true })).toHaveValue(
-      /Agiou Andreou Street/,
-    );
-    await expect(page.getByLabel('addAddress/town_city', { exact: true })).toHaveValue('Limassol');
+    await expect(page.getByTestId('addAddress/address_line_1')).toHaveValue(/Agiou Andreou Street/);
+    await expect(page.getByTestId('addAddress/town_city')).toHaveValue('Limassol');
     await shot(page, '04-form');
 
     // Nothing typed in the label: the form says what is missing and keeps the rest.
-    await page.getByLabel('addAddresses/btnSave').click();
-    await expect(page.getByLabel('addAddress/name/error')).toHaveText('Please fill in this field.');
-    await expect(page.getByLabel('addAddress/type/error')).toBeVisible();
+    await page.getByTestId('addAddresses/btnSave').click();
+    await expect(page.getByTestId('addAddress/name/error')).toHaveText('Please fill in this field.');
+    await expect(page.getByTestId('addAddress/type/error')).toBeVisible();
     await shot(page, '05-form-missing');
 
     await fillForm(page, 'Alternative', 'Parents');
-    await page.getByLabel('addAddresses/btnSave').click();
+    await page.getByTestId('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
     await shot(page, '06-form-saved');
 
@@ -134,7 +132,7 @@ test.describe('with the device position granted', () => {
     expect(typeof saved?.lon).toBe('number');
 
     // Opened from the address book: closing the message leaves the form for the book, which lists it.
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('addAddress/form')).toHaveCount(0);
     await expect(page.getByText('Parents', { exact: true })).toBeVisible();
   });
@@ -154,31 +152,31 @@ test.describe('with the device position granted', () => {
 
     // Far out at sea: no address there, and the last one is not passed off as this point's.
     await pressMap(page, 34.55, 33.2);
-    await expect(page.getByLabel('addAddressMap/notice')).toHaveText(
+    await expect(page.getByTestId('addAddressMap/notice')).toHaveText(
       'No address was found for this point. Tap another point on the map.',
     );
-    await page.getByLabel('addAddressMap/createAddress').click();
+    await page.getByTestId('addAddressMap/createAddress').click();
     await expect(dialog(page)).toHaveText(
       'Search for an address and select it or click the address location on the map',
     );
     await shot(page, '08-map-no-address');
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
 
     await pressMap(page, 34.6798, 33.0416);
     await expect(search(page)).toHaveValue(/Gladstonos Street/);
-    await page.getByLabel('addAddressMap/createAddress').click();
+    await page.getByTestId('addAddressMap/createAddress').click();
 
     // "Home" is the demo contact's home label already.
     await fillForm(page, 'Home', 'Home');
-    await page.getByLabel('addAddresses/btnSave').click();
+    await page.getByTestId('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText(
       'Saving new Address was not successful. Address with the same type and label already exists.',
     );
-    await page.getByLabel('btnOk').click();
-    await expect(page.getByLabel('addAddress/name', { exact: true })).toHaveValue('Home');
+    await page.getByTestId('btnOk').click();
+    await expect(page.getByTestId('addAddress/name')).toHaveValue('Home');
 
-    await page.getByLabel('addAddress/name', { exact: true }).fill('Gym');
-    await page.getByLabel('addAddresses/btnSave').click();
+    await page.getByTestId('addAddress/name').fill('Gym');
+    await page.getByTestId('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
     const saved = (await storedAddresses(sandbox, token)).find((a) => a.name === 'Gym');
     expect(saved).toMatchObject({
@@ -194,7 +192,7 @@ test.describe('with the device position granted', () => {
     await seedSession(page, sandbox, ELENI);
     await openMapPicker(page, sandbox);
     await expect(search(page)).toHaveValue(/Anexartisias Street/);
-    await page.getByLabel('addressAutoClear').click();
+    await page.getByTestId('addressAutoClear').click();
 
     await sandbox.control.hold('/self-service/v2/addresses', { times: 1 });
     await search(page).fill('Saripolou');
@@ -214,23 +212,23 @@ test.describe('with the device position granted', () => {
   }) => {
     await seedSession(page, sandbox, ELENI);
     await page.goto('/__open/order_current_location');
-    await expect(page.getByLabel('currentLocation/selectAddress')).toBeVisible();
+    await expect(page.getByTestId('currentLocation/selectAddress')).toBeVisible();
     // No address yet: Save says the region is not served.
-    await page.getByLabel('currentLocation/address_line_1').fill('1 Test Street');
-    await page.getByLabel('currentLocation/town_city').fill('Limassol');
-    await page.getByLabel('currentLocation/state_province_county').fill('Limassol');
-    await page.getByLabel('currentLocation/postal_code').fill('3036');
-    await page.getByLabel('currentLocation/btnSubmit').click();
+    await page.getByTestId('currentLocation/address_line_1').fill('1 Test Street');
+    await page.getByTestId('currentLocation/town_city').fill('Limassol');
+    await page.getByTestId('currentLocation/state_province_county').fill('Limassol');
+    await page.getByTestId('currentLocation/postal_code').fill('3036');
+    await page.getByTestId('currentLocation/btnSubmit').click();
     await expect(dialog(page)).toHaveText('We are not supported in your region');
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
 
-    await page.getByLabel('currentLocation/selectAddress').click();
+    await page.getByTestId('currentLocation/selectAddress').click();
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
-    await page.getByLabel('addAddressMap/createAddress').click();
+    await page.getByTestId('addAddressMap/createAddress').click();
 
-    await expect(page.getByLabel('currentLocation/address_line_1')).toHaveValue(/Anexartisias Street/);
-    await expect(page.getByLabel('currentLocation/town_city')).toHaveValue('Limassol');
-    await expect(page.getByLabel('currentLocation/country_name')).toHaveText('Cyprus');
+    await expect(page.getByTestId('currentLocation/address_line_1')).toHaveValue(/Anexartisias Street/);
+    await expect(page.getByTestId('currentLocation/town_city')).toHaveValue('Limassol');
+    await expect(page.getByTestId('currentLocation/country_name')).toHaveText('Cyprus');
     await shot(page, '09-current-location');
   });
 
@@ -250,8 +248,8 @@ test.describe('with the device position granted', () => {
     ]);
 
     // The stores sit close together at this zoom: the marker is pressed from the keyboard.
-    await page.getByLabel('pickupStores/marker/Harbour Coffee Old Town').press('Enter');
-    const select = page.getByLabel('pickupStores/select/Harbour Coffee Old Town');
+    await page.getByTestId('pickupStores/marker/Harbour Coffee Old Town').press('Enter');
+    const select = page.getByTestId('pickupStores/select/Harbour Coffee Old Town');
     await expect(select).toContainText('Select');
     await shot(page, '10-stores-callout');
     await select.click();
@@ -289,7 +287,7 @@ test('without location the picker stays on the default map and says how to allow
     page.getByText('Access to Location has been prohibited. Please enable it in the phone Settings.'),
   ).toBeVisible();
   await shot(page, '11-location-denied');
-  await expect(page.getByLabel('addAddressMap/pin')).toHaveCount(0);
+  await expect(page.getByTestId('addAddressMap/pin')).toHaveCount(0);
   await expect(search(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const region = await mapRegion(page);
@@ -318,7 +316,7 @@ test('the address chooser and the stores list sheets report what is pressed', as
   await expect(panel).toContainText('Select your delivery address');
   await expect(panel).toContainText('60 Anexartisias Street, Limassol 3036, Cyprus');
   await shot(page, '13-sheet-addresses');
-  await page.getByLabel('selectAddresses/address/Office').click();
+  await page.getByTestId('selectAddresses/address/Office').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Address: Office');
 
   await page.getByTestId('gallery-open-stores').click();
@@ -326,6 +324,6 @@ test('the address chooser and the stores list sheets report what is pressed', as
   const stores = panel.filter({ hasText: 'Select your pick up location' });
   await expect(stores).toContainText('0.45 km (0.28 mi)');
   await shot(page, '14-sheet-stores');
-  await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
+  await page.getByTestId('storesNearYou/Harbour Coffee Marina').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Store: Harbour Coffee Marina');
 });

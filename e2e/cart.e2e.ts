@@ -28,19 +28,19 @@ const pause = (page: Page) => page.waitForTimeout(400);
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
-  await page.getByLabel('OrderMethodEdit').click();
-  await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
-  await page.getByLabel('catalogues/All-day menu').click();
-  await page.getByLabel('menu/product/Flat White').click();
-  await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
+  await page.getByTestId('OrderMethodEdit').click();
+  await page.getByTestId('orderMethod/PICK_UP').click();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('2');
   await sandbox.control.clearRequests();
-  await page.getByLabel('cartsComponent/btnOpenCart').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
-  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('2');
+  await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
 }
 
 test('the cart is priced on opening and after a change; a card pays on the hosted page and the result opens', async ({
@@ -51,16 +51,16 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
   await cartWithFlatWhites(page, sandbox);
   expect(await estimates(sandbox)).toHaveLength(1);
   // Cash, so the amount due shows what the cart costs.
-  await page.getByLabel('cartItem/radioCash').click();
-  const due = page.getByLabel('cartItem/summary/amountDue');
+  await page.getByTestId('cartItem/radioCash').click();
+  const due = page.getByTestId('cartItem/summary/amountDue');
   await expect(due).toHaveText('€6.40');
   const first = await due.textContent();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/01-cart.png`, fullPage: true });
 
   await sandbox.control.clearRequests();
-  await page.getByLabel('cartItem/plusIcon').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('3');
+  await page.getByTestId('cartItem/plusIcon').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('3');
   await expect(due).not.toHaveText(first ?? '');
   const sent = await estimates(sandbox);
   expect(sent).toHaveLength(1);
@@ -68,33 +68,33 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 
   // A note goes with one more estimate.
   await sandbox.control.clearRequests();
-  await page.getByLabel('cartItems/noteRow').click();
-  await page.getByLabel('cartItems/notes').fill('No sugar, please');
-  await page.getByLabel('cartItems/submitChangeNote').click();
-  await expect(page.getByLabel('cartItems/noteRow')).toContainText('No sugar, please');
+  await page.getByTestId('cartItems/noteRow').click();
+  await page.getByTestId('cartItems/notes').fill('No sugar, please');
+  await page.getByTestId('cartItems/submitChangeNote').click();
+  await expect(page.getByTestId('cartItems/noteRow')).toContainText('No sugar, please');
   await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
   expect((await estimates(sandbox))[0]?.json).toMatchObject({ notes: 'No sugar, please' });
 
-  await page.getByLabel('cartItem/radioCard').click();
-  await expect(page.getByLabel('cartItem/radioCard')).toBeChecked();
+  await page.getByTestId('cartItem/radioCard').click();
+  await expect(page.getByTestId('cartItem/radioCard')).toBeChecked();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/02-card-chosen.png`, fullPage: true });
-  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByTestId('cartItem/btnNext').click();
 
   await expect(page.getByText('Pick Up Order Details')).toBeVisible();
-  await expect(page.getByLabel('placeOrder/phone')).toHaveText('99000001');
+  await expect(page.getByTestId('placeOrder/phone')).toHaveText('99000001');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/03-place-order.png` });
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
 
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await expect(gateway.locator('#ok')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/04-hosted-page.png` });
   await gateway.locator('#ok').click();
   await expect(gateway.locator('#approve')).toBeVisible();
   await gateway.locator('#approve').click();
 
-  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
   await expect(page.getByText('3 x Flat White')).toBeVisible();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/05-result.png` });
@@ -107,12 +107,12 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 test('a declined payment says so and places no order', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByLabel('cartItem/radioCard').click();
-  await page.getByLabel('cartItem/btnNext').click();
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  await page.getByTestId('cartItem/radioCard').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await gateway.locator('#fail').click();
-  await expect(page.getByLabel('message', { exact: true })).toHaveText(
+  await expect(page.getByTestId('message')).toHaveText(
     'Payment has failed. Your order has not been submitted.',
   );
   await pause(page);
@@ -124,14 +124,14 @@ test('wallet funds cover the order: no card page, nothing due', async ({ page, s
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
   // The marina takes the wallet, which the cart picks first and uses its funds.
-  await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
-  await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText('€0.00');
+  await expect(page.getByTestId('cartItem/radioTalvoWallet')).toBeChecked();
+  await expect(page.getByTestId('cartItem/summary/amountDue')).toHaveText('€0.00');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/07-wallet.png`, fullPage: true });
-  await page.getByLabel('cartItem/btnNext').click();
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  await expect(page.getByLabel('orderResult/number')).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('iframe[title="paymentForm/pay"]')).toHaveCount(0);
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid="paymentForm/pay"] iframe')).toHaveCount(0);
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
 });
@@ -142,20 +142,20 @@ test('a paid order that fails to be made is retried with the same payment, not a
 }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByLabel('cartItem/radioCard').click();
-  await page.getByLabel('cartItem/btnNext').click();
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  await page.getByTestId('cartItem/radioCard').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await gateway.locator('#ok').click();
   await sandbox.control.fault('/v2/orders', 503, {
     body: { error: 'UNAVAILABLE', message: 'try later' },
     times: 1,
   });
   await gateway.locator('#approve').click();
-  await expect(page.getByLabel('message', { exact: true })).toContainText('you will not be charged again');
+  await expect(page.getByTestId('message')).toContainText('you will not be charged again');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/08-paid-order-failed.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
   await sandbox.control.clearRequests();
   await page.getByLabel('placeOrder/btnPlaceOrder').click();
@@ -170,8 +170,8 @@ test('a paid order that fails to be made is retried with the same payment, not a
 test('the cart survives a reload mid-way', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByLabel('cartItem/plusIcon').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('3');
+  await page.getByTestId('cartItem/plusIcon').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('3');
   // The app saves the unfinished order when it leaves the foreground.
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -193,19 +193,19 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   // The demo contact's last order was a delivery: ordering starts there, with one menu.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
-  await page.getByLabel('menu/product/Flat White').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await page.getByTestId('menu/product/Flat White').click();
   // Deliveries start at €10.00.
-  for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
-  await page.getByLabel('cartsComponent/btnOpenCart').click();
-  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/09-delivery-cart.png`, fullPage: true });
-  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByTestId('cartItem/btnNext').click();
   await expect(page.getByText('Delivery Order Details')).toBeVisible();
-  await expect(page.getByLabel('placeOrder/time')).not.toHaveText('');
+  await expect(page.getByTestId('placeOrder/time')).not.toHaveText('');
 
   // Two hours on, in the picker's local form.
   const later = await page.evaluate(() => {
@@ -214,20 +214,20 @@ test('delivery: a requested time and a new mobile number on the place-order scre
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
   });
   await sandbox.control.clearRequests();
-  await page.getByLabel('placeOrder/editTime').click();
-  await page.getByLabel('datePicker/btnShow').click();
+  await page.getByTestId('placeOrder/editTime').click();
+  await page.getByTestId('datePicker/btnShow').click();
   await page.getByTestId('datePicker-picker').fill(later);
-  await page.getByLabel('datePicker/btnOK').click();
-  await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+  await page.getByTestId('datePicker/btnOK').click();
+  await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
   const enquiry = (await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment'))[0];
   expect((enquiry?.json as any).requested_delivery_at.date).toBeGreaterThan(Date.now() / 1000 + 3600);
 
-  await page.getByLabel('placeOrder/editPhone').click();
-  await page.getByLabel('ordersPlaceOrder/phone_number').fill('99123456');
+  await page.getByTestId('placeOrder/editPhone').click();
+  await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123456');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/10-phone-sheet.png` });
-  await page.getByLabel('ordersPlaceOrder/submitChagnePhone').click();
-  await expect(page.getByLabel('placeOrder/phone')).toHaveText('99123456');
+  await page.getByTestId('ordersPlaceOrder/submitChagnePhone').click();
+  await expect(page.getByTestId('placeOrder/phone')).toHaveText('99123456');
   const update = (await sandbox.control.requests('/self-service/v2/contacts')).find(
     (r) => r.method === 'PATCH' || r.method === 'PUT',
   );
@@ -235,8 +235,8 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/11-place-order-delivery.png` });
 
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
-  await expect(page.getByLabel('orderResult/number')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 15_000 });
   const placingEstimate = (await estimates(sandbox)).at(-1);
   expect((placingEstimate?.json as any).requested_delivery_at).toBeTruthy();
   await pause(page);
@@ -250,10 +250,10 @@ test('a direct sale is placed from the cart with cash', async ({ page, sandbox }
   await page.evaluate(() =>
     (globalThis as any).__talvo.store.dispatch({ type: 'CHANGE_ORDER_TYPE', payload: 'DIRECT_SALE' }),
   );
-  await page.getByLabel('cartItem/radioCash').click();
-  await expect(page.getByLabel('cartItem/btnNext')).toHaveText('Place Order');
-  await page.getByLabel('cartItem/btnNext').click();
-  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  await page.getByTestId('cartItem/radioCash').click();
+  await expect(page.getByTestId('cartItem/btnNext')).toHaveText('Place Order');
+  await page.getByTestId('cartItem/btnNext').click();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
   expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CASH', amount: 6.4 }] });
@@ -265,8 +265,8 @@ test('removing the only line empties the order and goes back to the menu', async
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
   await sandbox.control.clearRequests();
-  await page.getByLabel('cartItem/delete/Flat White').click();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByTestId('cartItem/delete/Flat White').click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
   const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
   expect(orders.cart).toEqual([]);
   expect(orders.estimate_cart_items).toEqual([]);

@@ -32,23 +32,23 @@ async function openTabs(page: Page) {
 async function openCommunities(page: Page) {
   await openTabs(page);
   await page.getByTestId('tab-MyPlansRouter').click();
-  await page.getByLabel('communities/expand').click();
-  await page.getByLabel('communities/manage').click();
+  await page.getByTestId('communities/expand').click();
+  await page.getByTestId('communities/manage').click();
   await expect(tabs(page).getByText('My Community')).toBeVisible();
 }
 
 // The My Plans box under the stack has tabs of the same names.
 const tabs = (page: Page) => page.getByTestId('communities/tabs');
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
-const closeDialog = (page: Page) => page.getByLabel('btnOk').click();
-const person = (page: Page, name: string) => page.getByLabel(`communities/person/${name}`);
+const dialog = (page: Page) => page.getByTestId('message');
+const closeDialog = (page: Page) => page.getByTestId('btnOk').click();
+const person = (page: Page, name: string) => page.getByTestId(`communities/person/${name}`);
 
 const ACTIONS = { Edit: 'btnEdit', 'View Allowances': 'btnViewAllowances', Remove: 'btnRemove' };
 
 async function personAction(page: Page, name: string, action: keyof typeof ACTIONS) {
-  await page.getByLabel(`communities/more/${name}`).click();
-  await page.getByLabel(`communities/${ACTIONS[action]}`).click();
+  await page.getByTestId(`communities/more/${name}`).click();
+  await page.getByTestId(`communities/${ACTIONS[action]}`).click();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
@@ -75,25 +75,25 @@ test('own and joined communities load; a person is invited by e-mail, edited and
 
   // Invite: the checks come first, then the platform's own refusals, then the invitation.
   await tabs(page).getByText('My Community').click();
-  await page.getByLabel('communities/btnAddPeople').click();
+  await page.getByTestId('communities/btnAddPeople').click();
   await expect(heading(page, 'Add People')).toBeVisible();
-  await page.getByLabel('addPeople/email').fill('giorgos.platform@example');
-  await page.getByLabel('addPeople/btnSubmit').click();
+  await page.getByTestId('addPeople/email').fill('giorgos.platform@example');
+  await page.getByTestId('addPeople/btnSubmit').click();
   await expect(dialog(page)).toHaveText('Enter a valid email address, such as name@example.com.');
   await closeDialog(page);
-  await expect(page.getByLabel('addPeople/email')).toHaveValue('giorgos.platform@example');
+  await expect(page.getByTestId('addPeople/email')).toHaveValue('giorgos.platform@example');
 
-  await page.getByLabel('addPeople/email').fill('maria.friend@example.com');
-  await page.getByLabel('addPeople/relation').click();
-  await page.getByLabel('addPeople/relation1').click(); // Friends
-  await page.getByLabel('addPeople/btnSubmit').click();
+  await page.getByTestId('addPeople/email').fill('maria.friend@example.com');
+  await page.getByTestId('addPeople/relation').click();
+  await page.getByTestId('addPeople/relation1').click(); // Friends
+  await page.getByTestId('addPeople/btnSubmit').click();
   await expect(dialog(page)).toHaveText('This person is already a member of your community.');
   await closeDialog(page);
 
-  await page.getByLabel('addPeople/email').fill('giorgos.platform@example.com');
-  await page.getByLabel('addPeople/orders_management').click();
+  await page.getByTestId('addPeople/email').fill('giorgos.platform@example.com');
+  await page.getByTestId('addPeople/orders_management').click();
   await page.screenshot({ path: `${SHOTS}/03-add-person.png` });
-  await page.getByLabel('addPeople/btnSubmit').click();
+  await page.getByTestId('addPeople/btnSubmit').click();
   await expect(person(page, 'Giorgos Platform')).toBeVisible();
   const [invite] = (await sentTo(sandbox, 'POST', `/v2/contacts/${ELENI}/people`)).slice(-1);
   expect(invite!.json).toEqual({
@@ -107,11 +107,11 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   // Edit: full access for the new member.
   await personAction(page, 'Giorgos Platform', 'Edit');
   await expect(heading(page, 'Edit People')).toBeVisible();
-  await page.getByLabel('addPeople/accessLevel').click();
-  await page.getByLabel('addPeople/accessLevel1').click(); // Full Access
-  await expect(page.getByLabel('addPeople/orders_management')).toBeHidden();
+  await page.getByTestId('addPeople/accessLevel').click();
+  await page.getByTestId('addPeople/accessLevel1').click(); // Full Access
+  await expect(page.getByTestId('addPeople/orders_management')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/04-edit-person.png` });
-  await page.getByLabel('addPeople/btnSubmit').click();
+  await page.getByTestId('addPeople/btnSubmit').click();
   await expect(person(page, 'Giorgos Platform')).toBeVisible();
   const [edit] = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/`)).slice(-1);
   expect(edit?.json).toEqual({
@@ -127,7 +127,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   ).toBeVisible();
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/05-remove-confirm.png` });
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(person(page, 'Giorgos Platform')).toBeHidden();
   await expect(person(page, 'Maria Friend')).toBeVisible();
 });
@@ -136,12 +136,12 @@ test('a joined community is left after its confirmation', async ({ page, sandbox
   await signedIn(page, sandbox);
   await openCommunities(page);
   await tabs(page).getByText('Joined Communities').click();
-  await page.getByLabel('communities/joinedMore/Katerina Admin').click();
-  await page.getByLabel('communities/btnLeave').click();
+  await page.getByTestId('communities/joinedMore/Katerina Admin').click();
+  await page.getByTestId('communities/btnLeave').click();
   await expect(
     page.getByText('You will be leaving the Katerina Admin community. Do you wish to continue?'),
   ).toBeVisible();
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(page.getByTestId('communities/joined/Katerina Admin')).toBeHidden();
   await expect(page.getByTestId('communities/joined/Andreas Owner')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/06-left.png` });
@@ -164,31 +164,31 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await page.screenshot({ path: `${SHOTS}/07-allowances.png` });
 
   // Usage allowance: overall limits as loaded, plus a limit for one product picked by search.
-  await page.getByLabel('communities/ManageAllowances').click();
-  await expect(page.getByLabel('community/allowances/PerDay')).toHaveValue('40.00');
-  await page.getByLabel('usageAllowance/perProduct').click();
-  await page.getByLabel('usageAllowance/btnAddItem').click();
-  await page.getByLabel('addItemAllowance/btnContinue').click();
+  await page.getByTestId('communities/ManageAllowances').click();
+  await expect(page.getByTestId('community/allowances/PerDay')).toHaveValue('40.00');
+  await page.getByTestId('usageAllowance/perProduct').click();
+  await page.getByTestId('usageAllowance/btnAddItem').click();
+  await page.getByTestId('addItemAllowance/btnContinue').click();
   await expect(page.getByText('Select Product').last()).toBeVisible();
-  await page.getByLabel('community/addItemAllowance/product', { exact: true }).click();
-  await page.getByLabel('community/addItemAllowance/product/search').fill('latte');
+  await page.getByTestId('community/addItemAllowance/product').click();
+  await page.getByTestId('community/addItemAllowance/product/search').fill('latte');
   // The search waits for a pause in typing, then lists only what matches.
-  await expect(page.getByLabel('community/addItemAllowance/product/item/Flat White')).toBeHidden({
+  await expect(page.getByTestId('community/addItemAllowance/product/item/Flat White')).toBeHidden({
     timeout: 8000,
   });
   await page.screenshot({ path: `${SHOTS}/08-item-search.png` });
-  await page.getByLabel('community/addItemAllowance/product/item/Caffè Latte').click();
-  await page.getByLabel('addItemAllowance/btnContinue').click();
-  await expect(page.getByLabel('usageAllowanceItem/Caffè Latte')).toBeVisible();
+  await page.getByTestId('community/addItemAllowance/product/item/Caffè Latte').click();
+  await page.getByTestId('addItemAllowance/btnContinue').click();
+  await expect(page.getByTestId('usageAllowanceItem/Caffè Latte')).toBeVisible();
 
   // A limited item with no limit at all is named before anything is sent.
-  await page.getByLabel('usageAllowance/btnSave').click();
+  await page.getByTestId('usageAllowance/btnSave').click();
   await expect(dialog(page)).toHaveText('Enter at least one limit for Caffè Latte, or remove it.');
   await closeDialog(page);
-  await page.getByLabel('community/product/allowance/PerDay').pressSequentially('200');
-  await expect(page.getByLabel('community/product/allowance/PerDay')).toHaveValue('2.00');
+  await page.getByTestId('community/product/allowance/PerDay').pressSequentially('200');
+  await expect(page.getByTestId('community/product/allowance/PerDay')).toHaveValue('2.00');
   await page.screenshot({ path: `${SHOTS}/09-usage-form.png` });
-  await page.getByLabel('usageAllowance/btnSave').click();
+  await page.getByTestId('usageAllowance/btnSave').click();
   await expect(dialog(page)).toHaveText('Update Usage Allowance successfully.');
   const [saved] = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).slice(-1);
   expect(saved!.json).toEqual({
@@ -206,8 +206,8 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
     },
   });
   await closeDialog(page);
-  await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByLabel('allowances/item/Caffè Latte')).toContainText(
+  await page.getByTestId('header/btnBack').last().click();
+  await expect(page.getByTestId('allowances/item/Caffè Latte')).toContainText(
     'Usage Allowance/Remaining per Day:2.00',
   );
 
@@ -218,21 +218,21 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await page.getByLabel('walletSharing/btnSave').click();
   await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
   await closeDialog(page);
-  await page.getByLabel('community/walletSharing/MaximumAmount').fill('');
-  await page.getByLabel('community/walletSharing/MaximumAmount').pressSequentially('2000');
-  await page.getByLabel('walletSharing/specificPool').click();
-  await page.getByLabel('community/walletSharing/CommercePool', { exact: true }).click();
-  await page.getByLabel('community/walletSharing/CommercePool0').click();
+  await page.getByTestId('community/walletSharing/MaximumAmount').fill('');
+  await page.getByTestId('community/walletSharing/MaximumAmount').pressSequentially('2000');
+  await page.getByTestId('walletSharing/specificPool').click();
+  await page.getByTestId('community/walletSharing/CommercePool').click();
+  await page.getByTestId('community/walletSharing/CommercePool0').click();
   await page.keyboard.press('Escape');
   await page.screenshot({ path: `${SHOTS}/10-wallet-sharing.png` });
-  await page.getByLabel('walletSharing/btnSave').click();
+  await page.getByTestId('walletSharing/btnSave').click();
   await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
   const [shared] = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).slice(-1);
   expect(shared!.json).toEqual({
     wallet_sharing: { is_enabled: true, max_amount: 20, method: 'AUTO', commerce_pools: ['cp-breakfast'] },
   });
   await closeDialog(page);
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
   await expect(
     page.getByText('You are allowed to request up to €20.00 per calendar month from community owner'),
   ).toBeVisible();
@@ -246,19 +246,19 @@ test('acting for an owner survives a reload, and what the owner did not grant is
 }) => {
   await signedIn(page, sandbox);
   await openTabs(page);
-  await page.getByLabel('header/profileImg').click();
-  await page.getByLabel('profileView/switch_roles').click();
+  await page.getByTestId('header/profileImg').click();
+  await page.getByTestId('profileView/switch_roles').click();
   await expect(heading(page, 'Switch Role')).toBeVisible();
-  await expect(page.getByLabel('communities/switch/Andreas Owner')).toContainText(
+  await expect(page.getByTestId('communities/switch/Andreas Owner')).toContainText(
     'Service Requests Management',
   );
   await page.screenshot({ path: `${SHOTS}/12-switch-role.png` });
 
-  await page.getByLabel('communities/switch/Andreas Owner').click();
+  await page.getByTestId('communities/switch/Andreas Owner').click();
   await expect(
     page.getByText('You are about to switch role as Andreas Owner. Do you wish to continue?'),
   ).toBeVisible();
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(page.getByTestId('placeholder-TabBarRouter').or(page.getByTestId('tabbar'))).toBeVisible();
   const acting = await page.evaluate(() => ({
     workspace: localStorage.getItem('current_workspace'),
@@ -279,15 +279,15 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   await expect(person(page, 'Eleni Demo')).toBeVisible();
   await expect(person(page, 'Petros Member')).toBeVisible();
   // Without contact management no person can be changed from here ...
-  await expect(page.getByLabel('communities/more/Eleni Demo')).toBeHidden();
+  await expect(page.getByTestId('communities/more/Eleni Demo')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/13-acting-owner.png` });
 
   // ... and the platform refuses an invitation made all the same, with a message that says why.
-  await page.getByLabel('communities/btnAddPeople').click();
-  await page.getByLabel('addPeople/email').fill('pavlina.platform@example.com');
-  await page.getByLabel('addPeople/relation').click();
-  await page.getByLabel('addPeople/relation0').click();
-  await page.getByLabel('addPeople/btnSubmit').click();
+  await page.getByTestId('communities/btnAddPeople').click();
+  await page.getByTestId('addPeople/email').fill('pavlina.platform@example.com');
+  await page.getByTestId('addPeople/relation').click();
+  await page.getByTestId('addPeople/relation0').click();
+  await page.getByTestId('addPeople/btnSubmit').click();
   await expect(dialog(page)).toHaveText(
     'You are not allowed to do this while acting for this community owner.',
   );
@@ -300,5 +300,5 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   );
   expect(invitations).toHaveLength(1);
   await closeDialog(page);
-  await expect(page.getByLabel('addPeople/email')).toHaveValue('pavlina.platform@example.com');
+  await expect(page.getByTestId('addPeople/email')).toHaveValue('pavlina.platform@example.com');
 });

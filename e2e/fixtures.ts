@@ -137,14 +137,14 @@ export async function seedSession(
 }
 
 /**
- * The elements labelled `label` on the screen in view. A screen kept under another stays
+ * The elements with test id `label` on the screen in view. A screen kept under another stays
  * in the page: a stack's covered screen (the Home tab under a pushed stack) keeps its
  * layout and is only hidden from assistive technology, a tab's or a stack's screen further
  * down is not displayed; a label both draw would otherwise match twice.
  */
 export function inView(page: Page, label: string) {
   return page
-    .getByLabel(label, { exact: true })
+    .getByTestId(label)
     .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'))
     .filter({ visible: true });
 }

@@ -14,9 +14,9 @@ async function open(page: Page) {
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
 }
 
-const entry = (page: Page) => page.getByLabel('forgotPassword/email');
-const send = (page: Page) => page.getByLabel('forgotPassword/btnSendEmail').click();
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const entry = (page: Page) => page.getByTestId('forgotPassword/email');
+const send = (page: Page) => page.getByTestId('forgotPassword/btnSendEmail').click();
+const dialog = (page: Page) => page.getByTestId('message');
 
 test('a known address is sent, the screen stays with the address, and back returns to sign-in', async ({
   page,
@@ -38,11 +38,11 @@ test('a known address is sent, the screen stays with the address, and back retur
   const requests = await sandbox.control.requests('/self-service/v2/contacts/forgot_password');
   expect(requests.map((r) => [r.method, r.json])).toEqual([['POST', { username: KNOWN }]]);
 
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(dialog(page)).toBeHidden();
   await expect(entry(page)).toHaveValue(KNOWN);
 
-  await page.getByLabel('header/btnBack').click();
+  await page.getByTestId('header/btnBack').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
 });
 

@@ -34,7 +34,7 @@ test('every section of the kit gallery draws', async ({ page }) => {
 test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await page.goto('/__gallery');
   await page.getByTestId('gallery-open-confirm').click();
-  const cancel = page.getByLabel('confirm/btnCancel');
+  const cancel = page.getByTestId('confirm/btnCancel');
   await expect(cancel).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/gallery/confirm-open.png' });
   await cancel.click();
@@ -46,7 +46,7 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
   await expect(panel).toContainText('Choose a store');
   await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
   await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
-  await page.getByLabel('modalBox/btnClose').click();
+  await page.getByTestId('modalBox/btnClose').click();
   await expect(panel).toBeHidden();
 });
 
@@ -75,7 +75,7 @@ test.describe('the card payment form reads the gateway page message', () => {
     test(`pressing ${button}`, async ({ page }) => {
       await page.goto('/__gallery');
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
       await gateway.locator(button).click();
       await expect(page.getByTestId('gallery-payment-outcome')).toHaveText(`payment outcome: ${outcome}`);
     });
@@ -84,7 +84,7 @@ test.describe('the card payment form reads the gateway page message', () => {
   test('the add-card page reloads the payment methods once a card is added', async ({ page }) => {
     await page.goto('/__gallery');
     await page.getByTestId('gallery-open-add-card').click();
-    await page.frameLocator('iframe[title="addCard/page"]').locator('#ok').click();
+    await page.frameLocator('[data-testid="addCard/page"] iframe').locator('#ok').click();
     await expect(page.getByTestId('gallery-card-reloads')).toHaveText('payment methods reloaded: 1');
   });
 });
@@ -105,7 +105,7 @@ test.describe('the sandbox gateway page', () => {
       await page.goto(`/__gallery?gateway=${encodeURIComponent(form_url)}`);
       await page.getByTestId('gallery-open-payment-url').click();
     };
-    const gateway = page.frameLocator('iframe[title="paymentForm/pay"]');
+    const gateway = page.frameLocator('[data-testid="paymentForm/pay"] iframe');
     const outcome = page.getByTestId('gallery-payment-outcome');
 
     // Declining ends that intent; a new one is paid.
@@ -116,7 +116,7 @@ test.describe('the sandbox gateway page', () => {
     await openPage();
     await expect(gateway.locator('#ok')).toBeVisible();
     await page.screenshot({ path: `${artifacts}/1-payment-page.png` });
-    const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+    const frame = await page.locator('[data-testid="paymentForm/pay"] iframe').contentFrame();
     // The gateway's page runs at its own origin and can't reach the app's storage.
     expect(
       await frame.locator('body').evaluate(() => {
@@ -167,9 +167,9 @@ test.describe('the sandbox gateway page', () => {
         window.addEventListener('message', (event) => seen.push(event.origin));
       });
       await page.getByTestId('gallery-open-payment').click();
-      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
       await expect(gateway.locator('#ok')).toBeVisible();
-      const frame = await page.locator('iframe[title="paymentForm/pay"]').contentFrame();
+      const frame = await page.locator('[data-testid="paymentForm/pay"] iframe').contentFrame();
       const target = hop === 'a data: address' ? `data:text/html,${encodeURIComponent(forged)}` : forgeUrl;
       await frame.locator('body').evaluate((_body, url) => {
         window.location.href = url;

@@ -29,13 +29,13 @@ test('Home shows the balance and the sections from the sandbox, keeps them on a 
   await expect(page.getByTestId('home/tier')).toContainText('Silver');
   await expect(page.getByTestId('home/subscription')).toContainText('Mobile 5G');
   for (const label of ['Add Money', 'Self Service', 'Grow']) {
-    await expect(page.getByLabel(`shortcuts/${label}`)).toBeVisible();
+    await expect(page.getByTestId(`shortcuts/${label}`)).toBeVisible();
   }
   await expect(page.getByTestId('home/carouselDots').locator('div')).toHaveCount(3);
-  await expect(page.getByTestId('home/orders').getByLabel('orderActionButton')).toBeVisible();
+  await expect(page.getByTestId('home/orders').getByTestId('orderActionButton')).toBeVisible();
   // The featured offers lead the strip, the promotions follow.
-  await expect(page.getByLabel('offersItem/Tenth coffee free')).toBeVisible();
-  await expect(page.getByLabel('offersItem/Summer at the harbour')).toBeAttached();
+  await expect(page.getByTestId('offersItem/Tenth coffee free')).toBeVisible();
+  await expect(page.getByTestId('offersItem/Summer at the harbour')).toBeAttached();
   await expect(page.getByText('Recommendations for you')).toBeVisible();
   await expect(page.getByText('Best Selling Products')).toBeVisible();
   await page.waitForTimeout(500); // pictures
@@ -67,13 +67,13 @@ test('Home shows the balance and the sections from the sandbox, keeps them on a 
   expect(await homeLoads(sandbox)).toBe(2);
 
   // A group's members open in a sheet; the wallet's question mark explains the balance.
-  await page.getByLabel('shortcuts/Self Service').click();
-  await expect(page.getByLabel('subShortcut/Claim a Purchase')).toBeVisible();
+  await page.getByTestId('shortcuts/Self Service').click();
+  await expect(page.getByTestId('subShortcut/Claim a Purchase')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/self-service-sheet.png` });
   await page.getByTestId('modalBox-backdrop').click({ position: { x: 10, y: 10 } });
-  await page.getByLabel('home/walletInfo').click();
-  await expect(page.getByLabel('home/walletTooltip')).toContainText('Harbour Coffee');
+  await page.getByTestId('home/walletInfo').click();
+  await expect(page.getByTestId('home/walletTooltip')).toContainText('Harbour Coffee');
   await page.screenshot({ path: `${SHOTS}/wallet-tooltip.png` });
 });
 
@@ -82,11 +82,11 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
   await expect(page.getByText('Purchases last 6 months')).toBeVisible();
-  await expect(page.getByTestId('commerce/subHeader').getByLabel('orderActionButton')).toBeVisible();
+  await expect(page.getByTestId('commerce/subHeader').getByTestId('orderActionButton')).toBeVisible();
   await expect(
     page
       .getByTestId('commerce/topOffers')
-      .getByLabel(/^topOffer\//)
+      .getByTestId(/^topOffer\//)
       .first(),
   ).toBeVisible();
   await page.waitForTimeout(500);
@@ -102,19 +102,19 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   await expect(recent.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
   const purchasesBox = page.getByText('Purchase History');
   await purchasesBox.scrollIntoViewIfNeeded();
-  await expect(page.getByLabel('transaction/showDetail')).toHaveCount(2);
+  await expect(page.getByTestId('transaction/showDetail')).toHaveCount(2);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/commerce-boxes.png` });
-  await page.getByLabel('purchaseHistory/seeAll').click();
+  await page.getByTestId('purchaseHistory/seeAll').click();
   await expect(page.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
-  await page.getByLabel('header/btnBack').click();
-  await page.getByLabel('recentOrders/seeAll').click();
+  await page.getByTestId('header/btnBack').click();
+  await page.getByTestId('recentOrders/seeAll').click();
   await expect(page.getByRole('heading', { name: 'Order History' })).toBeVisible();
-  await page.getByLabel('header/btnBack').click();
+  await page.getByTestId('header/btnBack').click();
 
   await page.getByTestId('commerce/topOffers').scrollIntoViewIfNeeded();
-  await page.getByTestId('commerce/topOffers').getByLabel('linkSeeAll').click();
-  await expect(page.getByRole('tab', { name: 'tab0' })).toBeVisible();
+  await page.getByTestId('commerce/topOffers').getByTestId('linkSeeAll').click();
+  await expect(page.getByTestId('tab0')).toBeVisible();
 });
 
 const routeNames = (page: Page) =>
@@ -135,24 +135,24 @@ test('the cart button of Home and of the Commerce tab counts the cart and opens 
 }) => {
   await openSignedIn(page, sandbox);
   await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
-  await expect(page.getByLabel('cartsComponent/openCarts')).toHaveCount(0);
+  await expect(page.getByTestId('cartsComponent/openCarts')).toHaveCount(0);
 
   // The last order was a delivery: the order button opens its merchant's one menu.
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
-  await page.getByLabel('menu/product/Flat White').click();
-  for (let i = 0; i < 3; i++) await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
-  await page.getByLabel('header/btnBack').click();
+  await page.getByTestId('header/btnBack').click();
 
   await expect(inView(page, 'cartsComponent/openCarts')).toBeVisible();
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/home-cart-button.png` });
   await inView(page, 'cartsComponent/openCarts').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('4');
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
   expect(await routeNames(page)).toEqual(['HomeCartRouter', 'OrderCartItem']);
-  await page.getByLabel('header/btnBack').click();
+  await page.getByTestId('header/btnBack').click();
 
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
@@ -160,7 +160,7 @@ test('the cart button of Home and of the Commerce tab counts the cart and opens 
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/commerce-cart-button.png` });
   await inView(page, 'cartsComponent/openCarts').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('4');
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
   expect(await routeNames(page)).toEqual(['CommerceCartRouter', 'OrderCartItem']);
 });
 
@@ -171,12 +171,12 @@ test('a recommendation tile opens the item detail of the recommended-product sta
   await openSignedIn(page, sandbox);
   const tile = page
     .getByTestId('home/recommendations')
-    .getByLabel(/^productItem\//)
+    .getByTestId(/^productItem\//)
     .first();
   await tile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/recommendations.png` });
   await tile.click();
-  await expect(page.getByLabel('itemDetail/btnBack')).toBeVisible();
+  await expect(page.getByTestId('itemDetail/btnBack')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/recommendation-item-detail.png` });
   const asked = await sandbox.control.requests('/self-service/v2/products');
@@ -187,7 +187,7 @@ test('a recommendation tile opens the item detail of the recommended-product sta
 
 test('"See more" of a recommendation group lists its products', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
-  const seeMore = page.getByLabel('linkSeeAll/REWARD_OFFER_PROMOTION');
+  const seeMore = page.getByTestId('linkSeeAll/REWARD_OFFER_PROMOTION');
   await seeMore.scrollIntoViewIfNeeded();
   await seeMore.click();
   await expect(page.getByTestId('productRecommendationList/categories')).toBeVisible();

@@ -61,7 +61,7 @@ test('a push from the sandbox shows, raises the count, and opens its message mar
   await page.screenshot({ path: `${SHOTS}/push-detail.png` });
 
   // Back from a pushed message leads to the tabs.
-  await page.getByLabel('header/btnBack').click();
+  await page.getByTestId('header/btnBack').click();
   await expect(page.getByTestId('home/walletBalance')).toBeVisible();
 });
 
@@ -71,10 +71,10 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
 }) => {
   await sandbox.control.seedInbox(21);
   await openSignedIn(page, sandbox);
-  await page.getByLabel('header/profileImg').click();
-  await page.getByLabel('profileView/notifications').click();
-  const rows = page.getByLabel(/^notifications\/item\//);
-  await expect(page.getByLabel('notifications/item/Payment received')).toBeVisible();
+  await page.getByTestId('header/profileImg').click();
+  await page.getByTestId('profileView/notifications').click();
+  const rows = page.getByTestId(/^notifications\/item\//);
+  await expect(page.getByTestId('notifications/item/Payment received')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/inbox.png` });
 
   const list = page.getByTestId('notifications/list');
@@ -94,27 +94,25 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
   // An unread message is marked read on the way to its detail.
   await list.evaluate((el) => el.querySelector('div')?.scrollTo?.(0, 0));
   await page.mouse.wheel(0, -20000);
-  await page.getByLabel('notifications/item/Double beans this weekend').click();
+  await page.getByTestId('notifications/item/Double beans this weekend').click();
   await expect(page.getByTestId('notificationDetail/content')).toContainText('double beans');
   await page.screenshot({ path: `${SHOTS}/detail.png` });
   const marked = await sandbox.control.requests(`/self-service/v2/communications/${UNREAD}/actions`);
   expect(marked).toHaveLength(1);
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
 
   // Delete two, one of them refused: the refused one stays and is named.
   await sandbox.control.fault(`/v2/communications/${READ}/actions`, 500, { times: 1 });
   await expect(page.getByTestId('notificationDetail/content')).toHaveCount(0);
-  await page.getByLabel('notifications/btnEdit').click();
-  await page.getByLabel('notifications/item/Payment received').click();
-  await page.getByLabel('notifications/item/Your service request was updated').click();
+  await page.getByTestId('notifications/btnEdit').click();
+  await page.getByTestId('notifications/item/Payment received').click();
+  await page.getByTestId('notifications/item/Your service request was updated').click();
   await page.screenshot({ path: `${SHOTS}/edit-mode.png` });
-  await page.getByLabel('notifications/btnDelete').click();
-  await expect(page.getByLabel('message', { exact: true })).toHaveText(
-    'Failed to remove notification: "Payment received"',
-  );
+  await page.getByTestId('notifications/btnDelete').click();
+  await expect(page.getByTestId('message')).toHaveText('Failed to remove notification: "Payment received"');
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/delete-refused.png` });
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('notifications/item/Payment received')).toBeVisible();
-  await expect(page.getByLabel('notifications/item/Your service request was updated')).toHaveCount(0);
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('notifications/item/Payment received')).toBeVisible();
+  await expect(page.getByTestId('notifications/item/Your service request was updated')).toHaveCount(0);
 });

@@ -111,7 +111,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Error processing request.');
   await expect(page.getByTestId('walletLink')).toHaveCount(0);
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('home/sections')).toBeVisible();
   // The refused read, then the retry (the allow-order check reads the contact after it).
   expect((await contactReads(sandbox, ELENI)).map((r) => r.status).slice(0, 2)).toEqual([503, 200]);

@@ -45,33 +45,33 @@ test.describe('first launch', () => {
     await expect(page.getByText('Harbour Coffee')).toBeVisible();
     await expect(page.getByLabel('Logo Landing Page')).toBeVisible();
     await expect(page.getByLabel('Logo TALVO')).toBeVisible();
-    await expect(page.getByLabel('landingPage/language')).toHaveText(/English/);
+    await expect(page.getByTestId('landingPage/language')).toHaveText(/English/);
     await page.screenshot({ path: `${SHOTS}/01-landing.png` });
 
-    await page.getByLabel('landingPage/btnRegister').click();
+    await page.getByTestId('landingPage/btnRegister').click();
     await expect(page.getByText('Are you an existing customer but never used our app?')).toBeVisible();
     await expect(page.getByLabel('Register image')).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/02-chooser.png` });
 
-    await page.getByLabel('registerNew/btnRegisterNew').click();
-    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
+    await page.getByTestId('registerNew/btnRegisterNew').click();
+    await expect(page.getByTestId('registerEmail/personalForm/btnContinue')).toBeVisible();
   });
 
   test('a build with registration switched off shows no register button', async ({ page }) => {
     await withSwitches(page, { showLandingPage: true, isDisableRegister: true });
     await page.goto('/');
-    await expect(page.getByLabel('landingPage/btnLogin')).toBeVisible();
-    await expect(page.getByLabel('landingPage/btnRegister')).toHaveCount(0);
+    await expect(page.getByTestId('landingPage/btnLogin')).toBeVisible();
+    await expect(page.getByTestId('landingPage/btnRegister')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/03-landing-no-register.png` });
-    await page.getByLabel('landingPage/btnLogin').click();
+    await page.getByTestId('landingPage/btnLogin').click();
     await expect(page.getByTestId('signin-screen')).toBeVisible();
   });
 
   test('a build that skips the chooser registers straight on the new-account form', async ({ page }) => {
     await withSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
     await page.goto('/');
-    await page.getByLabel('landingPage/btnRegister').click();
-    await expect(page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true })).toBeVisible();
+    await page.getByTestId('landingPage/btnRegister').click();
+    await expect(page.getByTestId('registerEmail/personalForm/btnContinue')).toBeVisible();
   });
 
   test('a landing background that is a vector animation plays behind the content', async ({
@@ -94,8 +94,8 @@ test.describe('first launch', () => {
   test('a language chosen on the landing page switches its texts and is kept', async ({ page }) => {
     await withSwitches(page, { showLandingPage: true });
     await page.goto('/');
-    await page.getByLabel('landingPage/language').click();
-    await page.getByLabel('landingPage/language1').click();
+    await page.getByTestId('landingPage/language').click();
+    await page.getByTestId('landingPage/language1').click();
     await expect(page.getByText('Καλώς ήρθατε στο')).toBeVisible();
     expect((await storage(page)).local.language_id).toBe('EL');
   });
@@ -106,7 +106,7 @@ async function openSetup(page: Page) {
   await expect(page.getByText('Setups Connections')).toBeVisible();
 }
 
-const field = (page: Page, name: string) => page.getByLabel(`setups/${name}`);
+const field = (page: Page, name: string) => page.getByTestId(`setups/${name}`);
 
 test.describe('connection setup', () => {
   test('a new server that answers is kept, the old session is gone and the next launch uses it', async ({
@@ -128,14 +128,14 @@ test.describe('connection setup', () => {
 
     // A plain-http address of another host is refused before anything is sent.
     await field(page, 'talvoServer').fill('http://api.talvo.example');
-    await page.getByLabel('setups/btnSave').click();
+    await page.getByTestId('setups/btnSave').click();
     await expect(field(page, 'talvoServer')).toHaveAttribute('aria-invalid', 'true');
     await page.screenshot({ path: `${SHOTS}/05-setup-refused.png` });
 
     const second = `${sandbox.url}/second-platform`;
     await field(page, 'talvoServer').fill(second);
-    await page.getByLabel('setups/btnSave').click();
-    const dialog = page.getByLabel('message', { exact: true });
+    await page.getByTestId('setups/btnSave').click();
+    const dialog = page.getByTestId('message');
     await expect(dialog).toHaveText(
       'Setup connection is successfully. The app will be close, please reopen app.',
     );
@@ -151,7 +151,7 @@ test.describe('connection setup', () => {
       '/second-platform/self-service/v2/applications?platform_app_id=com.talvo.demo.business',
     );
 
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('app-closed')).toBeVisible();
 
     await sandbox.control.reset();
@@ -175,13 +175,13 @@ test.describe('connection setup', () => {
     await seedSession(page, sandbox, ELENI);
     await openSetup(page);
     await field(page, 'talvoServer').fill(`${sandbox.url}/second-platfrm`);
-    await page.getByLabel('setups/btnSave').click();
-    await expect(page.getByLabel('message', { exact: true })).toHaveText(
+    await page.getByTestId('setups/btnSave').click();
+    await expect(page.getByTestId('message')).toHaveText(
       'The server did not answer with the configuration of this application. Nothing was saved.',
     );
     await page.waitForTimeout(400); // let the dialog finish fading in before the picture
     await page.screenshot({ path: `${SHOTS}/07-setup-not-answered.png` });
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
 
     const stored = await storage(page);

@@ -114,14 +114,14 @@ for (const code of Object.keys(languages) as Code[]) {
       await switchLanguage(page, code);
       // The gallery follows no language value: opening the dialog draws it again.
       await page.getByTestId('gallery-open-confirm').click();
-      await expect(page.getByLabel('confirm/btnYes')).toHaveText(texts.confirm[0]);
-      await expect(page.getByLabel('confirm/btnCancel')).toHaveText(texts.confirm[1]);
+      await expect(page.getByTestId('confirm/btnYes')).toHaveText(texts.confirm[0]);
+      await expect(page.getByTestId('confirm/btnCancel')).toHaveText(texts.confirm[1]);
       await page.waitForTimeout(400); // let the dialog finish fading in before the picture
       await page.screenshot({ path: `${shots}/${texts.name}-confirm.png` });
-      await page.getByLabel('confirm/btnCancel').click();
-      await expect(page.getByLabel('confirm/btnCancel')).toBeHidden();
+      await page.getByTestId('confirm/btnCancel').click();
+      await expect(page.getByTestId('confirm/btnCancel')).toBeHidden();
 
-      const select = page.getByTestId('gallery-form').getByLabel('gallery/select', { exact: true });
+      const select = page.getByTestId('gallery-form').getByTestId('gallery/select');
       await select.scrollIntoViewIfNeeded();
       await expect(select).toContainText(texts.selectPlaceholder);
       await page.waitForTimeout(400); // the dialog's fade-out
@@ -142,18 +142,18 @@ for (const code of Object.keys(languages) as Code[]) {
   test(`${name}: the sign-in screen, its error message and the Wallet tab`, async ({ page }) => {
     await seedStorage(page, { local: { language_id: code } });
     await page.goto('/');
-    const signIn = page.getByLabel('loginWithEmail/btnLogin');
+    const signIn = page.getByTestId('loginWithEmail/btnLogin');
     await expect(signIn).toHaveText(textOf('btn_login'));
-    await page.getByLabel('loginWithEmail/emailInput').fill(ELENI_SIGN_IN.email);
-    await page.getByLabel('loginWithEmail/pwdInput').fill('Not-the-password');
+    await page.getByTestId('loginWithEmail/emailInput').fill(ELENI_SIGN_IN.email);
+    await page.getByTestId('loginWithEmail/pwdInput').fill('Not-the-password');
     await signIn.click();
-    const message = page.getByLabel('message', { exact: true });
+    const message = page.getByTestId('message');
     await expect(message).toHaveText(textOf('INVALID_EMAIL_LOGIN'));
     await page.waitForTimeout(300); // the dialog fades in
     await page.screenshot({ path: `${shots}/${name}-sign-in-error.png` });
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
 
-    await page.getByLabel('loginWithEmail/pwdInput').fill(ELENI_SIGN_IN.password);
+    await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI_SIGN_IN.password);
     await signIn.click();
     await page.getByTestId('tab-MyWalletRouter').click();
     await expect(page.getByText(textOf('this_month')).first()).toBeVisible();

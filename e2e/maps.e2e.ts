@@ -12,7 +12,7 @@ test('store markers open callouts that choose, and presses and moves are reporte
   await expect(map).toBeVisible();
 
   // The position shows once location is granted, without the map asking.
-  await expect(map.getByLabel('map/userLocation')).toBeVisible();
+  await expect(map.getByTestId('map/userLocation')).toBeVisible();
 
   await map.getByRole('button', { name: 'Harbour Coffee Marina' }).click();
   const select = page.getByRole('button', { name: 'Select Harbour Coffee Marina' });

@@ -28,7 +28,7 @@ const locationQueries = async (sandbox: SandboxFixture) =>
     .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
     .filter((q) => q.size === '20');
 
-const rows = (page: Page) => page.getByLabel(/^merchants\/row\d+$/);
+const rows = (page: Page) => page.getByTestId(/^merchants\/row\d+$/);
 
 async function scrollToEnd(page: Page, last: string) {
   await page.getByTestId('merchants/list').hover();
@@ -44,16 +44,16 @@ async function scrollToEnd(page: Page, last: string) {
 test('the list pages, searches, filters and opens a merchant with its offers', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   // The home shortcut opens the finder; its list button opens the list around the customer.
-  await page.getByLabel('shortcuts/Self Service').click();
-  await page.getByLabel(/^subShortcut\/.*Locations/i).click();
+  await page.getByTestId('shortcuts/Self Service').click();
+  await page.getByTestId(/^subShortcut\/.*Locations/i).click();
   await expect(page.getByTestId('locations/map')).toBeVisible();
   await expect(
     page
       .getByTestId('locations/map')
-      .getByRole('button', { name: /^marker\// })
+      .getByTestId(/^marker\//)
       .first(),
   ).toBeVisible();
-  await page.getByLabel('locations/btnList').click();
+  await page.getByTestId('locations/btnList').click();
 
   // Name order, twenty at first.
   await expect(rows(page).first()).toContainText('Acropolis Espresso Bar');
@@ -82,7 +82,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
 
   // A name search, a second after the last key.
   // The finder's own search field stays beneath, under the same label.
-  const field = page.getByLabel('locations/search_a_location').last();
+  const field = page.getByTestId('locations/search_a_location').last();
   await field.fill('Bakehouse');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('Bakehouse Aglantzia');
@@ -90,17 +90,17 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   expect((await locationQueries(sandbox)).at(-1)).toMatchObject({ name: 'Bakehouse', page: '1' });
 
   // The clear button lists everything again.
-  await page.getByLabel('merchants/clearSearchValue').click();
+  await page.getByTestId('merchants/clearSearchValue').click();
   await expect(rows(page)).toHaveCount(20);
   await expect(field).toHaveValue('');
 
   // Filter by a tag of the food venues.
-  await page.getByLabel('merchants/btnFilter').click();
+  await page.getByTestId('merchants/btnFilter').click();
   await page.getByTestId('filter/industry').getByRole('button', { name: 'Food & Drink' }).click();
   await page.getByTestId('filter/tag').getByRole('button', { name: 'Sea view' }).click();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/04-filter-sheet.png` });
-  await page.getByLabel('filter/btnSave').click();
+  await page.getByTestId('filter/btnSave').click();
   await expect(page.getByTestId('filter/industry')).toHaveCount(0);
   expect((await locationQueries(sandbox)).at(-1)).toMatchObject({ industries: 'in-food', tags: 'tg-sea' });
   await expect(rows(page)).toHaveCount(4);
@@ -108,32 +108,32 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   await page.screenshot({ path: `${SHOTS}/05-filtered.png` });
 
   // A row's phone dials its number alone.
-  await rows(page).nth(0).getByLabel('phone').click();
+  await page.getByTestId('merchants/item0').getByTestId('phone').click();
   expect(await opened(page)).toEqual(['tel:+35725000442']);
 
   // The merchant sheet, its related offers and one of them over it.
   await rows(page).nth(0).getByText('Harbour Coffee Enaerios').click();
-  await expect(page.getByLabel('merchantName')).toHaveText('Harbour Coffee Enaerios');
-  await expect(page.getByLabel('merchantOffer/Seafront latte club')).toBeVisible();
+  await expect(page.getByTestId('merchantName')).toHaveText('Harbour Coffee Enaerios');
+  await expect(page.getByTestId('merchantOffer/Seafront latte club')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/06-merchant-sheet.png` });
-  await page.getByLabel('locations/btnDirection').click();
+  await page.getByTestId('locations/btnDirection').click();
   expect((await opened(page)).at(-1)).toMatch(
     /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query_place_id=[\w-]+&query=[\d.]+%2C[\d.]+$/,
   );
 
-  await page.getByLabel('merchantOffer/Seafront latte club').click();
-  await expect(page.getByLabel('offerDetail/name')).toHaveText('Seafront latte club');
+  await page.getByTestId('merchantOffer/Seafront latte club').click();
+  await expect(page.getByTestId('offerDetail/name')).toHaveText('Seafront latte club');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/07-offer.png` });
-  await page.getByLabel('closeIcon').click();
-  await expect(page.getByLabel('merchantName')).toHaveText('Harbour Coffee Enaerios');
+  await page.getByTestId('closeIcon').click();
+  await expect(page.getByTestId('merchantName')).toHaveText('Harbour Coffee Enaerios');
   await page.getByTestId('modalBox-backdrop').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByLabel('merchantName')).toHaveCount(0);
+  await expect(page.getByTestId('merchantName')).toHaveCount(0);
 
   // The map button goes back to the finder.
-  await page.getByLabel('merchants/btnMap').click();
-  await expect(page.getByLabel('merchants/btnMap')).toHaveCount(0);
-  await expect(page.getByLabel('locations/btnList')).toBeVisible();
+  await page.getByTestId('merchants/btnMap').click();
+  await expect(page.getByTestId('merchants/btnMap')).toHaveCount(0);
+  await expect(page.getByTestId('locations/btnList')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/08-back-to-map.png` });
 });

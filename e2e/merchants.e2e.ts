@@ -26,7 +26,7 @@ const locationSearches = async (sandbox: SandboxFixture) =>
     Object.fromEntries(new URL(r.url, 'http://x').searchParams),
   );
 
-const markers = (page: Page) => page.getByTestId('locations/map').getByRole('button', { name: /^marker\// });
+const markers = (page: Page) => page.getByTestId('locations/map').getByTestId(/^marker\//);
 
 test('finds merchants around the customer, filters them, searches another area and opens an offer', async ({
   page,
@@ -34,17 +34,17 @@ test('finds merchants around the customer, filters them, searches another area a
 }) => {
   await openSignedIn(page, sandbox);
   // The home shortcut, as a person reaches the finder.
-  await page.getByLabel('shortcuts/Self Service').click();
-  await page.getByLabel(/^subShortcut\/.*Locations/i).click();
+  await page.getByTestId('shortcuts/Self Service').click();
+  await page.getByTestId(/^subShortcut\/.*Locations/i).click();
 
   // Around the customer: the merchants of the first area, each a pin.
   await expect(markers(page).first()).toBeVisible();
   const around = await markers(page).count();
   expect(around).toBeGreaterThan(10);
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Marina' })).toHaveCount(0);
+  await expect(page.getByTestId('marker/Harbour Coffee Engomi')).toBeVisible();
+  await expect(page.getByTestId('marker/Harbour Coffee Marina')).toHaveCount(0);
   // The map only came to rest where the app put it: nothing new to search yet.
-  await expect(page.getByLabel('locations/btnSearchArea')).toHaveCount(0);
+  await expect(page.getByTestId('locations/btnSearchArea')).toHaveCount(0);
   const first = (await locationSearches(sandbox)).at(-1)!;
   expect(first).toMatchObject({ lat: '35.162', lon: '33.325', size: '100', sort: 'name', order: 'ASC' });
   expect(Number(first.within)).toBeCloseTo(9.44, 1);
@@ -52,15 +52,15 @@ test('finds merchants around the customer, filters them, searches another area a
   await page.screenshot({ path: `${SHOTS}/finder.png` });
 
   // Filter by an industry: fewer pins, and only that industry is asked for.
-  await page.getByLabel('locations/btnFilter').click();
+  await page.getByTestId('locations/btnFilter').click();
   const industries = page.getByTestId('filter/industry');
   await expect(industries).toBeVisible();
   await industries.getByRole('button', { name: 'Leisure' }).click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/filter.png` });
-  await page.getByLabel('filter/btnSave').click();
-  await expect(page.getByRole('button', { name: 'marker/City Bowling Engomi' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toHaveCount(0);
+  await page.getByTestId('filter/btnSave').click();
+  await expect(page.getByTestId('marker/City Bowling Engomi')).toBeVisible();
+  await expect(page.getByTestId('marker/Harbour Coffee Engomi')).toHaveCount(0);
   const leisure = await markers(page).count();
   expect(leisure).toBeGreaterThan(0);
   expect(leisure).toBeLessThan(around);
@@ -69,23 +69,23 @@ test('finds merchants around the customer, filters them, searches another area a
   await page.screenshot({ path: `${SHOTS}/filtered.png` });
 
   // Back to every industry, then look up an address in Limassol and search that area.
-  await page.getByLabel('locations/btnFilter').click();
+  await page.getByTestId('locations/btnFilter').click();
   await industries.getByRole('button', { name: 'All' }).click();
-  await page.getByLabel('filter/btnSave').click();
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toBeVisible();
+  await page.getByTestId('filter/btnSave').click();
+  await expect(page.getByTestId('marker/Harbour Coffee Engomi')).toBeVisible();
   expect((await locationSearches(sandbox)).at(-1)).not.toHaveProperty('industries');
 
-  await page.getByLabel('locations/searchAddresses').click();
-  await page.getByLabel('locations/search_a_location').fill('12 anex');
-  const suggestion = page.getByLabel('addressSuggestion/12 Anexartisias Street, Limassol 3036, Cyprus');
+  await page.getByTestId('locations/searchAddresses').click();
+  await page.getByTestId('locations/search_a_location').fill('12 anex');
+  const suggestion = page.getByTestId('addressSuggestion/12 Anexartisias Street, Limassol 3036, Cyprus');
   await expect(suggestion).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/address-lookup.png` });
   await suggestion.click();
-  const searchArea = page.getByLabel('locations/btnSearchArea');
+  const searchArea = page.getByTestId('locations/btnSearchArea');
   await expect(searchArea).toBeVisible();
   await searchArea.click();
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Marina' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'marker/Harbour Coffee Engomi' })).toHaveCount(0);
+  await expect(page.getByTestId('marker/Harbour Coffee Marina')).toBeVisible();
+  await expect(page.getByTestId('marker/Harbour Coffee Engomi')).toHaveCount(0);
   await expect(searchArea).toHaveCount(0);
   const limassol = (await locationSearches(sandbox)).at(-1)!;
   expect(Number(limassol.lat)).toBeCloseTo(34.68, 2);
@@ -93,7 +93,7 @@ test('finds merchants around the customer, filters them, searches another area a
   await page.screenshot({ path: `${SHOTS}/limassol.png` });
 
   // A merchant's sheet: name, address, phone, directions and its related offers.
-  await page.getByRole('button', { name: 'marker/Harbour Coffee Marina' }).click();
+  await page.getByTestId('marker/Harbour Coffee Marina').click();
   const sheet = page.getByTestId('merchantSheet');
   await expect(sheet.getByLabel('merchantName')).toHaveText('Harbour Coffee Marina');
   await expect(sheet.getByLabel('address')).toHaveText('Limassol Marina, Promenade 2, Limassol, Limassol');
@@ -124,20 +124,20 @@ test('finds merchants around the customer, filters them, searches another area a
   ]);
 
   // A related offer in full, and back to the sheet.
-  await page.getByLabel('merchantOffer/Seafront latte club').click();
-  await expect(page.getByLabel('offerDetail/name')).toHaveText('Seafront latte club');
+  await page.getByTestId('merchantOffer/Seafront latte club').click();
+  await expect(page.getByTestId('offerDetail/name')).toHaveText('Seafront latte club');
   // Its venues, nearest to the customer first.
-  await expect(page.getByTestId('offerOverlay').getByLabel('offerName').first()).toBeVisible();
+  await expect(page.getByTestId('offerOverlay').getByTestId('offerName').first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/offer-detail.png` });
-  await page.getByTestId('offerOverlay').getByLabel('closeIcon').click();
+  await page.getByTestId('offerOverlay').getByTestId('closeIcon').click();
   await expect(page.getByTestId('offerOverlay')).toHaveCount(0);
-  await expect(page.getByTestId('merchantSheet').getByLabel('merchantName')).toHaveText(
+  await expect(page.getByTestId('merchantSheet').getByTestId('merchantName')).toHaveText(
     'Harbour Coffee Marina',
   );
 
   // Out to sea by hand: an area with nobody in it says so.
-  await page.getByLabel('modalBox/btnClose').click();
+  await page.getByTestId('modalBox/btnClose').click();
   await expect(page.getByTestId('merchantSheet')).toHaveCount(0);
   for (let drag = 0; drag < 10; drag++) {
     await page.mouse.move(195, 600);
@@ -146,7 +146,7 @@ test('finds merchants around the customer, filters them, searches another area a
     await page.mouse.up();
   }
   await searchArea.click();
-  await expect(page.getByLabel('locations/emptyArea')).toContainText('No merchants in this area');
+  await expect(page.getByTestId('locations/emptyArea')).toContainText('No merchants in this area');
   await expect(markers(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/empty-area.png` });
 });

@@ -26,14 +26,14 @@ async function openTopup(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByLabel('topup/card/4242')).toBeVisible();
 }
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 
 test('tops the wallet up by €20 with the saved card through the hosted page', async ({ page, sandbox }) => {
   await openTopup(page, sandbox);
-  await page.getByLabel('topup/quick/20').click();
-  await expect(page.getByLabel('topup/amount')).toHaveValue('€20.00');
+  await page.getByTestId('topup/quick/20').click();
+  await expect(page.getByTestId('topup/amount')).toHaveValue('€20.00');
   await page.screenshot({ path: `${SHOTS}/topup.png` });
-  await page.getByLabel('topup/btnTopup').click();
+  await page.getByTestId('topup/btnTopup').click();
   const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await page.screenshot({ path: `${SHOTS}/topup-3ds.png` });
@@ -49,8 +49,8 @@ test('tops the wallet up by €20 with the saved card through the hosted page', 
 
 test('a rejected card payment leaves the balance as it was', async ({ page, sandbox }) => {
   await openTopup(page, sandbox);
-  await page.getByLabel('topup/quick/10').click();
-  await page.getByLabel('topup/btnTopup').click();
+  await page.getByTestId('topup/quick/10').click();
+  await page.getByTestId('topup/btnTopup').click();
   const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await gateway.locator('#reject').click();
@@ -66,23 +66,23 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
 async function openPaymentMethods(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
-  await page.getByLabel('myFinance/PaymentMethods').click();
+  await page.getByTestId('myFinance/PaymentMethods').click();
 }
 
 test('payment methods by use: make one primary, then remove one', async ({ page, sandbox }) => {
   await openPaymentMethods(page, sandbox);
   await expect(page.getByTestId('paymentMethods/section/payouts')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-methods.png` });
-  await page.getByLabel('PaymentMethodsCard/****5454').click();
+  await page.getByTestId('PaymentMethodsCard/****5454').click();
   await expect(dialog(page)).toContainText('You have successfully set this card as primary');
-  await page.getByLabel('btnOk').click();
-  await page.getByLabel('Cards/deleteIcon').click();
+  await page.getByTestId('btnOk').click();
+  await page.getByTestId('Cards/deleteIcon').click();
   await page.screenshot({ path: `${SHOTS}/payment-methods-remove.png` });
-  await page.getByLabel('PaymentMethodsCard/****4242').click();
+  await page.getByTestId('PaymentMethodsCard/****4242').click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(dialog(page)).toContainText('Payment method removed.');
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('PaymentMethodsCard/****4242')).toHaveCount(0);
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('PaymentMethodsCard/****4242')).toHaveCount(0);
   const changes = (await sandbox.control.requests('/self-service/v')).filter(
     (r) => r.url.includes('/payment_methods/') && r.method !== 'GET',
   );
@@ -94,25 +94,25 @@ test('payment methods by use: make one primary, then remove one', async ({ page,
 
 test('adds a bank account for payouts through the chooser', async ({ page, sandbox }) => {
   await openPaymentMethods(page, sandbox);
-  await page.getByLabel('paymentMethods/Add').click();
-  await expect(page.getByLabel('addPM/Payout')).toBeVisible();
+  await page.getByTestId('paymentMethods/Add').click();
+  await expect(page.getByTestId('addPM/Payout')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/add-method-chooser.png` });
-  await page.getByLabel('addPM/Payout').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByTestId('addPM/Payout').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
   await page.getByText('Bank Account Transfer', { exact: true }).click();
-  await page.getByLabel('addPM/Continue').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByTestId('addPM/Continue').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentGateway').click();
   await page.getByText('REVOLUT', { exact: true }).click();
-  await page.getByLabel('addPMGW/Continue').click();
-  await page.getByLabel('revolutAddPaymentMethod/account_name').fill('Eleni Demo');
-  await page.getByLabel('revolutAddPaymentMethod/iban').fill('GR1601101250000000012300695');
-  await page.getByLabel('revolutAddPaymentMethod/swift_code').fill('ETHNGRAA');
-  await page.getByLabel('revolutAddPaymentMethod/country').click();
+  await page.getByTestId('addPMGW/Continue').click();
+  await page.getByTestId('revolutAddPaymentMethod/account_name').fill('Eleni Demo');
+  await page.getByTestId('revolutAddPaymentMethod/iban').fill('GR1601101250000000012300695');
+  await page.getByTestId('revolutAddPaymentMethod/swift_code').fill('ETHNGRAA');
+  await page.getByTestId('revolutAddPaymentMethod/country').click();
   await page.getByText('Cyprus', { exact: true }).click();
   await page.screenshot({ path: `${SHOTS}/bank-account-form.png` });
-  await page.getByLabel('revolut/btnSubmit').click();
+  await page.getByTestId('revolut/btnSubmit').click();
   await expect(dialog(page)).toContainText('Payment method added.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   const payouts = page.getByTestId('paymentMethods/section/payouts');
   await expect(payouts.getByText('GR16 **** **** **** **** 0695')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-methods-added.png` });
@@ -122,16 +122,16 @@ async function openTransfer(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
-  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
-  await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
+  await page.getByTestId('shortCuts/TRANSFER').click();
+  await expect(page.getByTestId('transfer/person/Nikos Demo')).toBeVisible();
 }
 
 test('sends €5 to a community member; both wallets show it', async ({ page, sandbox }) => {
   await openTransfer(page, sandbox);
-  await page.getByLabel('transfer/person/Nikos Demo').click();
-  await page.getByLabel('sendMoney/amount').pressSequentially('500');
+  await page.getByTestId('transfer/person/Nikos Demo').click();
+  await page.getByTestId('sendMoney/amount').pressSequentially('500');
   await page.screenshot({ path: `${SHOTS}/send-money.png` });
-  await page.getByLabel('sendMoney/btnContinue').click();
+  await page.getByTestId('sendMoney/btnContinue').click();
   await expect(dialog(page)).toContainText('Money has been successfully sent.');
   await page.screenshot({ path: `${SHOTS}/send-money-done.png` });
   const [sent] = await sandbox.control.requests('/self-service/v2/transfers');
@@ -157,11 +157,11 @@ test('sends €5 to a community member; both wallets show it', async ({ page, sa
 
 test('requests money from the owner of a joined community', async ({ page, sandbox }) => {
   await openTransfer(page, sandbox);
-  await page.getByLabel('tab1').last().click();
-  await page.getByLabel('transfer/person/Andreas Owner').click();
-  await page.getByLabel('transferMoney/amount').pressSequentially('250');
+  await page.getByTestId('tab1').last().click();
+  await page.getByTestId('transfer/person/Andreas Owner').click();
+  await page.getByTestId('transferMoney/amount').pressSequentially('250');
   await page.screenshot({ path: `${SHOTS}/request-money.png` });
-  await page.getByLabel('sendMoney/btnContinue').click();
+  await page.getByTestId('sendMoney/btnContinue').click();
   await expect(dialog(page)).toContainText('Your request for money has been successfully fulfilled.');
 });
 
@@ -170,24 +170,24 @@ test('a payout within the pocket goes through; one above it is refused on the ph
   sandbox,
 }) => {
   await openTransfer(page, sandbox);
-  await page.getByLabel('tab2').last().click();
-  await page.getByLabel('requestPayout/SelectPaymentMethodType').click();
-  await page.getByLabel('requestPayout/SelectPaymentMethodType0').click();
+  await page.getByTestId('tab2').last().click();
+  await page.getByTestId('requestPayout/SelectPaymentMethodType').click();
+  await page.getByTestId('requestPayout/SelectPaymentMethodType0').click();
   await expect(page.getByTestId('requestPayout/pocket')).toHaveText('€24.50');
-  await page.getByLabel('requestPayout/Amount').pressSequentially('2451');
-  await page.getByLabel('requestPayout/Submit').click();
+  await page.getByTestId('requestPayout/Amount').pressSequentially('2451');
+  await page.getByTestId('requestPayout/Submit').click();
   await expect(dialog(page)).toContainText('The requested Payout amount cannot exceed');
   await page.screenshot({ path: `${SHOTS}/payout-above-limit.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   expect(await sandbox.control.requests('/self-service/v2/payouts')).toEqual([]);
-  await page.getByLabel('requestPayout/Amount').fill('');
-  await page.getByLabel('requestPayout/Amount').pressSequentially('2000');
+  await page.getByTestId('requestPayout/Amount').fill('');
+  await page.getByTestId('requestPayout/Amount').pressSequentially('2000');
   await page.screenshot({ path: `${SHOTS}/payout.png` });
-  await page.getByLabel('requestPayout/Submit').click();
+  await page.getByTestId('requestPayout/Submit').click();
   await expect(dialog(page)).toContainText('Request a Payout successfully.');
   const [payout] = await sandbox.control.requests('/self-service/v2/payouts');
   expect(payout!.json).toMatchObject({ amount: 20, payment_method: { type: 'WALLET', id: 'pm-revtag' } });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€4.50');
   // One tab bar is left, opened at the wallet; the one the transfer was opened over is gone.
   const stack = await page.evaluate(() =>
@@ -203,16 +203,16 @@ test('adds a card for rewards: the platform gets only its hash and masked digits
 }) => {
   const number = '4111111111111111';
   await openPaymentMethods(page, sandbox);
-  await page.getByLabel('paymentMethods/Add').click();
-  await page.getByLabel('addPM/Rewards').click();
-  const field = page.getByLabel('addCardReward/number');
+  await page.getByTestId('paymentMethods/Add').click();
+  await page.getByTestId('addPM/Rewards').click();
+  const field = page.getByTestId('addCardReward/number');
   await field.fill(number);
   await field.blur();
   await expect(field).toHaveValue('4111 1111 1111 1111');
   await page.screenshot({ path: `${SHOTS}/card-for-rewards.png` });
-  await page.getByLabel('addCardReward/btnSave').click();
+  await page.getByTestId('addCardReward/btnSave').click();
   await expect(dialog(page)).toContainText('New card added successfully.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   const rewards = page.getByTestId('paymentMethods/section/rewards');
   await expect(rewards.getByText('**** 1111')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/card-for-rewards-saved.png` });
@@ -234,34 +234,34 @@ test('adds a card for rewards: the platform gets only its hash and masked digits
 
 test('adds a card for funding on the gateway add-card page', async ({ page, sandbox }) => {
   await openPaymentMethods(page, sandbox);
-  await page.getByLabel('paymentMethods/Add').click();
-  await page.getByLabel('addPM/Payment').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByTestId('paymentMethods/Add').click();
+  await page.getByTestId('addPM/Payment').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
   await page.getByText('Card', { exact: true }).click();
-  await page.getByLabel('addPM/Continue').click();
+  await page.getByTestId('addPM/Continue').click();
   const gateway = await settledFrame(page);
   await expect(gateway.locator('#ok')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/add-card-page.png` });
   await gateway.locator('#ok').click();
   const funding = page.getByTestId('paymentMethods/section/fundings');
-  await expect(funding.getByLabel('PaymentMethodsCard/****0002')).toBeVisible();
+  await expect(funding.getByTestId('PaymentMethodsCard/****0002')).toBeVisible();
 });
 
 test('adds a wallet for payouts by its Revtag', async ({ page, sandbox }) => {
   await openPaymentMethods(page, sandbox);
-  await page.getByLabel('paymentMethods/Add').click();
-  await page.getByLabel('addPM/Payout').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByTestId('paymentMethods/Add').click();
+  await page.getByTestId('addPM/Payout').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
   await page.getByText('Wallet', { exact: true }).last().click();
-  await page.getByLabel('addPM/Continue').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByTestId('addPM/Continue').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentGateway').click();
   await page.getByText('REVOLUT', { exact: true }).click();
-  await page.getByLabel('addPMGW/Continue').click();
-  await page.getByLabel('revolutAddPaymentMethod/revtag').fill('@eleni2');
-  await page.getByLabel('revolutAddPaymentMethod/name').fill('My Revolut');
+  await page.getByTestId('addPMGW/Continue').click();
+  await page.getByTestId('revolutAddPaymentMethod/revtag').fill('@eleni2');
+  await page.getByTestId('revolutAddPaymentMethod/name').fill('My Revolut');
   await page.screenshot({ path: `${SHOTS}/wallet-form.png` });
-  await page.getByLabel('revolut/btnSubmit').click();
+  await page.getByTestId('revolut/btnSubmit').click();
   await expect(dialog(page)).toContainText('Payment method added.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('paymentMethods/section/payouts').getByText('My Revolut')).toBeVisible();
 });

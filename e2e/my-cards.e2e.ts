@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/my-cards';
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 
 async function openAt(page: Page, sandbox: SandboxFixture, route: string) {
   await seedSession(page, sandbox);
@@ -32,21 +32,21 @@ test('cards by box: make one primary, then remove one in edit mode', async ({ pa
   await expect(page.getByText('Revtag')).toHaveCount(0);
   await shot(page, '01-cards');
 
-  await page.getByLabel('myCards/rewards/primary/pm-mc-5454').click();
+  await page.getByTestId('myCards/rewards/primary/pm-mc-5454').click();
   await expect(dialog(page)).toContainText('You have successfully set this card as primary');
   await shot(page, '02-primary-set');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(box(page, 'rewards').getByText('Primary')).toBeVisible();
   await expect(box(page, 'orders').getByText('Primary')).toHaveCount(0);
 
-  await page.getByLabel('myCards/orders/edit').click();
+  await page.getByTestId('myCards/orders/edit').click();
   await expect(box(page, 'orders').getByText('Done')).toBeVisible();
   // The other box keeps its radio controls.
-  await expect(page.getByLabel('myCards/rewards/primary/pm-mc-5454')).toBeVisible();
+  await expect(page.getByTestId('myCards/rewards/primary/pm-mc-5454')).toBeVisible();
   await shot(page, '03-edit-mode');
-  await page.getByLabel('myCards/orders/remove/pm-visa-4242').click();
+  await page.getByTestId('myCards/orders/remove/pm-visa-4242').click();
   await expect(dialog(page)).toContainText('Payment method removed.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(box(page, 'orders').getByText('**** 4242')).toHaveCount(0);
   await shot(page, '04-removed');
 
@@ -67,7 +67,7 @@ test('cards are added on the gateway page until the limit of ten payment methods
   await expect(box(page, 'orders').getByText('**** 4242')).toBeVisible();
   // The demo contact holds four payment methods: two cards, a wallet and a bank account.
   for (let added = 1; added <= 6; added++) {
-    await page.getByLabel('myCards/orders/add').click();
+    await page.getByTestId('myCards/orders/add').click();
     const gateway = await settledFrame(page);
     await expect(gateway.locator('#ok')).toBeVisible();
     if (added === 1) await shot(page, '05-add-card-page');
@@ -76,7 +76,7 @@ test('cards are added on the gateway page until the limit of ten payment methods
     await expect(page.locator('iframe')).toHaveCount(0, { timeout: 15_000 });
     await expect(box(page, 'orders').getByText('**** 0002')).toHaveCount(added);
   }
-  await page.getByLabel('myCards/rewards/add').click();
+  await page.getByTestId('myCards/rewards/add').click();
   await expect(dialog(page)).toHaveText('You have reached the maximum allowed cards.');
   await expect(page.locator('iframe')).toHaveCount(0);
   await shot(page, '06-limit');
@@ -88,29 +88,29 @@ test('a card for rewards from a scan: a cancelled scan changes nothing, a scanne
 }) => {
   const number = '4111111111111111';
   await openAt(page, sandbox, 'my_cards_router');
-  await page.getByLabel('paymentMethods/Add').click();
-  await page.getByLabel('addPM/Rewards').click();
-  const field = page.getByLabel('addCardReward/number');
+  await page.getByTestId('paymentMethods/Add').click();
+  await page.getByTestId('addPM/Rewards').click();
+  const field = page.getByTestId('addCardReward/number');
   await expect(field).toBeVisible();
   await shot(page, '07-card-for-rewards');
 
-  await page.getByLabel('addCardReward/btnScan').click();
+  await page.getByTestId('addCardReward/btnScan').click();
   await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
   await shot(page, '08-scanner');
-  await page.getByLabel('cardScanner/cancel').click();
+  await page.getByTestId('cardScanner/cancel').click();
   await expect(page.getByTestId('cardScanner/preview')).toHaveCount(0);
   await expect(field).toHaveValue('');
-  await expect(page.getByLabel('addCardReward/btnSave')).toBeDisabled();
+  await expect(page.getByTestId('addCardReward/btnSave')).toBeDisabled();
 
   // A short read fails the length check at once.
-  await page.getByLabel('addCardReward/btnScan').click();
-  await page.getByLabel('cardScanner/testNumber').fill('411111111111111');
-  await page.getByLabel('cardScanner/testScan').click();
+  await page.getByTestId('addCardReward/btnScan').click();
+  await page.getByTestId('cardScanner/testNumber').fill('411111111111111');
+  await page.getByTestId('cardScanner/testScan').click();
   await expect(field).toHaveValue('4111 1111 1111 111');
   await expect(page.getByText('Please provide a valid card.')).toBeVisible();
   await shot(page, '09-scanned-invalid');
 
-  await page.getByLabel('addCardReward/btnScan').click();
+  await page.getByTestId('addCardReward/btnScan').click();
   await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
   const taken = await page.evaluate(
     (n) => (window as unknown as { __cardScanner: { scan(n: string): boolean } }).__cardScanner.scan(n),
@@ -119,11 +119,11 @@ test('a card for rewards from a scan: a cancelled scan changes nothing, a scanne
   expect(taken).toBe(true);
   await expect(field).toHaveValue('4111 1111 1111 1111');
   await expect(page.getByText('Please provide a valid card.')).toHaveCount(0);
-  await expect(page.getByLabel('addCardReward/btnSave')).toBeEnabled();
+  await expect(page.getByTestId('addCardReward/btnSave')).toBeEnabled();
   await shot(page, '10-scanned');
-  await page.getByLabel('addCardReward/btnSave').click();
+  await page.getByTestId('addCardReward/btnSave').click();
   await expect(dialog(page)).toContainText('New card added successfully.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('paymentMethods/section/rewards').getByText('**** 1111')).toBeVisible();
 
   const log = await sandbox.control.requests('/self-service/');

@@ -26,16 +26,16 @@ async function openOffers(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The home page keeps its own page of offers in the same store list: let it land first.
-  await expect(page.getByLabel(/^offersItem\//).first()).toBeVisible();
+  await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
   await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OffersAndPromotionsRouter'));
-  await expect(page.getByLabel('offer0')).toBeVisible();
+  await expect(page.getByTestId('offer0')).toBeVisible();
 }
 
 test('offers by tag and filter, with paging, progress and promotions', async ({ page, sandbox }) => {
   await openOffers(page, sandbox);
-  const tab0 = page.getByRole('tab', { name: 'tab0' });
+  const tab0 = page.getByTestId('tab0');
   await expect(tab0).toContainText('14');
-  await expect(page.getByRole('tab', { name: 'tab1' })).toContainText('4');
+  await expect(page.getByTestId('tab1')).toContainText('4');
   await expect(page.getByTestId('offer0/progress')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/offers.png` });
@@ -43,11 +43,11 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   // The next page comes with the list's end, once the list has been scrolled.
   const list = page.getByTestId('offers/list');
   await list.hover();
-  for (let i = 0; i < 12 && !(await page.getByLabel('offer13').isVisible()); i++) {
+  for (let i = 0; i < 12 && !(await page.getByTestId('offer13').isVisible()); i++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(250);
   }
-  await expect(page.getByLabel('offer13')).toBeVisible();
+  await expect(page.getByTestId('offer13')).toBeVisible();
   expect((await offerRequests(sandbox)).map((q) => q.page)).toContain('2');
 
   // A tag narrows the list.
@@ -58,7 +58,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await expect(tab0).toContainText('14');
 
   // The filter sheet: an industry, then one of its sectors, then search.
-  await page.getByLabel('offers/btnFilter').click();
+  await page.getByTestId('offers/btnFilter').click();
   await expect(page.getByTestId('filter/industry')).toBeVisible();
   await page.getByTestId('filter/industry').getByRole('button', { name: 'Food & Drink' }).click();
   await expect(
@@ -68,7 +68,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await expect(page.getByTestId('filter/town_city')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
-  await page.getByLabel('filter/btnSearch').click();
+  await page.getByTestId('filter/btnSearch').click();
   await expect(tab0).toContainText('4');
   expect((await offerRequests(sandbox)).filter((q) => q.page === '1').at(-1)).toMatchObject({
     industries: 'in-food',
@@ -77,27 +77,27 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await page.screenshot({ path: `${SHOTS}/offers-filtered.png` });
 
   // Promotions by tag, and one opened.
-  await page.getByRole('tab', { name: 'tab1' }).click();
-  await expect(page.getByLabel('offers/btnFilter')).toHaveCount(0);
+  await page.getByTestId('tab1').click();
+  await expect(page.getByTestId('offers/btnFilter')).toHaveCount(0);
   await page.getByTestId('offers/tags').getByRole('button', { name: 'Summer specials' }).click();
-  await expect(page.getByRole('tab', { name: 'tab1' })).toContainText('2');
+  await expect(page.getByTestId('tab1')).toContainText('2');
   await page.screenshot({ path: `${SHOTS}/promotions.png` });
-  await page.getByLabel('promotion1').click();
-  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
+  await page.getByTestId('promotion1').click();
+  await expect(page.getByTestId('promotionName')).toHaveText('Seafront evenings');
   await expect(page.getByText('Show your wallet code for a free dessert')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/promotion-detail.png` });
 });
 
 test('an offer with its stamps, texts and venues nearest first on the map', async ({ page, sandbox }) => {
   await openOffers(page, sandbox);
-  await page.getByLabel('offer4').click();
-  await expect(page.getByLabel('offerDetail/name')).toHaveText('Stamp card: eighth pastry free');
-  await expect(page.getByLabel('stamp/collected')).toHaveCount(5);
+  await page.getByTestId('offer4').click();
+  await expect(page.getByTestId('offerDetail/name')).toHaveText('Stamp card: eighth pastry free');
+  await expect(page.getByTestId('stamp/collected')).toHaveCount(5);
   await expect(page.getByTestId('offerDetail/progress')).toContainText('5/8');
 
   // Texts: a plain address is a link; the platform's script and script link do nothing.
   await expect(page.getByText('https://harbour.example/stamps')).toBeVisible();
-  await page.getByLabel('offerDetail/seeMore').click();
+  await page.getByTestId('offerDetail/seeMore').click();
   await expect(page.getByText('Every eighth pastry is on us.')).toBeVisible();
   await page.getByText('Claim now').click();
   expect(
@@ -109,7 +109,7 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
 
   const venues = page.getByTestId('offerDetail/venues');
   await expect(venues.getByText('Locations near you')).toBeVisible();
-  await expect(venues.getByLabel('offerName')).toHaveText([
+  await expect(venues.getByTestId('offerName')).toHaveText([
     'Harbour Coffee Anexartisias',
     'Harbour Coffee Molos',
     'Harbour Coffee Old Port',
@@ -117,14 +117,14 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
   ]);
   await page.screenshot({ path: `${SHOTS}/offer-detail.png`, fullPage: true });
 
-  await venues.getByLabel('offerDetail/call/Harbour Coffee Molos').click();
+  await venues.getByTestId('offerDetail/call/Harbour Coffee Molos').click();
   expect(await opened(page)).toEqual(['tel:35725000312']);
 
-  await page.getByLabel('offerDetail/seeMap').click();
+  await page.getByTestId('offerDetail/seeMap').click();
   const map = page.getByTestId('offerDetail/map');
   await expect(map).toBeVisible();
-  await map.getByRole('button', { name: 'venue/Harbour Coffee Old Port' }).click();
-  await page.getByLabel('offerDetail/directions').click();
+  await map.getByTestId('venue/Harbour Coffee Old Port').click();
+  await page.getByTestId('offerDetail/directions').click();
   expect((await opened(page)).at(-1)).toBe(
     'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
   );
@@ -135,19 +135,19 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
 test('refer two friends and see the referral code', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, '/__open/shortcuts_refer_friend');
   await expect(page.getByTestId('referFriend/code')).toHaveText('Referral Code: ELENI01');
-  const field = page.getByLabel('referFriend/ReferAEmailPhone');
+  const field = page.getByTestId('referFriend/ReferAEmailPhone');
   await field.fill('not an address');
-  await page.getByLabel('referFriend/btnAdd').click();
-  await expect(page.getByLabel('message')).toContainText('Please type an email address');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('referFriend/btnAdd').click();
+  await expect(page.getByTestId('message')).toContainText('Please type an email address');
+  await page.getByTestId('btnOk').click();
   for (const friend of ['anna@example.com', 'petros@example.com']) {
     await field.fill(friend);
-    await page.getByLabel('referFriend/btnAdd').click();
+    await page.getByTestId('referFriend/btnAdd').click();
   }
   await expect(page.getByTestId('referFriend/list')).toContainText('petros@example.com');
   await page.screenshot({ path: `${SHOTS}/refer-friend.png` });
-  await page.getByLabel('referFriend/btnSubmit').click();
-  await expect(page.getByLabel('message')).toContainText('Referral sent successfully.');
+  await page.getByTestId('referFriend/btnSubmit').click();
+  await expect(page.getByTestId('message')).toContainText('Referral sent successfully.');
   const sent = (await sandbox.control.requests('/self-service/v2/referrals/actions')).map((r) => r.json);
   expect(sent).toEqual([{ action: 'SEND', recipients: ['anna@example.com', 'petros@example.com'] }]);
 });
@@ -159,26 +159,26 @@ test('redeem a pass with its PIN into the wallet, and a used pass again', async 
       const reply = await (globalThis as any).__talvo.api.wallet.getWallet('wlt-eleni-0001');
       return reply.data.balances.find((b: { type: string }) => b.type === 'TALVO').open as number;
     });
-  await expect(page.getByLabel('redeemPass/pin')).toBeVisible();
+  await expect(page.getByTestId('redeemPass/pin')).toBeVisible();
   const before = await talvo();
 
-  await page.getByLabel('redeemPass/code').fill('PASS-2000');
-  await page.getByLabel('redeemPass/pin').fill('0000');
-  await page.getByLabel('redeemPass/btnRedeem').click();
-  await expect(page.getByLabel('message')).toContainText('Invalid Pass Code or mandatory PIN.');
+  await page.getByTestId('redeemPass/code').fill('PASS-2000');
+  await page.getByTestId('redeemPass/pin').fill('0000');
+  await page.getByTestId('redeemPass/btnRedeem').click();
+  await expect(page.getByTestId('message')).toContainText('Invalid Pass Code or mandatory PIN.');
   await page.screenshot({ path: `${SHOTS}/redeem-wrong-pin.png` });
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('redeemPass/code')).toHaveValue('PASS-2000');
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('redeemPass/code')).toHaveValue('PASS-2000');
 
-  await page.getByLabel('redeemPass/pin').fill('1234');
-  await page.getByLabel('redeemPass/btnRedeem').click();
-  await expect(page.getByLabel('message')).toContainText('Pass redeemed successfully.');
+  await page.getByTestId('redeemPass/pin').fill('1234');
+  await page.getByTestId('redeemPass/btnRedeem').click();
+  await expect(page.getByTestId('message')).toContainText('Pass redeemed successfully.');
   expect(await talvo()).toBe(before + 20);
   await page.screenshot({ path: `${SHOTS}/redeem-pass.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
-  await page.getByLabel('redeemPass/code').fill('PASS-USED');
-  await page.getByLabel('redeemPass/pin').fill('');
-  await page.getByLabel('redeemPass/btnRedeem').click();
-  await expect(page.getByLabel('message')).toContainText('Pass has already been redeemed');
+  await page.getByTestId('redeemPass/code').fill('PASS-USED');
+  await page.getByTestId('redeemPass/pin').fill('');
+  await page.getByTestId('redeemPass/btnRedeem').click();
+  await expect(page.getByTestId('message')).toContainText('Pass has already been redeemed');
 });

@@ -29,15 +29,15 @@ async function openCatalogues(page: Page, shots = false) {
   // Start-up decides whether the contact may order; then Home's order button opens ordering.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
   await expect(page.getByRole('heading', { name: 'Harbour Coffee Delivery' })).toBeVisible();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/00-delivery-menu.png` });
-  await page.getByLabel('OrderMethodEdit').click();
-  await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
-  await expect(page.getByLabel('catalogues/All-day menu')).toBeVisible();
+  await page.getByTestId('OrderMethodEdit').click();
+  await page.getByTestId('orderMethod/PICK_UP').click();
+  await expect(page.getByTestId('catalogues/All-day menu')).toBeVisible();
   // The seasonal catalogue is closed at every hour, so the store doesn't offer it now.
-  await expect(page.getByLabel('catalogues/Seasonal specials')).toHaveCount(0);
+  await expect(page.getByTestId('catalogues/Seasonal specials')).toHaveCount(0);
   await expect(page.getByText('Harbour Coffee Marina').first()).toBeVisible();
 }
 
@@ -52,32 +52,32 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
   await openCatalogues(page, true);
   await page.screenshot({ path: `${SHOTS}/01-catalogues.png` });
 
-  await page.getByLabel('catalogues/All-day menu').click();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/02-menu.png` });
 
-  await page.getByLabel('menu/product/Flat White').click();
-  await expect(page.getByLabel('itemDetail/btnAddToCart')).toBeVisible();
-  const total = page.getByLabel('itemDetail/total');
+  await page.getByTestId('menu/product/Flat White').click();
+  await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
+  const total = page.getByTestId('itemDetail/total');
   const first = await total.textContent();
   await page
-    .getByLabel(/^itemDetail\/variant\//)
+    .getByTestId(/^itemDetail\/variant\//)
     .first()
     .getByRole('button')
     .first()
     .click();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/03-item-variants.png` });
-  const chips = page.getByLabel(/^itemDetail\/chip\//);
+  const chips = page.getByTestId(/^itemDetail\/chip\//);
   await chips.last().click();
   await expect(total).not.toHaveText(first ?? '');
-  await page.getByLabel('itemDetail/plusicon').click();
-  await expect(page.getByLabel('itemDetail/quantity')).toHaveText('2');
+  await page.getByTestId('itemDetail/plusicon').click();
+  await expect(page.getByTestId('itemDetail/quantity')).toHaveText('2');
   await page.screenshot({ path: `${SHOTS}/04-item-chosen.png` });
 
   await sandbox.control.clearRequests();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('2');
   const sent = await estimates(sandbox);
   expect(sent).toHaveLength(1);
@@ -96,24 +96,24 @@ test('a latte with its milk and extras: the total follows every choice and the l
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByLabel('catalogues/All-day menu').click();
-  await page.getByLabel('menu/product/Caffè Latte').click();
-  const total = page.getByLabel('itemDetail/total');
-  await expect(page.getByLabel('itemDetail/components/Choose your milk', { exact: true })).toBeVisible();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Caffè Latte').click();
+  const total = page.getByTestId('itemDetail/total');
+  await expect(page.getByTestId('itemDetail/components/Choose your milk')).toBeVisible();
   const before = await total.textContent();
 
-  await page.getByLabel('itemDetail/components/Add extras/header').click();
-  await page.getByLabel('itemDetail/chip/Extra shot').click();
+  await page.getByTestId('itemDetail/components/Add extras/header').click();
+  await page.getByTestId('itemDetail/chip/Extra shot').click();
   await expect(total).not.toHaveText(before ?? '');
-  await page.getByLabel('itemDetail/components/Add extras/header').click();
-  await page.getByLabel('itemDetail/chip/Vanilla syrup').click();
-  await page.getByLabel('itemDetail/components/Choose your milk/header').click();
-  await page.getByLabel('itemDetail/chip/Oat milk').click();
+  await page.getByTestId('itemDetail/components/Add extras/header').click();
+  await page.getByTestId('itemDetail/chip/Vanilla syrup').click();
+  await page.getByTestId('itemDetail/components/Choose your milk/header').click();
+  await page.getByTestId('itemDetail/chip/Oat milk').click();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/06-latte-components.png` });
 
   await sandbox.control.clearRequests();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('1');
   const [estimate] = await estimates(sandbox);
   const ids = ((estimate?.json as any).items[0].components as { id: string }[]).map((c) => c.id).sort();
@@ -123,21 +123,21 @@ test('a latte with its milk and extras: the total follows every choice and the l
 test('a plan offers its price terms; a sold-out product cannot be added', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByLabel('catalogues/Plans and passes').click();
-  await page.getByLabel('menu/product/Coffee Club').click();
+  await page.getByTestId('catalogues/Plans and passes').click();
+  await page.getByTestId('menu/product/Coffee Club').click();
   await expect(page.getByText('Select a price plan of your choice')).toBeVisible();
   // The cheapest plan comes chosen, and its price is the line's.
-  await expect(page.getByLabel('itemDetail/total')).toHaveText('Total: €19.90');
+  await expect(page.getByTestId('itemDetail/total')).toHaveText('Total: €19.90');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/12-plan-price-terms.png`, fullPage: true });
-  await page.getByLabel('itemDetail/btnBack').click();
+  await page.getByTestId('itemDetail/btnBack').click();
 
-  await page.getByLabel('header/btnBack').click();
-  await page.getByLabel('catalogues/All-day menu').click();
+  await page.getByTestId('header/btnBack').click();
+  await page.getByTestId('catalogues/All-day menu').click();
   await page.getByRole('button', { name: 'Bakery' }).click();
-  await page.getByLabel('menu/product/Cardamom Bun').click();
-  await expect(page.getByLabel('itemDetail/btnAddToCart')).toBeDisabled();
-  await expect(page.getByLabel('itemDetail/plusicon')).toBeDisabled();
+  await page.getByTestId('menu/product/Cardamom Bun').click();
+  await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeDisabled();
+  await expect(page.getByTestId('itemDetail/plusicon')).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/13-sold-out.png` });
 });
 
@@ -147,9 +147,9 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByLabel('catalogues/All-day menu').click();
-  await page.getByLabel('menu/product/Flat White').click();
-  await expect(page.getByLabel('itemDetail/btnAddToCart')).toBeVisible();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {
     body: {
@@ -159,21 +159,21 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
     },
     times: 1,
   });
-  await page.getByLabel('itemDetail/btnAddToCart').click();
-  await expect(page.getByLabel('message', { exact: true })).toHaveText('Minimum order amount: €5.00');
+  await page.getByTestId('itemDetail/btnAddToCart').click();
+  await expect(page.getByTestId('message')).toHaveText('Minimum order amount: €5.00');
   await page.screenshot({ path: `${SHOTS}/07-refused.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {
     body: { error: 'COM.TALVO.EXCEPTIONS.ORDERS.CANNOTFULFILLORDEREXCEPTION', message: 'closed' },
     times: 1,
   });
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(page.getByText('Can not found store or merchant', { exact: false })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/08-order-method-question.png` });
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByLabel('orderMethod/PICK_UP', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('orderMethod/DELIVERY', { exact: true })).toContainText('12 Makariou Avenue');
+  await expect(page.getByTestId('orderMethod/PICK_UP')).toBeVisible();
+  await expect(page.getByTestId('orderMethod/DELIVERY')).toContainText('12 Makariou Avenue');
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/09-order-method-popup.png` });
 
@@ -249,19 +249,19 @@ test('the result of a placed order shows it; closing it clears the order and ret
       }),
     order,
   );
-  await expect(page.getByLabel('orderResult/number')).toHaveText(order.number);
+  await expect(page.getByTestId('orderResult/number')).toHaveText(order.number);
   await expect(page.getByText('2 x Butter Croissant')).toBeVisible();
   await expect(page.getByText('Harbour Coffee Marina')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11-order-result.png` });
 
-  await page.getByLabel('closeIcon').click();
+  await page.getByTestId('closeIcon').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // One tab bar is left: the one the ordering stack was opened over.
   const stack = await page.evaluate(() =>
     (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
   );
   expect(stack).toEqual(['TabBarRouter']);
-  await expect(page.getByLabel('orderResult/number')).toHaveCount(0);
+  await expect(page.getByTestId('orderResult/number')).toHaveCount(0);
   const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
   expect([orders.order_type, orders.cart.length, orders.init_draft_order]).toEqual([null, 0, false]);
 });

@@ -40,7 +40,7 @@ const routeNames = (page: Page) =>
 
 async function openOrderMain(page: Page) {
   await navigate(page, 'OrderMainRouter');
-  await expect(page.getByLabel('orders/Pick Up')).toBeVisible();
+  await expect(page.getByTestId('orders/Pick Up')).toBeVisible();
   await expect(page.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
 }
 
@@ -52,7 +52,7 @@ async function openCommerce(page: Page) {
 
 async function openMyOrders(page: Page) {
   await openCommerce(page);
-  await page.getByLabel('recentOrders/seeAll').click();
+  await page.getByTestId('recentOrders/seeAll').click();
 }
 
 test('delivery tile: a saved address, the estimate names the merchant, its menu, a product into the cart', async ({
@@ -64,13 +64,13 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/01-order-main.png` });
 
-  await page.getByLabel('orders/Delivery').click();
-  await expect(page.getByLabel('selectAddresses/address/Office')).toBeVisible();
+  await page.getByTestId('orders/Delivery').click();
+  await expect(page.getByTestId('selectAddresses/address/Office')).toBeVisible();
   await page.waitForTimeout(600); // the sheet slides in
   await page.screenshot({ path: `${SHOTS}/02-delivery-address.png` });
-  await page.getByLabel('selectAddresses/address/Office').click();
+  await page.getByTestId('selectAddresses/address/Office').click();
 
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
   // One catalogue: the catalogue screen shows its menu at once.
   expect(await routeNames(page)).toEqual(['OrderMainRouter', 'OrderRouter', 'OrderCatalogue']);
   const started = await orders(page);
@@ -87,38 +87,38 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
     }),
   );
 
-  await page.getByLabel('menu/product/Flat White').click();
+  await page.getByTestId('menu/product/Flat White').click();
   await page
-    .getByLabel(/^itemDetail\/variant\//)
+    .getByTestId(/^itemDetail\/variant\//)
     .first()
     .getByRole('button')
     .first()
     .click();
   await page
-    .getByLabel(/^itemDetail\/chip\//)
+    .getByTestId(/^itemDetail\/chip\//)
     .last()
     .click();
   // Three, to reach the delivery minimum.
-  await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('3');
   expect((await orders(page)).cart).toHaveLength(1);
-  await page.getByLabel('cartsComponent/btnOpenCart').click();
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
   await expect
     .poll(async () => (await routeNames(page)).join('/'))
     .toBe('OrderMainRouter/OrderRouter/OrderCartItem');
-  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/02b-delivery-cart.png` });
 });
 
 test('pick-up tile: the stores near by, the chosen store, its catalogues', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   await openOrderMain(page);
-  await page.getByLabel('orders/Pick Up').click();
-  await expect(page.getByLabel('storesNearYou/Harbour Coffee Marina')).toBeVisible();
-  await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
-  await expect(page.getByLabel('catalogues/All-day menu')).toBeVisible({ timeout: 10000 });
+  await page.getByTestId('orders/Pick Up').click();
+  await expect(page.getByTestId('storesNearYou/Harbour Coffee Marina')).toBeVisible();
+  await page.getByTestId('storesNearYou/Harbour Coffee Marina').click();
+  await expect(page.getByTestId('catalogues/All-day menu')).toBeVisible({ timeout: 10000 });
   expect(await routeNames(page)).toEqual(['OrderMainRouter', 'OrderCatalogue']);
   expect((await orders(page)).pick_up_store?.id).toBe('st-marina');
 });
@@ -136,8 +136,8 @@ test('direct-sale tile, where the business sells over the counter: the nearest s
   });
   await openSignedIn(page, sandbox);
   await openOrderMain(page);
-  await page.getByLabel('orders/Direct Sale').click();
-  await expect(page.getByLabel('catalogues/All-day menu')).toBeVisible();
+  await page.getByTestId('orders/Direct Sale').click();
+  await expect(page.getByTestId('catalogues/All-day menu')).toBeVisible();
   const started = await orders(page);
   expect([started.order_type, started.pick_up_store?.id]).toEqual(['DIRECT_SALE', 'st-marina']);
 });
@@ -148,7 +148,8 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
 }) => {
   await openSignedIn(page, sandbox);
   await openMyOrders(page);
-  const rows = page.getByTestId(/^myOrders\/order\//);
+  // The rows, not the open button inside each, whose test id extends the row's.
+  const rows = page.getByTestId(/^myOrders\/order\/(?!.*\/open$)/);
   await expect(rows.first()).toBeVisible();
   await expect.poll(async () => (await orders(page)).my_orders.content.length).toBe(20);
   await page.waitForTimeout(400);
@@ -190,7 +191,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
 
   await page.getByRole('button', { name: 'All', exact: true }).click();
   await list.evaluate((el) => el.querySelector('div')?.scrollTo?.(0, 0));
-  await page.getByLabel('myOrders/order/HC-1001/open').click();
+  await page.getByTestId('myOrders/order/HC-1001/open').click();
   await expect(page.getByTestId('orderDetail/number')).toHaveText('HC-1001');
   await expect(page.getByTestId('orderDetail/card')).toContainText('Harbour Coffee Old Town');
   // The history stays drawn under the detail: the detail's row is the last one.
@@ -206,7 +207,7 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
 }) => {
   await openSignedIn(page, sandbox);
   await openMyOrders(page);
-  await page.getByTestId('myOrders/order/HC-1001').getByLabel('orders/reorder').first().click();
+  await page.getByTestId('myOrders/order/HC-1001').getByTestId('orders/reorder').first().click();
   await expect
     .poll(async () => (await routeNames(page)).join('/'))
     .toBe('MyOrdersRouter/ReOrderRouter/OrderCartItem');
@@ -224,11 +225,11 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   // Back out of the re-order stack to the history.
   await page.evaluate(() => (globalThis as any).__talvo.navigation.goBack());
   await expect.poll(async () => (await routeNames(page)).join('/')).toBe('MyOrdersRouter/MyOrders');
-  await page.getByTestId('myOrders/order/HC-1003').getByLabel('orders/reorder').first().click();
-  await expect(page.getByLabel('message')).toContainText('Gingerbread Latte');
+  await page.getByTestId('myOrders/order/HC-1003').getByTestId('orders/reorder').first().click();
+  await expect(page.getByTestId('message')).toContainText('Gingerbread Latte');
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: `${SHOTS}/06-reorder-missing.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('OrderCartItem');
   state = await orders(page);
   expect([state.pick_up_store?.id, state.cart.map((l: any) => l.name)]).toEqual([
@@ -240,7 +241,7 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
 test('recent orders box: re-order the last delivery at its old merchant', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   await openCommerce(page);
-  await page.getByLabel('reorder/DELIVERY').first().click();
+  await page.getByTestId('reorder/DELIVERY').first().click();
   // The re-order opens its own stack over the tabs, at the cart.
   await expect.poll(async () => (await routeNames(page)).join('/')).toBe('ReOrderRouter/OrderCartItem');
   const state = await orders(page);

@@ -20,22 +20,22 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
 async function openServices(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
-  await page.getByLabel('myPlan/manageSubscriptions').click();
+  await page.getByTestId('myPlan/manageSubscriptions').click();
   await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
-  await expect(page.getByLabel('service/Fibre 100')).toBeVisible();
+  await expect(page.getByTestId('service/Fibre 100')).toBeVisible();
 }
 
 // Dialogs and sheets fade or slide in; a picture waits for them to stand still.
 const settle = (page: Page) => page.waitForTimeout(450);
-const message = (page: Page) => page.getByLabel('message', { exact: true });
-const closeMessage = (page: Page) => page.getByLabel('btnOk').click();
-const fibreCard = (page: Page) => page.getByLabel('service/Fibre 100');
+const message = (page: Page) => page.getByTestId('message');
+const closeMessage = (page: Page) => page.getByTestId('btnOk').click();
+const fibreCard = (page: Page) => page.getByTestId('service/Fibre 100');
 
 async function pickDate(page: Page, field: number, isoDate: string) {
   const dialog = page.getByTestId('pauseService');
-  await dialog.getByLabel('datePicker/btnShow').nth(field).click();
+  await dialog.getByTestId('datePicker/btnShow').nth(field).click();
   await dialog.getByTestId('datePicker-picker').fill(isoDate);
-  await dialog.getByLabel('datePicker/btnOK').click();
+  await dialog.getByTestId('datePicker/btnOK').click();
 }
 
 test('My Plans shows the live subscriptions, their figures and the finance box', async ({
@@ -45,28 +45,28 @@ test('My Plans shows the live subscriptions, their figures and the finance box',
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
   // Three live subscriptions with seven services; the churned one counts for nothing.
-  await expect(page.getByLabel('myPlan/totalServices')).toHaveText('3/7');
+  await expect(page.getByTestId('myPlan/totalServices')).toHaveText('3/7');
   await expect(page.getByText('My Subscriptions')).toBeVisible();
-  await expect(page.getByLabel('myPlan/subscription0')).toContainText('1 Month');
-  await expect(page.getByLabel('myPlan/subscription0')).toContainText('Billing day: 5th of the month');
-  await expect(page.getByLabel('myPlan/subscription2')).toContainText('Friday of the week');
-  await expect(page.getByLabel('myPlan/subscription3')).toHaveCount(0);
+  await expect(page.getByTestId('myPlan/subscription0')).toContainText('1 Month');
+  await expect(page.getByTestId('myPlan/subscription0')).toContainText('Billing day: 5th of the month');
+  await expect(page.getByTestId('myPlan/subscription2')).toContainText('Friday of the week');
+  await expect(page.getByTestId('myPlan/subscription3')).toHaveCount(0);
   await expect(page.getByText('My Financials')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/01-my-plans.png` });
   await page.getByText('Account Analysis').click();
-  await expect(page.getByLabel('myFinance/AccountAnalysis')).toBeVisible();
+  await expect(page.getByTestId('myFinance/AccountAnalysis')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/02-my-plans-journal.png`, fullPage: true });
 
   // The preview shows communities: relation groups of the own community plus joined communities.
-  await expect(page.getByLabel('myPlan/totalCommunities')).toHaveText('4');
-  await page.getByLabel('communities/expand').click();
+  await expect(page.getByTestId('myPlan/totalCommunities')).toHaveText('4');
+  await page.getByTestId('communities/expand').click();
   const box = page.getByTestId('myPlan/communities');
-  await box.getByLabel('tab1').click();
+  await box.getByTestId('tab1').click();
   await expect(box.getByText('Andreas Owner')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/02b-my-plans-communities.png`, fullPage: true });
-  await page.getByLabel('communities/manage').click();
+  await page.getByTestId('communities/manage').click();
   // The communities screen opens on the same tab.
   await expect(page.getByText('Admin Access')).toBeVisible();
 });
@@ -80,24 +80,24 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/03-services.png` });
 
-  await fibreCard(page).getByLabel('serviceActions0').click();
-  await expect(page.getByLabel('pauseService', { exact: true })).toBeVisible();
+  await fibreCard(page).getByTestId('serviceActions0').click();
+  await expect(page.getByTestId('pauseService')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/04-service-menu.png` });
-  await page.getByLabel('pauseService', { exact: true }).click();
+  await page.getByTestId('pauseService').click();
   await expect(page.getByTestId('pauseService')).toBeVisible();
 
   // An end before the start is refused on the form, the dates kept.
   await pickDate(page, 0, '2031-03-10');
   await pickDate(page, 1, '2031-03-05');
-  await page.getByTestId('pauseService').getByLabel('btnSave').click();
-  await expect(page.getByLabel('pauseService/error')).toHaveText(
+  await page.getByTestId('pauseService').getByTestId('btnSave').click();
+  await expect(page.getByTestId('pauseService/error')).toHaveText(
     'The To date must be greater than the From date. Please check again.',
   );
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/05-pause-dates-refused.png` });
   await pickDate(page, 1, '2031-03-17');
-  await page.getByTestId('pauseService').getByLabel('btnSave').click();
+  await page.getByTestId('pauseService').getByTestId('btnSave').click();
   await expect(message(page)).toHaveText('Subscription service successfully paused.');
   const [pause] = await sandbox.control.requests(`/self-service/v2/services/${FIBRE}`);
   // The "to" day is paused too: 10 to 17 March is eight days.
@@ -108,10 +108,10 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/06-paused.png` });
 
-  await fibreCard(page).getByLabel('serviceActions0').click();
-  await page.getByLabel('resumeService').click();
+  await fibreCard(page).getByTestId('serviceActions0').click();
+  await page.getByTestId('resumeService').click();
   await expect(page.getByText('Resume the paused subscription service?')).toBeVisible();
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(message(page)).toHaveText('Subscription service successfully resumed.');
   await closeMessage(page);
   await expect(fibreCard(page)).toContainText('Effective');
@@ -120,17 +120,17 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
 test('the billing day of the period’s subscription is changed', async ({ page, sandbox }) => {
   await openServices(page, sandbox);
   await expect(page.getByTestId('subscriptions/period')).toContainText('Billing day: 5th of the month');
-  await page.getByLabel('subscriptionActions').click();
-  await page.getByLabel('changeBillingDay').click();
+  await page.getByTestId('subscriptionActions').click();
+  await page.getByTestId('changeBillingDay').click();
   const form = page.getByTestId('changeBillingDay');
   await expect(form).toContainText('Current billing day: 5th of the month');
-  await form.getByLabel('btnSave').click();
-  await expect(form.getByLabel('changeBillingDay/error')).toHaveText('Please choose the new billing day.');
-  await form.getByLabel('selectDay').click();
-  await page.getByLabel('selectDay28').click();
+  await form.getByTestId('btnSave').click();
+  await expect(form.getByTestId('changeBillingDay/error')).toHaveText('Please choose the new billing day.');
+  await form.getByTestId('selectDay').click();
+  await page.getByTestId('selectDay28').click();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/07-billing-day.png` });
-  await form.getByLabel('btnSave').click();
+  await form.getByTestId('btnSave').click();
   await expect(message(page)).toHaveText('Billing day is changed');
   const [change] = await sandbox.control.requests(`/self-service/v2/subscriptions/${HOME}`);
   // "Last day" goes as the platform's own value, not this month's number.
@@ -144,28 +144,28 @@ test('a service changes to other price terms with a component and is followed un
   sandbox,
 }) => {
   await openServices(page, sandbox);
-  await fibreCard(page).getByLabel('serviceActions0').click();
-  await page.getByLabel('changeService').click();
-  await expect(page.getByLabel('changeServiceShowPriceTerm/Fibre 300')).toBeVisible();
+  await fibreCard(page).getByTestId('serviceActions0').click();
+  await page.getByTestId('changeService').click();
+  await expect(page.getByTestId('changeServiceShowPriceTerm/Fibre 300')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/08-change-service.png` });
 
-  await page.getByLabel('changeServiceShowPriceTerm/Fibre 300').click();
+  await page.getByTestId('changeServiceShowPriceTerm/Fibre 300').click();
   await expect(page.getByText('Please select a price!')).toBeVisible();
-  await page.getByLabel('changeServicePriceTerm/€399.00 per 1 year').click();
-  await expect(page.getByLabel('changeServiceGroup/Router')).toBeVisible();
+  await page.getByTestId('changeServicePriceTerm/€399.00 per 1 year').click();
+  await expect(page.getByTestId('changeServiceGroup/Router')).toBeVisible();
   // The router is mandatory: a submit without it sends nothing.
-  await page.getByLabel('changeService/btnSubmit').click();
+  await page.getByTestId('changeService/btnSubmit').click();
   await expect(page.getByText('Please select a price!')).toBeVisible();
-  await page.getByLabel('changeServiceGroup/Router').click();
-  await page.getByLabel('changeServiceComponent/Mesh router').click();
+  await page.getByTestId('changeServiceGroup/Router').click();
+  await page.getByTestId('changeServiceComponent/Mesh router').click();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/09-price-terms.png` });
-  await page.getByLabel('changeService/btnSubmit').click();
+  await page.getByTestId('changeService/btnSubmit').click();
   await expect(
     page.getByText('Do you want to change the service Fibre 300 €399.00 per 1 year?'),
   ).toBeVisible();
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   // In contract: the platform proposes the contract's end.
   await expect(
     page.getByText(/Do you want change service to be performed on \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d\?/),
@@ -173,7 +173,7 @@ test('a service changes to other price terms with a component and is followed un
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/10-proposed-date.png` });
   // A double press sends the change once.
-  await page.getByLabel('confirm/btnYes').dblclick();
+  await page.getByTestId('confirm/btnYes').dblclick();
   await expect(message(page)).toContainText('Change Service will be performed on ');
   const changes = await sandbox.control.requests(`/self-service/v2/services/${FIBRE}`);
   expect(changes.map((r) => r.json)).toEqual([
@@ -200,16 +200,16 @@ test('a service changes to other price terms with a component and is followed un
 
   // The yearly mobile service moves to monthly terms at once and is followed until executed.
   await page.getByRole('tab', { name: '1 YEAR' }).click();
-  const mobile = page.getByLabel('service/Mobile 5G');
-  await mobile.getByLabel('serviceActions0').click();
-  await page.getByLabel('changeService').click();
-  await page.getByLabel('changeServiceShowPriceTerm/Mobile 5G').click();
-  await page.getByLabel('changeService/btnSubmit').click();
-  await page.getByLabel('confirm/btnYes').click();
+  const mobile = page.getByTestId('service/Mobile 5G');
+  await mobile.getByTestId('serviceActions0').click();
+  await page.getByTestId('changeService').click();
+  await page.getByTestId('changeServiceShowPriceTerm/Mobile 5G').click();
+  await page.getByTestId('changeService/btnSubmit').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(message(page)).toHaveText('Service changed successfully.');
   const polls = await sandbox.control.requests('/self-service/v2/subscriptions/actions/');
   expect(polls.length).toBeGreaterThanOrEqual(2);
   await closeMessage(page);
   await expect(page.getByRole('tab', { name: '1 MONTH' })).toBeVisible();
-  await expect(page.getByLabel('service/Mobile 5G')).toContainText('€18.00');
+  await expect(page.getByTestId('service/Mobile 5G')).toContainText('€18.00');
 });

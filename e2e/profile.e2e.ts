@@ -66,9 +66,9 @@ function portrait(size = 96): Buffer {
   ]);
 }
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 async function ok(page: Page) {
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   // The dialog holds the focus until it has gone; typing before then is lost.
   await expect(dialog(page)).toBeHidden();
 }
@@ -76,20 +76,20 @@ async function ok(page: Page) {
 /** From Home, which must be in view: the header's picture opens the profile menu. */
 async function enterMenu(page: Page) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByLabel('header/profileImg').click();
-  await expect(page.getByLabel('profileView/name')).toBeVisible();
+  await page.getByTestId('header/profileImg').click();
+  await expect(page.getByTestId('profileView/name')).toBeVisible();
 }
 
 async function openMenu(page: Page) {
   await page.goto('/');
   await enterMenu(page);
-  await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
+  await expect(page.getByTestId('profileView/name')).toHaveText('Eleni Demo');
 }
 
 test('the menu shows who is signed in and the entries of the workspace', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await expect(page.getByText('+ (357) 99000001')).toBeVisible();
+  await expect(page.getByText('+357 99000001')).toBeVisible();
   await expect(page.getByText('eleni.demo@example.com')).toBeVisible();
   for (const label of [
     'Personal Information',
@@ -102,7 +102,7 @@ test('the menu shows who is signed in and the entries of the workspace', async (
     'Unregister',
     'Logout',
   ])
-    await expect(page.getByLabel(/^profileView\//).getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByTestId(/^profileView\//).getByText(label, { exact: true })).toBeVisible();
   await shot(page, '01-menu');
 });
 
@@ -112,59 +112,59 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
 }) => {
   const { access_token: token } = await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/personal_information').click();
-  await expect(page.getByLabel('profile/FirstName')).toHaveValue('Eleni');
+  await page.getByTestId('profileView/personal_information').click();
+  await expect(page.getByTestId('profile/FirstName')).toHaveValue('Eleni');
   await shot(page, '02-personal-information');
 
   // With e-mail and SMS sign-in on, the e-mail address and the number are the sign-in names: read-only.
-  await expect(page.getByLabel('profile/EmailAddress')).not.toBeEditable();
-  await expect(page.getByLabel('profile/PhoneNumber')).not.toBeEditable();
+  await expect(page.getByTestId('profile/EmailAddress')).not.toBeEditable();
+  await expect(page.getByTestId('profile/PhoneNumber')).not.toBeEditable();
 
   // The name day is chosen from the platform's list for the first name and saved at once.
-  await page.getByLabel('profile/NameDayEdit').click();
+  await page.getByTestId('profile/NameDayEdit').click();
   await expect(page.getByText('Saints Constantine and Helen')).toBeVisible();
   await shot(page, '04-name-days');
-  await page.getByLabel('profile/NameDayRule0').click();
+  await page.getByTestId('profile/NameDayRule0').click();
   await expect(dialog(page)).toHaveText('Update Name Day Successful');
   await ok(page);
-  await expect(page.getByLabel('profile/NameDay', { exact: true })).toHaveValue('21 May');
+  await expect(page.getByTestId('profile/NameDay')).toHaveValue('21 May');
 
   // An empty name is marked and nothing is sent.
   // Under load the first keystrokes after the dialog closes can still land on it: type until it holds.
   await expect(async () => {
-    await page.getByLabel('profile/FirstName').fill('');
-    await expect(page.getByLabel('profile/FirstName')).toHaveValue('', { timeout: 500 });
+    await page.getByTestId('profile/FirstName').fill('');
+    await expect(page.getByTestId('profile/FirstName')).toHaveValue('', { timeout: 500 });
   }).toPass();
-  await page.getByLabel('profile/btnSave').click();
-  await expect(page.getByLabel('profile/FirstName')).toHaveAttribute('aria-invalid', 'true');
+  await page.getByTestId('profile/btnSave').click();
+  await expect(page.getByTestId('profile/FirstName')).toHaveAttribute('aria-invalid', 'true');
   const puts = async () =>
     (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).filter((r) => r.method === 'PUT');
   // Only the name day's own save so far.
   const putsBefore = (await puts()).length;
   expect(putsBefore).toBe(1);
 
-  await page.getByLabel('profile/FirstName').fill('Elena');
-  await page.getByLabel('profile/LastName').fill('Demetriou');
-  await page.getByLabel('profile/GenderMale').click();
+  await page.getByTestId('profile/FirstName').fill('Elena');
+  await page.getByTestId('profile/LastName').fill('Demetriou');
+  await page.getByTestId('profile/GenderMale').click();
 
   // A birth date in the future is refused with what to do, and nothing typed is lost.
-  await page.getByLabel('datePicker/btnShow').click();
+  await page.getByTestId('datePicker/btnShow').click();
   await page.getByTestId('datePicker-picker').fill('2030-01-01');
-  const confirm = page.getByLabel('datePicker/btnOK');
+  const confirm = page.getByTestId('datePicker/btnOK');
   if (await confirm.isVisible()) await confirm.click();
-  await page.getByLabel('profile/btnSave').click();
+  await page.getByTestId('profile/btnSave').click();
   await expect(dialog(page)).toHaveText(
     'The date of birth cannot be in the future. Please choose another date.',
   );
   await shot(page, '03-birth-date-future');
   await ok(page);
-  await expect(page.getByLabel('profile/FirstName')).toHaveValue('Elena');
+  await expect(page.getByTestId('profile/FirstName')).toHaveValue('Elena');
   expect(await puts()).toHaveLength(putsBefore);
 
-  await page.getByLabel('datePicker/btnShow').click();
+  await page.getByTestId('datePicker/btnShow').click();
   await page.getByTestId('datePicker-picker').fill('1991-04-20');
   if (await confirm.isVisible()) await confirm.click();
-  await page.getByLabel('profile/btnSave').click();
+  await page.getByTestId('profile/btnSave').click();
   await expect(dialog(page)).toHaveText('Profile updated successfully.');
   await ok(page);
 
@@ -182,10 +182,10 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
 
   await page.reload();
   await enterMenu(page);
-  await expect(page.getByLabel('profileView/name')).toHaveText('Elena Demetriou');
-  await page.getByLabel('profileView/personal_information').click();
-  await expect(page.getByLabel('profile/FirstName')).toHaveValue('Elena');
-  await expect(page.getByLabel('profile/GenderMale')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profileView/name')).toHaveText('Elena Demetriou');
+  await page.getByTestId('profileView/personal_information').click();
+  await expect(page.getByTestId('profile/FirstName')).toHaveValue('Elena');
+  await expect(page.getByTestId('profile/GenderMale')).toHaveAttribute('aria-selected', 'true');
   await shot(page, '05-personal-information-saved');
 });
 
@@ -195,78 +195,77 @@ test.describe('with the device position granted', () => {
   test('the address book adds, edits and deletes through the address form', async ({ page, sandbox }) => {
     const { access_token: token } = await seedSession(page, sandbox, ELENI);
     await openMenu(page);
-    await page.getByLabel('profileView/personal_information').click();
+    await page.getByTestId('profileView/personal_information').click();
     await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
     const before = (await contactOf(sandbox, token, '/addresses')).content as Record<string, unknown>[];
-    await page.getByLabel('profile/FirstName').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile/FirstName').scrollIntoViewIfNeeded();
     await shot(page, '06-address-book');
 
     // Editing opens the address form with the card's record; its label is saved from there.
-    await page.getByLabel('address/EditAddress0').click();
-    await expect(page.getByLabel('editAddress/address_line_1')).toHaveText(String(before[0]?.address_line_1));
-    await page.getByLabel('editAddress/editLabel').click();
-    await page.getByLabel('editAddress/name').fill('Parents');
+    await page.getByTestId('address/EditAddress0').click();
+    await expect(page.getByTestId('editAddress/address_line_1')).toHaveText(
+      String(before[0]?.address_line_1),
+    );
+    await page.getByTestId('editAddress/editLabel').click();
+    await page.getByTestId('editAddress/name').fill('Parents');
     await shot(page, '07-address-edit');
-    await page.getByLabel('editAddress/saveLabel').click();
+    await page.getByTestId('editAddress/saveLabel').click();
     await expect(dialog(page)).toBeVisible();
     await ok(page);
-    await page.getByLabel('header/btnBack').last().click();
+    await page.getByTestId('header/btnBack').last().click();
     await expect(page.getByText('Parents', { exact: true })).toBeVisible();
 
     // A new address is picked on the map and labelled in the form, which returns here.
-    await page.getByLabel('address/btnAddAddress').click();
-    await expect(page.getByLabel('addAddressAutocomplete/searchFor')).toHaveValue(/Anexartisias Street/);
-    await page.getByLabel('addAddressMap/createAddress').click();
-    await page.getByLabel('addAddress/selectType', { exact: true }).click();
-    await page.getByLabel('addAddress/selectType1', { exact: true }).click();
-    await page.getByLabel('addAddress/name', { exact: true }).fill('Studio');
-    await page.getByLabel('addAddresses/btnSave').click();
+    await page.getByTestId('address/btnAddAddress').click();
+    await expect(page.getByTestId('addAddressAutocomplete/searchFor')).toHaveValue(/Anexartisias Street/);
+    await page.getByTestId('addAddressMap/createAddress').click();
+    await page.getByTestId('addAddress/selectType').click();
+    await page.getByTestId('addAddress/selectType1').click();
+    await page.getByTestId('addAddress/name').fill('Studio');
+    await page.getByTestId('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
     await ok(page);
     await expect(page.getByText('Studio', { exact: true })).toBeVisible();
-    await page.getByLabel('address/btnAddAddress').scrollIntoViewIfNeeded();
+    await page.getByTestId('address/btnAddAddress').scrollIntoViewIfNeeded();
     await shot(page, '08-address-added');
 
     // Deleting asks first and says how it went.
-    await page.getByLabel('address/deleteIcon').click();
-    await page.getByLabel('address/RemoveAddress0').click();
+    await page.getByTestId('address/deleteIcon').click();
+    await page.getByTestId('address/RemoveAddress0').click();
     await expect(page.getByText('Are you sure you want to delete this address?')).toBeVisible();
     await shot(page, '09-address-delete-confirm');
-    await page.getByLabel('confirm/btnYes').click();
+    await page.getByTestId('confirm/btnYes').click();
     await expect(dialog(page)).toHaveText('Address deleted successfully.');
     await ok(page);
     const after = (await contactOf(sandbox, token, '/addresses')).content as Record<string, unknown>[];
     expect(after).toHaveLength(before.length);
     await expect(page.getByText('Parents', { exact: true })).toBeHidden();
-    await expect(page.getByLabel('address/btnAddAddress')).toBeVisible();
+    await expect(page.getByTestId('address/btnAddAddress')).toBeVisible();
   });
 });
 
 test('security: a wrong current password is refused, a new one signs in', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/security').click();
+  await page.getByTestId('profileView/security').click();
   await expect(page.getByText('*********')).toBeVisible();
   await shot(page, '09-security');
 
-  await page.getByLabel('security/editIcon').first().click();
-  await page.getByLabel('security/CurrentPassword', { exact: true }).fill('Not-my-password');
-  await page.getByLabel('security/NewPassword', { exact: true }).fill('Harbour-new-7');
-  await page.getByLabel('security/ConfirmNewPassword', { exact: true }).fill('Harbour-new-8');
-  await page.getByLabel('security/btnSubmit').click();
-  await expect(page.getByLabel('security/ConfirmNewPassword', { exact: true })).toHaveAttribute(
-    'aria-invalid',
-    'true',
-  );
-  await page.getByLabel('security/ConfirmNewPassword', { exact: true }).fill('Harbour-new-7');
+  await page.getByTestId('security/editIcon').first().click();
+  await page.getByTestId('security/CurrentPassword').fill('Not-my-password');
+  await page.getByTestId('security/NewPassword').fill('Harbour-new-7');
+  await page.getByTestId('security/ConfirmNewPassword').fill('Harbour-new-8');
+  await page.getByTestId('security/btnSubmit').click();
+  await expect(page.getByTestId('security/ConfirmNewPassword')).toHaveAttribute('aria-invalid', 'true');
+  await page.getByTestId('security/ConfirmNewPassword').fill('Harbour-new-7');
   await shot(page, '10-change-password');
-  await page.getByLabel('security/btnSubmit').click();
+  await page.getByTestId('security/btnSubmit').click();
   await expect(dialog(page)).toHaveText('The current password is not correct. Please enter it again.');
   await ok(page);
-  await expect(page.getByLabel('security/NewPassword', { exact: true })).toHaveValue('Harbour-new-7');
+  await expect(page.getByTestId('security/NewPassword')).toHaveValue('Harbour-new-7');
 
-  await page.getByLabel('security/CurrentPassword', { exact: true }).fill('Harbour-demo-1');
-  await page.getByLabel('security/btnSubmit').click();
+  await page.getByTestId('security/CurrentPassword').fill('Harbour-demo-1');
+  await page.getByTestId('security/btnSubmit').click();
   await expect(dialog(page)).toHaveText('Password updated successfully.');
   await ok(page);
 
@@ -281,66 +280,66 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await expect(page.getByLabel('security/phoneUnavailable')).toBeHidden();
 
   // The change ends the session on the platform; signing out of what is left, then in with the new password.
-  await page.getByLabel('header/btnBack').last().click();
-  const signInButton = page.getByLabel('loginWithEmail/btnLogin');
+  await page.getByTestId('header/btnBack').last().click();
+  const signInButton = page.getByTestId('loginWithEmail/btnLogin');
   // Unless the platform's refusal of the ended session has signed the app out already.
   await page
-    .getByLabel('profileView/logout')
+    .getByTestId('profileView/logout')
     .click({ timeout: 5000 })
     .catch(() => undefined);
   await expect(signInButton).toBeVisible();
-  await page.getByLabel('loginWithEmail/emailInput').fill('eleni.demo@example.com');
-  await page.getByLabel('loginWithEmail/pwdInput').fill('Harbour-new-7');
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/emailInput').fill('eleni.demo@example.com');
+  await page.getByTestId('loginWithEmail/pwdInput').fill('Harbour-new-7');
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(page.getByTestId('tabbar').or(page.getByTestId('placeholder-TabBarRouter'))).toBeVisible();
 });
 
 test('marketing choices are sent, and the language switches live and stays', async ({ page, sandbox }) => {
   const { access_token: token } = await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/marketing_prefernces').click();
-  await expect(page.getByLabel('marketing/email')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('profileView/marketing_prefernces').click();
+  await expect(page.getByTestId('marketing/email')).toHaveAttribute('aria-checked', 'true');
   await shot(page, '11-marketing');
 
-  await page.getByLabel('marketing/sms').click();
-  await expect(page.getByLabel('marketing/sms')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('marketing/sms').click();
+  await expect(page.getByTestId('marketing/sms')).toHaveAttribute('aria-checked', 'false');
   expect((await contactOf(sandbox, token)).sms_opt_out).toBe(true);
 
-  await page.getByLabel('marketing/language').click();
+  await page.getByTestId('marketing/language').click();
   await shot(page, '12-language-sheet');
-  await page.getByLabel('marketing/language/EL').click();
+  await page.getByTestId('marketing/language/EL').click();
   await expect(page.getByRole('heading', { name: 'Προτιμήσεις επικοινωνίας' })).toBeVisible();
   await shot(page, '13-greek');
   expect((await contactOf(sandbox, token)).language_code).toBe('EL');
 
-  await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByLabel('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
+  await page.getByTestId('header/btnBack').last().click();
+  await expect(page.getByTestId('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
   await page.reload();
   await enterMenu(page);
-  await expect(page.getByLabel('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
+  await expect(page.getByTestId('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
   await shot(page, '14-greek-menu-after-reload');
 
-  await page.getByLabel('profileView/marketing_prefernces').click();
-  await page.getByLabel('marketing/language').click();
-  await page.getByLabel('marketing/language/EN').click();
+  await page.getByTestId('profileView/marketing_prefernces').click();
+  await page.getByTestId('marketing/language').click();
+  await page.getByTestId('marketing/language/EN').click();
   await expect(page.getByRole('heading', { name: 'Marketing Preferences' })).toBeVisible();
 });
 
 test('contact details and the information pages', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/talk_to_us').click();
+  await page.getByTestId('profileView/talk_to_us').click();
   await expect(page.getByText('hello@harbour-coffee.example')).toBeVisible();
   await shot(page, '15-contact-us');
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
 
-  await page.getByLabel('profileView/formalities').click();
+  await page.getByTestId('profileView/formalities').click();
   await shot(page, '16-formalities');
-  await page.getByLabel('formalities/terms').click();
+  await page.getByTestId('formalities/terms').click();
   await expect(page.getByText('Orders are subject to availability.')).toBeVisible();
   await shot(page, '17-terms');
-  await page.getByLabel('header/btnBack').last().click();
-  await page.getByLabel('formalities/about').click();
+  await page.getByTestId('header/btnBack').last().click();
+  await page.getByTestId('formalities/about').click();
   await expect(page.getByText('Coffee roasted by the harbour since 2009.')).toBeVisible();
   // The version once: no "v" run into the release branch's name.
   await expect(page.getByText('v2.1.0.4(688) - 1.0.3.5710', { exact: true })).toBeVisible();
@@ -354,19 +353,19 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
   const png = portrait();
-  await page.getByLabel('profileView/avatar').click();
+  await page.getByTestId('profileView/avatar').click();
   await shot(page, '19-change-image');
   let chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('profileView/chooseGallery').click();
+  await page.getByTestId('profileView/chooseGallery').click();
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(dialog(page)).toHaveText('This file is not a picture. Please choose a photo.');
   await ok(page);
 
-  await page.getByLabel('profileView/avatar').click();
+  await page.getByTestId('profileView/avatar').click();
   chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('profileView/chooseGallery').click();
+  await page.getByTestId('profileView/chooseGallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByLabel('profileView/avatarImage')).toBeVisible();
+  await expect(page.getByTestId('profileView/avatarImage')).toBeVisible();
   expect(
     (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/image`)).filter(
       (r) => r.method === 'PUT',
@@ -378,8 +377,8 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
 test('signing out returns to sign-in and leaves no session', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/logout').click();
-  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
+  await page.getByTestId('profileView/logout').click();
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   const left = await page.evaluate(() => ({
     access: sessionStorage.getItem('access_token'),
     refresh: sessionStorage.getItem('refresh_token'),
@@ -396,14 +395,14 @@ test('unregistering asks first; a refusal says why, and a success ends the app',
 }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/unregister').click();
+  await page.getByTestId('profileView/unregister').click();
   await expect(page.getByText('Are you sure you want to unregister?')).toBeVisible();
   await shot(page, '22-unregister-confirm');
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(dialog(page)).toHaveText('Cannot unregister, you have an outstanding account balance');
   await shot(page, '23-unregister-refused');
   await ok(page);
-  await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
+  await expect(page.getByTestId('profileView/name')).toHaveText('Eleni Demo');
 });
 
 test('a customer without a balance unregisters, and closing the message ends the app', async ({
@@ -414,14 +413,14 @@ test('a customer without a balance unregisters, and closing the message ends the
   // A newcomer without a wallet starts on the wallet link page, which has no way to the
   // profile: the test build's address opens the stack.
   await page.goto('/__open/my_profile_router');
-  await expect(page.getByLabel('profileView/name')).toHaveText('Nikos Newcomer');
-  await page.getByLabel('profileView/unregister').click();
-  await page.getByLabel('confirm/btnYes').click();
+  await expect(page.getByTestId('profileView/name')).toHaveText('Nikos Newcomer');
+  await page.getByTestId('profileView/unregister').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(dialog(page)).toHaveText(
     'You have successfully unregistered. If you wish, you can register again in the future',
   );
   await shot(page, '24-unregistered');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
   const left = await page.evaluate(() => sessionStorage.getItem('access_token'));
   expect(left).toBeNull();
@@ -433,22 +432,22 @@ test('leaving an acting role returns to the tabs as the customer who signed in',
 }) => {
   await seedSession(page, sandbox, ELENI);
   await openMenu(page);
-  await page.getByLabel('profileView/switch_roles').click();
-  await page.getByLabel('communities/switch/Andreas Owner').click();
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('profileView/switch_roles').click();
+  await page.getByTestId('communities/switch/Andreas Owner').click();
+  await page.getByTestId('confirm/btnYes').click();
 
   await enterMenu(page);
-  await expect(page.getByLabel('profileView/name')).toHaveText('Andreas Owner');
+  await expect(page.getByTestId('profileView/name')).toHaveText('Andreas Owner');
   await expect(page.getByText('Community', { exact: true })).toBeVisible();
   // While acting there is no sign-out, unregistering or role switch, and Security needs contact management.
-  await expect(page.getByLabel('profileView/logout', { exact: true })).toHaveCount(0);
-  await expect(page.getByLabel('profileView/unregister')).toHaveCount(0);
+  await expect(page.getByTestId('profileView/logout')).toHaveCount(0);
+  await expect(page.getByTestId('profileView/unregister')).toHaveCount(0);
   await shot(page, '25-acting-menu');
 
-  await page.getByLabel('profileView/logout_community').click();
+  await page.getByTestId('profileView/logout_community').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   const workspace = await page.evaluate(() => localStorage.getItem('current_workspace'));
   expect(workspace).toBe('main_application');
   await enterMenu(page);
-  await expect(page.getByLabel('profileView/name')).toHaveText('Eleni Demo');
+  await expect(page.getByTestId('profileView/name')).toHaveText('Eleni Demo');
 });

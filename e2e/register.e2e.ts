@@ -15,15 +15,14 @@ const MARIA = { phone: '99000003', email: 'maria.ioannou@example.com', card: 'LC
 const HOUSEHOLD_PHONE = '99000045';
 const NEW_PASSWORD = 'Harbour-new-9';
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
-const ok = (page: Page) => page.getByLabel('btnOk', { exact: true }).click();
-const codeField = (page: Page) => page.getByLabel('verification/opt', { exact: true });
-const next = (page: Page) => page.getByLabel('registerEmail/personalForm/btnContinue', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
+const ok = (page: Page) => page.getByTestId('btnOk').click();
+const codeField = (page: Page) => page.getByTestId('verification/opt');
+const next = (page: Page) => page.getByTestId('registerEmail/personalForm/btnContinue');
 // Screens below the focused one stay mounted: look at the one shown.
 const signInScreen = (page: Page) => page.getByTestId('signin-screen').filter({ visible: true });
 const walletLink = (page: Page) => page.getByTestId('walletLink').filter({ visible: true });
-const back = (page: Page) =>
-  page.getByLabel('header/btnBack', { exact: true }).filter({ visible: true }).click();
+const back = (page: Page) => page.getByTestId('header/btnBack').filter({ visible: true }).click();
 
 /** A picture once sheets have slid in and dialogs faded in. */
 async function shot(page: Page, name: string) {
@@ -38,10 +37,8 @@ async function openFromSignIn(page: Page, sandbox: SandboxFixture, auth: Auth, e
   await sandbox.control.setAuthentication(auth);
   await page.goto('/');
   await expect(signInScreen(page)).toBeVisible();
-  await page.getByLabel('landingPage/btnRegister', { exact: true }).click();
-  await page
-    .getByLabel(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew', { exact: true })
-    .click();
+  await page.getByTestId('landingPage/btnRegister').click();
+  await page.getByTestId(existing ? 'registerNew/btnRegisterExisting' : 'registerNew/btnRegisterNew').click();
 }
 
 const EMAIL_AUTH: Auth = {
@@ -62,17 +59,13 @@ async function fillStepOne(
     confirm?: string;
   },
 ) {
-  await page.getByLabel('registerEmail/first_name', { exact: true }).fill(values.first);
-  await page.getByLabel('registerEmail/last_name', { exact: true }).fill(values.last);
-  if (values.email !== undefined)
-    await page.getByLabel('registerEmail/email', { exact: true }).fill(values.email);
-  if (values.phone !== undefined)
-    await page.getByLabel('registerPhone/phone', { exact: true }).fill(values.phone);
+  await page.getByTestId('registerEmail/first_name').fill(values.first);
+  await page.getByTestId('registerEmail/last_name').fill(values.last);
+  if (values.email !== undefined) await page.getByTestId('registerEmail/email').fill(values.email);
+  if (values.phone !== undefined) await page.getByTestId('registerPhone/phone').fill(values.phone);
   if (values.password !== undefined) {
-    await page.getByLabel('registerEmail/password', { exact: true }).fill(values.password);
-    await page
-      .getByLabel('registerEmail/confirm_password', { exact: true })
-      .fill(values.confirm ?? values.password);
+    await page.getByTestId('registerEmail/password').fill(values.password);
+    await page.getByTestId('registerEmail/confirm_password').fill(values.confirm ?? values.password);
   }
 }
 
@@ -90,9 +83,9 @@ async function followVerificationLink(page: Page, sandbox: SandboxFixture, email
 }
 
 async function signInByEmail(page: Page, email: string, password: string) {
-  await page.getByLabel('loginWithEmail/emailInput', { exact: true }).fill(email);
-  await page.getByLabel('loginWithEmail/pwdInput', { exact: true }).fill(password);
-  await page.getByLabel('loginWithEmail/btnLogin', { exact: true }).click();
+  await page.getByTestId('loginWithEmail/emailInput').fill(email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill(password);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
 }
 
 test('by e-mail: each step checks its entries, and a registration that signs in leads to the wallet link', async ({
@@ -109,12 +102,8 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   await shot(page, '01-step1-empty');
 
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText(
-    'Enter your first name.',
-  );
-  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText(
-    'Enter your email address.',
-  );
+  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText('Enter your first name.');
+  await expect(page.getByTestId('registerEmail/email/error')).toHaveText('Enter your email address.');
   await fillStepOne(page, {
     first: '   ',
     last: 'Demetriou',
@@ -124,19 +113,15 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
     confirm: 'harbour-new-9',
   });
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/first_name/error', { exact: true })).toHaveText(
-    'Enter your first name.',
-  );
-  await expect(page.getByLabel('registerEmail/email/error', { exact: true })).toHaveText(
+  await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText('Enter your first name.');
+  await expect(page.getByTestId('registerEmail/email/error')).toHaveText(
     'Enter a valid email address, such as name@example.com.',
   );
-  await expect(page.getByLabel('registerPhone/phone/error', { exact: true })).toHaveText(
+  await expect(page.getByTestId('registerPhone/phone/error')).toHaveText(
     'Enter the mobile number in digits only.',
   );
-  await expect(page.getByLabel('registerEmail/confirm_password/error', { exact: true })).toHaveText(
-    "Passwords don't match",
-  );
-  await expect(page.getByLabel('registerEmail/last_name', { exact: true })).toHaveValue('Demetriou');
+  await expect(page.getByTestId('registerEmail/confirm_password/error')).toHaveText("Passwords don't match");
+  await expect(page.getByTestId('registerEmail/last_name')).toHaveValue('Demetriou');
   await shot(page, '02-step1-invalid');
   expect(await sandbox.control.requests('/self-service/v2/contacts/')).toEqual([]);
 
@@ -151,25 +136,17 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   await expect(page.getByText('To complete your registration')).toBeVisible();
   await expect(page.getByText('Cyprus')).toBeVisible();
   await expect(next(page)).toBeDisabled();
-  await page.getByLabel('registerEmail/toggleSms', { exact: true }).click();
+  await page.getByTestId('registerEmail/toggleSms').click();
   await shot(page, '03-step2');
 
   // Back to step 1 and forward again: the entries and the toggles are as they were.
   await back(page);
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(
-    'chrysa.demetriou@example.com',
-  );
+  await expect(page.getByTestId('registerEmail/email')).toHaveValue('chrysa.demetriou@example.com');
   await next(page).click();
-  await expect(page.getByLabel('registerEmail/toggleSms', { exact: true })).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
-  await expect(page.getByLabel('registerEmail/toggleEmail', { exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(page.getByTestId('registerEmail/toggleSms')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('registerEmail/toggleEmail')).toHaveAttribute('aria-checked', 'true');
 
-  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await page.getByTestId('registerEmail/checkbox').click();
   await expect(next(page)).toBeEnabled();
   await shot(page, '04-step2-agreed');
   await next(page).click();
@@ -203,16 +180,16 @@ test('by e-mail with verification: the notice, back to sign-in, and once the lin
 }) => {
   const email = 'petros.kyriakou@example.com';
   await openFromSignIn(page, sandbox, { ...EMAIL_AUTH, email_verification: true }, false);
-  await expect(page.getByLabel('registerPhone/phone', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('registerPhone/phone')).toHaveCount(0);
   await fillStepOne(page, { first: 'Petros', last: 'Kyriakou', email, password: NEW_PASSWORD });
   await next(page).click();
-  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(dialog(page)).toContainText('You will receive an email to verify your email address.');
-  await expect(page.getByLabel('registerEmail/resendVerification', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('registerEmail/resendVerification')).toBeVisible();
   await shot(page, '05-verify-notice');
 
-  await page.getByLabel('registerEmail/resendVerification', { exact: true }).click();
+  await page.getByTestId('registerEmail/resendVerification').click();
   await expect(dialog(page)).toContainText('You will receive an email to verify');
   expect(await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).toHaveLength(
     1,
@@ -245,20 +222,20 @@ test('an e-mail address already registered: its message at once, or from the pla
 
   // When the check cannot be made, the platform refuses the registration itself.
   await sandbox.control.fault('/v2/contacts/', 500, { method: 'GET', times: 1 });
-  await page.getByLabel('landingPage/btnRegister', { exact: true }).click();
-  await page.getByLabel('registerNew/btnRegisterNew', { exact: true }).click();
+  await page.getByTestId('landingPage/btnRegister').click();
+  await page.getByTestId('registerNew/btnRegisterNew').click();
   await fillStepOne(page, { first: 'Eleni', last: 'Demo', email: ELENI.email, password: NEW_PASSWORD });
   await next(page).click();
-  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('ELENI01');
-  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await page.getByTestId('registerEmail/referral_code').fill('ELENI01');
+  await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(dialog(page)).toContainText('Account with these credentials already exists. Please sign in.');
   await shot(page, '07-email-exists-platform');
   await ok(page);
-  await expect(page.getByLabel('registerEmail/referral_code', { exact: true })).toHaveValue('ELENI01');
+  await expect(page.getByTestId('registerEmail/referral_code')).toHaveValue('ELENI01');
   await back(page);
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(ELENI.email);
-  await expect(page.getByLabel('registerEmail/first_name', { exact: true })).toHaveValue('Eleni');
+  await expect(page.getByTestId('registerEmail/email')).toHaveValue(ELENI.email);
+  await expect(page.getByTestId('registerEmail/first_name')).toHaveValue('Eleni');
 });
 
 test('a password and a referral code the platform refuses: each message leads to its entry, one request a press', async ({
@@ -273,34 +250,32 @@ test('a password and a referral code the platform refuses: each message leads to
     password: 'short',
   });
   await next(page).click();
-  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await page.getByTestId('registerEmail/checkbox').click();
   await next(page).dblclick();
   await expect(dialog(page)).toContainText('The password was not accepted.');
   await shot(page, '08-password-refused');
   expect(await registerRequests(sandbox)).toHaveLength(1);
   await ok(page);
-  await expect(page.getByLabel('registerEmail/password/error', { exact: true })).toContainText(
+  await expect(page.getByTestId('registerEmail/password/error')).toContainText(
     'The password was not accepted.',
   );
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveValue(
-    'anna.pavlou@example.com',
-  );
+  await expect(page.getByTestId('registerEmail/email')).toHaveValue('anna.pavlou@example.com');
   await shot(page, '09-password-marked');
 
-  await page.getByLabel('registerEmail/password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('registerEmail/confirm_password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByTestId('registerEmail/password').fill(NEW_PASSWORD);
+  await page.getByTestId('registerEmail/confirm_password').fill(NEW_PASSWORD);
   await next(page).click();
-  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('NOBODY99');
+  await page.getByTestId('registerEmail/referral_code').fill('NOBODY99');
   await next(page).click();
   await expect(dialog(page)).toContainText('This referral code is not valid.');
   await ok(page);
-  await expect(page.getByLabel('registerEmail/referral_code/error', { exact: true })).toContainText(
+  await expect(page.getByTestId('registerEmail/referral_code/error')).toContainText(
     'This referral code is not valid.',
   );
-  await expect(page.getByLabel('registerEmail/referral_code', { exact: true })).toHaveValue('NOBODY99');
+  await expect(page.getByTestId('registerEmail/referral_code')).toHaveValue('NOBODY99');
   await shot(page, '10-referral-refused');
 
-  await page.getByLabel('registerEmail/referral_code', { exact: true }).fill('NIKOS02');
+  await page.getByTestId('registerEmail/referral_code').fill('NIKOS02');
   await next(page).click();
   await expect(walletLink(page)).toBeVisible();
   expect(
@@ -310,23 +285,23 @@ test('a password and a referral code the platform refuses: each message leads to
 
 test('by phone: names and number, the code from the SMS, then the wallet link', async ({ page, sandbox }) => {
   await openFromSignIn(page, sandbox, { email_password: false, email_otp: false, sms_otp: true }, false);
-  await expect(page.getByLabel('registerEmail/email', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('registerEmail/email')).toHaveCount(0);
   await expect(page.getByText('+357').filter({ visible: true })).toBeVisible();
   await shot(page, '11-phone-step1');
   await fillStepOne(page, { first: 'Yiannis', last: 'Markou', phone: '99456789' });
   await next(page).click();
-  await page.getByLabel('registerEmail/checkbox', { exact: true }).click();
+  await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(codeField(page)).toBeVisible();
   await shot(page, '12-phone-code');
 
   const { code } = await sandbox.control.otp('99456789');
   await codeField(page).fill(code === '000000' ? '111111' : '000000');
-  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Invalid OTP.');
   await ok(page);
   await codeField(page).fill(code);
-  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
   await expect(walletLink(page)).toBeVisible();
 
   const [body] = await registerRequests(sandbox);
@@ -344,38 +319,33 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await expect(page.getByText('Help us identify you')).toBeVisible();
   await shot(page, '13-identify-phone-build');
   // This build sends codes by SMS: another choice does not hold.
-  await page.getByLabel('registerExisting/methodEmail', { exact: true }).click();
-  await expect(page.getByLabel('registerExisting/methodSms', { exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await page.getByTestId('registerExisting/methodEmail').click();
+  await expect(page.getByTestId('registerExisting/methodSms')).toHaveAttribute('aria-checked', 'true');
 
-  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(MARIA.phone);
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/PhoneNumber').fill(MARIA.phone);
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(codeField(page)).toBeVisible();
   const [request] = await sandbox.control.requests('/self-service/v2/contacts/otp');
   expect(request!.json).toEqual({ method: 'SMS', credentials: [{ name: 'PHONE', value: MARIA.phone }] });
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
-  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
 
-  await expect(page.getByLabel('addCredentials/hello', { exact: true })).toHaveText('Hi Maria');
+  await expect(page.getByTestId('addCredentials/hello')).toHaveText('Hi Maria');
   await shot(page, '14-add-credentials');
-  await page.getByLabel('addCredentials/email', { exact: true }).fill(MARIA.email);
-  await page.getByLabel('addCredentials/password', { exact: true }).fill('abc');
-  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
-  await expect(page.getByLabel('addCredentials/confirm_password/error', { exact: true })).toHaveText(
-    'Enter your password.',
-  );
-  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill('abc');
-  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await page.getByTestId('addCredentials/email').fill(MARIA.email);
+  await page.getByTestId('addCredentials/password').fill('abc');
+  await page.getByTestId('addCredentials/btnSave').click();
+  await expect(page.getByTestId('addCredentials/confirm_password/error')).toHaveText('Enter your password.');
+  await page.getByTestId('addCredentials/confirm_password').fill('abc');
+  await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toHaveText('The password is not in a valid format');
   await shot(page, '15-weak-password');
   await ok(page);
-  await expect(page.getByLabel('addCredentials/email', { exact: true })).toHaveValue(MARIA.email);
+  await expect(page.getByTestId('addCredentials/email')).toHaveValue(MARIA.email);
 
-  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await page.getByTestId('addCredentials/password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/confirm_password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toContainText('An email was sent to your email address to verify.');
   await shot(page, '16-credentials-saved');
   await ok(page);
@@ -392,33 +362,33 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
 }) => {
   await openFromSignIn(page, sandbox, EMAIL_AUTH, true);
   await page.getByRole('radio', { name: 'Email Address' }).click();
-  await page.getByLabel('registerExisting/email', { exact: true }).fill('maria.ioannou@');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
-  await expect(page.getByLabel('registerExisting/email/error', { exact: true })).toHaveText(
+  await page.getByTestId('registerExisting/email').fill('maria.ioannou@');
+  await page.getByTestId('registerExisting/btnSendOTP').click();
+  await expect(page.getByTestId('registerExisting/email/error')).toHaveText(
     'Enter a valid email address, such as name@example.com.',
   );
-  await page.getByLabel('registerExisting/email', { exact: true }).fill(MARIA.email);
+  await page.getByTestId('registerExisting/email').fill(MARIA.email);
   await shot(page, '17-identify-email');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await codeField(page).fill((await sandbox.control.otp(MARIA.email)).code);
   await shot(page, '18-identify-code');
-  await page.getByLabel('verification/signIn', { exact: true }).click();
-  await expect(page.getByLabel('addCredentials/hello', { exact: true })).toHaveText('Hi Maria');
+  await page.getByTestId('verification/signIn').click();
+  await expect(page.getByTestId('addCredentials/hello')).toHaveText('Hi Maria');
 
   // Leaving drops the page; coming back starts at the identification form.
   await back(page);
-  await page.getByLabel('registerNew/btnRegisterExisting', { exact: true }).click();
+  await page.getByTestId('registerNew/btnRegisterExisting').click();
   await page.getByRole('radio', { name: 'Loyalty Card Number' }).click();
-  await page.getByLabel('registerExisting/methodSms', { exact: true }).click();
-  await page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true }).fill(MARIA.card);
+  await page.getByTestId('registerExisting/methodSms').click();
+  await page.getByTestId('registerExisting/loyaltyIdentifier').fill(MARIA.card);
   await shot(page, '19-identify-card');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
-  await page.getByLabel('verification/signIn', { exact: true }).click();
-  await page.getByLabel('addCredentials/email', { exact: true }).fill(MARIA.email);
-  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
+  await page.getByTestId('addCredentials/email').fill(MARIA.email);
+  await page.getByTestId('addCredentials/password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/confirm_password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toContainText('An email was sent to your email address to verify.');
 
   const requests = (await sandbox.control.requests('/self-service/v2/contacts/otp')).map((r) => r.json);
@@ -440,42 +410,40 @@ test('an unknown customer, a number a household shares, and an address taken by 
 }) => {
   await openFromSignIn(page, sandbox, EMAIL_AUTH, true);
   await page.getByRole('radio', { name: 'Loyalty Card Number' }).click();
-  await page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true }).fill('LC0000000000');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/loyaltyIdentifier').fill('LC0000000000');
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
   await shot(page, '20-unknown-card');
   await ok(page);
-  await expect(page.getByLabel('registerExisting/loyaltyIdentifier', { exact: true })).toHaveValue(
-    'LC0000000000',
-  );
+  await expect(page.getByTestId('registerExisting/loyaltyIdentifier')).toHaveValue('LC0000000000');
 
   await page.getByRole('radio', { name: 'Mobile Number' }).click();
-  await page.getByLabel('registerExisting/methodSms', { exact: true }).click();
-  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(HOUSEHOLD_PHONE);
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/methodSms').click();
+  await page.getByTestId('registerExisting/PhoneNumber').fill(HOUSEHOLD_PHONE);
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(dialog(page)).toContainText('More than one customer is known by these details.');
   await shot(page, '21-several-customers');
   await ok(page);
 
   await page.getByRole('radio', { name: 'Email Address' }).click();
-  await page.getByLabel('registerExisting/email', { exact: true }).fill('nobody@example.com');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/email').fill('nobody@example.com');
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
   await ok(page);
 
   // The code goes by SMS, the channel still chosen.
-  await page.getByLabel('registerExisting/email', { exact: true }).fill(MARIA.email);
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/email').fill(MARIA.email);
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
-  await page.getByLabel('verification/signIn', { exact: true }).click();
-  await page.getByLabel('addCredentials/email', { exact: true }).fill(ELENI.email);
-  await page.getByLabel('addCredentials/password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/confirm_password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('addCredentials/btnSave', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
+  await page.getByTestId('addCredentials/email').fill(ELENI.email);
+  await page.getByTestId('addCredentials/password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/confirm_password').fill(NEW_PASSWORD);
+  await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toHaveText('Account already registered. Please contact support.');
   await shot(page, '22-address-taken');
   await ok(page);
-  await expect(page.getByLabel('addCredentials/email', { exact: true })).toHaveValue(ELENI.email);
+  await expect(page.getByTestId('addCredentials/email')).toHaveValue(ELENI.email);
 });
 
 test('an existing customer asks for the code again: the same number, a new code, and a restart lands on sign-in', async ({

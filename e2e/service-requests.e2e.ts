@@ -23,18 +23,18 @@ async function openRequests(page: Page, sandbox: SandboxFixture) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
   await page.goto('/');
-  await page.getByLabel('shortcuts/Self Service').click();
-  await page.getByLabel('subShortcut/Request for Service').click();
-  await expect(page.getByLabel('serviceRequest/SR-1001')).toBeVisible();
+  await page.getByTestId('shortcuts/Self Service').click();
+  await page.getByTestId('subShortcut/Request for Service').click();
+  await expect(page.getByTestId('serviceRequest/SR-1001')).toBeVisible();
 }
 
 const settle = (page: Page) => page.waitForTimeout(450);
-const message = (page: Page) => page.getByLabel('message', { exact: true });
-const closeMessage = (page: Page) => page.getByLabel('btnOk').click();
+const message = (page: Page) => page.getByTestId('message');
+const closeMessage = (page: Page) => page.getByTestId('btnOk').click();
 
 async function pick(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel(button).click();
+  await page.getByTestId(button).click();
   await (await chooser).setFiles(file);
 }
 
@@ -43,37 +43,37 @@ const lastBill = { name: 'last-bill.pdf', mimeType: 'application/pdf', buffer: P
 
 /** Sends the form and expects it accepted, with its three files uploaded. */
 async function submitAccepted(page: Page, sandbox: SandboxFixture) {
-  await page.getByLabel('addServiceRequest/Submit').click();
+  await page.getByTestId('addServiceRequest/Submit').click();
   await expect(message(page)).toHaveText('Service Request submitted successfully.');
   expect(await sandbox.control.requests('/self-service/v2/upload/files')).toHaveLength(3);
 }
 
 async function fillForm(page: Page) {
-  await page.getByLabel('serviceRequest/btnNew').click();
-  await expect(page.getByLabel('addServiceRequest/description')).toBeVisible();
-  await expect(page.getByLabel('addServiceRequest/Submit')).toBeDisabled();
-  await page.getByLabel('addServiceRequest/classification').click();
-  await page.getByLabel('addServiceRequest/classification0').click();
+  await page.getByTestId('serviceRequest/btnNew').click();
+  await expect(page.getByTestId('addServiceRequest/description')).toBeVisible();
+  await expect(page.getByTestId('addServiceRequest/Submit')).toBeDisabled();
+  await page.getByTestId('addServiceRequest/classification').click();
+  await page.getByTestId('addServiceRequest/classification0').click();
   await page
-    .getByLabel('addServiceRequest/description')
+    .getByTestId('addServiceRequest/description')
     .fill('The meter shows an error code after the storm.');
 }
 
 test('a request opens to its stage, details and an attached document', async ({ page, sandbox }) => {
   await openRequests(page, sandbox);
-  await expect(page.getByLabel('serviceRequest/SR-1001')).toContainText('In Progress');
-  await page.getByLabel('serviceRequest/SR-1002').click();
+  await expect(page.getByTestId('serviceRequest/SR-1001')).toContainText('In Progress');
+  await page.getByTestId('serviceRequest/SR-1002').click();
   await expect(page.getByText('Closure Reason:')).toBeVisible();
   await expect(
     page.getByText('The extra charge was the one-off installation fee', { exact: false }),
   ).toBeVisible();
-  await page.getByLabel('serviceRequest/SR-1001').click();
-  await expect(page.getByLabel('serviceRequest/file/router-log.txt')).toBeVisible();
+  await page.getByTestId('serviceRequest/SR-1001').click();
+  await expect(page.getByTestId('serviceRequest/file/router-log.txt')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/01-list.png` });
 
   const popup = page.waitForEvent('popup');
-  await page.getByLabel('serviceRequest/file/router-log.txt').click();
+  await page.getByTestId('serviceRequest/file/router-log.txt').click();
   const opened = await popup;
   await expect(opened.locator('body')).toContainText('18:02 link down');
   const [download] = await sandbox.control.requests('/self-service/v2/files/');
@@ -100,11 +100,11 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await closeMessage(page);
   await pick(page, 'addServiceRequest/attachImages', image('fuse-box.png'));
   await pick(page, 'addServiceRequest/attachFiles', lastBill);
-  await page.getByLabel('addServiceRequest/attachFiles').click();
+  await page.getByTestId('addServiceRequest/attachFiles').click();
   await expect(message(page)).toHaveText('Up to 3 files can only be uploaded');
   await closeMessage(page);
   await expect(page.getByText('last-bill.pdf')).toBeVisible();
-  await expect(page.getByLabel('addServiceRequest/description')).toHaveValue(
+  await expect(page.getByTestId('addServiceRequest/description')).toHaveValue(
     'The meter shows an error code after the storm.',
   );
   await settle(page);
@@ -113,13 +113,13 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await submitAccepted(page, sandbox);
   await closeMessage(page);
 
-  const created = page.getByLabel('serviceRequest/SR-1003');
+  const created = page.getByTestId('serviceRequest/SR-1003');
   await expect(created).toContainText('New');
   await created.click();
   for (const name of ['meter.png', 'fuse-box.png', 'last-bill.pdf'])
-    await expect(page.getByLabel(`serviceRequest/file/${name}`)).toBeVisible();
-  await page.getByLabel('serviceRequest/file/meter.png').click();
-  await expect(page.getByLabel('serviceRequest/image')).toBeVisible();
+    await expect(page.getByTestId(`serviceRequest/file/${name}`)).toBeVisible();
+  await page.getByTestId('serviceRequest/file/meter.png').click();
+  await expect(page.getByTestId('serviceRequest/image')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/04-image.png` });
 });
@@ -133,7 +133,7 @@ test('an upload the platform refuses is named, nothing is sent, and a second try
   await pick(page, 'addServiceRequest/attachImages', image('meter.png'));
   await pick(page, 'addServiceRequest/attachFiles', lastBill);
   await sandbox.control.fault('/v2/upload/files', 500, { times: 1 });
-  await page.getByLabel('addServiceRequest/Submit').click();
+  await page.getByTestId('addServiceRequest/Submit').click();
   await expect(message(page)).toHaveText(
     'These files could not be uploaded: meter.png. Remove them or try again; your request has not been sent yet.',
   );

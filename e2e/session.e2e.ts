@@ -83,7 +83,7 @@ for (const [name, reply] of [
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Error processing request.');
     await expect(page.getByTestId('walletLink')).toHaveCount(0);
-    await page.getByLabel('btnOk').click();
+    await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('home/sections')).toBeVisible();
     await expect(page.getByTestId('walletLink')).toHaveCount(0);
   });

@@ -11,8 +11,8 @@ const SHOTS = 'e2e/artifacts/signin';
 const ELENI = { phone: '99000001', email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const NIKOS = { phone: '99000002', email: 'nikos.newcomer@example.com', password: 'Harbour-demo-2' };
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
-const codeField = (page: Page) => page.getByLabel('verification/opt');
+const dialog = (page: Page) => page.getByTestId('message');
+const codeField = (page: Page) => page.getByTestId('verification/opt');
 const tabs = (page: Page) => page.getByTestId('tabbar');
 
 /** Everything the page logs, to show that no secret reaches the console. */
@@ -39,19 +39,19 @@ function expectNoSecrets(lines: string[], secrets: string[]) {
 async function openPhoneSignIn(page: Page, sandbox: SandboxFixture) {
   await sandbox.control.setAuthentication({ email_password: false, email_otp: false, sms_otp: true });
   await page.goto('/');
-  await expect(page.getByLabel('loginPhone/btnLogin')).toBeVisible();
+  await expect(page.getByTestId('loginPhone/btnLogin')).toBeVisible();
 }
 
 async function askForCode(page: Page, sandbox: SandboxFixture, phone: string): Promise<string> {
-  await page.getByLabel('loginPhone/PhoneNumber').fill(phone);
-  await page.getByLabel('loginPhone/btnLogin').click();
+  await page.getByTestId('loginPhone/PhoneNumber').fill(phone);
+  await page.getByTestId('loginPhone/btnLogin').click();
   await expect(codeField(page)).toBeVisible();
   return (await sandbox.control.otp(phone)).code;
 }
 
 async function enterCode(page: Page, code: string) {
   await codeField(page).fill(code);
-  await page.getByLabel('verification/signIn').click();
+  await page.getByTestId('verification/signIn').click();
 }
 
 /** A picture once sheets have slid in and dialogs faded in. */
@@ -78,7 +78,7 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
   await codeField(page).fill(code.slice(0, 3));
   await shot(page, '02-code-modal');
   await codeField(page).fill(code);
-  await page.getByLabel('verification/signIn').click();
+  await page.getByTestId('verification/signIn').click();
   await expect(tabs(page)).toBeVisible();
 
   const [authenticate, validate] = await sandbox.control.requests('/self-service/v2/contacts/');
@@ -106,7 +106,7 @@ test('a wrong code is refused, the modal comes back empty and the right code sig
   await enterCode(page, code === '000000' ? '999999' : '000000');
   await expect(dialog(page)).toHaveText('Invalid OTP.');
   await shot(page, '03-invalid-code');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(codeField(page)).toHaveValue('');
   await enterCode(page, code);
   await expect(tabs(page)).toBeVisible();
@@ -125,16 +125,16 @@ test('bad entries are named beside the field and nothing is sent; a short code t
   sandbox,
 }) => {
   await openPhoneSignIn(page, sandbox);
-  await page.getByLabel('loginPhone/PhoneNumber').fill('99 00abc');
-  await page.getByLabel('loginPhone/btnLogin').click();
-  await expect(page.getByLabel('loginPhone/error')).toHaveText('Enter the mobile number in digits only.');
-  await expect(page.getByLabel('loginPhone/PhoneNumber')).toHaveValue('99 00abc');
+  await page.getByTestId('loginPhone/PhoneNumber').fill('99 00abc');
+  await page.getByTestId('loginPhone/btnLogin').click();
+  await expect(page.getByTestId('loginPhone/error')).toHaveText('Enter the mobile number in digits only.');
+  await expect(page.getByTestId('loginPhone/PhoneNumber')).toHaveValue('99 00abc');
   await shot(page, '04-phone-invalid');
   expect(await signInPaths(sandbox)).toEqual([]);
 
   await askForCode(page, sandbox, ELENI.phone);
   await enterCode(page, '12');
-  await expect(page.getByLabel('verification/error')).toHaveText('Enter all 6 digits of the code.');
+  await expect(page.getByTestId('verification/error')).toHaveText('Enter all 6 digits of the code.');
   await shot(page, '05-code-too-short');
   expect(await signInPaths(sandbox)).toEqual(['POST /self-service/v2/contacts/authenticate']);
 });
@@ -143,10 +143,10 @@ test('repeated code requests meet the limit, shown as its text', async ({ page, 
   await openPhoneSignIn(page, sandbox);
   for (let i = 0; i < 5; i += 1) {
     await askForCode(page, sandbox, ELENI.phone);
-    await page.getByLabel('modalBox/btnClose').click();
+    await page.getByTestId('modalBox/btnClose').click();
     await expect(codeField(page)).toHaveCount(0);
   }
-  await page.getByLabel('loginPhone/btnLogin').click();
+  await page.getByTestId('loginPhone/btnLogin').click();
   await expect(dialog(page)).toHaveText('Too many requests submitted. Please try again later.');
   await shot(page, '06-too-many');
   const last = (await sandbox.control.requests('/self-service/v2/contacts/authenticate')).length;
@@ -156,7 +156,7 @@ test('repeated code requests meet the limit, shown as its text', async ({ page, 
 test('e-mail address and password, then the tabs', async ({ page, sandbox }) => {
   const logged = recordConsole(page);
   await page.goto('/');
-  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await shot(page, '07-email-sign-in');
 
   await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
@@ -164,15 +164,15 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
   await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText('Enter your password.');
   await shot(page, '08-email-no-password');
 
-  await page.getByLabel('loginWithEmail/pwdInput').fill('Not-the-password');
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/pwdInput').fill('Not-the-password');
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(dialog(page)).toHaveText('Sign In failed. Invalid credentials.');
   await shot(page, '09-email-wrong-password');
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('loginWithEmail/emailInput')).toHaveValue(ELENI.email);
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('loginWithEmail/emailInput')).toHaveValue(ELENI.email);
 
-  await page.getByLabel('loginWithEmail/pwdInput').fill(ELENI.password);
-  await page.getByLabel('loginWithEmail/btnLogin').dblclick();
+  await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI.password);
+  await page.getByTestId('loginWithEmail/btnLogin').dblclick();
   await expect(tabs(page)).toBeVisible();
 
   const signIns = await sandbox.control.requests('/self-service/v2/contacts/authenticate');
@@ -184,12 +184,12 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
 
 test('an unverified address is offered the verification e-mail again', async ({ page, sandbox }) => {
   await page.goto('/');
-  await page.getByLabel('loginWithEmail/emailInput').fill(NIKOS.email);
-  await page.getByLabel('loginWithEmail/pwdInput').fill(NIKOS.password);
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/emailInput').fill(NIKOS.email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill(NIKOS.password);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(dialog(page)).toHaveText(/^Email address has not been verified/);
   await shot(page, '10-email-not-verified');
-  await page.getByLabel('loginEamil/resend').click();
+  await page.getByTestId('loginEamil/resend').click();
   await expect
     .poll(async () =>
       (await sandbox.control.requests('/self-service/v2/contacts/request_email_verification')).map(
@@ -204,11 +204,11 @@ test('e-mail address and a code sent by e-mail', async ({ page, sandbox }) => {
   const logged = recordConsole(page);
   await sandbox.control.setAuthentication({ email_otp: true });
   await page.goto('/');
-  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
-  await expect(page.getByLabel('loginWithEmail/pwdInput')).toHaveCount(0);
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
+  await expect(page.getByTestId('loginWithEmail/pwdInput')).toHaveCount(0);
   await shot(page, '11-email-code-sign-in');
-  await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(
     page.getByText('An OTP has been sent to e***@example.com. Enter the password to authenticate.'),
   ).toBeVisible();

@@ -36,7 +36,7 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   sandbox,
 }) => {
   await page.goto('/');
-  const signIn = page.getByLabel('loginWithEmail/btnLogin');
+  const signIn = page.getByTestId('loginWithEmail/btnLogin');
   await expect(signIn).toBeVisible();
   // The sandbox business's primary colour, #0E7C86.
   await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');

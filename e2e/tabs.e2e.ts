@@ -50,14 +50,14 @@ test('each tab keeps its own stack when the user switches tabs', async ({ page, 
   const navigate = (...args: unknown[]) =>
     page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
   // The promotion opens from Home's offers strip, inside the Home tab's stack.
-  await page.getByLabel('offersItem/Seafront evenings').click();
-  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
+  await page.getByTestId('offersItem/Seafront evenings').click();
+  await expect(page.getByTestId('promotionName')).toHaveText('Seafront evenings');
   // A pushed screen hides the tab bar, so a customer has no tab to press: the switch goes
   // through the test build's navigation handle.
   await navigate('MyWalletRouter');
   await expect(page.getByTestId('myWallet')).toBeVisible();
   await navigate('HomePageRouter');
-  await expect(page.getByLabel('promotionName')).toHaveText('Seafront evenings');
+  await expect(page.getByTestId('promotionName')).toHaveText('Seafront evenings');
 });
 
 test('a refused refresh after the access token expires lands once on sign-in, keeping settings and language', async ({
@@ -66,8 +66,8 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
 }) => {
   await openSignedIn(page, sandbox);
   // The home page's own loads are over before the session ends.
-  await expect(page.getByLabel(/^offersItem\//).first()).toBeVisible();
-  await expect(page.getByLabel(/^productItem\//).first()).toBeVisible();
+  await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
+  await expect(page.getByTestId(/^productItem\//).first()).toBeVisible();
   await page.waitForTimeout(500);
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();

@@ -24,7 +24,7 @@ async function openWalletTab(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
 }
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 
 async function scrollToEnd(page: Page, list: string) {
   const box = (await page.getByTestId(list).boundingBox())!;
@@ -48,7 +48,7 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
   await expect(page.getByTestId('wallet/chart')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/01-wallet-tab.png`, fullPage: true });
 
-  await page.getByRole('tab', { name: 'tab2' }).click();
+  await page.getByTestId('tab2').click();
   await expect(page.getByTestId('wallet/chart/legend')).toContainText('Total Top-ups');
   const pages = (await sandbox.control.requests('/self-service/v2/wallets/wlt-eleni-0001/transactions')).map(
     (r) => new URL(r.url, sandbox.url).searchParams,
@@ -57,8 +57,8 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
   expect(pages.filter((q) => q.get('size') === '50').length).toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: `${SHOTS}/02-last-quarter.png`, fullPage: true });
 
-  await page.getByLabel('wallet/tooltip/BUSINESS', { exact: true }).click();
-  await expect(page.getByLabel('wallet/tooltip', { exact: true })).toContainText('Your Business Pocket.');
+  await page.getByTestId('wallet/tooltip/BUSINESS').click();
+  await expect(page.getByTestId('wallet/tooltip')).toContainText('Your Business Pocket.');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/03-tooltip.png` });
 });
@@ -68,7 +68,7 @@ test('a pocket opens its transactions, loads more to the last page and expands o
   sandbox,
 }) => {
   await openWalletTab(page, sandbox);
-  await page.getByLabel('wallet/pocket/BUSINESS', { exact: true }).click();
+  await page.getByTestId('wallet/pocket/BUSINESS').click();
   await expect(page.getByText('Business Pocket')).toBeVisible();
   await expect(page.getByTestId('walletAnalysis/amount')).toHaveText('€8.00');
   await expect(page.getByTestId('walletAnalysis/row/19')).toBeAttached();
@@ -103,31 +103,31 @@ test('a contact without a wallet links one by code, after a wrong code', async (
   await openSignedIn(page, sandbox, NIKOS);
   await expect(page.getByText('Already have a Talvo Wallet?')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/06-wallet-link.png` });
-  await page.getByLabel('registerNew/btnRegisterExisting').click();
-  await page.getByLabel('walletLink/value').fill('99000002');
+  await page.getByTestId('registerNew/btnRegisterExisting').click();
+  await page.getByTestId('walletLink/value').fill('99000002');
   await page.screenshot({ path: `${SHOTS}/07-link-form.png` });
-  await page.getByLabel('walletLink/btnContinue').click();
-  await expect(page.getByLabel('verification/opt')).toBeVisible();
+  await page.getByTestId('walletLink/btnContinue').click();
+  await expect(page.getByTestId('verification/opt')).toBeVisible();
   await expect(page.getByText(/An OTP has been sent to 99000002\./)).toBeVisible();
   const { code } = await sandbox.control.otp('99000002');
   const wrong = code === '000000' ? '111111' : '000000';
-  await page.getByLabel('verification/opt').fill(wrong);
+  await page.getByTestId('verification/opt').fill(wrong);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/08-code.png` });
-  await page.getByLabel('verification/signIn').click();
+  await page.getByTestId('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Invalid OTP.');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/09-wrong-code.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   // What was typed stays, and Continue asks for a new code.
-  await expect(page.getByLabel('walletLink/value')).toHaveValue('99000002');
-  await page.getByLabel('walletLink/btnContinue').click();
-  await expect(page.getByLabel('verification/opt')).toBeVisible();
+  await expect(page.getByTestId('walletLink/value')).toHaveValue('99000002');
+  await page.getByTestId('walletLink/btnContinue').click();
+  await expect(page.getByTestId('verification/opt')).toBeVisible();
   const fresh = await sandbox.control.otp('99000002');
-  await page.getByLabel('verification/opt').fill(fresh.code);
-  await page.getByLabel('verification/signIn').click();
+  await page.getByTestId('verification/opt').fill(fresh.code);
+  await page.getByTestId('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Your Talvo Wallet has been linked.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
   const requests = await sandbox.control.requests('/self-service/v2/wallets/otp');
@@ -136,29 +136,29 @@ test('a contact without a wallet links one by code, after a wrong code', async (
 
 test('a contact without a wallet creates one and enters the app', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, NIKOS);
-  await page.getByLabel('registerNew/btnRegisterNew').click();
+  await page.getByTestId('registerNew/btnRegisterNew').click();
   // The phone number already has a wallet at the platform: the text points to linking.
-  await page.getByLabel('walletLink/value').fill('99000002');
-  await page.getByLabel('walletLink/btnContinue').click();
+  await page.getByTestId('walletLink/value').fill('99000002');
+  await page.getByTestId('walletLink/btnContinue').click();
   await expect(dialog(page)).toContainText('Please try linking your wallet instead.');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/10-create-exists.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
-  await page.getByLabel('walletLink/identityType').click();
-  await page.getByLabel('walletLink/identityType0').click();
-  await page.getByLabel('walletLink/value').fill('nikos.newcomer@example.com');
+  await page.getByTestId('walletLink/identityType').click();
+  await page.getByTestId('walletLink/identityType0').click();
+  await page.getByTestId('walletLink/value').fill('nikos.newcomer@example.com');
   await page.screenshot({ path: `${SHOTS}/11-create-email.png` });
-  await page.getByLabel('walletLink/btnContinue').click();
+  await page.getByTestId('walletLink/btnContinue').click();
   await expect(dialog(page)).toHaveText('Your Talvo Wallet has been created.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
 });
 
 test('spend conditions show their badges, open a breakdown and page on', async ({ page, sandbox }) => {
   await openWalletTab(page, sandbox);
   await page.getByTestId('tab-CommerceRouter').click();
-  await page.getByLabel('spendConditions/seeMore').click();
+  await page.getByTestId('spendConditions/seeMore').click();
   await expect(page.getByRole('heading', { name: 'Spend Conditions' })).toBeVisible();
   await expect(page.getByTestId('spendConditions/total')).toHaveText('€12.00');
   // The Commerce tab's box stays mounted under the page, so look inside the page's list.
@@ -185,29 +185,29 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
   await openWalletTab(page, sandbox);
   await page.getByTestId('tab-HomePageRouter').click();
-  await page.getByLabel('shortcuts/spend').click();
+  await page.getByTestId('shortcuts/spend').click();
   await expect(page.getByRole('heading', { name: 'OTP to Spend' })).toBeVisible();
   await expect(page.getByTestId('otpSpend/open')).toHaveText('€8.00');
 
-  await page.getByLabel('otpSpend/requestOtp').click();
-  await expect(page.getByLabel('requestOTP/btnRequest')).toBeDisabled();
-  await page.getByLabel('requestOTP/Amount').pressSequentially('2501');
-  await page.getByLabel('requestOTP/btnRequest').click();
+  await page.getByTestId('otpSpend/requestOtp').click();
+  await expect(page.getByTestId('requestOTP/btnRequest')).toBeDisabled();
+  await page.getByTestId('requestOTP/Amount').pressSequentially('2501');
+  await page.getByTestId('requestOTP/btnRequest').click();
   await expect(dialog(page)).toHaveText(
     'The requested amount to be spent cannot exceed your total available wallet balance.',
   );
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/14-spend-over.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   expect(
     (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST'),
   ).toEqual([]);
 
-  await page.getByLabel('otpSpend/requestOtp').click();
-  await page.getByLabel('requestOTP/Amount').pressSequentially('1250');
+  await page.getByTestId('otpSpend/requestOtp').click();
+  await page.getByTestId('requestOTP/Amount').pressSequentially('1250');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/15-spend-sheet.png` });
-  await page.getByLabel('requestOTP/btnRequest').click();
+  await page.getByTestId('requestOTP/btnRequest').click();
   await expect(page.getByTestId('otpSpend/cap')).toHaveText('Requested Spend Amount: €12.50');
   await expect(page.getByTestId('otpSpend/code')).toHaveText(/^\d{6}$/);
   await expect(page.getByTestId('otpSpend/expiry')).toContainText('OTP expires: ');
@@ -226,7 +226,7 @@ test('the statement shows the later of two quick period changes', async ({ page,
   await openWalletTab(page, sandbox);
   await page.getByTestId('tab-MyPlansRouter').click();
   await page.getByText('Account Analysis', { exact: true }).click();
-  await page.getByLabel('myFinance/AccountAnalysis').click();
+  await page.getByTestId('myFinance/AccountAnalysis').click();
   await expect(page.getByRole('heading', { name: 'Account Analysis' })).toBeVisible();
   await expect(page.getByTestId('accountAnalysis/balance')).toHaveText('-€42.50');
   await expect(page.getByTestId('accountAnalysis/row/0')).toBeVisible();
@@ -238,11 +238,11 @@ test('the statement shows the later of two quick period changes', async ({ page,
   const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
   const lastMonth = `${SHORT[last.getMonth()]} ${last.getFullYear()}`;
   await sandbox.control.hold('/self-service/v2/accounts/*/journals', { times: 1 });
-  await page.getByLabel('accountAnalysis/period').click();
-  await page.getByLabel('accountAnalysis/period2').click();
+  await page.getByTestId('accountAnalysis/period').click();
+  await page.getByTestId('accountAnalysis/period2').click();
   await sandbox.control.waitForHeld();
-  await page.getByLabel('accountAnalysis/period').click();
-  await page.getByLabel('accountAnalysis/period1').click();
+  await page.getByTestId('accountAnalysis/period').click();
+  await page.getByTestId('accountAnalysis/period1').click();
   await expect(page.getByTestId('accountAnalysis/row/0')).toContainText(lastMonth);
   await sandbox.control.release();
   await page.waitForTimeout(500);

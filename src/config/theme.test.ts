@@ -1,3 +1,5 @@
+import { contrastRatio } from '@/utils/format/contrast';
+
 import { initTheme, parseHexColour, fontFace } from './theme';
 
 const colours = (...pairs: [string, unknown][]) => ({
@@ -35,7 +37,9 @@ describe('initTheme', () => {
       '#123456',
     ]);
     expect(t.colors.background.wallet).toBe('#abcdef');
-    expect(t.colors.tabbar.textUnselected).toBe('#abcdef');
+    // A fill keeps the light secondary colour; the text on white takes a darker shade of it.
+    expect(t.colors.button.unselected).toBe('#abcdef');
+    expect(t.colors.tabbar.textUnselected).not.toBe('#abcdef');
   });
 
   it('uses the first entry of a type and ignores unknown types', () => {
@@ -154,5 +158,54 @@ describe('fontFace', () => {
     expect(fontFace(compact, 900)).toBe('Black');
     expect(fontFace(compact, 100)).toBe('Heavy');
     expect(fontFace(compact, '600')).toBe('Black');
+  });
+});
+
+describe('readable text and icon roles', () => {
+  const ratio = (a: string, b: string) => contrastRatio(a, b);
+  // Each business colour as both the main and the secondary colour, on a light and a dark screen.
+  it.each([
+    ['light yellow', '#FFE45C', false],
+    ['the demo orange', '#F2A541', false],
+    ['mid grey', '#808080', false],
+    ['dark navy', '#1B1B3A', false],
+    ['light yellow, dark mode', '#FFE45C', true],
+    ['mid grey, dark mode', '#808080', true],
+    ['dark navy, dark mode', '#1B1B3A', true],
+  ])('%s: every role reaches its ratio on its background', (_case, colour, dark) => {
+    const { colors } = initTheme({
+      appearance: {
+        dark_mode: dark,
+        colours: [
+          { type: 'PRIMARY_COLOUR', value: colour },
+          { type: 'SECONDARY_COLOUR', value: colour },
+        ],
+      },
+    });
+    const screen = colors.background.main;
+    const texts: [string, string][] = [
+      [colors.tabbar.textSelected, colors.tabbar.background],
+      [colors.tabbar.textUnselected, colors.tabbar.background],
+      [colors.link[600], screen],
+      [colors.pill.textSelected, '#ffffff'],
+      [colors.pill.textUnselected, screen],
+    ];
+    const icons: [string, string][] = [
+      [colors.icon.selected, screen],
+      [colors.icon.unselected, screen],
+      [colors.tabbar.selected, colors.tabbar.background],
+      [colors.tabbar.unselected, colors.tabbar.background],
+    ];
+    for (const [fg, bg] of texts) expect(ratio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+    for (const [fg, bg] of icons) expect(ratio(fg, bg)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps a business colour that already reads, and the fills as given', () => {
+    const { colors } = initTheme(colours(['PRIMARY_COLOUR', '#0E7C86'], ['SECONDARY_COLOUR', '#F2A541']));
+    expect(colors.tabbar.textSelected).toBe('#0E7C86');
+    expect(colors.tabbar.textUnselected).not.toBe('#F2A541');
+    // The orange stays the orange where it is a fill.
+    expect(colors.background.card).toBe('#F2A541');
+    expect(colors.button.unselected).toBe('#F2A541');
   });
 });

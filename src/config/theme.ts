@@ -1,6 +1,8 @@
 import React, { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
+import { LARGE_OR_ICON, readableShade, TEXT_RATIO } from '@/utils/format/contrast';
+
 import { custom_fonts, type CustomFonts, type FontFamilyFaces } from './hooks';
 
 /**
@@ -221,6 +223,8 @@ export interface AppColours {
     unselected: string;
     textUnselected: string;
   };
+  /** Texts of the pill tabs: the chosen one on its white pill, the others on the screen. */
+  pill: { textSelected: string; textUnselected: string };
   icon: { main: string; selected: string; unselected: string; onLight: string };
   border: { main: string; indicator: string };
   textCustom: {
@@ -363,6 +367,12 @@ export function initTheme(
   const landingCard = landingCardGiven ?? main;
   const landingText = colourOfType(entries, 'LANDING_TEXT');
 
+  // Text and icon roles take the business colour where it reads on its background, and otherwise
+  // the nearest shade of it that does; fills (buttons, cards) keep the colour as given.
+  const screen = pick(dark, '#212121', '#ffffff');
+  const text = (colour: HexColour, on: string) => readableShade(colour.full, on, TEXT_RATIO);
+  const icon = (colour: HexColour, on: string) => readableShade(colour.full, on, LARGE_OR_ICON);
+
   const colors: AppColours = {
     white: '#ffffff',
     black: '#000000',
@@ -379,7 +389,7 @@ export function initTheme(
     },
     secondary: { 600: '#D9A411' },
     dark: { 500: '#212121', 600: '#03041D' },
-    link: { 600: main.full },
+    link: { 600: text(main, screen) },
     button: { main: main.full, selected: main.full, unselected: unselected.full, landing: landingCard.full },
     background: {
       main: pick(dark, '#212121', '#ffffff'),
@@ -399,15 +409,16 @@ export function initTheme(
     input: { background: unselected.full, text: '#03041D', label: '#212121', border: 'transparent' },
     tabbar: {
       background: pick(dark, '#212121', '#ffffff'),
-      selected: main.full,
-      textSelected: main.full,
-      unselected: unselected.full,
-      textUnselected: unselected.full,
+      selected: icon(main, screen),
+      textSelected: text(main, screen),
+      unselected: icon(unselected, screen),
+      textUnselected: text(unselected, screen),
     },
+    pill: { textSelected: text(main, '#ffffff'), textUnselected: text(unselected, screen) },
     icon: {
       main: pick(dark, '#ffffff', '#212121'),
-      selected: main.full,
-      unselected: unselected.full,
+      selected: icon(main, screen),
+      unselected: icon(unselected, screen),
       onLight: '#212121',
     },
     border: { main: pick(dark, 'rgba(255, 255, 255, 0.3)', 'rgba(3, 4, 29, 0.16)'), indicator: '#F0F0F3' },

@@ -36,7 +36,7 @@ describe('AppRouter', () => {
     jest.spyOn(httpUtil, 'getSession').mockReturnValue(undefined);
     renderRouter();
     expect(await screen.findByTestId('signin-screen')).toBeTruthy();
-    expect(screen.getByLabelText('loginPhone/btnLogin')).toBeTruthy();
+    expect(screen.getByTestId('loginPhone/btnLogin')).toBeTruthy();
     expect(cache.getRootNavigation()).toBeDefined();
   });
 

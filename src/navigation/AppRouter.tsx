@@ -1,9 +1,11 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { useStrings } from '@/languages/useStrings';
+import { keepHiddenPartsInert, setDocumentLanguage } from '@/platform/document';
 import { cache } from '@/store/cache';
 
 import { InitialPage } from './InitialPage';
@@ -15,6 +17,17 @@ import { testEntryState } from './testEntry';
 const Stack = createStackNavigator();
 
 export { rootNavigationRef };
+
+/**
+ * Keeps the page's language on the texts' language, so a screen reader reads them in it, and
+ * keeps hidden parts of the page out of the focus order.
+ */
+function DocumentLanguage() {
+  const language = useStrings().getLanguage();
+  useEffect(() => setDocumentLanguage(language), [language]);
+  useEffect(() => keepHiddenPartsInert(), []);
+  return null;
+}
 
 /** The root stack: sign-in, the tabs and every screen opened from more than one place. */
 export function AppRouter() {
@@ -35,7 +48,14 @@ export function AppRouter() {
 
   return (
     // The dark theme whatever the business's dark mode: screens paint their own backgrounds.
-    <NavigationContainer ref={rootNavigationRef} theme={DarkTheme} initialState={entry}>
+    // The screens set the tab's title from their own headers, not from the route's name.
+    <NavigationContainer
+      ref={rootNavigationRef}
+      theme={DarkTheme}
+      initialState={entry}
+      documentTitle={{ enabled: false }}
+    >
+      <DocumentLanguage />
       <Stack.Navigator
         initialRouteName={config_path.first_page}
         // headerMode "float" (no header is drawn) keeps a browser from growing the page past the

@@ -56,15 +56,15 @@ describe('InitialPage', () => {
   it('offers an update the user may decline: update opens the store and stays, cancel opens the route', async () => {
     const navigation = await show({ isCheckUpgradeVersion: true, store_ios_url: STORE }, newer);
     expect(await screen.findByText('New version available')).toBeTruthy();
-    expect(screen.getByLabelText('confirm/btnYes')).toHaveTextContent('Update now');
+    expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Update now');
     expect(hideSplash).toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     expect(openedLinks()).toEqual([STORE]);
     expect(screen.getByText('New version available')).toBeTruthy();
     expect(replacedWith(navigation)).toEqual([]);
 
-    fireEvent.press(screen.getByLabelText('confirm/btnCancel'));
+    fireEvent.press(screen.getByTestId('confirm/btnCancel'));
     expect(replacedWith(navigation)).toEqual(['Login']);
     expect(screen.queryByText('New version available')).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('InitialPage', () => {
     );
     expect(await screen.findByText('New version available')).toBeTruthy();
     expect(screen.getByText(/^The app has been updated to offer you a better experience/)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
     expect(openedLinks()).toEqual([storeApp, storeApp]);
     expect(screen.getByText('New version available')).toBeTruthy();

@@ -72,16 +72,20 @@ beforeAll(() => cache.initCache(store));
 describe('TabBarComponent', () => {
   it('draws four labelled tabs and the centre button, and moves between tabs', async () => {
     await mount('QR_CODE');
-    for (const key of ['home_title', 'my_plans_title', 'commerce_title', 'wallet_title']) {
-      expect(screen.getByLabelText(key)).toBeTruthy();
+    for (const name of ['Home', 'My', 'Commerce', 'Wallet']) {
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
     }
     expect(screen.getByText('Commerce')).toBeTruthy();
-    expect(screen.getByLabelText('tabbar/qrCode')).toBeTruthy();
-    expect(screen.getByLabelText('home_title').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tabbar/qrCode')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
-    fireEvent.press(screen.getByLabelText('wallet_title'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(await screen.findByText('screen MyWalletRouter')).toBeTruthy();
-    expect(screen.getByLabelText('wallet_title').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Wallet' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   it.each([
@@ -95,7 +99,7 @@ describe('TabBarComponent', () => {
       store.dispatch(dataCreators.set_contact({ code: 'C-999' }));
       store.dispatch(dataCreators.set_wallet_code('W-123'));
     });
-    fireEvent.press(screen.getByLabelText('tabbar/qrCode'));
+    fireEvent.press(screen.getByTestId('tabbar/qrCode'));
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
 
@@ -108,14 +112,14 @@ describe('TabBarComponent', () => {
     act(() => {
       store.dispatch(dataCreators.set_wallet_code('W-123'));
     });
-    fireEvent.press(screen.getByLabelText('tabbar/qrCode'));
+    fireEvent.press(screen.getByTestId('tabbar/qrCode'));
     expect(await screen.findByTestId('walletCode/panel')).toBeTruthy();
     expect(screen.queryByTestId('walletCode/box')).toBeNull();
   });
 
   it('opens the sheet only once a wallet code is in the store', async () => {
     await mount('QR_CODE');
-    fireEvent.press(screen.getByLabelText('tabbar/qrCode'));
+    fireEvent.press(screen.getByTestId('tabbar/qrCode'));
     expect(screen.queryByTestId('walletCode/panel')).toBeNull();
     act(() => {
       store.dispatch(dataCreators.set_wallet_code('W-123'));
@@ -128,7 +132,7 @@ describe('TabBarComponent', () => {
     fireEvent.press(screen.getByTestId('open-offer'));
     expect(await screen.findByText('offer detail')).toBeTruthy();
     expect(screen.queryByTestId('tabbar')).toBeNull();
-    expect(screen.queryByLabelText('tabbar/qrCode')).toBeNull();
+    expect(screen.queryByTestId('tabbar/qrCode')).toBeNull();
 
     fireEvent.press(screen.getByTestId('back'));
     expect(await screen.findByTestId('tabbar')).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/components/primitives/tokens';
@@ -48,6 +48,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   return (
     <View testID="tabbar">
       <View
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           {
@@ -62,8 +63,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
           return (
             <Pressable
               key={entry.key}
-              accessibilityRole="button"
-              accessibilityLabel={entry.key}
+              accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               testID={`tab-${entry.route}`}
               onPress={() => press(entry)}
@@ -76,8 +76,12 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
               {focused ? entry.activeIcon : entry.icon}
               <Text
                 numberOfLines={2}
+                // At a large text size a long word shrinks on phones rather than breaking in two.
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
                 style={[
                   styles.label,
+                  wholeWords,
                   { color: focused ? colors.tabbar.textSelected : colors.tabbar.textUnselected },
                 ]}
               >
@@ -114,6 +118,11 @@ const styles = StyleSheet.create({
   afterGap: { marginLeft: space(4) },
   label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });
+
+// The browser breaks a word that doesn't fit its column ("Comm/erce"); lines break between words
+// only, and a long word runs a little into the space beside it.
+const wholeWords =
+  Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'normal' } as TextStyle) : null;
 
 /** For the tab navigator's `tabBar` option. */
 export const renderTabBar = (props: BottomTabBarProps) => <TabBarComponent {...props} />;

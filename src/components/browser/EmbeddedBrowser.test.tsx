@@ -14,7 +14,7 @@ jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 const PAGE = 'embeddedBrowser/page';
 const TERMS = 'https://talvo.example/terms';
-const label = (name: string) => screen.getByLabelText(`embeddedBrowser/${name}`);
+const label = (name: string) => screen.getByTestId(`embeddedBrowser/${name}`);
 const navigate = (url: string, canGoBack: boolean, canGoForward = false) =>
   act(() => drawnWebViews.get(PAGE)!.onNavigationStateChange!({ url, canGoBack, canGoForward }));
 
@@ -45,7 +45,7 @@ describe('EmbeddedBrowser', () => {
     fireEvent.press(label('btnMenu'));
     fireEvent.press(label('btnCopy'));
     expect(setClipboardText).toHaveBeenCalledWith('https://talvo.example/privacy');
-    expect(screen.queryByLabelText('embeddedBrowser/btnCopy')).toBeNull();
+    expect(screen.queryByTestId('embeddedBrowser/btnCopy')).toBeNull();
     fireEvent.press(label('btnMenu'));
     fireEvent.press(label('btnExternal'));
     expect(openedLinks()).toEqual(['https://talvo.example/privacy']);
@@ -60,7 +60,7 @@ describe('EmbeddedBrowser', () => {
     fireEvent.press(label('btnMenu'));
     expect(label('btnRefresh')).toBeTruthy();
     fireEvent.press(screen.getByTestId('embeddedBrowser/menuLayer'));
-    expect(screen.queryByLabelText('embeddedBrowser/btnRefresh')).toBeNull();
+    expect(screen.queryByTestId('embeddedBrowser/btnRefresh')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(label('btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);

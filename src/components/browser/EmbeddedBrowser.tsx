@@ -12,6 +12,7 @@ import { originOf } from '@/platform/webview/origin';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/types';
 
 import { browserAction, shownAddress } from './browserLinks';
+import { strings } from '@/languages/strings';
 
 export interface EmbeddedBrowserProps {
   /** Address of the page; only http and https pages load, tel: and mailto: go to the system. */
@@ -82,12 +83,13 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
   const control = (enabled: boolean) => [styles.control, !enabled && styles.dimmed];
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={[styles.root, { backgroundColor: theme.colors.background.main }]}>
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="embeddedBrowser/btnClose"
+            testID="embeddedBrowser/btnClose"
+            accessibilityLabel={strings.a11y_close}
             onPress={() => onClose?.()}
             style={[styles.control, { width: '10%' }]}
           >
@@ -96,7 +98,8 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           <View style={styles.navigation}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="embeddedBrowser/btnBack"
+              testID="embeddedBrowser/btnBack"
+              accessibilityLabel={strings.a11y_back}
               accessibilityState={{ disabled: !report.canGoBack }}
               disabled={!report.canGoBack}
               onPress={fromMenu(() => page.current?.goBack())}
@@ -105,7 +108,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
               <LeftIcon />
             </Pressable>
             <Text
-              accessibilityLabel="embeddedBrowser/address"
+              testID="embeddedBrowser/address"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.address, { color: theme.colors.textCustom[600] }]}
@@ -114,7 +117,8 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="embeddedBrowser/btnForward"
+              testID="embeddedBrowser/btnForward"
+              accessibilityLabel={strings.a11y_forward}
               accessibilityState={{ disabled: !report.canGoForward }}
               disabled={!report.canGoForward}
               onPress={fromMenu(() => page.current?.goForward())}
@@ -125,7 +129,8 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="embeddedBrowser/btnMenu"
+            testID="embeddedBrowser/btnMenu"
+            accessibilityLabel={strings.a11y_menu}
             onPress={() => setMenuOpen((open) => !open)}
             style={[styles.control, { width: '7%' }]}
           >
@@ -171,7 +176,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnRefresh"
+                testID="embeddedBrowser/btnRefresh"
                 onPress={fromMenu(() => page.current?.reload())}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>Refresh</Text>
@@ -180,7 +185,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnCopy"
+                testID="embeddedBrowser/btnCopy"
                 onPress={fromMenu(() => void setClipboardText(address))}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>Copy Link</Text>
@@ -189,7 +194,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
                 borderBottom
                 px={4}
                 py={3}
-                accessibilityLabel="embeddedBrowser/btnExternal"
+                testID="embeddedBrowser/btnExternal"
                 onPress={fromMenu(() => address && openOutside(address))}
               >
                 <Text style={[styles.menuText, { color: theme.colors.textCustom[600] }]}>

@@ -34,22 +34,12 @@ export function AlertComponent({
   const theme = useAppTheme();
   return (
     <DialogCard isOpen={isOpen} onRequestClose={hideButton ? undefined : onClose} testID="alert-dialog">
-      <KitText
-        accessibilityLabel="message"
-        textAlign="center"
-        fontSize="md"
-        color={theme.colors.textCustom.onLight}
-      >
+      <KitText testID="message" textAlign="center" fontSize="md" color={theme.colors.textCustom.onLight}>
         {message ?? ''}
       </KitText>
       {otherMessage ? <View style={styles.other}>{otherMessage}</View> : null}
       {hideButton ? null : (
-        <KitButton
-          accessibilityLabel="btnOk"
-          width={buttonWidth}
-          onPress={() => onClose?.()}
-          style={styles.button}
-        >
+        <KitButton testID="btnOk" width={buttonWidth} onPress={() => onClose?.()} style={styles.button}>
           {actionName}
         </KitButton>
       )}

@@ -55,14 +55,14 @@ export function Confirm({
       <View style={styles.buttons}>
         <KitButton
           variant="outline"
-          accessibilityLabel="confirm/btnYes"
+          testID="confirm/btnYes"
           width={buttonWidth}
           onPress={() => onConfirm?.()}
           style={styles.gap}
         >
           {confirmName ?? strings.yes}
         </KitButton>
-        <KitButton accessibilityLabel="confirm/btnCancel" width={buttonWidth} onPress={() => onClose?.()}>
+        <KitButton testID="confirm/btnCancel" width={buttonWidth} onPress={() => onClose?.()}>
           {closeName ?? strings.btn_cancel}
         </KitButton>
       </View>

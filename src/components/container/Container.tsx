@@ -1,10 +1,14 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import HeaderComponent from '@/components/header/HeaderComponent';
 import type { HeaderProps } from '@/components/header/types';
 import { ToastArea } from '@/components/toast/ToastArea';
+import { useOnScreenFocus, useScreenIsFocused } from '@/components/kit/navigation';
+import { headerVariant as variants } from '@/components/header/headerVariant';
+import { strings } from '@/languages/strings';
+import { setDocumentTitle } from '@/platform/document';
 import { LinearGradient } from '@/platform/gradient';
 
 import AlertComponent from './AlertComponent';
@@ -31,6 +35,8 @@ export interface ContainerProps {
   background?: string;
   children?: React.ReactNode;
   testID?: string;
+  /** The browser tab's title for a screen without a header title (its own heading). */
+  documentTitle?: string;
 }
 
 /**
@@ -45,17 +51,29 @@ export function Container({
   background,
   children,
   testID,
+  documentTitle,
 }: ContainerProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const layouts = useMemo(() => frameToastLayouts(theme, width), [theme, width]);
+  // The message and the busy overlay cover the window: only the screen in view draws them (a
+  // message a tab's screen showed waits there until the person comes back to it).
+  const focused = useScreenIsFocused();
+  // The browser tab names the screen in view, not its route.
+  const title = header?.variant === variants.homepage ? strings.home_title : header?.title || documentTitle;
+  useOnScreenFocus(() => {
+    if (title) setDocumentTitle(title);
+  });
+  useEffect(() => {
+    if (title) setDocumentTitle(title);
+  }, [title]);
 
   const body = (
     <>
       {header ? <HeaderComponent {...header} subHeader={subHeader} /> : null}
       {children}
-      {showProcessing ? <Loading showLoading /> : null}
-      {message?.show ? (
+      {showProcessing && focused ? <Loading showLoading /> : null}
+      {message?.show && focused ? (
         <AlertComponent
           isOpen={message.show}
           message={message.content}
@@ -74,13 +92,16 @@ export function Container({
         colors={[theme.colors.primary[600], '#00104D']}
         style={styles.root}
       >
-        {body}
+        <View role="main" style={styles.root}>
+          {body}
+        </View>
       </LinearGradient>
     );
   }
   return (
     <View
       testID={testID ?? 'screen-frame'}
+      role="main"
       style={[styles.root, { backgroundColor: background || theme.colors.background.main }]}
     >
       {body}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { strings } from '@/languages/strings';
 
 export interface LoadingProps {
   /** The overlay is open while true. */
@@ -11,9 +12,14 @@ export interface LoadingProps {
 export function Loading({ showLoading = false, title }: LoadingProps) {
   return (
     <Modal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="loading-overlay" accessibilityRole="progressbar">
+      <View
+        style={styles.backdrop}
+        testID="loading-overlay"
+        accessibilityRole="progressbar"
+        accessibilityLabel={title || strings.a11y_loading}
+      >
         <View style={styles.row}>
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={strings.a11y_loading} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>
       </View>

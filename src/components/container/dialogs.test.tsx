@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithKit } from '@/test/render';
 
@@ -20,7 +22,7 @@ describe('Confirm', () => {
     const onClose = jest.fn();
     renderWithKit(<Confirm isOpen message="Leave the cart?" onConfirm={onConfirm} onClose={onClose} />);
 
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByTestId(label));
 
     expect(onConfirm).toHaveBeenCalledTimes(handler === 'onConfirm' ? 1 : 0);
     expect(onClose).toHaveBeenCalledTimes(handler === 'onClose' ? 1 : 0);
@@ -43,8 +45,8 @@ describe('Confirm', () => {
       <Confirm isOpen title="Sign out" message="Sure?" confirmName="Go" closeName="Stay" />,
     );
     expect(screen.getByText('Sign out')).toBeOnTheScreen();
-    expect(screen.getByLabelText('confirm/btnYes')).toHaveTextContent('Go');
-    expect(screen.getByLabelText('confirm/btnCancel')).toHaveTextContent('Stay');
+    expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Go');
+    expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Stay');
 
     view.rerender(<Confirm isOpen={false} title="Sign out" message="Sure?" />);
     expect(screen.queryByText('Sure?')).toBeNull();
@@ -66,11 +68,11 @@ describe('the frame message dialog', () => {
       />,
     );
 
-    expect(screen.getByLabelText('message')).toHaveTextContent('Saved');
+    expect(screen.getByTestId('message')).toHaveTextContent('Saved');
     expect(screen.getByText('More detail')).toBeOnTheScreen();
     expect(screen.queryByText('Hidden title')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(callBackFn).toHaveBeenCalledTimes(1);
   });
 
@@ -87,13 +89,13 @@ describe('the frame message dialog', () => {
     ['no record', undefined],
   ])('draws no dialog for %s', (_case, message) => {
     renderWithKit(<Container message={message} />);
-    expect(screen.queryByLabelText('message')).toBeNull();
+    expect(screen.queryByTestId('message')).toBeNull();
   });
 
   it('an empty content still shows a dialog whose button runs the callback', () => {
     const callBackFn = jest.fn();
     renderWithKit(<Container message={{ show: true, content: '', callBackFn }} />);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(callBackFn).toHaveBeenCalledTimes(1);
   });
 });
@@ -102,13 +104,51 @@ describe('AlertComponent', () => {
   it('with hideButton has no button and ignores close requests', () => {
     const onClose = jest.fn();
     renderWithKit(<AlertComponent isOpen hideButton message="Update the app" onClose={onClose} />);
-    expect(screen.queryByLabelText('btnOk')).toBeNull();
+    expect(screen.queryByTestId('btnOk')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('labels its button "OK" whatever the language', () => {
     renderWithKit(<AlertComponent isOpen message="m" />, { language: 'EL' });
-    expect(screen.getByLabelText('btnOk')).toHaveTextContent('OK');
+    expect(screen.getByTestId('btnOk')).toHaveTextContent('OK');
+  });
+});
+
+describe('a screen message', () => {
+  // The message a screen showed stays with it: another screen in view isn't covered by it.
+  it('is drawn only while its screen is in view', async () => {
+    const Stack = createStackNavigator();
+    function Asking() {
+      const navigation = useNavigation<{ navigate(name: string): void }>();
+      return (
+        <Container message={{ show: true, content: 'Access to Location has been prohibited' }}>
+          <Pressable testID="go" onPress={() => navigation.navigate('Other')} />
+        </Container>
+      );
+    }
+    function Other() {
+      const navigation = useNavigation<{ goBack(): void }>();
+      return <Pressable testID="back" onPress={() => navigation.goBack()} />;
+    }
+    renderWithKit(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Asking" component={Asking} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('Access to Location has been prohibited')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('go')));
+    await screen.findByTestId('back');
+    // Hidden elements count: a dialog is drawn over the window, outside the covered screen.
+    expect(
+      screen.queryByText('Access to Location has been prohibited', { includeHiddenElements: true }),
+    ).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('back')));
+    expect(await screen.findByText('Access to Location has been prohibited')).toBeTruthy();
   });
 });

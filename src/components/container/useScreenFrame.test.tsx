@@ -27,7 +27,7 @@ describe('useScreenFrame', () => {
     expect(busy()).not.toBeNull();
     act(() => held.showMessage(true, 'Hidden title', 'Saved.', <Text>more</Text>));
     expect(held.frame.showProcessing).toBe(false);
-    expect(screen.getByLabelText('message')).toHaveTextContent('Saved.');
+    expect(screen.getByTestId('message')).toHaveTextContent('Saved.');
     expect(screen.getByText('more')).toBeTruthy();
     expect(screen.queryByText('Hidden title')).toBeNull();
     expect(busy()).toBeNull();
@@ -39,8 +39,8 @@ describe('useScreenFrame', () => {
   ])('%s', (_case, callback) => {
     renderWithKit(<Screen />);
     act(() => held.showMessage(true, '', 'Done', undefined, callback));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.queryByLabelText('message')).toBeNull();
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.queryByTestId('message')).toBeNull();
     expect(held.message).toEqual({});
     if (callback) expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -48,16 +48,16 @@ describe('useScreenFrame', () => {
   it('takes the fields as one record, and a status that is not true hides the message', () => {
     renderWithKit(<Screen />);
     act(() => held.showMessage({ status: true, message: 'From a record' }));
-    expect(screen.getByLabelText('message')).toHaveTextContent('From a record');
+    expect(screen.getByTestId('message')).toHaveTextContent('From a record');
     act(() => held.showMessage(false));
-    expect(screen.queryByLabelText('message')).toBeNull();
+    expect(screen.queryByTestId('message')).toBeNull();
   });
 
   it('a callback that shows another message leaves that one on screen', () => {
     renderWithKit(<Screen />);
     act(() => held.showMessage(true, '', 'First', undefined, () => held.showMessage(true, '', 'Second')));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.getByLabelText('message')).toHaveTextContent('Second');
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.getByTestId('message')).toHaveTextContent('Second');
   });
 
   it('changes nothing after the screen has gone', () => {

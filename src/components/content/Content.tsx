@@ -17,6 +17,7 @@ import { space } from '@/components/primitives/tokens';
 import { subscribeKeyboard } from '@/platform/keyboard';
 
 import { contentBottomSteps } from './bottomPadding';
+import { strings } from '@/languages/strings';
 
 export interface ContentProps {
   /** Inner padding: 3 steps left and right, 2 at the top. */
@@ -82,6 +83,7 @@ export function Content({
           {showLoading ? (
             <ActivityIndicator
               testID="content-loading"
+              accessibilityLabel={strings.a11y_loading}
               color={theme.colors.textCustom[600]}
               style={styles.spinner}
             />

@@ -7,6 +7,7 @@ import { cache } from '@/store/cache';
 
 import { orderCountryOptions } from './choices';
 import { SelectBox } from './SelectBox';
+import { strings } from '@/languages/strings';
 
 export interface CountryBoxProps {
   onSelect: (country: CountryOption) => void;
@@ -17,6 +18,7 @@ export interface CountryBoxProps {
   hideIconDropdown?: boolean;
   placeHodler?: string;
   disabled?: boolean;
+  testID?: string;
   accessibilityLabel?: string;
 }
 
@@ -38,9 +40,12 @@ export function CountryBox(props: CountryBoxProps) {
           ),
         }
       : chosen;
+  // A box that shows only the flag still says what it is and what is chosen.
+  const name = props.accessibilityLabel ?? [strings.country, chosen?.label].filter(Boolean).join(': ');
   return (
     <SelectBox<CountryOption>
       {...props}
+      accessibilityLabel={name}
       selectedValue={selectedValue}
       items={items}
       keyName="label"

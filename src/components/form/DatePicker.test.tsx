@@ -27,7 +27,7 @@ jest.mock('@/platform/datePicker', () => {
   };
 });
 
-const field = () => screen.getByLabelText('datePicker/btnShow');
+const field = () => screen.getByTestId('datePicker/btnShow');
 const turnTo = (date: Date) => act(() => mockPicker.props!.onChange('set', date));
 
 beforeEach(() => {
@@ -66,7 +66,7 @@ describe('DatePicker inline (iOS, browser)', () => {
     turnTo(new Date(2021, 4, 6));
     expect(field()).toHaveTextContent('06/05/2021');
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('datePicker/btnOK'));
+    fireEvent.press(screen.getByTestId('datePicker/btnOK'));
     expect(onChange).toHaveBeenCalledWith(new Date(2021, 4, 6));
     expect(screen.queryByTestId('picker')).toBeNull();
     expect(field()).toHaveTextContent('06/05/2021');
@@ -77,7 +77,7 @@ describe('DatePicker inline (iOS, browser)', () => {
     renderWithKit(<DatePicker value="12/31/2020" onChange={onChange} />);
     fireEvent.press(field());
     turnTo(new Date(2021, 4, 6));
-    fireEvent.press(screen.getByLabelText('datePicker/btnCancel'));
+    fireEvent.press(screen.getByTestId('datePicker/btnCancel'));
     expect(field()).toHaveTextContent('31/12/2020');
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -89,7 +89,7 @@ describe('DatePicker inline (iOS, browser)', () => {
       renderWithKit(<DatePicker placeHolder="Date of birth" onChange={onChange} />);
       expect(field()).toHaveTextContent('Date of birth');
       fireEvent.press(field());
-      fireEvent.press(screen.getByLabelText('datePicker/btnOK'));
+      fireEvent.press(screen.getByTestId('datePicker/btnOK'));
       expect(onChange).toHaveBeenCalledWith(new Date(2024, 1, 29, 10, 30));
     } finally {
       jest.useRealTimers();
@@ -121,6 +121,6 @@ describe('DatePicker dialog (Android)', () => {
     expect(field()).toHaveTextContent(shown);
     if (reported) expect(onChange).toHaveBeenCalledWith(date);
     else expect(onChange).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('datePicker/btnOK')).toBeNull();
+    expect(screen.queryByTestId('datePicker/btnOK')).toBeNull();
   });
 });

@@ -88,7 +88,7 @@ export function DatePicker({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="datePicker/btnShow"
+        testID="datePicker/btnShow"
         accessibilityState={{ disabled, expanded: open }}
         onPress={disabled ? undefined : () => setOpen(true)}
         style={styles.field}
@@ -128,10 +128,10 @@ export function DatePicker({
       ) : null}
       {open && inline ? (
         <View style={styles.buttons}>
-          <KitButton variant="ghost" size="sm" onPress={cancel} accessibilityLabel="datePicker/btnCancel">
+          <KitButton variant="ghost" size="sm" onPress={cancel} testID="datePicker/btnCancel">
             {strings.btn_cancel}
           </KitButton>
-          <KitButton variant="ghost" size="sm" onPress={confirm} accessibilityLabel="datePicker/btnOK">
+          <KitButton variant="ghost" size="sm" onPress={confirm} testID="datePicker/btnOK">
             {OK_LABEL}
           </KitButton>
         </View>

@@ -18,7 +18,7 @@ export interface EntryFormPageProps {
   message: ScreenMessage;
   /** The fields; their rules and state stay with the screen. */
   children: React.ReactNode;
-  submit: { label: string; accessibilityLabel: string; onPress: () => void };
+  submit: { label: string; testID: string; onPress: () => void };
 }
 
 /** A screen that asks for an entry or two under a short text, then one button. */
@@ -36,12 +36,7 @@ export function EntryFormPage(props: EntryFormPageProps) {
             {props.intro}
           </KitText>
           {props.children}
-          <KitButton
-            size="lg"
-            width="100%"
-            accessibilityLabel={props.submit.accessibilityLabel}
-            onPress={props.submit.onPress}
-          >
+          <KitButton size="lg" width="100%" testID={props.submit.testID} onPress={props.submit.onPress}>
             {props.submit.label}
           </KitButton>
         </View>

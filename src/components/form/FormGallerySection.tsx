@@ -22,10 +22,10 @@ export function FormGallerySection() {
   return (
     <GallerySection id="form" title="Form widgets">
       <GalleryCaption>amount, store currency (type digits: they enter from the right)</GalleryCaption>
-      <NumbericInput type="currency" value={money} onChange={setMoney} accessibilityLabel="gallery/amount" />
+      <NumbericInput type="currency" value={money} onChange={setMoney} testID="gallery/amount" />
       <GalleryCaption testID="gallery-amount-value">{`reported: ${money === '' ? '(empty)' : money}`}</GalleryCaption>
       <GalleryCaption>amount, decimal</GalleryCaption>
-      <NumbericInput value={plain} onChange={setPlain} accessibilityLabel="gallery/decimal" />
+      <NumbericInput value={plain} onChange={setPlain} testID="gallery/decimal" />
       <GalleryCaption>select box, with a bordered trigger</GalleryCaption>
       <SelectBox
         items={periods}
@@ -34,7 +34,7 @@ export function FormGallerySection() {
         selectedValue={period}
         showResultLabel
         border
-        accessibilityLabel="gallery/select"
+        testID="gallery/select"
       />
       <GalleryCaption>select box with flags</GalleryCaption>
       <SelectBox
@@ -45,7 +45,7 @@ export function FormGallerySection() {
         showResultLabel
         showIcon
         border
-        accessibilityLabel="gallery/flags"
+        testID="gallery/flags"
       />
       <GalleryCaption>country box (the configured order countries)</GalleryCaption>
       <CountryBox
@@ -53,7 +53,7 @@ export function FormGallerySection() {
         selectedValue={country}
         showResultLabel
         border
-        accessibilityLabel="gallery/country"
+        testID="gallery/country"
       />
       <GalleryCaption>disabled select box</GalleryCaption>
       <SelectBox

@@ -12,7 +12,7 @@ function TillField({ onAmount, type = 'currency' }: { onAmount: (a: number | '')
     <NumbericInput
       type={type}
       value={value}
-      accessibilityLabel="amount"
+      testID="amount"
       onChange={(amount) => {
         onAmount(amount);
         setValue(amount);
@@ -25,7 +25,7 @@ describe('NumbericInput', () => {
   it('enters digits from the right like a till, in the store currency', async () => {
     const onAmount = jest.fn();
     renderWithKit(<TillField onAmount={onAmount} />);
-    const field = screen.getByLabelText('amount');
+    const field = screen.getByTestId('amount');
     expect(field.props.placeholder).toBe('€0.00');
 
     // Each press: the field reports its whole text, which the caller stores back.
@@ -41,7 +41,7 @@ describe('NumbericInput', () => {
     for (const [text, amount, shown] of steps) {
       fireEvent.changeText(field, text);
       expect(onAmount).toHaveBeenLastCalledWith(amount);
-      expect(screen.getByLabelText('amount').props.value).toBe(shown);
+      expect(screen.getByTestId('amount').props.value).toBe(shown);
     }
   });
 
@@ -50,9 +50,9 @@ describe('NumbericInput', () => {
     const { store } = renderWithKit(<TillField onAmount={onAmount} />);
     await cache.setCurrencyCode('JPY');
     expect(store.getState().data.currency_code).toBe('JPY');
-    fireEvent.changeText(screen.getByLabelText('amount'), '1234');
+    fireEvent.changeText(screen.getByTestId('amount'), '1234');
     expect(onAmount).toHaveBeenLastCalledWith(12.34);
-    expect(screen.getByLabelText('amount').props.value).toBe('€12.34');
+    expect(screen.getByTestId('amount').props.value).toBe('€12.34');
   });
 
   it('falls back to the build currency when the store has no code', async () => {
@@ -62,21 +62,21 @@ describe('NumbericInput', () => {
     await cache.setCurrency('€');
     screen.rerender(<TillField onAmount={onAmount} />);
     expect(store.getState().data.currency_code).toBe('');
-    const field = screen.getByLabelText('amount');
+    const field = screen.getByTestId('amount');
     fireEvent.changeText(field, '1234');
     expect(onAmount).toHaveBeenLastCalledWith(12.34);
-    expect(screen.getByLabelText('amount').props.value).toBe('€12.34');
+    expect(screen.getByTestId('amount').props.value).toBe('€12.34');
     expect(field.props.placeholder).toBe('€0.00');
   });
 
   it('shows plain numbers with two decimals for the decimal type', () => {
     const onAmount = jest.fn();
     renderWithKit(<TillField onAmount={onAmount} type="decimal" />);
-    const field = screen.getByLabelText('amount');
+    const field = screen.getByTestId('amount');
     expect(field.props.placeholder).toBe('0.00');
     expect(field.props.caretHidden).toBe(true);
     expect(field.props.keyboardType).toBe('decimal-pad');
     fireEvent.changeText(field, '123456');
-    expect(screen.getByLabelText('amount').props.value).toBe('1,234.56');
+    expect(screen.getByTestId('amount').props.value).toBe('1,234.56');
   });
 });

@@ -103,7 +103,7 @@ export function NumbericInput({
       <TextInput
         ref={ref}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? shownPlaceholder}
         // Without a value the field starts from its default text; callers that
         // store the reported amount back get the till entry.
         value={value === undefined ? undefined : formatAmount(value, format)}

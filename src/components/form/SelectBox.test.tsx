@@ -16,23 +16,23 @@ const days = [
 ];
 
 function open(label = 'day') {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByTestId(label));
 }
 
 describe('SelectBox', () => {
   it('lists the items in order and reports the chosen one, which the trigger then shows', () => {
     const onSelect = jest.fn();
     renderWithKit(
-      <SelectBox items={days} keyName="value" onSelect={onSelect} showResultLabel accessibilityLabel="day" />,
+      <SelectBox items={days} keyName="value" onSelect={onSelect} showResultLabel testID="day" />,
     );
     expect(screen.getByText('Please select')).toBeTruthy();
     open();
-    expect(screen.getByLabelText('day0')).toHaveTextContent('MONDAY');
-    expect(screen.getByLabelText('day1')).toHaveTextContent('TUESDAY');
-    fireEvent.press(screen.getByLabelText('day1'));
+    expect(screen.getByTestId('day0')).toHaveTextContent('MONDAY');
+    expect(screen.getByTestId('day1')).toHaveTextContent('TUESDAY');
+    fireEvent.press(screen.getByTestId('day1'));
     expect(onSelect).toHaveBeenCalledWith(days[1]);
-    expect(screen.queryByLabelText('day0')).toBeNull();
-    expect(screen.getByLabelText('day')).toHaveTextContent('TUESDAY');
+    expect(screen.queryByTestId('day0')).toBeNull();
+    expect(screen.getByTestId('day')).toHaveTextContent('TUESDAY');
   });
 
   it('keeps showing the caller’s choice until the caller changes it', () => {
@@ -44,13 +44,13 @@ describe('SelectBox', () => {
         onSelect={onSelect}
         selectedValue={days[0]}
         showResultLabel
-        accessibilityLabel="day"
+        testID="day"
       />,
     );
     open();
-    fireEvent.press(screen.getByLabelText('day1'));
+    fireEvent.press(screen.getByTestId('day1'));
     expect(onSelect).toHaveBeenCalledWith(days[1]);
-    expect(screen.getByLabelText('day')).toHaveTextContent('MONDAY');
+    expect(screen.getByTestId('day')).toHaveTextContent('MONDAY');
   });
 
   it('forgets its own choice when told to refresh', () => {
@@ -59,14 +59,14 @@ describe('SelectBox', () => {
       keyName: 'value',
       onSelect: jest.fn(),
       showResultLabel: true,
-      accessibilityLabel: 'day',
+      testID: 'day',
     };
     renderWithKit(<SelectBox {...props} isRefresh={false} />);
     open();
-    fireEvent.press(screen.getByLabelText('day0'));
-    expect(screen.getByLabelText('day')).toHaveTextContent('MONDAY');
+    fireEvent.press(screen.getByTestId('day0'));
+    expect(screen.getByTestId('day')).toHaveTextContent('MONDAY');
     screen.rerender(<SelectBox {...props} isRefresh />);
-    expect(screen.getByLabelText('day')).toHaveTextContent('Please select');
+    expect(screen.getByTestId('day')).toHaveTextContent('Please select');
   });
 
   it.each([
@@ -86,15 +86,9 @@ describe('SelectBox', () => {
     ['without showResultLabel an item without icon shows nothing', { keyName: 'value' }, ''],
   ])('trigger: %s', (_case, props, shown) => {
     renderWithKit(
-      <SelectBox
-        items={days}
-        onSelect={jest.fn()}
-        selectedValue={days[0]}
-        accessibilityLabel="day"
-        {...props}
-      />,
+      <SelectBox items={days} onSelect={jest.fn()} selectedValue={days[0]} testID="day" {...props} />,
     );
-    expect(screen.getByLabelText('day')).toHaveTextContent(shown);
+    expect(screen.getByTestId('day')).toHaveTextContent(shown);
   });
 
   it.each([
@@ -104,26 +98,18 @@ describe('SelectBox', () => {
     [' ', ' '],
   ])('placeholder %p shows %p', (placeHodler, shown) => {
     renderWithKit(
-      <SelectBox
-        items={days}
-        keyName="value"
-        onSelect={jest.fn()}
-        placeHodler={placeHodler}
-        accessibilityLabel="day"
-      />,
+      <SelectBox items={days} keyName="value" onSelect={jest.fn()} placeHodler={placeHodler} testID="day" />,
     );
-    expect(screen.getByLabelText('day')).toHaveTextContent(shown, {
+    expect(screen.getByTestId('day')).toHaveTextContent(shown, {
       exact: true,
       normalizer: (text) => text,
     });
   });
 
   it('does not open when disabled', () => {
-    renderWithKit(
-      <SelectBox items={days} keyName="value" onSelect={jest.fn()} disabled accessibilityLabel="day" />,
-    );
+    renderWithKit(<SelectBox items={days} keyName="value" onSelect={jest.fn()} disabled testID="day" />);
     open();
-    expect(screen.queryByLabelText('day0')).toBeNull();
+    expect(screen.queryByTestId('day0')).toBeNull();
   });
 });
 
@@ -161,12 +147,12 @@ describe('country choices', () => {
   it('CountryBox offers the configured countries with flags and reports the row', () => {
     jest.spyOn(cache, 'getAppConfig').mockReturnValue(config(['GRC', 'CYP']));
     const onSelect = jest.fn();
-    renderWithKit(<CountryBox onSelect={onSelect} showResultLabel accessibilityLabel="country" />);
-    fireEvent.press(screen.getByLabelText('country'));
-    expect(screen.getByLabelText('country0')).toHaveTextContent('Cyprus');
-    expect(screen.getByLabelText('country1')).toHaveTextContent('Greece');
-    fireEvent.press(screen.getByLabelText('country1'));
+    renderWithKit(<CountryBox onSelect={onSelect} showResultLabel testID="country" />);
+    fireEvent.press(screen.getByTestId('country'));
+    expect(screen.getByTestId('country0')).toHaveTextContent('Cyprus');
+    expect(screen.getByTestId('country1')).toHaveTextContent('Greece');
+    fireEvent.press(screen.getByTestId('country1'));
     expect(onSelect).toHaveBeenCalledWith(countries.find((row) => row.value === 'GRC'));
-    expect(screen.getByLabelText('country')).toHaveTextContent('Greece');
+    expect(screen.getByTestId('country')).toHaveTextContent('Greece');
   });
 });

@@ -46,7 +46,9 @@ export interface SelectBoxProps<T extends SelectItem = SelectItem> {
   iconColor?: string;
   /** Each change to true forgets the last item chosen. */
   isRefresh?: boolean;
-  /** Label of the trigger; the menu entry at position i carries it followed by i. */
+  /** Test id of the trigger; the menu entry at position i carries it followed by i. */
+  testID?: string;
+  /** Spoken name of the trigger, where its visible text doesn't say what it picks. */
   accessibilityLabel?: string;
 }
 
@@ -84,6 +86,7 @@ export function SelectBox<T extends SelectItem = SelectItem>({
   textColor,
   iconColor,
   isRefresh = false,
+  testID,
   accessibilityLabel,
 }: SelectBoxProps<T>) {
   const theme = useAppTheme();
@@ -129,6 +132,7 @@ export function SelectBox<T extends SelectItem = SelectItem>({
         onPress={openMenu}
         disabled={disabled}
         accessibilityRole="button"
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled, expanded: open }}
         style={[
@@ -189,9 +193,7 @@ export function SelectBox<T extends SelectItem = SelectItem>({
                 key={index}
                 onPress={() => choose(item)}
                 accessibilityRole="menuitem"
-                accessibilityLabel={
-                  accessibilityLabel !== undefined ? `${accessibilityLabel}${index}` : undefined
-                }
+                testID={testID !== undefined ? `${testID}${index}` : undefined}
                 style={({ pressed }) => [
                   styles.entry,
                   pressed ? { backgroundColor: theme.colors.background.item } : null,

@@ -25,6 +25,9 @@ export interface SelectBoxMultipleProps<T extends SelectItem = SelectItem> {
   /** Colour of the placeholder. */
   textColor?: string;
   placeHodler?: string;
+  /** Test id of the box; the menu entries and the chosen items' remove buttons carry it with a suffix. */
+  testID?: string;
+  /** Spoken name of the box, where its visible text doesn't say what it picks. */
   accessibilityLabel?: string;
 }
 
@@ -50,6 +53,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
   showIcon = false,
   textColor,
   placeHodler,
+  testID,
   accessibilityLabel,
 }: SelectBoxMultipleProps<T>) {
   const theme = useAppTheme();
@@ -84,6 +88,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
         ref={box}
         onPress={openMenu}
         accessibilityRole="button"
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
         style={[styles.box, { borderColor: theme.colors.border.main }]}
@@ -101,7 +106,8 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
                 endIcon={
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${accessibilityLabel ?? 'selectBoxMultiple'}/remove/${itemLabel(item, keyLabel)}`}
+                    testID={`${testID ?? 'selectBoxMultiple'}/remove/${itemLabel(item, keyLabel)}`}
+                    accessibilityLabel={`${strings.a11y_remove} ${itemLabel(item, keyLabel)}`}
                     hitSlop={10}
                     onPress={() => select(item, true)}
                   >
@@ -142,9 +148,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
                   onPress={() => select(item, false)}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: on }}
-                  accessibilityLabel={
-                    accessibilityLabel !== undefined ? `${accessibilityLabel}${index}` : undefined
-                  }
+                  testID={testID !== undefined ? `${testID}${index}` : undefined}
                   style={styles.entry}
                 >
                   {showIcon ? itemIcon(item) : null}

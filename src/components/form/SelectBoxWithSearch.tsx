@@ -41,6 +41,9 @@ export interface SelectBoxWithSearchProps<T extends SelectItem = SelectItem> {
   disabled?: boolean;
   textColor?: string;
   iconColor?: string;
+  /** Test id of the trigger; the search field and the rows carry it with a suffix. */
+  testID?: string;
+  /** Spoken name of the trigger, where its visible text doesn't say what it picks. */
   accessibilityLabel?: string;
 }
 
@@ -71,6 +74,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
   disabled = false,
   textColor,
   iconColor,
+  testID,
   accessibilityLabel,
 }: SelectBoxWithSearchProps<T>) {
   const theme = useAppTheme();
@@ -106,6 +110,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
         onPress={openList}
         disabled={disabled}
         accessibilityRole="button"
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
         style={[
           styles.field,
@@ -145,7 +150,8 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
             placeholderTextColor={theme.colors.textCustom.label}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}/search` : undefined}
+            testID={testID ? `${testID}/search` : undefined}
+            accessibilityLabel={strings.serach_placeholder}
             style={[styles.searchInput, { color: theme.colors.textCustom[600] }]}
           />
         </View>
@@ -161,9 +167,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
               key={`${String(item.id ?? '')}-${index}`}
               onPress={() => choose(item)}
               accessibilityRole="button"
-              accessibilityLabel={
-                accessibilityLabel ? `${accessibilityLabel}/item/${String(item[keyName] ?? '')}` : undefined
-              }
+              testID={testID ? `${testID}/item/${String(item[keyName] ?? '')}` : undefined}
               style={[styles.row, { borderBottomColor: theme.colors.border.main }]}
             >
               <Text style={[styles.text, styles.rowText, { color: theme.colors.textCustom[600] }]}>
@@ -193,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, fontSize: fontSizeOf('md') },
+  searchInput: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: fontSizeOf('md') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'password' | 'tel' | 'off';
+  autoComplete?: 'email' | 'password' | 'current-password' | 'new-password' | 'tel' | 'off';
   onSubmitEditing?: () => void;
   accessibilityLabel?: string;
   testID?: string;
@@ -58,7 +58,7 @@ export function TextField({
         autoCorrect={false}
         autoComplete={autoComplete}
         onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={invalid}
         testID={testID}
         editable={editable}

@@ -25,14 +25,14 @@ function Holder({ initial = [] as typeof pools, onSelect = jest.fn() }) {
           onSelect(list);
           setChosen(list);
         }}
-        accessibilityLabel="pools"
+        testID="pools"
       />
       <SelectBoxMultiple
         items={pools}
         keyLabel="name"
         selectedValues={[pools[2]!]}
         onSelect={jest.fn()}
-        accessibilityLabel="loaded"
+        testID="loaded"
       />
     </>
   );
@@ -44,25 +44,25 @@ describe('SelectBoxMultiple', () => {
     renderWithKit(<Holder onSelect={onSelect} />);
     expect(screen.getAllByText('Please select')).toHaveLength(1);
     for (const index of [1, 0, 0]) {
-      fireEvent.press(screen.getByLabelText('pools'));
-      fireEvent.press(screen.getByLabelText(`pools${index}`));
+      fireEvent.press(screen.getByTestId('pools'));
+      fireEvent.press(screen.getByTestId(`pools${index}`));
     }
     expect(onSelect.mock.calls.map(([list]) => list.map((p: { id: string }) => p.id))).toEqual([
       ['b'],
       ['b', 'a'],
       ['b', 'a'],
     ]);
-    fireEvent.press(screen.getByLabelText('pools'));
-    expect(screen.getByLabelText('pools0').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('pools2').props.accessibilityState).toMatchObject({ selected: false });
-    fireEvent.press(screen.getByLabelText('pools/remove/Beans club credit'));
+    fireEvent.press(screen.getByTestId('pools'));
+    expect(screen.getByTestId('pools0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('pools2').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByTestId('pools/remove/Beans club credit'));
     expect(onSelect).toHaveBeenLastCalledWith([pools[0]]);
-    expect(screen.queryByLabelText('pools/remove/Beans club credit')).toBeNull();
+    expect(screen.queryByTestId('pools/remove/Beans club credit')).toBeNull();
   });
 
   it('follows a list the caller passes in', () => {
     renderWithKit(<Holder />);
-    expect(screen.getByLabelText('loaded/remove/Lunch')).toBeTruthy();
+    expect(screen.getByTestId('loaded/remove/Lunch')).toBeTruthy();
   });
 });
 
@@ -84,21 +84,21 @@ describe('SelectBoxWithSearch', () => {
         placeHodler="Select Product"
         onSelect={onSelect}
         onHandleChangeSearch={onSearch}
-        accessibilityLabel="product"
+        testID="product"
       />,
     );
     expect(screen.getByText('Select Product')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('product'));
-    fireEvent.changeText(screen.getByLabelText('product/search'), 'la');
-    fireEvent.changeText(screen.getByLabelText('product/search'), 'lat');
+    fireEvent.press(screen.getByTestId('product'));
+    fireEvent.changeText(screen.getByTestId('product/search'), 'la');
+    fireEvent.changeText(screen.getByTestId('product/search'), 'lat');
     expect(onSearch.mock.calls).toEqual([['la'], ['lat']]);
-    expect(screen.getByLabelText('product/item/warning')).toHaveTextContent('warningW');
-    fireEvent.press(screen.getByLabelText('product/item/warning'));
+    expect(screen.getByTestId('product/item/warning')).toHaveTextContent('warningW');
+    fireEvent.press(screen.getByTestId('product/item/warning'));
     expect(onSelect).toHaveBeenCalledWith(items[0]);
-    expect(screen.getByLabelText('product')).toHaveTextContent('Warning');
+    expect(screen.getByTestId('product')).toHaveTextContent('Warning');
     // Opened again, the search starts empty.
-    fireEvent.press(screen.getByLabelText('product'));
-    expect(screen.getByLabelText('product/search').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('product'));
+    expect(screen.getByTestId('product/search').props.value).toBe('');
   });
 
   it.each([

@@ -31,12 +31,12 @@ describe('GalleryScreen', () => {
     expect(screen.getByTestId('header-unread-count')).toHaveTextContent('3');
 
     fireEvent.press(screen.getByTestId('gallery-open-confirm'));
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     expect(screen.queryByText('Leave the cart?')).toBeNull();
 
     fireEvent.press(screen.getByTestId('gallery-open-sheet'));
     expect(screen.getByText('Choose a store')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(screen.queryByText('Choose a store')).toBeNull();
   });
 });

@@ -279,12 +279,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
 
         <Section id="rows" title="Rows">
           <View style={styles.inset}>
-            <ListItem
-              borderBottom
-              paddingY={2}
-              onPress={() => setPresses((n) => n + 1)}
-              accessibilityLabel="gallery/row"
-            >
+            <ListItem borderBottom paddingY={2} onPress={() => setPresses((n) => n + 1)} testID="gallery/row">
               <KitText>Default row (pressed {presses})</KitText>
             </ListItem>
             <ListItem

@@ -69,7 +69,6 @@ export function MapGallerySection() {
       <View style={styles.map}>
         <MapView
           testID="gallery-map-view"
-          accessibilityLabel="gallery/map"
           region={region}
           markers={markers}
           showsUserLocation

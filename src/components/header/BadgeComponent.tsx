@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { useAppTheme, type AppTheme } from '@/config/theme';
 import { scaleShade } from '@/components/theme/kitColours';
+import { flatten, readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 import {
   fontSizeOf,
   fontWeightOf,
@@ -55,13 +56,14 @@ function look(theme: AppTheme, variant: string, scheme: string): { box: ViewStyl
     case 'outline':
       return {
         box: { borderWidth: 1, borderColor: strong, backgroundColor: 'transparent' },
-        text: { color: strong },
+        text: { color: readableShade(strong, theme.colors.background.main, TEXT_RATIO) },
       };
-    default:
-      return {
-        box: { backgroundColor: scaleShade(theme, scheme, 300) ?? theme.colors.primary[300] },
-        text: { color: strong },
-      };
+    default: {
+      // A light tint of the colour behind the colour itself: the text takes a shade that reads on it.
+      const tint = scaleShade(theme, scheme, 300) ?? theme.colors.primary[300];
+      const behind = flatten(tint, theme.colors.background.main);
+      return { box: { backgroundColor: tint }, text: { color: readableShade(strong, behind, TEXT_RATIO) } };
+    }
   }
 }
 

@@ -37,7 +37,7 @@ describe('action header', () => {
     await settle();
     expect(screen.getByText('Orders')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await settle();
 
     expect(screen.getByText('first screen')).toBeOnTheScreen();
@@ -48,7 +48,7 @@ describe('action header', () => {
     const leftAction = jest.fn();
     renderWithKit(<InStack header={{ variant: headerVariant.action, title: 'Orders', leftAction }} />);
     await settle();
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await settle();
 
     expect(leftAction).toHaveBeenCalledTimes(1);
@@ -58,7 +58,7 @@ describe('action header', () => {
   it('opens the inbox from the bell', async () => {
     renderWithKit(<InStack header={{ variant: headerVariant.action, showRight: true }} />);
     await settle();
-    fireEvent.press(screen.getByLabelText('header/btnNotifications'));
+    fireEvent.press(screen.getByTestId('header/btnNotifications'));
     await settle();
     expect(screen.getByText('inbox screen')).toBeOnTheScreen();
   });

@@ -112,7 +112,7 @@ export function HeaderHomePage() {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="header/profileImg"
+              testID="header/profileImg"
               onPress={() => navigation.navigate(config_path.my_profile_router)}
               style={styles.avatarPress}
             >

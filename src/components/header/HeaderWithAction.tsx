@@ -58,7 +58,8 @@ export function HeaderWithAction({
       <View style={styles.left}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="header/btnBack"
+          testID="header/btnBack"
+          accessibilityLabel={strings.a11y_back}
           onPress={onBack}
           style={styles.back}
         >
@@ -89,7 +90,10 @@ export function HeaderWithAction({
           ? (rightCustom ?? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="header/btnNotifications"
+                testID="header/btnNotifications"
+                accessibilityLabel={
+                  count > 0 ? `${strings.a11y_notifications} (${count})` : strings.a11y_notifications
+                }
                 onPress={() => navigation.navigate(config_path.notifications_router)}
                 style={styles.bell}
               >

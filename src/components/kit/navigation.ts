@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import type { NavigateArgs } from '@/navigation/params';
 
@@ -56,4 +56,24 @@ export function useOnScreenFocus(effect: () => void): void {
       offBlur();
     };
   }, [navigation]);
+}
+
+/**
+ * Whether the screen is the one in view; outside a navigator always. A screen's dialogs are drawn
+ * over the whole window, so a screen left for another tab must stop drawing them.
+ */
+export function useScreenIsFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }

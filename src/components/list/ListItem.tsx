@@ -52,6 +52,7 @@ export function ListItemDefault(props: ListItemProps) {
     <Pressable
       onPress={onPress}
       disabled={!!disabled}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[
@@ -91,6 +92,7 @@ export function ListItemWithIcon(props: ListItemProps) {
     <Pressable
       onPress={onPress}
       disabled={!!disabled}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[
@@ -123,6 +125,7 @@ export function ListItemWithImage(props: ListItemProps) {
     <Pressable
       onPress={onPress}
       disabled={!!disabled}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[styles.fullWidth, border(!!borderBottom && !last, 1, theme.colors.border.main), layout]}

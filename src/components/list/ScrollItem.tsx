@@ -54,7 +54,7 @@ export function ScrollItem({
               style={{
                 fontSize: fontSizeOf(fontSize),
                 fontWeight: fontWeightOf(selected ? 'bold' : 'medium'),
-                color: selected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+                color: selected ? theme.colors.pill.textSelected : theme.colors.pill.textUnselected,
               }}
             >
               {label}

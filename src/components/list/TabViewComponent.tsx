@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { fontSizeOf, fontWeightOf } from '@/components/primitives/tokens';
@@ -36,7 +36,7 @@ export function TabViewComponent({ tabs, active, onChange, testID, fill }: TabVi
       <Pressable
         key={`${index}-${tab}`}
         accessibilityRole="tab"
-        accessibilityLabel={`tab${index}`}
+        testID={`tab${index}`}
         accessibilityState={{ selected: isSelected }}
         onPress={() => {
           setSelected(index);
@@ -49,7 +49,7 @@ export function TabViewComponent({ tabs, active, onChange, testID, fill }: TabVi
           style={{
             fontSize: fontSizeOf('sm'),
             fontWeight: fontWeightOf('medium'),
-            color: isSelected ? theme.colors.tabbar.textSelected : theme.colors.tabbar.textUnselected,
+            color: isSelected ? theme.colors.pill.textSelected : theme.colors.pill.textUnselected,
             textAlign: fill ? 'center' : undefined,
           }}
         >
@@ -61,18 +61,24 @@ export function TabViewComponent({ tabs, active, onChange, testID, fill }: TabVi
 
   if (fill) {
     return (
-      <View testID={testID} style={{ flexDirection: 'row' }}>
+      <View testID={testID} accessibilityRole="tablist" style={styles.row}>
         {items}
       </View>
     );
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
-      {items}
+      <View accessibilityRole="tablist" style={styles.row}>
+        {items}
+      </View>
     </ScrollView>
   );
 }
 
 const fillChip = { flex: 1, paddingHorizontal: 8, justifyContent: 'center' } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
 
 export default TabViewComponent;

@@ -86,7 +86,7 @@ describe('TabViewComponent', () => {
     const view = renderWithKit(<TabViewComponent tabs={tabs} active={1} onChange={jest.fn()} />);
     expect(selectedTab()).toHaveTextContent('Open');
 
-    fireEvent.press(screen.getByLabelText('tab0'));
+    fireEvent.press(screen.getByTestId('tab0'));
     view.rerender(<TabViewComponent tabs={tabs} active={1} onChange={jest.fn()} />);
     expect(selectedTab()).toHaveTextContent('All');
 

@@ -25,8 +25,8 @@ export interface ModalBoxProps {
 export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    // The system back action is deliberately not wired to onClose.
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+    // Escape (web) and the system back action close the sheet as its close control does.
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={styles.root}>
         <Pressable
           testID="modalBox-backdrop"

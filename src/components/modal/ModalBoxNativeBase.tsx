@@ -31,7 +31,7 @@ export function ModalBoxNativeBase({
 }: ModalBoxNativeBaseProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => onClose?.()}>
       <View style={styles.root}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="modalBoxNative-backdrop" />
         <SheetPanel

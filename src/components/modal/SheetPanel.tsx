@@ -13,6 +13,7 @@ import { CloseIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { main_styles } from '@/components/styles/mainStyles';
+import { strings } from '@/languages/strings';
 import { LinearGradient } from '@/platform/gradient';
 import { subscribeKeyboard } from '@/platform/keyboard';
 
@@ -71,7 +72,8 @@ export function SheetPanel({
   const closeControl = customCloseButton ?? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind === 'modalBox' ? 'modalBox/btnClose' : 'modalBoxNative/btnClose'}
+      testID={kind === 'modalBox' ? 'modalBox/btnClose' : 'modalBoxNative/btnClose'}
+      accessibilityLabel={strings.a11y_close}
       onPress={() => onClose?.()}
       hitSlop={8}
     >

@@ -24,7 +24,7 @@ describe('ModalBox', () => {
         <Text>body</Text>
       </ModalBox>,
     );
-    const control = target.includes('/') ? screen.getByLabelText(target) : screen.getByTestId(target);
+    const control = screen.getByTestId(target);
     fireEvent.press(control);
 
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -49,14 +49,14 @@ describe('ModalBox', () => {
         isOpen
         onClose={onClose}
         customCloseButton={
-          <Pressable accessibilityLabel="custom/close" onPress={onCustom}>
+          <Pressable testID="custom/close" onPress={onCustom}>
             <Text>Done</Text>
           </Pressable>
         }
       />,
     );
-    expect(screen.queryByLabelText('modalBox/btnClose')).toBeNull();
-    fireEvent.press(screen.getByLabelText('custom/close'));
+    expect(screen.queryByTestId('modalBox/btnClose')).toBeNull();
+    fireEvent.press(screen.getByTestId('custom/close'));
     expect(onCustom).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
 
@@ -72,7 +72,7 @@ describe('ModalBoxNativeBase', () => {
     fireEvent.press(screen.getByTestId('modalBoxNative-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('modalBoxNative/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBoxNative/btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

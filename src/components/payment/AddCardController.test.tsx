@@ -34,7 +34,7 @@ const asked = async () => (await sc.apiRequests()).map(lineOf);
 describe('AddCardController', () => {
   it('looks up the card gateway, takes the first, and asks for its page in the store currency', async () => {
     renderWithKit(<AddCardController isOpen onClose={jest.fn()} reloadPaymentMethods={jest.fn()} />);
-    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(PAGE)).toBeTruthy());
     expect(await asked()).toEqual([
       `GET ${INTEGRATIONS}?connector=JCCGATEWAY`,
       'GET /v2/payment_forms/card?integration_id=int-jcc&device_type=MOBILE_BROWSER&currency_code=EUR',
@@ -54,7 +54,7 @@ describe('AddCardController', () => {
         reloadPaymentMethods={jest.fn()}
       />,
     );
-    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(PAGE)).toBeTruthy());
     expect(await asked()).toEqual([
       'GET /v2/payment_forms/card?integration_id=int-jcc-merchant&device_type=MOBILE_BROWSER&currency_code=EUR',
     ]);
@@ -75,9 +75,9 @@ describe('AddCardController', () => {
     if (requests > 0) await waitFor(async () => expect(await asked()).toHaveLength(requests));
     // Let the last reply reach the controller.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByLabelText(PAGE)).toBeNull();
+    expect(screen.queryByTestId(PAGE)).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
@@ -94,8 +94,8 @@ describe('AddCardController', () => {
     const reload = jest.fn(async () => undefined);
     const onClose = jest.fn();
     renderWithKit(<AddCardController isOpen onClose={onClose} reloadPaymentMethods={reload} />);
-    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
-    expect(screen.getAllByLabelText(PAGE)).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId(PAGE)).toBeTruthy());
+    expect(screen.getAllByTestId(PAGE)).toHaveLength(1);
     expect(drawnWebViews.get(PAGE)!.source).toEqual({ html: '<p>add</p>' });
     await act(async () => {
       postFrom(PAGE, text, 'about:blank');
@@ -108,7 +108,7 @@ describe('AddCardController', () => {
   it('without a reload of its own, puts the first page of payment methods into the store', async () => {
     const onClose = jest.fn();
     const { store } = renderWithKit(<AddCardController isOpen onClose={onClose} />);
-    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(PAGE)).toBeTruthy());
     await act(async () => void postFrom(PAGE, '{}', `${sc.url}/self-service/gateway/cards/done`));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     const listed = await payment.getListPaymentMethods();
@@ -127,7 +127,7 @@ describe('AddCardController', () => {
         reloadPaymentMethods={jest.fn(async () => Promise.reject(new Error('x')))}
       />,
     );
-    await waitFor(() => expect(screen.getByLabelText(PAGE)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(PAGE)).toBeTruthy());
     await act(async () => void postFrom(PAGE, '{}', `${sc.url}/self-service/gateway/cards/done`));
     expect(onClose).toHaveBeenCalledTimes(1);
     log.mockRestore();

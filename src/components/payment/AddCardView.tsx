@@ -37,12 +37,7 @@ export function AddCardView({
             style={styles.spinner}
           />
         ) : null}
-        <PaymentPage
-          html={html_content}
-          url={formUrl}
-          onMessage={handleMessage}
-          accessibilityLabel="addCard/page"
-        />
+        <PaymentPage html={html_content} url={formUrl} onMessage={handleMessage} testID="addCard/page" />
       </View>
     </ModalBox>
   );

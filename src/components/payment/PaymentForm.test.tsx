@@ -84,7 +84,7 @@ describe('PaymentForm messages', () => {
         onClose={jest.fn()}
       />,
     );
-    expect(screen.getAllByLabelText(PAGE)).toHaveLength(1);
+    expect(screen.getAllByTestId(PAGE)).toHaveLength(1);
     const props = drawnWebViews.get(PAGE)!;
     expect(props.source).toEqual({ html });
     expect(props.messageOrigins).toEqual(['document', 'https://gw.example.com']);
@@ -94,7 +94,7 @@ describe('PaymentForm messages', () => {
     renderWithKit(
       <PaymentForm show formUrl="javascript:alert(1)" handleMessage={jest.fn()} onClose={jest.fn()} />,
     );
-    expect(screen.queryByLabelText(PAGE)).toBeNull();
+    expect(screen.queryByTestId(PAGE)).toBeNull();
   });
 });
 
@@ -102,7 +102,7 @@ describe('PaymentForm close check', () => {
   it('asks before abandoning a payment that has not reported; Cancel keeps it, OK closes', () => {
     const onClose = jest.fn();
     renderWithKit(<Checkout onOutcome={jest.fn()} onClose={onClose} />);
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).not.toHaveBeenCalled();
     const [title, text, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect([title, text]).toEqual(['Cancel Payment', 'Are you sure you want to cancel?']);
@@ -120,7 +120,7 @@ describe('PaymentForm close check', () => {
     const onClose = jest.fn();
     renderWithKit(<Checkout onOutcome={jest.fn()} onClose={onClose} />);
     act(() => void postFrom(PAGE, '{"message":"Card declined"}', GATEWAY));
-    fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+    fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });

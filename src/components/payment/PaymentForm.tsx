@@ -60,7 +60,7 @@ export function PaymentForm({
           html={payment_form_data}
           url={formUrl}
           onMessage={handleMessage}
-          accessibilityLabel="paymentForm/pay"
+          testID="paymentForm/pay"
         />
       </View>
     </ModalBox>

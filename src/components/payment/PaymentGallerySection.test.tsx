@@ -16,8 +16,8 @@ describe('gallery sections', () => {
   it('draws the form widgets', () => {
     renderWithKit(<FormGallerySection />);
     expect(screen.getByTestId('gallery-form')).toBeOnTheScreen();
-    expect(screen.getByLabelText('gallery/amount').props.value).toBe('€12.34');
-    expect(screen.getAllByLabelText('datePicker/btnShow')[0]).toHaveTextContent('31/12/2020');
+    expect(screen.getByTestId('gallery/amount').props.value).toBe('€12.34');
+    expect(screen.getAllByTestId('datePicker/btnShow')[0]).toHaveTextContent('31/12/2020');
   });
 
   it('runs a payment and an add-card round against the stand-in page', async () => {
@@ -36,15 +36,15 @@ describe('gallery sections', () => {
     );
 
     fireEvent.press(screen.getByTestId('gallery-open-add-card'));
-    await waitFor(() => expect(screen.getByLabelText('addCard/page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('addCard/page')).toBeTruthy());
     await act(async () => void postFrom('addCard/page', '{}', 'about:blank'));
     expect(screen.getByTestId('gallery-card-reloads')).toHaveTextContent('payment methods reloaded: 1');
-    expect(screen.queryByLabelText('addCard/page')).toBeNull();
+    expect(screen.queryByTestId('addCard/page')).toBeNull();
   });
 
   it('opens the browser', () => {
     renderWithKit(<BrowserGallerySection />);
     fireEvent.press(screen.getByTestId('gallery-open-browser'));
-    expect(screen.getByLabelText('embeddedBrowser/address')).toHaveTextContent('https://example.com/');
+    expect(screen.getByTestId('embeddedBrowser/address')).toHaveTextContent('https://example.com/');
   });
 });

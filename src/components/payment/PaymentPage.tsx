@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { getURI } from '@/services/httpUtil';
+import { strings } from '@/languages/strings';
 
 import { gatewayOrigins, paymentPage } from './gatewayOrigins';
 
@@ -11,14 +12,14 @@ export interface PaymentPageProps {
   url?: string | null;
   /** Each text that the gateway's page posts, unparsed. */
   onMessage: (text: string) => void;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 /**
  * A hosted card page in a web view, heard only from the gateway's and the
  * platform's origins, and kept on web pages.
  */
-export function PaymentPage({ html, url, onMessage, accessibilityLabel }: PaymentPageProps) {
+export function PaymentPage({ html, url, onMessage, testID }: PaymentPageProps) {
   const source = paymentPage(html, url);
   const pageHtml = source && 'html' in source ? source.html : undefined;
   const pageUrl = source && 'uri' in source ? source.uri : undefined;
@@ -36,8 +37,9 @@ export function PaymentPage({ html, url, onMessage, accessibilityLabel }: Paymen
       webPagesOnly
       scalesPageToFit
       startInLoadingState
-      accessibilityLabel={accessibilityLabel}
-      testID={accessibilityLabel}
+      testID={testID}
+      // The frame's title, as a screen reader names it.
+      accessibilityLabel={strings.payment}
       style={styles.page}
     />
   );

@@ -38,7 +38,7 @@ export function WebView(props: WebViewProps) {
     }),
     [],
   );
-  return <View testID={`webview:${id}`} accessibilityLabel={props.accessibilityLabel} />;
+  return <View testID={id} accessibilityLabel={props.accessibilityLabel} />;
 }
 
 /** Posts `data` as the page at `address` would; false when the layer would not hear it. */

@@ -1,3 +1,4 @@
+import { contrastRatio } from '@/utils/format/contrast';
 import { initTheme } from '@/config/theme';
 
 import { createMainStyles } from './mainStyles';
@@ -24,14 +25,15 @@ describe('createMainStyles', () => {
       expect(colour.color).toBe('#aa0011');
     expect(m.bg_icon_primary.backgroundColor).toBe('#aa0011');
     expect(m.stepIndicatorStyle.stepStrokeFinishedColor).toBe('#aa0011');
-    expect(m.icon_color_deactive.color).toBe('#00bb22');
+    // The light secondary colour is drawn as an icon in a shade of it that reads on white.
+    expect(contrastRatio(m.icon_color_deactive.color, '#ffffff')).toBeGreaterThanOrEqual(3);
   });
 
   it('falls back to the theme colours without a configuration', () => {
     const m = createMainStyles(configured([]));
     expect(m.icon_color_primary.color).toBe('#4a90e2');
     expect(m.stepIndicatorStyle.separatorFinishedColor).toBe('#4a90e2');
-    expect(m.icon_color_deactive.color).toBe('#dddddd');
+    expect(contrastRatio(m.icon_color_deactive.color, '#ffffff')).toBeGreaterThanOrEqual(3);
   });
 
   it('keeps the fractional picture size and rising icon sizes', () => {

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ContactCodeIcon, QRCodeIcon } from '@/components/icons';
 import type { AppTheme } from '@/config/theme';
+import { strings } from '@/languages/strings';
 
 export interface CenterButtonProps {
   theme: AppTheme;
@@ -18,7 +19,7 @@ export function CenterButton({ theme, format, onPress }: CenterButtonProps) {
     <View pointerEvents="box-none" style={[styles.place, { bottom: Platform.OS === 'ios' ? 40 : 30 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="tabbar/qrCode"
+        accessibilityLabel={strings.a11y_my_code}
         testID="tabbar/qrCode"
         onPress={onPress}
         style={[styles.outer, { backgroundColor: colors.background.main, borderColor: colors.border.main }]}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { Barcode128View, QRCodeView } from '@/components/codes';
 import type { AppTheme } from '@/config/theme';
+import { strings } from '@/languages/strings';
 import { LinearGradient } from '@/platform/gradient';
 
 import type { WalletCodeBox } from './walletCode';
@@ -51,7 +52,7 @@ export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeShee
         <Pressable
           testID="walletCode/backdrop"
           accessibilityRole="button"
-          accessibilityLabel="walletCode/close"
+          accessibilityLabel={strings.a11y_close}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

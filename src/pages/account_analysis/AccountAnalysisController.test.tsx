@@ -14,8 +14,8 @@ const journalQueries = async () =>
     .map((r) => Object.fromEntries(new URL(r.url, sc.url).searchParams));
 
 const choose = (index: number) => {
-  fireEvent.press(screen.getByLabelText('accountAnalysis/period'));
-  fireEvent.press(screen.getByLabelText(`accountAnalysis/period${index}`));
+  fireEvent.press(screen.getByTestId('accountAnalysis/period'));
+  fireEvent.press(screen.getByTestId(`accountAnalysis/period${index}`));
 };
 
 describe('AccountAnalysisController', () => {

@@ -48,7 +48,7 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
         showResultLabel
         border
         width="100%"
-        accessibilityLabel="accountAnalysis/period"
+        testID="accountAnalysis/period"
         onSelect={(choice) => props.onHandleChange('period', choice)}
       />
       {props.periodSeleted.value === 'SPECIFIC_PERIOD' ? (

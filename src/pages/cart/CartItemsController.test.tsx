@@ -54,10 +54,10 @@ describe('CartItemsController', () => {
 
   it('prices the cart once on opening and once per change', async () => {
     renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
-    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('2'));
+    await waitFor(() => expect(screen.getByTestId('cartItem/quantity/Flat White')).toHaveTextContent('2'));
     await waitFor(async () => expect(await estimateRequests()).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
-    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('3'));
+    fireEvent.press(screen.getByTestId('cartItem/plusIcon'));
+    await waitFor(() => expect(screen.getByTestId('cartItem/quantity/Flat White')).toHaveTextContent('3'));
     const requests = await estimateRequests();
     expect(requests).toHaveLength(2);
     expect(requests[1]?.body).toMatchObject({ items: [{ quantity: 3 }], estimation_id: held().id });
@@ -65,17 +65,17 @@ describe('CartItemsController', () => {
 
   it('keeps the newer estimate when an older one answers last', async () => {
     renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
-    await waitFor(() => expect(screen.getByLabelText('cartItem/btnNext')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('cartItem/btnNext')).toBeTruthy());
     const rule = await sc.ctl.hold('/self-service/v2/estimates/orders', { times: 1 });
-    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
+    fireEvent.press(screen.getByTestId('cartItem/plusIcon'));
     await sc.ctl.waitForHeld(1);
     // A second change while the first estimate waits: its reply comes first.
-    fireEvent.press(screen.getByLabelText('cartItem/plusIcon'));
-    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('4'));
+    fireEvent.press(screen.getByTestId('cartItem/plusIcon'));
+    await waitFor(() => expect(screen.getByTestId('cartItem/quantity/Flat White')).toHaveTextContent('4'));
     await sc.ctl.release('/self-service/v2/estimates/orders');
     expect(rule).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 300));
-    expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('4');
+    expect(screen.getByTestId('cartItem/quantity/Flat White')).toHaveTextContent('4');
     expect((held().invoice_estimate as { items: { quantity: number }[] }).items[0]?.quantity).toBe(4);
   });
 
@@ -85,9 +85,7 @@ describe('CartItemsController', () => {
       times: 1,
     });
     renderScreen('order_cart_item', Routed, { params: { action: 're_estimate', from: 'menu_items' } });
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'),
-    );
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Error processing request.'));
     expect(cache.getCache().getState().orders.cart).toHaveLength(1);
   });
 

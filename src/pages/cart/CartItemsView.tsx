@@ -27,6 +27,7 @@ import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
+import { strings } from '@/languages/strings';
 
 type AnyRecord = Record<string, any>;
 
@@ -127,8 +128,10 @@ export function CartItemsView(p: CartItemsViewProps) {
         key={`${String(line.key ?? line.id)}-${i}`}
         style={[styles.line, { borderColor: colors.border.main }]}
       >
+        {/* Not a button: it holds the line's own controls, which must stay reachable one by one. */}
         <Pressable
-          accessibilityLabel={`cartItem/line/${line.name ?? ''}`}
+          accessible={false}
+          testID={`cartItem/line/${line.name ?? ''}`}
           onPress={editable ? () => p.onEditCartItem(line) : undefined}
           style={styles.lineTop}
         >
@@ -146,7 +149,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             {quantityOn ? (
               <KitText
                 fontSize="sm"
-                accessibilityLabel={`cartItem/price/${line.name ?? ''}`}
+                testID={`cartItem/price/${line.name ?? ''}`}
                 color={colors.textCustom[900]}
               >
                 {`${line.quantity} x ${s}${money(unit)}`}
@@ -162,14 +165,15 @@ export function CartItemsView(p: CartItemsViewProps) {
                 <View style={styles.qty}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`cartItem/minusIcon/${line.name ?? ''}`}
+                    testID={`cartItem/minusIcon/${line.name ?? ''}`}
+                    accessibilityLabel={`${strings.a11y_decrease}: ${line.name ?? ''}`}
                     onPress={() => p.onItemQuantityChange(line as CartLine, false)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >
                     <MinusIcon />
                   </Pressable>
                   <KitText
-                    accessibilityLabel={`cartItem/quantity/${line.name ?? ''}`}
+                    testID={`cartItem/quantity/${line.name ?? ''}`}
                     style={styles.qtyBox}
                     color={colors.textCustom[600]}
                   >
@@ -177,7 +181,8 @@ export function CartItemsView(p: CartItemsViewProps) {
                   </KitText>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="cartItem/plusIcon"
+                    testID="cartItem/plusIcon"
+                    accessibilityLabel={t.a11y_increase}
                     accessibilityHint={line.name ?? ''}
                     onPress={() => p.onItemQuantityChange(line as CartLine, true)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
@@ -190,7 +195,8 @@ export function CartItemsView(p: CartItemsViewProps) {
               )}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`cartItem/delete/${line.name ?? ''}`}
+                testID={`cartItem/delete/${line.name ?? ''}`}
+                accessibilityLabel={`${strings.a11y_remove} ${line.name ?? ''}`}
                 onPress={() => p.onRemoveItem(line as CartLine)}
                 hitSlop={8}
               >
@@ -272,7 +278,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           <View style={styles.cartIcon}>
             <CartIcon />
             <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-              <KitText accessibilityLabel="cartItem/badge" fontSize="xs" color="#ffffff">
+              <KitText testID="cartItem/badge" fontSize="xs" color="#ffffff">
                 {String(quantity)}
               </KitText>
             </View>
@@ -302,7 +308,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="cartItems/noteRow"
+            testID="cartItems/noteRow"
             onPress={() => setNoteOpen(true)}
             style={[styles.box, { backgroundColor: colors.background.main }]}
           >
@@ -368,7 +374,7 @@ export function CartItemsView(p: CartItemsViewProps) {
       {button.shown ? (
         <Footer>
           <KitButton
-            accessibilityLabel="cartItem/btnNext"
+            testID="cartItem/btnNext"
             disabled={!button.enabled || p.isSubmited}
             variant={button.enabled ? 'solid' : 'outline'}
             onPress={button.enabled ? () => p.onNext(summary) : undefined}
@@ -379,7 +385,7 @@ export function CartItemsView(p: CartItemsViewProps) {
       ) : null}
       <ModalBox isOpen={noteOpen} title={t.add_your_note} onClose={() => setNoteOpen(false)}>
         <TextInput
-          accessibilityLabel="cartItems/notes"
+          testID="cartItems/notes"
           multiline
           numberOfLines={5}
           placeholder={t.add_your_note}
@@ -389,7 +395,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           style={[styles.noteInput, { borderColor: colors.border.main, color: colors.textCustom[600] }]}
         />
         <KitButton
-          accessibilityLabel="cartItems/submitChangeNote"
+          testID="cartItems/submitChangeNote"
           width="100%"
           onPress={() => {
             setNoteOpen(false);

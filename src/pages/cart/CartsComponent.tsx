@@ -230,7 +230,7 @@ export function CartsComponent({
 
   const badge = (
     <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-      <KitText accessibilityLabel="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
+      <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
         {String(quantity)}
       </KitText>
     </View>
@@ -242,13 +242,13 @@ export function CartsComponent({
         {cart.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="cartsComponent/openCarts"
+            testID="cartsComponent/openCarts"
             onPress={() => void openCart()}
             style={[styles.fab, shadow6, { backgroundColor: colors.primary[600] }]}
           >
             <CartIcon style={{ color: '#ffffff' }} />
             <View style={[styles.fabBadge, { backgroundColor: colors.secondary[600] }]}>
-              <KitText accessibilityLabel="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
+              <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
                 {String(quantity)}
               </KitText>
             </View>
@@ -279,7 +279,7 @@ export function CartsComponent({
               </KitText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="cartsComponentOpenCart"
+                testID="cartsComponentOpenCart"
                 onPress={() => void openCart()}
               >
                 <CartIcon />
@@ -302,11 +302,7 @@ export function CartsComponent({
                 );
               })}
             </ScrollView>
-            <KitButton
-              accessibilityLabel="cartsComponent/btnOpenCart"
-              width="100%"
-              onPress={() => void openCart()}
-            >
+            <KitButton testID="cartsComponent/btnOpenCart" width="100%" onPress={() => void openCart()}>
               {t.open_cart}
             </KitButton>
           </View>

@@ -53,7 +53,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
     <View style={styles.links}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="cartItem/changeCard"
+        testID="cartItem/changeCard"
         onPress={() => p.setShowManageCard(true)}
       >
         <KitText fontSize="sm" color={colors.primary[600]}>
@@ -63,7 +63,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
       <KitText fontSize="sm" color={colors.textCustom[900]}>
         {'  |  '}
       </KitText>
-      <Pressable accessibilityRole="button" accessibilityLabel="cartItem/addCard" onPress={p.onAddACard}>
+      <Pressable accessibilityRole="button" testID="cartItem/addCard" onPress={p.onAddACard}>
         <KitText fontSize="sm" color={colors.primary[600]}>
           {t.add_a_card}
         </KitText>
@@ -81,17 +81,18 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="radio"
             accessibilityState={{ checked: p.paymentMethod === type }}
             aria-checked={p.paymentMethod === type}
-            accessibilityLabel={RADIO_LABEL[type]}
+            testID={RADIO_LABEL[type]}
             onPress={() => p.onChangePaymentMethod(type)}
             style={styles.row}
           >
             {p.paymentMethod === type ? <RadioCheckedIcon /> : <RadioCheckIcon />}
             <KitText color={colors.textCustom[600]} style={styles.radioText}>
               {names[type]}
-              {type !== 'CASH' ? suffix : ''}
+              {type === 'CARD' ? suffix : ''}
             </KitText>
           </Pressable>
-          {type !== 'CASH' ? links : null}
+          {/* The wallet is no card: only the card option names one and offers to change or add one. */}
+          {type === 'CARD' ? links : null}
           {type === 'TALVO_WALLET' && p.paymentMethod === type && p.walletShort ? (
             <KitText
               testID="cartItem/walletShort"
@@ -110,7 +111,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseWalletFund }}
             aria-checked={p.isUseWalletFund}
-            accessibilityLabel="cartItem/toggleUseFund"
+            testID="cartItem/toggleUseFund"
             onPress={() => p.setUseWalletFund(!p.isUseWalletFund)}
             style={styles.between}
           >
@@ -122,11 +123,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
               <KitText fontSize="sm" color={colors.textCustom[900]}>
                 {t.availabel_wallet_fund}
               </KitText>
-              <KitText
-                fontSize="sm"
-                accessibilityLabel="cartItem/availableWalletFunds"
-                color={colors.textCustom[600]}
-              >
+              <KitText fontSize="sm" testID="cartItem/availableWalletFunds" color={colors.textCustom[600]}>
                 {p.symbol}
                 {p.formatAmount(p.availabelWalletFund)}
               </KitText>
@@ -140,7 +137,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
             accessibilityRole="switch"
             accessibilityState={{ checked: p.isUseAccountFund }}
             aria-checked={p.isUseAccountFund}
-            accessibilityLabel="cartItem/toggleAccountFund"
+            testID="cartItem/toggleAccountFund"
             onPress={() => p.setUseAccountFund(!p.isUseAccountFund)}
             style={styles.between}
           >
@@ -187,7 +184,7 @@ export function YourOrder(p: YourOrderProps) {
         {label}
       </KitText>
       <KitText
-        accessibilityLabel={`cartItem/summary/${key}`}
+        testID={`cartItem/summary/${key}`}
         fontSize={strong ? 'md' : 'sm'}
         fontWeight={strong ? 'bold' : 'normal'}
         color={colors.textCustom[600]}
@@ -270,7 +267,7 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
             accessibilityRole="radio"
             accessibilityState={{ checked: card.is_primary === true }}
             aria-checked={card.is_primary === true}
-            accessibilityLabel={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
+            testID={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
             onPress={() => onSetPrimaryCard(card)}
             style={[styles.cardRow, { borderColor: colors.border.main }]}
           >
@@ -310,7 +307,7 @@ export function RecommentProducts({
         <Pressable
           key={`${String(product.id)}-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={`cartItem/recommended/${product.name ?? ''}`}
+          testID={`cartItem/recommended/${product.name ?? ''}`}
           onPress={() => onSelectItem(product)}
           style={[styles.recommend, { width: width / 1.6, backgroundColor: colors.background.main }]}
         >

@@ -44,7 +44,7 @@ export function CommerceView(props: CommerceViewProps) {
     <View style={[styles.subHeader, { borderColor: colors.border.main }]} testID="commerce/subHeader">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="commerce/purchases"
+        testID="commerce/purchases"
         onPress={props.onPurchases}
         style={styles.count}
       >

@@ -36,7 +36,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
             <Pressable
               key={String(offer.id ?? index)}
               accessibilityRole="button"
-              accessibilityLabel={`topOffer/${offer.name ?? ''}`}
+              testID={`topOffer/${offer.name ?? ''}`}
               onPress={() => onOpenOffer(offer)}
               style={styles.tile}
             >
@@ -61,12 +61,7 @@ export function RecommendationsView({ offers, logo, onOpenOffer, onSeeAll }: Rec
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="linkSeeAll"
-        onPress={onSeeAll}
-        style={styles.seeAll}
-      >
+      <Pressable accessibilityRole="link" testID="linkSeeAll" onPress={onSeeAll} style={styles.seeAll}>
         <KitText fontWeight="bold" color={colors.link[600]} textAlign="center">
           {t.see_all}
         </KitText>

@@ -19,15 +19,15 @@ describe('CommercePreferncesController', () => {
     await act(async () => {
       await cache.setContact({ id: 'c0a80101-0000-4000-8000-000000000001', country_of_agreement: 'CYP' });
     });
-    fireEvent.press(screen.getByLabelText('commercePreferences/toggle'));
-    expect(screen.getByLabelText('commercePreferences/country')).toHaveTextContent('Cyprus');
+    fireEvent.press(screen.getByTestId('commercePreferences/toggle'));
+    expect(screen.getByTestId('commercePreferences/country')).toHaveTextContent('Cyprus');
     // The only stored preference is for orders.
-    await waitFor(() => expect(screen.getByLabelText('commercePreferences/favourite')).toHaveTextContent(''));
+    await waitFor(() => expect(screen.getByTestId('commercePreferences/favourite')).toHaveTextContent(''));
 
-    fireEvent.press(screen.getByLabelText('commercePreferences/editFavourite'));
-    fireEvent.press(await screen.findByLabelText('commercePreferences/location/Harbour Coffee Limassol'));
+    fireEvent.press(screen.getByTestId('commercePreferences/editFavourite'));
+    fireEvent.press(await screen.findByTestId('commercePreferences/location/Harbour Coffee Limassol'));
     await waitFor(() =>
-      expect(screen.getByLabelText('commercePreferences/favourite')).toHaveTextContent(
+      expect(screen.getByTestId('commercePreferences/favourite')).toHaveTextContent(
         'Harbour Coffee Limassol',
       ),
     );

@@ -16,6 +16,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { Contact } from '@/services/models/contacts';
 
 import { countryLabel, type Candidate } from './commercePreferences.helpers';
+import { strings } from '@/languages/strings';
 
 export interface CommercePreferncesViewProps {
   showProcessing: boolean;
@@ -48,7 +49,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
     <BoxContent>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="commercePreferences/toggle"
+        testID="commercePreferences/toggle"
         onPress={() => setOpen((was) => !was)}
         style={styles.toggle}
       >
@@ -61,20 +62,17 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
         <View>
           <View style={[styles.block, { borderColor: colors.border.main }]}>
             <KitText fontWeight="bold">{t.country_of_agreement}</KitText>
-            <KitText accessibilityLabel="commercePreferences/country">
-              {countryLabel(props.countryOfAgreement)}
-            </KitText>
+            <KitText testID="commercePreferences/country">{countryLabel(props.countryOfAgreement)}</KitText>
           </View>
           <View style={styles.block}>
             <KitText fontWeight="bold">{t.prefered_rewards}</KitText>
             <View style={styles.favourite}>
-              <KitText accessibilityLabel="commercePreferences/favourite">
-                {props.favoriteShop?.name ?? ''}
-              </KitText>
+              <KitText testID="commercePreferences/favourite">{props.favoriteShop?.name ?? ''}</KitText>
               {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
               <KitButton
                 variant="ghost"
-                accessibilityLabel="commercePreferences/editFavourite"
+                testID="commercePreferences/editFavourite"
+                accessibilityLabel={strings.a11y_edit}
                 onPress={() => props.onShowMerchantList('REWARDS')}
               >
                 <EditIcon style={{ color: colors.primary[600] }} />
@@ -98,7 +96,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
               <ListItem
                 borderBottom
                 last={index === list.length - 1}
-                accessibilityLabel={`commercePreferences/location/${item.name ?? ''}`}
+                testID={`commercePreferences/location/${item.name ?? ''}`}
                 onPress={() => props.onSaveFavouriteStore(item)}
               >
                 <View style={styles.location}>

@@ -6,6 +6,7 @@ import { ModalBox } from '@/components/modal/ModalBox';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { scaleShade } from '@/components/theme/kitColours';
+import { strings } from '@/languages/strings';
 import { useAppTheme } from '@/config/theme';
 
 export interface MenuEntry {
@@ -13,14 +14,14 @@ export interface MenuEntry {
   onPress: () => void;
   /** Drawn in the error colour: the entry removes or leaves something. */
   danger?: boolean;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 export interface ActionsMenuProps {
   /** The sheet's title: whom the actions are about. */
   title: string;
   entries: MenuEntry[];
-  accessibilityLabel: string;
+  testID: string;
 }
 
 /** The theme's error colour, for removing and leaving. */
@@ -28,7 +29,7 @@ export const errorColour = (theme: ReturnType<typeof useAppTheme>) =>
   scaleShade(theme, 'error', 600) ?? '#dc2626';
 
 /** The "more" control of a row, opening its actions in a bottom sheet. */
-export function ActionsMenu({ title, entries, accessibilityLabel }: ActionsMenuProps) {
+export function ActionsMenu({ title, entries, testID }: ActionsMenuProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const run = (entry: MenuEntry) => {
@@ -39,7 +40,8 @@ export function ActionsMenu({ title, entries, accessibilityLabel }: ActionsMenuP
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        accessibilityLabel={`${strings.a11y_more_actions} ${title}`}
         hitSlop={8}
         onPress={() => setOpen(true)}
         style={styles.more}
@@ -50,9 +52,9 @@ export function ActionsMenu({ title, entries, accessibilityLabel }: ActionsMenuP
         <View style={styles.sheet}>
           {entries.map((entry) => (
             <Pressable
-              key={entry.accessibilityLabel}
+              key={entry.testID}
               accessibilityRole="menuitem"
-              accessibilityLabel={entry.accessibilityLabel}
+              testID={entry.testID}
               onPress={() => run(entry)}
               style={[styles.entry, { borderBottomColor: theme.colors.border.main }]}
             >

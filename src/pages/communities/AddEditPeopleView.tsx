@@ -100,7 +100,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                   border
                   width="90%"
                   onSelect={props.onChangeMethod}
-                  accessibilityLabel="addPeople/invitationMethod"
+                  testID="addPeople/invitationMethod"
                 />
               </View>
             ) : null}
@@ -114,7 +114,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                   keyboardType="email-address"
                   autoComplete="email"
                   invalid={bad('email')}
-                  accessibilityLabel="addPeople/email"
+                  testID="addPeople/email"
                 />
               </View>
             ) : null}
@@ -128,7 +128,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                   keyboardType="number-pad"
                   autoComplete="tel"
                   invalid={bad('phone')}
-                  accessibilityLabel="addPeople/phone"
+                  testID="addPeople/phone"
                 />
               </View>
             ) : null}
@@ -144,7 +144,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                 borderColor={bad('relation') ? error : undefined}
                 width="90%"
                 onSelect={props.onChangeRelation}
-                accessibilityLabel="addPeople/relation"
+                testID="addPeople/relation"
               />
             </View>
             <View style={styles.field}>
@@ -157,7 +157,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                 border
                 width="90%"
                 onSelect={props.onChangeAccessLevel}
-                accessibilityLabel="addPeople/accessLevel"
+                testID="addPeople/accessLevel"
               />
             </View>
             {props.accessLevel.value === 'RESTRICTED_ACCESS'
@@ -168,7 +168,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                       key={key}
                       accessibilityRole="switch"
                       accessibilityState={{ checked: on }}
-                      accessibilityLabel={`addPeople/${key}`}
+                      testID={`addPeople/${key}`}
                       onPress={() => props.onToggle(key)}
                       style={[styles.permission, { borderColor: theme.colors.border.main }]}
                     >
@@ -186,7 +186,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                 })
               : null}
             <KitButton
-              accessibilityLabel="addPeople/btnSubmit"
+              testID="addPeople/btnSubmit"
               size="lg"
               width="100%"
               style={styles.submit}

@@ -133,7 +133,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
               setKind(choice);
               setInvalid(false);
             }}
-            accessibilityLabel="community/addItemAllowance/allowanceType"
+            testID="community/addItemAllowance/allowanceType"
           />
         </View>
         {kind.id === 'PRODUCT' ? (
@@ -154,7 +154,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
                 setInvalid(false);
               }}
               onHandleChangeSearch={onSearch('PRODUCT')}
-              accessibilityLabel="community/addItemAllowance/product"
+              testID="community/addItemAllowance/product"
             />
           </View>
         ) : (
@@ -174,7 +174,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
                 setInvalid(false);
               }}
               onHandleChangeSearch={onSearch('PRODUCT_TYPE')}
-              accessibilityLabel="community/addItemAllowance/productType"
+              testID="community/addItemAllowance/productType"
             />
           </View>
         )}
@@ -183,12 +183,7 @@ export function AddItemAllowance({ isOpen, onClose, onAddItemAllowance }: AddIte
             {kind.id === 'PRODUCT' ? t.select_product : t.select_product_type}
           </KitText>
         ) : null}
-        <KitButton
-          accessibilityLabel="addItemAllowance/btnContinue"
-          size="lg"
-          width="100%"
-          onPress={onContinue}
-        >
+        <KitButton testID="addItemAllowance/btnContinue" size="lg" width="100%" onPress={onContinue}>
           {t.btn_continue}
         </KitButton>
       </View>

@@ -21,12 +21,12 @@ beforeEach(async () => {
 
 afterEach(() => cache.setRootNavigation(undefined));
 
-const shown = () => screen.getByLabelText('message');
+const shown = () => screen.getByTestId('message');
 
 describe('CommunitiesController', () => {
   it('lists the own community by relation and, on the other tab, the joined ones with their access', async () => {
     renderScreen('communities_main_page', CommunitiesController);
-    expect(await screen.findByLabelText('communities/person/Maria Friend')).toBeTruthy();
+    expect(await screen.findByTestId('communities/person/Maria Friend')).toBeTruthy();
     expect(within(screen.getByTestId('communities/relation/Family')).getByText('Sofia Demo')).toBeTruthy();
     fireEvent.press(screen.getByText('Joined Communities'));
     expect(await screen.findByText('Admin Access')).toBeTruthy();
@@ -43,8 +43,8 @@ describe('CommunitiesController', () => {
       ['community_permission', '["ADMIN"]'],
     ]);
     renderScreen('communities_main_page', CommunitiesController);
-    fireEvent.press(await screen.findByLabelText('communities/more/Eleni Demo'));
-    fireEvent.press(screen.getByLabelText('communities/btnRemove'));
+    fireEvent.press(await screen.findByTestId('communities/more/Eleni Demo'));
+    fireEvent.press(screen.getByTestId('communities/btnRemove'));
     await waitFor(() => expect(shown()).toHaveTextContent('Action not allowed.'));
     expect((await sc.apiRequests()).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
@@ -88,11 +88,11 @@ describe('CommunitiesController', () => {
     const dispatch = jest.spyOn(navigation.ref, 'dispatch');
     dispatch.mockImplementation(() => order.push('navigate'));
 
-    fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
+    fireEvent.press(await screen.findByTestId('communities/switch/Katerina Admin'));
     expect(
       screen.getByText('You are about to switch role as Katerina Admin. Do you wish to continue?'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(order).toContain('navigate'));
     expect(order).toEqual(['written current_workspace', 'written community_relation', 'navigate']);
     expect(sc.kv.map.get('initial_contact_id')).toBe(ELENI);
@@ -106,8 +106,8 @@ describe('CommunitiesController', () => {
       body: { error: 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' },
     });
     renderScreen('communities_main_page', CommunitiesController, { params: { from: 'menu_profile' } });
-    fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(await screen.findByTestId('communities/switch/Katerina Admin'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(shown()).toHaveTextContent('Failed to switch to community'));
     expect(await AsyncStorage.getItem('current_workspace')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -120,8 +120,8 @@ describe('leaving the acting role', () => {
       params: { from: 'menu_profile' },
     });
     cache.setRootNavigation(navigation.ref as never);
-    fireEvent.press(await screen.findByLabelText('communities/switch/Katerina Admin'));
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(await screen.findByTestId('communities/switch/Katerina Admin'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
     expect(httpUtil.getSession()?.sub).toBe(KATERINA);
     // The app's channel writes into device storage; this test's channel keeps its own.

@@ -109,7 +109,7 @@ export function CommunitiesView(props: CommunitiesViewProps) {
               />
             ))}
             <KitButton
-              accessibilityLabel="communities/btnAddPeople"
+              testID="communities/btnAddPeople"
               width="100%"
               style={styles.add}
               onPress={() => props.onAddPeople(false)}
@@ -180,7 +180,7 @@ export function MyCommunityItem({
         return (
           <View
             key={person.id}
-            accessibilityLabel={`communities/person/${fullName}`}
+            testID={`communities/person/${fullName}`}
             style={[
               styles.person,
               index < people.length - 1
@@ -210,23 +210,23 @@ export function MyCommunityItem({
             {showMenu ? (
               <ActionsMenu
                 title={fullName}
-                accessibilityLabel={`communities/more/${fullName}`}
+                testID={`communities/more/${fullName}`}
                 entries={[
                   {
                     label: t.btn_edit,
                     onPress: () => onEditPeople(person),
-                    accessibilityLabel: 'communities/btnEdit',
+                    testID: 'communities/btnEdit',
                   },
                   {
                     label: t.view_allowances,
                     onPress: () => viewAllowance(person),
-                    accessibilityLabel: 'communities/btnViewAllowances',
+                    testID: 'communities/btnViewAllowances',
                   },
                   {
                     label: t.btn_remove,
                     onPress: () => onDeletePeople(person),
                     danger: true,
-                    accessibilityLabel: 'communities/btnRemove',
+                    testID: 'communities/btnRemove',
                   },
                 ]}
               />
@@ -286,7 +286,7 @@ export function MyJoinedCommunityItem({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`communities/switch/${name}`}
+        testID={`communities/switch/${name}`}
         onPress={() => onSwitchRole(item, name)}
         style={[styles.switchRow, { borderBottomColor: theme.colors.border.main }]}
       >
@@ -306,18 +306,18 @@ export function MyJoinedCommunityItem({
         {isAllowActions ? (
           <ActionsMenu
             title={name}
-            accessibilityLabel={`communities/joinedMore/${name}`}
+            testID={`communities/joinedMore/${name}`}
             entries={[
               {
                 label: t.view_allowances,
                 onPress: () => viewAllowance(item, true),
-                accessibilityLabel: 'communities/btnViewAllowances',
+                testID: 'communities/btnViewAllowances',
               },
               {
                 label: t.leave_community,
                 onPress: () => onLeaveCommunity(item, name),
                 danger: true,
-                accessibilityLabel: 'communities/btnLeave',
+                testID: 'communities/btnLeave',
               },
             ]}
           />

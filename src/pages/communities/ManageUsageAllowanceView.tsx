@@ -134,7 +134,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           returnKeyType="done"
           value={value}
           onChange={onChange}
-          accessibilityLabel={label}
+          testID={label}
+          accessibilityLabel={t[labelKey]}
         />
       </View>
     </View>
@@ -148,7 +149,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
       <Toggle
         on={allowances[name]}
         onPress={() => props.onChangeStatusSetting(name, !allowances[name])}
-        accessibilityLabel={label}
+        testID={label}
+        accessibilityLabel={t[labelKey]}
       />
     </View>
   );
@@ -196,7 +198,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
               selectedValues={props.organisationsSelected}
               onSelect={props.setOrganisationsSelected}
               placeHodler={t.select_org}
-              accessibilityLabel="usageAllowance/organisations"
+              testID="usageAllowance/organisations"
             />
           ) : null}
         </Card>
@@ -229,7 +231,8 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
                   <View style={styles.grow} />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${isType ? 'usageAllowanceItemType/' : 'usageAllowanceItem/'}${item.name ?? ''}`}
+                    testID={`${isType ? 'usageAllowanceItemType/' : 'usageAllowanceItem/'}${item.name ?? ''}`}
+                    accessibilityLabel={`${t.a11y_remove} ${item.name ?? ''}`}
                     onPress={() => props.onRevemoveAllowanceItem(entry)}
                     style={styles.delete}
                   >
@@ -262,7 +265,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
           {allowances.is_restrict_per_product ? (
             <KitButton
               variant="outline"
-              accessibilityLabel="usageAllowance/btnAddItem"
+              testID="usageAllowance/btnAddItem"
               width="100%"
               style={styles.addItem}
               onPress={() => props.setShowAddItem(true)}
@@ -273,7 +276,7 @@ export function ManageUsageAllowanceView(props: ManageUsageAllowanceViewProps) {
         </Card>
       </Content>
       <Footer hideWhenShowKeyboard>
-        <KitButton accessibilityLabel="usageAllowance/btnSave" size="lg" width="100%" onPress={save}>
+        <KitButton testID="usageAllowance/btnSave" size="lg" width="100%" onPress={save}>
           {t.btn_save}
         </KitButton>
       </Footer>

@@ -69,7 +69,8 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
           <Toggle
             on={props.is_enabled}
             onPress={props.onUpdateStatus}
-            accessibilityLabel="walletSharing/updateStatus"
+            testID="walletSharing/updateStatus"
+            accessibilityLabel={t.wallet_allowance}
           />
         </View>
         <Card marginBottom={4}>
@@ -82,7 +83,8 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
               onPress={() =>
                 props.onChangeStatusSetting('is_enabled_maximum_amount', !working.is_enabled_maximum_amount)
               }
-              accessibilityLabel="walletSharing/maxAmount"
+              testID="walletSharing/maxAmount"
+              accessibilityLabel={t.restrict_maximum_wallet}
             />
           </View>
           {working.is_enabled_maximum_amount ? (
@@ -97,7 +99,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 returnKeyType="done"
                 value={props.maxAmount}
                 onChange={props.onChangeMaxAmount}
-                accessibilityLabel="community/walletSharing/MaximumAmount"
+                testID="community/walletSharing/MaximumAmount"
               />
             </View>
           ) : null}
@@ -111,7 +113,8 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
               onPress={() =>
                 props.onChangeStatusSetting('is_enabled_specific_pool', !working.is_enabled_specific_pool)
               }
-              accessibilityLabel="walletSharing/specificPool"
+              testID="walletSharing/specificPool"
+              accessibilityLabel={t.restrict_transfer_request_based_on}
             />
           </View>
           {working.is_enabled_specific_pool ? (
@@ -123,7 +126,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
                 selectedValues={props.poolsSelected}
                 onSelect={props.setPoolsSelected}
                 placeHodler={t.select_commerce_pool}
-                accessibilityLabel="community/walletSharing/CommercePool"
+                testID="community/walletSharing/CommercePool"
               />
             </View>
           ) : null}
@@ -133,7 +136,7 @@ export function ManageWalletSharingView(props: ManageWalletSharingViewProps) {
             </KitText>
           ) : null}
         </Card>
-        <KitButton accessibilityLabel="walletSharing/btnSave" size="lg" width="100%" onPress={props.onSave}>
+        <KitButton testID="walletSharing/btnSave" size="lg" width="100%" onPress={props.onSave}>
           {t.btn_save}
         </KitButton>
       </Content>

@@ -6,16 +6,19 @@ import { ToggleActiveIcon, ToggleIcon } from '@/components/icons';
 export interface ToggleProps {
   on: boolean;
   onPress: () => void;
-  accessibilityLabel: string;
+  testID: string;
+  /** Spoken name: what the switch turns on. */
+  accessibilityLabel?: string;
   disabled?: boolean;
 }
 
 /** A switch drawn as the toggle icons. */
-export function Toggle({ on, onPress, accessibilityLabel, disabled = false }: ToggleProps) {
+export function Toggle({ on, onPress, testID, accessibilityLabel, disabled = false }: ToggleProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: on, disabled }}
+      testID={testID}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}

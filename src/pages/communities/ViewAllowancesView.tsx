@@ -57,7 +57,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
 
   const manage = (label: string, onPress: () => void) =>
     props.read_only ? null : (
-      <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.manage}>
+      <Pressable accessibilityRole="link" testID={label} onPress={onPress} style={styles.manage}>
         <KitText fontSize="md" fontWeight="medium" color={theme.colors.link[600]}>
           {t.manage}
         </KitText>
@@ -88,7 +88,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
           <KitText fontSize="lg" fontWeight="medium">
             {t.wallet_allowance}
           </KitText>
-          <KitText fontSize="sm" style={styles.line} accessibilityLabel="allowances/walletStatus">
+          <KitText fontSize="sm" style={styles.line} testID="allowances/walletStatus">
             {enabled ? t.wallet_allowance_enabled : t.wallet_allowance_not_enabled}
           </KitText>
           {enabled ? (
@@ -115,7 +115,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
           <KitText fontSize="lg" fontWeight="medium">
             {t.usage_allowance}
           </KitText>
-          <KitText fontSize="sm" style={styles.line} accessibilityLabel="allowances/usageStatus">
+          <KitText fontSize="sm" style={styles.line} testID="allowances/usageStatus">
             {usage ? t.usage_allowance_enabled : t.usage_allowance_not_enabled}
           </KitText>
           {usage?.accumulated_allowance?.cash_limits ? (
@@ -136,7 +136,7 @@ export function ViewAllowancesView(props: ViewAllowancesViewProps) {
               {items.map((item, index) => (
                 <View
                   key={`${item.item_id}-${index}`}
-                  accessibilityLabel={`allowances/item/${item.name ?? ''}`}
+                  testID={`allowances/item/${item.name ?? ''}`}
                   style={[
                     styles.item,
                     index < items.length - 1

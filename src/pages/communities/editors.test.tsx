@@ -19,7 +19,7 @@ beforeEach(async () => {
   await sc.signIn(ELENI);
 });
 
-const shown = () => screen.getByLabelText('message');
+const shown = () => screen.getByTestId('message');
 const writes = async () =>
   (await sc.apiRequests())
     .filter((r) => r.method !== 'GET')
@@ -34,14 +34,14 @@ describe('adding and editing a person', () => {
       params: { mode: 'add' },
       below: 'communities_main_page',
     });
-    fireEvent.press(screen.getByLabelText('addPeople/invitationMethod'));
-    fireEvent.press(screen.getByLabelText('addPeople/invitationMethod1'));
-    expect(screen.queryByLabelText('addPeople/email')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('addPeople/phone'), '99000202');
+    fireEvent.press(screen.getByTestId('addPeople/invitationMethod'));
+    fireEvent.press(screen.getByTestId('addPeople/invitationMethod1'));
+    expect(screen.queryByTestId('addPeople/email')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('addPeople/phone'), '99000202');
     await waitFor(async () => expect((await sc.apiRequests()).length).toBeGreaterThan(0));
-    fireEvent.press(screen.getByLabelText('addPeople/relation'));
-    fireEvent.press(await screen.findByLabelText('addPeople/relation3'));
-    fireEvent.press(screen.getByLabelText('addPeople/btnSubmit'));
+    fireEvent.press(screen.getByTestId('addPeople/relation'));
+    fireEvent.press(await screen.findByTestId('addPeople/relation3'));
+    fireEvent.press(screen.getByTestId('addPeople/btnSubmit'));
     await waitFor(() => expect(navigation.current().name).toBe('CommunitiesMainPage'));
     expect(await writes()).toEqual([
       {
@@ -70,13 +70,13 @@ describe('adding and editing a person', () => {
         },
       },
     });
-    const orders = await screen.findByLabelText('addPeople/orders_management');
+    const orders = await screen.findByTestId('addPeople/orders_management');
     expect(orders.props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByLabelText('addPeople/contact_management').props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId('addPeople/contact_management').props.accessibilityState).toMatchObject({
       checked: false,
     });
-    fireEvent.press(screen.getByLabelText('addPeople/contact_management'));
-    fireEvent.press(screen.getByLabelText('addPeople/btnSubmit'));
+    fireEvent.press(screen.getByTestId('addPeople/contact_management'));
+    fireEvent.press(screen.getByTestId('addPeople/btnSubmit'));
     await waitFor(async () => expect(await writes()).toHaveLength(1));
     expect(await writes()).toEqual([
       {
@@ -97,7 +97,7 @@ describe('the usage allowance editor', () => {
     renderScreen('communities_manage_usage_allowance', ManageUsageAllowanceController, {
       params: { people_id: MARIA, people_name: 'Maria Friend', allowances: null },
     });
-    fireEvent.press(screen.getByLabelText('usageAllowance/btnSave'));
+    fireEvent.press(screen.getByTestId('usageAllowance/btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent('Update Usage Allowance successfully.'));
     expect(await writes()).toEqual([
       {
@@ -124,21 +124,21 @@ describe('the usage allowance editor', () => {
         allowances: { accumulated_allowance: { cash_limits: { per_transaction: 20, per_day: 10 } } },
       },
     });
-    fireEvent.press(screen.getByLabelText('usageAllowance/btnSave'));
+    fireEvent.press(screen.getByTestId('usageAllowance/btnSave'));
     await waitFor(() =>
       expect(shown()).toHaveTextContent(
         'The entered value is equal to or less than the specified limit for both Cash limit per Day and Cash limit per Billing Cycle.',
       ),
     );
-    expect(screen.getByLabelText('community/allowances/PerDay').props.value).toBe('10.00');
+    expect(screen.getByTestId('community/allowances/PerDay').props.value).toBe('10.00');
   });
 
   it('overall limits switched on with none entered name the problem and send nothing', async () => {
     renderScreen('communities_manage_usage_allowance', ManageUsageAllowanceController, {
       params: { people_id: MARIA, people_name: 'Maria Friend', allowances: null },
     });
-    fireEvent.press(screen.getByLabelText('usageAllowance/overCashback'));
-    fireEvent.press(screen.getByLabelText('usageAllowance/btnSave'));
+    fireEvent.press(screen.getByTestId('usageAllowance/overCashback'));
+    fireEvent.press(screen.getByTestId('usageAllowance/btnSave'));
     await waitFor(() =>
       expect(shown()).toHaveTextContent(
         'Enter at least one overall cash limit, or switch the overall limit off.',
@@ -171,8 +171,8 @@ describe('the wallet-sharing editor', () => {
     renderScreen('communities_manage_wallet_sharing', ManageWalletSharingController, {
       params: { people_id: MARIA, people_name: 'Maria Friend', wallet_sharing: record },
     });
-    fireEvent.press(screen.getByLabelText('walletSharing/updateStatus'));
-    fireEvent.press(screen.getByLabelText('walletSharing/btnSave'));
+    fireEvent.press(screen.getByTestId('walletSharing/updateStatus'));
+    fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent('Update Wallet Allowance successfully.'));
     expect(await writes()).toEqual([
       {
@@ -181,7 +181,7 @@ describe('the wallet-sharing editor', () => {
         body: { wallet_sharing: { is_enabled: false, method: 'AUTO', commerce_pools: [] } },
       },
     ]);
-    expect(screen.getByLabelText('walletSharing/maxAmount').props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId('walletSharing/maxAmount').props.accessibilityState).toMatchObject({
       checked: false,
     });
   });

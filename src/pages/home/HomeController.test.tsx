@@ -63,7 +63,7 @@ describe('home page', () => {
       .getState()
       .data.offers.content.filter((o) => o.is_featured)
       .map((o) => `offersItem/${o.name}`);
-    const labels = () => screen.getAllByLabelText(/^offersItem\//).map((e) => e.props.accessibilityLabel);
+    const labels = () => screen.getAllByTestId(/^offersItem\//).map((e) => e.props.testID);
     // The featured offers, then the promotions.
     await waitFor(() => expect(labels().length).toBeGreaterThan(featured.length));
     expect(labels().slice(0, featured.length)).toEqual(featured);
@@ -159,17 +159,17 @@ describe('commerce page', () => {
     async (_name, allowed) => {
       cache.setAllowOrderContact(allowed);
       const view = renderScreen('commerce_page', CommerceController);
-      await waitFor(() => expect(screen.getAllByLabelText('transaction/showDetail')).toHaveLength(2));
-      expect(screen.queryAllByLabelText('orderActionButton').length > 0).toBe(allowed);
+      await waitFor(() => expect(screen.getAllByTestId('transaction/showDetail')).toHaveLength(2));
+      expect(screen.queryAllByTestId('orderActionButton').length > 0).toBe(allowed);
       if (allowed) {
         await waitFor(() => expect(screen.getAllByTestId(/^recentOrders\/order\//)).toHaveLength(2));
-        fireEvent.press(screen.getByLabelText('recentOrders/seeAll'));
+        fireEvent.press(screen.getByTestId('recentOrders/seeAll'));
         await waitFor(() => expect(view.navigation.current().name).toBe(config_path.my_orders_router));
         act(() => view.navigation.ref.goBack());
       } else {
         expect(screen.queryByTestId('recentOrders/box')).toBeNull();
       }
-      fireEvent.press(screen.getByLabelText('purchaseHistory/seeAll'));
+      fireEvent.press(screen.getByTestId('purchaseHistory/seeAll'));
       await waitFor(() => expect(view.navigation.current().name).toBe(config_path.purchase_history));
     },
   );
@@ -203,8 +203,8 @@ describe('the floating cart button', () => {
         { id: 'P2', key: 'k2', quantity: 3, totalAmount: 6 },
       ];
       const view = renderScreen(route, Page as never);
-      expect(screen.getByLabelText('cart/quantity')).toHaveTextContent('5');
-      fireEvent.press(screen.getByLabelText('cartsComponent/openCarts'));
+      expect(screen.getByTestId('cart/quantity')).toHaveTextContent('5');
+      fireEvent.press(screen.getByTestId('cartsComponent/openCarts'));
       await waitFor(() => expect(view.navigation.current().name).toBe(cartRouter));
       expect(view.navigation.current().params).toEqual({ action: 're_estimate', from });
     },
@@ -219,7 +219,7 @@ describe('the floating cart button', () => {
     renderScreen(route, Page as never);
     await waitFor(() => expect(screen.getByTestId('screen-frame')).toBeTruthy());
     await new Promise((r) => setTimeout(r, 100));
-    expect(screen.queryByLabelText('cartsComponent/openCarts')).toBeNull();
+    expect(screen.queryByTestId('cartsComponent/openCarts')).toBeNull();
     // Nothing else on the Commerce tab wants the position: a hidden button asks nothing.
     if (route === 'commerce_page') expect(checkLocation).not.toHaveBeenCalled();
   });

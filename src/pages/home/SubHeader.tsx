@@ -5,6 +5,7 @@ import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { QuestionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
@@ -68,7 +69,8 @@ export function SubHeader(props: SubHeaderProps) {
             </KitText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="home/walletInfo"
+              testID="home/walletInfo"
+              accessibilityLabel={t.a11y_more_info}
               onPress={() => setTooltip((open) => !open)}
               hitSlop={12}
             >
@@ -86,7 +88,12 @@ export function SubHeader(props: SubHeaderProps) {
                 fontSize="lg"
                 fontWeight="bold"
                 numberOfLines={1}
-                color={props.tier?.current_color || colors.textCustom[900]}
+                // The platform's tier colour, in a shade that reads on the page.
+                color={
+                  props.tier?.current_color
+                    ? readableShade(props.tier.current_color, colors.background.main, TEXT_RATIO)
+                    : colors.textCustom[900]
+                }
               >
                 {tierName}
               </KitText>
@@ -130,7 +137,8 @@ export function SubHeader(props: SubHeaderProps) {
       ) : null}
       {tooltip ? (
         <Pressable
-          accessibilityLabel="home/walletTooltip"
+          accessibilityRole="button"
+          testID="home/walletTooltip"
           onPress={() => setTooltip(false)}
           style={[styles.tooltip, { backgroundColor: colors.dark[600] }]}
         >

@@ -74,7 +74,7 @@ describe('LandingPageController', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('landingPage/btnLogin'));
+    fireEvent.press(screen.getByTestId('landingPage/btnLogin'));
     await waitFor(() => expect(navigation.current().name).toBe('Login'));
   });
 
@@ -89,7 +89,7 @@ describe('LandingPageController', () => {
   ])('%s', async (_case, switches, route) => {
     Object.assign(app_config, switches);
     const { navigation } = await open();
-    const register = screen.queryByLabelText('landingPage/btnRegister');
+    const register = screen.queryByTestId('landingPage/btnRegister');
     if (!route) {
       expect(register).toBeNull();
       expect(screen.getByText('Sign in')).toBeTruthy();
@@ -142,17 +142,17 @@ describe('LandingPageController', () => {
 
   it('switches the texts and keeps the choice when a language is chosen', async () => {
     await open();
-    expect(screen.getByLabelText('landingPage/language')).toHaveTextContent('English');
-    fireEvent.press(screen.getByLabelText('landingPage/language'));
-    expect(screen.getByLabelText('landingPage/language1')).toHaveTextContent('Greek');
-    fireEvent.press(screen.getByLabelText('landingPage/language1'));
+    expect(screen.getByTestId('landingPage/language')).toHaveTextContent('English');
+    fireEvent.press(screen.getByTestId('landingPage/language'));
+    expect(screen.getByTestId('landingPage/language1')).toHaveTextContent('Greek');
+    fireEvent.press(screen.getByTestId('landingPage/language1'));
     await waitFor(() => expect(screen.getByText('Καλώς ήρθατε στο')).toBeTruthy());
     expect(await AsyncStorage.getItem('language_id')).toBe('EL');
   });
 
   it('selects nothing when the list lacks the current language', async () => {
     await open(undefined, [{ value: 'EL', label: 'Greek' }]);
-    expect(screen.getByLabelText('landingPage/language')).toHaveTextContent('Please select');
+    expect(screen.getByTestId('landingPage/language')).toHaveTextContent('Please select');
   });
 
   it('ends the app on the hardware back button, and lets go of it when it leaves', async () => {

@@ -112,7 +112,7 @@ export function LandingPageView({
           textColor={text}
           iconColor={text}
           width={140}
-          accessibilityLabel="landingPage/language"
+          testID="landingPage/language"
         />
       </View>
 
@@ -137,7 +137,7 @@ export function LandingPageView({
           colorScheme="landingPage"
           size="lg"
           width="100%"
-          accessibilityLabel="landingPage/btnLogin"
+          testID="landingPage/btnLogin"
           onPress={onSignIn}
         >
           <KitText fontSize="md" fontWeight="semibold" color={buttonText}>
@@ -150,7 +150,7 @@ export function LandingPageView({
             colorScheme="landingPage"
             size="lg"
             width="100%"
-            accessibilityLabel="landingPage/btnRegister"
+            testID="landingPage/btnRegister"
             onPress={onRegister}
             style={styles.register}
           >

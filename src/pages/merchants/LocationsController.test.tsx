@@ -67,7 +67,7 @@ describe('LocationsController', () => {
 
   it('opens the merchants list around the device and the first region', async () => {
     const { navigation } = await openFinder();
-    fireEvent.press(screen.getByLabelText('locations/btnList'));
+    fireEvent.press(screen.getByTestId('locations/btnList'));
     await waitFor(() => expect(navigation.current().name).toBe('LocationsMerchants'));
     expect(navigation.current().params).toEqual({
       currentLocation: { lat: 35.162, lon: 33.325, latitudeDelta: 0.06576, longitudeDelta: 0.04142 },
@@ -77,13 +77,13 @@ describe('LocationsController', () => {
 
   it('keeps the saved filter in later area searches and sends no key for a facet at All', async () => {
     await openFinder();
-    fireEvent.press(screen.getByLabelText('locations/btnFilter'));
+    fireEvent.press(screen.getByTestId('locations/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/industry')).toBeTruthy());
     fireEvent.press(screen.getByText('Food & Drink'));
     await waitFor(() => expect(screen.getByText('Bakeries')).toBeTruthy());
     fireEvent.press(screen.getByText('Bakeries'));
     await waitFor(() => expect(screen.getByText('Bread')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('filter/btnSave'));
+    fireEvent.press(screen.getByTestId('filter/btnSave'));
     await waitFor(() => expect(markerNames()).not.toContain('Harbour Coffee Engomi'));
     expect(markerNames()).toContain('Bakehouse Strovolos');
 
@@ -96,7 +96,7 @@ describe('LocationsController', () => {
         longitudeDelta: 0.04142,
       }),
     );
-    expect(screen.queryByLabelText('locations/btnSearchArea')).toBeNull();
+    expect(screen.queryByTestId('locations/btnSearchArea')).toBeNull();
     act(() =>
       theMap().onRegionChangeComplete?.({
         latitude: 35.1,
@@ -105,7 +105,7 @@ describe('LocationsController', () => {
         longitudeDelta: 0.04142,
       }),
     );
-    fireEvent.press(screen.getByLabelText('locations/btnSearchArea'));
+    fireEvent.press(screen.getByTestId('locations/btnSearchArea'));
     await waitFor(() => expect(markerNames()).toContain('Geri Village Bakery'));
 
     const queries = await locationQueries();
@@ -134,7 +134,7 @@ describe('LocationsController', () => {
         longitudeDelta: 0.04142,
       }),
     );
-    fireEvent.press(screen.getByLabelText('locations/btnSearchArea'));
+    fireEvent.press(screen.getByTestId('locations/btnSearchArea'));
     act(() =>
       theMap().onRegionChangeComplete?.({
         latitude: 35.1,
@@ -143,7 +143,7 @@ describe('LocationsController', () => {
         longitudeDelta: 0.04142,
       }),
     );
-    fireEvent.press(screen.getByLabelText('locations/btnSearchArea'));
+    fireEvent.press(screen.getByTestId('locations/btnSearchArea'));
     await waitFor(() => expect(markerNames()).toContain('Geri Village Bakery'));
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(markerNames()).toContain('Geri Village Bakery');
@@ -152,13 +152,10 @@ describe('LocationsController', () => {
 
   it('searches by name around the device after the pause, and opens the merchant with its offers', async () => {
     await openFinder();
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'harbour coffee m');
-    await waitFor(
-      () => expect(screen.getByLabelText('merchantSuggestion/Harbour Coffee Marina')).toBeTruthy(),
-      {
-        timeout: 3000,
-      },
-    );
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'harbour coffee m');
+    await waitFor(() => expect(screen.getByTestId('merchantSuggestion/Harbour Coffee Marina')).toBeTruthy(), {
+      timeout: 3000,
+    });
     const named = (await locationQueries()).at(-1);
     expect(named).toMatchObject({
       name: 'harbour coffee m',
@@ -169,19 +166,19 @@ describe('LocationsController', () => {
     // The map keeps the area result.
     expect(markerNames()).not.toContain('Harbour Coffee Marina');
 
-    fireEvent.press(screen.getByLabelText('merchantSuggestion/Harbour Coffee Marina'));
+    fireEvent.press(screen.getByTestId('merchantSuggestion/Harbour Coffee Marina'));
     await waitFor(() =>
-      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Marina'),
+      expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Marina'),
     );
-    expect(screen.getByLabelText('merchantOffer/Seafront latte club')).toBeTruthy();
+    expect(screen.getByTestId('merchantOffer/Seafront latte club')).toBeTruthy();
     const offers = (await sc.apiRequests()).map(sent).filter((r) => r.path === '/v2/reward_offers');
     expect(Object.fromEntries(offers.at(-1)!.query)).toMatchObject({
       organisations: '0c000003-0000-4000-8000-000000000022',
     });
     expect(theMap().region).toMatchObject({ latitude: 34.6706, longitude: 33.0449 });
 
-    fireEvent.press(screen.getByLabelText('phone'));
-    fireEvent.press(screen.getByLabelText('locations/btnDirection'));
+    fireEvent.press(screen.getByTestId('phone'));
+    fireEvent.press(screen.getByTestId('locations/btnDirection'));
     expect(openedLinks()).toEqual([
       'tel:+35725000441',
       'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-harbour-coffee-marina&query=34.6706%2C33.0449',
@@ -216,9 +213,9 @@ describe('LocationsController', () => {
         longitudeDelta: 0.04142,
       }),
     );
-    fireEvent.press(screen.getByLabelText('locations/btnSearchArea'));
+    fireEvent.press(screen.getByTestId('locations/btnSearchArea'));
     await waitFor(() =>
-      expect(screen.getByLabelText('locations/emptyArea')).toHaveTextContent(/No merchants in this area/),
+      expect(screen.getByTestId('locations/emptyArea')).toHaveTextContent(/No merchants in this area/),
     );
     expect(markerNames()).toEqual([]);
   });
@@ -228,23 +225,23 @@ describe('LocationsController', () => {
     const before = theMap().region;
     // A slow reply to the earlier text never replaces the later one's suggestions.
     await sc.ctl.delay('/self-service/v2/locations', 1500, { times: 1 });
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'harbour');
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'harbour');
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'beans online');
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'beans online');
     await waitFor(
-      () => expect(screen.getByLabelText('merchantSuggestion/Harbour Coffee Beans Online')).toBeTruthy(),
+      () => expect(screen.getByTestId('merchantSuggestion/Harbour Coffee Beans Online')).toBeTruthy(),
       {
         timeout: 3000,
       },
     );
     await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(screen.queryByLabelText('merchantSuggestion/Harbour Coffee Engomi')).toBeNull();
+    expect(screen.queryByTestId('merchantSuggestion/Harbour Coffee Engomi')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('merchantSuggestion/Harbour Coffee Beans Online'));
+    fireEvent.press(screen.getByTestId('merchantSuggestion/Harbour Coffee Beans Online'));
     await waitFor(() =>
-      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Beans Online'),
+      expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Beans Online'),
     );
-    expect(screen.getByLabelText('address')).toHaveTextContent(', PO Box 21500, Nicosia, Nicosia');
+    expect(screen.getByTestId('address')).toHaveTextContent(', PO Box 21500, Nicosia, Nicosia');
     expect(theMap().region).toEqual(before);
   });
 

@@ -38,6 +38,7 @@ import type { FacetOption } from '@/utils/format/facets';
 
 import { MerchantSheet } from './MerchantSheet';
 import { closeUpRegion, merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
+import { strings } from '@/languages/strings';
 
 export type SearchType = 'merchant' | 'google';
 
@@ -126,7 +127,7 @@ function markersOf(
         id: `${String(merchant.id ?? index)}`,
         coordinate: { latitude: at.lat, longitude: at.lon },
         title: name,
-        accessibilityLabel: `marker/${name}`,
+        testID: `marker/${name}`,
         icon: <PinIcon style={{ color: pinColour, size: 32 }} />,
         onPress: () => onSelect(merchant),
         // The callout shows the merchant's name; pressing it shows the merchant again.
@@ -190,7 +191,8 @@ export function LocationsView(props: LocationsViewProps) {
           <View style={styles.right}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="locations/btnList"
+              testID="locations/btnList"
+              accessibilityLabel={strings.a11y_show_list}
               onPress={props.onShowList}
               hitSlop={8}
             >
@@ -198,7 +200,8 @@ export function LocationsView(props: LocationsViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="locations/btnFilter"
+              testID="locations/btnFilter"
+              accessibilityLabel={strings.a11y_filter}
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -225,13 +228,12 @@ export function LocationsView(props: LocationsViewProps) {
           showsTraffic={false}
           onRegionChangeComplete={props.onRegionChangeComplete}
           mapRef={onMapRef}
-          accessibilityLabel="locations/map"
           testID="locations/map"
         />
         {props.showButtonSearchArea ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="locations/btnSearchArea"
+            testID="locations/btnSearchArea"
             onPress={props.clickButtonSearchArea}
             style={[
               styles.searchArea,
@@ -255,7 +257,7 @@ export function LocationsView(props: LocationsViewProps) {
         {props.emptyArea && !props.showLoading ? (
           <View
             style={[styles.notice, { backgroundColor: colors.background.main }]}
-            accessibilityLabel="locations/emptyArea"
+            testID="locations/emptyArea"
           >
             <KitText fontSize="sm" textAlign="center">
               {t.merchants_none_in_area}
@@ -279,12 +281,13 @@ export function LocationsView(props: LocationsViewProps) {
                 autoCorrect={false}
                 autoCapitalize="none"
                 returnKeyType="done"
-                accessibilityLabel="locations/search_a_location"
+                testID="locations/search_a_location"
                 style={[styles.input, { color: colors.input.text }]}
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="locations/searchMerchants"
+                testID="locations/searchMerchants"
+                accessibilityLabel={strings.a11y_search}
                 accessibilityState={{ selected: props.searchType === 'merchant' }}
                 onPress={() => props.onChangeSearchType('merchant')}
                 hitSlop={6}
@@ -294,7 +297,8 @@ export function LocationsView(props: LocationsViewProps) {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="locations/searchAddresses"
+                testID="locations/searchAddresses"
+                accessibilityLabel={strings.a11y_search}
                 accessibilityState={{ selected: props.searchType === 'google' }}
                 onPress={() => props.onChangeSearchType('google')}
                 hitSlop={6}
@@ -314,7 +318,7 @@ export function LocationsView(props: LocationsViewProps) {
                       <Pressable
                         key={`${suggestion.google_place_id}-${index}`}
                         accessibilityRole="button"
-                        accessibilityLabel={`addressSuggestion/${suggestion.address_description}`}
+                        testID={`addressSuggestion/${suggestion.address_description}`}
                         onPress={() => void selectAddress(suggestion)}
                         style={[styles.row, { borderColor: colors.border.main }]}
                       >
@@ -373,7 +377,7 @@ function MerchantSuggestions(props: LocationsViewProps) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`merchantSuggestion/${String(item.name ?? '')}`}
+          testID={`merchantSuggestion/${String(item.name ?? '')}`}
           onPress={() => props.onSelectMerchant(item)}
           style={[styles.row, { borderColor: colors.border.main }]}
         >
@@ -441,7 +445,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     minHeight: 44,
   },
-  input: { flex: 1, minHeight: 40, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15 },
   toggle: { padding: 2 },
   suggestions: { maxHeight: 200, marginTop: space(2) },
   row: {

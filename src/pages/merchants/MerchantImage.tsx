@@ -18,15 +18,7 @@ export function MerchantImage({ sources, logo, size = 35, testID }: MerchantImag
   const shown = largestSource(sources) ?? largestSource(logo);
   const box = { width: size, height: size };
   if (!shown) return <View style={box} testID={testID} />;
-  return (
-    <Image
-      source={shown}
-      resizeMode="contain"
-      accessibilityLabel="Image"
-      style={[styles.image, box]}
-      testID={testID}
-    />
-  );
+  return <Image source={shown} resizeMode="contain" style={[styles.image, box]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({ image: { borderRadius: 4 } });

@@ -45,12 +45,7 @@ export function MerchantAddress({
   const line = merchantAddressLine(merchant);
   if (!line) return null;
   return (
-    <KitText
-      fontSize={fontSize}
-      fontWeight="medium"
-      color={colors.textCustom[900]}
-      accessibilityLabel="address"
-    >
+    <KitText fontSize={fontSize} fontWeight="medium" color={colors.textCustom[900]} testID="address">
       {line}
     </KitText>
   );
@@ -70,7 +65,7 @@ export function MerchantPhoneRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="phone"
+      testID="phone"
       onPress={() => onCall(phone)}
       hitSlop={8}
       style={styles.phone}
@@ -106,14 +101,14 @@ export function MerchantSheet({
           size={imageSize}
         />
         <View style={styles.details}>
-          <KitText fontWeight="bold" accessibilityLabel="merchantName">
+          <KitText fontWeight="bold" testID="merchantName">
             {merchant.name ?? ''}
           </KitText>
           <MerchantAddress merchant={merchant} />
           <MerchantPhoneRow merchant={merchant} onCall={onCallPhone} />
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="locations/btnDirection"
+            testID="locations/btnDirection"
             onPress={onDirection}
             hitSlop={8}
             style={styles.direction}
@@ -124,7 +119,7 @@ export function MerchantSheet({
           </Pressable>
         </View>
       </View>
-      <KitText fontSize="lg" fontWeight="bold" accessibilityLabel="relatedOffer" style={styles.heading}>
+      <KitText fontSize="lg" fontWeight="bold" testID="relatedOffer" style={styles.heading}>
         {t.related_offer}
       </KitText>
       <ScrollView style={styles.offers} testID="merchantSheet/offers">
@@ -137,7 +132,7 @@ export function MerchantSheet({
           <Pressable
             key={`${String(offer.id ?? '')}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`merchantOffer/${String(offer.name ?? index)}`}
+            testID={`merchantOffer/${String(offer.name ?? index)}`}
             onPress={() => onShowOffer(offer)}
             style={[styles.offer, { borderColor: colors.border.main }]}
           >

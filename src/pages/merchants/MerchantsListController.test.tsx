@@ -100,7 +100,7 @@ describe('MerchantsListController', () => {
   it('searches by name a second after the last key, never for one letter, and the clear button lists all again', async () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));
-    const field = screen.getByLabelText('locations/search_a_location');
+    const field = screen.getByTestId('locations/search_a_location');
 
     fireEvent.changeText(field, 'B');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
@@ -116,7 +116,7 @@ describe('MerchantsListController', () => {
     expect(queries).toHaveLength(2);
     expect(queries[1]).toMatchObject({ name: 'Book', page: '1', sort: 'name' });
 
-    fireEvent.press(screen.getByLabelText('merchants/clearSearchValue'));
+    fireEvent.press(screen.getByTestId('merchants/clearSearchValue'));
     await waitFor(() => expect(rowNames()).toHaveLength(20));
     expect(field.props.value).toBe('');
     expect((await locationQueries())[2]).not.toHaveProperty('name');
@@ -126,7 +126,7 @@ describe('MerchantsListController', () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));
     await sc.ctl.delay('/self-service/v2/locations', 1500, { times: 1 });
-    const field = screen.getByLabelText('locations/search_a_location');
+    const field = screen.getByTestId('locations/search_a_location');
     fireEvent.changeText(field, 'Harbour');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
     fireEvent.changeText(field, 'Cinema');
@@ -144,7 +144,7 @@ describe('MerchantsListController', () => {
     await sc.ctl.hold('/self-service/v2/locations', { times: 1 });
     scrolledToEnd();
     await sc.ctl.waitForHeld(1);
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'Cinema');
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'Cinema');
     await waitFor(() => expect(rowNames()).toEqual(['Lido Cinema Strovolos', 'Zakaki Cinema']), {
       timeout: 3000,
     });
@@ -158,7 +158,7 @@ describe('MerchantsListController', () => {
     open();
     await waitFor(() => expect(screen.getByText('No locations found')).toBeTruthy());
     expect(screen.queryByTestId('merchants/list')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'Zen');
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'Zen');
     await waitFor(() => expect(rowNames()).toEqual(['Zen Yoga Studio']), { timeout: 3000 });
   });
 
@@ -166,7 +166,7 @@ describe('MerchantsListController', () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));
     await sc.ctl.fault('/v2/locations', 500, { times: 1 });
-    fireEvent.changeText(screen.getByLabelText('locations/search_a_location'), 'Cinema');
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'Cinema');
     await waitFor(async () => expect(await locationQueries()).toHaveLength(2), { timeout: 3000 });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(rowNames()).toHaveLength(20);
@@ -180,7 +180,7 @@ describe('MerchantsListController', () => {
   it('filters by the facets only on Save, joining the chosen ids', async () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));
-    fireEvent.press(screen.getByLabelText('merchants/btnFilter'));
+    fireEvent.press(screen.getByTestId('merchants/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/industry')).toBeTruthy());
     // No industry or sector chosen: no tags to offer, and no town facet here.
     expect(screen.queryByTestId('filter/tag')).toBeNull();
@@ -193,7 +193,7 @@ describe('MerchantsListController', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await locationQueries()).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('filter/btnSave'));
+    fireEvent.press(screen.getByTestId('filter/btnSave'));
     await waitFor(() => expect(screen.queryByTestId('filter/industry')).toBeNull());
     expect((await locationQueries())[1]).toMatchObject({
       industries: 'in-food',
@@ -205,11 +205,11 @@ describe('MerchantsListController', () => {
     expect(rowNames()).not.toContain('Potamos Beach Club');
 
     // Back to All everywhere: the next Save sends no facet.
-    fireEvent.press(screen.getByLabelText('merchants/btnFilter'));
+    fireEvent.press(screen.getByTestId('merchants/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/industry')).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('filter/industry')).getByText('All'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    fireEvent.press(screen.getByLabelText('filter/btnSave'));
+    fireEvent.press(screen.getByTestId('filter/btnSave'));
     await waitFor(async () => expect(await locationQueries()).toHaveLength(3));
     const last = (await locationQueries())[2]!;
     expect(['industries', 'industry_sectors', 'tags'].filter((key) => key in last)).toEqual([]);
@@ -218,33 +218,34 @@ describe('MerchantsListController', () => {
   it('opens the merchant sheet with its offers, the offer overlay and back, and dials only the number', async () => {
     open();
     await waitFor(() => expect(rowNames()).toHaveLength(20));
-    const row = screen.getByLabelText('merchants/row0');
+    const row = screen.getByTestId('merchants/row0');
     expect(within(row).getByText('Acropolis Espresso Bar')).toBeTruthy();
     // Distance is in miles from the platform; the kilometres are worked out from it.
     expect(within(row).getByText(/^\d+\.\d\d km \(\d+\.\d\d mi\)$/)).toBeTruthy();
 
     // The number as shown, spaces and all; only its digits and the leading + are dialled.
-    fireEvent.press(within(row).getByText('+357 22 000419'));
+    // The phone sits beside the row's button, not inside it.
+    fireEvent.press(within(screen.getByTestId('merchants/item0')).getByText('+357 22 000419'));
     expect(openedLinks()).toEqual(['tel:+35722000419']);
 
     await act(async () => fireEvent.press(screen.getByText('Harbour Coffee Makariou')));
     await waitFor(() =>
-      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),
+      expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),
     );
     const offerQuery = (await sc.apiRequests()).map(sent).find((r) => r.path === '/v2/reward_offers');
     expect(Object.fromEntries(offerQuery!.query)).toMatchObject({ organisations: MAKARIOU });
-    const offer = await waitFor(() => screen.getByLabelText('merchantOffer/Tenth coffee free'));
+    const offer = await waitFor(() => screen.getByTestId('merchantOffer/Tenth coffee free'));
 
-    fireEvent.press(screen.getByLabelText('locations/btnDirection'));
+    fireEvent.press(screen.getByTestId('locations/btnDirection'));
     expect(openedLinks()[1]).toBe(
       'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-harbour-coffee-makariou&query=35.164%2C33.359',
     );
 
     await act(async () => fireEvent.press(offer));
-    await waitFor(() => expect(screen.queryByLabelText('merchantName')).toBeNull());
-    await act(async () => fireEvent.press(screen.getByLabelText('closeIcon')));
+    await waitFor(() => expect(screen.queryByTestId('merchantName')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByTestId('closeIcon')));
     await waitFor(() =>
-      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),
+      expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),
     );
   });
 
@@ -255,7 +256,7 @@ describe('MerchantsListController', () => {
     const bar = StyleSheet.flatten(screen.getByTestId('merchants/searchBar').props.style);
     expect(bar.height).toBe(Platform.OS === 'ios' ? 370 : undefined);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('merchants/btnMap')));
+    await act(async () => fireEvent.press(screen.getByTestId('merchants/btnMap')));
     expect(navigation.current().name).toBe('ShortcutsLocations');
   });
 });

@@ -36,6 +36,7 @@ import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantShee
 import { merchantDistanceText } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
+import { strings } from '@/languages/strings';
 
 export interface MerchantsListViewProps {
   showProcessing: boolean;
@@ -92,37 +93,44 @@ function MerchantRow({
 }) {
   const { colors } = useAppTheme();
   const distance = merchantDistanceText(merchant?.address?.distance);
+  // The phone link sits under the row's button, not inside it, so each is a control of its own.
   return (
-    <ListItem
-      variant="icon"
-      borderBottom
-      leftWidth={15}
-      leftPosition="center"
-      accessibilityLabel={`merchants/row${index}`}
-      onPress={() => onPress(merchant)}
-      leftIcon={
-        <MerchantImage
-          sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
-          logo={logo}
-          size={30}
-        />
-      }
-      // Spacing lands on the row and its inner line both: 6 above and below the texts.
-      py={0.75}
+    <View
+      testID={`merchants/item${index}`}
+      style={[styles.rowBox, { borderBottomColor: colors.border.main }]}
     >
-      <View style={styles.rowText}>
-        <KitText fontWeight="bold" numberOfLines={2}>
-          {merchant?.name}
-        </KitText>
-        <MerchantAddress merchant={merchant} />
-        {distance ? (
-          <KitText fontSize="xs" color={colors.textCustom[600]}>
-            {distance}
+      <ListItem
+        variant="icon"
+        leftWidth={15}
+        leftPosition="center"
+        testID={`merchants/row${index}`}
+        onPress={() => onPress(merchant)}
+        leftIcon={
+          <MerchantImage
+            sources={getImageByUsageType(merchant?.creatives ?? [], usage_type.offer_map_merchant)}
+            logo={logo}
+            size={30}
+          />
+        }
+        // Spacing lands on the row and its inner line both: 6 above and below the texts.
+        py={0.75}
+      >
+        <View style={styles.rowText}>
+          <KitText fontWeight="bold" numberOfLines={2}>
+            {merchant?.name}
           </KitText>
-        ) : null}
+          <MerchantAddress merchant={merchant} />
+          {distance ? (
+            <KitText fontSize="xs" color={colors.textCustom[600]}>
+              {distance}
+            </KitText>
+          ) : null}
+        </View>
+      </ListItem>
+      <View style={styles.phone}>
         <MerchantPhoneRow merchant={merchant} onCall={onPhoneCall} />
       </View>
-    </ListItem>
+    </View>
   );
 }
 
@@ -144,7 +152,8 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           <View style={styles.headerRight}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/btnMap"
+              testID="merchants/btnMap"
+              accessibilityLabel={strings.a11y_show_map}
               onPress={props.onGoBack}
               hitSlop={8}
             >
@@ -152,7 +161,8 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/btnFilter"
+              testID="merchants/btnFilter"
+              accessibilityLabel={strings.a11y_filter}
               onPress={props.onShowFilter}
               hitSlop={8}
             >
@@ -222,13 +232,14 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="done"
-            accessibilityLabel="locations/search_a_location"
+            testID="locations/search_a_location"
             style={[styles.input, { color: components.Text.color }]}
           />
           {props.searchValue ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="merchants/clearSearchValue"
+              testID="merchants/clearSearchValue"
+              accessibilityLabel={strings.a11y_clear}
               onPress={props.onRefresh}
               hitSlop={8}
             >
@@ -266,6 +277,8 @@ export function MerchantsListView(props: MerchantsListViewProps) {
 }
 
 const styles = StyleSheet.create({
+  rowBox: { borderBottomWidth: 0.5, paddingBottom: 6 },
+  phone: { paddingLeft: '15%' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   body: { flex: 1, minHeight: 0 },
   fill: { flex: 1 },
@@ -283,7 +296,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 15 },
 });
 
 export default MerchantsListView;

@@ -50,7 +50,7 @@ export function MyCommunitiesView({
     <BoxContent testID="myPlan/communities">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="communities/expand"
+        testID="communities/expand"
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
         style={styles.title}
@@ -105,11 +105,7 @@ export function MyCommunitiesView({
                     </View>
                   ))}
               <View style={styles.link}>
-                <LinkComponent
-                  color="primary"
-                  accessibilityLabel="communities/manage"
-                  onPress={() => onManage(tab)}
-                >
+                <LinkComponent color="primary" testID="communities/manage" onPress={() => onManage(tab)}>
                   {t.manage}
                 </LinkComponent>
               </View>

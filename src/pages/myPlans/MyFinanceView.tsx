@@ -170,7 +170,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
           <View style={styles.link}>
             <LinkComponent
               color="primary"
-              accessibilityLabel="myFinance/AccountAnalysis"
+              testID="myFinance/AccountAnalysis"
               onPress={props.onAccountAnalysis}
             >
               {t.see_all}

@@ -13,7 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 async function open() {
   await sc.signIn();
   const view = renderScreen('my_plans', MyPlansController);
-  await waitFor(() => expect(screen.getByLabelText('myPlan/totalServices')).toHaveTextContent('3/7'));
+  await waitFor(() => expect(screen.getByTestId('myPlan/totalServices')).toHaveTextContent('3/7'));
   return view;
 }
 
@@ -26,25 +26,25 @@ describe('MyPlansController', () => {
   it('counts the live subscriptions and their services, and leads to the services screen', async () => {
     const { navigation } = await open();
     // Hidden in the standard build: no communities figure and no box.
-    expect(screen.queryByLabelText('myPlan/totalCommunities')).toBeNull();
-    expect(screen.queryByLabelText('communities/expand')).toBeNull();
-    expect(screen.getByLabelText('myPlan/subscription0')).toHaveTextContent(/1 Month.*Active/);
-    fireEvent.press(screen.getByLabelText('myPlan/manageSubscriptions'));
+    expect(screen.queryByTestId('myPlan/totalCommunities')).toBeNull();
+    expect(screen.queryByTestId('communities/expand')).toBeNull();
+    expect(screen.getByTestId('myPlan/subscription0')).toHaveTextContent(/1 Month.*Active/);
+    fireEvent.press(screen.getByTestId('myPlan/manageSubscriptions'));
     await waitFor(() => expect(navigation.current().name).toBe('MySubscriptionsRouter'));
   });
 
   it('with communities on, counts relation groups and joined communities and opens the chosen tab', async () => {
     app_config.isDisableCommunity = false;
     const { navigation } = await open();
-    await waitFor(() => expect(screen.getByLabelText('myPlan/totalCommunities')).not.toHaveTextContent('0'));
-    fireEvent.press(screen.getByLabelText('communities/expand'));
-    fireEvent.press(within(screen.getByTestId('myPlan/communities')).getByLabelText('tab1'));
+    await waitFor(() => expect(screen.getByTestId('myPlan/totalCommunities')).not.toHaveTextContent('0'));
+    fireEvent.press(screen.getByTestId('communities/expand'));
+    fireEvent.press(within(screen.getByTestId('myPlan/communities')).getByTestId('tab1'));
     await waitFor(() => expect(screen.getByText('Andreas Owner')).toBeTruthy());
     // Collapsing keeps the chosen tab.
-    fireEvent.press(screen.getByLabelText('communities/expand'));
-    fireEvent.press(screen.getByLabelText('communities/expand'));
+    fireEvent.press(screen.getByTestId('communities/expand'));
+    fireEvent.press(screen.getByTestId('communities/expand'));
     expect(screen.getByText('Andreas Owner')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('communities/manage'));
+    fireEvent.press(screen.getByTestId('communities/manage'));
     await waitFor(() =>
       expect(navigation.current()).toEqual({ name: 'CommunitiesRouter', params: { active: 1 } }),
     );

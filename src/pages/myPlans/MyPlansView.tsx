@@ -46,7 +46,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         {props.showLoadingServices ? (
           <ActivityIndicator />
         ) : (
-          <KitText fontSize="3xl" fontWeight="bold" accessibilityLabel="myPlan/totalServices">
+          <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalServices">
             {figures}
           </KitText>
         )}
@@ -54,7 +54,7 @@ export function MyPlansView(props: MyPlansViewProps) {
       </View>
       {props.communitiesShown ? (
         <View style={styles.half}>
-          <KitText fontSize="3xl" fontWeight="bold" accessibilityLabel="myPlan/totalCommunities">
+          <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalCommunities">
             {String(props.totalCommunities.joined + props.totalCommunities.owner)}
           </KitText>
           <KitText fontSize="xs">{t.communities}</KitText>

@@ -53,7 +53,7 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
               return (
                 <View
                   key={subscription.id ?? index}
-                  accessibilityLabel={`myPlan/subscription${index}`}
+                  testID={`myPlan/subscription${index}`}
                   style={[styles.card, { width: cardWidth, borderColor: theme.colors.border.main }]}
                 >
                   <View style={styles.badges}>
@@ -80,11 +80,7 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
           </ScrollView>
           {subscriptions.length > 0 ? (
             <View style={styles.link}>
-              <LinkComponent
-                color="primary"
-                accessibilityLabel="myPlan/manageSubscriptions"
-                onPress={onManage}
-              >
+              <LinkComponent color="primary" testID="myPlan/manageSubscriptions" onPress={onManage}>
                 {t.manage}
               </LinkComponent>
             </View>

@@ -19,10 +19,10 @@ const sc = withSandboxChannel();
 const NUMBER = '4111111111111111';
 
 async function save(number: string) {
-  const field = screen.getByLabelText('addCardReward/number');
+  const field = screen.getByTestId('addCardReward/number');
   fireEvent.changeText(field, number);
   fireEvent(field, 'endEditing');
-  fireEvent.press(screen.getByLabelText('addCardReward/btnSave'));
+  fireEvent.press(screen.getByTestId('addCardReward/btnSave'));
 }
 
 describe('AddCardRewardController', () => {
@@ -32,7 +32,7 @@ describe('AddCardRewardController', () => {
     const { navigation } = renderScreen('add_card_reward', AddCardRewardController);
     await save('4111 1111 1111 1111');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('New card added successfully.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('New card added successfully.'),
     );
     const log = await sc.apiRequests();
     const platform = log.filter((r) => !r.url.includes('/jcc/loyalty/'));
@@ -45,7 +45,7 @@ describe('AddCardRewardController', () => {
     const token = (post!.json as { card: { gateway_token: { token: string }[] } }).card.gateway_token[0]!
       .token;
     expect(token).toMatch(/^[0-9A-F]{64}$/);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('MyCards'));
   });
 
@@ -60,7 +60,7 @@ describe('AddCardRewardController', () => {
     renderScreen('add_card_reward', AddCardRewardController);
     await save(NUMBER);
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Card Number **** 1111 already exists.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Card Number **** 1111 already exists.'),
     );
   });
 
@@ -69,7 +69,7 @@ describe('AddCardRewardController', () => {
     async (_name, number, text) => {
       renderScreen('add_card_reward', AddCardRewardController);
       await save(number);
-      await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent(text));
+      await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(text));
       const posts = (await sc.apiRequests()).filter(
         (r) => r.method === 'POST' && r.url.endsWith('/payment_methods'),
       );
@@ -79,11 +79,11 @@ describe('AddCardRewardController', () => {
 
   it('refuses a number the card checks refuse', async () => {
     renderScreen('add_card_reward', AddCardRewardController);
-    const field = screen.getByLabelText('addCardReward/number');
+    const field = screen.getByTestId('addCardReward/number');
     fireEvent.changeText(field, '411111111111111');
     fireEvent(field, 'endEditing');
     expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
-    expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+    expect(screen.getByTestId('addCardReward/btnSave')).toBeDisabled();
   });
 
   describe('scan', () => {
@@ -102,14 +102,14 @@ describe('AddCardRewardController', () => {
     ])('%s goes through number entry and is checked as scanned', async (_name, result, shown, valid) => {
       scanCard.mockResolvedValue(result);
       renderScreen('add_card_reward', AddCardRewardController);
-      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
-      await waitFor(() => expect(screen.getByLabelText('addCardReward/number').props.value).toBe(shown));
+      fireEvent.press(screen.getByTestId('addCardReward/btnScan'));
+      await waitFor(() => expect(screen.getByTestId('addCardReward/number').props.value).toBe(shown));
       if (valid) {
-        await waitFor(() => expect(screen.getByLabelText('addCardReward/btnSave')).toBeEnabled());
+        await waitFor(() => expect(screen.getByTestId('addCardReward/btnSave')).toBeEnabled());
         expect(screen.queryByText('Please provide a valid card.')).toBeNull();
       } else {
         expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
-        expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+        expect(screen.getByTestId('addCardReward/btnSave')).toBeDisabled();
       }
     });
 
@@ -122,18 +122,18 @@ describe('AddCardRewardController', () => {
       outcome.catch(() => undefined);
       scanCard.mockReturnValue(outcome);
       renderScreen('add_card_reward', AddCardRewardController);
-      const field = screen.getByLabelText('addCardReward/number');
+      const field = screen.getByTestId('addCardReward/number');
       fireEvent.changeText(field, '5555');
-      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      fireEvent.press(screen.getByTestId('addCardReward/btnScan'));
       await act(() =>
         outcome.then(
           () => undefined,
           () => undefined,
         ),
       );
-      expect(screen.getByLabelText('addCardReward/number').props.value).toBe('5555');
+      expect(screen.getByTestId('addCardReward/number').props.value).toBe('5555');
       expect(screen.queryByText('Please provide a valid card.')).toBeNull();
-      expect(screen.getByLabelText('addCardReward/btnSave')).toBeDisabled();
+      expect(screen.getByTestId('addCardReward/btnSave')).toBeDisabled();
     });
 
     it('in a browser says that scanning is in the phone app, and the field stays as typed', async () => {
@@ -155,9 +155,9 @@ describe('AddCardRewardController', () => {
       scanner.available = false;
       try {
         renderScreen('add_card_reward', AddCardRewardController);
-        expect(screen.queryByLabelText('addCardReward/btnScan')).toBeNull();
+        expect(screen.queryByTestId('addCardReward/btnScan')).toBeNull();
         expect(screen.queryByText('Or enter card details manually')).toBeNull();
-        expect(screen.getByLabelText('addCardReward/number')).toBeTruthy();
+        expect(screen.getByTestId('addCardReward/number')).toBeTruthy();
       } finally {
         scanner.available = true;
       }
@@ -167,8 +167,8 @@ describe('AddCardRewardController', () => {
       let finish: (value: unknown) => void = () => undefined;
       scanCard.mockReturnValue(new Promise((resolve) => (finish = resolve)));
       renderScreen('add_card_reward', AddCardRewardController);
-      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
-      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      fireEvent.press(screen.getByTestId('addCardReward/btnScan'));
+      fireEvent.press(screen.getByTestId('addCardReward/btnScan'));
       expect(scanCard).toHaveBeenCalledTimes(1);
       await act(async () => finish({ status: 'cancelled' }));
     });

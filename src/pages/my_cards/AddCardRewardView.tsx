@@ -43,7 +43,7 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
             <View style={styles.scanArea}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="addCardReward/btnScan"
+                testID="addCardReward/btnScan"
                 onPress={props.scanCard}
                 style={({ pressed }) => [
                   styles.scan,
@@ -78,7 +78,7 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
               autoCorrect={false}
               autoComplete="off"
               style={[styles.input, { color: colors.input.text }]}
-              accessibilityLabel="addCardReward/number"
+              testID="addCardReward/number"
             />
             {getCardIcon(props.card_info.card_type)}
           </View>
@@ -93,7 +93,7 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
           width="100%"
           disabled={props.isValidate !== true}
           style={[styles.save, props.isValidate !== true ? styles.half : null]}
-          accessibilityLabel="addCardReward/btnSave"
+          testID="addCardReward/btnSave"
           onPress={props.onAddCard}
         >
           {t.btn_save}
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   intro: { marginVertical: space(4) },
   box: { padding: space(3) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 18, paddingVertical: space(2) },
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: space(2) },
   invalid: { marginTop: space(1) },
   save: { marginTop: space(6) },
   half: { opacity: 0.5 },

@@ -87,7 +87,7 @@ export function AddPaymentMethodChooserView(props: AddPaymentMethodChooserViewPr
               ({ target, Icon, title, desc, label }) => (
                 <Pressable
                   key={target}
-                  accessibilityLabel={label}
+                  testID={label}
                   onPress={() => props.onSelectTarget(target)}
                   style={[styles.tile, { backgroundColor: colors.primary[600] }]}
                 >
@@ -167,13 +167,13 @@ function ChoiceStep<V>(props: ChoiceStepProps<V>) {
         placeHodler="Please select"
         selectedValue={props.items.find((i) => i.value === props.value) ?? null}
         onSelect={(item) => props.onSelect(item.value)}
-        accessibilityLabel={props.selectLabel}
+        testID={props.selectLabel}
       />
       <KitButton
         size="lg"
         width="100%"
         style={styles.button}
-        accessibilityLabel={props.continueLabel}
+        testID={props.continueLabel}
         onPress={props.onContinue}
       >
         {t.btn_continue}

@@ -81,7 +81,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
             placeHodler=" "
             selectedValue={countries.find((c) => c.value === props.values[name]) ?? null}
             onSelect={(c) => props.onChange(name, c.value)}
-            accessibilityLabel={`revolutAddPaymentMethod/${name}`}
+            testID={`revolutAddPaymentMethod/${name}`}
           />
         ) : (
           <TextField
@@ -89,7 +89,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
             onChangeText={(v) => props.onChange(name, v)}
             autoCapitalize="none"
             invalid={props.invalid.includes(name)}
-            accessibilityLabel={`revolutAddPaymentMethod/${name}`}
+            testID={`revolutAddPaymentMethod/${name}`}
           />
         )}
       </View>
@@ -125,7 +125,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
               showResultLabel
               selectedValue={currencyItems.find((c) => c.value === props.currency) ?? null}
               onSelect={(c) => props.onSelectCurrency(c.value)}
-              accessibilityLabel="revolutAddPaymentMethod/currency"
+              testID="revolutAddPaymentMethod/currency"
             />
           </View>
         ) : null}
@@ -157,7 +157,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
             size="lg"
             width="100%"
             style={styles.submit}
-            accessibilityLabel="revolut/btnSubmit"
+            testID="revolut/btnSubmit"
             onPress={props.onSubmit}
           >
             {t.btn_submit}

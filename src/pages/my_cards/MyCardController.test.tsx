@@ -15,7 +15,7 @@ jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'
 const sc = withSandboxChannel();
 const APP_ID = loadFixture<Application>('application.json').id;
 const METHODS = '/v2/contacts/*/payment_methods';
-const message = () => screen.getByLabelText('message');
+const message = () => screen.getByTestId('message');
 
 const card = (id: string, gateway: string) => ({
   id,
@@ -36,7 +36,7 @@ const changes = async () =>
 
 async function open() {
   renderScreen('my_cards', MyCardController);
-  await screen.findByLabelText('myCards/orders/primary/pm-visa-4242');
+  await screen.findByTestId('myCards/orders/primary/pm-visa-4242');
 }
 
 beforeEach(async () => {
@@ -66,7 +66,7 @@ describe('MyCardController', () => {
 
   it('makes a card primary once for a double press, then removes one in edit mode', async () => {
     await open();
-    const radio = screen.getByLabelText('myCards/rewards/primary/pm-mc-5454');
+    const radio = screen.getByTestId('myCards/rewards/primary/pm-mc-5454');
     fireEvent.press(radio);
     fireEvent.press(radio);
     await waitFor(() =>
@@ -74,15 +74,15 @@ describe('MyCardController', () => {
     );
     // The reload ran before the message: the card shows as primary already.
     expect(within(screen.getByTestId('myCards/box/rewards')).getByText('Primary')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
-    fireEvent.press(screen.getByLabelText('myCards/orders/edit'));
+    fireEvent.press(screen.getByTestId('myCards/orders/edit'));
     expect(screen.getByText('Done')).toBeTruthy();
     // The other box keeps its own mode.
-    expect(screen.getByLabelText('myCards/rewards/primary/pm-mc-5454')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('myCards/orders/remove/pm-visa-4242'));
+    expect(screen.getByTestId('myCards/rewards/primary/pm-mc-5454')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('myCards/orders/remove/pm-visa-4242'));
     await waitFor(() => expect(message()).toHaveTextContent('Payment method removed.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(screen.queryByText('**** 4242')).toBeNull();
     expect(screen.getByText('Done')).toBeTruthy();
     expect(await changes()).toEqual(['PUT pm-mc-5454', 'DELETE pm-visa-4242']);
@@ -110,28 +110,28 @@ describe('MyCardController', () => {
   ] as const)('%s says so and changes nothing', async (_name, method, path, box, control, status, text) => {
     await open();
     await sc.ctl.fault(path, status, { method, body: { error: 'X' } });
-    if (control === 'remove') fireEvent.press(screen.getByLabelText(`myCards/${box}/edit`));
+    if (control === 'remove') fireEvent.press(screen.getByTestId(`myCards/${box}/edit`));
     const id = box === 'orders' ? 'pm-visa-4242' : 'pm-mc-5454';
-    fireEvent.press(screen.getByLabelText(`myCards/${box}/${control}/${id}`));
+    fireEvent.press(screen.getByTestId(`myCards/${box}/${control}/${id}`));
     await waitFor(() => expect(message()).toHaveTextContent(text));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(screen.getByText('**** 4242')).toBeTruthy();
     expect(within(screen.getByTestId('myCards/box/rewards')).queryByText('Primary')).toBeNull();
   });
 
   it('the gateway page ends the add-card sheet: the cards reload and the sheet closes', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('myCards/orders/add'));
-    await screen.findByLabelText('addCard/page');
+    fireEvent.press(screen.getByTestId('myCards/orders/add'));
+    await screen.findByTestId('addCard/page');
     let heard = false;
     await act(async () => {
       heard = postFrom('addCard/page', '{}', `${sc.url}/self-service/gateway/cards/done`);
     });
     expect(heard).toBe(true);
-    for (let i = 0; i < 50 && screen.queryByLabelText('addCard/page'); i++) {
+    for (let i = 0; i < 50 && screen.queryByTestId('addCard/page'); i++) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     }
-    expect(screen.queryByLabelText('addCard/page')).toBeNull();
+    expect(screen.queryByTestId('addCard/page')).toBeNull();
     const loads = (await sc.apiRequests()).filter(
       (r) => r.method === 'GET' && r.url.includes('/payment_methods?'),
     );
@@ -150,16 +150,16 @@ describe('MyCardController', () => {
     app_config.limitAllowCards = limit;
     try {
       renderScreen('my_cards', MyCardController);
-      await screen.findByLabelText('myCards/orders/primary/pm-JCC-0');
-      fireEvent.press(screen.getByLabelText('myCards/rewards/add'));
+      await screen.findByTestId('myCards/orders/primary/pm-JCC-0');
+      fireEvent.press(screen.getByTestId('myCards/rewards/add'));
       if (opens) {
-        expect(await screen.findByLabelText('addCard/page')).toBeTruthy();
-        expect(screen.queryByLabelText('message')).toBeNull();
+        expect(await screen.findByTestId('addCard/page')).toBeTruthy();
+        expect(screen.queryByTestId('message')).toBeNull();
       } else {
         await waitFor(() =>
           expect(message()).toHaveTextContent('You have reached the maximum allowed cards.'),
         );
-        expect(screen.queryByLabelText('addCard/page')).toBeNull();
+        expect(screen.queryByTestId('addCard/page')).toBeNull();
       }
     } finally {
       app_config.limitAllowCards = saved;

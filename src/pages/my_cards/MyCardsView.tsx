@@ -54,7 +54,7 @@ export function MyCardsView(props: MyCardsViewProps) {
             </KitText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`myCards/${box}/edit`}
+              testID={`myCards/${box}/edit`}
               onPress={() => setEditing((now) => ({ ...now, [box]: !now[box] }))}
               hitSlop={8}
               style={styles.toggle}
@@ -79,7 +79,7 @@ export function MyCardsView(props: MyCardsViewProps) {
               rightIcon={
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`myCards/${box}/${edit ? 'remove' : 'primary'}/${card.id}`}
+                  testID={`myCards/${box}/${edit ? 'remove' : 'primary'}/${card.id}`}
                   onPress={() => (edit ? props.onRemoveCard(card) : props.onSetPrimaryCard(card))}
                   hitSlop={12}
                   style={styles.control}
@@ -105,7 +105,7 @@ export function MyCardsView(props: MyCardsViewProps) {
             size="md"
             width="100%"
             style={styles.add}
-            accessibilityLabel={`myCards/${box}/add`}
+            testID={`myCards/${box}/add`}
             onPress={props.onShowAddCardForm}
           >
             {t.add_a_card}

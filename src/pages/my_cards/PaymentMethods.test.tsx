@@ -31,9 +31,9 @@ describe('PaymentMethodsController', () => {
   it('groups the methods by use, one method in every section it serves', async () => {
     renderScreen('my_cards', PaymentMethodsController);
     const funding = await screen.findByTestId('paymentMethods/section/fundings');
-    expect(within(funding).getByLabelText('PaymentMethodsCard/****4242')).toBeTruthy();
+    expect(within(funding).getByTestId('PaymentMethodsCard/****4242')).toBeTruthy();
     // The rewards card funds too (its gateway is a funding one) and identifies.
-    expect(within(funding).getByLabelText('PaymentMethodsCard/****5454')).toBeTruthy();
+    expect(within(funding).getByTestId('PaymentMethodsCard/****5454')).toBeTruthy();
     const rewards = screen.getByTestId('paymentMethods/section/rewards');
     expect(within(rewards).getByText('**** 5454')).toBeTruthy();
     const payouts = screen.getByTestId('paymentMethods/section/payouts');
@@ -44,21 +44,19 @@ describe('PaymentMethodsController', () => {
 
   it('makes a method primary, then removes one after asking', async () => {
     renderScreen('my_cards', PaymentMethodsController);
-    fireEvent.press(await screen.findByLabelText('PaymentMethodsCard/****5454'));
+    fireEvent.press(await screen.findByTestId('PaymentMethodsCard/****5454'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'You have successfully set this card as primary',
       ),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    fireEvent.press(screen.getByLabelText('Cards/deleteIcon'));
-    fireEvent.press(screen.getByLabelText('PaymentMethodsCard/****4242'));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    fireEvent.press(screen.getByTestId('Cards/deleteIcon'));
+    fireEvent.press(screen.getByTestId('PaymentMethodsCard/****4242'));
     await screen.findByText('Are you sure you want to remove this payment method?');
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Payment method removed.'),
-    );
-    await waitFor(() => expect(screen.queryByLabelText('PaymentMethodsCard/****4242')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Payment method removed.'));
+    await waitFor(() => expect(screen.queryByTestId('PaymentMethodsCard/****4242')).toBeNull());
     expect(await methodRequests()).toEqual([
       { method: 'PUT', url: '/pm-mc-5454', json: { is_primary: true } },
       { method: 'DELETE', url: '/pm-visa-4242', json: undefined },
@@ -71,13 +69,13 @@ describe('AddPaymentMethodChooserController', () => {
     const { navigation } = renderScreen('add_payment_methods', AddPaymentMethodChooserController, {
       params: { target: 'PAYOUT', redirect: 'ShortcutsTransfer' },
     });
-    fireEvent.press(await screen.findByLabelText('addPaymentMethodView/SelectPaymentMethod'));
+    fireEvent.press(await screen.findByTestId('addPaymentMethodView/SelectPaymentMethod'));
     fireEvent.press(await screen.findByText('Bank Account Transfer'));
-    fireEvent.press(screen.getByLabelText('addPM/Continue'));
+    fireEvent.press(screen.getByTestId('addPM/Continue'));
     // Two payout gateways take bank accounts.
-    fireEvent.press(await screen.findByLabelText('addPaymentMethodView/SelectPaymentGateway'));
+    fireEvent.press(await screen.findByTestId('addPaymentMethodView/SelectPaymentGateway'));
     fireEvent.press(await screen.findByText('REVOLUT'));
-    fireEvent.press(screen.getByLabelText('addPMGW/Continue'));
+    fireEvent.press(screen.getByTestId('addPMGW/Continue'));
     await waitFor(() => expect(navigation.current().name).toBe('RevolutAddPaymentMethod'));
     expect(navigation.current().params).toMatchObject({
       integration: { id: 'int-revolut' },
@@ -88,9 +86,9 @@ describe('AddPaymentMethodChooserController', () => {
 
   it('asks for a type before going on', async () => {
     renderScreen('add_payment_methods', AddPaymentMethodChooserController, { params: { target: 'PAYOUT' } });
-    fireEvent.press(await screen.findByLabelText('addPM/Continue'));
+    fireEvent.press(await screen.findByTestId('addPM/Continue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Please select a payment method.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Please select a payment method.'),
     );
   });
 });
@@ -108,19 +106,16 @@ describe('AddPaymentMethodFormController', () => {
     const { navigation } = renderScreen('revolut_add_payment_method', AddPaymentMethodFormController, {
       params: { integration, type: 'ACCOUNT_DEBIT', redirect: 'ShortcutsTransfer' },
     });
-    expect(screen.queryByLabelText('revolutAddPaymentMethod/account_number')).toBeNull();
-    fireEvent.press(screen.getByLabelText('revolut/btnSubmit'));
+    expect(screen.queryByTestId('revolutAddPaymentMethod/account_number')).toBeNull();
+    fireEvent.press(screen.getByTestId('revolut/btnSubmit'));
     expect(await methodRequests()).toEqual([]);
-    fireEvent.changeText(screen.getByLabelText('revolutAddPaymentMethod/account_name'), 'Eleni Demo');
-    fireEvent.changeText(
-      screen.getByLabelText('revolutAddPaymentMethod/iban'),
-      'GR1601101250000000012300695',
-    );
-    fireEvent.changeText(screen.getByLabelText('revolutAddPaymentMethod/swift_code'), 'ETHNGRAA');
-    fireEvent.press(screen.getByLabelText('revolutAddPaymentMethod/country'));
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/account_name'), 'Eleni Demo');
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/iban'), 'GR1601101250000000012300695');
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/swift_code'), 'ETHNGRAA');
+    fireEvent.press(screen.getByTestId('revolutAddPaymentMethod/country'));
     fireEvent.press(await screen.findByText('Greece'));
-    fireEvent.press(screen.getByLabelText('revolut/btnSubmit'));
-    await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent('Payment method added.'));
+    fireEvent.press(screen.getByTestId('revolut/btnSubmit'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Payment method added.'));
     const [post] = await methodRequests();
     expect(post!.json).toMatchObject({
       payment_method_type: 'ACCOUNT_DEBIT',
@@ -133,7 +128,7 @@ describe('AddPaymentMethodFormController', () => {
         gateway_token: [{ integration_id: 'int-revolut' }],
       },
     });
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('ShortcutsTransfer'));
   });
 
@@ -141,10 +136,10 @@ describe('AddPaymentMethodFormController', () => {
     renderScreen('revolut_add_payment_method', AddPaymentMethodFormController, {
       params: { integration, type: 'WALLET' },
     });
-    fireEvent.changeText(screen.getByLabelText('revolutAddPaymentMethod/revtag'), '@eleni2');
-    fireEvent.changeText(screen.getByLabelText('revolutAddPaymentMethod/name'), 'My Revolut');
-    fireEvent.press(screen.getByLabelText('revolut/btnSubmit'));
-    await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent('Payment method added.'));
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/revtag'), '@eleni2');
+    fireEvent.changeText(screen.getByTestId('revolutAddPaymentMethod/name'), 'My Revolut');
+    fireEvent.press(screen.getByTestId('revolut/btnSubmit'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Payment method added.'));
     const [post] = await methodRequests();
     expect(post!.json).toMatchObject({
       payment_method_type: 'WALLET',

@@ -90,7 +90,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
         last={last}
         leftIcon={left ?? undefined}
         rightIcon={right}
-        accessibilityLabel={
+        testID={
           section === 'fundings' && method.card
             ? `PaymentMethodsCard/****${method.card.last4 ?? ''}`
             : `paymentMethods/${section}/${method.id}`
@@ -125,7 +125,8 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
         showRight: true,
         rightCustom: (
           <Pressable
-            accessibilityLabel="Cards/deleteIcon"
+            accessibilityRole="button"
+            testID="Cards/deleteIcon"
             onPress={() => setRemoveMode((on) => !on)}
             hitSlop={8}
           >
@@ -173,7 +174,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
       </Content>
       <Footer>
         <View style={styles.footer}>
-          <KitButton size="lg" width="100%" accessibilityLabel="paymentMethods/Add" onPress={props.onAdd}>
+          <KitButton size="lg" width="100%" testID="paymentMethods/Add" onPress={props.onAdd}>
             {t.add_payment_method}
           </KitButton>
         </View>

@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 const requests = async () => (await sc.apiRequests()).map(sent).filter((r) => !r.path.endsWith('/refresh'));
-const row = (subject: string) => screen.getByLabelText(`notifications/item/${subject}`);
+const row = (subject: string) => screen.getByTestId(`notifications/item/${subject}`);
 
 describe('inbox', () => {
   it('lists page 1 newest first, then the next pages at the end of the list, stopping at the last', async () => {
@@ -77,19 +77,19 @@ describe('inbox', () => {
   it('asks for a selection before deleting, then names the deletes that were refused and keeps them', async () => {
     renderScreen('notifications', NotificationsController);
     await waitFor(() => expect(row('Payment received')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('notifications/btnEdit'));
-    fireEvent.press(screen.getByLabelText('notifications/btnDelete'));
+    fireEvent.press(screen.getByTestId('notifications/btnEdit'));
+    fireEvent.press(screen.getByTestId('notifications/btnDelete'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Please select notification to remove'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Please select notification to remove'),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     await sc.ctl.fault(`/v2/communications/${UNREAD}/actions`, 500, { times: 1 });
     fireEvent.press(row('Payment received'));
     fireEvent.press(row('Double beans this weekend'));
-    fireEvent.press(screen.getByLabelText('notifications/btnDelete'));
+    fireEvent.press(screen.getByTestId('notifications/btnDelete'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Failed to remove notification: "Double beans this weekend"',
       ),
     );
@@ -112,7 +112,7 @@ describe('detail', () => {
     );
     await waitFor(() => expect(store.getState().data.unread_notification).toBe(1));
     cache.setRootNavigation(navigation.ref as never);
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
   });
 
@@ -130,9 +130,9 @@ describe('detail', () => {
     renderScreen('notification_detail', NotificationDetailController, {
       params: { from: 'notification', data: { id: READ, content: '<p>Hello</p>', created_on: 1765800000 } },
     });
-    fireEvent.press(screen.getByLabelText('notificationDetail/btnDelete'));
+    fireEvent.press(screen.getByTestId('notificationDetail/btnDelete'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Failed to remove notification'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Failed to remove notification'),
     );
     expect(within(screen.getByTestId('notificationDetail/content')).getByText('Hello')).toBeTruthy();
   });
@@ -151,9 +151,7 @@ describe('detail', () => {
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]!);
     await waitFor(() =>
-      expect(screen.getByLabelText('embeddedBrowser/address')).toHaveTextContent(
-        'https://harbour.example/menu',
-      ),
+      expect(screen.getByTestId('embeddedBrowser/address')).toHaveTextContent('https://harbour.example/menu'),
     );
   });
 });

@@ -5,6 +5,7 @@ import { HtmlContent, processContentWithURL } from '@/components/html';
 import { BackIcon } from '@/components/icons';
 import { fontSizeOf, type FontSizeValue } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
+import { strings } from '@/languages/strings';
 
 // The platform's HTML has no text above it to take the app's font from in browsers.
 const HTML_FONT = Platform.OS === 'web' ? 'System' : undefined;
@@ -23,7 +24,8 @@ export function DetailPageHeader({
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="closeIcon"
+        testID="closeIcon"
+        accessibilityLabel={strings.a11y_close}
         onPress={onGoback}
         style={[detailPageStyles.roundButton, { backgroundColor: colors.white }, styles.back]}
       >

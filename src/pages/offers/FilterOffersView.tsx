@@ -71,7 +71,7 @@ export function FilterOffersView({
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={onSave ? 'filter/btnSave' : 'filter/btnSearch'}
+          testID={onSave ? 'filter/btnSave' : 'filter/btnSearch'}
           onPress={onSave ?? onClose}
           hitSlop={8}
         >

@@ -85,7 +85,7 @@ export function OfferItem({ offer, index, size, logo, onPress }: OfferItemProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`offer${index}`}
+      testID={`offer${index}`}
       onPress={() => onPress(offer)}
       style={[
         styles.card,
@@ -145,7 +145,7 @@ export function PromotionItem({ promotion, index, size, logo, onPress }: Promoti
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`promotion${index}`}
+      testID={`promotion${index}`}
       onPress={() => onPress(promotion)}
       style={styles.card}
     >

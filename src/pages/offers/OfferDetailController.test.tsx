@@ -43,13 +43,13 @@ describe('OfferDetailController', () => {
 
   it('shows the stamp card and lists the targeted venues nearest first, on the map too', async () => {
     renderScreen('offer_detail', OfferDetailController, { params: { offer: await listed(STAMP_OFFER) } });
-    expect(screen.getAllByLabelText('stamp/collected')).toHaveLength(5);
-    expect(screen.getAllByLabelText('stamp/empty')).toHaveLength(3);
+    expect(screen.getAllByTestId('stamp/collected')).toHaveLength(5);
+    expect(screen.getAllByTestId('stamp/empty')).toHaveLength(3);
     expect(screen.getByTestId('offerDetail/progress')).toHaveTextContent('5/8');
 
     await waitFor(() => expect(screen.getByText('Locations near you')).toBeTruthy(), { timeout: 3000 });
     const names = within(screen.getByTestId('offerDetail/venues'))
-      .getAllByLabelText('offerName')
+      .getAllByTestId('offerName')
       .map((n) => n.props.children);
     expect(names).toEqual([
       'Harbour Coffee Anexartisias',
@@ -58,15 +58,15 @@ describe('OfferDetailController', () => {
       'Harbour Coffee Germasogeia',
     ]);
 
-    fireEvent.press(screen.getByLabelText('offerDetail/call/Harbour Coffee Molos'));
+    fireEvent.press(screen.getByTestId('offerDetail/call/Harbour Coffee Molos'));
     expect(openedLinks()).toEqual(['tel:35725000312']);
 
-    fireEvent.press(screen.getByLabelText('offerDetail/seeMap'));
+    fireEvent.press(screen.getByTestId('offerDetail/seeMap'));
     const map = drawnMaps.get('offerDetail/map')!;
     expect(map.region).toMatchObject({ latitude: 34.679, longitude: 33.0415 });
     expect(map.markers?.map((m) => m.title)).toEqual(names);
-    fireEvent.press(screen.getByLabelText('venue/Harbour Coffee Old Port'));
-    fireEvent.press(screen.getByLabelText('offerDetail/directions'));
+    fireEvent.press(screen.getByTestId('venue/Harbour Coffee Old Port'));
+    fireEvent.press(screen.getByTestId('offerDetail/directions'));
     expect(openedLinks()[1]).toBe(
       'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
     );
@@ -84,7 +84,7 @@ describe('OfferDetailController', () => {
         ['page', '1'],
       ]),
     );
-    const names = screen.getAllByLabelText('offerName').map((n) => n.props.children);
+    const names = screen.getAllByTestId('offerName').map((n) => n.props.children);
     expect(names[0]).toBe('Old Port');
   });
 });

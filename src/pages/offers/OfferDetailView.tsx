@@ -27,6 +27,7 @@ import { OfferItemImage, STAR_YELLOW, largestSource, type ImageList } from './Of
 import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
 import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
+import { strings } from '@/languages/strings';
 
 export interface OfferDetailViewProps {
   offer: AnyRecord;
@@ -95,7 +96,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
     description: position.town_city
       ? `${position.address_line_1 ?? ''} ${position.town_city}`
       : position.address_line_1,
-    accessibilityLabel: `venue/${String(venue.name ?? index)}`,
+    testID: `venue/${String(venue.name ?? index)}`,
     onPress: () => setSelected({ venue, position }),
   }));
 
@@ -137,7 +138,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                 <View style={styles.merchantLogo} />
               )}
               <View style={styles.names}>
-                <KitText fontSize="lg" fontWeight="semibold" accessibilityLabel="offerDetail/name">
+                <KitText fontSize="lg" fontWeight="semibold" testID="offerDetail/name">
                   {offer.name}
                 </KitText>
                 <KitText fontSize="sm" color={colors.textCustom.label}>
@@ -178,7 +179,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                       <View
                         key={i}
                         style={[styles.stamp, { borderColor: colors.border.main }]}
-                        accessibilityLabel={collected ? 'stamp/collected' : 'stamp/empty'}
+                        testID={collected ? 'stamp/collected' : 'stamp/empty'}
                       >
                         {collected ? (
                           largestSource(stampPicture) ? (
@@ -199,7 +200,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                 {html(offer.short_description)}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="offerDetail/seeMore"
+                  testID="offerDetail/seeMore"
                   onPress={() => setExpanded((e) => !e)}
                 >
                   <KitText
@@ -228,7 +229,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                 </KitText>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="offerDetail/seeMap"
+                  testID="offerDetail/seeMap"
                   onPress={() => setShowMap(true)}
                 >
                   <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
@@ -255,7 +256,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="offerDetail/closeMap"
+              testID="offerDetail/closeMap"
+              accessibilityLabel={t.a11y_close}
               onPress={() => {
                 props.resetRegion();
                 setShowMap(false);
@@ -266,7 +268,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="offerDetail/currentLocation"
+              testID="offerDetail/currentLocation"
+              accessibilityLabel={strings.a11y_your_location}
               onPress={props.onShowCurrentLocation}
               style={circle(styles.mapLocate)}
             >
@@ -275,7 +278,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             {selected ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="offerDetail/directions"
+                testID="offerDetail/directions"
+                accessibilityLabel={strings.a11y_directions}
                 onPress={() => props.onDirection(selected.venue, selected.position)}
                 style={circle(styles.mapDirections)}
               >
@@ -302,7 +306,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                       key={`${String(venue.id)}-${index}`}
                       style={[styles.venue, { borderColor: colors.border.main }]}
                     >
-                      <KitText fontWeight="semibold" accessibilityLabel="offerName">
+                      <KitText fontWeight="semibold" testID="offerName">
                         {venue.name}
                       </KitText>
                       <KitText fontSize="xs" color={colors.textCustom.label}>
@@ -311,7 +315,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                       {phone ? (
                         <Pressable
                           accessibilityRole="button"
-                          accessibilityLabel={`offerDetail/call/${String(venue.name)}`}
+                          testID={`offerDetail/call/${String(venue.name)}`}
                           onPress={() => props.onPhoneCall(phone)}
                           style={styles.phone}
                         >

@@ -9,7 +9,7 @@ import { OffersAndPromotionsController } from './OffersAndPromotionsController';
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 
 const sc = withSandboxChannel();
-const offersTotal = () => screen.getByLabelText('tab0');
+const offersTotal = () => screen.getByTestId('tab0');
 const chip = (name: string) => within(screen.getByTestId('offers/tags')).getByText(name);
 const offerQueries = async () =>
   (await sc.apiRequests())
@@ -61,18 +61,18 @@ describe('OffersAndPromotionsController', () => {
 
   it('applies the facets chosen in the sheet, and closing without a choice asks nothing', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('offers/btnFilter'));
+    fireEvent.press(screen.getByTestId('offers/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/industry')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('filter/btnSearch'));
+    fireEvent.press(screen.getByTestId('filter/btnSearch'));
     expect(await offerQueries()).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('offers/btnFilter'));
+    fireEvent.press(screen.getByTestId('offers/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/industry')).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('filter/industry')).getByText('Retail'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(within(screen.getByTestId('filter/industry_sector')).queryByText('Cafés')).toBeNull();
     fireEvent.press(within(screen.getByTestId('filter/town_city')).getByText('Limassol'));
-    fireEvent.press(screen.getByLabelText('filter/btnSearch'));
+    fireEvent.press(screen.getByTestId('filter/btnSearch'));
     await waitFor(() => expect(offersTotal()).toHaveTextContent(/^1O/), { timeout: 5000 });
     expect((await offerQueries()).at(-1)).toEqual({
       include_total: 'true',

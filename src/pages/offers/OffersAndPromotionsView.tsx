@@ -50,7 +50,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityLabel={`tab${index}`}
+        testID={`tab${index}`}
         accessibilityState={{ selected: active === index }}
         onPress={() => props.setActive(index)}
         style={styles.tab}
@@ -80,7 +80,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
         rightCustom: active === 0 ? <OfferFilterButton onPress={props.onShowFilter} /> : null,
       }}
       subHeader={
-        <View style={[styles.tabs, { borderColor: colors.border.main }]}>
+        <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.border.main }]}>
           {tab(0, props.totalOffers, t.offers_title, props.showLoadingOffers)}
           <View style={[styles.divider, { backgroundColor: colors.border.main }]} />
           {tab(1, props.totalPromotions, t.order_promotion, props.showLoadingPromotions)}

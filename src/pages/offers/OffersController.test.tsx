@@ -22,18 +22,18 @@ describe('OffersController', () => {
 
   it('lists the offers, filters by the sheet without a tag key, and opens an offer', async () => {
     const { navigation } = renderScreen('offers', OffersController);
-    await waitFor(() => expect(screen.getByLabelText('offer0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('offer0')).toBeTruthy());
     expect(await offerQueries()).toEqual([{ include_total: 'true' }]);
 
-    fireEvent.press(screen.getByLabelText('offers/btnFilter'));
+    fireEvent.press(screen.getByTestId('offers/btnFilter'));
     await waitFor(() => expect(screen.getByTestId('filter/town_city')).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('filter/town_city')).getByText('Larnaca'));
-    fireEvent.press(screen.getByLabelText('filter/btnSearch'));
+    fireEvent.press(screen.getByTestId('filter/btnSearch'));
     await waitFor(async () => expect(await offerQueries()).toHaveLength(2));
     expect((await offerQueries())[1]).toEqual({ include_total: 'true', page: '1', towns_cities: 'Larnaca' });
-    await waitFor(() => expect(screen.queryByLabelText('offer1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer1')).toBeNull());
 
-    await act(async () => fireEvent.press(screen.getByLabelText('offer0')));
+    await act(async () => fireEvent.press(screen.getByTestId('offer0')));
     expect(navigation.current()).toMatchObject({
       name: 'OfferDetail',
       params: { offer: { name: 'Bread lovers draw' } },

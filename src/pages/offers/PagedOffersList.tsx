@@ -18,6 +18,7 @@ import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
 import { OfferItem, cardSize, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
+import { strings } from '@/languages/strings';
 
 /** What every offers screen hands its paged offers list and its filter sheet. */
 export interface OffersListProps {
@@ -48,7 +49,13 @@ export function offersRefreshControl(refreshing: boolean, onRefresh: () => void,
 /** The header button that opens the filter sheet. */
 export function OfferFilterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="offers/btnFilter" onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      testID="offers/btnFilter"
+      accessibilityLabel={strings.a11y_filter}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <FilterIcon />
     </Pressable>
   );

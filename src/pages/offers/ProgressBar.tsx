@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '@/languages/strings';
 import { useAppTheme } from '@/config/theme';
 
 const TRACK = '#E5E7EB';
@@ -21,7 +22,8 @@ export function ProgressBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: filled }}
+      accessibilityLabel={strings.a11y_progress}
+      accessibilityValue={{ min: 0, max: 100, now: filled, text: `${filled}%` }}
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: TRACK }]}
     >
       <View

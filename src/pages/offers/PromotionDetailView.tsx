@@ -42,7 +42,7 @@ export function PromotionDetailView({ promotion, onGoback }: PromotionDetailView
           ) : null}
         </DetailPageHeader>
         <View style={styles.body}>
-          <KitText fontSize="md" fontWeight="bold" accessibilityLabel="promotionName" style={styles.name}>
+          <KitText fontSize="md" fontWeight="bold" testID="promotionName" style={styles.name}>
             {promotion.name}
           </KitText>
           <DetailHtml {...html} text={promotion.short_description} testID="promotionDetail/short" />

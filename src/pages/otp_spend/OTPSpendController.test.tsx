@@ -23,11 +23,11 @@ async function open() {
 }
 
 async function ask(digits: string) {
-  fireEvent.press(screen.getByLabelText('otpSpend/requestOtp'));
-  const amount = await screen.findByLabelText('requestOTP/Amount');
-  expect(screen.getByLabelText('requestOTP/btnRequest')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('otpSpend/requestOtp'));
+  const amount = await screen.findByTestId('requestOTP/Amount');
+  expect(screen.getByTestId('requestOTP/btnRequest')).toBeDisabled();
   fireEvent.changeText(amount, digits);
-  fireEvent.press(screen.getByLabelText('requestOTP/btnRequest'));
+  fireEvent.press(screen.getByTestId('requestOTP/btnRequest'));
 }
 
 describe('OTPSpendController', () => {
@@ -38,7 +38,7 @@ describe('OTPSpendController', () => {
     // The business pocket holds 8 open and 12 commerce: 20.01 is over.
     await ask('2001');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'The requested amount to be spent cannot exceed your total available wallet balance.',
       ),
     );
@@ -73,7 +73,7 @@ describe('OTPSpendController', () => {
     });
     await ask('500');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Contact Identification Medium already exists for another contact.',
       ),
     );

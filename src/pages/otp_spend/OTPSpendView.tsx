@@ -129,12 +129,7 @@ export function OTPSpendView(props: OTPSpendViewProps) {
             ) : null}
           </View>
         ) : null}
-        <KitButton
-          size="lg"
-          width="100%"
-          accessibilityLabel="otpSpend/requestOtp"
-          onPress={props.onRequestOTP}
-        >
+        <KitButton size="lg" width="100%" testID="otpSpend/requestOtp" onPress={props.onRequestOTP}>
           {t.request_otp}
         </KitButton>
         <KitText fontSize="xs" color={colors.textCustom[700]} style={styles.note}>

@@ -38,7 +38,7 @@ export function RequestOTP({ isOpen, onClose, onRequestSpendOTP }: RequestOTPPro
             type="currency"
             value={amount}
             onChange={setAmount}
-            accessibilityLabel="requestOTP/Amount"
+            testID="requestOTP/Amount"
             fontSize="xl"
             fontWeight="bold"
           />
@@ -48,7 +48,7 @@ export function RequestOTP({ isOpen, onClose, onRequestSpendOTP }: RequestOTPPro
           width="100%"
           disabled={!ready}
           style={[styles.button, !ready ? styles.half : null]}
-          accessibilityLabel="requestOTP/btnRequest"
+          testID="requestOTP/btnRequest"
           onPress={() => ready && onRequestSpendOTP({ amount })}
         >
           {t.request_otp}

@@ -19,8 +19,8 @@ describe('PurchaseHistoryController', () => {
 
   it('lists the purchases with awards and spends, and opens a breakdown fetched once', async () => {
     renderScreen('purchase_history', () => <PurchaseHistoryController />);
-    await waitFor(() => expect(screen.getAllByLabelText('transaction/showDetail').length).toBe(3));
-    const rows = screen.getAllByLabelText('transaction/showDetail');
+    await waitFor(() => expect(screen.getAllByTestId('transaction/showDetail').length).toBe(3));
+    const rows = screen.getAllByTestId('transaction/showDetail');
     const coffee = rows.find(
       (r) => within(r).queryByText('Harbour Coffee Nicosia') && within(r).queryByText(/€7\.20/),
     )!;
@@ -29,15 +29,15 @@ describe('PurchaseHistoryController', () => {
     expect(within(coffee).getByText('Posted')).toBeTruthy();
 
     fireEvent.press(coffee);
-    const breakdown = await screen.findByLabelText('purchase/breakdown');
+    const breakdown = await screen.findByTestId('purchase/breakdown');
     expect(within(breakdown).getByText('Flat white x 2')).toBeTruthy();
     expect(within(breakdown).getByText('€6.02')).toBeTruthy();
     expect(within(breakdown).getByText('€1.18')).toBeTruthy();
 
     fireEvent.press(coffee);
-    expect(screen.queryByLabelText('purchase/breakdown')).toBeNull();
+    expect(screen.queryByTestId('purchase/breakdown')).toBeNull();
     fireEvent.press(coffee);
-    expect(await screen.findByLabelText('purchase/breakdown')).toBeTruthy();
+    expect(await screen.findByTestId('purchase/breakdown')).toBeTruthy();
     const asked = (await sc.apiRequests()).map(sent);
     expect(asked.filter((r) => r.path.startsWith('/v2/purchases/'))).toHaveLength(1);
     const list = asked.find((r) => r.path.endsWith('/purchases/'));

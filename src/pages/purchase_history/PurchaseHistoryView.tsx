@@ -72,7 +72,7 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
       borderBottom={!open}
       onPress={onPress}
       disabled={!onPress}
-      accessibilityLabel="transaction/showDetail"
+      testID="transaction/showDetail"
       style={open ? { backgroundColor: colors.background.item } : undefined}
     >
       <View style={styles.row}>
@@ -105,7 +105,7 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
         </View>
         {props.showLoadingProduct && current ? <ActivityIndicator color={colors.primary[600]} /> : null}
         {open && detail ? (
-          <View accessibilityLabel="purchase/breakdown" style={styles.breakdown}>
+          <View testID="purchase/breakdown" style={styles.breakdown}>
             {products.length > 0 ? (
               <View style={[styles.products, { borderColor: colors.border.main }]}>
                 {products.map((p, i) => (
@@ -163,7 +163,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
           ))
         )}
         <View style={styles.seeAll}>
-          <LinkComponent accessibilityLabel="purchaseHistory/seeAll" onPress={props.onSeeAll}>
+          <LinkComponent testID="purchaseHistory/seeAll" onPress={props.onSeeAll}>
             {t.see_all}
           </LinkComponent>
         </View>

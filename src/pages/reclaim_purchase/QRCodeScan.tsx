@@ -31,7 +31,8 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
         <KitText color="#ffffff">{t.access_camera_denied}</KitText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="qrCodeScan/btnClose"
+          testID="qrCodeScan/btnClose"
+          accessibilityLabel={t.a11y_close}
           onPress={onClose}
           style={styles.close}
         >
@@ -69,7 +70,7 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
           <View style={styles.side} />
         </View>
         <View style={[styles.band, styles.bottom]} pointerEvents="box-none">
-          <KitButton variant="link" accessibilityLabel="btnCancel" onPress={onClose}>
+          <KitButton variant="link" testID="btnCancel" onPress={onClose}>
             {t.btn_cancel}
           </KitButton>
         </View>

@@ -9,7 +9,7 @@ import { ReclaimPurchaseTransactionCodeController } from './ReclaimPurchaseTrans
 import { ReclaimPurchaseView } from './ReclaimPurchaseView';
 
 const sc = withSandboxChannel();
-const message = () => screen.getByLabelText('message');
+const message = () => screen.getByTestId('message');
 const reclaims = async () =>
   (await sc.apiRequests()).map(sent).filter((r) => r.path === '/v2/purchases/reclaim');
 
@@ -31,19 +31,19 @@ describe('reclaiming a purchase', () => {
       organisation: { merchant_tap: { code: 'MT-LIMASSOL' }, venue_tap: { code: 'VT-MARINA-1' } },
       transaction_amounts: {},
     });
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     await scan('pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1');
     await waitFor(() =>
       expect(message()).toHaveTextContent(/^We encountered a problem with claiming your purchase/),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     await scan('../wallets;MT-1');
     await waitFor(() =>
       expect(message()).toHaveTextContent(/^We encountered a problem with claiming your purchase/),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await scan('P-1', 'EAN_13');
     await waitFor(() => expect(message()).toHaveTextContent('NOT SUPPORTED'));
     expect(await reclaims()).toHaveLength(2);
@@ -51,22 +51,22 @@ describe('reclaiming a purchase', () => {
 
   it('reclaims by a typed code, keeps it, and sends nothing for an empty or malformed one', async () => {
     renderScreen('reclaim_purchase_transaction_code', ReclaimPurchaseTransactionCodeController);
-    const field = () => screen.getByLabelText('reclaimPurchase/TransactionCode');
-    fireEvent.press(screen.getByLabelText('reclaimPurchase/btnSubmit'));
+    const field = () => screen.getByTestId('reclaimPurchase/TransactionCode');
+    fireEvent.press(screen.getByTestId('reclaimPurchase/btnSubmit'));
     expect(field().props['aria-invalid']).toBe(true);
 
     fireEvent.changeText(field(), 'RCPT/../1');
-    fireEvent.press(screen.getByLabelText('reclaimPurchase/btnSubmit'));
+    fireEvent.press(screen.getByTestId('reclaimPurchase/btnSubmit'));
     await waitFor(() => expect(message()).toHaveTextContent('Reclaim was unsuccessful'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(await reclaims()).toHaveLength(0);
 
     fireEvent.changeText(field(), 'RCPT-20251201-0001');
-    fireEvent.press(screen.getByLabelText('reclaimPurchase/btnSubmit'));
+    fireEvent.press(screen.getByTestId('reclaimPurchase/btnSubmit'));
     await waitFor(() => expect(message()).toHaveTextContent(/^Reclaim submitted/));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(field().props.value).toBe('RCPT-20251201-0001');
-    fireEvent.press(screen.getByLabelText('reclaimPurchase/btnSubmit'));
+    fireEvent.press(screen.getByTestId('reclaimPurchase/btnSubmit'));
     await waitFor(() => expect(message()).toHaveTextContent('Reclaim was unsuccessful'));
     expect((await reclaims())[0]?.body).toEqual({
       organisation: { merchant_tap: {}, venue_tap: {} },

@@ -31,7 +31,7 @@ export function ReclaimPurchaseTransactionCodeView({
       intro={t.reclaim_purchase_transaction_code_intro}
       showProcessing={showProcessing}
       message={message}
-      submit={{ label: t.btn_submit, accessibilityLabel: 'reclaimPurchase/btnSubmit', onPress: submit }}
+      submit={{ label: t.btn_submit, testID: 'reclaimPurchase/btnSubmit', onPress: submit }}
     >
       <TextField
         value={code}
@@ -40,7 +40,7 @@ export function ReclaimPurchaseTransactionCodeView({
         autoCapitalize="none"
         invalid={checked && code === ''}
         onSubmitEditing={submit}
-        accessibilityLabel="reclaimPurchase/TransactionCode"
+        testID="reclaimPurchase/TransactionCode"
       />
     </EntryFormPage>
   );

@@ -24,7 +24,7 @@ export interface ReclaimPurchaseViewProps {
 function Way({ title, text, label }: { title: string; text: string; label: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.way} accessibilityLabel={label}>
+    <View style={styles.way} testID={label}>
       <KitText fontWeight="semibold">{title}</KitText>
       <KitText fontSize="sm" color={colors.textCustom[700]}>
         {text}

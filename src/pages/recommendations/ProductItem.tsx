@@ -35,7 +35,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`productItem/${item.name ?? ''}`}
+        testID={`productItem/${item.name ?? ''}`}
         onPress={() => onPress(item)}
         style={{ width: side + 16, paddingRight: 16 }}
       >
@@ -58,7 +58,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`productItem/${item.name ?? ''}`}
+      testID={`productItem/${item.name ?? ''}`}
       onPress={() => onPress(item)}
       style={[styles.row, { borderBottomColor: colors.border.main }]}
     >

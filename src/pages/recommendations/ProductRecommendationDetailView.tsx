@@ -15,6 +15,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
+import { strings } from '@/languages/strings';
 
 type AnyRecord = Record<string, any>;
 
@@ -44,7 +45,8 @@ export function ProductRecommendationDetailView({
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="productRecommendationDetail/btnBack"
+          testID="productRecommendationDetail/btnBack"
+          accessibilityLabel={strings.a11y_back}
           onPress={onBack}
           style={[styles.back, { top: Platform.OS === 'ios' ? 50 : 40 }]}
         >

@@ -39,7 +39,8 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
   const orderIcon = props.showOrderIcon ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="productRecommendationList/btnOrder"
+      testID="productRecommendationList/btnOrder"
+      accessibilityLabel={strings.a11y_order}
       onPress={props.onOrder}
       style={styles.headerButton}
     >

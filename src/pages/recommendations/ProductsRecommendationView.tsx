@@ -52,7 +52,7 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
               </KitText>
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel={`linkSeeAll/${group.category_type ?? ''}`}
+                testID={`linkSeeAll/${group.category_type ?? ''}`}
                 onPress={() => props.onSeeAll(group.category_type)}
                 hitSlop={10}
               >

@@ -24,11 +24,11 @@ const talvo = async () => {
 };
 
 async function redeem(code: string, pin?: string) {
-  fireEvent.changeText(screen.getByLabelText('redeemPass/code'), code);
-  if (pin !== undefined) fireEvent.changeText(screen.getByLabelText('redeemPass/pin'), pin);
-  fireEvent.press(screen.getByLabelText('redeemPass/btnRedeem'));
-  await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy());
-  return screen.getByLabelText('message');
+  fireEvent.changeText(screen.getByTestId('redeemPass/code'), code);
+  if (pin !== undefined) fireEvent.changeText(screen.getByTestId('redeemPass/pin'), pin);
+  fireEvent.press(screen.getByTestId('redeemPass/btnRedeem'));
+  await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy());
+  return screen.getByTestId('message');
 }
 
 describe('RedeemPassController', () => {
@@ -57,10 +57,10 @@ describe('RedeemPassController', () => {
       wallet_id: WALLET,
     });
 
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(await redeem('PASS-2000', '1234')).toHaveTextContent(/Pass has already been redeemed/);
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.getByLabelText('redeemPass/code').props.value).toBe('PASS-2000');
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.getByTestId('redeemPass/code').props.value).toBe('PASS-2000');
   });
 
   it.each([
@@ -70,8 +70,8 @@ describe('RedeemPassController', () => {
     await cache.setAppConfig(PIN_CONFIG);
     await open();
     expect(await redeem(code, pin)).toHaveTextContent(text);
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.getByLabelText('redeemPass/pin').props.value).toBe(pin);
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.getByTestId('redeemPass/pin').props.value).toBe(pin);
   });
 
   it('shows no PIN without the PIN attribute, sends none, and sends nothing without a code', async () => {
@@ -79,9 +79,9 @@ describe('RedeemPassController', () => {
       features: { contact: { finance: { redeem_pass: { is_supported: true, pass_attributes: [] } } } },
     });
     await open();
-    expect(screen.queryByLabelText('redeemPass/pin')).toBeNull();
-    fireEvent.press(screen.getByLabelText('redeemPass/btnRedeem'));
-    expect(screen.getByLabelText('redeemPass/code').props['aria-invalid']).toBe(true);
+    expect(screen.queryByTestId('redeemPass/pin')).toBeNull();
+    fireEvent.press(screen.getByTestId('redeemPass/btnRedeem'));
+    expect(screen.getByTestId('redeemPass/code').props['aria-invalid']).toBe(true);
     expect(await redeem('PASS-1000')).toHaveTextContent('Pass redeemed successfully.');
     const body = (await sc.apiRequests()).map(sent).find((r) => r.path === '/v2/passes/redeem')?.body;
     expect(body).toEqual({ code: redacted('PASS-1000'), contact_id: expect.any(String), wallet_id: WALLET });

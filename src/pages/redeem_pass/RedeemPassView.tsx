@@ -38,7 +38,7 @@ export function RedeemPassView({ showProcessing, message, withPin, onRedeemPass 
       intro={t.redeem_pass_enter}
       showProcessing={showProcessing}
       message={message}
-      submit={{ label: t.btn_redeem, accessibilityLabel: 'redeemPass/btnRedeem', onPress: redeem }}
+      submit={{ label: t.btn_redeem, testID: 'redeemPass/btnRedeem', onPress: redeem }}
     >
       <TextField
         value={code}
@@ -46,7 +46,7 @@ export function RedeemPassView({ showProcessing, message, withPin, onRedeemPass 
         placeholder={`${t.redeem_pass_enter_pass_code} *`}
         invalid={invalid}
         autoCapitalize="none"
-        accessibilityLabel="redeemPass/code"
+        testID="redeemPass/code"
       />
       {withPin ? (
         <TextField
@@ -55,7 +55,7 @@ export function RedeemPassView({ showProcessing, message, withPin, onRedeemPass 
           placeholder={t.redeem_pass_enter_pin}
           autoCapitalize="none"
           onSubmitEditing={redeem}
-          accessibilityLabel="redeemPass/pin"
+          testID="redeemPass/pin"
         />
       ) : null}
     </EntryFormPage>

@@ -8,15 +8,15 @@ import { sent } from '@/test/sentRequests';
 import { ReferFriendController } from './ReferFriendController';
 
 const sc = withSandboxChannel();
-const input = () => screen.getByLabelText('referFriend/ReferAEmailPhone');
+const input = () => screen.getByTestId('referFriend/ReferAEmailPhone');
 const add = (text: string) => {
   fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('referFriend/btnAdd'));
+  fireEvent.press(screen.getByTestId('referFriend/btnAdd'));
 };
 const submit = async () => {
-  fireEvent.press(screen.getByLabelText('referFriend/btnSubmit'));
-  await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy());
-  return screen.getByLabelText('message');
+  fireEvent.press(screen.getByTestId('referFriend/btnSubmit'));
+  await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy());
+  return screen.getByTestId('message');
 };
 const referrals = async () =>
   (await sc.apiRequests())
@@ -47,22 +47,22 @@ describe('ReferFriendController', () => {
     expect(await referrals()).toEqual([
       { action: 'SEND', recipients: ['petros@example.com', 'anna@example.com'] },
     ]);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(screen.queryByTestId('referFriend/list')).toBeNull();
   });
 
   it('refuses a text that is not an address, and an eleventh friend', async () => {
     renderScreen('shortcuts_refer_friend', ReferFriendController);
     add('not-an-address');
-    expect(screen.getByLabelText('message')).toHaveTextContent('Please type an email address');
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByTestId('message')).toHaveTextContent('Please type an email address');
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(input().props.value).toBe('not-an-address');
     for (let i = 1; i <= 10; i++) add(`friend${i}@example.com`);
     fireEvent.changeText(input(), 'friend11@example.com');
-    fireEvent.press(screen.getByLabelText('referFriend/btnAdd'));
+    fireEvent.press(screen.getByTestId('referFriend/btnAdd'));
     expect(screen.queryByText('friend11@example.com')).toBeNull();
-    fireEvent.press(screen.getByLabelText('referFriend/remove/friend1@example.com'));
-    fireEvent.press(screen.getByLabelText('referFriend/btnAdd'));
+    fireEvent.press(screen.getByTestId('referFriend/remove/friend1@example.com'));
+    fireEvent.press(screen.getByTestId('referFriend/btnAdd'));
     expect(screen.getByText('friend11@example.com')).toBeTruthy();
   });
 
@@ -71,7 +71,7 @@ describe('ReferFriendController', () => {
     renderScreen('shortcuts_refer_friend', ReferFriendController);
     add('anna@example.com');
     expect(await submit()).toHaveTextContent(/You can submit referrals twice every 24 hours\./);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(screen.getByTestId('referFriend/list')).toHaveTextContent(/anna@example\.com/);
   });
 
@@ -81,8 +81,8 @@ describe('ReferFriendController', () => {
     });
     renderScreen('shortcuts_refer_friend', ReferFriendController);
     add('+357 99 123456');
-    expect(screen.getByLabelText('message')).toHaveTextContent('Please input phone number');
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    expect(screen.getByTestId('message')).toHaveTextContent('Please input phone number');
+    fireEvent.press(screen.getByTestId('btnOk'));
     add('99123456');
     expect(screen.getByTestId('referFriend/list')).toHaveTextContent(/99123456/);
   });

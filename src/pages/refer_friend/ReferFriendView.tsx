@@ -14,6 +14,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { MAX_RECIPIENTS } from './referFriend.helpers';
+import { strings } from '@/languages/strings';
 
 export interface ReferFriendViewProps {
   showProcessing: boolean;
@@ -70,11 +71,11 @@ export function ReferFriendView(props: ReferFriendViewProps) {
               keyboardType={emailMode ? 'email-address' : 'phone-pad'}
               autoCapitalize="none"
               onSubmitEditing={add}
-              accessibilityLabel="referFriend/ReferAEmailPhone"
+              testID="referFriend/ReferAEmailPhone"
             />
           </View>
           <View style={[styles.addBox, addDisabled && styles.faded]}>
-            <KitButton size="sm" onPress={add} disabled={addDisabled} accessibilityLabel="referFriend/btnAdd">
+            <KitButton size="sm" onPress={add} disabled={addDisabled} testID="referFriend/btnAdd">
               {t.btn_add}
             </KitButton>
           </View>
@@ -92,7 +93,8 @@ export function ReferFriendView(props: ReferFriendViewProps) {
                 rightIcon={
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`referFriend/remove/${recipient}`}
+                    testID={`referFriend/remove/${recipient}`}
+                    accessibilityLabel={`${strings.a11y_remove} ${recipient}`}
                     onPress={() => props.onRemoveReferItem(recipient)}
                     hitSlop={8}
                   >
@@ -115,7 +117,7 @@ export function ReferFriendView(props: ReferFriendViewProps) {
             width="100%"
             onPress={props.onRefer}
             disabled={recipients.length === 0}
-            accessibilityLabel="referFriend/btnSubmit"
+            testID="referFriend/btnSubmit"
           >
             {t.btn_submit}
           </KitButton>
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   code: { marginBottom: space(4) },
   label: { marginBottom: space(2), marginTop: space(2) },
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  input: { flex: 1 },
+  input: { flex: 1, minWidth: 0 },
   addBox: { paddingTop: 6 },
   faded: { opacity: 0.5 },
   recipient: { paddingVertical: space(3) },

@@ -73,7 +73,7 @@ export function JoinNewSchemeView({
           {Picture ? (
             <View
               style={[styles.picture, { backgroundColor: `${colors.primary[300]}26` }]}
-              accessibilityLabel="rewardSchemes/picture"
+              testID="rewardSchemes/picture"
             >
               <Picture style={{ size: 96, color: colors.primary[600] }} />
             </View>
@@ -110,7 +110,7 @@ export function JoinNewSchemeView({
                 autoCapitalize="none"
                 invalid={invalid === 'company_email'}
                 onSubmitEditing={submit}
-                accessibilityLabel="rewardSchemes/email"
+                testID="rewardSchemes/email"
               />
             ) : null}
             {type === 'CODE' ? (
@@ -121,11 +121,11 @@ export function JoinNewSchemeView({
                 autoCapitalize="none"
                 invalid={invalid === 'code'}
                 onSubmitEditing={submit}
-                accessibilityLabel="rewardSchemes/code"
+                testID="rewardSchemes/code"
               />
             ) : null}
           </View>
-          <KitButton size="lg" width="100%" accessibilityLabel="rewardSchemes/btnSubmit" onPress={submit}>
+          <KitButton size="lg" width="100%" testID="rewardSchemes/btnSubmit" onPress={submit}>
             {type === 'EMAIL_DOMAIN' ? t.request_to_join_now : t.join_now}
           </KitButton>
         </View>

@@ -25,9 +25,9 @@ const STAFF = {
 };
 
 async function submitted() {
-  fireEvent.press(screen.getByLabelText('rewardSchemes/btnSubmit'));
-  await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy());
-  return screen.getByLabelText('message');
+  fireEvent.press(screen.getByTestId('rewardSchemes/btnSubmit'));
+  await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy());
+  return screen.getByTestId('message');
 }
 
 describe('RewardSchemesController', () => {
@@ -39,9 +39,9 @@ describe('RewardSchemesController', () => {
     const { navigation } = renderScreen('reward_schemes_main', RewardSchemesController);
     await waitFor(() => expect(screen.getByText('Harbour Club')).toBeTruthy());
     // A self-joining scheme cannot be left.
-    expect(screen.queryByLabelText('signout/Harbour Club')).toBeNull();
-    fireEvent.press(screen.getByLabelText('rewardScheme/NewScheme'));
-    fireEvent.press(screen.getByLabelText('rewardScheme/join/Students'));
+    expect(screen.queryByTestId('signout/Harbour Club')).toBeNull();
+    fireEvent.press(screen.getByTestId('rewardScheme/NewScheme'));
+    fireEvent.press(screen.getByTestId('rewardScheme/join/Students'));
     expect(navigation.current()).toEqual({
       name: config_path.join_new_reward_scheme,
       params: { scheme: expect.objectContaining(STUDENTS) },
@@ -57,13 +57,13 @@ describe('RewardSchemesController', () => {
       expect(joined.code).toBe('OK');
     });
     renderScreen('reward_schemes_main', RewardSchemesController);
-    fireEvent.press(await screen.findByLabelText('signout/Students'));
+    fireEvent.press(await screen.findByTestId('signout/Students'));
     expect(screen.getByText(/Are you sure you want to sign-out/)).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('You have successfully signed out'),
+      expect(screen.getByTestId('message')).toHaveTextContent('You have successfully signed out'),
     );
-    expect(screen.queryByLabelText('signout/Students')).toBeNull();
+    expect(screen.queryByTestId('signout/Students')).toBeNull();
     const posted = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST');
     expect(posted.at(-1)?.body).toEqual({ reward_scheme_id: STUDENTS.id, action: 'SIGN_OUT' });
   });
@@ -80,18 +80,18 @@ describe('JoinNewSchemeController', () => {
       below: 'reward_schemes_main',
     });
     expect(await submitted().catch(() => null)).toBeNull();
-    expect(screen.getByLabelText('rewardSchemes/code').props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('rewardSchemes/code').props['aria-invalid']).toBe(true);
 
-    fireEvent.changeText(screen.getByLabelText('rewardSchemes/code'), 'WRONG-1');
+    fireEvent.changeText(screen.getByTestId('rewardSchemes/code'), 'WRONG-1');
     expect(await submitted()).toHaveTextContent(
       'Your request to sign up to the reward scheme Students has failed.',
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(navigation.current().name).toBe(config_path.join_new_reward_scheme);
 
-    fireEvent.changeText(screen.getByLabelText('rewardSchemes/code'), 'STUDENT-2025');
+    fireEvent.changeText(screen.getByTestId('rewardSchemes/code'), 'STUDENT-2025');
     expect(await submitted()).toHaveTextContent('You have successfully signed-up to Students scheme');
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe(config_path.reward_schemes_main));
     const posted = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST');
     expect(posted.at(-1)?.body).toEqual({
@@ -108,12 +108,12 @@ describe('JoinNewSchemeController', () => {
         /validated against these domains: partner\.example\.com/,
       ),
     ).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('rewardSchemes/email'), 'anna@elsewhere.example.org');
+    fireEvent.changeText(screen.getByTestId('rewardSchemes/email'), 'anna@elsewhere.example.org');
     expect(await submitted()).toHaveTextContent(
       'Your request to sign up to the reward scheme Staff perks has failed.',
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    fireEvent.changeText(screen.getByLabelText('rewardSchemes/email'), 'anna@partner.example.com');
+    fireEvent.press(screen.getByTestId('btnOk'));
+    fireEvent.changeText(screen.getByTestId('rewardSchemes/email'), 'anna@partner.example.com');
     expect(await submitted()).toHaveTextContent('You have successfully signed-up to Staff perks scheme');
   });
 });

@@ -17,6 +17,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { RewardScheme } from '@/services/models/rewards';
 
 import { canLeave } from './rewardSchemes.helpers';
+import { strings } from '@/languages/strings';
 
 export interface RewardSchemesViewProps {
   showProcessing: boolean;
@@ -58,7 +59,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
         <KitText fontWeight="bold">{t.participating_schemes}</KitText>
         <LinkComponent
           fontSize="sm"
-          accessibilityLabel="rewardScheme/NewScheme"
+          testID="rewardScheme/NewScheme"
           onPress={() => props.setShowNewSheme(true)}
         >
           {`+${t.new_schemes}`}
@@ -69,7 +70,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
         // A plain row: a disabled pressable row would disable its sign-out button in browsers.
         <View
           key={scheme.id}
-          accessibilityLabel={`rewardScheme/joined/${scheme.name}`}
+          testID={`rewardScheme/joined/${scheme.name}`}
           style={[
             styles.joined,
             i < joinedSchemes.length - 1 && { borderBottomWidth: 0.5, borderColor: colors.border.main },
@@ -79,7 +80,8 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
           {canLeave(scheme) ? (
             <KitButton
               variant="ghost"
-              accessibilityLabel={`signout/${scheme.name}`}
+              testID={`signout/${scheme.name}`}
+              accessibilityLabel={`${strings.a11y_sign_out_of} ${scheme.name ?? ''}`}
               onPress={() => props.onClickSignOut(scheme)}
             >
               <SignOutIcon style={{ color: colors.primary[600] }} />
@@ -106,7 +108,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
               key={scheme.id}
               borderBottom
               last={i === newSchemes.length - 1}
-              accessibilityLabel={`rewardScheme/join/${scheme.name}`}
+              testID={`rewardScheme/join/${scheme.name}`}
               onPress={() => props.onClickToJoinScheme(scheme)}
             >
               <SchemeText scheme={scheme} bold />

@@ -21,22 +21,22 @@ const picked = (name: string, type: string): PickAnswer => ({
   kind: 'picked',
   file: { uri: `file:///picked/${name}`, name, type, size: 1200 },
 });
-const shown = () => screen.getByLabelText('message');
-const closeMessage = () => fireEvent.press(screen.getByLabelText('btnOk'));
+const shown = () => screen.getByTestId('message');
+const closeMessage = () => fireEvent.press(screen.getByTestId('btnOk'));
 
 async function fill() {
   await sc.signIn();
   renderScreen('add_service_request', AddServiceRequestController, { below: 'service_request_main' });
-  await waitFor(() => expect(screen.getByLabelText('addServiceRequest/classification')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('addServiceRequest/classification')).toBeTruthy());
   await waitFor(() => expect(screen.queryByTestId('content-loading')).toBeNull());
-  fireEvent.press(screen.getByLabelText('addServiceRequest/classification'));
-  fireEvent.press(screen.getByLabelText('addServiceRequest/classification1'));
-  fireEvent.changeText(screen.getByLabelText('addServiceRequest/description'), 'Please explain this bill.');
+  fireEvent.press(screen.getByTestId('addServiceRequest/classification'));
+  fireEvent.press(screen.getByTestId('addServiceRequest/classification1'));
+  fireEvent.changeText(screen.getByTestId('addServiceRequest/description'), 'Please explain this bill.');
 }
 
 async function attach(button: 'attachImages' | 'attachFiles', answer: PickAnswer) {
   picks.push(answer);
-  fireEvent.press(screen.getByLabelText(`addServiceRequest/${button}`));
+  fireEvent.press(screen.getByTestId(`addServiceRequest/${button}`));
   await waitFor(() => expect(picks).toHaveLength(0));
 }
 
@@ -47,7 +47,7 @@ describe('AddServiceRequestController', () => {
     await fill();
     await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
     await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
-    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));
     const posts = await submitted();
     expect(posts.map((r) => r.path.replace(/[0-9a-f-]{36}/g, ':id'))).toEqual([
@@ -71,17 +71,15 @@ describe('AddServiceRequestController', () => {
     await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
     await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
     await sc.ctl.fault('/v2/upload/files', 500, { times: 1 });
-    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() =>
       expect(shown()).toHaveTextContent('These files could not be uploaded: meter.jpg.', { exact: false }),
     );
     expect((await submitted()).filter((r) => r.path.endsWith('/service_requests'))).toEqual([]);
     closeMessage();
-    expect(screen.getByLabelText('addServiceRequest/description').props.value).toBe(
-      'Please explain this bill.',
-    );
+    expect(screen.getByTestId('addServiceRequest/description').props.value).toBe('Please explain this bill.');
 
-    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
+    fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));
     // The document went the first time; only the picture is sent again.
     expect((await submitted()).filter((r) => r.path === '/v2/upload/files')).toHaveLength(3);
@@ -114,18 +112,18 @@ describe('AddServiceRequestController', () => {
     await attach(button, answer);
     await waitFor(() => expect(shown()).toHaveTextContent(text, { exact: false }));
     closeMessage();
-    expect(screen.queryByLabelText(/addServiceRequest\/delete\//)).toBeNull();
+    expect(screen.queryByTestId(/addServiceRequest\/delete\//)).toBeNull();
   });
 
   it('refuses a fourth file, and an empty description is marked, not sent', async () => {
     await fill();
     for (const name of ['a.png', 'b.png', 'c.png']) await attach('attachImages', picked(name, 'image/png'));
-    fireEvent.press(screen.getByLabelText('addServiceRequest/attachFiles'));
+    fireEvent.press(screen.getByTestId('addServiceRequest/attachFiles'));
     expect(shown()).toHaveTextContent('Up to 3 files can only be uploaded');
     closeMessage();
-    fireEvent.changeText(screen.getByLabelText('addServiceRequest/description'), '   ');
-    fireEvent.press(screen.getByLabelText('addServiceRequest/Submit'));
-    expect(screen.getByLabelText('addServiceRequest/descriptionError')).toHaveTextContent(
+    fireEvent.changeText(screen.getByTestId('addServiceRequest/description'), '   ');
+    fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
+    expect(screen.getByTestId('addServiceRequest/descriptionError')).toHaveTextContent(
       'Please describe your request.',
     );
     expect(await submitted()).toEqual([]);

@@ -15,6 +15,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { PickedFile } from '@/platform/filePicker/types';
 
 import { DESCRIPTION_MAX, descriptionProblem, shortName } from './serviceRequest.helpers';
+import { strings } from '@/languages/strings';
 
 export interface Classification {
   id: string;
@@ -82,7 +83,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             border
             borderColor={missingClassification ? ERROR : undefined}
             selectedValue={classification}
-            accessibilityLabel="addServiceRequest/classification"
+            testID="addServiceRequest/classification"
             onSelect={(item) => {
               setClassification(item);
               setChanged((c) => ({ ...c, classification: true }));
@@ -97,7 +98,8 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             {t.description}
           </KitText>
           <TextInput
-            accessibilityLabel="addServiceRequest/description"
+            testID="addServiceRequest/description"
+            accessibilityLabel={t.description}
             multiline
             numberOfLines={3}
             value={description}
@@ -120,7 +122,9 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                 fontSize="xs"
                 color={ERROR}
                 style={styles.flex}
-                accessibilityLabel="addServiceRequest/descriptionError"
+                testID="addServiceRequest/descriptionError"
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
               >
                 {problem === 'empty'
                   ? t.description_required
@@ -141,7 +145,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
               <View style={[styles.box, box]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="addServiceRequest/attachImages"
+                  testID="addServiceRequest/attachImages"
                   onPress={props.chooseImages}
                   style={styles.boxHead}
                 >
@@ -157,7 +161,8 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                         <Image source={{ uri: image.uri }} style={styles.thumbImage} resizeMode="cover" />
                         <Pressable
                           accessibilityRole="button"
-                          accessibilityLabel={`addServiceRequest/delete/${image.name}`}
+                          testID={`addServiceRequest/delete/${image.name}`}
+                          accessibilityLabel={`${strings.a11y_remove} ${image.name}`}
                           onPress={() => props.deleteFile(image)}
                           style={styles.thumbDelete}
                         >
@@ -171,7 +176,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
               <View style={[styles.box, box]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="addServiceRequest/attachFiles"
+                  testID="addServiceRequest/attachFiles"
                   onPress={() => props.selectFiles('file')}
                   style={styles.boxHead}
                 >
@@ -187,7 +192,8 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
                     </KitText>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`addServiceRequest/delete/${file.name}`}
+                      testID={`addServiceRequest/delete/${file.name}`}
+                      accessibilityLabel={`${strings.a11y_remove} ${file.name}`}
                       onPress={() => props.deleteFile(file)}
                       style={styles.fileDelete}
                     >
@@ -199,7 +205,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             </>
           ) : null}
           <KitButton
-            accessibilityLabel="addServiceRequest/Submit"
+            testID="addServiceRequest/Submit"
             width="100%"
             disabled={!ready}
             onPress={submit}

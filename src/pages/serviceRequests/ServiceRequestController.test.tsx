@@ -22,7 +22,7 @@ const LOG = 'fi000001-0000-4000-8000-000000000001';
 async function open() {
   await sc.signIn();
   renderScreen('service_request_main', ServiceRequestController);
-  await waitFor(() => expect(screen.getByLabelText('serviceRequest/SR-1001')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('serviceRequest/SR-1001')).toBeTruthy());
 }
 
 describe('ServiceRequestController', () => {
@@ -51,15 +51,15 @@ describe('ServiceRequestController', () => {
 
   it('reads a request’s attachments once per visit and opens a document with the session token', async () => {
     await open();
-    const row = screen.getByLabelText('serviceRequest/SR-1001');
+    const row = screen.getByTestId('serviceRequest/SR-1001');
     fireEvent.press(row);
-    await waitFor(() => expect(screen.getByLabelText('serviceRequest/file/router-log.txt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('serviceRequest/file/router-log.txt')).toBeTruthy());
     fireEvent.press(row);
     fireEvent.press(row);
     const reads = (await sc.apiRequests()).map(sent).filter((r) => r.path.endsWith('/attachments'));
     expect(reads.map((r) => r.path)).toEqual([`/v2/service_requests/${FIRST}/attachments`]);
 
-    fireEvent.press(screen.getByLabelText('serviceRequest/file/router-log.txt'));
+    fireEvent.press(screen.getByTestId('serviceRequest/file/router-log.txt'));
     await waitFor(() => expect(downloadAndOpen).toHaveBeenCalled());
     const [url, headers, fileName, type] = jest.mocked(downloadAndOpen).mock.calls[0]!;
     expect(url).toMatch(new RegExp(`/self-service/v2/files/${LOG}$`));
@@ -70,15 +70,15 @@ describe('ServiceRequestController', () => {
   it('says a file can not be viewed when the download is refused', async () => {
     jest.mocked(downloadAndOpen).mockResolvedValueOnce({ status: 401 });
     await open();
-    fireEvent.press(screen.getByLabelText('serviceRequest/SR-1001'));
-    fireEvent.press(await screen.findByLabelText('serviceRequest/file/router-log.txt'));
-    await waitFor(() => expect(screen.getByLabelText('message')).toHaveTextContent('Can not view file'));
+    fireEvent.press(screen.getByTestId('serviceRequest/SR-1001'));
+    fireEvent.press(await screen.findByTestId('serviceRequest/file/router-log.txt'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Can not view file'));
     expect(downloadBase64).not.toHaveBeenCalled();
   });
 
   it('shows a closed request’s reason and the business’s response', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('serviceRequest/SR-1002'));
+    fireEvent.press(screen.getByTestId('serviceRequest/SR-1002'));
     expect(screen.getByText(/Closure Reason: Resolved/)).toBeTruthy();
     expect(screen.getByText(/one-off installation fee/)).toBeTruthy();
   });

@@ -20,6 +20,7 @@ import { useStrings } from '@/languages/useStrings';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
 
 import type { AttachmentEntry, LoadedFiles, ServiceRequest } from './serviceRequest.helpers';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 
 export interface ServiceRequestViewProps {
   showProcessing: boolean;
@@ -76,7 +77,7 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
       <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
         {props.fileURL ? (
           <Image
-            accessibilityLabel="serviceRequest/image"
+            testID="serviceRequest/image"
             source={{ uri: props.fileURL }}
             style={[styles.image, { height: Math.round(sheet * 0.9) }]}
             resizeMode="contain"
@@ -117,7 +118,7 @@ function ServiceRequestItem({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        accessibilityLabel={`serviceRequest/${request.number ?? ''}`}
+        testID={`serviceRequest/${request.number ?? ''}`}
         onPress={() => {
           if (!expanded) onLoadFiles(request);
           setExpanded(!expanded);
@@ -136,7 +137,12 @@ function ServiceRequestItem({
           <KitText
             fontSize="xs"
             fontWeight="medium"
-            color={request.stage.colour || theme.colors.textCustom[600]}
+            // The stage's own colour from the platform, in a shade that reads on the page.
+            color={
+              request.stage.colour
+                ? readableShade(request.stage.colour, theme.colors.background.main, TEXT_RATIO)
+                : theme.colors.textCustom[600]
+            }
           >
             {request.stage.name}
           </KitText>
@@ -163,7 +169,7 @@ function ServiceRequestItem({
                   <Pressable
                     key={entry.file.id ?? index}
                     accessibilityRole="link"
-                    accessibilityLabel={`serviceRequest/file/${entry.file.name}`}
+                    testID={`serviceRequest/file/${entry.file.name}`}
                     onPress={() => onOpenFile(entry.file)}
                     style={styles.file}
                   >

@@ -35,9 +35,9 @@ const APP = 'com.talvo.demo.business';
 const OLD = 'https://old.talvo.example';
 const KEY = '11111111-2222-4333-8444-555555555555';
 
-const field = (name: string) => screen.getByLabelText(`setups/${name}`);
-const save = () => fireEvent.press(screen.getByLabelText('setups/btnSave'));
-const shown = () => screen.getByLabelText('message');
+const field = (name: string) => screen.getByTestId(`setups/${name}`);
+const save = () => fireEvent.press(screen.getByTestId('setups/btnSave'));
+const shown = () => screen.getByTestId('message');
 
 async function seed(values: Record<string, string>) {
   await AsyncStorage.clear();
@@ -109,7 +109,7 @@ describe('SetupsController', () => {
     expect((await sc.apiRequests()).some((r) => r.headers.authorization)).toBe(false);
 
     expect(exitApp).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -135,7 +135,7 @@ describe('SetupsController', () => {
     expect(await getData('TALVO_SERVER')).toBe(OLD);
     expect(await getData('refresh_token')).toBe('old-refresh');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(exitApp).not.toHaveBeenCalled();
     expect(field('talvoServer').props.value).toBe(sc.url);
   });
@@ -177,7 +177,7 @@ describe('SetupsController', () => {
 
   it('goes back without saving', async () => {
     const { navigation } = await open();
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await waitFor(() => expect(navigation.current().name).toBe('Login'));
     expect(await getData('TALVO_SERVER')).toBe(OLD);
   });

@@ -58,7 +58,7 @@ function Field({ field, value, invalid, onChange, secure, note }: FieldProps) {
         secureTextEntry={secure}
         autoCapitalize="none"
         autoComplete="off"
-        accessibilityLabel={`setups/${field}`}
+        testID={`setups/${field}`}
       />
       {note ? (
         <KitText fontSize="xs" color={colors.textCustom[900]} style={styles.note}>
@@ -148,13 +148,7 @@ export function SetupsView({
               />
             </>
           ) : null}
-          <KitButton
-            accessibilityLabel="setups/btnSave"
-            size="lg"
-            width="100%"
-            onPress={save}
-            style={styles.save}
-          >
+          <KitButton testID="setups/btnSave" size="lg" width="100%" onPress={save} style={styles.save}>
             {t.btn_save}
           </KitButton>
         </View>

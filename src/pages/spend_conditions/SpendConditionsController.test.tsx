@@ -52,9 +52,7 @@ describe('SpendConditionsController', () => {
     await sc.ctl.fault('/v2/wallets/*/journals', 500);
     renderScreen('spend_conditions', Page);
     fireEvent.press(await screen.findByTestId('spendCondition/cp-beans'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Error processing request.'),
-    );
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Error processing request.'));
     expect(screen.queryByTestId('spendCondition/cp-beans/breakdown')).toBeNull();
   });
 });

@@ -70,7 +70,7 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
           props.conditions.slice(0, BOX_SIZE).map(row)
         )}
         <View style={styles.seeMore}>
-          <LinkComponent onPress={props.onSeeMore} accessibilityLabel="spendConditions/seeMore">
+          <LinkComponent onPress={props.onSeeMore} testID="spendConditions/seeMore">
             {t.see_all}
           </LinkComponent>
         </View>

@@ -8,19 +8,21 @@ import { useAppTheme } from '@/config/theme';
 
 export interface MoreMenuItem {
   label: string;
-  accessibilityLabel: string;
+  testID: string;
   onPress: () => void;
 }
 
 export interface MoreMenuProps {
   items: MoreMenuItem[];
+  testID: string;
+  /** Spoken name of the button: whose actions it opens ("More actions for TV Premium"). */
   accessibilityLabel: string;
 }
 
 const MENU_WIDTH = 220;
 
 /** A "more" button whose menu opens under it, right-aligned. */
-export function MoreMenu({ items, accessibilityLabel }: MoreMenuProps) {
+export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const anchor = useRef<ViewInstance>(null);
@@ -40,6 +42,7 @@ export function MoreMenu({ items, accessibilityLabel }: MoreMenuProps) {
       <Pressable
         ref={anchor}
         accessibilityRole="button"
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
         onPress={show}
         hitSlop={8}
@@ -62,9 +65,9 @@ export function MoreMenu({ items, accessibilityLabel }: MoreMenuProps) {
         >
           {items.map((item) => (
             <Pressable
-              key={item.accessibilityLabel}
+              key={item.testID}
               accessibilityRole="menuitem"
-              accessibilityLabel={item.accessibilityLabel}
+              testID={item.testID}
               onPress={() => {
                 setOpen(false);
                 item.onPress();

@@ -17,8 +17,8 @@ const FIBRE = 'se000001-0000-4000-8000-000000000001';
 const TV_PAUSED = 'se000001-0000-4000-8000-000000000002';
 const CONTRACT_END = '01/01/2030';
 
-const shown = () => screen.getByLabelText('message');
-const card = (name: string) => screen.getByLabelText(`service/${name}`);
+const shown = () => screen.getByTestId('message');
+const card = (name: string) => screen.getByTestId(`service/${name}`);
 
 async function open() {
   await sc.signIn();
@@ -50,28 +50,28 @@ describe('SubscriptionsController', () => {
 
   it('tabs the services by billing period, durations first, and shows the first period', async () => {
     await open();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
       '1 MONTH',
       '1 YEAR',
       '1 WEEK',
       '3 MONTH',
     ]);
-    expect(screen.queryByLabelText('service/Mobile 5G')).toBeNull();
-    fireEvent.press(screen.getByLabelText('3 MONTH'));
+    expect(screen.queryByTestId('service/Mobile 5G')).toBeNull();
+    fireEvent.press(screen.getByTestId('3 MONTH'));
     // Priced in dollars: its own symbol, whatever the app's currency.
     await waitFor(() => expect(card('Cloud Backup')).toHaveTextContent(/\$15\.00/));
   });
 
   it('cancels at the date the platform proposes once the customer accepts it', async () => {
     await open();
-    fireEvent.press(within(card('Fibre 100')).getByLabelText('serviceActions0'));
-    fireEvent.press(screen.getByLabelText('cancelService'));
+    fireEvent.press(within(card('Fibre 100')).getByTestId('serviceActions0'));
+    fireEvent.press(screen.getByTestId('cancelService'));
     expect(screen.getByText('Are you sure you want to cancel the selected service?')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() =>
       expect(screen.getByText(`Do you want cancel service to be performed on ${CONTRACT_END}?`)).toBeTruthy(),
     );
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() =>
       expect(shown()).toHaveTextContent(`Cancellation of Service will be performed on ${CONTRACT_END}.`),
     );
@@ -87,9 +87,9 @@ describe('SubscriptionsController', () => {
 
   it('sends one resume however often Yes is pressed', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('serviceActions1'));
-    fireEvent.press(screen.getByLabelText('resumeService'));
-    const yes = screen.getByLabelText('confirm/btnYes');
+    fireEvent.press(screen.getByTestId('serviceActions1'));
+    fireEvent.press(screen.getByTestId('resumeService'));
+    const yes = screen.getByTestId('confirm/btnYes');
     fireEvent.press(yes);
     fireEvent.press(yes);
     await waitFor(() => expect(shown()).toHaveTextContent('Subscription service successfully resumed.'));
@@ -172,11 +172,11 @@ describe('SubscriptionsController', () => {
     ],
   ])('changing the billing day to %s', async (_case, option, text, bodies) => {
     await open();
-    fireEvent.press(screen.getByLabelText('subscriptionActions'));
-    fireEvent.press(screen.getByLabelText('changeBillingDay'));
-    fireEvent.press(screen.getByLabelText('selectDay'));
-    fireEvent.press(screen.getByLabelText(`selectDay${option}`));
-    fireEvent.press(within(screen.getByTestId('changeBillingDay')).getByLabelText('btnSave'));
+    fireEvent.press(screen.getByTestId('subscriptionActions'));
+    fireEvent.press(screen.getByTestId('changeBillingDay'));
+    fireEvent.press(screen.getByTestId('selectDay'));
+    fireEvent.press(screen.getByTestId(`selectDay${option}`));
+    fireEvent.press(within(screen.getByTestId('changeBillingDay')).getByTestId('btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent(text));
     expect(
       (await actionsOf()).filter((r) => r.path === `/v2/subscriptions/${HOME}`).map((r) => r.body),

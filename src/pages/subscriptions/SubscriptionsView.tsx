@@ -35,6 +35,7 @@ import {
   type ServiceActionCode,
 } from './subscriptions.helpers';
 import type { PauseFormRecord } from './SubscriptionsController';
+import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 
 export interface SubscriptionsViewProps {
   showLoading: boolean;
@@ -88,31 +89,37 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
 
   const tabs = (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-      {periods.map((period, index) => {
-        const selected = samePeriod(period, periodSelected);
-        return (
-          <Pressable
-            key={`${period.uot}-${period.duration}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={`${period.duration ?? ''} ${period.uot ?? ''}`}
-            onPress={() => props.onChangeTab(index)}
-            style={[
-              styles.pill,
-              { backgroundColor: selected ? theme.colors.white : theme.colors.background.card },
-              selected ? shadow6 : null,
-            ]}
-          >
-            <KitText
-              fontSize="sm"
-              fontWeight={selected ? 'bold' : 'medium'}
-              color={selected ? theme.colors.tabbar.textSelected : theme.colors.textCustom[900]}
+      <View accessibilityRole="tablist" style={styles.tabList}>
+        {periods.map((period, index) => {
+          const selected = samePeriod(period, periodSelected);
+          return (
+            <Pressable
+              key={`${period.uot}-${period.duration}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`${period.duration ?? ''} ${period.uot ?? ''}`}
+              onPress={() => props.onChangeTab(index)}
+              style={[
+                styles.pill,
+                { backgroundColor: selected ? theme.colors.white : theme.colors.background.card },
+                selected ? shadow6 : null,
+              ]}
             >
-              {periodText(period, t)}
-            </KitText>
-          </Pressable>
-        );
-      })}
+              <KitText
+                fontSize="sm"
+                fontWeight={selected ? 'bold' : 'medium'}
+                color={
+                  selected
+                    ? theme.colors.pill.textSelected
+                    : readableShade(theme.colors.textCustom[900], theme.colors.background.card, TEXT_RATIO)
+                }
+              >
+                {periodText(period, t)}
+              </KitText>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 
@@ -181,10 +188,11 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
               </View>
               {subscriptionItems.length > 0 ? (
                 <MoreMenu
-                  accessibilityLabel="subscriptionActions"
+                  testID="subscriptionActions"
+                  accessibilityLabel={`${t.a11y_more_actions} ${t.subscriptions_title}`}
                   items={subscriptionItems.map((item) => ({
                     label: t[item.label],
-                    accessibilityLabel: item.accessibilityLabel,
+                    testID: item.testID,
                     onPress: () => {
                       if (item.code === 'CHANGE_BILLING_DAY') props.setShowChangeBillingDayForm(true);
                       else if (props.cards.length > 0) props.setShowChangePaymentMethodForm(true);
@@ -274,7 +282,7 @@ function SubscriptionItem({
   return (
     <View
       style={[styles.card, { borderColor: theme.colors.border.main }]}
-      accessibilityLabel={`service/${service.product?.name ?? ''}`}
+      testID={`service/${service.product?.name ?? ''}`}
     >
       <View style={styles.cardTop}>
         <View style={styles.picture}>
@@ -304,10 +312,11 @@ function SubscriptionItem({
         <View style={styles.right}>
           {serviceActions.length > 0 ? (
             <MoreMenu
-              accessibilityLabel={`serviceActions${index}`}
+              testID={`serviceActions${index}`}
+              accessibilityLabel={`${t.a11y_more_actions} ${service.product?.name ?? ''}`}
               items={items.map((item) => ({
                 label: t[item.label],
-                accessibilityLabel: item.accessibilityLabel,
+                testID: item.testID,
                 onPress: () =>
                   item.code === 'CHANGE'
                     ? onChangeService(service)
@@ -369,6 +378,7 @@ function SubscriptionItem({
 }
 
 const styles = StyleSheet.create({
+  tabList: { flexDirection: 'row' },
   tabBar: { paddingVertical: space(2) },
   tabs: { paddingHorizontal: space(3) },
   pill: {

@@ -125,14 +125,12 @@ describe('which actions each state offers', () => {
     ['EFFECTIVE', ['CANCEL', 'PAUSE'], ['cancelService', 'pauseService']],
     ['EFFECTIVE', [], []],
   ])('%s with %o configured offers %o', (state, configured, labels) => {
-    expect(serviceMenu(state, configured).map((i) => i.accessibilityLabel)).toEqual(labels);
+    expect(serviceMenu(state, configured).map((i) => i.testID)).toEqual(labels);
   });
 
   it('offers the configured subscription actions in their order, and nothing for an unknown code', () => {
     expect(
-      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map(
-        (i) => i.accessibilityLabel,
-      ),
+      subscriptionMenu(['CHANGE_PAYMENT_METHOD', 'RENEW', 'CHANGE_BILLING_DAY']).map((i) => i.testID),
     ).toEqual(['changePaymentMethod', 'changeBillingDay']);
   });
 });

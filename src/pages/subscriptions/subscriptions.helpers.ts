@@ -124,7 +124,7 @@ export function billingDayChoice(day: BillingDay | null | undefined): 'month' | 
 export interface MenuItem {
   code: ServiceActionCode | 'CHANGE';
   label: PlainTextKey;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 // A service in one of these states is over: there is nothing left to cancel.
@@ -135,15 +135,15 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
   const items: MenuItem[] = [];
   for (const code of configured) {
     if (code === 'ACTIVATE' && state === 'NOT_EFFECTIVE')
-      items.push({ code: 'ACTIVATE', label: 'btn_active', accessibilityLabel: 'activateService' });
+      items.push({ code: 'ACTIVATE', label: 'btn_active', testID: 'activateService' });
     else if (code === 'ACTIVATE' && state === 'EFFECTIVE')
-      items.push({ code: 'CHANGE', label: 'products_tier', accessibilityLabel: 'changeService' });
+      items.push({ code: 'CHANGE', label: 'products_tier', testID: 'changeService' });
     else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
       items.push({ code: 'PAUSE', label: 'btn_pause', accessibilityLabel: 'pauseService' });
     else if (code === 'CANCEL' && !ENDED.has(state ?? ''))
       items.push({ code: 'CANCEL', label: 'btn_cancel', accessibilityLabel: 'cancelService' });
     else if (code === 'RESUME' && state === 'PAUSED')
-      items.push({ code: 'RESUME', label: 'btn_resume', accessibilityLabel: 'resumeService' });
+      items.push({ code: 'RESUME', label: 'btn_resume', testID: 'resumeService' });
   }
   return items;
 }
@@ -151,15 +151,15 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
 export interface SubscriptionMenuItem {
   code: 'CHANGE_BILLING_DAY' | 'CHANGE_PAYMENT_METHOD';
   label: PlainTextKey;
-  accessibilityLabel: string;
+  testID: string;
 }
 
 export function subscriptionMenu(configured: readonly string[]): SubscriptionMenuItem[] {
   return configured.flatMap((code): SubscriptionMenuItem[] =>
     code === 'CHANGE_BILLING_DAY'
-      ? [{ code, label: 'change_billing_day', accessibilityLabel: 'changeBillingDay' }]
+      ? [{ code, label: 'change_billing_day', testID: 'changeBillingDay' }]
       : code === 'CHANGE_PAYMENT_METHOD'
-        ? [{ code, label: 'change_payment_method', accessibilityLabel: 'changePaymentMethod' }]
+        ? [{ code, label: 'change_payment_method', testID: 'changePaymentMethod' }]
         : [],
   );
 }

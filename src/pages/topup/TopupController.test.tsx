@@ -70,15 +70,13 @@ beforeEach(() => {
 describe('TopupController', () => {
   it('tops up €20 with the saved card through the hosted page, and the pocket shown grows by 20.00', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('topup/quick/20'));
-    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    fireEvent.press(screen.getByTestId('topup/quick/20'));
+    fireEvent.press(screen.getByTestId('topup/btnTopup'));
     // A second press while the first is under way asks for no second form.
-    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    fireEvent.press(screen.getByTestId('topup/btnTopup'));
     await pay('success', 'Payment Successful');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
-        'Your Wallet has been topped up successfully',
-      ),
+      expect(screen.getByTestId('message')).toHaveTextContent('Your Wallet has been topped up successfully'),
     );
     expect(screen.getByTestId('topup/balance')).toHaveTextContent('€44.50');
     expect(await platformPocket()).toBe(44.5);
@@ -93,11 +91,11 @@ describe('TopupController', () => {
 
   it('reads "unsuccessful" as a failure: no top-up request, the amount stays', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('topup/quick/10'));
-    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    fireEvent.press(screen.getByTestId('topup/quick/10'));
+    fireEvent.press(screen.getByTestId('topup/btnTopup'));
     await pay('failure', 'Payment unsuccessful');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Wallet top up failed. Your card has not been debited.',
       ),
     );
@@ -245,9 +243,9 @@ describe('TopupController', () => {
     await apiClient.payment.removePaymentMethod('pm-mc-5454');
     renderScreen('shortcuts_topup_wallet', TopupController);
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('You must add a funding card to proceed.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('You must add a funding card to proceed.'),
     );
-    expect(screen.getByLabelText('topup/btnTopup')).toBeDisabled();
+    expect(screen.getByTestId('topup/btnTopup')).toBeDisabled();
   });
 
   describe('automatic top-up settings', () => {
@@ -260,14 +258,14 @@ describe('TopupController', () => {
 
     it('opens with the saved settings and saves them as numbers with the chosen card', async () => {
       await open();
-      fireEvent.press(screen.getByLabelText('topup/settings'));
-      const threshold = await screen.findByLabelText('topupSetting/threshold');
+      fireEvent.press(screen.getByTestId('topup/settings'));
+      const threshold = await screen.findByTestId('topupSetting/threshold');
       expect(threshold.props.value).toBe('€5.00');
-      expect(screen.getByLabelText('topupSetting/amount').props.value).toBe('€20.00');
+      expect(screen.getByTestId('topupSetting/amount').props.value).toBe('€20.00');
       fireEvent.changeText(threshold, '750');
-      fireEvent.press(screen.getByLabelText('topupSetting/submit'));
+      fireEvent.press(screen.getByTestId('topupSetting/submit'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent('Automatic Top-Up was successful.'),
+        expect(screen.getByTestId('message')).toHaveTextContent('Automatic Top-Up was successful.'),
       );
       const put = (await requestsTo('/v2/wallets/')).find((r) => r.method === 'PUT');
       expect(put!.json).toEqual({
@@ -277,9 +275,9 @@ describe('TopupController', () => {
 
     it('marks an emptied field and sends nothing', async () => {
       await open();
-      fireEvent.press(screen.getByLabelText('topup/settings'));
-      fireEvent.changeText(await screen.findByLabelText('topupSetting/amount'), '');
-      fireEvent.press(screen.getByLabelText('topupSetting/submit'));
+      fireEvent.press(screen.getByTestId('topup/settings'));
+      fireEvent.changeText(await screen.findByTestId('topupSetting/amount'), '');
+      fireEvent.press(screen.getByTestId('topupSetting/submit'));
       expect(await screen.findByText('Enter an amount above zero.')).toBeTruthy();
       expect((await requestsTo('/v2/wallets/')).filter((r) => r.method === 'PUT')).toEqual([]);
     });

@@ -20,6 +20,7 @@ import type { PaymentMethod } from '@/services/models/payment';
 import { getCardIcon } from '@/utils/format/cardsIcon';
 
 import { QUICK_AMOUNTS, type HeldAmount, type TopupSetting } from './topup.helpers';
+import { strings } from '@/languages/strings';
 
 export interface TopupConfirm {
   status: boolean;
@@ -78,7 +79,12 @@ export function TopupView(props: TopupViewProps) {
         title: t.topup_wallet,
         showRight: props.showSettingIcon,
         rightCustom: props.showSettingIcon ? (
-          <Pressable accessibilityLabel="topup/settings" onPress={props.onOpenSetting}>
+          <Pressable
+            accessibilityRole="button"
+            testID="topup/settings"
+            accessibilityLabel={strings.a11y_settings}
+            onPress={props.onOpenSetting}
+          >
             <SettingIcon />
           </Pressable>
         ) : undefined,
@@ -99,7 +105,7 @@ export function TopupView(props: TopupViewProps) {
           value={props.amount}
           onChange={props.setAmount}
           placeholder={`${props.currency}0.00`}
-          accessibilityLabel="topup/amount"
+          testID="topup/amount"
           fontSize="xl"
           fontWeight="bold"
         />
@@ -109,8 +115,9 @@ export function TopupView(props: TopupViewProps) {
         <View style={styles.badges}>
           {QUICK_AMOUNTS.map((value) => (
             <Pressable
+              accessibilityRole="button"
               key={value}
-              accessibilityLabel={`topup/quick/${value}`}
+              testID={`topup/quick/${value}`}
               onPress={() => props.setAmount(value)}
             >
               <BadgeComponent
@@ -129,7 +136,12 @@ export function TopupView(props: TopupViewProps) {
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
           {t.using}
         </KitText>
-        <Pressable accessibilityLabel="topup/addCard" onPress={props.onAddCard} style={styles.add}>
+        <Pressable
+          accessibilityRole="button"
+          testID="topup/addCard"
+          onPress={props.onAddCard}
+          style={styles.add}
+        >
           <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
             {`+ ${t.add_a_card}`}
           </KitText>
@@ -142,7 +154,7 @@ export function TopupView(props: TopupViewProps) {
               variant="icon"
               borderBottom
               last={index === props.cards.length - 1}
-              accessibilityLabel={`topup/card/${card.card?.last4 ?? card.id}`}
+              testID={`topup/card/${card.card?.last4 ?? card.id}`}
               onPress={() => props.onChooseCard(card)}
               leftIcon={getCardIcon(card.card?.brand)}
               rightIcon={chosen ? <RadioCheckedIcon /> : <RadioCheckIcon />}
@@ -173,7 +185,7 @@ export function TopupView(props: TopupViewProps) {
             width="100%"
             disabled={!ready}
             style={!ready ? styles.muted : null}
-            accessibilityLabel="topup/btnTopup"
+            testID="topup/btnTopup"
             onPress={props.onTopup}
           >
             {t.top_up}
@@ -254,7 +266,7 @@ function SettingSheet(props: {
             placeholder={`${props.currency}0.00`}
             returnKeyType="next"
             onSubmitEditing={() => second.current?.focus()}
-            accessibilityLabel="topupSetting/threshold"
+            testID="topupSetting/threshold"
           />
           {error(invalid.threshold)}
           <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.label}>
@@ -267,14 +279,14 @@ function SettingSheet(props: {
             onChange={(v) => setForm((f) => ({ ...f, top_up_amount: v }))}
             placeholder={`${props.currency}0.00`}
             returnKeyType="done"
-            accessibilityLabel="topupSetting/amount"
+            testID="topupSetting/amount"
           />
           {error(invalid.amount)}
           <KitButton
             size="lg"
             width="100%"
             style={styles.submit}
-            accessibilityLabel="topupSetting/submit"
+            testID="topupSetting/submit"
             onPress={submit}
           >
             {t.btn_submit}

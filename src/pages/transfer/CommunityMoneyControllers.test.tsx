@@ -24,25 +24,25 @@ describe('SendMoneyController', () => {
 
   it('marks an empty amount, asks for a recipient, and then sends', async () => {
     renderScreen('shortcuts_send_money', SendMoneyController);
-    await screen.findByLabelText('transfer/person/Nikos Demo');
+    await screen.findByTestId('transfer/person/Nikos Demo');
     await withWallet();
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     expect(
       await screen.findByText('Enter an amount above zero, with no more than two decimals.'),
     ).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.changeText(screen.getByTestId('sendMoney/amount'), '500');
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Please select the recipient you wish to send money to.',
       ),
     );
     expect(await transfers()).toEqual([]);
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    fireEvent.press(screen.getByTestId('transfer/person/Nikos Demo'));
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Money has been successfully sent.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Money has been successfully sent.'),
     );
     expect(await transfers()).toHaveLength(1);
   });
@@ -53,14 +53,14 @@ describe('RequestMoneyController', () => {
 
   it('requests money from a joined community owner', async () => {
     renderScreen('shortcuts_request_money', RequestMoneyController);
-    await screen.findByLabelText('transfer/person/Andreas Owner');
+    await screen.findByTestId('transfer/person/Andreas Owner');
     await waitFor(() => expect(screen.getByText(/Available Balance/)).toBeTruthy());
     await withWallet();
-    fireEvent.press(screen.getByLabelText('transfer/person/Andreas Owner'));
-    fireEvent.changeText(screen.getByLabelText('transferMoney/amount'), '100');
-    fireEvent.press(screen.getByLabelText('transferMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('transfer/person/Andreas Owner'));
+    fireEvent.changeText(screen.getByTestId('transferMoney/amount'), '100');
+    fireEvent.press(screen.getByTestId('transferMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Your request for money has been successfully fulfilled.',
       ),
     );

@@ -26,7 +26,7 @@ async function open() {
   await act(async () => {
     if (mine.code === 'OK') cache.setWallets(mine.data as never);
   });
-  await screen.findByLabelText('transfer/person/Nikos Demo');
+  await screen.findByTestId('transfer/person/Nikos Demo');
 }
 
 afterEach(() => cache.setAppConfig(null));
@@ -39,7 +39,7 @@ describe('TransferMoneyController', () => {
     fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
     fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('Money has been successfully sent.'),
+      expect(screen.getByTestId('message')).toHaveTextContent('Money has been successfully sent.'),
     );
     expect(await posts('/v2/transfers')).toEqual([
       {
@@ -60,12 +60,12 @@ describe('TransferMoneyController', () => {
 
   it('requests money from the owner of a joined community', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('tab1'));
-    fireEvent.press(await screen.findByLabelText('transfer/person/Andreas Owner'));
-    fireEvent.changeText(screen.getByLabelText('transferMoney/amount'), '250');
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('tab1'));
+    fireEvent.press(await screen.findByTestId('transfer/person/Andreas Owner'));
+    fireEvent.changeText(screen.getByTestId('transferMoney/amount'), '250');
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Your request for money has been successfully fulfilled.',
       ),
     );
@@ -80,7 +80,7 @@ describe('TransferMoneyController', () => {
     fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '801');
     fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Unfortunately, there are not enough funds to complete the transfer.',
       ),
     );
@@ -89,8 +89,8 @@ describe('TransferMoneyController', () => {
   describe('payout', () => {
     async function payoutTab() {
       await open();
-      fireEvent.press(await screen.findByLabelText('tab2'));
-      fireEvent.press(await screen.findByLabelText('requestPayout/SelectPaymentMethodType'));
+      fireEvent.press(await screen.findByTestId('tab2'));
+      fireEvent.press(await screen.findByTestId('requestPayout/SelectPaymentMethodType'));
       fireEvent.press(await screen.findByText('Wallet'));
       // The one wallet method is chosen at once; it draws on the platform pocket (24.50 open).
       await waitFor(() => expect(screen.getByTestId('requestPayout/pocket')).toHaveTextContent('€24.50'));
@@ -98,10 +98,10 @@ describe('TransferMoneyController', () => {
 
     it('pays out within the pocket, up to its open amount', async () => {
       await payoutTab();
-      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '2450');
-      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      fireEvent.changeText(screen.getByTestId('requestPayout/Amount'), '2450');
+      fireEvent.press(screen.getByTestId('requestPayout/Submit'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent('Request a Payout successfully.'),
+        expect(screen.getByTestId('message')).toHaveTextContent('Request a Payout successfully.'),
       );
       expect(await posts('/v2/payouts')).toEqual([
         { amount: 24.5, wallet_id: 'wlt-eleni-0001', payment_method: { type: 'WALLET', id: 'pm-revtag' } },
@@ -110,10 +110,10 @@ describe('TransferMoneyController', () => {
 
     it('refuses an amount above the pocket and sends nothing', async () => {
       await payoutTab();
-      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '2451');
-      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      fireEvent.changeText(screen.getByTestId('requestPayout/Amount'), '2451');
+      fireEvent.press(screen.getByTestId('requestPayout/Submit'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent(
+        expect(screen.getByTestId('message')).toHaveTextContent(
           'The requested Payout amount cannot exceed the total available business pocket balance for Harbour Coffee.',
         ),
       );

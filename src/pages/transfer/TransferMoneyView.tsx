@@ -191,7 +191,7 @@ function PayoutSection(props: TransferMoneyViewProps) {
             showResultLabel
             selectedValue={typeOptions.find((o) => o.value === type) ?? null}
             onSelect={(o) => onHandleChange('type', o.value)}
-            accessibilityLabel="requestPayout/SelectPaymentMethodType"
+            testID="requestPayout/SelectPaymentMethodType"
           />
         </View>
       ) : null}
@@ -207,7 +207,7 @@ function PayoutSection(props: TransferMoneyViewProps) {
           isRefresh={props.isRefreshPaymentMethod}
           selectedValue={methodOptions.find((o) => o.id === paymentMethod?.id) ?? null}
           onSelect={(o) => onHandleChange('payment_method', o)}
-          accessibilityLabel="requestPayout/SelectPaymentMethod"
+          testID="requestPayout/SelectPaymentMethod"
         />
       </View>
       <View style={styles.field}>
@@ -219,7 +219,7 @@ function PayoutSection(props: TransferMoneyViewProps) {
           value={amount}
           onChange={setAmount}
           returnKeyType="done"
-          accessibilityLabel="requestPayout/Amount"
+          testID="requestPayout/Amount"
         />
       </View>
       <AddLink onPress={props.onAddPayoutMethod} />
@@ -228,7 +228,7 @@ function PayoutSection(props: TransferMoneyViewProps) {
         width="100%"
         disabled={!ready}
         style={[styles.submit, !ready ? styles.half : null]}
-        accessibilityLabel="requestPayout/Submit"
+        testID="requestPayout/Submit"
         onPress={() => typeof amount === 'number' && props.onSubmitPayout({ amount })}
       >
         {t.btn_submit}
@@ -241,7 +241,7 @@ function AddLink({ onPress }: { onPress: () => void }) {
   const t = useStrings();
   const { colors } = useAppTheme();
   return (
-    <Pressable accessibilityLabel="requestPayout/Add" onPress={onPress} style={styles.add}>
+    <Pressable testID="requestPayout/Add" onPress={onPress} style={styles.add}>
       <KitText fontSize="sm" fontWeight="bold" color={colors.primary[600]}>
         {t.payout_payment_method}
       </KitText>

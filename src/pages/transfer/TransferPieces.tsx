@@ -83,7 +83,7 @@ export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: Pe
             last={index === rows.length - 1}
             leftWidth={15}
             backgroundColor={selected ? colors.card.background : undefined}
-            accessibilityLabel={`transfer/person/${name}`}
+            testID={`transfer/person/${name}`}
             onPress={() => setPeopleSelected(row)}
             leftIcon={
               <View style={[styles.initials, { backgroundColor: colors.primary[600] }]}>
@@ -145,7 +145,7 @@ export function AmountFooter(props: AmountFooterProps) {
           fontWeight="bold"
           fontSize="xl"
           returnKeyType={props.returnKeyType}
-          accessibilityLabel={props.amountLabel}
+          testID={props.amountLabel}
         />
         {props.amountInvalid ? (
           <KitText fontSize="xs" color={stockScales.error[600]}>
@@ -157,7 +157,7 @@ export function AmountFooter(props: AmountFooterProps) {
           width="100%"
           disabled={props.disabled}
           style={[styles.submit, props.disabled ? styles.half : null]}
-          accessibilityLabel={props.submitLabel}
+          testID={props.submitLabel}
           onPress={props.onSubmit}
         >
           {t.btn_submit}

@@ -20,7 +20,7 @@ describe('MyWalletController', () => {
     await waitFor(() => expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'));
     expect(screen.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveTextContent('€8.00');
     expect(screen.getByTestId('wallet/pocket/BUSINESS_COMMERCE/amount')).toHaveTextContent('€12.00');
-    expect(screen.getAllByLabelText(/^shortCuts\//).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^shortCuts\//).map((b) => b.props.testID)).toEqual([
       'shortCuts/TOP_UP_WALLET',
       'shortCuts/TRANSFER',
       'shortCuts/REDEEM_A_PASS',
@@ -29,7 +29,7 @@ describe('MyWalletController', () => {
       expect(screen.getByTestId('wallet/expiry')).toHaveTextContent('€4.50 Expires within 0-30 days'),
     );
 
-    fireEvent.press(screen.getByLabelText('wallet/pocket/BUSINESS_COMMERCE'));
+    fireEvent.press(screen.getByTestId('wallet/pocket/BUSINESS_COMMERCE'));
     expect(navigation.current()).toEqual({
       name: 'WalletAnalysic',
       params: { pocketType: 'BUSINESS_COMMERCE' },
@@ -40,16 +40,16 @@ describe('MyWalletController', () => {
     await sc.signIn();
     renderScreen('my_wallet', MyWalletController);
     await waitFor(() => expect(screen.getByTestId('wallet/chart')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('tab2'));
+    fireEvent.press(screen.getByTestId('tab2'));
     await waitFor(() => expect(screen.queryByTestId('wallet/chart')).toBeTruthy());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const quarter = legendText();
 
     // Last month's first page is held back until the quarter has been summed again.
     await sc.ctl.hold('/self-service/v2/wallets/*/transactions', { times: 1 });
-    fireEvent.press(screen.getByLabelText('tab1'));
+    fireEvent.press(screen.getByTestId('tab1'));
     await sc.ctl.waitForHeld();
-    fireEvent.press(screen.getByLabelText('tab2'));
+    fireEvent.press(screen.getByTestId('tab2'));
     await waitFor(() => expect(legendText()).toBe(quarter));
     await act(async () => {
       await sc.ctl.release();

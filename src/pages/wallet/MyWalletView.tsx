@@ -20,6 +20,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { LogoSource } from '@/utils/ordering';
 
 import type { PocketTile, PocketType, ShortcutButton } from './wallet.helpers';
+import { strings } from '@/languages/strings';
 
 export interface MyWalletViewProps {
   /** Spinners in place of the amounts while the wallet loads. */
@@ -79,64 +80,71 @@ export function MyWalletView({
           return (
             <React.Fragment key={tile.pocketType}>
               {i > 0 ? <View style={[styles.rule, { backgroundColor: colors.border.main }]} /> : null}
-              <Pressable
-                style={styles.tile}
-                accessibilityRole="button"
-                accessibilityLabel={`wallet/pocket/${tile.pocketType}`}
-                onPress={() => onOpenPocket(tile.pocketType)}
-              >
-                <View style={styles.logoRow}>
-                  {tile.pocketType === 'TALVO' ? (
-                    <PlatformMark kind={platformLogo} />
-                  ) : businessLogo ? (
-                    <Image
-                      source={{ uri: businessLogo.uri }}
-                      style={styles.businessLogo}
-                      resizeMode="contain"
+              {/* The info button sits beside the pocket's button, not inside it: one control in another
+                  can't be reached on its own by a screen reader or the keyboard. */}
+              <View style={styles.tile}>
+                <Pressable
+                  style={styles.pocket}
+                  accessibilityRole="button"
+                  testID={`wallet/pocket/${tile.pocketType}`}
+                  onPress={() => onOpenPocket(tile.pocketType)}
+                >
+                  <View style={styles.logoRow}>
+                    {tile.pocketType === 'TALVO' ? (
+                      <PlatformMark kind={platformLogo} />
+                    ) : businessLogo ? (
+                      <Image
+                        source={{ uri: businessLogo.uri }}
+                        style={styles.businessLogo}
+                        resizeMode="contain"
+                      />
+                    ) : (
+                      <View style={styles.businessLogo} />
+                    )}
+                  </View>
+                  {showLoading ? (
+                    <ActivityIndicator
+                      testID={`wallet/pocket/${tile.pocketType}/loading`}
+                      color={colors.primary[600]}
                     />
                   ) : (
-                    <View style={styles.businessLogo} />
+                    <KitText
+                      fontSize="lg"
+                      fontWeight="bold"
+                      color={colors.textCustom[900]}
+                      testID={`wallet/pocket/${tile.pocketType}/amount`}
+                      // An amount wraps rather than being cut short at a large text size.
+                      style={styles.amount}
+                    >
+                      {tile.amount}
+                    </KitText>
                   )}
-                </View>
-                {showLoading ? (
-                  <ActivityIndicator
-                    testID={`wallet/pocket/${tile.pocketType}/loading`}
-                    color={colors.primary[600]}
-                  />
-                ) : (
-                  <KitText
-                    fontSize="lg"
-                    fontWeight="bold"
-                    color={colors.textCustom[900]}
-                    testID={`wallet/pocket/${tile.pocketType}/amount`}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                  >
-                    {tile.amount}
-                  </KitText>
-                )}
-                <View style={styles.captionRow}>
-                  <KitText
-                    fontSize="xs"
-                    color={colors.textCustom[700]}
-                    numberOfLines={2}
-                    style={styles.caption}
-                  >
-                    {caption}
-                  </KitText>
-                  <Pressable
-                    hitSlop={12}
-                    accessibilityRole="button"
-                    accessibilityLabel={`wallet/tooltip/${tile.pocketType}`}
-                    onPress={() => setTip(tip === tile.pocketType ? null : tile.pocketType)}
-                  >
-                    <QuestionIcon style={{ size: 14, color: colors.textCustom[700] }} />
-                  </Pressable>
-                </View>
+                  <View style={styles.captionRow}>
+                    <KitText
+                      fontSize="xs"
+                      color={colors.textCustom[700]}
+                      numberOfLines={2}
+                      style={styles.caption}
+                    >
+                      {caption}
+                    </KitText>
+                  </View>
+                </Pressable>
+                <Pressable
+                  hitSlop={12}
+                  accessibilityRole="button"
+                  testID={`wallet/tooltip/${tile.pocketType}`}
+                  accessibilityLabel={`${strings.a11y_more_info}: ${caption}`}
+                  onPress={() => setTip(tip === tile.pocketType ? null : tile.pocketType)}
+                  style={styles.info}
+                >
+                  <QuestionIcon style={{ size: 14, color: colors.textCustom[700] }} />
+                </Pressable>
                 {tip === tile.pocketType ? (
                   <Pressable
+                    accessibilityRole="button"
                     onPress={() => setTip(null)}
-                    accessibilityLabel="wallet/tooltip"
+                    testID="wallet/tooltip"
                     style={[styles.popover, { backgroundColor: colors.textCustom[900] }]}
                   >
                     <KitText fontSize="xs" color={colors.white}>
@@ -144,7 +152,7 @@ export function MyWalletView({
                     </KitText>
                   </Pressable>
                 ) : null}
-              </Pressable>
+              </View>
             </React.Fragment>
           );
         })}
@@ -222,13 +230,26 @@ const styles = StyleSheet.create({
   sub: { paddingBottom: space(3) },
   note: { paddingHorizontal: space(3) },
   tiles: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: space(2), paddingTop: space(2) },
-  tile: { flex: 1, alignItems: 'center', paddingHorizontal: space(1), minHeight: 44 },
+  tile: { flex: 1, paddingHorizontal: space(1), minHeight: 44 },
+  pocket: { alignItems: 'center', paddingHorizontal: space(3), minHeight: 44 },
+  amount: { textAlign: 'center' },
+  // Top right of the tile, with a touch target's size.
+  info: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: space(1),
+  },
   rule: { width: StyleSheet.hairlineWidth, marginVertical: space(2) },
   logoRow: { height: 40, justifyContent: 'center', marginBottom: space(1) },
   mark: { width: 40, height: 40 },
   businessLogo: { width: 20, height: 40 },
   captionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  caption: { textAlign: 'center', marginRight: 4 },
+  caption: { textAlign: 'center' },
   popover: {
     position: 'absolute',
     top: 40,

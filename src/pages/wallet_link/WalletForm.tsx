@@ -69,7 +69,7 @@ export function WalletForm({
         showResultLabel
         border
         width="100%"
-        accessibilityLabel="walletLink/identityType"
+        testID="walletLink/identityType"
         onSelect={(item) => {
           setIdentityType(item);
           setValue(initialValue(mode, item.value, userName));
@@ -84,7 +84,7 @@ export function WalletForm({
               hideIconDropdown
               selectedValue={country ?? defaultCountry}
               onSelect={setCountry}
-              accessibilityLabel="walletLink/country"
+              testID="walletLink/country"
             />
           </View>
         ) : null}
@@ -98,11 +98,11 @@ export function WalletForm({
             autoComplete={phone ? 'tel' : 'email'}
             invalid={invalid}
             onSubmitEditing={submit}
-            accessibilityLabel="walletLink/value"
+            testID="walletLink/value"
           />
         </View>
       </View>
-      <KitButton size="lg" width="100%" accessibilityLabel="walletLink/btnContinue" onPress={submit}>
+      <KitButton size="lg" width="100%" testID="walletLink/btnContinue" onPress={submit}>
         {t.btn_continue}
       </KitButton>
     </View>

@@ -10,6 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import type { WalletIdentity } from '@/services/namespaces/wallet';
 import { cache } from '@/store/cache';
+import { logOut } from '@/utils/logout';
 import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/utils/ordering';
 
 import type { WalletFormValues } from './WalletForm';
@@ -151,6 +152,9 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       setMode={setMode}
       setIdentityType={setIdentityType}
       onContinue={onContinue}
+      onSignOut={() => {
+        logOut().catch(() => showMessage(true, '', strings.EXCEPTION_PROCESS));
+      }}
       verification={
         <VerificationController
           isOpen={showVerify}

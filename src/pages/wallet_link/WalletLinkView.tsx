@@ -24,6 +24,8 @@ export interface WalletLinkViewProps {
   setMode: (mode: WalletLinkMode) => void;
   setIdentityType: (type: IdentityType) => void;
   onContinue: (values: WalletFormValues) => void;
+  /** The way back from the choice: signs out, back to sign-in. */
+  onSignOut: () => void;
   /** The one-time-password sheet, drawn over the form while open. */
   verification?: React.ReactNode;
 }
@@ -36,7 +38,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
     <Container
       header={
         mode === 'main'
-          ? undefined
+          ? { variant: headerVariant.action, title: t.wallet_title, leftAction: props.onSignOut }
           : { variant: headerVariant.action, title: '', leftAction: () => props.setMode('main') }
       }
       showProcessing={props.showProcessing}
@@ -55,7 +57,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
                 variant="outline"
                 size="lg"
                 style={styles.button}
-                accessibilityLabel="registerNew/btnRegisterExisting"
+                testID="registerNew/btnRegisterExisting"
                 onPress={() => props.setMode('link')}
               >
                 {t.link_wallet}
@@ -63,7 +65,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
               <KitButton
                 size="lg"
                 style={styles.button}
-                accessibilityLabel="registerNew/btnRegisterNew"
+                testID="registerNew/btnRegisterNew"
                 onPress={() => props.setMode('new')}
               >
                 {t.create_new_wallet}

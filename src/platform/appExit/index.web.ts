@@ -51,7 +51,7 @@ export const AppExitHost = (() => {
   if (!isClosed) return null;
   return React.createElement(
     View,
-    { testID: 'app-closed', style: styles.closed, accessibilityLabel: 'app-closed' },
+    { testID: 'app-closed', style: styles.closed },
     React.createElement(Text, { style: styles.text }, 'The app has been closed.'),
   );
 }) satisfies AppExitApi['AppExitHost'];

@@ -52,12 +52,12 @@ function Viewfinder() {
           placeholderTextColor="#bbbbbb"
           keyboardType="number-pad"
           autoComplete="off"
-          accessibilityLabel="cardScanner/testNumber"
+          testID="cardScanner/testNumber"
           style={styles.input}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="cardScanner/testScan"
+          testID="cardScanner/testScan"
           onPress={() => finish(() => pending.supply(number))}
           style={styles.button}
         >
@@ -66,7 +66,7 @@ function Viewfinder() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="cardScanner/cancel"
+        testID="cardScanner/cancel"
         onPress={() => finish(() => pending.cancel())}
         style={styles.cancel}
       >

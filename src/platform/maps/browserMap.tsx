@@ -6,6 +6,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 
+import { strings } from '@/languages/strings';
+
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
 
@@ -138,6 +140,7 @@ function CalloutBody({ callout }: { callout: MapCallout }) {
     <button
       type="button"
       aria-label={callout.accessibilityLabel ?? callout.title}
+      data-testid={callout.testID}
       onClick={() => callout.onPress()}
       style={webStyles.callout}
     >
@@ -165,6 +168,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
     [custom],
   );
   const label = marker.accessibilityLabel ?? marker.title ?? marker.id;
+  const testId = marker.testID;
   const onPress = marker.onPress;
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -172,6 +176,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
         const node = (event.target as L.Marker).getElement();
         if (!node) return;
         node.setAttribute('aria-label', label);
+        if (testId) node.setAttribute('data-testid', testId);
         node.setAttribute('role', 'button');
         setElement(node);
       },
@@ -179,7 +184,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
         onPress?.();
       },
     }),
-    [label, onPress],
+    [label, testId, onPress],
   );
   const leaflet = useRef<L.Marker | null>(null);
   const { markerRef } = marker;
@@ -265,7 +270,8 @@ function UserPosition({ follows }: { follows: boolean }) {
     () => ({
       add(event) {
         const node = (event.target as L.Marker).getElement();
-        node?.setAttribute('aria-label', 'map/userLocation');
+        node?.setAttribute('aria-label', strings.a11y_your_location);
+        node?.setAttribute('data-testid', 'map/userLocation');
         node?.setAttribute('role', 'img');
       },
     }),

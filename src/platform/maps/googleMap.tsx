@@ -30,11 +30,16 @@ function StoreMarker({ marker }: { marker: MapMarker }) {
       title={marker.title}
       description={marker.description}
       accessibilityLabel={marker.accessibilityLabel ?? marker.title}
+      testID={marker.testID}
       onPress={marker.onPress}
     >
       {marker.icon}
       {callout ? (
-        <Callout onPress={callout.onPress} accessibilityLabel={callout.accessibilityLabel}>
+        <Callout
+          onPress={callout.onPress}
+          accessibilityLabel={callout.accessibilityLabel}
+          testID={callout.testID}
+        >
           <View style={calloutStyles.body}>
             <View style={calloutStyles.texts}>
               <Text style={calloutStyles.title}>{callout.title}</Text>

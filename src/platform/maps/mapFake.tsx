@@ -69,6 +69,7 @@ function FakeMarker({ marker }: { marker: MapMarker }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={marker.accessibilityLabel ?? marker.title ?? marker.id}
+        testID={marker.testID}
         onPress={() => {
           marker.onPress?.();
           if (callout) setOpen(true);
@@ -78,6 +79,7 @@ function FakeMarker({ marker }: { marker: MapMarker }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={callout.accessibilityLabel ?? callout.title}
+          testID={callout.testID}
           onPress={() => callout.onPress()}
         >
           <Text>{callout.title}</Text>

@@ -29,6 +29,9 @@ export interface MapCallout {
   description?: string;
   /** The small button's text ("Select"). */
   buttonLabel?: string;
+  /** What tests find the bubble by. */
+  testID?: string;
+  /** Spoken name; the title when absent. */
   accessibilityLabel?: string;
   onPress(): void;
 }
@@ -55,7 +58,9 @@ export interface MapMarker {
   coordinate: LatLng;
   title?: string;
   description?: string;
-  /** Name a screen reader and a browser run find the marker by; the title when absent. */
+  /** What tests and browser runs find the marker by. */
+  testID?: string;
+  /** Spoken name; the title when absent. */
   accessibilityLabel?: string;
   /** Drawn in place of the kit's own pin where the kit draws views (not the Huawei kit). */
   icon?: React.ReactNode;

@@ -46,14 +46,14 @@ export function ScannerView({ onScanned, style }: ScannerViewProps) {
             onChangeText: setCode,
             placeholder: 'Code to scan',
             placeholderTextColor: '#bbbbbb',
-            accessibilityLabel: 'scanner/testCode',
+            testID: 'scanner/testCode',
             style: styles.input,
           }),
           React.createElement(
             Pressable,
             {
               accessibilityRole: 'button',
-              accessibilityLabel: 'scanner/testScan',
+              testID: 'scanner/testScan',
               onPress: () => latest.current({ data: code, type: 'QR_CODE' }),
               style: styles.button,
             },

@@ -43,15 +43,15 @@ const STORED_OFFICE = {
   lon: 33.0413,
 };
 
-const field = (name: string) => screen.getByLabelText(`addAddress/${name}`);
-const save = () => fireEvent.press(screen.getByLabelText('addAddresses/btnSave'));
-const shown = () => screen.getByLabelText('message');
+const field = (name: string) => screen.getByTestId(`addAddress/${name}`);
+const save = () => fireEvent.press(screen.getByTestId('addAddresses/btnSave'));
+const shown = () => screen.getByTestId('message');
 const writes = async () =>
   (await sc.apiRequests()).filter((r) => r.method !== 'GET' && r.path.includes('/addresses')).map(sent);
 
 function chooseType(index: number) {
-  fireEvent.press(screen.getByLabelText('addAddress/selectType'));
-  fireEvent.press(screen.getByLabelText(`addAddress/selectType${index}`));
+  fireEvent.press(screen.getByTestId('addAddress/selectType'));
+  fireEvent.press(screen.getByTestId(`addAddress/selectType${index}`));
 }
 
 beforeEach(async () => {
@@ -85,7 +85,7 @@ describe('AddAddressController, add mode', () => {
     });
     expect(store.getState().data.addresses.map((a) => a.name)).toEqual(['Home', 'Office', 'Parents']);
 
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(navigation.current().name).toBe(config_path.my_profile);
   });
 
@@ -100,7 +100,7 @@ describe('AddAddressController, add mode', () => {
     fireEvent.changeText(field('name'), 'Flat');
     save();
     await waitFor(() => expect(shown()).toHaveTextContent('Address added successfully.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(navigation.current().name).toBe(to);
   });
 
@@ -115,7 +115,7 @@ describe('AddAddressController, add mode', () => {
         'Saving new Address was not successful. Address with the same type and label already exists.',
       ),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(field('name').props.value).toBe('Office');
     expect(field('address_line_2').props.value).toBe('Floor 2');
   });
@@ -125,12 +125,12 @@ describe('AddAddressController, add mode', () => {
     chooseType(0);
     fireEvent.changeText(field('name'), 'Flat');
     fireEvent.changeText(field('postal_code'), 'AB 12');
-    expect(screen.getByLabelText('addAddress/postal_code/error')).toHaveTextContent(
+    expect(screen.getByTestId('addAddress/postal_code/error')).toHaveTextContent(
       'This postcode is not valid for the country. Please check it.',
     );
     fireEvent.changeText(field('address_line_1'), ' ');
     save();
-    expect(screen.getByLabelText('addAddress/address_line_1/error')).toHaveTextContent(
+    expect(screen.getByTestId('addAddress/address_line_1/error')).toHaveTextContent(
       'Please fill in this field.',
     );
     fireEvent.changeText(field('address_line_1'), '60 Anexartisias Street');
@@ -146,7 +146,7 @@ describe('AddAddressController, add mode', () => {
     });
     await waitFor(() => expect(shown()).toHaveTextContent('We are not supported in your region'));
     expect(screen.queryByTestId('addAddress/form')).toBeNull();
-    expect(screen.getByLabelText('addAddresses/selectAddress')).toBeTruthy();
+    expect(screen.getByTestId('addAddresses/selectAddress')).toBeTruthy();
   });
 });
 
@@ -155,21 +155,21 @@ describe('AddAddressController, edit mode', () => {
     renderScreen('add_address', AddAddressController, {
       params: { address_info: STORED_OFFICE, mode: 'edit' },
     });
-    expect(screen.getByLabelText('editAddress/country_name')).toHaveTextContent('Cyprus');
+    expect(screen.getByTestId('editAddress/country_name')).toHaveTextContent('Cyprus');
 
-    fireEvent.press(screen.getByLabelText('editAddress/editLabel'));
-    fireEvent.press(screen.getByLabelText('editAddress/saveLabel'));
-    expect(screen.queryByLabelText('editAddress/saveLabel')).toBeNull();
+    fireEvent.press(screen.getByTestId('editAddress/editLabel'));
+    fireEvent.press(screen.getByTestId('editAddress/saveLabel'));
+    expect(screen.queryByTestId('editAddress/saveLabel')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('editAddress/editLabel'));
-    fireEvent.changeText(screen.getByLabelText('editAddress/name'), 'Work');
-    fireEvent.press(screen.getByLabelText('editAddress/saveLabel'));
+    fireEvent.press(screen.getByTestId('editAddress/editLabel'));
+    fireEvent.changeText(screen.getByTestId('editAddress/name'), 'Work');
+    fireEvent.press(screen.getByTestId('editAddress/saveLabel'));
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
-    fireEvent.press(screen.getByLabelText('editAddress/is_primary'));
+    fireEvent.press(screen.getByTestId('editAddress/is_primary'));
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
-    expect(screen.getByLabelText('editAddress/is_primary').props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId('editAddress/is_primary').props.accessibilityState).toMatchObject({
       checked: true,
     });
 
@@ -183,7 +183,7 @@ describe('AddAddressController, edit mode', () => {
     const { navigation } = renderScreen('add_address', AddAddressController, {
       params: { address_info: STORED_OFFICE, mode: 'edit' },
     });
-    fireEvent.press(screen.getByLabelText('addAddresses/selectAddress'));
+    fireEvent.press(screen.getByTestId('addAddresses/selectAddress'));
     const { name, params } = navigation.current() as { name: string; params: { onGoBackFn: RouteCallback } };
     expect(name).toBe(config_path.add_address_map);
     // The picker hands its choice back and goes back.
@@ -192,7 +192,7 @@ describe('AddAddressController, edit mode', () => {
       navigation.ref.goBack();
     });
     expect(field('name').props.value).toBe('Office');
-    expect(screen.queryByLabelText('addAddress/selectType')).toBeNull();
+    expect(screen.queryByTestId('addAddress/selectType')).toBeNull();
     save();
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
     const [edit] = await writes();

@@ -15,6 +15,7 @@ import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 
 import type { AddressFormValues, HeldAddress } from '../address.helpers';
+import { strings } from '@/languages/strings';
 
 export interface AddressTypeOption {
   label: string;
@@ -87,19 +88,14 @@ export function AddAddressView(props: AddAddressViewProps) {
       </Content>
       <Footer>
         {isSelected ? (
-          <KitButton
-            size="lg"
-            width="100%"
-            accessibilityLabel="addAddresses/btnSave"
-            onPress={() => submit.current?.()}
-          >
+          <KitButton size="lg" width="100%" testID="addAddresses/btnSave" onPress={() => submit.current?.()}>
             {t.btn_save}
           </KitButton>
         ) : (
           <KitButton
             size="lg"
             width="100%"
-            accessibilityLabel="addAddresses/selectAddress"
+            testID="addAddresses/selectAddress"
             onPress={props.onChangeAddress}
           >
             {t.change_address}
@@ -126,7 +122,10 @@ function FieldError({ children, label, underBox }: { children?: string; label: s
       fontSize="xs"
       color="#D32F2F"
       style={underBox ? styles.errorUnderBox : styles.error}
-      accessibilityLabel={label}
+      testID={label}
+      // Announced as the rule breaks.
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       {children}
     </KitText>
@@ -139,7 +138,7 @@ function PrimaryBox({ checked, onPress, label }: { checked: boolean; onPress(): 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      accessibilityLabel={label}
+      testID={label}
       onPress={onPress}
       style={styles.primary}
     >
@@ -203,7 +202,7 @@ function AddressForm({
         value={values[key]}
         onChangeText={set(key)}
         invalid={missing(key) || (key === 'postal_code' && !isValidPostalCode)}
-        accessibilityLabel={`addAddress/${key}`}
+        testID={`addAddress/${key}`}
       />
       <FieldError label={`addAddress/${key}/error`}>
         {missing(key)
@@ -229,7 +228,7 @@ function AddressForm({
             border
             borderColor={typeMissing ? '#D32F2F' : undefined}
             width="90%"
-            accessibilityLabel="addAddress/selectType"
+            testID="addAddress/selectType"
           />
           <FieldError label="addAddress/type/error" underBox>
             {typeMissing ? t.address_field_required : undefined}
@@ -287,7 +286,7 @@ function EditCard({
 
   const row = (value: unknown, key: string) =>
     blank(text(value)) ? null : (
-      <KitText key={key} fontSize="md" style={styles.cardLine} accessibilityLabel={`editAddress/${key}`}>
+      <KitText key={key} fontSize="md" style={styles.cardLine} testID={`editAddress/${key}`}>
         {text(value)}
       </KitText>
     );
@@ -311,21 +310,16 @@ function EditCard({
             }}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel="editAddress/name"
+            testID="editAddress/name"
             style={[styles.labelInput, { borderBottomColor: colors.primary[600], color: colors.input.text }]}
           />
-          <KitButton
-            size="sm"
-            variant="ghost"
-            accessibilityLabel="editAddress/saveLabel"
-            onPress={() => void save()}
-          >
+          <KitButton size="sm" variant="ghost" testID="editAddress/saveLabel" onPress={() => void save()}>
             {t.btn_save}
           </KitButton>
           <KitButton
             size="sm"
             variant="ghost"
-            accessibilityLabel="editAddress/cancelLabel"
+            testID="editAddress/cancelLabel"
             onPress={() => setEditing(false)}
           >
             {t.btn_cancel}
@@ -338,7 +332,8 @@ function EditCard({
           </KitText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="editAddress/editLabel"
+            testID="editAddress/editLabel"
+            accessibilityLabel={strings.a11y_edit}
             onPress={open}
             style={styles.editButton}
           >

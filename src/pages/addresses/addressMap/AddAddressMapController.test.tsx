@@ -26,8 +26,8 @@ const layer = permissions as jest.Mocked<typeof permissions>;
 // On Anexartisias Street in Limassol; the gazetteer numbers its houses.
 const HERE = { latitude: 34.6785, longitude: 33.0413, timestamp: 0 };
 
-const box = () => screen.getByLabelText('addAddressAutocomplete/searchFor');
-const rows = () => screen.queryAllByLabelText('addAddressAutocomplete/selectedAAddress');
+const box = () => screen.getByTestId('addAddressAutocomplete/searchFor');
+const rows = () => screen.queryAllByTestId('addAddressAutocomplete/selectedAAddress');
 const lookups = async (path: string) =>
   (await sc.apiRequests())
     .filter((r) => r.path === `/self-service${path}`)
@@ -62,7 +62,7 @@ describe('AddAddressMapController', () => {
       longitude: HERE.longitude,
       latitudeDelta: 0.0041,
     });
-    expect(screen.getByLabelText('addAddressMap/pin')).toBeTruthy();
+    expect(screen.getByTestId('addAddressMap/pin')).toBeTruthy();
     expect((await lookups('/v1/addresses')).map((q) => q.get('latlng'))).toEqual(['34.6785,33.0413']);
   });
 
@@ -72,14 +72,14 @@ describe('AddAddressMapController', () => {
     await waitFor(() => expect(layer.checkLocation).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
     expect(map().region).toMatchObject({ latitude: 35.157322, longitude: 33.313751 });
-    expect(screen.queryByLabelText('addAddressMap/pin')).toBeNull();
-    expect(screen.queryByLabelText('addAddressAutocomplete/searchFor')).toBeNull();
+    expect(screen.queryByTestId('addAddressMap/pin')).toBeNull();
+    expect(screen.queryByTestId('addAddressAutocomplete/searchFor')).toBeNull();
     expect(layer.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('debounces typing, searches the whole text once, and keeps one session for the box and its pick', async () => {
     await openAtPosition();
-    fireEvent.press(screen.getByLabelText('addressAutoClear'));
+    fireEvent.press(screen.getByTestId('addressAutoClear'));
     fireEvent.changeText(box(), 'Ag');
     fireEvent.changeText(box(), 'Agi');
     fireEvent.changeText(box(), 'Agiou');
@@ -101,7 +101,7 @@ describe('AddAddressMapController', () => {
 
   it('a slow reply to an earlier text never replaces the list of a later one', async () => {
     await openAtPosition();
-    fireEvent.press(screen.getByLabelText('addressAutoClear'));
+    fireEvent.press(screen.getByTestId('addressAutoClear'));
     await sc.ctl.hold('/self-service/v2/addresses', { times: 1 });
     fireEvent.changeText(box(), 'Saripolou');
     await sc.ctl.waitForHeld(1);
@@ -116,12 +116,12 @@ describe('AddAddressMapController', () => {
   it('a tap with no address there forgets the last address and says so', async () => {
     const { navigation } = await openAtPosition();
     await act(async () => pressMap({ latitude: 34.55, longitude: 33.2 }, 'addAddressMap/map'));
-    await waitFor(() => expect(screen.getByLabelText('addAddressMap/notice')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('addAddressMap/notice')).toBeTruthy());
     expect(map().region).toMatchObject({ latitude: 34.55, longitude: 33.2 });
-    expect(screen.queryByLabelText('addAddressAutocomplete/searchFor')).toBeNull();
+    expect(screen.queryByTestId('addAddressAutocomplete/searchFor')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('addAddressMap/createAddress'));
-    expect(screen.getByLabelText('message')).toHaveTextContent(
+    fireEvent.press(screen.getByTestId('addAddressMap/createAddress'));
+    expect(screen.getByTestId('message')).toHaveTextContent(
       'Search for an address and select it or click the address location on the map',
     );
     expect(navigation.current().name).toBe(config_path.add_address_map);
@@ -138,7 +138,7 @@ describe('AddAddressMapController', () => {
     const [first, second] = await lookups('/v2/addresses');
     expect(first!.get('session_id')).not.toBe(second!.get('session_id'));
 
-    fireEvent.press(screen.getByLabelText('addAddressMap/createAddress'));
+    fireEvent.press(screen.getByTestId('addAddressMap/createAddress'));
     const { name, params } = navigation.current() as { name: string; params: Record<string, any> };
     expect(name).toBe(config_path.add_address);
     expect(params).toEqual({

@@ -56,7 +56,7 @@ export function AddAddressMapView({
               id: 'pin',
               coordinate: pin,
               title: 'addAddressMap/pin',
-              accessibilityLabel: 'addAddressMap/pin',
+              testID: 'addAddressMap/pin',
               icon: <MapPin />,
             },
           ]
@@ -74,7 +74,6 @@ export function AddAddressMapView({
       <View style={styles.body}>
         <KitMap
           testID="addAddressMap/map"
-          accessibilityLabel="addAddressMap/map"
           containerStyle={StyleSheet.absoluteFill}
           region={region}
           zoom={13}
@@ -91,19 +90,14 @@ export function AddAddressMapView({
         />
         {isHasAddress ? <AddressAutocomplete key={boxKey} {...box} containerStyle={styles.search} /> : null}
         {notice ? (
-          <View style={styles.notice} pointerEvents="none" accessibilityLabel="addAddressMap/notice">
+          <View style={styles.notice} pointerEvents="none" testID="addAddressMap/notice">
             <KitText fontSize="sm" color="#FFFFFF" textAlign="center">
               {notice}
             </KitText>
           </View>
         ) : null}
         <View style={styles.footer} pointerEvents="box-none">
-          <KitButton
-            size="lg"
-            width="80%"
-            accessibilityLabel="addAddressMap/createAddress"
-            onPress={onCreateNewAddress}
-          >
+          <KitButton size="lg" width="80%" testID="addAddressMap/createAddress" onPress={onCreateNewAddress}>
             {t.select_address}
           </KitButton>
         </View>

@@ -14,6 +14,7 @@ import { CloseIcon, LocationIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { radii, space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { strings } from '@/languages/strings';
 
 export interface AddressSuggestionRow {
   address_description: string;
@@ -58,13 +59,14 @@ export function AddressAutocomplete({
           placeholderTextColor="#8A8F98"
           autoCorrect={false}
           autoCapitalize="none"
-          accessibilityLabel="addAddressAutocomplete/searchFor"
+          testID="addAddressAutocomplete/searchFor"
           style={[styles.input, { color: colors.input.text }]}
         />
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="addressAutoClear"
+            testID="addressAutoClear"
+            accessibilityLabel={strings.a11y_clear}
             onPress={onClearAddress}
             hitSlop={8}
             style={styles.clear}
@@ -84,7 +86,7 @@ export function AddressAutocomplete({
               <Pressable
                 key={`${suggestion.google_place_id}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel="addAddressAutocomplete/selectedAAddress"
+                testID="addAddressAutocomplete/selectedAAddress"
                 onPress={() => onSelectAddress(suggestion)}
                 style={[styles.row, index > 0 ? { borderTopColor: colors.border.main } : styles.first]}
               >
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   // The bordered row is the field; a second outline inside it would only box the text.
-  input: { flex: 1, height: 46, fontSize: 16, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: 46, fontSize: 16, outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: space(1),

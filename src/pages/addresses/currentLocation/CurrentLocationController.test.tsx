@@ -19,8 +19,8 @@ const HERE = {
   lon: 33.0413,
 };
 
-const input = (name: string) => screen.getByLabelText(`currentLocation/${name}`);
-const shown = () => screen.queryByLabelText('message');
+const input = (name: string) => screen.getByTestId(`currentLocation/${name}`);
+const shown = () => screen.queryByTestId('message');
 
 beforeEach(async () => {
   await cache.setAppConfig(loadFixture<Application>('application.json'));
@@ -57,7 +57,7 @@ describe('CurrentLocationController', () => {
     fireEvent.changeText(input('postal_code'), '3036');
     fireEvent.press(input('btnSubmit'));
     expect(shown()).toHaveTextContent('We are not supported in your region');
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     fireEvent.press(input('selectAddress'));
     const { name, params } = navigation.current() as { name: string; params: { onGoBackFn: RouteCallback } };

@@ -50,7 +50,7 @@ export function CurrentLocationView({
       <Content padder>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="currentLocation/selectAddress"
+          testID="currentLocation/selectAddress"
           onPress={onSelectAddress}
           style={[styles.select, { borderColor: colors.border.main, backgroundColor: colors.white }]}
         >
@@ -99,7 +99,7 @@ function LocationForm({
         onChangeText={(next) => setValues((current) => ({ ...current, [key]: next }))}
         invalid={missing(key)}
         keyboardType={numeric ? 'number-pad' : 'default'}
-        accessibilityLabel={`currentLocation/${key}`}
+        testID={`currentLocation/${key}`}
       />
     </View>
   );
@@ -115,7 +115,7 @@ function LocationForm({
           {t.country}
         </KitText>
         <View
-          accessibilityLabel="currentLocation/country_name"
+          testID="currentLocation/country_name"
           style={[
             styles.readOnly,
             { borderColor: colors.border.main, backgroundColor: colors.border.main + '33' },
@@ -126,7 +126,7 @@ function LocationForm({
       </View>
       {field('postal_code', t.postal_code, true)}
       <Footer transparent noBorder>
-        <KitButton size="lg" width="100%" accessibilityLabel="currentLocation/btnSubmit" onPress={save}>
+        <KitButton size="lg" width="100%" testID="currentLocation/btnSubmit" onPress={save}>
           {t.btn_save}
         </KitButton>
       </Footer>

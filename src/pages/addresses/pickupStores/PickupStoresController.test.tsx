@@ -26,7 +26,7 @@ const layer = permissions as jest.Mocked<typeof permissions>;
 const OLD_TOWN = { latitude: 34.6747, longitude: 33.043, timestamp: 0 };
 const estimates = async () =>
   (await sc.apiRequests()).filter((r) => r.path.endsWith('/estimates/order_fulfillment')).map((r) => r.json);
-const shown = () => screen.getByLabelText('message');
+const shown = () => screen.getByTestId('message');
 
 beforeEach(async () => {
   resetMaps();
@@ -42,7 +42,7 @@ beforeEach(async () => {
 describe('PickupStoresController', () => {
   it('asks once for the stores near the fix, marks and lists them, and a callout chooses one', async () => {
     const { navigation } = renderScreen('order_pickup_stores', PickupStoresController);
-    await waitFor(() => expect(screen.getByLabelText('storesNearYou/Harbour Coffee Old Town')).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByTestId('storesNearYou/Harbour Coffee Old Town')).toBeTruthy(), {
       timeout: 3000,
     });
     expect(layer.getCurrentPosition).toHaveBeenCalledWith({
@@ -60,8 +60,8 @@ describe('PickupStoresController', () => {
       longitudeDelta: 0.0421,
     });
 
-    fireEvent.press(screen.getByLabelText('pickupStores/marker/Harbour Coffee Marina'));
-    const callout = screen.getByLabelText('pickupStores/select/Harbour Coffee Marina');
+    fireEvent.press(screen.getByTestId('pickupStores/marker/Harbour Coffee Marina'));
+    const callout = screen.getByTestId('pickupStores/select/Harbour Coffee Marina');
     expect(callout).toHaveTextContent(/Limassol Marina, Pier A, Limassol, Limassol, 3601/);
     await act(async () => fireEvent.press(callout));
     expect(store.getState().orders.pick_up_store).toMatchObject({ id: 'st-marina' });
@@ -115,7 +115,7 @@ describe('PickupStoresController', () => {
       { timeout: 3000 },
     );
     expect(store.getState().orders.pickup_stores).toEqual([]);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(navigation.current().name).toBe(after);
   });
 

@@ -46,13 +46,13 @@ export function PickupStoresView({
         coordinate: marker.coordinate,
         title: marker.title,
         description: marker.description,
-        accessibilityLabel: `pickupStores/marker/${marker.title}`,
+        testID: `pickupStores/marker/${marker.title}`,
         icon: <MapPin />,
         callout: {
           title: marker.title,
           description: marker.description,
           buttonLabel: t.select_title,
-          accessibilityLabel: `pickupStores/select/${marker.title}`,
+          testID: `pickupStores/select/${marker.title}`,
           onPress: () => onChooseStore(marker.store),
         },
       })),
@@ -67,7 +67,6 @@ export function PickupStoresView({
     >
       <KitMap
         testID="pickupStores/map"
-        accessibilityLabel="pickupStores/map"
         containerStyle={{ height: Math.round(height * 0.4) }}
         region={region}
         zoom={13}

@@ -9,9 +9,9 @@ import { ForgotPasswordController } from './ForgotPasswordController';
 const sc = withSandboxChannel();
 
 const KNOWN = 'eleni.demo@example.com';
-const email = () => screen.getByLabelText('forgotPassword/email');
-const send = () => fireEvent.press(screen.getByLabelText('forgotPassword/btnSendEmail'));
-const shown = () => screen.getByLabelText('message');
+const email = () => screen.getByTestId('forgotPassword/email');
+const send = () => fireEvent.press(screen.getByTestId('forgotPassword/btnSendEmail'));
+const shown = () => screen.getByTestId('message');
 
 async function request(address: string) {
   const view = renderScreen('forgot_password', ForgotPasswordController);
@@ -33,8 +33,8 @@ describe('ForgotPasswordController', () => {
     expect(requests[0]!.headers.api_key).toBeTruthy();
     expect(requests[0]!.headers.authorization).toBeUndefined();
 
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    expect(screen.queryByLabelText('message')).toBeNull();
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(screen.queryByTestId('message')).toBeNull();
     expect(email().props.value).toBe(KNOWN);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('ForgotPasswordController', () => {
     for (let i = 0; i < 6; i += 1) {
       send();
       await waitFor(() => expect(shown()).toBeTruthy());
-      if (i < 5) fireEvent.press(screen.getByLabelText('btnOk'));
+      if (i < 5) fireEvent.press(screen.getByTestId('btnOk'));
     }
     expect(shown()).toHaveTextContent('Too many requests submitted. Please try again later.');
   });
@@ -96,7 +96,7 @@ describe('ForgotPasswordController', () => {
   it('goes back to sign-in from the header', async () => {
     const { navigation } = renderScreen('forgot_password', ForgotPasswordController);
     expect(screen.getByText('Forgot Password')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await waitFor(() => expect(navigation.current().name).toBe('Login'));
   });
 });

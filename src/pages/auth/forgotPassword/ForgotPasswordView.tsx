@@ -42,7 +42,7 @@ export function ForgotPasswordView({
       showProcessing={showProcessing}
       showLoading={showLoading}
       message={message}
-      submit={{ label: t.btn_send_email, accessibilityLabel: 'forgotPassword/btnSendEmail', onPress: send }}
+      submit={{ label: t.btn_send_email, testID: 'forgotPassword/btnSendEmail', onPress: send }}
     >
       <TextField
         value={email}
@@ -51,7 +51,7 @@ export function ForgotPasswordView({
         invalid={invalid}
         autoComplete="email"
         onSubmitEditing={send}
-        accessibilityLabel="forgotPassword/email"
+        testID="forgotPassword/email"
       />
     </EntryFormPage>
   );

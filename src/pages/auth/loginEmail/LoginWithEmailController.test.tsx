@@ -18,11 +18,11 @@ const sc = withSandboxChannel();
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const NIKOS = { email: 'nikos.newcomer@example.com', password: 'Harbour-demo-2' };
 
-const email = () => screen.getByLabelText('loginWithEmail/emailInput');
-const password = () => screen.getByLabelText('loginWithEmail/pwdInput');
-const signIn = () => fireEvent.press(screen.getByLabelText('loginWithEmail/btnLogin'));
-const shown = () => screen.getByLabelText('message');
-const codeField = () => screen.getByLabelText('verification/opt');
+const email = () => screen.getByTestId('loginWithEmail/emailInput');
+const password = () => screen.getByTestId('loginWithEmail/pwdInput');
+const signIn = () => fireEvent.press(screen.getByTestId('loginWithEmail/btnLogin'));
+const shown = () => screen.getByTestId('message');
+const codeField = () => screen.getByTestId('verification/opt');
 
 async function open(authentication: Record<string, boolean> = {}) {
   const app = loadFixture<Application & { authentication: Record<string, boolean> }>('application.json');
@@ -74,7 +74,7 @@ describe('LoginWithEmailController, password', () => {
     await open();
     await typeAndSignIn(NIKOS.email, NIKOS.password);
     await waitFor(() => expect(shown()).toHaveTextContent(/^Email address has not been verified/));
-    fireEvent.press(screen.getByLabelText('loginEamil/resend'));
+    fireEvent.press(screen.getByTestId('loginEamil/resend'));
     await waitFor(async () =>
       expect((await sc.apiRequests()).map(sent).at(-1)).toEqual({
         method: 'POST',
@@ -90,9 +90,9 @@ describe('LoginWithEmailController, password', () => {
   it('replaces the not-verified message when the resend fails', async () => {
     await open();
     await typeAndSignIn(NIKOS.email, NIKOS.password);
-    await waitFor(() => expect(screen.getByLabelText('loginEamil/resend')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('loginEamil/resend')).toBeTruthy());
     await sc.ctl.fault('/v2/contacts/request_email_verification', 500);
-    fireEvent.press(screen.getByLabelText('loginEamil/resend'));
+    fireEvent.press(screen.getByTestId('loginEamil/resend'));
     await waitFor(() => expect(shown()).toHaveTextContent('Error processing request.'));
   });
 
@@ -103,7 +103,7 @@ describe('LoginWithEmailController, password', () => {
     await open();
     await typeAndSignIn(address, secret);
     await waitFor(() => expect(shown()).toHaveTextContent(text));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(email().props.value).toBe(address);
     expect(password().props.value).toBe(secret);
   });
@@ -113,7 +113,7 @@ describe('LoginWithEmailController, password', () => {
     for (let i = 0; i < 5; i += 1) {
       await typeAndSignIn(ELENI.email, `Wrong-pass-${i}`);
       await waitFor(() => expect(shown()).toBeTruthy());
-      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByTestId('btnOk'));
     }
     await typeAndSignIn(ELENI.email, ELENI.password);
     await waitFor(() =>
@@ -135,7 +135,7 @@ describe('LoginWithEmailController, password', () => {
     await open();
     await typeAndSignIn(address, secret);
     await act(async () => undefined);
-    expect(screen.getByLabelText(line)).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId(line)).toHaveTextContent(text, { exact: false });
     expect(await sc.apiRequests()).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('LoginWithEmailController, password', () => {
       const { navigation } = await open();
       await typeAndSignIn('setup@example.com', secret);
       await waitFor(() => expect(navigation.current().name).toBe(route));
-      expect(screen.queryByLabelText('message')).toBeNull();
+      expect(screen.queryByTestId('message')).toBeNull();
       expect(await sc.apiRequests()).toEqual([]);
     });
 
@@ -178,7 +178,7 @@ describe('LoginWithEmailController, password', () => {
 
   it('opens the forgot-password screen', async () => {
     const { navigation } = await open();
-    fireEvent.press(screen.getByLabelText('linkForgotPwd'));
+    fireEvent.press(screen.getByTestId('linkForgotPwd'));
     await waitFor(() => expect(navigation.current().name).toBe('ForgotPassword'));
   });
 });
@@ -186,13 +186,13 @@ describe('LoginWithEmailController, password', () => {
 describe('LoginWithEmailController, one-time password', () => {
   it('asks for a code without a password, with the application id, and signs in with it', async () => {
     const { navigation } = await open({ email_otp: true });
-    expect(screen.queryByLabelText('loginWithEmail/pwdInput')).toBeNull();
-    expect(screen.queryByLabelText('linkForgotPwd')).toBeNull();
+    expect(screen.queryByTestId('loginWithEmail/pwdInput')).toBeNull();
+    expect(screen.queryByTestId('linkForgotPwd')).toBeNull();
     await typeAndSignIn(ELENI.email);
     await waitFor(() => expect(codeField()).toBeTruthy());
     const { code } = await sc.ctl.otp(ELENI.email);
     fireEvent.changeText(codeField(), code);
-    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    fireEvent.press(screen.getByTestId('verification/signIn'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
     const [authenticate] = (await sc.apiRequests()).map(sent);
     expect(authenticate!.body).toEqual({
@@ -238,12 +238,12 @@ describe('LoginWithEmailController, one-time password', () => {
       await typeAndSignIn(ELENI.email);
       await waitFor(() => expect(codeField()).toBeTruthy());
       act(() => jest.advanceTimersByTime(30_000));
-      fireEvent.press(screen.getByLabelText('verification/resend'));
+      fireEvent.press(screen.getByTestId('verification/resend'));
       await waitFor(() => expect(shown()).toHaveTextContent('A One-Time-Password has been sent via Email.'));
-      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByTestId('btnOk'));
       const { code } = await sc.ctl.otp(ELENI.email);
       fireEvent.changeText(codeField(), code);
-      fireEvent.press(screen.getByLabelText('verification/signIn'));
+      fireEvent.press(screen.getByTestId('verification/signIn'));
       await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
       const requests = (await sc.apiRequests()).map(sent);
       expect(requests[1]).toEqual({

@@ -88,7 +88,7 @@ export function LoginWithEmailPasswordView({
           autoCapitalize="none"
           returnKeyType={isEmailOtp ? 'done' : 'next'}
           onSubmitEditing={() => (isEmailOtp ? submit() : passwordInput.current?.focus())}
-          accessibilityLabel="loginWithEmail/emailInput"
+          testID="loginWithEmail/emailInput"
           aria-invalid={!!emailIssue}
           style={[styles.input, { color: text }]}
         />
@@ -96,7 +96,9 @@ export function LoginWithEmailPasswordView({
       <KitText
         fontSize="xs"
         color={ERROR}
-        accessibilityLabel="loginWithEmail/emailError"
+        testID="loginWithEmail/emailError"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={styles.errorLine}
       >
         {emailIssue ? t[emailIssue] : ''}
@@ -114,19 +116,20 @@ export function LoginWithEmailPasswordView({
               placeholder={t.enter_your_password}
               placeholderTextColor={colors.textCustom[900]}
               secureTextEntry={hidden}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="done"
               onSubmitEditing={submit}
-              accessibilityLabel="loginWithEmail/pwdInput"
+              testID="loginWithEmail/pwdInput"
               aria-invalid={!!passwordIssue}
               style={[styles.input, { color: text }]}
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="loginWithEmail/showPassword"
+              testID="loginWithEmail/showPassword"
+              accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
               onPress={() => setHidden((h) => !h)}
               hitSlop={12}
               style={styles.eye}
@@ -138,24 +141,21 @@ export function LoginWithEmailPasswordView({
             <KitText
               fontSize="xs"
               color={ERROR}
-              accessibilityLabel="loginWithEmail/pwdError"
+              testID="loginWithEmail/pwdError"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
               style={styles.passwordError}
             >
               {passwordIssue ? t[passwordIssue] : ''}
             </KitText>
             {/* On the form's light card the landing text colour would not read: the business colour does. */}
-            <LinkComponent
-              color="primary"
-              fontSize="sm"
-              onPress={onForgotPassword}
-              accessibilityLabel="linkForgotPwd"
-            >
+            <LinkComponent color="primary" fontSize="sm" onPress={onForgotPassword} testID="linkForgotPwd">
               {t.forgot_password}
             </LinkComponent>
           </View>
         </>
       )}
-      <KitButton accessibilityLabel="loginWithEmail/btnLogin" size="lg" width="100%" onPress={submit}>
+      <KitButton testID="loginWithEmail/btnLogin" size="lg" width="100%" onPress={submit}>
         {t.btn_login}
       </KitButton>
       {verification}
@@ -170,7 +170,7 @@ export function ResendVerificationLink({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="loginEamil/resend"
+      testID="loginEamil/resend"
       onPress={onPress}
       hitSlop={8}
       style={styles.resend}
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(2) },
   passwordFoot: {

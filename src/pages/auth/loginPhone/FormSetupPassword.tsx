@@ -48,19 +48,20 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
             autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={submit}
-            accessibilityLabel="setups/password"
+            testID="setups/password"
             style={[styles.input, { color: colors.input.text }]}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="setups/showPassword"
+            testID="setups/showPassword"
+            accessibilityLabel={t.a11y_show_password}
             onPress={() => setHidden((h) => !h)}
             hitSlop={10}
           >
             {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
           </Pressable>
         </View>
-        <KitButton accessibilityLabel="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
+        <KitButton testID="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
           {t.btn_submit}
         </KitButton>
       </View>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     marginBottom: space(5),
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
 });
 
 export default FormSetupPassword;

@@ -24,10 +24,10 @@ const sc = withSandboxChannel();
 const WITH_WALLET = '99000001';
 const WITHOUT_WALLET = '99000002';
 
-const number = () => screen.getByLabelText('loginPhone/PhoneNumber');
-const signIn = () => fireEvent.press(screen.getByLabelText('loginPhone/btnLogin'));
-const shown = () => screen.getByLabelText('message');
-const codeField = () => screen.getByLabelText('verification/opt');
+const number = () => screen.getByTestId('loginPhone/PhoneNumber');
+const signIn = () => fireEvent.press(screen.getByTestId('loginPhone/btnLogin'));
+const shown = () => screen.getByTestId('message');
+const codeField = () => screen.getByTestId('verification/opt');
 
 beforeEach(async () => {
   await cache.setAppConfig(loadFixture('application.json'));
@@ -46,7 +46,7 @@ async function requestCode(phone: string) {
 
 async function enterCode(code: string) {
   fireEvent.changeText(codeField(), code);
-  fireEvent.press(screen.getByLabelText('verification/signIn'));
+  fireEvent.press(screen.getByTestId('verification/signIn'));
 }
 
 describe('LoginWithPhoneOTPController', () => {
@@ -85,7 +85,7 @@ describe('LoginWithPhoneOTPController', () => {
     const code = await requestCode(WITH_WALLET);
     await enterCode(code === '000000' ? '111111' : '000000');
     await waitFor(() => expect(shown()).toHaveTextContent('Invalid OTP.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(codeField().props.value).toBe(''));
     await enterCode(code);
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
@@ -103,7 +103,7 @@ describe('LoginWithPhoneOTPController', () => {
     open();
     await requestCode(WITH_WALLET);
     await enterCode('123');
-    expect(screen.getByLabelText('verification/error')).toHaveTextContent('Enter all 6 digits of the code.');
+    expect(screen.getByTestId('verification/error')).toHaveTextContent('Enter all 6 digits of the code.');
     expect(codeField().props.value).toBe('123');
     expect((await sc.apiRequests()).map((r) => sent(r).path)).toEqual(['/v2/contacts/authenticate']);
   });
@@ -115,7 +115,7 @@ describe('LoginWithPhoneOTPController', () => {
       fireEvent.changeText(number(), phone);
       signIn();
       await waitFor(() => expect(shown()).toHaveTextContent(text));
-      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByTestId('btnOk'));
       expect(number().props.value).toBe(phone);
     },
   );
@@ -126,7 +126,7 @@ describe('LoginWithPhoneOTPController', () => {
     for (let i = 0; i < 5; i += 1) {
       signIn();
       await waitFor(() => expect(codeField()).toBeTruthy());
-      fireEvent.press(screen.getByLabelText('modalBox/btnClose'));
+      fireEvent.press(screen.getByTestId('modalBox/btnClose'));
     }
     signIn();
     await waitFor(() =>
@@ -143,11 +143,11 @@ describe('LoginWithPhoneOTPController', () => {
     fireEvent.changeText(number(), typed);
     signIn();
     await act(async () => undefined);
-    expect(screen.getByLabelText('loginPhone/error')).toHaveTextContent(text);
+    expect(screen.getByTestId('loginPhone/error')).toHaveTextContent(text);
     expect(number().props['aria-invalid']).toBe(true);
     expect(await sc.apiRequests()).toEqual([]);
     fireEvent.changeText(number(), WITH_WALLET);
-    expect(screen.getByLabelText('loginPhone/error')).toHaveTextContent('');
+    expect(screen.getByTestId('loginPhone/error')).toHaveTextContent('');
   });
 
   it('sends nothing and says so when the application names no country to sign in with', async () => {
@@ -172,11 +172,11 @@ describe('LoginWithPhoneOTPController', () => {
       const { navigation } = open();
       fireEvent.changeText(number(), '12345678901');
       signIn();
-      fireEvent.changeText(await screen.findByLabelText('setups/password'), password);
-      fireEvent.press(screen.getByLabelText('setups/btnSubmit'));
+      fireEvent.changeText(await screen.findByTestId('setups/password'), password);
+      fireEvent.press(screen.getByTestId('setups/btnSubmit'));
       await waitFor(() => expect(navigation.current().name).toBe(route));
       if (text) expect(shown()).toHaveTextContent(text);
-      expect(screen.queryByLabelText('setups/password')).toBeNull();
+      expect(screen.queryByTestId('setups/password')).toBeNull();
       expect(await sc.apiRequests()).toEqual([]);
     });
   });
@@ -195,7 +195,7 @@ describe('LoginWithPhoneOTPController', () => {
     try {
       const { navigation } = open();
       const first = await requestCode(WITH_WALLET);
-      const resend = () => screen.getByLabelText('verification/resend');
+      const resend = () => screen.getByTestId('verification/resend');
       // The wait after a code was sent.
       expect(resend()).toHaveTextContent('Resend OTP 0:30');
       expect(resend().props.accessibilityState).toMatchObject({ disabled: true });
@@ -206,7 +206,7 @@ describe('LoginWithPhoneOTPController', () => {
       fireEvent.press(resend());
       await waitFor(() => expect(shown()).toHaveTextContent('A One-Time-Password has been sent via SMS.'));
       const second = (await sc.ctl.otp(WITH_WALLET)).code;
-      fireEvent.press(screen.getByLabelText('btnOk'));
+      fireEvent.press(screen.getByTestId('btnOk'));
       // The new code starts a new wait.
       expect(resend()).toHaveTextContent('Resend OTP 0:30');
       await enterCode(second);

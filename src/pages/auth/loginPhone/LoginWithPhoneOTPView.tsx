@@ -76,7 +76,7 @@ export function LoginWithPhoneOTPView({
             hideIconDropdown
             placeHodler=" "
             onSelect={(chosen) => onHandleChange('country_code', chosen)}
-            accessibilityLabel="loginPhone/country"
+            testID="loginPhone/country"
           />
         </View>
         <View
@@ -103,16 +103,16 @@ export function LoginWithPhoneOTPView({
             autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={submit}
-            accessibilityLabel="loginPhone/PhoneNumber"
+            testID="loginPhone/PhoneNumber"
             aria-invalid={!!problem}
             style={[styles.input, { color: text }]}
           />
         </View>
       </View>
-      <KitText fontSize="xs" color={ERROR} accessibilityLabel="loginPhone/error" style={styles.errorLine}>
+      <KitText fontSize="xs" color={ERROR} testID="loginPhone/error" style={styles.errorLine}>
         {problem ? t[problem] : ''}
       </KitText>
-      <KitButton accessibilityLabel="loginPhone/btnLogin" size="lg" width="100%" onPress={submit}>
+      <KitButton testID="loginPhone/btnLogin" size="lg" width="100%" onPress={submit}>
         {t.btn_login}
       </KitButton>
       {verification}
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   dialCode: { marginRight: space(2) },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(3) },
 });
 

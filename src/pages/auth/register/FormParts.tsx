@@ -24,8 +24,16 @@ export function FieldLabel({ text, required }: { text: string; required?: boolea
 /** The line under a field: the text of the rule it broke, or an empty line that keeps its place. */
 export function FieldError({ problem, label }: { problem?: PlainTextKey; label?: string }) {
   const t = useStrings();
+  // A live region, so a screen reader announces the rule as it breaks.
   return (
-    <KitText fontSize="xs" color={ERROR} accessibilityLabel={label} style={styles.errorLine}>
+    <KitText
+      fontSize="xs"
+      color={ERROR}
+      testID={label}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={styles.errorLine}
+    >
       {problem ? t[problem] : ''}
     </KitText>
   );
@@ -41,6 +49,8 @@ export interface EntryProps {
   autoComplete?: 'email' | 'password' | 'new-password' | 'tel' | 'name' | 'off';
   returnKeyType?: 'next' | 'done';
   onSubmitEditing?: () => void;
+  testID?: string;
+  /** Spoken name; the placeholder when absent. */
   accessibilityLabel?: string;
   /** Drawn at the left inside the box (a dialling code). */
   prefix?: string;
@@ -59,6 +69,7 @@ export function Entry({
   autoComplete,
   returnKeyType = 'done',
   onSubmitEditing,
+  testID,
   accessibilityLabel,
   prefix,
   right,
@@ -92,7 +103,8 @@ export function Entry({
         autoComplete={autoComplete}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={!!invalid}
         style={[styles.input, { color: colors.input.text }]}
       />
@@ -114,8 +126,8 @@ export function PasswordEntry(props: Omit<EntryProps, 'secure' | 'right'>) {
         <Pressable
           onPress={() => setShown((s) => !s)}
           accessibilityRole="button"
-          accessibilityLabel={`${props.accessibilityLabel ?? 'password'}/eye`}
-          accessibilityHint={shown ? t.password : undefined}
+          testID={`${props.testID ?? 'password'}/eye`}
+          accessibilityLabel={shown ? t.a11y_hide_password : t.a11y_show_password}
           hitSlop={8}
           style={styles.eye}
         >
@@ -126,8 +138,17 @@ export function PasswordEntry(props: Omit<EntryProps, 'secure' | 'right'>) {
   );
 }
 
-/** The platform's password rule, one line each, under the password fields. */
-export function PasswordRules({ withFifth = false }: { withFifth?: boolean }) {
+/**
+ * The platform's password rule, one line each, under the password fields: in the text colour
+ * until the password entered breaks it, then in the error colour.
+ */
+export function PasswordRules({
+  withFifth = false,
+  failed = false,
+}: {
+  withFifth?: boolean;
+  failed?: boolean;
+}) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const lines: PlainTextKey[] = [
@@ -139,9 +160,14 @@ export function PasswordRules({ withFifth = false }: { withFifth?: boolean }) {
   ];
   if (withFifth) lines.push('inform_password_5');
   return (
-    <View style={[styles.rules, { borderColor: colors.border.main }]} accessibilityLabel="passwordRules">
+    <View style={[styles.rules, { borderColor: colors.border.main }]} testID="passwordRules">
       {lines.map((key) => (
-        <KitText key={key} fontSize="xs" color={ERROR} style={styles.ruleLine}>
+        <KitText
+          key={key}
+          fontSize="xs"
+          color={failed ? ERROR : colors.textCustom[900]}
+          style={styles.ruleLine}
+        >
           {t[key]}
         </KitText>
       ))}
@@ -160,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
   },
   prefix: { marginRight: space(2) },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   eye: {
     minWidth: 44,
     minHeight: 44,

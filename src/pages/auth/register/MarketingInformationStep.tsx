@@ -60,7 +60,8 @@ function ToggleRow({
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
         aria-checked={on}
-        accessibilityLabel={a11y}
+        testID={a11y}
+        accessibilityLabel={label}
         hitSlop={6}
         style={styles.touch}
       >
@@ -123,7 +124,7 @@ export function MarketingInformationStep({
             setCountry(chosen);
             setRefusedNow((r) => ({ ...r, country_agreement: undefined }));
           }}
-          accessibilityLabel="registerEmail/country"
+          testID="registerEmail/country"
         />
       </View>
       <FieldError problem={problems.country_agreement} label="registerEmail/country/error" />
@@ -138,7 +139,7 @@ export function MarketingInformationStep({
         placeholder={t.referral_code_optional}
         invalid={!!problems.referral_code}
         onSubmitEditing={register}
-        accessibilityLabel="registerEmail/referral_code"
+        testID="registerEmail/referral_code"
       />
       <FieldError problem={problems.referral_code} label="registerEmail/referral_code/error" />
 
@@ -164,7 +165,7 @@ export function MarketingInformationStep({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: agreed }}
           aria-checked={agreed}
-          accessibilityLabel="registerEmail/checkbox"
+          testID="registerEmail/checkbox"
           hitSlop={6}
           style={styles.touch}
         >
@@ -178,7 +179,7 @@ export function MarketingInformationStep({
             style={styles.link}
             onPress={onOpenTerms}
             accessibilityRole="link"
-            accessibilityLabel="registerEmail/terms"
+            testID="registerEmail/terms"
           >
             {t.term_and_conditions_upper}
           </KitText>
@@ -191,7 +192,7 @@ export function MarketingInformationStep({
                 style={styles.link}
                 onPress={onOpenPrivacy}
                 accessibilityRole="link"
-                accessibilityLabel="registerEmail/privacy"
+                testID="registerEmail/privacy"
               >
                 {t.privacy_title}
               </KitText>
@@ -204,7 +205,7 @@ export function MarketingInformationStep({
         size="lg"
         width="100%"
         disabled={!agreed}
-        accessibilityLabel="registerEmail/personalForm/btnContinue"
+        testID="registerEmail/personalForm/btnContinue"
         onPress={register}
         style={[styles.button, !agreed && styles.half]}
       >

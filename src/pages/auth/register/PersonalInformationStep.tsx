@@ -70,7 +70,7 @@ export function PersonalInformationStep({
         invalid={!!problems.first_name}
         autoComplete="name"
         returnKeyType="next"
-        accessibilityLabel="registerEmail/first_name"
+        testID="registerEmail/first_name"
       />
       <FieldError problem={problems.first_name} label="registerEmail/first_name/error" />
 
@@ -80,7 +80,7 @@ export function PersonalInformationStep({
         onChangeText={(v) => set('last_name', v)}
         placeholder={t.enter_your_lastname}
         invalid={!!problems.last_name}
-        accessibilityLabel="registerEmail/last_name"
+        testID="registerEmail/last_name"
       />
       <FieldError problem={problems.last_name} label="registerEmail/last_name/error" />
 
@@ -94,7 +94,7 @@ export function PersonalInformationStep({
             invalid={!!problems.email}
             keyboardType="email-address"
             autoComplete="email"
-            accessibilityLabel="registerEmail/email"
+            testID="registerEmail/email"
           />
           <FieldError problem={problems.email} label="registerEmail/email/error" />
         </>
@@ -117,7 +117,7 @@ export function PersonalInformationStep({
                 selectedValue={values.country_agreement}
                 hideIconDropdown
                 onSelect={(chosen) => set('country_agreement', chosen)}
-                accessibilityLabel="registerPhone/country"
+                testID="registerPhone/country"
               />
             </View>
             <View style={styles.number}>
@@ -131,7 +131,7 @@ export function PersonalInformationStep({
                 prefix={
                   values.country_agreement?.phone_code ? `+${values.country_agreement.phone_code}` : undefined
                 }
-                accessibilityLabel="registerPhone/phone"
+                testID="registerPhone/phone"
               />
             </View>
           </View>
@@ -151,7 +151,7 @@ export function PersonalInformationStep({
             placeholder={t.enter_your_password}
             invalid={!!problems.password}
             returnKeyType="next"
-            accessibilityLabel="registerEmail/password"
+            testID="registerEmail/password"
           />
           <FieldError problem={problems.password} label="registerEmail/password/error" />
           <FieldLabel text={t.confirm_password} required />
@@ -161,17 +161,17 @@ export function PersonalInformationStep({
             placeholder={t.confirm_password_placeholder}
             invalid={!!problems.confirm_password}
             onSubmitEditing={next}
-            accessibilityLabel="registerEmail/confirm_password"
+            testID="registerEmail/confirm_password"
           />
           <FieldError problem={problems.confirm_password} label="registerEmail/confirm_password/error" />
-          <PasswordRules />
+          <PasswordRules failed={!!problems.password} />
         </>
       ) : null}
 
       <KitButton
         size="lg"
         width="100%"
-        accessibilityLabel="registerEmail/personalForm/btnContinue"
+        testID="registerEmail/personalForm/btnContinue"
         onPress={next}
         style={styles.button}
       >

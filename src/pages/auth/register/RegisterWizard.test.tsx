@@ -16,9 +16,9 @@ async function useAuthentication(authentication: Authentication) {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const shown = () => screen.getByLabelText('message');
+const press = (label: string) => fireEvent.press(screen.getByTestId(label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(label), text);
+const shown = () => screen.getByTestId('message');
 const registrations = async () =>
   (await sc.apiRequests()).filter((r) => r.path.endsWith('/v2/contacts/register'));
 
@@ -27,7 +27,7 @@ async function toStepTwo(names: { first: string; last: string }, extra: Record<s
   type('registerEmail/last_name', names.last);
   for (const [label, text] of Object.entries(extra)) type(label, text);
   press('registerEmail/personalForm/btnContinue');
-  await waitFor(() => expect(screen.getByLabelText('registerEmail/checkbox')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('registerEmail/checkbox')).toBeTruthy());
   press('registerEmail/checkbox');
 }
 
@@ -55,11 +55,11 @@ describe('phone wizard', () => {
     renderScreen('register_new_account', RegisterPhoneController);
     await toStepTwo({ first: 'Yiannis', last: 'Markou' }, { 'registerPhone/phone': '99456789' });
     press('registerEmail/personalForm/btnContinue');
-    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     press('modalBox/btnClose');
-    await waitFor(() => expect(screen.queryByLabelText('verification/opt')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('verification/opt')).toBeNull());
     press('registerEmail/personalForm/btnContinue');
-    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     expect(await registrations()).toHaveLength(1);
   });
 
@@ -115,7 +115,7 @@ describe('e-mail wizard', () => {
     renderScreen('register_new_account', RegisterEmailController);
     await toStepTwo({ first: 'Irene', last: 'Louka' }, { 'registerEmail/email': EMAIL });
     press('registerEmail/personalForm/btnContinue');
-    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     const [register] = await registrations();
     expect(register!.json).not.toHaveProperty('validation_required');
   });
@@ -129,8 +129,8 @@ describe('e-mail wizard', () => {
     press('registerEmail/personalForm/btnContinue');
     await waitFor(() => expect(shown()).toHaveTextContent('Error processing request.'));
     press('btnOk');
-    expect(screen.getByLabelText('registerEmail/referral_code')).toHaveProp('value', 'NIKOS02');
+    expect(screen.getByTestId('registerEmail/referral_code')).toHaveProp('value', 'NIKOS02');
     press('header/btnBack');
-    await waitFor(() => expect(screen.getByLabelText('registerEmail/email')).toHaveProp('value', EMAIL));
+    await waitFor(() => expect(screen.getByTestId('registerEmail/email')).toHaveProp('value', EMAIL));
   });
 });

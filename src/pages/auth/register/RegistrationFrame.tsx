@@ -59,7 +59,7 @@ export function ResendVerificationLink({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel="registerEmail/resendVerification"
+      testID="registerEmail/resendVerification"
       style={styles.resend}
     >
       <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]} style={styles.underline}>

@@ -47,7 +47,7 @@ export function AddCredentialsView({
             fontSize="2xl"
             fontWeight="bold"
             color={colors.textCustom[900]}
-            accessibilityLabel="addCredentials/hello"
+            testID="addCredentials/hello"
           >
             {`${t.hello_title} ${name}`}
           </KitText>
@@ -62,7 +62,7 @@ export function AddCredentialsView({
             invalid={!!problems.email}
             keyboardType="email-address"
             autoComplete="email"
-            accessibilityLabel="addCredentials/email"
+            testID="addCredentials/email"
           />
           <FieldError problem={problems.email} label="addCredentials/email/error" />
           <FieldLabel text={t.password} required />
@@ -72,7 +72,7 @@ export function AddCredentialsView({
             placeholder={t.enter_your_password}
             invalid={!!problems.password}
             returnKeyType="next"
-            accessibilityLabel="addCredentials/password"
+            testID="addCredentials/password"
           />
           <FieldError problem={problems.password} label="addCredentials/password/error" />
           <FieldLabel text={t.confirm_password} required />
@@ -82,11 +82,11 @@ export function AddCredentialsView({
             placeholder={t.confirm_password_placeholder}
             invalid={!!problems.confirm_password}
             onSubmitEditing={save}
-            accessibilityLabel="addCredentials/confirm_password"
+            testID="addCredentials/confirm_password"
           />
           <FieldError problem={problems.confirm_password} label="addCredentials/confirm_password/error" />
-          <PasswordRules />
-          <KitButton size="lg" width="100%" accessibilityLabel="addCredentials/btnSave" onPress={save}>
+          <PasswordRules failed={!!problems.password} />
+          <KitButton size="lg" width="100%" testID="addCredentials/btnSave" onPress={save}>
             {t.btn_save}
           </KitButton>
         </View>

@@ -20,19 +20,19 @@ async function useAuthentication(authentication: Authentication) {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const shown = () => screen.getByLabelText('message');
+const press = (label: string) => fireEvent.press(screen.getByTestId(label));
+const shown = () => screen.getByTestId('message');
 const paths = async () => (await sc.apiRequests()).map((r) => `${r.method} ${r.path}`);
 
 async function requestCode(phone: string) {
-  fireEvent.changeText(screen.getByLabelText('registerExisting/PhoneNumber'), phone);
+  fireEvent.changeText(screen.getByTestId('registerExisting/PhoneNumber'), phone);
   press('registerExisting/btnSendOTP');
-  await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
   return (await sc.ctl.otp(phone)).code;
 }
 
 async function enterCode(code: string) {
-  fireEvent.changeText(screen.getByLabelText('verification/opt'), code);
+  fireEvent.changeText(screen.getByTestId('verification/opt'), code);
   press('verification/signIn');
 }
 
@@ -42,7 +42,7 @@ describe('RegisterExistingCustomerController', () => {
     const { navigation } = renderScreen('register_existing_account', RegisterExistingCustomerController);
     // The build's own channel holds whatever is pressed.
     press('registerExisting/methodEmail');
-    expect(screen.getByLabelText('registerExisting/methodSms')).toBeChecked();
+    expect(screen.getByTestId('registerExisting/methodSms')).toBeChecked();
     await enterCode(await requestCode(MARIA.phone));
     await waitFor(() =>
       expect(shown()).toHaveTextContent(
@@ -116,9 +116,9 @@ describe('RegisterExistingCustomerController', () => {
     await enterCode(code === '000000' ? '111111' : '000000');
     await waitFor(() => expect(shown()).toHaveTextContent('Invalid OTP.'));
     press('btnOk');
-    await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     await enterCode(code);
-    await waitFor(() => expect(screen.getByLabelText('addCredentials/email')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('addCredentials/email')).toBeTruthy());
     const handles = (await sc.apiRequests())
       .filter((r) => r.path.endsWith('/validate_otp'))
       .map((r) => (r.json as { auth_otp: string }).auth_otp);
@@ -139,15 +139,15 @@ describe('RegisterExistingCustomerController', () => {
     await useAuthentication({ email_password: true, sms_otp: true });
     renderScreen('register_existing_account', RegisterExistingCustomerController);
     await enterCode(await requestCode(MARIA.phone));
-    await waitFor(() => expect(screen.getByLabelText('addCredentials/hello')).toHaveTextContent('Hi Maria'));
-    fireEvent.changeText(screen.getByLabelText('addCredentials/email'), MARIA.email);
-    fireEvent.changeText(screen.getByLabelText('addCredentials/password'), 'Harbour-new-9');
-    fireEvent.changeText(screen.getByLabelText('addCredentials/confirm_password'), 'Harbour-new-8');
+    await waitFor(() => expect(screen.getByTestId('addCredentials/hello')).toHaveTextContent('Hi Maria'));
+    fireEvent.changeText(screen.getByTestId('addCredentials/email'), MARIA.email);
+    fireEvent.changeText(screen.getByTestId('addCredentials/password'), 'Harbour-new-9');
+    fireEvent.changeText(screen.getByTestId('addCredentials/confirm_password'), 'Harbour-new-8');
     press('addCredentials/btnSave');
-    expect(screen.getByLabelText('addCredentials/confirm_password/error')).toHaveTextContent(
+    expect(screen.getByTestId('addCredentials/confirm_password/error')).toHaveTextContent(
       "Passwords don't match",
     );
-    fireEvent.changeText(screen.getByLabelText('addCredentials/confirm_password'), 'Harbour-new-9');
+    fireEvent.changeText(screen.getByTestId('addCredentials/confirm_password'), 'Harbour-new-9');
     press('addCredentials/btnSave');
     press('addCredentials/btnSave');
     await waitFor(() =>

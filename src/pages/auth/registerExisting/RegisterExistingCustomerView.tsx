@@ -57,7 +57,7 @@ function Radio({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={a11y ?? label}
+      testID={a11y}
       style={styles.radio}
     >
       {selected ? <RadioCheckedIcon /> : <RadioCheckIcon />}
@@ -109,7 +109,7 @@ export function RegisterExistingCustomerView({
             selectedValue={country_default}
             hideIconDropdown
             onSelect={(chosen) => onHandleChange('country_code', chosen)}
-            accessibilityLabel="registerExisting/country"
+            testID="registerExisting/country"
           />
         </View>
         <View style={styles.grow}>
@@ -122,7 +122,7 @@ export function RegisterExistingCustomerView({
             autoComplete="tel"
             prefix={country_default?.phone_code ? `+${country_default.phone_code}` : undefined}
             onSubmitEditing={send}
-            accessibilityLabel="registerExisting/PhoneNumber"
+            testID="registerExisting/PhoneNumber"
           />
         </View>
       </View>
@@ -140,7 +140,7 @@ export function RegisterExistingCustomerView({
         keyboardType="email-address"
         autoComplete="email"
         onSubmitEditing={send}
-        accessibilityLabel="registerExisting/email"
+        testID="registerExisting/email"
       />
       <FieldError problem={problems.email} label="registerExisting/email/error" />
     </>
@@ -186,7 +186,7 @@ export function RegisterExistingCustomerView({
                     invalid={!!problems.loyalty_identifier}
                     keyboardType="email-address"
                     onSubmitEditing={send}
-                    accessibilityLabel="registerExisting/loyaltyIdentifier"
+                    testID="registerExisting/loyaltyIdentifier"
                   />
                   <FieldError
                     problem={problems.loyalty_identifier}
@@ -237,7 +237,7 @@ export function RegisterExistingCustomerView({
             />
           </View>
 
-          <KitButton size="lg" width="100%" accessibilityLabel="registerExisting/btnSendOTP" onPress={send}>
+          <KitButton size="lg" width="100%" testID="registerExisting/btnSendOTP" onPress={send}>
             {t.btn_send_opt}
           </KitButton>
         </View>

@@ -38,7 +38,7 @@ describe('RegisterMainController', () => {
     const { navigation } = renderScreen('register', RegisterMainController);
     expect(screen.getByText('Are you an existing customer but never used our app?')).toBeTruthy();
     expect(screen.getAllByLabelText('Register image')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByTestId(label));
     await waitFor(() => expect(navigation.current().name).toBe(route));
     expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Login', 'Register', route]);
   });

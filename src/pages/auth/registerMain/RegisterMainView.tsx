@@ -60,19 +60,14 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
                 variant="outline"
                 size="lg"
                 width="100%"
-                accessibilityLabel="registerNew/btnRegisterExisting"
+                testID="registerNew/btnRegisterExisting"
                 onPress={onRegisterExisting}
               >
                 {t.btn_register_have_card}
               </KitButton>
             </View>
             <View style={styles.half}>
-              <KitButton
-                size="lg"
-                width="100%"
-                accessibilityLabel="registerNew/btnRegisterNew"
-                onPress={onRegisterNew}
-              >
+              <KitButton size="lg" width="100%" testID="registerNew/btnRegisterNew" onPress={onRegisterNew}>
                 {t.btn_register_new}
               </KitButton>
             </View>

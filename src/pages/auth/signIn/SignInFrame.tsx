@@ -81,6 +81,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
       message={message}
       background={kind === 'colour' ? colors.background.landing : colors.primary[600]}
       testID="signin-screen"
+      documentTitle={landing.appName}
     >
       {kind === 'colour' ? null : <StatusBar barStyle="light-content" />}
       <LandingBackdrop kind={kind} Player={landing.AnimationPlayer} animation={landing.lottieJSONData}>
@@ -107,7 +108,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
               width={140}
               textColor={onBackground}
               iconColor={onBackground}
-              accessibilityLabel="landingPage/language"
+              testID="landingPage/language"
             />
           </View>
         </View>
@@ -141,7 +142,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
             </KitText>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="landingPage/btnRegister"
+              testID="landingPage/btnRegister"
               onPress={landing.onRegister}
               hitSlop={12}
               style={styles.registerLink}

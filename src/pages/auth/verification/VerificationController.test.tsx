@@ -59,8 +59,8 @@ async function handleFor(phone: string) {
 }
 
 function enter(code: string) {
-  fireEvent.changeText(screen.getByLabelText('verification/opt'), code);
-  fireEvent.press(screen.getByLabelText('verification/signIn'));
+  fireEvent.changeText(screen.getByTestId('verification/opt'), code);
+  fireEvent.press(screen.getByTestId('verification/signIn'));
 }
 
 describe('VerificationController', () => {
@@ -97,10 +97,10 @@ describe('VerificationController', () => {
     const onVerify = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     open({ onVerify });
     enter('123456');
-    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    fireEvent.press(screen.getByTestId('verification/signIn'));
     expect(onVerify).toHaveBeenCalledTimes(1);
     await React.act(async () => finish());
-    fireEvent.press(screen.getByLabelText('verification/signIn'));
+    fireEvent.press(screen.getByTestId('verification/signIn'));
     expect(onVerify).toHaveBeenCalledTimes(2);
   });
 
@@ -110,7 +110,7 @@ describe('VerificationController', () => {
       const onResendVerificationCode = jest.fn();
       const { setShowVerify } = open({ onResendVerificationCode, auth_otp: 'otp.handle' });
       React.act(() => jest.advanceTimersByTime(30_000));
-      fireEvent.press(screen.getByLabelText('verification/resend'));
+      fireEvent.press(screen.getByTestId('verification/resend'));
       await waitFor(() => expect(onResendVerificationCode).toHaveBeenCalledTimes(1));
       expect(setShowVerify).toHaveBeenCalledWith(false);
       expect(await sc.apiRequests()).toEqual([]);
@@ -125,11 +125,9 @@ describe('VerificationController', () => {
       const { auth_otp } = await handleFor(ELENI);
       open({ auth_otp, phone_number: ELENI });
       React.act(() => jest.advanceTimersByTime(30_000));
-      fireEvent.press(screen.getByLabelText('verification/resend'));
+      fireEvent.press(screen.getByTestId('verification/resend'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent(
-          'A One-Time-Password has been sent via SMS.',
-        ),
+        expect(screen.getByTestId('message')).toHaveTextContent('A One-Time-Password has been sent via SMS.'),
       );
       const last = (await sc.apiRequests()).map(sent).at(-1);
       expect(last).toEqual({

@@ -121,7 +121,7 @@ export function VerificationView({
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             autoFocus
             caretHidden
-            accessibilityLabel="verification/opt"
+            testID="verification/opt"
             aria-invalid={!!problem}
             style={styles.hiddenInput}
           />
@@ -157,17 +157,17 @@ export function VerificationView({
           fontSize="xs"
           color={ERROR}
           textAlign="center"
-          accessibilityLabel="verification/error"
+          testID="verification/error"
           style={styles.errorLine}
         >
           {problem ? t[problem] : ''}
         </KitText>
-        <KitButton accessibilityLabel="verification/signIn" size="lg" width="100%" onPress={submit}>
+        <KitButton testID="verification/signIn" size="lg" width="100%" onPress={submit}>
           {t.authenticate_and_sign_in}
         </KitButton>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="verification/resend"
+          testID="verification/resend"
           accessibilityState={{ disabled: secondsLeft > 0 }}
           disabled={secondsLeft > 0}
           onPress={onResendVerificationCode}

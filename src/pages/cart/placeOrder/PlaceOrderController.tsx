@@ -117,7 +117,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   const pin = marker ?? { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude };
   const map = (
     <MapView
-      accessibilityLabel="placeOrder/map"
+      testID="placeOrder/map"
       region={region}
       zoom={13}
       markers={[

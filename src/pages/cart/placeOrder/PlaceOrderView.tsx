@@ -137,7 +137,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 <View style={styles.row}>
                   {delivery ? <DeliveryIcon /> : <PickupIcon />}
                   <KitText
-                    accessibilityLabel="placeOrder/time"
+                    testID="placeOrder/time"
                     fontWeight="medium"
                     color={colors.textCustom[600]}
                     style={styles.rowText}
@@ -147,7 +147,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 </View>
               </View>
               <KitButton
-                accessibilityLabel="placeOrder/editTime"
+                testID="placeOrder/editTime"
                 variant="ghost"
                 size="sm"
                 onPress={() => p.setIsEditTime(true)}
@@ -173,7 +173,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
               <View style={styles.row}>
                 <MobileIcon />
                 <KitText
-                  accessibilityLabel="placeOrder/phone"
+                  testID="placeOrder/phone"
                   fontWeight="medium"
                   color={number ? colors.textCustom[600] : red}
                   style={styles.rowText}
@@ -183,7 +183,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
               </View>
             </View>
             <KitButton
-              accessibilityLabel="placeOrder/editPhone"
+              testID="placeOrder/editPhone"
               variant="ghost"
               size="sm"
               onPress={() => {
@@ -198,7 +198,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
       </Content>
       <Footer>
         <KitButton
-          accessibilityLabel="placeOrder/btnPlaceOrder"
+          testID="placeOrder/btnPlaceOrder"
           disabled={!p.isValidTime || p.isSubmited}
           onPress={p.onPlaceOrder}
         >
@@ -230,13 +230,13 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 <CountryBox
                   border
                   showResultLabel
-                  accessibilityLabel="ordersPlaceOrder/country"
+                  testID="ordersPlaceOrder/country"
                   selectedValue={getCountryDefaultByCode(p.phoneCountry)}
                   onSelect={(c) => p.setPhoneCountry(c.value)}
                 />
               </View>
               <TextInput
-                accessibilityLabel="ordersPlaceOrder/phone_number"
+                testID="ordersPlaceOrder/phone_number"
                 defaultValue={number ?? ''}
                 placeholder={t.enter_your_phone_number}
                 placeholderTextColor={colors.textCustom[900]}
@@ -252,11 +252,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 ]}
               />
             </View>
-            <KitButton
-              accessibilityLabel="ordersPlaceOrder/submitChagnePhone"
-              width="100%"
-              onPress={p.savePhoneNumber}
-            >
+            <KitButton testID="ordersPlaceOrder/submitChagnePhone" width="100%" onPress={p.savePhoneNumber}>
               {t.btn_save}
             </KitButton>
           </View>
@@ -285,7 +281,7 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: space(4), gap: space(3) },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   country: { width: 120 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: space(3), height: 44 },
+  input: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 8, paddingHorizontal: space(3), height: 44 },
 });
 
 export default PlaceOrderView;

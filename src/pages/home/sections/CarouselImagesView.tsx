@@ -41,6 +41,8 @@ export function CarouselImagesView({ slides }: CarouselImagesViewProps) {
     <View testID="home/carousel" style={{ width: slideWidth, height: slideHeight }}>
       <FlatList
         horizontal
+        // Reachable with the keyboard, whose arrow keys then scroll the slides.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={slides}

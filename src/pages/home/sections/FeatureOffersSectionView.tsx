@@ -46,7 +46,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
       <Pressable
         key={`${kind}-${record.id ?? index}`}
         accessibilityRole="button"
-        accessibilityLabel={`offersItem/${record.name ?? ''}`}
+        testID={`offersItem/${record.name ?? ''}`}
         onPress={() => (kind === 'offer' ? props.onOpenOffer(record) : props.onOpenPromotion(record))}
         style={{ width: tileWidth }}
       >
@@ -72,12 +72,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} style={styles.title}>
           {t.top_offers_and_promotions}
         </KitText>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="linkSeeAll"
-          onPress={props.onSeeAll}
-          hitSlop={10}
-        >
+        <Pressable accessibilityRole="link" testID="linkSeeAll" onPress={props.onSeeAll} hitSlop={10}>
           <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
             {t.see_all}
           </KitText>

@@ -34,7 +34,7 @@ export function FindOutMoreSectionView({ links, onOpenLink }: FindOutMoreSection
             <Pressable
               key={`${index}-${link.url ?? ''}`}
               accessibilityRole="link"
-              accessibilityLabel={`findOutMore/${link.title ?? ''}`}
+              testID={`findOutMore/${link.title ?? ''}`}
               onPress={() => onOpenLink(link.url)}
               style={styles.link}
             >

@@ -27,7 +27,7 @@ export function OrderActionComponent({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="orderActionButton"
+      testID="orderActionButton"
       accessibilityState={{ disabled: !allowAction }}
       disabled={!allowAction}
       onPress={() => onOrder(initiateRoute)}

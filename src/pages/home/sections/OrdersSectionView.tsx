@@ -38,7 +38,7 @@ export function OrdersSectionView({ buttons, minWidth, onOrder, onPressButton }:
             <ShortcutButton
               item={item}
               text={table[item.name ?? ''] ?? ''}
-              accessibilityLabel={`shortcuts/${item.id ?? ''}`}
+              testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => onPressButton(item)}
             />
           </View>

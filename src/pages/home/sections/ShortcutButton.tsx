@@ -42,27 +42,20 @@ export function ShortcutIcon({ item }: { item: ShortcutEntry }) {
 export interface ShortcutButtonProps {
   item: ShortcutEntry;
   text: string;
-  accessibilityLabel: string;
+  testID: string;
   minWidth?: number;
   small?: boolean;
   onPress: () => void;
 }
 
 /** An outlined button in the primary colour; a disabled one is dimmed and inert. */
-export function ShortcutButton({
-  item,
-  text,
-  accessibilityLabel,
-  minWidth,
-  small,
-  onPress,
-}: ShortcutButtonProps) {
+export function ShortcutButton({ item, text, testID, minWidth, small, onPress }: ShortcutButtonProps) {
   const { colors } = useAppTheme();
   const enabled = item.enabled !== false;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

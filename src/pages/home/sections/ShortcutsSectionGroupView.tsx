@@ -66,7 +66,7 @@ export function ShortcutsSectionGroupView({
               key={item.id ?? item.type}
               item={item}
               text={text}
-              accessibilityLabel={`shortcuts/${text}`}
+              testID={`shortcuts/${text}`}
               minWidth={width / 3 - 14}
               onPress={() => press(item)}
             />
@@ -83,7 +83,7 @@ export function ShortcutsSectionGroupView({
               <Pressable
                 key={item.type}
                 accessibilityRole="button"
-                accessibilityLabel={`subShortcut/${text}`}
+                testID={`subShortcut/${text}`}
                 accessibilityState={{ disabled: !enabled }}
                 disabled={!enabled}
                 onPress={() => press(item)}

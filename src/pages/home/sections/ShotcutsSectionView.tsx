@@ -35,7 +35,7 @@ export function ShotcutsSectionView({
               small
               item={{ ...item, enabled: item.enabled === true }}
               text={shortcutText(item, isTranlation)}
-              accessibilityLabel={`shortcuts/${item.id ?? ''}`}
+              testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => {
                 if (item.type === 'CONTACT_CODE') {
                   if (contactCode) setBarcode(true);

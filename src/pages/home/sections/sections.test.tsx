@@ -39,16 +39,16 @@ describe('shortcut bar', () => {
         onNavigate={jest.fn()}
       />,
     );
-    expect(!!screen.queryByLabelText('shortcuts/EXTRA')).toBe(shown);
-    if (shown) expect(screen.getByLabelText('shortcuts/EXTRA')).toBeDisabled();
+    expect(!!screen.queryByTestId('shortcuts/EXTRA')).toBe(shown);
+    if (shown) expect(screen.getByTestId('shortcuts/EXTRA')).toBeDisabled();
   });
 
   it('opens a group in a sheet where a disabled member stays dimmed, even with the switch on', () => {
     const onNavigate = jest.fn();
     renderWithKit(<ShortcutsSectionGroupView shortcuts={[group(true)]} onNavigate={onNavigate} />);
-    fireEvent.press(screen.getByLabelText('shortcuts/Self Service'));
-    expect(screen.getByLabelText('subShortcut/RECLAIM_PURCHASE')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('subShortcut/LOCATIONS'));
+    fireEvent.press(screen.getByTestId('shortcuts/Self Service'));
+    expect(screen.getByTestId('subShortcut/RECLAIM_PURCHASE')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('subShortcut/LOCATIONS'));
     expect(onNavigate).toHaveBeenCalledWith('route-LOCATIONS');
   });
 });
@@ -89,8 +89,8 @@ describe('orders row', () => {
       <OrdersSectionView buttons={buttons} minWidth={116} onOrder={jest.fn()} onPressButton={jest.fn()} />,
     );
     const labels = ['orderActionButton', 'shortcuts/spend', 'shortcuts/transfer'];
-    expect(labels.filter((l) => screen.queryByLabelText(l))).toEqual(shown);
-    expect(labels.filter((l) => screen.queryByLabelText(l)?.props.accessibilityState?.disabled)).toEqual(
+    expect(labels.filter((l) => screen.queryByTestId(l))).toEqual(shown);
+    expect(labels.filter((l) => screen.queryByTestId(l)?.props.accessibilityState?.disabled)).toEqual(
       disabled,
     );
   });
@@ -105,7 +105,7 @@ describe('orders row', () => {
         onPressButton={jest.fn()}
       />,
     );
-    fireEvent.press(screen.getByLabelText('orderActionButton'));
+    fireEvent.press(screen.getByTestId('orderActionButton'));
     expect(onOrder).toHaveBeenCalledWith('HomePageRouter');
   });
 });
@@ -137,7 +137,7 @@ describe('offer strip', () => {
       ],
       [{ name: 'P' }],
     );
-    expect(screen.getAllByLabelText(/^offersItem\//).map((e) => e.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^offersItem\//).map((e) => e.props.testID)).toEqual([
       'offersItem/A',
       'offersItem/B',
       'offersItem/P',

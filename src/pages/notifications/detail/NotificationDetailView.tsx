@@ -46,7 +46,8 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
   const trash = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="notificationDetail/btnDelete"
+      testID="notificationDetail/btnDelete"
+      accessibilityLabel={t.a11y_delete}
       onPress={props.onDelete}
       style={styles.headerButton}
     >

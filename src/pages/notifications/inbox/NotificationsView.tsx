@@ -21,6 +21,7 @@ import { calculateDistanceTimeFrEpoch } from '@/utils/format/dates';
 
 import { isSelected, type InboxMessage } from '../notifications.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
+import { strings } from '@/languages/strings';
 
 export interface NotificationsViewProps {
   showLoading: boolean;
@@ -52,7 +53,8 @@ export function NotificationsView(props: NotificationsViewProps) {
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="notifications/btnEdit"
+      testID="notifications/btnEdit"
+      accessibilityLabel={strings.a11y_edit}
       onPress={props.onEdit}
       style={styles.headerButton}
     >
@@ -65,7 +67,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`notifications/item/${item.subject ?? ''}`}
+        testID={`notifications/item/${item.subject ?? ''}`}
         accessibilityState={editMode ? { selected } : undefined}
         onPress={() => props.onPressItem(item)}
         style={[
@@ -113,20 +115,12 @@ export function NotificationsView(props: NotificationsViewProps) {
       <View style={styles.editLine}>
         {editMode ? (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="notifications/btnCancel"
-              onPress={props.onCancel}
-            >
+            <Pressable accessibilityRole="button" testID="notifications/btnCancel" onPress={props.onCancel}>
               <KitText color={colors.primary[600]} fontWeight="medium">
                 {t.btn_cancel}
               </KitText>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="notifications/btnDelete"
-              onPress={props.onDelete}
-            >
+            <Pressable accessibilityRole="button" testID="notifications/btnDelete" onPress={props.onDelete}>
               <KitText color={errorColour} fontWeight="medium">
                 {t.btn_delete}
               </KitText>

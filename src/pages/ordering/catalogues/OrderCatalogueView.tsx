@@ -59,7 +59,7 @@ export function OrderCatalogueView({
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`catalogues/${item.name ?? ''}`}
+              testID={`catalogues/${item.name ?? ''}`}
               onPress={() => onClickItem(item)}
               style={[styles.row, { width: rowWidth, borderColor: colors.border.main }]}
             >
@@ -130,7 +130,7 @@ export function CatalogueLoadingView({
       <View style={styles.loading}>
         {invalid && supplyMethod ? (
           <Card marginX={4} marginTop={4}>
-            <KitText accessibilityLabel="catalogues/cannotFulfil" color={errorColour(theme)}>
+            <KitText testID="catalogues/cannotFulfil" color={errorColour(theme)}>
               {supplyMethod === 'DELIVERY'
                 ? t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
                 : t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP}

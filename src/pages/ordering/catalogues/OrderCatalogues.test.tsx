@@ -39,7 +39,7 @@ describe('OrderCatalogues', () => {
     await cache.setAppConfig({ features: { contact: { order: ORDER } } });
     renderScreen('order_catalogue', OrderCatalogues);
     // The last order was a delivery: its merchant offers one catalogue now.
-    await waitFor(() => expect(screen.getByLabelText('menu/product/Flat White')).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByTestId('menu/product/Flat White')).toBeTruthy(), {
       timeout: 15000,
     });
     const orders = cache.getCache().getState().orders;
@@ -61,8 +61,8 @@ describe('OrderCatalogues', () => {
     ];
     await cache.setAppConfig({ features: { contact: { order: { ...ORDER, order_catalogs } } } });
     renderScreen('order_catalogue', OrderCatalogues);
-    await waitFor(() => expect(screen.getByLabelText('catalogues/Evening')).toBeTruthy(), { timeout: 6000 });
-    expect(screen.getByLabelText('catalogues/Morning')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('catalogues/Evening')).toBeTruthy(), { timeout: 6000 });
+    expect(screen.getByTestId('catalogues/Morning')).toBeTruthy();
     expect(await catalogueRequests()).toEqual([]);
   });
 
@@ -76,7 +76,7 @@ describe('OrderCatalogues', () => {
     renderScreen('order_catalogue', OrderCatalogues);
     await waitFor(
       () =>
-        expect(screen.getByLabelText('catalogues/cannotFulfil')).toHaveTextContent(
+        expect(screen.getByTestId('catalogues/cannotFulfil')).toHaveTextContent(
           'There are no locations that can fulfill your order for pick up at this time.',
         ),
       { timeout: 6000 },

@@ -103,19 +103,14 @@ export function OrderMethod({
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.flex}>
         {title ? (
-          <KitText accessibilityLabel="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
+          <KitText testID="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
             {title}
           </KitText>
         ) : null}
         {line}
       </View>
       {!fixed ? (
-        <KitButton
-          accessibilityLabel="OrderMethodEdit"
-          variant="ghost"
-          size="sm"
-          onPress={() => setOpen(true)}
-        >
+        <KitButton testID="OrderMethodEdit" variant="ghost" size="sm" onPress={() => setOpen(true)}>
           {t.btn_edit}
         </KitButton>
       ) : null}

@@ -15,6 +15,8 @@ export interface ProductImageProps {
   /** The application logo, fitted inside the box when the product has no picture. */
   logo?: readonly ImageSourceLike[];
   style?: StyleProp<ImageStyle>;
+  testID?: string;
+  /** What the picture shows; without it the picture is decoration. */
   accessibilityLabel?: string;
 }
 
@@ -23,7 +25,7 @@ function largest(sources: readonly ImageSourceLike[]): ImageSourceLike | undefin
 }
 
 /** The product's picture ("cover"), else the app logo ("contain"), else an empty box. */
-export function ProductImage({ sources, logo = [], style, accessibilityLabel }: ProductImageProps) {
+export function ProductImage({ sources, logo = [], style, testID, accessibilityLabel }: ProductImageProps) {
   const { colors } = useAppTheme();
   const own = largest(sources);
   const fallback = own ? undefined : largest(logo);
@@ -34,7 +36,9 @@ export function ProductImage({ sources, logo = [], style, accessibilityLabel }: 
   if (own) {
     return (
       <Image
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
+        accessible={!!accessibilityLabel}
         source={{ uri: chosen.uri }}
         resizeMode="cover"
         style={[styles.fill, style]}
@@ -45,7 +49,9 @@ export function ProductImage({ sources, logo = [], style, accessibilityLabel }: 
   return (
     <View style={[styles.fill, styles.centre, { backgroundColor: colors.background.info }, style as object]}>
       <Image
+        testID={testID}
         accessibilityLabel={accessibilityLabel}
+        accessible={!!accessibilityLabel}
         source={{ uri: chosen.uri }}
         resizeMode="contain"
         style={styles.logo}

@@ -52,7 +52,7 @@ export function CartAction({
       <View style={styles.row}>
         <View style={styles.half}>
           {totalAmount ? (
-            <KitText accessibilityLabel="itemDetail/total" color={colors.textCustom[600]}>
+            <KitText testID="itemDetail/total" color={colors.textCustom[600]}>
               <KitText fontSize="sm" color={colors.textCustom[900]}>{`${t.total}: `}</KitText>
               <KitText fontWeight="bold" fontSize="lg" color={colors.textCustom[600]}>
                 {`${currency_symbol}${money(totalAmount)}`}
@@ -63,7 +63,8 @@ export function CartAction({
         <View style={[styles.stepper, { opacity: stepper }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="itemDetail/minusicon"
+            testID="itemDetail/minusicon"
+            accessibilityLabel={t.a11y_decrease}
             disabled={!isAllowOrderWithMethod}
             onPress={() => onItemQuantityChange(false)}
             style={round}
@@ -71,7 +72,7 @@ export function CartAction({
             <MinusIcon style={{ color: colors.primary[600] }} />
           </Pressable>
           <KitText
-            accessibilityLabel="itemDetail/quantity"
+            testID="itemDetail/quantity"
             fontWeight="bold"
             fontSize="lg"
             style={styles.quantity}
@@ -81,7 +82,8 @@ export function CartAction({
           </KitText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="itemDetail/plusicon"
+            testID="itemDetail/plusicon"
+            accessibilityLabel={t.a11y_increase}
             disabled={!isAllowOrderWithMethod || quantity >= MAX_LINE_QUANTITY}
             onPress={() => onItemQuantityChange(true)}
             style={round}
@@ -91,12 +93,7 @@ export function CartAction({
         </View>
       </View>
       {hint ? (
-        <KitText
-          accessibilityLabel="itemDetail/hint"
-          fontSize="sm"
-          color={errorColour(theme)}
-          style={styles.hint}
-        >
+        <KitText testID="itemDetail/hint" fontSize="sm" color={errorColour(theme)} style={styles.hint}>
           {hint}
         </KitText>
       ) : null}
@@ -105,7 +102,7 @@ export function CartAction({
           {mode === 'add' ? (
             <>
               <KitButton
-                accessibilityLabel="itemDetail/btnAddToCart"
+                testID="itemDetail/btnAddToCart"
                 variant="outline"
                 width="48%"
                 size="lg"
@@ -116,7 +113,7 @@ export function CartAction({
                 {t.add_to_cart}
               </KitButton>
               <KitButton
-                accessibilityLabel="itemDetail/btnBuyNow"
+                testID="itemDetail/btnBuyNow"
                 width="48%"
                 size="lg"
                 disabled={!isAllowOrderWithMethod}
@@ -127,21 +124,11 @@ export function CartAction({
               </KitButton>
             </>
           ) : quantity > 0 ? (
-            <KitButton
-              accessibilityLabel="itemDetail/updateItem"
-              width="100%"
-              size="lg"
-              onPress={onUpdateToCart}
-            >
+            <KitButton testID="itemDetail/updateItem" width="100%" size="lg" onPress={onUpdateToCart}>
               {t.update_cart}
             </KitButton>
           ) : (
-            <KitButton
-              accessibilityLabel="itemDetail/removeItem"
-              width="100%"
-              size="lg"
-              onPress={onRemoveCartItem}
-            >
+            <KitButton testID="itemDetail/removeItem" width="100%" size="lg" onPress={onRemoveCartItem}>
               {t.remmove_cart}
             </KitButton>
           )}

@@ -40,7 +40,7 @@ const MUG = {
 const cart = () => cache.getCache().getState().orders.cart;
 const estimates = async () =>
   (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST' && r.path === '/v2/estimates/orders');
-const message = () => screen.getByLabelText('message');
+const message = () => screen.getByTestId('message');
 
 let setup: (() => void) | undefined;
 
@@ -88,8 +88,8 @@ describe('ItemDetailController adding to the cart', () => {
   it('adds a flat product only after one estimate of the cart with it', async () => {
     await pickUpAt(MARINA, CROISSANT);
     const { navigation } = renderScreen('order_item_detail', Opened, { params: { variations: [] } });
-    await waitFor(() => expect(screen.getByLabelText('itemDetail/total')).toHaveTextContent('Total: €2.20'));
-    fireEvent.press(screen.getByLabelText('itemDetail/btnAddToCart'));
+    await waitFor(() => expect(screen.getByTestId('itemDetail/total')).toHaveTextContent('Total: €2.20'));
+    fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
 
     await waitFor(() => expect(cart()).toHaveLength(1));
     expect(cart()[0]).toMatchObject({ id: 'prd-croissant', quantity: 1, price: 2.2, totalAmount: 2.2 });
@@ -110,8 +110,8 @@ describe('ItemDetailController adding to the cart', () => {
     // The old-town store doesn't sell the mug.
     await pickUpAt(OLD_TOWN, MUG);
     renderScreen('order_item_detail', Opened, { params: { variations: [] } });
-    await waitFor(() => expect(screen.getByLabelText('itemDetail/total')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('itemDetail/btnAddToCart'));
+    await waitFor(() => expect(screen.getByTestId('itemDetail/total')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
     await waitFor(() =>
       expect(message()).toHaveTextContent(/^This product is not available from your store/),
     );
@@ -134,8 +134,8 @@ describe('ItemDetailController adding to the cart', () => {
       times: 1,
     });
     renderScreen('order_item_detail', Opened, { params: { variations: [] } });
-    await waitFor(() => expect(screen.getByLabelText('itemDetail/btnAddToCart')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('itemDetail/btnAddToCart'));
+    await waitFor(() => expect(screen.getByTestId('itemDetail/btnAddToCart')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
     await waitFor(() => expect(message()).toHaveTextContent('Minimum order amount: €5.00'));
     expect(cart()).toEqual([]);
     expect(cache.getCache().getState().orders.estimate_order_result).toEqual({});
@@ -150,7 +150,7 @@ describe('ItemDetailController editing a cart line', () => {
     const view = renderScreen('order_item_detail', Opened, {
       params: { mode: 'edit', item: old, variations: [] },
     });
-    await waitFor(() => expect(screen.getByLabelText('itemDetail/updateItem')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('itemDetail/updateItem')).toBeTruthy());
     return { old, ...view };
   }
 
@@ -160,8 +160,8 @@ describe('ItemDetailController editing a cart line', () => {
       body: { error: 'FINANCE.EXCEPTIONS.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION', message: 'limit' },
       times: 1,
     });
-    fireEvent.press(screen.getByLabelText('itemDetail/plusicon'));
-    fireEvent.press(screen.getByLabelText('itemDetail/updateItem'));
+    fireEvent.press(screen.getByTestId('itemDetail/plusicon'));
+    fireEvent.press(screen.getByTestId('itemDetail/updateItem'));
     await waitFor(() =>
       expect(message()).toHaveTextContent(
         'Cannot execute action. Credit Limit has been reached for account.',
@@ -172,8 +172,8 @@ describe('ItemDetailController editing a cart line', () => {
 
   it('an accepted update replaces the line under a new key, estimated without the old one', async () => {
     const { old, navigation } = await editing();
-    fireEvent.press(screen.getByLabelText('itemDetail/plusicon'));
-    fireEvent.press(screen.getByLabelText('itemDetail/updateItem'));
+    fireEvent.press(screen.getByTestId('itemDetail/plusicon'));
+    fireEvent.press(screen.getByTestId('itemDetail/updateItem'));
     await waitFor(() => expect(cart()[0]?.quantity).toBe(3));
     expect(cart()).toHaveLength(1);
     expect(cart()[0]?.key).not.toBe(old.key);
@@ -183,9 +183,9 @@ describe('ItemDetailController editing a cart line', () => {
 
   it('minus to 0 offers removal, which takes the line out', async () => {
     await editing();
-    fireEvent.press(screen.getByLabelText('itemDetail/minusicon'));
-    fireEvent.press(screen.getByLabelText('itemDetail/minusicon'));
-    fireEvent.press(screen.getByLabelText('itemDetail/removeItem'));
+    fireEvent.press(screen.getByTestId('itemDetail/minusicon'));
+    fireEvent.press(screen.getByTestId('itemDetail/minusicon'));
+    fireEvent.press(screen.getByTestId('itemDetail/removeItem'));
     await waitFor(() => expect(cart()).toEqual([]));
     expect(await estimates()).toEqual([]);
   });
@@ -204,14 +204,12 @@ describe('ItemDetailController choices', () => {
     await pickUpAt(MARINA, LATTE);
     renderScreen('order_item_detail', Opened, { params: { variations: [] } });
     // Whole milk comes chosen by default; tapping it again takes it out.
-    await waitFor(() => expect(screen.getByLabelText('itemDetail/components/Choose your milk')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('itemDetail/components/Choose your milk/header'));
-    fireEvent.press(screen.getByLabelText('itemDetail/chip/Whole milk'));
-    fireEvent.press(screen.getByLabelText('itemDetail/btnAddToCart'));
+    await waitFor(() => expect(screen.getByTestId('itemDetail/components/Choose your milk')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('itemDetail/components/Choose your milk/header'));
+    fireEvent.press(screen.getByTestId('itemDetail/chip/Whole milk'));
+    fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
     await waitFor(() =>
-      expect(screen.getByLabelText('itemDetail/hint')).toHaveTextContent(
-        'Still to choose: Choose your milk.',
-      ),
+      expect(screen.getByTestId('itemDetail/hint')).toHaveTextContent('Still to choose: Choose your milk.'),
     );
     expect(await estimates()).toEqual([]);
     expect(cart()).toEqual([]);

@@ -73,10 +73,11 @@ export function ItemDetailView(props: ItemDetailViewProps) {
     <Container showProcessing={props.showProcessing} message={props.message}>
       <Content bg={colors.background.main}>
         <View style={{ width: side, height: side }}>
-          <ProductImage sources={props.images} logo={props.logo} accessibilityLabel="itemDetail/image" />
+          <ProductImage sources={props.images} logo={props.logo} testID="itemDetail/image" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="itemDetail/btnBack"
+            testID="itemDetail/btnBack"
+            accessibilityLabel={t.a11y_back}
             hitSlop={10}
             onPress={props.onBack}
             style={[styles.back, shadow6, { top: Platform.OS === 'ios' ? 50 : 40 }]}
@@ -118,7 +119,7 @@ export function ItemDetailView(props: ItemDetailViewProps) {
             onSelectComponent={props.onSelectComponent}
           />
           <TextInput
-            accessibilityLabel="itemDetail/notes"
+            testID="itemDetail/notes"
             multiline
             numberOfLines={3}
             placeholder={t.add_your_note}

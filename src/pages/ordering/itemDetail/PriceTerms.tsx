@@ -97,7 +97,7 @@ export function PriceTerms({
             key={`${String(entry.id ?? i)}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            accessibilityLabel={`itemDetail/${label}`}
+            testID={`itemDetail/${label}`}
             onPress={() => onSelectPriceTerm(entry)}
             style={[
               styles.term,

@@ -33,7 +33,7 @@ describe('MenuItemsController as a route of its own', () => {
 
   it('loads the first category and sub-category of the catalogue, and its back arrow goes back', async () => {
     const { navigation } = renderScreen('order_menu_items', Routed);
-    await waitFor(() => expect(screen.getByLabelText('menu/product/Flat White')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('menu/product/Flat White')).toBeTruthy());
     const [request] = await productRequests();
     expect(Object.fromEntries(request?.query ?? [])).toMatchObject({
       supply_method: 'PICK_UP',
@@ -41,18 +41,18 @@ describe('MenuItemsController as a route of its own', () => {
       order_catalog_id: 'oc-all-day',
       order_category_id: 'cc-hot',
     });
-    fireEvent.press(screen.getByLabelText('header/btnBack'));
+    fireEvent.press(screen.getByTestId('header/btnBack'));
     await waitFor(() => expect(navigation.current().name).toBe('Login'));
   });
 
   it('searches once for the latest text, after the pause, and shows only that reply', async () => {
     renderScreen('order_menu_items', Routed);
-    await waitFor(() => expect(screen.getByLabelText('menu/product/Flat White')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('menu/product/Flat White')).toBeTruthy());
     const before = (await productRequests()).length;
-    fireEvent.press(screen.getByLabelText('menu/btnSearch'));
-    fireEvent.changeText(screen.getByLabelText('menu/search'), 'la');
-    fireEvent.changeText(screen.getByLabelText('menu/search'), 'latte');
-    await waitFor(() => expect(screen.getAllByLabelText('menu/product/Caffè Latte').length).toBe(2), {
+    fireEvent.press(screen.getByTestId('menu/btnSearch'));
+    fireEvent.changeText(screen.getByTestId('menu/search'), 'la');
+    fireEvent.changeText(screen.getByTestId('menu/search'), 'latte');
+    await waitFor(() => expect(screen.getAllByTestId('menu/product/Caffè Latte').length).toBe(2), {
       timeout: 6000,
     });
     const searches = (await productRequests()).slice(before);

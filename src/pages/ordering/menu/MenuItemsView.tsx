@@ -21,6 +21,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { ImageSourceLike } from '../common/ProductImage';
 import type { MenuProduct } from './menu.helpers';
 import { ProductItem } from './ProductItem';
+import { strings } from '@/languages/strings';
 
 export interface Category {
   id?: string | number;
@@ -90,7 +91,8 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         rightCustom: (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="menu/btnSearch"
+            testID="menu/btnSearch"
+            accessibilityLabel={strings.a11y_search}
             onPress={() => setSearchOpen(true)}
             style={styles.touch}
           >
@@ -139,7 +141,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
         <View style={[styles.search, { borderColor: colors.border.main }]}>
           <SearchIcon />
           <TextInput
-            accessibilityLabel="menu/search"
+            testID="menu/search"
             autoFocus
             value={props.searchValue ?? ''}
             placeholder={t.search_for}
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginBottom: space(3),
   },
-  searchInput: { flex: 1, marginLeft: space(2), minHeight: 44 },
+  searchInput: { flex: 1, minWidth: 0, marginLeft: space(2), minHeight: 44 },
 });
 
 export default MenuItemsView;

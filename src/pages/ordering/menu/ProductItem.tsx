@@ -30,7 +30,7 @@ export const ProductItem = React.memo(function ProductItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`menu/product/${product.name ?? ''}`}
+      testID={`menu/product/${product.name ?? ''}`}
       onPress={onPress}
       style={[styles.row, { borderColor: colors.border.main }]}
     >

@@ -52,10 +52,10 @@ describe('OrderMethodPopup', () => {
     renderScreen('order_item_detail', () => <Host />, { params: { variations: [] } });
     // The order's own store is shown, and its row is the selected one.
     await waitFor(() =>
-      expect(screen.getByLabelText('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Old Town/),
+      expect(screen.getByTestId('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Old Town/),
     );
     await waitFor(() =>
-      expect(screen.getByLabelText('orderMethod/DELIVERY')).toHaveTextContent(/12 Makariou Avenue/),
+      expect(screen.getByTestId('orderMethod/DELIVERY')).toHaveTextContent(/12 Makariou Avenue/),
     );
     const requests = (await sc.apiRequests()).map(sent);
     const lookup = requests.find((r) => r.path === '/v2/estimates/order_fulfillment');
@@ -63,9 +63,9 @@ describe('OrderMethodPopup', () => {
     expect(requests.some((r) => r.path === '/v2/get_addresses')).toBe(false);
 
     // Tapping the selected method changes nothing; delivery goes with the contact's primary address.
-    fireEvent.press(screen.getByLabelText('orderMethod/PICK_UP'));
+    fireEvent.press(screen.getByTestId('orderMethod/PICK_UP'));
     expect(reloadFunc).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('orderMethod/DELIVERY'));
+    fireEvent.press(screen.getByTestId('orderMethod/DELIVERY'));
     await waitFor(() => expect(reloadFunc).toHaveBeenCalledTimes(1));
     expect(reloadFunc.mock.calls[0]?.[0]).toMatchObject({
       supply_method: 'DELIVERY',

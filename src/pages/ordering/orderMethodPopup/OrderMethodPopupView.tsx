@@ -82,14 +82,14 @@ export function OrderMethodPopupView({
   return (
     <>
       <ModalBox isOpen={sheet === 'method'} title={t.change_order_method} titleCenter onClose={onClose}>
-        <View accessibilityLabel="orderMethod/sheet">
+        <View testID="orderMethod/sheet">
           {rows.map((row) => {
             const Icon = ICONS[row.method];
             return (
               <View key={row.method} style={[styles.row, { borderColor: colors.border.main }]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`orderMethod/${row.method}`}
+                  testID={`orderMethod/${row.method}`}
                   accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
                   disabled={!row.enabled}
                   onPress={() => onPressRow(row.method)}

@@ -62,7 +62,8 @@ export function OrderResultView(props: OrderResultViewProps) {
         </KitText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="closeIcon"
+          testID="closeIcon"
+          accessibilityLabel={t.a11y_close}
           onPress={props.onBack}
           style={[styles.close, { backgroundColor: colors.background.item }]}
         >
@@ -74,7 +75,7 @@ export function OrderResultView(props: OrderResultViewProps) {
           <SuccessIcon style={{ size: 48, color: '#14b8a6' }} />
           <KitText color={text} style={styles.number}>
             {`${t.order_number} `}
-            <KitText accessibilityLabel="orderResult/number" fontWeight="bold" color={text}>
+            <KitText testID="orderResult/number" fontWeight="bold" color={text}>
               {props.number ?? ''}
             </KitText>
           </KitText>
@@ -151,13 +152,13 @@ export function OrderResultView(props: OrderResultViewProps) {
         <View style={styles.totals}>
           <KitText color={text}>
             {`${t.total}: `}
-            <KitText accessibilityLabel="orderResult/total" fontWeight="bold" color={text}>
+            <KitText testID="orderResult/total" fontWeight="bold" color={text}>
               {props.total}
             </KitText>
           </KitText>
           <KitText color={text}>
             {`${t.amount_due}: `}
-            <KitText accessibilityLabel="orderResult/amountDue" fontWeight="bold" color={text}>
+            <KitText testID="orderResult/amountDue" fontWeight="bold" color={text}>
               {props.amountDue}
             </KitText>
           </KitText>

@@ -72,7 +72,7 @@ export function SelectAddressesView({
           leftWidth={18}
           leftPosition="center"
           py={1.5}
-          accessibilityLabel="selectAddresses/currentLocation"
+          testID="selectAddresses/currentLocation"
           onPress={() => onClick({ type: 'use_current_location' })}
           leftIcon={
             <View style={styles.circle}>
@@ -97,7 +97,7 @@ export function SelectAddressesView({
             leftWidth={18}
             leftPosition="center"
             py={1.5}
-            accessibilityLabel={`selectAddresses/address/${address.name ?? index}`}
+            testID={`selectAddresses/address/${address.name ?? index}`}
             onPress={() => onClick({ type: 'address', address })}
             leftIcon={
               <View style={[styles.circle, { backgroundColor: colors.primary[600] + '1A' }]}>
@@ -124,12 +124,7 @@ export function SelectAddressesView({
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <KitButton
-          size="lg"
-          width="100%"
-          accessibilityLabel="selectAddresses/addAddress"
-          onPress={onAddNewAddress}
-        >
+        <KitButton size="lg" width="100%" testID="selectAddresses/addAddress" onPress={onAddNewAddress}>
           {t.new_address_title}
         </KitButton>
       </View>

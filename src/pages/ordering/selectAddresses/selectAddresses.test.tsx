@@ -40,9 +40,9 @@ describe('SelectAddressesSheet', () => {
     expect(screen.getByText('60 Anexartisias Street, Limassol')).toBeTruthy();
     expect(screen.getByText('Other')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('selectAddresses/currentLocation'));
-    fireEvent.press(screen.getByLabelText('selectAddresses/address/Home'));
-    fireEvent.press(screen.getByLabelText('selectAddresses/addAddress'));
+    fireEvent.press(screen.getByTestId('selectAddresses/currentLocation'));
+    fireEvent.press(screen.getByTestId('selectAddresses/address/Home'));
+    fireEvent.press(screen.getByTestId('selectAddresses/addAddress'));
     expect(p.onClick.mock.calls).toEqual([
       [{ type: 'use_current_location' }],
       [{ type: 'address', address: home }],
@@ -55,8 +55,8 @@ describe('SelectAddressesSheet', () => {
     const p = props();
     renderWithKit(<SelectAddressesSheet {...p} />);
     expect(screen.getByText('Your Location')).toBeTruthy();
-    expect(screen.queryAllByLabelText(/^selectAddresses\/address\//)).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('selectAddresses/currentLocation'));
+    expect(screen.queryAllByTestId(/^selectAddresses\/address\//)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('selectAddresses/currentLocation'));
     expect(p.onClick).toHaveBeenCalledWith({ type: 'use_current_location' });
   });
 });

@@ -20,8 +20,8 @@ describe('StoresNearYou', () => {
   it('rows in the given order with the address parts present, the phone and the distance in km and miles', () => {
     const onSelectItem = jest.fn();
     renderWithKit(<StoresNearYou merchants={stores} onSelectItem={onSelectItem} />);
-    const rows = screen.getAllByLabelText(/^storesNearYou\//);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    const rows = screen.getAllByTestId(/^storesNearYou\/(?!list$)/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
       'storesNearYou/Harbour Coffee Old Town',
       'storesNearYou/Town only',
       'storesNearYou/No address',

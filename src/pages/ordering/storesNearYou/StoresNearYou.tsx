@@ -32,7 +32,7 @@ export function MerchantItem({ store, onPress }: { store: FulfilmentStore; onPre
       variant="image"
       borderBottom
       onPress={onPress}
-      accessibilityLabel={`storesNearYou/${store.name ?? store.id}`}
+      testID={`storesNearYou/${store.name ?? store.id}`}
       py={1.5}
       leftIcon={
         logo.length > 0 ? (

@@ -80,11 +80,7 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
         ) : null}
       </View>
       {onOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${testID ?? 'order'}/open`}
-          onPress={onOpen}
-        >
+        <Pressable accessibilityRole="button" testID={`${testID ?? 'order'}/open`} onPress={onOpen}>
           {details}
         </Pressable>
       ) : (

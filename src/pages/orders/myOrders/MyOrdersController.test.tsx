@@ -63,7 +63,7 @@ describe('MyOrdersController', () => {
     expect(shown()).toHaveLength(20);
     expect(await historyPages()).toEqual(['1']);
 
-    fireEvent.press(screen.getByLabelText('myOrders/order/HC-1001/open'));
+    fireEvent.press(screen.getByTestId('myOrders/order/HC-1001/open'));
     expect(navigation.current()).toMatchObject({
       name: config_path.my_order_detail,
       params: { order_info: expect.objectContaining({ id: 'ord-1001' }) },

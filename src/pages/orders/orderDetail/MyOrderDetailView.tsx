@@ -68,7 +68,13 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             {`Order ${m.stateName}`}
           </KitText>
         </View>
-        <Pressable accessibilityLabel="orderDetail/back" onPress={props.onBack} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          testID="orderDetail/back"
+          accessibilityLabel={t.a11y_back}
+          onPress={props.onBack}
+          style={styles.back}
+        >
           <BackIcon />
         </Pressable>
         {m.isPickUp && store
@@ -90,7 +96,8 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
                 ) : null}
                 {store.phone ? (
                   <Pressable
-                    accessibilityLabel="orderDetail/phone"
+                    accessibilityRole="button"
+                    testID="orderDetail/phone"
                     style={styles.iconRow}
                     onPress={() => props.onCall(store.phone)}
                   >

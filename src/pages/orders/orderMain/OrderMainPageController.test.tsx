@@ -45,7 +45,7 @@ async function render() {
 async function openDelivery() {
   const view = await render();
   await waitFor(() => expect(store.getState().data.addresses?.length).toBeGreaterThan(0), { timeout: 4000 });
-  fireEvent.press(screen.getByLabelText('orders/Delivery'));
+  fireEvent.press(screen.getByTestId('orders/Delivery'));
   // A cart with lines asks first; Cancel keeps it.
   expect(screen.getByText(/there are items that have been added/)).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Yes')));
@@ -55,10 +55,10 @@ async function openDelivery() {
 describe('OrderMainPageController', () => {
   it('shows a tile for each method switched on, in order, and the cart badge', async () => {
     await render();
-    expect(screen.getByLabelText('orders/Pick Up')).toBeTruthy();
-    expect(screen.getByLabelText('orders/Delivery')).toBeTruthy();
-    expect(screen.queryByLabelText('orders/Direct Sale')).toBeNull();
-    expect(screen.getByLabelText('orderMain/cart')).toHaveTextContent('1');
+    expect(screen.getByTestId('orders/Pick Up')).toBeTruthy();
+    expect(screen.getByTestId('orders/Delivery')).toBeTruthy();
+    expect(screen.queryByTestId('orders/Direct Sale')).toBeNull();
+    expect(screen.getByTestId('orderMain/cart')).toHaveTextContent('1');
     await waitFor(() => expect(screen.getByTestId('recentOrders/order/HC-1002')).toBeTruthy(), {
       timeout: 4000,
     });
@@ -66,7 +66,7 @@ describe('OrderMainPageController', () => {
 
   it('a delivery to a saved address: the estimate names the merchant, the cart empties, the flow opens', async () => {
     const { navigation } = await openDelivery();
-    await act(async () => fireEvent.press(screen.getByLabelText('selectAddresses/address/Office')));
+    await act(async () => fireEvent.press(screen.getByTestId('selectAddresses/address/Office')));
     await waitFor(() => expect(navigation.current().name).toBe(config_path.order_router), { timeout: 4000 });
     const sent = await estimates();
     // The favourite can't deliver: asked once more without it.
@@ -87,9 +87,9 @@ describe('OrderMainPageController', () => {
   it('an address no merchant delivers to, with or without the favourite: says so and keeps the order and its cart', async () => {
     await sc.ctl.fault('/v2/estimates/order_fulfillment', 200, { body: { fulfilled_by: [] } });
     const { navigation } = await openDelivery();
-    await act(async () => fireEvent.press(screen.getByLabelText('selectAddresses/address/Home')));
-    await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy(), { timeout: 4000 });
-    expect(screen.getByLabelText('message')).toHaveTextContent(
+    await act(async () => fireEvent.press(screen.getByTestId('selectAddresses/address/Home')));
+    await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.getByTestId('message')).toHaveTextContent(
       'Unfortunately Delivery is not available in your area at this time.',
     );
     // Asked with the favourite, then once without it.

@@ -47,12 +47,7 @@ export function OrderSection({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`orders/${title}`}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    <Pressable accessibilityRole="button" testID={`orders/${title}`} onPress={onPress} style={styles.tile}>
       {picture?.uri ? (
         <Image source={{ uri: picture.uri }} resizeMode="contain" style={styles.picture} />
       ) : (
@@ -97,7 +92,7 @@ export function OrderMainPageView(props: OrderMainPageViewProps) {
     props.cartQuantity > 0 ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="orderMain/cart"
+        testID="orderMain/cart"
         onPress={props.onOpenCart}
         style={styles.cart}
       >

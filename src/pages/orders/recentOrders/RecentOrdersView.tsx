@@ -49,7 +49,7 @@ export function RecentOrdersView(props: RecentOrdersViewProps) {
           ))}
           {props.orders.length > 0 ? (
             <View style={styles.center}>
-              <LinkComponent accessibilityLabel="recentOrders/seeAll" onPress={props.onSeeAll}>
+              <LinkComponent testID="recentOrders/seeAll" onPress={props.onSeeAll}>
                 {t.see_all}
               </LinkComponent>
             </View>

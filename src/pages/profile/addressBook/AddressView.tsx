@@ -12,6 +12,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { addressLine, typeLabelKey, type AddressRecord } from './addressBook.helpers';
+import { strings } from '@/languages/strings';
 
 export interface AddressViewProps {
   addresses: AddressRecord[];
@@ -40,7 +41,8 @@ export function AddressView(props: AddressViewProps) {
         </KitText>
         {allowAction ? (
           <Pressable
-            accessibilityLabel="address/deleteIcon"
+            accessibilityRole="button"
+            testID="address/deleteIcon"
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
           >
@@ -93,7 +95,9 @@ export function AddressView(props: AddressViewProps) {
                     {allowAction ? (
                       deleteMode ? (
                         <Pressable
-                          accessibilityLabel={`address/RemoveAddress${index}`}
+                          accessibilityRole="button"
+                          testID={`address/RemoveAddress${index}`}
+                          accessibilityLabel={strings.a11y_delete}
                           onPress={() => props.onAskRemove(address)}
                           style={styles.icon}
                         >
@@ -101,7 +105,9 @@ export function AddressView(props: AddressViewProps) {
                         </Pressable>
                       ) : (
                         <Pressable
-                          accessibilityLabel={`address/EditAddress${index}`}
+                          accessibilityRole="button"
+                          testID={`address/EditAddress${index}`}
+                          accessibilityLabel={strings.a11y_edit}
                           onPress={() => props.onEditAddress(address)}
                           style={styles.icon}
                         >
@@ -116,7 +122,7 @@ export function AddressView(props: AddressViewProps) {
           })}
           {allowAction ? (
             <KitButton
-              accessibilityLabel="address/btnAddAddress"
+              testID="address/btnAddAddress"
               variant="outline"
               onPress={props.onAddAddress}
               style={styles.add}

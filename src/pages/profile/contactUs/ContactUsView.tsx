@@ -51,7 +51,7 @@ export function ContactUsView({
             leftIcon={<ContactEmailIcon />}
             py={1.5}
             onPress={() => onEmail(email)}
-            accessibilityLabel="contactUs/email"
+            testID="contactUs/email"
           >
             <KitText fontSize="md">{email}</KitText>
           </ListItem>
@@ -63,7 +63,7 @@ export function ContactUsView({
             leftIcon={<ContactPhoneIcon />}
             py={1.5}
             onPress={onPhoneCall}
-            accessibilityLabel="contactUs/phone"
+            testID="contactUs/phone"
           >
             <KitText fontSize="md">{phone}</KitText>
           </ListItem>
@@ -75,7 +75,7 @@ export function ContactUsView({
             leftIcon={<WebsiteIcon />}
             py={1.5}
             onPress={() => onWebsite(website)}
-            accessibilityLabel="contactUs/website"
+            testID="contactUs/website"
           >
             <KitText fontSize="md">{website}</KitText>
           </ListItem>

@@ -46,7 +46,7 @@ export function FormalitiesView({ rows, onClickItem, browserUrl, onCloseBrowser 
               disabled={!entry}
               leftIcon={<Icon />}
               onPress={entry ? () => onClickItem(entry) : undefined}
-              accessibilityLabel={`formalities/${id}`}
+              testID={`formalities/${id}`}
               opacity={entry ? 1 : 0.6}
               py={1.5}
             >

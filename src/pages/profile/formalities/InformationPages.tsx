@@ -45,7 +45,7 @@ function InformationPage({
   return (
     <Container header={{ variant: headerVariant.action, title: t[titleKey] }}>
       <Content padder>
-        <View accessibilityLabel="information/content" style={styles.page}>
+        <View testID="information/content" style={styles.page}>
           <HtmlContent
             html={content}
             baseStyle={{

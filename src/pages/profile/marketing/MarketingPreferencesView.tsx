@@ -46,7 +46,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
       ) : (
         <Pressable
           role="switch"
-          accessibilityLabel={`marketing/${name}`}
+          testID={`marketing/${name}`}
           aria-checked={props.setting[field]}
           onPress={() => props.onUpdateMarketingInformation(field, !props.setting[field])}
           style={styles.control}
@@ -70,11 +70,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
         {toggle('sms_opt_out', t.setting_sms, 'sms')}
         <View style={[styles.row, { borderBottomColor: colors.border.main }]}>
           <KitText fontSize="md">{t.notifications}</KitText>
-          <Pressable
-            accessibilityLabel="marketing/notifications"
-            onPress={props.onOpenSettings}
-            style={styles.note}
-          >
+          <Pressable testID="marketing/notifications" onPress={props.onOpenSettings} style={styles.note}>
             <KitText fontSize="xs" color={colors.primary[600]} textAlign="right">
               {t.setting_notifications_intro}
             </KitText>
@@ -84,7 +80,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
           <KitText fontSize="md">{t.language}</KitText>
           {props.shownLanguage ? (
             <Pressable
-              accessibilityLabel="marketing/language"
+              testID="marketing/language"
               onPress={() => props.onShowLanguages(true)}
               style={styles.control}
             >
@@ -105,7 +101,7 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
             key={entry.value}
             borderBottom
             onPress={() => props.onChangeLanguage(entry)}
-            accessibilityLabel={`marketing/language/${entry.value}`}
+            testID={`marketing/language/${entry.value}`}
           >
             <KitText
               fontSize="md"

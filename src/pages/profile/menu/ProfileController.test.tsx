@@ -26,13 +26,12 @@ const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
 async function open(contact?: string) {
   await sc.signIn(contact);
   const nav = renderScreen('my_profile_main_page', ProfileController);
-  await screen.findByLabelText('profileView/personal_information');
+  await screen.findByTestId('profileView/personal_information');
   return nav;
 }
 
-const labels = () =>
-  screen.queryAllByLabelText(/^profileView\/[a-z_]+$/).map((n) => n.props.accessibilityLabel);
-const message = () => screen.getByLabelText('message');
+const labels = () => screen.queryAllByTestId(/^profileView\/[a-z_]+$/).map((n) => n.props.testID);
+const message = () => screen.getByTestId('message');
 
 describe('ProfileController', () => {
   afterEach(async () => {
@@ -59,13 +58,13 @@ describe('ProfileController', () => {
     await waitFor(() =>
       expect(labels()).toEqual(expect.arrayContaining(present.map((id) => `profileView/${id}`))),
     );
-    for (const id of absent) expect(screen.queryByLabelText(`profileView/${id}`)).toBeNull();
+    for (const id of absent) expect(screen.queryByTestId(`profileView/${id}`)).toBeNull();
   });
 
   // Where it lands is the browser run's to see: the reset goes through the app's root navigation.
   it('signs out: the session goes, from memory and storage', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('profileView/logout'));
+    fireEvent.press(screen.getByTestId('profileView/logout'));
     await waitFor(async () => expect(await AsyncStorage.getItem('LOGOUT_STATUS')).toBe('DONE'));
     expect(httpUtil.getToken()).toBeUndefined();
     expect(await AsyncStorage.getItem('current_workspace')).toBe('service_owner');
@@ -74,10 +73,10 @@ describe('ProfileController', () => {
 
   it('unregisters after the yes, and closing the message ends the app', async () => {
     await open(NIKOS);
-    fireEvent.press(screen.getByLabelText('profileView/unregister'));
-    fireEvent.press(await screen.findByLabelText('confirm/btnYes'));
+    fireEvent.press(screen.getByTestId('profileView/unregister'));
+    fireEvent.press(await screen.findByTestId('confirm/btnYes'));
     await waitFor(() => expect(message()).toHaveTextContent(/^You have successfully unregistered\./));
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(exitApp).toHaveBeenCalled());
   });
 
@@ -95,8 +94,8 @@ describe('ProfileController', () => {
   ])('a refused pick %j says why and uploads nothing', async (answer, text) => {
     jest.mocked(filePicker.pickImage).mockResolvedValue(answer);
     await open();
-    fireEvent.press(screen.getByLabelText('profileView/avatar'));
-    fireEvent.press(await screen.findByLabelText('profileView/chooseGallery'));
+    fireEvent.press(screen.getByTestId('profileView/avatar'));
+    fireEvent.press(await screen.findByTestId('profileView/chooseGallery'));
     await waitFor(() => expect(message()).toHaveTextContent(text));
     expect((await sc.apiRequests()).filter((r) => r.path.endsWith('/image'))).toEqual([]);
   });

@@ -74,7 +74,7 @@ export function SubHeader({
       // Browsers draw one source, not a list of sizes.
       source={Platform.OS === 'web' ? profileImage[0] : profileImage}
       style={styles.avatarImage}
-      accessibilityLabel="profileView/avatarImage"
+      testID="profileView/avatarImage"
     />
   ) : (
     <KitText fontSize="2xl" fontWeight="bold" color={colors.white}>
@@ -86,7 +86,7 @@ export function SubHeader({
       <Pressable
         disabled={!allowAction}
         onPress={onEdit}
-        accessibilityLabel="profileView/avatar"
+        testID="profileView/avatar"
         style={[styles.avatar, { backgroundColor: colors.primary[600] }]}
       >
         {avatar}
@@ -100,7 +100,7 @@ export function SubHeader({
       </Pressable>
       <View style={styles.who}>
         <View style={styles.nameRow}>
-          <KitText fontSize="lg" fontWeight="bold" accessibilityLabel="profileView/name" style={styles.name}>
+          <KitText fontSize="lg" fontWeight="bold" testID="profileView/name" style={styles.name}>
             {name}
           </KitText>
           {isCommunityWorkspace ? (
@@ -176,7 +176,7 @@ export function ProfileView(props: ProfileViewProps) {
           onPress={press}
           leftIcon={item.icon as React.ReactNode}
           rightElement={badge}
-          accessibilityLabel={`profileView/${item.name}`}
+          testID={`profileView/${item.name}`}
           py={1}
           paddingLeft={nested ? space(6) : undefined}
         >
@@ -214,7 +214,7 @@ export function ProfileView(props: ProfileViewProps) {
           borderBottom
           leftIcon={<CameraFillIcon />}
           onPress={props.onTakePhoto}
-          accessibilityLabel="profileView/takePhoto"
+          testID="profileView/takePhoto"
         >
           <KitText fontSize="md">{t.profile_take_photo}</KitText>
         </ListItem>
@@ -223,7 +223,7 @@ export function ProfileView(props: ProfileViewProps) {
           borderBottom
           leftIcon={<GalleryIcon />}
           onPress={props.onChooseGallery}
-          accessibilityLabel="profileView/chooseGallery"
+          testID="profileView/chooseGallery"
         >
           <KitText fontSize="md">{t.profile_choose_from_gallery}</KitText>
         </ListItem>
@@ -231,7 +231,7 @@ export function ProfileView(props: ProfileViewProps) {
           variant="icon"
           leftIcon={<ClearFileIcon />}
           onPress={props.onClearProfile}
-          accessibilityLabel="profileView/clearPicture"
+          testID="profileView/clearPicture"
         >
           <KitText fontSize="md">{t.clear_profile_picture}</KitText>
         </ListItem>

@@ -19,7 +19,7 @@ describe('who is signed in', () => {
   });
 
   it.each([
-    [{ number: '99123456', country_code: 'CYP' }, '+ (357) 99123456'],
+    [{ number: '99123456', country_code: 'CYP' }, '+357 99123456'],
     // Unknown country: the bare number, without the "+ (" prefix.
     [{ number: '99123456', country_code: 'ZZZ' }, '99123456'],
     [{ number: '99123456' }, '99123456'],

@@ -11,12 +11,12 @@ export function displayName(contact: Contact | null | undefined): string {
   return [contact.first_name, contact.last_name].filter((part) => part).join(' ');
 }
 
-/** "+ (357) 99123456", or the bare number when its country is unknown. */
+/** "+357 99123456", or the bare number when its country is unknown. */
 export function phoneLine(contact: Contact | null | undefined): string | null {
   const number = contact?.phone?.number;
   if (!number) return null;
   const country = getCountryDefaultByCode(contact?.phone?.country_code);
-  return country ? `+ (${country.phone_code}) ${number}` : number;
+  return country ? `+${country.phone_code} ${number}` : number;
 }
 
 type Source = ProfileImageSource & { url?: string };

@@ -27,10 +27,10 @@ async function open(
     features: { contact: { contact: { profile } } },
   });
   renderScreen('my_profile', PersonalInformationController);
-  await waitFor(() => expect(screen.getByLabelText('profile/FirstName').props.value).toBe(first));
+  await waitFor(() => expect(screen.getByTestId('profile/FirstName').props.value).toBe(first));
 }
 
-const message = () => screen.getByLabelText('message');
+const message = () => screen.getByTestId('message');
 
 describe('PersonalInformationController', () => {
   afterEach(async () => {
@@ -40,9 +40,9 @@ describe('PersonalInformationController', () => {
 
   it('sends the names, e-mail and number it shows, with the gender the contact has', async () => {
     await open([{ type: 'GENDER', is_supported: true }]);
-    fireEvent.changeText(screen.getByLabelText('profile/LastName'), 'Demetriou');
-    fireEvent.changeText(screen.getByLabelText('profile/PhoneNumber'), '99123456');
-    fireEvent.press(screen.getByLabelText('profile/btnSave'));
+    fireEvent.changeText(screen.getByTestId('profile/LastName'), 'Demetriou');
+    fireEvent.changeText(screen.getByTestId('profile/PhoneNumber'), '99123456');
+    fireEvent.press(screen.getByTestId('profile/btnSave'));
     await waitFor(() => expect(message()).toHaveTextContent('Profile updated successfully.'));
     expect(await contactPuts()).toEqual([
       {
@@ -59,11 +59,11 @@ describe('PersonalInformationController', () => {
   it('sends no gender for a contact who never chose one, until one is chosen', async () => {
     const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
     await open([{ type: 'GENDER', is_supported: true }], NIKOS, 'Nikos');
-    fireEvent.press(screen.getByLabelText('profile/btnSave'));
+    fireEvent.press(screen.getByTestId('profile/btnSave'));
     await waitFor(() => expect(message()).toHaveTextContent('Profile updated successfully.'));
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    fireEvent.press(screen.getByLabelText('profile/GenderFeMale'));
-    fireEvent.press(screen.getByLabelText('profile/btnSave'));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    fireEvent.press(screen.getByTestId('profile/GenderFeMale'));
+    fireEvent.press(screen.getByTestId('profile/btnSave'));
     await waitFor(async () => expect(await contactPuts(NIKOS)).toHaveLength(2));
     const [first, second] = (await contactPuts(NIKOS)) as { demographics?: unknown }[];
     expect(first?.demographics).toEqual({});
@@ -87,10 +87,10 @@ describe('PersonalInformationController', () => {
     '%s is refused with what to do, and the entry keeps what was typed',
     async (_case, field, value, text) => {
       await open();
-      fireEvent.changeText(screen.getByLabelText(field), value);
-      fireEvent.press(screen.getByLabelText('profile/btnSave'));
+      fireEvent.changeText(screen.getByTestId(field), value);
+      fireEvent.press(screen.getByTestId('profile/btnSave'));
       await waitFor(() => expect(message()).toHaveTextContent(text));
-      expect(screen.getByLabelText(field).props.value).toBe(value);
+      expect(screen.getByTestId(field).props.value).toBe(value);
     },
   );
 
@@ -98,9 +98,9 @@ describe('PersonalInformationController', () => {
     await AsyncStorage.setItem('current_workspace', 'community_owner');
     await AsyncStorage.setItem('community_permission', JSON.stringify(['ORDERS_MANAGEMENT']));
     await open([{ type: 'GENDER', is_supported: true }]);
-    expect(screen.getByLabelText('profile/FirstName').props.editable).toBe(false);
-    expect(screen.queryByLabelText('profile/btnSave')).toBeNull();
-    expect(screen.queryByLabelText('address/btnAddAddress')).toBeNull();
-    expect(screen.queryByLabelText('address/deleteIcon')).toBeNull();
+    expect(screen.getByTestId('profile/FirstName').props.editable).toBe(false);
+    expect(screen.queryByTestId('profile/btnSave')).toBeNull();
+    expect(screen.queryByTestId('address/btnAddAddress')).toBeNull();
+    expect(screen.queryByTestId('address/deleteIcon')).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ import {
   type ProfileField,
   type ProfileForm,
 } from './personalInformation.helpers';
+import { strings } from '@/languages/strings';
 
 export interface NameDayRule {
   description?: string;
@@ -115,7 +116,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             onChangeText={() => undefined}
             editable={false}
             rightElement={lock}
-            accessibilityLabel="profile/CompanyName"
+            testID="profile/CompanyName"
           />
         </>
       ) : (
@@ -127,7 +128,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             editable={allowAction}
             invalid={bad.includes('first_name')}
             autoCapitalize="words"
-            accessibilityLabel="profile/FirstName"
+            testID="profile/FirstName"
           />
           <Label>{t.last_name}</Label>
           <TextField
@@ -136,7 +137,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             editable={allowAction}
             invalid={bad.includes('last_name')}
             autoCapitalize="words"
-            accessibilityLabel="profile/LastName"
+            testID="profile/LastName"
           />
         </>
       )}
@@ -149,7 +150,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             placeHodler=""
             selectedValue={props.country}
             onSelect={props.onChangeCountry}
-            accessibilityLabel="profile/Country"
+            testID="profile/Country"
           />
         </View>
         <View style={styles.number}>
@@ -162,7 +163,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             leftElement={
               <KitText fontSize="md">{props.country ? `+${props.country.phone_code}` : '+'}</KitText>
             }
-            accessibilityLabel="profile/PhoneNumber"
+            testID="profile/PhoneNumber"
           />
         </View>
       </View>
@@ -176,7 +177,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
         autoComplete="email"
         placeholder={t.enter_your_username}
         rightElement={props.emailReadOnly || !allowAction ? lock : undefined}
-        accessibilityLabel="profile/EmailAddress"
+        testID="profile/EmailAddress"
       />
       {props.supportBirthDate ? (
         <View style={styles.block}>
@@ -201,13 +202,15 @@ function ProfileMain(props: PersonalInformationViewProps) {
             value={formatNameDay(nameDay)}
             onChangeText={() => undefined}
             editable={false}
-            accessibilityLabel="profile/NameDay"
+            testID="profile/NameDay"
             rightElement={
               nameDayLocked ? (
                 lock
               ) : (
                 <Pressable
-                  accessibilityLabel="profile/NameDayEdit"
+                  accessibilityRole="button"
+                  testID="profile/NameDayEdit"
+                  accessibilityLabel={strings.a11y_edit}
                   onPress={props.getNameDayRules}
                   style={styles.iconButton}
                 >
@@ -234,10 +237,11 @@ function ProfileMain(props: PersonalInformationViewProps) {
                     : FeMaleIcon;
               return (
                 <Pressable
+                  accessibilityRole="button"
                   key={value}
                   disabled={!allowAction}
                   onPress={() => props.onChangeGender(value)}
-                  accessibilityLabel={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
+                  testID={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
                   aria-selected={chosen}
                   aria-disabled={!allowAction}
                   style={[
@@ -258,13 +262,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
         </View>
       ) : null}
       {allowAction ? (
-        <KitButton
-          accessibilityLabel="profile/btnSave"
-          size="lg"
-          width="100%"
-          onPress={save}
-          style={styles.save}
-        >
+        <KitButton testID="profile/btnSave" size="lg" width="100%" onPress={save} style={styles.save}>
           {t.btn_save}
         </KitButton>
       ) : null}
@@ -302,7 +300,7 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
             key={index}
             borderBottom
             onPress={() => props.onSetNameDay(rule)}
-            accessibilityLabel={`profile/NameDayRule${index}`}
+            testID={`profile/NameDayRule${index}`}
           >
             <KitText fontSize="md" fontWeight="bold">
               {rule.description ?? ''}

@@ -23,6 +23,7 @@ import {
   type PasswordForm,
   type UserNameForm,
 } from './security.helpers';
+import { strings } from '@/languages/strings';
 
 export interface SecurityViewProps {
   showProcessing: boolean;
@@ -62,7 +63,13 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
         </KitText>
       </View>
       {onEdit ? (
-        <Pressable accessibilityLabel="security/editIcon" onPress={onEdit} style={styles.edit}>
+        <Pressable
+          accessibilityRole="button"
+          testID="security/editIcon"
+          accessibilityLabel={strings.a11y_edit}
+          onPress={onEdit}
+          style={styles.edit}
+        >
           <EditIcon />
         </Pressable>
       ) : null}
@@ -75,6 +82,10 @@ function PasswordEntry(props: {
   onChange: (v: string) => void;
   invalid: boolean;
   label: string;
+  /** Spoken name: the label drawn above the field. */
+  name: string;
+  /** The current password, not a new one. */
+  current?: boolean;
 }) {
   const [shown, setShown] = useState(false);
   return (
@@ -83,11 +94,15 @@ function PasswordEntry(props: {
       onChangeText={props.onChange}
       secureTextEntry={!shown}
       invalid={props.invalid}
-      autoComplete="password"
-      accessibilityLabel={props.label}
+      // The browser offers the saved password for the current one and a new one for the others.
+      autoComplete={props.current ? 'current-password' : 'new-password'}
+      accessibilityLabel={props.name}
+      testID={props.label}
       rightElement={
         <Pressable
-          accessibilityLabel={`${props.label}Eye`}
+          accessibilityRole="button"
+          testID={`${props.label}Eye`}
+          accessibilityLabel={shown ? strings.a11y_hide_password : strings.a11y_show_password}
           onPress={() => setShown(!shown)}
           style={styles.edit}
         >
@@ -117,6 +132,8 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('current_password')}
         invalid={bad.includes('current_password')}
         label="security/CurrentPassword"
+        name={t.current_password}
+        current
       />
       <Label>{t.new_password}</Label>
       <PasswordEntry
@@ -124,6 +141,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('new_password')}
         invalid={bad.includes('new_password')}
         label="security/NewPassword"
+        name={t.new_password}
       />
       <Label>{t.confirm_new_password}</Label>
       <PasswordEntry
@@ -131,6 +149,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         onChange={set('confirm_new_password')}
         invalid={bad.includes('confirm_new_password')}
         label="security/ConfirmNewPassword"
+        name={t.confirm_new_password}
       />
       {(
         [
@@ -147,7 +166,7 @@ function FormChangePassword({ onSubmit }: { onSubmit: (form: PasswordForm) => vo
         </KitText>
       ))}
       <KitButton
-        accessibilityLabel="security/btnSubmit"
+        testID="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}
@@ -184,7 +203,7 @@ function FormChangeUserName({
         value={form.current_username}
         onChangeText={() => undefined}
         editable={false}
-        accessibilityLabel="security/CurrentUserName"
+        testID="security/CurrentUserName"
       />
       <Label>{t.new_username}</Label>
       <TextField
@@ -193,7 +212,7 @@ function FormChangeUserName({
         placeholder={t.enter_your_username}
         keyboardType="email-address"
         invalid={bad.includes('new_username')}
-        accessibilityLabel="security/NewUserName"
+        testID="security/NewUserName"
       />
       <Label>{t.current_password}</Label>
       <TextField
@@ -201,10 +220,10 @@ function FormChangeUserName({
         onChangeText={(v) => setForm((f) => ({ ...f, current_password: v }))}
         secureTextEntry
         invalid={bad.includes('current_password')}
-        accessibilityLabel="security/CurrentPassword"
+        testID="security/CurrentPassword"
       />
       <KitButton
-        accessibilityLabel="security/btnSubmit"
+        testID="security/btnSubmit"
         size="lg"
         width="100%"
         style={styles.submit}
@@ -243,7 +262,7 @@ function FormChangePhone({
             editable={false}
             keyboardType="number-pad"
             leftElement={<KitText fontSize="md">{`+${country?.phone_code ?? ''}`}</KitText>}
-            accessibilityLabel="profile/PhoneNumber"
+            testID="profile/PhoneNumber"
           />
         </View>
       </View>

@@ -33,9 +33,9 @@ const changes = async (id: string) =>
 describe('ChangeServiceController', () => {
   it('sends nothing while a mandatory component is unchosen', async () => {
     await open(FIBRE);
-    fireEvent.press(await screen.findByLabelText('changeServiceShowPriceTerm/Fibre 300'));
-    await screen.findByLabelText('changeServiceGroup/Router');
-    fireEvent.press(screen.getByLabelText('changeService/btnSubmit'));
+    fireEvent.press(await screen.findByTestId('changeServiceShowPriceTerm/Fibre 300'));
+    await screen.findByTestId('changeServiceGroup/Router');
+    fireEvent.press(screen.getByTestId('changeService/btnSubmit'));
     expect(screen.getByText('Please select a price!')).toBeTruthy();
     expect(screen.queryByText(/Do you want to change the service/)).toBeNull();
     expect(await changes(FIBRE.id)).toEqual([]);
@@ -43,7 +43,7 @@ describe('ChangeServiceController', () => {
 
   it('shows a refusal in the app’s own words, not the platform’s', async () => {
     await open(TV);
-    fireEvent.press(await screen.findByLabelText('changeServiceShowPriceTerm/TV Premium'));
+    fireEvent.press(await screen.findByTestId('changeServiceShowPriceTerm/TV Premium'));
     await sc.ctl.fault(`/v2/services/${TV.id}`, 400, {
       body: { error: 'X', message: 'Not before ', parameters: ['01/01/2030'] },
     });
@@ -59,7 +59,7 @@ describe('ChangeServiceController', () => {
     await sc.ctl.fault('/v2/services/recommendation', 200, { body: { content: [], paging: { total: 0 } } });
     renderScreen('subscription_change_service', ChangeServiceController, { params: { service: TV } });
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent('No available change service'),
+      expect(screen.getByTestId('message')).toHaveTextContent('No available change service'),
     );
   });
 });

@@ -77,7 +77,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`changeServiceShowPriceTerm/${item.name ?? ''}`}
+        testID={`changeServiceShowPriceTerm/${item.name ?? ''}`}
         onPress={() => props.onSelectProduct(item)}
         style={[styles.card, { width: cardWidth, borderColor: theme.colors.border.main }]}
       >
@@ -148,7 +148,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
                   key={term.id ?? index}
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
-                  accessibilityLabel={`changeServicePriceTerm/${label}`}
+                  testID={`changeServicePriceTerm/${label}`}
                   onPress={() => props.onSelectPriceTerm(term)}
                   style={[
                     styles.term,
@@ -183,7 +183,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
             ) : null}
           </ScrollView>
           <KitButton
-            accessibilityLabel="changeService/btnSubmit"
+            testID="changeService/btnSubmit"
             width="100%"
             onPress={props.onSubmitChange}
             style={styles.submit}

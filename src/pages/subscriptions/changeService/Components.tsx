@@ -47,7 +47,7 @@ export function Components({
         key={product.id ?? index}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen }}
-        accessibilityLabel={`changeServiceComponent/${product.name ?? ''}`}
+        testID={`changeServiceComponent/${product.name ?? ''}`}
         onPress={() => onSelectComponent(group, product)}
         style={styles.product}
       >
@@ -91,7 +91,7 @@ export function Components({
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
-              accessibilityLabel={`changeServiceGroup/${group.display_name || group.name || ''}`}
+              testID={`changeServiceGroup/${group.display_name || group.name || ''}`}
               onPress={() => setOpen(isOpen ? undefined : key)}
               style={styles.groupHead}
             >

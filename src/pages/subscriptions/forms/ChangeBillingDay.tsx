@@ -63,7 +63,7 @@ export function ChangeBillingDay({ isOpen, onClose, subscription, onSave }: Chan
                 borderColor={missing ? stockScales.error[600] : undefined}
                 selectedValue={chosen}
                 height={Math.round(height / 3)}
-                accessibilityLabel="selectDay"
+                testID="selectDay"
                 onSelect={(item) => {
                   setChosen(item);
                   setMissing(false);
@@ -75,17 +75,17 @@ export function ChangeBillingDay({ isOpen, onClose, subscription, onSave }: Chan
             </KitText>
           </View>
           {missing ? (
-            <KitText fontSize="xs" color={stockScales.error[600]} accessibilityLabel="changeBillingDay/error">
+            <KitText fontSize="xs" color={stockScales.error[600]} testID="changeBillingDay/error">
               {t.billing_day_required}
             </KitText>
           ) : null}
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <KitButton variant="outline" accessibilityLabel="btnSave" onPress={save} style={styles.gap}>
+        <KitButton variant="outline" testID="btnSave" onPress={save} style={styles.gap}>
           {t.btn_save}
         </KitButton>
-        <KitButton accessibilityLabel="btnCancel" onPress={onClose}>
+        <KitButton testID="btnCancel" onPress={onClose}>
           {t.btn_cancel}
         </KitButton>
       </View>

@@ -68,7 +68,7 @@ export function ChangePaymentMethod({
               key={String(card.id ?? index)}
               accessibilityRole="radio"
               accessibilityState={{ checked: isChosen }}
-              accessibilityLabel={isChosen ? 'cardSelected' : `card${index}`}
+              testID={isChosen ? 'cardSelected' : `card${index}`}
               onPress={() => setChosen(card)}
               style={[
                 styles.row,
@@ -89,10 +89,10 @@ export function ChangePaymentMethod({
         })}
       </View>
       <View style={styles.buttons}>
-        <KitButton variant="ghost" accessibilityLabel="btnCancel" onPress={onClose}>
+        <KitButton variant="ghost" testID="btnCancel" onPress={onClose}>
           {t.btn_cancel}
         </KitButton>
-        <KitButton variant="ghost" accessibilityLabel="btnSave" onPress={() => onSave(chosen, subscription)}>
+        <KitButton variant="ghost" testID="btnSave" onPress={() => onSave(chosen, subscription)}>
           {t.btn_save}
         </KitButton>
       </View>

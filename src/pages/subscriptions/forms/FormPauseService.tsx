@@ -65,22 +65,17 @@ export function FormPauseService({
         </View>
       </View>
       {problem ? (
-        <KitText
-          fontSize="xs"
-          color={errorColour}
-          accessibilityLabel="pauseService/error"
-          style={styles.error}
-        >
+        <KitText fontSize="xs" color={errorColour} testID="pauseService/error" style={styles.error}>
           {problem === 'missing'
             ? t.please_select_date
             : t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION}
         </KitText>
       ) : null}
       <View style={styles.buttons}>
-        <KitButton variant="outline" accessibilityLabel="btnSave" onPress={submit} style={styles.gap}>
+        <KitButton variant="outline" testID="btnSave" onPress={submit} style={styles.gap}>
           {actionTitle ?? t.btn_continue}
         </KitButton>
-        <KitButton accessibilityLabel="btnCancel" onPress={onClose}>
+        <KitButton testID="btnCancel" onPress={onClose}>
           {t.btn_cancel}
         </KitButton>
       </View>

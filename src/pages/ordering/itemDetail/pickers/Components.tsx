@@ -58,7 +58,7 @@ export function Components({
             <ProductAndPriceItem
               key={`${String(groupIdentity(group) ?? i)}`}
               isBundle
-              accessibilityLabel={`itemDetail/chip/${first.name ?? ''}`}
+              testID={`itemDetail/chip/${first.name ?? ''}`}
               productName={first.name}
               price={priceText(first, currency)}
               isSelected={selected}
@@ -84,7 +84,7 @@ export function Components({
             key={`${String(id ?? i)}`}
             multiple
             label={group.display_name || group.name}
-            accessibilityLabel={`itemDetail/components/${group.display_name || group.name || ''}`}
+            testID={`itemDetail/components/${group.display_name || group.name || ''}`}
             isShowItem={isOpen}
             onShowItem={() => setOpen(isOpen ? undefined : id)}
             isRequire={required}
@@ -97,7 +97,7 @@ export function Components({
             {(group.products ?? []).map((product, j) => (
               <ProductAndPriceItem
                 key={`${String(product.id ?? j)}`}
-                accessibilityLabel={`itemDetail/chip/${product.name ?? ''}`}
+                testID={`itemDetail/chip/${product.name ?? ''}`}
                 productName={product.name}
                 price={priceText(product, currency)}
                 isSelected={chosen.some((p) => p.id === product.id)}

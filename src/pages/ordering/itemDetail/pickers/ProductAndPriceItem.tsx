@@ -13,7 +13,7 @@ export interface ProductAndPriceItemProps {
   /** The larger chip of a fixed bundle. */
   isBundle?: boolean;
   onSelectItem?: () => void;
-  accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A selectable chip: the name, a thin divider and the price. */
@@ -23,7 +23,7 @@ export function ProductAndPriceItem({
   isSelected,
   isBundle,
   onSelectItem,
-  accessibilityLabel,
+  testID,
 }: ProductAndPriceItemProps) {
   const { colors } = useAppTheme();
   const tint = isSelected ? colors.primary[600] : colors.textCustom[600];
@@ -68,7 +68,7 @@ export function ProductAndPriceItem({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: !!isSelected }}
-      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       onPress={onSelectItem}
       style={isBundle ? styles.bundleHolder : styles.holder}
     >

@@ -30,7 +30,7 @@ export interface SelectBoxItemProps {
   /** Multiple: the chosen products. */
   productsSelected?: SelectedProductSummary[];
   children?: React.ReactNode;
-  accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** An expandable, labelled box; closed, it shows what is chosen. */
@@ -44,7 +44,7 @@ export function SelectBoxItem({
   itemsSelectedExtraValue,
   productsSelected = [],
   children,
-  accessibilityLabel,
+  testID,
 }: SelectBoxItemProps) {
   const theme = useAppTheme();
   const t = useStrings();
@@ -65,7 +65,7 @@ export function SelectBoxItem({
 
   return (
     <View
-      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={[
         styles.box,
         { borderColor: isRequire ? errorColour(theme) : colors.border.main, borderWidth: isRequire ? 2 : 1 },
@@ -74,7 +74,7 @@ export function SelectBoxItem({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isShowItem }}
-        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}/header` : undefined}
+        testID={testID ? `${testID}/header` : undefined}
         onPress={onShowItem}
         style={styles.header}
       >

@@ -34,7 +34,7 @@ export function Variants({
           <SelectBoxItem
             key={String(group.key)}
             label={group.label ?? String(group.key ?? '')}
-            accessibilityLabel={`itemDetail/variant/${String(group.key)}`}
+            testID={`itemDetail/variant/${String(group.key)}`}
             isShowItem={isOpen}
             onShowItem={() => setOpen(isOpen ? undefined : group.key)}
             isRequire={!!showValidationVariant && !choice}
@@ -44,7 +44,7 @@ export function Variants({
             {group.variations.map((entry) => (
               <ProductAndPriceItem
                 key={String(entry.value)}
-                accessibilityLabel={`itemDetail/chip/${String(entry.value)}`}
+                testID={`itemDetail/chip/${String(entry.value)}`}
                 productName={String(entry.value ?? '')}
                 price={`${symbol}${money(entry.price)}`}
                 isSelected={!!choice && choice.value === entry.value}
