@@ -80,14 +80,14 @@ async function openMyPlans(page: Page) {
 }
 
 async function openServices(page: Page) {
-  await page.getByLabel('myPlan/manageSubscriptions').click();
+  await page.getByTestId('myPlan/manageSubscriptions').click();
   await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
-  await expect(page.getByLabel('service/Fibre 100')).toBeVisible();
+  await expect(page.getByTestId('service/Fibre 100')).toBeVisible();
 }
 
 // Dialogs fade in; a picture waits for them to stand still.
 const settle = (page: Page) => page.waitForTimeout(450);
-const message = (page: Page) => page.getByLabel('message', { exact: true });
+const message = (page: Page) => page.getByTestId('message');
 
 /** Requests that would change the owner's services, billing or payment methods. */
 const changes = async (sandbox: SandboxFixture) =>
@@ -104,19 +104,19 @@ test('acting with orders management only, the owner’s services and payment met
   await openMyPlans(page);
   // The finance box lists the owner's payment methods but offers no way to manage them.
   await expect(page.getByTestId('myPlan/finance')).toBeVisible();
-  await expect(page.getByLabel('myFinance/PaymentMethods')).toHaveCount(0);
+  await expect(page.getByTestId('myFinance/PaymentMethods')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/01-orders-only-my-plans.png`, fullPage: true });
 
   await openServices(page);
-  await expect(page.getByLabel('subscriptions/actingNotice')).toContainText(
+  await expect(page.getByTestId('subscriptions/actingNotice')).toContainText(
     'only a member with full access can change these services',
   );
-  await expect(page.getByLabel('serviceActions0')).toHaveCount(0);
-  await expect(page.getByLabel('subscriptionActions')).toHaveCount(0);
-  await expect(page.getByLabel('service/TV Premium')).toBeVisible();
+  await expect(page.getByTestId('serviceActions0')).toHaveCount(0);
+  await expect(page.getByTestId('subscriptionActions')).toHaveCount(0);
+  await expect(page.getByTestId('service/TV Premium')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/02-orders-only-services.png` });
   // The cards still read: the product's picture came from the platform, not the app logo.
-  await expect(page.getByLabel('service/Fibre 100').locator('img')).toHaveAttribute(
+  await expect(page.getByTestId('service/Fibre 100').locator('img')).toHaveAttribute(
     'src',
     /service-fibre\.png$/,
   );
@@ -136,36 +136,36 @@ test('the same member with full access cancels a service and may change the paym
 }) => {
   await actAsMaria(page, sandbox, true);
   await openMyPlans(page);
-  await expect(page.getByLabel('myFinance/PaymentMethods')).toBeVisible();
+  await expect(page.getByTestId('myFinance/PaymentMethods')).toBeVisible();
   await openServices(page);
-  await expect(page.getByLabel('subscriptions/actingNotice')).toHaveCount(0);
+  await expect(page.getByTestId('subscriptions/actingNotice')).toHaveCount(0);
 
-  await page.getByLabel('subscriptionActions').click();
-  await expect(page.getByLabel('changePaymentMethod')).toBeVisible();
-  await page.getByLabel('changePaymentMethod').click();
+  await page.getByTestId('subscriptionActions').click();
+  await expect(page.getByTestId('changePaymentMethod')).toBeVisible();
+  await page.getByTestId('changePaymentMethod').click();
   await expect(page.getByText('Change payment method').last()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/03-full-access-payment-method.png` });
-  await page.getByLabel('btnCancel').click();
+  await page.getByTestId('btnCancel').click();
 
-  const tv = page.getByLabel('service/TV Premium');
-  await tv.getByLabel(/^serviceActions\d+$/).click();
-  await page.getByLabel('cancelService').click();
+  const tv = page.getByTestId('service/TV Premium');
+  await tv.getByTestId(/^serviceActions\d+$/).click();
+  await page.getByTestId('cancelService').click();
   await expect(page.getByText('Are you sure you want to cancel the selected service?')).toBeVisible();
-  await expect(page.getByLabel('confirm/btnYes')).toHaveText('Cancel service');
-  await expect(page.getByLabel('confirm/btnCancel')).toHaveText('Keep service');
+  await expect(page.getByTestId('confirm/btnYes')).toHaveText('Cancel service');
+  await expect(page.getByTestId('confirm/btnCancel')).toHaveText('Keep service');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/04-cancel-confirm.png` });
-  await page.getByLabel('confirm/btnYes').click();
+  await page.getByTestId('confirm/btnYes').click();
   await expect(message(page)).toHaveText('Service has been successfully cancelled.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(tv).toContainText('Cancelled');
   expect(await changes(sandbox)).toEqual([
     'PUT /self-service/v2/services/se000001-0000-4000-8000-000000000004',
   ]);
   // A cancelled service offers no second cancel.
-  await tv.getByLabel(/^serviceActions\d+$/).click();
-  await expect(page.getByLabel('cancelService')).toHaveCount(0);
+  await tv.getByTestId(/^serviceActions\d+$/).click();
+  await expect(page.getByTestId('cancelService')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/05-cancelled.png` });
 });
 
@@ -173,20 +173,20 @@ test('the owner sets a monthly sharing cap above what the wallet holds today', a
   const owner = await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await geolocated(page);
   await openMyPlans(page);
-  await page.getByLabel('communities/expand').click();
-  await page.getByLabel('communities/manage').click();
-  await page.getByLabel('communities/more/Maria Friend').click();
-  await page.getByLabel('communities/btnViewAllowances').click();
-  await expect(page.getByRole('heading', { name: 'My Community/Maria Friend' })).toBeVisible();
-  await page.getByLabel('communities/ManageWalletSharing').click();
+  await page.getByTestId('communities/expand').click();
+  await page.getByTestId('communities/manage').click();
+  await page.getByTestId('communities/more/Maria Friend').click();
+  await page.getByTestId('communities/btnViewAllowances').click();
+  await expect(page.getByTestId('My Community/Maria Friend')).toBeVisible();
+  await page.getByTestId('communities/ManageWalletSharing').click();
 
   // Maria may draw up to €50 a month; the wallet holds €24.50 today. A higher cap still saves.
-  const cap = page.getByLabel('community/walletSharing/MaximumAmount');
+  const cap = page.getByTestId('community/walletSharing/MaximumAmount');
   await expect(cap).toHaveValue('€50.00');
   await cap.fill('');
   await cap.pressSequentially('6000');
   await expect(cap).toHaveValue('€60.00');
-  await page.getByLabel('walletSharing/btnSave').click();
+  await page.getByTestId('walletSharing/btnSave').click();
   await expect(message(page)).toHaveText('Update Wallet Allowance successfully.');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/06-sharing-cap-saved.png` });
@@ -199,9 +199,9 @@ test('the owner sets a monthly sharing cap above what the wallet holds today', a
     owner.access_token,
   );
   expect(member.json.wallet_sharing).toMatchObject({ is_enabled: true, max_amount: 60 });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   // Screens under this one keep their headers in the page: the newest is the one in view.
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByText('You are allowed to request up to €60.00 per calendar month')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/07-allowances-after-save.png` });
 });
@@ -214,12 +214,12 @@ test('a cancel that fails reads the app’s own text, whatever the platform or t
   await geolocated(page);
   await openMyPlans(page);
   await openServices(page);
-  const fibre = page.getByLabel('service/Fibre 100');
+  const fibre = page.getByTestId('service/Fibre 100');
 
   const cancel = async () => {
-    await fibre.getByLabel('serviceActions0').click();
-    await page.getByLabel('cancelService').click();
-    await page.getByLabel('confirm/btnYes').click();
+    await fibre.getByTestId('serviceActions0').click();
+    await page.getByTestId('cancelService').click();
+    await page.getByTestId('confirm/btnYes').click();
   };
 
   await sandbox.control.fault(`/v2/services/${FIBRE}`, 500, {
@@ -230,13 +230,13 @@ test('a cancel that fails reads the app’s own text, whatever the platform or t
   await expect(message(page)).toHaveText('Cancel service failed.');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/08-cancel-failed-500.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
   await sandbox.control.dropConnection(`/v2/services/${FIBRE}`, { times: 1 });
   await cancel();
   await expect(message(page)).toHaveText('Cancel service failed.');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/09-cancel-failed-dropped.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   await expect(fibre).toContainText('Effective');
 });

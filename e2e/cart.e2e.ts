@@ -158,11 +158,11 @@ test('a paid order that fails to be made is retried with the same payment, not a
   await page.getByTestId('btnOk').click();
 
   await sandbox.control.clearRequests();
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
   // The order is made with the payment already taken, and the customer is told so.
-  await expect(page.getByLabel('message', { exact: true })).toContainText('without a second charge');
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  await expect(page.getByTestId('message')).toContainText('without a second charge');
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
   expect(await sandbox.control.requests('/self-service/v2/payment_forms')).toHaveLength(0);
   expect(await orderPosts(sandbox)).toHaveLength(1);
 });

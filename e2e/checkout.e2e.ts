@@ -45,19 +45,19 @@ const shot = async (page: Page, name: string) => {
 
 /** From an order button to the marina's all-day menu, by whichever way the app opens the order. */
 async function toMarinaMenu(page: Page) {
-  const catalogue = page.getByLabel('catalogues/All-day menu');
-  const menu = page.getByLabel('menu/product/Caffè Latte');
+  const catalogue = page.getByTestId('catalogues/All-day menu');
+  const menu = page.getByTestId('menu/product/Caffè Latte');
   await expect(catalogue.or(menu)).toBeVisible({ timeout: 20_000 });
   const store = await page.evaluate(
     () => (globalThis as any).__talvo.store.getState().orders.pick_up_store?.id,
   );
   if (store !== 'st-marina') {
-    await page.getByLabel('OrderMethodEdit').click();
+    await page.getByTestId('OrderMethodEdit').click();
     if (await page.getByText('Selected').isVisible()) {
       // Pick-up already, at another store: the pick-up row's own edit link chooses the store.
-      await page.getByLabel('OrderPickUpEdit').click();
-      await page.getByLabel('storesNearYou/Harbour Coffee Marina').click();
-    } else await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
+      await page.getByTestId('OrderPickUpEdit').click();
+      await page.getByTestId('storesNearYou/Harbour Coffee Marina').click();
+    } else await page.getByTestId('orderMethod/PICK_UP').click();
   }
   if (await catalogue.isVisible()) await catalogue.click();
   await expect(menu).toBeVisible();
@@ -65,40 +65,40 @@ async function toMarinaMenu(page: Page) {
 
 /** Picks the marina and three lattes with oat milk, checks the item total, adds them and opens the cart. */
 async function threeLattes(page: Page) {
-  await expect(page.getByLabel('menu/product/Caffè Latte')).toBeVisible();
-  await page.getByLabel('menu/product/Caffè Latte').click();
-  await page.getByLabel('itemDetail/components/Choose your milk/header').click();
-  await page.getByLabel('itemDetail/chip/Oat milk').click();
-  await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/plusicon').click();
-  await expect(page.getByLabel('itemDetail/total')).toContainText('11.70');
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await expect(page.getByTestId('menu/product/Caffè Latte')).toBeVisible();
+  await page.getByTestId('menu/product/Caffè Latte').click();
+  await page.getByTestId('itemDetail/components/Choose your milk/header').click();
+  await page.getByTestId('itemDetail/chip/Oat milk').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await expect(page.getByTestId('itemDetail/total')).toContainText('11.70');
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('3');
-  await page.getByLabel('cartsComponent/btnOpenCart').click();
-  await expect(page.getByLabel('cartItem/price/Caffè Latte')).toHaveText('3 x €3.90');
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/price/Caffè Latte')).toHaveText('3 x €3.90');
 }
 
 /** From the cart with the wallet short: told, the card for the rest, 3-D Secure, the result. */
 async function payRestByCard(page: Page, name: string, walletCovers: string, rest: string) {
-  await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
+  await expect(page.getByTestId('cartItem/radioTalvoWallet')).toBeChecked();
   const told = `Insufficient wallet funds. Your wallet covers ${walletCovers}. Choose Card or Cash to pay the remaining ${rest}.`;
   await expect(page.getByText(told)).toBeVisible();
-  await page.getByLabel('cartItem/btnNext').click();
-  await expect(page.getByLabel('message')).toHaveText(told);
+  await page.getByTestId('cartItem/btnNext').click();
+  await expect(page.getByTestId('message')).toHaveText(told);
   await shot(page, `${name}-1-wallet-short`);
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
-  await page.getByLabel('cartItem/radioCard').click();
-  await expect(page.getByLabel('cartItem/radioCard')).toBeChecked();
-  await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText(rest);
-  await expect(page.getByLabel('cartItem/summary/subTotal')).toHaveText('€11.70');
+  await page.getByTestId('cartItem/radioCard').click();
+  await expect(page.getByTestId('cartItem/radioCard')).toBeChecked();
+  await expect(page.getByTestId('cartItem/summary/amountDue')).toHaveText(rest);
+  await expect(page.getByTestId('cartItem/summary/subTotal')).toHaveText('€11.70');
   // The cart scrolls inside its own content: bring the summary into the picture.
-  await page.getByLabel('cartItem/summary/amountDue').scrollIntoViewIfNeeded();
+  await page.getByTestId('cartItem/summary/amountDue').scrollIntoViewIfNeeded();
   await shot(page, `${name}-2-card-for-the-rest`);
-  await page.getByLabel('cartItem/btnNext').click();
+  await page.getByTestId('cartItem/btnNext').click();
 
-  await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
-  await page.getByLabel('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
   const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
   await expect(gateway.locator('#ok')).toHaveText(`Pay ${rest}`);
   await gateway.locator('#ok').click();
@@ -106,10 +106,10 @@ async function payRestByCard(page: Page, name: string, walletCovers: string, res
   await shot(page, `${name}-3-3d-secure`);
   await gateway.locator('#approve').click();
 
-  await expect(page.getByLabel('orderResult/number')).toBeVisible();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
   await expect(page.getByText('3 x Caffè Latte (Hot)').last()).toBeVisible();
-  await expect(page.getByLabel('orderResult/total')).toHaveText('€11.70');
-  await expect(page.getByLabel('orderResult/amountDue')).toHaveText('€0.00');
+  await expect(page.getByTestId('orderResult/total')).toHaveText('€11.70');
+  await expect(page.getByTestId('orderResult/amountDue')).toHaveText('€0.00');
   // The product's own picture, not an empty box.
   const picture = page.getByTestId('orderResult/image/Caffè Latte (Hot)');
   await expect(picture).toBeVisible();
@@ -131,7 +131,7 @@ async function checkCharged(p: ReturnType<typeof platform>, walletPaid: number, 
 }
 
 async function closeToTab(page: Page, tab: string) {
-  await page.getByLabel('closeIcon').click();
+  await page.getByTestId('closeIcon').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The root stack holds the tab bar alone, on the tab the order started from.
   await expect
@@ -174,7 +174,7 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   // Home's order button.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
   await toMarinaMenu(page);
   await threeLattes(page);
   await payRestByCard(page, 'home', '€8.50', '€3.20');
@@ -193,8 +193,8 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
 
   // A re-order of that order from the commerce tab's recent orders prices the same.
   await expect(page.getByTestId(`recentOrders/order/${placed.number}`)).toBeVisible();
-  await page.getByTestId(`recentOrders/order/${placed.number}`).getByLabel('reorder/PICK_UP').click();
-  await expect(page.getByLabel('cartItem/price/Caffè Latte')).toHaveText('3 x €3.90');
+  await page.getByTestId(`recentOrders/order/${placed.number}`).getByTestId('reorder/PICK_UP').click();
+  await expect(page.getByTestId('cartItem/price/Caffè Latte')).toHaveText('3 x €3.90');
   await payRestByCard(page, 'reorder', '€0.00', '€11.70');
   await checkCharged(p, 0, 11.7);
   await closeToTab(page, 'CommerceRouter');

@@ -155,7 +155,7 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
   await openCommunities(page);
   await personAction(page, 'Maria Friend', 'View Allowances');
   await expect(heading(page, 'My Community/Maria Friend')).toBeVisible();
-  await expect(page.getByLabel('allowances/walletStatus')).toHaveText(
+  await expect(page.getByTestId('allowances/walletStatus')).toHaveText(
     'You are able to request for wallet funds from the community owner',
   );
   await expect(
@@ -213,9 +213,9 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
 
   // Wallet sharing: the member's cap, more than the owner's wallet holds today, saves as it is;
   // then a lower cap and a pool are chosen.
-  await page.getByLabel('communities/ManageWalletSharing').click();
-  await expect(page.getByLabel('community/walletSharing/MaximumAmount')).toHaveValue('€50.00');
-  await page.getByLabel('walletSharing/btnSave').click();
+  await page.getByTestId('communities/ManageWalletSharing').click();
+  await expect(page.getByTestId('community/walletSharing/MaximumAmount')).toHaveValue('€50.00');
+  await page.getByTestId('walletSharing/btnSave').click();
   await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
   await closeDialog(page);
   await page.getByTestId('community/walletSharing/MaximumAmount').fill('');

@@ -180,32 +180,32 @@ for (const code of ['EL', 'MK'] as const) {
 
     await seedStorage(page, { local: { language_id: code } });
     await page.goto('/');
-    const signIn = page.getByLabel('loginWithEmail/btnLogin');
+    const signIn = page.getByTestId('loginWithEmail/btnLogin');
     await expect(signIn).toHaveText(text('btn_login'));
     await clean('01-signin');
     await signIn.click();
     await expect(page.getByText(text('signin_email_required'))).toBeVisible();
     await clean('02-signin-errors');
 
-    await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
-    await page.getByLabel('loginWithEmail/pwdInput').fill(ELENI.password);
+    await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
+    await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI.password);
     await signIn.click();
     await expect(page.getByTestId('tabbar')).toBeVisible();
     await expect(page.getByText(text('see_all')).first()).toBeVisible();
     await clean('03-home');
     await wholeInView(page, 'home/shortcuts');
 
-    await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
-    await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
-    await page.getByLabel('OrderMethodEdit').click();
-    await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
-    await page.getByLabel('catalogues/All-day menu').click();
-    await page.getByLabel('menu/product/Flat White').click();
-    await page.getByLabel('itemDetail/btnAddToCart').click();
+    await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+    await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
+    await page.getByTestId('OrderMethodEdit').click();
+    await page.getByTestId('orderMethod/PICK_UP').click();
+    await page.getByTestId('catalogues/All-day menu').click();
+    await page.getByTestId('menu/product/Flat White').click();
+    await page.getByTestId('itemDetail/btnAddToCart').click();
     await expect(inView(page, 'cart/quantity')).toHaveText('1');
-    await page.getByLabel('cartsComponent/btnOpenCart').click();
-    await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('1');
-    await expect(page.getByLabel('cartItem/summary/amountDue')).toBeVisible();
+    await page.getByTestId('cartsComponent/btnOpenCart').click();
+    await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('1');
+    await expect(page.getByTestId('cartItem/summary/amountDue')).toBeVisible();
     await clean('04-cart');
 
     await page.goto('/');
@@ -220,11 +220,11 @@ for (const code of ['EL', 'MK'] as const) {
     await clean('06-my');
 
     await page.getByTestId('tab-HomePageRouter').click();
-    await page.getByLabel('header/profileImg').click();
-    await expect(page.getByLabel('profileView/name')).toBeVisible();
+    await page.getByTestId('header/profileImg').click();
+    await expect(page.getByTestId('profileView/name')).toBeVisible();
     await clean('07-profile');
-    await page.getByLabel('profileView/personal_information').click();
-    await expect(page.getByLabel('profile/btnSave')).toBeVisible();
+    await page.getByTestId('profileView/personal_information').click();
+    await expect(page.getByTestId('profile/btnSave')).toBeVisible();
     await clean('08-personal');
   });
 }

@@ -95,12 +95,12 @@ test('finds merchants around the customer, filters them, searches another area a
   // A merchant's sheet: name, address, phone, directions and its related offers.
   await page.getByTestId('marker/Harbour Coffee Marina').click();
   const sheet = page.getByTestId('merchantSheet');
-  await expect(sheet.getByLabel('merchantName')).toHaveText('Harbour Coffee Marina');
-  await expect(sheet.getByLabel('address')).toHaveText('Limassol Marina, Promenade 2, Limassol, Limassol');
-  await expect(page.getByLabel('relatedOffer')).toBeVisible();
-  await expect(page.getByLabel('merchantOffer/Seafront latte club')).toBeVisible();
+  await expect(sheet.getByTestId('merchantName')).toHaveText('Harbour Coffee Marina');
+  await expect(sheet.getByTestId('address')).toHaveText('Limassol Marina, Promenade 2, Limassol, Limassol');
+  await expect(page.getByTestId('relatedOffer')).toBeVisible();
+  await expect(page.getByTestId('merchantOffer/Seafront latte club')).toBeVisible();
   // The map glided to the merchant's close-up, and the marker's callout opened with its name.
-  await expect(page.getByRole('button', { name: 'callout/Harbour Coffee Marina' })).toBeAttached();
+  await expect(page.getByTestId('callout/Harbour Coffee Marina')).toBeAttached();
   await expect
     .poll(() => page.evaluate(() => (window as any).__maps.region()))
     .toMatchObject({ latitude: expect.closeTo(34.6706, 3), longitude: expect.closeTo(33.0449, 3) });
@@ -110,14 +110,14 @@ test('finds merchants around the customer, filters them, searches another area a
   await page.screenshot({ path: `${SHOTS}/merchant-sheet.png` });
   // Under the sheet the map stands close up on the merchant, its callout open; pressing the
   // callout shows the merchant again.
-  await page.getByLabel('modalBox/btnClose').click();
-  await expect(page.getByRole('button', { name: 'callout/Harbour Coffee Marina' })).toBeVisible();
+  await page.getByTestId('modalBox/btnClose').click();
+  await expect(page.getByTestId('callout/Harbour Coffee Marina')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/merchant-callout.png` });
-  await page.getByRole('button', { name: 'callout/Harbour Coffee Marina' }).click();
-  await expect(sheet.getByLabel('merchantName')).toHaveText('Harbour Coffee Marina');
-  await sheet.getByLabel('phone').click();
-  await page.getByLabel('locations/btnDirection').click();
+  await page.getByTestId('callout/Harbour Coffee Marina').click();
+  await expect(sheet.getByTestId('merchantName')).toHaveText('Harbour Coffee Marina');
+  await sheet.getByTestId('phone').click();
+  await page.getByTestId('locations/btnDirection').click();
   expect(await opened(page)).toEqual([
     'tel:+35725000441',
     'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-harbour-coffee-marina&query=34.6706%2C33.0449',

@@ -19,7 +19,7 @@ const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 // FAULT_TABLE_ALL=1 runs the pending rows too, to see which the merged work has made pass.
 const pendingOn = process.env.FAULT_TABLE_ALL !== '1';
 
@@ -96,25 +96,25 @@ async function openTransfer(page: Page, sandbox: SandboxFixture) {
   await openTabs(page, sandbox);
   await openWalletTab(page);
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
-  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
-  await expect(page.getByLabel('transfer/person/Nikos Demo')).toBeVisible();
+  await page.getByTestId('shortCuts/TRANSFER').click();
+  await expect(page.getByTestId('transfer/person/Nikos Demo')).toBeVisible();
 }
 
 /** Two flat whites from the marina in the cart, the cart open. */
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await openTabs(page, sandbox);
-  await page.getByTestId('home/orders').getByLabel('orderActionButton').click();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
-  await page.getByLabel('OrderMethodEdit').click();
-  await page.getByLabel('orderMethod/PICK_UP', { exact: true }).click();
-  await page.getByLabel('catalogues/All-day menu').click();
-  await page.getByLabel('menu/product/Flat White').click();
-  await page.getByLabel('itemDetail/plusicon').click();
-  await page.getByLabel('itemDetail/btnAddToCart').click();
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
+  await page.getByTestId('OrderMethodEdit').click();
+  await page.getByTestId('orderMethod/PICK_UP').click();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  await page.getByTestId('itemDetail/plusicon').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('2');
-  await page.getByLabel('cartsComponent/btnOpenCart').click();
-  await expect(page.getByLabel('cartItem/quantity/Flat White')).toHaveText('2');
-  await expect(page.getByLabel('cartItem/btnNext')).toBeEnabled();
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('2');
+  await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
 }
 
 const TOPUP_PENDING =
@@ -137,12 +137,12 @@ const writes: MoneyWrite[] = [
     open: async (page, sandbox) => {
       await openTabs(page, sandbox);
       await openWalletTab(page);
-      await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
-      await expect(page.getByLabel('topup/card/4242')).toBeVisible();
-      await page.getByLabel('topup/quick/20').click();
+      await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
+      await expect(page.getByTestId('topup/card/4242')).toBeVisible();
+      await page.getByTestId('topup/quick/20').click();
     },
     send: async (page) => {
-      await page.getByLabel('topup/btnTopup').click();
+      await page.getByTestId('topup/btnTopup').click();
       const gateway = await settledFrame(page);
       await gateway.locator('#ok').click();
       await gateway.locator('#approve').click();
@@ -158,11 +158,11 @@ const writes: MoneyWrite[] = [
     moved: (r) => ({ ...r, business: r.business - 500 }),
     open: async (page, sandbox) => {
       await openTransfer(page, sandbox);
-      await page.getByLabel('transfer/person/Nikos Demo').click();
-      await page.getByLabel('sendMoney/amount').pressSequentially('500');
+      await page.getByTestId('transfer/person/Nikos Demo').click();
+      await page.getByTestId('sendMoney/amount').pressSequentially('500');
     },
     send: async (page) => {
-      await page.getByLabel('sendMoney/btnContinue').click();
+      await page.getByTestId('sendMoney/btnContinue').click();
     },
     reopen: openWalletTab,
   },
@@ -170,18 +170,18 @@ const writes: MoneyWrite[] = [
     name: 'card order',
     path: '/v2/orders',
     pending: ORDER_PENDING,
-    success: (page) => page.getByLabel('orderResult/number'),
+    success: (page) => page.getByTestId('orderResult/number'),
     unconfirmed: /confirm/i,
     intentMember: 'intent_id',
     moved: (r) => ({ ...r, orders: r.orders + 1 }),
     open: async (page, sandbox) => {
       await cartWithFlatWhites(page, sandbox);
-      await page.getByLabel('cartItem/radioCard').click();
-      await page.getByLabel('cartItem/btnNext').click();
-      await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+      await page.getByTestId('cartItem/radioCard').click();
+      await page.getByTestId('cartItem/btnNext').click();
+      await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
     },
     send: async (page) => {
-      await page.getByLabel('placeOrder/btnPlaceOrder').click();
+      await page.getByTestId('placeOrder/btnPlaceOrder').click();
       const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
       await gateway.locator('#ok').click();
       await gateway.locator('#approve').click();
@@ -194,7 +194,7 @@ const writes: MoneyWrite[] = [
     name: 'wallet order',
     path: '/v2/orders',
     pending: ORDER_PENDING,
-    success: (page) => page.getByLabel('orderResult/number'),
+    success: (page) => page.getByTestId('orderResult/number'),
     unconfirmed: /confirm/i,
     moved: (r) => ({
       ...r,
@@ -204,13 +204,13 @@ const writes: MoneyWrite[] = [
     }),
     open: async (page, sandbox) => {
       await cartWithFlatWhites(page, sandbox);
-      await expect(page.getByLabel('cartItem/radioTalvoWallet')).toBeChecked();
-      await expect(page.getByLabel('cartItem/summary/amountDue')).toHaveText('€0.00');
-      await page.getByLabel('cartItem/btnNext').click();
-      await expect(page.getByLabel('placeOrder/btnPlaceOrder')).toBeEnabled();
+      await expect(page.getByTestId('cartItem/radioTalvoWallet')).toBeChecked();
+      await expect(page.getByTestId('cartItem/summary/amountDue')).toHaveText('€0.00');
+      await page.getByTestId('cartItem/btnNext').click();
+      await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
     },
     send: async (page) => {
-      await page.getByLabel('placeOrder/btnPlaceOrder').click();
+      await page.getByTestId('placeOrder/btnPlaceOrder').click();
     },
     reopen: async (page) => {
       await expect(page.getByTestId('tabbar')).toBeVisible();
@@ -225,14 +225,14 @@ const writes: MoneyWrite[] = [
     moved: (r) => ({ ...r, talvo: r.talvo - 2000 }),
     open: async (page, sandbox) => {
       await openTransfer(page, sandbox);
-      await page.getByLabel('tab2').last().click();
-      await page.getByLabel('requestPayout/SelectPaymentMethodType').click();
-      await page.getByLabel('requestPayout/SelectPaymentMethodType0').click();
+      await page.getByTestId('tab2').last().click();
+      await page.getByTestId('requestPayout/SelectPaymentMethodType').click();
+      await page.getByTestId('requestPayout/SelectPaymentMethodType0').click();
       await expect(page.getByTestId('requestPayout/pocket')).toHaveText('€24.50');
-      await page.getByLabel('requestPayout/Amount').pressSequentially('2000');
+      await page.getByTestId('requestPayout/Amount').pressSequentially('2000');
     },
     send: async (page) => {
-      await page.getByLabel('requestPayout/Submit').click();
+      await page.getByTestId('requestPayout/Submit').click();
     },
     reopen: openWalletTab,
   },
@@ -411,20 +411,20 @@ test('a session that ends mid-order says so on sign-in, and the same contact fin
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
   // Out of the ordering screens to Home, whose reads meet the refusal.
-  await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByLabel('menu/product/Flat White')).toBeVisible();
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
+  await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByTestId('system-alert-message')).toHaveText(
     'Your session has ended. Please sign in again; your cart has been kept.',
   );
-  await expect(page.getByLabel('loginWithEmail/btnLogin')).toBeVisible();
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/session-ended.png` });
   await page.getByTestId('system-alert-button-0').click();
 
-  await page.getByLabel('loginWithEmail/emailInput').fill('eleni.demo@example.com');
-  await page.getByLabel('loginWithEmail/pwdInput').fill('Harbour-demo-1');
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/emailInput').fill('eleni.demo@example.com');
+  await page.getByTestId('loginWithEmail/pwdInput').fill('Harbour-demo-1');
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await expect(inView(page, 'cart/quantity')).toHaveText('2');
   await page.screenshot({ path: `${SHOTS}/session-ended-cart-back.png` });

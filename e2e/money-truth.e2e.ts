@@ -12,7 +12,7 @@ const SHOTS = 'e2e/artifacts/money-truth';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const WALLET = 'wlt-eleni-0001';
 
-const dialog = (page: Page) => page.getByLabel('message', { exact: true });
+const dialog = (page: Page) => page.getByTestId('message');
 
 /** A pocket of Eleni's wallet as the sandbox holds it. */
 async function pocket(sandbox: SandboxFixture, type: 'TALVO' | 'BUSINESS') {
@@ -47,7 +47,7 @@ test('the Wallet tab shows every shortcut label whole, the row scrolling if it m
   await openWalletTab(page, sandbox);
   const viewport = page.viewportSize()!;
   for (const type of ['TOP_UP_WALLET', 'TRANSFER', 'REDEEM_A_PASS']) {
-    const button = page.getByLabel(`shortCuts/${type}`, { exact: true });
+    const button = page.getByTestId(`shortCuts/${type}`);
     const box = (await button.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
     // The label stays inside its button's border.
@@ -70,32 +70,32 @@ test('Transfer: the header is the business pocket a send spends, before and afte
   sandbox,
 }) => {
   await openWalletTab(page, sandbox);
-  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
+  await page.getByTestId('shortCuts/TRANSFER').click();
   const header = page.getByTestId('sendMoney/balance');
   const before = await pocket(sandbox, 'BUSINESS');
   await expect(header).toHaveText(`${before.open.toFixed(2)} EUR`);
   await expect(header).toHaveText('8.00 EUR');
   await page.screenshot({ path: `${SHOTS}/02-transfer-before.png` });
 
-  await page.getByLabel('transfer/person/Nikos Demo').click();
-  await page.getByLabel('sendMoney/amount').pressSequentially('500');
-  await page.getByLabel('sendMoney/btnContinue').click();
+  await page.getByTestId('transfer/person/Nikos Demo').click();
+  await page.getByTestId('sendMoney/amount').pressSequentially('500');
+  await page.getByTestId('sendMoney/btnContinue').click();
   await expect(dialog(page)).toContainText('Money has been successfully sent.');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   const after = await pocket(sandbox, 'BUSINESS');
   expect(after.open).toBe(3);
   await expect(header).toHaveText(`${after.open.toFixed(2)} EUR`);
   await page.screenshot({ path: `${SHOTS}/03-transfer-after.png` });
 
   // Another €5 is more than the header says is left: the platform refuses it, and the app says so.
-  await page.getByLabel('transfer/person/Nikos Demo').click();
-  await page.getByLabel('sendMoney/amount').pressSequentially('500');
-  await page.getByLabel('sendMoney/btnContinue').click();
+  await page.getByTestId('transfer/person/Nikos Demo').click();
+  await page.getByTestId('sendMoney/amount').pressSequentially('500');
+  await page.getByTestId('sendMoney/btnContinue').click();
   await expect(dialog(page)).toContainText(
     'Unfortunately, there are not enough funds to complete the transfer.',
   );
   await page.screenshot({ path: `${SHOTS}/04-transfer-refused.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   expect((await pocket(sandbox, 'BUSINESS')).open).toBe(3);
   await expect(header).toHaveText('3.00 EUR');
   // The platform pocket was never touched.
@@ -104,8 +104,8 @@ test('Transfer: the header is the business pocket a send spends, before and afte
 
 async function openTopup(page: Page, sandbox: SandboxFixture) {
   await openWalletTab(page, sandbox);
-  await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
-  await expect(page.getByLabel('topup/card/4242')).toBeVisible();
+  await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
+  await expect(page.getByTestId('topup/card/4242')).toBeVisible();
 }
 
 test('Top-up: the pocket the screen names is the one that grows at the sandbox', async ({
@@ -118,19 +118,19 @@ test('Top-up: the pocket the screen names is the one that grows at the sandbox',
   const talvo = await pocket(sandbox, 'TALVO');
   await expect(page.getByTestId('topup/balance')).toHaveText(`€${talvo.total.toFixed(2)}`);
   // No amount yet, a card chosen: the amount is what is missing.
-  await page.getByLabel('topup/btnTopup').click();
+  await page.getByTestId('topup/btnTopup').click();
   await expect(dialog(page)).toHaveText('Please enter an amount to top up.');
   await page.screenshot({ path: `${SHOTS}/05-topup-no-amount.png` });
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
 
-  await page.getByLabel('topup/amount').pressSequentially('1234');
+  await page.getByTestId('topup/amount').pressSequentially('1234');
   await page.screenshot({ path: `${SHOTS}/06-topup.png` });
-  await page.getByLabel('topup/btnTopup').click();
+  await page.getByTestId('topup/btnTopup').click();
   const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await gateway.locator('#approve').click();
   await expect(dialog(page)).toContainText('Your Wallet has been topped up successfully');
-  await page.getByLabel('btnOk').click();
+  await page.getByTestId('btnOk').click();
   const grown = await pocket(sandbox, 'TALVO');
   expect(grown.total).toBe(36.84);
   expect((await pocket(sandbox, 'BUSINESS')).open).toBe(8);
@@ -149,8 +149,8 @@ test('Top-up: a paid top-up whose reply is unreadable is finished after a reload
     raw: '<html><body>Service temporarily unavailable</body></html>',
     contentType: 'text/html',
   });
-  await page.getByLabel('topup/quick/10').click();
-  await page.getByLabel('topup/btnTopup').click();
+  await page.getByTestId('topup/quick/10').click();
+  await page.getByTestId('topup/btnTopup').click();
   const gateway = await settledFrame(page);
   await gateway.locator('#ok').click();
   await gateway.locator('#approve').click();
@@ -162,7 +162,7 @@ test('Top-up: a paid top-up whose reply is unreadable is finished after a reload
   await page.reload();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   await page.getByTestId('tab-MyWalletRouter').click();
-  await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
+  await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
   await expect(dialog(page)).toContainText('Your earlier top-up of €10.00 has been added to your wallet.');
   await page.screenshot({ path: `${SHOTS}/09-topup-finished.png` });
   expect((await pocket(sandbox, 'TALVO')).total).toBe(34.5);
@@ -183,34 +183,34 @@ test('adding a payout method returns to the Transfer screen on its Payout tab, w
   sandbox,
 }) => {
   await openWalletTab(page, sandbox);
-  await page.getByLabel('shortCuts/TRANSFER', { exact: true }).click();
-  await page.getByLabel('tab2').last().click();
-  await page.getByLabel('requestPayout/Add').click();
-  await expect(page.getByLabel('addPaymentMethodView/SelectPaymentMethod')).toBeVisible();
+  await page.getByTestId('shortCuts/TRANSFER').click();
+  await page.getByTestId('tab2').last().click();
+  await page.getByTestId('requestPayout/Add').click();
+  await expect(page.getByTestId('addPaymentMethodView/SelectPaymentMethod')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/10-payout-chooser.png` });
 
   // Back leaves the chooser for the screen that opened it, on the tab it was on.
-  await page.getByLabel('header/btnBack').last().click();
-  await expect(page.getByLabel('requestPayout/Add')).toBeVisible();
+  await page.getByTestId('header/btnBack').last().click();
+  await expect(page.getByTestId('requestPayout/Add')).toBeVisible();
   expect(await rootRoutes(page)).toEqual(['TabBarRouter', 'ShortcutsTransfer']);
 
-  await page.getByLabel('requestPayout/Add').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentMethod').click();
+  await page.getByTestId('requestPayout/Add').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
   await page.getByText('Wallet', { exact: true }).last().click();
-  await page.getByLabel('addPM/Continue').click();
-  await page.getByLabel('addPaymentMethodView/SelectPaymentGateway').click();
+  await page.getByTestId('addPM/Continue').click();
+  await page.getByTestId('addPaymentMethodView/SelectPaymentGateway').click();
   await page.getByText('REVOLUT', { exact: true }).click();
-  await page.getByLabel('addPMGW/Continue').click();
-  await page.getByLabel('revolutAddPaymentMethod/revtag').fill('@eleni3');
-  await page.getByLabel('revolutAddPaymentMethod/name').fill('Second Revolut');
-  await page.getByLabel('revolut/btnSubmit').click();
+  await page.getByTestId('addPMGW/Continue').click();
+  await page.getByTestId('revolutAddPaymentMethod/revtag').fill('@eleni3');
+  await page.getByTestId('revolutAddPaymentMethod/name').fill('Second Revolut');
+  await page.getByTestId('revolut/btnSubmit').click();
   await expect(dialog(page)).toContainText('Payment method added.');
-  await page.getByLabel('btnOk').click();
-  await expect(page.getByLabel('requestPayout/Add')).toBeVisible();
+  await page.getByTestId('btnOk').click();
+  await expect(page.getByTestId('requestPayout/Add')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11-payout-back.png` });
   expect(await rootRoutes(page)).toEqual(['TabBarRouter', 'ShortcutsTransfer']);
   // Back from Transfer goes to the wallet, not into the finished form.
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toBeVisible();
   expect(await rootRoutes(page)).toEqual(['TabBarRouter']);
   const added = (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
@@ -223,11 +223,11 @@ test('a spend code past its expiry is marked expired and a new one is offered', 
   await page.clock.install();
   await openWalletTab(page, sandbox);
   await page.getByTestId('tab-HomePageRouter').click();
-  await page.getByLabel('shortcuts/spend').click();
+  await page.getByTestId('shortcuts/spend').click();
   await expect(page.getByTestId('otpSpend/code')).toHaveText(/^\d{6}$/);
   await expect(page.getByTestId('otpSpend/expired')).toHaveCount(0);
   await page.clock.fastForward('02:00:00');
   await expect(page.getByTestId('otpSpend/expired')).toContainText('This code has expired');
-  await expect(page.getByLabel('otpSpend/requestOtp')).toBeEnabled();
+  await expect(page.getByTestId('otpSpend/requestOtp')).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/12-spend-code-expired.png` });
 });

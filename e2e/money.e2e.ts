@@ -19,11 +19,11 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
 async function openTopup(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
   await page.getByTestId('tab-MyWalletRouter').click();
-  await page.getByLabel('shortCuts/TOP_UP_WALLET').click();
+  await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
   // A top-up credits the platform pocket, and the screen shows and names that pocket.
   await expect(page.getByTestId('topup/balance')).toHaveText('€24.50');
   await expect(page.getByTestId('topup/pocket')).toHaveText('Talvo Pocket');
-  await expect(page.getByLabel('topup/card/4242')).toBeVisible();
+  await expect(page.getByTestId('topup/card/4242')).toBeVisible();
 }
 
 const dialog = (page: Page) => page.getByTestId('message');
@@ -149,8 +149,8 @@ test('sends €5 to a community member; both wallets show it', async ({ page, sa
   // Sent from the business pocket, into the recipient's business pocket.
   expect(theirs.balances.find((b) => b.type === 'BUSINESS')!.open).toBe(5);
   expect(theirs.balances.find((b) => b.type === 'TALVO')!.open).toBe(10);
-  await page.getByLabel('btnOk').click();
-  await page.getByLabel('header/btnBack').last().click();
+  await page.getByTestId('btnOk').click();
+  await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByTestId('wallet/pocket/BUSINESS/amount')).toHaveText('€3.00');
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
 });

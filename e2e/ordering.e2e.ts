@@ -178,8 +178,8 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
   await page.screenshot({ path: `${SHOTS}/09-order-method-popup.png` });
 
   // Delivery asks for the address through the address sheet.
-  await page.getByLabel('OrderDeliveryEdit').click();
-  await expect(page.getByLabel('orderMethod/sheet')).toBeHidden();
+  await page.getByTestId('OrderDeliveryEdit').click();
+  await expect(page.getByTestId('orderMethod/sheet')).toBeHidden();
   await pause(page);
   await page.screenshot({ path: `${SHOTS}/10-address-sheet.png` });
 

@@ -270,14 +270,14 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await ok(page);
 
   // The mobile number can't be changed here: its form says so at once and promises no code.
-  await page.getByLabel('security/editIcon').last().click();
-  await expect(page.getByLabel('security/phoneUnavailable')).toHaveText(
+  await page.getByTestId('security/editIcon').last().click();
+  await expect(page.getByTestId('security/phoneUnavailable')).toHaveText(
     /Your mobile number can't be changed in the app/,
   );
   await expect(page.getByText(/One Time Password/)).toHaveCount(0);
   await shot(page, '10b-change-phone');
-  await page.getByLabel('security/btnSubmit').click();
-  await expect(page.getByLabel('security/phoneUnavailable')).toBeHidden();
+  await page.getByTestId('security/btnSubmit').click();
+  await expect(page.getByTestId('security/phoneUnavailable')).toBeHidden();
 
   // The change ends the session on the platform; signing out of what is left, then in with the new password.
   await page.getByTestId('header/btnBack').last().click();

@@ -453,19 +453,15 @@ test('an existing customer asks for the code again: the same number, a new code,
   // The code sheet lets a new code be asked for 30 s after the last; the run moves the clock on.
   await page.clock.install();
   await openFromSignIn(page, sandbox, { email_password: false, email_otp: false, sms_otp: true }, true);
-  await page.getByLabel('registerExisting/PhoneNumber', { exact: true }).fill(MARIA.phone);
+  await page.getByTestId('registerExisting/PhoneNumber').fill(MARIA.phone);
   // The chosen country's flag fills its 72-wide box rather than a list row's 24.
-  const flag = await page
-    .getByLabel('registerExisting/country', { exact: true })
-    .locator('img')
-    .first()
-    .boundingBox();
+  const flag = await page.getByTestId('registerExisting/country').locator('img').first().boundingBox();
   expect(flag!.width).toBeGreaterThanOrEqual(40);
   await shot(page, '30-identify-flag');
-  await page.getByLabel('registerExisting/btnSendOTP', { exact: true }).click();
+  await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(codeField(page)).toBeVisible();
   const first = await sandbox.control.otp(MARIA.phone);
-  const resend = page.getByLabel('verification/resend', { exact: true });
+  const resend = page.getByTestId('verification/resend');
   await expect(resend).toBeDisabled();
   await page.clock.fastForward(31_000);
   await expect(resend).toBeEnabled();
@@ -496,7 +492,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   await shot(page, '33-code-resent');
 
   await codeField(page).fill(second.code);
-  await page.getByLabel('verification/signIn', { exact: true }).click();
+  await page.getByTestId('verification/signIn').click();
   await expect(dialog(page)).toHaveText(
     'Credentials created successfully. You can now sign-in with your mobile phone number',
   );

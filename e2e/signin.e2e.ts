@@ -159,9 +159,9 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await shot(page, '07-email-sign-in');
 
-  await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
-  await page.getByLabel('loginWithEmail/btnLogin').click();
-  await expect(page.getByLabel('loginWithEmail/pwdError')).toHaveText('Enter your password.');
+  await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
+  await expect(page.getByTestId('loginWithEmail/pwdError')).toHaveText('Enter your password.');
   await shot(page, '08-email-no-password');
 
   await page.getByTestId('loginWithEmail/pwdInput').fill('Not-the-password');
@@ -232,10 +232,10 @@ test('a six-character platform password signs in: the length rule is for new pas
   // An account from before the rule keeps a shorter password.
   await sandbox.control.setPassword(ELENI.email, 'k7m2qz');
   await page.goto('/');
-  await page.getByLabel('loginWithEmail/emailInput').fill(ELENI.email);
-  await page.getByLabel('loginWithEmail/pwdInput').fill('k7m2qz');
+  await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill('k7m2qz');
   await shot(page, '08b-email-six-character-password');
-  await page.getByLabel('loginWithEmail/btnLogin').click();
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(tabs(page)).toBeVisible();
   const signIns = await sandbox.control.requests('/self-service/v2/contacts/authenticate');
   expect(signIns).toHaveLength(1);

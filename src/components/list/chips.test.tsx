@@ -73,10 +73,10 @@ describe('TabViewComponent', () => {
       renderWithKit(<TabViewComponent tabs={['All', 'Open', 'Closed']} onChange={onChange} fill={fill} />);
       expect(selectedTab()).toHaveTextContent('All');
 
-      fireEvent.press(screen.getByLabelText('tab2'));
+      fireEvent.press(screen.getByTestId('tab2'));
       expect(selectedTab()).toHaveTextContent('Closed');
 
-      fireEvent.press(screen.getByLabelText('tab2'));
+      fireEvent.press(screen.getByTestId('tab2'));
       expect(onChange.mock.calls).toEqual([[2], [2]]);
     },
   );

@@ -94,26 +94,24 @@ describe('CartItemsController', () => {
       params: { action: 're_estimate', from: 'menu_items' },
     });
     // Twelve flat whites come to 38.40 less the regulars' discount; the wallet holds 32.50.
-    await waitFor(() => expect(screen.getByLabelText('cartItem/quantity/Flat White')).toHaveTextContent('2'));
+    await waitFor(() => expect(screen.getByTestId('cartItem/quantity/Flat White')).toHaveTextContent('2'));
     const line = cache.getCache().getState().orders.cart[0]!;
     await cache.removeFromCart(line);
     await cache.addToCart({ ...line, quantity: 12, totalAmount: 38.4 });
-    fireEvent.press(screen.getByLabelText('cartItem/radioCash'));
+    fireEvent.press(screen.getByTestId('cartItem/radioCash'));
     await waitFor(async () => expect(await estimateRequests()).toHaveLength(2));
-    fireEvent.press(screen.getByLabelText('cartItem/radioTalvoWallet'));
+    fireEvent.press(screen.getByTestId('cartItem/radioTalvoWallet'));
     await waitFor(async () => expect(await estimateRequests()).toHaveLength(3));
     // Said under the wallet before Next: what it covers and what is left (34.56 less 32.50).
     await screen.findByText(
       'Insufficient wallet funds. Your wallet covers €32.50. Choose Card or Cash to pay the remaining €2.06.',
     );
-    fireEvent.press(screen.getByLabelText('cartItem/btnNext'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/Insufficient wallet funds/),
-    );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('cartItem/btnNext'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(/Insufficient wallet funds/));
+    fireEvent.press(screen.getByTestId('btnOk'));
     expect(navigation.current().name).toBe('OrderCartItem');
 
-    fireEvent.press(screen.getByLabelText('cartItem/radioCash'));
+    fireEvent.press(screen.getByTestId('cartItem/radioCash'));
     await waitFor(async () => {
       const last = (await estimateRequests()).pop();
       expect(last?.body).toMatchObject({ use_wallet_funds: true, payment_method_type: 'CASH' });
@@ -126,10 +124,10 @@ describe('CartItemsController', () => {
       amount_due: number;
     };
     expect(invoice.wallet_funds_amount).toBe(32.5);
-    expect(screen.getByLabelText('cartItem/summary/amountDue')).toHaveTextContent(
+    expect(screen.getByTestId('cartItem/summary/amountDue')).toHaveTextContent(
       `€${invoice.amount_due.toFixed(2)}`,
     );
-    fireEvent.press(screen.getByLabelText('cartItem/btnNext'));
+    fireEvent.press(screen.getByTestId('cartItem/btnNext'));
     await waitFor(() => expect(navigation.current().name).toBe('OrderPlaceOrder'));
     expect(cache.getCache().getState().orders.is_use_wallet_fund).toBe(true);
   });

@@ -59,11 +59,11 @@ describe('CommunitiesController', () => {
       body: { error: status === 403 ? 'COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION' : 'X', message: 'technical' },
     });
     renderScreen('communities_main_page', CommunitiesController);
-    fireEvent.press(await screen.findByLabelText('communities/more/Maria Friend'));
-    fireEvent.press(screen.getByLabelText('communities/btnRemove'));
-    fireEvent.press(await screen.findByLabelText('confirm/btnYes'));
+    fireEvent.press(await screen.findByTestId('communities/more/Maria Friend'));
+    fireEvent.press(screen.getByTestId('communities/btnRemove'));
+    fireEvent.press(await screen.findByTestId('confirm/btnYes'));
     await waitFor(() => expect(shown()).toHaveTextContent(text));
-    expect(screen.getByLabelText('communities/person/Maria Friend')).toBeTruthy();
+    expect(screen.getByTestId('communities/person/Maria Friend')).toBeTruthy();
   });
 
   it('a role switch writes the workspace before it moves to the tab bar', async () => {

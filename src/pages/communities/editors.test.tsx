@@ -159,7 +159,7 @@ describe('the wallet-sharing editor', () => {
         wallet_sharing: { ...record, max_amount: 100 },
       },
     });
-    fireEvent.press(screen.getByLabelText('walletSharing/btnSave'));
+    fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent('Update Wallet Allowance successfully.'));
     expect(await writes()).toEqual([
       expect.objectContaining({ body: { wallet_sharing: expect.objectContaining({ max_amount: 100 }) } }),

@@ -147,7 +147,7 @@ describe('commerce page', () => {
     await sc.ctl.fault('/v2/contacts/*/purchases/', 200, { body: { paging: { total: 0 }, content: [] } });
     await leaveAndReturn(view.navigation);
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
-    await waitFor(() => expect(screen.queryAllByLabelText('transaction/showDetail')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('transaction/showDetail')).toHaveLength(0));
     expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3');
   });
 

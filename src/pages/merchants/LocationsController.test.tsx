@@ -187,9 +187,9 @@ describe('LocationsController', () => {
 
   it('a marker pressed glides the map to its close-up and opens its callout through the registry', async () => {
     await openFinder();
-    fireEvent.press(screen.getByLabelText('marker/Harbour Coffee Engomi'));
+    fireEvent.press(screen.getByTestId('marker/Harbour Coffee Engomi'));
     await waitFor(() =>
-      expect(screen.getByLabelText('merchantName')).toHaveTextContent('Harbour Coffee Engomi'),
+      expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Engomi'),
     );
     const [animated] = mapEvents.animated;
     expect(animated).toMatchObject({
@@ -197,7 +197,7 @@ describe('LocationsController', () => {
       region: { latitudeDelta: 0.0041, longitudeDelta: 0.0021 },
     });
     expect(mapEvents.callouts).toEqual(['marker/Harbour Coffee Engomi']);
-    expect(screen.getByLabelText('callout/Harbour Coffee Engomi')).toBeTruthy();
+    expect(screen.getByTestId('callout/Harbour Coffee Engomi')).toBeTruthy();
     // The map is then held where it glided to, not pulled back out to the wider span.
     expect(theMap().region).toEqual(animated!.region);
   });

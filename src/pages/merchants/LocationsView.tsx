@@ -131,7 +131,7 @@ function markersOf(
         icon: <PinIcon style={{ color: pinColour, size: 32 }} />,
         onPress: () => onSelect(merchant),
         // The callout shows the merchant's name; pressing it shows the merchant again.
-        callout: { title: name, accessibilityLabel: `callout/${name}`, onPress: () => onSelect(merchant) },
+        callout: { title: name, testID: `callout/${name}`, onPress: () => onSelect(merchant) },
         markerRef: (handle: MarkerHandle | null) => addMarkerRef(merchant, handle),
       },
     ];

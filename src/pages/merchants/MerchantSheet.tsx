@@ -124,7 +124,7 @@ export function MerchantSheet({
       </KitText>
       <ScrollView style={styles.offers} testID="merchantSheet/offers">
         {offers.length === 0 ? (
-          <KitText fontSize="sm" accessibilityLabel="merchantSheet/noOffers" style={styles.noOffers}>
+          <KitText fontSize="sm" testID="merchantSheet/noOffers" style={styles.noOffers}>
             {t.no_related_offers}
           </KitText>
         ) : null}

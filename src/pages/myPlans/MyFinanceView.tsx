@@ -180,7 +180,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
       ) : (
         <>
           {props.paymentMethodsNotice ? (
-            <KitText fontSize="sm" style={styles.section} accessibilityLabel="myFinance/actingNotice">
+            <KitText fontSize="sm" style={styles.section} testID="myFinance/actingNotice">
               {props.paymentMethodsNotice}
             </KitText>
           ) : null}
@@ -198,7 +198,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
             <View style={styles.link}>
               <LinkComponent
                 color="primary"
-                accessibilityLabel="myFinance/PaymentMethods"
+                testID="myFinance/PaymentMethods"
                 onPress={props.onPaymentMethods}
               >
                 {t.manage}

@@ -139,12 +139,12 @@ describe('AddCardRewardController', () => {
     it('in a browser says that scanning is in the phone app, and the field stays as typed', async () => {
       scanCard.mockResolvedValue({ status: 'phoneOnly' });
       renderScreen('add_card_reward', AddCardRewardController);
-      fireEvent.changeText(screen.getByLabelText('addCardReward/number'), '5555');
-      fireEvent.press(screen.getByLabelText('addCardReward/btnScan'));
+      fireEvent.changeText(screen.getByTestId('addCardReward/number'), '5555');
+      fireEvent.press(screen.getByTestId('addCardReward/btnScan'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent(/Card scanning works in the phone app/),
+        expect(screen.getByTestId('message')).toHaveTextContent(/Card scanning works in the phone app/),
       );
-      expect(screen.getByLabelText('addCardReward/number').props.value).toBe('5555');
+      expect(screen.getByTestId('addCardReward/number').props.value).toBe('5555');
       // The phone's viewfinder speaks the customer's language.
       expect(scanCard.mock.calls[0][0]).toMatchObject({
         texts: { hint: 'Hold your card inside the frame', cancel: 'Cancel' },

@@ -38,11 +38,11 @@ describe('ServiceRequestController', () => {
     await sc.signIn();
     renderScreen('service_request_main', ServiceRequestController);
     if (allowed) {
-      await waitFor(() => expect(screen.getByLabelText('serviceRequest/SR-1001')).toBeTruthy());
-      expect(screen.getByLabelText('serviceRequest/btnNew')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('serviceRequest/SR-1001')).toBeTruthy());
+      expect(screen.getByTestId('serviceRequest/btnNew')).toBeTruthy();
     } else {
-      await waitFor(() => expect(screen.getByLabelText('serviceRequest/actingNotice')).toBeTruthy());
-      expect(screen.queryByLabelText('serviceRequest/btnNew')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('serviceRequest/actingNotice')).toBeTruthy());
+      expect(screen.queryByTestId('serviceRequest/btnNew')).toBeNull();
       expect((await sc.apiRequests()).map(sent).filter((r) => r.path.includes('service_requests'))).toEqual(
         [],
       );

@@ -61,7 +61,7 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
         renderItem={({ item }) => <ServiceRequestItem request={item} {...props} />}
         ListHeaderComponent={
           props.actingNotice ? (
-            <KitText fontSize="md" style={styles.notice} accessibilityLabel="serviceRequest/actingNotice">
+            <KitText fontSize="md" style={styles.notice} testID="serviceRequest/actingNotice">
               {props.actingNotice}
             </KitText>
           ) : undefined
@@ -69,7 +69,7 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
       />
       {props.actingNotice ? null : (
         <Footer>
-          <KitButton accessibilityLabel="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
+          <KitButton testID="serviceRequest/btnNew" width="100%" onPress={props.onNewRequest}>
             {`+${t.new_service_request}`}
           </KitButton>
         </Footer>

@@ -110,12 +110,12 @@ describe('SubscriptionsController', () => {
     await open();
     if (status === 'drop') await sc.ctl.dropConnection(`/v2/services/${FIBRE}`);
     else await sc.ctl.fault(`/v2/services/${FIBRE}`, status, { body });
-    fireEvent.press(within(card('Fibre 100')).getByLabelText('serviceActions0'));
-    fireEvent.press(screen.getByLabelText('cancelService'));
+    fireEvent.press(within(card('Fibre 100')).getByTestId('serviceActions0'));
+    fireEvent.press(screen.getByTestId('cancelService'));
     // The buttons say what they do.
-    expect(screen.getByLabelText('confirm/btnYes')).toHaveTextContent('Cancel service');
-    expect(screen.getByLabelText('confirm/btnCancel')).toHaveTextContent('Keep service');
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
+    expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Cancel service');
+    expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Keep service');
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(shown()).toHaveTextContent(/^Cancel service failed\.$/));
   });
 
@@ -123,11 +123,11 @@ describe('SubscriptionsController', () => {
     await AsyncStorage.setItem('current_workspace', 'community_owner');
     await AsyncStorage.setItem('community_permission', '["ORDERS_MANAGEMENT"]');
     await open();
-    expect(screen.getByLabelText('subscriptions/actingNotice')).toHaveTextContent(
+    expect(screen.getByTestId('subscriptions/actingNotice')).toHaveTextContent(
       /only a member with full access/,
     );
-    expect(screen.queryByLabelText('serviceActions0')).toBeNull();
-    expect(screen.queryByLabelText('subscriptionActions')).toBeNull();
+    expect(screen.queryByTestId('serviceActions0')).toBeNull();
+    expect(screen.queryByTestId('subscriptionActions')).toBeNull();
     expect((await sc.apiRequests()).map(sent).filter((r) => r.path.includes('payment_methods'))).toEqual([]);
   });
 
@@ -135,8 +135,8 @@ describe('SubscriptionsController', () => {
     await AsyncStorage.setItem('current_workspace', 'community_owner');
     await AsyncStorage.setItem('community_permission', '["ADMIN"]');
     await open();
-    await waitFor(() => expect(screen.getByLabelText('serviceActions0')).toBeTruthy());
-    expect(screen.queryByLabelText('subscriptions/actingNotice')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('serviceActions0')).toBeTruthy());
+    expect(screen.queryByTestId('subscriptions/actingNotice')).toBeNull();
     await waitFor(async () =>
       expect((await sc.apiRequests()).map(sent).some((r) => r.path.includes('payment_methods'))).toBe(true),
     );
@@ -149,10 +149,10 @@ describe('SubscriptionsController', () => {
     });
     await sc.signIn();
     renderScreen('my_subscriptions', SubscriptionsController);
-    await waitFor(() => expect(screen.getByLabelText('subscriptions/loadFailed')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('subscriptions/btnRetry'));
+    await waitFor(() => expect(screen.getByTestId('subscriptions/loadFailed')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('subscriptions/btnRetry'));
     await waitFor(() => expect(card('Fibre 100')).toBeTruthy());
-    expect(screen.queryByLabelText('subscriptions/loadFailed')).toBeNull();
+    expect(screen.queryByTestId('subscriptions/loadFailed')).toBeNull();
   });
 
   it('reads each service’s product without an empty query, and shows its picture', async () => {

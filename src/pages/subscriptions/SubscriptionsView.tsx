@@ -148,23 +148,23 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         {props.actingNotice ? (
           <View
             style={[styles.notice, { backgroundColor: badgeTint('info') }]}
-            accessibilityLabel="subscriptions/actingNotice"
+            testID="subscriptions/actingNotice"
           >
             <KitText fontSize="sm">{props.actingNotice}</KitText>
           </View>
         ) : null}
         {props.loadFailed && !props.showLoading ? (
-          <View style={styles.empty} accessibilityLabel="subscriptions/loadFailed">
+          <View style={styles.empty} testID="subscriptions/loadFailed">
             <KitText fontSize="md" style={styles.emptyText}>
               {t.services_load_failed}
             </KitText>
-            <KitButton variant="outline" accessibilityLabel="subscriptions/btnRetry" onPress={props.onRetry}>
+            <KitButton variant="outline" testID="subscriptions/btnRetry" onPress={props.onRetry}>
               {t.btn_retry}
             </KitButton>
           </View>
         ) : null}
         {subscriptions.length === 0 && !props.loadFailed && !props.showLoading && !props.refreshing ? (
-          <KitText fontSize="md" style={styles.emptyText} accessibilityLabel="subscriptions/empty">
+          <KitText fontSize="md" style={styles.emptyText} testID="subscriptions/empty">
             {periods.length > 0 ? t.no_services_in_period : t.no_services}
           </KitText>
         ) : null}

@@ -139,9 +139,9 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
     else if (code === 'ACTIVATE' && state === 'EFFECTIVE')
       items.push({ code: 'CHANGE', label: 'products_tier', testID: 'changeService' });
     else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
-      items.push({ code: 'PAUSE', label: 'btn_pause', accessibilityLabel: 'pauseService' });
+      items.push({ code: 'PAUSE', label: 'btn_pause', testID: 'pauseService' });
     else if (code === 'CANCEL' && !ENDED.has(state ?? ''))
-      items.push({ code: 'CANCEL', label: 'btn_cancel', accessibilityLabel: 'cancelService' });
+      items.push({ code: 'CANCEL', label: 'btn_cancel', testID: 'cancelService' });
     else if (code === 'RESUME' && state === 'PAUSED')
       items.push({ code: 'RESUME', label: 'btn_resume', testID: 'resumeService' });
   }

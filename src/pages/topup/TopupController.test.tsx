@@ -26,7 +26,7 @@ async function open(signIn = true, balance = '€24.50') {
   // The platform pocket, which a top-up credits, holds 24.50; the primary Visa is chosen.
   await waitFor(() => expect(screen.getByTestId('topup/balance')).toHaveTextContent(balance));
   expect(screen.getByTestId('topup/pocket')).toHaveTextContent('Talvo Pocket');
-  await screen.findByLabelText('topup/card/4242');
+  await screen.findByTestId('topup/card/4242');
 }
 
 /** The platform pocket's total as the sandbox holds it. */
@@ -60,7 +60,7 @@ async function pay(outcome: 'success' | 'failure', message: string, withIntent =
   return intent;
 }
 
-const dialog = () => screen.getByLabelText('message');
+const dialog = () => screen.getByTestId('message');
 
 beforeEach(() => {
   resetWebViews();
@@ -101,7 +101,7 @@ describe('TopupController', () => {
     );
     expect(await requestsTo('/v2/topups')).toEqual([]);
     expect(screen.getByTestId('topup/balance')).toHaveTextContent('€24.50');
-    expect(screen.getByLabelText('topup/amount').props.value).toBe('€10.00');
+    expect(screen.getByTestId('topup/amount').props.value).toBe('€10.00');
   });
 
   it.each([
@@ -109,8 +109,8 @@ describe('TopupController', () => {
     ['a zero amount', '0'],
   ])('sends nothing for %s', async (_name, digits) => {
     await open();
-    if (digits !== null) fireEvent.changeText(screen.getByLabelText('topup/amount'), digits);
-    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    if (digits !== null) fireEvent.changeText(screen.getByTestId('topup/amount'), digits);
+    fireEvent.press(screen.getByTestId('topup/btnTopup'));
     // A card is chosen: what is missing is the amount.
     await waitFor(() => expect(dialog()).toHaveTextContent('Please enter an amount to top up.'));
     expect(await requestsTo('/payment_forms/')).toEqual([]);
@@ -118,8 +118,8 @@ describe('TopupController', () => {
 
   it('a page that says success without naming its payment is no success: the top-up is being processed', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('topup/quick/10'));
-    fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+    fireEvent.press(screen.getByTestId('topup/quick/10'));
+    fireEvent.press(screen.getByTestId('topup/btnTopup'));
     await pay('success', 'Payment successful', false);
     await waitFor(() => expect(dialog()).toHaveTextContent(/Your\ top\-up\ is\ being\ processed\./));
     expect(await requestsTo('/v2/topups')).toEqual([]);
@@ -138,8 +138,8 @@ describe('TopupController', () => {
         times: 1,
         ...('raw' in fault ? { raw: fault.raw, contentType: 'text/html' } : { body: fault.body }),
       });
-      fireEvent.press(screen.getByLabelText('topup/quick/20'));
-      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      fireEvent.press(screen.getByTestId('topup/quick/20'));
+      fireEvent.press(screen.getByTestId('topup/btnTopup'));
       const intent = await pay('success', 'Payment Successful');
       await waitFor(() =>
         expect(dialog()).toHaveTextContent(/We\ could\ not\ confirm\ your\ top\-up\ yet\./),
@@ -166,19 +166,19 @@ describe('TopupController', () => {
 
       // Nothing is left to finish: a third visit sends nothing.
       await open(false, '€44.50');
-      expect(screen.queryByLabelText('message')).toBeNull();
+      expect(screen.queryByTestId('message')).toBeNull();
       expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2);
     });
 
     it('while a paid top-up is unconfirmed, Top Up asks after it again instead of opening a second card page', async () => {
       await open();
       await sc.ctl.dropConnection('/v2/topups', { method: 'POST', times: 2 });
-      fireEvent.press(screen.getByLabelText('topup/quick/10'));
-      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      fireEvent.press(screen.getByTestId('topup/quick/10'));
+      fireEvent.press(screen.getByTestId('topup/btnTopup'));
       await pay('success', 'Payment Successful');
       await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
-      fireEvent.press(screen.getByLabelText('btnOk'));
-      fireEvent.press(screen.getByLabelText('topup/btnTopup'));
+      fireEvent.press(screen.getByTestId('btnOk'));
+      fireEvent.press(screen.getByTestId('topup/btnTopup'));
       await waitFor(async () =>
         expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2),
       );

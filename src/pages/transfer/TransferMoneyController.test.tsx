@@ -35,9 +35,9 @@ describe('TransferMoneyController', () => {
   it('sends €5 to a community member from the business pocket the header shows', async () => {
     await open();
     expect(screen.getByTestId('sendMoney/balance')).toHaveTextContent('8.00 EUR');
-    fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
-    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('transfer/person/Nikos Demo'));
+    fireEvent.changeText(screen.getByTestId('sendMoney/amount'), '500');
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     await waitFor(() =>
       expect(screen.getByTestId('message')).toHaveTextContent('Money has been successfully sent.'),
     );
@@ -76,9 +76,9 @@ describe('TransferMoneyController', () => {
 
   it('says so when the business pocket does not cover the amount, though the platform pocket would', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
-    fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '801');
-    fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+    fireEvent.press(screen.getByTestId('transfer/person/Nikos Demo'));
+    fireEvent.changeText(screen.getByTestId('sendMoney/amount'), '801');
+    fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
     await waitFor(() =>
       expect(screen.getByTestId('message')).toHaveTextContent(
         'Unfortunately, there are not enough funds to complete the transfer.',
@@ -135,13 +135,13 @@ describe('TransferMoneyController', () => {
 
     it.each(replies)('a transfer answered with %s says it could not be confirmed', async (_n, arm) => {
       await open();
-      fireEvent.press(screen.getByLabelText('transfer/person/Nikos Demo'));
-      fireEvent.changeText(screen.getByLabelText('sendMoney/amount'), '500');
+      fireEvent.press(screen.getByTestId('transfer/person/Nikos Demo'));
+      fireEvent.changeText(screen.getByTestId('sendMoney/amount'), '500');
       await sc.ctl.clearRequests();
       await arm('/v2/transfers');
-      fireEvent.press(screen.getByLabelText('sendMoney/btnContinue'));
+      fireEvent.press(screen.getByTestId('sendMoney/btnContinue'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent(/could not confirm the transfer/),
+        expect(screen.getByTestId('message')).toHaveTextContent(/could not confirm the transfer/),
       );
       expect(await posts('/v2/transfers')).toHaveLength(1);
       await waitFor(async () =>
@@ -153,16 +153,16 @@ describe('TransferMoneyController', () => {
 
     it.each(replies)('a payout answered with %s says it could not be confirmed', async (_n, arm) => {
       await open();
-      fireEvent.press(await screen.findByLabelText('tab2'));
-      fireEvent.press(await screen.findByLabelText('requestPayout/SelectPaymentMethodType'));
+      fireEvent.press(await screen.findByTestId('tab2'));
+      fireEvent.press(await screen.findByTestId('requestPayout/SelectPaymentMethodType'));
       fireEvent.press(await screen.findByText('Wallet'));
       await waitFor(() => expect(screen.getByTestId('requestPayout/pocket')).toHaveTextContent('€24.50'));
-      fireEvent.changeText(screen.getByLabelText('requestPayout/Amount'), '500');
+      fireEvent.changeText(screen.getByTestId('requestPayout/Amount'), '500');
       await sc.ctl.clearRequests();
       await arm('/v2/payouts');
-      fireEvent.press(screen.getByLabelText('requestPayout/Submit'));
+      fireEvent.press(screen.getByTestId('requestPayout/Submit'));
       await waitFor(() =>
-        expect(screen.getByLabelText('message')).toHaveTextContent(/could not confirm the payout/),
+        expect(screen.getByTestId('message')).toHaveTextContent(/could not confirm the payout/),
       );
       expect(await posts('/v2/payouts')).toHaveLength(1);
     });

@@ -183,7 +183,7 @@ export function MyWalletView({
             variant="outline"
             size="sm"
             disabled={!item.enabled}
-            accessibilityLabel={`shortCuts/${item.type}`}
+            testID={`shortCuts/${item.type}`}
             style={[
               styles.shortcut,
               buttonWidth ? { width: buttonWidth } : null,

@@ -123,7 +123,7 @@ function Viewfinder() {
         <Text style={styles.caption}>{denied ? texts.noCamera : texts.hint}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="cardScanner/cancel"
+          testID="cardScanner/cancel"
           onPress={() => void pending.cancel()}
           style={styles.cancel}
         >

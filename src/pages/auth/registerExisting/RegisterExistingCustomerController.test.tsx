@@ -77,14 +77,14 @@ describe('RegisterExistingCustomerController', () => {
       await requestCode(MARIA.phone);
       const firstHandle = (await sc.ctl.otp(MARIA.phone)).auth_otp;
       // What the form holds now is not what the open code was sent for.
-      fireEvent.changeText(screen.getByLabelText('registerExisting/PhoneNumber'), '99000001');
+      fireEvent.changeText(screen.getByTestId('registerExisting/PhoneNumber'), '99000001');
       resend();
       await waitFor(async () => expect(await otpBodies()).toHaveLength(2));
       const [one, two] = await otpBodies();
       expect(two).toEqual({ method: 'SMS', credentials: [{ name: 'PHONE', value: MARIA.phone }] });
       expect(two).toEqual(one);
-      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
-      expect(screen.queryByLabelText('message')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
+      expect(screen.queryByTestId('message')).toBeNull();
       const renewed = await sc.ctl.otp(MARIA.phone);
       expect(renewed.auth_otp).not.toBe(firstHandle);
       await enterCode(renewed.code);
@@ -103,9 +103,9 @@ describe('RegisterExistingCustomerController', () => {
       await sc.ctl.fault('/v2/contacts/otp', status, { times: 1 });
       resend();
       await waitFor(() => expect(shown()).toHaveTextContent(text));
-      expect(screen.queryByLabelText('verification/opt')).toBeNull();
+      expect(screen.queryByTestId('verification/opt')).toBeNull();
       press('btnOk');
-      await waitFor(() => expect(screen.getByLabelText('verification/opt')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     });
   });
 

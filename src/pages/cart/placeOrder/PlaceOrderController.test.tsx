@@ -65,7 +65,7 @@ async function open(
   const view = renderScreen('order_place_order', PlaceOrderController);
   if (order === 'new') await heldOrder(type, quantity);
   await cache.setContactPhone(phone);
-  await screen.findByLabelText('placeOrder/btnPlaceOrder');
+  await screen.findByTestId('placeOrder/btnPlaceOrder');
   return view;
 }
 
@@ -101,31 +101,29 @@ describe('placing an order', () => {
     const { navigation } = await open('CARD');
     const estimateId = String(orders().estimate_order_result?.id);
 
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     await pay('failure', 'Payment unsuccessful');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Payment has failed. Your order has not been submitted.',
       ),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     // The next page goes through, but the order request meets a passing fault.
     await sc.ctl.fault('/v2/orders', 503, { method: 'POST', times: 1, body: { error: 'UNAVAILABLE' } });
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     const intent = await pay('success', 'Payment Successful');
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/you will not be charged again/),
+      expect(screen.getByTestId('message')).toHaveTextContent(/you will not be charged again/),
     );
     expect((await paidIntent())?.intent_id).toBe(intent);
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('btnOk'));
 
     // The retry makes the order with the payment already taken: no third page.
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/without a second charge/),
-    );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(/without a second charge/));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('OrderResult'));
     expect(await requestsTo('/payment_forms/payment')).toHaveLength(2);
     const made = (await myOrders()).filter((o) => o.estimation_id === estimateId);
@@ -144,19 +142,17 @@ describe('placing an order', () => {
     const first = await open('CARD');
     // The order request gets no answer, and the app is closed.
     await sc.ctl.dropConnection('/v2/orders', { method: 'POST', times: 1 });
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     const intent = await pay('success', 'Payment Successful');
-    await waitFor(() => expect(screen.getByLabelText('message')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy());
     expect((await paidIntent())?.intent_id).toBe(intent);
     first.unmount();
 
     // The app starts again: the kept payment is finished before anything else.
     const { navigation } = await open('CARD', 3, { number: '99123456' }, 'kept');
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/had already gone through/),
-    );
-    fireEvent.press(screen.getByLabelText('btnOk'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(/had already gone through/));
+    fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('OrderResult'));
     expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
     expect((await myOrders()).filter((o) => o.intent_id === intent)).toHaveLength(1);
@@ -165,7 +161,7 @@ describe('placing an order', () => {
   it('asks the platform for the phone a failed preload lost, and places the order with it', async () => {
     const { navigation } = await open('CASH', 1, null);
     // The contact has a phone on the platform: Place Order finds it and places the order.
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     await waitFor(() => expect(navigation.current().name).toBe('OrderResult'));
     expect(await requestsTo('/v2/orders')).toHaveLength(1);
   });
@@ -173,23 +169,23 @@ describe('placing an order', () => {
   it('says a phone is needed, and opens the phone sheet, when the platform has none either', async () => {
     await open('CASH', 1, null);
     await sc.ctl.fault('/v2/contacts/*', 500, { method: 'GET', times: 1, body: { error: 'DOWN' } });
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(
+      expect(screen.getByTestId('message')).toHaveTextContent(
         'Please add a mobile number to place your order.',
       ),
     );
-    fireEvent.press(screen.getByLabelText('btnOk'));
-    await screen.findByLabelText('ordersPlaceOrder/country');
+    fireEvent.press(screen.getByTestId('btnOk'));
+    await screen.findByTestId('ordersPlaceOrder/country');
     expect(await requestsTo('/v2/orders')).toHaveLength(0);
   });
 
   it('tells a short wallet before anything is sent', async () => {
     // 10 lattes with oat milk come to 39.00; the wallet holds 32.50.
     await open('TALVO_WALLET', 10);
-    fireEvent.press(screen.getByLabelText('placeOrder/btnPlaceOrder'));
+    fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/Insufficient wallet funds.*€32\.50.*€/),
+      expect(screen.getByTestId('message')).toHaveTextContent(/Insufficient wallet funds.*€32\.50.*€/),
     );
     expect(await requestsTo('/v2/orders')).toHaveLength(0);
   });

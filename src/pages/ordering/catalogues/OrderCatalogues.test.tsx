@@ -98,7 +98,7 @@ describe('OrderCatalogues', () => {
     }
     renderScreen('order_catalogue', AtTheMarina);
     // Sooner than the position search gives up (5 s without a fix).
-    await waitFor(() => expect(screen.getByLabelText('catalogues/All-day menu')).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByTestId('catalogues/All-day menu')).toBeTruthy(), {
       timeout: 3000,
     });
     const paths = (await sc.apiRequests()).map(sent).map((r) => r.path);

@@ -83,9 +83,9 @@ describe('OrderMethodPopup', () => {
     };
     renderScreen('order_item_detail', () => <Host deliveredTo={studio} />, { params: { variations: [] } });
     await waitFor(() =>
-      expect(screen.getByLabelText('orderMethod/DELIVERY')).toHaveTextContent(/7 Anexartisias Street/),
+      expect(screen.getByTestId('orderMethod/DELIVERY')).toHaveTextContent(/7 Anexartisias Street/),
     );
-    fireEvent.press(screen.getByLabelText('orderMethod/DELIVERY'));
+    fireEvent.press(screen.getByTestId('orderMethod/DELIVERY'));
     await waitFor(() => expect(reloadFunc).toHaveBeenCalledTimes(1));
     expect(reloadFunc.mock.calls[0]?.[0]).toMatchObject({
       supply_method: 'DELIVERY',

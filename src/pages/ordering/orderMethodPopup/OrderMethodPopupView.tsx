@@ -126,7 +126,7 @@ export function OrderMethodPopupView({
                   <Pressable
                     accessibilityRole="button"
                     testID={EDIT_LABEL[row.method]}
-                    accessibilityLabel={EDIT_LABEL[row.method]}
+                    accessibilityLabel={`${t.btn_edit}: ${titles[row.method]}`}
                     onPress={() => onEdit(row.method)}
                     style={styles.edit}
                   >

@@ -74,7 +74,7 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
           <Badge text={model.methodLabel} scale={model.methodScale} />
         </View>
         {model.canReorder ? (
-          <LinkComponent accessibilityLabel={reorderLabel} onPress={onReorder}>
+          <LinkComponent testID={reorderLabel} onPress={onReorder}>
             {t.btn_reorder}
           </LinkComponent>
         ) : null}

@@ -25,21 +25,21 @@ describe('SecurityController', () => {
   ])('the password sheet saves in the chosen language (%s)', async (code, save) => {
     expect(save).not.toMatch(/^(Save)?$/);
     await open({ email_password: true }, code);
-    fireEvent.press(screen.getAllByLabelText('security/editIcon')[0]!);
-    await waitFor(() => expect(screen.getByLabelText('security/btnSubmit')).toHaveTextContent(save));
+    fireEvent.press(screen.getAllByTestId('security/editIcon')[0]!);
+    await waitFor(() => expect(screen.getByTestId('security/btnSubmit')).toHaveTextContent(save));
   });
 
   it('the phone form says at once that the number is changed by the business, and promises no code', async () => {
     await open({ sms_otp: true });
-    fireEvent.press(screen.getByLabelText('security/editIcon'));
+    fireEvent.press(screen.getByTestId('security/editIcon'));
     await waitFor(() =>
-      expect(screen.getByLabelText('security/phoneUnavailable')).toHaveTextContent(
+      expect(screen.getByTestId('security/phoneUnavailable')).toHaveTextContent(
         /can't be changed in the app/,
       ),
     );
     expect(screen.queryByText(/One Time Password/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('security/btnSubmit'));
-    await waitFor(() => expect(screen.queryByLabelText('security/phoneUnavailable')).toBeNull());
+    fireEvent.press(screen.getByTestId('security/btnSubmit'));
+    await waitFor(() => expect(screen.queryByTestId('security/phoneUnavailable')).toBeNull());
     expect(await sc.apiRequests()).toEqual([]);
   });
 });

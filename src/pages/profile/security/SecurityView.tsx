@@ -267,16 +267,10 @@ function FormChangePhone({
         </View>
       </View>
       {/* No platform operation changes the number, so the form promises no code. */}
-      <KitText fontSize="sm" accessibilityLabel="security/phoneUnavailable">
+      <KitText fontSize="sm" testID="security/phoneUnavailable">
         {t.security_phone_unavailable}
       </KitText>
-      <KitButton
-        accessibilityLabel="security/btnSubmit"
-        size="lg"
-        width="100%"
-        style={styles.submit}
-        onPress={onClose}
-      >
+      <KitButton testID="security/btnSubmit" size="lg" width="100%" style={styles.submit} onPress={onClose}>
         {t.btn_done}
       </KitButton>
     </View>

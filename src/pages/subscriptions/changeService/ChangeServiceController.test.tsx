@@ -47,11 +47,9 @@ describe('ChangeServiceController', () => {
     await sc.ctl.fault(`/v2/services/${TV.id}`, 400, {
       body: { error: 'X', message: 'Not before ', parameters: ['01/01/2030'] },
     });
-    fireEvent.press(screen.getByLabelText('changeService/btnSubmit'));
-    fireEvent.press(screen.getByLabelText('confirm/btnYes'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('message')).toHaveTextContent(/^Change service failed\.$/),
-    );
+    fireEvent.press(screen.getByTestId('changeService/btnSubmit'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
+    await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(/^Change service failed\.$/));
   });
 
   it('with no products to offer says so', async () => {
