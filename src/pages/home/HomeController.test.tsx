@@ -230,6 +230,7 @@ describe('home page when the wallet read fails', () => {
     const { navigation } = renderScreen('home_page', HomeController);
     await waitFor(() => expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50'));
     await sc.ctl.fault('/v2/wallets/*', 200, { method: 'GET', raw: '<html>Portal</html>', times: 1 });
+    markChanged();
     await leaveAndReturn(navigation);
     await waitFor(() =>
       expect(screen.getByTestId('home/walletRefreshFailed/text')).toHaveTextContent(

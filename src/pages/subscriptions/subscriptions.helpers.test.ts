@@ -1,4 +1,4 @@
-import { strings } from '@/languages/strings';
+import { loadLanguage, strings } from '@/languages/strings';
 import { groupBillingPeriodv2, groupServicesByMonthv2 } from '@/utils/dataUtil/billing';
 
 import {
@@ -18,6 +18,9 @@ import {
   sortPeriod,
   subscriptionMenu,
 } from './subscriptions.helpers';
+
+// Greek and Macedonian load on first use.
+beforeAll(() => Promise.all([loadLanguage('EL'), loadLanguage('MK')]));
 
 const month = { uot: 'MONTH', duration: 1 };
 const year = { uot: 'YEAR', duration: 1 };

@@ -20,7 +20,7 @@ export const initMapKit = jest.fn(async (_settings: MapKitSettings) => undefined
 /** The props each drawn map got last, by its testID (or "map"). */
 export const drawnMaps = new Map<string, MapViewProps>();
 
-/** What happened through the handles: map animations by map, callouts opened by marker label. */
+/** What happened through the handles: map animations by map, callouts opened by marker test id. */
 export const mapEvents: { animated: { map: string; region: Region }[]; callouts: string[] } = {
   animated: [],
   callouts: [],
@@ -52,7 +52,7 @@ export function settleMap(region: Region, testID = 'map'): void {
 function FakeMarker({ marker }: { marker: MapMarker }) {
   const [open, setOpen] = useState(false);
   const { callout, markerRef } = marker;
-  const label = marker.accessibilityLabel ?? marker.title ?? marker.id;
+  const label = marker.testID ?? marker.accessibilityLabel ?? marker.title ?? marker.id;
   useEffect(() => {
     if (!markerRef) return;
     markerRef({

@@ -1,8 +1,11 @@
 // Runs in the Europe/Nicosia zone (set for the whole run): UTC+2, UTC+3 in
 // summer, with the changes on the last Sundays of March and October.
-import { strings } from '@/languages/strings';
+import { loadLanguage, strings } from '@/languages/strings';
 
 import * as d from './dates';
+
+// Greek and Macedonian load on first use.
+beforeAll(() => Promise.all([loadLanguage('EL'), loadLanguage('MK')]));
 
 // Thursday 7 March 2024, 09:05:03.250 local time.
 const T = new Date(2024, 2, 7, 9, 5, 3, 250);
