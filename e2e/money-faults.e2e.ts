@@ -182,7 +182,7 @@ const writes: MoneyWrite[] = [
     },
     send: async (page) => {
       await page.getByTestId('placeOrder/btnPlaceOrder').click();
-      const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+      const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
       await gateway.locator('#ok').click();
       await gateway.locator('#approve').click();
     },

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/money-truth';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -184,7 +184,7 @@ test('adding a payout method returns to the Transfer screen on its Payout tab, w
 }) => {
   await openWalletTab(page, sandbox);
   await page.getByTestId('shortCuts/TRANSFER').click();
-  await page.getByTestId('tab2').last().click();
+  await inView(page, 'tab2').click();
   await page.getByTestId('requestPayout/Add').click();
   await expect(page.getByTestId('addPaymentMethodView/SelectPaymentMethod')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/10-payout-chooser.png` });
