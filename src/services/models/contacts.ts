@@ -106,10 +106,10 @@ export interface PreferredOrganisationChoice {
 
 /** A name day of a first name. */
 export interface NameDayRule {
-  description?: string | null;
-  day?: number | null;
+  description?: string;
+  day?: number;
   /** 1 to 12. */
-  month?: number | null;
+  month?: number;
 }
 
 /** Whether a contact with the e-mail address or phone exists. */

@@ -45,7 +45,7 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
           const result = await apiClient.communications.getCommunications();
           if (result.code === ErrorCodes.OK) {
             await cache.setNotifications(asPagedList(result.data));
-            found = findMessage((result.data as { content?: InboxMessage[] })?.content, id);
+            found = findMessage(result.data?.content, id);
           }
         }
         if (found && isMounted()) {
