@@ -124,7 +124,7 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
           description: values.description,
           queue_id: values.classification?.id,
         });
-        const requestId = (created.data as { id?: unknown } | undefined)?.id;
+        const requestId = created.code === 'OK' ? created.data?.id : undefined;
         if (created.code !== 'OK' || (typeof requestId !== 'string' && typeof requestId !== 'number')) {
           showMessage(true, '', strings.create_service_request_failed);
           return;

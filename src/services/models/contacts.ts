@@ -129,12 +129,6 @@ export interface DeviceRecord {
   [field: string]: unknown;
 }
 
-/** A wallet pass of the contact for one organisation. */
-export interface WalletPass {
-  url?: string | null;
-  [field: string]: unknown;
-}
-
 /** A statement sent by e-mail. */
 export interface StatementReply {
   id?: string;

@@ -173,7 +173,7 @@ function signInResult(transport: TransportResult, start: boolean): ApiResult<Sig
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function registrationResult(transport: TransportResult, start: boolean): ApiResult {
+function registrationResult(transport: TransportResult, start: boolean): ApiResult<RegistrationReply> {
   if (transport.code === 'OK') {
     startFrom(transport.data, start);
     return createResult(ErrorCodes.OK, transport.data);
@@ -187,7 +187,7 @@ function registrationResult(transport: TransportResult, start: boolean): ApiResu
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function identityResult(transport: TransportResult): ApiResult {
+function identityResult(transport: TransportResult): ApiResult<IdentityReply> {
   if (transport.code === 'OK') return createResult(ErrorCodes.OK, transport.data);
   const code = exception(transport);
   const body = errorBody(transport);

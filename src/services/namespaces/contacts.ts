@@ -21,7 +21,6 @@ import type {
   PurchaseDetail,
   SpendToken,
   StatementReply,
-  WalletPass,
 } from '@/services/models/contacts';
 import type { RedeemedPass } from '@/services/models/rewards';
 import type { Paged } from '@/services/models/common';
@@ -174,7 +173,7 @@ const ADDRESS_KEYS = [
 ] as const satisfies readonly (keyof ContactAddress)[];
 
 /** Adding or changing an address knows one refusal; every other one is unclassified, 429 included. */
-function addressResult(transport: TransportResult | undefined): ApiResult {
+function addressResult(transport: TransportResult | undefined): ApiResult<ContactAddressRecord | undefined> {
   if (!transport) throw new Error('The request was not sent');
   // A PUT answered 204 changed the address as much as a 200 did.
   if (transport.code === 'OK' || transport.code === 204) {
@@ -187,7 +186,8 @@ function addressResult(transport: TransportResult | undefined): ApiResult {
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function walletPassLink(kind: string, organisationId: string | null | undefined): ApiResult {
+/** The pass is a link the phone's browser opens; nothing is fetched. */
+function walletPassLink(kind: string, organisationId: string | null | undefined): ApiResult<string> {
   const claims = httpUtil.requireSession();
   const organisation = hasId(organisationId) ? organisationId : claims.current_organisation_id;
   const path = `/v2/${kind}/${segment(organisation, 'organisation id')}/contacts/${segment(claims.sub, 'contact id')}`;
@@ -239,7 +239,7 @@ export const contacts = {
     return guard(async () => createCommonResult(await get(contactPath('/addresses'))));
   },
 
-  addContactAddress(address: ContactAddress): Promise<ApiResult<ContactAddressRecord>> {
+  addContactAddress(address: ContactAddress): Promise<ApiResult<ContactAddressRecord | undefined>> {
     return guard(async () =>
       addressResult(
         await post(
@@ -252,7 +252,10 @@ export const contacts = {
   },
 
   /** Sends only the members given: a new label alone sends `name` alone. */
-  updateContactAddress(address: ContactAddress, addressId: string): Promise<ApiResult<ContactAddressRecord>> {
+  updateContactAddress(
+    address: ContactAddress,
+    addressId: string,
+  ): Promise<ApiResult<ContactAddressRecord | undefined>> {
     return guard(async () =>
       addressResult(
         await put(
@@ -498,15 +501,15 @@ export const contacts = {
     );
   },
 
-  getAndroidWalletPass(organisationId?: string | null): Promise<ApiResult<WalletPass>> {
+  getAndroidWalletPass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('android_wallet_pass', organisationId));
   },
 
-  getApplePass(organisationId?: string | null): Promise<ApiResult<WalletPass>> {
+  getApplePass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('apple_pass', organisationId));
   },
 
-  getGooglePass(organisationId?: string | null): Promise<ApiResult<WalletPass>> {
+  getGooglePass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('google_pass', organisationId));
   },
 

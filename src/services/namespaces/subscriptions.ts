@@ -98,7 +98,7 @@ const signed = { withAccessToken: true } as const;
  * For the two operations whose callers read the platform's own code in
  * `data.error`: only a success is "OK". A 204 is a success with nothing to say.
  */
-function okOrUnclassified(transport: TransportResult | undefined): ApiResult {
+function okOrUnclassified<T>(transport: TransportResult | undefined): ApiResult<T | undefined> {
   if (!transport) throw new Error('The request was not sent');
   if (transport.code === 'OK') return createResult('OK', transport.data);
   if (transport.code === 204) return createResult('OK', undefined);
@@ -157,7 +157,7 @@ export const subscriptions = {
   updateServices(
     options: ServiceAction | undefined,
     serviceId: string,
-  ): Promise<ApiResult<ServiceActionRecord>> {
+  ): Promise<ApiResult<ServiceActionRecord | undefined>> {
     return guard(async () => {
       const o = asRecord<ServiceAction>(options);
       return createCommonResult(
@@ -185,9 +185,12 @@ export const subscriptions = {
   },
 
   /** `data` is the service action: its `id` to poll, and `proposed_date` when the platform proposes one. */
-  onUpdateServiceWithBody(serviceId: string, body: ServiceAction): Promise<ApiResult<ServiceActionRecord>> {
+  onUpdateServiceWithBody(
+    serviceId: string,
+    body: ServiceAction,
+  ): Promise<ApiResult<ServiceActionRecord | undefined>> {
     return guard(async () =>
-      okOrUnclassified(
+      okOrUnclassified<ServiceActionRecord>(
         await httpUtil.put({
           resourcePath: `/v2/services/${segment(serviceId, 'service id')}`,
           body,
@@ -197,10 +200,12 @@ export const subscriptions = {
     );
   },
 
-  onServiceDelivery(estimate?: ServiceDeliveryEstimate): Promise<ApiResult<ServiceDeliveryEstimateReply>> {
+  onServiceDelivery(
+    estimate?: ServiceDeliveryEstimate,
+  ): Promise<ApiResult<ServiceDeliveryEstimateReply | undefined>> {
     return guard(async () => {
       const { action, services_to_change, subscription_id } = asRecord<ServiceDeliveryEstimate>(estimate);
-      return okOrUnclassified(
+      return okOrUnclassified<ServiceDeliveryEstimateReply>(
         await httpUtil.post({
           resourcePath: '/v2/estimates/service_delivery',
           body: {
