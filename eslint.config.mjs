@@ -50,6 +50,9 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
     rules: {
+      // Type-only imports say so, so they never keep a module (or a cycle) alive at run time.
+      // `typeof import('…')` stays allowed: the lazily loaded modules are typed that way.
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Raw text outside <Text> renders in a browser but crashes on a phone.

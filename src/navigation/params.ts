@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteKey, RouteName } from '@/config/routes';
-import { config_path } from '@/config/routes';
+import type { config_path } from '@/config/routes';
 import type {
   CommunityPersonRecord,
   JoinedCommunityRecord,

@@ -154,6 +154,14 @@ export async function guard<T = any>(
   }
 }
 
+/** The `error` code of a failed result's platform error body, if any. */
+export function failureCodeOf(result: ApiResult<unknown>): string | undefined {
+  if (result.code === ErrorCodes.OK) return undefined;
+  const body: unknown = result.data;
+  const code = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
 /** The `error` code of a transport result's platform error body, if any. */
 export function exceptionOf(transport: TransportResult | undefined): string | undefined {
   if (!transport || transport.code === 'OK') return undefined;

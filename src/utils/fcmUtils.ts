@@ -73,7 +73,7 @@ export async function getUnreadNotifications(): Promise<number> {
   try {
     const result = await apiClient.communications.getCommunications({ viewed: false });
     if (result.code === ErrorCodes.OK) {
-      const total = (result.data as { paging?: { total?: unknown } } | undefined)?.paging?.total;
+      const total = result.data?.paging?.total;
       count = typeof total === 'number' && total > 0 ? total : 0;
       await push.setBadgeCount(count).catch((error: unknown) => warn('Badge update failed', error));
     } else {

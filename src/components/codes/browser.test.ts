@@ -1,4 +1,5 @@
-import React, { createElement } from 'react';
+import type React from 'react';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Barcode128View } from './Barcode128View';

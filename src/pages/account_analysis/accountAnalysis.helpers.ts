@@ -1,6 +1,7 @@
 import type { PlainTextKey } from '@/languages/strings';
 import { formatSignedMoney } from '@/utils/format/amounts';
-import { formatPeriodDate, getPeriodDate, statementPeriodOption } from '@/utils/format/dates';
+import type { statementPeriodOption } from '@/utils/format/dates';
+import { formatPeriodDate, getPeriodDate } from '@/utils/format/dates';
 
 export const STATEMENT_PAGE_SIZE = 20;
 

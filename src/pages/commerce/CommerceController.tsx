@@ -8,6 +8,7 @@ import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/utils/ordering';
 import { checkActionPermission } from '@/utils/permissions';
@@ -52,8 +53,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
     try {
       const result = await apiClient.rewards.getOffers();
       if (result.code === ErrorCodes.OK) {
-        const page = result.data as AnyRecord;
-        await cache.setOffers({ paging: page?.paging, content: page?.content ?? [] } as never);
+        await cache.setOffers(asPagedList(result.data));
       }
     } catch {
       // The strip keeps what the store holds.
@@ -65,7 +65,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
     try {
       const result = await apiClient.contacts.getContactPurchases({ include_total: true, size: 2 });
       if (result.code === ErrorCodes.OK) {
-        const page = result.data as AnyRecord;
+        const page = result.data;
         ifMounted(() => {
           if (Array.isArray(page?.content)) setTransactions(page.content);
           const total = page?.paging?.total;

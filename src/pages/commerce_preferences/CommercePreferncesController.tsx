@@ -14,12 +14,7 @@ import { RewardSchemesController } from '@/pages/reward_schemes/RewardSchemesCon
 
 import { candidateSearch, orderingVenues, PAGE_SIZE, type Candidate } from './commercePreferences.helpers';
 import { CommercePreferncesView } from './CommercePreferncesView';
-
-interface Paging {
-  page: number;
-  size: number;
-  total: number;
-}
+import type { Paging } from '@/services/models/common';
 
 /** The country of agreement and the favourite location for rewards, above the reward schemes. */
 export function CommercePreferncesController() {
@@ -93,7 +88,7 @@ export function CommercePreferncesController() {
   const handleLoadMore = useCallback(async () => {
     const held = preferenceType === 'ORDERS' ? venues : merchants;
     const p = paging.current;
-    if (!gate.isOpen() || p.size < PAGE_SIZE || held.length >= p.total) return;
+    if (!gate.isOpen() || p.size < PAGE_SIZE || held.length >= (p.total ?? Infinity)) return;
     gate.close();
     await search(preferenceType === 'ORDERS' ? 'ORDERS' : 'REWARDS', p.page + 1);
   }, [gate, merchants, preferenceType, search, venues]);

@@ -14,6 +14,7 @@ import type {
 } from '@/services/models/communitity';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { asPagedList } from '@/store/pagedList';
 import {
   getJoinedCommunities,
   groupMyCommunities,
@@ -83,7 +84,7 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
               (page?.content ?? []) as unknown as CommunityPerson[],
             ) as unknown as RelationGroup[],
           );
-          cache.setCommunitiesPeople(result.data);
+          cache.setCommunitiesPeople(asPagedList(result.data));
         }
       } catch (error) {
         console.warn('Loading the community failed', error instanceof Error ? error.message : error);

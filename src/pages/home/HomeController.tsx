@@ -98,8 +98,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     try {
       const result = await apiClient.wallet.getWallet(id);
       if (result.code === ErrorCodes.OK) {
-        await cache.setWallets(result.data as AnyRecord);
-        id = (result.data as AnyRecord)?.id ?? id;
+        await cache.setWallets(result.data);
+        id = result.data.id ?? id;
       }
       ifMounted(() => setWalletFailure(result.code === ErrorCodes.OK ? undefined : result.code));
     } catch {
@@ -110,7 +110,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     if (!id) return;
     try {
       const code = await apiClient.wallet.getWalletCode(id);
-      const text = code.code === ErrorCodes.OK ? (code.data as AnyRecord)?.code : undefined;
+      const text = code.code === ErrorCodes.OK ? code.data?.code : undefined;
       if (typeof text === 'string' && text !== '') await cache.setWalletCode(text);
     } catch {
       // The stored code stays.
@@ -147,7 +147,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         await cache.setOffers({ paging: page?.paging, content: offers } as never);
       }
       const listed = await apiClient.rewards.getListPromotions();
-      if (listed.code === ErrorCodes.OK) promos = ((listed.data as AnyRecord)?.content ?? []) as AnyRecord[];
+      if (listed.code === ErrorCodes.OK) promos = listed.data?.content ?? [];
     } catch {
       // What was collected so far is shown.
     }
@@ -163,8 +163,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     try {
       const result = await apiClient.rewards.getRewards();
       if (result.code === ErrorCodes.OK) {
-        await cache.setRewards(result.data as AnyRecord);
-        const tierRecord = (result.data as AnyRecord)?.reward_tier;
+        await cache.setRewards(result.data);
+        const tierRecord = result.data?.reward_tier;
         if (tierRecord) ifMounted(() => setTier(getCurrentTier(tierRecord)));
       }
     } catch {
@@ -178,7 +178,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     try {
       const result = await apiClient.subscriptions.getListContactServices();
       if (result.code === ErrorCodes.OK) {
-        const main = getServiceMRR((result.data as AnyRecord)?.content);
+        const main = getServiceMRR(result.data?.content);
         ifMounted(() => setMrrService(main ?? undefined));
       }
     } catch {
@@ -190,8 +190,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const loadAddresses = useCallback(async () => {
     try {
       const result = await apiClient.contacts.getContactAddresses();
-      if (result.code === ErrorCodes.OK)
-        await cache.setAddresses(((result.data as AnyRecord)?.content ?? []) as AnyRecord[]);
+      if (result.code === ErrorCodes.OK) await cache.setAddresses(result.data?.content ?? []);
     } catch {
       // The stored addresses stay.
     }

@@ -41,7 +41,7 @@ interface PageReply {
 async function fetchPage(query: AnyRecord): Promise<PageReply> {
   const reply = await apiClient.organisations.getLocations(query);
   if (reply.code !== ErrorCodes.OK) return { ok: false, content: [], paging: DEFAULT_PAGING };
-  const data = reply.data as AnyRecord | undefined;
+  const data = reply.data;
   return { ok: true, content: Array.isArray(data?.content) ? data.content : [], paging: pagingOf(data) };
 }
 

@@ -6,6 +6,7 @@ import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { asPagedList } from '@/store/pagedList';
 import { getJoinedCommunities, groupMyCommunities } from '@/utils/dataUtil/communities';
 
 import type { JoinedCommunityRow, RelationGroup } from './MyCommunitiesView';
@@ -54,7 +55,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
             const groups = groupMyCommunities(Array.isArray(result.data?.content) ? result.data.content : []);
             setMyCommunities(groups as RelationGroup[]);
             setTotalCommunities((totals) => ({ ...totals, owner: groups.length }));
-            cache.setCommunitiesPeople(result.data);
+            cache.setCommunitiesPeople(asPagedList(result.data));
           }
         } catch (error) {
           console.warn('Loading the community failed', error instanceof Error ? error.message : error);

@@ -1,22 +1,9 @@
 import type { PlainTextKey, Strings } from '@/languages/strings';
-import type { BillingPeriod } from '@/utils/format/codes';
+import type { SubscriptionRecord } from '@/services/models/subscriptions';
 
-import { billingDayText, periodText, type BillingDay } from '../subscriptions/subscriptions.helpers';
+import { billingDayText, periodText } from '../subscriptions/subscriptions.helpers';
 
-/** A subscription as the My Plans page lists it. Dates are epoch seconds. */
-export interface SubscriptionRecord {
-  id?: string;
-  state?: string;
-  terms?: { billing_period?: BillingPeriod | null; billing_day?: BillingDay | null } | null;
-  billing_info?: {
-    next_payment_date?: number | null;
-    next_billing_date?: number | null;
-    bill_up_date?: number | null;
-  } | null;
-  active_services?: number | null;
-  inactive_services?: number | null;
-  draft_services?: number | null;
-}
+export type { SubscriptionRecord };
 
 export interface TotalService {
   total_subscription: number;

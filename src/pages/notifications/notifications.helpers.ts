@@ -1,14 +1,6 @@
-/** A message of the in-app inbox, as the inbox and the detail read it. */
-export interface InboxMessage {
-  id: string;
-  subject?: string;
-  subtitle?: string;
-  content?: string;
-  in_app_image_url?: string;
-  created_on?: number;
-  is_viewed?: boolean;
-  [field: string]: unknown;
-}
+import type { Communication as InboxMessage } from '@/services/models/communications';
+
+export type { InboxMessage };
 
 export interface InboxPaging {
   page?: number;

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/appConfig';
 import type { PlainTextKey } from '@/languages/strings';
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 
 /** Whether the application asks for a PIN with the pass code. */
 export function asksForPin(config: AppConfig | null | undefined): boolean {
@@ -22,7 +22,7 @@ export function redeemMessageKey(result: ApiResult | undefined): PlainTextKey {
   if (result.code === 'REDEEM_PASS_USED') return 'REDEEM_PASS_USED';
   if (result.code === 'REDEEM_PASS_INVALID' || result.code === 'REDEEM_PASS_PIN_MANDATORY')
     return 'REDEEM_PASS_INVALID';
-  const error = typeof result.data?.error === 'string' ? result.data.error : '';
+  const error = failureCodeOf(result) ?? '';
   if (PASS_USED.test(error)) return 'REDEEM_PASS_USED';
   if (PASS_REFUSED.test(error)) return 'REDEEM_PASS_INVALID';
   return 'REDEEM_A_PASS_FAIL';

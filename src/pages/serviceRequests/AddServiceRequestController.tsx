@@ -110,7 +110,7 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
         for (const file of files) {
           if (uploaded.current.has(file.id)) continue;
           const result = await apiClient.servicerequest.uploadFiles({ file: toUpload(file) });
-          const id = result.code === 'OK' ? (result.data as { id?: unknown } | undefined)?.id : undefined;
+          const id = result.code === 'OK' ? result.data?.id : undefined;
           if (typeof id === 'string' || typeof id === 'number') uploaded.current.set(file.id, String(id));
           else failedUploads.push(file.name);
         }
@@ -124,7 +124,7 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
           description: values.description,
           queue_id: values.classification?.id,
         });
-        const requestId = (created.data as { id?: unknown } | undefined)?.id;
+        const requestId = created.code === 'OK' ? created.data?.id : undefined;
         if (created.code !== 'OK' || (typeof requestId !== 'string' && typeof requestId !== 'number')) {
           showMessage(true, '', strings.create_service_request_failed);
           return;

@@ -1,14 +1,6 @@
-/** A service request as the platform lists it. Dates are epoch seconds. */
-export interface ServiceRequest {
-  id?: string;
-  number?: string;
-  created_date?: number;
-  stage?: { name?: string; colour?: string } | null;
-  classification?: string;
-  description?: string;
-  closure_reason?: { name?: string } | null;
-  response?: string | null;
-}
+import type { ServiceRequest } from '@/services/models/servicerequest';
+
+export type { ServiceRequest };
 
 export interface AttachmentEntry {
   file?: { id?: string; name?: string } | null;

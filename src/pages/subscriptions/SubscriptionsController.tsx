@@ -190,7 +190,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
             : actionBody(action, productId, priceTermsId);
         const result = await apiClient.subscriptions.onUpdateServiceWithBody(serviceId, body);
         if (!isMounted()) return;
-        const reply = result.data as { id?: string; proposed_date?: number } | undefined;
+        const reply = result.code === 'OK' ? result.data : undefined;
         if (result.code === 'OK' && typeof reply?.proposed_date === 'number') {
           const date = formatDateToDDMMYYYYFrEpoch(reply.proposed_date, true);
           setShowProcessing(false);

@@ -4,48 +4,9 @@ import type { ServiceAction } from '@/services/namespaces/subscriptions';
 import type { BillingPeriod } from '@/utils/format/codes';
 import { daysOfMonth, type DayOfMonthOption, type WeekdayOption } from '@/utils/format/dates';
 import { getCurrencySymbol } from '@/utils/format/amounts';
+import type { BillingDay, Service } from '@/services/models/subscriptions';
 
-/** Dates are epoch seconds. */
-export interface BillingDay {
-  day_of_month?: number | 'LAST_DAY' | null;
-  day_of_week?: string | null;
-  month_of_year?: number | null;
-}
-
-export interface Service {
-  id?: string;
-  state?: string;
-  product?: {
-    id?: string;
-    name?: string;
-    prices?: { id?: string }[];
-    creatives?: unknown[];
-  } | null;
-  price?: {
-    id?: string;
-    price?: number | null;
-    currency_code?: string | null;
-    billing_period?: BillingPeriod | null;
-  } | null;
-  subscription?: {
-    id?: string;
-    terms?: {
-      billing_period?: BillingPeriod | null;
-      billing_day?: BillingDay | null;
-      payment_method?: { identity?: { id?: string } | null } | null;
-    } | null;
-  } | null;
-  terms?: {
-    quantity?: number | null;
-    in_contract?: boolean | null;
-    auto_renew?: boolean | null;
-    termed_period?: { end_date?: number | null } | null;
-    contract_period?: { start_date?: number | null; end_date?: number | null } | null;
-  } | null;
-  trial_period?: { trial_state?: string | null; start_date?: number | null; end_date?: number | null } | null;
-  paused_period?: { start_date?: number | null; end_date?: number | null } | null;
-  billing?: { billed_to?: number | null } | null;
-}
+export type { BillingDay, Service };
 
 /** A confirm held by a screen; shown while `status` is set. */
 export interface ConfirmRecord {

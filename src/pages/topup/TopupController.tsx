@@ -10,7 +10,7 @@ import { strings } from '@/languages/strings';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { AutoTopup, PaymentMethod } from '@/services/models/payment';
+import type { PaymentMethod } from '@/services/models/payment';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -154,11 +154,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     try {
       const result = await apiClient.wallet.getWalletTopupSetting(walletId);
       if (!isMounted()) return;
-      setTopupSetting(
-        result.code === 'OK'
-          ? readTopupSetting((result.data as { auto_topup?: AutoTopup } | undefined)?.auto_topup)
-          : EMPTY_SETTING,
-      );
+      setTopupSetting(result.code === 'OK' ? readTopupSetting(result.data?.auto_topup) : EMPTY_SETTING);
     } catch {
       if (isMounted()) setTopupSetting(EMPTY_SETTING);
     }

@@ -32,3 +32,8 @@ export interface AccountJournal {
   amount?: number | null;
   invoice?: { due_date?: number | null } | null;
 }
+
+/** The rewards settings of an account; with `include_rewards`, its rewards balance too. */
+export type AccountRewards = NonNullable<Account['rewards']> & {
+  rewards?: { balance?: number | null; currency_code?: string | null } | null;
+};

@@ -22,3 +22,15 @@ export interface OtpRequestReply {
 
 /** The reply to a password-reset request carries nothing the app reads. */
 export type ForgotPasswordReply = unknown;
+
+/** The reply to a registration: the new contact's session, when the platform starts one. */
+export type RegistrationReply = Partial<SessionReply> & { contact_id?: string | null };
+
+/** The identity just added to the contact. */
+export interface IdentityReply {
+  /** "EMAIL" or "PHONE". */
+  provider?: string | null;
+  email?: string | null;
+  phone?: { number?: string | null; country_code?: string | null } | null;
+  validation_required?: boolean | null;
+}

@@ -70,6 +70,7 @@ export interface CommunityPersonRecord {
   usage_allowance?: UsageAllowanceRecord | null;
   /** Set by the app on the people of a joined community. */
   is_me?: boolean;
+  [field: string]: unknown;
 }
 
 /** A community the signed-in contact belongs to, with what its owner granted. */
@@ -89,3 +90,17 @@ export interface JoinedCommunityRecord {
 export type CommunityPeoplePage = Paged<CommunityPersonRecord>;
 export type JoinedCommunitiesPage = Paged<JoinedCommunityRecord>;
 export type RelationsPage = Paged<Relation>;
+
+/** The membership a removal or a leave took away. */
+export interface MembershipRef {
+  id: string;
+}
+
+/** A group of the contact (the permissions it holds). */
+export interface ContactGroup {
+  id: string;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
+export type ContactGroupsPage = Paged<ContactGroup>;

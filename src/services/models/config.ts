@@ -1,6 +1,6 @@
-/** Replies of the maps integration's operations (`config.findAddress`, `config.getAddress`, `config.findAddressV1`). */
+/** Replies of the configuration operations: the reference lists, the languages, the integrations and the maps look-ups. */
 
-import type { AddressFields } from './common';
+import type { AddressFields, Paged } from './common';
 
 /**
  * An address the maps integration found for a position or a chosen
@@ -28,3 +28,37 @@ export interface AddressSuggestionsReply {
 export interface LookedUpAddressesReply {
   content?: LookedUpAddress[] | null;
 }
+
+/** An industry, a sector or a tag of the reference lists. */
+export interface ReferenceEntry {
+  id: string;
+  name?: string | null;
+  related_industries?: { id: string }[] | null;
+  /** Tags only: what the tag is for. */
+  entity?: string | null;
+  [field: string]: unknown;
+}
+
+/** A language the platform offers. */
+export interface PlatformLanguage {
+  language_code: string;
+  name?: string | null;
+  native_name?: string | null;
+}
+
+/** A payment gateway the application is connected to. */
+export interface IntegrationRecord {
+  id?: string | number;
+  connector?: string;
+  payment_gateways?: {
+    classifications?: string[] | null;
+    is_rewards?: boolean | null;
+    payment_methods?: string[] | null;
+    details?: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+export type ReferencePage = Paged<ReferenceEntry>;
+export type LanguagesPage = Paged<PlatformLanguage>;
+export type IntegrationsPage = Paged<IntegrationRecord>;

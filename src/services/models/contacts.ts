@@ -1,4 +1,4 @@
-import type { Creative, Phone } from './common';
+import type { AddressFields, Creative, Phone } from './common';
 
 export interface DayMonth {
   day?: number;
@@ -72,4 +72,67 @@ export interface PurchaseDetail {
     discount?: number | null;
     total?: number | null;
   } | null;
+}
+
+/** One of the contact's saved addresses. */
+export type ContactAddressRecord = AddressFields & {
+  id: string;
+  /** "HOME", "WORK"… */
+  type?: string | null;
+  name?: string | null;
+  is_primary?: boolean | null;
+  google_place_id?: string | null;
+};
+
+/** A favourite store of the contact, for orders or for rewards. */
+export interface PreferredOrganisation {
+  id: string;
+  name?: string | null;
+  address?: AddressFields | null;
+  /** "ORDERS" or "REWARDS". */
+  type?: string | null;
+}
+
+/** `contacts.getContactPreferredOrganisation` on "OK". */
+export interface PreferredOrganisationsReply {
+  organisations?: PreferredOrganisation[] | null;
+}
+
+/** The favourite store just set. */
+export interface PreferredOrganisationChoice {
+  organisation_id?: string | null;
+  type?: string | null;
+}
+
+/** A name day of a first name. */
+export interface NameDayRule {
+  description?: string;
+  day?: number;
+  /** 1 to 12. */
+  month?: number;
+}
+
+/** Whether a contact with the e-mail address or phone exists. */
+export interface ContactExistence {
+  contact_exists?: boolean;
+}
+
+/** The uploaded profile picture. */
+export interface ProfileImageReply {
+  media_group_id?: string | null;
+  url?: string | null;
+}
+
+/** A registered push device. */
+export interface DeviceRecord {
+  id?: string;
+  [field: string]: unknown;
+}
+
+/** A statement sent by e-mail. */
+export interface StatementReply {
+  id?: string;
+  status?: string | null;
+  sent_to?: string | null;
+  [field: string]: unknown;
 }

@@ -1,4 +1,9 @@
+import type * as v from 'valibot';
+
+import type { TopupWalletSchema } from '@/services/schemas/wallet';
+
 import type { Paged } from './common';
+import type { AutoTopup } from './payment';
 
 /** The pockets of a wallet balance: "TALVO" (the platform's) and "BUSINESS". */
 export interface WalletBalance {
@@ -87,3 +92,27 @@ export interface WalletJournal {
 export type WalletTransactionsPage = Paged<WalletTransaction>;
 export type SpendConditionsPage = Paged<SpendCondition>;
 export type WalletJournalsPage = Paged<WalletJournal>;
+
+/** What a top-up or a transfer recorded: the movement with the amount it moved. */
+export type WalletMovement = v.InferOutput<typeof TopupWalletSchema>;
+
+/** The automatic and the termed top-up of a wallet. */
+export interface WalletTopupSettings {
+  auto_topup?: AutoTopup | null;
+  termed_topup?: unknown;
+}
+
+/** The spending limits of a wallet, as the platform keeps them. */
+export interface WalletLimits {
+  limit_rules?: unknown[] | null;
+}
+
+/** The text the tab bar shows as a QR code or barcode. */
+export interface WalletCode {
+  code?: string | null;
+}
+
+/** Where the one-time password for a wallet link went, masked. */
+export interface WalletOtpReply {
+  obfuscated_value?: string | null;
+}

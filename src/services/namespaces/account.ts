@@ -1,6 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
-import type { Account, AccountJournal } from '@/services/models/account';
+import type { Account, AccountJournal, AccountRewards } from '@/services/models/account';
 import type { Paged } from '@/services/models/common';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 
@@ -36,10 +36,10 @@ function getPrimaryAccount(): Promise<ApiResult<Paged<Account>>> {
  * stands; a lookup that lists no usable account is "ACCOUNT_NOT_FOUND". Either
  * way nothing more is sent. The orders namespace prices estimates with it too.
  */
-export async function withAccountId(
+export async function withAccountId<T>(
   accountId: unknown,
-  operation: (accountId: string | number) => Promise<ApiResult>,
-): Promise<ApiResult> {
+  operation: (accountId: string | number) => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
   if (hasId(accountId)) return operation(accountId);
   const lookup = await getPrimaryAccount();
   if (lookup.code !== ErrorCodes.OK) return lookup;
@@ -79,13 +79,16 @@ export const account = {
     });
   },
 
-  getAccountJournal(journalId: string): Promise<ApiResult> {
+  getAccountJournal(journalId: string): Promise<ApiResult<AccountJournal>> {
     return guard(async () =>
       createCommonResult(await signedInGet(`/v2/journals/${segment(journalId, 'journal id')}`)),
     );
   },
 
-  getAccountRewards(accountId?: string | null, include_rewards?: boolean | null): Promise<ApiResult> {
+  getAccountRewards(
+    accountId?: string | null,
+    include_rewards?: boolean | null,
+  ): Promise<ApiResult<AccountRewards>> {
     return guard(() =>
       withAccountId(accountId, async (id) =>
         createCommonResult(await signedInGet(`/v1/accounts/${segment(id)}/rewards`, { include_rewards })),

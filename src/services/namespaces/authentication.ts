@@ -9,8 +9,10 @@ import {
 } from '@/services/resultCodes';
 import type {
   ForgotPasswordReply,
+  IdentityReply,
   OtpRequestReply,
   OtpValidationReply,
+  RegistrationReply,
   SignInReply,
 } from '@/services/models/authentication';
 
@@ -171,7 +173,7 @@ function signInResult(transport: TransportResult, start: boolean): ApiResult<Sig
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function registrationResult(transport: TransportResult, start: boolean): ApiResult {
+function registrationResult(transport: TransportResult, start: boolean): ApiResult<RegistrationReply> {
   if (transport.code === 'OK') {
     startFrom(transport.data, start);
     return createResult(ErrorCodes.OK, transport.data);
@@ -185,7 +187,7 @@ function registrationResult(transport: TransportResult, start: boolean): ApiResu
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function identityResult(transport: TransportResult): ApiResult {
+function identityResult(transport: TransportResult): ApiResult<IdentityReply> {
   if (transport.code === 'OK') return createResult(ErrorCodes.OK, transport.data);
   const code = exception(transport);
   const body = errorBody(transport);
@@ -278,7 +280,7 @@ export const authentication = {
     });
   },
 
-  registerByPhone(args: PhoneRegistration, startSession = false): Promise<ApiResult> {
+  registerByPhone(args: PhoneRegistration, startSession = false): Promise<ApiResult<RegistrationReply>> {
     return guard(async () => {
       const record = asRecord<PhoneRegistration>(args);
       const body = registrationBody(record, {
@@ -289,7 +291,7 @@ export const authentication = {
     });
   },
 
-  registerByEmail(args: EmailRegistration, startSession = false): Promise<ApiResult> {
+  registerByEmail(args: EmailRegistration, startSession = false): Promise<ApiResult<RegistrationReply>> {
     return guard(async () => {
       const record = asRecord<EmailRegistration>(args);
       const body = registrationBody(record, {
@@ -301,7 +303,7 @@ export const authentication = {
     });
   },
 
-  sendEmailVerification(email: string): Promise<ApiResult> {
+  sendEmailVerification(email: string): Promise<ApiResult<unknown>> {
     return guard(async () =>
       createCommonResult(
         await publicPost('/v2/contacts/request_email_verification', { email_address: email }),
@@ -310,7 +312,7 @@ export const authentication = {
   },
 
   /** Signed in with the given token: it runs right after registration, before a session exists. */
-  addContactIdentityEmail(args: EmailIdentity): Promise<ApiResult> {
+  addContactIdentityEmail(args: EmailIdentity): Promise<ApiResult<IdentityReply>> {
     return guard(async () => {
       const { email, password, validation_required, contact_id, access_token } =
         asRecord<EmailIdentity>(args);
@@ -324,7 +326,7 @@ export const authentication = {
     });
   },
 
-  addContactIdentityPhone(args: PhoneIdentity): Promise<ApiResult> {
+  addContactIdentityPhone(args: PhoneIdentity): Promise<ApiResult<IdentityReply>> {
     return guard(async () => {
       const { phone, country_code, contact_id, access_token } = asRecord<PhoneIdentity>(args);
       const transport = await identityPost(contact_id, access_token, {

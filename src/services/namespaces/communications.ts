@@ -1,5 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import type { Communication, CommunicationsPage } from '@/services/models/communications';
 import { asRecord, contactSegment, segment } from './paths';
 
 export interface CommunicationsQuery {
@@ -29,7 +30,7 @@ function act(communicationId: string, body: { viewed: true } | { archived: true 
 /** The in-app notification inbox. */
 export const communications = {
   /** `data` is a PagedList whose `paging.total` counts the matching messages. */
-  getCommunications(options?: CommunicationsQuery): Promise<ApiResult> {
+  getCommunications(options?: CommunicationsQuery): Promise<ApiResult<CommunicationsPage>> {
     return guard(async () => {
       const o = asRecord<CommunicationsQuery>(options);
       return createCommonResult(
@@ -50,7 +51,7 @@ export const communications = {
     });
   },
 
-  getCommunication(communicationId: string): Promise<ApiResult> {
+  getCommunication(communicationId: string): Promise<ApiResult<Communication>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.get({
@@ -61,12 +62,12 @@ export const communications = {
     );
   },
 
-  markReadCommunication(communicationId: string): Promise<ApiResult> {
+  markReadCommunication(communicationId: string): Promise<ApiResult<Communication>> {
     return act(communicationId, { viewed: true });
   },
 
   /** Messages are archived, never deleted outright. */
-  deleteCommunication(communicationId: string): Promise<ApiResult> {
+  deleteCommunication(communicationId: string): Promise<ApiResult<Communication>> {
     return act(communicationId, { archived: true });
   },
 };

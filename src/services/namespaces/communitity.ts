@@ -1,7 +1,11 @@
 import { httpUtil, type SessionReply } from '@/services/httpUtil';
 import type {
+  CommunityPeoplePage,
   CommunityPersonRecord,
+  ContactGroup,
+  ContactGroupsPage,
   JoinedCommunitiesPage,
+  MembershipRef,
   RelationsPage,
 } from '@/services/models/communitity';
 import { createCommonResult, createResult, guard, type ApiResult } from '@/services/resultCodes';
@@ -111,7 +115,10 @@ export const communitity = {
     );
   },
 
-  getListCommunityPeople(options?: CommunityListQuery, ownerId?: string | null): Promise<ApiResult> {
+  getListCommunityPeople(
+    options?: CommunityListQuery,
+    ownerId?: string | null,
+  ): Promise<ApiResult<CommunityPeoplePage>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.get({
@@ -134,7 +141,10 @@ export const communitity = {
     );
   },
 
-  addCommunityPeople(person?: NewCommunityPerson, ownerId?: string | null): Promise<ApiResult> {
+  addCommunityPeople(
+    person?: NewCommunityPerson,
+    ownerId?: string | null,
+  ): Promise<ApiResult<CommunityPersonRecord>> {
     return guard(async () => {
       const { email, phone_number, country_code, relation_id, is_admin, permissions, group } =
         asRecord<NewCommunityPerson>(person);
@@ -154,7 +164,7 @@ export const communitity = {
   updateCommunityPeople(
     changes: CommunityPersonUpdate | undefined,
     membershipId: string,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<CommunityPersonRecord>> {
     return guard(async () => {
       const record = asRecord<CommunityPersonUpdate>(changes);
       const body: Record<string, unknown> = {};
@@ -169,7 +179,7 @@ export const communitity = {
     });
   },
 
-  deleteCommunityPeople(membershipId: string): Promise<ApiResult> {
+  deleteCommunityPeople(membershipId: string): Promise<ApiResult<MembershipRef>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.sendDelete({
@@ -199,7 +209,7 @@ export const communitity = {
    * channel adopts the new session before this resolves, so whatever is sent
    * next goes as the new contact.
    */
-  switchRole(contactId: string, acting?: boolean): Promise<ApiResult> {
+  switchRole(contactId: string, acting?: boolean): Promise<ApiResult<SessionReply>> {
     return guard(async () => {
       const transport = await httpUtil.post({
         resourcePath: `/v2/contacts/${segment(contactId, 'contact id')}/switch`,
@@ -214,7 +224,7 @@ export const communitity = {
     });
   },
 
-  leaveCommunity(ownerId: string): Promise<ApiResult> {
+  leaveCommunity(ownerId: string): Promise<ApiResult<MembershipRef>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.sendDelete({
@@ -225,7 +235,7 @@ export const communitity = {
     );
   },
 
-  getContactGroups(): Promise<ApiResult> {
+  getContactGroups(): Promise<ApiResult<ContactGroupsPage>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.get({ resourcePath: `/v2/contacts/${contactSegment()}/groups`, ...signed }),
@@ -233,7 +243,7 @@ export const communitity = {
     );
   },
 
-  updateContactGroups(group: unknown, groupId: string): Promise<ApiResult> {
+  updateContactGroups(group: unknown, groupId: string): Promise<ApiResult<ContactGroup>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.put({

@@ -1,8 +1,12 @@
 import type {
   AddressSuggestionsReply,
+  IntegrationsPage,
+  LanguagesPage,
   LookedUpAddress,
   LookedUpAddressesReply,
+  ReferencePage,
 } from '@/services/models/config';
+import type { AppConfig } from '@/config/appConfig';
 import { httpUtil } from '@/services/httpUtil';
 import { asRecord, segment, type Query, type QueryItem as Value } from '@/services/namespaces/paths';
 import { createCommonResult, createRecordResult, guard, type ApiResult } from '@/services/resultCodes';
@@ -85,7 +89,7 @@ export const config = {
    * Public. Names the application by the given id, else by the stored "APP_ID".
    * A reply without the configuration record is a failure.
    */
-  getAppCfg(options?: AppCfgOptions | unknown): Promise<ApiResult> {
+  getAppCfg(options?: AppCfgOptions | unknown): Promise<ApiResult<AppConfig>> {
     return guard(async () => {
       const { app_id, use_cname = false, cname } = asRecord<AppCfgOptions>(options);
       const storedAppId = await getData(StorageKeys.APP_ID);
@@ -94,14 +98,14 @@ export const config = {
     });
   },
 
-  getIndustries(options?: IndustriesOptions): Promise<ApiResult> {
+  getIndustries(options?: IndustriesOptions): Promise<ApiResult<ReferencePage>> {
     return guard(async () => {
       const { name, page = 1, size = 1000, sort, order } = asRecord<IndustriesOptions>(options);
       return createCommonResult(await signedInGet('/v2/industries', { name, page, size, sort, order }));
     });
   },
 
-  getIndustrySectors(options?: IndustrySectorsOptions): Promise<ApiResult> {
+  getIndustrySectors(options?: IndustrySectorsOptions): Promise<ApiResult<ReferencePage>> {
     return guard(async () => {
       const {
         industry_name,
@@ -126,7 +130,7 @@ export const config = {
     });
   },
 
-  getOrganisationTags(options?: OrganisationTagsOptions): Promise<ApiResult> {
+  getOrganisationTags(options?: OrganisationTagsOptions): Promise<ApiResult<ReferencePage>> {
     return guard(async () => {
       const {
         industry,
@@ -142,7 +146,7 @@ export const config = {
     });
   },
 
-  getTags(options?: TagsOptions): Promise<ApiResult> {
+  getTags(options?: TagsOptions): Promise<ApiResult<ReferencePage>> {
     return guard(async () => {
       const {
         entity,
@@ -160,7 +164,7 @@ export const config = {
   },
 
   /** Public. */
-  getLanguages(_options?: unknown): Promise<ApiResult> {
+  getLanguages(_options?: unknown): Promise<ApiResult<LanguagesPage>> {
     return guard(async () => createCommonResult(await publicGet('/v2/languages')));
   },
 
@@ -202,7 +206,7 @@ export const config = {
   getIntegrations(
     options: IntegrationsOptions | undefined,
     applicationId: string | number,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<IntegrationsPage>> {
     return guard(async () => {
       const { connector, finance, payment_method, rewards, transactions, type } =
         asRecord<IntegrationsOptions>(options);

@@ -8,7 +8,21 @@ import {
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
-import type { Contact, Purchase, PurchaseDetail, SpendToken } from '@/services/models/contacts';
+import type {
+  Contact,
+  ContactAddressRecord,
+  ContactExistence,
+  DeviceRecord,
+  NameDayRule,
+  PreferredOrganisationChoice,
+  PreferredOrganisationsReply,
+  ProfileImageReply,
+  Purchase,
+  PurchaseDetail,
+  SpendToken,
+  StatementReply,
+} from '@/services/models/contacts';
+import type { RedeemedPass } from '@/services/models/rewards';
 import type { Paged } from '@/services/models/common';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
@@ -159,7 +173,7 @@ const ADDRESS_KEYS = [
 ] as const satisfies readonly (keyof ContactAddress)[];
 
 /** Adding or changing an address knows one refusal; every other one is unclassified, 429 included. */
-function addressResult(transport: TransportResult | undefined): ApiResult {
+function addressResult(transport: TransportResult | undefined): ApiResult<ContactAddressRecord | undefined> {
   if (!transport) throw new Error('The request was not sent');
   // A PUT answered 204 changed the address as much as a 200 did.
   if (transport.code === 'OK' || transport.code === 204) {
@@ -172,7 +186,8 @@ function addressResult(transport: TransportResult | undefined): ApiResult {
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
 
-function walletPassLink(kind: string, organisationId: string | null | undefined): ApiResult {
+/** The pass is a link the phone's browser opens; nothing is fetched. */
+function walletPassLink(kind: string, organisationId: string | null | undefined): ApiResult<string> {
   const claims = httpUtil.requireSession();
   const organisation = hasId(organisationId) ? organisationId : claims.current_organisation_id;
   const path = `/v2/${kind}/${segment(organisation, 'organisation id')}/contacts/${segment(claims.sub, 'contact id')}`;
@@ -186,7 +201,7 @@ export const contacts = {
     return guard(async () => createRecordResult<Contact>(await get(contactPath())));
   },
 
-  updateContact(args: ContactUpdate): Promise<ApiResult> {
+  updateContact(args: ContactUpdate): Promise<ApiResult<Contact>> {
     return guard(async () => {
       const record = asRecord<ContactUpdate>(args);
       const demographics: Record<string, unknown> = {};
@@ -209,7 +224,7 @@ export const contacts = {
     });
   },
 
-  setMarketingPreferences(args: MarketingPreferences): Promise<ApiResult> {
+  setMarketingPreferences(args: MarketingPreferences): Promise<ApiResult<Contact>> {
     return guard(async () =>
       createCommonResult(
         await put(
@@ -220,11 +235,11 @@ export const contacts = {
     );
   },
 
-  getContactAddresses(): Promise<ApiResult> {
+  getContactAddresses(): Promise<ApiResult<Paged<ContactAddressRecord>>> {
     return guard(async () => createCommonResult(await get(contactPath('/addresses'))));
   },
 
-  addContactAddress(address: ContactAddress): Promise<ApiResult> {
+  addContactAddress(address: ContactAddress): Promise<ApiResult<ContactAddressRecord | undefined>> {
     return guard(async () =>
       addressResult(
         await post(
@@ -237,7 +252,10 @@ export const contacts = {
   },
 
   /** Sends only the members given: a new label alone sends `name` alone. */
-  updateContactAddress(address: ContactAddress, addressId: string): Promise<ApiResult> {
+  updateContactAddress(
+    address: ContactAddress,
+    addressId: string,
+  ): Promise<ApiResult<ContactAddressRecord | undefined>> {
     return guard(async () =>
       addressResult(
         await put(
@@ -249,7 +267,7 @@ export const contacts = {
     );
   },
 
-  deleteContactAddress(addressId: string): Promise<ApiResult> {
+  deleteContactAddress(addressId: string): Promise<ApiResult<unknown>> {
     return guard(async () =>
       createCommonResult(
         await remove(contactPath(`/addresses/${segment(addressId, 'address id')}`), SIGNED_IN),
@@ -258,14 +276,14 @@ export const contacts = {
   },
 
   /** `data.organisations` are the favourite stores. */
-  getContactPreferredOrganisation(): Promise<ApiResult> {
+  getContactPreferredOrganisation(): Promise<ApiResult<PreferredOrganisationsReply>> {
     return guard(async () => createCommonResult(await get(contactPath('/preferences'))));
   },
 
   addContactPreferredOrganisation(args: {
     organisation_id?: string | null;
     type?: string | null;
-  }): Promise<ApiResult> {
+  }): Promise<ApiResult<PreferredOrganisationChoice>> {
     return guard(async () => {
       const { organisation_id, type } = asRecord<{ organisation_id?: string | null; type?: string | null }>(
         args,
@@ -303,7 +321,7 @@ export const contacts = {
     );
   },
 
-  reclaimPurchase(args: PurchaseReclaim): Promise<ApiResult> {
+  reclaimPurchase(args: PurchaseReclaim): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const r = asRecord<PurchaseReclaim>(args);
       const body = r.transaction_code
@@ -321,7 +339,7 @@ export const contacts = {
   },
 
   /** `recipients` are e-mail addresses or phone numbers. */
-  referFriend(args: { recipients?: string[] | null }): Promise<ApiResult> {
+  referFriend(args: { recipients?: string[] | null }): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { recipients } = asRecord<{ recipients?: string[] | null }>(args);
       return createCommonResult(
@@ -330,7 +348,7 @@ export const contacts = {
     });
   },
 
-  redeemPass(args: PassRedemption): Promise<ApiResult> {
+  redeemPass(args: PassRedemption): Promise<ApiResult<RedeemedPass>> {
     return guard(async () => {
       const { code, contact_id, wallet_id, pin } = asRecord<PassRedemption>(args);
       return createCommonResult(
@@ -339,7 +357,7 @@ export const contacts = {
     });
   },
 
-  requestOTPSpend(args?: SpendTokenRequest): Promise<ApiResult> {
+  requestOTPSpend(args?: SpendTokenRequest): Promise<ApiResult<SpendToken>> {
     return guard(async () => {
       const { intent, spend_amount } = asRecord<SpendTokenRequest>(args);
       // "token", singular: the platform's older resource for the same code.
@@ -350,7 +368,7 @@ export const contacts = {
   },
 
   /** After a refusal the spend-code screen reads the platform code in `data.error`. */
-  requestContactToken(args?: SpendTokenRequest): Promise<ApiResult> {
+  requestContactToken(args?: SpendTokenRequest): Promise<ApiResult<SpendToken>> {
     return guard(async () => {
       const { intent, spend_amount } = asRecord<SpendTokenRequest>(args);
       return createCommonResult(
@@ -368,12 +386,15 @@ export const contacts = {
   },
 
   /** The same request as getContactTokens. */
-  getOTPSpend(args?: { intent?: string | null }): Promise<ApiResult> {
+  getOTPSpend(args?: { intent?: string | null }): Promise<ApiResult<Paged<SpendToken>>> {
     return contacts.getContactTokens(args);
   },
 
   /** With `current_password` the platform refuses the change unless it is the password in use. */
-  onChangePassword(args: { password?: string | null; current_password?: string | null }): Promise<ApiResult> {
+  onChangePassword(args: {
+    password?: string | null;
+    current_password?: string | null;
+  }): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { password, current_password } = asRecord<{
         password?: string | null;
@@ -385,14 +406,14 @@ export const contacts = {
   },
 
   /** `data` lists the name days {day, month} of the first name. */
-  getNameDayRules(args: { first_name?: string | null }): Promise<ApiResult> {
+  getNameDayRules(args: { first_name?: string | null }): Promise<ApiResult<NameDayRule[]>> {
     return guard(async () => {
       const { first_name } = asRecord<{ first_name?: string | null }>(args);
       return createCommonResult(await get('/v2/name_day_rules', { first_name }, SIGNED_IN));
     });
   },
 
-  addApplicationUsage(applicationId: string, platform?: string | null): Promise<ApiResult> {
+  addApplicationUsage(applicationId: string, platform?: string | null): Promise<ApiResult<unknown>> {
     return guard(async () =>
       createCommonResult(
         await post(
@@ -405,7 +426,7 @@ export const contacts = {
   },
 
   /** Registers the device for push messages; a refused session does not log the user out. */
-  addPNDeviceToken(args: DeviceToken): Promise<ApiResult> {
+  addPNDeviceToken(args: DeviceToken): Promise<ApiResult<DeviceRecord>> {
     return guard(async () => {
       const d = asRecord<DeviceToken>(args);
       return createCommonResult(
@@ -426,7 +447,7 @@ export const contacts = {
     });
   },
 
-  uploadProfileImage(args: ProfileImage): Promise<ApiResult> {
+  uploadProfileImage(args: ProfileImage): Promise<ApiResult<ProfileImageReply>> {
     return guard(async () => {
       const { file, disalbedContentType = false } = asRecord<ProfileImage>(args);
       return createCommonResult(
@@ -442,12 +463,15 @@ export const contacts = {
     });
   },
 
-  deleteProfileImage(): Promise<ApiResult> {
+  deleteProfileImage(): Promise<ApiResult<unknown>> {
     return guard(async () => createCommonResult(await remove(contactPath('/image'), SIGNED_IN)));
   },
 
   /** Public: works before sign-in. `data.contact_exists` tells. */
-  verifyContactExist(args: { email_address?: string | null; phone?: string | null }): Promise<ApiResult> {
+  verifyContactExist(args: {
+    email_address?: string | null;
+    phone?: string | null;
+  }): Promise<ApiResult<ContactExistence>> {
     return guard(async () => {
       const { email_address, phone } = asRecord<{ email_address?: string | null; phone?: string | null }>(
         args,
@@ -463,7 +487,7 @@ export const contacts = {
   },
 
   /** A refusal is "CANNOTUNREGISTERCONTACTEXCEPTION"; the body's `parameters` say why. */
-  unregisterContact(): Promise<ApiResult> {
+  unregisterContact(): Promise<ApiResult<unknown>> {
     return guard(async () => createCommonResult(await remove(contactPath())));
   },
 
@@ -471,25 +495,25 @@ export const contacts = {
    * Sent by logout while "LOGOUT_STATUS" is "PROCESSING", so it passes the
    * logout gate; a 401 sets off no refresh, as the session is ending anyway.
    */
-  signOutContact(): Promise<ApiResult> {
+  signOutContact(): Promise<ApiResult<unknown>> {
     return guard(async () =>
       createCommonResult(await post(contactPath('/sign_out'), {}, { passLogoutGate: true })),
     );
   },
 
-  getAndroidWalletPass(organisationId?: string | null): Promise<ApiResult> {
+  getAndroidWalletPass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('android_wallet_pass', organisationId));
   },
 
-  getApplePass(organisationId?: string | null): Promise<ApiResult> {
+  getApplePass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('apple_pass', organisationId));
   },
 
-  getGooglePass(organisationId?: string | null): Promise<ApiResult> {
+  getGooglePass(organisationId?: string | null): Promise<ApiResult<string>> {
     return guard(async () => walletPassLink('google_pass', organisationId));
   },
 
-  exportStatements(args: StatementExport): Promise<ApiResult> {
+  exportStatements(args: StatementExport): Promise<ApiResult<StatementReply>> {
     return guard(async () => {
       const s = asRecord<StatementExport>(args);
       const path = contactPath('/export_statement');

@@ -1,5 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import type { LocationsPage, NetworkOrganisation, NetworkPage } from '@/services/models/organisations';
 import { asRecord, hasId, segment, type Query, type QueryItem } from './paths';
 
 type Filter = QueryItem | QueryItem[];
@@ -59,7 +60,10 @@ function signedInGet(resourcePath: string, queryParams?: Query) {
 /** The business network of the application's organisation, its locations, one organisation. */
 export const organisations = {
   /** Searches the network of the given organisation, else of the session's organisation. */
-  searchOrganisations(options?: NetworkSearch, organisationId?: string | null): Promise<ApiResult> {
+  searchOrganisations(
+    options?: NetworkSearch,
+    organisationId?: string | null,
+  ): Promise<ApiResult<NetworkPage>> {
     return guard(async () => {
       const o = asRecord<NetworkSearch>(options);
       const owner = hasId(organisationId)
@@ -96,7 +100,7 @@ export const organisations = {
     });
   },
 
-  getLocations(options?: LocationSearch): Promise<ApiResult> {
+  getLocations(options?: LocationSearch): Promise<ApiResult<LocationsPage>> {
     return guard(async () => {
       const o = asRecord<LocationSearch>(options);
       const query: Query = {
@@ -124,7 +128,7 @@ export const organisations = {
     });
   },
 
-  getOrganisation(organisationId: string): Promise<ApiResult> {
+  getOrganisation(organisationId: string): Promise<ApiResult<NetworkOrganisation>> {
     return guard(async () =>
       createCommonResult(
         await signedInGet(`/v2/organisations/${segment(organisationId, 'organisation id')}`),

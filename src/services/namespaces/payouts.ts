@@ -1,5 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
+import type { Payout } from '@/services/models/payouts';
 import { PayoutSchema } from '@/services/schemas/payouts';
 import { readReply } from '@/services/schemas/reply';
 import { asRecord, hasId } from './paths';
@@ -15,7 +16,7 @@ export interface PayoutRequest {
 
 export const payouts = {
   /** Pays money out of the wallet to one of the contact's payment methods. */
-  createPayout(request?: PayoutRequest): Promise<ApiResult> {
+  createPayout(request?: PayoutRequest): Promise<ApiResult<Payout>> {
     return guard(async () => {
       const { wallet_id, amount, payment_method } = asRecord<PayoutRequest>(request);
       const walletId = hasId(wallet_id) ? wallet_id : await wallet.getWalletId();

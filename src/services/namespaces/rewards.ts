@@ -1,7 +1,16 @@
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
 import type { Paged } from '@/services/models/common';
-import type { RewardScheme } from '@/services/models/rewards';
+import type {
+  OfferPerformance,
+  Promotion,
+  PromotionsPage,
+  RedeemedPass,
+  RewardOffer,
+  RewardOffersPage,
+  RewardScheme,
+  RewardsSummary,
+} from '@/services/models/rewards';
 import { asRecord, contactSegment, segment, type Query } from './paths';
 
 export interface OffersQuery {
@@ -92,11 +101,11 @@ function nonEmpty(value: string | null | undefined): string | undefined {
 /** Offers, promotions, reward schemes, referrals, passes and purchase reclaims. */
 export const rewards = {
   /** The contact's reward summary, with its `reward_tier`. */
-  getRewards(): Promise<ApiResult> {
+  getRewards(): Promise<ApiResult<RewardsSummary>> {
     return guard(async () => createCommonResult(await signedGet(`/v2/contacts/${contactSegment()}/rewards`)));
   },
 
-  getOffers(options?: OffersQuery): Promise<ApiResult> {
+  getOffers(options?: OffersQuery): Promise<ApiResult<RewardOffersPage>> {
     return guard(async () => {
       const o = asRecord<OffersQuery>(options);
       return createCommonResult(
@@ -122,14 +131,14 @@ export const rewards = {
     });
   },
 
-  getOfferDetail(offerId: string): Promise<ApiResult> {
+  getOfferDetail(offerId: string): Promise<ApiResult<RewardOffer>> {
     return guard(async () =>
       createCommonResult(await signedGet(`/v2/reward_offers/${segment(offerId, 'offer id')}`, {})),
     );
   },
 
   /** The contact's progress on the offer. */
-  getPerformanceOffer(offerId: string): Promise<ApiResult> {
+  getPerformanceOffer(offerId: string): Promise<ApiResult<OfferPerformance>> {
     return guard(async () =>
       createCommonResult(
         await signedGet(`/v2/reward_offers/${segment(offerId, 'offer id')}/performance`, {}),
@@ -137,7 +146,7 @@ export const rewards = {
     );
   },
 
-  getListPromotions(options?: PromotionsQuery): Promise<ApiResult> {
+  getListPromotions(options?: PromotionsQuery): Promise<ApiResult<PromotionsPage>> {
     return guard(async () => {
       const o = asRecord<PromotionsQuery>(options);
       return createCommonResult(
@@ -154,7 +163,7 @@ export const rewards = {
     });
   },
 
-  getPromotion(promotionId: string): Promise<ApiResult> {
+  getPromotion(promotionId: string): Promise<ApiResult<Promotion>> {
     return guard(async () =>
       createCommonResult(await signedGet(`/v2/promotions/${segment(promotionId, 'promotion id')}`)),
     );
@@ -178,7 +187,7 @@ export const rewards = {
   },
 
   /** Checks a closed-loop scheme's sign-up code before joining. */
-  verifyClosedLoopScheme(options?: { sign_up_code?: string | null }): Promise<ApiResult> {
+  verifyClosedLoopScheme(options?: { sign_up_code?: string | null }): Promise<ApiResult<RewardScheme>> {
     return guard(async () => {
       const { sign_up_code } = asRecord<{ sign_up_code: string }>(options);
       return createCommonResult(
@@ -187,7 +196,7 @@ export const rewards = {
     });
   },
 
-  signUpRewardScheme(options?: SchemeSignUp): Promise<ApiResult> {
+  signUpRewardScheme(options?: SchemeSignUp): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const o = asRecord<SchemeSignUp>(options);
       const path = `/v2/contacts/${contactSegment()}/reward_schemes`;
@@ -202,7 +211,7 @@ export const rewards = {
     });
   },
 
-  signOutRewardScheme(options?: { reward_scheme_id?: string | null }): Promise<ApiResult> {
+  signOutRewardScheme(options?: { reward_scheme_id?: string | null }): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { reward_scheme_id } = asRecord<{ reward_scheme_id: string | null }>(options);
       const path = `/v2/contacts/${contactSegment()}/reward_schemes`;
@@ -210,7 +219,7 @@ export const rewards = {
     });
   },
 
-  sendRefferals(options?: Referrals): Promise<ApiResult> {
+  sendRefferals(options?: Referrals): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { recipients, action } = asRecord<Referrals>(options);
       return createCommonResult(
@@ -219,7 +228,7 @@ export const rewards = {
     });
   },
 
-  redeemPass(options?: PassRedemption): Promise<ApiResult> {
+  redeemPass(options?: PassRedemption): Promise<ApiResult<RedeemedPass>> {
     return guard(async () => {
       const { code, pin, wallet_id } = asRecord<PassRedemption>(options);
       const contact_id = httpUtil.requireSession().sub;
@@ -229,7 +238,7 @@ export const rewards = {
     });
   },
 
-  reclaimPurchase(options?: PurchaseReclaim): Promise<ApiResult> {
+  reclaimPurchase(options?: PurchaseReclaim): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const o = asRecord<PurchaseReclaim>(options);
       // No contact id goes out, but a reclaim is only the signed-in contact's.

@@ -1,6 +1,14 @@
 import type { FileDescription } from '@/platform/httpClient/types';
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, createResult, guard, type ApiResult } from '@/services/resultCodes';
+import type {
+  ServiceRequest,
+  ServiceRequestAttachment,
+  ServiceRequestAttachmentsPage,
+  ServiceRequestQueuesPage,
+  ServiceRequestsPage,
+  UploadedFile,
+} from '@/services/models/servicerequest';
 import { asRecord, contactSegment, segment } from './paths';
 
 export interface NewServiceRequest {
@@ -41,7 +49,7 @@ function given(value: unknown): boolean {
 
 /** Service requests, their queues (request types) and attachments. */
 export const servicerequest = {
-  getListServiceRequests(): Promise<ApiResult> {
+  getListServiceRequests(): Promise<ApiResult<ServiceRequestsPage>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.get({
@@ -53,7 +61,7 @@ export const servicerequest = {
   },
 
   /** `data.id` is the new request's id, for its attachments. */
-  createServiceRequest(request?: NewServiceRequest): Promise<ApiResult> {
+  createServiceRequest(request?: NewServiceRequest): Promise<ApiResult<ServiceRequest>> {
     return guard(async () => {
       const { description, queue_id, categories, address_id, other_address } =
         asRecord<NewServiceRequest>(request);
@@ -72,7 +80,7 @@ export const servicerequest = {
     });
   },
 
-  getListServiceRequestQueues(options?: QueuesQuery): Promise<ApiResult> {
+  getListServiceRequestQueues(options?: QueuesQuery): Promise<ApiResult<ServiceRequestQueuesPage>> {
     return guard(async () => {
       const { state = null, name, search_value } = asRecord<QueuesQuery>(options);
       // The queues are the signed-in contact's to choose from.
@@ -92,7 +100,7 @@ export const servicerequest = {
    * `addServiceRequestAttachment` takes. Any refusal is "UNKNOWN" with the
    * platform's error body, so the screen skips the file and goes on.
    */
-  uploadFiles(upload?: FileUpload): Promise<ApiResult> {
+  uploadFiles(upload?: FileUpload): Promise<ApiResult<UploadedFile>> {
     return guard(async () => {
       const { file, disalbedContentType = false } = asRecord<FileUpload>(upload);
       if (!file) throw new Error('No file to upload');
@@ -113,7 +121,7 @@ export const servicerequest = {
     file_id?: string | null;
     description?: string | null;
     service_request_id?: string | null;
-  }): Promise<ApiResult> {
+  }): Promise<ApiResult<ServiceRequestAttachment>> {
     return guard(async () => {
       const { file_id, description, service_request_id } = asRecord<{
         file_id: string;
@@ -133,7 +141,7 @@ export const servicerequest = {
   getListServiceRequestAttachment(
     options: AttachmentsQuery | undefined,
     serviceRequestId: string,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<ServiceRequestAttachmentsPage>> {
     return guard(async () => {
       const { include_total, page, size, sort, order } = asRecord<AttachmentsQuery>(options);
       return createCommonResult(
@@ -149,7 +157,7 @@ export const servicerequest = {
   deleteServiceRequestAttachment(attachment?: {
     file_id?: string | null;
     service_request_id?: string | null;
-  }): Promise<ApiResult> {
+  }): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { file_id, service_request_id } = asRecord<{ file_id: string; service_request_id: string }>(
         attachment,

@@ -1,5 +1,12 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
 import { createCommonResult, createResult, guard, type ApiResult } from '@/services/resultCodes';
+import type {
+  ReplacementProductsPage,
+  ServiceActionRecord,
+  ServiceDeliveryEstimateReply,
+  ServicesPage,
+  SubscriptionsPage,
+} from '@/services/models/subscriptions';
 import { asRecord, contactSegment, hasId, segment } from './paths';
 
 export interface ContactServicesQuery {
@@ -91,7 +98,7 @@ const signed = { withAccessToken: true } as const;
  * For the two operations whose callers read the platform's own code in
  * `data.error`: only a success is "OK". A 204 is a success with nothing to say.
  */
-function okOrUnclassified(transport: TransportResult | undefined): ApiResult {
+function okOrUnclassified<T>(transport: TransportResult | undefined): ApiResult<T | undefined> {
   if (!transport) throw new Error('The request was not sent');
   if (transport.code === 'OK') return createResult('OK', transport.data);
   if (transport.code === 204) return createResult('OK', undefined);
@@ -105,7 +112,7 @@ function contactId(given: string | null | undefined): string {
 
 /** Services and subscriptions, their actions and billing changes. */
 export const subscriptions = {
-  getListContactServices(options?: ContactServicesQuery): Promise<ApiResult> {
+  getListContactServices(options?: ContactServicesQuery): Promise<ApiResult<ServicesPage>> {
     return guard(async () => {
       const o = asRecord<ContactServicesQuery>(options);
       return createCommonResult(
@@ -129,7 +136,7 @@ export const subscriptions = {
     });
   },
 
-  getListSubscriptions(options?: SubscriptionsQuery): Promise<ApiResult> {
+  getListSubscriptions(options?: SubscriptionsQuery): Promise<ApiResult<SubscriptionsPage>> {
     return guard(async () => {
       const o = asRecord<SubscriptionsQuery>(options);
       return createCommonResult(
@@ -147,7 +154,10 @@ export const subscriptions = {
     });
   },
 
-  updateServices(options: ServiceAction | undefined, serviceId: string): Promise<ApiResult> {
+  updateServices(
+    options: ServiceAction | undefined,
+    serviceId: string,
+  ): Promise<ApiResult<ServiceActionRecord | undefined>> {
     return guard(async () => {
       const o = asRecord<ServiceAction>(options);
       return createCommonResult(
@@ -175,9 +185,12 @@ export const subscriptions = {
   },
 
   /** `data` is the service action: its `id` to poll, and `proposed_date` when the platform proposes one. */
-  onUpdateServiceWithBody(serviceId: string, body: ServiceAction): Promise<ApiResult> {
+  onUpdateServiceWithBody(
+    serviceId: string,
+    body: ServiceAction,
+  ): Promise<ApiResult<ServiceActionRecord | undefined>> {
     return guard(async () =>
-      okOrUnclassified(
+      okOrUnclassified<ServiceActionRecord>(
         await httpUtil.put({
           resourcePath: `/v2/services/${segment(serviceId, 'service id')}`,
           body,
@@ -187,10 +200,12 @@ export const subscriptions = {
     );
   },
 
-  onServiceDelivery(estimate?: ServiceDeliveryEstimate): Promise<ApiResult> {
+  onServiceDelivery(
+    estimate?: ServiceDeliveryEstimate,
+  ): Promise<ApiResult<ServiceDeliveryEstimateReply | undefined>> {
     return guard(async () => {
       const { action, services_to_change, subscription_id } = asRecord<ServiceDeliveryEstimate>(estimate);
-      return okOrUnclassified(
+      return okOrUnclassified<ServiceDeliveryEstimateReply>(
         await httpUtil.post({
           resourcePath: '/v2/estimates/service_delivery',
           body: {
@@ -206,7 +221,7 @@ export const subscriptions = {
   },
 
   /** Products offered in place of a service. */
-  getServiceRescommendation(options?: RecommendationQuery): Promise<ApiResult> {
+  getServiceRescommendation(options?: RecommendationQuery): Promise<ApiResult<ReplacementProductsPage>> {
     return guard(async () => {
       const o = asRecord<RecommendationQuery>(options);
       return createCommonResult(
@@ -232,7 +247,7 @@ export const subscriptions = {
     });
   },
 
-  getProductsTier(options?: ProductsTierQuery): Promise<ApiResult> {
+  getProductsTier(options?: ProductsTierQuery): Promise<ApiResult<ReplacementProductsPage>> {
     return guard(async () => {
       const o = asRecord<ProductsTierQuery>(options);
       return createCommonResult(
@@ -250,7 +265,10 @@ export const subscriptions = {
     });
   },
 
-  updateSubscription(options: SubscriptionUpdate | undefined, subscriptionId: string): Promise<ApiResult> {
+  updateSubscription(
+    options: SubscriptionUpdate | undefined,
+    subscriptionId: string,
+  ): Promise<ApiResult<unknown>> {
     return guard(async () => {
       const { action, payment_method_id, billing_day, funding_source } =
         asRecord<SubscriptionUpdate>(options);
@@ -265,7 +283,7 @@ export const subscriptions = {
   },
 
   /** `data.state` is "EXECUTED" once done, "PENDING_VERIFICATION" while it waits. */
-  getSubscriptionAction(options?: { action_id?: string | null }): Promise<ApiResult> {
+  getSubscriptionAction(options?: { action_id?: string | null }): Promise<ApiResult<ServiceActionRecord>> {
     return guard(async () => {
       const { action_id } = asRecord<{ action_id: string }>(options);
       return createCommonResult(

@@ -5,7 +5,12 @@ import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } f
 import type {
   SpendConditionsPage,
   Wallet,
+  WalletCode,
   WalletJournalsPage,
+  WalletLimits,
+  WalletMovement,
+  WalletOtpReply,
+  WalletTopupSettings,
   WalletTransactionsPage,
 } from '@/services/models/wallet';
 import { readReply } from '@/services/schemas/reply';
@@ -137,10 +142,10 @@ async function getWalletId(): Promise<string | undefined> {
  * given. Without any wallet id nothing is sent: a request for "/v2/wallets/null"
  * can only be refused, and a caller reads "UNKNOWN" as the failure it is.
  */
-async function withWalletId(
+async function withWalletId<T>(
   walletId: unknown,
-  send: (walletId: string) => Promise<ApiResult>,
-): Promise<ApiResult> {
+  send: (walletId: string) => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
   const id = hasId(walletId) ? String(walletId) : await getWalletId();
   if (id === undefined) return createResult(ErrorCodes.UNKNOWN, new Error('The contact has no wallet'));
   return send(id);
@@ -184,7 +189,7 @@ export const wallet = {
   },
 
   /** The already-exists refusal comes back as "CUSTOMER_EMAIL_ALREADY_EXIST". */
-  createTalvoWallet(request?: WalletIdentity): Promise<ApiResult> {
+  createTalvoWallet(request?: WalletIdentity): Promise<ApiResult<Wallet>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.post({
@@ -197,7 +202,7 @@ export const wallet = {
   },
 
   /** Public: asks the platform to send a one-time password to the wallet's phone or e-mail. */
-  requestWalletOtp(request?: WalletIdentity): Promise<ApiResult> {
+  requestWalletOtp(request?: WalletIdentity): Promise<ApiResult<WalletOtpReply>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.post({
@@ -211,7 +216,7 @@ export const wallet = {
   },
 
   /** Makes the wallet of the last code request the contact's own. */
-  linkTalvoWallet(otp?: string | null): Promise<ApiResult> {
+  linkTalvoWallet(otp?: string | null): Promise<ApiResult<Wallet>> {
     return guard(async () =>
       createCommonResult(
         await httpUtil.post({
@@ -264,7 +269,7 @@ export const wallet = {
   },
 
   /** The card is always sent as type "CARD", whatever it is. */
-  topupWallet(request?: TopupWalletRequest): Promise<ApiResult> {
+  topupWallet(request?: TopupWalletRequest): Promise<ApiResult<WalletMovement>> {
     return guard(() => {
       const r = asRecord<TopupWalletRequest>(request);
       return withWalletId(r.wallet_id, async (id) =>
@@ -288,7 +293,7 @@ export const wallet = {
     });
   },
 
-  updateWallet(request?: UpdateWalletRequest): Promise<ApiResult> {
+  updateWallet(request?: UpdateWalletRequest): Promise<ApiResult<WalletTopupSettings>> {
     return guard(() => {
       const r = asRecord<UpdateWalletRequest>(request);
       return withWalletId(r.wallet_id, async (id) =>
@@ -304,17 +309,17 @@ export const wallet = {
   },
 
   /** `data.auto_topup` is the automatic top-up record. */
-  getWalletTopupSetting(walletId?: Id | null): Promise<ApiResult> {
+  getWalletTopupSetting(walletId?: Id | null): Promise<ApiResult<WalletTopupSettings>> {
     return guard(() =>
       withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/topup_settings`)),
     );
   },
 
-  getWalletLimit(walletId?: Id | null): Promise<ApiResult> {
+  getWalletLimit(walletId?: Id | null): Promise<ApiResult<WalletLimits>> {
     return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/limits`)));
   },
 
-  updateWalletLimit(request?: UpdateWalletLimitRequest): Promise<ApiResult> {
+  updateWalletLimit(request?: UpdateWalletLimitRequest): Promise<ApiResult<WalletLimits>> {
     return guard(() => {
       const r = asRecord<UpdateWalletLimitRequest>(request);
       return withWalletId(r.wallet_id, async (id) =>
@@ -330,7 +335,7 @@ export const wallet = {
   },
 
   /** A balance too small comes back as "CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION". */
-  transferMoney(request?: TransferRequest): Promise<ApiResult> {
+  transferMoney(request?: TransferRequest): Promise<ApiResult<WalletMovement>> {
     return guard(async () => {
       const r = asRecord<TransferRequest>(request);
       return readReply(
@@ -376,7 +381,7 @@ export const wallet = {
   },
 
   /** `data.code` is the text the tab bar shows as a QR code or barcode. */
-  getWalletCode(walletId?: Id | null): Promise<ApiResult> {
+  getWalletCode(walletId?: Id | null): Promise<ApiResult<WalletCode>> {
     return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/code`)));
   },
 };

@@ -60,6 +60,9 @@ export function readReply<T>(schema: v.GenericSchema<unknown, T>, result: ApiRes
  */
 export function readTextReply(schema: v.GenericSchema, result: ApiResult): ApiResult<string> {
   if (result.code !== ErrorCodes.OK) return result;
-  const body = typeof result.data === 'string' ? json2Obj(result.data) : undefined;
-  return v.safeParse(schema, body).success ? result : unreadableResult(200);
+  const text = result.data;
+  if (typeof text !== 'string') return unreadableResult(200);
+  return v.safeParse(schema, json2Obj(text)).success
+    ? { code: ErrorCodes.OK, data: text }
+    : unreadableResult(200);
 }

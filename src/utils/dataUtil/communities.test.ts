@@ -46,7 +46,7 @@ describe('communities', () => {
       code: 'OK' as const,
       data: {
         paging: { page: 1, size: 20, total, has_more: total > ids.length },
-        content: ids.map((id) => ({ contact: { id } })),
+        content: ids.map((id) => ({ id: `m-${id}`, contact: { id } })),
       },
     });
 
@@ -81,7 +81,7 @@ describe('communities', () => {
     it('without paging the count is the people read; without an owner nothing is read', async () => {
       const people = jest
         .spyOn(communitity, 'getListCommunityPeople')
-        .mockResolvedValue({ code: 'OK', data: { content: [{ contact: { id: 'a' } }] } });
+        .mockResolvedValue({ code: 'OK', data: { content: [{ id: 'm-a', contact: { id: 'a' } }] } });
       const result = await getJoinedCommunities([
         { community_owner: { id: 'o' } },
         { community_owner: null },

@@ -120,9 +120,8 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
         let network: { id?: unknown }[] = [];
         try {
           const result = await apiClient.organisations.searchOrganisations(query);
-          const content =
-            result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
-          network = Array.isArray(content) ? (content as { id?: unknown }[]) : [];
+          const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
+          network = Array.isArray(content) ? content : [];
         } catch {
           network = [];
         }
@@ -146,9 +145,7 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
     try {
       const result = await apiClient.contacts.getContactPreferredOrganisation();
       if (result.code === ErrorCodes.OK && isMounted()) {
-        await cache.setFavouriteShop(
-          (result.data as { organisations?: Record<string, unknown>[] })?.organisations ?? [],
-        );
+        await cache.setFavouriteShop(result.data?.organisations ?? []);
       }
     } catch {
       // The stored favourite stays.
@@ -190,8 +187,7 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
         let list: unknown[] = [];
         try {
           const result = await apiClient.config.getIndustries({ page: 1, size: 1000 });
-          const content =
-            result.code === ErrorCodes.OK ? (result.data as { content?: unknown[] })?.content : undefined;
+          const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
           list = Array.isArray(content) ? content : [];
         } catch {
           list = [];

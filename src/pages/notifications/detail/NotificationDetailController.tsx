@@ -10,6 +10,7 @@ import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { asPagedList } from '@/store/pagedList';
 import { useAppStore } from '@/store/hooks';
 import { updateBadge } from '@/utils/fcmUtils';
 import type { NavigationHandle } from '@/utils/format/navigation';
@@ -43,8 +44,8 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
         if (!found) {
           const result = await apiClient.communications.getCommunications();
           if (result.code === ErrorCodes.OK) {
-            await cache.setNotifications(result.data);
-            found = findMessage((result.data as { content?: InboxMessage[] })?.content, id);
+            await cache.setNotifications(asPagedList(result.data));
+            found = findMessage(result.data?.content, id);
           }
         }
         if (found && isMounted()) {
@@ -90,7 +91,7 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
       const result = await apiClient.communications.deleteCommunication(content.id);
       if (result.code === ErrorCodes.OK) {
         const list = await apiClient.communications.getCommunications();
-        if (list.code === ErrorCodes.OK) await cache.setNotifications(list.data);
+        if (list.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(list.data));
         if (!isMounted()) return;
         setShowProcessing(false);
         goBack();

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
 import { updateBadge } from '@/utils/fcmUtils';
 
@@ -41,7 +42,7 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
       if (!quiet) setShowLoading(true);
       try {
         const result = await apiClient.communications.getCommunications();
-        if (result.code === ErrorCodes.OK) await cache.setNotifications(result.data);
+        if (result.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
       } catch {
         // The kept list stays.
       }
@@ -64,7 +65,7 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
     loadMoreClosed.current = true;
     try {
       const result = await apiClient.communications.getCommunications({ page });
-      if (result.code === ErrorCodes.OK) await cache.setNotifications(result.data);
+      if (result.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
     } catch {
       // The next scroll may try again.
     }

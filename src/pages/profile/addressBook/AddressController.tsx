@@ -40,7 +40,7 @@ export function AddressController({ allowAction, showMessage, setShowProcessing 
     try {
       const result = await apiClient.contacts.getContactAddresses();
       if (result.code === ErrorCodes.OK) {
-        const content = (result.data as { content?: AddressRecord[] } | undefined)?.content;
+        const content = result.data?.content;
         cache.setAddresses(Array.isArray(content) ? content : []);
       }
     } catch {

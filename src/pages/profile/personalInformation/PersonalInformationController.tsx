@@ -120,7 +120,7 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
     try {
       const result = await apiClient.contacts.getNameDayRules({ first_name: contact?.first_name });
       if (!isMounted()) return;
-      const list = result.code === ErrorCodes.OK ? (result.data as NameDayRule[]) : null;
+      const list = result.code === ErrorCodes.OK ? result.data : null;
       if (Array.isArray(list) && list.length > 0) {
         setNameDayRules(list);
         setShowSelectNameDay(true);

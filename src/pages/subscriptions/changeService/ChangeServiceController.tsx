@@ -174,7 +174,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
           changeBody(service, choice, false),
         );
         if (!isMounted()) return;
-        const reply = result.data as { id?: string; proposed_date?: number } | undefined;
+        const reply = result.code === 'OK' ? result.data : undefined;
         if (result.code === 'OK' && typeof reply?.proposed_date === 'number') {
           const dateText = formatDateTimeFrEpoch(reply.proposed_date);
           setShowProcessing(false);

@@ -4,18 +4,9 @@ import { getCurrencySymbol } from '@/utils/format/amounts';
 import type { BillingPeriod } from '@/utils/format/codes';
 
 import { refusalKey } from '../subscriptions.helpers';
+import type { PriceTerm, ReplacementProduct } from '@/services/models/subscriptions';
 
-export interface PriceTerm {
-  id?: string;
-  price?: number | null;
-  currency_code?: string | null;
-  tax_model?: string | null;
-  price_terms?: {
-    billing_period?: BillingPeriod | null;
-    contract_period?: BillingPeriod | null;
-    trial_period?: BillingPeriod | null;
-  } | null;
-}
+export type { PriceTerm, ReplacementProduct };
 
 export interface ComponentProduct {
   id?: string;
@@ -33,15 +24,6 @@ export interface ComponentGroup {
   maximum_quantity?: number | null;
   products?: ComponentProduct[];
   productSelected?: ComponentProduct[];
-}
-
-export interface ReplacementProduct {
-  id?: string;
-  name?: string;
-  description?: string;
-  creatives?: unknown[];
-  composition?: { type?: string } | string | null;
-  prices?: PriceTerm[];
 }
 
 const UNIT_WORD: Record<string, 'day_title' | 'week_title' | 'month_title' | 'year_title'> = {
