@@ -408,13 +408,14 @@ test('a session that ends mid-order says so on sign-in, and the same contact fin
   // The platform refuses the session: the access token expires and the refresh is refused.
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
-  // Out of the ordering screens to Home, whose reads meet the refusal.
-  await page.getByTestId('header/btnBack').last().click();
-  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  await page.getByTestId('header/btnBack').last().click();
-  await expect(page.getByTestId('system-alert-message')).toHaveText(
-    'Your session has ended. Please sign in again; your cart has been kept.',
-  );
+  // Out of the ordering screens towards Home, until a read meets the refusal (one of the
+  // cart's own reads may meet it first, on a slow run).
+  const ended = page.getByTestId('system-alert-message');
+  await expect(async () => {
+    if (!(await ended.isVisible())) await page.getByTestId('header/btnBack').last().click({ timeout: 2000 });
+    await expect(ended).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(ended).toHaveText('Your session has ended. Please sign in again; your cart has been kept.');
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/session-ended.png` });
