@@ -4,9 +4,6 @@
  * the page reloaded while the write is on its way. What the customer is told is checked
  * against what the platform recorded (its wallet and orders, read back from the sandbox):
  * no success without the platform's record, never a second charge, and always a word.
- *
- * Rows whose screen handling lands with the top-up and checkout work are `test.fixme` with
- * the reason, until that work is merged.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -20,8 +17,6 @@ const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 
 const dialog = (page: Page) => page.getByTestId('message');
-// FAULT_TABLE_ALL=1 runs the pending rows too, to see which the merged work has made pass.
-const pendingOn = process.env.FAULT_TABLE_ALL !== '1';
 
 /** What the platform holds: the open balances of the platform and business pockets in cents, and the orders made. */
 async function platformRecord(sandbox: SandboxFixture) {
@@ -57,8 +52,6 @@ interface MoneyWrite {
   name: string;
   /** The write's path below "/self-service". */
   path: string;
-  /** The screen's handling of an unclear outcome comes with this branch's work. */
-  pending?: string;
   /** What the customer sees when the write went through. */
   success: (page: Page) => Locator;
   /** What the customer must be told when the outcome is unknown (it could not be confirmed). */
@@ -68,6 +61,10 @@ interface MoneyWrite {
    * sent again to finish it, always with the same payment, never with a new one.
    */
   intentMember?: string;
+  /** What the customer must never be told once the card was charged. */
+  untrue?: RegExp;
+  /** What the customer hears, after a reload, of a payment that went through before it. */
+  resumed?: RegExp;
   /** The platform pocket's figure the customer reads after a reload, where there is one. */
   /** The pocket the Wallet tab shows the write's money in, read after a reload. */
   walletShown?: 'talvo' | 'business';
@@ -117,21 +114,21 @@ async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
 }
 
-const TOPUP_PENDING =
-  'the top-up screen’s handling of an unconfirmed top-up and of a reload comes with the top-up work';
-const ORDER_PENDING =
-  'the checkout’s handling of an unconfirmed order and of a reload comes with the checkout work';
+// An unclear reply to an order: the app asks the platform's order list, and says either that it
+// could not confirm the order or that the platform shows none for the cart.
+const ORDER_UNCONFIRMED = /could not confirm whether your order|your orders show no order for this basket/;
 
 const writes: MoneyWrite[] = [
   {
     name: 'top-up',
     path: '/v2/topups',
-    pending: TOPUP_PENDING,
     success: (page) => dialog(page).filter({ hasText: 'topped up successfully' }),
     // The card was charged: the customer must hear that the top-up could not be confirmed
     // (or what the platform made of the payment), never that the card was not debited.
     unconfirmed: /confirm/i,
     intentMember: 'client_secret',
+    untrue: /card has not been debited/,
+    resumed: /Your earlier top-up of €20\.00 has been added to your wallet\./,
     walletShown: 'talvo',
     moved: (r) => ({ ...r, talvo: r.talvo + 2000 }),
     open: async (page, sandbox) => {
@@ -169,10 +166,10 @@ const writes: MoneyWrite[] = [
   {
     name: 'card order',
     path: '/v2/orders',
-    pending: ORDER_PENDING,
     success: (page) => page.getByTestId('orderResult/number'),
-    unconfirmed: /confirm/i,
+    unconfirmed: ORDER_UNCONFIRMED,
     intentMember: 'intent_id',
+    resumed: /Your order has been placed with it, without a second charge\./,
     moved: (r) => ({ ...r, orders: r.orders + 1 }),
     open: async (page, sandbox) => {
       await cartWithFlatWhites(page, sandbox);
@@ -186,16 +183,16 @@ const writes: MoneyWrite[] = [
       await gateway.locator('#ok').click();
       await gateway.locator('#approve').click();
     },
+    // The platform's order, opened from what the customer was told.
     reopen: async (page) => {
-      await expect(page.getByTestId('tabbar')).toBeVisible();
+      await expect(page.getByTestId('orderResult/number')).toBeVisible();
     },
   },
   {
     name: 'wallet order',
     path: '/v2/orders',
-    pending: ORDER_PENDING,
     success: (page) => page.getByTestId('orderResult/number'),
-    unconfirmed: /confirm/i,
+    unconfirmed: ORDER_UNCONFIRMED,
     moved: (r) => ({
       ...r,
       orders: r.orders + 1,
@@ -294,7 +291,6 @@ for (const write of writes) {
         page,
         sandbox,
       }) => {
-        test.fixme(pendingOn && !!write.pending && outcomeUnknown, write.pending);
         await write.open(page, sandbox);
         const before = await platformRecord(sandbox);
         await sandbox.control.clearRequests();
@@ -303,6 +299,7 @@ for (const write of writes) {
 
         await expect(dialog(page)).toBeVisible({ timeout: 15_000 });
         if (outcomeUnknown) await expect(dialog(page)).toContainText(write.unconfirmed);
+        if (write.untrue) await expect(dialog(page)).not.toContainText(write.untrue);
         await page.screenshot({ path: `${SHOTS}/${slug(write.name)}-${slug(fault)}.png` });
         const after = await expectNoGuess(page, sandbox, write, before);
         // Refused outright, or sent once and the outcome unknown: nothing was recorded here.
@@ -326,7 +323,6 @@ for (const write of writes) {
       page,
       sandbox,
     }) => {
-      test.fixme(pendingOn && !!write.pending, write.pending);
       test.setTimeout(60_000);
       await write.open(page, sandbox);
       const before = await platformRecord(sandbox);
@@ -338,16 +334,18 @@ for (const write of writes) {
       await page.reload();
       await sandbox.control.release(`/self-service${write.path}`);
       await expect.poll(() => platformRecord(sandbox)).toEqual(write.moved(before));
+      if (write.resumed) {
+        // The payment went through before the reload: the app's start says what it became.
+        await expect(dialog(page)).toContainText(write.resumed, { timeout: 15_000 });
+        await page.screenshot({ path: `${SHOTS}/${slug(write.name)}-reload-told.png` });
+        await page.getByTestId('btnOk').click();
+      }
       await write.reopen(page);
       if (write.walletShown) {
         const amount = (write.moved(before)[write.walletShown] / 100).toFixed(2);
         await expect(page.getByTestId(`wallet/pocket/${write.walletShown.toUpperCase()}/amount`)).toHaveText(
           `€${amount}`,
         );
-      }
-      if (write.intentMember) {
-        // The payment went through before the reload: the customer hears what it became.
-        await expect(dialog(page)).toBeVisible({ timeout: 15_000 });
       }
       // Nothing sent again with a new payment, and no second card page, however long it runs.
       await page.waitForTimeout(1500);
@@ -410,13 +408,14 @@ test('a session that ends mid-order says so on sign-in, and the same contact fin
   // The platform refuses the session: the access token expires and the refresh is refused.
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
-  // Out of the ordering screens to Home, whose reads meet the refusal.
-  await page.getByTestId('header/btnBack').last().click();
-  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  await page.getByTestId('header/btnBack').last().click();
-  await expect(page.getByTestId('system-alert-message')).toHaveText(
-    'Your session has ended. Please sign in again; your cart has been kept.',
-  );
+  // Out of the ordering screens towards Home, until a read meets the refusal (one of the
+  // cart's own reads may meet it first, on a slow run).
+  const ended = page.getByTestId('system-alert-message');
+  await expect(async () => {
+    if (!(await ended.isVisible())) await page.getByTestId('header/btnBack').last().click({ timeout: 2000 });
+    await expect(ended).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(ended).toHaveText('Your session has ended. Please sign in again; your cart has been kept.');
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/session-ended.png` });

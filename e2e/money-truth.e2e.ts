@@ -159,14 +159,18 @@ test('Top-up: a paid top-up whose reply is unreadable is finished after a reload
   await page.screenshot({ path: `${SHOTS}/08-topup-unconfirmed.png` });
   expect((await pocket(sandbox, 'TALVO')).total).toBe(24.5);
 
+  // The app's start finishes the kept payment and says so, before any screen is opened.
   await page.reload();
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('tab-MyWalletRouter').click();
-  await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
   await expect(dialog(page)).toContainText('Your earlier top-up of €10.00 has been added to your wallet.');
   await page.screenshot({ path: `${SHOTS}/09-topup-finished.png` });
   expect((await pocket(sandbox, 'TALVO')).total).toBe(34.5);
+  await page.getByTestId('btnOk').click();
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
   await expect(page.getByTestId('topup/balance')).toHaveText('€34.50');
+  // Nothing is left to finish: the top-up screen has nothing to say.
+  await expect(dialog(page)).toHaveCount(0);
   // One card page in all, and both top-up requests carried the one payment.
   expect(await sandbox.control.requests('/self-service/v2/payment_forms/payment')).toHaveLength(1);
   const posts = (await sandbox.control.requests('/self-service/v2/topups')).filter(

@@ -1355,6 +1355,9 @@ const codeTexts = {
     'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
   wallet_read_failed: 'Your balance could not be loaded. {0}',
   session_ended: 'Your session has ended. Please sign in again.',
+  // top-up
+  TOPUP_PAID_RETRY:
+    'Your card payment was approved, but your wallet has not been credited yet. Press Top Up again to finish the top-up; you will not be charged again.',
 };
 
 // Day codes as the platform sends them; month codes as the date helpers build them.

@@ -251,6 +251,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  paid_topup: {
+    interface: [],
+    code: ['TOPUP_PAID_RETRY'],
+    placeholders: [],
+  },
 };
 
 const all = Object.values(SCREEN_KEYS);

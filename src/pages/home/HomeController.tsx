@@ -26,6 +26,7 @@ import { CartsComponent } from '../cart/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
 import { carouselSlides, communityPermissionOf, featuredOffers, marketingLinks } from './home.helpers';
 import { HomeView } from './HomeView';
+import { KeptPayments } from './KeptPayments';
 import { OrdersSectionController } from './sections/OrdersSectionController';
 import type { ShortcutEntry } from './sections/ShortcutButton';
 
@@ -235,42 +236,45 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     HomeView,
   ) as typeof HomeView;
   return (
-    <View
-      shortcuts={shortcuts}
-      offers_feature={offersFeature}
-      promotions={promotions}
-      loadOffer={loadOffer}
-      subHeader={{
-        currency,
-        totalBalance: wallet?.total_balance,
-        // No wallet read yet and this one failed: there is no figure to show, and 0.00 would be a wrong one.
-        balanceUnknown: !wallet && walletFailure !== undefined,
-        walletRefreshFailed: walletFailure
-          ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
-          : undefined,
-        onRetryWallet: () => void loadWallet(),
-        businessName:
-          (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
-        tier,
-        mrrService,
-        tiering: appConfig?.features?.contact?.reward?.tiering === true,
-        showActivityWallet: walletBusy,
-        showActivityRewards: rewardsBusy,
-        showActivityService: servicesBusy,
-      }}
-      slides={carouselSlides(appConfig)}
-      customShortcuts={custom_home_shortcuts_2 as ShortcutEntry[]}
-      marketingLinks={marketingLinks(appConfig)}
-      contactCode={contactCode || undefined}
-      logo={getLogo()}
-      ordersSection={<OrdersSectionController />}
-      recommendations={<ProductsRecommendationController from="home_page" />}
-      cartButton={<CartsComponent cartType="Fab" from="home_page_cart" />}
-      onNavigate={navigate}
-      onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
-      onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}
-      onOpenPromotion={(promotion) => navigate(config_path.promotion_detail, { promotion })}
-    />
+    <>
+      <View
+        shortcuts={shortcuts}
+        offers_feature={offersFeature}
+        promotions={promotions}
+        loadOffer={loadOffer}
+        subHeader={{
+          currency,
+          totalBalance: wallet?.total_balance,
+          // No wallet read yet and this one failed: there is no figure to show, and 0.00 would be a wrong one.
+          balanceUnknown: !wallet && walletFailure !== undefined,
+          walletRefreshFailed: walletFailure
+            ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
+            : undefined,
+          onRetryWallet: () => void loadWallet(),
+          businessName:
+            (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
+          tier,
+          mrrService,
+          tiering: appConfig?.features?.contact?.reward?.tiering === true,
+          showActivityWallet: walletBusy,
+          showActivityRewards: rewardsBusy,
+          showActivityService: servicesBusy,
+        }}
+        slides={carouselSlides(appConfig)}
+        customShortcuts={custom_home_shortcuts_2 as ShortcutEntry[]}
+        marketingLinks={marketingLinks(appConfig)}
+        contactCode={contactCode || undefined}
+        logo={getLogo()}
+        ordersSection={<OrdersSectionController />}
+        recommendations={<ProductsRecommendationController from="home_page" />}
+        cartButton={<CartsComponent cartType="Fab" from="home_page_cart" />}
+        onNavigate={navigate}
+        onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
+        onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}
+        onOpenPromotion={(promotion) => navigate(config_path.promotion_detail, { promotion })}
+      />
+      <KeptPayments />
+    </>
   );
 }
 

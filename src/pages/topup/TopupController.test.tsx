@@ -170,6 +170,31 @@ describe('TopupController', () => {
       expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2);
     });
 
+    it('a top-up the platform refuses after the card was approved never says the card was not debited; Top Up finishes it with the same payment', async () => {
+      await open();
+      await sc.ctl.fault('/v2/topups', 500, { method: 'POST', times: 1, body: { error: 'INTERNAL' } });
+      fireEvent.press(screen.getByTestId('topup/quick/20'));
+      fireEvent.press(screen.getByTestId('topup/btnTopup'));
+      const intent = await pay('success', 'Payment Successful');
+      await waitFor(() => expect(dialog()).toHaveTextContent(/your wallet has not been credited yet/));
+      expect(dialog()).not.toHaveTextContent('not been debited');
+      expect((await readPendingTopup('wlt-eleni-0001'))?.intent_id).toBe(intent);
+      fireEvent.press(screen.getByTestId('btnOk'));
+
+      fireEvent.press(screen.getByTestId('topup/btnTopup'));
+      await waitFor(() =>
+        expect(dialog()).toHaveTextContent('Your earlier top-up of €20.00 has been added to your wallet.'),
+      );
+      expect(await platformPocket()).toBe(44.5);
+      const posts = (await requestsTo('/v2/topups')).filter((r) => r.method === 'POST');
+      // The log keeps the payment's secret masked, the same mask for the same secret.
+      const secrets = posts.map((p) => (p.json as { client_secret?: string }).client_secret);
+      expect(secrets).toHaveLength(2);
+      expect(new Set(secrets).size).toBe(1);
+      expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
+      expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
+    });
+
     it('while a paid top-up is unconfirmed, Top Up asks after it again instead of opening a second card page', async () => {
       await open();
       await sc.ctl.dropConnection('/v2/topups', { method: 'POST', times: 2 });

@@ -18,7 +18,15 @@ import { slotView } from '@/pages/wallet/customSlot';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 
-import { dropPendingTopup, keepPendingTopup, readPendingTopup, type PendingTopup } from './pendingTopup';
+import {
+  dropPendingTopup,
+  finishTopup,
+  keepPendingTopup,
+  readPendingTopup,
+  resumeKeptTopup,
+  type Finish,
+  type PendingTopup,
+} from './pendingTopup';
 
 import {
   autoTopupBody,
@@ -28,7 +36,6 @@ import {
   isValidAmount,
   readPaymentFormReply,
   readTopupSetting,
-  topupReplyOutcome,
   type HeldAmount,
   type TopupSetting,
 } from './topup.helpers';
@@ -36,53 +43,8 @@ import { TopupView, type TopupConfirm } from './TopupView';
 
 const EMPTY_SETTING: TopupSetting = { wallet_balance_threshold: '', top_up_amount: '' };
 
-/** How a top-up with an approved card payment ended, as far as the platform has said. */
-type Finish = 'done' | 'failed' | 'unconfirmed';
-
 // Top-ups credit the platform pocket: the screen shows and names that pocket.
 const platformTotal = (wallet: Wallet | null | undefined) => balanceOfType(wallet, 'TALVO').total;
-
-/** Whether the platform holds a top-up made with this card payment; "unknown" when it can't say. */
-async function askPlatform(intentId: string): Promise<'found' | 'none' | 'unknown'> {
-  try {
-    const result = await apiClient.payment.getTopups({ client_secret: intentId });
-    const content = (result.data as { content?: unknown } | undefined)?.content;
-    if (result.code !== 'OK' || !Array.isArray(content)) return 'unknown';
-    return content.length > 0 ? 'found' : 'none';
-  } catch {
-    return 'unknown';
-  }
-}
-
-/**
- * Sends the top-up for an approved card payment, or, when `askFirst`, first asks whether an
- * earlier attempt already made it. Any reply but a readable top-up is checked with the
- * platform: only its word makes a success, and only its refusal plus no top-up a failure.
- */
-async function finishTopup(pending: PendingTopup, askFirst: boolean): Promise<Finish> {
-  if (askFirst) {
-    const seen = await askPlatform(pending.intent_id);
-    if (seen === 'found') return 'done';
-    if (seen === 'unknown') return 'unconfirmed';
-  }
-  let outcome: ReturnType<typeof topupReplyOutcome>;
-  try {
-    outcome = topupReplyOutcome(
-      await apiClient.payment.createTopup({
-        amount: Number(pending.amount),
-        wallet_id: pending.wallet_id || undefined,
-        payment_method: pending.payment_method,
-        client_secret: pending.intent_id,
-      }),
-    );
-  } catch {
-    outcome = 'unknown';
-  }
-  if (outcome === 'made') return 'done';
-  const seen = await askPlatform(pending.intent_id);
-  if (seen === 'found') return 'done';
-  return seen === 'none' && outcome === 'refused' ? 'failed' : 'unconfirmed';
-}
 
 /**
  * Tops the platform wallet up with a saved card through the gateway's hosted
@@ -182,7 +144,8 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
    */
   const settle = useCallback(
     async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
-      if (finish !== 'unconfirmed') dropPendingTopup();
+      // A refused first attempt stays kept: the next press finishes it with the same payment.
+      if (!earlier && finish === 'done') dropPendingTopup();
       await onLoadWalletInfo();
       busy.current = false;
       if (!isMounted()) return;
@@ -198,7 +161,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
         showMessage(
           true,
           strings.ERROR,
-          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_FAILED,
+          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_PAID_RETRY,
         );
       } else {
         showMessage(true, '', strings.TOPUP_UNCONFIRMED);
@@ -214,7 +177,12 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     if (!pending || busy.current || !isMounted()) return;
     busy.current = true;
     setShowProcessing(true);
-    await settle(await finishTopup(pending, true), pending, true);
+    const resumed = await resumeKeptTopup(walletId);
+    if (resumed) await settle(resumed.finish, resumed.pending, true);
+    else {
+      busy.current = false;
+      setShowProcessing(false);
+    }
   }, [isMounted, setShowProcessing, settle, walletId]);
 
   useFocusEffect(

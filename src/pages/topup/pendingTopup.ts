@@ -1,5 +1,8 @@
+import { apiClient } from '@/services/apiClient';
 import { getData, getStoredJson, removeAsyncStoreItem, saveDataIntoAsyncStore } from '@/utils/storage';
 import { fields, finite, oneOf, record, text, type Parser } from '@/utils/schema';
+
+import { topupReplyOutcome } from './topup.helpers';
 
 /**
  * A card payment the gateway approved, kept with the top-up it pays for until the platform has
@@ -46,4 +49,71 @@ export async function readPendingTopup(walletId: string | undefined): Promise<Pe
 /** The platform has answered for it: nothing is left to finish. */
 export function dropPendingTopup(): void {
   removeAsyncStoreItem(KEY);
+}
+
+/** How a top-up with an approved card payment ended, as far as the platform has said. */
+export type Finish = 'done' | 'failed' | 'unconfirmed';
+
+/** Whether the platform holds a top-up made with this card payment; "unknown" when it can't say. */
+async function askPlatform(intentId: string): Promise<'found' | 'none' | 'unknown'> {
+  try {
+    const result = await apiClient.payment.getTopups({ client_secret: intentId });
+    const content = (result.data as { content?: unknown } | undefined)?.content;
+    if (result.code !== 'OK' || !Array.isArray(content)) return 'unknown';
+    return content.length > 0 ? 'found' : 'none';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
+ * Sends the top-up for an approved card payment, or, when `askFirst`, first asks whether an
+ * earlier attempt already made it. Any reply but a readable top-up is checked with the
+ * platform: only its word makes a success, and only its refusal plus no top-up a failure.
+ */
+export async function finishTopup(pending: PendingTopup, askFirst: boolean): Promise<Finish> {
+  if (askFirst) {
+    const seen = await askPlatform(pending.intent_id);
+    if (seen === 'found') return 'done';
+    if (seen === 'unknown') return 'unconfirmed';
+  }
+  let outcome: ReturnType<typeof topupReplyOutcome>;
+  try {
+    outcome = topupReplyOutcome(
+      await apiClient.payment.createTopup({
+        amount: Number(pending.amount),
+        wallet_id: pending.wallet_id || undefined,
+        payment_method: pending.payment_method,
+        client_secret: pending.intent_id,
+      }),
+    );
+  } catch {
+    outcome = 'unknown';
+  }
+  if (outcome === 'made') return 'done';
+  const seen = await askPlatform(pending.intent_id);
+  if (seen === 'found') return 'done';
+  return seen === 'none' && outcome === 'refused' ? 'failed' : 'unconfirmed';
+}
+
+// The screen and the start of the app may both pick the kept top-up up: one finishes it.
+let resuming: Promise<{ finish: Finish; pending: PendingTopup } | undefined> | undefined;
+
+/**
+ * Finishes this wallet's kept top-up, if one waits, and lets it go once the platform has
+ * answered for it; unconfirmed, it stays for the next visit.
+ */
+export function resumeKeptTopup(
+  walletId: string | undefined,
+): Promise<{ finish: Finish; pending: PendingTopup } | undefined> {
+  resuming ??= (async () => {
+    const pending = await readPendingTopup(walletId).catch(() => undefined);
+    if (!pending) return undefined;
+    const finish = await finishTopup(pending, true);
+    if (finish !== 'unconfirmed') dropPendingTopup();
+    return { finish, pending };
+  })().finally(() => {
+    resuming = undefined;
+  });
+  return resuming;
 }

@@ -189,6 +189,13 @@ export async function findPlacedOrder(
   }
 }
 
+/**
+ * No answer the app could read: a reply it can't read, or none at all (the connection
+ * dropped), so the platform may have made the order or not.
+ */
+const unreadable = (result: ApiResult) =>
+  result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN;
+
 export type PlaceOutcome =
   { kind: 'placed'; record: OrderResultRecord; placed: PlacedFor } | { kind: 'refused'; text: string };
 
@@ -229,7 +236,7 @@ export async function submitOrder(input: SubmitInput): Promise<PlaceOutcome> {
   }
   let made: OrderRecord | null = null;
   if (result?.code === ErrorCodes.OK && isRecord(result.data)) made = result.data as OrderRecord;
-  else if (!result || result.code === ErrorCodes.UNREADABLE_REPLY) {
+  else if (!result || unreadable(result)) {
     const look = await findPlacedOrder(estimationId, input.paid?.intent_id);
     if (look.found) made = look.found;
     else if (look.answered) return { kind: 'refused', text: `${strings.order_not_made}${retryNote}` };
@@ -257,7 +264,17 @@ async function finishPlaced(): Promise<void> {
  * of it, or makes the order with it now (the platform takes an intent once).
  * Null when nothing is kept.
  */
-export async function resumePaidOrder(): Promise<(PlaceOutcome & { paid: PaidIntent }) | null> {
+export function resumePaidOrder(): Promise<(PlaceOutcome & { paid: PaidIntent }) | null> {
+  // The start of the app and the checkout screens may both pick the payment up: one finishes it.
+  resuming ??= finishKeptPayment().finally(() => {
+    resuming = undefined;
+  });
+  return resuming;
+}
+
+let resuming: Promise<(PlaceOutcome & { paid: PaidIntent }) | null> | undefined;
+
+async function finishKeptPayment(): Promise<(PlaceOutcome & { paid: PaidIntent }) | null> {
   const paid = await paidIntent();
   if (!paid) return null;
   const look = await findPlacedOrder(paid.estimation_id, paid.intent_id);
@@ -278,8 +295,7 @@ export async function resumePaidOrder(): Promise<(PlaceOutcome & { paid: PaidInt
     await finishPlaced();
     return { kind: 'placed', record, placed: paid.placed, paid };
   }
-  if (!result || result.code === ErrorCodes.UNREADABLE_REPLY)
-    return { kind: 'refused', text: strings.order_outcome_unknown, paid };
+  if (!result || unreadable(result)) return { kind: 'refused', text: strings.order_outcome_unknown, paid };
   return {
     kind: 'refused',
     text: `${refusalText(result, paid.placed.order_type, 'cart')}\n${strings.ORDER_PAID_RETRY}`,

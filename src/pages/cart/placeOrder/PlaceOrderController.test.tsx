@@ -144,7 +144,11 @@ describe('placing an order', () => {
     await sc.ctl.dropConnection('/v2/orders', { method: 'POST', times: 1 });
     fireEvent.press(screen.getByTestId('placeOrder/btnPlaceOrder'));
     const intent = await pay('success', 'Payment Successful');
-    await waitFor(() => expect(screen.getByTestId('message')).toBeTruthy());
+    // No answer is no refusal: the order list is asked, and shows none for the basket.
+    await waitFor(() =>
+      expect(screen.getByTestId('message')).toHaveTextContent(/your orders show no order for this basket/),
+    );
+    expect(screen.getByTestId('message')).toHaveTextContent(/you will not be charged again/);
     expect((await paidIntent())?.intent_id).toBe(intent);
     first.unmount();
 
