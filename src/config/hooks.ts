@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 
 /**
  * Per-build customisation hooks. A build replaces screens, routers, texts,

@@ -99,6 +99,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
     <View
       allowAction={allowAction}
       allowOrder={cache.getAllowOrder()}
+      orderFrom={config_path.commerce_router}
       showSpendConditions={!app_config.disableSpendCondition}
       showLoadingMyOrders={showLoadingMyOrders}
       showLoading={showLoading}

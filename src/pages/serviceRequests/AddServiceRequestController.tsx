@@ -4,7 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { custom_page } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, pickImage, type PickAnswer, type PickedFile } from '@/platform/filePicker';

@@ -4,7 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { custom_page } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';

@@ -7,7 +7,7 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';

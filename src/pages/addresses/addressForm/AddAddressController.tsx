@@ -7,7 +7,7 @@ import { config_path } from '@/config/routes';
 import type { CountryOption } from '@/data/countries';
 import { strings, type TextKey } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';

@@ -5,7 +5,7 @@ import { custom_page, pickComponent } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { watchSmsCode } from '@/platform/smsRetriever';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { custom_page, pickComponent } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import { cache } from '@/store/cache';
 
 import { RegisterEmailView, type RegisterEmailViewProps } from './RegisterEmailView';

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/config/theme';
 import type { PlainTextKey } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 import releaseInfo from '@/navigation/releaseInfo';
 import { cache } from '@/store/cache';
 import { getImageMedia } from '@/utils/format/images';
