@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -11,7 +11,6 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import { slotView } from '@/pages/wallet/customSlot';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
 import { PurchaseHistoryView } from './PurchaseHistoryView';
@@ -105,7 +104,7 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     [isMounted, showMessage],
   );
 
-  const View = slotView(custom_page.purchase_history?.view, 'purchase_history', 'view', PurchaseHistoryView);
+  const View = slotView('purchase_history.view', PurchaseHistoryView);
   const list = transactions ?? (Array.isArray(stored?.content) ? (stored.content as Purchase[]) : []);
   return (
     <View

@@ -5,6 +5,12 @@ import type { BillingPeriod } from '@/utils/format/codes';
 import { daysOfMonth, type DayOfMonthOption, type WeekdayOption } from '@/utils/format/dates';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 
+/** The pause form's state: whether it shows, and the title of the action it was opened for. */
+export interface PauseFormRecord {
+  show?: boolean;
+  actionTitle?: string;
+}
+
 /** Dates are epoch seconds. */
 export interface BillingDay {
   day_of_month?: number | 'LAST_DAY' | null;
