@@ -298,11 +298,7 @@ export const huaweiMapStyle: unknown[] = [];
  * The component a slot draws: the build's own when its flag is on and the build
  * supplied one, the standard one otherwise.
  */
-export function pickComponent<T extends AnyComponent>(
-  flag: Flag,
-  custom: AnyComponent | undefined,
-  standard: T,
-): AnyComponent {
+export function pickComponent<C>(flag: Flag, custom: C | undefined, standard: C): C {
   return flag === true && custom ? custom : standard;
 }
 
@@ -332,5 +328,5 @@ export function slotView<P>(
 ): React.ComponentType<P> {
   const custom = at(records.components, path);
   const component = typeof custom === 'function' ? (custom as React.ComponentType<P>) : undefined;
-  return pickComponent(at(records.flags, path) as Flag, component, standard) as React.ComponentType<P>;
+  return pickComponent(at(records.flags, path) as Flag, component, standard);
 }

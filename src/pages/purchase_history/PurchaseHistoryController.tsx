@@ -11,11 +11,13 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
+import type { ScreenProps } from '@/navigation/params';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
 import { PurchaseHistoryView } from './PurchaseHistoryView';
 
-export interface PurchaseHistoryControllerProps {
+/** Routed as a page of its own, it is also handed the navigator's props. */
+export interface PurchaseHistoryControllerProps extends Partial<ScreenProps<'purchase_history'>> {
   /** "component" is the commerce tab's box; anything else the page of its own. */
   type?: 'page' | 'component';
   /** The host's rows, shown in place of the stored list when given (an empty list too). */
