@@ -34,6 +34,20 @@ const nativeLibraries = [
   'lottie-web',
 ];
 
+// Kept apart so the Views' rule below can repeat them: a later block's options replace these.
+const restrictedPaths = [
+  ...nativeLibraries.map((name) => ({
+    name,
+    message: 'Native libraries are used only inside src/platform/.',
+  })),
+  {
+    // Links are handed to the system only through the one scheme rule.
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
@@ -69,18 +83,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...nativeLibraries.map((name) => ({
-              name,
-              message: 'Native libraries are used only inside src/platform/.',
-            })),
-            {
-              // Links are handed to the system only through the one scheme rule.
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
-            },
-          ],
+          paths: restrictedPaths,
         },
       ],
       'no-restricted-syntax': [
@@ -89,6 +92,26 @@ export default tseslint.config(
           // Also `ReactNative.Linking` through a namespace import or require.
           selector: "MemberExpression[property.name='Linking']",
           message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+        },
+      ],
+    },
+  },
+  {
+    // A View draws what its Controller hands it: the store, the platform calls, navigation and
+    // the phone's layers stay in the Controller. Their types may still be named.
+    files: ['src/pages/**/*View.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [
+            {
+              regex: '^@/(store|services|navigation|platform)($|/)|^@/config/routes$',
+              allowTypeImports: true,
+              message: 'A View takes these values as props from its Controller (types may be imported).',
+            },
+          ],
         },
       ],
     },

@@ -37,10 +37,12 @@ module.exports = {
   testTimeout: 30000,
   // Component tests (.test.tsx) need the native host components that the
   // testing library queries, and integration tests start the sandbox server,
-  // so both run in the native project only. The sandbox's own tests run in node.
+  // so both run in the native project only. The sandbox's own tests and those of the
+  // check scripts run in node.
   projects: [
     project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)']),
     project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$']),
     project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),
+    project(node, 'scripts', ['<rootDir>/scripts/**/*.test.ts']),
   ],
 };

@@ -32,6 +32,7 @@ step "install" ensure_packages
 step "type check (native)" npx tsc -p tsconfig.json
 step "type check (web)" npx tsc -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
+step "import cycles" npx tsx scripts/check-cycles.ts
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
 step "phone permissions" npx tsx scripts/check-permissions.ts

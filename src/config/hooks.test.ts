@@ -5,7 +5,9 @@ import {
   pickComponent,
   routerAdditions,
   routerOverwrite,
+  slotView,
   town_city,
+  type SlotPath,
 } from './hooks';
 
 const Mine = () => null;
@@ -54,5 +56,32 @@ describe('customisation hooks', () => {
     [true, undefined, Standard],
   ])('flag %s with %p picks the right component', (flag, custom, expected) => {
     expect(pickComponent(flag, custom, Standard)).toBe(expected);
+  });
+
+  it.each<[string, SlotPath, object, object, unknown]>([
+    [
+      "on, with the build's view",
+      'my_wallet.view',
+      { my_wallet: { view: true } },
+      { my_wallet: { view: Mine } },
+      Mine,
+    ],
+    [
+      'on, nested',
+      'login.view.phone_otp',
+      { login: { view: { phone_otp: true } } },
+      { login: { view: { phone_otp: Mine } } },
+      Mine,
+    ],
+    ['off', 'my_wallet.view', { my_wallet: { view: false } }, { my_wallet: { view: Mine } }, Standard],
+    ['on, without a view of the build', 'my_wallet.view', { my_wallet: { view: true } }, {}, Standard],
+    ['left out', 'topup.view', {}, { topup: { view: Mine } }, Standard],
+  ])('a slot %s draws the right view', (_case, path, flags, components, expected) => {
+    expect(slotView(path, Standard, { flags, components })).toBe(expected);
+  });
+
+  it('draws the standard views in the standard build', () => {
+    expect(slotView('login.view.phone_otp', Standard)).toBe(Standard);
+    expect(slotView('formalities.terms_conditions', Standard)).toBe(Standard);
   });
 });

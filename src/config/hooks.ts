@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
+import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
 
 /**
  * Per-build customisation hooks. A build replaces screens, routers, texts,
@@ -89,21 +89,21 @@ export const custom_page: CustomPage = {
   formalities: { about: false, faqs: false, privacy_policy: false, terms_conditions: false },
 };
 
+/** Every slot of `custom_page` by its path: `'my_wallet.view'`, `'login.view.phone_otp'`. */
+type SlotPaths<T> = {
+  [K in keyof T & string]-?: NonNullable<T[K]> extends boolean ? K : `${K}.${SlotPaths<NonNullable<T[K]>>}`;
+}[keyof T & string];
+export type SlotPath = SlotPaths<CustomPage>;
+
+type SlotComponents<T> = {
+  [K in keyof T]?: NonNullable<T[K]> extends boolean ? AnyComponent : SlotComponents<NonNullable<T[K]>>;
+};
+
 /**
- * The build's own components for the `custom_page` slots, keyed like the
- * flags. The standard build's are placeholders that show only their name; none
- * is reachable while its flag is off. Later features add their slots here.
+ * The build's own components for the `custom_page` slots, at the flags' paths. The standard
+ * build's are placeholders that show only their name; none is reachable while its flag is off.
  */
-export interface CustomPageComponents {
-  init_page?: { controller?: AnyComponent };
-  home?: { controller?: AnyComponent; view?: AnyComponent };
-  commerce?: { controller?: AnyComponent; view?: AnyComponent };
-  landing_page?: { view?: AnyComponent };
-  offers?: { controller?: { main_page?: AnyComponent; detail?: AnyComponent } };
-  locations?: { view?: AnyComponent };
-  [page: string]:
-    Record<string, AnyComponent | Record<string, AnyComponent | undefined> | undefined> | undefined;
-}
+export type CustomPageComponents = SlotComponents<CustomPage>;
 
 export const custom_page_components: CustomPageComponents = {
   // The initial-page stand-in is a plain view with this exact text.
@@ -114,10 +114,30 @@ export const custom_page_components: CustomPageComponents = {
     view: namedPlaceholder('CustomCommerceView'),
   },
   landing_page: { view: namedPlaceholder('LandingPageView') },
+  login: {
+    view: { phone_otp: namedPlaceholder('LoginView'), email_password: namedPlaceholder('LoginView') },
+  },
+  register: {
+    view: { email: namedPlaceholder('RegisterEmailView'), phone_otp: namedPlaceholder('RegisterPhoneView') },
+  },
+  profile: {
+    view: {
+      main_page: namedPlaceholder('ProfileView'),
+      personal_information: namedPlaceholder('PersonalInformationView'),
+    },
+  },
+  marketing_preferences: { view: namedPlaceholder('MarketingPreferencesView') },
   offers: { controller: { detail: namedPlaceholder('CustomOfferDetailController') } },
   order: { view: namedPlaceholder('CustomOrderMainPageView') },
+  service_request: {
+    view: namedPlaceholder('ServiceRequestView'),
+    add_view: namedPlaceholder('NewServiceRequestView'),
+  },
+  subscriptions: { view: namedPlaceholder('SubscriptionsView') },
+  add_address: { view: namedPlaceholder('AddAddressView') },
   locations: { view: namedPlaceholder('LocationsView') },
   my_cards: { view: namedPlaceholder('MyCardsView') },
+  formalities: { terms_conditions: namedPlaceholder('TermAndConditions') },
 };
 
 // ---------------------------------------------------------------------------
@@ -278,10 +298,35 @@ export const huaweiMapStyle: unknown[] = [];
  * The component a slot draws: the build's own when its flag is on and the build
  * supplied one, the standard one otherwise.
  */
-export function pickComponent<T extends AnyComponent>(
-  flag: Flag,
-  custom: AnyComponent | undefined,
-  standard: T,
-): AnyComponent {
+export function pickComponent<C>(flag: Flag, custom: C | undefined, standard: C): C {
   return flag === true && custom ? custom : standard;
+}
+
+const at = (record: unknown, path: string): unknown =>
+  path
+    .split('.')
+    .reduce<unknown>(
+      (value, key) =>
+        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
+      record,
+    );
+
+/**
+ * The component a `custom_page` slot draws, a screen's View or a router's screen: the build's
+ * own (at the same path of `custom_page_components`) when the slot's flag is on and the build
+ * supplied one, the standard one otherwise. Every customisable screen picks its View this way:
+ *
+ *   const View = slotView('my_wallet.view', MyWalletView);
+ */
+export function slotView<P>(
+  path: SlotPath,
+  standard: React.ComponentType<P>,
+  records: { flags: CustomPage; components: CustomPageComponents } = {
+    flags: custom_page,
+    components: custom_page_components,
+  },
+): React.ComponentType<P> {
+  const custom = at(records.components, path);
+  const component = typeof custom === 'function' ? (custom as React.ComponentType<P>) : undefined;
+  return pickComponent(at(records.flags, path) as Flag, component, standard);
 }

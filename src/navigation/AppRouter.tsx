@@ -8,10 +8,11 @@ import { useStrings } from '@/languages/useStrings';
 import { keepHiddenPartsInert, setDocumentLanguage } from '@/platform/document';
 import { cache } from '@/store/cache';
 
+import { routed } from './featureStack';
 import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
-import { standardScreens } from './standardScreens';
+import { signInScreens, standardScreens } from './standardScreens';
 import { testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
@@ -36,11 +37,8 @@ export function AppRouter() {
     const emailSignIn = usesEmailSignIn(cache.getAppConfig());
     // The sign-in screen's code is fetched while the session is checked, not after: a
     // signed-out start shows it without waiting on its chunk.
-    (emailSignIn
-      ? standardScreens.LoginWithEmailController
-      : standardScreens.LoginWithPhoneOTPController
-    ).preload();
-    return rootScreens({ emailSignIn, initialPage: InitialPage, tabs: standardScreens.BottomTabNavigator });
+    (emailSignIn ? signInScreens.email : signInScreens.phone).login.preload();
+    return rootScreens({ emailSignIn, initialPage: InitialPage, tabs: standardScreens.tab_bar });
   });
   const [entry] = useState(testEntryState);
   const Overwrite = routerOverwrite(custom_router.app_router);
@@ -63,7 +61,7 @@ export function AppRouter() {
         screenOptions={{ headerShown: false, gestureEnabled: false, headerMode: 'float' }}
       >
         {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          <Stack.Screen key={screen.name} name={screen.name} component={routed(screen.component)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -7,6 +7,7 @@ import { strings, type PlainTextKey } from '@/languages/strings';
 import { useAppSelector } from '@/store/hooks';
 import { cache } from '@/store/cache';
 
+import { routed } from './featureStack';
 import { HomeRouter } from './HomeRouter';
 import { tabScreens } from './rootScreens';
 import { renderTabBar } from './TabBar';
@@ -58,7 +59,7 @@ export function BottomTabNavigator(props: { route?: { params?: unknown }; naviga
       }}
     >
       {tabScreens(HomeRouter).map((screen) => (
-        <Tab.Screen key={screen.name} name={screen.name} component={screen.component} />
+        <Tab.Screen key={screen.name} name={screen.name} component={routed(screen.component)} />
       ))}
     </Tab.Navigator>
   );

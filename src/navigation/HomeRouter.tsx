@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { featureStackOptions } from '@/navigation/featureStack';
+import { featureStackOptions, routed } from '@/navigation/featureStack';
 
 import { config_path } from '@/config/routes';
 
@@ -14,7 +14,7 @@ export function HomeRouter() {
   return (
     <Stack.Navigator initialRouteName={config_path.home_page} screenOptions={featureStackOptions}>
       {homeScreens().map((screen) => (
-        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        <Stack.Screen key={screen.name} name={screen.name} component={routed(screen.component)} />
       ))}
     </Stack.Navigator>
   );

@@ -7,7 +7,7 @@ import React from 'react';
  */
 export type FeatureScreen = readonly [
   name: string,
-  component: React.ComponentType<any>,
+  component: React.JSXElementConstructor<never>,
   initialParams?: object,
 ];
 
@@ -22,6 +22,12 @@ export const featureStackOptions = {
   gestureEnabled: false,
   headerMode: 'float',
 } as const;
+
+/**
+ * A table's component as a navigator takes it. The navigators here are untyped (their routes
+ * come from tables); each table is typed against its routes' props where it is written.
+ */
+export const routed = (component: React.JSXElementConstructor<never>) => component as React.ComponentType;
 
 const Stack = createStackNavigator();
 
@@ -40,7 +46,7 @@ export function FeatureStack({ initialRouteName, screens, screenOptions }: Featu
       screenOptions={screenOptions ? { ...featureStackOptions, ...screenOptions } : featureStackOptions}
     >
       {screens.map(([name, component, initialParams]) => (
-        <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
+        <Stack.Screen key={name} name={name} component={routed(component)} initialParams={initialParams} />
       ))}
     </Stack.Navigator>
   );

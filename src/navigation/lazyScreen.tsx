@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import type { Screen, ScreenLoader } from './screenNames';
+import { screenLoaders } from './screenLoaders';
+import type { ScreenLoader, ScreenName, ScreenOf } from './screenNames';
+
+// Drawn with the props the navigator hands it, whatever the screen declares.
+type Screen = React.ComponentType<Record<string, unknown>>;
 
 const isPromise = (value: unknown): value is Promise<Screen | null> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -33,7 +37,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * require on phones, and under Jest) draws the screen in the same render; a fetched one
  * (the browser's chunks) suspends until its chunk is in.
  */
-export function lazyScreen(name: string, load: ScreenLoader): Screen & { preload(): void } {
+export function lazyScreen<C extends React.JSXElementConstructor<never>>(
+  name: string,
+  loadScreen: ScreenLoader<C>,
+): C & { preload(): void } {
+  const load = loadScreen as unknown as ScreenLoader<Screen>;
   let loaded: Screen | undefined;
   let pending: Promise<Screen | null> | undefined;
 
@@ -82,7 +90,16 @@ export function lazyScreen(name: string, load: ScreenLoader): Screen & { preload
     const started = resolve();
     if (isPromise(started)) started.catch(() => undefined);
   };
-  return LazyScreen;
+  return LazyScreen as unknown as C & { preload(): void };
+}
+
+/**
+ * A screen whose feature's code loads the first time it draws (see `screenLoaders`), so the
+ * start-up carries none of it. A feature router that shares a screen of another feature's
+ * code registers it this way too.
+ */
+export function loadedScreen<N extends ScreenName>(name: N): ScreenOf<N> & { preload(): void } {
+  return lazyScreen(name, screenLoaders[name] as ScreenLoader<ScreenOf<N>>);
 }
 
 const styles = StyleSheet.create({

@@ -12,8 +12,11 @@ const InitialPage = () => null;
 const Tabs = () => null;
 const Extra = () => null;
 // A standard screen is drawn through its lazy loader, named after the screen it loads.
-const componentName = (c: React.ComponentType<any>) =>
-  (c.displayName ?? c.name).replace(/^Lazy\((.*)\)$/, '$1');
+const componentName = (c: unknown) =>
+  ((c as { displayName?: string }).displayName ?? (c as { name: string }).name).replace(
+    /^Lazy\((.*)\)$/,
+    '$1',
+  );
 
 const standard = () => rootScreens({ emailSignIn: false, initialPage: InitialPage, tabs: Tabs });
 

@@ -11,21 +11,21 @@ import {
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 
-import { standardScreens as s } from './standardScreens';
+import { signInScreens, standardScreens as s } from './standardScreens';
 
 export interface ScreenEntry {
   name: string;
-  component: React.ComponentType<any>;
+  component: React.JSXElementConstructor<never>;
 }
 
 export interface RootScreenOptions {
   /** The e-mail sign-in and registration screens instead of the phone ones. */
   emailSignIn: boolean;
-  initialPage: React.ComponentType<any>;
-  tabs: React.ComponentType<any>;
+  initialPage: React.JSXElementConstructor<never>;
+  tabs: React.JSXElementConstructor<never>;
   appRouter?: RouterSlot;
   initPageFlag?: boolean;
-  initPageComponent?: React.ComponentType<any>;
+  initPageComponent?: React.JSXElementConstructor<never>;
   /** Builds that open on the landing page register it. */
   landingPage?: boolean;
 }
@@ -55,58 +55,59 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
     landingPage = app_config.showLandingPage === true,
   } = options;
   const p = config_path;
+  const signIn = emailSignIn ? signInScreens.email : signInScreens.phone;
   return [
     { name: p.first_page, component: pickComponent(initPageFlag, initPageComponent, initialPage) },
-    ...(landingPage ? [{ name: p.landing_page, component: s.LandingPageController }] : []),
-    { name: p.login, component: emailSignIn ? s.LoginWithEmailController : s.LoginWithPhoneOTPController },
-    { name: p.forgot_password, component: s.ForgotPasswordController },
-    { name: p.register, component: s.RegisterMainController },
+    ...(landingPage ? [{ name: p.landing_page, component: s.landing_page }] : []),
+    { name: p.login, component: signIn.login },
+    { name: p.forgot_password, component: s.forgot_password },
+    { name: p.register, component: s.register },
     {
       name: p.register_new_account,
-      component: emailSignIn ? s.RegisterEmailController : s.RegisterPhoneController,
+      component: signIn.register_new_account,
     },
-    { name: p.register_existing_account, component: s.RegisterExistingCustomerController },
-    { name: p.wallet_link, component: s.WalletLinkController },
+    { name: p.register_existing_account, component: s.register_existing_account },
+    { name: p.wallet_link, component: s.wallet_link },
     { name: p.tab_bar, component: tabs },
-    { name: p.shortcuts_refer_friend, component: s.ReferFriendController },
-    { name: p.shortcuts_topup_wallet, component: s.TopupController },
-    { name: p.shortcuts_service_request_router, component: s.ServiceRequestRouter },
-    { name: p.shortcuts_redeem_a_pass, component: s.RedeemPassController },
-    { name: p.shortcuts_reclaim_purchase_router, component: s.ReclaimPurchaseRouter },
-    { name: p.reclaim_purchase_transaction_code, component: s.ReclaimPurchaseTransactionCodeController },
-    { name: p.shortcuts_otp_spend, component: s.OTPSpendController },
-    { name: p.my_cards, component: s.MyCardController },
-    { name: p.account_analysis, component: s.AccountAnalysisController },
-    { name: p.purchase_history, component: s.PurchaseHistoryController },
-    { name: p.communities_router, component: s.CommunitiesRouter },
-    { name: p.notifications_router, component: s.NotificationsRouter },
-    { name: p.shortcuts_locations, component: s.LocationsController },
-    { name: p.merchants_list, component: s.MerchantsListController },
-    { name: p.offers_promotions_router, component: s.OffersAndPromotionsRouter },
-    { name: p.shortcuts_send_money, component: s.SendMoneyController },
-    { name: p.shortcuts_request_money, component: s.RequestMoneyController },
-    { name: p.shortcuts_transfer, component: s.TransferMoneyController },
+    { name: p.shortcuts_refer_friend, component: s.shortcuts_refer_friend },
+    { name: p.shortcuts_topup_wallet, component: s.shortcuts_topup_wallet },
+    { name: p.shortcuts_service_request_router, component: s.shortcuts_service_request_router },
+    { name: p.shortcuts_redeem_a_pass, component: s.shortcuts_redeem_a_pass },
+    { name: p.shortcuts_reclaim_purchase_router, component: s.shortcuts_reclaim_purchase_router },
+    { name: p.reclaim_purchase_transaction_code, component: s.reclaim_purchase_transaction_code },
+    { name: p.shortcuts_otp_spend, component: s.shortcuts_otp_spend },
+    { name: p.my_cards, component: s.my_cards },
+    { name: p.account_analysis, component: s.account_analysis },
+    { name: p.purchase_history, component: s.purchase_history },
+    { name: p.communities_router, component: s.communities_router },
+    { name: p.notifications_router, component: s.notifications_router },
+    { name: p.shortcuts_locations, component: s.shortcuts_locations },
+    { name: p.merchants_list, component: s.merchants_list },
+    { name: p.offers_promotions_router, component: s.offers_promotions_router },
+    { name: p.shortcuts_send_money, component: s.shortcuts_send_money },
+    { name: p.shortcuts_request_money, component: s.shortcuts_request_money },
+    { name: p.shortcuts_transfer, component: s.shortcuts_transfer },
     ...routerAdditions(appRouter).map((entry) => ({ name: entry.path, component: entry.component })),
-    { name: p.my_profile_router, component: s.ProfileRouter },
-    { name: p.order_main_router, component: s.OrdersMainRouter },
-    { name: p.my_cards_router, component: s.MyCardsRouter },
-    { name: p.offer_router, component: s.OffersRouter },
-    { name: p.my_subscriptions_router, component: s.SubscriptionsRouter },
-    { name: p.setups_connections, component: s.SetupsController },
-    { name: p.term_and_conditions, component: s.TermAndConditions },
-    { name: p.privacy_policy, component: s.PrivacyPolicy },
-    { name: p.notification_detail, component: s.NotificationDetailController },
-    { name: p.my_orders_router, component: s.MyOrdersRouter },
-    { name: p.order_router, component: s.OrdersRouter },
-    { name: p.add_address, component: s.AddAddressController },
-    { name: p.add_address_map, component: s.AddAddressMapController },
-    { name: p.order_pickup_stores, component: s.PickupStoresController },
-    { name: p.order_current_location, component: s.CurrentLocationController },
-    { name: p.reorder_router, component: s.ReOrdersRouter },
-    { name: p.product_recommendation_order_router, component: s.ProductRecommendationOrderRouter },
-    { name: p.product_recommendation_detail, component: s.ProductRecommendationDetailController },
-    { name: p.home_cart_router, component: s.HomeCartRouter },
-    { name: p.commerce_cart_router, component: s.CommerceCartRouter },
+    { name: p.my_profile_router, component: s.my_profile_router },
+    { name: p.order_main_router, component: s.order_main_router },
+    { name: p.my_cards_router, component: s.my_cards_router },
+    { name: p.offer_router, component: s.offer_router },
+    { name: p.my_subscriptions_router, component: s.my_subscriptions_router },
+    { name: p.setups_connections, component: s.setups_connections },
+    { name: p.term_and_conditions, component: s.term_and_conditions },
+    { name: p.privacy_policy, component: s.privacy_policy },
+    { name: p.notification_detail, component: s.notification_detail },
+    { name: p.my_orders_router, component: s.my_orders_router },
+    { name: p.order_router, component: s.order_router },
+    { name: p.add_address, component: s.add_address },
+    { name: p.add_address_map, component: s.add_address_map },
+    { name: p.order_pickup_stores, component: s.order_pickup_stores },
+    { name: p.order_current_location, component: s.order_current_location },
+    { name: p.reorder_router, component: s.reorder_router },
+    { name: p.product_recommendation_order_router, component: s.product_recommendation_order_router },
+    { name: p.product_recommendation_detail, component: s.product_recommendation_detail },
+    { name: p.home_cart_router, component: s.home_cart_router },
+    { name: p.commerce_cart_router, component: s.commerce_cart_router },
   ];
 }
 
@@ -114,9 +115,9 @@ export function rootScreens(options: RootScreenOptions): ScreenEntry[] {
 export function homeScreens(
   options: {
     homeFlag?: boolean;
-    homeComponent?: React.ComponentType<any>;
+    homeComponent?: React.JSXElementConstructor<never>;
     offerDetailFlag?: boolean;
-    offerDetailComponent?: React.ComponentType<any>;
+    offerDetailComponent?: React.JSXElementConstructor<never>;
   } = {},
 ): ScreenEntry[] {
   const {
@@ -125,21 +126,21 @@ export function homeScreens(
     offerDetailFlag = custom_page.offers?.controller?.detail,
     offerDetailComponent = custom_page_components.offers?.controller?.detail,
   } = options;
-  const offerDetail = pickComponent(offerDetailFlag, offerDetailComponent, s.OfferDetailController);
+  const offerDetail = pickComponent(offerDetailFlag, offerDetailComponent, s.offer_detail);
   return [
-    { name: config_path.home_page, component: pickComponent(homeFlag, homeComponent, s.HomeController) },
+    { name: config_path.home_page, component: pickComponent(homeFlag, homeComponent, s.home_page) },
     { name: config_path.home_offer_detail, component: offerDetail },
     { name: config_path.offer_detail, component: offerDetail },
-    { name: config_path.promotion_detail, component: s.PromotionDetail },
+    { name: config_path.promotion_detail, component: s.promotion_detail },
   ];
 }
 
 /** The four tabs in their order; the home tab's stack is handed in. */
-export function tabScreens(homeRouter: React.ComponentType<any>): ScreenEntry[] {
+export function tabScreens(homeRouter: React.JSXElementConstructor<never>): ScreenEntry[] {
   return [
     { name: config_path.home_page_router, component: homeRouter },
-    { name: config_path.my_plans_router, component: s.MyPlansRouter },
-    { name: config_path.commerce_router, component: s.CommerceRouter },
-    { name: config_path.my_wallet_router, component: s.MyWalletRouter },
+    { name: config_path.my_plans_router, component: s.my_plans_router },
+    { name: config_path.commerce_router, component: s.commerce_router },
+    { name: config_path.my_wallet_router, component: s.my_wallet_router },
   ];
 }

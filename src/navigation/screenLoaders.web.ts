@@ -1,10 +1,10 @@
-import type { ScreenLoaders } from './screenNames';
+import type { ScreenName } from './screenNames';
 
 /**
  * Browser: each screen's module is its own chunk (the web export splits on `import()`), fetched
  * the first time the screen draws, so the start-up file carries no screen it doesn't show.
  */
-export const screenLoaders: ScreenLoaders = {
+export const screenLoaders = {
   // The four tabs and their bar, drawn once signed in.
   BottomTabNavigator: () => import('@/navigation/BottomTabNavigator').then((m) => m.BottomTabNavigator),
   AddAddressController: () =>
@@ -117,4 +117,4 @@ export const screenLoaders: ScreenLoaders = {
   PrivacyPolicy: () => import('@/pages/profile/formalities/InformationPages').then((m) => m.PrivacyPolicy),
   TermAndConditions: () =>
     import('@/pages/profile/formalities/InformationPages').then((m) => m.TermAndConditions),
-};
+} satisfies Record<ScreenName, unknown>;

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config_path, type RouteKey, type RouteName } from '@/config/routes';
-import { placeholderFor } from '@/navigation/PlaceholderScreen';
+import { placeholderFor } from '@/test/placeholder';
 import type { ParamsOf, RouteParamList, ScreenProps } from '@/navigation/params';
 
 import { initTheme, type AppTheme, type ThemeSource } from '@/config/theme';

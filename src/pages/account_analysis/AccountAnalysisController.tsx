@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { AccountJournal } from '@/services/models/account';
@@ -10,7 +10,6 @@ import { useAppSelector } from '@/store/hooks';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getPeriodDate } from '@/utils/format/dates';
-import { slotView } from '@/pages/wallet/customSlot';
 
 import {
   datesQuery,
@@ -137,7 +136,7 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     if (mounted.current) setShowLoadMore(false);
   }, [gate, load]);
 
-  const View = slotView(custom_page.account_analysis?.view, 'account_analysis', 'view', AccountAnalysisView);
+  const View = slotView('account_analysis.view', AccountAnalysisView);
   return (
     <View
       showLoading={showLoading}

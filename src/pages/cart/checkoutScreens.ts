@@ -1,6 +1,14 @@
 import { config_path } from '@/config/routes';
 import type { FeatureScreen } from '@/navigation/featureStack';
-import { standardScreens as s } from '@/navigation/standardScreens';
+import { loadedScreen } from '@/navigation/lazyScreen';
+
+// Loaded once the checkout first draws, whichever stack it is in.
+const CartItems = loadedScreen('CartItemsController');
+const PlaceOrder = loadedScreen('PlaceOrderController');
+const OrderResult = loadedScreen('OrderResultController');
+const ItemDetail = loadedScreen('ItemDetailController');
+const AddAddressMap = loadedScreen('AddAddressMapController');
+const AddAddress = loadedScreen('AddAddressController');
 
 /**
  * The checkout's screens, the same in every stack an order is placed from (the
@@ -11,11 +19,11 @@ import { standardScreens as s } from '@/navigation/standardScreens';
  */
 export function checkoutScreens(params?: object): FeatureScreen[] {
   return [
-    [config_path.order_cart_item, s.CartItemsController, params],
-    [config_path.order_place_order, s.PlaceOrderController],
-    [config_path.order_result, s.OrderResultController, params],
-    [config_path.order_item_detail, s.ItemDetailController, params],
-    [config_path.add_address_map, s.AddAddressMapController],
-    [config_path.add_address, s.AddAddressController],
+    [config_path.order_cart_item, CartItems, params],
+    [config_path.order_place_order, PlaceOrder],
+    [config_path.order_result, OrderResult, params],
+    [config_path.order_item_detail, ItemDetail, params],
+    [config_path.add_address_map, AddAddressMap],
+    [config_path.add_address, AddAddress],
   ];
 }

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -90,15 +90,12 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
   const navigate = (route: string, params?: AnyRecord) =>
     navigation.navigate(...([route, params] as unknown as NavigateArgs));
 
-  const View = pickComponent(
-    custom_page.commerce?.view,
-    custom_page_components.commerce?.view,
-    CommerceView,
-  ) as typeof CommerceView;
+  const View = slotView('commerce.view', CommerceView);
   return (
     <View
       allowAction={allowAction}
       allowOrder={cache.getAllowOrder()}
+      orderFrom={config_path.commerce_router}
       showSpendConditions={!app_config.disableSpendCondition}
       showLoadingMyOrders={showLoadingMyOrders}
       showLoading={showLoading}

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { featureStackOptions } from '@/navigation/featureStack';
 
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import { standardScreens } from '@/navigation/standardScreens';
+
+import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 
 import { CommerceController } from './CommerceController';
 
@@ -13,18 +14,11 @@ const Stack = createStackNavigator();
 
 /** The Commerce tab's stack: the commerce page and the spend-conditions page. */
 export function CommerceRouter() {
-  const page = pickComponent(
-    custom_page.commerce?.controller,
-    custom_page_components.commerce?.controller,
-    CommerceController,
-  );
+  const page = slotView('commerce.controller', CommerceController);
   return (
     <Stack.Navigator initialRouteName={config_path.commerce_page} screenOptions={featureStackOptions}>
       <Stack.Screen name={config_path.commerce_page} component={page as never} />
-      <Stack.Screen
-        name={config_path.spend_conditions}
-        component={standardScreens.SpendConditionsController}
-      />
+      <Stack.Screen name={config_path.spend_conditions} component={SpendConditionsController} />
     </Stack.Navigator>
   );
 }

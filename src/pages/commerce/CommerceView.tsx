@@ -5,7 +5,6 @@ import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
-import { config_path } from '@/config/routes';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
@@ -17,6 +16,8 @@ type AnyRecord = Record<string, any>;
 export interface CommerceViewProps {
   allowAction: boolean;
   allowOrder: boolean;
+  /** The route the order button starts an order from (the commerce tab). */
+  orderFrom: string;
   showSpendConditions: boolean;
   showLoadingMyOrders: boolean;
   showLoading: boolean;
@@ -70,7 +71,7 @@ export function CommerceView(props: CommerceViewProps) {
           <View style={styles.order}>
             <OrderActionComponent
               allowAction={props.allowAction}
-              initiateRoute={config_path.commerce_router}
+              initiateRoute={props.orderFrom}
               onOrder={props.onOrder}
             />
           </View>

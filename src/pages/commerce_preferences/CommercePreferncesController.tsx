@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { Contact } from '@/services/models/contacts';
@@ -9,7 +9,6 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { createPageGate } from '@/store/pagedList';
 import { filterContactPreferencesByType } from '@/utils/dataUtil/catalogue';
-import { slotView } from '@/pages/wallet/customSlot';
 import { RewardSchemesController } from '@/pages/reward_schemes/RewardSchemesController';
 
 import { candidateSearch, orderingVenues, PAGE_SIZE, type Candidate } from './commercePreferences.helpers';
@@ -113,12 +112,7 @@ export function CommercePreferncesController() {
     [isMounted, onLoadContactFavouriteStores, preferenceType, setShowProcessing, showMessage],
   );
 
-  const View = slotView(
-    custom_page.commerce_preferences?.view,
-    'commerce_preferences',
-    'view',
-    CommercePreferncesView,
-  );
+  const View = slotView('commerce_preferences.view', CommercePreferncesView);
   return (
     <View
       {...frame}

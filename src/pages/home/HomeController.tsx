@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
-import { custom_home_shortcuts_2, custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { custom_home_shortcuts_2, slotView } from '@/config/hooks';
 import { homeShortcutTable } from '@/config/menus';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
@@ -230,11 +230,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     navigation.navigate(...([route, params] as unknown as NavigateArgs));
   const balances = (wallet?.balances ?? []) as never;
 
-  const View = pickComponent(
-    custom_page.home?.view,
-    custom_page_components.home?.view,
-    HomeView,
-  ) as typeof HomeView;
+  const View = slotView('home.view', HomeView);
   return (
     <>
       <View

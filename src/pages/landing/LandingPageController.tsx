@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { app_config } from '@/config/builtin';
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { useStrings } from '@/languages/useStrings';
 import type { ScreenProps } from '@/navigation/params';
@@ -90,11 +90,7 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
     );
   }, []);
 
-  const View = pickComponent(
-    custom_page.landing_page?.view,
-    custom_page_components.landing_page?.view,
-    LandingPageView,
-  );
+  const View = slotView('landing_page.view', LandingPageView);
 
   return (
     <View

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MarkerHandle, Region } from '@/components/map/KitMap';
 import { app_config } from '@/config/builtin';
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
@@ -480,11 +480,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     onShowList: () => navigation.navigate(config_path.merchants_list, { currentLocation, initialRegion }),
   };
 
-  const View_ = pickComponent(
-    custom_page.locations?.view,
-    custom_page_components.locations?.view,
-    LocationsView,
-  );
+  const View_ = slotView('locations.view', LocationsView);
   return (
     <View style={styles.screen}>
       <View_ {...props} />

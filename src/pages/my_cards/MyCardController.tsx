@@ -2,11 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { slotView } from '@/pages/wallet/customSlot';
 import { apiClient } from '@/services/apiClient';
 import type { PaymentMethod } from '@/services/models/payment';
 import { cache } from '@/store/cache';
@@ -74,7 +73,7 @@ export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
     else showMessage(true, strings.ERROR, strings.MAXIMUM_CARD_EXCEPTION);
   }, [cards.length, getCards, isMounted, showAddCardForm, showMessage]);
 
-  const View = slotView(custom_page.my_cards?.view, 'my_cards', 'view', MyCardsView);
+  const View = slotView('my_cards.view', MyCardsView);
   return (
     <View
       {...frame}

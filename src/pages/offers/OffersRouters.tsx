@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
 
@@ -9,12 +9,7 @@ import { OffersAndPromotionsController } from './OffersAndPromotionsController';
 import { OffersController } from './OffersController';
 import { PromotionDetail } from './PromotionDetail';
 
-const offerDetail = () =>
-  pickComponent(
-    custom_page.offers?.controller?.detail,
-    custom_page_components.offers?.controller?.detail,
-    OfferDetailController,
-  );
+const offerDetail = () => slotView('offers.controller.detail', OfferDetailController);
 
 /** Offers and promotions, with the detail of each on top. */
 export function OffersAndPromotionsRouter() {

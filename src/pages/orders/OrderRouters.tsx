@@ -3,7 +3,7 @@ import React from 'react';
 import { custom_router, routerAdditions, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { FeatureStack, type FeatureScreen } from '@/navigation/featureStack';
-import { standardScreens as s } from '@/navigation/standardScreens';
+import { loadedScreen } from '@/navigation/lazyScreen';
 
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
 import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
@@ -17,6 +17,9 @@ import { checkoutScreens } from '@/pages/cart/checkoutScreens';
 import { MyOrderDetailController } from './orderDetail/MyOrderDetailController';
 import { MyOrdersController } from './myOrders/MyOrdersController';
 import { OrderMainPageController } from './orderMain/OrderMainPageController';
+
+// Its own feature's code, loaded when the recommended products first open.
+const ProductRecommendationOrderRouter = loadedScreen('ProductRecommendationOrderRouter');
 
 interface RouterProps {
   route?: { params?: object };
@@ -85,7 +88,7 @@ export function OrdersMainRouter(props: RouterProps) {
         [config_path.my_order_detail, MyOrderDetailController],
         [config_path.add_address_map, AddAddressMapController],
         [config_path.add_address, AddAddressController],
-        [config_path.product_recommendation_order_router, s.ProductRecommendationOrderRouter],
+        [config_path.product_recommendation_order_router, ProductRecommendationOrderRouter],
       ]}
     />
   );

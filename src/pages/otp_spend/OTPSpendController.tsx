@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -12,7 +12,6 @@ import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getCurrencySymbol } from '@/utils/format/amounts';
-import { slotView } from '@/pages/wallet/customSlot';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
@@ -132,7 +131,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
 
   const business = balanceOfType(wallet, 'BUSINESS');
   const sign = (business.currency_code ? getCurrencySymbol(business.currency_code) : undefined) ?? currency;
-  const View = slotView(custom_page.otp_spend?.view, 'otp_spend', 'view', OTPSpendView);
+  const View = slotView('otp_spend.view', OTPSpendView);
   return (
     <View
       {...frame}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -11,12 +11,13 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import { slotView } from '@/pages/wallet/customSlot';
+import type { ScreenProps } from '@/navigation/params';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
 import { PurchaseHistoryView } from './PurchaseHistoryView';
 
-export interface PurchaseHistoryControllerProps {
+/** Routed as a page of its own, it is also handed the navigator's props. */
+export interface PurchaseHistoryControllerProps extends Partial<ScreenProps<'purchase_history'>> {
   /** "component" is the commerce tab's box; anything else the page of its own. */
   type?: 'page' | 'component';
   /** The host's rows, shown in place of the stored list when given (an empty list too). */
@@ -105,7 +106,7 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     [isMounted, showMessage],
   );
 
-  const View = slotView(custom_page.purchase_history?.view, 'purchase_history', 'view', PurchaseHistoryView);
+  const View = slotView('purchase_history.view', PurchaseHistoryView);
   const list = transactions ?? (Array.isArray(stored?.content) ? (stored.content as Purchase[]) : []);
   return (
     <View

@@ -1,11 +1,10 @@
 import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { slotView } from '@/pages/wallet/customSlot';
 import type { ReceiptScan } from '@/platform/scanner';
 import { apiClient } from '@/services/apiClient';
 
@@ -50,12 +49,7 @@ export function ReclaimPurchaseController({ navigation }: ScreenProps<'reclaim_p
     [reclaimPurchase, showMessage],
   );
 
-  const View = slotView(
-    custom_page.reclaim_purchase?.view?.reclaim_purchase,
-    'reclaim_purchase',
-    'reclaim_purchase',
-    ReclaimPurchaseView,
-  );
+  const View = slotView('reclaim_purchase.view.reclaim_purchase', ReclaimPurchaseView);
   return (
     <View
       {...frame}

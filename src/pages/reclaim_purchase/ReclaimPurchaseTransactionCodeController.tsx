@@ -1,10 +1,9 @@
 import React, { useCallback } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { slotView } from '@/pages/wallet/customSlot';
 import { apiClient } from '@/services/apiClient';
 
 import { isReceiptCode } from './reclaimPurchase.helpers';
@@ -37,9 +36,7 @@ export function ReclaimPurchaseTransactionCodeController(
   );
 
   const View = slotView(
-    custom_page.reclaim_purchase?.view?.reclaim_purchase_transaction_code,
-    'reclaim_purchase',
-    'reclaim_purchase_transaction_code',
+    'reclaim_purchase.view.reclaim_purchase_transaction_code',
     ReclaimPurchaseTransactionCodeView,
   );
   return <View {...frame} onSubmit={onSubmit} />;

@@ -3,12 +3,15 @@ import React from 'react';
 import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
 import type { RecommendationParams } from '@/navigation/params';
-import { standardScreens } from '@/navigation/standardScreens';
+import { loadedScreen } from '@/navigation/lazyScreen';
 import { checkoutScreens } from '@/pages/cart/checkoutScreens';
 import { cache } from '@/store/cache';
 
 import { ProductRecommendationDetailController } from './ProductRecommendationDetailController';
 import { ProductsRecommendationListController } from './ProductsRecommendationListController';
+
+// The ordering feature's item detail, loaded when it first draws.
+const ItemDetail = loadedScreen('ItemDetailController');
 
 /** The first screen by `active`: the list, the cart, or else the product. */
 export function firstScreen(active: unknown): string {
@@ -21,7 +24,6 @@ export function firstScreen(active: unknown): string {
 export function ProductRecommendationOrderRouter({ route }: { route?: { params?: RecommendationParams } }) {
   const params = route?.params ?? {};
   // Chosen each time the stack shows: the item detail while ordering is allowed, else the product page.
-  const ItemDetail = standardScreens.ItemDetailController;
   const Detail = cache.getAllowOrder() ? ItemDetail : ProductRecommendationDetailController;
   return (
     <FeatureStack

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, pickImage, type PickAnswer, type PickedFile } from '@/platform/filePicker';
@@ -12,8 +11,6 @@ import { apiClient } from '@/services/apiClient';
 
 import { AddServiceRequestView, type Classification, type PickedEntry } from './AddServiceRequestView';
 import { DOCUMENT_PICK_TYPES, MAX_FILES, pickProblem } from './serviceRequest.helpers';
-
-const CustomAddServiceRequestView = namedPlaceholder('NewServiceRequestView');
 
 export interface ServiceRequestForm {
   classification?: Classification;
@@ -158,10 +155,9 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
     [files, isMounted, navigation, onGoBack, setShowProcessing, showMessage],
   );
 
-  if (custom_page.service_request?.add_view) return <CustomAddServiceRequestView />;
-
+  const View = slotView('service_request.add_view', AddServiceRequestView);
   return (
-    <AddServiceRequestView
+    <View
       {...frame}
       showLoading={showLoading}
       classifications={classifications}

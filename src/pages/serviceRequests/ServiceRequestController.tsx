@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';
@@ -16,8 +15,6 @@ import { useActingGrant } from '@/utils/useActingGrant';
 
 import { filePath, viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
 import { ServiceRequestView } from './ServiceRequestView';
-
-const CustomServiceRequestView = namedPlaceholder('ServiceRequestView');
 
 // A fixed text in every language.
 const CANNOT_VIEW = 'Can not view file';
@@ -127,10 +124,9 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
     [allowed, navigation, reload],
   );
 
-  if (custom_page.service_request?.view) return <CustomServiceRequestView />;
-
+  const View = slotView('service_request.view', ServiceRequestView);
   return (
-    <ServiceRequestView
+    <View
       {...frame}
       service_requests={allowed ? serviceRequests : []}
       actingNotice={grant.known && !allowed ? strings.acting_no_service_requests : undefined}

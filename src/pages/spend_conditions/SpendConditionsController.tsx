@@ -3,7 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -12,8 +12,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import { reloadWallet } from '@/pages/wallet/MyWalletController';
-import { slotView } from '@/pages/wallet/customSlot';
+import { reloadWallet } from '@/utils/wallet';
 import { money } from '@/pages/wallet/wallet.helpers';
 
 import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';
@@ -144,7 +143,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
     [isMounted, showMessage, type],
   );
 
-  const View = slotView(custom_page.spend_conditions?.view, 'spend_conditions', 'view', SpendConditionsView);
+  const View = slotView('spend_conditions.view', SpendConditionsView);
   return (
     <View
       type={type}

@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -29,20 +28,14 @@ import {
   refusalText,
   sortPeriod,
   type ConfirmRecord,
+  type PauseFormRecord,
   type Service,
   type ServiceActionCode,
 } from './subscriptions.helpers';
 import type { PaymentMethodRow } from './forms/ChangePaymentMethod';
 import { SubscriptionsView } from './SubscriptionsView';
 
-const CustomSubscriptionsView = namedPlaceholder('SubscriptionsView');
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export interface PauseFormRecord {
-  show?: boolean;
-  actionTitle?: string;
-}
 
 const selectServices = (state: { data: { subscriptions: unknown[] } }) =>
   state.data.subscriptions as Service[];
@@ -341,10 +334,9 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
 
   const onChangeTab = useCallback((index: number) => setPeriodSelected(periods[index]), [periods]);
 
-  if (custom_page.subscriptions?.view) return <CustomSubscriptionsView />;
-
+  const View = slotView('subscriptions.view', SubscriptionsView);
   return (
-    <SubscriptionsView
+    <View
       {...frame}
       showLoading={showLoading}
       subscriptions={groupServicesByMonthv2(services, periodSelected)}

@@ -31,10 +31,10 @@ import {
   serviceMenu,
   subscriptionMenu,
   type ConfirmRecord,
+  type PauseFormRecord,
   type Service,
   type ServiceActionCode,
 } from './subscriptions.helpers';
-import type { PauseFormRecord } from './SubscriptionsController';
 import { readableShade, TEXT_RATIO } from '@/utils/format/contrast';
 
 export interface SubscriptionsViewProps {

@@ -8,6 +8,12 @@ import type { BillingDay, Service } from '@/services/models/subscriptions';
 
 export type { BillingDay, Service };
 
+/** The pause form's state: whether it shows, and the title of the action it was opened for. */
+export interface PauseFormRecord {
+  show?: boolean;
+  actionTitle?: string;
+}
+
 /** A confirm held by a screen; shown while `status` is set. */
 export interface ConfirmRecord {
   status?: boolean;

@@ -5,7 +5,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { readPaymentMessage } from '@/components/payment/paymentMessage';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -14,7 +14,6 @@ import type { PaymentMethod } from '@/services/models/payment';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { slotView } from '@/pages/wallet/customSlot';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 
@@ -341,7 +340,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     [cardSelected, isMounted, onLoadWalletSetting, setShowProcessing, showMessage],
   );
 
-  const View = slotView(custom_page.topup?.view, 'topup', 'view', TopupView);
+  const View = slotView('topup.view', TopupView);
   return (
     <View
       {...frame}

@@ -5,7 +5,7 @@ import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
 import type { Wallet } from '@/services/models/wallet';
 import { useAppSelector } from '@/store/hooks';
-import { reloadWallet } from '@/pages/wallet/MyWalletController';
+import { reloadWallet } from '@/utils/wallet';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { formatAmount } from '@/utils/format/amounts';
 

@@ -14,7 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { navigateAndReset } from '@/utils/format/navigation';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
-import { reloadWallet } from '@/pages/wallet/MyWalletController';
+import { reloadWallet } from '@/utils/wallet';
 
 import {
   groupPayouts,

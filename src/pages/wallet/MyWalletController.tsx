@@ -3,41 +3,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { walletShortcutTable } from '@/config/menus';
 import { AccountAnalysisIcon } from '@/components/icons';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { apiClient } from '@/services/apiClient';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getLogoImage, isServiceOwner, type LogoSource } from '@/utils/ordering';
 import { getShortcuts, type ShortcutItem } from '@/utils/permissions';
+import { reloadWallet } from '@/utils/wallet';
 
-import { slotView } from './customSlot';
 import { MyWalletTransactionsController } from './MyWalletTransactionsController';
 import { MyWalletView, type MyWalletViewProps } from './MyWalletView';
 import { pocketTiles, shortcutRow, type PocketType } from './wallet.helpers';
-
-const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
-
-/**
- * Reloads the wallet, one attempt; a failure leaves the stored wallet as it
- * was. Resolves to the failure's result code, or undefined when the wallet
- * was read.
- */
-export async function reloadWallet(): Promise<string | undefined> {
-  try {
-    const result = await apiClient.wallet.getWallet(storedWalletId());
-    if (result.code !== 'OK') return result.code;
-    cache.setWallets(result.data);
-    return undefined;
-  } catch {
-    return 'UNKNOWN';
-  }
-}
 
 /** The Wallet tab's page: pockets, money shortcuts and the monthly summary; all reloaded on every focus. */
 export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
@@ -114,7 +95,7 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
     onOpenPocket,
     onShortcut,
   };
-  const View = slotView(custom_page.my_wallet?.view, 'my_wallet', 'view', MyWalletView);
+  const View = slotView('my_wallet.view', MyWalletView);
   return <View {...props} />;
 }
 

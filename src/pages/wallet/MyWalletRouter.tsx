@@ -3,10 +3,13 @@ import React from 'react';
 import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
-import { standardScreens } from '@/navigation/standardScreens';
+import { loadedScreen } from '@/navigation/lazyScreen';
 
 import { MyWalletController } from './MyWalletController';
 import { WalletAnalysisController } from './WalletAnalysisController';
+
+// The purchase history's own code, loaded when it first draws.
+const PurchaseHistoryController = loadedScreen('PurchaseHistoryController');
 
 /** The Wallet tab's stack: the wallet page, the purchase history and a pocket's transactions. */
 export function MyWalletRouter() {
@@ -17,7 +20,7 @@ export function MyWalletRouter() {
       initialRouteName={config_path.my_wallet}
       screens={[
         [config_path.my_wallet, MyWalletController],
-        [config_path.purchase_history, standardScreens.PurchaseHistoryController],
+        [config_path.purchase_history, PurchaseHistoryController],
         [config_path.wallet_analysic, WalletAnalysisController],
       ]}
     />

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { Wallet } from '@/services/models/wallet';
@@ -10,9 +10,8 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
+import { reloadWallet } from '@/utils/wallet';
 
-import { slotView } from './customSlot';
-import { reloadWallet } from './MyWalletController';
 import { WalletAnalysisView } from './WalletAnalysisView';
 import { pocketHeader, TRANSACTIONS_PAGE_SIZE } from './walletAnalysis.helpers';
 import { money } from './wallet.helpers';
@@ -88,7 +87,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
 
   const header = pocketHeader(wallet, pocketType);
   const failure = walletFailure ?? listFailure;
-  const View = slotView(custom_page.wallet_analysis?.view, 'wallet_analysis', 'view', WalletAnalysisView);
+  const View = slotView('wallet_analysis.view', WalletAnalysisView);
   return (
     <View
       pocketType={pocketType}

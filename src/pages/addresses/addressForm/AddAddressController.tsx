@@ -2,12 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { address_types, custom_page } from '@/config/hooks';
+import { address_types, slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { CountryOption } from '@/data/countries';
 import { strings, type TextKey } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -31,9 +30,6 @@ const countries = {
   isSupported: (code: string) => checkCountrySupport(code),
   nameOf: (code: string) => getCountryDefaultByCode(code)?.label,
 };
-
-// The build's own form stands in for the standard view when its switch is on.
-const CustomAddAddressView = namedPlaceholder('AddAddressView');
 
 /** The outcome texts are plain texts, never the calendar maps. */
 const say = (key: TextKey) => strings[key] as string;
@@ -248,10 +244,9 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
     navigation.navigate(config_path.add_address_map, { onGoBackFn: fromPicker });
   }, [fromPicker, navigation]);
 
-  if (custom_page.add_address?.view) return <CustomAddAddressView />;
-
+  const View = slotView('add_address.view', AddAddressView);
   return (
-    <AddAddressView
+    <View
       {...frame}
       showLoading={showLoading}
       mode={mode}

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { watchSmsCode } from '@/platform/smsRetriever';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -28,9 +27,6 @@ interface LoginInfo extends Partial<EmailSignInForm> {
   auth_otp?: string;
   obfuscated_value?: string;
 }
-
-// A build's own view takes this place when its switch is on; the standard hook table lacks the switch.
-const CustomLoginView = namedPlaceholder('LoginView');
 
 const isEmailOtpMode = () => cache.getAppConfig()?.authentication?.email_otp === true;
 
@@ -133,11 +129,7 @@ export function LoginWithEmailController({ navigation }: ScreenProps<'login'>) {
     [navigation, nav, setShowProcessing, showMessage, onResendEmailVerification, watchSms],
   );
 
-  const View = pickComponent(
-    (custom_page.login?.view as { email_password?: boolean } | undefined)?.email_password,
-    CustomLoginView,
-    LoginWithEmailPasswordView,
-  );
+  const View = slotView('login.view.email_password', LoginWithEmailPasswordView);
   const props: LoginWithEmailPasswordViewProps = {
     ...frame,
     landing,

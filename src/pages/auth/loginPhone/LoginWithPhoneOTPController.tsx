@@ -2,12 +2,11 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { getCountryDefault } from '@/utils/ordering';
@@ -29,9 +28,6 @@ interface LoginInfo {
   auth_otp?: string;
   obfuscated_value?: string;
 }
-
-// A build's own view takes this place when its switch is on.
-const CustomLoginView = namedPlaceholder('LoginView');
 
 /**
  * Sign-in by mobile number: the platform sends a code by SMS and the
@@ -103,7 +99,7 @@ export function LoginWithPhoneOTPController({ navigation }: ScreenProps<'login'>
     [navigation, showMessage],
   );
 
-  const View = pickComponent(custom_page.login?.view?.phone_otp, CustomLoginView, LoginWithPhoneOTPView);
+  const View = slotView('login.view.phone_otp', LoginWithPhoneOTPView);
   const props: LoginWithPhoneOTPViewProps = {
     ...frame,
     landing,

@@ -53,6 +53,7 @@ export function OrdersSectionController() {
     <OrdersSectionView
       buttons={buttons}
       minWidth={ordersButtonWidth(allowOrder, width)}
+      orderFrom={config_path.home_page_router}
       onOrder={(initiateRoute) =>
         navigation.navigate(config_path.order_router, { initiateRoute: initiateRoute as RouteName })
       }

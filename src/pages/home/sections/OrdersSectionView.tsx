@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/components/primitives/tokens';
-import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 
@@ -12,12 +11,20 @@ import { isHidden, ShortcutButton, type ShortcutEntry } from './ShortcutButton';
 export interface OrdersSectionViewProps {
   buttons: ShortcutEntry[];
   minWidth: number;
+  /** The route the order button starts an order from (the home tab). */
+  orderFrom: string;
   onOrder: (initiateRoute: string) => void;
   onPressButton: (item: ShortcutEntry) => void;
 }
 
 /** The row of order, spend and transfer buttons. */
-export function OrdersSectionView({ buttons, minWidth, onOrder, onPressButton }: OrdersSectionViewProps) {
+export function OrdersSectionView({
+  buttons,
+  minWidth,
+  orderFrom,
+  onOrder,
+  onPressButton,
+}: OrdersSectionViewProps) {
   useStrings();
   const shown = buttons.filter((item) => !isHidden(item));
   if (shown.length === 0) return null;
@@ -29,7 +36,7 @@ export function OrdersSectionView({ buttons, minWidth, onOrder, onPressButton }:
           <OrderActionComponent
             key="order"
             allowAction={item.enabled !== false}
-            initiateRoute={config_path.home_page_router}
+            initiateRoute={orderFrom}
             onOrder={onOrder}
             minWidth={minWidth}
           />

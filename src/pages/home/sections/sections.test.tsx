@@ -86,7 +86,13 @@ describe('orders row', () => {
     ['acting with orders', rows(true, ['ORDERS_MANAGEMENT'], true), ['orderActionButton'], []],
   ])('%s', (_case, buttons, shown, disabled) => {
     renderWithKit(
-      <OrdersSectionView buttons={buttons} minWidth={116} onOrder={jest.fn()} onPressButton={jest.fn()} />,
+      <OrdersSectionView
+        buttons={buttons}
+        minWidth={116}
+        orderFrom="HomePageRouter"
+        onOrder={jest.fn()}
+        onPressButton={jest.fn()}
+      />,
     );
     const labels = ['orderActionButton', 'shortcuts/spend', 'shortcuts/transfer'];
     expect(labels.filter((l) => screen.queryByTestId(l))).toEqual(shown);
@@ -95,12 +101,13 @@ describe('orders row', () => {
     );
   });
 
-  it('the order button leads on with the home tab as where the order started', () => {
+  it('the order button starts the order from the route it was handed', () => {
     const onOrder = jest.fn();
     renderWithKit(
       <OrdersSectionView
         buttons={rows(false, [], false)}
         minWidth={116}
+        orderFrom="HomePageRouter"
         onOrder={onOrder}
         onPressButton={jest.fn()}
       />,

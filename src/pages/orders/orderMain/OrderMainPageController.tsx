@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page, custom_page_components, pickComponent } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
@@ -301,11 +301,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     onCloseWarning: () => setWarning({}),
     recentOrders: <RecentOrdersController />,
   };
-  const View = pickComponent(
-    custom_page.order?.view,
-    custom_page_components.order?.view as React.ComponentType<any> | undefined,
-    OrderMainPageView,
-  );
+  const View = slotView('order.view', OrderMainPageView);
   return <View {...props} />;
 }
 

@@ -10,12 +10,11 @@ import { Card } from '@/components/list/Card';
 import { KitText } from '@/components/primitives/KitText';
 import { fontSizeOf, space } from '@/components/primitives/tokens';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { useAppTheme } from '@/config/theme';
 import type { PlainTextKey } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import type { ScreenProps } from '@/navigation/params';
-import { namedPlaceholder } from '@/navigation/PlaceholderScreen';
 import releaseInfo from '@/navigation/releaseInfo';
 import { cache } from '@/store/cache';
 import { getImageMedia } from '@/utils/format/images';
@@ -112,11 +111,9 @@ export function About({ route }: PageProps) {
   );
 }
 
-const CustomTermAndConditions = namedPlaceholder('TermAndConditions');
-
 export function TermAndConditions({ route }: ScreenProps<'term_and_conditions'>) {
-  if (custom_page.formalities?.terms_conditions) return <CustomTermAndConditions />;
-  return <InformationPage titleKey="term_condition_title" content={route.params?.content} />;
+  const Page = slotView('formalities.terms_conditions', InformationPage);
+  return <Page titleKey="term_condition_title" content={route.params?.content} />;
 }
 
 export function PrivacyPolicy({ route }: ScreenProps<'privacy_policy'>) {

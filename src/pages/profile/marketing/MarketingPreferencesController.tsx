@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { openSettings } from '@/platform/permissions';
 import { apiClient } from '@/services/apiClient';
@@ -17,10 +17,6 @@ import {
   type MarketingSetting,
   type OptOutField,
 } from './MarketingPreferencesView';
-
-function MarketingPreferencesViewPlaceholder() {
-  return null;
-}
 
 /**
  * The marketing channels the customer receives and the app's language. The
@@ -95,9 +91,7 @@ export function MarketingPreferencesController(_props: ScreenProps<'marketing_pr
     [isMounted, setShowProcessing],
   );
 
-  const View = custom_page.marketing_preferences?.view
-    ? MarketingPreferencesViewPlaceholder
-    : MarketingPreferencesView;
+  const View = slotView('marketing_preferences.view', MarketingPreferencesView);
   const shown = languages.find((entry) => entry.value === currentLanguage) ?? null;
 
   return (

@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Confirm } from '@/components/container/Confirm';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { profileMenuEntries, type MenuEntry } from '@/config/menus';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -30,10 +30,6 @@ import { avatarProblem, chooseAvatar, pickerErrorText, unregisterMessage } from 
 import { ProfileView } from './ProfileView';
 
 const PICK_QUALITY = { quality: 0.8 };
-
-function ProfileViewPlaceholder() {
-  return null;
-}
 
 /**
  * The profile menu: who is signed in, the entries the workspace allows, and
@@ -227,7 +223,7 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
     if (isMounted()) setShowProcessing(false);
   }, [isMounted, setShowProcessing, showMessage]);
 
-  const View = custom_page.profile?.view?.main_page ? ProfileViewPlaceholder : ProfileView;
+  const View = slotView('profile.view.main_page', ProfileView);
 
   return (
     <>

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { custom_page } from '@/config/hooks';
+import { slotView } from '@/config/hooks';
 import { countries, type CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -23,10 +23,6 @@ import {
 } from './personalInformation.helpers';
 import { AddressController } from '../addressBook/AddressController';
 import { PersonalInformationView, type NameDayRule } from './PersonalInformationView';
-
-function PersonalInformationPlaceholder() {
-  return null;
-}
 
 /**
  * The contact's own details as a form, the name day chosen from the
@@ -155,9 +151,7 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
     [isMounted, onLoadProfile, setShowProcessing, showMessage],
   );
 
-  const View = custom_page.profile?.view?.personal_information
-    ? PersonalInformationPlaceholder
-    : PersonalInformationView;
+  const View = slotView('profile.view.personal_information', PersonalInformationView);
   const auth = config?.authentication;
 
   return (

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 
 /**
- * Stands in for a screen or router that is not built yet, or for a build's own
- * component in a customisation slot. It shows the route it was opened under, so
- * a person (or a browser run) can see where navigation went.
+ * Stands in, in a test's stack, for every route the screen under test may open. It shows the
+ * route it was opened under, so a test can see where navigation went.
  */
 export interface PlaceholderProps {
   route?: { name?: string; params?: unknown };
-  /** The component that will take this place, shown under the route name. */
+  /** The screen that will take this place, shown under the route name. */
   componentName?: string;
 }
 
@@ -31,22 +30,11 @@ export function PlaceholderScreen({ route, componentName }: PlaceholderProps) {
   );
 }
 
-/** A placeholder bound to the component name it stands for. */
-export function placeholderFor(componentName: string): React.ComponentType<any> {
+/** A placeholder bound to the screen name it stands for. */
+export function placeholderFor(componentName: string): React.ComponentType<PlaceholderProps> {
   const Bound = (props: PlaceholderProps) => <PlaceholderScreen {...props} componentName={componentName} />;
   Bound.displayName = `Placeholder(${componentName})`;
   return Bound;
-}
-
-/** A plain view with one fixed text: the standard build's stand-in for a build's own component. */
-export function namedPlaceholder(text: string): React.ComponentType<any> {
-  const Named = () => (
-    <View testID={`placeholder-${text}`} style={styles.root}>
-      <Text style={styles.title}>{text}</Text>
-    </View>
-  );
-  Named.displayName = text;
-  return Named;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,21 @@
+import { apiClient } from '@/services/apiClient';
+import type { Wallet } from '@/services/models/wallet';
+import { cache } from '@/store/cache';
+
+const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
+
+/**
+ * Reloads the wallet, one attempt; a failure leaves the stored wallet as it
+ * was. Resolves to the failure's result code, or undefined when the wallet
+ * was read.
+ */
+export async function reloadWallet(): Promise<string | undefined> {
+  try {
+    const result = await apiClient.wallet.getWallet(storedWalletId());
+    if (result.code !== 'OK') return result.code;
+    cache.setWallets(result.data);
+    return undefined;
+  } catch {
+    return 'UNKNOWN';
+  }
+}
