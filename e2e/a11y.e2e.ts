@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, seedStorage, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, seedStorage, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/a11y';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -64,11 +64,10 @@ async function audit(page: Page): Promise<{ violations: Finding[]; keyNames: str
 
 /** Audits the screen in view, keeps its screenshot and findings, and fails softly on any. */
 async function check(page: Page, name: string) {
-  // Let entry animations and the first replies settle before looking.
+  // Let the first replies come in and the page stand still before looking.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, `${SHOTS}/${name}.png`);
   const found = await audit(page);
   writeFileSync(`${SHOTS}/${name}.json`, JSON.stringify(found, null, 2));
   expect.soft(found.violations, `${name}: serious and critical violations`).toEqual([]);

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test } from './fixtures';
+import { expect, seedSession, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/landing-setup';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -139,8 +139,7 @@ test.describe('connection setup', () => {
     await expect(dialog).toHaveText(
       'Setup connection is successfully. The app will be close, please reopen app.',
     );
-    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-    await page.screenshot({ path: `${SHOTS}/06-setup-saved.png` });
+    await shot(page, `${SHOTS}/06-setup-saved.png`);
 
     const after = await storage(page);
     expect(after.local.TALVO_SERVER).toBe(second);
@@ -179,8 +178,7 @@ test.describe('connection setup', () => {
     await expect(page.getByTestId('message')).toHaveText(
       'The server did not answer with the configuration of this application. Nothing was saved.',
     );
-    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-    await page.screenshot({ path: `${SHOTS}/07-setup-not-answered.png` });
+    await shot(page, `${SHOTS}/07-setup-not-answered.png`);
     await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
 

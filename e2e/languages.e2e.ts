@@ -9,7 +9,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, seedSession, seedStorage, test } from './fixtures';
+import { expect, seedSession, seedStorage, test, shot } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const shots = 'e2e/artifacts/languages';
@@ -72,8 +72,7 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedStorage(page, { local: { language_id: code } });
       await page.goto('/');
       await expect(page.getByTestId('fatal-alert-message')).toHaveText(texts.configFailed);
-      await page.waitForTimeout(400); // let the alert finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-config-failed.png` });
+      await shot(page, `${shots}/${texts.name}-config-failed.png`);
     });
 
     test('the alert after the contact cannot be read speaks the stored language', async ({
@@ -84,8 +83,7 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedSession(page, sandbox, ELENI, { language_id: code, current_workspace: 'service_owner' });
       await page.goto('/');
       await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
-      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-contact-failed.png` });
+      await shot(page, `${shots}/${texts.name}-contact-failed.png`);
     });
 
     test('switching while the tabs show redraws them, is stored, and outlives a reload', async ({
@@ -116,16 +114,14 @@ for (const code of Object.keys(languages) as Code[]) {
       await page.getByTestId('gallery-open-confirm').click();
       await expect(page.getByTestId('confirm/btnYes')).toHaveText(texts.confirm[0]);
       await expect(page.getByTestId('confirm/btnCancel')).toHaveText(texts.confirm[1]);
-      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-confirm.png` });
+      await shot(page, `${shots}/${texts.name}-confirm.png`);
       await page.getByTestId('confirm/btnCancel').click();
       await expect(page.getByTestId('confirm/btnCancel')).toBeHidden();
 
       const select = page.getByTestId('gallery-form').getByTestId('gallery/select');
       await select.scrollIntoViewIfNeeded();
       await expect(select).toContainText(texts.selectPlaceholder);
-      await page.waitForTimeout(400); // the dialog's fade-out
-      await page.screenshot({ path: `${shots}/${texts.name}-form.png` });
+      await shot(page, `${shots}/${texts.name}-form.png`);
     });
   });
 }
@@ -149,8 +145,7 @@ for (const code of Object.keys(languages) as Code[]) {
     await signIn.click();
     const message = page.getByTestId('message');
     await expect(message).toHaveText(textOf('INVALID_EMAIL_LOGIN'));
-    await page.waitForTimeout(300); // the dialog fades in
-    await page.screenshot({ path: `${shots}/${name}-sign-in-error.png` });
+    await shot(page, `${shots}/${name}-sign-in-error.png`);
     await page.getByTestId('btnOk').click();
 
     await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI_SIGN_IN.password);

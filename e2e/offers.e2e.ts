@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  seedSession,
+  test,
+  type SandboxFixture,
+  shot,
+} from './fixtures';
 
 // The customer stands by Anexartisias Street, Limassol.
 test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: ['geolocation'] });
@@ -37,16 +45,15 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await expect(tab0).toContainText('14');
   await expect(page.getByTestId('tab1')).toContainText('4');
   await expect(page.getByTestId('offer0/progress')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/offers.png` });
+  await shot(page, `${SHOTS}/offers.png`);
 
   // The next page comes with the list's end, once the list has been scrolled.
   const list = page.getByTestId('offers/list');
   await list.hover();
-  for (let i = 0; i < 12 && !(await page.getByTestId('offer13').isVisible()); i++) {
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+    await expect(page.getByTestId('offer13')).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('offer13')).toBeVisible();
   expect((await offerRequests(sandbox)).map((q) => q.page)).toContain('2');
 
@@ -66,8 +73,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   ).toHaveCount(0);
   await page.getByTestId('filter/industry_sector').getByRole('button', { name: 'Bakeries' }).click();
   await expect(page.getByTestId('filter/town_city')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
+  await shot(page, `${SHOTS}/filter-sheet.png`);
   await page.getByTestId('filter/btnSearch').click();
   await expect(tab0).toContainText('4');
   expect((await offerRequests(sandbox)).filter((q) => q.page === '1').at(-1)).toMatchObject({
@@ -128,8 +134,7 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
   expect((await opened(page)).at(-1)).toBe(
     'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
   );
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/offer-map.png` });
+  await shot(page, `${SHOTS}/offer-map.png`);
 });
 
 test('refer two friends and see the referral code', async ({ page, sandbox }) => {

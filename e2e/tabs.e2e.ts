@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
@@ -40,8 +40,7 @@ for (const [format, drawn] of [
     await page.getByTestId('tabbar/qrCode').click();
     await expect(page.getByTestId(drawn)).toBeVisible();
     await expect(page.getByTestId('walletCode/panel')).toBeInViewport();
-    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
-    await page.screenshot({ path: `e2e/artifacts/tabs/wallet-code-${format}.png` });
+    await shot(page, `e2e/artifacts/tabs/wallet-code-${format}.png`);
   });
 }
 
@@ -68,7 +67,7 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   // The home page's own loads are over before the session ends.
   await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
   await expect(page.getByTestId(/^productItem\//).first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await sandbox.control.waitForIdle();
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();
   // Any signed-in request now meets 401, refreshes, and is refused.
