@@ -146,16 +146,12 @@ for (const language of ['EN', 'EL']) {
 
     test('offers, the merchant map and list', async ({ page, sandbox }) => {
       await signedIn(page, sandbox, language);
-      // Offers open from the home page's offer list heading in the app; the test handle is shorter.
-      await page.evaluate(() =>
-        (
-          globalThis as { __talvo?: { navigation: { navigate(name: string): void } } }
-        ).__talvo?.navigation.navigate('OffersAndPromotionsRouter'),
-      );
+      // Offers open from the link beside the home page's offer list heading.
+      await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
       await expect(visible(page, 'offer0')).toBeVisible();
       await check(page, `${tag}-11-offers`);
       await visible(page, 'header/btnBack').click();
-      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση|Εξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Locations|Τοποθεσίες)$/).click();
       await expect(visible(page, 'locations/btnList')).toBeVisible();
       await check(page, `${tag}-12-merchant-map`);
@@ -182,7 +178,7 @@ for (const language of ['EN', 'EL']) {
       await check(page, `${tag}-17-communities`);
       await visible(page, 'header/btnBack').click();
       await page.getByTestId('tab-HomePageRouter').click();
-      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση|Εξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Request for Service|Αίτημα Εξυπηρέτησης)$/).click();
       await expect(visible(page, 'serviceRequest/btnNew')).toBeVisible();
       await check(page, `${tag}-15-service-requests`);

@@ -173,7 +173,7 @@ test('the owner sets a monthly sharing cap above what the wallet holds today', a
   await page.getByTestId('communities/manage').click();
   await page.getByTestId('communities/more/Maria Friend').click();
   await page.getByTestId('communities/btnViewAllowances').click();
-  await expect(page.getByTestId('My Community/Maria Friend')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Community/Maria Friend' })).toBeVisible();
   await page.getByTestId('communities/ManageWalletSharing').click();
 
   // Maria may draw up to €50 a month; the wallet holds €24.50 today. A higher cap still saves.

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture, shot, settle } from './fixtures';
+import { expect, inView, seedSession, test, type SandboxFixture, shot, settle } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/addresses';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -248,12 +248,10 @@ test.describe('with the device position granted', () => {
     await expect(select).toContainText('Select');
     await shot(page, `${SHOTS}/10-stores-callout`);
     await select.click();
-    // The chosen store's ordering stack opens on top.
-    await expect
-      .poll(() =>
-        page.evaluate(() => (globalThis as any).__talvo.navigation.getRootState().routes.at(-1)?.name),
-      )
-      .toBe('OrderRouter');
+    // The ordering stack opens on top, over the list.
+    await expect(inView(page, 'storesNearYou/list')).toHaveCount(0);
+    await expect(page.getByTestId('storesNearYou/list')).toHaveCount(1);
+    await expect(inView(page, 'header/btnBack')).toBeVisible();
   });
 });
 
@@ -285,9 +283,9 @@ test('without location the picker stays on the default map and says how to allow
   await expect(page.getByTestId('addAddressMap/pin')).toHaveCount(0);
   await expect(search(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const region = await mapRegion(page);
-  expect(region?.latitude).toBeCloseTo(35.157322, 3);
-  expect(region?.longitude).toBeCloseTo(33.313751, 3);
+  // The map comes to rest on the default region once it has drawn.
+  await expect.poll(async () => (await mapRegion(page))?.latitude).toBeCloseTo(35.157322, 3);
+  expect((await mapRegion(page))?.longitude).toBeCloseTo(33.313751, 3);
 });
 
 test('pick-up stores without a position fix say so', async ({ page, sandbox, context }) => {

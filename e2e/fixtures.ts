@@ -230,3 +230,17 @@ export async function shot(page: Page, path: string, options: Omit<PageScreensho
   await settle(page);
   await page.screenshot({ ...options, path: /\.\w+$/.test(path) ? path : `${path}.png` });
 }
+
+/**
+ * What the platform holds, read back as a fixture contact (the demo contact when none is
+ * named) would read it: `path` below /self-service, e.g. "/v2/wallets/wlt-eleni-0001", with a
+ * fresh session, so the figures a screen shows can be held against the money moved.
+ */
+export async function platformRead<T>(sandbox: SandboxFixture, path: string, contactId?: string): Promise<T> {
+  const session = await sandbox.control.makeSession(contactId);
+  const reply = await fetch(`${sandbox.url}/self-service${path}`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  expect(reply.ok, `GET /self-service${path} answered ${reply.status}`).toBe(true);
+  return (await reply.json()) as T;
+}

@@ -113,18 +113,6 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   await expect(page.getByTestId('tab0')).toBeVisible();
 });
 
-const routeNames = (page: Page) =>
-  page.evaluate(() => {
-    const names: string[] = [];
-    let state = (globalThis as any).__talvo.navigation.getRootState();
-    while (state) {
-      const route = state.routes[state.index ?? state.routes.length - 1];
-      names.push(route.name);
-      state = route.state;
-    }
-    return names;
-  });
-
 test('the cart button of Home and of the Commerce tab counts the cart and opens it in the tab’s own stack', async ({
   page,
   sandbox,
@@ -146,8 +134,10 @@ test('the cart button of Home and of the Commerce tab counts the cart and opens 
   await shot(page, `${SHOTS}/home-cart-button.png`);
   await inView(page, 'cartsComponent/openCarts').click();
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
-  expect(await routeNames(page)).toEqual(['HomeCartRouter', 'OrderCartItem']);
+  // Back from the cart lands on the tab that opened it.
   await page.getByTestId('header/btnBack').click();
+  await expect(inView(page, 'home/walletBalance')).toBeVisible();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveCount(0);
 
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
@@ -155,7 +145,9 @@ test('the cart button of Home and of the Commerce tab counts the cart and opens 
   await shot(page, `${SHOTS}/commerce-cart-button.png`);
   await inView(page, 'cartsComponent/openCarts').click();
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
-  expect(await routeNames(page)).toEqual(['CommerceCartRouter', 'OrderCartItem']);
+  await page.getByTestId('header/btnBack').click();
+  await expect(inView(page, 'commerce/totalPurchases')).toBeVisible();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveCount(0);
 });
 
 test('a recommendation tile opens the item detail of the recommended-product stack', async ({

@@ -9,7 +9,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, seedSession, seedStorage, test, shot } from './fixtures';
+import { expect, inView, seedSession, seedStorage, test, shot } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const shots = 'e2e/artifacts/languages';
@@ -41,8 +41,22 @@ const ENGLISH_TABS = ['Home', 'My', 'Commerce', 'Wallet'];
 const tabCaptions = (page: Page) =>
   Promise.all(TABS.map((tab) => page.getByTestId(`tab-${tab}`).innerText()));
 
-const switchLanguage = (page: Page, code: string) =>
-  page.evaluate((c) => (globalThis as any).__talvo.language.storeLanguageAsync(c), code);
+/**
+ * From Home with the tabs drawn: the profile menu's marketing preferences choose the
+ * language, and the way back ends on Home again, the tab bar in view.
+ */
+async function switchLanguage(page: Page, code: string) {
+  await page.getByTestId('header/profileImg').click();
+  await page.getByTestId('profileView/marketing_prefernces').click();
+  await page.getByTestId('marketing/language').click();
+  await page.getByTestId(`marketing/language/${code}`).click();
+  await expect(page.getByTestId('marketing/language')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'profileView/marketing_prefernces')).toBeVisible();
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'tabbar')).toBeVisible();
+}
 
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language_id'));
 
@@ -90,6 +104,9 @@ for (const code of Object.keys(languages) as Code[]) {
       page,
       sandbox,
     }) => {
+      // A position near the demo stores, so Home's recommendations don't ask for the location.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
       await seedSession(page, sandbox, ELENI);
       await page.goto('/');
       await expect.poll(() => tabCaptions(page)).toEqual(ENGLISH_TABS);
@@ -108,8 +125,8 @@ for (const code of Object.keys(languages) as Code[]) {
 
     test('the kit draws its own buttons and prompts in that language', async ({ page }) => {
       await page.goto('/__gallery');
-      await expect(page.getByTestId('gallery-screen')).toBeVisible();
-      await switchLanguage(page, code);
+      await page.getByTestId(`gallery-language/${code}`).click();
+      await expect(page.getByTestId('gallery-language')).toHaveText(`language: ${code}`);
       // The gallery follows no language value: opening the dialog draws it again.
       await page.getByTestId('gallery-open-confirm').click();
       await expect(page.getByTestId('confirm/btnYes')).toHaveText(texts.confirm[0]);

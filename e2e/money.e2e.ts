@@ -188,10 +188,8 @@ test('a payout within the pocket goes through; one above it is refused on the ph
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€4.50');
   // One tab bar is left, opened at the wallet; the one the transfer was opened over is gone.
-  const stack = await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
-  );
-  expect(stack).toEqual(['TabBarRouter']);
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
+  await expect(page.getByTestId('requestPayout/Submit')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
 });
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openedLinks,
+  platformRead,
   recordOpenedLinks,
   seedSession,
   test,
@@ -35,7 +36,7 @@ async function openOffers(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The home page keeps its own page of offers in the same store list: let it land first.
   await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OffersAndPromotionsRouter'));
+  await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
   await expect(page.getByTestId('offer0')).toBeVisible();
 }
 
@@ -159,11 +160,13 @@ test('refer two friends and see the referral code', async ({ page, sandbox }) =>
 
 test('redeem a pass with its PIN into the wallet, and a used pass again', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, '/__open/shortcuts_redeem_a_pass');
-  const talvo = () =>
-    page.evaluate(async () => {
-      const reply = await (globalThis as any).__talvo.api.wallet.getWallet('wlt-eleni-0001');
-      return reply.data.balances.find((b: { type: string }) => b.type === 'TALVO').open as number;
-    });
+  const talvo = async () => {
+    const wallet = await platformRead<{ balances: { type: string; open: number }[] }>(
+      sandbox,
+      '/v2/wallets/wlt-eleni-0001',
+    );
+    return wallet.balances.find((b) => b.type === 'TALVO')!.open;
+  };
   await expect(page.getByTestId('redeemPass/pin')).toBeVisible();
   const before = await talvo();
 

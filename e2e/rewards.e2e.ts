@@ -1,7 +1,7 @@
 /**
  * Reward schemes, commerce preferences, reclaiming and the purchase history over the sandbox.
- * No entry of the standard profile menu opens the reward-schemes stack, so the runs push it onto
- * the profile stack by its route name; the rest is reached as a customer does (My Plans, Home's
+ * No entry of the standard profile menu opens the reward-schemes stack, so the runs open the
+ * profile stack at it by the test build's "/__open/<route key>" address; the rest is reached as a customer does (My Plans, Home's
  * Claim a Purchase, the Commerce tab).
  */
 import type { Page } from '@playwright/test';
@@ -13,11 +13,7 @@ const SHOTS = 'e2e/artifacts/rewards';
 const dialog = (page: Page) => page.getByTestId('message');
 
 async function openSchemes(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.navigate('MyProfileRouter', { screen: 'RewardSchemesRouter' }),
-  );
+  await page.goto('/__open/my_profile_router?screen=RewardSchemesRouter');
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await expect(page.getByText('Harbour Club')).toBeVisible();
 }
