@@ -15,10 +15,10 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-const setWalletCode = (page: Page, code: string) =>
-  page.evaluate(
-    (value) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_WALLET_CODE', payload: value }),
-    code,
+/** Home asks for the wallet's code on opening; the code button has something to show once it is in. */
+const walletCodeAnswered = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/wallets/')).some(
+    (r) => r.path.endsWith('/code') && r.status === 200,
   );
 
 for (const [format, drawn] of [
@@ -36,7 +36,7 @@ for (const [format, drawn] of [
     }
     await page.getByTestId('tabbar').screenshot({ path: 'e2e/artifacts/tabs/tabbar.png' });
 
-    await setWalletCode(page, '4000123412341234');
+    await expect.poll(() => walletCodeAnswered(sandbox)).toBe(true);
     await page.getByTestId('tabbar/qrCode').click();
     await expect(page.getByTestId(drawn)).toBeVisible();
     await expect(page.getByTestId('walletCode/panel')).toBeInViewport();
@@ -70,8 +70,8 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   await sandbox.control.waitForIdle();
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();
-  // Any signed-in request now meets 401, refreshes, and is refused.
-  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
+  // Any signed-in request now meets 401, refreshes, and is refused: the Wallet tab loads the wallet.
+  await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(stored).toMatchObject({
@@ -82,8 +82,6 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
   const refreshes = await sandbox.control.requests('/self-service/v2/contacts/refresh');
   expect(refreshes).toHaveLength(1);
-  const nav = await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: any) => r.name),
-  );
-  expect(nav).toEqual(['Login']);
+  // Sign-in is all that is left: no tab bar stays under it.
+  await expect(page.getByTestId('tabbar')).toHaveCount(0);
 });
