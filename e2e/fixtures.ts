@@ -244,3 +244,15 @@ export async function platformRead<T>(sandbox: SandboxFixture, path: string, con
   expect(reply.ok, `GET /self-service${path} answered ${reply.status}`).toBe(true);
   return (await reply.json()) as T;
 }
+
+/** Built-in switches the test build takes for one page load, to show another build's behaviour. */
+export type BuildSwitches = Partial<
+  Record<'showLandingPage' | 'isDisableRegister' | 'isDisableRegisterExisingCustomer', boolean>
+>;
+
+/** Sets `switches` before the app starts, on every load of this page. */
+export async function setBuildSwitches(page: Page, switches: BuildSwitches) {
+  await page.addInitScript((given) => {
+    (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
+  }, switches);
+}
