@@ -38,11 +38,13 @@ const nativeLibraries = [
 // drive the app as a customer does; e2e/fixtures.ts holds the few test-build handles they share.
 const noFixedWait = {
   selector: "CallExpression[callee.property.name='waitForTimeout']",
-  message: 'Wait for what the page shows or the sandbox received (expect, expect.poll, settle, shot, waitForIdle).',
+  message:
+    'Wait for what the page shows or the sandbox received (expect, expect.poll, settle, shot, waitForIdle).',
 };
 const noBackDoor = {
   selector: 'Identifier[name=/^__talvo/]',
-  message: "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
+  message:
+    "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
 };
 // Runs not yet moved off the app's state, or owned elsewhere for now; each leaves this list when it is.
 const e2eStillOnBackDoors = [
