@@ -57,7 +57,8 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  expect(await estimates(sandbox)).toHaveLength(1);
+  // The cart asks for its price as it opens; the reply may still be on its way.
+  await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
   // Cash, so the amount due shows what the cart costs.
   await page.getByTestId('cartItem/radioCash').click();
   const due = page.getByTestId('cartItem/summary/amountDue');
