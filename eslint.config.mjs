@@ -47,6 +47,31 @@ const restrictedPaths = [
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
 ];
+// Browser runs wait for what the page shows or what the sandbox received, never for a time, and
+// drive the app as a customer does; e2e/fixtures.ts holds the few test-build handles they share.
+const noFixedWait = {
+  selector: "CallExpression[callee.property.name='waitForTimeout']",
+  message:
+    'Wait for what the page shows or the sandbox received (expect, expect.poll, settle, shot, waitForIdle).',
+};
+const noBackDoor = {
+  selector: 'Identifier[name=/^__talvo/]',
+  message:
+    "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
+};
+// Runs not yet moved off the app's state, or owned elsewhere for now; each leaves this list when it is.
+const e2eStillOnBackDoors = [
+  'e2e/cart.e2e.ts',
+  'e2e/checkout.e2e.ts',
+  'e2e/initial-page.e2e.ts',
+  'e2e/ordering.e2e.ts',
+  'e2e/orders-history.e2e.ts',
+  'e2e/session.e2e.ts',
+  'e2e/startup.e2e.ts',
+  'e2e/storage.e2e.ts',
+  'e2e/tabs.e2e.ts',
+];
+const e2eStillOnFixedWaits = ['e2e/money-faults.e2e.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
@@ -115,5 +140,18 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts', ...e2eStillOnBackDoors, ...e2eStillOnFixedWaits],
+    rules: { 'no-restricted-syntax': ['error', noFixedWait, noBackDoor] },
+  },
+  {
+    files: e2eStillOnBackDoors,
+    rules: { 'no-restricted-syntax': ['error', noFixedWait] },
+  },
+  {
+    files: e2eStillOnFixedWaits,
+    rules: { 'no-restricted-syntax': ['error', noBackDoor] },
   },
 );

@@ -40,6 +40,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     video: 'off',
     viewport: { width: 390, height: 844 },
+    // What honours the system's reduced-motion setting stands still in pictures.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       // Playwright adds --no-sandbox itself, which running as root needs.

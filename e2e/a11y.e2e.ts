@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, seedStorage, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, seedStorage, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/a11y';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -64,11 +64,10 @@ async function audit(page: Page): Promise<{ violations: Finding[]; keyNames: str
 
 /** Audits the screen in view, keeps its screenshot and findings, and fails softly on any. */
 async function check(page: Page, name: string) {
-  // Let entry animations and the first replies settle before looking.
+  // Let the first replies come in and the page stand still before looking.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, `${SHOTS}/${name}.png`);
   const found = await audit(page);
   writeFileSync(`${SHOTS}/${name}.json`, JSON.stringify(found, null, 2));
   expect.soft(found.violations, `${name}: serious and critical violations`).toEqual([]);
@@ -147,12 +146,8 @@ for (const language of ['EN', 'EL']) {
 
     test('offers, the merchant map and list', async ({ page, sandbox }) => {
       await signedIn(page, sandbox, language);
-      // Offers open from the home page's offer list heading in the app; the test handle is shorter.
-      await page.evaluate(() =>
-        (
-          globalThis as { __talvo?: { navigation: { navigate(name: string): void } } }
-        ).__talvo?.navigation.navigate('OffersAndPromotionsRouter'),
-      );
+      // Offers open from the link beside the home page's offer list heading.
+      await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
       await expect(visible(page, 'offer0')).toBeVisible();
       await check(page, `${tag}-11-offers`);
       await visible(page, 'header/btnBack').click();

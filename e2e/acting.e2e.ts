@@ -11,7 +11,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession, seedStorage } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, seedStorage, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/acting';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -85,8 +85,6 @@ async function openServices(page: Page) {
   await expect(page.getByTestId('service/Fibre 100')).toBeVisible();
 }
 
-// Dialogs fade in; a picture waits for them to stand still.
-const settle = (page: Page) => page.waitForTimeout(450);
 const message = (page: Page) => page.getByTestId('message');
 
 /** Requests that would change the owner's services, billing or payment methods. */
@@ -144,8 +142,7 @@ test('the same member with full access cancels a service and may change the paym
   await expect(page.getByTestId('changePaymentMethod')).toBeVisible();
   await page.getByTestId('changePaymentMethod').click();
   await expect(page.getByText('Change payment method').last()).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/03-full-access-payment-method.png` });
+  await shot(page, `${SHOTS}/03-full-access-payment-method.png`);
   await page.getByTestId('btnCancel').click();
 
   const tv = page.getByTestId('service/TV Premium');
@@ -154,8 +151,7 @@ test('the same member with full access cancels a service and may change the paym
   await expect(page.getByText('Are you sure you want to cancel the selected service?')).toBeVisible();
   await expect(page.getByTestId('confirm/btnYes')).toHaveText('Cancel service');
   await expect(page.getByTestId('confirm/btnCancel')).toHaveText('Keep service');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/04-cancel-confirm.png` });
+  await shot(page, `${SHOTS}/04-cancel-confirm.png`);
   await page.getByTestId('confirm/btnYes').click();
   await expect(message(page)).toHaveText('Service has been successfully cancelled.');
   await page.getByTestId('btnOk').click();
@@ -188,8 +184,7 @@ test('the owner sets a monthly sharing cap above what the wallet holds today', a
   await expect(cap).toHaveValue('€60.00');
   await page.getByTestId('walletSharing/btnSave').click();
   await expect(message(page)).toHaveText('Update Wallet Allowance successfully.');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/06-sharing-cap-saved.png` });
+  await shot(page, `${SHOTS}/06-sharing-cap-saved.png`);
 
   // The platform holds the cap that was saved.
   const member = await call(
@@ -228,15 +223,13 @@ test('a cancel that fails reads the app’s own text, whatever the platform or t
   });
   await cancel();
   await expect(message(page)).toHaveText('Cancel service failed.');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/08-cancel-failed-500.png` });
+  await shot(page, `${SHOTS}/08-cancel-failed-500.png`);
   await page.getByTestId('btnOk').click();
 
   await sandbox.control.dropConnection(`/v2/services/${FIBRE}`, { times: 1 });
   await cancel();
   await expect(message(page)).toHaveText('Cancel service failed.');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/09-cancel-failed-dropped.png` });
+  await shot(page, `${SHOTS}/09-cancel-failed-dropped.png`);
   await page.getByTestId('btnOk').click();
   await expect(fibre).toContainText('Effective');
 });

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, inView, seedSession, test, type SandboxFixture, shot, settle } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/addresses';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -53,12 +53,6 @@ async function openMapPicker(page: Page, sandbox: SandboxFixture) {
   await addFromAddressBook(page, sandbox);
 }
 
-/** A picture once dialogs and sheets have finished fading or sliding in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 async function fillForm(page: Page, type: (typeof TYPES)[number], label: string) {
   await page.getByTestId('addAddress/selectType').click();
   await page.getByTestId(`addAddress/selectType${TYPES.indexOf(type)}`).click();
@@ -77,20 +71,20 @@ test.describe('with the device position granted', () => {
     // The position's address fills the search box.
     await expect(search(page)).toHaveValue(/Anexartisias Street, Limassol/);
     await expect(page.getByTestId('addAddressMap/pin')).toBeVisible();
-    await shot(page, '01-map-position');
+    await shot(page, `${SHOTS}/01-map-position`);
 
     await page.getByTestId('addressAutoClear').click();
     await search(page).pressSequentially('Agiou And');
     await expect(suggestions(page).first()).toBeVisible();
     await expect(suggestions(page).first()).toContainText('Agiou Andreou Street');
-    await shot(page, '02-map-search-list');
+    await shot(page, `${SHOTS}/02-map-search-list`);
 
     await suggestions(page).first().click();
     await expect(search(page)).toHaveValue(/Agiou Andreou Street, Limassol/);
     await expect(suggestions(page)).toHaveCount(0);
     // The map comes to rest on the picked street, away from the position.
     await expect.poll(async () => (await mapRegion(page))?.longitude ?? 0).toBeGreaterThan(33.045);
-    await shot(page, '03-map-picked');
+    await shot(page, `${SHOTS}/03-map-picked`);
 
     // Every lookup of the box carries the same session. Home, still loading below, looks up
     // the last order's position by coordinates: that lookup is not the box's.
@@ -108,18 +102,18 @@ test.describe('with the device position granted', () => {
     await expect(page.getByText('Add Address', { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('addAddress/address_line_1')).toHaveValue(/Agiou Andreou Street/);
     await expect(page.getByTestId('addAddress/town_city')).toHaveValue('Limassol');
-    await shot(page, '04-form');
+    await shot(page, `${SHOTS}/04-form`);
 
     // Nothing typed in the label: the form says what is missing and keeps the rest.
     await page.getByTestId('addAddresses/btnSave').click();
     await expect(page.getByTestId('addAddress/name/error')).toHaveText('Please fill in this field.');
     await expect(page.getByTestId('addAddress/type/error')).toBeVisible();
-    await shot(page, '05-form-missing');
+    await shot(page, `${SHOTS}/05-form-missing`);
 
     await fillForm(page, 'Alternative', 'Parents');
     await page.getByTestId('addAddresses/btnSave').click();
     await expect(dialog(page)).toHaveText('Address added successfully.');
-    await shot(page, '06-form-saved');
+    await shot(page, `${SHOTS}/06-form-saved`);
 
     const saved = (await storedAddresses(sandbox, token)).find((a) => a.name === 'Parents');
     expect(saved).toMatchObject({
@@ -148,7 +142,7 @@ test.describe('with the device position granted', () => {
     // On Gladstonos Street.
     await pressMap(page, 34.6798, 33.0416);
     await expect(search(page)).toHaveValue(/Gladstonos Street, Limassol/);
-    await shot(page, '07-map-tapped');
+    await shot(page, `${SHOTS}/07-map-tapped`);
 
     // Far out at sea: no address there, and the last one is not passed off as this point's.
     await pressMap(page, 34.55, 33.2);
@@ -159,7 +153,7 @@ test.describe('with the device position granted', () => {
     await expect(dialog(page)).toHaveText(
       'Search for an address and select it or click the address location on the map',
     );
-    await shot(page, '08-map-no-address');
+    await shot(page, `${SHOTS}/08-map-no-address`);
     await page.getByTestId('btnOk').click();
 
     await pressMap(page, 34.6798, 33.0416);
@@ -201,7 +195,8 @@ test.describe('with the device position granted', () => {
     await expect(suggestions(page).first()).toContainText('Gladstonos Street');
     await sandbox.control.release('/self-service/v2/addresses');
     // The late reply to "Saripolou" arrives and is dropped.
-    await page.waitForTimeout(500);
+    await sandbox.control.waitForIdle();
+    await settle(page);
     await expect(suggestions(page).first()).toContainText('Gladstonos Street');
     await expect(page.getByText(/Saripolou Street/)).toHaveCount(0);
   });
@@ -229,7 +224,7 @@ test.describe('with the device position granted', () => {
     await expect(page.getByTestId('currentLocation/address_line_1')).toHaveValue(/Anexartisias Street/);
     await expect(page.getByTestId('currentLocation/town_city')).toHaveValue('Limassol');
     await expect(page.getByTestId('currentLocation/country_name')).toHaveText('Cyprus');
-    await shot(page, '09-current-location');
+    await shot(page, `${SHOTS}/09-current-location`);
   });
 
   test('pick-up stores show on the map and in the list, and a callout chooses one', async ({
@@ -251,14 +246,12 @@ test.describe('with the device position granted', () => {
     await page.getByTestId('pickupStores/marker/Harbour Coffee Old Town').press('Enter');
     const select = page.getByTestId('pickupStores/select/Harbour Coffee Old Town');
     await expect(select).toContainText('Select');
-    await shot(page, '10-stores-callout');
+    await shot(page, `${SHOTS}/10-stores-callout`);
     await select.click();
-    // The chosen store's ordering stack opens on top.
-    await expect
-      .poll(() =>
-        page.evaluate(() => (globalThis as any).__talvo.navigation.getRootState().routes.at(-1)?.name),
-      )
-      .toBe('OrderRouter');
+    // The ordering stack opens on top, over the list.
+    await expect(inView(page, 'storesNearYou/list')).toHaveCount(0);
+    await expect(page.getByTestId('storesNearYou/list')).toHaveCount(1);
+    await expect(inView(page, 'header/btnBack')).toBeVisible();
   });
 });
 
@@ -286,13 +279,13 @@ test('without location the picker stays on the default map and says how to allow
   await expect(
     page.getByText('Access to Location has been prohibited. Please enable it in the phone Settings.'),
   ).toBeVisible();
-  await shot(page, '11-location-denied');
+  await shot(page, `${SHOTS}/11-location-denied`);
   await expect(page.getByTestId('addAddressMap/pin')).toHaveCount(0);
   await expect(search(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const region = await mapRegion(page);
-  expect(region?.latitude).toBeCloseTo(35.157322, 3);
-  expect(region?.longitude).toBeCloseTo(33.313751, 3);
+  // The map comes to rest on the default region once it has drawn.
+  await expect.poll(async () => (await mapRegion(page))?.latitude).toBeCloseTo(35.157322, 3);
+  expect((await mapRegion(page))?.longitude).toBeCloseTo(33.313751, 3);
 });
 
 test('pick-up stores without a position fix say so', async ({ page, sandbox, context }) => {
@@ -305,7 +298,7 @@ test('pick-up stores without a position fix say so', async ({ page, sandbox, con
   });
   await page.goto('/__open/order_pickup_stores');
   await expect(dialog(page)).toHaveText('Cannot retrieve your current location at this time');
-  await shot(page, '12-stores-no-fix');
+  await shot(page, `${SHOTS}/12-stores-no-fix`);
 });
 
 test('the address chooser and the stores list sheets report what is pressed', async ({ page }) => {
@@ -315,7 +308,7 @@ test('the address chooser and the stores list sheets report what is pressed', as
   const panel = page.getByTestId('sheet-panel');
   await expect(panel).toContainText('Select your delivery address');
   await expect(panel).toContainText('60 Anexartisias Street, Limassol 3036, Cyprus');
-  await shot(page, '13-sheet-addresses');
+  await shot(page, `${SHOTS}/13-sheet-addresses`);
   await page.getByTestId('selectAddresses/address/Office').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Address: Office');
 
@@ -323,7 +316,7 @@ test('the address chooser and the stores list sheets report what is pressed', as
   // The address sheet may still be leaving while the stores sheet comes in.
   const stores = panel.filter({ hasText: 'Select your pick up location' });
   await expect(stores).toContainText('0.45 km (0.28 mi)');
-  await shot(page, '14-sheet-stores');
+  await shot(page, `${SHOTS}/14-sheet-stores`);
   await page.getByTestId('storesNearYou/Harbour Coffee Marina').click();
   await expect(page.getByTestId('gallery-sheet-chosen')).toHaveText('Store: Harbour Coffee Marina');
 });

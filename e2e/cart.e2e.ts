@@ -7,7 +7,16 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import {
+  expect,
+  inView,
+  type SandboxFixture,
+  seedSession,
+  settledFrame,
+  test,
+  settle,
+  shot,
+} from './fixtures';
 
 const SHOTS = 'e2e/artifacts/cart';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -22,7 +31,6 @@ async function signedIn(page: Page, sandbox: SandboxFixture) {
 const estimates = (sandbox: SandboxFixture) => sandbox.control.requests('/self-service/v2/estimates/orders');
 const orderPosts = async (sandbox: SandboxFixture) =>
   (await sandbox.control.requests('/self-service/v2/orders')).filter((r) => r.method === 'POST');
-const pause = (page: Page) => page.waitForTimeout(400);
 
 /** Two flat whites from the marina, added through the menu, then the cart opened from its footer. */
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
@@ -49,14 +57,14 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  expect(await estimates(sandbox)).toHaveLength(1);
+  // The cart asks for its price as it opens; the reply may still be on its way.
+  await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
   // Cash, so the amount due shows what the cart costs.
   await page.getByTestId('cartItem/radioCash').click();
   const due = page.getByTestId('cartItem/summary/amountDue');
   await expect(due).toHaveText('€6.40');
   const first = await due.textContent();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/01-cart.png`, fullPage: true });
+  await shot(page, `${SHOTS}/01-cart.png`, { fullPage: true });
 
   await sandbox.control.clearRequests();
   await page.getByTestId('cartItem/plusIcon').click();
@@ -77,14 +85,12 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 
   await page.getByTestId('cartItem/radioCard').click();
   await expect(page.getByTestId('cartItem/radioCard')).toBeChecked();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/02-card-chosen.png`, fullPage: true });
+  await shot(page, `${SHOTS}/02-card-chosen.png`, { fullPage: true });
   await page.getByTestId('cartItem/btnNext').click();
 
   await expect(page.getByText('Pick Up Order Details')).toBeVisible();
   await expect(page.getByTestId('placeOrder/phone')).toHaveText('99000001');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/03-place-order.png` });
+  await shot(page, `${SHOTS}/03-place-order.png`);
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
 
   const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
@@ -96,8 +102,7 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 
   await expect(page.getByTestId('orderResult/number')).toBeVisible();
   await expect(page.getByText('3 x Flat White')).toBeVisible();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/05-result.png` });
+  await shot(page, `${SHOTS}/05-result.png`);
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
   expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CARD' }] });
@@ -115,8 +120,7 @@ test('a declined payment says so and places no order', async ({ page, sandbox })
   await expect(page.getByTestId('message')).toHaveText(
     'Payment has failed. Your order has not been submitted.',
   );
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/06-declined.png` });
+  await shot(page, `${SHOTS}/06-declined.png`);
   expect(await orderPosts(sandbox)).toHaveLength(0);
 });
 
@@ -126,8 +130,7 @@ test('wallet funds cover the order: no card page, nothing due', async ({ page, s
   // The marina takes the wallet, which the cart picks first and uses its funds.
   await expect(page.getByTestId('cartItem/radioTalvoWallet')).toBeChecked();
   await expect(page.getByTestId('cartItem/summary/amountDue')).toHaveText('€0.00');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/07-wallet.png`, fullPage: true });
+  await shot(page, `${SHOTS}/07-wallet.png`, { fullPage: true });
   await page.getByTestId('cartItem/btnNext').click();
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
   await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 10_000 });
@@ -153,8 +156,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
   });
   await gateway.locator('#approve').click();
   await expect(page.getByTestId('message')).toContainText('you will not be charged again');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/08-paid-order-failed.png` });
+  await shot(page, `${SHOTS}/08-paid-order-failed.png`);
   await page.getByTestId('btnOk').click();
 
   await sandbox.control.clearRequests();
@@ -178,7 +180,7 @@ test('the cart survives a reload mid-way', async ({ page, sandbox }) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await pause(page);
+  await settle(page);
   await page.reload();
   await expect(page.getByTestId('tabbar')).toBeVisible();
   const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart);
@@ -201,8 +203,7 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
   await page.getByTestId('cartsComponent/btnOpenCart').click();
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/09-delivery-cart.png`, fullPage: true });
+  await shot(page, `${SHOTS}/09-delivery-cart.png`, { fullPage: true });
   await page.getByTestId('cartItem/btnNext').click();
   await expect(page.getByText('Delivery Order Details')).toBeVisible();
   await expect(page.getByTestId('placeOrder/time')).not.toHaveText('');
@@ -224,23 +225,20 @@ test('delivery: a requested time and a new mobile number on the place-order scre
 
   await page.getByTestId('placeOrder/editPhone').click();
   await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123456');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/10-phone-sheet.png` });
+  await shot(page, `${SHOTS}/10-phone-sheet.png`);
   await page.getByTestId('ordersPlaceOrder/submitChagnePhone').click();
   await expect(page.getByTestId('placeOrder/phone')).toHaveText('99123456');
   const update = (await sandbox.control.requests('/self-service/v2/contacts')).find(
     (r) => r.method === 'PATCH' || r.method === 'PUT',
   );
   expect((update?.json as any)?.phone).toMatchObject({ number: '99123456', country_code: 'CYP' });
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/11-place-order-delivery.png` });
+  await shot(page, `${SHOTS}/11-place-order-delivery.png`);
 
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
   await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 15_000 });
   const placingEstimate = (await estimates(sandbox)).at(-1);
   expect((placingEstimate?.json as any).requested_delivery_at).toBeTruthy();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/12-delivery-result.png` });
+  await shot(page, `${SHOTS}/12-delivery-result.png`);
 });
 
 test('a direct sale is placed from the cart with cash', async ({ page, sandbox }) => {
@@ -257,8 +255,7 @@ test('a direct sale is placed from the cart with cash', async ({ page, sandbox }
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
   expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CASH', amount: 6.4 }] });
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/13-direct-sale-result.png` });
+  await shot(page, `${SHOTS}/13-direct-sale-result.png`);
 });
 
 test('removing the only line empties the order and goes back to the menu', async ({ page, sandbox }) => {

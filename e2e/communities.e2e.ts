@@ -9,7 +9,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/communities';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -125,8 +125,7 @@ test('own and joined communities load; a person is invited by e-mail, edited and
   await expect(
     page.getByText('Are you sure you want to remove Giorgos Platform from your community?'),
   ).toBeVisible();
-  await page.waitForTimeout(400); // the dialog fades in
-  await page.screenshot({ path: `${SHOTS}/05-remove-confirm.png` });
+  await shot(page, `${SHOTS}/05-remove-confirm.png`);
   await page.getByTestId('confirm/btnYes').click();
   await expect(person(page, 'Giorgos Platform')).toBeHidden();
   await expect(person(page, 'Maria Friend')).toBeVisible();
@@ -291,8 +290,7 @@ test('acting for an owner survives a reload, and what the owner did not grant is
   await expect(dialog(page)).toHaveText(
     'You are not allowed to do this while acting for this community owner.',
   );
-  await page.waitForTimeout(400); // the dialog fades in
-  await page.screenshot({ path: `${SHOTS}/14-acting-refused.png` });
+  await shot(page, `${SHOTS}/14-acting-refused.png`);
   const invitations = await sentTo(
     sandbox,
     'POST',

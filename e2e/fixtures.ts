@@ -17,7 +17,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page, type PageScreenshotOptions, type Request } from '@playwright/test';
 
 import { control, type SandboxControl } from '../sandbox/control';
 import { startSandbox } from '../sandbox/server';
@@ -33,6 +33,9 @@ export interface SandboxFixture {
 export interface PageGuard {
   allowConsoleError(pattern: RegExp): void;
 }
+
+// Each page's pictures still on their way, for `settle`.
+const loadingImages = new WeakMap<Page, Set<Request>>();
 
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/web');
 if (!existsSync(join(webRoot, 'index.html'))) {
@@ -76,6 +79,11 @@ export const test = base.extend<{ sandbox: SandboxFixture; pageGuard: PageGuard 
         consoleErrors.push(source ? `${text} (${source})` : text);
       });
       page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+      const images = new Set<Request>();
+      loadingImages.set(page, images);
+      page.on('request', (request) => request.resourceType() === 'image' && images.add(request));
+      page.on('requestfinished', (request) => images.delete(request));
+      page.on('requestfailed', (request) => images.delete(request));
       // Nothing may leave the sandbox's origins; such requests are recorded and never sent.
       await page.route(
         (url) => /^(https?|wss?):$/.test(url.protocol) && !sandboxOrigins.includes(url.origin),
@@ -185,4 +193,66 @@ export async function settledFrame(page: Page, selector = 'iframe') {
     )
     .toBe(true);
   return page.frameLocator(selector);
+}
+
+/**
+ * Resolves once the page has stood still: no picture on its way, every finite animation and
+ * transition at its end (a spinner's endless turn does not count), fonts in, and two frames
+ * painted since. Test builds draw the kit's dialogs and sheets without motion; this covers
+ * what still moves (a list's fade-in, the browser's own transitions, a picture loading).
+ */
+export async function settle(page: Page) {
+  const images = loadingImages.get(page);
+  await expect.poll(() => images?.size ?? 0, { message: 'pictures still loading' }).toBe(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const moving = document.getAnimations().filter((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    const loading = [...document.images].filter((img) => !img.complete);
+    await Promise.all(
+      loading.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/** A picture of the page at `path` (".png" added when it has no ending) once it has settled. */
+export async function shot(page: Page, path: string, options: Omit<PageScreenshotOptions, 'path'> = {}) {
+  await settle(page);
+  await page.screenshot({ ...options, path: /\.\w+$/.test(path) ? path : `${path}.png` });
+}
+
+/**
+ * What the platform holds, read back as a fixture contact (the demo contact when none is
+ * named) would read it: `path` below /self-service, e.g. "/v2/wallets/wlt-eleni-0001", with a
+ * fresh session, so the figures a screen shows can be held against the money moved.
+ */
+export async function platformRead<T>(sandbox: SandboxFixture, path: string, contactId?: string): Promise<T> {
+  const session = await sandbox.control.makeSession(contactId);
+  const reply = await fetch(`${sandbox.url}/self-service${path}`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  expect(reply.ok, `GET /self-service${path} answered ${reply.status}`).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** Built-in switches the test build takes for one page load, to show another build's behaviour. */
+export type BuildSwitches = Partial<
+  Record<'showLandingPage' | 'isDisableRegister' | 'isDisableRegisterExisingCustomer', boolean>
+>;
+
+/** Sets `switches` before the app starts, on every load of this page. */
+export async function setBuildSwitches(page: Page, switches: BuildSwitches) {
+  await page.addInitScript((given) => {
+    (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
+  }, switches);
 }

@@ -1,4 +1,4 @@
-import { expect, settledFrame, test } from './fixtures';
+import { expect, settledFrame, test, shot, settle } from './fixtures';
 
 // The kit gallery exists only in the test build. Each section is drawn and kept as
 // a screenshot under e2e/artifacts/gallery for a person to look at.
@@ -44,8 +44,7 @@ test('the confirm dialog and a sheet open and close', async ({ page }) => {
   const panel = page.getByTestId('sheet-panel');
   await expect(panel).toBeInViewport();
   await expect(panel).toContainText('Choose a store');
-  await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
-  await page.screenshot({ path: 'e2e/artifacts/gallery/sheet-open.png' });
+  await shot(page, 'e2e/artifacts/gallery/sheet-open.png');
   await page.getByTestId('modalBox/btnClose').click();
   await expect(panel).toBeHidden();
 });
@@ -60,7 +59,7 @@ test('platform HTML draws cleaned, and a link press hands over its address', asy
   await expect(html).not.toContainText('document.cookie');
   await expect(html.getByRole('link')).toHaveCount(1);
   await expect(html.locator('img')).toHaveCount(1);
-  await page.waitForTimeout(300); // let the picture load before the picture of the page
+  await settle(page); // the picture inside loads first
   await html.screenshot({ path: 'e2e/artifacts/gallery/html-content.png' });
   await html.getByRole('link', { name: 'terms' }).click();
   await expect(page.getByTestId('gallery-html-link')).toHaveText('link pressed: https://talvo.example/terms');
@@ -178,9 +177,10 @@ test.describe('the sandbox gateway page', () => {
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { seenOrigins: string[] }).seenOrigins))
         .toEqual(['null', 'null', 'null']);
-      await page.waitForTimeout(300);
+      // The page has taken in every message by now; a forged one would show by the next frame.
+      await settle(page);
       await expect(page.getByTestId('gallery-payment-outcome')).toHaveText('payment outcome: none yet');
-      await page.screenshot({ path: `e2e/artifacts/payment-forged/${hop.replace(/[^a-z]+/g, '-')}.png` });
+      await shot(page, `e2e/artifacts/payment-forged/${hop.replace(/[^a-z]+/g, '-')}.png`);
     });
   }
 });

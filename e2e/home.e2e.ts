@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, test } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/home';
 
@@ -38,8 +38,7 @@ test('Home shows the balance and the sections from the sandbox, keeps them on a 
   await expect(page.getByTestId('offersItem/Summer at the harbour')).toBeAttached();
   await expect(page.getByText('Recommendations for you')).toBeVisible();
   await expect(page.getByText('Best Selling Products')).toBeVisible();
-  await page.waitForTimeout(500); // pictures
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await shot(page, `${SHOTS}/home.png`);
   await expect.poll(() => homeLoads(sandbox)).toBe(1);
 
   // Back within a minute with nothing changed: what Home loaded stays, nothing is read again.
@@ -47,7 +46,7 @@ test('Home shows the balance and the sections from the sandbox, keeps them on a 
   await expect(page.getByTestId('commerce/totalPurchases')).toBeVisible();
   await page.getByTestId('tab-HomePageRouter').click();
   await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
-  await page.waitForTimeout(500);
+  await sandbox.control.waitForIdle();
   expect(await homeLoads(sandbox)).toBe(1);
 
   // A push says something changed: the next return loads Home once again.
@@ -63,14 +62,13 @@ test('Home shows the balance and the sections from the sandbox, keeps them on a 
   ).toBe(1);
   await page.getByTestId('tab-HomePageRouter').click();
   await expect.poll(() => homeLoads(sandbox)).toBe(2);
-  await page.waitForTimeout(300);
+  await sandbox.control.waitForIdle();
   expect(await homeLoads(sandbox)).toBe(2);
 
   // A group's members open in a sheet; the wallet's question mark explains the balance.
   await page.getByTestId('shortcuts/Self Service').click();
   await expect(page.getByTestId('subShortcut/Claim a Purchase')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/self-service-sheet.png` });
+  await shot(page, `${SHOTS}/self-service-sheet.png`);
   await page.getByTestId('modalBox-backdrop').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('home/walletInfo').click();
   await expect(page.getByTestId('home/walletTooltip')).toContainText('Harbour Coffee');
@@ -89,8 +87,7 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
       .getByTestId(/^topOffer\//)
       .first(),
   ).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/commerce.png` });
+  await shot(page, `${SHOTS}/commerce.png`);
   const purchases = (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) =>
     /\/purchases\/?$/.test(r.path),
   );
@@ -103,8 +100,7 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   const purchasesBox = page.getByText('Purchase History');
   await purchasesBox.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('transaction/showDetail')).toHaveCount(2);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/commerce-boxes.png` });
+  await shot(page, `${SHOTS}/commerce-boxes.png`);
   await page.getByTestId('purchaseHistory/seeAll').click();
   await expect(page.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
   await page.getByTestId('header/btnBack').click();
@@ -116,18 +112,6 @@ test('the Commerce tab shows purchases, the order button and the top offers', as
   await page.getByTestId('commerce/topOffers').getByTestId('linkSeeAll').click();
   await expect(page.getByTestId('tab0')).toBeVisible();
 });
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => {
-    const names: string[] = [];
-    let state = (globalThis as any).__talvo.navigation.getRootState();
-    while (state) {
-      const route = state.routes[state.index ?? state.routes.length - 1];
-      names.push(route.name);
-      state = route.state;
-    }
-    return names;
-  });
 
 test('the cart button of Home and of the Commerce tab counts the cart and opens it in the tab’s own stack', async ({
   page,
@@ -147,21 +131,23 @@ test('the cart button of Home and of the Commerce tab counts the cart and opens 
 
   await expect(inView(page, 'cartsComponent/openCarts')).toBeVisible();
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/home-cart-button.png` });
+  await shot(page, `${SHOTS}/home-cart-button.png`);
   await inView(page, 'cartsComponent/openCarts').click();
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
-  expect(await routeNames(page)).toEqual(['HomeCartRouter', 'OrderCartItem']);
+  // Back from the cart lands on the tab that opened it.
   await page.getByTestId('header/btnBack').click();
+  await expect(inView(page, 'home/walletBalance')).toBeVisible();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveCount(0);
 
   await page.getByTestId('tab-CommerceRouter').click();
   await expect(page.getByTestId('commerce/totalPurchases')).not.toHaveText('0');
   await expect(inView(page, 'cart/quantity')).toHaveText('4');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/commerce-cart-button.png` });
+  await shot(page, `${SHOTS}/commerce-cart-button.png`);
   await inView(page, 'cartsComponent/openCarts').click();
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('4');
-  expect(await routeNames(page)).toEqual(['CommerceCartRouter', 'OrderCartItem']);
+  await page.getByTestId('header/btnBack').click();
+  await expect(inView(page, 'commerce/totalPurchases')).toBeVisible();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveCount(0);
 });
 
 test('a recommendation tile opens the item detail of the recommended-product stack', async ({
@@ -177,8 +163,7 @@ test('a recommendation tile opens the item detail of the recommended-product sta
   await page.screenshot({ path: `${SHOTS}/recommendations.png` });
   await tile.click();
   await expect(page.getByTestId('itemDetail/btnBack')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/recommendation-item-detail.png` });
+  await shot(page, `${SHOTS}/recommendation-item-detail.png`);
   const asked = await sandbox.control.requests('/self-service/v2/products');
   expect(asked.map((r) => r.path.replace(/^\/self-service/, '').split('?')[0])).toEqual(
     expect.arrayContaining(['/v2/products/recommendation', '/v2/products']),
@@ -193,6 +178,5 @@ test('"See more" of a recommendation group lists its products', async ({ page, s
   await expect(page.getByTestId('productRecommendationList/categories')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Goes well with coffee' })).toBeVisible();
   await expect(page.getByText('Recommendations for you').last()).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/recommendation-list.png` });
+  await shot(page, `${SHOTS}/recommendation-list.png`);
 });

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/inbox';
 const UNREAD = 'cm000001-0000-4000-8000-000000000002';
@@ -79,13 +79,13 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
 
   const list = page.getByTestId('notifications/list');
   await list.hover();
-  for (let i = 0; i < 4; i++) {
+  // Each turn of the wheel may bring the next page; the list grows until all 25 are in.
+  await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await expect(rows).toHaveCount(25);
+    await expect(rows).toHaveCount(25, { timeout: 500 });
+  }).toPass();
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  await sandbox.control.waitForIdle();
   const pages = (await sandbox.control.requests('/self-service/v2/contacts/'))
     .filter((r) => r.path.endsWith('/communications') && !r.url.includes('viewed=false'))
     .map((r) => new URL(r.url, sandbox.url).searchParams.get('page'));
@@ -110,8 +110,7 @@ test('the inbox pages to the end, opens and marks a message read, and deletes a 
   await page.screenshot({ path: `${SHOTS}/edit-mode.png` });
   await page.getByTestId('notifications/btnDelete').click();
   await expect(page.getByTestId('message')).toHaveText('Failed to remove notification: "Payment received"');
-  await page.waitForTimeout(400); // the dialog fades in
-  await page.screenshot({ path: `${SHOTS}/delete-refused.png` });
+  await shot(page, `${SHOTS}/delete-refused.png`);
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('notifications/item/Payment received')).toBeVisible();
   await expect(page.getByTestId('notifications/item/Your service request was updated')).toHaveCount(0);

@@ -8,20 +8,10 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test } from './fixtures';
+import { expect, seedSession, setBuildSwitches, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/landing-setup';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
-
-type Switches = Partial<
-  Record<'showLandingPage' | 'isDisableRegister' | 'isDisableRegisterExisingCustomer', boolean>
->;
-
-async function withSwitches(page: Page, switches: Switches) {
-  await page.addInitScript((given) => {
-    (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
-  }, switches);
-}
 
 const storage = (page: Page) =>
   page.evaluate(() => ({
@@ -39,7 +29,7 @@ test.describe('first launch', () => {
   test('a build with the landing page opens on it, and its register button leads to the chooser', async ({
     page,
   }) => {
-    await withSwitches(page, { showLandingPage: true });
+    await setBuildSwitches(page, { showLandingPage: true });
     await page.goto('/');
     await expect(page.getByText('Welcome to the')).toBeVisible();
     await expect(page.getByText('Harbour Coffee')).toBeVisible();
@@ -58,7 +48,7 @@ test.describe('first launch', () => {
   });
 
   test('a build with registration switched off shows no register button', async ({ page }) => {
-    await withSwitches(page, { showLandingPage: true, isDisableRegister: true });
+    await setBuildSwitches(page, { showLandingPage: true, isDisableRegister: true });
     await page.goto('/');
     await expect(page.getByTestId('landingPage/btnLogin')).toBeVisible();
     await expect(page.getByTestId('landingPage/btnRegister')).toHaveCount(0);
@@ -68,7 +58,7 @@ test.describe('first launch', () => {
   });
 
   test('a build that skips the chooser registers straight on the new-account form', async ({ page }) => {
-    await withSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
+    await setBuildSwitches(page, { showLandingPage: true, isDisableRegisterExisingCustomer: true });
     await page.goto('/');
     await page.getByTestId('landingPage/btnRegister').click();
     await expect(page.getByTestId('registerEmail/personalForm/btnContinue')).toBeVisible();
@@ -79,7 +69,7 @@ test.describe('first launch', () => {
     sandbox,
   }) => {
     await sandbox.control.setConfigMode('animated-landing');
-    await withSwitches(page, { showLandingPage: true });
+    await setBuildSwitches(page, { showLandingPage: true });
     await page.goto('/');
     await expect(page.getByTestId('animation-view').locator('svg')).toBeVisible();
     await expect(page.getByLabel('Landing Page Background')).toHaveCount(0);
@@ -92,7 +82,7 @@ test.describe('first launch', () => {
   });
 
   test('a language chosen on the landing page switches its texts and is kept', async ({ page }) => {
-    await withSwitches(page, { showLandingPage: true });
+    await setBuildSwitches(page, { showLandingPage: true });
     await page.goto('/');
     await page.getByTestId('landingPage/language').click();
     await page.getByTestId('landingPage/language1').click();
@@ -139,8 +129,7 @@ test.describe('connection setup', () => {
     await expect(dialog).toHaveText(
       'Setup connection is successfully. The app will be close, please reopen app.',
     );
-    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-    await page.screenshot({ path: `${SHOTS}/06-setup-saved.png` });
+    await shot(page, `${SHOTS}/06-setup-saved.png`);
 
     const after = await storage(page);
     expect(after.local.TALVO_SERVER).toBe(second);
@@ -179,8 +168,7 @@ test.describe('connection setup', () => {
     await expect(page.getByTestId('message')).toHaveText(
       'The server did not answer with the configuration of this application. Nothing was saved.',
     );
-    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-    await page.screenshot({ path: `${SHOTS}/07-setup-not-answered.png` });
+    await shot(page, `${SHOTS}/07-setup-not-answered.png`);
     await page.getByTestId('btnOk').click();
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
 

@@ -15,7 +15,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, inView, seedStorage, test } from './fixtures';
+import { expect, inView, seedStorage, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/language-roads';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -171,8 +171,7 @@ for (const code of ['EL', 'MK'] as const) {
     test.setTimeout(120_000);
     const dir = `${SHOTS}/${code.toLowerCase()}`;
     const clean = async (name: string) => {
-      await page.waitForTimeout(400); // let a sliding screen come to rest before the picture
-      await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
+      await shot(page, `${dir}/${name}.png`, { fullPage: true });
       await expect
         .poll(() => audit(page, KEPT, data, patterns), { message: name })
         .toEqual({ english: [], clipped: [] });

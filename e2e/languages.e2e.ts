@@ -9,7 +9,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, seedSession, seedStorage, test } from './fixtures';
+import { expect, inView, seedSession, seedStorage, test, shot } from './fixtures';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const shots = 'e2e/artifacts/languages';
@@ -41,8 +41,22 @@ const ENGLISH_TABS = ['Home', 'My', 'Commerce', 'Wallet'];
 const tabCaptions = (page: Page) =>
   Promise.all(TABS.map((tab) => page.getByTestId(`tab-${tab}`).innerText()));
 
-const switchLanguage = (page: Page, code: string) =>
-  page.evaluate((c) => (globalThis as any).__talvo.language.storeLanguageAsync(c), code);
+/**
+ * From Home with the tabs drawn: the profile menu's marketing preferences choose the
+ * language, and the way back ends on Home again, the tab bar in view.
+ */
+async function switchLanguage(page: Page, code: string) {
+  await page.getByTestId('header/profileImg').click();
+  await page.getByTestId('profileView/marketing_prefernces').click();
+  await page.getByTestId('marketing/language').click();
+  await page.getByTestId(`marketing/language/${code}`).click();
+  await expect(page.getByTestId('marketing/language')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'profileView/marketing_prefernces')).toBeVisible();
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'tabbar')).toBeVisible();
+}
 
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language_id'));
 
@@ -72,8 +86,7 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedStorage(page, { local: { language_id: code } });
       await page.goto('/');
       await expect(page.getByTestId('fatal-alert-message')).toHaveText(texts.configFailed);
-      await page.waitForTimeout(400); // let the alert finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-config-failed.png` });
+      await shot(page, `${shots}/${texts.name}-config-failed.png`);
     });
 
     test('the alert after the contact cannot be read speaks the stored language', async ({
@@ -84,14 +97,16 @@ for (const code of Object.keys(languages) as Code[]) {
       await seedSession(page, sandbox, ELENI, { language_id: code, current_workspace: 'service_owner' });
       await page.goto('/');
       await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
-      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-contact-failed.png` });
+      await shot(page, `${shots}/${texts.name}-contact-failed.png`);
     });
 
     test('switching while the tabs show redraws them, is stored, and outlives a reload', async ({
       page,
       sandbox,
     }) => {
+      // A position near the demo stores, so Home's recommendations don't ask for the location.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 35.1676, longitude: 33.3736 });
       await seedSession(page, sandbox, ELENI);
       await page.goto('/');
       await expect.poll(() => tabCaptions(page)).toEqual(ENGLISH_TABS);
@@ -110,22 +125,20 @@ for (const code of Object.keys(languages) as Code[]) {
 
     test('the kit draws its own buttons and prompts in that language', async ({ page }) => {
       await page.goto('/__gallery');
-      await expect(page.getByTestId('gallery-screen')).toBeVisible();
-      await switchLanguage(page, code);
+      await page.getByTestId(`gallery-language/${code}`).click();
+      await expect(page.getByTestId('gallery-language')).toHaveText(`language: ${code}`);
       // The gallery follows no language value: opening the dialog draws it again.
       await page.getByTestId('gallery-open-confirm').click();
       await expect(page.getByTestId('confirm/btnYes')).toHaveText(texts.confirm[0]);
       await expect(page.getByTestId('confirm/btnCancel')).toHaveText(texts.confirm[1]);
-      await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-      await page.screenshot({ path: `${shots}/${texts.name}-confirm.png` });
+      await shot(page, `${shots}/${texts.name}-confirm.png`);
       await page.getByTestId('confirm/btnCancel').click();
       await expect(page.getByTestId('confirm/btnCancel')).toBeHidden();
 
       const select = page.getByTestId('gallery-form').getByTestId('gallery/select');
       await select.scrollIntoViewIfNeeded();
       await expect(select).toContainText(texts.selectPlaceholder);
-      await page.waitForTimeout(400); // the dialog's fade-out
-      await page.screenshot({ path: `${shots}/${texts.name}-form.png` });
+      await shot(page, `${shots}/${texts.name}-form.png`);
     });
   });
 }
@@ -149,8 +162,7 @@ for (const code of Object.keys(languages) as Code[]) {
     await signIn.click();
     const message = page.getByTestId('message');
     await expect(message).toHaveText(textOf('INVALID_EMAIL_LOGIN'));
-    await page.waitForTimeout(300); // the dialog fades in
-    await page.screenshot({ path: `${shots}/${name}-sign-in-error.png` });
+    await shot(page, `${shots}/${name}-sign-in-error.png`);
     await page.getByTestId('btnOk').click();
 
     await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI_SIGN_IN.password);

@@ -5,7 +5,16 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  seedSession,
+  test,
+  type SandboxFixture,
+  shot,
+  settle,
+} from './fixtures';
 
 // The customer stands in west Nicosia, where the finder opens.
 test.use({ geolocation: { latitude: 35.157322, longitude: 33.313751 }, permissions: ['geolocation'] });
@@ -32,13 +41,14 @@ const rows = (page: Page) => page.getByTestId(/^merchants\/row\d+$/);
 
 async function scrollToEnd(page: Page, last: string) {
   await page.getByTestId('merchants/list').hover();
-  for (let i = 0; i < 20 && !(await page.getByText(last, { exact: true }).isVisible()); i++) {
+  // Each turn of the wheel may bring the next page, until the last row is in view.
+  await expect(async () => {
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(250);
-  }
+    await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   // On to the very end, past the search bar.
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 test('the list pages, searches, filters and opens a merchant with its offers', async ({ page, sandbox }) => {
@@ -59,8 +69,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   await expect(rows(page).first()).toContainText('Acropolis Espresso Bar');
   await expect(rows(page)).toHaveCount(20);
   await expect(rows(page).first()).toContainText(/\d+\.\d\d km \(\d+\.\d\d mi\)/);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/01-list.png` });
+  await shot(page, `${SHOTS}/01-list.png`);
   expect(await locationQueries(sandbox)).toEqual([
     expect.objectContaining({
       lat: '35.157322',
@@ -98,8 +107,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   await page.getByTestId('merchants/btnFilter').click();
   await page.getByTestId('filter/industry').getByRole('button', { name: 'Food & Drink' }).click();
   await page.getByTestId('filter/tag').getByRole('button', { name: 'Sea view' }).click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/04-filter-sheet.png` });
+  await shot(page, `${SHOTS}/04-filter-sheet.png`);
   await page.getByTestId('filter/btnSave').click();
   await expect(page.getByTestId('filter/industry')).toHaveCount(0);
   expect((await locationQueries(sandbox)).at(-1)).toMatchObject({ industries: 'in-food', tags: 'tg-sea' });
@@ -115,8 +123,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
   await rows(page).nth(0).getByText('Harbour Coffee Enaerios').click();
   await expect(page.getByTestId('merchantName')).toHaveText('Harbour Coffee Enaerios');
   await expect(page.getByTestId('merchantOffer/Seafront latte club')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/06-merchant-sheet.png` });
+  await shot(page, `${SHOTS}/06-merchant-sheet.png`);
   await page.getByTestId('locations/btnDirection').click();
   expect((await opened(page)).at(-1)).toMatch(
     /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query_place_id=[\w-]+&query=[\d.]+%2C[\d.]+$/,
@@ -124,8 +131,7 @@ test('the list pages, searches, filters and opens a merchant with its offers', a
 
   await page.getByTestId('merchantOffer/Seafront latte club').click();
   await expect(page.getByTestId('offerDetail/name')).toHaveText('Seafront latte club');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/07-offer.png` });
+  await shot(page, `${SHOTS}/07-offer.png`);
   await page.getByTestId('closeIcon').click();
   await expect(page.getByTestId('merchantName')).toHaveText('Harbour Coffee Enaerios');
   await page.getByTestId('modalBox-backdrop').click({ position: { x: 20, y: 20 } });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  seedSession,
+  test,
+  type SandboxFixture,
+  shot,
+} from './fixtures';
 
 // The customer stands in Engomi, west Nicosia, inside the finder's first area.
 test.use({
@@ -48,16 +56,14 @@ test('finds merchants around the customer, filters them, searches another area a
   const first = (await locationSearches(sandbox)).at(-1)!;
   expect(first).toMatchObject({ lat: '35.162', lon: '33.325', size: '100', sort: 'name', order: 'ASC' });
   expect(Number(first.within)).toBeCloseTo(9.44, 1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/finder.png` });
+  await shot(page, `${SHOTS}/finder.png`);
 
   // Filter by an industry: fewer pins, and only that industry is asked for.
   await page.getByTestId('locations/btnFilter').click();
   const industries = page.getByTestId('filter/industry');
   await expect(industries).toBeVisible();
   await industries.getByRole('button', { name: 'Leisure' }).click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/filter.png` });
+  await shot(page, `${SHOTS}/filter.png`);
   await page.getByTestId('filter/btnSave').click();
   await expect(page.getByTestId('marker/City Bowling Engomi')).toBeVisible();
   await expect(page.getByTestId('marker/Harbour Coffee Engomi')).toHaveCount(0);
@@ -89,8 +95,7 @@ test('finds merchants around the customer, filters them, searches another area a
   await expect(searchArea).toHaveCount(0);
   const limassol = (await locationSearches(sandbox)).at(-1)!;
   expect(Number(limassol.lat)).toBeCloseTo(34.68, 2);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/limassol.png` });
+  await shot(page, `${SHOTS}/limassol.png`);
 
   // A merchant's sheet: name, address, phone, directions and its related offers.
   await page.getByTestId('marker/Harbour Coffee Marina').click();
@@ -106,14 +111,12 @@ test('finds merchants around the customer, filters them, searches another area a
     .toMatchObject({ latitude: expect.closeTo(34.6706, 3), longitude: expect.closeTo(33.0449, 3) });
   const closeUp = await page.evaluate(() => (window as any).__maps.region());
   expect(closeUp.latitudeDelta).toBeLessThan(0.01);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/merchant-sheet.png` });
+  await shot(page, `${SHOTS}/merchant-sheet.png`);
   // Under the sheet the map stands close up on the merchant, its callout open; pressing the
   // callout shows the merchant again.
   await page.getByTestId('modalBox/btnClose').click();
   await expect(page.getByTestId('callout/Harbour Coffee Marina')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/merchant-callout.png` });
+  await shot(page, `${SHOTS}/merchant-callout.png`);
   await page.getByTestId('callout/Harbour Coffee Marina').click();
   await expect(sheet.getByTestId('merchantName')).toHaveText('Harbour Coffee Marina');
   await sheet.getByTestId('phone').click();
@@ -128,8 +131,7 @@ test('finds merchants around the customer, filters them, searches another area a
   await expect(page.getByTestId('offerDetail/name')).toHaveText('Seafront latte club');
   // Its venues, nearest to the customer first.
   await expect(page.getByTestId('offerOverlay').getByTestId('offerName').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/offer-detail.png` });
+  await shot(page, `${SHOTS}/offer-detail.png`);
   await page.getByTestId('offerOverlay').getByTestId('closeIcon').click();
   await expect(page.getByTestId('offerOverlay')).toHaveCount(0);
   await expect(page.getByTestId('merchantSheet').getByTestId('merchantName')).toHaveText(

@@ -35,11 +35,6 @@ async function openWalletTab(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
 }
 
-const rootRoutes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
-  );
-
 test('the Wallet tab shows every shortcut label whole, the row scrolling if it must', async ({
   page,
   sandbox,
@@ -196,7 +191,9 @@ test('adding a payout method returns to the Transfer screen on its Payout tab, w
   // Back leaves the chooser for the screen that opened it, on the tab it was on.
   await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByTestId('requestPayout/Add')).toBeVisible();
-  expect(await rootRoutes(page)).toEqual(['TabBarRouter', 'ShortcutsTransfer']);
+  // The chooser has left the stack, not just gone under: one tab bar, the Transfer screen over it.
+  await expect(page.getByTestId('addPaymentMethodView/SelectPaymentMethod')).toHaveCount(0);
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
 
   await page.getByTestId('requestPayout/Add').click();
   await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
@@ -212,11 +209,14 @@ test('adding a payout method returns to the Transfer screen on its Payout tab, w
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('requestPayout/Add')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11-payout-back.png` });
-  expect(await rootRoutes(page)).toEqual(['TabBarRouter', 'ShortcutsTransfer']);
+  await expect(page.getByTestId('addPaymentMethodView/SelectPaymentMethod')).toHaveCount(0);
+  await expect(page.getByTestId('addPM/Continue')).toHaveCount(0);
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
   // Back from Transfer goes to the wallet, not into the finished form.
   await page.getByTestId('header/btnBack').last().click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toBeVisible();
-  expect(await rootRoutes(page)).toEqual(['TabBarRouter']);
+  await expect(page.getByTestId('requestPayout/Add')).toHaveCount(0);
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
   const added = (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
     (r) => r.method === 'POST' && r.url.includes('payment_methods'),
   );

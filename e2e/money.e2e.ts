@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import { expect, type SandboxFixture, seedSession, settledFrame, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/money';
 
@@ -40,8 +40,7 @@ test('tops the wallet up by €20 with the saved card through the hosted page', 
   await gateway.locator('#approve').click();
   await expect(dialog(page)).toContainText('Your Wallet has been topped up successfully');
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/topup-done.png` });
+  await shot(page, `${SHOTS}/topup-done.png`);
   await expect(page.getByTestId('topup/balance')).toHaveText('€44.50');
   const topups = await sandbox.control.requests('/self-service/v2/topups');
   expect(topups).toHaveLength(1);
@@ -56,8 +55,7 @@ test('a rejected card payment leaves the balance as it was', async ({ page, sand
   await gateway.locator('#reject').click();
   await expect(dialog(page)).toContainText('Wallet top up failed. Your card has not been debited.');
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/topup-failed.png` });
+  await shot(page, `${SHOTS}/topup-failed.png`);
   await expect(page.getByTestId('topup/balance')).toHaveText('€24.50');
   expect(await sandbox.control.requests('/self-service/v2/topups')).toEqual([]);
 });
@@ -190,10 +188,8 @@ test('a payout within the pocket goes through; one above it is refused on the ph
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€4.50');
   // One tab bar is left, opened at the wallet; the one the transfer was opened over is gone.
-  const stack = await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
-  );
-  expect(stack).toEqual(['TabBarRouter']);
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
+  await expect(page.getByTestId('requestPayout/Submit')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/payout-back-at-wallet.png` });
 });
 

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import { expect, type SandboxFixture, seedSession, settledFrame, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/my-cards';
 const dialog = (page: Page) => page.getByTestId('message');
@@ -14,12 +14,6 @@ const dialog = (page: Page) => page.getByTestId('message');
 async function openAt(page: Page, sandbox: SandboxFixture, route: string) {
   await seedSession(page, sandbox);
   await page.goto(`/__open/${route}`);
-}
-
-/** A picture once dialogs and sheets have finished fading or sliding in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const box = (page: Page, name: 'orders' | 'rewards') => page.getByTestId(`myCards/box/${name}`);
@@ -30,11 +24,11 @@ test('cards by box: make one primary, then remove one in edit mode', async ({ pa
   await expect(box(page, 'rewards').getByText('**** 5454')).toBeVisible();
   // Wallets and bank accounts are not cards of either box.
   await expect(page.getByText('Revtag')).toHaveCount(0);
-  await shot(page, '01-cards');
+  await shot(page, `${SHOTS}/01-cards`);
 
   await page.getByTestId('myCards/rewards/primary/pm-mc-5454').click();
   await expect(dialog(page)).toContainText('You have successfully set this card as primary');
-  await shot(page, '02-primary-set');
+  await shot(page, `${SHOTS}/02-primary-set`);
   await page.getByTestId('btnOk').click();
   await expect(box(page, 'rewards').getByText('Primary')).toBeVisible();
   await expect(box(page, 'orders').getByText('Primary')).toHaveCount(0);
@@ -43,12 +37,12 @@ test('cards by box: make one primary, then remove one in edit mode', async ({ pa
   await expect(box(page, 'orders').getByText('Done')).toBeVisible();
   // The other box keeps its radio controls.
   await expect(page.getByTestId('myCards/rewards/primary/pm-mc-5454')).toBeVisible();
-  await shot(page, '03-edit-mode');
+  await shot(page, `${SHOTS}/03-edit-mode`);
   await page.getByTestId('myCards/orders/remove/pm-visa-4242').click();
   await expect(dialog(page)).toContainText('Payment method removed.');
   await page.getByTestId('btnOk').click();
   await expect(box(page, 'orders').getByText('**** 4242')).toHaveCount(0);
-  await shot(page, '04-removed');
+  await shot(page, `${SHOTS}/04-removed`);
 
   const changes = (await sandbox.control.requests('/self-service/v')).filter(
     (r) => r.url.includes('/payment_methods/') && r.method !== 'GET',
@@ -70,7 +64,7 @@ test('cards are added on the gateway page until the limit of ten payment methods
     await page.getByTestId('myCards/orders/add').click();
     const gateway = await settledFrame(page);
     await expect(gateway.locator('#ok')).toBeVisible();
-    if (added === 1) await shot(page, '05-add-card-page');
+    if (added === 1) await shot(page, `${SHOTS}/05-add-card-page`);
     await gateway.locator('#ok').click();
     // The sheet closes once the methods have reloaded, which a loaded machine can take a while to do.
     await expect(page.locator('iframe')).toHaveCount(0, { timeout: 15_000 });
@@ -79,7 +73,7 @@ test('cards are added on the gateway page until the limit of ten payment methods
   await page.getByTestId('myCards/rewards/add').click();
   await expect(dialog(page)).toHaveText('You have reached the maximum allowed cards.');
   await expect(page.locator('iframe')).toHaveCount(0);
-  await shot(page, '06-limit');
+  await shot(page, `${SHOTS}/06-limit`);
 });
 
 test('a card for rewards from a scan: a cancelled scan changes nothing, a scanned one is saved as its hash', async ({
@@ -92,11 +86,11 @@ test('a card for rewards from a scan: a cancelled scan changes nothing, a scanne
   await page.getByTestId('addPM/Rewards').click();
   const field = page.getByTestId('addCardReward/number');
   await expect(field).toBeVisible();
-  await shot(page, '07-card-for-rewards');
+  await shot(page, `${SHOTS}/07-card-for-rewards`);
 
   await page.getByTestId('addCardReward/btnScan').click();
   await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
-  await shot(page, '08-scanner');
+  await shot(page, `${SHOTS}/08-scanner`);
   await page.getByTestId('cardScanner/cancel').click();
   await expect(page.getByTestId('cardScanner/preview')).toHaveCount(0);
   await expect(field).toHaveValue('');
@@ -108,7 +102,7 @@ test('a card for rewards from a scan: a cancelled scan changes nothing, a scanne
   await page.getByTestId('cardScanner/testScan').click();
   await expect(field).toHaveValue('4111 1111 1111 111');
   await expect(page.getByText('Please provide a valid card.')).toBeVisible();
-  await shot(page, '09-scanned-invalid');
+  await shot(page, `${SHOTS}/09-scanned-invalid`);
 
   await page.getByTestId('addCardReward/btnScan').click();
   await expect(page.getByTestId('cardScanner/preview')).toBeVisible();
@@ -120,7 +114,7 @@ test('a card for rewards from a scan: a cancelled scan changes nothing, a scanne
   await expect(field).toHaveValue('4111 1111 1111 1111');
   await expect(page.getByText('Please provide a valid card.')).toHaveCount(0);
   await expect(page.getByTestId('addCardReward/btnSave')).toBeEnabled();
-  await shot(page, '10-scanned');
+  await shot(page, `${SHOTS}/10-scanned`);
   await page.getByTestId('addCardReward/btnSave').click();
   await expect(dialog(page)).toContainText('New card added successfully.');
   await page.getByTestId('btnOk').click();

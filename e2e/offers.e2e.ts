@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openedLinks, recordOpenedLinks, seedSession, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  openedLinks,
+  platformRead,
+  recordOpenedLinks,
+  seedSession,
+  test,
+  type SandboxFixture,
+  shot,
+} from './fixtures';
 
 // The customer stands by Anexartisias Street, Limassol.
 test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: ['geolocation'] });
@@ -27,7 +36,7 @@ async function openOffers(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The home page keeps its own page of offers in the same store list: let it land first.
   await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.navigate('OffersAndPromotionsRouter'));
+  await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
   await expect(page.getByTestId('offer0')).toBeVisible();
 }
 
@@ -37,16 +46,15 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   await expect(tab0).toContainText('14');
   await expect(page.getByTestId('tab1')).toContainText('4');
   await expect(page.getByTestId('offer0/progress')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/offers.png` });
+  await shot(page, `${SHOTS}/offers.png`);
 
   // The next page comes with the list's end, once the list has been scrolled.
   const list = page.getByTestId('offers/list');
   await list.hover();
-  for (let i = 0; i < 12 && !(await page.getByTestId('offer13').isVisible()); i++) {
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+    await expect(page.getByTestId('offer13')).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('offer13')).toBeVisible();
   expect((await offerRequests(sandbox)).map((q) => q.page)).toContain('2');
 
@@ -66,8 +74,7 @@ test('offers by tag and filter, with paging, progress and promotions', async ({ 
   ).toHaveCount(0);
   await page.getByTestId('filter/industry_sector').getByRole('button', { name: 'Bakeries' }).click();
   await expect(page.getByTestId('filter/town_city')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/filter-sheet.png` });
+  await shot(page, `${SHOTS}/filter-sheet.png`);
   await page.getByTestId('filter/btnSearch').click();
   await expect(tab0).toContainText('4');
   expect((await offerRequests(sandbox)).filter((q) => q.page === '1').at(-1)).toMatchObject({
@@ -128,8 +135,7 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
   expect((await opened(page)).at(-1)).toBe(
     'https://www.google.com/maps/search/?api=1&query_place_id=sandbox-place-old-port&query=34.6723%2C33.0431',
   );
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/offer-map.png` });
+  await shot(page, `${SHOTS}/offer-map.png`);
 });
 
 test('refer two friends and see the referral code', async ({ page, sandbox }) => {
@@ -154,11 +160,13 @@ test('refer two friends and see the referral code', async ({ page, sandbox }) =>
 
 test('redeem a pass with its PIN into the wallet, and a used pass again', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, '/__open/shortcuts_redeem_a_pass');
-  const talvo = () =>
-    page.evaluate(async () => {
-      const reply = await (globalThis as any).__talvo.api.wallet.getWallet('wlt-eleni-0001');
-      return reply.data.balances.find((b: { type: string }) => b.type === 'TALVO').open as number;
-    });
+  const talvo = async () => {
+    const wallet = await platformRead<{ balances: { type: string; open: number }[] }>(
+      sandbox,
+      '/v2/wallets/wlt-eleni-0001',
+    );
+    return wallet.balances.find((b) => b.type === 'TALVO')!.open;
+  };
   await expect(page.getByTestId('redeemPass/pin')).toBeVisible();
   const before = await talvo();
 

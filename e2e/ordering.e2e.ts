@@ -9,7 +9,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, inView, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/ordering';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -42,7 +42,6 @@ async function openCatalogues(page: Page, shots = false) {
 }
 
 const estimates = (sandbox: SandboxFixture) => sandbox.control.requests('/self-service/v2/estimates/orders');
-const pause = (page: Page) => page.waitForTimeout(400);
 
 test('pick-up at the marina: catalogue, menu, a flat white with its size, added after the estimate', async ({
   page,
@@ -54,8 +53,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
 
   await page.getByTestId('catalogues/All-day menu').click();
   await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/02-menu.png` });
+  await shot(page, `${SHOTS}/02-menu.png`);
 
   await page.getByTestId('menu/product/Flat White').click();
   await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
@@ -67,8 +65,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
     .getByRole('button')
     .first()
     .click();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/03-item-variants.png` });
+  await shot(page, `${SHOTS}/03-item-variants.png`);
   const chips = page.getByTestId(/^itemDetail\/chip\//);
   await chips.last().click();
   await expect(total).not.toHaveText(first ?? '');
@@ -86,8 +83,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
     fulfilled_by: 'st-marina',
     items: [{ quantity: 2, tax_model: 'TAX_INCLUSIVE' }],
   });
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/05-menu-with-cart.png` });
+  await shot(page, `${SHOTS}/05-menu-with-cart.png`);
 });
 
 test('a latte with its milk and extras: the total follows every choice and the line carries them', async ({
@@ -109,8 +105,7 @@ test('a latte with its milk and extras: the total follows every choice and the l
   await page.getByTestId('itemDetail/chip/Vanilla syrup').click();
   await page.getByTestId('itemDetail/components/Choose your milk/header').click();
   await page.getByTestId('itemDetail/chip/Oat milk').click();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/06-latte-components.png` });
+  await shot(page, `${SHOTS}/06-latte-components.png`);
 
   await sandbox.control.clearRequests();
   await page.getByTestId('itemDetail/btnAddToCart').click();
@@ -128,8 +123,7 @@ test('a plan offers its price terms; a sold-out product cannot be added', async 
   await expect(page.getByText('Select a price plan of your choice')).toBeVisible();
   // The cheapest plan comes chosen, and its price is the line's.
   await expect(page.getByTestId('itemDetail/total')).toHaveText('Total: €19.90');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/12-plan-price-terms.png`, fullPage: true });
+  await shot(page, `${SHOTS}/12-plan-price-terms.png`, { fullPage: true });
   await page.getByTestId('itemDetail/btnBack').click();
 
   await page.getByTestId('header/btnBack').click();
@@ -174,14 +168,12 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('orderMethod/PICK_UP')).toBeVisible();
   await expect(page.getByTestId('orderMethod/DELIVERY')).toContainText('12 Makariou Avenue');
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/09-order-method-popup.png` });
+  await shot(page, `${SHOTS}/09-order-method-popup.png`);
 
   // Delivery asks for the address through the address sheet.
   await page.getByTestId('OrderDeliveryEdit').click();
   await expect(page.getByTestId('orderMethod/sheet')).toBeHidden();
-  await pause(page);
-  await page.screenshot({ path: `${SHOTS}/10-address-sheet.png` });
+  await shot(page, `${SHOTS}/10-address-sheet.png`);
 
   const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart.length);
   expect(cart).toBe(0);

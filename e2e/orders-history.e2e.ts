@@ -9,7 +9,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, inView, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/orders-history';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -61,13 +61,11 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
 }) => {
   await openSignedIn(page, sandbox);
   await openOrderMain(page);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/01-order-main.png` });
+  await shot(page, `${SHOTS}/01-order-main.png`);
 
   await page.getByTestId('orders/Delivery').click();
   await expect(page.getByTestId('selectAddresses/address/Office')).toBeVisible();
-  await page.waitForTimeout(600); // the sheet slides in
-  await page.screenshot({ path: `${SHOTS}/02-delivery-address.png` });
+  await shot(page, `${SHOTS}/02-delivery-address.png`);
   await page.getByTestId('selectAddresses/address/Office').click();
 
   await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
@@ -152,8 +150,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   const rows = page.getByTestId(/^myOrders\/order\/(?!.*\/open$)/);
   await expect(rows.first()).toBeVisible();
   await expect.poll(async () => (await orders(page)).my_orders.content.length).toBe(20);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/03-my-orders.png` });
+  await shot(page, `${SHOTS}/03-my-orders.png`);
 
   const list = page.getByTestId('myOrders/list');
   for (const expected of [40, 45]) {
@@ -163,7 +160,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
           await list.hover();
           await page.mouse.wheel(0, -100);
           await page.mouse.wheel(0, 20000);
-          await page.waitForTimeout(300);
+          await sandbox.control.waitForIdle();
           return (await orders(page)).my_orders.content.length;
         },
         { timeout: 10000 },
@@ -173,7 +170,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   await list.hover();
   await page.mouse.wheel(0, -100);
   await page.mouse.wheel(0, 20000);
-  await page.waitForTimeout(800);
+  await sandbox.control.waitForIdle();
   const pages = (await sandbox.control.requests('/self-service/v2/contacts/'))
     .filter((r) => r.path.endsWith('/orders'))
     .map((r) => new URL(r.url, 'http://sandbox').searchParams);
@@ -197,8 +194,7 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   // The history stays drawn under the detail: the detail's row is the last one.
   await expect(page.getByText('2 x Butter Croissant').last()).toBeVisible();
   await expect(page.getByTestId('orderDetail/state')).toHaveText('Order Completed');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/05-order-detail.png` });
+  await shot(page, `${SHOTS}/05-order-detail.png`);
 });
 
 test('re-order from my orders: a past pick-up at its old store; one with a retired product says so', async ({
@@ -227,8 +223,7 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   await expect.poll(async () => (await routeNames(page)).join('/')).toBe('MyOrdersRouter/MyOrders');
   await page.getByTestId('myOrders/order/HC-1003').getByTestId('orders/reorder').first().click();
   await expect(page.getByTestId('message')).toContainText('Gingerbread Latte');
-  await page.waitForTimeout(400); // the dialog fades in
-  await page.screenshot({ path: `${SHOTS}/06-reorder-missing.png` });
+  await shot(page, `${SHOTS}/06-reorder-missing.png`);
   await page.getByTestId('btnOk').click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('OrderCartItem');
   state = await orders(page);

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/plans';
 const HOME = 'su000001-0000-4000-8000-000000000001';
@@ -25,8 +25,6 @@ async function openServices(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('service/Fibre 100')).toBeVisible();
 }
 
-// Dialogs and sheets fade or slide in; a picture waits for them to stand still.
-const settle = (page: Page) => page.waitForTimeout(450);
 const message = (page: Page) => page.getByTestId('message');
 const closeMessage = (page: Page) => page.getByTestId('btnOk').click();
 const fibreCard = (page: Page) => page.getByTestId('service/Fibre 100');
@@ -52,8 +50,7 @@ test('My Plans shows the live subscriptions, their figures and the finance box',
   await expect(page.getByTestId('myPlan/subscription2')).toContainText('Friday of the week');
   await expect(page.getByTestId('myPlan/subscription3')).toHaveCount(0);
   await expect(page.getByText('My Financials')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/01-my-plans.png` });
+  await shot(page, `${SHOTS}/01-my-plans.png`);
   await page.getByText('Account Analysis').click();
   await expect(page.getByTestId('myFinance/AccountAnalysis')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/02-my-plans-journal.png`, fullPage: true });
@@ -64,8 +61,7 @@ test('My Plans shows the live subscriptions, their figures and the finance box',
   const box = page.getByTestId('myPlan/communities');
   await box.getByTestId('tab1').click();
   await expect(box.getByText('Andreas Owner')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/02b-my-plans-communities.png`, fullPage: true });
+  await shot(page, `${SHOTS}/02b-my-plans-communities.png`, { fullPage: true });
   await page.getByTestId('communities/manage').click();
   // The communities screen opens on the same tab.
   await expect(page.getByText('Admin Access')).toBeVisible();
@@ -77,13 +73,11 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
 }) => {
   await openServices(page, sandbox);
   await expect(page.getByRole('tab', { name: '1 MONTH' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/03-services.png` });
+  await shot(page, `${SHOTS}/03-services.png`);
 
   await fibreCard(page).getByTestId('serviceActions0').click();
   await expect(page.getByTestId('pauseService')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/04-service-menu.png` });
+  await shot(page, `${SHOTS}/04-service-menu.png`);
   await page.getByTestId('pauseService').click();
   await expect(page.getByTestId('pauseService')).toBeVisible();
 
@@ -94,8 +88,7 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await expect(page.getByTestId('pauseService/error')).toHaveText(
     'The To date must be greater than the From date. Please check again.',
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/05-pause-dates-refused.png` });
+  await shot(page, `${SHOTS}/05-pause-dates-refused.png`);
   await pickDate(page, 1, '2031-03-17');
   await page.getByTestId('pauseService').getByTestId('btnSave').click();
   await expect(message(page)).toHaveText('Subscription service successfully paused.');
@@ -105,8 +98,7 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await closeMessage(page);
   await expect(fibreCard(page)).toContainText('Paused');
   await expect(fibreCard(page)).toContainText('10/03/2031 - 17/03/2031');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/06-paused.png` });
+  await shot(page, `${SHOTS}/06-paused.png`);
 
   await fibreCard(page).getByTestId('serviceActions0').click();
   await page.getByTestId('resumeService').click();
@@ -128,8 +120,7 @@ test('the billing day of the period’s subscription is changed', async ({ page,
   await expect(form.getByTestId('changeBillingDay/error')).toHaveText('Please choose the new billing day.');
   await form.getByTestId('selectDay').click();
   await page.getByTestId('selectDay28').click();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/07-billing-day.png` });
+  await shot(page, `${SHOTS}/07-billing-day.png`);
   await form.getByTestId('btnSave').click();
   await expect(message(page)).toHaveText('Billing day is changed');
   const [change] = await sandbox.control.requests(`/self-service/v2/subscriptions/${HOME}`);
@@ -147,8 +138,7 @@ test('a service changes to other price terms with a component and is followed un
   await fibreCard(page).getByTestId('serviceActions0').click();
   await page.getByTestId('changeService').click();
   await expect(page.getByTestId('changeServiceShowPriceTerm/Fibre 300')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/08-change-service.png` });
+  await shot(page, `${SHOTS}/08-change-service.png`);
 
   await page.getByTestId('changeServiceShowPriceTerm/Fibre 300').click();
   await expect(page.getByText('Please select a price!')).toBeVisible();
@@ -159,8 +149,7 @@ test('a service changes to other price terms with a component and is followed un
   await expect(page.getByText('Please select a price!')).toBeVisible();
   await page.getByTestId('changeServiceGroup/Router').click();
   await page.getByTestId('changeServiceComponent/Mesh router').click();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/09-price-terms.png` });
+  await shot(page, `${SHOTS}/09-price-terms.png`);
   await page.getByTestId('changeService/btnSubmit').click();
   await expect(
     page.getByText('Do you want to change the service Fibre 300 €399.00 per 1 year?'),
@@ -170,8 +159,7 @@ test('a service changes to other price terms with a component and is followed un
   await expect(
     page.getByText(/Do you want change service to be performed on \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d\?/),
   ).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/10-proposed-date.png` });
+  await shot(page, `${SHOTS}/10-proposed-date.png`);
   // A double press sends the change once.
   await page.getByTestId('confirm/btnYes').dblclick();
   await expect(message(page)).toContainText('Change Service will be performed on ');

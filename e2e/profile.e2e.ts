@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/profile';
 // A position near the demo stores, so Home's recommendations raise no location alert.
@@ -23,11 +23,6 @@ async function contactOf(sandbox: SandboxFixture, token: string, path = '') {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await res.json()) as Record<string, any>;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** A small PNG with a face-like pattern, so the avatar is seen to change. */
@@ -103,7 +98,7 @@ test('the menu shows who is signed in and the entries of the workspace', async (
     'Logout',
   ])
     await expect(page.getByTestId(/^profileView\//).getByText(label, { exact: true })).toBeVisible();
-  await shot(page, '01-menu');
+  await shot(page, `${SHOTS}/01-menu`);
 });
 
 test('personal information: names, e-mail, phone, gender, birth date and name day are saved and kept', async ({
@@ -114,7 +109,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   await openMenu(page);
   await page.getByTestId('profileView/personal_information').click();
   await expect(page.getByTestId('profile/FirstName')).toHaveValue('Eleni');
-  await shot(page, '02-personal-information');
+  await shot(page, `${SHOTS}/02-personal-information`);
 
   // With e-mail and SMS sign-in on, the e-mail address and the number are the sign-in names: read-only.
   await expect(page.getByTestId('profile/EmailAddress')).not.toBeEditable();
@@ -123,7 +118,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   // The name day is chosen from the platform's list for the first name and saved at once.
   await page.getByTestId('profile/NameDayEdit').click();
   await expect(page.getByText('Saints Constantine and Helen')).toBeVisible();
-  await shot(page, '04-name-days');
+  await shot(page, `${SHOTS}/04-name-days`);
   await page.getByTestId('profile/NameDayRule0').click();
   await expect(dialog(page)).toHaveText('Update Name Day Successful');
   await ok(page);
@@ -156,7 +151,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   await expect(dialog(page)).toHaveText(
     'The date of birth cannot be in the future. Please choose another date.',
   );
-  await shot(page, '03-birth-date-future');
+  await shot(page, `${SHOTS}/03-birth-date-future`);
   await ok(page);
   await expect(page.getByTestId('profile/FirstName')).toHaveValue('Elena');
   expect(await puts()).toHaveLength(putsBefore);
@@ -186,7 +181,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   await page.getByTestId('profileView/personal_information').click();
   await expect(page.getByTestId('profile/FirstName')).toHaveValue('Elena');
   await expect(page.getByTestId('profile/GenderMale')).toHaveAttribute('aria-selected', 'true');
-  await shot(page, '05-personal-information-saved');
+  await shot(page, `${SHOTS}/05-personal-information-saved`);
 });
 
 test.describe('with the device position granted', () => {
@@ -199,7 +194,7 @@ test.describe('with the device position granted', () => {
     await expect(page.getByText('Addresses', { exact: true })).toBeVisible();
     const before = (await contactOf(sandbox, token, '/addresses')).content as Record<string, unknown>[];
     await page.getByTestId('profile/FirstName').scrollIntoViewIfNeeded();
-    await shot(page, '06-address-book');
+    await shot(page, `${SHOTS}/06-address-book`);
 
     // Editing opens the address form with the card's record; its label is saved from there.
     await page.getByTestId('address/EditAddress0').click();
@@ -208,7 +203,7 @@ test.describe('with the device position granted', () => {
     );
     await page.getByTestId('editAddress/editLabel').click();
     await page.getByTestId('editAddress/name').fill('Parents');
-    await shot(page, '07-address-edit');
+    await shot(page, `${SHOTS}/07-address-edit`);
     await page.getByTestId('editAddress/saveLabel').click();
     await expect(dialog(page)).toBeVisible();
     await ok(page);
@@ -227,13 +222,13 @@ test.describe('with the device position granted', () => {
     await ok(page);
     await expect(page.getByText('Studio', { exact: true })).toBeVisible();
     await page.getByTestId('address/btnAddAddress').scrollIntoViewIfNeeded();
-    await shot(page, '08-address-added');
+    await shot(page, `${SHOTS}/08-address-added`);
 
     // Deleting asks first and says how it went.
     await page.getByTestId('address/deleteIcon').click();
     await page.getByTestId('address/RemoveAddress0').click();
     await expect(page.getByText('Are you sure you want to delete this address?')).toBeVisible();
-    await shot(page, '09-address-delete-confirm');
+    await shot(page, `${SHOTS}/09-address-delete-confirm`);
     await page.getByTestId('confirm/btnYes').click();
     await expect(dialog(page)).toHaveText('Address deleted successfully.');
     await ok(page);
@@ -249,7 +244,7 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await openMenu(page);
   await page.getByTestId('profileView/security').click();
   await expect(page.getByText('*********')).toBeVisible();
-  await shot(page, '09-security');
+  await shot(page, `${SHOTS}/09-security`);
 
   await page.getByTestId('security/editIcon').first().click();
   await page.getByTestId('security/CurrentPassword').fill('Not-my-password');
@@ -258,7 +253,7 @@ test('security: a wrong current password is refused, a new one signs in', async 
   await page.getByTestId('security/btnSubmit').click();
   await expect(page.getByTestId('security/ConfirmNewPassword')).toHaveAttribute('aria-invalid', 'true');
   await page.getByTestId('security/ConfirmNewPassword').fill('Harbour-new-7');
-  await shot(page, '10-change-password');
+  await shot(page, `${SHOTS}/10-change-password`);
   await page.getByTestId('security/btnSubmit').click();
   await expect(dialog(page)).toHaveText('The current password is not correct. Please enter it again.');
   await ok(page);
@@ -275,7 +270,7 @@ test('security: a wrong current password is refused, a new one signs in', async 
     /Your mobile number can't be changed in the app/,
   );
   await expect(page.getByText(/One Time Password/)).toHaveCount(0);
-  await shot(page, '10b-change-phone');
+  await shot(page, `${SHOTS}/10b-change-phone`);
   await page.getByTestId('security/btnSubmit').click();
   await expect(page.getByTestId('security/phoneUnavailable')).toBeHidden();
 
@@ -299,17 +294,17 @@ test('marketing choices are sent, and the language switches live and stays', asy
   await openMenu(page);
   await page.getByTestId('profileView/marketing_prefernces').click();
   await expect(page.getByTestId('marketing/email')).toHaveAttribute('aria-checked', 'true');
-  await shot(page, '11-marketing');
+  await shot(page, `${SHOTS}/11-marketing`);
 
   await page.getByTestId('marketing/sms').click();
   await expect(page.getByTestId('marketing/sms')).toHaveAttribute('aria-checked', 'false');
   expect((await contactOf(sandbox, token)).sms_opt_out).toBe(true);
 
   await page.getByTestId('marketing/language').click();
-  await shot(page, '12-language-sheet');
+  await shot(page, `${SHOTS}/12-language-sheet`);
   await page.getByTestId('marketing/language/EL').click();
   await expect(page.getByRole('heading', { name: 'Προτιμήσεις επικοινωνίας' })).toBeVisible();
-  await shot(page, '13-greek');
+  await shot(page, `${SHOTS}/13-greek`);
   expect((await contactOf(sandbox, token)).language_code).toBe('EL');
 
   await page.getByTestId('header/btnBack').last().click();
@@ -317,7 +312,7 @@ test('marketing choices are sent, and the language switches live and stays', asy
   await page.reload();
   await enterMenu(page);
   await expect(page.getByTestId('profileView/personal_information')).toHaveText('Προσωπικά στοιχεία');
-  await shot(page, '14-greek-menu-after-reload');
+  await shot(page, `${SHOTS}/14-greek-menu-after-reload`);
 
   await page.getByTestId('profileView/marketing_prefernces').click();
   await page.getByTestId('marketing/language').click();
@@ -330,20 +325,20 @@ test('contact details and the information pages', async ({ page, sandbox }) => {
   await openMenu(page);
   await page.getByTestId('profileView/talk_to_us').click();
   await expect(page.getByText('hello@harbour-coffee.example')).toBeVisible();
-  await shot(page, '15-contact-us');
+  await shot(page, `${SHOTS}/15-contact-us`);
   await page.getByTestId('header/btnBack').last().click();
 
   await page.getByTestId('profileView/formalities').click();
-  await shot(page, '16-formalities');
+  await shot(page, `${SHOTS}/16-formalities`);
   await page.getByTestId('formalities/terms').click();
   await expect(page.getByText('Orders are subject to availability.')).toBeVisible();
-  await shot(page, '17-terms');
+  await shot(page, `${SHOTS}/17-terms`);
   await page.getByTestId('header/btnBack').last().click();
   await page.getByTestId('formalities/about').click();
   await expect(page.getByText('Coffee roasted by the harbour since 2009.')).toBeVisible();
   // The version once: no "v" run into the release branch's name.
   await expect(page.getByText('v2.1.0.4(688) - 1.0.3.5710', { exact: true })).toBeVisible();
-  await shot(page, '18-about');
+  await shot(page, `${SHOTS}/18-about`);
 });
 
 test('an avatar is picked from a file, and a file that is not a picture is refused', async ({
@@ -354,7 +349,7 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
   await openMenu(page);
   const png = portrait();
   await page.getByTestId('profileView/avatar').click();
-  await shot(page, '19-change-image');
+  await shot(page, `${SHOTS}/19-change-image`);
   let chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profileView/chooseGallery').click();
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
@@ -371,7 +366,7 @@ test('an avatar is picked from a file, and a file that is not a picture is refus
       (r) => r.method === 'PUT',
     ),
   ).toHaveLength(1);
-  await shot(page, '20-avatar');
+  await shot(page, `${SHOTS}/20-avatar`);
 });
 
 test('signing out returns to sign-in and leaves no session', async ({ page, sandbox }) => {
@@ -386,7 +381,7 @@ test('signing out returns to sign-in and leaves no session', async ({ page, sand
   }));
   // The sign-in screen clears the finished logout's flag when it shows.
   expect(left).toEqual({ access: null, refresh: null, logout: null });
-  await shot(page, '21-signed-out');
+  await shot(page, `${SHOTS}/21-signed-out`);
 });
 
 test('unregistering asks first; a refusal says why, and a success ends the app', async ({
@@ -397,10 +392,10 @@ test('unregistering asks first; a refusal says why, and a success ends the app',
   await openMenu(page);
   await page.getByTestId('profileView/unregister').click();
   await expect(page.getByText('Are you sure you want to unregister?')).toBeVisible();
-  await shot(page, '22-unregister-confirm');
+  await shot(page, `${SHOTS}/22-unregister-confirm`);
   await page.getByTestId('confirm/btnYes').click();
   await expect(dialog(page)).toHaveText('Cannot unregister, you have an outstanding account balance');
-  await shot(page, '23-unregister-refused');
+  await shot(page, `${SHOTS}/23-unregister-refused`);
   await ok(page);
   await expect(page.getByTestId('profileView/name')).toHaveText('Eleni Demo');
 });
@@ -419,7 +414,7 @@ test('a customer without a balance unregisters, and closing the message ends the
   await expect(dialog(page)).toHaveText(
     'You have successfully unregistered. If you wish, you can register again in the future',
   );
-  await shot(page, '24-unregistered');
+  await shot(page, `${SHOTS}/24-unregistered`);
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
   const left = await page.evaluate(() => sessionStorage.getItem('access_token'));
@@ -442,7 +437,7 @@ test('leaving an acting role returns to the tabs as the customer who signed in',
   // While acting there is no sign-out, unregistering or role switch, and Security needs contact management.
   await expect(page.getByTestId('profileView/logout')).toHaveCount(0);
   await expect(page.getByTestId('profileView/unregister')).toHaveCount(0);
-  await shot(page, '25-acting-menu');
+  await shot(page, `${SHOTS}/25-acting-menu`);
 
   await page.getByTestId('profileView/logout_community').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();

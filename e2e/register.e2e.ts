@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/register';
 const ELENI = { email: 'eleni.demo@example.com' };
@@ -23,12 +23,6 @@ const next = (page: Page) => page.getByTestId('registerEmail/personalForm/btnCon
 const signInScreen = (page: Page) => page.getByTestId('signin-screen').filter({ visible: true });
 const walletLink = (page: Page) => page.getByTestId('walletLink').filter({ visible: true });
 const back = (page: Page) => page.getByTestId('header/btnBack').filter({ visible: true }).click();
-
-/** A picture once sheets have slid in and dialogs faded in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 type Auth = Parameters<SandboxFixture['control']['setAuthentication']>[0];
 
@@ -99,7 +93,7 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
     false,
   );
   await expect(page.getByText('New Registration')).toBeVisible();
-  await shot(page, '01-step1-empty');
+  await shot(page, `${SHOTS}/01-step1-empty`);
 
   await next(page).click();
   await expect(page.getByTestId('registerEmail/first_name/error')).toHaveText('Enter your first name.');
@@ -122,7 +116,7 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   );
   await expect(page.getByTestId('registerEmail/confirm_password/error')).toHaveText("Passwords don't match");
   await expect(page.getByTestId('registerEmail/last_name')).toHaveValue('Demetriou');
-  await shot(page, '02-step1-invalid');
+  await shot(page, `${SHOTS}/02-step1-invalid`);
   expect(await sandbox.control.requests('/self-service/v2/contacts/')).toEqual([]);
 
   await fillStepOne(page, {
@@ -137,7 +131,7 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   await expect(page.getByText('Cyprus')).toBeVisible();
   await expect(next(page)).toBeDisabled();
   await page.getByTestId('registerEmail/toggleSms').click();
-  await shot(page, '03-step2');
+  await shot(page, `${SHOTS}/03-step2`);
 
   // Back to step 1 and forward again: the entries and the toggles are as they were.
   await back(page);
@@ -148,7 +142,7 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
 
   await page.getByTestId('registerEmail/checkbox').click();
   await expect(next(page)).toBeEnabled();
-  await shot(page, '04-step2-agreed');
+  await shot(page, `${SHOTS}/04-step2-agreed`);
   await next(page).click();
   await expect(walletLink(page)).toBeVisible();
 
@@ -187,7 +181,7 @@ test('by e-mail with verification: the notice, back to sign-in, and once the lin
   await next(page).click();
   await expect(dialog(page)).toContainText('You will receive an email to verify your email address.');
   await expect(page.getByTestId('registerEmail/resendVerification')).toBeVisible();
-  await shot(page, '05-verify-notice');
+  await shot(page, `${SHOTS}/05-verify-notice`);
 
   await page.getByTestId('registerEmail/resendVerification').click();
   await expect(dialog(page)).toContainText('You will receive an email to verify');
@@ -216,7 +210,7 @@ test('an e-mail address already registered: its message at once, or from the pla
   await expect(dialog(page)).toContainText(
     `A user with email ${ELENI.email} already exists, please sign in.`,
   );
-  await shot(page, '06-email-exists');
+  await shot(page, `${SHOTS}/06-email-exists`);
   await ok(page);
   await expect(signInScreen(page)).toBeVisible();
 
@@ -230,7 +224,7 @@ test('an e-mail address already registered: its message at once, or from the pla
   await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(dialog(page)).toContainText('Account with these credentials already exists. Please sign in.');
-  await shot(page, '07-email-exists-platform');
+  await shot(page, `${SHOTS}/07-email-exists-platform`);
   await ok(page);
   await expect(page.getByTestId('registerEmail/referral_code')).toHaveValue('ELENI01');
   await back(page);
@@ -253,14 +247,14 @@ test('a password and a referral code the platform refuses: each message leads to
   await page.getByTestId('registerEmail/checkbox').click();
   await next(page).dblclick();
   await expect(dialog(page)).toContainText('The password was not accepted.');
-  await shot(page, '08-password-refused');
+  await shot(page, `${SHOTS}/08-password-refused`);
   expect(await registerRequests(sandbox)).toHaveLength(1);
   await ok(page);
   await expect(page.getByTestId('registerEmail/password/error')).toContainText(
     'The password was not accepted.',
   );
   await expect(page.getByTestId('registerEmail/email')).toHaveValue('anna.pavlou@example.com');
-  await shot(page, '09-password-marked');
+  await shot(page, `${SHOTS}/09-password-marked`);
 
   await page.getByTestId('registerEmail/password').fill(NEW_PASSWORD);
   await page.getByTestId('registerEmail/confirm_password').fill(NEW_PASSWORD);
@@ -273,7 +267,7 @@ test('a password and a referral code the platform refuses: each message leads to
     'This referral code is not valid.',
   );
   await expect(page.getByTestId('registerEmail/referral_code')).toHaveValue('NOBODY99');
-  await shot(page, '10-referral-refused');
+  await shot(page, `${SHOTS}/10-referral-refused`);
 
   await page.getByTestId('registerEmail/referral_code').fill('NIKOS02');
   await next(page).click();
@@ -287,13 +281,13 @@ test('by phone: names and number, the code from the SMS, then the wallet link', 
   await openFromSignIn(page, sandbox, { email_password: false, email_otp: false, sms_otp: true }, false);
   await expect(page.getByTestId('registerEmail/email')).toHaveCount(0);
   await expect(page.getByText('+357').filter({ visible: true })).toBeVisible();
-  await shot(page, '11-phone-step1');
+  await shot(page, `${SHOTS}/11-phone-step1`);
   await fillStepOne(page, { first: 'Yiannis', last: 'Markou', phone: '99456789' });
   await next(page).click();
   await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(codeField(page)).toBeVisible();
-  await shot(page, '12-phone-code');
+  await shot(page, `${SHOTS}/12-phone-code`);
 
   const { code } = await sandbox.control.otp('99456789');
   await codeField(page).fill(code === '000000' ? '111111' : '000000');
@@ -317,7 +311,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
 }) => {
   await openFromSignIn(page, sandbox, { email_password: true, email_otp: false, sms_otp: true }, true);
   await expect(page.getByText('Help us identify you')).toBeVisible();
-  await shot(page, '13-identify-phone-build');
+  await shot(page, `${SHOTS}/13-identify-phone-build`);
   // This build sends codes by SMS: another choice does not hold.
   await page.getByTestId('registerExisting/methodEmail').click();
   await expect(page.getByTestId('registerExisting/methodSms')).toHaveAttribute('aria-checked', 'true');
@@ -331,7 +325,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await page.getByTestId('verification/signIn').click();
 
   await expect(page.getByTestId('addCredentials/hello')).toHaveText('Hi Maria');
-  await shot(page, '14-add-credentials');
+  await shot(page, `${SHOTS}/14-add-credentials`);
   await page.getByTestId('addCredentials/email').fill(MARIA.email);
   await page.getByTestId('addCredentials/password').fill('abc');
   await page.getByTestId('addCredentials/btnSave').click();
@@ -339,7 +333,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await page.getByTestId('addCredentials/confirm_password').fill('abc');
   await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toHaveText('The password is not in a valid format');
-  await shot(page, '15-weak-password');
+  await shot(page, `${SHOTS}/15-weak-password`);
   await ok(page);
   await expect(page.getByTestId('addCredentials/email')).toHaveValue(MARIA.email);
 
@@ -347,7 +341,7 @@ test('an existing customer by mobile number: code, then an e-mail address and pa
   await page.getByTestId('addCredentials/confirm_password').fill(NEW_PASSWORD);
   await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toContainText('An email was sent to your email address to verify.');
-  await shot(page, '16-credentials-saved');
+  await shot(page, `${SHOTS}/16-credentials-saved`);
   await ok(page);
   await expect(signInScreen(page)).toBeVisible();
 
@@ -368,10 +362,10 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
     'Enter a valid email address, such as name@example.com.',
   );
   await page.getByTestId('registerExisting/email').fill(MARIA.email);
-  await shot(page, '17-identify-email');
+  await shot(page, `${SHOTS}/17-identify-email`);
   await page.getByTestId('registerExisting/btnSendOTP').click();
   await codeField(page).fill((await sandbox.control.otp(MARIA.email)).code);
-  await shot(page, '18-identify-code');
+  await shot(page, `${SHOTS}/18-identify-code`);
   await page.getByTestId('verification/signIn').click();
   await expect(page.getByTestId('addCredentials/hello')).toHaveText('Hi Maria');
 
@@ -381,7 +375,7 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
   await page.getByRole('radio', { name: 'Loyalty Card Number' }).click();
   await page.getByTestId('registerExisting/methodSms').click();
   await page.getByTestId('registerExisting/loyaltyIdentifier').fill(MARIA.card);
-  await shot(page, '19-identify-card');
+  await shot(page, `${SHOTS}/19-identify-card`);
   await page.getByTestId('registerExisting/btnSendOTP').click();
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
   await page.getByTestId('verification/signIn').click();
@@ -413,7 +407,7 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await page.getByTestId('registerExisting/loyaltyIdentifier').fill('LC0000000000');
   await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(dialog(page)).toHaveText('Unable to verify your identification. Please check carefully');
-  await shot(page, '20-unknown-card');
+  await shot(page, `${SHOTS}/20-unknown-card`);
   await ok(page);
   await expect(page.getByTestId('registerExisting/loyaltyIdentifier')).toHaveValue('LC0000000000');
 
@@ -422,7 +416,7 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await page.getByTestId('registerExisting/PhoneNumber').fill(HOUSEHOLD_PHONE);
   await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(dialog(page)).toContainText('More than one customer is known by these details.');
-  await shot(page, '21-several-customers');
+  await shot(page, `${SHOTS}/21-several-customers`);
   await ok(page);
 
   await page.getByRole('radio', { name: 'Email Address' }).click();
@@ -441,7 +435,7 @@ test('an unknown customer, a number a household shares, and an address taken by 
   await page.getByTestId('addCredentials/confirm_password').fill(NEW_PASSWORD);
   await page.getByTestId('addCredentials/btnSave').click();
   await expect(dialog(page)).toHaveText('Account already registered. Please contact support.');
-  await shot(page, '22-address-taken');
+  await shot(page, `${SHOTS}/22-address-taken`);
   await ok(page);
   await expect(page.getByTestId('addCredentials/email')).toHaveValue(ELENI.email);
 });
@@ -457,7 +451,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   // The chosen country's flag fills its 72-wide box rather than a list row's 24.
   const flag = await page.getByTestId('registerExisting/country').locator('img').first().boundingBox();
   expect(flag!.width).toBeGreaterThanOrEqual(40);
-  await shot(page, '30-identify-flag');
+  await shot(page, `${SHOTS}/30-identify-flag`);
   await page.getByTestId('registerExisting/btnSendOTP').click();
   await expect(codeField(page)).toBeVisible();
   const first = await sandbox.control.otp(MARIA.phone);
@@ -465,7 +459,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   await expect(resend).toBeDisabled();
   await page.clock.fastForward(31_000);
   await expect(resend).toBeEnabled();
-  await shot(page, '31-code-sheet');
+  await shot(page, `${SHOTS}/31-code-sheet`);
 
   // A refusal is said, and closing it brings the sheet back.
   await sandbox.control.fault('/v2/contacts/otp', 429, {
@@ -474,7 +468,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   });
   await resend.click();
   await expect(dialog(page)).toHaveText('Too many requests submitted. Please try again later.');
-  await shot(page, '32-resend-refused');
+  await shot(page, `${SHOTS}/32-resend-refused`);
   await ok(page);
   await expect(codeField(page)).toBeVisible();
 
@@ -489,7 +483,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   const second = await sandbox.control.otp(MARIA.phone);
   expect(second.auth_otp).not.toBe(first.auth_otp);
   await expect(resend).toBeDisabled();
-  await shot(page, '33-code-resent');
+  await shot(page, `${SHOTS}/33-code-resent`);
 
   await codeField(page).fill(second.code);
   await page.getByTestId('verification/signIn').click();
@@ -504,7 +498,7 @@ test('an existing customer asks for the code again: the same number, a new code,
   expect(identities.map((r) => [r.status, r.json])).toEqual([
     [200, { provider: 'PHONE', phone: { number: MARIA.phone, country_code: 'CYP' } }],
   ]);
-  await shot(page, '34-identity-added');
+  await shot(page, `${SHOTS}/34-identity-added`);
   await ok(page);
   await expect(signInScreen(page)).toBeVisible();
 
@@ -512,5 +506,5 @@ test('an existing customer asks for the code again: the same number, a new code,
   await page.reload();
   await expect(signInScreen(page)).toBeVisible();
   await expect(walletLink(page)).toHaveCount(0);
-  await shot(page, '35-restart-sign-in');
+  await shot(page, `${SHOTS}/35-restart-sign-in`);
 });

@@ -1,23 +1,19 @@
 /**
  * Reward schemes, commerce preferences, reclaiming and the purchase history over the sandbox.
- * No entry of the standard profile menu opens the reward-schemes stack, so the runs push it onto
- * the profile stack by its route name; the rest is reached as a customer does (My Plans, Home's
+ * No entry of the standard profile menu opens the reward-schemes stack, so the runs open the
+ * profile stack at it by the test build's "/__open/<route key>" address; the rest is reached as a customer does (My Plans, Home's
  * Claim a Purchase, the Commerce tab).
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, seedSession, test } from './fixtures';
+import { expect, inView, seedSession, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/rewards';
 
 const dialog = (page: Page) => page.getByTestId('message');
 
 async function openSchemes(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.navigate('MyProfileRouter', { screen: 'RewardSchemesRouter' }),
-  );
+  await page.goto('/__open/my_profile_router?screen=RewardSchemesRouter');
   await expect(page.getByText('Participating Schemes')).toBeVisible();
   await expect(page.getByText('Harbour Club')).toBeVisible();
 }
@@ -34,8 +30,7 @@ test('joins a scheme by code after a refused one, then leaves it', async ({ page
   await page.screenshot({ path: `${SHOTS}/01-schemes.png` });
   await page.getByTestId('rewardScheme/NewScheme').click();
   await expect(page.getByTestId('rewardScheme/join/Students')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/02-new-schemes.png` });
+  await shot(page, `${SHOTS}/02-new-schemes.png`);
   await page.getByTestId('rewardScheme/join/Students').click();
 
   await page.getByTestId('rewardSchemes/code').fill('NOT-A-CODE');
@@ -100,8 +95,7 @@ test('changes the favourite location for rewards', async ({ page, sandbox }) => 
   await page.getByTestId('commercePreferences/location/Harbour Coffee Limassol').click();
   await expect(page.getByTestId('commercePreferences/favourite')).toHaveText('Harbour Coffee Limassol');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.waitForTimeout(400); // let the sheet finish closing before the picture
-  await page.screenshot({ path: `${SHOTS}/08-commerce-preferences.png` });
+  await shot(page, `${SHOTS}/08-commerce-preferences.png`);
 
   // The box's schemes join on the My Plans stack, and going back returns to My Plans.
   await page.getByTestId('rewardScheme/NewScheme').click();
@@ -129,8 +123,7 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   await page.screenshot({ path: `${SHOTS}/09-reclaim.png` });
   await page.getByTestId('reclaimPurchase/Scan').click();
   await expect(page.getByTestId('btnCancel')).toBeVisible();
-  await page.waitForTimeout(400); // let the scanner finish fading in before the picture
-  await page.screenshot({ path: `${SHOTS}/10-scanner.png` });
+  await shot(page, `${SHOTS}/10-scanner.png`);
   await page.evaluate(() =>
     (globalThis as any).__scanner.scan(
       'pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1',

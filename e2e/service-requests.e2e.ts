@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/service-requests';
 
@@ -28,7 +28,6 @@ async function openRequests(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('serviceRequest/SR-1001')).toBeVisible();
 }
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const message = (page: Page) => page.getByTestId('message');
 const closeMessage = (page: Page) => page.getByTestId('btnOk').click();
 
@@ -69,8 +68,7 @@ test('a request opens to its stage, details and an attached document', async ({ 
   ).toBeVisible();
   await page.getByTestId('serviceRequest/SR-1001').click();
   await expect(page.getByTestId('serviceRequest/file/router-log.txt')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/01-list.png` });
+  await shot(page, `${SHOTS}/01-list.png`);
 
   const popup = page.waitForEvent('popup');
   await page.getByTestId('serviceRequest/file/router-log.txt').click();
@@ -95,8 +93,7 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await expect(message(page)).toHaveText(
     "This type of file can't be attached. Choose an image (JPG, PNG or GIF) or a PDF, Word, Excel, CSV or text document.",
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/02-type-refused.png` });
+  await shot(page, `${SHOTS}/02-type-refused.png`);
   await closeMessage(page);
   await pick(page, 'addServiceRequest/attachImages', image('fuse-box.png'));
   await pick(page, 'addServiceRequest/attachFiles', lastBill);
@@ -107,8 +104,7 @@ test('a new request goes with two images and a document, refusing a wrong type a
   await expect(page.getByTestId('addServiceRequest/description')).toHaveValue(
     'The meter shows an error code after the storm.',
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/03-new-request.png` });
+  await shot(page, `${SHOTS}/03-new-request.png`);
 
   await submitAccepted(page, sandbox);
   await closeMessage(page);
@@ -120,8 +116,7 @@ test('a new request goes with two images and a document, refusing a wrong type a
     await expect(page.getByTestId(`serviceRequest/file/${name}`)).toBeVisible();
   await page.getByTestId('serviceRequest/file/meter.png').click();
   await expect(page.getByTestId('serviceRequest/image')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/04-image.png` });
+  await shot(page, `${SHOTS}/04-image.png`);
 });
 
 test('an upload the platform refuses is named, nothing is sent, and a second try sends only what is missing', async ({
@@ -137,8 +132,7 @@ test('an upload the platform refuses is named, nothing is sent, and a second try
   await expect(message(page)).toHaveText(
     'These files could not be uploaded: meter.png. Remove them or try again; your request has not been sent yet.',
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/05-upload-failed.png` });
+  await shot(page, `${SHOTS}/05-upload-failed.png`);
   const creates = () =>
     sandbox.control
       .requests('/self-service/v2/contacts/')

@@ -5,7 +5,7 @@
  */
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture } from './fixtures';
+import { expect, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/signin';
 const ELENI = { phone: '99000001', email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
@@ -54,12 +54,6 @@ async function enterCode(page: Page, code: string) {
   await page.getByTestId('verification/signIn').click();
 }
 
-/** A picture once sheets have slid in and dialogs faded in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const signInPaths = async (sandbox: SandboxFixture) =>
   (await sandbox.control.requests('/self-service/v2/contacts/')).map((r) => `${r.method} ${r.path}`);
 
@@ -68,7 +62,7 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
   await openPhoneSignIn(page, sandbox);
   await expect(page.getByText('Harbour Coffee')).toBeVisible();
   await expect(page.getByText('+357')).toBeVisible();
-  await shot(page, '01-phone-sign-in');
+  await shot(page, `${SHOTS}/01-phone-sign-in`);
 
   const code = await askForCode(page, sandbox, ELENI.phone);
   await expect(
@@ -76,7 +70,7 @@ test('phone number, the code from the SMS, then the tabs', async ({ page, sandbo
   ).toBeVisible();
   await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
   await codeField(page).fill(code.slice(0, 3));
-  await shot(page, '02-code-modal');
+  await shot(page, `${SHOTS}/02-code-modal`);
   await codeField(page).fill(code);
   await page.getByTestId('verification/signIn').click();
   await expect(tabs(page)).toBeVisible();
@@ -105,7 +99,7 @@ test('a wrong code is refused, the modal comes back empty and the right code sig
   const code = await askForCode(page, sandbox, ELENI.phone);
   await enterCode(page, code === '000000' ? '999999' : '000000');
   await expect(dialog(page)).toHaveText('Invalid OTP.');
-  await shot(page, '03-invalid-code');
+  await shot(page, `${SHOTS}/03-invalid-code`);
   await page.getByTestId('btnOk').click();
   await expect(codeField(page)).toHaveValue('');
   await enterCode(page, code);
@@ -129,13 +123,13 @@ test('bad entries are named beside the field and nothing is sent; a short code t
   await page.getByTestId('loginPhone/btnLogin').click();
   await expect(page.getByTestId('loginPhone/error')).toHaveText('Enter the mobile number in digits only.');
   await expect(page.getByTestId('loginPhone/PhoneNumber')).toHaveValue('99 00abc');
-  await shot(page, '04-phone-invalid');
+  await shot(page, `${SHOTS}/04-phone-invalid`);
   expect(await signInPaths(sandbox)).toEqual([]);
 
   await askForCode(page, sandbox, ELENI.phone);
   await enterCode(page, '12');
   await expect(page.getByTestId('verification/error')).toHaveText('Enter all 6 digits of the code.');
-  await shot(page, '05-code-too-short');
+  await shot(page, `${SHOTS}/05-code-too-short`);
   expect(await signInPaths(sandbox)).toEqual(['POST /self-service/v2/contacts/authenticate']);
 });
 
@@ -148,7 +142,7 @@ test('repeated code requests meet the limit, shown as its text', async ({ page, 
   }
   await page.getByTestId('loginPhone/btnLogin').click();
   await expect(dialog(page)).toHaveText('Too many requests submitted. Please try again later.');
-  await shot(page, '06-too-many');
+  await shot(page, `${SHOTS}/06-too-many`);
   const last = (await sandbox.control.requests('/self-service/v2/contacts/authenticate')).length;
   expect(last).toBe(6);
 });
@@ -157,17 +151,17 @@ test('e-mail address and password, then the tabs', async ({ page, sandbox }) => 
   const logged = recordConsole(page);
   await page.goto('/');
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
-  await shot(page, '07-email-sign-in');
+  await shot(page, `${SHOTS}/07-email-sign-in`);
 
   await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
   await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(page.getByTestId('loginWithEmail/pwdError')).toHaveText('Enter your password.');
-  await shot(page, '08-email-no-password');
+  await shot(page, `${SHOTS}/08-email-no-password`);
 
   await page.getByTestId('loginWithEmail/pwdInput').fill('Not-the-password');
   await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(dialog(page)).toHaveText('Sign In failed. Invalid credentials.');
-  await shot(page, '09-email-wrong-password');
+  await shot(page, `${SHOTS}/09-email-wrong-password`);
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('loginWithEmail/emailInput')).toHaveValue(ELENI.email);
 
@@ -188,7 +182,7 @@ test('an unverified address is offered the verification e-mail again', async ({ 
   await page.getByTestId('loginWithEmail/pwdInput').fill(NIKOS.password);
   await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(dialog(page)).toHaveText(/^Email address has not been verified/);
-  await shot(page, '10-email-not-verified');
+  await shot(page, `${SHOTS}/10-email-not-verified`);
   await page.getByTestId('loginEamil/resend').click();
   await expect
     .poll(async () =>
@@ -206,13 +200,13 @@ test('e-mail address and a code sent by e-mail', async ({ page, sandbox }) => {
   await page.goto('/');
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
   await expect(page.getByTestId('loginWithEmail/pwdInput')).toHaveCount(0);
-  await shot(page, '11-email-code-sign-in');
+  await shot(page, `${SHOTS}/11-email-code-sign-in`);
   await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
   await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(
     page.getByText('An OTP has been sent to e***@example.com. Enter the password to authenticate.'),
   ).toBeVisible();
-  await shot(page, '12-email-code-modal');
+  await shot(page, `${SHOTS}/12-email-code-modal`);
   const { code } = await sandbox.control.otp(ELENI.email);
   await enterCode(page, code);
   await expect(tabs(page)).toBeVisible();
@@ -234,7 +228,7 @@ test('a six-character platform password signs in: the length rule is for new pas
   await page.goto('/');
   await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
   await page.getByTestId('loginWithEmail/pwdInput').fill('k7m2qz');
-  await shot(page, '08b-email-six-character-password');
+  await shot(page, `${SHOTS}/08b-email-six-character-password`);
   await page.getByTestId('loginWithEmail/btnLogin').click();
   await expect(tabs(page)).toBeVisible();
   const signIns = await sandbox.control.requests('/self-service/v2/contacts/authenticate');

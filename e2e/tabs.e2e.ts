@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
@@ -15,10 +15,10 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-const setWalletCode = (page: Page, code: string) =>
-  page.evaluate(
-    (value) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_WALLET_CODE', payload: value }),
-    code,
+/** Home asks for the wallet's code on opening; the code button has something to show once it is in. */
+const walletCodeAnswered = async (sandbox: SandboxFixture) =>
+  (await sandbox.control.requests('/self-service/v2/wallets/')).some(
+    (r) => r.path.endsWith('/code') && r.status === 200,
   );
 
 for (const [format, drawn] of [
@@ -36,12 +36,11 @@ for (const [format, drawn] of [
     }
     await page.getByTestId('tabbar').screenshot({ path: 'e2e/artifacts/tabs/tabbar.png' });
 
-    await setWalletCode(page, '4000123412341234');
+    await expect.poll(() => walletCodeAnswered(sandbox)).toBe(true);
     await page.getByTestId('tabbar/qrCode').click();
     await expect(page.getByTestId(drawn)).toBeVisible();
     await expect(page.getByTestId('walletCode/panel')).toBeInViewport();
-    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
-    await page.screenshot({ path: `e2e/artifacts/tabs/wallet-code-${format}.png` });
+    await shot(page, `e2e/artifacts/tabs/wallet-code-${format}.png`);
   });
 }
 
@@ -68,11 +67,11 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   // The home page's own loads are over before the session ends.
   await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
   await expect(page.getByTestId(/^productItem\//).first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await sandbox.control.waitForIdle();
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();
-  // Any signed-in request now meets 401, refreshes, and is refused.
-  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
+  // Any signed-in request now meets 401, refreshes, and is refused: the Wallet tab loads the wallet.
+  await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(stored).toMatchObject({
@@ -83,8 +82,6 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
   const refreshes = await sandbox.control.requests('/self-service/v2/contacts/refresh');
   expect(refreshes).toHaveLength(1);
-  const nav = await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: any) => r.name),
-  );
-  expect(nav).toEqual(['Login']);
+  // Sign-in is all that is left: no tab bar stays under it.
+  await expect(page.getByTestId('tabbar')).toHaveCount(0);
 });

@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession } from './fixtures';
+import { expect, test, type SandboxFixture, seedSession, shot, settle } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/wallet';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
@@ -59,8 +59,7 @@ test('the Wallet tab shows the pockets by type and the monthly chart from the sa
 
   await page.getByTestId('wallet/tooltip/BUSINESS').click();
   await expect(page.getByTestId('wallet/tooltip')).toContainText('Your Business Pocket.');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/03-tooltip.png` });
+  await shot(page, `${SHOTS}/03-tooltip.png`);
 });
 
 test('a pocket opens its transactions, loads more to the last page and expands one', async ({
@@ -79,7 +78,7 @@ test('a pocket opens its transactions, loads more to the last page and expands o
     await expect(page.getByTestId(`walletAnalysis/row/${last}`)).toBeAttached();
   }
   await scrollToEnd(page, 'walletAnalysis/list');
-  await page.waitForTimeout(500);
+  await sandbox.control.waitForIdle();
   const asked = (await sandbox.control.requests('/self-service/v2/wallets/wlt-eleni-0001/transactions'))
     .map((r) => new URL(r.url, sandbox.url).searchParams)
     .filter((q) => q.get('pocket') !== null);
@@ -95,8 +94,7 @@ test('a pocket opens its transactions, loads more to the last page and expands o
   await expect(row).toContainText('Status');
   await expect(row).toContainText('Location');
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/05-transaction-open.png` });
+  await shot(page, `${SHOTS}/05-transaction-open.png`);
 });
 
 test('a contact without a wallet links one by code, after a wrong code', async ({ page, sandbox }) => {
@@ -112,12 +110,10 @@ test('a contact without a wallet links one by code, after a wrong code', async (
   const { code } = await sandbox.control.otp('99000002');
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByTestId('verification/opt').fill(wrong);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/08-code.png` });
+  await shot(page, `${SHOTS}/08-code.png`);
   await page.getByTestId('verification/signIn').click();
   await expect(dialog(page)).toHaveText('Invalid OTP.');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/09-wrong-code.png` });
+  await shot(page, `${SHOTS}/09-wrong-code.png`);
   await page.getByTestId('btnOk').click();
   // What was typed stays, and Continue asks for a new code.
   await expect(page.getByTestId('walletLink/value')).toHaveValue('99000002');
@@ -141,8 +137,7 @@ test('a contact without a wallet creates one and enters the app', async ({ page,
   await page.getByTestId('walletLink/value').fill('99000002');
   await page.getByTestId('walletLink/btnContinue').click();
   await expect(dialog(page)).toContainText('Please try linking your wallet instead.');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/10-create-exists.png` });
+  await shot(page, `${SHOTS}/10-create-exists.png`);
   await page.getByTestId('btnOk').click();
 
   await page.getByTestId('walletLink/identityType').click();
@@ -196,8 +191,7 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
   await expect(dialog(page)).toHaveText(
     'The requested amount to be spent cannot exceed your total available wallet balance.',
   );
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/14-spend-over.png` });
+  await shot(page, `${SHOTS}/14-spend-over.png`);
   await page.getByTestId('btnOk').click();
   expect(
     (await sandbox.control.requests('/self-service/v2/contacts/')).filter((r) => r.method === 'POST'),
@@ -205,8 +199,7 @@ test('a spend code with a cap shows the code and its expiry; a cap over the bala
 
   await page.getByTestId('otpSpend/requestOtp').click();
   await page.getByTestId('requestOTP/Amount').pressSequentially('1250');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/15-spend-sheet.png` });
+  await shot(page, `${SHOTS}/15-spend-sheet.png`);
   await page.getByTestId('requestOTP/btnRequest').click();
   await expect(page.getByTestId('otpSpend/cap')).toHaveText('Requested Spend Amount: €12.50');
   await expect(page.getByTestId('otpSpend/code')).toHaveText(/^\d{6}$/);
@@ -245,7 +238,9 @@ test('the statement shows the later of two quick period changes', async ({ page,
   await page.getByTestId('accountAnalysis/period1').click();
   await expect(page.getByTestId('accountAnalysis/row/0')).toContainText(lastMonth);
   await sandbox.control.release();
-  await page.waitForTimeout(500);
+  // The late reply to the first period arrives and is dropped.
+  await sandbox.control.waitForIdle();
+  await settle(page);
   await expect(page.getByTestId('accountAnalysis/row/0')).toContainText(lastMonth);
   // The statement's own loads (the finance box's preview reads two rows without a total).
   const asked = (await sandbox.control.requests('/self-service/v2/accounts/')).filter(

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture } from './fixtures';
+import { expect, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/zoom';
 
@@ -47,9 +47,8 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
 
 async function check(page: Page, name: string) {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+  await shot(page, `${SHOTS}/${name}.png`, { fullPage: true });
   expect.soft(await layoutFaults(page), name).toEqual([]);
 }
 

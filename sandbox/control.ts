@@ -135,6 +135,29 @@ export async function waitForHeld(url: string, count = 1, timeoutMs = 5000): Pro
   }
 }
 
+/** How many requests the sandbox has received and not yet answered (held ones included). */
+export async function openRequests(url: string): Promise<number> {
+  return (await call<{ open: number }>(url, 'GET', '/open')).open;
+}
+
+/**
+ * Resolves once no request has been open for `quietMs` (a reply often sets off the next
+ * request, so one empty moment is not enough); fails after `timeoutMs`. A held request keeps
+ * the sandbox busy until it is released.
+ */
+export async function waitForIdle(url: string, { quietMs = 150, timeoutMs = 5000 } = {}): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let quietSince: number | undefined;
+  for (;;) {
+    const now = Date.now();
+    if ((await openRequests(url)) > 0) quietSince = undefined;
+    else if (quietSince === undefined) quietSince = now;
+    else if (now - quietSince >= quietMs) return;
+    if (now > end) throw new Error(`the sandbox was still answering requests after ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 /**
  * Every request received since the last reset or clear (control routes excepted), oldest
  * first; only those whose path begins with `prefix` when given, e.g. "/self-service/".
@@ -251,6 +274,8 @@ const bound = {
   release,
   held,
   waitForHeld,
+  openRequests,
+  waitForIdle,
   requests,
   clearRequests,
   otp,

@@ -17,6 +17,8 @@ export interface ControlHost {
   release(path?: string): number;
   /** Closes keep-alive connections that carry no request right now. */
   closeIdleConnections(): void;
+  /** How many logged requests are still unanswered (held ones included). */
+  open(): number;
 }
 
 export class ControlError extends Error {
@@ -188,6 +190,7 @@ export const controlRoutes: Record<string, ControlHandler> = {
     return { released: host.release(path) };
   },
   'GET /held': (host) => host.held(),
+  'GET /open': (host) => ({ open: host.open() }),
 
   'GET /requests': (host, _body, query) => {
     const prefix = query.get('prefix');

@@ -341,6 +341,26 @@ describe('holding and delaying replies', () => {
     expect(await ctl.held(url)).toEqual([]);
   });
 
+  it('counts a held request as open until it is answered or given up, and is idle after', async () => {
+    await ctl.hold(url, '/self-service/*/languages');
+    const pending = api('/v2/languages', { headers: { api_key: await publicKey() } });
+    await ctl.waitForHeld(url);
+    expect(await ctl.openRequests(url)).toBe(1);
+    await expect(ctl.waitForIdle(url, { timeoutMs: 300 })).rejects.toThrow(/still answering/);
+    await ctl.release(url);
+    expect((await pending).status).toBe(200);
+    await ctl.waitForIdle(url);
+    expect(await ctl.openRequests(url)).toBe(0);
+
+    await ctl.hold(url, '/self-service/*');
+    const abort = new AbortController();
+    const dropped = api('/v2/languages', { signal: abort.signal }).catch(() => 'aborted');
+    await ctl.waitForHeld(url);
+    abort.abort();
+    expect(await dropped).toBe('aborted');
+    await ctl.waitForIdle(url);
+  });
+
   it('delays matching replies', async () => {
     await ctl.delay(url, '/self-service/v2/applications', 200);
     const start = Date.now();

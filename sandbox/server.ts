@@ -105,6 +105,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   let state: State = createState(signingKey);
   let waiting: Waiting[] = [];
   let seq = 0;
+  // Logged requests not yet answered (or given up by the client).
+  let open = 0;
   let origin = '';
   let gatewayOrigin = '';
   let challengeOrigin = '';
@@ -132,6 +134,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     closeIdleConnections: () => servers.forEach((s) => s.closeIdleConnections()),
     held: () => waiting.map(({ seq: s, method, url, rule }) => ({ seq: s, method, url, rule })),
     release,
+    open: () => open,
   };
 
   async function applyRules(req: IncomingMessage, entry: LoggedRequest): Promise<void> {
@@ -238,6 +241,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const raw = await readBody(req);
     const entry: LoggedRequest = { seq: ++seq, time: Date.now(), ...loggedForm(req, url, raw) };
     state.log.push(entry);
+    open++;
+    res.once('close', () => open--);
     // While a drop is queued no connection is reused (see the next-refresh control route).
     if (state.nextRefresh.includes('drop') || dropFaultQueued(useSlot(state, faults))) {
       res.setHeader('Connection', 'close');

@@ -1,5 +1,3 @@
-import type React from 'react';
-
 import { config_path } from '@/config/routes';
 
 import { homeScreens, rootScreens, tabScreens, usesEmailSignIn } from './rootScreens';

@@ -13,6 +13,7 @@ import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/t
 
 import { browserAction, shownAddress } from './browserLinks';
 import { strings } from '@/languages/strings';
+import { modalMotion } from '../modal/motion';
 
 export interface EmbeddedBrowserProps {
   /** Address of the page; only http and https pages load, tel: and mailto: go to the system. */
@@ -83,7 +84,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
   const control = (enabled: boolean) => [styles.control, !enabled && styles.dimmed];
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
+    <Modal visible={isOpen} animationType={modalMotion('slide')} onRequestClose={() => onClose?.()}>
       <View style={[styles.root, { backgroundColor: theme.colors.background.main }]}>
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable

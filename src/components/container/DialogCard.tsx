@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { useAppTheme } from '@/config/theme';
 import { space } from '@/components/primitives/tokens';
+import { modalMotion } from '../modal/motion';
 
 export interface DialogCardProps {
   isOpen: boolean;
@@ -18,7 +19,7 @@ export function DialogCard({ isOpen, onRequestClose, testID, children }: DialogC
   const { width } = useWindowDimensions();
   const close = () => onRequestClose?.();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={isOpen} transparent animationType={modalMotion('fade')} onRequestClose={close}>
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/languages/strings';
+import { modalMotion } from '../modal/motion';
 
 export interface LoadingProps {
   /** The overlay is open while true. */
@@ -11,7 +12,12 @@ export interface LoadingProps {
 /** The busy overlay: a large white spinner, with a title beside it when given. */
 export function Loading({ showLoading = false, title }: LoadingProps) {
   return (
-    <Modal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={showLoading}
+      transparent
+      animationType={modalMotion('fade')}
+      onRequestClose={() => undefined}
+    >
       <View
         style={styles.backdrop}
         testID="loading-overlay"

@@ -13,6 +13,7 @@ import BadgeComponent from '@/components/header/BadgeComponent';
 import HeaderComponent, { headerVariant } from '@/components/header/HeaderComponent';
 import { BrowserGallerySection } from '@/components/browser';
 import { FormGallerySection } from '@/components/form';
+import { GalleryCaption } from '@/components/form/galleryParts';
 import { HtmlGallerySection } from '@/components/html';
 import { KitServicesProvider, type KitServices } from '@/components/kit/services';
 import { PaymentGallerySection } from '@/components/payment';
@@ -33,6 +34,7 @@ import { ToastArea } from '@/components/toast/ToastArea';
 import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import { createAppStore } from '@/store/store';
+import { getLanguage, storeLanguageAsync } from '@/utils/language';
 
 import { OrderingSheetsGallerySection } from '@/pages/ordering/OrderingSheetsGallerySection';
 
@@ -110,6 +112,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
   const [tab, setTab] = useState(0);
   const [segment, setSegment] = useState(0);
   const [presses, setPresses] = useState(0);
+  const [language, setLanguage] = useState(getLanguage);
   const layouts = useMemo(() => frameToastLayouts(theme, 390), [theme]);
 
   const showLoading = () => {
@@ -176,6 +179,22 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
           <HeaderComponent variant={headerVariant.action} title="Top up" background="gradient" />
           <Caption>home page: avatar with dot, name</Caption>
           <HeaderComponent variant={headerVariant.homepage} subHeader={<Caption>sub-header</Caption>} />
+        </Section>
+
+        <Section id="languages" title="The kit's own texts follow the language chosen here">
+          <View style={styles.row}>
+            {['EN', 'EL', 'MK'].map((code) => (
+              <KitButton
+                key={code}
+                testID={`gallery-language/${code}`}
+                size="sm"
+                onPress={() => void storeLanguageAsync(code).then(() => setLanguage(code))}
+              >
+                {code}
+              </KitButton>
+            ))}
+          </View>
+          <GalleryCaption testID="gallery-language">{`language: ${language}`}</GalleryCaption>
         </Section>
 
         <Section id="dialogs" title="Frame dialogs and toasts">

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
+import { modalMotion } from './motion';
 
 export interface ModalBoxProps {
   isOpen?: boolean;
@@ -26,7 +27,12 @@ export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
     // Escape (web) and the system back action close the sheet as its close control does.
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={() => onClose?.()}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType={modalMotion('slide')}
+      onRequestClose={() => onClose?.()}
+    >
       <View style={styles.root}>
         <Pressable
           testID="modalBox-backdrop"

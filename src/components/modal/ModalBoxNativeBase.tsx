@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
+import { modalMotion } from './motion';
 
 export interface ModalBoxNativeBaseProps {
   isOpen?: boolean;
@@ -31,7 +32,12 @@ export function ModalBoxNativeBase({
 }: ModalBoxNativeBaseProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => onClose?.()}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType={modalMotion('fade')}
+      onRequestClose={() => onClose?.()}
+    >
       <View style={styles.root}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="modalBoxNative-backdrop" />
         <SheetPanel

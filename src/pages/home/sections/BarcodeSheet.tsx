@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Barcode128View } from '@/components/codes';
+import { modalMotion } from '@/components/modal/motion';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -21,7 +22,7 @@ export function BarcodeSheet({
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={modalMotion('slide')} onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           testID="barcodeSheet/backdrop"
