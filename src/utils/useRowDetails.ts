@@ -58,3 +58,19 @@ export function useRowDetails<D>(load: RowDetailLoader<D>, isMounted: () => bool
 
   return { openIds, details, loading, toggle };
 }
+
+/** A row's kept detail while the row is open. */
+export function openDetail<D>(
+  openIds: readonly string[],
+  details: readonly RowDetail<D>[],
+  id: string,
+): D | undefined {
+  return openIds.includes(id) ? details.find((d) => d.id === id)?.detail : undefined;
+}
+
+/** The row pressed last, which carries the busy mark while its detail loads; a second press forgets it. */
+export function useTappedRow() {
+  const [tapped, setTapped] = useState<string | undefined>();
+  const tap = useCallback((id: string) => setTapped((was) => (was === id ? undefined : id)), []);
+  return [tapped, tap] as const;
+}
