@@ -1,4 +1,5 @@
 import type { BuiltinAppConfig, Connection } from '@/config/builtin';
+import type { ChannelHosts } from '@/utils/channel';
 
 /**
  * The decisions of start-up that don't draw or wait: which server settings to
@@ -43,11 +44,7 @@ export function seedWrites(
   return writes.filter(([, value]) => !missing(value));
 }
 
-export interface ChannelHosts {
-  host: string;
-  middlewareHost?: string;
-  middlewareApiKey?: string;
-}
+export type { ChannelHosts };
 
 /** The hosts the channel gets: a stored setting wins, else the built-in value. */
 export function channelHosts(stored: StoredServerSettings, connection: Connection): ChannelHosts {

@@ -4,23 +4,15 @@ import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { Languages } from '@/navigation/languages';
-import { pinningFetch } from '@/platform/httpClient';
 import { initMapKit } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { orderStateToSave, parseSavedOrder } from '@/store/orderStorage';
 import { ordersCreators } from '@/store/slices/orders';
 import { store } from '@/store/store';
+import { setupAppChannel } from '@/utils/channel';
 import { initLanguage } from '@/utils/language';
-import { forceLogout } from '@/utils/logout';
-import {
-  getData,
-  getKVFn,
-  removeAsyncStoreItem,
-  saveDataIntoAsyncStore,
-  StorageKeys,
-  storeKVFn,
-} from '@/utils/storage';
+import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import {
   channelHosts,
@@ -70,18 +62,7 @@ export async function setupApp(): Promise<void> {
 
   await finishInterruptedLogout();
 
-  const pinning = connection.enableSSL === true;
-  await apiClient.setupChannel({
-    storeKVFn,
-    getKVFn,
-    sessionInvalidCallback: () => {
-      void forceLogout();
-    },
-    fetchFn: pinning ? pinningFetch : undefined,
-    enableSslPinning: pinning,
-    sslPinningOptions: pinning ? connection.sslPinningOptions : undefined,
-    ...channelHosts(stored, connection),
-  });
+  await setupAppChannel(channelHosts(stored, connection));
   // A cold start gets no change to "active", so the unfinished order would
   // otherwise stay in storage only, and the next trip to the background with
   // the then empty cart would delete it. It waits for the channel, which

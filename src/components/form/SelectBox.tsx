@@ -1,21 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-  type ViewInstance,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { ArrowDownIcon } from '@/components/icons';
 import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
 
+import { AnchoredMenu, ChoiceShown, useMenuAnchor } from './AnchoredMenu';
 import { isEmptyChoice, itemIcon, itemLabel, triggerLabel, type SelectItem } from './choices';
 
 export interface SelectBoxProps<T extends SelectItem = SelectItem> {
@@ -52,11 +43,6 @@ export interface SelectBoxProps<T extends SelectItem = SelectItem> {
   accessibilityLabel?: string;
 }
 
-interface Anchor {
-  x: number;
-  y: number;
-}
-
 const TRIGGER_HEIGHT = 45;
 
 function resolveWidth(width: DimensionValue | undefined, windowWidth: number): number {
@@ -91,10 +77,8 @@ export function SelectBox<T extends SelectItem = SelectItem>({
 }: SelectBoxProps<T>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const trigger = useRef<ViewInstance>(null);
+  const { trigger, open, anchor, show, hide } = useMenuAnchor(TRIGGER_HEIGHT);
   const [remembered, setRemembered] = useState<T | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0 });
 
   useEffect(() => {
     if (isRefresh) setRemembered(undefined);
@@ -106,15 +90,11 @@ export function SelectBox<T extends SelectItem = SelectItem>({
   const colour = textColor ?? theme.colors.textCustom[600];
 
   const openMenu = () => {
-    if (disabled) return;
-    setOpen(true);
-    trigger.current?.measureInWindow((x, y, _w, h) => {
-      if (Number.isFinite(x) && Number.isFinite(y)) setAnchor({ x, y: y + (h || TRIGGER_HEIGHT) });
-    });
+    if (!disabled) show();
   };
 
   const choose = (item: T) => {
-    setOpen(false);
+    hide();
     setRemembered(item);
     onSelect(item);
   };
@@ -146,74 +126,49 @@ export function SelectBox<T extends SelectItem = SelectItem>({
             : null,
         ]}
       >
-        <View style={styles.choice}>
-          {shown ? (
-            <>
-              {itemIcon(shown)}
-              {showResultLabel ? (
-                <Text
-                  numberOfLines={1}
-                  style={[styles.text, shown.icon ? styles.afterIcon : null, { color: colour }]}
-                >
-                  {label}
-                </Text>
-              ) : null}
-            </>
-          ) : (
-            <Text numberOfLines={1} style={[styles.text, { color: colour }]}>
-              {placeholder}
-            </Text>
-          )}
-        </View>
+        <ChoiceShown
+          item={shown}
+          label={showResultLabel ? label : null}
+          placeholder={placeholder}
+          colour={colour}
+        />
         {hideIconDropdown ? null : <ArrowDownIcon style={iconColor ? { color: iconColor } : undefined} />}
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID="selectBox-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View
-          style={[
-            styles.menu,
-            {
-              top: anchor.y,
-              left,
-              width: menuWidth,
-              backgroundColor: theme.colors.background.main,
-              borderColor: theme.colors.border.main,
-            },
-            height !== undefined ? { height } : { maxHeight: room },
-          ]}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {items.map((item, index) => (
-              <Pressable
-                key={index}
-                onPress={() => choose(item)}
-                accessibilityRole="menuitem"
-                testID={testID !== undefined ? `${testID}${index}` : undefined}
-                style={({ pressed }) => [
-                  styles.entry,
-                  pressed ? { backgroundColor: theme.colors.background.item } : null,
-                ]}
-              >
-                {showIcon ? itemIcon(item) : null}
-                <Text
-                  style={[
-                    styles.text,
-                    showIcon ? styles.afterIcon : null,
-                    { color: theme.colors.textCustom[600] },
-                  ]}
-                >
-                  {itemLabel(item, keyName)}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      <AnchoredMenu
+        open={open}
+        onClose={hide}
+        backdropTestID="selectBox-backdrop"
+        placement={{
+          top: anchor.y,
+          left,
+          width: menuWidth,
+          ...(height !== undefined ? { height } : { maxHeight: room }),
+        }}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={index}
+            onPress={() => choose(item)}
+            accessibilityRole="menuitem"
+            testID={testID !== undefined ? `${testID}${index}` : undefined}
+            style={({ pressed }) => [
+              styles.entry,
+              pressed ? { backgroundColor: theme.colors.background.item } : null,
+            ]}
+          >
+            {showIcon ? itemIcon(item) : null}
+            <Text
+              style={[
+                styles.text,
+                showIcon ? styles.afterIcon : null,
+                { color: theme.colors.textCustom[600] },
+              ]}
+            >
+              {itemLabel(item, keyName)}
+            </Text>
+          </Pressable>
+        ))}
+      </AnchoredMenu>
     </View>
   );
 }
@@ -226,20 +181,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   text: { fontSize: fontSizeOf('md'), flexShrink: 1 },
   afterIcon: { marginLeft: 8 },
-  menu: {
-    position: 'absolute',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 8,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    elevation: 6,
-  },
+
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
 });
 

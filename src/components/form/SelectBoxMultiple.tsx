@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
@@ -8,6 +8,7 @@ import { fontSizeOf } from '@/components/primitives';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
 
+import { AnchoredMenu, useMenuAnchor } from './AnchoredMenu';
 import { itemIcon, itemLabel, type SelectItem } from './choices';
 import { isChosen, nextChoice } from './multipleChoice';
 
@@ -34,12 +35,6 @@ export interface SelectBoxMultipleProps<T extends SelectItem = SelectItem> {
 const MIN_HEIGHT = 45;
 const MENU_HEIGHT = 300;
 
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-}
-
 /**
  * Chooses several items: the chosen ones show as removable badges, and the menu
  * colours them. A chosen item leaves the list only through its badge.
@@ -57,10 +52,8 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
   accessibilityLabel,
 }: SelectBoxMultipleProps<T>) {
   const theme = useAppTheme();
-  const box = useRef<ViewInstance>(null);
+  const { trigger: box, open, anchor, show: openMenu, hide } = useMenuAnchor(MIN_HEIGHT);
   const [chosen, setChosen] = useState<T[]>([]);
-  const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0, width: 0 });
 
   // The caller's list wins whenever it passes a new one (after loading saved values, say).
   useEffect(() => {
@@ -71,13 +64,6 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
     const list = nextChoice(selectedValues ?? chosen, item, fromBadge, keyName);
     setChosen(list);
     onSelect(list);
-  };
-
-  const openMenu = () => {
-    setOpen(true);
-    box.current?.measureInWindow((x, y, width, height) => {
-      if (Number.isFinite(x) && Number.isFinite(y)) setAnchor({ x, y: y + (height || MIN_HEIGHT), width });
-    });
   };
 
   const success = scaleShade(theme, 'success', 600) ?? '#16A34A';
@@ -125,48 +111,41 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
           </Text>
         )}
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-        <View
-          style={[
-            styles.menu,
-            {
-              top: anchor.y,
-              left: anchor.x,
-              width: anchor.width || undefined,
-              backgroundColor: theme.colors.background.main,
-              borderColor: theme.colors.border.main,
-            },
-          ]}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {items.map((item, index) => {
-              const on = isChosen(chosen, item, keyName);
-              return (
-                <Pressable
-                  key={index}
-                  onPress={() => select(item, false)}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: on }}
-                  testID={testID !== undefined ? `${testID}${index}` : undefined}
-                  style={styles.entry}
-                >
-                  {showIcon ? itemIcon(item) : null}
-                  <Text
-                    style={[
-                      styles.text,
-                      showIcon ? styles.afterIcon : null,
-                      { color: on ? success : theme.colors.textCustom[600] },
-                    ]}
-                  >
-                    {itemLabel(item, keyLabel)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
+      <AnchoredMenu
+        open={open}
+        onClose={hide}
+        placement={{
+          top: anchor.y,
+          left: anchor.x,
+          width: anchor.width || undefined,
+          maxHeight: MENU_HEIGHT,
+        }}
+      >
+        {items.map((item, index) => {
+          const on = isChosen(chosen, item, keyName);
+          return (
+            <Pressable
+              key={index}
+              onPress={() => select(item, false)}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: on }}
+              testID={testID !== undefined ? `${testID}${index}` : undefined}
+              style={styles.entry}
+            >
+              {showIcon ? itemIcon(item) : null}
+              <Text
+                style={[
+                  styles.text,
+                  showIcon ? styles.afterIcon : null,
+                  { color: on ? success : theme.colors.textCustom[600] },
+                ]}
+              >
+                {itemLabel(item, keyLabel)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </AnchoredMenu>
     </View>
   );
 }
@@ -184,18 +163,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   text: { fontSize: fontSizeOf('md') },
   afterIcon: { marginLeft: 8 },
-  menu: {
-    position: 'absolute',
-    maxHeight: MENU_HEIGHT,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 8,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    elevation: 6,
-  },
+
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
 });
 

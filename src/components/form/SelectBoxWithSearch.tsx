@@ -18,7 +18,8 @@ import { useKeyboardHeight } from '@/components/modal/SheetPanel';
 import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
 
-import { isEmptyChoice, itemIcon, triggerLabel, type SelectItem } from './choices';
+import { ChoiceShown } from './AnchoredMenu';
+import { isEmptyChoice, triggerLabel, type SelectItem } from './choices';
 
 export interface SelectBoxWithSearchProps<T extends SelectItem = SelectItem> {
   items: readonly T[];
@@ -119,25 +120,14 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
             : null,
         ]}
       >
-        <View style={styles.choice}>
-          {shown ? (
-            <>
-              {itemIcon(shown)}
-              {showResultLabel ? (
-                <Text
-                  numberOfLines={1}
-                  style={[styles.text, shown.icon ? styles.afterIcon : null, { color: colour }]}
-                >
-                  {triggerLabel(shown, keyName, isTranslation, keyTranslation)}
-                </Text>
-              ) : null}
-            </>
-          ) : (
-            <Text numberOfLines={1} style={[styles.text, { color: colour }]}>
-              {title}
-            </Text>
-          )}
-        </View>
+        <ChoiceShown
+          item={shown}
+          label={
+            shown && showResultLabel ? triggerLabel(shown, keyName, isTranslation, keyTranslation) : null
+          }
+          placeholder={title}
+          colour={colour}
+        />
         {hideIconDropdown ? null : <ArrowDownIcon style={iconColor ? { color: iconColor } : undefined} />}
       </Pressable>
       <ModalBox isOpen={open} title={title} ignoreSetKBHeight onClose={() => setOpen(false)}>
@@ -188,9 +178,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
 
 const styles = StyleSheet.create({
   field: { width: '100%', height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   text: { fontSize: fontSizeOf('md'), flexShrink: 1 },
-  afterIcon: { marginLeft: 8 },
   searchArea: {
     height: 70,
     flexDirection: 'row',

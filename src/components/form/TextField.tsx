@@ -1,5 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { radii, space, useAppTheme } from '@/config/theme';
 
@@ -14,6 +21,14 @@ export interface TextFieldProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   autoComplete?: 'email' | 'password' | 'current-password' | 'new-password' | 'tel' | 'off';
   onSubmitEditing?: () => void;
+  /** The keyboard's submit key, the on-screen keyboard and what the device may fill in. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  inputMode?: TextInputProps['inputMode'];
+  textContentType?: TextInputProps['textContentType'];
+  /** The entry itself, for a form that moves the focus to it. */
+  inputRef?: React.Ref<TextInputInstance>;
+  /** Off where the form writes its own message under the field. */
+  errorLine?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   /** Off for a read-only entry, drawn on a muted fill. */
@@ -38,6 +53,11 @@ export function TextField({
   autoCapitalize = 'none',
   autoComplete,
   onSubmitEditing,
+  returnKeyType,
+  inputMode,
+  textContentType,
+  inputRef,
+  errorLine = true,
   accessibilityLabel,
   testID,
   editable = true,
@@ -48,6 +68,7 @@ export function TextField({
   return (
     <View>
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -58,6 +79,9 @@ export function TextField({
         autoCorrect={false}
         autoComplete={autoComplete}
         onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        inputMode={inputMode}
+        textContentType={textContentType}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={invalid}
         testID={testID}
@@ -85,7 +109,7 @@ export function TextField({
       ) : null}
       {rightElement ? <View style={styles.right}>{rightElement}</View> : null}
       {/* The error line keeps its place so the form does not jump when a rule fails. */}
-      <View style={styles.errorLine} />
+      {errorLine ? <View style={styles.errorLine} /> : null}
     </View>
   );
 }

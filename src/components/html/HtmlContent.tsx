@@ -14,25 +14,10 @@ import type { ExtraScheme } from '@/platform/linking/types';
 import { WebView } from '@/platform/webview';
 
 import { INFORMATION_PAGE_IGNORED_STYLES, readInlineStyle } from './inlineStyle';
-import { sanitizeHtml, type HtmlElement, type HtmlNode, type HtmlTag } from './sanitize';
+import { sanitizeHtml, type HtmlElement, type HtmlNode } from './sanitize';
+import { isBlockTag, type HtmlStyledTag, type HtmlTag } from './tags';
 
-export type HtmlStyledTag =
-  | 'p'
-  | 'span'
-  | 'h1'
-  | 'h2'
-  | 'h3'
-  | 'h4'
-  | 'h5'
-  | 'h6'
-  | 'a'
-  | 'ul'
-  | 'ol'
-  | 'li'
-  | 'strong'
-  | 'b'
-  | 'em'
-  | 'i';
+export type { HtmlStyledTag };
 
 export interface HtmlContentProps {
   /** The platform's HTML; untrusted, cleaned before it is drawn. Nothing draws for an empty text. */
@@ -55,10 +40,6 @@ export interface HtmlContentProps {
   allowSchemes?: readonly ExtraScheme[];
   testID?: string;
 }
-
-const BLOCKS: ReadonlySet<HtmlTag> = new Set<HtmlTag>([
-  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'hr', 'img', 'iframe',
-]); // prettier-ignore
 
 const HEADING_SCALE: Partial<Record<HtmlTag, number>> = {
   h1: 1.6,
@@ -98,7 +79,7 @@ interface Settings {
 }
 
 function hasBlock(node: HtmlNode): boolean {
-  return node.kind === 'element' && (BLOCKS.has(node.tag) || node.children.some(hasBlock));
+  return node.kind === 'element' && (isBlockTag(node.tag) || node.children.some(hasBlock));
 }
 
 /** A layout property goes to the block's View; everything else styles its text. */

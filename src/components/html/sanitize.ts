@@ -4,6 +4,8 @@ import type { ChildNode } from 'domhandler';
 import { openableLink } from '@/platform/linking/rule';
 import type { ExtraScheme } from '@/platform/linking/types';
 
+import { isHtmlTag, type HtmlTag } from './tags';
+
 /** What is left of the platform's HTML once it has been cleaned: only what the renderer draws. */
 export type HtmlNode = HtmlText | HtmlElement;
 
@@ -29,36 +31,7 @@ export interface HtmlElement {
   children: HtmlNode[];
 }
 
-export type HtmlTag =
-  | 'p'
-  | 'div'
-  | 'span'
-  | 'br'
-  | 'h1'
-  | 'h2'
-  | 'h3'
-  | 'h4'
-  | 'h5'
-  | 'h6'
-  | 'a'
-  | 'ul'
-  | 'ol'
-  | 'li'
-  | 'strong'
-  | 'b'
-  | 'em'
-  | 'i'
-  | 'u'
-  | 's'
-  | 'blockquote'
-  | 'hr'
-  | 'img'
-  | 'iframe';
-
-const KEPT: ReadonlySet<string> = new Set<HtmlTag>([
-  'p', 'div', 'span', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'ul', 'ol', 'li',
-  'strong', 'b', 'em', 'i', 'u', 's', 'blockquote', 'hr', 'img', 'iframe',
-]); // prettier-ignore
+export type { HtmlTag };
 
 /** Tags drawn as another: block containers as `div`, inline ones as their nearest kin. */
 const ALIASES: Readonly<Record<string, HtmlTag>> = {
@@ -107,7 +80,7 @@ function cleanChildren(nodes: readonly ChildNode[], options: SanitizeOptions): H
     if (node.type !== 'tag') continue; // comments, directives, CDATA, and script/style nodes
     const name = node.name.toLowerCase();
     if (DROPPED.has(name)) continue;
-    const tag = (KEPT.has(name) ? name : ALIASES[name]) as HtmlTag | undefined;
+    const tag = isHtmlTag(name) ? name : ALIASES[name];
     const attrs = node.attribs;
     if (!tag) {
       out.push(...cleanChildren(node.children, options));

@@ -16,9 +16,8 @@ import type { AnyRecord } from '@/store/action';
 import { analytics } from '@/utils/analytics';
 import { newGUIDV2 } from '@/utils/format/tools';
 import { createLatestSearch } from '@/utils/latestSearch';
-import { startLocationPoll } from '@/utils/locationPoll';
 import { getLogo } from '@/utils/ordering';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { LocationsView, type LocationsViewProps, type SearchType } from './LocationsView';
 import {
@@ -66,8 +65,6 @@ interface BoxRequest {
 
 type BoxResult =
   { type: 'reload' } | { type: 'name'; list: Merchant[] } | { type: 'address'; list: AddressSuggestion[] };
-
-const positionOptions = () => ({ huawei: app_config.huawei === true, timeout: POSITION_TIMEOUT_MS });
 
 /**
  * The merchant finder: merchant locations on a map around the customer,
@@ -247,49 +244,38 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
   );
 
   // Opening: keyboard, permission, the facets' lists (loaded by the facets), the first fix.
+  useLocationPoll({
+    timeout: POSITION_TIMEOUT_MS,
+    onDenied: () => {
+      setShowLoading(false);
+      // The default centre, once; not kept as the search a filter adds to.
+      getStores({ query: areaQuery({}, DEFAULT_REGION, app_config.stationWithin) });
+    },
+    onPosition: (fix) => {
+      const here = { lat: fix.latitude, lon: fix.longitude, ...FINDER_DELTAS };
+      setCurrentLocation(here);
+      currentRef.current = here;
+      searchParams.current = { ...here };
+      const start = finderRegion(here.lat, here.lon);
+      setInitialRegion(start);
+      setRegion(start);
+      regionRef.current = start;
+      setShowLoadingProcess(false);
+      onLoadStores(start);
+    },
+    onFailure: () => {
+      setShowLoading(false);
+      setShowLoadingProcess(false);
+    },
+  });
   useEffect(() => {
     setShowLoadingProcess(true);
     const stopKeyboard = subscribeKeyboard({
       onShow: (height) => setSearchPosition(height),
       onHide: () => setSearchPosition(0),
     });
-    let stopPoll: (() => void) | undefined;
-    let closed = false;
-    void checkLocationPermission().then((granted) => {
-      if (closed) return;
-      if (!granted) {
-        setShowLoading(false);
-        // The default centre, once; not kept as the search a filter adds to.
-        getStores({ query: areaQuery({}, DEFAULT_REGION, app_config.stationWithin) });
-        return;
-      }
-      stopPoll = startLocationPoll({
-        ...positionOptions(),
-        hasPermission: () => true,
-        onPosition: (fix) => {
-          if (closed) return;
-          const here = { lat: fix.latitude, lon: fix.longitude, ...FINDER_DELTAS };
-          setCurrentLocation(here);
-          currentRef.current = here;
-          searchParams.current = { ...here };
-          const start = finderRegion(here.lat, here.lon);
-          setInitialRegion(start);
-          setRegion(start);
-          regionRef.current = start;
-          setShowLoadingProcess(false);
-          onLoadStores(start);
-        },
-        onFailure: () => {
-          if (closed) return;
-          setShowLoading(false);
-          setShowLoadingProcess(false);
-        },
-      });
-    });
     return () => {
-      closed = true;
       stopKeyboard();
-      stopPoll?.();
       area.cancel();
       box.cancel();
     };

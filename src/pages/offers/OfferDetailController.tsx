@@ -9,9 +9,10 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { analytics } from '@/utils/analytics';
-import { startLocationPoll, readPosition } from '@/utils/locationPoll';
+import { readPosition } from '@/utils/locationPoll';
 import { getCountryDefaultByCode, getLogo } from '@/utils/ordering';
 import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 import type { PagedList } from '@/store/pagedList';
 
 import { OfferDetailView } from './OfferDetailView';
@@ -68,7 +69,6 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
   const loadingMore = useRef(false);
   const nearbyRef = useRef(nearby);
   nearbyRef.current = nearby;
-  const permission = useRef(false);
   const logo = useMemo(() => getLogo(), []);
   const offerId = String(offer.id ?? '');
 
@@ -117,6 +117,22 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
     [loadNearbyPage, offerId],
   );
 
+  useLocationPoll({
+    enabled: !locationsOff,
+    timeout: POSITION_TIMEOUT_MS,
+    onPosition: (fix) => {
+      const here = { lat: fix.latitude, lon: fix.longitude };
+      setCurrentLocation(here);
+      setRegion({
+        latitude: here.lat,
+        longitude: here.lon,
+        latitudeDelta: sizes.latitudeDelta,
+        longitudeDelta: sizes.longitudeDelta,
+      });
+      void onLoadLocation(here);
+    },
+  });
+
   useEffect(() => {
     mounted.current = true;
     const id = offerId;
@@ -125,32 +141,8 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
       item_id: id,
       content_type: 'offer',
     });
-    let stop: (() => void) | undefined;
-    if (!locationsOff) {
-      void checkLocationPermission().then((allowed) => {
-        permission.current = allowed;
-        if (!mounted.current) return;
-        stop = startLocationPoll({
-          huawei: app_config.huawei === true,
-          timeout: POSITION_TIMEOUT_MS,
-          hasPermission: () => permission.current,
-          onPosition: (fix) => {
-            const here = { lat: fix.latitude, lon: fix.longitude };
-            setCurrentLocation(here);
-            setRegion({
-              latitude: here.lat,
-              longitude: here.lon,
-              latitudeDelta: sizes.latitudeDelta,
-              longitudeDelta: sizes.longitudeDelta,
-            });
-            void onLoadLocation(here);
-          },
-        });
-      });
-    }
     return () => {
       mounted.current = false;
-      stop?.();
     };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

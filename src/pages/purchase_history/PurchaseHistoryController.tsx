@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
@@ -12,6 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import type { ScreenProps } from '@/navigation/params';
+import { useRowDetails } from '@/utils/useRowDetails';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
 import { PurchaseHistoryView } from './PurchaseHistoryView';
@@ -32,9 +33,6 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
   const currency = useAppSelector((s) => s.data.currency);
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [showLoadingProduct, setShowLoadingProduct] = useState(false);
-  const [lstPurchaseDetail, setDetails] = useState<{ id: string; detail: PurchaseDetail }[]>([]);
-  const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
 
   const onLoadTransactions = useCallback(async () => {
     setShowLoading(true);
@@ -73,38 +71,17 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     },
   });
 
-  const details = useRef(lstPurchaseDetail);
-  details.current = lstPurchaseDetail;
-  const open = useRef(showBreakdown);
-  open.current = showBreakdown;
-  const onShowProduct = useCallback(
-    async (purchase: Purchase) => {
-      const id = purchase.id;
-      if (open.current.includes(id)) {
-        setShowBreakdown((ids) => ids.filter((x) => x !== id));
-        return;
-      }
-      if (details.current.some((d) => d.id === id)) {
-        setShowBreakdown((ids) => [...ids, id]);
-        return;
-      }
-      setShowLoadingProduct(true);
-      try {
-        const result = await apiClient.contacts.getPurchase(id);
-        if (!isMounted()) return;
-        if (result.code === 'OK') {
-          setDetails((all) => [...all, { id, detail: result.data }]);
-          setShowBreakdown((ids) => (ids.includes(id) ? ids : [...ids, id]));
-        } else {
-          showMessage(true, '', strings.EXCEPTION_PROCESS);
-        }
-      } catch {
-        if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);
-      }
-      if (isMounted()) setShowLoadingProduct(false);
-    },
-    [isMounted, showMessage],
-  );
+  const breakdown = useRowDetails<PurchaseDetail>(async (id, keep) => {
+    try {
+      const result = await apiClient.contacts.getPurchase(id);
+      if (!isMounted()) return;
+      if (result.code === 'OK') keep(result.data);
+      else showMessage(true, '', strings.EXCEPTION_PROCESS);
+    } catch {
+      if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+  }, isMounted);
+  const onShowProduct = useCallback((purchase: Purchase) => breakdown.toggle(purchase.id), [breakdown]);
 
   const View = slotView('purchase_history.view', PurchaseHistoryView);
   const list = transactions ?? (Array.isArray(stored?.content) ? (stored.content as Purchase[]) : []);
@@ -116,9 +93,9 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
       showLoadMore={showLoadMore}
       refreshing={refreshing}
       currency={currency}
-      showLoadingProduct={showLoadingProduct}
-      showBreakdown={showBreakdown}
-      lstPurchaseDetail={lstPurchaseDetail}
+      showLoadingProduct={breakdown.loading}
+      showBreakdown={breakdown.openIds}
+      lstPurchaseDetail={breakdown.details}
       type={type}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -15,8 +15,9 @@ import type { Purchase, PurchaseDetail } from '@/services/models/contacts';
 import { formatAmount } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
 
-import { cutProductName, detailOf, isPosted } from './purchaseHistory.helpers';
+import { cutProductName, isPosted } from './purchaseHistory.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
+import { openDetail, useTappedRow } from '@/utils/useRowDetails';
 
 const SUCCESS = '#2E7D32';
 const SPEND = '#D32F2F';
@@ -65,7 +66,7 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
   const { colors } = useAppTheme();
   const money = (value: unknown) => `${props.currency ?? ''}${formatAmount(value as number)}`;
   const open = props.showBreakdown.includes(purchase.id);
-  const detail = open ? detailOf(props.lstPurchaseDetail, purchase.id) : undefined;
+  const detail = openDetail(props.showBreakdown, props.lstPurchaseDetail, purchase.id);
   const products = detail?.products ?? [];
   return (
     <ListItem
@@ -147,7 +148,7 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
 export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const [current, setCurrent] = useState<string | undefined>();
+  const [current, tap] = useTappedRow();
 
   if (props.type === 'component') {
     return (
@@ -190,7 +191,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
             props={props}
             current={current === item.id}
             onPress={() => {
-              setCurrent((was) => (was === item.id ? undefined : item.id));
+              tap(item.id);
               props.onShowProduct(item);
             }}
           />

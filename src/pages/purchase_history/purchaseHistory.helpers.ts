@@ -1,4 +1,4 @@
-import type { Purchase, PurchaseDetail } from '@/services/models/contacts';
+import type { Purchase } from '@/services/models/contacts';
 
 export const PAGE_SIZE = 10;
 export const BOX_SIZE = 2;
@@ -12,13 +12,3 @@ export function cutProductName(name: string | null | undefined): string {
 }
 
 export const isPosted = (purchase: Purchase) => purchase.state === 'POSTED';
-
-/** The detail fetched for a purchase, if any. */
-export function detailOf(details: readonly { id: string; detail: PurchaseDetail }[], id: string) {
-  return details.find((d) => d.id === id)?.detail;
-}
-
-/** Opens `id` once, or closes it when it was open. */
-export function toggled(open: readonly string[], id: string): string[] {
-  return open.includes(id) ? open.filter((x) => x !== id) : [...open, id];
-}

@@ -5,17 +5,9 @@ import { connection } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { exitApp } from '@/platform/appExit';
-import { pinningFetch, plainFetch } from '@/platform/httpClient';
-import { apiClient } from '@/services/apiClient';
-import { forceLogout, exitApp as signOutOnDevice } from '@/utils/logout';
-import {
-  getData,
-  getKVFn,
-  initOptionHeader,
-  saveDataIntoAsyncStore,
-  StorageKeys,
-  storeKVFn,
-} from '@/utils/storage';
+import { channelFetch, setupAppChannel } from '@/utils/channel';
+import { exitApp as signOutOnDevice } from '@/utils/logout';
+import { getData, initOptionHeader, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import {
   changesPlatform,
@@ -70,9 +62,7 @@ export function SetupsController(_props: ScreenProps<'setups_connections'>) {
       setShowProcessing(true);
       try {
         const values = valuesToSave(form, middlewareEnable);
-        const pinning = connection.enableSSL === true;
-        const fetchFn = pinning ? pinningFetch : plainFetch;
-        const pins = pinning ? connection.sslPinningOptions : undefined;
+        const { fetchFn, pins } = channelFetch();
         if (
           !(await serverAnswers(values.talvoServer, values.applicationID, fetchFn, {
             headers: initOptionHeader(),
@@ -87,15 +77,7 @@ export function SetupsController(_props: ScreenProps<'setups_connections'>) {
         // offered to the new one, at the set-up below or at the next start.
         if (changesPlatform(stored, values)) await signOutOnDevice();
         for (const [key, value] of storageWrites(values)) saveDataIntoAsyncStore(key, value);
-        await apiClient.setupChannel({
-          storeKVFn,
-          getKVFn,
-          sessionInvalidCallback: () => {
-            void forceLogout();
-          },
-          fetchFn: pinning ? pinningFetch : undefined,
-          enableSslPinning: pinning,
-          sslPinningOptions: pins,
+        await setupAppChannel({
           host: values.talvoServer,
           middlewareHost: values.mwServer || stored.MW_SERVER,
           middlewareApiKey: values.mwApiKey || stored.MW_API_KEY,

@@ -9,6 +9,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
 import { formatAmount } from '@/utils/format/amounts';
 import { getContentByOrganisations, getContentByProducts, getContentByTiming } from '@/utils/spendConditions';
+import { openDetail } from '@/utils/useRowDetails';
 
 import { creditAmountText, creditExpiryText, expiryBadge } from './spendConditions.helpers';
 
@@ -37,7 +38,7 @@ export function SpendConditionItem({
   const { colors } = useAppTheme();
   const badge = expiryBadge(condition, currency);
   const open = openIds.includes(condition.id);
-  const detail = open ? (breakdowns.find((b) => b.id === condition.id)?.detail ?? []) : [];
+  const detail = openDetail(openIds, breakdowns, condition.id) ?? [];
   const tone = badge.expiring ? stockScales.warning : stockScales.success;
 
   return (

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -14,6 +14,7 @@ import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/utils/wallet';
 import { money } from '@/pages/wallet/wallet.helpers';
+import { useRowDetails } from '@/utils/useRowDetails';
 
 import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';
 import { SpendConditionsView } from './SpendConditionsView';
@@ -35,9 +36,6 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
   const [showLoading, setShowLoading] = useState(false);
   const [showActivity, setShowActivity] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [showBreakdown, setShowBreakdown] = useState<string[]>([]);
-  const [details, setDetails] = useState<{ id: string; detail: WalletJournal[] }[]>([]);
-  const [showLoadingDetail, setShowLoadingDetail] = useState(false);
   const pages = useNextPage({
     held: () => cache.getCache().getState().data.spend_conditions,
     pageSize: PAGE_SIZE,
@@ -91,57 +89,35 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
     if (type !== 'component') void pages.handleLoadMore();
   };
 
-  const loaded = useRef(details);
-  loaded.current = details;
-  const openIds = useRef(showBreakdown);
-  openIds.current = showBreakdown;
-  const onShowDetail = useCallback(
-    async (condition: SpendCondition) => {
-      const id = condition.id;
-      if (openIds.current.includes(id)) {
-        setShowBreakdown((open) => open.filter((x) => x !== id));
-        return;
-      }
-      if (loaded.current.some((d) => d.id === id)) {
-        setShowBreakdown((open) => (open.includes(id) ? open : [...open, id]));
-        return;
-      }
-      setShowLoadingDetail(true);
-      let page: number | undefined;
-      try {
-        for (;;) {
-          const result = await apiClient.wallet.getWalletJounals({
-            commerce_pool_id: id,
-            type: 'CREDIT',
-            include_unallocated_credit: true,
-            order: 'ASC',
-            sort: 'validToDate',
-            size: 20,
-            page,
-          });
-          if (!isMounted()) return;
-          if (result.code !== 'OK') {
-            if (type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
-            break;
-          }
-          const entries = Array.isArray(result.data?.content) ? result.data.content : [];
-          setDetails((all) => {
-            const kept = all.find((d) => d.id === id);
-            return kept
-              ? all.map((d) => (d.id === id ? { id, detail: [...d.detail, ...entries] } : d))
-              : [...all, { id, detail: entries }];
-          });
-          setShowBreakdown((open) => (open.includes(id) ? open : [...open, id]));
-          if (!result.data?.paging?.has_more) break;
-          page = (Number(result.data.paging.page) || 1) + 1;
+  const breakdown = useRowDetails<WalletJournal[]>(async (id, keep) => {
+    // Every page of the condition's credits, shown as each arrives.
+    let entries: WalletJournal[] = [];
+    let page: number | undefined;
+    try {
+      for (;;) {
+        const result = await apiClient.wallet.getWalletJounals({
+          commerce_pool_id: id,
+          type: 'CREDIT',
+          include_unallocated_credit: true,
+          order: 'ASC',
+          sort: 'validToDate',
+          size: 20,
+          page,
+        });
+        if (!isMounted()) return;
+        if (result.code !== 'OK') {
+          if (type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+          break;
         }
-      } catch {
-        if (isMounted() && type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+        entries = [...entries, ...(Array.isArray(result.data?.content) ? result.data.content : [])];
+        keep(entries);
+        if (!result.data?.paging?.has_more) break;
+        page = (Number(result.data.paging.page) || 1) + 1;
       }
-      if (isMounted()) setShowLoadingDetail(false);
-    },
-    [isMounted, showMessage, type],
-  );
+    } catch {
+      if (isMounted() && type === 'page') showMessage(true, '', strings.EXCEPTION_PROCESS);
+    }
+  }, isMounted);
 
   const View = slotView('spend_conditions.view', SpendConditionsView);
   return (
@@ -156,14 +132,14 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       showActivity={showActivity}
       showLoadMore={pages.showLoadMore}
       refreshing={refreshing}
-      lstSpendConditionDetail={details}
-      showBreakdown={showBreakdown}
-      showLoadingDetail={showLoadingDetail}
+      lstSpendConditionDetail={breakdown.details}
+      showBreakdown={breakdown.openIds}
+      showLoadingDetail={breakdown.loading}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
       handleLoadMore={handleLoadMore}
       onRefresh={() => void onRefresh()}
-      onShowDetail={(c) => void onShowDetail(c)}
+      onShowDetail={(c) => void breakdown.toggle(c.id)}
       onSeeMore={() => navigation.navigate(config_path.spend_conditions)}
     />
   );

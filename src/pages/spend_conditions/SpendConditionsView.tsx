@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenMessage } from '@/components/container/Container';
@@ -9,6 +9,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
+import { useTappedRow } from '@/utils/useRowDetails';
 
 import { SpendConditionItem } from './SpendConditionItem';
 import { BOX_SIZE } from './spendConditions.helpers';
@@ -39,9 +40,9 @@ export interface SpendConditionsViewProps {
 export function SpendConditionsView(props: SpendConditionsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const [tappedId, setTappedId] = useState<string | undefined>();
+  const [tappedId, tap] = useTappedRow();
   const onPress = (condition: SpendCondition) => {
-    setTappedId((last) => (last === condition.id ? undefined : condition.id));
+    tap(condition.id);
     props.onShowDetail(condition);
   };
   const row = (condition: SpendCondition) => (

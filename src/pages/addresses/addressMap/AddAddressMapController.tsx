@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -10,8 +9,7 @@ import type { LatLng, Region } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import type { LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes } from '@/services/resultCodes';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import {
   blankAddress,
@@ -43,7 +41,6 @@ export function AddAddressMapController({ navigation, route }: ScreenProps<'add_
   const [addressText, setAddressText] = useState('');
   const [boxKey, setBoxKey] = useState(0);
   const [notice, setNotice] = useState<string | undefined>(undefined);
-  const permitted = useRef(false);
 
   /** Looks the point up; true when an address was found (it becomes the pin's, in a new search box). */
   const setAddressName = useCallback(
@@ -72,37 +69,19 @@ export function AddAddressMapController({ navigation, route }: ScreenProps<'add_
   // Opening: the permission, then a poll until the first fix, whose address becomes the pin's.
   useEffect(() => {
     setShowProcessing(true);
-    let stopPoll: (() => void) | undefined;
-    let closed = false;
-    void (async () => {
-      permitted.current = await checkLocationPermission();
-      if (closed) return;
-      if (!permitted.current) {
-        setShowProcessing(false);
-        return;
-      }
-      stopPoll = startLocationPoll({
-        huawei: !!app_config.huawei,
-        timeout: POSITION_TIMEOUT_MS,
-        maximumAge: POSITION_MAX_AGE_MS,
-        hasPermission: () => permitted.current,
-        onPosition: (position) => {
-          if (closed) return;
-          setPin(pinRegion(position.latitude, position.longitude));
-          void setAddressName(position.latitude, position.longitude);
-        },
-        onFailure: () => {
-          if (!closed) setShowProcessing(false);
-        },
-      });
-    })();
-    return () => {
-      closed = true;
-      stopPoll?.();
-    };
     // Runs once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useLocationPoll({
+    timeout: POSITION_TIMEOUT_MS,
+    maximumAge: POSITION_MAX_AGE_MS,
+    onDenied: () => setShowProcessing(false),
+    onPosition: (position) => {
+      setPin(pinRegion(position.latitude, position.longitude));
+      void setAddressName(position.latitude, position.longitude);
+    },
+    onFailure: () => setShowProcessing(false),
+  });
 
   const onSelectLocation = useCallback(
     async ({ latitude, longitude }: LatLng) => {

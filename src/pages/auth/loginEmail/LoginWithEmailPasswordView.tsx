@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import type { ScreenMessage } from '@/components/container/Container';
+import { TextField } from '@/components/form/TextField';
 import { EyeOffIcon, EyeOnIcon } from '@/components/icons';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
-import { radii, useAppTheme } from '@/config/theme';
+import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { SignInFrame, type LandingFrameProps } from '../signIn/SignInFrame';
@@ -64,35 +65,25 @@ export function LoginWithEmailPasswordView({
     else if (!passwordProblem(password)) onSubmit({ username, password });
   };
 
-  const border = (invalid: boolean) => ({
-    borderColor: invalid ? ERROR : colors.border.main,
-    borderWidth: invalid ? 2 : 1,
-  });
-
   return (
     <SignInFrame landing={landing} showProcessing={showProcessing} message={message}>
       <KitText fontSize="sm" fontWeight="semibold" color={text} style={styles.label}>
         {t.email}
       </KitText>
-      <View style={[styles.entry, border(!!emailIssue)]}>
-        <TextInput
-          value={username}
-          onChangeText={(typed) => setUsername(trimEntry(typed))}
-          placeholder={t.email_input_placeholder}
-          placeholderTextColor={colors.textCustom[900]}
-          keyboardType="email-address"
-          inputMode="email"
-          autoComplete="email"
-          textContentType="username"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType={isEmailOtp ? 'done' : 'next'}
-          onSubmitEditing={() => (isEmailOtp ? submit() : passwordInput.current?.focus())}
-          testID="loginWithEmail/emailInput"
-          aria-invalid={!!emailIssue}
-          style={[styles.input, { color: text }]}
-        />
-      </View>
+      <TextField
+        value={username}
+        onChangeText={(typed) => setUsername(trimEntry(typed))}
+        placeholder={t.email_input_placeholder}
+        keyboardType="email-address"
+        inputMode="email"
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType={isEmailOtp ? 'done' : 'next'}
+        onSubmitEditing={() => (isEmailOtp ? submit() : passwordInput.current?.focus())}
+        testID="loginWithEmail/emailInput"
+        invalid={!!emailIssue}
+        errorLine={false}
+      />
       <KitText
         fontSize="xs"
         color={ERROR}
@@ -108,35 +99,32 @@ export function LoginWithEmailPasswordView({
           <KitText fontSize="sm" fontWeight="semibold" color={text} style={styles.label}>
             {t.password}
           </KitText>
-          <View style={[styles.entry, border(!!passwordIssue)]}>
-            <TextInput
-              ref={passwordInput}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t.enter_your_password}
-              placeholderTextColor={colors.textCustom[900]}
-              secureTextEntry={hidden}
-              autoComplete="current-password"
-              textContentType="password"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={submit}
-              testID="loginWithEmail/pwdInput"
-              aria-invalid={!!passwordIssue}
-              style={[styles.input, { color: text }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              testID="loginWithEmail/showPassword"
-              accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
-              onPress={() => setHidden((h) => !h)}
-              hitSlop={12}
-              style={styles.eye}
-            >
-              {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
-            </Pressable>
-          </View>
+          <TextField
+            inputRef={passwordInput}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t.enter_your_password}
+            secureTextEntry={hidden}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            testID="loginWithEmail/pwdInput"
+            invalid={!!passwordIssue}
+            errorLine={false}
+            rightElement={
+              <Pressable
+                accessibilityRole="button"
+                testID="loginWithEmail/showPassword"
+                accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
+                onPress={() => setHidden((h) => !h)}
+                hitSlop={12}
+                style={styles.eye}
+              >
+                {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
+              </Pressable>
+            }
+          />
           <View style={styles.passwordFoot}>
             <KitText
               fontSize="xs"
@@ -190,15 +178,6 @@ export function ResendVerificationLink({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   label: { marginBottom: space(2) },
-  entry: {
-    height: 50,
-    borderRadius: radii.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space(3),
-    backgroundColor: '#FFFFFF',
-  },
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(2) },
   passwordFoot: {

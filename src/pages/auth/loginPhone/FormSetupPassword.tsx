@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TextField } from '@/components/form/TextField';
 import { EyeOffIcon, EyeOnIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
-import { radii, useAppTheme } from '@/config/theme';
+import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 export interface FormSetupPasswordProps {
@@ -37,29 +38,29 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom.onLight} style={styles.label}>
           {t.setup_password_label}
         </KitText>
-        <View style={[styles.entry, { borderColor: colors.border.main }]}>
-          <TextInput
+        <View style={styles.entry}>
+          <TextField
             value={password}
             onChangeText={setPassword}
             placeholder={t.setup_password_label}
-            placeholderTextColor={colors.textCustom[900]}
             secureTextEntry={hidden}
-            autoCorrect={false}
-            autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={submit}
             testID="setups/password"
-            style={[styles.input, { color: colors.input.text }]}
+            errorLine={false}
+            rightElement={
+              <Pressable
+                accessibilityRole="button"
+                testID="setups/showPassword"
+                accessibilityLabel={t.a11y_show_password}
+                onPress={() => setHidden((h) => !h)}
+                hitSlop={10}
+                style={styles.eye}
+              >
+                {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
+              </Pressable>
+            }
           />
-          <Pressable
-            accessibilityRole="button"
-            testID="setups/showPassword"
-            accessibilityLabel={t.a11y_show_password}
-            onPress={() => setHidden((h) => !h)}
-            hitSlop={10}
-          >
-            {hidden ? <EyeOffIcon /> : <EyeOnIcon />}
-          </Pressable>
         </View>
         <KitButton testID="setups/btnSubmit" size="lg" width="100%" onPress={submit}>
           {t.btn_submit}
@@ -72,17 +73,8 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space(2), paddingBottom: space(6) },
   label: { marginBottom: space(2) },
-  entry: {
-    height: 50,
-    borderWidth: 1,
-    borderRadius: radii.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space(3),
-    marginBottom: space(5),
-    backgroundColor: '#FFFFFF',
-  },
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
+  entry: { marginBottom: space(5) },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
 });
 
 export default FormSetupPassword;

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenMessage } from '@/components/container/Container';
 import { CountryBox } from '@/components/form/CountryBox';
+import { TextField } from '@/components/form/TextField';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -79,33 +80,27 @@ export function LoginWithPhoneOTPView({
             testID="loginPhone/country"
           />
         </View>
-        <View
-          style={[
-            styles.entry,
-            { borderColor: problem ? ERROR : colors.border.main, borderWidth: problem ? 2 : 1 },
-          ]}
-        >
-          {country?.phone_code ? (
-            <KitText fontSize="md" color={text} style={styles.dialCode}>
-              {`+${country.phone_code}`}
-            </KitText>
-          ) : null}
-          <TextInput
+        <View style={styles.entry}>
+          <TextField
             value={phone}
             onChangeText={(typed) => setPhone(trimEntry(typed))}
             placeholder={t.enter_your_phone_number}
-            placeholderTextColor={colors.textCustom[900]}
             keyboardType="number-pad"
             inputMode="tel"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            autoCorrect={false}
-            autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={submit}
             testID="loginPhone/PhoneNumber"
-            aria-invalid={!!problem}
-            style={[styles.input, { color: text }]}
+            invalid={!!problem}
+            errorLine={false}
+            leftElement={
+              country?.phone_code ? (
+                <KitText fontSize="md" color={text}>
+                  {`+${country.phone_code}`}
+                </KitText>
+              ) : undefined
+            }
           />
         </View>
       </View>
@@ -126,23 +121,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space(2) },
   country: {
     width: 72,
-    height: 50,
+    height: 48,
     borderWidth: 1,
     borderRadius: radii.lg,
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  entry: {
-    flex: 1,
-    height: 50,
-    borderRadius: radii.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space(3),
-    backgroundColor: '#FFFFFF',
-  },
-  dialCode: { marginRight: space(2) },
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16 },
+  entry: { flex: 1 },
   errorLine: { minHeight: space(5), marginTop: space(1), marginBottom: space(3) },
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -8,9 +8,8 @@ import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
-import { startLocationPoll } from '@/utils/locationPoll';
 import { getLogo } from '@/utils/ordering';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
 
@@ -26,23 +25,14 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
   const currency = useAppSelector((state) => state.data.currency) as string;
   const [order, setOrder] = useState<AnyRecord>({});
   const [region, setRegion] = useState<AnyRecord | undefined>();
-  const permitted = useRef(false);
+
+  useLocationPoll({
+    onPosition: (p) =>
+      isMounted() && setRegion({ latitude: p.latitude, longitude: p.longitude, ...DETAIL_REGION_DELTA }),
+    onFailure: () => isMounted() && setShowLoading(false),
+  });
 
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    let closed = false;
-    void checkLocationPermission().then((granted) => {
-      if (closed) return;
-      permitted.current = granted;
-      stop = startLocationPoll({
-        huawei: !!app_config.huawei,
-        timeout: 5000,
-        hasPermission: () => permitted.current,
-        onPosition: (p) =>
-          isMounted() && setRegion({ latitude: p.latitude, longitude: p.longitude, ...DETAIL_REGION_DELTA }),
-        onFailure: () => isMounted() && setShowLoading(false),
-      });
-    });
     if (info?.id) {
       setShowLoading(true);
       void (async () => {
@@ -58,10 +48,6 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
         }
       })();
     }
-    return () => {
-      closed = true;
-      stop?.();
-    };
     // The order loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

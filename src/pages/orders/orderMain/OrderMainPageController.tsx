@@ -13,8 +13,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { getTotalCartQuantity } from '@/utils/dataUtil/pricing';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import type { AddressChoice } from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
 
@@ -50,7 +49,6 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const [currentLocation, setCurrentLocation] = useState<CurrentLocation | null>(null);
   const locationRef = useRef<CurrentLocation | null>(null);
   locationRef.current = currentLocation;
-  const permitted = useRef(false);
   const favouriteRef = useRef<AnyRecord[] | undefined>(undefined);
   favouriteRef.current = useAppSelector((state) => state.orders.favourite_shop) as AnyRecord[] | undefined;
   const cartRef = useRef(cart);
@@ -60,19 +58,11 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const orderConfig = appConfig?.features?.contact?.order;
   const creatives = appConfig?.creatives;
 
+  useLocationPoll({
+    onPosition: (p) => isMounted() && setCurrentLocation({ lat: p.latitude, lon: p.longitude }),
+  });
+
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    let closed = false;
-    void checkLocationPermission().then((granted) => {
-      if (closed) return;
-      permitted.current = granted;
-      stop = startLocationPoll({
-        huawei: !!app_config.huawei,
-        timeout: 5000,
-        hasPermission: () => permitted.current,
-        onPosition: (p) => isMounted() && setCurrentLocation({ lat: p.latitude, lon: p.longitude }),
-      });
-    });
     void (async () => {
       try {
         const result = await apiClient.contacts.getContactAddresses();
@@ -91,12 +81,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
         // The page goes on without it.
       }
     })();
-    return () => {
-      closed = true;
-      stop?.();
-    };
     // The loads run once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const getCatalogs = useCallback(

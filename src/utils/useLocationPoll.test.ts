@@ -1,0 +1,76 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startLocationPoll, type LocationPollOptions } from './locationPoll';
+import { checkLocationPermission } from './permissions';
+import { useLocationPoll, type UseLocationPollOptions } from './useLocationPoll';
+
+jest.mock('./permissions', () => ({ checkLocationPermission: jest.fn() }));
+jest.mock('./locationPoll', () => ({ startLocationPoll: jest.fn() }));
+
+const permission = checkLocationPermission as jest.Mock;
+const start = startLocationPoll as jest.Mock;
+const stop = jest.fn();
+const FIX = { latitude: 34.7, longitude: 33.0, timestamp: 0 };
+const polled = (): LocationPollOptions => start.mock.calls.at(-1)![0];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  start.mockReturnValue(stop);
+});
+
+function mount(options: Partial<UseLocationPollOptions> = {}) {
+  const callbacks = { onPosition: jest.fn(), onFailure: jest.fn(), onDenied: jest.fn(), ...options };
+  const view = renderHook(
+    (props: Partial<UseLocationPollOptions>) => useLocationPoll({ ...callbacks, ...props }),
+    {
+      initialProps: {},
+    },
+  );
+  return { ...view, callbacks };
+}
+
+const settle = () => act(async () => undefined);
+
+describe('useLocationPoll', () => {
+  it('asks for permission, polls until the fix and stops with the screen', async () => {
+    permission.mockResolvedValue(true);
+    const { callbacks, unmount } = mount({ timeout: 15000, maximumAge: 10000 });
+    await settle();
+    expect(polled()).toMatchObject({ timeout: 15000, maximumAge: 10000 });
+    act(() => polled().onPosition(FIX));
+    expect(callbacks.onPosition).toHaveBeenCalledWith(FIX);
+    unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('without permission asks for no position', async () => {
+    permission.mockResolvedValue(false);
+    const { callbacks } = mount();
+    await settle();
+    expect(callbacks.onDenied).toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing once the screen has closed, even a permission granted after', async () => {
+    let grant: (ok: boolean) => void = () => undefined;
+    permission.mockReturnValue(new Promise<boolean>((resolve) => (grant = resolve)));
+    const { unmount } = mount();
+    unmount();
+    await act(async () => grant(true));
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('starts the first time it is enabled, and not again', async () => {
+    permission.mockResolvedValue(true);
+    const { rerender } = mount({ enabled: false });
+    await settle();
+    expect(permission).not.toHaveBeenCalled();
+    rerender({ enabled: true });
+    await settle();
+    rerender({ enabled: false });
+    rerender({ enabled: true });
+    await settle();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+  });
+});
