@@ -99,7 +99,7 @@ async function payRestByCard(page: Page, name: string, walletCovers: string, res
 
   await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, 'iframe[title="paymentForm/pay"]');
+  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
   await expect(gateway.locator('#ok')).toHaveText(`Pay ${rest}`);
   await gateway.locator('#ok').click();
   await expect(gateway.locator('#approve')).toBeVisible();

@@ -27,7 +27,6 @@ import {
   lineAtQuantity,
   openingPaymentType,
   openingRefusalCancels,
-  paidByCardPayments,
   paymentTypesOf,
   refusalText,
   walletCoversBasket,
@@ -39,13 +38,12 @@ import {
   type PayType,
 } from './cart.helpers';
 import { CartItemsView } from './CartItemsView';
-import { paidIntent, resumePaidOrder, submitOrder, type PlaceOutcome } from './checkout/placement';
-import { useCardPaymentPage, type CardPaid } from './useCardPaymentPage';
+import { paidIntent } from './checkout/placement';
+import { useOrderPlacement } from './checkout/useOrderPlacement';
 import { useDevicePosition } from './useDevicePosition';
 
 type AnyRecord = Record<string, any>;
 type Card = AnyRecord;
-type Id = string | number;
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
@@ -504,73 +502,17 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     );
   };
 
-  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
-    setShowProcessing(false);
-    const go = () =>
-      navigation.navigate(config_path.order_result, {
-        ...params,
-        order_result: outcome.record,
-        placed: outcome.placed,
-      });
-    if (notice) showMessage(true, '', notice, undefined, go);
-    else go();
-  };
-
-  const handleOutcome = (outcome: PlaceOutcome) => {
-    if (outcome.kind === 'placed') openResult(outcome);
-    else showMessage(true, '', outcome.text);
-  };
-
-  /** Makes the order after the card page took the amount due. */
-  const onMakeOrder = async (card: CardPaid) => {
-    setShowProcessing(true);
-    const o = orders();
-    const summary = makeOrderSummary();
-    const request: OrderRequest & { estimation_id: string } = {
-      estimation_id: card.estimateId,
-      payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id as Id, card.estimateId),
-    };
-    if (o.is_use_wallet_fund) {
-      request.use_wallet_funds = true;
-      if (methodRef.current !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
-    }
-    if (isUseAccountFund) {
-      request.use_account_funds = true;
-      request.account_funds_amount = summary.accountFundAmount;
-    }
-    if (card.intent_id) request.intent_id = card.intent_id;
-    const outcome = await submitOrder({
-      request,
-      summary,
-      paid: {
-        intent_id: card.intent_id,
-        amount: card.amount,
-        from: params.from,
-        initiateRoute: params.initiateRoute,
-      },
-      mergeAll: false,
-      dueOnResult: false,
-      context: 'cart',
-    });
-    handleOutcome(outcome);
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
-
-  /** A card payment kept from before: its order is shown, or made now with it. */
-  const finishPaidOrder = async (): Promise<boolean> => {
-    setShowProcessing(true);
-    const outcome = await resumePaidOrder();
-    if (!outcome) {
-      if (isMounted()) setShowProcessing(false);
-      return false;
-    }
-    if (outcome.kind === 'placed') openResult(outcome, strings.order_paid_resumed);
-    else showMessage(true, '', outcome.text);
-    if (isMounted()) setShowProcessing(false);
-    return true;
-  };
+  const placement = useOrderPlacement(frame, {
+    context: 'cart',
+    navigation,
+    paidSummary: makeOrderSummary,
+    paymentType: () => methodRef.current,
+    accountFunds: () => isUseAccountFund,
+    resultParams: () => params,
+    startedFrom: () => ({ from: params.from, initiateRoute: params.initiateRoute }),
+    mergeAll: false,
+  });
+  const { cardPage, finishPaidOrder } = placement;
 
   const onProceedOrder = async (held: AnyRecord) => {
     if (!hasId(held)) {
@@ -597,14 +539,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    const outcome = await submitOrder({
-      request,
-      summary,
-      mergeAll: false,
-      dueOnResult: false,
-      context: 'cart',
-    });
-    handleOutcome(outcome);
+    await placement.place(request, summary, false);
     if (isMounted()) setShowProcessing(false);
   };
 
