@@ -154,9 +154,9 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     setShowProcessing(true);
     try {
       const order = orders();
-      const fulfilled_by = fulfillerOf(order as never)?.id;
+      const fulfilled_by = fulfillerOf(order)?.id;
       const context = { fulfilled_by, supply_method: order.order_type };
-      const r = await apiClient.orders.getProduct(product.id, context as never);
+      const r = await apiClient.orders.getProduct(product.id, context);
       if (r.code !== ErrorCodes.OK) {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
         return;
@@ -329,8 +329,8 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       await cache.setUseAccountFund({
         accountFundAmount: summary.accountFundAmount ? summary.accountFundAmount : null,
         isUseAccountFund,
-      } as never);
-      if (methodRef.current === 'CARD') cache.setPaymentCardInfo(primaryRef.current as never);
+      });
+      if (methodRef.current === 'CARD') cache.setPaymentCardInfo(primaryRef.current);
       if (hasId(o.estimate_order_result)) {
         void loadPhone();
         if (o.order_type === 'DIRECT_SALE') await onProceedOrder(o.estimate_order_result);

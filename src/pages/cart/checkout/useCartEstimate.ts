@@ -83,7 +83,7 @@ export function useCartEstimate(
         ...options,
         queueId: dataUtil.getQueueIdByMethod(appConfig, method),
       });
-      const result = await apiClient.orders.estimateOrder(request as never);
+      const result = await apiClient.orders.estimateOrder(request);
       if (seq !== estimateSeq.current) return undefined;
       if (result.code === ErrorCodes.OK) {
         const reply = (result.data ?? {}) as AnyRecord;
@@ -92,7 +92,7 @@ export function useCartEstimate(
         else void loadCrosssells(reply.id);
         const invalid = Array.isArray(reply.invalid_products) ? reply.invalid_products : [];
         void setCartValidItem(cart, invalid);
-        await cache.setEsimateCartItems(dataUtil.createEsitmateCartItems(reply as never, cart) as never);
+        await cache.setEsimateCartItems(dataUtil.createEsitmateCartItems(reply, cart));
         await cache.setEstimateOrderResult(reply);
         return reply;
       }

@@ -34,7 +34,7 @@ export function useOrderMethodChange(
         query.lat_lot = `${a.lat}:${a.lon}`;
         if (a.postal_code) query.postal_code = a.postal_code;
       }
-      const r = await apiClient.orders.estimateOrderFulfillment(query as never);
+      const r = await apiClient.orders.estimateOrderFulfillment(query);
       const stores: AnyRecord[] = Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
       if (r.code === ErrorCodes.OK && stores.length > 0) {
         const changed = pay.followStore(stores[0]);

@@ -192,7 +192,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
         requestedAt: at ?? null,
       });
-      const r = await apiClient.orders.estimateOrder(request as never);
+      const r = await apiClient.orders.estimateOrder(request);
       const reply = r.code === ErrorCodes.OK ? ((r.data ?? {}) as AnyRecord) : {};
       await cache.setEstimateOrderResult(reply);
       if (r.code !== ErrorCodes.OK) showMessage(true, '', refusalText(r, o.order_type, 'place_order'));

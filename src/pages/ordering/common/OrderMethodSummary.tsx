@@ -87,13 +87,13 @@ export function OrderMethod({
   if (summary.supply_method === 'DELIVERY') {
     icon = <DeliveryIcon />;
     title = t.delivery;
-    const address = getContactAddress(summary.customer_address as never);
+    const address = getContactAddress(summary.customer_address);
     line = address ? small(address) : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY, true);
   } else if (summary.supply_method === 'PICK_UP') {
     icon = <PickupOrderIcon />;
     title = t.pickup;
     line = store?.name
-      ? small([store.name, getStoreAddress(store as never)].filter(Boolean).join(', '))
+      ? small([store.name, getStoreAddress(store)].filter(Boolean).join(', '))
       : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, true);
   } else if (summary.supply_method === 'DIRECT_SALE') {
     icon = <DirectSaleOrderIcon />;

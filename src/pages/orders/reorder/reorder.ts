@@ -77,7 +77,7 @@ export interface ReorderHost {
 }
 
 async function estimate(request: AnyRecord) {
-  const result = await apiClient.orders.estimateOrderFulfillment(request as never);
+  const result = await apiClient.orders.estimateOrderFulfillment(request);
   const list = (result.data as { fulfilled_by?: AnyRecord[] } | undefined)?.fulfilled_by;
   return { code: result.code, list: Array.isArray(list) ? list : [] };
 }
