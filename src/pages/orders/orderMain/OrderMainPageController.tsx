@@ -82,7 +82,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
         // The page goes on without them.
       }
     })();
-    void (async () => {
+    // The customer's favourite store, which a delivery enquiry names first.
+    const onLoadFavouriteShop = async () => {
       try {
         const result = await apiClient.contacts.getContactPreferredOrganisation();
         if (result.code === ErrorCodes.OK)
@@ -90,7 +91,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       } catch {
         // The page goes on without it.
       }
-    })();
+    };
+    void onLoadFavouriteShop();
     return () => {
       closed = true;
       stop?.();
