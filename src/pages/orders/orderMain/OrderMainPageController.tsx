@@ -162,7 +162,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       try {
         const ask = (withFavourite: boolean) =>
           apiClient.orders.estimateOrderFulfillment(
-            deliveryFulfilmentRequest(address, withFavourite ? favourite : undefined) as never,
+            deliveryFulfilmentRequest(address, withFavourite ? favourite : undefined),
           );
         let result = await ask(!!favourite);
         let list = (result.data as AnyRecord | undefined)?.fulfilled_by;
