@@ -194,7 +194,8 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   // A re-order of that order from the commerce tab's recent orders prices the same.
   await expect(page.getByTestId(`recentOrders/order/${placed.number}`)).toBeVisible();
   await page.getByTestId(`recentOrders/order/${placed.number}`).getByTestId('reorder/PICK_UP').click();
-  await expect(page.getByTestId('cartItem/price/Caffè Latte')).toHaveText('3 x €3.90');
+  // The re-ordered line carries the name the order gave it, with its variant.
+  await expect(page.getByTestId('cartItem/price/Caffè Latte (Hot)')).toHaveText('3 x €3.90');
   await payRestByCard(page, 'reorder', '€0.00', '€11.70');
   await checkCharged(p, 0, 11.7);
   await closeToTab(page, 'CommerceRouter');

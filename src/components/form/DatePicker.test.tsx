@@ -124,3 +124,19 @@ describe('DatePicker dialog (Android)', () => {
     expect(screen.queryByTestId('datePicker/btnOK')).toBeNull();
   });
 });
+
+describe('DatePicker with a time', () => {
+  it.each(['inline' as const, 'dialog' as const])(
+    'closed after a choice in the %s picker, shows the chosen time beside the date',
+    (presentation) => {
+      mockPicker.presentation = presentation;
+      renderWithKit(<DatePicker mode="datetime" value={new Date(2026, 11, 27, 9, 5, 54)} />);
+      expect(field()).toHaveTextContent('27/12/2026 09:05');
+      fireEvent.press(field());
+      turnTo(new Date(2026, 11, 27, 12, 30, 0));
+      if (presentation === 'inline') fireEvent.press(screen.getByTestId('datePicker/btnOK'));
+      expect(screen.queryByTestId('picker')).toBeNull();
+      expect(field()).toHaveTextContent('27/12/2026 12:30');
+    },
+  );
+});

@@ -131,4 +131,93 @@ describe('CartItemsController', () => {
     await waitFor(() => expect(navigation.current().name).toBe('OrderPlaceOrder'));
     expect(cache.getCache().getState().orders.is_use_wallet_fund).toBe(true);
   });
+
+  describe('the order-method sheet keeps the order it was opened for', () => {
+    const office = {
+      id: 'ad000001-0000-4000-8000-000000000002',
+      name: 'Office',
+      address_line_1: '3 Anexartisias Street',
+      town_city: 'Limassol',
+      postal_code: '3036',
+    };
+    // Four flat whites delivered to the office, the contact's second saved address.
+    function Delivered(props: ScreenProps<'order_cart_item'>) {
+      useState(() => {
+        const dispatch = cache.getCache().dispatch;
+        dispatch(
+          ordersCreators.init_order({
+            type: 'DELIVERY',
+            fulfilled_by: { id: 'mr-harbour-delivery', name: 'Harbour Coffee Delivery' } as never,
+          }),
+        );
+        dispatch(ordersCreators.set_delivery_address(office));
+        dispatch(ordersCreators.add_to_cart({ ...flatWhite, quantity: 4, totalAmount: 12.8 } as never));
+        dispatch(ordersCreators.init_draft_order(true));
+      });
+      return <CartItemsController {...props} />;
+    }
+    const lastEstimate = async () => (await estimateRequests()).pop()?.body as Record<string, unknown>;
+
+    beforeEach(async () => {
+      await cache.setAppConfig({
+        features: {
+          contact: {
+            order: {
+              pick_up: { is_supported: true },
+              delivery: { is_supported: true },
+              direct_sale: { is_supported: true },
+            },
+          },
+        },
+      });
+    });
+
+    it('a switch to pick-up and back delivers to the address in use, with the stores looked up once', async () => {
+      renderScreen('order_cart_item', Delivered, { params: { action: 're_estimate', from: 'menu_items' } });
+      await waitFor(async () => expect(await estimateRequests()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('OrderMethodEdit'));
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Marina/),
+      );
+      fireEvent.press(screen.getByTestId('orderMethod/PICK_UP'));
+      await waitFor(() => expect(cache.getCache().getState().orders.order_type).toBe('PICK_UP'));
+      expect(await lastEstimate()).toMatchObject({ supply_method: 'PICK_UP', fulfilled_by: 'st-marina' });
+
+      fireEvent.press(screen.getByTestId('OrderMethodEdit'));
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/DELIVERY')).toHaveTextContent(/3 Anexartisias Street/),
+      );
+      fireEvent.press(screen.getByTestId('orderMethod/DELIVERY'));
+      await waitFor(() => expect(cache.getCache().getState().orders.order_type).toBe('DELIVERY'));
+      expect(await lastEstimate()).toMatchObject({ supply_method: 'DELIVERY', address_id: office.id });
+      expect(cache.getCache().getState().orders.delivery_address).toMatchObject({ name: 'Office' });
+      const requests = (await sc.apiRequests()).map(sent);
+      const storeLookups = requests.filter(
+        (r) =>
+          r.path === '/v2/estimates/order_fulfillment' &&
+          (r.body as { supply_method?: string })?.supply_method === 'PICK_UP',
+      );
+      expect(storeLookups).toHaveLength(1);
+      expect(requests.some((r) => r.path === '/v2/contacts/addresses' || r.path.endsWith('/addresses'))).toBe(
+        false,
+      );
+    });
+
+    it('direct sale goes to the store its row shows', async () => {
+      renderScreen('order_cart_item', Delivered, { params: { action: 're_estimate', from: 'menu_items' } });
+      await waitFor(async () => expect(await estimateRequests()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('OrderMethodEdit'));
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Marina/),
+      );
+      fireEvent.press(screen.getByTestId('orderMethod/DIRECT_SALE'));
+      await waitFor(() => expect(cache.getCache().getState().orders.order_type).toBe('DIRECT_SALE'));
+      expect(await lastEstimate()).toMatchObject({
+        supply_method: 'DIRECT_SALE',
+        fulfilled_by: 'st-marina',
+      });
+      expect(cache.getCache().getState().orders.pick_up_store).toMatchObject({ id: 'st-marina' });
+      expect(screen.queryByText(/no locations/)).toBeNull();
+    });
+  });
 });

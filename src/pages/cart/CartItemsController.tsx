@@ -14,46 +14,32 @@ import type { CartLine } from '@/store/cartLine';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
-import { setCartValidItem } from '@/utils/ordering';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
-import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import {
-  buildEstimateRequest,
   cannotFulfil,
   cardCheckPasses,
   directSalePayments,
   fulfillerOf,
   lineAtQuantity,
-  openingPaymentType,
-  openingRefusalCancels,
-  paidByCardPayments,
-  paymentTypesOf,
-  refusalText,
-  walletCoversBasket,
-  walletFundAmount,
-  paymentTypeAt,
   walletShortfall,
   walletShortText,
-  type EstimateOptions,
-  type PayType,
 } from './cart.helpers';
 import { CartItemsView } from './CartItemsView';
-import { paidIntent, resumePaidOrder, submitOrder, type PlaceOutcome } from './checkout/placement';
-import { useCardPaymentPage, type CardPaid } from './useCardPaymentPage';
+import { paidIntent } from './checkout/placement';
+import { useCartEstimate } from './checkout/useCartEstimate';
+import { useOrderMethodChange } from './checkout/useOrderMethodChange';
+import { useOrderPlacement } from './checkout/useOrderPlacement';
+import { usePaymentChoices } from './checkout/usePaymentChoices';
 import { useDevicePosition } from './useDevicePosition';
 
 type AnyRecord = Record<string, any>;
-type Card = AnyRecord;
-type Id = string | number;
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
 /** Whether an estimate was asked with the wallet's funds applied (it then reports what they cover). */
 const walletAsked = (estimate: AnyRecord) =>
   estimate.invoice_estimate?.wallet_funds_amount > 0 || estimate.invoice_estimate?.amount_due === 0;
-const fullBasketRule = () =>
-  cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
 
 /**
  * The shopping cart: keeps the cart priced by the platform, offers the
@@ -72,205 +58,29 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const order_notes = useAppSelector((s) => s.orders.order_notes);
   const currency = useAppSelector((s) => s.data.currency);
 
-  const [paymentMethod, setPaymentMethod] = useState<PayType | null>('CASH');
-  const [paymentMethodInfo, setPaymentMethodInfo] = useState<AnyRecord>({});
-  const [primaryCard, setPrimaryCard] = useState<Card | null>(null);
-  const [cards, setCards] = useState<Card[]>([]);
-  const [crosssellProducts, setCrosssellProducts] = useState<AnyRecord[]>([]);
-  const [isUseWalletFund, setIsUseWalletFundState] = useState(false);
   const [isUseAccountFund, setUseAccountFund] = useState(false);
-  const [availabelWalletFund, setAvailabelWalletFund] = useState(0);
-  const [showAddCardForm, setShowAddCardForm] = useState(false);
-  const [showManageCard, setShowManageCard] = useState(false);
   const [isSubmited, setIsSubmited] = useState(false);
 
-  const walletRef = useRef(false);
-  const methodRef = useRef<PayType | null>('CASH');
-  const primaryRef = useRef<Card | null>(null);
-  // Each estimate takes a number; a reply to an older one than the latest is dropped.
-  const estimateSeq = useRef(0);
   // One placement at a time, whatever the overlay shows.
   const placing = useRef(false);
   const opened = useRef(false);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
-  const setWallet = (on: boolean) => {
-    walletRef.current = on;
-    setIsUseWalletFundState(on);
-  };
-  const walletOff = async () => {
-    setWallet(false);
-    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
-  };
-  const setMethod = (type: PayType | null) => {
-    methodRef.current = type;
-    setPaymentMethod(type);
-    cache.setPaymentMethodType(type);
-  };
-
-  // ---------------------------------------------------------------------------
-  // Estimates
-
-  const loadCrosssells = async (estimationId?: string | number) => {
-    const id = estimationId ?? orders().estimate_order_result?.id;
-    let list: AnyRecord[] = [];
-    try {
-      if (id !== undefined) {
-        const r = await apiClient.orders.getOrdersRecommendation({
-          estimation_id: id,
-          include_creatives: true,
-          include_cross_sells: true,
-          include_upsells: true,
-        });
-        if (r.code === ErrorCodes.OK) {
-          const d = (r.data ?? {}) as AnyRecord;
-          list = [
-            ...(Array.isArray(d.cross_sells) ? d.cross_sells : []),
-            ...(Array.isArray(d.upsells) ? d.upsells : []),
-          ];
-        }
-      }
-    } catch {
-      list = [];
-    }
-    if (isMounted()) setCrosssellProducts(list);
-  };
-
-  /**
-   * Sends one estimate of the cart as the order state holds it now. Resolves to
-   * the reply (an empty record after a refusal), or undefined after an
-   * exception or when a newer estimate has started meanwhile.
-   */
-  const runEstimate = async (options: EstimateOptions, opening: boolean): Promise<AnyRecord | undefined> => {
-    const seq = ++estimateSeq.current;
-    const order = orders();
-    const appConfig = cache.getAppConfig();
-    const method = options.supplyMethod ?? order.order_type;
-    try {
-      const request = buildEstimateRequest(order, {
-        ...options,
-        queueId: dataUtil.getQueueIdByMethod(appConfig, method),
-      });
-      const result = await apiClient.orders.estimateOrder(request as never);
-      if (seq !== estimateSeq.current) return undefined;
-      if (result.code === ErrorCodes.OK) {
-        const reply = (result.data ?? {}) as AnyRecord;
-        const cart = orders().cart;
-        if (opening) await loadCrosssells(reply.id);
-        else void loadCrosssells(reply.id);
-        const invalid = Array.isArray(reply.invalid_products) ? reply.invalid_products : [];
-        void setCartValidItem(cart, invalid);
-        await cache.setEsimateCartItems(dataUtil.createEsitmateCartItems(reply as never, cart) as never);
-        await cache.setEstimateOrderResult(reply);
-        return reply;
-      }
-      if (opening && openingRefusalCancels(result)) await cache.cancelOrder();
-      await cache.setEstimateOrderResult({});
-      showMessage(true, '', refusalText(result, method));
-      return {};
-    } catch {
-      if (seq === estimateSeq.current) showMessage(true, '', strings.EXCEPTION_PROCESS);
-      return undefined;
-    }
-  };
-
-  const onEstimateOrder = (
-    note?: string,
-    wallet?: boolean,
-    supplyMethod?: string,
-    fulfillerId?: string | number,
-    address?: AnyRecord,
-  ) =>
-    runEstimate(
-      {
-        note,
-        useWalletFunds: wallet ?? walletRef.current,
-        supplyMethod,
-        fulfillerId,
-        address,
-        paymentType: cache.getPaymentMethodType(),
-      },
-      false,
-    );
-
-  const onEstimateReOrder = async () => {
-    setShowProcessing(true);
-    const order = orders();
-    const types = paymentTypesOf(order as never);
-    let type: PayType = 'TALVO_WALLET';
-    if (!types.includes('TALVO_WALLET')) {
-      const hasCard = types.includes('CARD') ? (await dataUtil.onLoadCards(types)).cards.length > 0 : false;
-      type = openingPaymentType(types, hasCard);
-    }
-    await runEstimate({ useWalletFunds: type === 'TALVO_WALLET', paymentType: type }, true);
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  /** After a re-estimate: the wallet funds it applies, then whether the wallet choice still holds. */
-  const recheckWallet = async (reply: AnyRecord | undefined, afterLineChange: boolean) => {
-    if (!reply) return;
-    setAvailabelWalletFund(walletFundAmount(reply));
-    if (!walletRef.current) return;
-    if (afterLineChange && !hasId(reply)) {
-      await walletOff();
-      return;
-    }
-    if (walletCoversBasket(orders().estimate_order_result, true, fullBasketRule())) {
-      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
-      return;
-    }
-    await onEstimateOrder(undefined, false);
-    await walletOff();
-    showMessage(true, '', strings.WALLET_FUND_INSUFFICIENT);
-  };
-
-  const reestimate = async (afterLineChange: boolean, note?: string) => {
-    setShowProcessing(true);
-    const reply = await onEstimateOrder(note);
-    await recheckWallet(reply, afterLineChange);
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  // ---------------------------------------------------------------------------
-  // Payment information
-
-  /** The store's payment choices; the type becomes the default unless `keep` names one it takes. */
-  const onLoadPaymentMethodInfo = async (keep?: PayType | null) => {
-    try {
-      const types = paymentTypesOf(orders() as never);
-      const info = (await dataUtil.getPaymentMethodInfo(types)) as AnyRecord;
-      if (!isMounted()) return;
-      setPaymentMethodInfo(info);
-      setMethod(keep && types.includes(keep) ? keep : (info.default_payment_method ?? null));
-      primaryRef.current = info.primary_card ?? null;
-      setPrimaryCard(info.primary_card ?? null);
-      setCards(info.cards ?? []);
-    } catch {
-      // The previous choices stay.
-    }
-  };
-
-  const onLoadCards = async () => {
-    try {
-      const list = (await dataUtil.onLoadCards(paymentTypesOf(orders() as never))) as AnyRecord;
-      if (!isMounted()) return;
-      primaryRef.current = list.primary_card ?? null;
-      setPrimaryCard(list.primary_card ?? null);
-      setCards(list.cards ?? []);
-    } catch {
-      // The cards stay as they were.
-    }
-  };
+  const pay = usePaymentChoices(frame);
+  const estimate = useCartEstimate(frame, pay);
+  const { processOnChangeStore } = useOrderMethodChange(frame, pay, estimate);
+  const { methodRef, primaryRef, walletRef, setWallet, getWalletFundAmount } = pay;
+  const { onEstimateOrder, reestimate, loadCrosssells } = estimate;
 
   useFocusEffect(
     useCallback(() => {
       void (async () => {
         if (await paidIntent()) await finishPaidOrder();
         setWallet(orders().is_use_wallet_fund === true);
-        await onLoadPaymentMethodInfo();
+        await pay.onLoadPaymentMethodInfo();
         const held = orders().estimate_order_result;
-        if (hasId(held)) setAvailabelWalletFund(walletFundAmount(held));
+        if (hasId(held)) getWalletFundAmount(held);
         // Paying with the wallet: ask what it covers now, so a short wallet shows before Next.
         if (hasId(held) && methodRef.current === 'TALVO_WALLET' && !walletAsked(held)) {
           setShowProcessing(true);
@@ -280,7 +90,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
         void loadCrosssells();
         if (!opened.current && (params.type === 'reorder' || params.action === 're_estimate')) {
           opened.current = true;
-          await onEstimateReOrder();
+          await estimate.onEstimateReOrder();
         }
         opened.current = true;
       })();
@@ -337,16 +147,16 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       return;
     }
     void leaveEmptyCart();
-    setCrosssellProducts([]);
+    estimate.setCrosssellProducts([]);
   });
 
   const onSelectCrosssell = async (product: AnyRecord) => {
     setShowProcessing(true);
     try {
       const order = orders();
-      const fulfilled_by = fulfillerOf(order as never)?.id;
+      const fulfilled_by = fulfillerOf(order)?.id;
       const context = { fulfilled_by, supply_method: order.order_type };
-      const r = await apiClient.orders.getProduct(product.id, context as never);
+      const r = await apiClient.orders.getProduct(product.id, context);
       if (r.code !== ErrorCodes.OK) {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
         return;
@@ -428,56 +238,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   // ---------------------------------------------------------------------------
   // Payment choices
 
-  const onChangePaymentMethod = async (type: PayType) => {
-    const short = walletShortfall(orders().estimate_order_result, methodRef.current);
-    if (short && short.covers > 0 && type !== 'TALVO_WALLET') {
-      // The wallet pays what it has and the card or cash the rest.
-      setWallet(true);
-      await cache.setOrderRequestFundAmount({ amount: null, isUseFund: true });
-    } else if (type !== 'TALVO_WALLET') await walletOff();
-    setMethod(type);
-    setShowProcessing(true);
-    const reply = await onEstimateOrder(undefined, walletRef.current);
-    if (reply) setAvailabelWalletFund(walletFundAmount(reply));
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const onChangeUseWalletFund = async (on: boolean) => {
-    setShowProcessing(true);
-    const reply = await onEstimateOrder(undefined, on);
-    if (reply && hasId(reply)) {
-      setAvailabelWalletFund(walletFundAmount(reply));
-      if (!on || walletCoversBasket(reply, on, fullBasketRule())) {
-        await cache.setOrderRequestFundAmount({ amount: null, isUseFund: on });
-        setWallet(on);
-      } else {
-        await onEstimateOrder(undefined, false);
-        showMessage(true, '', strings.WALLET_FUND_INSUFFICIENT);
-      }
-    }
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const onSetPrimaryCard = async (card: Card) => {
-    setShowManageCard(false);
-    setShowProcessing(true);
-    try {
-      const r = await apiClient.payment.setPrimaryCard(card.id);
-      if (r.code === ErrorCodes.OK) await onLoadCards();
-      else showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-    } catch {
-      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-    }
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const onCloseAddCard = async () => {
-    setShowAddCardForm(false);
-    setShowProcessing(true);
-    await onLoadCards();
-    if (isMounted()) setShowProcessing(false);
-  };
-
   const loadPhone = async () => {
     try {
       const r = await apiClient.contacts.getContact();
@@ -504,73 +264,17 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     );
   };
 
-  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
-    setShowProcessing(false);
-    const go = () =>
-      navigation.navigate(config_path.order_result, {
-        ...params,
-        order_result: outcome.record,
-        placed: outcome.placed,
-      });
-    if (notice) showMessage(true, '', notice, undefined, go);
-    else go();
-  };
-
-  const handleOutcome = (outcome: PlaceOutcome) => {
-    if (outcome.kind === 'placed') openResult(outcome);
-    else showMessage(true, '', outcome.text);
-  };
-
-  /** Makes the order after the card page took the amount due. */
-  const onMakeOrder = async (card: CardPaid) => {
-    setShowProcessing(true);
-    const o = orders();
-    const summary = makeOrderSummary();
-    const request: OrderRequest & { estimation_id: string } = {
-      estimation_id: card.estimateId,
-      payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id as Id, card.estimateId),
-    };
-    if (o.is_use_wallet_fund) {
-      request.use_wallet_funds = true;
-      if (methodRef.current !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
-    }
-    if (isUseAccountFund) {
-      request.use_account_funds = true;
-      request.account_funds_amount = summary.accountFundAmount;
-    }
-    if (card.intent_id) request.intent_id = card.intent_id;
-    const outcome = await submitOrder({
-      request,
-      summary,
-      paid: {
-        intent_id: card.intent_id,
-        amount: card.amount,
-        from: params.from,
-        initiateRoute: params.initiateRoute,
-      },
-      mergeAll: false,
-      dueOnResult: false,
-      context: 'cart',
-    });
-    handleOutcome(outcome);
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
-
-  /** A card payment kept from before: its order is shown, or made now with it. */
-  const finishPaidOrder = async (): Promise<boolean> => {
-    setShowProcessing(true);
-    const outcome = await resumePaidOrder();
-    if (!outcome) {
-      if (isMounted()) setShowProcessing(false);
-      return false;
-    }
-    if (outcome.kind === 'placed') openResult(outcome, strings.order_paid_resumed);
-    else showMessage(true, '', outcome.text);
-    if (isMounted()) setShowProcessing(false);
-    return true;
-  };
+  const placement = useOrderPlacement(frame, {
+    context: 'cart',
+    navigation,
+    paidSummary: makeOrderSummary,
+    paymentType: () => methodRef.current,
+    accountFunds: () => isUseAccountFund,
+    resultParams: () => params,
+    startedFrom: () => ({ from: params.from, initiateRoute: params.initiateRoute }),
+    mergeAll: false,
+  });
+  const { cardPage, finishPaidOrder } = placement;
 
   const onProceedOrder = async (held: AnyRecord) => {
     if (!hasId(held)) {
@@ -597,14 +301,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
-    const outcome = await submitOrder({
-      request,
-      summary,
-      mergeAll: false,
-      dueOnResult: false,
-      context: 'cart',
-    });
-    handleOutcome(outcome);
+    await placement.place(request, summary, false);
     if (isMounted()) setShowProcessing(false);
   };
 
@@ -632,8 +329,8 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       await cache.setUseAccountFund({
         accountFundAmount: summary.accountFundAmount ? summary.accountFundAmount : null,
         isUseAccountFund,
-      } as never);
-      if (methodRef.current === 'CARD') cache.setPaymentCardInfo(primaryRef.current as never);
+      });
+      if (methodRef.current === 'CARD') cache.setPaymentCardInfo(primaryRef.current);
       if (hasId(o.estimate_order_result)) {
         void loadPhone();
         if (o.order_type === 'DIRECT_SALE') await onProceedOrder(o.estimate_order_result);
@@ -653,78 +350,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   // Order method
 
   /** Before an estimate at another store: the payment type it takes, said when it changes. */
-  const followStore = (store: AnyRecord | null | undefined): string | null => {
-    const types = Array.isArray(store?.payment_method_types)
-      ? (store.payment_method_types as string[])
-      : null;
-    if (!types) return null;
-    const before = methodRef.current;
-    const next = paymentTypeAt(types, before);
-    if (next === before) return null;
-    if (next !== 'TALVO_WALLET') {
-      setWallet(false);
-      void cache.setOrderRequestFundAmount({ amount: null, isUseFund: false });
-    }
-    setMethod(next);
-    const names: Record<PayType, string> = {
-      TALVO_WALLET: 'Talvo Wallet',
-      CASH: strings.cash,
-      CARD: strings.cards,
-    };
-    return next ? strings.formatString(strings.payment_type_changed, names[next]) : null;
-  };
-
-  const onChangeMethoDelivery = async (address: AnyRecord | null | undefined) => {
-    setShowProcessing(true);
-    try {
-      const a = address ?? {};
-      const query: AnyRecord = { supply_method: 'DELIVERY' };
-      if (hasId(a)) query.address_id = a.id;
-      else if (a.lat != null && a.lon != null) {
-        query.lat_lot = `${a.lat}:${a.lon}`;
-        if (a.postal_code) query.postal_code = a.postal_code;
-      }
-      const r = await apiClient.orders.estimateOrderFulfillment(query as never);
-      const stores: AnyRecord[] = Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
-      if (r.code === ErrorCodes.OK && stores.length > 0) {
-        const changed = followStore(stores[0]);
-        const reply = await onEstimateOrder(undefined, undefined, 'DELIVERY', stores[0]!.id, a);
-        if (reply) {
-          await cache.changeOrderType('DELIVERY');
-          await cache.setDeliveryAddress(a);
-          await cache.updateDeliveryMerchant(stores[0]!);
-          await onLoadPaymentMethodInfo(methodRef.current);
-          if (changed && hasId(reply)) showMessage(true, '', changed);
-        }
-      } else if (r.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION) {
-        showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY);
-      } else {
-        showMessage(true, '', strings.DELIVERY_VALIDATION_LOCATION);
-      }
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-    }
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const onChangeMethodPickup = async (store: AnyRecord | null | undefined, method: string) => {
-    setShowProcessing(true);
-    const changed = followStore(store);
-    const reply = await onEstimateOrder(undefined, undefined, method, store?.id);
-    if (reply) {
-      await cache.changeOrderType(method);
-      await cache.setPickUpStore(store ?? {});
-      await onLoadPaymentMethodInfo(methodRef.current);
-      if (changed && hasId(reply)) showMessage(true, '', changed);
-    }
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const reloadFunc = async (choice: MethodChoice) => {
-    if (choice.supply_method === 'DELIVERY') await onChangeMethoDelivery(choice.customer_address as never);
-    else await onChangeMethodPickup(choice.fulfilled_by as never, choice.supply_method);
-  };
-
   return (
     <CartItemsView
       {...frame.frame}
@@ -734,22 +359,22 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       order_type={order_type}
       currency={currency}
       order_notes={order_notes}
-      crosssellProducts={crosssellProducts}
+      crosssellProducts={estimate.crosssellProducts}
       currentLocation={currentLocation}
-      paymentMethod={paymentMethod}
+      paymentMethod={pay.paymentMethod}
       walletShort={(() => {
-        const short = walletShortfall(estimate_order_result, paymentMethod);
+        const short = walletShortfall(estimate_order_result, pay.paymentMethod);
         return short ? walletShortText(short, currency) : null;
       })()}
-      paymentMethodInfo={paymentMethodInfo}
-      primaryCard={primaryCard}
-      cards={cards}
-      isUseWalletFund={isUseWalletFund}
-      availabelWalletFund={availabelWalletFund}
+      paymentMethodInfo={pay.paymentMethodInfo}
+      primaryCard={pay.primaryCard}
+      cards={pay.cards}
+      isUseWalletFund={pay.isUseWalletFund}
+      availabelWalletFund={pay.availabelWalletFund}
       isUseAccountFund={isUseAccountFund}
       isSubmited={isSubmited}
-      showAddCardForm={showAddCardForm}
-      showManageCard={showManageCard}
+      showAddCardForm={pay.showAddCardForm}
+      showManageCard={pay.showManageCard}
       {...cardPage.sheet}
       appConfig={cache.getAppConfig()}
       onItemQuantityChange={(line, up) => void onItemQuantityChange(line, up)}
@@ -758,15 +383,15 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       onSelectCrosssell={(p) => void onSelectCrosssell(p)}
       onEditCartItem={onEditCartItem}
       onGoBackMenuItem={onGoBackMenuItem}
-      onChangePaymentMethod={(type) => void onChangePaymentMethod(type)}
-      setUseWalletFund={(on) => void onChangeUseWalletFund(on)}
+      onChangePaymentMethod={(type) => void estimate.onChangePaymentMethod(type)}
+      setUseWalletFund={(on) => void estimate.onChangeWalletFundAmount(on)}
       setUseAccountFund={setUseAccountFund}
       onNext={(summary) => void onNext(summary)}
-      onAddACard={() => setShowAddCardForm(true)}
-      onCloseAddCard={() => void onCloseAddCard()}
-      setShowManageCard={setShowManageCard}
-      onSetPrimaryCard={(card) => void onSetPrimaryCard(card)}
-      reloadFunc={reloadFunc}
+      onAddACard={() => pay.setShowAddCardForm(true)}
+      onCloseAddCard={() => void pay.onCloseAddCard()}
+      setShowManageCard={pay.setShowManageCard}
+      onSetPrimaryCard={(card) => void pay.onSetPrimaryCard(card)}
+      reloadFunc={processOnChangeStore}
     />
   );
 }

@@ -96,7 +96,7 @@ export function CartItemsView(p: CartItemsViewProps) {
   const invoiceLines: AnyRecord[] = Array.isArray(estimate.invoice_estimate?.items)
     ? estimate.invoice_estimate.items
     : [];
-  const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines as never) : null;
+  const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines) : null;
 
   // The running symbol: each line with a chosen price sets it; later boxes use the last.
   let symbol = '';
@@ -119,10 +119,10 @@ export function CartItemsView(p: CartItemsViewProps) {
   const imageWidth = width * 0.3 - 32;
 
   const renderLine = ({ line, symbol: s }: { line: AnyRecord; symbol: string }, i: number) => {
-    const images = dataUtil.getImageByUsageType(line.creatives as never, usage_type.product_item) as never[];
+    const images = dataUtil.getImageByUsageType(line.creatives, usage_type.product_item);
     const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
     const trial = service?.services_to_add?.find((x: AnyRecord) => x.product?.id === line.id)?.trial_period;
-    const unit = dataUtil.getTotalPerProduct(line as never);
+    const unit = dataUtil.getTotalPerProduct(line);
     return (
       <View
         key={`${String(line.key ?? line.id)}-${i}`}

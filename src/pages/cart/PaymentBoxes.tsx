@@ -312,7 +312,7 @@ export function RecommentProducts({
           style={[styles.recommend, { width: width / 1.6, backgroundColor: colors.background.main }]}
         >
           <View style={[styles.recommendImage, { borderColor: colors.border.main }]}>
-            <ProductImage sources={imagesOf(product) as never} />
+            <ProductImage sources={imagesOf(product)} />
           </View>
           <View style={styles.flex}>
             <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={1}>

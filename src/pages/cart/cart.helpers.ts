@@ -168,7 +168,7 @@ export function walletCoversBasket(
   fullBasketRule: boolean,
 ): boolean {
   if (!wanted || !fullBasketRule) return true;
-  const summary = dataUtil.getOrderSummary(reply as never);
+  const summary = dataUtil.getOrderSummary(reply);
   const basket = roundToCents(summary.subTotalAmount - (summary.total_discount_amount || 0));
   return !(basket > summary.wallet_funds_amount);
 }

@@ -42,7 +42,8 @@ export interface OrderItemRecord {
 
 /** A placed order, as `orders.makeOrder`, `orders.getOrder` and the order list give it. */
 export interface OrderRecord {
-  id: string;
+  /** Text on this platform; the order reply's schema also takes a number. */
+  id: string | number;
   number?: string | null;
   state?: string | null;
   supply_method?: string | null;

@@ -7,6 +7,7 @@ import {
   type ApiResult,
   type ErrorCode,
 } from '@/services/resultCodes';
+import type { FulfilmentReply, OrderRecord } from '@/services/models/orders';
 import { EstimateSchema, OrderSchema } from '@/services/schemas/orders';
 import { readReply } from '@/services/schemas/reply';
 import { withAccountId } from './account';
@@ -281,7 +282,7 @@ export const orders = {
     });
   },
 
-  getOrder(orderId: Id): Promise<ApiResult> {
+  getOrder(orderId: Id): Promise<ApiResult<OrderRecord>> {
     return guard(async () =>
       ownResult('getOrder', await signedInGet(`/v2/orders/${segment(orderId, 'order id')}`)),
     );
@@ -499,7 +500,7 @@ export const orders = {
   },
 
   /** `data.fulfilled_by` lists the stores or merchants that can serve the order. */
-  estimateOrderFulfillment(request?: FulfilmentEstimateRequest): Promise<ApiResult> {
+  estimateOrderFulfillment(request?: FulfilmentEstimateRequest): Promise<ApiResult<FulfilmentReply>> {
     return guard(async () => {
       const r = asRecord<FulfilmentEstimateRequest>(request);
       const body = {
@@ -555,7 +556,7 @@ export const orders = {
   },
 
   /** Turns an estimate into an order; `data.id` is the new order's id. */
-  makeOrder(request?: OrderRequest): Promise<ApiResult> {
+  makeOrder(request?: OrderRequest): Promise<ApiResult<OrderRecord>> {
     return guard(async () => {
       const r = asRecord<OrderRequest>(request);
       const body = {

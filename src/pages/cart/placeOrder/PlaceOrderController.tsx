@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
-import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { MapView } from '@/platform/maps';
@@ -19,14 +18,13 @@ import { getCountryDefault } from '@/utils/ordering';
 import {
   buildEstimateRequest,
   cannotFulfil,
-  paidByCardPayments,
   placeOrderPayments,
   refusalText,
   walletShortfall,
   walletShortText,
+  type PayType,
 } from '../cart.helpers';
-import { resumePaidOrder, submitOrder, type PlaceOutcome } from '../checkout/placement';
-import { useCardPaymentPage, type CardPaid } from '../useCardPaymentPage';
+import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import { useDevicePosition } from '../useDevicePosition';
 import {
   DEFAULT_REGION,
@@ -194,7 +192,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
         requestedAt: at ?? null,
       });
-      const r = await apiClient.orders.estimateOrder(request as never);
+      const r = await apiClient.orders.estimateOrder(request);
       const reply = r.code === ErrorCodes.OK ? ((r.data ?? {}) as AnyRecord) : {};
       await cache.setEstimateOrderResult(reply);
       if (r.code !== ErrorCodes.OK) showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
@@ -205,6 +203,27 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     }
   };
 
+  const placement = useOrderPlacement(frame, {
+    context: 'place_order',
+    navigation,
+    paidSummary: () => {
+      const o = orders();
+      return dataUtil.getOrderSummary(
+        o.estimate_order_result,
+        o.is_use_wallet_fund,
+        o.request_fund_amount,
+        true,
+        o.is_use_account_fund,
+        cache.getPaymentMethodType(),
+      );
+    },
+    paymentType: () => cache.getPaymentMethodType() as PayType | null,
+    accountFunds: () => orders().is_use_account_fund === true,
+    resultParams: () => ({ currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined }),
+    mergeAll: true,
+  });
+  const { cardPage } = placement;
+
   const summaryOf = (estimate: AnyRecord): OrderSummary => {
     const o = orders();
     return dataUtil.getOrderSummaryV2(
@@ -214,65 +233,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       cache.getPaymentMethodType(),
     );
   };
-
-  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
-    setShowProcessing(false);
-    const go = () =>
-      navigation.navigate(config_path.order_result, {
-        order_result: outcome.record,
-        placed: outcome.placed,
-        currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined,
-      });
-    if (notice) showMessage(true, '', notice, undefined, go);
-    else go();
-  };
-
-  const handleOutcome = (outcome: PlaceOutcome) => {
-    if (outcome.kind === 'placed') openResult(outcome);
-    else showMessage(true, '', outcome.text);
-  };
-
-  /** Makes the order after the card page took the amount due. */
-  const onMakeOrder = async (card: CardPaid) => {
-    setShowProcessing(true);
-    const o = orders();
-    const summary = dataUtil.getOrderSummary(
-      o.estimate_order_result,
-      o.is_use_wallet_fund,
-      o.request_fund_amount,
-      true,
-      o.is_use_account_fund,
-      cache.getPaymentMethodType(),
-    );
-    const request: OrderRequest & { estimation_id: string } = {
-      estimation_id: card.estimateId,
-      use_wallet_funds: o.is_use_wallet_fund === true,
-      payments: paidByCardPayments(
-        summary.amountDue,
-        cache.getPaymentCardInfo()?.id as string | number | undefined,
-        card.estimateId,
-      ),
-    };
-    if (o.is_use_wallet_fund && cache.getPaymentMethodType() !== 'TALVO_WALLET')
-      request.wallet_funds_amount = summary.wallet_funds_amount;
-    if (o.is_use_account_fund && summary.accountFundAmount !== 0) {
-      request.use_account_funds = true;
-      request.account_funds_amount = summary.accountFundAmount;
-    }
-    if (card.intent_id) request.intent_id = card.intent_id;
-    const outcome = await submitOrder({
-      request,
-      summary,
-      paid: { intent_id: card.intent_id, amount: card.amount },
-      mergeAll: true,
-      dueOnResult: false,
-      context: 'place_order',
-    });
-    handleOutcome(outcome);
-    if (isMounted()) setShowProcessing(false);
-  };
-
-  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
 
   /** The phone the order is placed with: the one known, else the contact's as the platform has it. */
   const phoneNumber = async (): Promise<string | undefined> => {
@@ -297,12 +257,8 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     setIsSubmited(true);
     try {
       // A card payment that went through is never asked for twice.
-      const resumed = await resumePaidOrder();
-      if (resumed) {
-        if (resumed.kind === 'placed') openResult(resumed, strings.order_paid_resumed);
-        else showMessage(true, '', resumed.text);
-        return;
-      }
+      if (await placement.finishPaidOrder()) return;
+      setShowProcessing(true);
       if (!(await phoneNumber())) {
         showMessage(true, '', strings.place_order_phone_needed, undefined, () => setShowEditPhone(true));
         return;
@@ -338,14 +294,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         request.use_account_funds = true;
         request.account_funds_amount = summary.accountFundAmount;
       }
-      const outcome = await submitOrder({
-        request,
-        summary,
-        mergeAll: true,
-        dueOnResult: true,
-        context: 'place_order',
-      });
-      handleOutcome(outcome);
+      await placement.place(request, summary, true);
     } catch {
       showMessage(true, '', strings.EXCEPTION_PROCESS);
     } finally {

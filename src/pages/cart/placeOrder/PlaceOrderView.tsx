@@ -60,7 +60,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
   const { height } = useWindowDimensions();
   const delivery = p.order_type === 'DELIVERY';
   const pickup = p.order_type === 'PICK_UP' || p.order_type === 'DIRECT_SALE';
-  const storeAddress = getStoreAddress(p.pick_up_store as never);
+  const storeAddress = getStoreAddress(p.pick_up_store);
   const deliveryText = deliveryAddressText(p.delivery_address);
   const number = p.contact_phone?.number;
   const red = ERROR_RED;

@@ -7,6 +7,7 @@ import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
+import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
@@ -134,29 +135,30 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
       if (def?.fulfilled_by) {
         if (o.init_draft_order !== true && o.cart.length === 0) {
           if (def.supply_method === 'DELIVERY') {
-            await cache.initOrder({ type: 'DELIVERY', fulfilled_by: def.fulfilled_by as never });
+            await cache.initOrder({ type: 'DELIVERY', fulfilled_by: def.fulfilled_by });
             await cache.setDeliveryAddress((def.customer_address as Record<string, any>) ?? {});
           } else {
             await cache.initOrder({ type: def.supply_method, fulfilled_by: [] });
-            await cache.setPickUpStore(def.fulfilled_by as never);
+            await cache.setPickUpStore(def.fulfilled_by);
           }
         } else {
           // A draft in progress keeps its own method, store and address.
           const type = (o.order_type ?? def.supply_method) as MethodChoice['supply_method'];
           const held = type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
-          const store = hasId(held) ? held : def.fulfilled_by;
+          const store =
+            held && !Array.isArray(held) && hasId(held) ? (held as FulfilmentStore) : def.fulfilled_by;
           const address = hasAddress(o.delivery_address) ? o.delivery_address : def.customer_address;
           await cache.changeOrderType(type);
           if (type === 'DELIVERY') {
-            await cache.updateDeliveryMerchant(store as never);
+            await cache.updateDeliveryMerchant(store);
             await cache.setDeliveryAddress((address as Record<string, any>) ?? {});
           } else {
-            await cache.setPickUpStore(store as never);
+            await cache.setPickUpStore(store);
           }
           initiation = {
             supply_method: type,
-            fulfilled_by: store as never,
-            customer_address: address as never,
+            fulfilled_by: store,
+            customer_address: address,
           };
         }
         await cache.initDraftOrder(true);

@@ -55,6 +55,8 @@ export function OrderMethod({
   const { colors } = useAppTheme();
   const orders = useAppSelector((s) => s.orders);
   const [open, setOpen] = useState(false);
+  // Each Edit press opens the sheet, also after it closed itself to add an address.
+  const [openings, setOpenings] = useState(0);
   const [hostChoice, setHostChoice] = useState<MethodChoice | null>(null);
 
   useEffect(() => {
@@ -85,13 +87,13 @@ export function OrderMethod({
   if (summary.supply_method === 'DELIVERY') {
     icon = <DeliveryIcon />;
     title = t.delivery;
-    const address = getContactAddress(summary.customer_address as never);
+    const address = getContactAddress(summary.customer_address);
     line = address ? small(address) : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY, true);
   } else if (summary.supply_method === 'PICK_UP') {
     icon = <PickupOrderIcon />;
     title = t.pickup;
     line = store?.name
-      ? small([store.name, getStoreAddress(store as never)].filter(Boolean).join(', '))
+      ? small([store.name, getStoreAddress(store)].filter(Boolean).join(', '))
       : small(t.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP, true);
   } else if (summary.supply_method === 'DIRECT_SALE') {
     icon = <DirectSaleOrderIcon />;
@@ -110,13 +112,23 @@ export function OrderMethod({
         {line}
       </View>
       {!fixed ? (
-        <KitButton testID="OrderMethodEdit" variant="ghost" size="sm" onPress={() => setOpen(true)}>
+        <KitButton
+          testID="OrderMethodEdit"
+          variant="ghost"
+          size="sm"
+          onPress={() => {
+            setOpen(true);
+            setOpenings((n) => n + 1);
+          }}
+        >
           {t.btn_edit}
         </KitButton>
       ) : null}
-      {open ? (
+      {/* Mounted with the row, so its stores and held address load once, for the order it was shown with. */}
+      {!fixed ? (
         <OrderMethodPopup
-          isOpen
+          isOpen={open}
+          opening={openings}
           from={from}
           currentLocation={currentLocation}
           onClose={() => setOpen(false)}

@@ -34,22 +34,22 @@ export async function applyOrderMethod(choice: MethodChoice): Promise<MethodChoi
   if (choice.supply_method === 'DELIVERY') {
     store = await dataUtil.getFulfillmentStoreDetail({
       supply_method: 'DELIVERY',
-      customer_address: address as never,
+      customer_address: address,
     });
     if (cart.length > 0) {
       await cache.changeOrderType('DELIVERY');
-      await cache.updateDeliveryMerchant(store as never);
+      await cache.updateDeliveryMerchant(store);
       await cache.setDeliveryAddress(address);
     } else {
-      await cache.initOrder({ type: 'DELIVERY', fulfilled_by: store as never });
+      await cache.initOrder({ type: 'DELIVERY', fulfilled_by: store });
       await cache.setDeliveryAddress(address);
     }
   } else if (cart.length > 0) {
     await cache.changeOrderType(choice.supply_method);
-    await cache.setPickUpStore((store ?? {}) as never);
+    await cache.setPickUpStore(store ?? {});
   } else {
     await cache.initOrder({ type: choice.supply_method, fulfilled_by: [] });
-    await cache.setPickUpStore((store ?? {}) as never);
+    await cache.setPickUpStore(store ?? {});
   }
   const found = hasId(store);
   await cache.initDraftOrder(found);

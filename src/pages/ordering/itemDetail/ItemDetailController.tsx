@@ -364,7 +364,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
         walletFundsAllowed: dataUtil.checkAllowUseWalletFundAmount(appConfig) === true,
         queueId: dataUtil.getQueueIdByMethod(appConfig, order.order_type),
       });
-      const result = await apiClient.orders.estimateOrder(request as never);
+      const result = await apiClient.orders.estimateOrder(request);
       if (result.code === ErrorCodes.OK) {
         const estimated = dataUtil.createEsitmateCartItems(result.data, lines);
         await cache.setOrderRequestFundAmount({ isUseFund: request.use_wallet_funds as boolean });
@@ -547,7 +547,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       if (!fulfiller && choice.supply_method === 'DELIVERY') {
         fulfiller = await dataUtil.getFulfillmentStoreDetail({
           supply_method: 'DELIVERY',
-          customer_address: (choice.customer_address as never) ?? undefined,
+          customer_address: choice.customer_address ?? undefined,
         });
       }
       // A direct sale chosen here names no store: the default direct-sale store takes it.

@@ -27,6 +27,8 @@ const NO_ADDRESSES: readonly SavedAddress[] = [];
 
 export interface OrderMethodPopupProps {
   isOpen: boolean;
+  /** Changes with each opening by a host that keeps the sheet mounted while closed. */
+  opening?: number;
   currentLocation?: { lat?: number | null; lon?: number | null } | null;
   from?: string;
   onClose: () => void;
@@ -41,11 +43,14 @@ const located = (p: OrderMethodPopupProps['currentLocation']): p is { lat: numbe
 
 /**
  * Switches the order method from the item detail: pick-up, delivery or direct
- * sale, and the store or address. It loads stores and addresses when mounted
- * and writes nothing to the store: the owner applies the choice.
+ * sale, and the store or address. It loads stores and addresses once, when
+ * mounted, and writes nothing to the store: the owner applies the choice. A
+ * host that keeps it mounted while closed keeps what it loaded for the order
+ * it was first shown with.
  */
 export function OrderMethodPopup({
   isOpen,
+  opening,
   currentLocation,
   from,
   onClose,
@@ -61,6 +66,10 @@ export function OrderMethodPopup({
   const [addressDone, setAddressDone] = useState(false);
   const [customerAddress, setCustomerAddress] = useState<unknown>(() => orders.delivery_address);
   const mounted = useRef(true);
+
+  useEffect(() => {
+    setSheet(isOpen ? 'method' : 'none');
+  }, [isOpen, opening]);
 
   useEffect(() => {
     mounted.current = true;

@@ -67,9 +67,9 @@ export function OrderResultController({ navigation, route }: ScreenProps<'order_
       number={order.number}
       orderType={orderType}
       storeName={store?.name}
-      storeAddress={getStoreAddress(store as never)}
+      storeAddress={getStoreAddress(store)}
       storePhone={store?.phone}
-      deliveryAddress={getContactAddress(address as never)}
+      deliveryAddress={getContactAddress(address)}
       expectedTime={formatDateTimeFrEpoch(order.key_dates?.estimated_fulfillment?.date, false, true)}
       phone={phone}
       rows={resultRows(order.order_items as PastOrderItem[])}

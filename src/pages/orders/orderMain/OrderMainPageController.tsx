@@ -72,7 +72,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
         // The page goes on without them.
       }
     })();
-    void (async () => {
+    // The customer's favourite store, which a delivery enquiry names first.
+    const onLoadFavouriteShop = async () => {
       try {
         const result = await apiClient.contacts.getContactPreferredOrganisation();
         if (result.code === ErrorCodes.OK)
@@ -80,7 +81,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       } catch {
         // The page goes on without it.
       }
-    })();
+    };
+    void onLoadFavouriteShop();
     // The loads run once, when the page is created.
   }, []);
 
@@ -145,7 +147,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
       try {
         const ask = (withFavourite: boolean) =>
           apiClient.orders.estimateOrderFulfillment(
-            deliveryFulfilmentRequest(address, withFavourite ? favourite : undefined) as never,
+            deliveryFulfilmentRequest(address, withFavourite ? favourite : undefined),
           );
         let result = await ask(!!favourite);
         let list = (result.data as AnyRecord | undefined)?.fulfilled_by;

@@ -77,7 +77,7 @@ export interface ReorderHost {
 }
 
 async function estimate(request: AnyRecord) {
-  const result = await apiClient.orders.estimateOrderFulfillment(request as never);
+  const result = await apiClient.orders.estimateOrderFulfillment(request);
   const list = (result.data as { fulfilled_by?: AnyRecord[] } | undefined)?.fulfilled_by;
   return { code: result.code, list: Array.isArray(list) ? list : [] };
 }
@@ -143,8 +143,8 @@ export async function runReorder(row: PastOrder, host: ReorderHost): Promise<voi
     }
     const past: PastOrder = { ...row, ...(result.data as AnyRecord) };
     const lines = reorderLines(past.items);
-    if (past.supply_method === 'DELIVERY') await reorderDelivery(past, lines, host);
-    else if (past.supply_method === 'PICK_UP') await reorderPickup(past, lines, host);
+    if (past.supply_method === 'DELIVERY') await initReOrderDelivery(past, lines, host);
+    else if (past.supply_method === 'PICK_UP') await initReOrderPickup(past, lines, host);
   } catch {
     host.showMessage(strings.EXCEPTION_PROCESS);
   } finally {
@@ -175,7 +175,7 @@ async function finish(
   } else host.openReorder();
 }
 
-async function reorderDelivery(past: PastOrder, lines: PastOrderItem[], host: ReorderHost) {
+async function initReOrderDelivery(past: PastOrder, lines: PastOrderItem[], host: ReorderHost) {
   const address = past.address;
   if (!address) {
     host.showMessage(strings.CAN_NOT_GET_CURRENT_LOCATION);
@@ -204,7 +204,7 @@ async function reorderDelivery(past: PastOrder, lines: PastOrderItem[], host: Re
   } else host.showMessage(strings.DELIVERY_VALIDATION_LOCATION);
 }
 
-async function reorderPickup(past: PastOrder, lines: PastOrderItem[], host: ReorderHost) {
+async function initReOrderPickup(past: PastOrder, lines: PastOrderItem[], host: ReorderHost) {
   const store = past.fulfilled_by as AnyRecord;
   const { code, list } = await estimate(pickupRequest(store));
   const match = code === ErrorCodes.OK ? list.find((f) => f.id === store.id) : undefined;

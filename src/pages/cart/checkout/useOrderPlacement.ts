@@ -1,0 +1,137 @@
+import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { config_path } from '@/config/routes';
+import { strings } from '@/languages/strings';
+import type { ScreenProps } from '@/navigation/params';
+import type { OrderRequest } from '@/services/namespaces/orders';
+import { cache } from '@/store/cache';
+import type { OrderSummary } from '@/utils/dataUtil';
+
+import { paidByCardPayments, type Context, type PayType } from '../cart.helpers';
+import { useCardPaymentPage, type CardPaid, type CardPaymentPage } from '../useCardPaymentPage';
+import { resumePaidOrder, submitOrder, type PlaceOutcome } from './placement';
+
+type ResultParams = Omit<
+  NonNullable<ScreenProps<'order_result'>['route']['params']>,
+  'order_result' | 'placed'
+>;
+type Navigation = Pick<ScreenProps<'order_cart_item'>['navigation'], 'navigate'>;
+
+export interface OrderPlacementOptions {
+  context: Context;
+  navigation: Navigation;
+  /** The summary the card page charged, as the order state holds it when the card reports. */
+  paidSummary: () => OrderSummary;
+  /** The payment type chosen now. */
+  paymentType: () => PayType | null;
+  /** Whether the account's funds pay part of the order. */
+  accountFunds: () => boolean;
+  /** What the result screen gets beside the order: where the customer started. */
+  resultParams: () => ResultParams;
+  /** Kept with a card payment, so a later finish returns the customer where they started. */
+  startedFrom?: () => { from?: string; initiateRoute?: string };
+  /** Whether the fetched order's other fields fill the result record. */
+  mergeAll: boolean;
+}
+
+export interface OrderPlacement {
+  cardPage: CardPaymentPage;
+  /** Sends an order the cart or the place-order screen paid without the card page. */
+  place: (
+    request: OrderRequest & { estimation_id: string },
+    summary: OrderSummary,
+    dueOnResult: boolean,
+  ) => Promise<void>;
+  /** A card payment kept from before: its order is shown, or made now with it. False when none is kept. */
+  finishPaidOrder: () => Promise<boolean>;
+}
+
+/**
+ * The order placement both checkout screens share: the card page with its
+ * 3-D Secure step, the order made with what the card paid, a kept card
+ * payment finished instead of charged again, and the result screen.
+ */
+export function useOrderPlacement(
+  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
+  options: OrderPlacementOptions,
+): OrderPlacement {
+  const { setShowProcessing, showMessage, isMounted } = frame;
+
+  const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
+    setShowProcessing(false);
+    const go = () =>
+      options.navigation.navigate(config_path.order_result, {
+        ...options.resultParams(),
+        order_result: outcome.record,
+        placed: outcome.placed,
+      });
+    if (notice) showMessage(true, '', notice, undefined, go);
+    else go();
+  };
+
+  const handleOutcome = (outcome: PlaceOutcome) => {
+    if (outcome.kind === 'placed') openResult(outcome);
+    else showMessage(true, '', outcome.text);
+  };
+
+  /** Makes the order after the card page took the amount due. */
+  const onMakeOrder = async (card: CardPaid) => {
+    setShowProcessing(true);
+    const o = cache.getCache().getState().orders;
+    const summary = options.paidSummary();
+    const request: OrderRequest & { estimation_id: string } = {
+      estimation_id: card.estimateId,
+      payments: paidByCardPayments(
+        summary.amountDue,
+        cache.getPaymentCardInfo()?.id as string | number | undefined,
+        card.estimateId,
+      ),
+    };
+    if (o.is_use_wallet_fund) {
+      request.use_wallet_funds = true;
+      if (options.paymentType() !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
+    }
+    if (options.accountFunds() && summary.accountFundAmount !== 0) {
+      request.use_account_funds = true;
+      request.account_funds_amount = summary.accountFundAmount;
+    }
+    if (card.intent_id) request.intent_id = card.intent_id;
+    const outcome = await submitOrder({
+      request,
+      summary,
+      paid: { intent_id: card.intent_id, amount: card.amount, ...options.startedFrom?.() },
+      mergeAll: options.mergeAll,
+      dueOnResult: false,
+      context: options.context,
+    });
+    handleOutcome(outcome);
+    if (isMounted()) setShowProcessing(false);
+  };
+
+  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
+
+  const place: OrderPlacement['place'] = async (request, summary, dueOnResult) => {
+    const outcome = await submitOrder({
+      request,
+      summary,
+      mergeAll: options.mergeAll,
+      dueOnResult,
+      context: options.context,
+    });
+    handleOutcome(outcome);
+  };
+
+  const finishPaidOrder = async (): Promise<boolean> => {
+    setShowProcessing(true);
+    const outcome = await resumePaidOrder();
+    if (!outcome) {
+      if (isMounted()) setShowProcessing(false);
+      return false;
+    }
+    if (outcome.kind === 'placed') openResult(outcome, strings.order_paid_resumed);
+    else showMessage(true, '', outcome.text);
+    if (isMounted()) setShowProcessing(false);
+    return true;
+  };
+
+  return { cardPage, place, finishPaidOrder };
+}
