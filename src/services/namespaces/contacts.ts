@@ -11,7 +11,7 @@ import {
 import type { Contact, Purchase, PurchaseDetail, SpendToken } from '@/services/models/contacts';
 import type { Paged } from '@/services/models/common';
 import { withAccountId } from './account';
-import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 export interface ContactPhone {
   type?: string | null;
@@ -117,7 +117,10 @@ const ADDRESS_EXISTS = new Set([
   'TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION',
 ]);
 
-type Options = Pick<RequestRecord, 'withAccessToken' | 'logOutIfSessionInvalid' | 'passLogoutGate'>;
+type Options = Pick<
+  RequestRecord,
+  'withAccessToken' | 'logOutIfSessionInvalid' | 'passLogoutGate' | 'reuseWithinMs'
+>;
 const SIGNED_IN: Options = { withAccessToken: true };
 
 const get = (resourcePath: string, queryParams?: Query, options: Options = {}) =>
@@ -183,7 +186,9 @@ function walletPassLink(kind: string, organisationId: string | null | undefined)
 export const contacts = {
   /** `data` is the contact record; a reply without one is a failure. */
   getContact(): Promise<ApiResult<Contact>> {
-    return guard(async () => createRecordResult<Contact>(await get(contactPath())));
+    return guard(async () =>
+      createRecordResult<Contact>(await get(contactPath(), undefined, { reuseWithinMs: CONTACT_REUSE_MS })),
+    );
   },
 
   updateContact(args: ContactUpdate): Promise<ApiResult> {

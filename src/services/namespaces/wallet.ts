@@ -17,7 +17,7 @@ import {
   WalletSchema,
   WalletTransactionsSchema,
 } from '@/services/schemas/wallet';
-import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
 
@@ -124,7 +124,11 @@ const signedIn: Partial<RequestRecord> = { withAccessToken: true };
  */
 async function getWalletId(): Promise<string | undefined> {
   try {
-    const reply = await httpUtil.get({ resourcePath: `/v2/contacts/${contactSegment()}`, ...signedIn });
+    const reply = await httpUtil.get({
+      resourcePath: `/v2/contacts/${contactSegment()}`,
+      ...signedIn,
+      reuseWithinMs: CONTACT_REUSE_MS,
+    });
     const id = reply?.code === 'OK' ? reply.data?.wallet?.id : undefined;
     return hasId(id) ? String(id) : undefined;
   } catch {
