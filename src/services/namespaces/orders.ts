@@ -7,8 +7,7 @@ import {
   type ApiResult,
   type ErrorCode,
 } from '@/services/resultCodes';
-import { EstimateSchema, OrderSchema } from '@/services/schemas/orders';
-import { readReply } from '@/services/schemas/reply';
+import { EstimateSchema, OrderSchema, readReply } from '@/services/schemas';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 

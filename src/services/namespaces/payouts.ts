@@ -1,7 +1,6 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
-import { PayoutSchema } from '@/services/schemas/payouts';
-import { readReply } from '@/services/schemas/reply';
+import { PayoutSchema, readReply } from '@/services/schemas';
 import { asRecord, hasId } from './paths';
 import { wallet } from './wallet';
 

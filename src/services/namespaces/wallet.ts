@@ -1,5 +1,3 @@
-import type * as v from 'valibot';
-
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
 import type {
@@ -8,15 +6,16 @@ import type {
   WalletJournalsPage,
   WalletTransactionsPage,
 } from '@/services/models/wallet';
-import { readReply } from '@/services/schemas/reply';
 import {
+  readReply,
+  type SchemaRef,
   SpendConditionsSchema,
   TopupWalletSchema,
   TransferSchema,
   WalletJournalsSchema,
   WalletSchema,
   WalletTransactionsSchema,
-} from '@/services/schemas/wallet';
+} from '@/services/schemas';
 import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
@@ -155,7 +154,7 @@ async function walletGet(path: string, queryParams?: Query, options: Partial<Req
 }
 
 /** One of the lists of the given wallet, or of the contact's own, read against its schema. */
-const walletList = <T>(walletId: unknown, list: string, query: Query, schema: v.GenericSchema<unknown, T>) =>
+const walletList = <T>(walletId: unknown, list: string, query: Query, schema: SchemaRef<T>) =>
   withWalletId(walletId, async (id) =>
     readReply(schema, await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions)),
   );
