@@ -151,6 +151,10 @@ async function startup(browser: Browser, app: Sandbox, blank: Sandbox): Promise<
       app: kib(appJs.gzip),
       blank: kib(blankJs.gzip),
       goal: `goal ≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
+      details: appScripts
+        .map((path) => ({ path, gzip: scriptBytes(webRoot, [path]).gzip }))
+        .sort((a, b) => b.gzip - a.gzip)
+        .map(({ path, gzip }) => `${kib(gzip).padStart(10)}  ${path.replace(/^.*\//, '')}`),
     },
     {
       measure: 'web export JavaScript files (all chunks)',
