@@ -72,7 +72,7 @@ test('a refused refresh after the access token expires lands once on sign-in, ke
   await sandbox.control.setNextRefresh('unauthorized');
   await sandbox.control.expireAccess();
   // Any signed-in request now meets 401, refreshes, and is refused.
-  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
+  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContactAddresses());
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(stored).toMatchObject({
