@@ -551,13 +551,17 @@ describe('reads in flight', () => {
     expect(net.to('/c')).toHaveLength(sent);
   });
 
-  it('reuses neither a failed read nor one sent without leave to reuse it', async () => {
-    const { net } = await channel({ stored: signedIn, routes: { '/c': [500, 200, 200, 200] } });
+  it('reuses neither a failed read, nor a bare value, nor a read sent without leave to reuse it', async () => {
+    const { net } = await channel({
+      stored: signedIn,
+      routes: { '/c': [500, { status: 200, body: 'OK' }, 200, 200, 200] },
+    });
     const record = { resourcePath: '/c', withAccessToken: true, reuseWithinMs: 5_000 };
+    await get(record);
     await get(record);
     await get({ resourcePath: '/c', withAccessToken: true });
     await get(record);
-    expect(net.to('/c')).toHaveLength(3);
+    expect(net.to('/c')).toHaveLength(4);
   });
 
   it('never shares a write', async () => {

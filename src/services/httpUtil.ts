@@ -670,7 +670,15 @@ export async function get(record: RequestRecord): Promise<TransportResult | unde
   };
   read.then((reply) => {
     settled();
-    if (record.reuseWithinMs && reply?.code === 'OK') recentReads.set(key, { stamp, reply });
+    // Only a reply that carries a record: one the readers refuse must be asked for again.
+    if (
+      record.reuseWithinMs &&
+      reply?.code === 'OK' &&
+      typeof reply.data === 'object' &&
+      reply.data !== null
+    ) {
+      recentReads.set(key, { stamp, reply });
+    }
   }, settled);
   return read;
 }
