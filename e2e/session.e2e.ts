@@ -24,26 +24,27 @@ test('five reads at once after the access token expires, with rotating refresh t
   await sandbox.control.expireAccess();
   await sandbox.control.clearRequests();
   // The refresh is held until the read has met 401, as when the app comes back to the
-  // foreground and every screen asks for the contact at once.
+  // foreground and every screen asks at once (for the addresses here: the contact record
+  // itself, read moments ago by Home, would be served again without asking).
   await sandbox.control.hold(REFRESH);
   const reads = page.evaluate(() =>
     Promise.all(
       Array.from({ length: 5 }, () =>
-        (globalThis as any).__talvo.api.contacts.getContact().then((r: { code: string }) => r.code),
+        (globalThis as any).__talvo.api.contacts.getContactAddresses().then((r: { code: string }) => r.code),
       ),
     ),
   );
   await sandbox.control.waitForHeld(1);
   // Five asks for the same record while one is on its way: one read goes out.
   await expect
-    .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).length)
+    .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/addresses`)).length)
     .toBe(1);
   await sandbox.control.release();
 
   expect(await reads).toEqual(['OK', 'OK', 'OK', 'OK', 'OK']);
   const refreshes = await sandbox.control.requests(REFRESH);
   expect(refreshes.map((r) => r.status)).toEqual([200]);
-  const reads401 = (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}`)).map(
+  const reads401 = (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/addresses`)).map(
     (r) => r.status,
   );
   expect(reads401).toEqual([401, 200]);
@@ -57,7 +58,7 @@ test('five reads at once after the access token expires, with rotating refresh t
   await sandbox.control.expireAccess();
   expect(
     await page.evaluate(() =>
-      (globalThis as any).__talvo.api.contacts.getContact().then((r: { code: string }) => r.code),
+      (globalThis as any).__talvo.api.contacts.getContactAddresses().then((r: { code: string }) => r.code),
     ),
   ).toBe('OK');
   expect((await sandbox.control.requests(REFRESH)).map((r) => r.status)).toEqual([200, 200]);

@@ -120,7 +120,7 @@ test("a sign-out and a sign-in in one run keep the application's payment integra
   // The platform refuses the session: the app signs out to sign-in.
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
-  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContact());
+  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContactAddresses());
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
 

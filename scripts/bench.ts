@@ -151,6 +151,10 @@ async function startup(browser: Browser, app: Sandbox, blank: Sandbox): Promise<
       app: kib(appJs.gzip),
       blank: kib(blankJs.gzip),
       goal: `goal ≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
+      details: appScripts
+        .map((path) => ({ path, gzip: scriptBytes(webRoot, [path]).gzip }))
+        .sort((a, b) => b.gzip - a.gzip)
+        .map(({ path, gzip }) => `${kib(gzip).padStart(10)}  ${path.replace(/^.*\//, '')}`),
     },
     {
       measure: 'web export JavaScript files (all chunks)',
@@ -194,9 +198,9 @@ function duplicates(calls: string[]): string[] {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('loginWithEmail/emailInput', { exact: true }).fill(ELENI.email);
-  await page.getByLabel('loginWithEmail/pwdInput', { exact: true }).fill(ELENI.password);
-  await page.getByLabel('loginWithEmail/btnLogin', { exact: true }).click();
+  await page.getByTestId('loginWithEmail/emailInput').fill(ELENI.email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill(ELENI.password);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
   await page.getByTestId('home/sections').waitFor({ timeout: 60_000 });
 }
 
@@ -209,7 +213,7 @@ async function requests(browser: Browser, app: Sandbox): Promise<Row[]> {
   try {
     await ctl.setAuthentication({ email_password: true, email_otp: false, sms_otp: false });
     await page.goto(app.url);
-    await page.getByLabel('loginWithEmail/emailInput', { exact: true }).waitFor();
+    await page.getByTestId('loginWithEmail/emailInput').waitFor();
     await settled(app, 800);
     const before = await lastSeq(app);
     await signIn(page);
@@ -330,7 +334,7 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
   try {
     await page.goto(app.url);
     await page.getByTestId('tab-MyWalletRouter').click();
-    await page.getByLabel('wallet/pocket/TALVO', { exact: true }).click();
+    await page.getByTestId('wallet/pocket/TALVO').click();
     await page.getByTestId(list).waitFor();
     await page.getByTestId('walletAnalysis/row/0').waitFor();
     // Page through to the last entry, as a customer reading the whole pocket would.

@@ -528,6 +528,42 @@ describe('reads in flight', () => {
     expect(stillFresh(stamp, Date.now())).toBe(fresh);
   });
 
+  it.each<[string, (now: number) => Promise<unknown>, number]>([
+    ['moments later', async () => undefined, 1],
+    ['past its time', async (now) => void jest.spyOn(Date, 'now').mockReturnValue(now + 5_000), 2],
+    ['after a write', () => post({ resourcePath: '/w', body: {}, withAccessToken: true }), 2],
+    ['after the session ended', async () => cleanSession(), 2],
+  ])('serves a successful read that may be reused again %s', async (_name, between, sent) => {
+    const { net } = await channel({
+      stored: signedIn,
+      routes: {
+        '/c': [
+          { status: 200, body: { v: 1 } },
+          { status: 200, body: { v: 2 } },
+        ],
+        '/w': [200],
+      },
+    });
+    const record = { resourcePath: '/c', withAccessToken: true, reuseWithinMs: 5_000 };
+    await expect(get(record)).resolves.toEqual({ code: 'OK', data: { v: 1 } });
+    await between(Date.now());
+    await get(record);
+    expect(net.to('/c')).toHaveLength(sent);
+  });
+
+  it('reuses neither a failed read, nor a bare value, nor a read sent without leave to reuse it', async () => {
+    const { net } = await channel({
+      stored: signedIn,
+      routes: { '/c': [500, { status: 200, body: 'OK' }, 200, 200, 200] },
+    });
+    const record = { resourcePath: '/c', withAccessToken: true, reuseWithinMs: 5_000 };
+    await get(record);
+    await get(record);
+    await get({ resourcePath: '/c', withAccessToken: true });
+    await get(record);
+    expect(net.to('/c')).toHaveLength(4);
+  });
+
   it('never shares a write', async () => {
     const { net } = await channel({ stored: signedIn, routes: { '/x': [200, 200] } });
     await Promise.all([

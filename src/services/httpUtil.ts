@@ -8,7 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
 } from '@/platform/httpClient/types';
-import { markChanged } from '@/utils/freshness';
+import { markChanged, stampNow, stillFresh, type LoadStamp } from '@/utils/freshness';
 import { initOptionHeader, StorageKeys } from '@/utils/storage';
 
 /** The decoded access token. The platform checks the signature; the app only reads it. */
@@ -90,6 +90,11 @@ export interface RequestRecord {
    * "PROCESSING": it passes the logout gate and never sets off a token refresh.
    */
   passLogoutGate?: boolean;
+  /**
+   * GET only: a successful reply to the same read at most this old, with no write sent and no
+   * push received since, is served again instead of asking the platform once more.
+   */
+  reuseWithinMs?: number;
 }
 
 export interface ChannelOptions {
@@ -366,6 +371,7 @@ export function startSession(reply: SessionReply): void {
 
 export function cleanSession(): void {
   sessionsEnded += 1;
+  recentReads.clear();
   state.accessToken = undefined;
   state.refreshToken = undefined;
   state.claims = undefined;
@@ -468,6 +474,7 @@ export async function setupChannel(options: ChannelOptions = {}): Promise<void> 
   state.options = { ...options };
   // A refresh still under way belongs to the settings replaced here.
   refreshInFlight = undefined;
+  recentReads.clear();
   state.fetchFn = options.fetchFn ?? plainFetch;
   state.host = (options.host ?? '').replace(/\/+$/, '');
   state.apiKey = options.apiKey || undefined;
@@ -636,17 +643,43 @@ async function sendGet(record: RequestRecord): Promise<TransportResult | undefin
   });
 }
 
+// Successful replies of reads that may be served again for a moment (`reuseWithinMs`), by key.
+const recentReads = new Map<string, { stamp: LoadStamp; reply: TransportResult }>();
+
+function recentReply(key: string, withinMs: number | undefined): TransportResult | undefined {
+  const recent = recentReads.get(key);
+  if (!recent || !withinMs) return undefined;
+  if (stillFresh(recent.stamp) && Date.now() - recent.stamp.at < withinMs) return recent.reply;
+  recentReads.delete(key);
+  return undefined;
+}
+
 export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
   // Up to the first await this runs at once, so a second read in the same turn finds the first.
   const key = readKey(record);
+  const recent = recentReply(key, record.reuseWithinMs);
+  if (recent) return recent;
   const shared = readsInFlight.get(key);
   if (shared) return shared;
+  // Stamped as it is sent: a write sent while it is on its way makes the reply one not to reuse.
+  const stamp = stampNow();
   const read = sendGet(record);
   readsInFlight.set(key, read);
   const settled = () => {
     if (readsInFlight.get(key) === read) readsInFlight.delete(key);
   };
-  read.then(settled, settled);
+  read.then((reply) => {
+    settled();
+    // Only a reply that carries a record: one the readers refuse must be asked for again.
+    if (
+      record.reuseWithinMs &&
+      reply?.code === 'OK' &&
+      typeof reply.data === 'object' &&
+      reply.data !== null
+    ) {
+      recentReads.set(key, { stamp, reply });
+    }
+  }, settled);
   return read;
 }
 

@@ -25,7 +25,7 @@ import type {
 import type { RedeemedPass } from '@/services/models/rewards';
 import type { Paged } from '@/services/models/common';
 import { withAccountId } from './account';
-import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 export interface ContactPhone {
   type?: string | null;
@@ -131,7 +131,10 @@ const ADDRESS_EXISTS = new Set([
   'TALVO.EXCEPTIONS.ALREADYEXISTSEXCEPTION',
 ]);
 
-type Options = Pick<RequestRecord, 'withAccessToken' | 'logOutIfSessionInvalid' | 'passLogoutGate'>;
+type Options = Pick<
+  RequestRecord,
+  'withAccessToken' | 'logOutIfSessionInvalid' | 'passLogoutGate' | 'reuseWithinMs'
+>;
 const SIGNED_IN: Options = { withAccessToken: true };
 
 const get = (resourcePath: string, queryParams?: Query, options: Options = {}) =>
@@ -198,7 +201,9 @@ function walletPassLink(kind: string, organisationId: string | null | undefined)
 export const contacts = {
   /** `data` is the contact record; a reply without one is a failure. */
   getContact(): Promise<ApiResult<Contact>> {
-    return guard(async () => createRecordResult<Contact>(await get(contactPath())));
+    return guard(async () =>
+      createRecordResult<Contact>(await get(contactPath(), undefined, { reuseWithinMs: CONTACT_REUSE_MS })),
+    );
   },
 
   updateContact(args: ContactUpdate): Promise<ApiResult<Contact>> {

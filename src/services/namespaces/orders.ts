@@ -8,8 +8,7 @@ import {
   type ErrorCode,
 } from '@/services/resultCodes';
 import type { FulfilmentReply, OrderRecord } from '@/services/models/orders';
-import { EstimateSchema, OrderSchema } from '@/services/schemas/orders';
-import { readReply } from '@/services/schemas/reply';
+import { EstimateSchema, OrderSchema, readReply } from '@/services/schemas';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
 

@@ -33,3 +33,10 @@ export function segment(value: unknown, what = 'id'): string {
 export function contactSegment(): string {
   return segment(httpUtil.requireSession().sub, 'contact id');
 }
+
+/**
+ * How long a read of the contact record serves the other parts that ask for it (the home
+ * header, the wallet check and the wallet id all read it as Home opens): moments, and never
+ * past a write.
+ */
+export const CONTACT_REUSE_MS = 5_000;

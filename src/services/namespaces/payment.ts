@@ -1,7 +1,6 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
-import { PaymentMethodsSchema, TopupSchema } from '@/services/schemas/payment';
-import { readReply, readTextReply } from '@/services/schemas/reply';
+import { PaymentMethodsSchema, readReply, readTextReply, TopupSchema } from '@/services/schemas';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 import { wallet } from './wallet';
 

@@ -1,8 +1,7 @@
 import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, guard, type ApiResult } from '@/services/resultCodes';
 import type { Payout } from '@/services/models/payouts';
-import { PayoutSchema } from '@/services/schemas/payouts';
-import { readReply } from '@/services/schemas/reply';
+import { PayoutSchema, readReply } from '@/services/schemas';
 import { asRecord, hasId } from './paths';
 import { wallet } from './wallet';
 

@@ -1,5 +1,3 @@
-import type * as v from 'valibot';
-
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
 import type {
@@ -13,16 +11,17 @@ import type {
   WalletTopupSettings,
   WalletTransactionsPage,
 } from '@/services/models/wallet';
-import { readReply } from '@/services/schemas/reply';
 import {
+  readReply,
+  type SchemaRef,
   SpendConditionsSchema,
   TopupWalletSchema,
   TransferSchema,
   WalletJournalsSchema,
   WalletSchema,
   WalletTransactionsSchema,
-} from '@/services/schemas/wallet';
-import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
+} from '@/services/schemas';
+import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
 
@@ -129,7 +128,11 @@ const signedIn: Partial<RequestRecord> = { withAccessToken: true };
  */
 async function getWalletId(): Promise<string | undefined> {
   try {
-    const reply = await httpUtil.get({ resourcePath: `/v2/contacts/${contactSegment()}`, ...signedIn });
+    const reply = await httpUtil.get({
+      resourcePath: `/v2/contacts/${contactSegment()}`,
+      ...signedIn,
+      reuseWithinMs: CONTACT_REUSE_MS,
+    });
     const id = reply?.code === 'OK' ? reply.data?.wallet?.id : undefined;
     return hasId(id) ? String(id) : undefined;
   } catch {
@@ -156,7 +159,7 @@ async function walletGet(path: string, queryParams?: Query, options: Partial<Req
 }
 
 /** One of the lists of the given wallet, or of the contact's own, read against its schema. */
-const walletList = <T>(walletId: unknown, list: string, query: Query, schema: v.GenericSchema<unknown, T>) =>
+const walletList = <T>(walletId: unknown, list: string, query: Query, schema: SchemaRef<T>) =>
   withWalletId(walletId, async (id) =>
     readReply(schema, await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions)),
   );
