@@ -41,9 +41,9 @@ export const screenLoaders = {
   CommerceCartRouter: () => import('@/pages/cart/HomeCartRouter').then((m) => m.CommerceCartRouter),
   HomeCartRouter: () => import('@/pages/cart/HomeCartRouter').then((m) => m.HomeCartRouter),
   LocationsController: () =>
-    import('@/pages/merchants/LocationsController').then((m) => m.LocationsController),
+    import('@/pages/locations/LocationsController').then((m) => m.LocationsController),
   MerchantsListController: () =>
-    import('@/pages/merchants/MerchantsListController').then((m) => m.MerchantsListController),
+    import('@/pages/locations/MerchantsListController').then((m) => m.MerchantsListController),
   OfferDetailController: () =>
     import('@/pages/offers/OfferDetailController').then((m) => m.OfferDetailController),
   OffersAndPromotionsRouter: () =>
@@ -86,9 +86,9 @@ export const screenLoaders = {
       (m) => m.ProductRecommendationOrderRouter,
     ),
   SetupsController: () => import('@/pages/setups/SetupsController').then((m) => m.SetupsController),
-  MyPlansRouter: () => import('@/pages/myPlans/MyPlansRouter').then((m) => m.MyPlansRouter),
+  MyPlansRouter: () => import('@/pages/my_plans/MyPlansRouter').then((m) => m.MyPlansRouter),
   ServiceRequestRouter: () =>
-    import('@/pages/serviceRequests/ServiceRequestRouter').then((m) => m.ServiceRequestRouter),
+    import('@/pages/service_requests/ServiceRequestRouter').then((m) => m.ServiceRequestRouter),
   SubscriptionsRouter: () =>
     import('@/pages/subscriptions/SubscriptionsRouter').then((m) => m.SubscriptionsRouter),
   MyWalletRouter: () => import('@/pages/wallet/MyWalletRouter').then((m) => m.MyWalletRouter),
