@@ -71,7 +71,6 @@ const e2eStillOnBackDoors = [
   'e2e/storage.e2e.ts',
   'e2e/tabs.e2e.ts',
 ];
-const e2eStillOnFixedWaits = ['e2e/money-faults.e2e.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
@@ -143,15 +142,11 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/fixtures.ts', ...e2eStillOnBackDoors, ...e2eStillOnFixedWaits],
+    ignores: ['e2e/fixtures.ts', ...e2eStillOnBackDoors],
     rules: { 'no-restricted-syntax': ['error', noFixedWait, noBackDoor] },
   },
   {
     files: e2eStillOnBackDoors,
     rules: { 'no-restricted-syntax': ['error', noFixedWait] },
-  },
-  {
-    files: e2eStillOnFixedWaits,
-    rules: { 'no-restricted-syntax': ['error', noBackDoor] },
   },
 );

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import { expect, inView, type SandboxFixture, seedSession, settledFrame, shot, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/money-faults';
 const WALLET = 'wlt-eleni-0001';
@@ -347,9 +347,10 @@ for (const write of writes) {
           `€${amount}`,
         );
       }
-      // Nothing sent again with a new payment, and no second card page, however long it runs.
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${SHOTS}/${slug(write.name)}-reload.png` });
+      // Nothing sent again with a new payment, and no second card page, however long it runs:
+      // the sandbox stays quiet for a good while before the record is read back.
+      await sandbox.control.waitForIdle({ quietMs: 1500, timeoutMs: 15_000 });
+      await shot(page, `${SHOTS}/${slug(write.name)}-reload.png`);
       await expectNoGuess(page, sandbox, write, before);
     });
   });
@@ -376,8 +377,7 @@ test.describe('the wallet’s reads', () => {
     await expect(note).toContainText('Your balance could not be refreshed.');
     await expect(page.getByTestId('wallet/summaryRefreshFailed')).toContainText('could not be loaded');
     await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/wallet-read-failed.png` });
+    await shot(page, `${SHOTS}/wallet-read-failed.png`);
 
     await page.getByTestId('wallet/refreshFailed/retry').click();
     await page.getByTestId('wallet/summaryRefreshFailed/retry').click();
@@ -395,8 +395,7 @@ test.describe('the wallet’s reads', () => {
     await openTabs(page, sandbox);
     await expect(page.getByTestId('home/walletRefreshFailed')).toContainText('could not be read');
     await expect(page.getByTestId('home/walletBalance')).toHaveText('—');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/home-no-balance.png` });
+    await shot(page, `${SHOTS}/home-no-balance.png`);
   });
 });
 
@@ -417,8 +416,7 @@ test('a session that ends mid-order says so on sign-in, and the same contact fin
   }).toPass({ timeout: 20_000 });
   await expect(ended).toHaveText('Your session has ended. Please sign in again; your cart has been kept.');
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/session-ended.png` });
+  await shot(page, `${SHOTS}/session-ended.png`);
   await page.getByTestId('system-alert-button-0').click();
 
   await page.getByTestId('loginWithEmail/emailInput').fill('eleni.demo@example.com');

@@ -88,7 +88,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     try {
       const result = await apiClient.wallet.getWallet(walletId);
       if (result.code !== 'OK') return undefined;
-      cache.setWallets(result.data as never);
+      cache.setWallets(result.data);
       return result.data as Wallet;
     } catch {
       // Silent: the shown balance stays.

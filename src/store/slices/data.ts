@@ -7,9 +7,10 @@ import {
   type PagedList,
 } from '../pagedList';
 
+/** The contact's phone as the platform writes it (fields it leaves empty may be null). */
 export interface ContactPhone {
-  number?: string;
-  country_code?: string;
+  number?: string | null;
+  country_code?: string | null;
 }
 
 export interface ProfileImageSource {

@@ -20,8 +20,7 @@ import {
   type PayType,
 } from '../cart.helpers';
 import type { PaymentChoices } from './usePaymentChoices';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/store/action';
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';

@@ -7,8 +7,7 @@ import { cache } from '@/store/cache';
 import type { MethodChoice } from '../../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import type { CartEstimate } from './useCartEstimate';
 import type { PaymentChoices } from './usePaymentChoices';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/store/action';
 
 const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
 

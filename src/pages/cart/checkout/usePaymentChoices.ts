@@ -8,8 +8,8 @@ import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
 
 import { paymentTypeAt, paymentTypesOf, walletFundAmount, type PayType } from '../cart.helpers';
+import type { AnyRecord } from '@/store/action';
 
-type AnyRecord = Record<string, any>;
 export type Card = AnyRecord;
 
 const orders = () => cache.getCache().getState().orders;

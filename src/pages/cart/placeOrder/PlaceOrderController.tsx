@@ -241,7 +241,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     try {
       const c = await apiClient.contacts.getContact();
       if (c.code === ErrorCodes.OK) {
-        await cache.setContactPhone(c.data?.phone ? (c.data.phone as never) : null);
+        await cache.setContactPhone(c.data?.phone ? (c.data.phone) : null);
         return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
       }
     } catch {
@@ -326,7 +326,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         try {
           const c = await apiClient.contacts.getContact();
           await cache.setContactPhone(
-            c.code === ErrorCodes.OK && c.data?.phone ? (c.data.phone as never) : null,
+            c.code === ErrorCodes.OK && c.data?.phone ? (c.data.phone) : null,
           );
         } catch {
           // The phone shown stays.
