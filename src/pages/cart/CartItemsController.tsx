@@ -242,8 +242,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     try {
       const r = await apiClient.contacts.getContact();
       // Only the platform's answer changes the phone: a failed load keeps the one known.
-      if (r.code === ErrorCodes.OK)
-        await cache.setContactPhone(r.data?.phone ? (r.data.phone) : null);
+      if (r.code === ErrorCodes.OK) await cache.setContactPhone(r.data?.phone ? r.data.phone : null);
     } catch {
       // The phone stays as it was.
     }

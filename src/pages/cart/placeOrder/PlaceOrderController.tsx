@@ -241,7 +241,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     try {
       const c = await apiClient.contacts.getContact();
       if (c.code === ErrorCodes.OK) {
-        await cache.setContactPhone(c.data?.phone ? (c.data.phone) : null);
+        await cache.setContactPhone(c.data?.phone ? c.data.phone : null);
         return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
       }
     } catch {
@@ -325,9 +325,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       if (r.code === ErrorCodes.OK) {
         try {
           const c = await apiClient.contacts.getContact();
-          await cache.setContactPhone(
-            c.code === ErrorCodes.OK && c.data?.phone ? (c.data.phone) : null,
-          );
+          await cache.setContactPhone(c.code === ErrorCodes.OK && c.data?.phone ? c.data.phone : null);
         } catch {
           // The phone shown stays.
         }
