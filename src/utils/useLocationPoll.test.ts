@@ -19,9 +19,9 @@ beforeEach(() => {
 });
 
 function mount(options: Partial<UseLocationPollOptions> = {}) {
-  const callbacks = { onPosition: jest.fn(), onFailure: jest.fn(), onDenied: jest.fn(), ...options };
+  const callbacks = { onPosition: jest.fn(), onFailure: jest.fn(), onDenied: jest.fn() };
   const view = renderHook(
-    (props: Partial<UseLocationPollOptions>) => useLocationPoll({ ...callbacks, ...props }),
+    (props: Partial<UseLocationPollOptions>) => useLocationPoll({ ...callbacks, ...options, ...props }),
     {
       initialProps: {},
     },
@@ -84,8 +84,11 @@ describe('useLocationPoll', () => {
     await settle();
     if (answer === 'granted') act(() => polled().onFailure?.());
     const calls = { onPosition: 0, onFailure: 0, onDenied: 0, [reported]: 1 };
-    for (const [name, count] of Object.entries(calls))
-      expect(callbacks[name as keyof typeof calls]).toHaveBeenCalledTimes(count);
+    expect({
+      onPosition: callbacks.onPosition.mock.calls.length,
+      onFailure: callbacks.onFailure.mock.calls.length,
+      onDenied: callbacks.onDenied.mock.calls.length,
+    }).toEqual(calls);
   });
 
   it('reports no fix or failure that comes after the close', async () => {
