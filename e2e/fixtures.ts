@@ -256,3 +256,48 @@ export async function setBuildSwitches(page: Page, switches: BuildSwitches) {
     (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
   }, switches);
 }
+
+/** A screen of a stack the test build opens from its address: its route key and params. */
+export interface OpenedScreen {
+  key: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * Opens the tabs on `tab` (a route key such as "my_wallet_router") with the tabs' stacks
+ * holding `stacks` (root first), through the test build's address "/__open/tab_bar?state=…":
+ * the way to a tab while another tab's stack has a screen pushed, whose tab bar is hidden.
+ */
+export async function openTabsAt(page: Page, tab: string, stacks: Record<string, OpenedScreen[]> = {}) {
+  const routes: { key: string; state?: { index: number; routes: OpenedScreen[] } }[] = Object.entries(
+    stacks,
+  ).map(([key, screens]) => ({ key, state: { index: screens.length - 1, routes: screens } }));
+  if (!(tab in stacks)) routes.push({ key: tab });
+  const state = { index: routes.findIndex((r) => r.key === tab), routes };
+  await page.goto(`/__open/tab_bar?state=${encodeURIComponent(JSON.stringify(state))}`);
+}
+
+/** Page visibility is how the browser tells the app it went to the background or came back. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The keys of the cart lines the app saved in the browser's storage (none when it saved no order). */
+export const savedCartKeys = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      const saved = JSON.parse(localStorage.getItem('reducer_order') ?? 'null') as {
+        cart?: { key?: unknown }[];
+      } | null;
+      return Array.isArray(saved?.cart) ? saved.cart.map((line) => line.key) : [];
+    } catch {
+      return ['(unreadable)'];
+    }
+  });
