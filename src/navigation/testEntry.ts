@@ -30,6 +30,36 @@ function nestedState(given: unknown): InitialState | undefined {
   return { index, routes } as InitialState;
 }
 
+/** The screen a test build's address "/__open/<route key>" names. */
+function addressedRoute(): string | undefined {
+  if (process.env.EXPO_PUBLIC_TALVO_TEST_BUILD !== '1' || typeof window === 'undefined') return undefined;
+  const match = /^\/__open\/([a-z_]+)$/.exec(window.location?.pathname ?? '');
+  return routeName(match?.[1]);
+}
+
+const AFTER_START = 'after_start';
+
+/**
+ * "/__open/<route key>?after_start" in a test build: the app starts as it does (the first
+ * screen reads the session and the contact, and decides whether the contact may order),
+ * and the screen is then pushed on what start-up opened; the other texts of the query are
+ * its params. For a screen whose way in is not built, which needs what start-up sets.
+ */
+export function testEntryAfterStart(): { name: string; params?: Record<string, string> } | undefined {
+  const name = addressedRoute();
+  if (!name) return undefined;
+  const query = new URLSearchParams(window.location?.search ?? '');
+  if (!query.has(AFTER_START)) return undefined;
+  query.delete(AFTER_START);
+  const entries = [...query.entries()];
+  return { name, params: entries.length > 0 ? Object.fromEntries(entries) : undefined };
+}
+
+/** Whether start-up has decided: the first screen has left the root stack. */
+export function startUpDecided(state: { routes: readonly { name: string }[] } | undefined): boolean {
+  return !!state && !state.routes.some((route) => route.name === config_path.first_page);
+}
+
 /**
  * Browser test builds only: an address "/__open/<route key>" opens the root
  * stack at that screen over sign-in, for screens whose way in is not built
@@ -39,11 +69,10 @@ function nestedState(given: unknown): InitialState | undefined {
  * stack, which no tap reaches while the pushed screen hides the tab bar).
  */
 export function testEntryState(): InitialState | undefined {
-  if (process.env.EXPO_PUBLIC_TALVO_TEST_BUILD !== '1' || typeof window === 'undefined') return undefined;
-  const match = /^\/__open\/([a-z_]+)$/.exec(window.location?.pathname ?? '');
-  const name = routeName(match?.[1]);
+  const name = addressedRoute();
   if (!name) return undefined;
   const query = new URLSearchParams(window.location?.search ?? '');
+  if (query.has(AFTER_START)) return undefined;
   const nested = query.get('state');
   if (nested !== null) {
     let state: InitialState | undefined;
