@@ -301,3 +301,48 @@ export const savedCartKeys = (page: Page) =>
       return ['(unreadable)'];
     }
   });
+
+/** The demo contact's sign-in, as the sandbox's fixtures hold it. */
+export const DEMO_SIGN_IN = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
+
+/** Signs in on the e-mail sign-in screen as a customer types it (the demo contact unless named). */
+export async function signInWithEmail(page: Page, { email, password } = DEMO_SIGN_IN) {
+  await page.getByTestId('loginWithEmail/emailInput').fill(email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill(password);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
+}
+
+/**
+ * What the browser sides of the phone-only layers (src/platform/<name>/index.web.ts) hand a
+ * run in a test build, on `window`: a map's region, a scan, the push hook, the splash.
+ * For `page.evaluate(() => (window as unknown as PlatformDrivers).__maps?.region())`.
+ */
+export interface PlatformDrivers {
+  __maps?: {
+    region():
+      { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } | undefined;
+    press(latitude: number, longitude: number): void;
+  };
+  __scanner?: { scan(data: string, type?: string): void };
+  __push?: { initialNotification?: unknown; badge?: number; open?(message: unknown): void };
+  __splash?: { hidden: boolean };
+}
+
+/** Starts the app signed in at `path`; links the app hands to the system are recorded instead of opened. */
+export async function openSignedInRecordingLinks(page: Page, sandbox: SandboxFixture, path = '/') {
+  await recordOpenedLinks(page);
+  await seedSession(page, sandbox);
+  await page.goto(path);
+}
+
+/** The query of each request the sandbox received below `prefix`, oldest first, of those `keep` takes. */
+export async function sentQueries(
+  sandbox: SandboxFixture,
+  prefix: string,
+  keep: (url: URL) => boolean = () => true,
+): Promise<Record<string, string>[]> {
+  return (await sandbox.control.requests(prefix))
+    .map((r) => new URL(r.url, 'http://sandbox'))
+    .filter(keep)
+    .map((u) => Object.fromEntries(u.searchParams));
+}

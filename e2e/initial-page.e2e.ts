@@ -5,7 +5,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { loadFixture, type Application } from '../sandbox/state';
-import { expect, inView, seedSession, seedStorage, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  inView,
+  type PlatformDrivers,
+  seedSession,
+  seedStorage,
+  test,
+  type SandboxFixture,
+} from './fixtures';
+import { contactReadFailedThenRetried } from './steps/startUp';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
@@ -84,9 +93,7 @@ test("a stored session with a wallet opens the tabs, in the primary account's cu
   const [accounts] = await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/accounts`);
   expect(accounts?.url).toContain('is_primary=true');
   expect(accounts?.headers.authorization).toMatch(/^Bearer /);
-  expect(
-    await page.evaluate(() => (window as unknown as { __splash: { hidden: boolean } }).__splash.hidden),
-  ).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as PlatformDrivers).__splash?.hidden)).toBe(true);
 });
 
 test('a stored session without a wallet opens wallet link, and the currency stays the default', async ({
@@ -111,11 +118,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
   await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toContainText('Error processing request.');
-  await expect(page.getByTestId('walletLink')).toHaveCount(0);
-  await page.getByTestId('btnOk').click();
-  await expect(page.getByTestId('home/sections')).toBeVisible();
+  await contactReadFailedThenRetried(page);
   // The refused read, then the retry (the allow-order check reads the contact after it).
   expect((await contactReads(sandbox, ELENI)).map((r) => r.status).slice(0, 2)).toEqual([503, 200]);
 });
@@ -123,7 +126,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
 test('a launch from a push message opens that notification', async ({ page, sandbox }) => {
   await linkDemoWallet(sandbox);
   await page.addInitScript(() => {
-    (window as unknown as { __push: unknown }).__push = {
+    (window as unknown as PlatformDrivers).__push = {
       initialNotification: { data: { notification_id: 'n-42' } },
     };
   });
