@@ -42,6 +42,14 @@ async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
 }
 
+/** From the cart: the card chosen, the order placed, the gateway's hosted page once it stands still. */
+async function cardPageOfCart(page: Page) {
+  await page.getByTestId('cartItem/radioCard').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  return settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
+}
+
 test('the cart is priced on opening and after a change; a card pays on the hosted page and the result opens', async ({
   page,
   sandbox,
@@ -103,10 +111,7 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
 test('a declined payment says so and places no order', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByTestId('cartItem/radioCard').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
+  const gateway = await cardPageOfCart(page);
   await gateway.locator('#fail').click();
   await expect(page.getByTestId('message')).toHaveText(
     'Payment has failed. Your order has not been submitted.',
@@ -136,10 +141,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
 }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByTestId('cartItem/radioCard').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
+  const gateway = await cardPageOfCart(page);
   await gateway.locator('#ok').click();
   await sandbox.control.fault('/v2/orders', 503, {
     body: { error: 'UNAVAILABLE', message: 'try later' },

@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, inView, platformRead, test, type SandboxFixture, seedSession, shot } from './fixtures';
-import { backOnTabsWithNoOrder, marinaFlatWhitesInCart } from './steps/ordering';
+import { backOnTabsWithNoOrder, chooseFirstVariant, marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/ordering';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -40,6 +40,12 @@ async function openCatalogues(page: Page, shots = false) {
   await expect(page.getByText('Harbour Coffee Marina').first()).toBeVisible();
 }
 
+/** From the marina's catalogues: a product of the all-day menu, opened. */
+async function openProduct(page: Page, product: string) {
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId(`menu/product/${product}`).click();
+}
+
 const estimates = (sandbox: SandboxFixture) => sandbox.control.requests('/self-service/v2/estimates/orders');
 
 test('pick-up at the marina: catalogue, menu, a flat white with its size, added after the estimate', async ({
@@ -58,12 +64,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
   await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
   const total = page.getByTestId('itemDetail/total');
   const first = await total.textContent();
-  await page
-    .getByTestId(/^itemDetail\/variant\//)
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
+  await chooseFirstVariant(page);
   await shot(page, `${SHOTS}/03-item-variants.png`);
   const chips = page.getByTestId(/^itemDetail\/chip\//);
   await chips.last().click();
@@ -91,8 +92,7 @@ test('a latte with its milk and extras: the total follows every choice and the l
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Caffè Latte').click();
+  await openProduct(page, 'Caffè Latte');
   const total = page.getByTestId('itemDetail/total');
   await expect(page.getByTestId('itemDetail/components/Choose your milk')).toBeVisible();
   const before = await total.textContent();
@@ -142,8 +142,7 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Flat White').click();
+  await openProduct(page, 'Flat White');
   await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {

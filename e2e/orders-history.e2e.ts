@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, inView, seedSession, test, type SandboxFixture, shot } from './fixtures';
+import { chooseFirstVariant } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/orders-history';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -103,12 +104,7 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   );
 
   await page.getByTestId('menu/product/Flat White').click();
-  await page
-    .getByTestId(/^itemDetail\/variant\//)
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
+  await chooseFirstVariant(page);
   await page
     .getByTestId(/^itemDetail\/chip\//)
     .last()

@@ -32,6 +32,16 @@ export async function marinaFlatWhitesInCart(
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText(String(quantity));
 }
 
+/** On a product's detail: the first choice of its first variant (a flat white's size). */
+export async function chooseFirstVariant(page: Page) {
+  await page
+    .getByTestId(/^itemDetail\/variant\//)
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+}
+
 // What the ordering screens draw; none of it stays in the page once the order is closed.
 const ORDER_SCREENS = [
   'orderResult/number',
