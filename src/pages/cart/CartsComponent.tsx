@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
@@ -10,7 +10,6 @@ import { CartIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { shadow6, space } from '@/components/primitives/tokens';
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
@@ -19,8 +18,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
@@ -80,43 +78,15 @@ export function CartsComponent({
   // another screen, or one with an empty cart, asks nothing of the customer.
   const focused = useIsFocused();
   const shown = cartType === 'FixedFooter' || (cart.length > 0 && focused);
-  const lookup = useRef<{ started: boolean; gone: boolean; stop: () => void }>({
-    started: false,
-    gone: false,
-    stop: () => undefined,
+  useLocationPoll({
+    enabled: shown,
+    onDenied: () => setEnded(true),
+    onPosition: (p) => {
+      setPosition({ lat: p.latitude, lon: p.longitude });
+      setEnded(true);
+    },
+    onFailure: () => setEnded(true),
   });
-  useEffect(() => {
-    const own = lookup.current;
-    own.gone = false;
-    return () => {
-      own.gone = true;
-      own.stop();
-    };
-  }, []);
-  useEffect(() => {
-    const own = lookup.current;
-    if (!shown || own.started) return;
-    own.started = true;
-    void (async () => {
-      const allowed = await checkLocationPermission(false).catch(() => false);
-      if (own.gone) return;
-      if (!allowed) {
-        setEnded(true);
-        return;
-      }
-      own.stop = startLocationPoll({
-        huawei: app_config.huawei === true,
-        timeout: 5000,
-        hasPermission: () => true,
-        onPosition: (p) => {
-          if (own.gone) return;
-          setPosition({ lat: p.latitude, lon: p.longitude });
-          setEnded(true);
-        },
-        onFailure: () => !own.gone && setEnded(true),
-      });
-    })();
-  }, [shown]);
 
   const go = (route: string, params: AnyRecord) =>
     (navigation.navigate as (name: string, p: object) => void)(route, params);

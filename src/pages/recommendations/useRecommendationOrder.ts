@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
 
 import {
   availabilityAllows,
@@ -19,6 +16,7 @@ import {
   tileRoute,
 } from './recommendations.helpers';
 import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 type AnyRecord = Record<string, any>;
 export interface LatLon {
@@ -34,35 +32,23 @@ export interface LatLon {
 export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<AnyRecord | undefined>) {
   const [location, setLocation] = useState<LatLon | undefined>(undefined);
   const [initiateOrder, setInitiateOrder] = useState<AnyRecord | undefined>(undefined);
-  const stopPoll = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
   const latestPick = useRef(pick);
   latestPick.current = pick;
+  const poll = useLocationPoll({
+    onDemand: true,
+    onPosition: (position) => setLocation({ lat: position.latitude, lon: position.longitude }),
+  });
 
   useEffect(
     () => () => {
       mounted.current = false;
-      stopPoll.current?.();
     },
     [],
   );
 
   // A return within a minute keeps the position (and the order method read for it).
-  useFocusLoad(() => {
-    void (async () => {
-      const granted = await checkLocationPermission();
-      if (!mounted.current || !granted) return;
-      stopPoll.current?.();
-      stopPoll.current = startLocationPoll({
-        huawei: !!app_config.huawei,
-        timeout: 5000,
-        hasPermission: () => granted,
-        onPosition: (position) => {
-          if (mounted.current) setLocation({ lat: position.latitude, lon: position.longitude });
-        },
-      });
-    })();
-  });
+  useFocusLoad(() => poll.request());
 
   useEffect(() => {
     if (!location || !cache.getAllowOrder()) return;
