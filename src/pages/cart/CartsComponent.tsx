@@ -148,10 +148,10 @@ export function CartsComponent({
       }
       await cache.initDraftOrder(true);
       await cache.changeOrderType(method.supply_method);
-      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by as AnyRecord);
+      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by ?? {});
       else {
-        await cache.updateDeliveryMerchant(method.fulfilled_by as AnyRecord);
-        await cache.setDeliveryAddress((method.customer_address ?? {}) as AnyRecord);
+        await cache.updateDeliveryMerchant(method.fulfilled_by ?? null);
+        await cache.setDeliveryAddress(method.customer_address ?? {});
       }
       go(cartRoute(from), { action: 're_estimate', from });
     } catch {
@@ -179,20 +179,20 @@ export function CartsComponent({
         return;
       }
       const lines = cache.getCache().getState().orders.cart;
-      const address = (choice.customer_address ?? {}) as AnyRecord;
+      const address = choice.customer_address ?? {};
       if (lines.length > 0) {
         await cache.changeOrderType(choice.supply_method);
         if (choice.supply_method === 'DELIVERY') {
-          await cache.updateDeliveryMerchant(store as AnyRecord);
+          await cache.updateDeliveryMerchant(store);
           await cache.setDeliveryAddress(address);
-        } else await cache.setPickUpStore(store as AnyRecord);
+        } else await cache.setPickUpStore(store ?? {});
       } else {
         await cache.initOrder({
           type: choice.supply_method,
           fulfilled_by: choice.supply_method === 'DELIVERY' ? store : [],
         });
         if (choice.supply_method === 'DELIVERY') await cache.setDeliveryAddress(address);
-        else await cache.setPickUpStore(store as AnyRecord);
+        else await cache.setPickUpStore(store ?? {});
       }
       setPopup(false);
       go(cartRoute(from, true), { action: 're_estimate' });

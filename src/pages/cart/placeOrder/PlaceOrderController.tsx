@@ -6,24 +6,25 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { MapView } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
+import type { FulfilmentStore } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import type { EstimateResult } from '@/store/slices/orders';
 import { googleAnalyticsFirebase } from '@/utils/analytics';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatDateTime } from '@/utils/format/dates';
 import { getCountryDefault } from '@/utils/ordering';
 
 import {
-  buildEstimateRequest,
   cannotFulfil,
   placeOrderPayments,
-  refusalText,
   walletShortfall,
   walletShortText,
   type PayType,
 } from '../cart.helpers';
+import { useEstimateRunner } from '../checkout/useCartEstimate';
 import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import { useDevicePosition } from '../useDevicePosition';
 import {
@@ -38,7 +39,8 @@ import { PlaceOrderView } from './PlaceOrderView';
 type AnyRecord = Record<string, any>;
 
 const orders = () => cache.getCache().getState().orders;
-const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const hasId = <R extends { id?: unknown }>(r: R | null | undefined): r is R & { id: string | number } =>
+  r?.id !== undefined && r?.id !== null && r?.id !== '';
 
 interface EstimateTime {
   estimateTime: Date | '';
@@ -78,9 +80,9 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     void googleAnalyticsFirebase.sendLogEvents('order_checkout');
     const o = orders();
     const fulfiller = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
-    const expected =
-      o.estimate_order_result?.order_estimate?.estimated_delivery ??
-      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined);
+    const expected = (o.estimate_order_result?.order_estimate?.estimated_delivery ??
+      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined)) as
+      FulfilmentStore['estimated_delivery'] | undefined;
     if (typeof expected?.delivered_at === 'number') {
       const at = new Date(expected.delivered_at * 1000);
       setEstimateTime({ estimateTime: at, deliveredAt: formatDateTime(at, true) });
@@ -183,24 +185,19 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   // ---------------------------------------------------------------------------
   // Estimates and the order
 
-  const onEstimateOrder = async (at?: { date: number } | null): Promise<AnyRecord> => {
+  const { runEstimate } = useEstimateRunner(frame);
+
+  /** The cart estimated again for the requested time; undefined when it failed or a newer one took over. */
+  const onEstimateOrder = async (at?: { date: number } | null): Promise<EstimateResult | undefined> => {
     const o = orders();
-    try {
-      const request = buildEstimateRequest(o, {
+    return runEstimate(
+      {
         useWalletFunds: o.is_use_wallet_fund === true,
         paymentType: cache.getPaymentMethodType(),
-        queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
         requestedAt: at ?? null,
-      });
-      const r = await apiClient.orders.estimateOrder(request);
-      const reply = r.code === ErrorCodes.OK ? ((r.data ?? {}) as AnyRecord) : {};
-      await cache.setEstimateOrderResult(reply);
-      if (r.code !== ErrorCodes.OK) showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
-      return reply;
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-      return {};
-    }
+      },
+      false,
+    );
   };
 
   const placement = useOrderPlacement(frame, {
@@ -264,9 +261,14 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
         return;
       }
       const o = orders();
-      const estimate = requested.current
-        ? await onEstimateOrder(requested.current)
-        : (o.estimate_order_result as AnyRecord);
+      let estimate = o.estimate_order_result;
+      if (requested.current) {
+        const fresh = await onEstimateOrder(requested.current);
+        // A refused or failed estimate has said why, as the cart says it; a superseded one
+        // leaves the word to the newer one.
+        if (!fresh || !hasId(fresh)) return;
+        estimate = fresh;
+      }
       if (!hasId(estimate)) {
         showMessage(true, '', cannotFulfil(o.order_type));
         return;
