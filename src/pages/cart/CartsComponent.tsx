@@ -22,6 +22,7 @@ import { dataUtil } from '@/utils/dataUtil';
 import { startLocationPoll } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
 
+import { creativesOf } from '../ordering/common/creatives';
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
@@ -289,9 +290,9 @@ export function CartsComponent({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
               {cart.map((line, i) => {
                 const images = dataUtil.getImageByUsageType(
-                  line.creatives as never,
+                  creativesOf(line.creatives),
                   usage_type.product_item,
-                ) as never[];
+                );
                 return (
                   <View
                     key={`${String(line.key)}-${i}`}

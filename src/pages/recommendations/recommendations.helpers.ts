@@ -12,7 +12,7 @@ export interface RecommendationGroup {
 /** The section's groups from a recommendation reply: by category type, titled types first, stable within a position. */
 export function recommendationGroups(entries: unknown): RecommendationGroup[] {
   if (!Array.isArray(entries) || entries.length === 0) return [];
-  return (groupRecommendedProductsByCategory(entries as never) as RecommendationGroup[]).sort(sortByPosition);
+  return (groupRecommendedProductsByCategory(entries) as RecommendationGroup[]).sort(sortByPosition);
 }
 
 /**

@@ -24,6 +24,7 @@ import {
   walletShortText,
   type PayType,
 } from '../cart.helpers';
+import { contactPhoneNumber } from '../checkout/contactPhone';
 import { useEstimateRunner } from '../checkout/useCartEstimate';
 import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import { useDevicePosition } from '../useDevicePosition';
@@ -231,22 +232,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     );
   };
 
-  /** The phone the order is placed with: the one known, else the contact's as the platform has it. */
-  const phoneNumber = async (): Promise<string | undefined> => {
-    const known = cache.getCache().getState().data.contact_phone?.number;
-    if (known) return known;
-    try {
-      const c = await apiClient.contacts.getContact();
-      if (c.code === ErrorCodes.OK) {
-        await cache.setContactPhone(c.data?.phone ? c.data.phone : null);
-        return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
-      }
-    } catch {
-      // Asked again at the next press.
-    }
-    return undefined;
-  };
-
   const onPlaceOrder = async () => {
     if (placing.current) return;
     placing.current = true;
@@ -256,7 +241,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       // A card payment that went through is never asked for twice.
       if (await placement.finishPaidOrder()) return;
       setShowProcessing(true);
-      if (!(await phoneNumber())) {
+      if (!(await contactPhoneNumber())) {
         showMessage(true, '', strings.place_order_phone_needed, undefined, () => setShowEditPhone(true));
         return;
       }

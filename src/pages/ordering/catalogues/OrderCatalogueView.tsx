@@ -50,7 +50,7 @@ export function OrderCatalogueView({
         keyExtractor={(item, i) => String(item.id ?? i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {
-          const image = getImageByUsageType(item.creatives as never, usage_type.catalog)[0];
+          const image = getImageByUsageType(item.creatives, usage_type.catalog)[0];
           return (
             <Pressable
               accessibilityRole="button"

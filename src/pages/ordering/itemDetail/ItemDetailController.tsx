@@ -20,6 +20,7 @@ import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase }
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getLogo, setCartValidItem } from '@/utils/ordering';
 
+import { creativesOf } from '../common/creatives';
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 import {
@@ -156,9 +157,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
 
   const fulfilmentContext = () => {
     const supply = (params.initiateOrder?.supply_method as string | undefined) ?? orders().order_type ?? null;
-    const given = params.initiateOrder?.fulfilled_by as Record<string, any> | undefined;
-    const fulfiller =
-      given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply as never }) : undefined);
+    const given = params.initiateOrder?.fulfilled_by as FulfilmentStore | null | undefined;
+    const fulfiller = given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply }) : undefined);
     return { fulfilled_by: fulfiller?.id ?? null, supply_method: supply };
   };
 
@@ -581,7 +581,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
 
   // ---------------------------------------------------------------------------
 
-  const images = getImageByUsageType(product.creatives as never, usage_type.product_detail);
+  const images = getImageByUsageType(creativesOf(product.creatives), usage_type.product_detail);
   const logo = images.length === 0 ? getLogo() : [];
   const priceSelected = state.priceSelected as (PricingEntry & { currency?: string }) | undefined;
   const pricing = Array.isArray(product.pricing) ? product.pricing : [];
