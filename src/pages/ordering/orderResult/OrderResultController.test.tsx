@@ -28,5 +28,4 @@ describe('the order result', () => {
     expect(await screen.findByText('99000001')).toBeTruthy();
     expect(screen.queryByText('Please add phone')).toBeNull();
   });
-
 });
