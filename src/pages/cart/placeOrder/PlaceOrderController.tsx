@@ -329,7 +329,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       order_type={order_type}
       delivery_address={address}
       pick_up_store={store}
-      contact_phone={contact_phone as AnyRecord | null}
+      contact_phone={contact_phone}
       estimateTime={estimateTime}
       map={map}
       huawei={app_config.huawei === true}
