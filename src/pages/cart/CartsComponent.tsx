@@ -20,6 +20,7 @@ import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
+import { creativesOf } from '../ordering/common/creatives';
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
@@ -118,10 +119,10 @@ export function CartsComponent({
       }
       await cache.initDraftOrder(true);
       await cache.changeOrderType(method.supply_method);
-      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by as AnyRecord);
+      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by ?? {});
       else {
-        await cache.updateDeliveryMerchant(method.fulfilled_by as AnyRecord);
-        await cache.setDeliveryAddress((method.customer_address ?? {}) as AnyRecord);
+        await cache.updateDeliveryMerchant(method.fulfilled_by ?? null);
+        await cache.setDeliveryAddress(method.customer_address ?? {});
       }
       go(cartRoute(from), { action: 're_estimate', from });
     } catch {
@@ -149,20 +150,20 @@ export function CartsComponent({
         return;
       }
       const lines = cache.getCache().getState().orders.cart;
-      const address = (choice.customer_address ?? {}) as AnyRecord;
+      const address = choice.customer_address ?? {};
       if (lines.length > 0) {
         await cache.changeOrderType(choice.supply_method);
         if (choice.supply_method === 'DELIVERY') {
-          await cache.updateDeliveryMerchant(store as AnyRecord);
+          await cache.updateDeliveryMerchant(store);
           await cache.setDeliveryAddress(address);
-        } else await cache.setPickUpStore(store as AnyRecord);
+        } else await cache.setPickUpStore(store ?? {});
       } else {
         await cache.initOrder({
           type: choice.supply_method,
           fulfilled_by: choice.supply_method === 'DELIVERY' ? store : [],
         });
         if (choice.supply_method === 'DELIVERY') await cache.setDeliveryAddress(address);
-        else await cache.setPickUpStore(store as AnyRecord);
+        else await cache.setPickUpStore(store ?? {});
       }
       setPopup(false);
       go(cartRoute(from, true), { action: 're_estimate' });
@@ -259,9 +260,9 @@ export function CartsComponent({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
               {cart.map((line, i) => {
                 const images = dataUtil.getImageByUsageType(
-                  line.creatives as never,
+                  creativesOf(line.creatives),
                   usage_type.product_item,
-                ) as never[];
+                );
                 return (
                   <View
                     key={`${String(line.key)}-${i}`}

@@ -71,7 +71,7 @@ export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<An
 export async function sectionOrderMethod(location: LatLon): Promise<AnyRecord | undefined> {
   const draft = draftOrderMethod(cache.getCache().getState().orders as AnyRecord);
   if (draft) return draft;
-  return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() as never })) ?? undefined;
+  return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() })) ?? undefined;
 }
 
 /**
@@ -113,7 +113,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
           product_ids: String(product.id),
           ...context,
         });
-        const isAllowOrderWithMethod = availabilityAllows(availability as never);
+        const isAllowOrderWithMethod = availabilityAllows(availability);
         await cache.setBeingSelected(product);
         let variations: unknown[] = [];
         if (needsVariants(product.type_composition)) {
@@ -129,7 +129,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
           current_location: options.location,
           variations,
           redirect_path: config_path.order_cart_item,
-        } as never);
+        });
       } catch {
         if (mounted.current) setBusyId(undefined);
       }

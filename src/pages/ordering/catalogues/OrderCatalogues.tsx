@@ -219,7 +219,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
     if (from === 'order_main_reorder') {
       backToTabs(navigation, route.params?.initiateRoute);
     } else if (from === 'my_order') {
-      navigateAndReset(cache.getRootNavigation() as never, config_path.my_orders_router);
+      navigateAndReset(cache.getRootNavigation(), config_path.my_orders_router);
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
