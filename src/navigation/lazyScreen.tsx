@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { preloadGlyphs } from '@/components/icons/Icon';
+import { preloadGlyphs } from '@/components/icons/glyphs/glyphTable';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
