@@ -12,7 +12,7 @@ import { routed } from './featureStack';
 import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
-import { signInScreens, standardScreens } from './standardScreens';
+import { standardScreens } from './standardScreens';
 import { startUpDecided, testEntryAfterStart, testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
@@ -35,9 +35,6 @@ export function AppRouter() {
   // The sign-in choice is made once: the configuration does not change within a run.
   const [screens] = useState(() => {
     const emailSignIn = usesEmailSignIn(cache.getAppConfig());
-    // The sign-in screen's code is fetched while the session is checked, not after: a
-    // signed-out start shows it without waiting on its chunk.
-    (emailSignIn ? signInScreens.email : signInScreens.phone).login.preload();
     return rootScreens({ emailSignIn, initialPage: InitialPage, tabs: standardScreens.tab_bar });
   });
   const [entry] = useState(testEntryState);

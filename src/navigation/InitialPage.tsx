@@ -17,7 +17,6 @@ import { cache } from '@/store/cache';
 import { navigateAndReset } from '@/utils/format/navigation';
 
 import type { NavigateArgs, ScreenProps } from './params';
-import { checkAllowOrder } from '@/utils/ordering';
 import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
 
 import {
@@ -46,10 +45,13 @@ function sessionDeps(): SessionCheckDeps {
     loadPrimaryAccount: () => {
       void onLoadPrimaryAccount();
     },
+    // Loaded here, not at start-up: only a signed-in launch asks it.
     checkAllowOrder: () =>
-      checkAllowOrder(cache.getAppConfig()).catch((error: unknown) => {
-        console.warn('The allow-order check failed', error);
-      }),
+      import('@/utils/ordering')
+        .then((m) => m.checkAllowOrder(cache.getAppConfig()))
+        .catch((error: unknown) => {
+          console.warn('The allow-order check failed', error);
+        }),
     huawei: app_config.huawei === true,
   };
 }

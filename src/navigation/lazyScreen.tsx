@@ -1,6 +1,7 @@
-import React, { Suspense, use, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { preloadGlyphs } from '@/components/icons/glyphs/glyphTable';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
@@ -35,7 +36,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /**
  * A screen whose module is loaded the first time it draws. A loader that answers at once (a
  * require on phones, and under Jest) draws the screen in the same render; a fetched one
- * (the browser's chunks) suspends until its chunk is in.
+ * (the browser's chunks) draws nothing until its chunk is in, then draws at once.
  */
 export function lazyScreen<C extends React.JSXElementConstructor<never>>(
   name: string,
@@ -61,28 +62,29 @@ export function lazyScreen<C extends React.JSXElementConstructor<never>>(
     return pending;
   };
 
-  function Fetched({
-    promise,
-    onRetry,
-    ...props
-  }: { promise: Promise<Screen | null>; onRetry: () => void } & Record<string, unknown>) {
-    const Component = use(promise);
-    if (!Component) return <LoadFailed onRetry={onRetry} />;
-    return <Component {...props} />;
-  }
-
   function LazyScreen(props: Record<string, unknown>) {
-    const [attempt, setAttempt] = useState(0);
-    const component = resolve();
-    if (!isPromise(component)) {
-      const Component = component;
-      return <Component {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Fetched key={attempt} promise={component} onRetry={() => setAttempt((n) => n + 1)} {...props} />
-      </Suspense>
-    );
+    const [failed, setFailed] = useState(false);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const component = failed ? undefined : resolve();
+    const waiting = isPromise(component) ? component : undefined;
+    // Not Suspense: React holds a suspended screen back for up to 300 ms after its chunk is in
+    // (so fallbacks don't flicker), which would delay every first draw, the first screen's too.
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      void waiting.then((loadedComponent) => {
+        if (!live) return;
+        if (loadedComponent) redraw();
+        else setFailed(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (!component || isPromise(component)) return null;
+    const Component = component;
+    return <Component {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   // Starts loading ahead of the first draw (a fetch failure is met again when it draws).
@@ -99,7 +101,24 @@ export function lazyScreen<C extends React.JSXElementConstructor<never>>(
  * code registers it this way too.
  */
 export function loadedScreen<N extends ScreenName>(name: N): ScreenOf<N> & { preload(): void } {
-  return lazyScreen(name, screenLoaders[name] as ScreenLoader<ScreenOf<N>>);
+  const load = screenLoaders[name] as ScreenLoader<ScreenOf<N>>;
+  return lazyScreen(name, FIRST_SCREENS.has(name) ? load : withGlyphs(load));
+}
+
+// The screens a launch opens on draw only the start-up glyphs; every other screen's code comes
+// with the rest of the set, fetched beside it, so its icons are there when it first draws.
+const FIRST_SCREENS = new Set<ScreenName>([
+  'LoginWithEmailController',
+  'LoginWithPhoneOTPController',
+  'LandingPageController',
+]);
+
+function withGlyphs<C>(load: ScreenLoader<C>): ScreenLoader<C> {
+  return (() => {
+    const screen = load();
+    const glyphs = preloadGlyphs();
+    return glyphs && isPromise(screen) ? Promise.all([screen, glyphs]).then(([loaded]) => loaded) : screen;
+  }) as ScreenLoader<C>;
 }
 
 const styles = StyleSheet.create({

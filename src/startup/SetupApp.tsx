@@ -15,7 +15,7 @@ import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { store } from '@/store/store';
 import { getUnreadNotifications } from '@/utils/fcmUtils';
-import { getLogoImage } from '@/utils/ordering';
+import { getLogoImage } from '@/utils/logos';
 
 import { FatalAlert } from './FatalAlert';
 import { handleAppState, loadConfig, loadLanguages, setupApp } from './startup';

@@ -3,6 +3,7 @@ import { Image, type AppStateStatus } from 'react-native';
 import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
+import { preloadFirstScreen } from '@/navigation/firstScreen';
 import { Languages } from '@/navigation/languages';
 import { initMapKit } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
@@ -94,6 +95,7 @@ export async function loadConfig(
       saveDataIntoAsyncStore(StorageKeys.CURRENT_WORKSPACE, 'service_owner');
     }
     await cache.setAppConfig(record);
+    preloadFirstScreen(record, apiClient.getSession() !== undefined);
     apiClient.setupApiKey(record.public_key);
     saveDataIntoAsyncStore(StorageKeys.API_KEY, record.public_key);
     await prefetchLogos(logoUrls(record), prefetch);

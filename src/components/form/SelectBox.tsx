@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
-import { ArrowDownIcon } from '@/components/icons';
+import { ArrowDownIcon } from '@/components/icons/glyphIcons';
 import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
 

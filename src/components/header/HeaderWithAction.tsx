@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
-import { BackIcon, NotificationIcon } from '@/components/icons';
+import { BackIcon, NotificationIcon } from '@/components/icons/glyphIcons';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { useKitServices } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';

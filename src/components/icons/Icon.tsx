@@ -1,30 +1,18 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphPaths, type GlyphName } from './glyphs/glyphs.generated';
+import type { IconProps } from './iconTypes';
+import { useGlyphPath } from './glyphs/useGlyphPath';
 
-export type { GlyphName };
-
-export interface IconProps {
-  /** A Remix Icon glyph name with its "ri-" prefix, e.g. "ri-close-line". */
-  name: GlyphName;
-  /** Side of the square, in density-independent pixels. */
-  size?: number;
-  color?: string;
-  // Taken from the drawing surface itself: its browser build types style apart.
-  style?: React.ComponentProps<typeof Svg>['style'];
-}
-
-function hasGlyph(name: string): name is GlyphName {
-  return Object.prototype.hasOwnProperty.call(glyphPaths, name);
-}
+export type { GlyphName, IconProps } from './iconTypes';
 
 /**
  * Draws one glyph as a filled square. A name the set doesn't hold (a table from a newer
- * build, say) leaves the square empty instead of failing the whole screen.
+ * build, say) leaves the square empty instead of failing the whole screen; so does a glyph
+ * whose part of the set is still loading, until it is in.
  */
 export function Icon({ name, size = 24, color = '#212121', style }: IconProps) {
-  const d = hasGlyph(name) ? glyphPaths[name] : undefined;
+  const d = useGlyphPath(name);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
       {d ? <Path d={d} fill={color} /> : null}

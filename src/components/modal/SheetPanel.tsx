@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
-import { CloseIcon } from '@/components/icons';
+import { CloseIcon } from '@/components/icons/glyphIcons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { main_styles } from '@/components/styles/mainStyles';

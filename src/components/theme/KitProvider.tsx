@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ThemeProvider, type AppTheme } from '@/config/theme';
-import { setIconDefaults } from '@/components/icons';
+import { setIconDefaults } from '@/components/icons/iconDefaults';
 import { KitServicesProvider, type KitServices } from '@/components/kit/services';
 import { main_styles } from '@/components/styles/mainStyles';
 

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,6 +6,7 @@ import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 
 import { strings } from '@/languages/strings';
 
+import { leafletCss } from './leafletCss.generated';
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
 
@@ -25,6 +24,15 @@ const ANIMATION_SECONDS = 0.5;
  * the newest map at an exact point (a click lands wherever the pixel is), and
  * `region()` reads the region it last came to rest on.
  */
+
+// Leaflet's styles go into the page with the map's code, not at start-up: an imported style
+// sheet would be linked from index.html for every launch.
+if (typeof document !== 'undefined' && !document.getElementById('leaflet-styles')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-styles';
+  style.textContent = leafletCss;
+  document.head.prepend(style);
+}
 
 interface Mounted {
   press?: (coordinate: LatLng) => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-nativ
 
 import type { ScreenMessage } from '@/components/container/Container';
 import { TextField } from '@/components/form/TextField';
-import { EyeOffIcon, EyeOnIcon } from '@/components/icons';
+import { EyeOffIcon, EyeOnIcon } from '@/components/icons/glyphIcons';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';

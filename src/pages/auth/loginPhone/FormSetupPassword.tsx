@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextField } from '@/components/form/TextField';
-import { EyeOffIcon, EyeOnIcon } from '@/components/icons';
+import { EyeOffIcon, EyeOnIcon } from '@/components/icons/glyphIcons';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';

@@ -1,9 +1,8 @@
 import { config_path } from '@/config/routes';
 import { restoreSavedOrder } from '@/startup/startup';
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
+import { checkContactWallet } from '@/utils/dataUtil/rewards';
 import type { NavigationHandle } from '@/utils/format/navigation';
-import { checkAllowOrder, checkTriggerFavouriteStore } from '@/utils/ordering';
 
 import { afterSignIn } from './signIn.helpers';
 
@@ -30,13 +29,16 @@ export async function continueAfterSignIn(options: AfterSignInOptions): Promise<
   const { navigation, setShowProcessing, register, phoneNumber } = options;
   // A cart kept when the last session ended comes back to the contact it belongs to.
   await restoreSavedOrder();
-  const hasWallet = register ? false : await dataUtil.checkContactWallet();
+  const hasWallet = register ? false : await checkContactWallet();
   const next = afterSignIn({ register, hasWallet, phoneNumber });
   if ('identityValue' in next) {
     setShowProcessing(false);
     navigation.navigate(config_path.wallet_link, { identityValue: next.identityValue });
     return;
   }
+  // Loaded once a session has started: the ordering helpers (the country table, order data)
+  // would otherwise ride in the sign-in screen's code, which a launch waits on.
+  const { checkAllowOrder, checkTriggerFavouriteStore } = await import('@/utils/ordering');
   const appConfig = cache.getAppConfig();
   await checkAllowOrder(appConfig);
   await checkTriggerFavouriteStore(appConfig, navigation, setShowProcessing);

@@ -18,7 +18,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
-import { getLogo, isServiceOwner } from '@/utils/ordering';
+import { getLogo, isServiceOwner } from '@/utils/logos';
 import { getJSONDataFromURL, removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
 import type { SignInNavigation } from './afterSignIn';

@@ -1,0 +1,34 @@
+const { readdirSync, statSync } = require('node:fs');
+const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+function filesUnder(dir, found = {}) {
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) filesUnder(full, found);
+    else found[full] = true;
+  }
+  return found;
+}
+
+// Browser: a module runs when its export is first used, not when the start-up file is read, so
+// the first screen doesn't wait for every module the start-up file carries to run. The map keeps
+// its requires where they are: its popups stop closing when its modules run late.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  const blockList = [
+    'src/platform/maps',
+    'node_modules/leaflet',
+    'node_modules/react-leaflet',
+    'node_modules/@react-leaflet',
+  ]
+    .map((dir) => join(__dirname, dir))
+    .reduce((found, dir) => filesUnder(dir, found), {});
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+};
+
+module.exports = config;
