@@ -54,7 +54,7 @@ export function render(): { code: string; types: string } {
 // valibot: MIT License, Copyright (c) Fabian Hiller.
 `;
   const code = header + built.outputFiles[0]!.text;
-  const types = `${header}export { ${list} } from 'valibot';\n`;
+  const types = `${header}// eslint-disable-next-line no-restricted-imports -- the copy's types are the library's own\nexport { ${list} } from 'valibot';\n`;
   return { code, types };
 }
 
