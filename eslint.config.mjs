@@ -46,6 +46,12 @@ const restrictedPaths = [
     importNames: ['Linking'],
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
+  {
+    // The whole library would land in the phone bundle (scripts/gen-schema-library.ts says why).
+    name: 'valibot',
+    allowTypeImports: true,
+    message: "Take the schema library's checks from @/services/schemas/v; its types may be imported.",
+  },
 ];
 // Browser runs wait for what the page shows or what the sandbox received, never for a time, and
 // drive the app as a customer does; e2e/fixtures.ts holds the few test-build handles they share.

@@ -14,7 +14,7 @@ echo "Exporting the blank app..."
 bash scripts/blank-app.sh || exit 0
 if [ "${BENCH_REUSE:-0}" != "1" ] || ! ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1; then
   echo "Exporting the Android bundle..."
-  npx expo export --platform android --output-dir dist/android --clear >dist/android.log 2>&1 || echo "Android export failed: see dist/android.log"
+  export_phone android dist/android >dist/android.log 2>&1 || echo "Android export failed: see dist/android.log"
 fi
 WEB_ROOT="$ROOT/dist/bench" BLANK_ROOT="$ROOT/dist/blank-web" npx tsx scripts/bench.ts
 exit 0

@@ -17,12 +17,12 @@ step() {
 }
 
 ios_export() {
-  npx expo export --platform ios --output-dir dist/ios --clear >dist/ios.log 2>&1 || { cat dist/ios.log; return 1; }
+  export_phone ios dist/ios >dist/ios.log 2>&1 || { cat dist/ios.log; return 1; }
   ls dist/ios/_expo/static/js/ios/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
 }
 
 android_export() {
-  npx expo export --platform android --output-dir dist/android --clear >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
+  export_phone android dist/android >dist/android.log 2>&1 || { cat dist/android.log; return 1; }
   ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode bundle"; return 1; }
 }
 

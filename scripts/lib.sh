@@ -23,6 +23,15 @@ export_web() {
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }
 
+# A phone bundle as a release build ships it: unused exports shaken out, and Hermes bytecode
+# without its debug tables, which go to the source map next to it (`<bundle>.hbc.map`) for
+# reading crash reports, the way the native release build compiles it.
+export_phone() {
+  local platform="$1" out="$2"
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export --platform "$platform" --output-dir "$out" --clear --source-maps
+}
+
 # One line when the Node in use is older than what the Expo SDK supports (package.json
 # "engines"); the checks still run, since CI may have an older Node.
 node_notice() {

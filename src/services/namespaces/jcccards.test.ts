@@ -83,6 +83,7 @@ describe('card-hash reply', () => {
     ],
     ['no response element', envelope('<ns2:getCardHashResponse xmlns:ns2="x"/>'), 'UNKNOWN', undefined],
     ['no body', '<Envelope></Envelope>', 'UNKNOWN', undefined],
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 'UNKNOWN', undefined],
   ])('%s', (_name, xml, code, data) => {
     const read = readCardHashReply(parseSoap(xml));
     expect(read.code).toBe(code);
@@ -95,5 +96,25 @@ describe('card-hash reply', () => {
     const read = readCardHashReply(parseSoap(xml));
     expect(read.code).toBe('OK');
     expect(JSON.stringify(read.data)).not.toContain('INJECTED');
+  });
+
+  const whole = response('0', 'Success', '<CardNoHashed>H3ABCDEF</CardNoHashed>');
+  it.each([
+    ['inside the hash', whole.slice(0, whole.indexOf('CDEF'))],
+    ['inside a closing tag', whole.slice(0, whole.indexOf('Hashed></ns2') + 3)],
+    ['before the envelope closes', whole.replace('</S:Envelope>', '')],
+  ])('refuses a reply cut %s', (_where, xml) => expect(() => parseSoap(xml)).toThrow());
+
+  it('reads names without their prefix, CDATA as text, and member names as plain elements', () => {
+    const parsed = parseSoap(
+      '<a:R xmlns:a="x"><constructor>1</constructor><__proto__><b> 2 </b></__proto__>' +
+        '<c><![CDATA[<3>]]></c><d>4<e/></d></a:R>',
+    );
+    const r = parsed.R?.[0] as Record<string, unknown[]>;
+    expect(Object.getPrototypeOf(r)).toBeNull();
+    expect(r.constructor).toEqual(['1']);
+    expect(r['__proto__']).toEqual([{ b: ['2'] }]);
+    expect(r.c).toEqual(['<3>']);
+    expect(r.d).toEqual([{ e: [''], '#text': '4' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex } from '@noble/hashes/utils';
-import { XMLParser } from 'fast-xml-parser';
+import { Parser } from 'htmlparser2';
 
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
 
@@ -96,19 +96,51 @@ export function isAllowedEndpoint(endpoint: string): boolean {
   return url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 }
 
-// Entities are never expanded: a reply cannot pull in or inflate text through a DOCTYPE.
-const parser = new XMLParser({
-  removeNSPrefix: true,
-  ignoreAttributes: true,
-  ignoreDeclaration: true,
-  processEntities: false,
-  parseTagValue: false,
-  trimValues: true,
-  isArray: () => true,
-});
+interface OpenElement {
+  children: Xml;
+  text: string;
+  empty: boolean;
+}
 
+/**
+ * Reads a reply into elements by local name (namespace prefixes dropped), each name with the list
+ * of its elements in order: an element with elements inside is their table, any other its trimmed
+ * text. Attributes, declarations, comments and loose text outside elements are left out. Entities
+ * are never expanded, so a reply cannot pull in or inflate text through a DOCTYPE, and the tables
+ * have no prototype, so an element's name never reaches an inherited member. A reply that ends
+ * with an element still open was cut short and throws: a cut hash must never read as a hash.
+ */
 export function parseSoap(text: string): Xml {
-  return parser.parse(text) as Xml;
+  const root: Xml = Object.create(null);
+  const open: OpenElement[] = [{ children: root, text: '', empty: true }];
+  const parser = new Parser(
+    {
+      onopentag() {
+        open.push({ children: Object.create(null), text: '', empty: true });
+      },
+      ontext(chunk) {
+        open[open.length - 1]!.text += chunk;
+      },
+      onclosetag(name) {
+        const element = open.pop()!;
+        const parent = open[open.length - 1]!;
+        parent.empty = false;
+        const local = name.slice(name.indexOf(':') + 1);
+        const value = element.text.trim();
+        let read: unknown = value;
+        if (!element.empty) {
+          read = element.children;
+          if (value !== '') (element.children as Record<string, unknown>)['#text'] = value;
+        }
+        (parent.children[local] ??= []).push(read);
+      },
+    },
+    { xmlMode: true, decodeEntities: false },
+  );
+  parser.write(text);
+  if (open.length > 1) throw new Error('The reply ends inside an element.');
+  parser.end();
+  return root;
 }
 
 const first = (node: unknown, name: string): unknown => {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './v';
 
 import { json2Obj } from '@/services/httpUtil';
 import { ErrorCodes, unreadableResult, type ApiResult } from '@/services/resultCodes';
