@@ -277,6 +277,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 // A brisk read down a statement: about 33 rows of 61 px a second, the same at any CPU speed.
 const SCROLL_PX_PER_S = 2000;
+const SLOW_RUNS = 3;
 
 /**
  * Scrolls the list down and up for `ms` by wheel steps at a steady pace, counting frames the
@@ -373,14 +374,19 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
     const normal = await scrollFor(page, cdp, list, 3000);
     const rows = await page.locator('[data-testid^="walletAnalysis/row/"]').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await scrollFor(page, cdp, list, 3000);
+    // A shared machine stalls the odd frame whatever the page does: the middle of three scrolls.
+    const slowRuns: number[] = [];
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      const slow = await scrollFor(page, cdp, list, 3000);
+      slowRuns.push(Math.max(0, 1 - slow.frames / (slow.wall * 60)));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const figures: ScrollFigures = {
       rows,
       total,
       busy: normal.busy,
       layoutsPerFrame: normal.layouts / Math.max(1, normal.frames),
-      dropped: Math.max(0, 1 - slow.frames / (slow.wall * 60)),
+      dropped: median(slowRuns),
     };
     return [
       {
@@ -399,9 +405,10 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
         goal: figures.layoutsPerFrame < 2 ? 'none per row: met' : 'NOT met',
       },
       {
-        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s, 4× CPU slow-down: frames dropped`,
+        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s, 4× CPU slow-down: frames dropped (median of ${SLOW_RUNS})`,
         app: `${Math.round(figures.dropped * 100)} %`,
         goal: figures.dropped <= 0.1 ? '≤ 10 %: met' : 'NOT met',
+        details: [`each scroll: ${slowRuns.map((d) => `${Math.round(d * 100)} %`).join(', ')}`],
       },
     ];
   } finally {
