@@ -275,16 +275,30 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** Scrolls the list down and up for `ms` by wheel steps, counting frames the page drew. */
+// A brisk read down a statement: about 33 rows of 61 px a second, the same at any CPU speed.
+const SCROLL_PX_PER_S = 2000;
+const SLOW_RUNS = 3;
+
+/**
+ * Scrolls the list down and up for `ms` by wheel steps at a steady pace, counting frames the
+ * page drew. The pace is kept in wall time, so a page that answers slowly is scrolled as far as
+ * a quick one; the probe for the list's ends reads a handle taken once, so the page's own main
+ * thread isn't spent on the runner's selector engine at every step.
+ */
 async function scrollFor(page: Page, cdp: CDPSession, list: string, ms: number) {
   const box = (await page.getByTestId(list).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // Given as text: the runner's helpers for named functions don't exist in the page.
+  const scroller = await page
+    .getByTestId(list)
+    .evaluateHandle((el) => (el.scrollHeight > el.clientHeight ? el : el.querySelector('*')) as HTMLElement);
+  // Given as text: the runner's helpers for named functions don't exist in the page. Each count
+  // has its own token, so a frame callback left over from the count before stops at once
+  // instead of counting on beside the new one.
   await page.evaluate(`(() => {
+    const token = (window.benchCount = (window.benchCount || 0) + 1);
     window.benchFrames = 0;
-    window.benchCounting = true;
     const tick = () => {
-      if (!window.benchCounting) return;
+      if (window.benchCount !== token) return;
       window.benchFrames++;
       requestAnimationFrame(tick);
     };
@@ -292,21 +306,23 @@ async function scrollFor(page: Page, cdp: CDPSession, list: string, ms: number) 
   })()`);
   const before = await metrics(cdp);
   const start = Date.now();
+  let last = start;
   let direction = 1;
   while (Date.now() - start < ms) {
-    await page.mouse.wheel(0, 240 * direction);
     await page.waitForTimeout(16);
-    const atEnd = await page.getByTestId(list).evaluate((el, down) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('*')) as HTMLElement;
-      return down
-        ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-        : scroller.scrollTop <= 0;
-    }, direction === 1);
+    const now = Date.now();
+    await page.mouse.wheel(0, Math.round((SCROLL_PX_PER_S * (now - last)) / 1000) * direction);
+    last = now;
+    const atEnd = await scroller.evaluate(
+      (el, down) => (down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0),
+      direction === 1,
+    );
     if (atEnd) direction = -direction;
   }
   const wall = (Date.now() - start) / 1000;
   const after = await metrics(cdp);
-  const frames = Number(await page.evaluate('window.benchCounting = false, window.benchFrames'));
+  const frames = Number(await page.evaluate('window.benchCount++, window.benchFrames'));
+  await scroller.dispose();
   return {
     busy: ((after.TaskDuration ?? 0) - (before.TaskDuration ?? 0)) / wall,
     layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0),
@@ -358,14 +374,19 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
     const normal = await scrollFor(page, cdp, list, 3000);
     const rows = await page.locator('[data-testid^="walletAnalysis/row/"]').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await scrollFor(page, cdp, list, 3000);
+    // A shared machine stalls the odd frame whatever the page does: the middle of three scrolls.
+    const slowRuns: number[] = [];
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      const slow = await scrollFor(page, cdp, list, 3000);
+      slowRuns.push(Math.max(0, 1 - slow.frames / (slow.wall * 60)));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const figures: ScrollFigures = {
       rows,
       total,
       busy: normal.busy,
       layoutsPerFrame: normal.layouts / Math.max(1, normal.frames),
-      dropped: Math.max(0, 1 - slow.frames / (slow.wall * 60)),
+      dropped: median(slowRuns),
     };
     return [
       {
@@ -374,19 +395,20 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
         goal: figures.rows <= figures.total / 2 ? 'bounded: met' : 'NOT met',
       },
       {
-        measure: 'scrolling 3 s: main thread busy',
+        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s: main thread busy`,
         app: `${Math.round(figures.busy * 100)} %`,
         goal: figures.busy < 0.5 ? '< 50 %: met' : 'NOT met',
       },
       {
-        measure: 'scrolling 3 s: layouts forced per frame',
+        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s: layouts forced per frame`,
         app: figures.layoutsPerFrame.toFixed(1),
         goal: figures.layoutsPerFrame < 2 ? 'none per row: met' : 'NOT met',
       },
       {
-        measure: 'scrolling 3 s at 4× CPU slow-down: frames dropped',
+        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s, 4× CPU slow-down: frames dropped (median of ${SLOW_RUNS})`,
         app: `${Math.round(figures.dropped * 100)} %`,
         goal: figures.dropped <= 0.1 ? '≤ 10 %: met' : 'NOT met',
+        details: [`each scroll: ${slowRuns.map((d) => `${Math.round(d * 100)} %`).join(', ')}`],
       },
     ];
   } finally {

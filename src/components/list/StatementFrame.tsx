@@ -14,6 +14,8 @@ import { ScreenBound } from '@/components/container/ScreenBound';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 
+import { ListCell } from './ListCell';
+
 export interface StatementFrameProps {
   title: string;
   /** The figure over the list, with a spinner while it loads. */
@@ -87,13 +89,15 @@ export interface PagedFlatListProps<T> extends Omit<
 
 /**
  * Keeps a long list's rows bounded: a few screens' worth stay mounted around what is in view
- * (not the whole list after a scroll), drawn in small batches so a scroll never waits on many.
+ * (not the whole list after a scroll), drawn in small batches so a scroll never waits on many,
+ * each in a cell that a browser measures cheaply and leaves alone while its row is unchanged.
  */
 export const boundedList = {
   windowSize: 5,
   initialNumToRender: 12,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 50,
+  CellRendererComponent: ListCell,
 } as const;
 
 /** A list that asks for its next page near its end and refreshes on a pull. */

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '@/components/form/DatePicker';
@@ -11,6 +11,9 @@ import type { AccountJournal } from '@/services/models/account';
 
 import type { PeriodChoice } from './accountAnalysis.helpers';
 import { TransactionItem } from './TransactionItem';
+
+// A row redraws only when its entry or the figures' format changes, not on every page added.
+const Row = memo(TransactionItem);
 
 export interface AccountAnalysisViewProps {
   showLoading: boolean;
@@ -98,7 +101,7 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
           data={props.account_journals}
           keyExtractor={(item, index) => item.id ?? String(index)}
           renderItem={({ item, index }) => (
-            <TransactionItem
+            <Row
               entry={item}
               currency={props.currency}
               grouped={props.grouped}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -78,7 +78,8 @@ export interface MerchantsListViewProps {
 /** Space under the last row, so it scrolls clear of the search bar. */
 const LIST_TAIL = 50;
 
-function MerchantRow({
+// A row redraws only when its merchant or the logos change, not on every page added.
+const MerchantRow = memo(function MerchantRow({
   merchant,
   index,
   logo,
@@ -132,7 +133,7 @@ function MerchantRow({
       </View>
     </View>
   );
-}
+});
 
 /** The merchant locations as a paged list, with the name search at the bottom. */
 export function MerchantsListView(props: MerchantsListViewProps) {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,9 @@ import { OfferItem, cardSize, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
+
+// A card redraws only when its offer, size or logos change, not on every page added.
+const OfferRow = memo(OfferItem);
 
 /** What every offers screen hands its paged offers list and its filter sheet. */
 export interface OffersListProps {
@@ -88,7 +91,7 @@ export function PagedOffersList(props: PagedOffersListProps) {
       data={props.offers}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => (
-        <OfferItem offer={item} index={index} size={size} logo={props.logo} onPress={props.onOpenOffer} />
+        <OfferRow offer={item} index={index} size={size} logo={props.logo} onPress={props.onOpenOffer} />
       )}
       refreshControl={offersRefreshControl(props.refreshing, props.onRefresh, colors.primary[600])}
       onEndReachedThreshold={0.3}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -58,10 +58,11 @@ interface RowProps {
   purchase: Purchase;
   props: PurchaseHistoryViewProps;
   current: boolean;
-  onPress?: () => void;
+  onPress?: (purchase: Purchase) => void;
 }
 
-function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
+// A row redraws when what it shows changes, not each time the list moves its window.
+const PurchaseRow = memo(function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const money = (value: unknown) => `${props.currency ?? ''}${formatAmount(value as number)}`;
@@ -71,7 +72,7 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
   return (
     <ListItem
       borderBottom={!open}
-      onPress={onPress}
+      onPress={onPress ? () => onPress(purchase) : undefined}
       disabled={!onPress}
       testID="transaction/showDetail"
       style={open ? { backgroundColor: colors.background.item } : undefined}
@@ -142,13 +143,21 @@ function PurchaseRow({ purchase, props, current, onPress }: RowProps) {
       </View>
     </ListItem>
   );
-}
+});
 
 /** Purchases with their awards and spends: a page with breakdowns, or the commerce tab's box. */
 export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const [current, tap] = useTappedRow();
+  const { onShowProduct } = props;
+  const openRow = useCallback(
+    (purchase: Purchase) => {
+      tap(purchase.id);
+      onShowProduct(purchase);
+    },
+    [tap, onShowProduct],
+  );
 
   if (props.type === 'component') {
     return (
@@ -186,15 +195,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         data={props.reward_transactions}
         keyExtractor={(p) => p.id}
         renderItem={({ item }) => (
-          <PurchaseRow
-            purchase={item}
-            props={props}
-            current={current === item.id}
-            onPress={() => {
-              tap(item.id);
-              props.onShowProduct(item);
-            }}
-          />
+          <PurchaseRow purchase={item} props={props} current={current === item.id} onPress={openRow} />
         )}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
         onEndReached={props.handleLoadMore}

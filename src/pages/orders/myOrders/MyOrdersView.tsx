@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -30,6 +30,34 @@ export interface MyOrdersViewProps {
   onOpen: (order: PastOrder) => void;
 }
 
+interface MyOrderRowProps {
+  order: PastOrder;
+  currency: string;
+  allowOrder: boolean;
+  onReorder: (order: PastOrder) => void;
+  onOpen: (order: PastOrder) => void;
+}
+
+// A row redraws when its order or the figures change, not each time the list moves its window.
+const MyOrderRow = memo(function MyOrderRow({
+  order,
+  currency,
+  allowOrder,
+  onReorder,
+  onOpen,
+}: MyOrderRowProps) {
+  return (
+    <OrderRow
+      testID={`myOrders/order/${order.number ?? order.id}`}
+      model={orderRowModel(order, currency, allowOrder)}
+      border
+      reorderLabel="orders/reorder"
+      onReorder={() => onReorder(order)}
+      onOpen={() => onOpen(order)}
+    />
+  );
+});
+
 export function MyOrdersView(props: MyOrdersViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
@@ -56,13 +84,12 @@ export function MyOrdersView(props: MyOrdersViewProps) {
               data={props.orders}
               keyExtractor={(_item, index) => String(index)}
               renderItem={({ item }) => (
-                <OrderRow
-                  testID={`myOrders/order/${item.number ?? item.id}`}
-                  model={orderRowModel(item, props.currency, props.allowOrder)}
-                  border
-                  reorderLabel="orders/reorder"
-                  onReorder={() => props.onReorder(item)}
-                  onOpen={() => props.onOpen(item)}
+                <MyOrderRow
+                  order={item}
+                  currency={props.currency}
+                  allowOrder={props.allowOrder}
+                  onReorder={props.onReorder}
+                  onOpen={props.onOpen}
                 />
               )}
               onEndReachedThreshold={Platform.OS === 'ios' ? 0.1 : 0.4}
