@@ -74,8 +74,31 @@ interface Launch {
   scripts: string[];
 }
 
+/**
+ * Set up in the page before its own scripts: the time of the first frame drawn after the screen's
+ * element entered the page. Read in the page, because a wait from outside polls (at 0, 20, 70,
+ * 170, 270, 770 ms…, later still while the page is busy) and would round both apps up unevenly.
+ */
+const firstScreenProbe = (selector: string) => `
+  (() => {
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => { window.benchFirstScreen = performance.now(); });
+      return true;
+    };
+    const watch = () => {
+      if (seen()) return;
+      const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    };
+    if (document.documentElement) watch();
+    else document.addEventListener('readystatechange', watch, { once: true });
+  })();
+`;
+
 async function launch(browser: Browser, url: string, selector: string): Promise<Launch> {
   const context = await coldContext(browser);
+  await context.addInitScript({ content: firstScreenProbe(selector) });
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -83,7 +106,8 @@ async function launch(browser: Browser, url: string, selector: string): Promise<
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction('typeof window.benchFirstScreen === "number"', undefined, { timeout: 10_000 });
+  const ms = Number(await page.evaluate('window.benchFirstScreen'));
   await context.close();
   return { ms, scripts: [...new Set(scripts)] };
 }
