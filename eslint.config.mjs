@@ -15,6 +15,7 @@ const nativeLibraries = [
   'expo-image-picker',
   'expo-document-picker',
   'expo-file-system',
+  'expo-asset',
   'expo-intent-launcher',
   'expo-sharing',
   'react-native-webview',

@@ -2,7 +2,14 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeLanguageFiles } = require('./scripts/language-files');
+
 const config = getDefaultConfig(__dirname);
+
+// Phones read the Greek and Macedonian tables from packaged files (src/languages/tableLoaders.ts),
+// written from the tables' source before anything is bundled.
+writeLanguageFiles(__dirname);
+config.resolver.assetExts.push('lang');
 
 function filesUnder(dir, found = {}) {
   for (const entry of readdirSync(dir)) {
