@@ -48,6 +48,12 @@ const restrictedPaths = [
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
   {
+    // The library's index would bring all of its elements into the phone bundle.
+    name: 'react-native-svg',
+    allowTypeImports: true,
+    message: 'Draw with the elements from @/platform/svg; its types may be imported.',
+  },
+  {
     // The whole library would land in the phone bundle (scripts/gen-schema-library.ts says why).
     name: 'valibot',
     allowTypeImports: true,
