@@ -11,6 +11,22 @@ const config = getDefaultConfig(__dirname);
 writeLanguageFiles(__dirname);
 config.resolver.assetExts.push('lang');
 
+// Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
+// variable app.config.ts makes the build's choice of kit from), so the others leave them out.
+if (process.env.TALVO_HUAWEI !== '1') {
+  const huaweiOnly = new Set(
+    ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'].map((file) => join(__dirname, file)),
+  );
+  const absent = join(__dirname, 'src/platform/huaweiAbsent.ts');
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && huaweiOnly.has(resolved.filePath)
+      ? { type: 'sourceFile', filePath: absent }
+      : resolved;
+  };
+}
+
 function filesUnder(dir, found = {}) {
   for (const entry of readdirSync(dir)) {
     const full = join(dir, entry);
