@@ -41,10 +41,11 @@ module.exports = {
   // so both run in the native project only. The sandbox's own tests and those of the
   // check scripts run in node.
   projects: [
-    // The phone reads the Greek and Macedonian tables from files only a Metro run writes
-    // (src/languages/tableLoaders.ts); here they come from their source.
+    // The phone reads the Greek and Macedonian tables and most glyphs from files only a Metro run
+    // writes (scripts/packaged-files.js); here they come from their source.
     project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)'], [], {
       '^\\./tableLoaders$': '<rootDir>/src/test/sourceTableLoaders.ts',
+      '^\\./(glyphs/)?loadGlyphs$': '<rootDir>/src/test/sourceGlyphs.ts',
     }),
     project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$']),
     project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),

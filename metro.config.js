@@ -2,14 +2,15 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { writeLanguageFiles } = require('./scripts/language-files');
+const { writePackagedFiles } = require('./scripts/packaged-files');
 
 const config = getDefaultConfig(__dirname);
 
-// Phones read the Greek and Macedonian tables from packaged files (src/languages/tableLoaders.ts),
-// written from the tables' source before anything is bundled.
-writeLanguageFiles(__dirname);
-config.resolver.assetExts.push('lang');
+// Phones read the Greek and Macedonian texts and most glyphs from packaged files
+// (src/languages/tableLoaders.ts, src/components/icons/glyphs/loadGlyphs.ts), written from their
+// source before anything is bundled.
+writePackagedFiles(__dirname);
+config.resolver.assetExts.push('table');
 
 // Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
 // variable app.config.ts makes the build's choice of kit from), so the others leave them out.

@@ -5,11 +5,11 @@ import type { TableLoader } from './tableLoader.types';
 
 /**
  * Phones: the Greek and Macedonian tables travel as packaged files beside the bundle
- * (scripts/language-files.js writes them whenever Metro starts), read the first time their
+ * (scripts/packaged-files.js writes them whenever Metro starts), read the first time their
  * language is chosen, so the bundle carries only English. Tests load the tables' source instead
  * (jest.config.js).
  */
 export const tableLoaders: { EL: TableLoader; MK: TableLoader } = {
-  EL: () => readPackagedText(require('./packaged/el.lang')).then(parsePackagedTable),
-  MK: () => readPackagedText(require('./packaged/mk.lang')).then(parsePackagedTable),
+  EL: () => readPackagedText(require('./packaged/el.table')).then(parsePackagedTable),
+  MK: () => readPackagedText(require('./packaged/mk.table')).then(parsePackagedTable),
 };
