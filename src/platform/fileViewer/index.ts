@@ -1,20 +1,11 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import { requireNativeModule } from 'expo';
-import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileViewerApi } from './types';
 
 const READ_URI_PERMISSION = 1;
-
-// The intent launcher's native module itself: the library's index carries a table of every
-// Android action and result code (about 18 KB of bytecode) around this one call.
-interface IntentLauncherModule {
-  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
-}
-const startActivity = (action: string, params: IntentLauncherParams) =>
-  requireNativeModule<IntentLauncherModule>('ExpoIntentLauncher').startActivity(action, params);
 
 export const downloadBase64 = (async (url, headers) => {
   const target = `${FileSystem.cacheDirectory ?? ''}view-image`;
@@ -30,7 +21,7 @@ export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
   if (reply.status !== 200) return { status: reply.status };
   if (Platform.OS === 'android') {
     const data = await FileSystem.getContentUriAsync(reply.uri);
-    await startActivity('android.intent.action.VIEW', {
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data,
       flags: READ_URI_PERMISSION,
       type: mimeType,
