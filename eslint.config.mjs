@@ -15,6 +15,7 @@ const nativeLibraries = [
   'expo-image-picker',
   'expo-document-picker',
   'expo-file-system',
+  'expo-asset',
   'expo-intent-launcher',
   'expo-sharing',
   'react-native-webview',
@@ -45,6 +46,12 @@ const restrictedPaths = [
     name: 'react-native',
     importNames: ['Linking'],
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+  },
+  {
+    // The library's index would bring all of its elements into the phone bundle.
+    name: 'react-native-svg',
+    allowTypeImports: true,
+    message: 'Draw with the elements from @/platform/svg; its types may be imported.',
   },
   {
     // The whole library would land in the phone bundle (scripts/gen-schema-library.ts says why).

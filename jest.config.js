@@ -15,7 +15,7 @@ function withoutWatch({ watchPlugins: _w, passWithNoTests: _p, ...rest }) {
   return rest;
 }
 
-function project(preset, name, testMatch, extraIgnore = []) {
+function project(preset, name, testMatch, extraIgnore = [], extraModules = {}) {
   return {
     ...withoutWatch(preset),
     testMatch,
@@ -27,6 +27,7 @@ function project(preset, name, testMatch, extraIgnore = []) {
       ...(preset.moduleNameMapper ?? {}),
       '^@/(.*)$': '<rootDir>/src/$1',
       '\\.css$': '<rootDir>/src/test/cssStub.js',
+      ...extraModules,
     },
   };
 }
@@ -40,7 +41,12 @@ module.exports = {
   // so both run in the native project only. The sandbox's own tests and those of the
   // check scripts run in node.
   projects: [
-    project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)']),
+    // The phone reads the Greek and Macedonian tables and most glyphs from files only a Metro run
+    // writes (scripts/packaged-files.js); here they come from their source.
+    project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)'], [], {
+      '^\\./tableLoaders$': '<rootDir>/src/test/sourceTableLoaders.ts',
+      '^\\./(glyphs/)?loadGlyphs$': '<rootDir>/src/test/sourceGlyphs.ts',
+    }),
     project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$']),
     project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),
     project(node, 'scripts', ['<rootDir>/scripts/**/*.test.ts']),

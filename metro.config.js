@@ -2,7 +2,31 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writePackagedFiles } = require('./scripts/packaged-files');
+
 const config = getDefaultConfig(__dirname);
+
+// Phones read the Greek and Macedonian texts and most glyphs from packaged files
+// (src/languages/tableLoaders.ts, src/components/icons/glyphs/loadGlyphs.ts), written from their
+// source before anything is bundled.
+writePackagedFiles(__dirname);
+config.resolver.assetExts.push('table');
+
+// Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
+// variable app.config.ts makes the build's choice of kit from), so the others leave them out.
+if (process.env.TALVO_HUAWEI !== '1') {
+  const huaweiOnly = new Set(
+    ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'].map((file) => join(__dirname, file)),
+  );
+  const absent = join(__dirname, 'src/platform/huaweiAbsent.ts');
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && huaweiOnly.has(resolved.filePath)
+      ? { type: 'sourceFile', filePath: absent }
+      : resolved;
+  };
+}
 
 function filesUnder(dir, found = {}) {
   for (const entry of readdirSync(dir)) {

@@ -1,10 +1,15 @@
+import { readPackagedText } from '@/platform/packagedFiles';
+
+import { parsePackagedTable } from './packagedTable';
 import type { TableLoader } from './tableLoader.types';
 
 /**
- * Phones: a table is required the first time its language is chosen, so start-up doesn't run
- * the languages nobody reads.
+ * Phones: the Greek and Macedonian tables travel as packaged files beside the bundle
+ * (scripts/packaged-files.js writes them whenever Metro starts), read the first time their
+ * language is chosen, so the bundle carries only English. Tests load the tables' source instead
+ * (jest.config.js).
  */
 export const tableLoaders: { EL: TableLoader; MK: TableLoader } = {
-  EL: () => (require('./tables/el') as typeof import('./tables/el')).el,
-  MK: () => (require('./tables/mk') as typeof import('./tables/mk')).mk,
+  EL: () => readPackagedText(require('./packaged/el.table')).then(parsePackagedTable),
+  MK: () => readPackagedText(require('./packaged/mk.table')).then(parsePackagedTable),
 };

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@/platform/svg';
 
 import { encodeCode128, QUIET_ZONE } from './code128';
 

@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import React, { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@/platform/svg';
 
 export interface QRCodeViewProps {
   /** The text the code holds. */

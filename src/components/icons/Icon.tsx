@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/platform/svg';
 
 import type { IconProps } from './iconTypes';
 import { useGlyphPath } from './glyphs/useGlyphPath';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/platform/svg';
 
 import { iconDefaults, type IconColourName, type IconSizeName } from './iconDefaults';
 

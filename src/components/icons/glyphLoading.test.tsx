@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/svg';
 
 import { EyeOnIcon, HomeIcon, WalletIcon } from '@/components/icons';
 

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet, View } from 'react-native';
 import { render } from '@testing-library/react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/platform/svg';
 
 import * as icons from '@/components/icons';
 import { resetIconDefaults, setIconDefaults } from '@/components/icons';

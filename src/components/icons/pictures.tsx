@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Rect, Svg, Text as SvgText } from '@/platform/svg';
 
 /**
  * The picture icons: card-brand marks and the current-location marker. They are our

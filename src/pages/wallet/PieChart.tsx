@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Svg, Text as SvgText } from '@/platform/svg';
 
 import { KitText } from '@/components/primitives/KitText';
 import { fontSizes, space } from '@/config/theme';
