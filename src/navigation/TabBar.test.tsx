@@ -96,7 +96,7 @@ describe('TabBarComponent', () => {
   ])('with format %s the sheet shows %s of %s', async (format, testID, text) => {
     await mount(format);
     act(() => {
-      store.dispatch(dataCreators.set_contact({ code: 'C-999' }));
+      store.dispatch(dataCreators.set_contact({ id: 'contact-1', code: 'C-999' }));
       store.dispatch(dataCreators.set_wallet_code('W-123'));
     });
     fireEvent.press(screen.getByTestId('tabbar/qrCode'));

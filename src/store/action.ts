@@ -14,6 +14,14 @@ export interface AppAction<P = any> {
 export type AnyRecord = Record<string, any>;
 
 /**
+ * The payload of an action as the creator of its type made it: every action of a type comes
+ * from that type's creator, so a reducer reads the payload with the creator's type.
+ */
+export function payloadOf<P>(action: AppAction, _madeBy: (...args: never[]) => AppAction<P>): P {
+  return action.payload as P;
+}
+
+/**
  * The entry a slice's type table holds for `type`, if the table itself holds
  * one: a type such as "toString" must not find what every object inherits.
  */

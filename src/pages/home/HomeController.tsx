@@ -228,7 +228,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
 
   const navigate = (route: string, params?: AnyRecord) =>
     navigation.navigate(...([route, params] as unknown as NavigateArgs));
-  const balances = (wallet?.balances ?? []) as never;
+  const balances = wallet?.balances ?? [];
 
   const View = slotView('home.view', HomeView);
   return (
@@ -247,8 +247,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
             ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
             : undefined,
           onRetryWallet: () => void loadWallet(),
-          businessName:
-            (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
+          businessName: getBalanceByType(balances, true).organisation?.name ?? '',
           tier,
           mrrService,
           tiering: appConfig?.features?.contact?.reward?.tiering === true,

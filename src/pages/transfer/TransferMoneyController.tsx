@@ -167,7 +167,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       return;
     }
     const pocket = payoutPocket(paymentMethod);
-    const limit = getBalanceByType(wallet?.balances as never, pocket === 'BUSINESS').open;
+    const limit = getBalanceByType(wallet?.balances, pocket === 'BUSINESS').open;
     if (!withinLimit(amount, limit)) {
       const name = (cache.getAppConfig() as { name?: string } | null)?.name ?? '';
       showMessage(

@@ -3,6 +3,7 @@ import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { carriesMissingId, sent, type Sent } from '@/test/sentRequests';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 const { wallet } = apiClient;
@@ -352,8 +353,8 @@ describe('wallet for a contact without one', () => {
     expect((await requests())[0]!.body).toEqual({
       identity: { type: 'PHONE', value: '99000012', country_code: 'CYP' },
     });
-    expect(await wallet.getWalletId()).toBe(created.data.id);
-    expect((await wallet.getWallet()).data).toMatchObject({ id: created.data.id, total_balance: 0 });
+    expect(await wallet.getWalletId()).toBe(okData(created).id);
+    expect((await wallet.getWallet()).data).toMatchObject({ id: okData(created).id, total_balance: 0 });
   });
 });
 
