@@ -4,6 +4,7 @@ import { isDarkMode, withLocalAppConfig, type AppConfig } from '@/config/appConf
 import { app_config } from '@/config/builtin';
 import type { AccountJournal } from '@/services/models/account';
 import type { Communication } from '@/services/models/communications';
+import type { IntegrationRecord } from '@/services/models/config';
 import type { CommunityPersonRecord } from '@/services/models/communitity';
 import type { Contact, Purchase } from '@/services/models/contacts';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -105,7 +106,7 @@ function freshSessionValues(): SessionValues {
  * the wallet and the payment screens read them.
  */
 interface ApplicationValues {
-  integrations: AnyRecord[];
+  integrations: IntegrationRecord[];
   isSupportPayout: boolean;
 }
 
@@ -292,10 +293,10 @@ export function createCache(fallbackStore?: AppStore) {
       session.paymentCardInfo = card;
     },
     getPaymentCardInfo: (): PaymentCardInfo | null => session.paymentCardInfo,
-    setIntegrations: async (list: AnyRecord[]): Promise<void> => {
+    setIntegrations: async (list: IntegrationRecord[]): Promise<void> => {
       application.integrations = list;
     },
-    getIntegrations: async (): Promise<AnyRecord[]> => application.integrations,
+    getIntegrations: async (): Promise<IntegrationRecord[]> => application.integrations,
     setIsSupportPayout: async (flag: boolean): Promise<void> => {
       application.isSupportPayout = flag;
     },

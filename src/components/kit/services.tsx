@@ -3,6 +3,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { cache } from '@/store/cache';
 import type { Contact } from '@/services/models/contacts';
 import type { ApiResult } from '@/services/resultCodes';
+import type { ProfileImageSource } from '@/store/slices/data';
 import { getData, StorageKeys } from '@/utils/storage';
 
 /** An image entry as the header shows it. */
@@ -54,7 +55,9 @@ export const defaultKitServices: KitServices = {
   getStoredValue: (key) => getData(key),
   isActingForContact: async () => (await getData(StorageKeys.CURRENT_WORKSPACE)) === COMMUNITY_OWNER,
   setContact: (contact) => cache.setContact(contact),
-  setContactProfileImage: (list) => cache.setContactProfileImage(list as never),
+  // The header keeps what it chose to show; a creative without renditions is kept by its url.
+  setContactProfileImage: (list) =>
+    cache.setContactProfileImage(list as ProfileImageSource[] | null | undefined),
   isDarkMode: () => cache.getDarkMode(),
 };
 

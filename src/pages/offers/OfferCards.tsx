@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { StarIcon } from '@/components/icons';
@@ -43,7 +44,8 @@ export function largestSource(sources: ImageList): ImageSourcePropType | undefin
 /** A card's picture, or the application's logo in the same frame. */
 export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
   const shown = largestSource(sources) ?? largestSource(logo);
-  if (!shown) return <View style={style as never} testID={testID} />;
+  // The empty frame keeps the picture's size and place.
+  if (!shown) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
   return (
     <Image
       testID={testID}

@@ -378,8 +378,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
 
 /** The action codes the business offers, in its order; none when the configuration has no such list. */
 function configuredActions(kind: 'services' | 'subscriptions'): string[] {
-  const actions = (cache.getAppConfig() as { features?: any } | undefined)?.features?.contact?.subscriptions
-    ?.actions?.[kind];
+  const actions: unknown = cache.getAppConfig()?.features?.contact?.subscriptions?.actions?.[kind];
   return Array.isArray(actions) ? actions.filter((a): a is string => typeof a === 'string') : [];
 }
 
