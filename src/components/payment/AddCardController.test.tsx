@@ -17,7 +17,7 @@ jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'
 const PAGE = 'addCard/page';
 const APP_ID = loadFixture<Application>('application.json').id;
 const INTEGRATIONS = `/v2/applications/${APP_ID}/integrations`;
-const ok = (data: unknown) => ({ code: 'OK' as const, data });
+const ok = <T,>(data: T) => ({ code: 'OK' as const, data });
 
 const sc = withSandboxChannel();
 
