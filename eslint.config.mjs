@@ -59,19 +59,6 @@ const noBackDoor = {
   message:
     "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
 };
-// Runs not yet moved off the app's state, or owned elsewhere for now; each leaves this list when it is.
-const e2eStillOnBackDoors = [
-  'e2e/cart.e2e.ts',
-  'e2e/checkout.e2e.ts',
-  'e2e/initial-page.e2e.ts',
-  'e2e/ordering.e2e.ts',
-  'e2e/orders-history.e2e.ts',
-  'e2e/session.e2e.ts',
-  'e2e/startup.e2e.ts',
-  'e2e/storage.e2e.ts',
-  'e2e/tabs.e2e.ts',
-];
-
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
@@ -142,11 +129,11 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/fixtures.ts', ...e2eStillOnBackDoors],
-    rules: { 'no-restricted-syntax': ['error', noFixedWait, noBackDoor] },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: e2eStillOnBackDoors,
-    rules: { 'no-restricted-syntax': ['error', noFixedWait] },
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: { 'no-restricted-syntax': ['error', noFixedWait, noBackDoor] },
   },
 );

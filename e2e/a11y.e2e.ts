@@ -134,6 +134,11 @@ for (const language of ['EN', 'EL']) {
       await signedIn(page, sandbox, language);
       await page.getByTestId('tab-MyWalletRouter').click();
       await expect(visible(page, 'wallet/pocket/TALVO/amount')).toBeVisible();
+      // A screen reader on the web hears which tab is the current one.
+      await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+        'data-testid',
+        'tab-MyWalletRouter',
+      );
       await check(page, `${tag}-08-wallet`);
       await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
       await expect(visible(page, 'topup/balance')).toBeVisible();

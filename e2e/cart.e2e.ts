@@ -12,11 +12,13 @@ import {
   inView,
   type SandboxFixture,
   seedSession,
+  setHidden,
   settledFrame,
   test,
   settle,
   shot,
 } from './fixtures';
+import { marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/cart';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -36,19 +38,16 @@ const orderPosts = async (sandbox: SandboxFixture) =>
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
-  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  await page.getByTestId('OrderMethodEdit').click();
-  await page.getByTestId('orderMethod/PICK_UP').click();
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Flat White').click();
-  await page.getByTestId('itemDetail/plusicon').click();
-  await page.getByTestId('itemDetail/btnAddToCart').click();
-  await expect(inView(page, 'cart/quantity')).toHaveText('2');
-  await sandbox.control.clearRequests();
-  await page.getByTestId('cartsComponent/btnOpenCart').click();
-  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('2');
+  await marinaFlatWhitesInCart(page, 2, () => sandbox.control.clearRequests());
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
+}
+
+/** From the cart: the card chosen, the order placed, the gateway's hosted page once it stands still. */
+async function cardPageOfCart(page: Page) {
+  await page.getByTestId('cartItem/radioCard').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  return settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
 }
 
 test('the cart is priced on opening and after a change; a card pays on the hosted page and the result opens', async ({
@@ -106,16 +105,13 @@ test('the cart is priced on opening and after a change; a card pays on the hoste
   const posts = await orderPosts(sandbox);
   expect(posts).toHaveLength(1);
   expect(posts[0]?.json).toMatchObject({ payments: [{ payment_method_type: 'CARD' }] });
-  expect((posts[0]?.json as any).intent_id).toBeTruthy();
+  expect((posts[0]?.json as { intent_id?: string }).intent_id).toBeTruthy();
 });
 
 test('a declined payment says so and places no order', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByTestId('cartItem/radioCard').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
+  const gateway = await cardPageOfCart(page);
   await gateway.locator('#fail').click();
   await expect(page.getByTestId('message')).toHaveText(
     'Payment has failed. Your order has not been submitted.',
@@ -145,10 +141,7 @@ test('a paid order that fails to be made is retried with the same payment, not a
 }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  await page.getByTestId('cartItem/radioCard').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  const gateway = await settledFrame(page, '[data-testid="paymentForm/pay"] iframe');
+  const gateway = await cardPageOfCart(page);
   await gateway.locator('#ok').click();
   await sandbox.control.fault('/v2/orders', 503, {
     body: { error: 'UNAVAILABLE', message: 'try later' },
@@ -175,16 +168,14 @@ test('the cart survives a reload mid-way', async ({ page, sandbox }) => {
   await page.getByTestId('cartItem/plusIcon').click();
   await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('3');
   // The app saves the unfinished order when it leaves the foreground.
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await setHidden(page, true);
   await settle(page);
   await page.reload();
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart);
-  expect(cart.map((l: any) => l.quantity)).toEqual([3]);
+  await expect(inView(page, 'cart/quantity')).toHaveText('3');
+  await page.getByTestId('cartsComponent/openCarts').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('3');
+  await expect(page.getByTestId(/^cartItem\/line\//)).toHaveCount(1);
 });
 
 test('delivery: a requested time and a new mobile number on the place-order screen, then placed', async ({
@@ -221,7 +212,9 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   await page.getByTestId('datePicker/btnOK').click();
   await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeEnabled();
   const enquiry = (await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment'))[0];
-  expect((enquiry?.json as any).requested_delivery_at.date).toBeGreaterThan(Date.now() / 1000 + 3600);
+  expect(
+    (enquiry?.json as { requested_delivery_at: { date: number } }).requested_delivery_at.date,
+  ).toBeGreaterThan(Date.now() / 1000 + 3600);
 
   await page.getByTestId('placeOrder/editPhone').click();
   await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123456');
@@ -231,23 +224,33 @@ test('delivery: a requested time and a new mobile number on the place-order scre
   const update = (await sandbox.control.requests('/self-service/v2/contacts')).find(
     (r) => r.method === 'PATCH' || r.method === 'PUT',
   );
-  expect((update?.json as any)?.phone).toMatchObject({ number: '99123456', country_code: 'CYP' });
+  expect((update?.json as { phone?: unknown } | undefined)?.phone).toMatchObject({
+    number: '99123456',
+    country_code: 'CYP',
+  });
   await shot(page, `${SHOTS}/11-place-order-delivery.png`);
 
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
   await expect(page.getByTestId('orderResult/number')).toBeVisible({ timeout: 15_000 });
   const placingEstimate = (await estimates(sandbox)).at(-1);
-  expect((placingEstimate?.json as any).requested_delivery_at).toBeTruthy();
+  expect((placingEstimate?.json as { requested_delivery_at?: unknown }).requested_delivery_at).toBeTruthy();
   await shot(page, `${SHOTS}/12-delivery-result.png`);
 });
 
 test('a direct sale is placed from the cart with cash', async ({ page, sandbox }) => {
+  // The business sells over the counter too, and the marina does: the customer makes the
+  // order a direct sale in the cart, which prices it again.
+  await sandbox.control.setConfigMode('direct-sale');
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
-  // The marina sells directly too; the order becomes a direct sale and the cart prices it again.
-  await page.evaluate(() =>
-    (globalThis as any).__talvo.store.dispatch({ type: 'CHANGE_ORDER_TYPE', payload: 'DIRECT_SALE' }),
-  );
+  await inView(page, 'OrderMethodEdit').click();
+  await page.getByTestId('orderMethod/DIRECT_SALE').click();
+  await expect(inView(page, 'orderMethod/current')).toHaveText('Direct Sale');
+  await expect
+    .poll(async () =>
+      (await estimates(sandbox)).map((r) => (r.json as { supply_method?: string }).supply_method),
+    )
+    .toContain('DIRECT_SALE');
   await page.getByTestId('cartItem/radioCash').click();
   await expect(page.getByTestId('cartItem/btnNext')).toHaveText('Place Order');
   await page.getByTestId('cartItem/btnNext').click();
@@ -264,9 +267,9 @@ test('removing the only line empties the order and goes back to the menu', async
   await sandbox.control.clearRequests();
   await page.getByTestId('cartItem/delete/Flat White').click();
   await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
-  expect(orders.cart).toEqual([]);
-  expect(orders.estimate_cart_items).toEqual([]);
+  // The menu's cart footer is gone with the last line.
+  await expect(page.getByTestId('cart/quantity')).toHaveCount(0);
+  await expect(page.getByTestId('cartsComponent/btnOpenCart')).toHaveCount(0);
   // Nothing left to price.
   expect(await estimates(sandbox)).toHaveLength(0);
 });

@@ -10,6 +10,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import { backOnTabsWithNoOrder } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/checkout';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -48,10 +49,9 @@ async function toMarinaMenu(page: Page) {
   const catalogue = page.getByTestId('catalogues/All-day menu');
   const menu = page.getByTestId('menu/product/Caffè Latte');
   await expect(catalogue.or(menu)).toBeVisible({ timeout: 20_000 });
-  const store = await page.evaluate(
-    () => (globalThis as any).__talvo.store.getState().orders.pick_up_store?.id,
-  );
-  if (store !== 'st-marina') {
+  // The order method's summary names the store a pick-up is made at.
+  const summary = (await inView(page, 'orderMethod/current').first().locator('..').textContent()) ?? '';
+  if (!summary.includes('Pick Up') || !summary.includes('Harbour Coffee Marina')) {
     await page.getByTestId('OrderMethodEdit').click();
     if (await page.getByText('Selected').isVisible()) {
       // Pick-up already, at another store: the pick-up row's own edit link chooses the store.
@@ -130,22 +130,12 @@ async function checkCharged(p: ReturnType<typeof platform>, walletPaid: number, 
   return order;
 }
 
-async function closeToTab(page: Page, tab: string) {
+/** The result's close: back on the tab the order started from (drawing `tabScreen`), the order empty. */
+async function closeToTab(page: Page, tabScreen: string) {
   await page.getByTestId('closeIcon').click();
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  // The root stack holds the tab bar alone, on the tab the order started from.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const root = (globalThis as any).__talvo.navigation.getRootState();
-        const tabs = root.routes[root.index];
-        const focused = tabs.state ? tabs.state.routes[tabs.state.index].name : 'HomePageRouter';
-        return [root.routes.map((r: { name: string }) => r.name), focused];
-      }),
-    )
-    .toEqual([['TabBarRouter'], tab]);
-  const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
-  expect([orders.order_type, orders.cart.length]).toEqual([null, 0]);
+  await backOnTabsWithNoOrder(page, tabScreen);
+  // The root stack holds the tab bar alone: no second one stays under it.
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
 }
 
 test('from Home, the commerce tab and a re-order: a short wallet told, the card pays the rest, nothing due, back where it started', async ({
@@ -180,7 +170,7 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   await payRestByCard(page, 'home', '€8.50', '€3.20');
   await checkCharged(p, 8.5, 3.2);
   expect(await p.walletOpen()).toBe(0);
-  await closeToTab(page, 'HomePageRouter');
+  await closeToTab(page, 'home/sections');
 
   // The commerce tab's order button: the wallet is empty now, the card pays it all.
   await page.getByTestId('tab-CommerceRouter').click();
@@ -189,7 +179,7 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   await threeLattes(page);
   await payRestByCard(page, 'commerce', '€0.00', '€11.70');
   const placed = await checkCharged(p, 0, 11.7);
-  await closeToTab(page, 'CommerceRouter');
+  await closeToTab(page, 'commerce/body');
 
   // A re-order of that order from the commerce tab's recent orders prices the same.
   await expect(page.getByTestId(`recentOrders/order/${placed.number}`)).toBeVisible();
@@ -198,5 +188,5 @@ test('from Home, the commerce tab and a re-order: a short wallet told, the card 
   await expect(page.getByTestId('cartItem/price/Caffè Latte (Hot)')).toHaveText('3 x €3.90');
   await payRestByCard(page, 'reorder', '€0.00', '€11.70');
   await checkCharged(p, 0, 11.7);
-  await closeToTab(page, 'CommerceRouter');
+  await closeToTab(page, 'commerce/body');
 });

@@ -256,3 +256,93 @@ export async function setBuildSwitches(page: Page, switches: BuildSwitches) {
     (window as unknown as { __talvoBuildSwitches?: unknown }).__talvoBuildSwitches = given;
   }, switches);
 }
+
+/** A screen of a stack the test build opens from its address: its route key and params. */
+export interface OpenedScreen {
+  key: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * Opens the tabs on `tab` (a route key such as "my_wallet_router") with the tabs' stacks
+ * holding `stacks` (root first), through the test build's address "/__open/tab_bar?state=…":
+ * the way to a tab while another tab's stack has a screen pushed, whose tab bar is hidden.
+ */
+export async function openTabsAt(page: Page, tab: string, stacks: Record<string, OpenedScreen[]> = {}) {
+  const routes: { key: string; state?: { index: number; routes: OpenedScreen[] } }[] = Object.entries(
+    stacks,
+  ).map(([key, screens]) => ({ key, state: { index: screens.length - 1, routes: screens } }));
+  if (!(tab in stacks)) routes.push({ key: tab });
+  const state = { index: routes.findIndex((r) => r.key === tab), routes };
+  await page.goto(`/__open/tab_bar?state=${encodeURIComponent(JSON.stringify(state))}`);
+}
+
+/** Page visibility is how the browser tells the app it went to the background or came back. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The keys of the cart lines the app saved in the browser's storage (none when it saved no order). */
+export const savedCartKeys = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      const saved = JSON.parse(localStorage.getItem('reducer_order') ?? 'null') as {
+        cart?: { key?: unknown }[];
+      } | null;
+      return Array.isArray(saved?.cart) ? saved.cart.map((line) => line.key) : [];
+    } catch {
+      return ['(unreadable)'];
+    }
+  });
+
+/** The demo contact's sign-in, as the sandbox's fixtures hold it. */
+export const DEMO_SIGN_IN = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
+
+/** Signs in on the e-mail sign-in screen as a customer types it (the demo contact unless named). */
+export async function signInWithEmail(page: Page, { email, password } = DEMO_SIGN_IN) {
+  await page.getByTestId('loginWithEmail/emailInput').fill(email);
+  await page.getByTestId('loginWithEmail/pwdInput').fill(password);
+  await page.getByTestId('loginWithEmail/btnLogin').click();
+}
+
+/**
+ * What the browser sides of the phone-only layers (src/platform/<name>/index.web.ts) hand a
+ * run in a test build, on `window`: a map's region, a scan, the push hook, the splash.
+ * For `page.evaluate(() => (window as unknown as PlatformDrivers).__maps?.region())`.
+ */
+export interface PlatformDrivers {
+  __maps?: {
+    region():
+      { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } | undefined;
+    press(latitude: number, longitude: number): void;
+  };
+  __scanner?: { scan(data: string, type?: string): void };
+  __push?: { initialNotification?: unknown; badge?: number; open?(message: unknown): void };
+  __splash?: { hidden: boolean };
+}
+
+/** Starts the app signed in at `path`; links the app hands to the system are recorded instead of opened. */
+export async function openSignedInRecordingLinks(page: Page, sandbox: SandboxFixture, path = '/') {
+  await recordOpenedLinks(page);
+  await seedSession(page, sandbox);
+  await page.goto(path);
+}
+
+/** The query of each request the sandbox received below `prefix`, oldest first, of those `keep` takes. */
+export async function sentQueries(
+  sandbox: SandboxFixture,
+  prefix: string,
+  keep: (url: URL) => boolean = () => true,
+): Promise<Record<string, string>[]> {
+  return (await sandbox.control.requests(prefix))
+    .map((r) => new URL(r.url, 'http://sandbox'))
+    .filter(keep)
+    .map((u) => Object.fromEntries(u.searchParams));
+}

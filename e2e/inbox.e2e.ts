@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test, type SandboxFixture, shot } from './fixtures';
+import { expect, type PlatformDrivers, seedSession, test, type SandboxFixture, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/inbox';
 const UNREAD = 'cm000001-0000-4000-8000-000000000002';
@@ -20,7 +20,7 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await page.goto('/');
 }
 
-const badge = (page: Page) => page.evaluate(() => (globalThis as any).__push?.badge as number | undefined);
+const badge = (page: Page) => page.evaluate(() => (window as unknown as PlatformDrivers).__push?.badge);
 
 test('a push from the sandbox shows, raises the count, and opens its message marked read', async ({
   page,

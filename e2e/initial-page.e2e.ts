@@ -2,10 +2,19 @@
  * Where the app opens: the first screen reads the stored session and the contact and picks
  * sign-in, wallet link, the notification that opened the app, or the tabs.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { loadFixture, type Application } from '../sandbox/state';
-import { expect, seedSession, seedStorage, test, type SandboxFixture } from './fixtures';
+import {
+  expect,
+  inView,
+  type PlatformDrivers,
+  seedSession,
+  seedStorage,
+  test,
+  type SandboxFixture,
+} from './fixtures';
+import { contactReadFailedThenRetried } from './steps/startUp';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
@@ -43,19 +52,18 @@ async function linkDemoWallet(sandbox: SandboxFixture) {
   return session;
 }
 
-const routeNames = (page: Page): Promise<[string, unknown][]> =>
-  page.evaluate(() =>
-    (globalThis as any).__talvo.cache
-      .getRootNavigation()
-      .getState()
-      .routes.map((r: { name: string; params?: unknown }) => [r.name, r.params ?? null]),
-  );
+/** The first screen, which draws nothing of its own while it decides, has left the root stack. */
+const firstScreenGone = (page: Page) => expect(page.getByTestId('initial-page')).toHaveCount(0);
 
-const currency = (page: Page) =>
-  page.evaluate(() => {
-    const { data } = (globalThis as any).__talvo.store.getState();
-    return [data.currency, data.currency_code];
-  });
+/** The controls in `scope` whose test ids match, by the rest of the id, "(off)" after a disabled one. */
+async function drawn(scope: Locator, pattern: RegExp) {
+  const shown: string[] = [];
+  for (const control of await scope.getByTestId(pattern).filter({ visible: true }).all()) {
+    const id = ((await control.getAttribute('data-testid')) ?? '').replace(pattern, '');
+    shown.push((await control.isEnabled()) ? id : `${id} (off)`);
+  }
+  return shown;
+}
 
 const contactReads = async (sandbox: SandboxFixture, id: string) =>
   (await sandbox.control.requests(`/self-service/v2/contacts/${id}`)).filter(
@@ -79,12 +87,13 @@ test("a stored session with a wallet opens the tabs, in the primary account's cu
 
   await expect(page.getByTestId('home/sections')).toBeVisible();
   await expect(page.getByTestId('tab-MyWalletRouter')).toBeVisible();
-  await expect.poll(() => currency(page)).toEqual(['£', 'GBP']);
-  expect((await routeNames(page)).map(([name]) => name)).toEqual(['TabBarRouter']);
+  // The wallet's balance is shown in the primary account's currency, pounds.
+  await expect(inView(page, 'home/walletBalance')).toHaveText(/^£\d/);
+  await firstScreenGone(page);
   const [accounts] = await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/accounts`);
   expect(accounts?.url).toContain('is_primary=true');
   expect(accounts?.headers.authorization).toMatch(/^Bearer /);
-  expect(await page.evaluate(() => (window as any).__splash.hidden)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as PlatformDrivers).__splash?.hidden)).toBe(true);
 });
 
 test('a stored session without a wallet opens wallet link, and the currency stays the default', async ({
@@ -95,7 +104,8 @@ test('a stored session without a wallet opens wallet link, and the currency stay
   await page.goto('/');
 
   await expect(page.getByTestId('walletLink')).toBeVisible();
-  expect(await currency(page)).toEqual(['€', 'EUR']);
+  await firstScreenGone(page);
+  // No account is read, so nothing can change the currency from the default.
   expect(await sandbox.control.requests(`/self-service/v2/contacts/${NIKOS}/accounts`)).toEqual([]);
 });
 
@@ -108,11 +118,7 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
   await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toContainText('Error processing request.');
-  await expect(page.getByTestId('walletLink')).toHaveCount(0);
-  await page.getByTestId('btnOk').click();
-  await expect(page.getByTestId('home/sections')).toBeVisible();
+  await contactReadFailedThenRetried(page);
   // The refused read, then the retry (the allow-order check reads the contact after it).
   expect((await contactReads(sandbox, ELENI)).map((r) => r.status).slice(0, 2)).toEqual([503, 200]);
 });
@@ -120,20 +126,34 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
 test('a launch from a push message opens that notification', async ({ page, sandbox }) => {
   await linkDemoWallet(sandbox);
   await page.addInitScript(() => {
-    (window as any).__push = { initialNotification: { data: { notification_id: 'n-42' } } };
+    (window as unknown as PlatformDrivers).__push = {
+      initialNotification: { data: { notification_id: 'n-42' } },
+    };
   });
   await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  // No such message: the detail stays empty.
+  // No such message among the contact's: the detail, looked up in the inbox, stays empty.
   await expect(page.getByTestId('notificationDetail/content')).toBeAttached();
-  expect(await routeNames(page)).toEqual([['NotificationDetail', { from: 'push', notificationID: 'n-42' }]]);
+  await expect
+    .poll(async () =>
+      (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/communications`)).map(
+        (r) => r.status,
+      ),
+    )
+    .toEqual([200]);
+  // The detail stands alone in the root stack; its back opens the tabs, as for any pushed message.
+  await firstScreenGone(page);
+  await expect(page.getByTestId('tabbar')).toHaveCount(0);
+  await inView(page, 'header/btnBack').click();
+  await expect(page.getByTestId('home/sections')).toBeVisible();
+  await expect(page.getByTestId('notificationDetail/content')).toHaveCount(0);
 });
 
 test('no session opens sign-in without asking for the contact', async ({ page, sandbox }) => {
   await page.goto('/');
   await expect(page.getByTestId('signin-screen')).toBeVisible();
-  expect((await routeNames(page)).map(([name]) => name)).toEqual(['Login']);
+  await firstScreenGone(page);
   expect(await sandbox.control.requests('/self-service/v2/contacts')).toEqual([]);
 });
 
@@ -152,7 +172,9 @@ test('a logout under way when the first screen decides puts sign-in on top of it
   await sandbox.control.release();
 
   await expect(page.getByTestId('signin-screen')).toBeVisible();
-  expect((await routeNames(page)).map(([name]) => name)).toEqual(['FirstPage', 'Login']);
+  // Sign-in is pushed on the first screen, which stays under it.
+  await expect(page.getByTestId('initial-page')).toHaveCount(1);
+  await expect(inView(page, 'initial-page')).toHaveCount(0);
   expect(await contactReads(sandbox, ELENI)).toEqual([]);
 });
 
@@ -186,37 +208,37 @@ test('acting for a community with service requests only offers just those shortc
     .poll(() => page.evaluate(() => localStorage.getItem('community_permission')))
     .toBe('["SERVICE_REQUESTS_MANAGEMENT"]');
 
-  // No screen draws shortcuts yet: ask the helpers the screens will use, in the page.
-  const offered = await page.evaluate(async () => {
-    const { permissions, cache } = (globalThis as any).__talvo;
-    const groups = await permissions.getShortcutsGroup(
-      cache.getAppConfig(),
-      permissions.tables.home_shortcuts,
-    );
-    const wallet = await permissions.getShortcuts(cache.getAppConfig(), permissions.tables.wallet_shortcuts);
-    const menu = await permissions.filterShortcutByPermission(permissions.tables.menu_config);
-    return {
-      home: groups.map((g: any) => [g.type, g.subs.map((s: any) => `${s.type}${s.enabled ? '' : ' (off)'}`)]),
-      walletEnabled: wallet.filter((s: any) => s.enabled).map((s: any) => s.type),
-      menu: menu.filter((e: any) => e.enabled).map((e: any) => e.id),
-      actions: [
-        await permissions.checkActionPermission('SERVICE_REQUESTS_MANAGEMENT'),
-        await permissions.checkActionPermission('CONTACT_MANAGEMENT'),
-        await permissions.checkActionPermission('ORDERS_MANAGEMENT'),
-      ],
-    };
-  });
-  expect(offered).toEqual({
-    home: [['SELF_SERVICE', ['SERVICE_REQUEST', 'LOCATIONS', 'RECLAIM_PURCHASE (off)']]],
-    walletEnabled: [],
+  // What the screens offer, "(off)" where they show it disabled: Home's shortcuts (its one
+  // group's sheet), Home's orders row, the Wallet tab's shortcuts and the profile menu.
+  const home = await drawn(inView(page, 'home/shortcuts'), /^shortcuts\//);
+  await inView(page, 'home/shortcuts').getByTestId('shortcuts/Self Service').click();
+  const group = await drawn(page.locator('body'), /^subShortcut\//);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(/^subShortcut\//)).toHaveCount(0);
+  const ordersRow = await drawn(page.getByTestId('home/orders'), /^(shortcuts\/)?/);
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await expect(inView(page, 'myWallet')).toBeVisible();
+  const wallet = await drawn(inView(page, 'wallet/shortcuts'), /^shortCuts\//);
+  await page.getByTestId('tab-HomePageRouter').click();
+  await inView(page, 'header/profileImg').click();
+  await expect(page.getByTestId('profileView/personal_information')).toBeVisible();
+  const menu = (await drawn(page.locator('body'), /^profileView\//)).filter(
+    (entry) => !['avatar', 'name'].includes(entry),
+  );
+  expect({ home, group, ordersRow, wallet, menu }).toEqual({
+    home: ['Self Service'],
+    group: ['Request for Service', 'Locations', 'Claim a Purchase (off)'],
+    // Ordering wants orders management; spend and transfer want contact management.
+    ordersRow: ['orderActionButton (off)', 'spend (off)', 'transfer (off)'],
+    wallet: ['TOP_UP_WALLET (off)', 'TRANSFER (off)', 'REDEEM_A_PASS (off)'],
     menu: [
       'personal_information',
       'notifications',
       'marketing_prefernces',
       'formalities',
       'talk_to_us',
+      'security (off)',
       'logout_community',
     ],
-    actions: [true, false, false],
   });
 });

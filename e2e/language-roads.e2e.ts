@@ -15,10 +15,10 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, inView, seedStorage, test, shot } from './fixtures';
+import { expect, seedStorage, test, shot } from './fixtures';
+import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/language-roads';
-const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
@@ -194,16 +194,7 @@ for (const code of ['EL', 'MK'] as const) {
     await clean('03-home');
     await wholeInView(page, 'home/shortcuts');
 
-    await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
-    await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-    await page.getByTestId('OrderMethodEdit').click();
-    await page.getByTestId('orderMethod/PICK_UP').click();
-    await page.getByTestId('catalogues/All-day menu').click();
-    await page.getByTestId('menu/product/Flat White').click();
-    await page.getByTestId('itemDetail/btnAddToCart').click();
-    await expect(inView(page, 'cart/quantity')).toHaveText('1');
-    await page.getByTestId('cartsComponent/btnOpenCart').click();
-    await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('1');
+    await marinaFlatWhitesInCart(page, 1);
     await expect(page.getByTestId('cartItem/summary/amountDue')).toBeVisible();
     await clean('04-cart');
 

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openedLinks,
-  recordOpenedLinks,
-  seedSession,
+  openSignedInRecordingLinks,
+  type PlatformDrivers,
+  sentQueries,
   test,
   type SandboxFixture,
   shot,
@@ -19,20 +20,11 @@ test.use({
 
 const SHOTS = 'e2e/artifacts/merchants';
 
-/** Starts the app signed in; links the app hands to the system are recorded instead of opened. */
-async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  await recordOpenedLinks(page);
-  await seedSession(page, sandbox);
-  await page.goto(path);
-}
-
+const openSignedIn = openSignedInRecordingLinks;
 const opened = openedLinks;
 
 /** The location searches the sandbox received, as query records. */
-const locationSearches = async (sandbox: SandboxFixture) =>
-  (await sandbox.control.requests('/self-service/v2/locations')).map((r) =>
-    Object.fromEntries(new URL(r.url, 'http://x').searchParams),
-  );
+const locationSearches = (sandbox: SandboxFixture) => sentQueries(sandbox, '/self-service/v2/locations');
 
 const markers = (page: Page) => page.getByTestId('locations/map').getByTestId(/^marker\//);
 
@@ -107,10 +99,10 @@ test('finds merchants around the customer, filters them, searches another area a
   // The map glided to the merchant's close-up, and the marker's callout opened with its name.
   await expect(page.getByTestId('callout/Harbour Coffee Marina')).toBeAttached();
   await expect
-    .poll(() => page.evaluate(() => (window as any).__maps.region()))
+    .poll(() => page.evaluate(() => (window as unknown as PlatformDrivers).__maps?.region()))
     .toMatchObject({ latitude: expect.closeTo(34.6706, 3), longitude: expect.closeTo(33.0449, 3) });
-  const closeUp = await page.evaluate(() => (window as any).__maps.region());
-  expect(closeUp.latitudeDelta).toBeLessThan(0.01);
+  const closeUp = await page.evaluate(() => (window as unknown as PlatformDrivers).__maps?.region());
+  expect(closeUp?.latitudeDelta).toBeLessThan(0.01);
   await shot(page, `${SHOTS}/merchant-sheet.png`);
   // Under the sheet the map stands close up on the merchant, its callout open; pressing the
   // callout shows the merchant again.

@@ -7,12 +7,21 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, settledFrame, shot, test } from './fixtures';
+import {
+  expect,
+  inView,
+  platformRead,
+  type SandboxFixture,
+  seedSession,
+  settledFrame,
+  shot,
+  test,
+} from './fixtures';
+import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/money-faults';
 const WALLET = 'wlt-eleni-0001';
 const CONTACT = 'c0a80101-0000-4000-8000-000000000001';
-const MARINA = { latitude: 34.6706, longitude: 33.0449 };
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 
@@ -20,19 +29,17 @@ const dialog = (page: Page) => page.getByTestId('message');
 
 /** What the platform holds: the open balances of the platform and business pockets in cents, and the orders made. */
 async function platformRecord(sandbox: SandboxFixture) {
-  const session = await sandbox.control.makeSession(CONTACT);
-  const read = async (path: string) => {
-    const reply = await fetch(`${sandbox.url}/self-service${path}`, {
-      headers: { Authorization: `Bearer ${session.access_token}` },
-    });
-    return (await reply.json()) as any;
-  };
-  const wallet = await read(`/v2/wallets/${WALLET}`);
-  const orders = await read(`/v2/contacts/${CONTACT}/orders?page=1&size=100&include_total=true`);
-  const open = (type: string) =>
-    Math.round(
-      ((wallet.balances as { type: string; open: number }[]).find((b) => b.type === type)?.open ?? 0) * 100,
-    );
+  const wallet = await platformRead<{ balances: { type: string; open: number }[] }>(
+    sandbox,
+    `/v2/wallets/${WALLET}`,
+    CONTACT,
+  );
+  const orders = await platformRead<{ paging?: { total?: number }; content?: unknown[] }>(
+    sandbox,
+    `/v2/contacts/${CONTACT}/orders?page=1&size=100&include_total=true`,
+    CONTACT,
+  );
+  const open = (type: string) => Math.round((wallet.balances.find((b) => b.type === type)?.open ?? 0) * 100);
   return {
     talvo: open('TALVO'),
     business: open('BUSINESS'),
@@ -100,17 +107,7 @@ async function openTransfer(page: Page, sandbox: SandboxFixture) {
 /** Two flat whites from the marina in the cart, the cart open. */
 async function cartWithFlatWhites(page: Page, sandbox: SandboxFixture) {
   await openTabs(page, sandbox);
-  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
-  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  await page.getByTestId('OrderMethodEdit').click();
-  await page.getByTestId('orderMethod/PICK_UP').click();
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Flat White').click();
-  await page.getByTestId('itemDetail/plusicon').click();
-  await page.getByTestId('itemDetail/btnAddToCart').click();
-  await expect(inView(page, 'cart/quantity')).toHaveText('2');
-  await page.getByTestId('cartsComponent/btnOpenCart').click();
-  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('2');
+  await marinaFlatWhitesInCart(page, 2);
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
 }
 

@@ -6,7 +6,16 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, type SandboxFixture, seedSession, settledFrame, test } from './fixtures';
+import {
+  expect,
+  inView,
+  platformRead,
+  type SandboxFixture,
+  seedSession,
+  settledFrame,
+  test,
+} from './fixtures';
+import { fillRevolutPayoutWallet } from './steps/money';
 
 const SHOTS = 'e2e/artifacts/money-truth';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -16,11 +25,11 @@ const dialog = (page: Page) => page.getByTestId('message');
 
 /** A pocket of Eleni's wallet as the sandbox holds it. */
 async function pocket(sandbox: SandboxFixture, type: 'TALVO' | 'BUSINESS') {
-  const session = await sandbox.control.makeSession(ELENI);
-  const reply = await fetch(`${sandbox.url}/self-service/v2/wallets/${WALLET}`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
-  });
-  const wallet = (await reply.json()) as { balances: { type: string; open: number; total: number }[] };
+  const wallet = await platformRead<{ balances: { type: string; open: number; total: number }[] }>(
+    sandbox,
+    `/v2/wallets/${WALLET}`,
+    ELENI,
+  );
   return wallet.balances.find((b) => b.type === type)!;
 }
 
@@ -196,14 +205,7 @@ test('adding a payout method returns to the Transfer screen on its Payout tab, w
   await expect(page.getByTestId('tabbar')).toHaveCount(1);
 
   await page.getByTestId('requestPayout/Add').click();
-  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
-  await page.getByText('Wallet', { exact: true }).last().click();
-  await page.getByTestId('addPM/Continue').click();
-  await page.getByTestId('addPaymentMethodView/SelectPaymentGateway').click();
-  await page.getByText('REVOLUT', { exact: true }).click();
-  await page.getByTestId('addPMGW/Continue').click();
-  await page.getByTestId('revolutAddPaymentMethod/revtag').fill('@eleni3');
-  await page.getByTestId('revolutAddPaymentMethod/name').fill('Second Revolut');
+  await fillRevolutPayoutWallet(page, '@eleni3', 'Second Revolut');
   await page.getByTestId('revolut/btnSubmit').click();
   await expect(dialog(page)).toContainText('Payment method added.');
   await page.getByTestId('btnOk').click();

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type SandboxFixture, seedSession, settledFrame, test, shot } from './fixtures';
+import { fillRevolutPayoutWallet } from './steps/money';
 
 const SHOTS = 'e2e/artifacts/money';
 
@@ -247,14 +248,7 @@ test('adds a wallet for payouts by its Revtag', async ({ page, sandbox }) => {
   await openPaymentMethods(page, sandbox);
   await page.getByTestId('paymentMethods/Add').click();
   await page.getByTestId('addPM/Payout').click();
-  await page.getByTestId('addPaymentMethodView/SelectPaymentMethod').click();
-  await page.getByText('Wallet', { exact: true }).last().click();
-  await page.getByTestId('addPM/Continue').click();
-  await page.getByTestId('addPaymentMethodView/SelectPaymentGateway').click();
-  await page.getByText('REVOLUT', { exact: true }).click();
-  await page.getByTestId('addPMGW/Continue').click();
-  await page.getByTestId('revolutAddPaymentMethod/revtag').fill('@eleni2');
-  await page.getByTestId('revolutAddPaymentMethod/name').fill('My Revolut');
+  await fillRevolutPayoutWallet(page, '@eleni2', 'My Revolut');
   await page.screenshot({ path: `${SHOTS}/wallet-form.png` });
   await page.getByTestId('revolut/btnSubmit').click();
   await expect(dialog(page)).toContainText('Payment method added.');

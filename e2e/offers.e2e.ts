@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openedLinks,
+  openSignedInRecordingLinks,
   platformRead,
-  recordOpenedLinks,
-  seedSession,
+  sentQueries,
   test,
   type SandboxFixture,
   shot,
@@ -16,20 +16,11 @@ test.use({ geolocation: { latitude: 34.679, longitude: 33.0415 }, permissions: [
 
 const SHOTS = 'e2e/artifacts/offers';
 
-/** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
-async function openSignedIn(page: Page, sandbox: SandboxFixture, path = '/') {
-  await recordOpenedLinks(page);
-  await seedSession(page, sandbox);
-  await page.goto(path);
-}
-
+const openSignedIn = openSignedInRecordingLinks;
 const opened = openedLinks;
 
-const offerRequests = async (sandbox: SandboxFixture) =>
-  (await sandbox.control.requests('/self-service/v2/reward_offers'))
-    .map((r) => new URL(r.url, 'http://x'))
-    .filter((u) => u.pathname.endsWith('/reward_offers'))
-    .map((u) => Object.fromEntries(u.searchParams));
+const offerRequests = (sandbox: SandboxFixture) =>
+  sentQueries(sandbox, '/self-service/v2/reward_offers', (u) => u.pathname.endsWith('/reward_offers'));
 
 async function openOffers(page: Page, sandbox: SandboxFixture) {
   await openSignedIn(page, sandbox);
@@ -109,8 +100,8 @@ test('an offer with its stamps, texts and venues nearest first on the map', asyn
   await page.getByText('Claim now').click();
   expect(
     await page.evaluate(() => [
-      (window as any).__offerScriptRan ?? false,
-      (window as any).__offerLinkRan ?? false,
+      (window as { __offerScriptRan?: boolean }).__offerScriptRan ?? false,
+      (window as { __offerLinkRan?: boolean }).__offerLinkRan ?? false,
     ]),
   ).toEqual([false, false]);
 

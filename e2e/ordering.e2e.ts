@@ -3,13 +3,12 @@
  * product with variants or components, and the add to cart that waits for the
  * platform's estimate; the order-method question when the store can't take the order;
  * and the result of a placed order. The runs start the app signed in and open the ordering
- * stack with Home's order button. The result of an order placed straight through the API is
- * opened by the test build's navigation handle: a customer reaches that screen only by
- * placing the order in the app, which the checkout runs do.
+ * stack with Home's order button.
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, test, type SandboxFixture, seedSession, shot } from './fixtures';
+import { expect, inView, platformRead, test, type SandboxFixture, seedSession, shot } from './fixtures';
+import { backOnTabsWithNoOrder, chooseFirstVariant, marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/ordering';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -41,6 +40,12 @@ async function openCatalogues(page: Page, shots = false) {
   await expect(page.getByText('Harbour Coffee Marina').first()).toBeVisible();
 }
 
+/** From the marina's catalogues: a product of the all-day menu, opened. */
+async function openProduct(page: Page, product: string) {
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId(`menu/product/${product}`).click();
+}
+
 const estimates = (sandbox: SandboxFixture) => sandbox.control.requests('/self-service/v2/estimates/orders');
 
 test('pick-up at the marina: catalogue, menu, a flat white with its size, added after the estimate', async ({
@@ -59,12 +64,7 @@ test('pick-up at the marina: catalogue, menu, a flat white with its size, added 
   await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
   const total = page.getByTestId('itemDetail/total');
   const first = await total.textContent();
-  await page
-    .getByTestId(/^itemDetail\/variant\//)
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
+  await chooseFirstVariant(page);
   await shot(page, `${SHOTS}/03-item-variants.png`);
   const chips = page.getByTestId(/^itemDetail\/chip\//);
   await chips.last().click();
@@ -92,8 +92,7 @@ test('a latte with its milk and extras: the total follows every choice and the l
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Caffè Latte').click();
+  await openProduct(page, 'Caffè Latte');
   const total = page.getByTestId('itemDetail/total');
   await expect(page.getByTestId('itemDetail/components/Choose your milk')).toBeVisible();
   const before = await total.textContent();
@@ -111,7 +110,9 @@ test('a latte with its milk and extras: the total follows every choice and the l
   await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('1');
   const [estimate] = await estimates(sandbox);
-  const ids = ((estimate?.json as any).items[0].components as { id: string }[]).map((c) => c.id).sort();
+  const ids = (estimate?.json as { items: { components: { id: string }[] }[] }).items[0]!.components.map(
+    (c) => c.id,
+  ).sort();
   expect(ids).toEqual(['cmp-extra-shot', 'cmp-oat-milk', 'cmp-vanilla']);
 });
 
@@ -141,8 +142,7 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
 }) => {
   await signedIn(page, sandbox);
   await openCatalogues(page);
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Flat White').click();
+  await openProduct(page, 'Flat White');
   await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
 
   await sandbox.control.fault('/v2/estimates/orders', 400, {
@@ -175,8 +175,8 @@ test('a refused estimate says why and adds nothing; a store that cannot take the
   await expect(page.getByTestId('orderMethod/sheet')).toBeHidden();
   await shot(page, `${SHOTS}/10-address-sheet.png`);
 
-  const cart = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart.length);
-  expect(cart).toBe(0);
+  // The refused add left the cart empty: the menu under the sheet has no cart footer.
+  await expect(page.getByTestId('cart/quantity')).toHaveCount(0);
 });
 
 test('the result of a placed order shows it; closing it clears the order and returns to the tabs', async ({
@@ -184,76 +184,26 @@ test('the result of a placed order shows it; closing it clears the order and ret
   sandbox,
 }) => {
   const session = await signedIn(page, sandbox);
-  // The cart screens are not built yet: the order is placed straight at the sandbox.
-  const api = async (path: string, body: unknown) => {
-    const reply = await fetch(`${sandbox.url}/self-service${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.access_token}` },
-      body: JSON.stringify(body),
-    });
-    return reply.json();
-  };
-  const accounts = await (
-    await fetch(`${sandbox.url}/self-service/v2/contacts/${session.contact_id}/accounts`, {
-      headers: { authorization: `Bearer ${session.access_token}` },
-    })
-  ).json();
-  const estimate = await api('/v2/estimates/orders', {
-    account_id: accounts.content[0].id,
-    supply_method: 'PICK_UP',
-    fulfilled_by: 'st-marina',
-    payment_method_type: 'CASH',
-    items: [{ id: 'prd-croissant', quantity: 2, tax_model: 'TAX_INCLUSIVE' }],
-  });
-  const order = await api('/v2/orders', {
-    estimation_id: estimate.id,
-    payments: [{ payment_method_type: 'CASH', amount: estimate.invoice_estimate.amount_due }],
-  });
-
+  // Two flat whites for pick-up at the marina, paid in cash at the counter.
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  // The order state as the placing screens leave it: a pick-up at the marina.
-  await page.evaluate(async () => {
-    const store = (globalThis as any).__talvo.store;
-    store.dispatch({ type: 'INIT_ORDER', payload: { type: 'PICK_UP', fulfilled_by: [] } });
-    store.dispatch({ type: 'INIT_DRAFT_ORDER', payload: true });
-  });
-  const marina = (await api('/v2/estimates/order_fulfillment', { supply_method: 'PICK_UP' })).fulfilled_by[0];
-  await page.evaluate(
-    (store) => (globalThis as any).__talvo.store.dispatch({ type: 'SET_PICKUP_STORE', payload: store }),
-    marina,
+  await marinaFlatWhitesInCart(page, 2);
+  await page.getByTestId('cartItem/radioCash').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
+  const { content } = await platformRead<{ content: { number: string }[] }>(
+    sandbox,
+    `/v2/contacts/${session.contact_id}/orders?page=1&size=1`,
   );
-  await page.evaluate(
-    (placed) =>
-      (globalThis as any).__talvo.navigation.navigate('OrderRouter', {
-        screen: 'OrderResult',
-        params: {
-          from: 'home_page_cart',
-          order_result: {
-            number: placed.number,
-            currency: placed.currency,
-            key_dates: placed.key_dates,
-            order_items: placed.items,
-            total_cost: placed.total,
-            amount_due: placed.amount_due,
-          },
-        },
-      }),
-    order,
-  );
-  await expect(page.getByTestId('orderResult/number')).toHaveText(order.number);
-  await expect(page.getByText('2 x Butter Croissant')).toBeVisible();
+  await expect(page.getByTestId('orderResult/number')).toHaveText(content[0]!.number);
+  await expect(page.getByText('2 x Flat White')).toBeVisible();
   await expect(page.getByText('Harbour Coffee Marina')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/11-order-result.png` });
+  await shot(page, `${SHOTS}/11-order-result.png`);
 
   await page.getByTestId('closeIcon').click();
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  // One tab bar is left: the one the ordering stack was opened over.
-  const stack = await page.evaluate(() =>
-    (globalThis as any).__talvo.navigation.getRootState().routes.map((r: { name: string }) => r.name),
-  );
-  expect(stack).toEqual(['TabBarRouter']);
-  await expect(page.getByTestId('orderResult/number')).toHaveCount(0);
-  const orders = await page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
-  expect([orders.order_type, orders.cart.length, orders.init_draft_order]).toEqual([null, 0, false]);
+  // One tab bar is left, the one the ordering stack was opened over, and the order is empty.
+  await backOnTabsWithNoOrder(page, 'home/sections');
+  await expect(page.getByTestId('tabbar')).toHaveCount(1);
 });

@@ -4,12 +4,12 @@
  * old store, from the history and from the recent-orders box. The history and the box are
  * reached as a customer does, from the Commerce tab's recent orders (See all). The order
  * main page with its tiles has no way in (Home's and Commerce's order buttons open the
- * ordering stack itself), so the tile runs open it by its route through the test build's
- * navigation handle.
+ * ordering stack itself), so the tile runs open it by its address in the test build.
  */
 import type { Page } from '@playwright/test';
 
 import { expect, inView, seedSession, test, type SandboxFixture, shot } from './fixtures';
+import { chooseFirstVariant } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/orders-history';
 const MARINA = { latitude: 34.6706, longitude: 33.0449 };
@@ -23,25 +23,49 @@ async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-const navigate = (page: Page, ...args: unknown[]) =>
-  page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
-const orders = (page: Page) => page.evaluate(() => (globalThis as any).__talvo.store.getState().orders);
-const routeNames = (page: Page) =>
-  page.evaluate(() => {
-    const names: string[] = [];
-    let state = (globalThis as any).__talvo.navigation.getRootState();
-    while (state) {
-      const route = state.routes[state.index ?? state.routes.length - 1];
-      names.push(route.name);
-      state = route.state;
-    }
-    return names;
-  });
-
-async function openOrderMain(page: Page) {
-  await navigate(page, 'OrderMainRouter');
+/**
+ * The order main page, which no button opens (Home's and Commerce's order buttons open
+ * ordering itself): by its address, pushed on the tabs once start-up has decided.
+ */
+async function openOrderMain(page: Page, sandbox: SandboxFixture) {
+  await seedSession(page, sandbox);
+  await page.goto('/__open/order_main_router?after_start');
   await expect(page.getByTestId('orders/Pick Up')).toBeVisible();
   await expect(page.getByTestId('recentOrders/order/HC-1002')).toBeVisible();
+}
+
+interface SentEstimate {
+  supply_method?: string;
+  fulfilled_by?: string;
+  address_id?: string;
+  items?: { quantity?: number; components?: unknown[] }[];
+}
+
+/** The last order estimate the app asked the platform for: what the cart holds, where it goes. */
+async function lastEstimate(sandbox: SandboxFixture): Promise<SentEstimate | undefined> {
+  const sent = await sandbox.control.requests('/self-service/v2/estimates/orders');
+  return sent.at(-1)?.json as SentEstimate | undefined;
+}
+
+/** The pages of 20 the history asked for, in order. */
+async function historyPages(sandbox: SandboxFixture) {
+  return (await sandbox.control.requests('/self-service/v2/contacts/'))
+    .filter((r) => r.path.endsWith('/orders'))
+    .map((r) => new URL(r.url, 'http://sandbox').searchParams)
+    .filter((q) => q.get('size') === '20')
+    .map((q) => q.get('page'));
+}
+
+/** The cart's lines as it draws them: each name with its quantity. */
+async function cartLines(page: Page) {
+  const lines = page.getByTestId(/^cartItem\/quantity\//).filter({ visible: true });
+  await expect(lines.first()).toBeVisible();
+  const shown: [string, string][] = [];
+  for (const line of await lines.all()) {
+    const id = (await line.getAttribute('data-testid')) ?? '';
+    shown.push([id.replace('cartItem/quantity/', ''), (await line.textContent()) ?? '']);
+  }
+  return shown;
 }
 
 /** The Commerce tab, with its recent orders box loaded. */
@@ -59,8 +83,7 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox);
-  await openOrderMain(page);
+  await openOrderMain(page, sandbox);
   await shot(page, `${SHOTS}/01-order-main.png`);
 
   await page.getByTestId('orders/Delivery').click();
@@ -69,14 +92,9 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await page.getByTestId('selectAddresses/address/Office').click();
 
   await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
-  // One catalogue: the catalogue screen shows its menu at once.
-  expect(await routeNames(page)).toEqual(['OrderMainRouter', 'OrderRouter', 'OrderCatalogue']);
-  const started = await orders(page);
-  expect([started.order_type, started.delivery_fulfilled_by?.id, started.init_draft_order]).toEqual([
-    'DELIVERY',
-    'mr-harbour-delivery',
-    true,
-  ]);
+  // One catalogue: the catalogue screen shows its menu at once, for a delivery to the office.
+  await expect(page.getByTestId(/^catalogues\//)).toHaveCount(0);
+  await expect(inView(page, 'orderMethod/current')).toHaveText('Delivery');
   const asked = await sandbox.control.requests('/self-service/v2/estimates/order_fulfillment');
   expect(asked.map((r) => JSON.parse(r.body || '{}'))).toContainEqual(
     expect.objectContaining({
@@ -86,12 +104,7 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   );
 
   await page.getByTestId('menu/product/Flat White').click();
-  await page
-    .getByTestId(/^itemDetail\/variant\//)
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
+  await chooseFirstVariant(page);
   await page
     .getByTestId(/^itemDetail\/chip\//)
     .last()
@@ -101,43 +114,42 @@ test('delivery tile: a saved address, the estimate names the merchant, its menu,
   await page.getByTestId('itemDetail/plusicon').click();
   await page.getByTestId('itemDetail/btnAddToCart').click();
   await expect(inView(page, 'cart/quantity')).toHaveText('3');
-  expect((await orders(page)).cart).toHaveLength(1);
   await page.getByTestId('cartsComponent/btnOpenCart').click();
-  await expect
-    .poll(async () => (await routeNames(page)).join('/'))
-    .toBe('OrderMainRouter/OrderRouter/OrderCartItem');
   await expect(page.getByTestId('cartItem/btnNext')).toBeEnabled();
+  // One line of three, a delivery from the delivery merchant.
+  expect(await cartLines(page)).toEqual([['Flat White', '3']]);
+  expect(await lastEstimate(sandbox)).toMatchObject({
+    supply_method: 'DELIVERY',
+    fulfilled_by: 'mr-harbour-delivery',
+    items: [{ quantity: 3 }],
+  });
   await page.screenshot({ path: `${SHOTS}/02b-delivery-cart.png` });
 });
 
 test('pick-up tile: the stores near by, the chosen store, its catalogues', async ({ page, sandbox }) => {
-  await openSignedIn(page, sandbox);
-  await openOrderMain(page);
+  await openOrderMain(page, sandbox);
   await page.getByTestId('orders/Pick Up').click();
   await expect(page.getByTestId('storesNearYou/Harbour Coffee Marina')).toBeVisible();
   await page.getByTestId('storesNearYou/Harbour Coffee Marina').click();
   await expect(page.getByTestId('catalogues/All-day menu')).toBeVisible({ timeout: 10000 });
-  expect(await routeNames(page)).toEqual(['OrderMainRouter', 'OrderCatalogue']);
-  expect((await orders(page)).pick_up_store?.id).toBe('st-marina');
+  // The catalogues are the chosen store's, for a pick-up there.
+  await expect(inView(page, 'orderMethod/current')).toHaveText('Pick Up');
+  await expect(inView(page, 'orderMethod/current').locator('..')).toContainText('Harbour Coffee Marina');
 });
 
 test('direct-sale tile, where the business sells over the counter: the nearest store, its catalogues', async ({
   page,
   sandbox,
 }) => {
-  // The demo business has no direct sale; this run switches it on in the configuration it reads.
-  await page.route('**/v2/applications*', async (route) => {
-    const reply = await route.fetch();
-    const body = await reply.json();
-    body.features.contact.order.direct_sale = { is_supported: true };
-    await route.fulfill({ response: reply, json: body });
-  });
-  await openSignedIn(page, sandbox);
-  await openOrderMain(page);
+  // The demo business has no direct sale; the platform switches it on for this run.
+  await sandbox.control.setConfigMode('direct-sale');
+  await openOrderMain(page, sandbox);
   await page.getByTestId('orders/Direct Sale').click();
   await expect(page.getByTestId('catalogues/All-day menu')).toBeVisible();
-  const started = await orders(page);
-  expect([started.order_type, started.pick_up_store?.id]).toEqual(['DIRECT_SALE', 'st-marina']);
+  await expect(inView(page, 'orderMethod/current')).toHaveText('Direct Sale');
+  // The catalogues asked for are the nearest store's.
+  const asked = await sandbox.control.requests('/self-service/v2/order_catalogues');
+  expect(asked.at(-1)?.url).toContain('st-marina');
 });
 
 test('my orders: pages of 20 up to the last, filtered by state, and an order in detail', async ({
@@ -149,11 +161,14 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
   // The rows, not the open button inside each, whose test id extends the row's.
   const rows = page.getByTestId(/^myOrders\/order\/(?!.*\/open$)/);
   await expect(rows.first()).toBeVisible();
-  await expect.poll(async () => (await orders(page)).my_orders.content.length).toBe(20);
+  await expect.poll(() => historyPages(sandbox)).toEqual(['1']);
   await shot(page, `${SHOTS}/03-my-orders.png`);
 
   const list = page.getByTestId('myOrders/list');
-  for (const expected of [40, 45]) {
+  for (const expected of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
     await expect
       .poll(
         async () => {
@@ -161,21 +176,18 @@ test('my orders: pages of 20 up to the last, filtered by state, and an order in 
           await page.mouse.wheel(0, -100);
           await page.mouse.wheel(0, 20000);
           await sandbox.control.waitForIdle();
-          return (await orders(page)).my_orders.content.length;
+          return historyPages(sandbox);
         },
         { timeout: 10000 },
       )
-      .toBe(expected);
+      .toEqual(expected);
   }
   await list.hover();
   await page.mouse.wheel(0, -100);
   await page.mouse.wheel(0, 20000);
   await sandbox.control.waitForIdle();
-  const pages = (await sandbox.control.requests('/self-service/v2/contacts/'))
-    .filter((r) => r.path.endsWith('/orders'))
-    .map((r) => new URL(r.url, 'http://sandbox').searchParams);
   // Only the history asks in pages of 20; page 3 was the last.
-  const history = pages.filter((q) => q.get('size') === '20').map((q) => q.get('page'));
+  const history = await historyPages(sandbox);
   expect(history).toContain('3');
   expect(history).not.toContain('4');
 
@@ -204,50 +216,50 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
   await openSignedIn(page, sandbox);
   await openMyOrders(page);
   await page.getByTestId('myOrders/order/HC-1001').getByTestId('orders/reorder').first().click();
+  // The re-order opens at its cart, priced as a pick-up at the old store.
+  await expect(page.getByTestId('cartItem/btnNext')).toBeVisible();
+  expect(await cartLines(page)).toEqual([
+    ['Butter Croissant', '2'],
+    ['Flat White (Large)', '2'],
+  ]);
   await expect
-    .poll(async () => (await routeNames(page)).join('/'))
-    .toBe('MyOrdersRouter/ReOrderRouter/OrderCartItem');
-  let state = await orders(page);
-  expect([state.mode, state.order_type, state.pick_up_store?.id]).toEqual([
-    'REORDER',
-    'PICK_UP',
-    'st-oldtown',
-  ]);
-  expect(state.cart.map((l: any) => [l.name, l.quantity])).toEqual([
-    ['Flat White (Large)', 2],
-    ['Butter Croissant', 2],
-  ]);
+    .poll(() => lastEstimate(sandbox))
+    .toMatchObject({ supply_method: 'PICK_UP', fulfilled_by: 'st-oldtown' });
 
-  // Back out of the re-order stack to the history.
-  await page.evaluate(() => (globalThis as any).__talvo.navigation.goBack());
-  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('MyOrdersRouter/MyOrders');
+  // Back out of the re-order, through its store's menu, to the history.
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'menu/product/Flat White')).toBeVisible();
+  await inView(page, 'header/btnBack').click();
+  await expect(inView(page, 'myOrders/list')).toBeVisible();
   await page.getByTestId('myOrders/order/HC-1003').getByTestId('orders/reorder').first().click();
   await expect(page.getByTestId('message')).toContainText('Gingerbread Latte');
   await shot(page, `${SHOTS}/06-reorder-missing.png`);
   await page.getByTestId('btnOk').click();
-  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('OrderCartItem');
-  state = await orders(page);
-  expect([state.pick_up_store?.id, state.cart.map((l: any) => l.name)]).toEqual([
-    'st-marina',
-    ['Butter Croissant'],
-  ]);
+  // What is left of it goes to the cart, at the store nearest now.
+  await expect(page.getByTestId('cartItem/btnNext')).toBeVisible();
+  expect(await cartLines(page)).toEqual([['Butter Croissant', '1']]);
+  await expect
+    .poll(() => lastEstimate(sandbox))
+    .toMatchObject({ supply_method: 'PICK_UP', fulfilled_by: 'st-marina', items: [{ quantity: 1 }] });
 });
 
 test('recent orders box: re-order the last delivery at its old merchant', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   await openCommerce(page);
   await page.getByTestId('reorder/DELIVERY').first().click();
-  // The re-order opens its own stack over the tabs, at the cart.
-  await expect.poll(async () => (await routeNames(page)).join('/')).toBe('ReOrderRouter/OrderCartItem');
-  const state = await orders(page);
-  expect([
-    state.mode,
-    state.order_type,
-    state.delivery_fulfilled_by?.id,
-    state.delivery_address?.address_line_1,
-  ]).toEqual(['REORDER', 'DELIVERY', 'mr-harbour-delivery', 'Agiou Andreou 210']);
-  expect(state.cart.map((l: any) => [l.name, l.components?.length ?? 0])).toEqual([
-    ['Caffè Latte (Iced)', 2],
-    ['House Blend Beans 250 g', 0],
+  // The re-order opens over the tabs, at the cart: a delivery to the old address from the
+  // old merchant, the latte with its two components.
+  await expect(page.getByTestId('cartItem/btnNext')).toBeVisible();
+  await expect(page.getByTestId('tabbar')).toBeHidden();
+  await expect(inView(page, 'orderMethod/current')).toHaveText('Delivery');
+  await expect(inView(page, 'orderMethod/current').locator('..')).toContainText('Agiou Andreou 210');
+  expect((await cartLines(page)).map(([name]) => name)).toEqual([
+    'Caffè Latte (Iced)',
+    'House Blend Beans 250 g',
   ]);
+  await expect
+    .poll(() => lastEstimate(sandbox))
+    .toMatchObject({ supply_method: 'DELIVERY', fulfilled_by: 'mr-harbour-delivery' });
+  const sent = await lastEstimate(sandbox);
+  expect(sent?.items?.map((item) => item.components?.length ?? 0)).toEqual([2, 0]);
 });

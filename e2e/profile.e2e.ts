@@ -22,7 +22,7 @@ async function contactOf(sandbox: SandboxFixture, token: string, path = '') {
   const res = await fetch(`${sandbox.url}/self-service/v2/contacts/${ELENI}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return (await res.json()) as Record<string, any>;
+  return (await res.json()) as Record<string, unknown>;
 }
 
 /** A small PNG with a face-like pattern, so the avatar is seen to change. */

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, seedSession, test, shot } from './fixtures';
+import { expect, inView, type PlatformDrivers, seedSession, test, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/rewards';
 
@@ -125,7 +125,7 @@ test('reclaims by a scanned code and by a typed one, and the purchases show in t
   await expect(page.getByTestId('btnCancel')).toBeVisible();
   await shot(page, `${SHOTS}/10-scanner.png`);
   await page.evaluate(() =>
-    (globalThis as any).__scanner.scan(
+    (window as unknown as PlatformDrivers).__scanner?.scan(
       'pu000002-0000-4000-8000-000000000002;MT-LIMASSOL;VT-MARINA-1',
       'QR_CODE',
     ),

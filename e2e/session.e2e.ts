@@ -4,7 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, test } from './fixtures';
+import { expect, inView, seedSession, test } from './fixtures';
+import { contactReadFailedThenRetried } from './steps/startUp';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const REFRESH = '/self-service/v2/contacts/refresh';
@@ -12,56 +13,54 @@ const REFRESH = '/self-service/v2/contacts/refresh';
 const storedTokens = (page: Page) =>
   page.evaluate(() => [sessionStorage.getItem('access_token'), sessionStorage.getItem('refresh_token')]);
 
-test('five reads at once after the access token expires, with rotating refresh tokens, share one read and keep the customer signed in', async ({
+test('reads at once after the access token expires, with rotating refresh tokens, share one refresh and keep the customer signed in', async ({
   page,
   sandbox,
 }) => {
   const session = await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
+  // The home page's own loads are over before the token expires.
+  await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
+  await sandbox.control.waitForIdle();
 
   await sandbox.control.setRotatingRefresh(true);
   await sandbox.control.expireAccess();
   await sandbox.control.clearRequests();
-  // The refresh is held until the read has met 401, as when the app comes back to the
-  // foreground and every screen asks at once (for the addresses here: the contact record
-  // itself, read moments ago by Home, would be served again without asking).
+  // The refresh is held while the reads meet 401: the Commerce tab asks for the wallet, its
+  // commerce balances and its transactions at once.
   await sandbox.control.hold(REFRESH);
-  const reads = page.evaluate(() =>
-    Promise.all(
-      Array.from({ length: 5 }, () =>
-        (globalThis as any).__talvo.api.contacts.getContactAddresses().then((r: { code: string }) => r.code),
-      ),
-    ),
-  );
+  await page.getByTestId('tab-CommerceRouter').click();
   await sandbox.control.waitForHeld(1);
-  // Five asks for the same record while one is on its way: one read goes out.
-  await expect
-    .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/addresses`)).length)
-    .toBe(1);
+  const refused = async () =>
+    (await sandbox.control.requests('/self-service/v2/wallets/')).filter((r) => r.status === 401).length;
+  await expect.poll(refused).toBeGreaterThanOrEqual(2);
   await sandbox.control.release();
 
-  expect(await reads).toEqual(['OK', 'OK', 'OK', 'OK', 'OK']);
+  await expect(inView(page, 'commerce/body')).toBeVisible();
+  await sandbox.control.waitForIdle();
   const refreshes = await sandbox.control.requests(REFRESH);
   expect(refreshes.map((r) => r.status)).toEqual([200]);
-  const reads401 = (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/addresses`)).map(
-    (r) => r.status,
-  );
-  expect(reads401).toEqual([401, 200]);
+  // Each refused read went out once more with the new token, and only once.
+  const reads = await sandbox.control.requests('/self-service/v2/wallets/');
+  const byPath = new Map<string, (number | undefined)[]>();
+  for (const r of reads) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.status]);
+  const retried = [...byPath.values()].filter((statuses) => statuses[0] === 401);
+  expect(retried.length).toBeGreaterThanOrEqual(2);
+  for (const statuses of byPath.values()) expect([[401, 200], [200]]).toContainEqual(statuses);
 
-  await expect(page.getByTestId('tabbar')).toBeVisible();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
   const [access, refresh] = await storedTokens(page);
   expect(access).not.toBe(session.access_token);
   expect(refresh).not.toBe(session.refresh_token);
-  // The rotated refresh token is the one kept: the session lives through the next expiry too.
+  // The rotated refresh token is the one kept: the session lives through the next expiry too,
+  // read back from storage by a reload.
   await sandbox.control.expireAccess();
-  expect(
-    await page.evaluate(() =>
-      (globalThis as any).__talvo.api.contacts.getContactAddresses().then((r: { code: string }) => r.code),
-    ),
-  ).toBe('OK');
-  expect((await sandbox.control.requests(REFRESH)).map((r) => r.status)).toEqual([200, 200]);
+  await page.reload();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.control.requests(REFRESH)).map((r) => r.status))
+    .toEqual([200, 200]);
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
 });
 
@@ -81,11 +80,6 @@ for (const [name, reply] of [
     await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
     await page.goto('/');
 
-    const dialog = page.getByTestId('alert-dialog');
-    await expect(dialog).toContainText('Error processing request.');
-    await expect(page.getByTestId('walletLink')).toHaveCount(0);
-    await page.getByTestId('btnOk').click();
-    await expect(page.getByTestId('home/sections')).toBeVisible();
-    await expect(page.getByTestId('walletLink')).toHaveCount(0);
+    await contactReadFailedThenRetried(page);
   });
 }

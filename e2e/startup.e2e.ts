@@ -1,35 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { redacted } from '../sandbox/control';
-import { expect, seedSession, seedStorage, test } from './fixtures';
+import { expect, inView, seedSession, seedStorage, setHidden, test } from './fixtures';
+import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-
-/** Puts a cart line into the store through the test build's hooks. */
-async function putCartLine(page: Page, key: string) {
-  await page.evaluate((lineKey) => {
-    const hooks = (globalThis as any).__talvo;
-    hooks.store.dispatch({
-      type: 'ADD_TO_CART',
-      payload: { id: 'p-1', key: lineKey, name: 'Flat white', quantity: 2, totalAmount: 7, price: 3.5 },
-    });
-  }, key);
-}
-
-const cartKeys = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart.map((l: any) => l.key));
-
-/** Page visibility is how the browser tells the app it went to the background. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 test('a first launch seeds its settings, loads the configuration and shows a themed first screen', async ({
   page,
@@ -83,18 +58,24 @@ test('a logo that cannot be fetched ends at the same alert', async ({ page, sand
   await expect(page.getByTestId('fatal-alert')).toContainText('System not responding');
 });
 
-test('an unfinished order survives the page being hidden and a reload', async ({ page, sandbox }) => {
-  // A saved order goes back only to its own contact's session, which the tab keeps over the reload.
-  await seedSession(page, sandbox, 'c0a80101-0000-4000-8000-000000000002');
-  await page.goto('/');
-  await expect(page.getByTestId('walletLink')).toBeVisible();
-  await putCartLine(page, 'line-1');
-  await setHidden(page, true);
-  await expect.poll(async () => (await storage(page)).reducer_order ?? '').toContain('line-1');
+test.describe('at the marina', () => {
+  test.use({ geolocation: MARINA, permissions: ['geolocation'] });
 
-  await page.reload();
-  await expect(page.getByTestId('walletLink')).toBeVisible();
-  await expect.poll(() => cartKeys(page)).toEqual(['line-1']);
+  test('an unfinished order survives the page being hidden and a reload', async ({ page, sandbox }) => {
+    // A saved order goes back only to its own contact's session, which the tab keeps over the reload.
+    await seedSession(page, sandbox);
+    await page.goto('/');
+    await expect(page.getByTestId('tabbar')).toBeVisible();
+    await marinaFlatWhitesInCart(page, 2);
+    await setHidden(page, true);
+    await expect.poll(async () => (await storage(page)).reducer_order ?? '').toContain('Flat White');
+
+    await page.reload();
+    await expect(page.getByTestId('tabbar')).toBeVisible();
+    await expect(inView(page, 'cart/quantity')).toHaveText('2');
+    await page.getByTestId('cartsComponent/openCarts').click();
+    await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('2');
+  });
 });
 
 test('a logout left half done does not hold the next start-up', async ({ page }) => {

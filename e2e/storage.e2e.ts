@@ -3,33 +3,26 @@
  * sign-in, a saved order goes only to a session of its own contact, and a sign-out followed
  * by a sign-in in the same run keeps what the application loaded once.
  */
-import type { Page } from '@playwright/test';
-
-import { loadFixture, type Application } from '../sandbox/state';
-import { expect, seedSession, seedStorage, test } from './fixtures';
+import {
+  expect,
+  inView,
+  savedCartKeys,
+  seedSession,
+  seedStorage,
+  setHidden,
+  signInWithEmail,
+  test,
+} from './fixtures';
+import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
-const applicationId = loadFixture<Application>('application.json').id;
 
 const line = { id: 'p-1', key: 'line-1', name: 'Flat white', quantity: 2, totalAmount: 7, price: 3.5 };
 const savedOrder = (owner: string) =>
   JSON.stringify({ cart: [line], order_notes: 'ring twice', owner_contact_id: owner });
 
-const cartKeys = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__talvo.store.getState().orders.cart.map((l: any) => l.key));
-
-/** Page visibility is how the browser tells the app it went to the background or came back. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
+test.use({ geolocation: MARINA, permissions: ['geolocation'] });
 
 test('junk in every key the app reads still starts it at sign-in', async ({ page }) => {
   // The server settings are left out: they name the platform, and one that is wrong rightly
@@ -58,31 +51,37 @@ test('junk in every key the app reads still starts it at sign-in', async ({ page
   await page.goto('/');
 
   await expect(page.getByTestId('signin-screen')).toBeVisible();
-  expect(await cartKeys(page)).toEqual([]);
   // The configuration's own key took the place of the junk one.
   const apiKey = await page.evaluate(() => localStorage.getItem('API_KEY'));
   expect(apiKey).not.toBe(junk);
-  // The app goes on working: the cart takes and drops lines, and the page can leave the foreground.
-  await page.evaluate((l) => (globalThis as any).__talvo.cache.addToCart(l), line);
-  await page.evaluate(() => (globalThis as any).__talvo.cache.removeAllCart());
+  await page.screenshot({ path: 'e2e/artifacts/storage/junk-start.png' });
+  // The app goes on working: the customer signs in, no cart is made of the junk order, a
+  // line goes into the cart and out again, and the page can leave the foreground.
+  await signInWithEmail(page);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('cart/quantity')).toHaveCount(0);
+  await marinaFlatWhitesInCart(page, 1);
+  await page.getByTestId('cartItem/delete/Flat White').click();
+  await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();
   await setHidden(page, true);
   await setHidden(page, false);
-  expect(await cartKeys(page)).toEqual([]);
-  await page.screenshot({ path: 'e2e/artifacts/storage/junk-start.png' });
+  await expect(page.getByTestId('cart/quantity')).toHaveCount(0);
+  expect(await savedCartKeys(page)).toEqual([]);
 });
 
 test('a saved order goes back only to a session of the contact it belongs to', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, ELENI, { reducer_order: savedOrder(ELENI) });
   await page.goto('/');
   await expect(page.getByTestId('home/sections')).toBeVisible();
-  await expect.poll(() => cartKeys(page)).toEqual(['line-1']);
+  // The saved line of two is back in the cart.
+  await expect(inView(page, 'cart/quantity')).toHaveText('2');
 
   // A new tab shares local storage but has no session: it must not get the cart.
   const tab = await page.context().newPage();
   await tab.goto('/');
   await expect(tab.getByTestId('signin-screen')).toBeVisible();
   await setHidden(tab, false);
-  expect(await cartKeys(tab)).toEqual([]);
+  await expect(tab.getByTestId('cart/quantity')).toHaveCount(0);
   await tab.close();
 });
 
@@ -92,51 +91,39 @@ test('a saved order of another contact is not restored', async ({ page, sandbox 
   await expect(page.getByTestId('walletLink')).toBeVisible();
   await setHidden(page, true);
   await setHidden(page, false);
-  expect(await cartKeys(page)).toEqual([]);
-  // Leaving the foreground with the empty cart took the other contact's order away.
+  // Leaving the foreground with the empty cart took the other contact's order away (had the
+  // cart taken it, it would have been saved again).
   expect(await page.evaluate(() => localStorage.getItem('reducer_order'))).toBeNull();
 });
 
-test("a sign-out and a sign-in in one run keep the application's payment integrations", async ({
+test("a sign-out and a sign-in in one run keep the application's payment integrations, not the card chosen", async ({
   page,
   sandbox,
 }) => {
   await seedSession(page, sandbox, ELENI);
   await page.goto('/');
   await expect(page.getByTestId('home/sections')).toBeVisible();
+  // A card chosen in a cart, which pays through the application's payment integrations.
+  await marinaFlatWhitesInCart(page, 1);
+  await page.getByTestId('cartItem/radioCard').click();
+  await expect(page.getByTestId('cartItem/radioCard')).toBeChecked();
 
-  // Loaded once for the application, as the home page's orders row does, and a card chosen.
-  const loaded = await page.evaluate(async (appId) => {
-    const { api, cache } = (globalThis as any).__talvo;
-    const reply = await api.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
-    await cache.setIntegrations(reply.data.content);
-    await cache.setIsSupportPayout(true);
-    cache.setPaymentMethodType('CARD');
-    cache.setPaymentCardInfo({ id: 'pm-1' });
-    return reply.data.content.length;
-  }, applicationId);
-  expect(loaded).toBeGreaterThan(0);
-
-  // The platform refuses the session: the app signs out to sign-in.
+  // The platform refuses the session at the next read: the app signs out to sign-in.
+  await sandbox.control.waitForIdle();
   await sandbox.control.expireAccess();
   await sandbox.control.setNextRefresh('unauthorized');
-  await page.evaluate(() => (globalThis as any).__talvo.api.contacts.getContactAddresses());
+  await page.getByTestId('cartItem/plusIcon').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
 
-  // Another contact signs in within the same run.
-  const next = await sandbox.control.makeSession(NIKOS);
-  const after = await page.evaluate(async (reply) => {
-    const { api, cache } = (globalThis as any).__talvo;
-    api.startSession(reply);
-    const contact = await api.contacts.getContact();
-    return {
-      contact: contact.code,
-      integrations: (await cache.getIntegrations()).length,
-      payout: await cache.getIsSupportPayout(),
-      card: cache.getPaymentCardInfo(),
-      method: cache.getPaymentMethodType(),
-    };
-  }, next);
-  expect(after).toEqual({ contact: 'OK', integrations: loaded, payout: true, card: null, method: null });
+  // The cart is kept for the next sign-in, the card chosen for it is not.
+  await expect(page.getByTestId('system-alert-message')).toContainText('your cart has been kept');
+  await page.getByTestId('system-alert-button-0').click();
+
+  // A sign-in within the same run: paying by card is still on offer, and no card is chosen for the customer.
+  await signInWithEmail(page);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await page.getByTestId('cartsComponent/openCarts').click();
+  await expect(page.getByTestId('cartItem/radioCard')).toBeVisible();
+  await expect(page.getByTestId('cartItem/radioCard')).not.toBeChecked();
 });

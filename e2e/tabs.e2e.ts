@@ -1,12 +1,21 @@
 /**
  * The tab bar: the four tabs and the wallet code sheet, each tab keeping its own stack, and a
  * refused token refresh landing on sign-in. A promotion is opened from Home's offers strip as
- * a customer does; only the tab switches under a pushed screen, which hides the tab bar, go
- * through the test build's navigation handle.
+ * a customer does; a tab under a screen pushed on another tab's stack, which no tap reaches
+ * while the pushed screen hides the tab bar, is opened by its address.
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
+import {
+  expect,
+  inView,
+  openTabsAt,
+  platformRead,
+  test,
+  type SandboxFixture,
+  seedSession,
+  shot,
+} from './fixtures';
 
 /** Starts the app as a contact whose session the sandbox made, kept where the app keeps tokens. */
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
@@ -46,17 +55,22 @@ for (const [format, drawn] of [
 
 test('each tab keeps its own stack when the user switches tabs', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
-  const navigate = (...args: unknown[]) =>
-    page.evaluate((a) => (globalThis as any).__talvo.navigation.navigate(...a), args);
   // The promotion opens from Home's offers strip, inside the Home tab's stack.
   await page.getByTestId('offersItem/Seafront evenings').click();
   await expect(page.getByTestId('promotionName')).toHaveText('Seafront evenings');
-  // A pushed screen hides the tab bar, so a customer has no tab to press: the switch goes
-  // through the test build's navigation handle.
-  await navigate('MyWalletRouter');
-  await expect(page.getByTestId('myWallet')).toBeVisible();
-  await navigate('HomePageRouter');
-  await expect(page.getByTestId('promotionName')).toHaveText('Seafront evenings');
+  // A pushed screen hides the tab bar, so a customer has no tab to press: the app opens
+  // on the Wallet tab with that same promotion pushed on Home's stack, as the address says.
+  const { content } = await platformRead<{ content: { name: string }[] }>(sandbox, '/v2/promotions');
+  const promotion = content.find((p) => p.name === 'Seafront evenings');
+  expect(promotion).toBeTruthy();
+  await openTabsAt(page, 'my_wallet_router', {
+    home_page_router: [{ key: 'home_page' }, { key: 'promotion_detail', params: { promotion } }],
+  });
+  await expect(inView(page, 'myWallet')).toBeVisible();
+  await page.getByTestId('tab-HomePageRouter').click();
+  await expect(inView(page, 'promotionName')).toHaveText('Seafront evenings');
+  await expect(page.getByTestId('tabbar')).toHaveCount(0);
+  await shot(page, 'e2e/artifacts/tabs/home-stack-kept.png');
 });
 
 test('a refused refresh after the access token expires lands once on sign-in, keeping settings and language', async ({

@@ -12,7 +12,7 @@ preventAutoHide();
 // The flag is inlined at build time, so other builds drop the test hooks entirely.
 const testHooks: typeof import('./testing/testHooks') | undefined =
   process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1' ? require('./testing/testHooks') : undefined;
-testHooks?.exposeTestHooks();
+testHooks?.startTestBuild();
 
 // Where the platform can't tell the insets before the first layout (a
 // browser, tests), start from none rather than drawing nothing until then.

@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { custom_router, routerOverwrite } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -13,7 +13,7 @@ import { InitialPage } from './InitialPage';
 import { rootNavigationRef } from './rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
 import { signInScreens, standardScreens } from './standardScreens';
-import { testEntryState } from './testEntry';
+import { startUpDecided, testEntryAfterStart, testEntryState } from './testEntry';
 
 const Stack = createStackNavigator();
 
@@ -41,6 +41,8 @@ export function AppRouter() {
     return rootScreens({ emailSignIn, initialPage: InitialPage, tabs: standardScreens.tab_bar });
   });
   const [entry] = useState(testEntryState);
+  const [afterStart] = useState(testEntryAfterStart);
+  const afterStartOpened = useRef(false);
   const Overwrite = routerOverwrite(custom_router.app_router);
   if (Overwrite) return <Overwrite />;
 
@@ -52,6 +54,16 @@ export function AppRouter() {
       theme={DarkTheme}
       initialState={entry}
       documentTitle={{ enabled: false }}
+      onStateChange={
+        afterStart
+          ? (state) => {
+              if (afterStartOpened.current || !startUpDecided(state)) return;
+              afterStartOpened.current = true;
+              const open = rootNavigationRef.navigate as (name: string, params?: object) => void;
+              open(afterStart.name, afterStart.params);
+            }
+          : undefined
+      }
     >
       <DocumentLanguage />
       <Stack.Navigator

@@ -65,6 +65,8 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
               key={entry.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              // The web reads the selection from aria-selected; accessibilityState doesn't reach it.
+              aria-selected={focused}
               testID={`tab-${entry.route}`}
               onPress={() => press(entry)}
               style={[

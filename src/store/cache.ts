@@ -13,6 +13,9 @@ import type { ServiceRequest } from '@/services/models/servicerequest';
 import type { Service } from '@/services/models/subscriptions';
 import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
 
+import type { ProductRecord } from '@/services/models/orders';
+import type { ContactPaymentMethod } from '@/utils/dataUtil/types';
+
 import type { AnyRecord, AppAction } from './action';
 import { isSameCartLine, type CartLine } from './cartLine';
 import type { PagedList } from './pagedList';
@@ -24,16 +27,20 @@ import {
   type CustomFields,
   type InitOrderPayload,
   type RequestFundPayload,
+  type SelectedLine,
 } from './slices/orders';
 import { serviceOwnerParticipatedCreators } from './slices/participatedShop';
 import { serviceOwnerCreators } from './slices/participatingShop';
 import { store as appStore, type AppStore } from './store';
 
+/** What an `orders` creator takes, so the cache's setters keep the slice's record types. */
+type OrderPayload<K extends keyof typeof ordersCreators> = Parameters<(typeof ordersCreators)[K]>[0];
+
 export type RootNavigation =
   NavigationProp<ReactNavigation.RootParamList> | NavigationContainerRef<ReactNavigation.RootParamList>;
 export type PaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 /** The contact payment method that pays the order (its `id`, and `card.gateway_token` for cards). */
-export type PaymentCardInfo = AnyRecord;
+export type PaymentCardInfo = ContactPaymentMethod;
 
 /** Recommendations that came with one cart line (`product_key` is the line's `key`). */
 export interface CrosssellEntry {
@@ -42,7 +49,7 @@ export interface CrosssellEntry {
 }
 
 /** The item-detail screen's product as a one-unit line. */
-export function beingSelectedLine(product: AnyRecord): AnyRecord {
+export function beingSelectedLine(product: Partial<ProductRecord>): SelectedLine {
   const pricing = Array.isArray(product?.pricing) ? product.pricing : undefined;
   return {
     id: product?.id,
@@ -226,31 +233,39 @@ export function createCache(fallbackStore?: AppStore) {
     },
     cancelOrder,
     changeOrderType: (type: string | null) => dispatch(ordersCreators.change_order_type(type)),
-    setOrderCategories: (list: AnyRecord[]) => dispatch(ordersCreators.set_order_categories(list)),
-    setOrderItems: (page: PagedList) => dispatch(ordersCreators.set_order_items(page)),
-    setDeliveryAddress: (address: AnyRecord) => dispatch(ordersCreators.set_delivery_address(address)),
-    setPickUpStore: (pickUpStore: AnyRecord) => dispatch(ordersCreators.set_pick_up_store(pickUpStore)),
-    setBeingSelected: (product: AnyRecord) =>
+    setOrderCategories: (list: OrderPayload<'set_order_categories'>) =>
+      dispatch(ordersCreators.set_order_categories(list)),
+    setOrderItems: (page: OrderPayload<'set_order_items'>) => dispatch(ordersCreators.set_order_items(page)),
+    setDeliveryAddress: (address: OrderPayload<'set_delivery_address'>) =>
+      dispatch(ordersCreators.set_delivery_address(address)),
+    setPickUpStore: (pickUpStore: OrderPayload<'set_pick_up_store'>) =>
+      dispatch(ordersCreators.set_pick_up_store(pickUpStore)),
+    setBeingSelected: (product: Partial<ProductRecord>) =>
       dispatch(ordersCreators.set_being_selected_product(beingSelectedLine(product))),
     addToCart: (line: CartLine) => dispatch(ordersCreators.add_to_cart(line)),
     removeFromCart: async (line: CartLine): Promise<void> => {
       removeCrosssellProducts(line, line?.key);
       await dispatch(ordersCreators.remove_from_cart(line));
     },
-    setEstimateOrderResult: (estimate: AnyRecord) =>
+    setEstimateOrderResult: (estimate: OrderPayload<'set_estimate_order_result'>) =>
       dispatch(ordersCreators.set_estimate_order_result(estimate)),
-    setEsimateCartItems: (list: AnyRecord[]) => dispatch(ordersCreators.set_estimate_cart_items(list)),
-    setPickUpStores: (list: AnyRecord[]) => dispatch(ordersCreators.set_pickup_stores(list)),
-    setDirectSaleStores: (list: AnyRecord[]) => dispatch(ordersCreators.set_direct_sale_stores(list)),
-    updateDeliveryMerchant: (fulfiller: AnyRecord | AnyRecord[] | null) =>
+    setEsimateCartItems: (list: OrderPayload<'set_estimate_cart_items'>) =>
+      dispatch(ordersCreators.set_estimate_cart_items(list)),
+    setPickUpStores: (list: OrderPayload<'set_pickup_stores'>) =>
+      dispatch(ordersCreators.set_pickup_stores(list)),
+    setDirectSaleStores: (list: OrderPayload<'set_direct_sale_stores'>) =>
+      dispatch(ordersCreators.set_direct_sale_stores(list)),
+    updateDeliveryMerchant: (fulfiller: OrderPayload<'update_delivery_merchant'>) =>
       dispatch(ordersCreators.update_delivery_merchant(fulfiller)),
-    setFavouriteShop: (list: AnyRecord[] | null) => dispatch(ordersCreators.set_favourite_shop(list)),
+    setFavouriteShop: (list: OrderPayload<'set_favourite_shop'>) =>
+      dispatch(ordersCreators.set_favourite_shop(list)),
     setOrderNote: (note: string) => dispatch(ordersCreators.add_order_note(note)),
     setOrderRequestFundAmount: (fund?: RequestFundPayload | null) =>
       dispatch(ordersCreators.set_request_fund_amount(fund)),
     setUseAccountFund: (fund?: AccountFundPayload | null) =>
       dispatch(ordersCreators.set_use_account_fund(fund)),
-    setCatalogSelected: (catalog: AnyRecord | null) => dispatch(ordersCreators.set_catalog_selected(catalog)),
+    setCatalogSelected: (catalog: OrderPayload<'set_catalog_selected'>) =>
+      dispatch(ordersCreators.set_catalog_selected(catalog)),
     removeAllCart: () => dispatch(ordersCreators.remove_all_cart()),
     setCustomFields: (fields: CustomFields) => dispatch(ordersCreators.set_custom_fields(fields)),
     initDraftOrder: (flag: boolean) => dispatch(ordersCreators.init_draft_order(flag)),

@@ -1,3 +1,5 @@
+import type { PricingEntry } from '@/utils/dataUtil/types';
+
 import type { AnyRecord } from './action';
 
 /**
@@ -11,8 +13,9 @@ export interface CartLine extends AnyRecord {
   totalAmount: number;
   /** Present only when components were chosen; even an empty list keeps the line apart. */
   components?: AnyRecord[] | null;
-  variant_selected?: AnyRecord[] | null;
-  price_selected?: AnyRecord | null;
+  /** The variant values chosen, each with its attribute's key. */
+  variant_selected?: { key?: unknown; id?: unknown; value?: unknown }[] | null;
+  price_selected?: PricingEntry | null;
   notes?: string | null;
 }
 
@@ -28,7 +31,7 @@ function variantSignature(variants: unknown): string {
     .join('|');
 }
 
-function priceTermsId(priceSelected: AnyRecord | null | undefined): unknown {
+function priceTermsId(priceSelected: PricingEntry | null | undefined): unknown {
   return priceSelected?.id ?? null;
 }
 

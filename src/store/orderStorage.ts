@@ -10,13 +10,27 @@ import {
   record,
   text,
   type Parser,
+  type PlainRecord,
   type Shape,
 } from '@/utils/schema';
+import type { PreferredOrganisation } from '@/services/models/contacts';
+import type {
+  CatalogueRecord,
+  CategoryRecord,
+  FulfilmentStore,
+  ProductRecord,
+} from '@/services/models/orders';
 
-import type { AnyRecord } from './action';
 import type { CartLine } from './cartLine';
 import type { PagedList } from './pagedList';
-import { restoreOrderState, type OrdersState } from './slices/orders';
+import {
+  restoreOrderState,
+  type DeliveryAddress,
+  type EstimateResult,
+  type OrdersState,
+  type OrderStore,
+  type SelectedLine,
+} from './slices/orders';
 
 /**
  * The unfinished order survives the app going to the background: the whole
@@ -32,12 +46,16 @@ import { restoreOrderState, type OrdersState } from './slices/orders';
 /** The member of the saved text that names the order's contact; the order state has no such field. */
 export const OWNER_MEMBER = 'owner_contact_id';
 
-const anyRecord = record as Parser<AnyRecord>;
-const records = listOf(anyRecord);
-const pagedList = fields<PagedList>(
-  { paging: record, content: records },
-  { required: ['paging', 'content'] },
-) as Parser<PagedList>;
+// The records the order state itself wrote go back as it wrote them: only their being
+// records is checked, their members are the platform's and stay as they came.
+const saved = <T>() => record as Parser<T>;
+const savedList = <T>() => listOf(saved<T>());
+const records = savedList<PlainRecord>();
+const pagedList = <T>() =>
+  fields<PagedList<T>>(
+    { paging: record, content: savedList<T>() },
+    { required: ['paging', 'content'] },
+  ) as Parser<PagedList<T>>;
 
 // The members the store itself reads from a line; a line without them would
 // throw or misprice in the cart merge and removal. Dropping a misfit member
@@ -56,26 +74,26 @@ const cartLine = fields<Pick<CartLine, 'id' | 'key' | 'quantity' | 'totalAmount'
 
 const orderShape: Shape<OrdersState> = {
   order_type: nullable(text) as Parser<OrdersState['order_type']>,
-  delivery_fulfilled_by: nullable(oneOf(anyRecord, records)),
+  delivery_fulfilled_by: nullable(oneOf(saved<FulfilmentStore>(), savedList<FulfilmentStore>())),
   accept_change_fulfilled: flag,
-  order_categories: records,
-  order_items: pagedList,
-  delivery_address: anyRecord,
-  pick_up_store: anyRecord,
-  being_seleced_products: oneOf(anyRecord, records),
+  order_categories: savedList<CategoryRecord>(),
+  order_items: pagedList<ProductRecord>(),
+  delivery_address: saved<DeliveryAddress>(),
+  pick_up_store: saved<OrderStore>(),
+  being_seleced_products: oneOf(saved<SelectedLine>(), savedList<SelectedLine>()),
   cart: listOf(cartLine),
   order_notes: text,
-  estimate_order_result: anyRecord,
-  pickup_stores: records,
-  direct_sale_stores: records,
+  estimate_order_result: saved<EstimateResult>(),
+  pickup_stores: savedList<FulfilmentStore>(),
+  direct_sale_stores: savedList<FulfilmentStore>(),
   request_fund_amount: nullable(finite),
   is_use_wallet_fund: flag,
   is_use_account_fund: flag,
   request_account_fund_amount: nullable(finite),
-  my_orders: pagedList,
-  favourite_shop: nullable(records),
-  estimate_cart_items: records,
-  catalog_selected: nullable(anyRecord),
+  my_orders: pagedList(),
+  favourite_shop: nullable(savedList<PreferredOrganisation>()),
+  estimate_cart_items: savedList<CartLine>(),
+  catalog_selected: nullable(saved<CatalogueRecord>()),
   mode: text,
   custom_field_1: anything,
   custom_field_2: anything,

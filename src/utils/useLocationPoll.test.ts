@@ -19,9 +19,9 @@ beforeEach(() => {
 });
 
 function mount(options: Partial<UseLocationPollOptions> = {}) {
-  const callbacks = { onPosition: jest.fn(), onFailure: jest.fn(), onDenied: jest.fn(), ...options };
+  const callbacks = { onPosition: jest.fn(), onFailure: jest.fn(), onDenied: jest.fn() };
   const view = renderHook(
-    (props: Partial<UseLocationPollOptions>) => useLocationPoll({ ...callbacks, ...props }),
+    (props: Partial<UseLocationPollOptions>) => useLocationPoll({ ...callbacks, ...options, ...props }),
     {
       initialProps: {},
     },
@@ -72,5 +72,65 @@ describe('useLocationPoll', () => {
     await settle();
     expect(start).toHaveBeenCalledTimes(1);
     expect(stop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', 'onFailure', 'granted'],
+    ['a permission check that throws', 'onDenied', 'throws'],
+  ] as const)('%s reports only %s', async (_case, reported, answer) => {
+    if (answer === 'throws') permission.mockRejectedValue(new Error('no location service'));
+    else permission.mockResolvedValue(true);
+    const { callbacks } = mount();
+    await settle();
+    if (answer === 'granted') act(() => polled().onFailure?.());
+    const calls = { onPosition: 0, onFailure: 0, onDenied: 0, [reported]: 1 };
+    expect({
+      onPosition: callbacks.onPosition.mock.calls.length,
+      onFailure: callbacks.onFailure.mock.calls.length,
+      onDenied: callbacks.onDenied.mock.calls.length,
+    }).toEqual(calls);
+  });
+
+  it('reports no fix or failure that comes after the close', async () => {
+    permission.mockResolvedValue(true);
+    const { callbacks, unmount } = mount();
+    await settle();
+    const late = polled();
+    unmount();
+    late.onPosition(FIX);
+    late.onFailure?.();
+    expect(callbacks.onPosition).not.toHaveBeenCalled();
+    expect(callbacks.onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLocationPoll on demand', () => {
+  it('polls only when asked; a new request ends the one before, whose late fix is dropped', async () => {
+    permission.mockResolvedValue(true);
+    const { result, callbacks } = mount({ onDemand: true });
+    await settle();
+    expect(permission).not.toHaveBeenCalled();
+
+    act(() => result.current.request());
+    await settle();
+    const first = polled();
+    act(() => result.current.request());
+    expect(stop).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(start).toHaveBeenCalledTimes(2);
+    act(() => first.onPosition({ ...FIX, latitude: 1 }));
+    act(() => polled().onPosition(FIX));
+    expect(callbacks.onPosition.mock.calls).toEqual([[FIX]]);
+  });
+
+  it('a stop before the permission answers leaves nothing to start', async () => {
+    let grant: (ok: boolean) => void = () => undefined;
+    permission.mockReturnValue(new Promise<boolean>((resolve) => (grant = resolve)));
+    const { result, callbacks } = mount({ onDemand: true });
+    act(() => result.current.request());
+    act(() => result.current.stop());
+    await act(async () => grant(false));
+    expect(start).not.toHaveBeenCalled();
+    expect(callbacks.onDenied).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import type { CartLine } from '@/store/cartLine';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 import { ordersCreators } from '@/store/slices/orders';
@@ -14,7 +15,7 @@ jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'
 
 const sc = withSandboxChannel();
 
-const flatWhite = {
+const flatWhite: CartLine = {
   key: 'line-1',
   id: 'prd-flat-white',
   name: 'Flat White',
@@ -37,7 +38,7 @@ function Routed(props: ScreenProps<'order_cart_item'>) {
         payment_method_types: ['TALVO_WALLET', 'CARD', 'CASH'],
       }),
     );
-    dispatch(ordersCreators.add_to_cart(flatWhite as never));
+    dispatch(ordersCreators.add_to_cart(flatWhite));
     dispatch(ordersCreators.init_draft_order(true));
   });
   return <CartItemsController {...props} />;
@@ -147,11 +148,11 @@ describe('CartItemsController', () => {
         dispatch(
           ordersCreators.init_order({
             type: 'DELIVERY',
-            fulfilled_by: { id: 'mr-harbour-delivery', name: 'Harbour Coffee Delivery' } as never,
+            fulfilled_by: { id: 'mr-harbour-delivery', name: 'Harbour Coffee Delivery' },
           }),
         );
         dispatch(ordersCreators.set_delivery_address(office));
-        dispatch(ordersCreators.add_to_cart({ ...flatWhite, quantity: 4, totalAmount: 12.8 } as never));
+        dispatch(ordersCreators.add_to_cart({ ...flatWhite, quantity: 4, totalAmount: 12.8 }));
         dispatch(ordersCreators.init_draft_order(true));
       });
       return <CartItemsController {...props} />;

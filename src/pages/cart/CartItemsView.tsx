@@ -26,6 +26,7 @@ import { ProductImage } from '../ordering/common/ProductImage';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';
+import type { Card } from './checkout/usePaymentChoices';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
 import { strings } from '@/languages/strings';
 
@@ -46,8 +47,8 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   /** Said when the wallet pays and does not cover the basket. */
   walletShort?: string | null;
   paymentMethodInfo: AnyRecord;
-  primaryCard: AnyRecord | null;
-  cards: AnyRecord[];
+  primaryCard: Card | null;
+  cards: Card[];
   isUseWalletFund: boolean;
   availabelWalletFund: number;
   isUseAccountFund: boolean;
@@ -69,7 +70,7 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   onAddACard: () => void;
   onCloseAddCard: () => void;
   setShowManageCard: (on: boolean) => void;
-  onSetPrimaryCard: (card: AnyRecord) => void;
+  onSetPrimaryCard: (card: Card) => void;
   reloadFunc: (choice: MethodChoice) => Promise<void>;
 }
 

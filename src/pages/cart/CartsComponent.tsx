@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
@@ -10,7 +10,6 @@ import { CartIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { shadow6, space } from '@/components/primitives/tokens';
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
@@ -19,9 +18,9 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
+import { creativesOf } from '../ordering/common/creatives';
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
@@ -80,43 +79,15 @@ export function CartsComponent({
   // another screen, or one with an empty cart, asks nothing of the customer.
   const focused = useIsFocused();
   const shown = cartType === 'FixedFooter' || (cart.length > 0 && focused);
-  const lookup = useRef<{ started: boolean; gone: boolean; stop: () => void }>({
-    started: false,
-    gone: false,
-    stop: () => undefined,
+  useLocationPoll({
+    enabled: shown,
+    onDenied: () => setEnded(true),
+    onPosition: (p) => {
+      setPosition({ lat: p.latitude, lon: p.longitude });
+      setEnded(true);
+    },
+    onFailure: () => setEnded(true),
   });
-  useEffect(() => {
-    const own = lookup.current;
-    own.gone = false;
-    return () => {
-      own.gone = true;
-      own.stop();
-    };
-  }, []);
-  useEffect(() => {
-    const own = lookup.current;
-    if (!shown || own.started) return;
-    own.started = true;
-    void (async () => {
-      const allowed = await checkLocationPermission(false).catch(() => false);
-      if (own.gone) return;
-      if (!allowed) {
-        setEnded(true);
-        return;
-      }
-      own.stop = startLocationPoll({
-        huawei: app_config.huawei === true,
-        timeout: 5000,
-        hasPermission: () => true,
-        onPosition: (p) => {
-          if (own.gone) return;
-          setPosition({ lat: p.latitude, lon: p.longitude });
-          setEnded(true);
-        },
-        onFailure: () => !own.gone && setEnded(true),
-      });
-    })();
-  }, [shown]);
 
   const go = (route: string, params: AnyRecord) =>
     (navigation.navigate as (name: string, p: object) => void)(route, params);
@@ -148,10 +119,10 @@ export function CartsComponent({
       }
       await cache.initDraftOrder(true);
       await cache.changeOrderType(method.supply_method);
-      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by as AnyRecord);
+      if (method.supply_method !== 'DELIVERY') await cache.setPickUpStore(method.fulfilled_by ?? {});
       else {
-        await cache.updateDeliveryMerchant(method.fulfilled_by as AnyRecord);
-        await cache.setDeliveryAddress((method.customer_address ?? {}) as AnyRecord);
+        await cache.updateDeliveryMerchant(method.fulfilled_by ?? null);
+        await cache.setDeliveryAddress(method.customer_address ?? {});
       }
       go(cartRoute(from), { action: 're_estimate', from });
     } catch {
@@ -179,20 +150,20 @@ export function CartsComponent({
         return;
       }
       const lines = cache.getCache().getState().orders.cart;
-      const address = (choice.customer_address ?? {}) as AnyRecord;
+      const address = choice.customer_address ?? {};
       if (lines.length > 0) {
         await cache.changeOrderType(choice.supply_method);
         if (choice.supply_method === 'DELIVERY') {
-          await cache.updateDeliveryMerchant(store as AnyRecord);
+          await cache.updateDeliveryMerchant(store);
           await cache.setDeliveryAddress(address);
-        } else await cache.setPickUpStore(store as AnyRecord);
+        } else await cache.setPickUpStore(store ?? {});
       } else {
         await cache.initOrder({
           type: choice.supply_method,
           fulfilled_by: choice.supply_method === 'DELIVERY' ? store : [],
         });
         if (choice.supply_method === 'DELIVERY') await cache.setDeliveryAddress(address);
-        else await cache.setPickUpStore(store as AnyRecord);
+        else await cache.setPickUpStore(store ?? {});
       }
       setPopup(false);
       go(cartRoute(from, true), { action: 're_estimate' });
@@ -289,9 +260,9 @@ export function CartsComponent({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
               {cart.map((line, i) => {
                 const images = dataUtil.getImageByUsageType(
-                  line.creatives as never,
+                  creativesOf(line.creatives),
                   usage_type.product_item,
-                ) as never[];
+                );
                 return (
                   <View
                     key={`${String(line.key)}-${i}`}

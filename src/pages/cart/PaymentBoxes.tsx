@@ -13,6 +13,7 @@ import { getCardIcon } from '@/utils/format/cardsIcon';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money, paymentRadios, type PayType } from './cart.helpers';
+import type { Card } from './checkout/usePaymentChoices';
 
 type AnyRecord = Record<string, any>;
 
@@ -27,7 +28,7 @@ export interface PaymentMethodBoxProps {
   /** Said under the wallet when it does not cover the basket. */
   walletShort?: string | null;
   paymentMethodInfo: AnyRecord;
-  primaryCard: AnyRecord | null;
+  primaryCard: Card | null;
   symbol: string;
   walletFundsSupported: boolean;
   isUseWalletFund: boolean;
@@ -249,9 +250,9 @@ export function YourOrder(p: YourOrderProps) {
 
 export interface ChangeCardSheetProps {
   isOpen: boolean;
-  cards: AnyRecord[];
+  cards: Card[];
   onClose: () => void;
-  onSetPrimaryCard: (card: AnyRecord) => void;
+  onSetPrimaryCard: (card: Card) => void;
 }
 
 /** The contact's cards, each with its brand's own icon; choosing one makes it primary. */
@@ -271,7 +272,7 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
             onPress={() => onSetPrimaryCard(card)}
             style={[styles.cardRow, { borderColor: colors.border.main }]}
           >
-            {getCardIcon(card.card?.brand ?? card.brand)}
+            {getCardIcon(card.card?.brand)}
             <KitText color={colors.textCustom[600]} style={styles.flex}>
               {`  **** ${card.card?.last4 ?? ''}`}
             </KitText>

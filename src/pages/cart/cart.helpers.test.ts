@@ -1,3 +1,4 @@
+import { createResult } from '@/services/resultCodes';
 import type { OrderSummary } from '@/utils/dataUtil';
 
 import {
@@ -30,7 +31,7 @@ const summary = (over: Partial<OrderSummary> = {}): OrderSummary => ({
 describe('the estimate request', () => {
   const order = {
     order_type: 'DELIVERY',
-    cart: [{ key: 'a', id: 'p1', quantity: 2 } as never],
+    cart: [{ key: 'a', id: 'p1', quantity: 2, totalAmount: 7 }],
     pick_up_store: { id: 'st-1' },
     delivery_fulfilled_by: { id: 'mr-1' },
     delivery_address: { address_line_1: '1 Sea Road', lat: 34.7, lon: 33.0, postal_code: '3040' },
@@ -102,15 +103,15 @@ describe('refusals', () => {
     ],
     ['UNKNOWN', [], 'PICK_UP', 'cart', 'Error processing request.'],
   ] as const)('%s %j (%s, %s)', (code, parameters, method, context, text) => {
-    expect(refusalText({ code, data: { parameters } } as never, method, context)).toBe(text);
+    expect(refusalText(createResult(code, { parameters }), method, context)).toBe(text);
   });
 
   it.each([
     ['CAN_NOT_FULFILL_ORDER_EXCEPTION', true],
     ['MINIMUM_ORDER_AMOUNT_NOT_REACHED', false],
     ['UNKNOWN', false],
-  ])('a refused opening estimate %s ends the order: %s', (code, cancels) => {
-    expect(openingRefusalCancels({ code } as never)).toBe(cancels);
+  ] as const)('a refused opening estimate %s ends the order: %s', (code, cancels) => {
+    expect(openingRefusalCancels(createResult(code, {}))).toBe(cancels);
   });
 });
 
@@ -226,9 +227,7 @@ describe('paying', () => {
   });
 
   it('a direct sale by card without a card fails when a next bill is due', () => {
-    expect(
-      cardCheckPasses('CARD', false, { amountDue: 0, pay_at_next_bill: {} as never }, 'DIRECT_SALE'),
-    ).toBe(false);
+    expect(cardCheckPasses('CARD', false, { amountDue: 0, pay_at_next_bill: {} }, 'DIRECT_SALE')).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { strings } from '@/languages/strings';
 import type { EstimateRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
+import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
 
 /**
@@ -10,7 +11,6 @@ import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
  * and the footer button offer. Amounts come from the shared order summaries.
  */
 
-type AnyRecord = Record<string, any>;
 type Id = string | number;
 export type PayType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 
@@ -19,11 +19,11 @@ const present = (id: unknown): id is Id => (typeof id === 'string' && id !== '')
 export interface OrderStateLike {
   order_type: string | null;
   cart: CartLine[];
-  pick_up_store: AnyRecord | null | undefined;
-  delivery_fulfilled_by: AnyRecord | AnyRecord[] | null | undefined;
-  delivery_address: AnyRecord | null | undefined;
+  pick_up_store: OrderStore | null | undefined;
+  delivery_fulfilled_by: DeliveryFulfiller | undefined;
+  delivery_address: DeliveryAddress | null | undefined;
   order_notes: string;
-  estimate_order_result: AnyRecord | null | undefined;
+  estimate_order_result: EstimateResult | null | undefined;
 }
 
 /** The store or merchant serving the order: the merchant for delivery, the store otherwise. */
@@ -42,7 +42,7 @@ export function paymentTypesOf(
 }
 
 /** Where a delivery goes: a saved address by id, else the address's own fields. */
-function deliveryPlace(address: AnyRecord | null | undefined): AnyRecord {
+function deliveryPlace(address: DeliveryAddress | null | undefined): EstimateRequest {
   const a = address ?? {};
   if (present(a.id)) return { address_id: a.id };
   return {
@@ -65,7 +65,7 @@ export interface EstimateOptions {
   useWalletFunds: boolean;
   supplyMethod?: string;
   fulfillerId?: Id;
-  address?: AnyRecord;
+  address?: DeliveryAddress;
   paymentType?: string | null;
   queueId?: Id | null;
   requestedAt?: { date: number } | null;
@@ -111,14 +111,21 @@ const cannotFulfil = (supplyMethod: string | null | undefined) =>
 
 export { cannotFulfil };
 
+/** The values a refusal's error body names (`parameters`), such as the minimum order amount. */
+export function failureParameters(result: ApiResult<unknown>): unknown[] {
+  if (result.code === ErrorCodes.OK) return [];
+  const body: unknown = result.data;
+  const list = body && typeof body === 'object' ? (body as { parameters?: unknown }).parameters : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
 /** The text for a refused estimate or order. */
 export function refusalText(
   result: ApiResult,
   supplyMethod: string | null | undefined,
   context: Context = 'cart',
 ): string {
-  const parameters: unknown[] = Array.isArray(result.data?.parameters) ? result.data.parameters : [];
-  const first = parameters[0];
+  const first = failureParameters(result)[0];
   switch (result.code) {
     case ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION:
       return cannotFulfil(supplyMethod);
@@ -148,7 +155,7 @@ export function openingRefusalCancels(result: ApiResult): boolean {
 }
 
 /** Wallet funds the estimate applies. */
-export function walletFundAmount(reply: AnyRecord | null | undefined): number {
+export function walletFundAmount(reply: EstimateResult | null | undefined): number {
   if (!reply) return 0;
   if (reply.invoice_estimate) {
     const n = reply.invoice_estimate.wallet_funds_amount;
@@ -163,7 +170,7 @@ export function walletFundAmount(reply: AnyRecord | null | undefined): number {
  * the subtotal less the discount.
  */
 export function walletCoversBasket(
-  reply: AnyRecord | null | undefined,
+  reply: EstimateResult | null | undefined,
   wanted: boolean,
   fullBasketRule: boolean,
 ): boolean {
@@ -179,7 +186,7 @@ export function walletCoversBasket(
  * an estimate asked with the wallet's funds applied.
  */
 export function walletShortfall(
-  estimate: AnyRecord | null | undefined,
+  estimate: EstimateResult | null | undefined,
   paymentType: string | null | undefined,
 ): { covers: number; rest: number } | null {
   if (paymentType !== 'TALVO_WALLET') return null;
@@ -311,7 +318,7 @@ export interface FooterButton {
 
 /** The cart's footer button: Next, Place Order for a direct sale, or the minimum not reached. */
 export function footerButton(
-  estimate: AnyRecord | null | undefined,
+  estimate: EstimateResult | null | undefined,
   linesDrawn: number,
   orderType: string | null | undefined,
   currency: string,

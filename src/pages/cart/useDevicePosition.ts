@@ -1,9 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { app_config } from '@/config/builtin';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 export interface CartPosition {
   lat: number;
@@ -18,33 +16,16 @@ export interface CartPosition {
  */
 export function useDevicePosition(onError?: () => void): CartPosition | null {
   const [position, setPosition] = useState<CartPosition | null>(null);
+  const poll = useLocationPoll({
+    onDemand: true,
+    onPosition: (p) =>
+      setPosition({ lat: p.latitude, lon: p.longitude, latitudeDelta: 0.0922, longitudeDelta: 0.0421 }),
+    onFailure: () => onError?.(),
+  });
   useFocusEffect(
     useCallback(() => {
-      let stop: () => void = () => undefined;
-      let gone = false;
-      void (async () => {
-        const allowed = await checkLocationPermission(false).catch(() => false);
-        if (gone || !allowed) return;
-        stop = startLocationPoll({
-          huawei: app_config.huawei === true,
-          timeout: 5000,
-          hasPermission: () => true,
-          onPosition: (p) => {
-            if (!gone)
-              setPosition({
-                lat: p.latitude,
-                lon: p.longitude,
-                latitudeDelta: 0.0922,
-                longitudeDelta: 0.0421,
-              });
-          },
-          onFailure: () => onError?.(),
-        });
-      })();
-      return () => {
-        gone = true;
-        stop();
-      };
+      poll.request();
+      return poll.stop;
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );

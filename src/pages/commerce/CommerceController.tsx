@@ -6,6 +6,7 @@ import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
+import type { Purchase } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
@@ -27,7 +28,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
   const [allowAction, setAllowAction] = useState(false);
   const [showLoadingMyOrders, setShowLoadingMyOrders] = useState(false);
   const [showLoading, setShowLoading] = useState(false);
-  const [transactions, setTransactions] = useState<AnyRecord[]>([]);
+  const [transactions, setTransactions] = useState<Purchase[]>([]);
   const [totalPurchases, setTotalPurchases] = useState(0);
   const mounted = useRef(true);
   useEffect(
@@ -42,7 +43,8 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
     setShowLoadingMyOrders(true);
     try {
       const result = await apiClient.orders.getMyOrders({ size: 1, page: 1 });
-      if (result.code === ErrorCodes.OK) await cache.setMyOrders(result.data as never);
+      if (result.code === ErrorCodes.OK)
+        await cache.setMyOrders({ paging: result.data.paging ?? {}, content: result.data.content });
     } catch {
       // The kept order stays.
     }
@@ -105,7 +107,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
       logo={getLogo()}
       spendConditionsBox={<SpendConditionsController type="component" />}
       recentOrdersBox={<RecentOrdersController />}
-      purchaseHistoryBox={<PurchaseHistoryController type="component" transactions={transactions as never} />}
+      purchaseHistoryBox={<PurchaseHistoryController type="component" transactions={transactions} />}
       cartButton={<CartsComponent cartType="Fab" from="commerce_page_cart" />}
       onOrder={(initiateRoute) => navigate(config_path.order_router, { initiateRoute })}
       onPurchases={() => navigate(config_path.purchase_history)}

@@ -16,10 +16,10 @@ import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { getServiceMRR } from '@/utils/dataUtil/billing';
 import { getCurrentTier } from '@/utils/dataUtil/rewards';
 import { initFCM } from '@/utils/fcmUtils';
-import { startLocationPoll } from '@/utils/locationPoll';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 import { getLogo } from '@/utils/ordering';
-import { checkLocationPermission, getShortcutsGroup } from '@/utils/permissions';
+import { getShortcutsGroup } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';
 
@@ -70,14 +70,12 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const [rewardsBusy, setRewardsBusy] = useState(false);
   const [servicesBusy, setServicesBusy] = useState(false);
   const mounted = useRef(true);
-  const stopPoll = useRef<(() => void) | undefined>(undefined);
   const walletRef = useRef(wallet);
   walletRef.current = wallet;
 
   useEffect(
     () => () => {
       mounted.current = false;
-      stopPoll.current?.();
     },
     [],
   );
@@ -198,17 +196,10 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
     }
   }, []);
 
-  const offersNearby = useCallback(async () => {
-    const granted = await checkLocationPermission();
-    if (!mounted.current) return;
-    stopPoll.current?.();
-    stopPoll.current = startLocationPoll({
-      huawei: !!app_config.huawei,
-      timeout: 5000,
-      hasPermission: () => granted,
-      onPosition: (position) => void loadOffers({ lat: position.latitude, lon: position.longitude }),
-    });
-  }, [loadOffers]);
+  const nearby = useLocationPoll({
+    onDemand: true,
+    onPosition: (position) => void loadOffers({ lat: position.latitude, lon: position.longitude }),
+  });
 
   // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad).
   useOnScreenFocus(() => hideSplash());
@@ -219,7 +210,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
       void initFCM();
       void loadShortcuts();
       void loadWallet();
-      if (app_config.isFilterOffersWithLatLong) void offersNearby();
+      if (app_config.isFilterOffersWithLatLong) nearby.request();
       else void loadOffers();
       if (tiering) void loadRewards();
       void loadServices();

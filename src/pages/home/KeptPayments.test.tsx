@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
+import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 
 import { keepPendingTopup, readPendingTopup } from '../topup/pendingTopup';
@@ -19,8 +20,8 @@ const platformPocket = async () =>
 it('a top-up paid before the app closed is made at the start with the same payment, once, and the customer told', async () => {
   await sc.signIn();
   // The card page approved the payment; the app closed before the top-up request went out.
-  const form = await apiClient.payment.getPaymentForm({ amount: 10, type: 'TOP_UP' });
-  const url = JSON.parse(form.data).form_url as string;
+  const form = okData(await apiClient.payment.getPaymentForm({ amount: 10, type: 'TOP_UP' }));
+  const url = JSON.parse(form).form_url as string;
   const intent = decodeURIComponent(url.split('/').pop()!);
   await channelFetch(`${url}/complete`, {
     method: 'POST',
@@ -38,8 +39,8 @@ it('a top-up paid before the app closed is made at the start with the same payme
   renderScreen('home_page', KeptPayments);
   // Nothing is asked before the wallet is known: a kept top-up belongs to one wallet.
   expect(screen.queryByTestId('message')).toBeNull();
-  const wallet = (await apiClient.wallet.getWallet(WALLET)).data;
-  await act(() => cache.setWallets(wallet));
+  const wallet = okData(await apiClient.wallet.getWallet(WALLET));
+  await act(() => cache.setWallets({ ...wallet }));
 
   await waitFor(() =>
     expect(screen.getByTestId('message')).toHaveTextContent(

@@ -72,7 +72,7 @@ export function KeptPayments() {
               : strings.TOPUP_UNCONFIRMED,
       });
       const wallet = await apiClient.wallet.getWallet(walletId).catch(() => undefined);
-      if (wallet?.code === ErrorCodes.OK) await cache.setWallets(wallet.data);
+      if (wallet?.code === ErrorCodes.OK) await cache.setWallets({ ...wallet.data });
     }
     // Shown whichever tab is in front: the customer hears of the payment either way.
     if (found.length > 0) setNotices((shown) => [...shown, ...found]);

@@ -34,10 +34,10 @@ type GatewayTokens =
 
 export interface PaymentMethodEntry {
   id?: string;
-  payment_method_type?: string;
-  is_primary?: boolean;
-  is_rewards?: boolean;
-  name?: string;
+  payment_method_type?: string | null;
+  is_primary?: boolean | null;
+  is_rewards?: boolean | null;
+  name?: string | null;
   card?: {
     brand?: string | null;
     last4?: string | null;

@@ -32,9 +32,7 @@ export function ProductsRecommendationListController({
   const pick = useCallback(
     async (location: LatLon) => {
       if ((given as AnyRecord | undefined)?.fulfilled_by?.id) return given as AnyRecord;
-      return (
-        (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() as never })) ?? undefined
-      );
+      return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() })) ?? undefined;
     },
     [given],
   );

@@ -63,8 +63,8 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
         {props.categorySelected?.type === 'REWARD_OFFER_PROMOTION' ? (
           <ScrollItem
             testID="productRecommendationList/categories"
-            items={props.categories as never}
-            itemSelected={props.categorySelected as never}
+            items={props.categories}
+            itemSelected={props.categorySelected}
             keyName="name"
             onSelect={(item) => props.onSelecteCategory(item as AnyRecord)}
           />

@@ -1,3 +1,6 @@
+import type { Paged } from '@/services/models/common';
+import type { ProductRecord } from '@/services/models/orders';
+import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { groupRecommendedProductsByCategory } from '@/utils/dataUtil/catalogue';
 import { sortByPosition } from '@/utils/format/facets';
 
@@ -12,7 +15,7 @@ export interface RecommendationGroup {
 /** The section's groups from a recommendation reply: by category type, titled types first, stable within a position. */
 export function recommendationGroups(entries: unknown): RecommendationGroup[] {
   if (!Array.isArray(entries) || entries.length === 0) return [];
-  return (groupRecommendedProductsByCategory(entries as never) as RecommendationGroup[]).sort(sortByPosition);
+  return (groupRecommendedProductsByCategory(entries) as RecommendationGroup[]).sort(sortByPosition);
 }
 
 /**
@@ -32,8 +35,8 @@ export function tileRoute(
 }
 
 /** Whether the availability reply lets the product be ordered with the order method. */
-export function availabilityAllows(result: { code?: string; data?: AnyRecord } | null | undefined): boolean {
-  if (result?.code !== 'OK') return false;
+export function availabilityAllows(result: ApiResult<Paged<ProductRecord>> | null | undefined): boolean {
+  if (result?.code !== ErrorCodes.OK) return false;
   const first = result.data?.content?.[0];
   if (!first) return false;
   return first.availability === undefined || first.availability === null || first.availability === 'ENABLED';

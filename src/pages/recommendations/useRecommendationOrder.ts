@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
 
 import {
   availabilityAllows,
@@ -19,6 +16,7 @@ import {
   tileRoute,
 } from './recommendations.helpers';
 import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 type AnyRecord = Record<string, any>;
 export interface LatLon {
@@ -34,35 +32,23 @@ export interface LatLon {
 export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<AnyRecord | undefined>) {
   const [location, setLocation] = useState<LatLon | undefined>(undefined);
   const [initiateOrder, setInitiateOrder] = useState<AnyRecord | undefined>(undefined);
-  const stopPoll = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
   const latestPick = useRef(pick);
   latestPick.current = pick;
+  const poll = useLocationPoll({
+    onDemand: true,
+    onPosition: (position) => setLocation({ lat: position.latitude, lon: position.longitude }),
+  });
 
   useEffect(
     () => () => {
       mounted.current = false;
-      stopPoll.current?.();
     },
     [],
   );
 
   // A return within a minute keeps the position (and the order method read for it).
-  useFocusLoad(() => {
-    void (async () => {
-      const granted = await checkLocationPermission();
-      if (!mounted.current || !granted) return;
-      stopPoll.current?.();
-      stopPoll.current = startLocationPoll({
-        huawei: !!app_config.huawei,
-        timeout: 5000,
-        hasPermission: () => granted,
-        onPosition: (position) => {
-          if (mounted.current) setLocation({ lat: position.latitude, lon: position.longitude });
-        },
-      });
-    })();
-  });
+  useFocusLoad(() => poll.request());
 
   useEffect(() => {
     if (!location || !cache.getAllowOrder()) return;
@@ -85,7 +71,7 @@ export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<An
 export async function sectionOrderMethod(location: LatLon): Promise<AnyRecord | undefined> {
   const draft = draftOrderMethod(cache.getCache().getState().orders as AnyRecord);
   if (draft) return draft;
-  return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() as never })) ?? undefined;
+  return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() })) ?? undefined;
 }
 
 /**
@@ -127,7 +113,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
           product_ids: String(product.id),
           ...context,
         });
-        const isAllowOrderWithMethod = availabilityAllows(availability as never);
+        const isAllowOrderWithMethod = availabilityAllows(availability);
         await cache.setBeingSelected(product);
         let variations: unknown[] = [];
         if (needsVariants(product.type_composition)) {
@@ -143,7 +129,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
           current_location: options.location,
           variations,
           redirect_path: config_path.order_cart_item,
-        } as never);
+        });
       } catch {
         if (mounted.current) setBusyId(undefined);
       }

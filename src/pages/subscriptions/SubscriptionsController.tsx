@@ -80,7 +80,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
         if (!productId) continue;
         const product = await apiClient.orders.getProduct(productId);
         if (product.code === 'OK' && service.product)
-          service.product = { ...service.product, creatives: product.data?.creatives };
+          service.product = { ...service.product, creatives: product.data?.creatives ?? undefined };
       }
       if (!isMounted()) return;
       cache.setSubscriptions(list);
@@ -107,7 +107,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
     try {
       const result = await apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' });
       if (result.code === 'OK' && isMounted())
-        setCards(Array.isArray(result.data?.content) ? result.data.content : []);
+        setCards(Array.isArray(result.data?.content) ? (result.data.content as PaymentMethodRow[]) : []);
     } catch {
       // The payment-method action then says there is none.
     }

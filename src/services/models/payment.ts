@@ -41,3 +41,10 @@ export interface AutoTopup {
   amount?: number | string | null;
   payment_method?: { type?: string | null; id?: string | null } | null;
 }
+
+/** A wallet top-up the platform recorded (`payment.getTopups` lists them). */
+export interface TopupRecord {
+  id?: string | number;
+  amount?: number | null;
+  [field: string]: unknown;
+}

@@ -2,6 +2,7 @@ import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
+import { okData } from '@/test/replies';
 import { sent, type Sent } from '@/test/sentRequests';
 
 const sc = withSandboxChannel();
@@ -414,21 +415,21 @@ describe('orders against the sandbox', () => {
       use_wallet_funds: true,
       wallet_funds_amount: 5,
     });
-    expect(estimate.data.invoice_estimate).toMatchObject({
+    expect(okData(estimate).invoice_estimate).toMatchObject({
       total: 11.5,
       wallet_funds_amount: 5,
       amount_due: 6.5,
     });
 
     const recommended = await orders.getOrdersRecommendation({
-      estimation_id: estimate.data.id,
+      estimation_id: okData(estimate).id,
       include_cross_sells: true,
       include_upsells: true,
     });
-    expect(recommended.data.cross_sells.map((p: any) => p.id)).toEqual(['prd-croissant', 'prd-cookie']);
+    expect(okData(recommended).cross_sells?.map((p) => p.id)).toEqual(['prd-croissant', 'prd-cookie']);
 
     const placed = await orders.makeOrder({
-      estimation_id: estimate.data.id,
+      estimation_id: okData(estimate).id,
       use_wallet_funds: true,
       wallet_funds_amount: 5,
       payments: [{ payment_method_type: 'CARD', payment_method_id: 'pm-visa-4242' }],
@@ -440,7 +441,7 @@ describe('orders against the sandbox', () => {
       path: '/v2/orders',
       query: [],
       body: {
-        estimation_id: estimate.data.id,
+        estimation_id: okData(estimate).id,
         use_wallet_funds: true,
         wallet_funds_amount: 5,
         payments: [{ payment_method_type: 'CARD', payment_method_id: 'pm-visa-4242' }],
@@ -448,9 +449,9 @@ describe('orders against the sandbox', () => {
     });
 
     const mine = await orders.getMyOrders();
-    expect(mine.data.content[0]).toMatchObject({ id: placed.data.id, state: 'NEW' });
+    expect(okData(mine).content[0]).toMatchObject({ id: okData(placed).id, state: 'NEW' });
     // An estimate becomes one order only.
-    const again = await orders.makeOrder({ estimation_id: estimate.data.id, payments: [] });
+    const again = await orders.makeOrder({ estimation_id: okData(estimate).id, payments: [] });
     expect(again.code).toBe('INVALIDVALUEEXCEPTION');
   });
 
@@ -512,7 +513,7 @@ describe('orders against the sandbox', () => {
   ])('%s', async (_name, call, code, parameters) => {
     const result = await call();
     expect(result.code).toBe(code);
-    expect(result.data.parameters).toEqual(parameters);
+    expect(result.data).toMatchObject({ parameters });
   });
 
   it('estimates below a store minimum but holds the order back', async () => {
@@ -521,8 +522,8 @@ describe('orders against the sandbox', () => {
       fulfilled_by: 'st-oldtown',
       line_items: [{ id: 'prd-cookie', quantity: 1, tax_model: 'TAX_INCLUSIVE', notes: null }],
     });
-    expect(estimate.data.order_estimate).toMatchObject({ ordering_allowed: false, minimum_amount: 5 });
-    const placed = await orders.makeOrder({ estimation_id: estimate.data.id, payments: [] });
+    expect(okData(estimate).order_estimate).toMatchObject({ ordering_allowed: false, minimum_amount: 5 });
+    const placed = await orders.makeOrder({ estimation_id: okData(estimate).id, payments: [] });
     expect(placed).toMatchObject({
       code: 'MINIMUM_ORDER_AMOUNT_NOT_REACHED',
       data: { parameters: ['€5.00'] },
@@ -542,15 +543,15 @@ describe('orders against the sandbox', () => {
       ],
     });
     const byId = Object.fromEntries(
-      estimate.data.invoice_estimate.items.map((l: any) => [l.product.id, l.sub_total]),
+      (okData(estimate).invoice_estimate?.items ?? []).map((l) => [l.product?.id, l.sub_total]),
     );
     expect(byId).toEqual({ 'prd-croissant': 6, 'prd-cookie': 18.6, 'prd-beans': 22.5 });
-    expect(estimate.data.invalid_products.map((p: any) => p.product.id)).toEqual([
+    expect(okData(estimate).invalid_products?.map((p) => p.product?.id)).toEqual([
       'prd-mug',
       'prd-pumpkin-latte',
     ]);
     // 47.10 earns the regulars' 10%.
-    expect(estimate.data.invoice_estimate).toMatchObject({
+    expect(okData(estimate).invoice_estimate).toMatchObject({
       total_price: 47.1,
       discount_incl_tax: 4.71,
       total: 42.39,

@@ -7,7 +7,22 @@ import {
   type ApiResult,
   type ErrorCode,
 } from '@/services/resultCodes';
-import type { FulfilmentReply, OrderRecord } from '@/services/models/orders';
+import type { Paged } from '@/services/models/common';
+import type {
+  CatalogueRecord,
+  CategoryRecord,
+  ComponentGroupRecord,
+  Estimate,
+  FulfilmentReply,
+  MadeOrder,
+  OrderRecord,
+  OrdersRecommendation,
+  ProductRecommendation,
+  ProductRecord,
+  ProductTypeRecord,
+  ProductVariantRecord,
+  ServiceRecommendation,
+} from '@/services/models/orders';
 import { EstimateSchema, OrderSchema, readReply } from '@/services/schemas';
 import { withAccountId } from './account';
 import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
@@ -138,8 +153,9 @@ export interface CurrentLocation {
   state_province_county?: string | null;
   postal_code?: string | null;
   country_code?: string | null;
-  lat?: number | null;
-  lon?: number | null;
+  /** Decimal degrees; a saved address of some platform versions holds them as numeric text. */
+  lat?: number | string | null;
+  lon?: number | string | null;
   town_city?: string | null;
   googlePlaceId?: string | null;
 }
@@ -191,7 +207,7 @@ type OwnOperation = 'getOrder' | 'estimateOrderFulfillment' | 'estimateOrder' | 
 
 // Tried top to bottom before the common mapping, so these win even over a 429.
 // Each code is compared whole: the same name under another prefix is another code.
-const OWN_CODES: readonly (readonly [string, ErrorCode, readonly OwnOperation[]])[] = [
+const OWN_CODES: readonly (readonly [string, Exclude<ErrorCode, 'OK'>, readonly OwnOperation[]])[] = [
   [
     'COM.TALVO.EXCEPTIONS.ORDERS.CANNOTFULFILLORDEREXCEPTION',
     'CAN_NOT_FULFILL_ORDER_EXCEPTION',
@@ -239,13 +255,13 @@ const OWN_CODES: readonly (readonly [string, ErrorCode, readonly OwnOperation[]]
   ],
 ];
 
-function ownResult(operation: OwnOperation, transport: TransportResult | undefined): ApiResult {
+function ownResult<T>(operation: OwnOperation, transport: TransportResult | undefined): ApiResult<T> {
   if (transport && transport.code !== 'OK') {
     const exception = exceptionOf(transport);
     const row = OWN_CODES.find(([code, , ops]) => code === exception && ops.includes(operation));
     if (row) return createResult(row[1], transport.error);
   }
-  return createCommonResult(transport);
+  return createCommonResult<T>(transport);
 }
 
 function signedInGet(resourcePath: string, queryParams?: Query) {
@@ -256,7 +272,9 @@ function signedInPost(resourcePath: string, body: unknown) {
   return httpUtil.post({ resourcePath, body, withAccessToken: true });
 }
 
-const common = async (request: Promise<TransportResult | undefined>) => createCommonResult(await request);
+/** The reply passed on as the operation's record type; the platform's shape is not checked here. */
+const common = async <T>(request: Promise<TransportResult | undefined>) =>
+  createCommonResult<T>(await request);
 
 /** The signed-in contact's id; throws without a session (the guard makes that "UNKNOWN"). */
 const contactId = () => httpUtil.requireSession().sub;
@@ -264,7 +282,7 @@ const contactId = () => httpUtil.requireSession().sub;
 /** Catalogues, products, recommendations, fulfilment and order estimates, and orders. */
 export const orders = {
   /** The contact's orders, newest first unless told otherwise. */
-  getMyOrders(options?: MyOrdersOptions): Promise<ApiResult> {
+  getMyOrders(options?: MyOrdersOptions): Promise<ApiResult<Paged<OrderRecord>>> {
     return guard(() => {
       const o = asRecord<MyOrdersOptions>(options);
       return common(
@@ -287,7 +305,7 @@ export const orders = {
     );
   },
 
-  getOrderCatalogues(options?: OrderCataloguesOptions): Promise<ApiResult> {
+  getOrderCatalogues(options?: OrderCataloguesOptions): Promise<ApiResult<Paged<CatalogueRecord>>> {
     return guard(() => {
       const o = asRecord<OrderCataloguesOptions>(options);
       // Only an absent fulfiller needs the session: the catalogues of the organisation it acts in.
@@ -312,7 +330,7 @@ export const orders = {
   getOrderCatalogueCategories(
     options: CatalogueCategoriesOptions | undefined,
     catalogueId: Id,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<Paged<CategoryRecord>>> {
     return guard(() => {
       const o = asRecord<CatalogueCategoriesOptions>(options);
       return common(
@@ -330,7 +348,7 @@ export const orders = {
     });
   },
 
-  getProductCategories(options?: ProductCategoriesOptions): Promise<ApiResult> {
+  getProductCategories(options?: ProductCategoriesOptions): Promise<ApiResult<Paged<CategoryRecord>>> {
     return guard(() => {
       const o = asRecord<ProductCategoriesOptions>(options);
       return common(
@@ -350,7 +368,7 @@ export const orders = {
   },
 
   /** Always sends `validity_date` (now, in whole seconds), whatever the caller passes. */
-  getProducts(options?: ProductsOptions): Promise<ApiResult> {
+  getProducts(options?: ProductsOptions): Promise<ApiResult<Paged<ProductRecord>>> {
     return guard(() => {
       const o = asRecord<ProductsOptions>(options);
       return common(
@@ -385,7 +403,7 @@ export const orders = {
     });
   },
 
-  getProduct(productId: Id, context?: FulfilmentContext): Promise<ApiResult> {
+  getProduct(productId: Id, context?: FulfilmentContext): Promise<ApiResult<ProductRecord>> {
     return guard(() => {
       const c = asRecord<FulfilmentContext>(context);
       const path = `/v2/products/${segment(productId, 'product id')}`;
@@ -397,7 +415,10 @@ export const orders = {
   },
 
   /** Note the order of the arguments, and of the two keys, differs from its neighbours. */
-  getProductVariants(context: FulfilmentContext | undefined, productId: Id): Promise<ApiResult> {
+  getProductVariants(
+    context: FulfilmentContext | undefined,
+    productId: Id,
+  ): Promise<ApiResult<ProductVariantRecord[]>> {
     return guard(() => {
       const c = asRecord<FulfilmentContext>(context);
       return common(
@@ -409,7 +430,10 @@ export const orders = {
     });
   },
 
-  getProductComponents(productId: Id, context?: FulfilmentContext): Promise<ApiResult> {
+  getProductComponents(
+    productId: Id,
+    context?: FulfilmentContext,
+  ): Promise<ApiResult<ComponentGroupRecord[]>> {
     return guard(() => {
       const c = asRecord<FulfilmentContext>(context);
       return common(
@@ -421,7 +445,7 @@ export const orders = {
     });
   },
 
-  getProductTypes(options?: ProductTypesOptions): Promise<ApiResult> {
+  getProductTypes(options?: ProductTypesOptions): Promise<ApiResult<Paged<ProductTypeRecord>>> {
     return guard(() => {
       const o = asRecord<ProductTypesOptions>(options);
       return common(
@@ -439,7 +463,9 @@ export const orders = {
     });
   },
 
-  getProductsRecommendation(options?: ProductsRecommendationOptions): Promise<ApiResult> {
+  getProductsRecommendation(
+    options?: ProductsRecommendationOptions,
+  ): Promise<ApiResult<ProductRecommendation[]>> {
     return guard(() => {
       const o = asRecord<ProductsRecommendationOptions>(options);
       const signedInContact = contactId();
@@ -454,7 +480,9 @@ export const orders = {
     });
   },
 
-  getServicesRecommendation(options?: ServicesRecommendationOptions): Promise<ApiResult> {
+  getServicesRecommendation(
+    options?: ServicesRecommendationOptions,
+  ): Promise<ApiResult<Paged<ServiceRecommendation>>> {
     return guard(() => {
       const o = asRecord<ServicesRecommendationOptions>(options);
       const signedInContact = contactId();
@@ -483,7 +511,7 @@ export const orders = {
   },
 
   /** Cross-sells and up-sells of an estimate. */
-  getOrdersRecommendation(options?: OrdersRecommendationOptions): Promise<ApiResult> {
+  getOrdersRecommendation(options?: OrdersRecommendationOptions): Promise<ApiResult<OrdersRecommendation>> {
     return guard(() => {
       const o = asRecord<OrdersRecommendationOptions>(options);
       return common(
@@ -525,7 +553,7 @@ export const orders = {
    * looked up first (a second request); a refused lookup is the result, and a
    * contact without one gets "ACCOUNT_NOT_FOUND" with nothing more sent.
    */
-  estimateOrder(request?: EstimateRequest): Promise<ApiResult> {
+  estimateOrder(request?: EstimateRequest): Promise<ApiResult<Estimate>> {
     return guard(() => {
       const r = asRecord<EstimateRequest>(request);
       return withAccountId(r.account_id, async (accountId) => {
@@ -555,7 +583,7 @@ export const orders = {
   },
 
   /** Turns an estimate into an order; `data.id` is the new order's id. */
-  makeOrder(request?: OrderRequest): Promise<ApiResult<OrderRecord>> {
+  makeOrder(request?: OrderRequest): Promise<ApiResult<MadeOrder>> {
     return guard(async () => {
       const r = asRecord<OrderRequest>(request);
       const body = {

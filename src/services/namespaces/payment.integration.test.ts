@@ -2,6 +2,7 @@ import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { carriesMissingId, sent, type Sent } from '@/test/sentRequests';
+import { okData } from '@/test/replies';
 import { redacted } from '../../../sandbox/control';
 
 const sc = withSandboxChannel();
@@ -381,14 +382,14 @@ describe('payment against the sandbox', () => {
       integration_id: 'int-jcc',
       currency_code: 'EUR',
       amount: 8.9,
-      estimation_id: estimate.data.id,
+      estimation_id: okData(estimate).id,
       payment_method_id: 'pm-visa-4242',
       type: 'PAYMENT',
     });
-    const pageUrl = JSON.parse(form.data).form_url as string;
+    const pageUrl = JSON.parse(okData(form)).form_url as string;
     const intentId = decodeURIComponent(pageUrl.split('/').pop()!);
     const order = {
-      estimation_id: estimate.data.id,
+      estimation_id: okData(estimate).id,
       intent_id: intentId,
       payments: [{ payment_method_type: 'CARD', payment_method_id: 'pm-visa-4242' }],
     };
@@ -403,7 +404,7 @@ describe('payment against the sandbox', () => {
     await wallet.requestWalletOtp({ type: 'EMAIL', value: 'eleni.demo@example.com' });
     await wallet.linkTalvoWallet('123456');
     const form = await payment.getPaymentForm({ amount: 15, type: 'TOP_UP' });
-    const pageUrl = JSON.parse(form.data).form_url as string;
+    const pageUrl = JSON.parse(okData(form)).form_url as string;
     const intentId = decodeURIComponent(pageUrl.split('/').pop()!);
     await press(pageUrl, 'success');
     await sc.ctl.clearRequests();
@@ -415,7 +416,7 @@ describe('payment against the sandbox', () => {
     });
     expect(topup.code).toBe('OK');
     // A text reply: the caller reads it as it stands.
-    expect(JSON.parse(topup.data)).toMatchObject({ wallet_id: 'wlt-eleni-0001', amount: 15 });
+    expect(JSON.parse(okData(topup))).toMatchObject({ wallet_id: 'wlt-eleni-0001', amount: 15 });
     expect(await requests()).toEqual([
       { method: 'GET', path: `/v2/contacts/${ELENI}`, query: [] },
       {
@@ -430,12 +431,12 @@ describe('payment against the sandbox', () => {
         },
       },
     ]);
-    expect((await wallet.getWallet()).data.total_balance).toBe(59.5);
+    expect(okData(await wallet.getWallet()).total_balance).toBe(59.5);
   });
 
   it('a paid intent tops up once, and the top-up it made can be found by it', async () => {
     const form = await payment.getPaymentForm({ amount: 12.34, type: 'TOP_UP' });
-    const pageUrl = JSON.parse(form.data).form_url as string;
+    const pageUrl = JSON.parse(okData(form)).form_url as string;
     const intentId = decodeURIComponent(pageUrl.split('/').pop()!);
     expect(await payment.getTopups({ client_secret: intentId })).toMatchObject({
       code: 'OK',
@@ -453,13 +454,13 @@ describe('payment against the sandbox', () => {
     expect((await payment.createTopup(body)).code).toBe('INVALIDVALUEEXCEPTION');
     const found = await payment.getTopups({ client_secret: intentId });
     expect(found).toMatchObject({ code: 'OK', data: { content: [{ amount: 12.34, state: 'POSTED' }] } });
-    expect(found.data.content).toHaveLength(1);
-    expect((await wallet.getWallet('wlt-eleni-0001')).data.total_balance).toBe(56.84);
+    expect(okData(found).content).toHaveLength(1);
+    expect(okData(await wallet.getWallet('wlt-eleni-0001')).total_balance).toBe(56.84);
   });
 
   it('a declined page leaves the top-up unpaid', async () => {
     const form = await payment.getPaymentForm({ amount: 15, type: 'TOP_UP' });
-    const pageUrl = JSON.parse(form.data).form_url as string;
+    const pageUrl = JSON.parse(okData(form)).form_url as string;
     await press(pageUrl, 'failure');
     const result = await payment.createTopup({
       amount: 15,
@@ -471,9 +472,9 @@ describe('payment against the sandbox', () => {
 
   it('adds a card on the hosted add-card page', async () => {
     const form = await payment.getFormAddCard({ integration_id: 'int-jcc', device_type: 'MOBILE_BROWSER' });
-    await press(JSON.parse(form.data).form_url, 'success');
+    await press(JSON.parse(okData(form)).form_url, 'success');
     const list = await payment.getListPaymentMethods();
-    expect(list.data.content).toContainEqual(
+    expect(okData(list).content).toContainEqual(
       expect.objectContaining({
         payment_method_type: 'CARD',
         card: expect.objectContaining({

@@ -1,6 +1,8 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
 import { PaymentMethodsSchema, readReply, readTextReply, TopupSchema } from '@/services/schemas';
+import type { Paged } from '@/services/models/common';
+import type { PaymentMethod, TopupRecord } from '@/services/models/payment';
 import { asRecord, contactSegment, hasId, segment, type Query } from './paths';
 import { wallet } from './wallet';
 
@@ -83,13 +85,15 @@ export interface TopupRequest {
 
 const or = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
 
-const common = async (request: Promise<TransportResult | undefined>) => createCommonResult(await request);
+/** The reply passed on as the operation's record type; the platform's shape is not checked here. */
+const common = async <T>(request: Promise<TransportResult | undefined>) =>
+  createCommonResult<T>(await request);
 
 const paymentMethodsPath = () => `/v2/contacts/${contactSegment()}/payment_methods`;
 
 /** The hosted pages come back as raw text: an HTML page, or JSON the caller reads itself. */
 function textGet(resourcePath: string, queryParams?: Query) {
-  return common(httpUtil.get({ resourcePath, queryParams, withAccessToken: true, returnText: true }));
+  return common<string>(httpUtil.get({ resourcePath, queryParams, withAccessToken: true, returnText: true }));
 }
 
 function walletRecord(r: AddPaymentMethodRequest) {
@@ -112,7 +116,7 @@ function cardRecord(r: AddPaymentMethodRequest) {
 
 /** The contact's payment methods, and the hosted card pages of the payment gateway. */
 export const payment = {
-  getListPaymentMethods(options?: PaymentMethodsOptions): Promise<ApiResult> {
+  getListPaymentMethods(options?: PaymentMethodsOptions): Promise<ApiResult<Paged<PaymentMethod>>> {
     return guard(async () => {
       const o = asRecord<PaymentMethodsOptions>(options);
       const result = await common(
@@ -136,7 +140,7 @@ export const payment = {
   },
 
   /** The second argument some callers pass is not read. */
-  addPaymentMethod(request?: AddPaymentMethodRequest, _unused?: unknown): Promise<ApiResult> {
+  addPaymentMethod(request?: AddPaymentMethodRequest, _unused?: unknown): Promise<ApiResult<PaymentMethod>> {
     return guard(() => {
       const r = asRecord<AddPaymentMethodRequest>(request);
       const body = {
@@ -153,7 +157,7 @@ export const payment = {
     });
   },
 
-  addPaymentMethodV2(request?: AddPaymentMethodV2Request): Promise<ApiResult> {
+  addPaymentMethodV2(request?: AddPaymentMethodV2Request): Promise<ApiResult<PaymentMethod>> {
     return guard(() => {
       const r = asRecord<AddPaymentMethodV2Request>(request);
       const resourcePath = paymentMethodsPath();
@@ -170,7 +174,8 @@ export const payment = {
     });
   },
 
-  removePaymentMethod(paymentMethodId: Id): Promise<ApiResult> {
+  /** The platform answers with an empty 204. */
+  removePaymentMethod(paymentMethodId: Id): Promise<ApiResult<PaymentMethod | undefined>> {
     return guard(() =>
       common(
         httpUtil.sendDelete({
@@ -182,7 +187,7 @@ export const payment = {
   },
 
   /** Note the "/v1/" resource. */
-  setPrimaryCard(paymentMethodId: Id): Promise<ApiResult> {
+  setPrimaryCard(paymentMethodId: Id): Promise<ApiResult<PaymentMethod | undefined>> {
     return guard(() =>
       common(
         httpUtil.put({
@@ -195,7 +200,7 @@ export const payment = {
   },
 
   /** `data` is the card processor's payment page as HTML text. */
-  createPaymentForm(request?: JccPaymentFormRequest): Promise<ApiResult> {
+  createPaymentForm(request?: JccPaymentFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
       const r = asRecord<JccPaymentFormRequest>(request);
       return textGet('/v2/jcc/payment_form', {
@@ -212,14 +217,14 @@ export const payment = {
    * address goes through the query encoder: pasted raw it could end the value
    * early and add parameters of its own.
    */
-  createFormToAddCard(redirectUrl?: string | null): Promise<ApiResult> {
+  createFormToAddCard(redirectUrl?: string | null): Promise<ApiResult<string>> {
     return guard(() =>
       textGet('/v1/jcc/form', { action: 'CREATE', redirect_url: redirectUrl ? redirectUrl : undefined }),
     );
   },
 
   /** `data` is JSON text with `form_html` or `form_url`. */
-  getFormAddCard(request?: CardFormRequest): Promise<ApiResult> {
+  getFormAddCard(request?: CardFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
       const r = asRecord<CardFormRequest>(request);
       return textGet('/v2/payment_forms/card', {
@@ -232,7 +237,7 @@ export const payment = {
   },
 
   /** `data` is JSON text with `form_html` or `form_url`. */
-  getPaymentForm(request?: PaymentFormRequest): Promise<ApiResult> {
+  getPaymentForm(request?: PaymentFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
       const r = asRecord<PaymentFormRequest>(request);
       return textGet('/v2/payment_forms/payment', {
@@ -253,7 +258,7 @@ export const payment = {
    * wallet (none given and the contact has none) nothing is sent: a top-up to
    * wallet null can only be refused.
    */
-  createTopup(request?: TopupRequest): Promise<ApiResult> {
+  createTopup(request?: TopupRequest): Promise<ApiResult<string>> {
     return guard(async () => {
       const r = asRecord<TopupRequest>(request);
       const walletId = hasId(r.wallet_id) ? r.wallet_id : await wallet.getWalletId();
@@ -281,7 +286,7 @@ export const payment = {
    * The top-ups that the card payment `client_secret` made (at most one: the platform spends
    * an intent once). How the app learns what became of a top-up whose reply it never read.
    */
-  getTopups(request: { client_secret: string }): Promise<ApiResult> {
+  getTopups(request: { client_secret: string }): Promise<ApiResult<Paged<TopupRecord>>> {
     return guard(() =>
       common(
         httpUtil.get({

@@ -94,7 +94,7 @@ describe('orders slice', () => {
     orders.add_order_note('ring'),
     orders.set_delivery_address({ id: 'addr' }),
     orders.set_estimate_order_result({ id: 'est' }),
-    orders.set_estimate_cart_items([{ id: 'P1' }]),
+    orders.set_estimate_cart_items([line('k1')]),
     orders.set_my_orders({ paging: { page: 1 }, content: [{ id: 'o1' }] }),
     orders.set_favourite_shop([{ id: 'fav' }]),
     orders.set_catalog_selected({ id: 'cat' }),
@@ -149,10 +149,10 @@ describe('orders slice', () => {
   });
 
   it('keeps its own copy of the estimated lines', () => {
-    const list = [{ id: 'P1' }];
+    const list = [line('k1')];
     const state = run(orders.set_estimate_cart_items(list));
     list.pop();
-    expect(state.estimate_cart_items).toEqual([{ id: 'P1' }]);
+    expect(state.estimate_cart_items).toEqual([line('k1')]);
   });
 
   it('returns the same record for an action it does not handle', () => {

@@ -1,41 +1,80 @@
-import { ownEntry, type AnyRecord, type AppAction } from '../action';
+import type { ContactAddressRecord, PreferredOrganisation } from '@/services/models/contacts';
+import type {
+  CatalogueRecord,
+  CategoryRecord,
+  Estimate,
+  FulfilmentStore,
+  ProductRecord,
+} from '@/services/models/orders';
+
+import { ownEntry, type AppAction } from '../action';
 import { mergeIntoCart, type CartLine } from '../cartLine';
 import { emptyPagedList, guardedPageMerge, replacingPageMerge, type PagedList } from '../pagedList';
 
 export type SupplyMethod = 'DELIVERY' | 'PICK_UP' | 'DIRECT_SALE';
 export type OrderMode = 'NEW' | 'REORDER';
 
+/** The store or merchant of an order; an empty record before one is chosen. */
+export type OrderStore = Partial<FulfilmentStore>;
+/** A merchant record, or the empty list of an order started without one. */
+export type DeliveryFulfiller = FulfilmentStore | FulfilmentStore[] | null;
+/** Where a delivery goes: a saved address, or a place looked up by the customer; empty when none. */
+export type DeliveryAddress = Partial<ContactAddressRecord> & {
+  googlePlaceId?: string | null;
+  [field: string]: unknown;
+};
+/** The cart's last estimate; an empty record before the first one and after a refusal. */
+export type EstimateResult = Partial<Estimate>;
+/** The product an item detail is opened for, as a one-unit line (`type` is its composition). */
+export interface SelectedLine {
+  id?: ProductRecord['id'];
+  quantity?: number;
+  name?: string | null;
+  amount?: number;
+  creatives?: ProductRecord['creatives'];
+  description?: string | null;
+  org_product_name?: string | null;
+  type?: string | null;
+  pricing?: ProductRecord['pricing'];
+  availability?: string | null;
+  classification?: string | null;
+  [field: string]: unknown;
+}
+/** The line being chosen; an empty list when none is. */
+export type SelectedProduct = SelectedLine | SelectedLine[];
+
 /** The unfinished order and the lists the ordering screens page through. */
 export interface OrdersState {
   order_type: SupplyMethod | null;
   /** A fulfiller record; callers that start an order without one put an empty list here. */
-  delivery_fulfilled_by: AnyRecord | AnyRecord[] | null;
+  delivery_fulfilled_by: DeliveryFulfiller;
   accept_change_fulfilled?: boolean;
-  order_categories: AnyRecord[];
-  order_items: PagedList;
-  delivery_address: AnyRecord;
-  pick_up_store: AnyRecord;
+  order_categories: CategoryRecord[];
+  order_items: PagedList<ProductRecord>;
+  delivery_address: DeliveryAddress;
+  pick_up_store: OrderStore;
   // The misspelt name is the field the ordering screens select.
-  being_seleced_products: AnyRecord | AnyRecord[];
+  being_seleced_products: SelectedProduct;
   cart: CartLine[];
   order_notes: string;
-  estimate_order_result: AnyRecord;
-  pickup_stores: AnyRecord[];
-  direct_sale_stores: AnyRecord[];
+  estimate_order_result: EstimateResult;
+  pickup_stores: FulfilmentStore[];
+  direct_sale_stores: FulfilmentStore[];
   request_fund_amount?: number | null;
   is_use_wallet_fund?: boolean;
   is_use_account_fund?: boolean;
   request_account_fund_amount?: number | null;
   my_orders: PagedList;
-  favourite_shop: AnyRecord[] | null;
-  estimate_cart_items: AnyRecord[];
-  catalog_selected: AnyRecord | null;
+  favourite_shop: PreferredOrganisation[] | null;
+  /** The cart lines as the last estimate priced them. */
+  estimate_cart_items: CartLine[];
+  catalog_selected: CatalogueRecord | null;
   mode: OrderMode | string;
-  custom_field_1?: any;
-  custom_field_2?: any;
-  custom_field_3?: any;
-  custom_field_4?: any;
-  custom_field_5?: any;
+  custom_field_1?: unknown;
+  custom_field_2?: unknown;
+  custom_field_3?: unknown;
+  custom_field_4?: unknown;
+  custom_field_5?: unknown;
   init_draft_order: boolean | null;
 }
 
@@ -70,7 +109,7 @@ export function initialOrdersState(): OrdersState {
 
 export interface InitOrderPayload {
   type: SupplyMethod | string | null;
-  fulfilled_by?: AnyRecord | AnyRecord[] | null;
+  fulfilled_by?: DeliveryFulfiller;
   accept_change_fulfilled?: boolean;
   mode?: OrderMode | string;
   cart?: CartLine[];
@@ -87,11 +126,11 @@ export interface AccountFundPayload {
 }
 
 export interface CustomFields {
-  custom_field_1?: any;
-  custom_field_2?: any;
-  custom_field_3?: any;
-  custom_field_4?: any;
-  custom_field_5?: any;
+  custom_field_1?: unknown;
+  custom_field_2?: unknown;
+  custom_field_3?: unknown;
+  custom_field_4?: unknown;
+  custom_field_5?: unknown;
 }
 
 export const types = {
@@ -131,25 +170,25 @@ const bare = (type: string) => (): AppAction => ({ type });
 export const ordersCreators = {
   init_order: act<InitOrderPayload>(types.INIT_ORDER),
   change_order_type: act<SupplyMethod | string | null>(types.CHANGE_ORDER_TYPE),
-  set_order_categories: act<AnyRecord[]>(types.SET_ORDER_CATEGORIES),
-  set_order_items: act<PagedList>(types.SET_ORDER_ITEMS),
-  set_pick_up_store: act<AnyRecord>(types.SET_PICKUP_STORE),
-  set_delivery_address: act<AnyRecord>(types.SET_DELIVERY_ADDRESS),
+  set_order_categories: act<CategoryRecord[]>(types.SET_ORDER_CATEGORIES),
+  set_order_items: act<PagedList<ProductRecord>>(types.SET_ORDER_ITEMS),
+  set_pick_up_store: act<OrderStore>(types.SET_PICKUP_STORE),
+  set_delivery_address: act<DeliveryAddress>(types.SET_DELIVERY_ADDRESS),
   add_to_cart: act<CartLine>(types.ADD_TO_CART),
-  remove_from_cart: act<Pick<CartLine, 'key'> & AnyRecord>(types.REMOVE_FROM_CART),
+  remove_from_cart: act<Pick<CartLine, 'key'>>(types.REMOVE_FROM_CART),
   add_order_note: act<string>(types.ADD_ORDER_NOTES),
-  set_being_selected_product: act<AnyRecord>(types.SET_BEING_SELECTED_PRODUCT),
+  set_being_selected_product: act<SelectedProduct>(types.SET_BEING_SELECTED_PRODUCT),
   set_my_orders: act<PagedList>(types.SET_MY_ORDERS),
   cancel_order: bare(types.CANCEL_ORDER),
-  set_estimate_order_result: act<AnyRecord>(types.SET_ESTIMATE_ORDER_RESULT),
-  set_pickup_stores: act<AnyRecord[]>(types.SET_PICKUP_STORES),
-  set_direct_sale_stores: act<AnyRecord[]>(types.SET_DIRECT_SALE_STORES),
-  update_delivery_merchant: act<AnyRecord | AnyRecord[] | null>(types.UPDATE_DELIVERY_MERCHANT),
-  set_favourite_shop: act<AnyRecord[] | null>(types.SET_FAVOURITE_SHOP),
+  set_estimate_order_result: act<EstimateResult>(types.SET_ESTIMATE_ORDER_RESULT),
+  set_pickup_stores: act<FulfilmentStore[]>(types.SET_PICKUP_STORES),
+  set_direct_sale_stores: act<FulfilmentStore[]>(types.SET_DIRECT_SALE_STORES),
+  update_delivery_merchant: act<DeliveryFulfiller>(types.UPDATE_DELIVERY_MERCHANT),
+  set_favourite_shop: act<PreferredOrganisation[] | null>(types.SET_FAVOURITE_SHOP),
   set_request_fund_amount: act<RequestFundPayload | null | undefined>(types.SET_REQUEST_FUND_AMOUNT),
   set_use_account_fund: act<AccountFundPayload | null | undefined>(types.SET_USE_ACCOUNT_FUND),
-  set_estimate_cart_items: act<AnyRecord[]>(types.SET_ESTIMATE_CART_ITEMS),
-  set_catalog_selected: act<AnyRecord | null>(types.CATALOG_SELECTED),
+  set_estimate_cart_items: act<CartLine[]>(types.SET_ESTIMATE_CART_ITEMS),
+  set_catalog_selected: act<CatalogueRecord | null>(types.CATALOG_SELECTED),
   set_custom_fields: act<CustomFields>(types.SET_CUSTOM_FIELDS),
   clear: bare(types.CLEAR),
   remove_all_cart: bare(types.REMOVE_ALL_CART),

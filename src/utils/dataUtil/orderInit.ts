@@ -32,8 +32,8 @@ export interface FulfillmentRequest {
 }
 
 export interface AddressRequest {
-  lat?: number | null;
-  lon?: number | null;
+  lat?: number | string | null;
+  lon?: number | string | null;
   location?: Position | null;
 }
 

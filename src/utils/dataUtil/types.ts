@@ -84,7 +84,7 @@ export interface EstimateLine {
   bundle_product?: { id?: Id } | null;
   pricing?: number | null;
   sub_total?: number | null;
-  quantity?: number;
+  quantity?: number | null;
 }
 
 export interface Invoicing {
@@ -158,8 +158,9 @@ export interface Position {
 /** A saved contact address or an address resolved from a position. */
 export interface AddressLike {
   id?: Id | null;
-  lat?: number | null;
-  lon?: number | null;
+  /** Numbers, or numeric text from some platform versions. */
+  lat?: number | string | null;
+  lon?: number | string | null;
   postal_code?: string | null;
   is_primary?: boolean | null;
 }

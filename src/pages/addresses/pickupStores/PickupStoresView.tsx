@@ -5,6 +5,7 @@ import { Container, headerVariant, type ScreenMessage } from '@/components/conta
 import { KitMap, kitMapKind, MapPin, type MapMarker, type Region } from '@/components/map/KitMap';
 import { useStrings } from '@/languages/useStrings';
 import { StoresNearYou } from '@/pages/ordering/storesNearYou/StoresNearYou';
+import type { PreferredOrganisation } from '@/services/models/contacts';
 import type { FulfilmentStore } from '@/services/models/orders';
 import type { FacetOption } from '@/utils/format/facets';
 
@@ -16,7 +17,7 @@ export interface PickupStoresViewProps {
   region: Region;
   stores: readonly FulfilmentStore[];
   /** The contact's favourite store for orders, or null. */
-  favourite_shop: Record<string, unknown> | null;
+  favourite_shop: PreferredOrganisation | null;
   showFilter: boolean;
   filter_options: Record<string, unknown[]>;
   filterSelected: { industry: FacetOption[] };

@@ -31,9 +31,11 @@ const isRecord = (v: unknown): v is AnyRecord => typeof v === 'object' && v !== 
 
 export type PaymentPage = { html: string } | { url: string } | { empty: true };
 
+type GatewayTokens = { integration?: { id?: string | number } | null }[] | null;
+
 interface GatewayCard {
   id?: string | number;
-  gateway_token?: { integration?: { id?: string | number } | null }[] | null;
+  card?: { gateway_token?: GatewayTokens } | null;
 }
 
 /** The card page for an amount due, or null when the platform refused it. */
@@ -42,7 +44,9 @@ export async function requestPaymentPage(
   amount: number,
 ): Promise<PaymentPage | null> {
   const card = (cache.getPaymentCardInfo() ?? {}) as GatewayCard;
-  const token = Array.isArray(card.gateway_token) ? card.gateway_token[0] : undefined;
+  // The card's first gateway token names the integration that takes the payment.
+  const tokens = card.card?.gateway_token;
+  const token = Array.isArray(tokens) ? tokens[0] : undefined;
   const result = await apiClient.payment.getPaymentForm({
     estimation_id: estimateId,
     payment_method_id: card.id,

@@ -20,31 +20,32 @@ import {
   type PayType,
 } from '../cart.helpers';
 import type { PaymentChoices } from './usePaymentChoices';
-import type { AnyRecord } from '@/store/action';
+import type { ProductRecord } from '@/services/models/orders';
+import type { DeliveryAddress, EstimateResult } from '@/store/slices/orders';
 
 const orders = () => cache.getCache().getState().orders;
-const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const hasId = (r: { id?: unknown } | null | undefined) =>
+  r?.id !== undefined && r?.id !== null && r?.id !== '';
 const fullBasketRule = () =>
   cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
 
+type EstimateFrame = Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>;
+
 /**
- * The cart's estimate: the cart priced by the platform as the order state
- * holds it, a reply to an older estimate than the latest dropped, the wallet
- * choice checked again after each re-estimate, and the products recommended
- * for the estimate.
+ * The estimate of the cart as the order state holds it, shared by the cart
+ * and the place-order screen: a reply to an older estimate than the latest is
+ * dropped, a refusal reads the same on both, and the products recommended for
+ * the estimate come with it.
  */
-export function useCartEstimate(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
-  pay: PaymentChoices,
-) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
-  const [crosssellProducts, setCrosssellProducts] = useState<AnyRecord[]>([]);
+export function useEstimateRunner(frame: EstimateFrame) {
+  const { showMessage, isMounted } = frame;
+  const [crosssellProducts, setCrosssellProducts] = useState<ProductRecord[]>([]);
   // Each estimate takes a number; a reply to an older one than the latest is dropped.
   const estimateSeq = useRef(0);
 
   const loadCrosssells = async (estimationId?: string | number) => {
     const id = estimationId ?? orders().estimate_order_result?.id;
-    let list: AnyRecord[] = [];
+    let list: ProductRecord[] = [];
     try {
       if (id !== undefined) {
         const r = await apiClient.orders.getOrdersRecommendation({
@@ -54,7 +55,7 @@ export function useCartEstimate(
           include_upsells: true,
         });
         if (r.code === ErrorCodes.OK) {
-          const d = (r.data ?? {}) as AnyRecord;
+          const d = r.data ?? {};
           list = [
             ...(Array.isArray(d.cross_sells) ? d.cross_sells : []),
             ...(Array.isArray(d.upsells) ? d.upsells : []),
@@ -72,7 +73,10 @@ export function useCartEstimate(
    * the reply (an empty record after a refusal), or undefined after an
    * exception or when a newer estimate has started meanwhile.
    */
-  const runEstimate = async (options: EstimateOptions, opening: boolean): Promise<AnyRecord | undefined> => {
+  const runEstimate = async (
+    options: EstimateOptions,
+    opening: boolean,
+  ): Promise<EstimateResult | undefined> => {
     const seq = ++estimateSeq.current;
     const order = orders();
     const appConfig = cache.getAppConfig();
@@ -85,7 +89,7 @@ export function useCartEstimate(
       const result = await apiClient.orders.estimateOrder(request);
       if (seq !== estimateSeq.current) return undefined;
       if (result.code === ErrorCodes.OK) {
-        const reply = (result.data ?? {}) as AnyRecord;
+        const reply: EstimateResult = result.data ?? {};
         const cart = orders().cart;
         if (opening) await loadCrosssells(reply.id);
         else void loadCrosssells(reply.id);
@@ -105,12 +109,23 @@ export function useCartEstimate(
     }
   };
 
+  return { crosssellProducts, setCrosssellProducts, loadCrosssells, runEstimate };
+}
+
+/**
+ * The cart's estimate: the shared estimate, with the wallet choice checked
+ * again after each re-estimate and the payment type the store takes.
+ */
+export function useCartEstimate(frame: EstimateFrame, pay: PaymentChoices) {
+  const { setShowProcessing, showMessage, isMounted } = frame;
+  const { crosssellProducts, setCrosssellProducts, loadCrosssells, runEstimate } = useEstimateRunner(frame);
+
   const onEstimateOrder = (
     note?: string,
     wallet?: boolean,
     supplyMethod?: string,
     fulfillerId?: string | number,
-    address?: AnyRecord,
+    address?: DeliveryAddress,
   ) =>
     runEstimate(
       {
@@ -137,7 +152,7 @@ export function useCartEstimate(
   };
 
   /** After a re-estimate: the wallet funds it applies, then whether the wallet choice still holds. */
-  const recheckWallet = async (reply: AnyRecord | undefined, afterLineChange: boolean) => {
+  const recheckWallet = async (reply: EstimateResult | undefined, afterLineChange: boolean) => {
     if (!reply) return;
     pay.getWalletFundAmount(reply);
     if (!pay.walletRef.current) return;

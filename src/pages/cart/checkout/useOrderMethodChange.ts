@@ -7,9 +7,12 @@ import { cache } from '@/store/cache';
 import type { MethodChoice } from '../../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import type { CartEstimate } from './useCartEstimate';
 import type { PaymentChoices } from './usePaymentChoices';
-import type { AnyRecord } from '@/store/action';
+import type { FulfilmentStore } from '@/services/models/orders';
+import type { FulfilmentEstimateRequest } from '@/services/namespaces/orders';
+import type { DeliveryAddress } from '@/store/slices/orders';
 
-const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const hasId = (r: { id?: unknown } | null | undefined) =>
+  r?.id !== undefined && r?.id !== null && r?.id !== '';
 
 /**
  * A change of order method in the cart: the store or merchant is priced
@@ -23,19 +26,20 @@ export function useOrderMethodChange(
 ) {
   const { setShowProcessing, showMessage, isMounted } = frame;
 
-  const onChangeMethoDelivery = async (address: AnyRecord | null | undefined) => {
+  const onChangeMethoDelivery = async (address: DeliveryAddress | null | undefined) => {
     setShowProcessing(true);
     try {
-      const a = address ?? {};
-      const query: AnyRecord = { supply_method: 'DELIVERY' };
+      const a: DeliveryAddress = address ?? {};
+      const query: FulfilmentEstimateRequest = { supply_method: 'DELIVERY' };
       if (hasId(a)) query.address_id = a.id;
       else if (a.lat != null && a.lon != null) {
         query.lat_lot = `${a.lat}:${a.lon}`;
         if (a.postal_code) query.postal_code = a.postal_code;
       }
       const r = await apiClient.orders.estimateOrderFulfillment(query);
-      const stores: AnyRecord[] = Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
-      if (r.code === ErrorCodes.OK && stores.length > 0) {
+      const stores =
+        r.code === ErrorCodes.OK && Array.isArray(r.data?.fulfilled_by) ? r.data.fulfilled_by : [];
+      if (stores.length > 0) {
         const changed = pay.followStore(stores[0]);
         const reply = await estimate.onEstimateOrder(undefined, undefined, 'DELIVERY', stores[0]!.id, a);
         if (reply) {
@@ -56,7 +60,7 @@ export function useOrderMethodChange(
     if (isMounted()) setShowProcessing(false);
   };
 
-  const onChangeMethodPickup = async (store: AnyRecord | null | undefined, method: string) => {
+  const onChangeMethodPickup = async (store: Partial<FulfilmentStore> | null | undefined, method: string) => {
     setShowProcessing(true);
     const changed = pay.followStore(store);
     const reply = await estimate.onEstimateOrder(undefined, undefined, method, store?.id);

@@ -8,9 +8,13 @@ import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
 
 import { paymentTypeAt, paymentTypesOf, walletFundAmount, type PayType } from '../cart.helpers';
-import type { AnyRecord } from '@/store/action';
+import type { PaymentMethod } from '@/services/models/payment';
+import type { FulfilmentStore } from '@/services/models/orders';
+import type { EstimateResult } from '@/store/slices/orders';
+import type { CardList, PaymentMethodInfo } from '@/utils/dataUtil/paymentMethods';
 
-export type Card = AnyRecord;
+/** A saved card that can pay the order. */
+export type Card = PaymentMethod;
 
 const orders = () => cache.getCache().getState().orders;
 
@@ -25,7 +29,7 @@ export function usePaymentChoices(
 ) {
   const { setShowProcessing, showMessage, isMounted } = frame;
   const [paymentMethod, setPaymentMethod] = useState<PayType | null>('CASH');
-  const [paymentMethodInfo, setPaymentMethodInfo] = useState<AnyRecord>({});
+  const [paymentMethodInfo, setPaymentMethodInfo] = useState<Partial<PaymentMethodInfo<Card>>>({});
   const [primaryCard, setPrimaryCard] = useState<Card | null>(null);
   const [cards, setCards] = useState<Card[]>([]);
   const [isUseWalletFund, setIsUseWalletFundState] = useState(false);
@@ -52,10 +56,10 @@ export function usePaymentChoices(
   };
 
   /** The wallet funds an estimate applies, shown beside the wallet switch. */
-  const getWalletFundAmount = (reply: AnyRecord | null | undefined) =>
+  const getWalletFundAmount = (reply: EstimateResult | null | undefined) =>
     setAvailabelWalletFund(walletFundAmount(reply));
 
-  const keepCards = (list: AnyRecord) => {
+  const keepCards = (list: Pick<CardList<Card>, 'cards' | 'primary_card'>) => {
     primaryRef.current = list.primary_card ?? null;
     setPrimaryCard(list.primary_card ?? null);
     setCards(list.cards ?? []);
@@ -65,7 +69,7 @@ export function usePaymentChoices(
   const onLoadPaymentMethodInfo = async (keep?: PayType | null) => {
     try {
       const types = paymentTypesOf(orders());
-      const info = (await dataUtil.getPaymentMethodInfo(types)) as AnyRecord;
+      const info = await dataUtil.getPaymentMethodInfo<Card>(types);
       if (!isMounted()) return;
       setPaymentMethodInfo(info);
       setMethod(keep && types.includes(keep) ? keep : (info.default_payment_method ?? null));
@@ -77,7 +81,7 @@ export function usePaymentChoices(
 
   const onLoadCards = async () => {
     try {
-      const list = (await dataUtil.onLoadCards(paymentTypesOf(orders()))) as AnyRecord;
+      const list = await dataUtil.onLoadCards<Card>(paymentTypesOf(orders()));
       if (isMounted()) keepCards(list);
     } catch {
       // The cards stay as they were.
@@ -105,10 +109,8 @@ export function usePaymentChoices(
   };
 
   /** Before an estimate at another store: the payment type it takes, and the text saying so when it changes. */
-  const followStore = (store: AnyRecord | null | undefined): string | null => {
-    const types = Array.isArray(store?.payment_method_types)
-      ? (store.payment_method_types as string[])
-      : null;
+  const followStore = (store: Partial<FulfilmentStore> | null | undefined): string | null => {
+    const types = Array.isArray(store?.payment_method_types) ? store.payment_method_types : null;
     if (!types) return null;
     const before = methodRef.current;
     const next = paymentTypeAt(types, before);

@@ -125,7 +125,15 @@ describe('placing an order', () => {
     await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(/without a second charge/));
     fireEvent.press(screen.getByTestId('btnOk'));
     await waitFor(() => expect(navigation.current().name).toBe('OrderResult'));
-    expect(await requestsTo('/payment_forms/payment')).toHaveLength(2);
+    const pages = await requestsTo('/payment_forms/payment');
+    expect(pages).toHaveLength(2);
+    // The page is asked of the gateway the saved card was tokenised with.
+    const integration = (
+      cache.getPaymentCardInfo() as { card: { gateway_token: { integration: { id: string } }[] } }
+    ).card.gateway_token[0]!.integration.id;
+    expect(integration).toBeTruthy();
+    for (const page of pages)
+      expect(new URL(page.url, 'http://x').searchParams.get('integration_id')).toBe(integration);
     const made = (await myOrders()).filter((o) => o.estimation_id === estimateId);
     // 3 lattes with oat milk: 3 × 3.50 + 3 × 0.40, the milk once per cup.
     expect(made.map((o) => [o.intent_id, o.total, o.amount_due])).toEqual([[intent, 11.7, 0]]);

@@ -6,24 +6,26 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { MapView } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
+import type { FulfilmentStore } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import type { EstimateResult } from '@/store/slices/orders';
 import { googleAnalyticsFirebase } from '@/utils/analytics';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatDateTime } from '@/utils/format/dates';
 import { getCountryDefault } from '@/utils/ordering';
 
 import {
-  buildEstimateRequest,
   cannotFulfil,
   placeOrderPayments,
-  refusalText,
   walletShortfall,
   walletShortText,
   type PayType,
 } from '../cart.helpers';
+import { contactPhoneNumber } from '../checkout/contactPhone';
+import { useEstimateRunner } from '../checkout/useCartEstimate';
 import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import { useDevicePosition } from '../useDevicePosition';
 import {
@@ -38,7 +40,8 @@ import { PlaceOrderView } from './PlaceOrderView';
 type AnyRecord = Record<string, any>;
 
 const orders = () => cache.getCache().getState().orders;
-const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const hasId = <R extends { id?: unknown }>(r: R | null | undefined): r is R & { id: string | number } =>
+  r?.id !== undefined && r?.id !== null && r?.id !== '';
 
 interface EstimateTime {
   estimateTime: Date | '';
@@ -78,9 +81,9 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     void googleAnalyticsFirebase.sendLogEvents('order_checkout');
     const o = orders();
     const fulfiller = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
-    const expected =
-      o.estimate_order_result?.order_estimate?.estimated_delivery ??
-      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined);
+    const expected = (o.estimate_order_result?.order_estimate?.estimated_delivery ??
+      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined)) as
+      FulfilmentStore['estimated_delivery'] | undefined;
     if (typeof expected?.delivered_at === 'number') {
       const at = new Date(expected.delivered_at * 1000);
       setEstimateTime({ estimateTime: at, deliveredAt: formatDateTime(at, true) });
@@ -183,24 +186,19 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   // ---------------------------------------------------------------------------
   // Estimates and the order
 
-  const onEstimateOrder = async (at?: { date: number } | null): Promise<AnyRecord> => {
+  const { runEstimate } = useEstimateRunner(frame);
+
+  /** The cart estimated again for the requested time; undefined when it failed or a newer one took over. */
+  const onEstimateOrder = async (at?: { date: number } | null): Promise<EstimateResult | undefined> => {
     const o = orders();
-    try {
-      const request = buildEstimateRequest(o, {
+    return runEstimate(
+      {
         useWalletFunds: o.is_use_wallet_fund === true,
         paymentType: cache.getPaymentMethodType(),
-        queueId: dataUtil.getQueueIdByMethod(cache.getAppConfig(), o.order_type),
         requestedAt: at ?? null,
-      });
-      const r = await apiClient.orders.estimateOrder(request);
-      const reply = r.code === ErrorCodes.OK ? ((r.data ?? {}) as AnyRecord) : {};
-      await cache.setEstimateOrderResult(reply);
-      if (r.code !== ErrorCodes.OK) showMessage(true, '', refusalText(r, o.order_type, 'place_order'));
-      return reply;
-    } catch {
-      showMessage(true, '', strings.EXCEPTION_PROCESS);
-      return {};
-    }
+      },
+      false,
+    );
   };
 
   const placement = useOrderPlacement(frame, {
@@ -234,22 +232,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     );
   };
 
-  /** The phone the order is placed with: the one known, else the contact's as the platform has it. */
-  const phoneNumber = async (): Promise<string | undefined> => {
-    const known = cache.getCache().getState().data.contact_phone?.number;
-    if (known) return known;
-    try {
-      const c = await apiClient.contacts.getContact();
-      if (c.code === ErrorCodes.OK) {
-        await cache.setContactPhone(c.data?.phone ? c.data.phone : null);
-        return (c.data?.phone as { number?: string } | undefined)?.number || undefined;
-      }
-    } catch {
-      // Asked again at the next press.
-    }
-    return undefined;
-  };
-
   const onPlaceOrder = async () => {
     if (placing.current) return;
     placing.current = true;
@@ -259,14 +241,19 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       // A card payment that went through is never asked for twice.
       if (await placement.finishPaidOrder()) return;
       setShowProcessing(true);
-      if (!(await phoneNumber())) {
+      if (!(await contactPhoneNumber())) {
         showMessage(true, '', strings.place_order_phone_needed, undefined, () => setShowEditPhone(true));
         return;
       }
       const o = orders();
-      const estimate = requested.current
-        ? await onEstimateOrder(requested.current)
-        : (o.estimate_order_result as AnyRecord);
+      let estimate = o.estimate_order_result;
+      if (requested.current) {
+        const fresh = await onEstimateOrder(requested.current);
+        // A refused or failed estimate has said why, as the cart says it; a superseded one
+        // leaves the word to the newer one.
+        if (!fresh || !hasId(fresh)) return;
+        estimate = fresh;
+      }
       if (!hasId(estimate)) {
         showMessage(true, '', cannotFulfil(o.order_type));
         return;
@@ -342,7 +329,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       order_type={order_type}
       delivery_address={address}
       pick_up_store={store}
-      contact_phone={contact_phone as AnyRecord | null}
+      contact_phone={contact_phone}
       estimateTime={estimateTime}
       map={map}
       huawei={app_config.huawei === true}

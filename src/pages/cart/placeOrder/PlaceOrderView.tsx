@@ -16,22 +16,29 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getStoreAddress } from '@/utils/format/address';
 import { getCountryDefaultByCode } from '@/utils/ordering';
+import type { ContactPhone } from '@/store/slices/data';
+import type { DeliveryAddress, OrderStore } from '@/store/slices/orders';
 
 import { CardPaymentSheet, type CardPaymentSheetProps } from '../CardPaymentSheet';
 import { deliveryAddressText } from './placeOrder.helpers';
 
-type AnyRecord = Record<string, any>;
-
 // The theme's red, shade 600.
 const ERROR_RED = '#dc2626';
+
+/** A store's phone as text; some platform versions send a phone record instead. */
+function phoneText(phone: unknown): string {
+  if (typeof phone === 'string') return phone;
+  const number = (phone as { number?: unknown } | null | undefined)?.number;
+  return typeof number === 'string' ? number : '';
+}
 
 export interface PlaceOrderViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
   message: ScreenMessage;
   order_type: string | null;
-  delivery_address: AnyRecord | null;
-  pick_up_store: AnyRecord | null;
-  contact_phone: AnyRecord | null;
+  delivery_address: DeliveryAddress | null;
+  pick_up_store: OrderStore | null;
+  contact_phone: ContactPhone | null;
   estimateTime: { estimateTime: Date | ''; deliveredAt: string };
   /** The map block's content, drawn by the maps layer. */
   map: React.ReactNode;
@@ -97,9 +104,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
                 <View style={styles.row}>
                   <PhoneIcon style={{ size: 16, color: colors.primary[600] }} />
                   <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.rowText}>
-                    {typeof p.pick_up_store.phone === 'string'
-                      ? p.pick_up_store.phone
-                      : (p.pick_up_store.phone.number ?? '')}
+                    {phoneText(p.pick_up_store.phone)}
                   </KitText>
                 </View>
               ) : null}

@@ -1,3 +1,6 @@
+import type { FulfilmentReply } from '@/services/models/orders';
+import type { ApiResult } from '@/services/resultCodes';
+
 import { deliveryAddressText, enquiryPlace, fulfilmentRefusal, timeRefusal } from './placeOrder.helpers';
 
 describe('a requested time', () => {
@@ -25,7 +28,7 @@ describe('a requested time', () => {
     expect(timeRefusal(chosen, now, exp, type)).toBe(text);
   });
 
-  it.each([
+  it.each<[ApiResult<FulfilmentReply>, string, string | null]>([
     [{ code: 'OK', data: { fulfilled_by: [{ id: 'st-1' }] } }, 'PICK_UP', null],
     [
       { code: 'OK', data: { fulfilled_by: [] } },
@@ -43,7 +46,7 @@ describe('a requested time', () => {
       'Unfortunately Delivery is not available in your area at this time.',
     ],
   ])('the enquiry %j for %s', (result, type, text) => {
-    expect(fulfilmentRefusal(result as never, type)).toBe(text);
+    expect(fulfilmentRefusal(result, type)).toBe(text);
   });
 
   it('asks about the saved address, the address point or the store point', () => {

@@ -1,8 +1,10 @@
 import { strings } from '@/languages/strings';
+import type { AddressFields } from '@/services/models/common';
+import type { FulfilmentReply } from '@/services/models/orders';
+import type { FulfilmentEstimateRequest } from '@/services/namespaces/orders';
+import type { DeliveryAddress, OrderStore } from '@/store/slices/orders';
 import type { ApiResult } from '@/services/resultCodes';
 import { ErrorCodes } from '@/services/resultCodes';
-
-type AnyRecord = Record<string, any>;
 
 export const DEFAULT_REGION = {
   latitude: 35.157322,
@@ -34,9 +36,13 @@ export function timeRefusal(
 }
 
 /** The verdict of the fulfilment enquiry for a requested time: null when a store can serve it. */
-export function fulfilmentRefusal(result: ApiResult, orderType: string | null | undefined): string | null {
-  const list = Array.isArray(result.data?.fulfilled_by) ? result.data.fulfilled_by : [];
-  if (result.code === ErrorCodes.OK && list.length > 0) return null;
+export function fulfilmentRefusal(
+  result: ApiResult<FulfilmentReply>,
+  orderType: string | null | undefined,
+): string | null {
+  const list =
+    result.code === ErrorCodes.OK && Array.isArray(result.data?.fulfilled_by) ? result.data.fulfilled_by : [];
+  if (list.length > 0) return null;
   if (result.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION)
     return isDelivery(orderType)
       ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
@@ -47,11 +53,11 @@ export function fulfilmentRefusal(result: ApiResult, orderType: string | null | 
 /** Where the fulfilment enquiry looks: the delivery address, or the pick-up store's address. */
 export function enquiryPlace(
   orderType: string | null | undefined,
-  address: AnyRecord | null | undefined,
-  store: AnyRecord | null | undefined,
-): AnyRecord {
-  const at = (a: AnyRecord | null | undefined): AnyRecord => {
-    const out: AnyRecord = {};
+  address: DeliveryAddress | null | undefined,
+  store: OrderStore | null | undefined,
+): FulfilmentEstimateRequest {
+  const at = (a: AddressFields | null | undefined): FulfilmentEstimateRequest => {
+    const out: FulfilmentEstimateRequest = {};
     if (a && a.lat != null && a.lon != null) out.lat_lot = `${a.lat}:${a.lon}`;
     if (a?.postal_code) out.postal_code = a.postal_code;
     return out;
@@ -65,7 +71,7 @@ export function enquiryPlace(
 }
 
 /** The delivery address in one line: town and postal code joined by a blank, the region last. */
-export function deliveryAddressText(a: AnyRecord | null | undefined): string {
+export function deliveryAddressText(a: DeliveryAddress | null | undefined): string {
   if (!a) return '';
   if (typeof a.address === 'string' && a.address !== '') return a.address;
   if (!a.address_line_1) return '';

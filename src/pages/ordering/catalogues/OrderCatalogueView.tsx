@@ -1,3 +1,4 @@
+import type { CatalogueRecord } from '@/services/models/orders';
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -11,13 +12,7 @@ import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 import { errorColour } from '../common/orderingStyles';
 
-export interface Catalogue {
-  id?: string | number;
-  name?: string | null;
-  description?: string | null;
-  creatives?: unknown;
-  [field: string]: unknown;
-}
+export type Catalogue = CatalogueRecord;
 
 export interface OrderCatalogueViewProps {
   showProcessing: boolean;
@@ -55,7 +50,7 @@ export function OrderCatalogueView({
         keyExtractor={(item, i) => String(item.id ?? i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {
-          const image = getImageByUsageType(item.creatives as never, usage_type.catalog)[0];
+          const image = getImageByUsageType(item.creatives, usage_type.catalog)[0];
           return (
             <Pressable
               accessibilityRole="button"

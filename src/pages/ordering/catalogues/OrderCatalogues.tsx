@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Loading } from '@/components/container/Loading';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { Footer } from '@/components/content/Footer';
-import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -12,8 +11,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
 import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
-import { startLocationPoll } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { OrderMethod } from '../common/OrderFooter';
 import { applyOrderMethod, initiationFromState } from '../common/orderState';
@@ -28,24 +26,6 @@ const hasId = (record: unknown): boolean => {
   const id = (record as { id?: unknown } | null | undefined)?.id;
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 };
-
-/** The device position once, or none without permission or a fix. */
-function findPosition(): { promise: Promise<Position | null>; stop: () => void } {
-  let stop = () => undefined as void;
-  const promise = (async () => {
-    if (!(await checkLocationPermission(false))) return null;
-    return new Promise<Position | null>((resolve) => {
-      stop = startLocationPoll({
-        huawei: app_config.huawei === true,
-        timeout: 5000,
-        hasPermission: () => true,
-        onPosition: (p) => resolve({ lat: p.latitude, lon: p.longitude }),
-        onFailure: () => resolve(null),
-      });
-    });
-  })();
-  return { promise, stop: () => stop() };
-}
 
 /** The draft order's method and store when it has both (and an address for a delivery). */
 function settledDraft(): MethodChoice | null {
@@ -174,10 +154,25 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
     [isMounted, onLoadCatalogues],
   );
 
+  // The position once, or none without permission or a fix.
+  const heldDraft = useRef<MethodChoice | null>(null);
+  const found = (where: Position | null) => {
+    if (!isMounted()) return;
+    setPosition(where);
+    if (!heldDraft.current) void onInitDefaultOrder(where);
+  };
+  const search = useLocationPoll({
+    onDemand: true,
+    onPosition: (p) => found({ lat: p.latitude, lon: p.longitude }),
+    onDenied: () => found(null),
+    onFailure: () => found(null),
+  });
+
   useEffect(() => {
     setShowProcessing(true);
-    const search = findPosition();
     const held = settledDraft();
+    heldDraft.current = held;
+    search.request();
     // A draft that already has its method and store (a pick-up store just chosen) opens its
     // catalogues at once; the position only serves the footer then, and no last order is looked up.
     if (held) {
@@ -186,11 +181,6 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
       setComplete(true);
       void onLoadCatalogues(held);
     }
-    void search.promise.then((where) => {
-      if (!isMounted()) return;
-      setPosition(where);
-      if (!held) void onInitDefaultOrder(where);
-    });
     return search.stop;
     // The start-up chain runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,7 +219,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
     if (from === 'order_main_reorder') {
       backToTabs(navigation, route.params?.initiateRoute);
     } else if (from === 'my_order') {
-      navigateAndReset(cache.getRootNavigation() as never, config_path.my_orders_router);
+      navigateAndReset(cache.getRootNavigation(), config_path.my_orders_router);
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     } else {

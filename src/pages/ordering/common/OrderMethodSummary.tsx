@@ -14,8 +14,10 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import type { DeliveryFulfiller, OrderStore } from '@/store/slices/orders';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
@@ -25,6 +27,10 @@ type AnyRecord = Record<string, any>;
 
 // The theme's error colour, shade 600.
 const ERROR_RED = '#dc2626';
+
+/** The order's store as a method choice holds it: a list (an order started without one) is none. */
+const methodStore = (store: OrderStore | DeliveryFulfiller): FulfilmentStore | null =>
+  store && !Array.isArray(store) ? (store as FulfilmentStore) : null;
 
 export interface OrderMethodProps {
   from?: string;
@@ -65,9 +71,9 @@ export function OrderMethod({
 
   const fromState: MethodChoice = {
     supply_method: orders.order_type as MethodChoice['supply_method'],
-    fulfilled_by: (orders.order_type === 'DELIVERY'
-      ? orders.delivery_fulfilled_by
-      : orders.pick_up_store) as never,
+    fulfilled_by: methodStore(
+      orders.order_type === 'DELIVERY' ? orders.delivery_fulfilled_by : orders.pick_up_store,
+    ),
     customer_address: orders.delivery_address,
   };
   const summary = hostChoice ?? fromState;

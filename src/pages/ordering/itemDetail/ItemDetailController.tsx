@@ -7,6 +7,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
+import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
@@ -19,6 +20,7 @@ import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase }
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getLogo, setCartValidItem } from '@/utils/ordering';
 
+import { creativesOf } from '../common/creatives';
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 import {
@@ -155,9 +157,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
 
   const fulfilmentContext = () => {
     const supply = (params.initiateOrder?.supply_method as string | undefined) ?? orders().order_type ?? null;
-    const given = params.initiateOrder?.fulfilled_by as Record<string, any> | undefined;
-    const fulfiller =
-      given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply as never }) : undefined);
+    const given = params.initiateOrder?.fulfilled_by as FulfilmentStore | null | undefined;
+    const fulfiller = given ?? (supply ? currentFulfiller({ ...orders(), order_type: supply }) : undefined);
     return { fulfilled_by: fulfiller?.id ?? null, supply_method: supply };
   };
 
@@ -201,7 +202,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
     async (productId: string | number) => {
       setShowProcessing(true);
       try {
-        const contactId = cache.getCache().getState().data.contact?.id;
+        const contact: { id?: string } | null = cache.getCache().getState().data.contact;
+        const contactId = contact?.id;
         const result = await apiClient.orders.getServicesRecommendation({
           contact_id: contactId,
           product_id: productId,
@@ -441,7 +443,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
             appConfig: cache.getAppConfig(),
           })) as MethodChoice | null);
     if (!method) return false;
-    const fulfiller = method.fulfilled_by as Record<string, any> | null | undefined;
+    const fulfiller = method.fulfilled_by;
     if (fulfiller) {
       await cache.initDraftOrder(true);
       const delivery = method.supply_method === 'DELIVERY';
@@ -449,13 +451,13 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
         await cache.changeOrderType(method.supply_method);
         if (delivery) {
           await cache.updateDeliveryMerchant(fulfiller);
-          await cache.setDeliveryAddress((method.customer_address as Record<string, any>) ?? {});
+          await cache.setDeliveryAddress(method.customer_address ?? {});
         } else {
           await cache.setPickUpStore(fulfiller);
         }
       } else if (delivery) {
         await cache.initOrder({ type: method.supply_method, fulfilled_by: fulfiller });
-        await cache.setDeliveryAddress((method.customer_address as Record<string, any>) ?? {});
+        await cache.setDeliveryAddress(method.customer_address ?? {});
       } else {
         await cache.initOrder({ type: method.supply_method, fulfilled_by: [] });
         await cache.setPickUpStore(fulfiller);
@@ -543,16 +545,16 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
     update({ showOrderMethod: false });
     setShowProcessing(true);
     try {
-      let fulfiller = choice.fulfilled_by as Record<string, any> | null | undefined;
+      let fulfiller = choice.fulfilled_by;
       if (!fulfiller && choice.supply_method === 'DELIVERY') {
-        fulfiller = await dataUtil.getFulfillmentStoreDetail({
+        fulfiller = await dataUtil.getFulfillmentStoreDetail<FulfilmentStore>({
           supply_method: 'DELIVERY',
           customer_address: choice.customer_address ?? undefined,
         });
       }
       // A direct sale chosen here names no store: the default direct-sale store takes it.
       if (!fulfiller && choice.supply_method === 'DIRECT_SALE') {
-        fulfiller = (await dataUtil.initDefaultDirectSale()).fulfilled_by as Record<string, any> | null;
+        fulfiller = (await dataUtil.initDefaultDirectSale()).fulfilled_by as FulfilmentStore | null;
       }
       if (!isMounted()) return;
       if (!fulfiller) {
@@ -564,7 +566,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       await cache.initDraftOrder(true);
       if (choice.supply_method === 'DELIVERY') {
         await cache.updateDeliveryMerchant(fulfiller);
-        await cache.setDeliveryAddress((choice.customer_address as Record<string, any>) ?? {});
+        await cache.setDeliveryAddress(choice.customer_address ?? {});
       } else {
         await cache.setPickUpStore(fulfiller);
       }
@@ -579,7 +581,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
 
   // ---------------------------------------------------------------------------
 
-  const images = getImageByUsageType(product.creatives as never, usage_type.product_detail);
+  const images = getImageByUsageType(creativesOf(product.creatives), usage_type.product_detail);
   const logo = images.length === 0 ? getLogo() : [];
   const priceSelected = state.priceSelected as (PricingEntry & { currency?: string }) | undefined;
   const pricing = Array.isArray(product.pricing) ? product.pricing : [];

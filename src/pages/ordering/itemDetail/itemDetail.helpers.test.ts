@@ -1,4 +1,4 @@
-import { ErrorCodes } from '@/services/resultCodes';
+import { createResult, ErrorCodes } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import { dataUtil } from '@/utils/dataUtil';
 
@@ -352,7 +352,7 @@ describe('cart line and estimate', () => {
     ],
     [ErrorCodes.UNCLASSIFIED_ERROR, undefined, 'Error processing request.'],
   ])('%s with %j reads %s', (code, parameters, text) => {
-    expect(estimateFailureText({ code, data: { parameters } } as never)).toBe(text);
+    expect(estimateFailureText(createResult(code, { parameters }))).toBe(text);
   });
 });
 

@@ -1,6 +1,8 @@
 import { strings } from '@/languages/strings';
+import { failureParameters } from '@/pages/cart/cart.helpers';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
+import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil } from '@/utils/dataUtil';
 import type { VariantGroup, VariantProduct, Variation } from '@/utils/dataUtil/catalogue';
 import type { Id, PricingEntry } from '@/utils/dataUtil/types';
@@ -340,16 +342,16 @@ export function buildCartLine(input: LineInput): CartLine {
 
 export interface OrderSnapshot {
   order_type: string | null;
-  pick_up_store: Record<string, any> | null | undefined;
-  delivery_fulfilled_by: Record<string, any> | Record<string, any>[] | null | undefined;
-  delivery_address: Record<string, any> | null | undefined;
-  estimate_order_result: Record<string, any> | null | undefined;
+  pick_up_store: OrderStore | null | undefined;
+  delivery_fulfilled_by: DeliveryFulfiller | undefined;
+  delivery_address: DeliveryAddress | null | undefined;
+  estimate_order_result: EstimateResult | null | undefined;
 }
 
 /** The store or merchant serving the order as it stands: the merchant for delivery, the store otherwise. */
 export function currentFulfiller(
   order: Pick<OrderSnapshot, 'order_type' | 'pick_up_store' | 'delivery_fulfilled_by'>,
-): Record<string, any> | undefined {
+): OrderStore | undefined {
   if (!order.order_type) return undefined;
   const f = order.order_type === 'DELIVERY' ? order.delivery_fulfilled_by : order.pick_up_store;
   return f && !Array.isArray(f) ? f : undefined;
@@ -414,8 +416,7 @@ export function isLineInvalid(line: CartLine, invalid: unknown): boolean {
 
 /** The message for a refused estimate; the cannot-fulfil refusal asks for another method instead. */
 export function estimateFailureText(result: ApiResult): string {
-  const parameters: unknown[] = Array.isArray(result.data?.parameters) ? result.data.parameters : [];
-  const first = parameters[0];
+  const first = failureParameters(result)[0];
   switch (result.code) {
     case ErrorCodes.MINIMUM_ORDER_AMOUNT_NOT_REACHED:
       return strings.formatString(

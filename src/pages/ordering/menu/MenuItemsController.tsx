@@ -134,7 +134,8 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
       .then((result) => {
         if (ticket !== loads.current.products || !isMounted()) return;
         setMenuItems(list(result));
-        if (result.code === ErrorCodes.OK && result.data) void cache.setOrderItems(result.data);
+        if (result.code === ErrorCodes.OK && result.data)
+          void cache.setOrderItems({ paging: result.data.paging ?? {}, content: result.data.content });
       })
       .catch(() => ticket === loads.current.products && isMounted() && setMenuItems([]))
       .finally(() => isMounted() && setShowLoading(false));

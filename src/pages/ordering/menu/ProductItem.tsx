@@ -35,10 +35,7 @@ export const ProductItem = React.memo(function ProductItem({
       style={[styles.row, { borderColor: colors.border.main }]}
     >
       <View style={[styles.image, { borderColor: colors.border.main }]}>
-        <ProductImage
-          sources={getImageByUsageType(product.creatives as never, usage_type.product_item)}
-          logo={logo}
-        />
+        <ProductImage sources={getImageByUsageType(product.creatives, usage_type.product_item)} logo={logo} />
       </View>
       <View style={styles.text}>
         <KitText fontWeight="medium" numberOfLines={2} color={colors.textCustom[600]}>

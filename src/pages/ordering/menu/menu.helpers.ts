@@ -1,3 +1,4 @@
+import type { ProductRecord } from '@/services/models/orders';
 import { dataUtil } from '@/utils/dataUtil';
 import { getProductPricePrimary } from '@/utils/dataUtil/pricing';
 import type { Id, PricingEntry } from '@/utils/dataUtil/types';
@@ -8,16 +9,7 @@ import { strings } from '@/languages/strings';
 /** The debounce of the menu's text search. */
 export const SEARCH_DELAY_MS = 3000;
 
-export interface MenuProduct {
-  id: Id;
-  name?: string | null;
-  description?: string | null;
-  creatives?: unknown;
-  pricing?: PricingEntry[] | null;
-  type_composition?: string | null;
-  availability?: string | null;
-  [field: string]: unknown;
-}
+export type MenuProduct = ProductRecord;
 
 export interface ProductQueryInput {
   orderType: string | null | undefined;

@@ -1,4 +1,5 @@
 import type { FulfilmentStore } from '@/services/models/orders';
+import type { DeliveryAddress } from '@/store/slices/orders';
 
 /** The three ways an order is supplied, in the popup's order. */
 export const METHODS = ['PICK_UP', 'DELIVERY', 'DIRECT_SALE'] as const;
@@ -48,7 +49,7 @@ export function shownStore(
 export interface MethodChoice {
   supply_method: Method;
   fulfilled_by?: FulfilmentStore | null;
-  customer_address?: Record<string, unknown> | null;
+  customer_address?: DeliveryAddress | null;
 }
 
 /**

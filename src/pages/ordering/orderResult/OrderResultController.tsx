@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { app_config } from '@/config/builtin';
@@ -12,6 +12,8 @@ import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 import { navigateAndReset } from '@/utils/format/navigation';
+
+import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
 
 import { resultRows, returnTarget } from './orderResult.helpers';
 import { OrderResultView } from './OrderResultView';
@@ -34,6 +36,13 @@ export function OrderResultController({ navigation, route }: ScreenProps<'order_
   const address = placed ? placed.delivery_address : heldAddress;
   const currency = useAppSelector((s) => s.data.currency);
   const phone = useAppSelector((s) => s.data.contact_phone?.number);
+
+  // Opened again after a restart, the store holds no phone yet: the platform still knows it.
+  useEffect(() => {
+    if (!phone) void contactPhoneNumber();
+    // Asked once, when the result opens; a phone the store gets later shows by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onBack = useCallback(async () => {
     await cache.cancelOrder();

@@ -5,6 +5,7 @@ import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { openLink } from '@/platform/linking';
+import type { Region } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
@@ -24,7 +25,7 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
   const { message, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const currency = useAppSelector((state) => state.data.currency) as string;
   const [order, setOrder] = useState<AnyRecord>({});
-  const [region, setRegion] = useState<AnyRecord | undefined>();
+  const [region, setRegion] = useState<Region | undefined>();
 
   useLocationPoll({
     onPosition: (p) =>

@@ -14,6 +14,7 @@ import { KitMap } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { Region } from '@/platform/maps';
 import { ProductImage, type ImageSourceLike } from '@/pages/ordering/common/ProductImage';
 
 import type { OrderDetailModel } from './orderDetail.helpers';
@@ -24,7 +25,7 @@ export interface MyOrderDetailViewProps {
   model: OrderDetailModel;
   pickUpStore?: AnyRecord | null;
   deliveryAddress?: AnyRecord | null;
-  region?: AnyRecord;
+  region: Region;
   logo?: readonly ImageSourceLike[];
   showLoading: boolean;
   message: ScreenMessage;
@@ -52,7 +53,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
         ) : (
           <KitMap
             containerStyle={StyleSheet.absoluteFill}
-            region={props.region as never}
+            region={props.region}
             showsUserLocation
             followsUserLocation
             showsMyLocationButton={false}

@@ -8,8 +8,10 @@ import { strings } from '@/languages/strings';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
+import type { CatalogueRecord, FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import type { DeliveryAddress } from '@/store/slices/orders';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { getTotalCartQuantity } from '@/utils/dataUtil/pricing';
@@ -90,7 +92,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     async (supplyMethod: string, fulfilledBy?: string) => {
       await cache.initDraftOrder(true);
       await cache.setCatalogSelected(null);
-      let list: AnyRecord[] = [];
+      let list: CatalogueRecord[] = [];
       const configured = orderConfig?.order_catalogs;
       if (Array.isArray(configured) && configured.length > 0) list = configured;
       else {
@@ -100,8 +102,8 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
             fulfilled_by: fulfilledBy,
             ordering_time: Math.floor(Date.now() / 1000),
           });
-          const content = (result.data as AnyRecord | undefined)?.content;
-          if (result.code === ErrorCodes.OK && Array.isArray(content) && content.length > 0) list = content;
+          const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
+          if (Array.isArray(content) && content.length > 0) list = content;
         } catch {
           list = [];
         }
@@ -115,7 +117,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const getCatalogsCallback = useRouteCallback(getCatalogs);
 
   const processResultOrderFulfillment = useCallback(
-    async (fulfillers: AnyRecord[], address: AnyRecord) => {
+    async (fulfillers: FulfilmentStore[], address: DeliveryAddress) => {
       let network: AnyRecord[] | null = null;
       if (app_config.isOrderWithFilterMerchant) {
         const result = await apiClient.organisations.searchOrganisations({});
@@ -150,14 +152,16 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
             deliveryFulfilmentRequest(address, withFavourite ? favourite : undefined),
           );
         let result = await ask(!!favourite);
-        let list = (result.data as AnyRecord | undefined)?.fulfilled_by;
+        const fulfillersOf = (r: typeof result) =>
+          r.code === ErrorCodes.OK ? r.data?.fulfilled_by : undefined;
+        let list = fulfillersOf(result);
         const usable = () => result.code === ErrorCodes.OK && Array.isArray(list) && list.length > 0;
         // A favourite that can't deliver there is no reason to refuse: the other merchants may.
         if (!usable() && favourite) {
           result = await ask(false);
-          list = (result.data as AnyRecord | undefined)?.fulfilled_by;
+          list = fulfillersOf(result);
         }
-        if (usable()) await processResultOrderFulfillment(list as AnyRecord[], address);
+        if (usable() && list) await processResultOrderFulfillment(list, address);
         else if (result.code === ErrorCodes.CAN_NOT_FULFILL_ORDER_EXCEPTION)
           showMessage(true, '', strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY);
         else showMessage(true, '', strings.DELIVERY_VALIDATION_LOCATION);

@@ -1,3 +1,4 @@
+import type { FulfilmentStore } from '@/services/models/orders';
 import {
   compareMerchants,
   filterContactPreferencesByType,
@@ -52,9 +53,9 @@ export function deliveryFulfilmentRequest(address: AnyRecord, favourite?: string
 
 /** The fulfiller of a delivery: the first offered, or the first inside the merchant network when it must be. */
 export function pickFulfiller(
-  fulfillers: readonly AnyRecord[],
-  network: readonly AnyRecord[] | null,
-): AnyRecord | undefined {
+  fulfillers: readonly FulfilmentStore[],
+  network: readonly { id?: unknown }[] | null,
+): FulfilmentStore | undefined {
   if (network === null) return fulfillers[0];
-  return compareMerchants(fulfillers as AnyRecord[], network as AnyRecord[])[0];
+  return compareMerchants(fulfillers, network)[0];
 }

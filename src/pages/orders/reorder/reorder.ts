@@ -2,18 +2,21 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { CatalogueRecord, FulfilmentStore } from '@/services/models/orders';
+import type { FulfilmentEstimateRequest } from '@/services/namespaces/orders';
 import { cache } from '@/store/cache';
+import type { DeliveryAddress } from '@/store/slices/orders';
 import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '@/utils/dataUtil/estimate';
 import { roundToCents } from '@/utils/dataUtil/money';
-import { createItemToReorder, type ReorderLine } from '@/utils/dataUtil/orderInit';
+import { createItemToReorder } from '@/utils/dataUtil/orderInit';
 
 type AnyRecord = Record<string, any>;
 
 export interface PastOrder extends AnyRecord {
   id?: string;
   supply_method?: string;
-  address?: AnyRecord | null;
-  fulfilled_by?: AnyRecord | null;
+  address?: DeliveryAddress | null;
+  fulfilled_by?: Partial<FulfilmentStore> | null;
   items?: PastOrderItem[] | null;
 }
 
@@ -47,8 +50,8 @@ export function reorderLines(items: readonly PastOrderItem[] | null | undefined)
 }
 
 /** Where the fulfilment is asked for: the saved address by id, else its position. */
-export function deliveryRequest(address: AnyRecord): AnyRecord {
-  const request: AnyRecord = { supply_method: 'DELIVERY' };
+export function deliveryRequest(address: DeliveryAddress): FulfilmentEstimateRequest {
+  const request: FulfilmentEstimateRequest = { supply_method: 'DELIVERY' };
   if (address.id) request.address_id = address.id;
   else if (address.lat != null && address.lon != null) {
     request.lat_lot = `${address.lat}:${address.lon}`;
@@ -57,8 +60,8 @@ export function deliveryRequest(address: AnyRecord): AnyRecord {
   return request;
 }
 
-export function pickupRequest(store: AnyRecord): AnyRecord {
-  const request: AnyRecord = { supply_method: 'PICK_UP' };
+export function pickupRequest(store: Partial<FulfilmentStore>): FulfilmentEstimateRequest {
+  const request: FulfilmentEstimateRequest = { supply_method: 'PICK_UP' };
   const address = store.address;
   if (address) {
     if (address.lat != null && address.lon != null) request.lat_lot = `${address.lat}:${address.lon}`;
@@ -76,9 +79,9 @@ export interface ReorderHost {
   openReorder: () => void;
 }
 
-async function estimate(request: AnyRecord) {
+async function estimate(request: FulfilmentEstimateRequest) {
   const result = await apiClient.orders.estimateOrderFulfillment(request);
-  const list = (result.data as { fulfilled_by?: AnyRecord[] } | undefined)?.fulfilled_by;
+  const list = result.code === ErrorCodes.OK ? result.data?.fulfilled_by : undefined;
   return { code: result.code, list: Array.isArray(list) ? list : [] };
 }
 
@@ -104,9 +107,9 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
 
 async function selectCatalogue(supplyMethod: string, fulfillerId: string | undefined) {
   await cache.setCatalogSelected(null);
-  let list: AnyRecord[] = [];
+  let list: CatalogueRecord[] = [];
   const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs as
-    AnyRecord[] | undefined;
+    CatalogueRecord[] | undefined;
   if (Array.isArray(configured) && configured.length > 0) list = configured;
   else {
     try {
@@ -115,8 +118,8 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
         fulfilled_by: fulfillerId,
         ordering_time: Math.floor(Date.now() / 1000),
       });
-      const content = (result.data as { content?: AnyRecord[] } | undefined)?.content;
-      if (result.code === ErrorCodes.OK && Array.isArray(content) && content.length > 0) list = content;
+      const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
+      if (Array.isArray(content) && content.length > 0) list = content;
     } catch {
       list = [];
     }
@@ -125,7 +128,7 @@ async function selectCatalogue(supplyMethod: string, fulfillerId: string | undef
 }
 
 async function addLines(lines: PastOrderItem[]) {
-  for (const line of lines) await cache.addToCart(createItemToReorder(line) as ReorderLine);
+  for (const line of lines) await cache.addToCart({ ...createItemToReorder(line) });
 }
 
 /**
@@ -154,7 +157,7 @@ export async function runReorder(row: PastOrder, host: ReorderHost): Promise<voi
 
 async function finish(
   supplyMethod: string,
-  fulfiller: AnyRecord,
+  fulfiller: FulfilmentStore,
   lines: PastOrderItem[],
   host: ReorderHost,
   start: () => Promise<void>,
@@ -181,7 +184,7 @@ async function initReOrderDelivery(past: PastOrder, lines: PastOrderItem[], host
     host.showMessage(strings.CAN_NOT_GET_CURRENT_LOCATION);
     return;
   }
-  const pastId = (past.fulfilled_by as AnyRecord).id;
+  const pastId = past.fulfilled_by?.id;
   const { code, list } = await estimate(deliveryRequest(address));
   if (code === ErrorCodes.OK && list.length > 0) {
     const match = list.find((f) => f.id === pastId);

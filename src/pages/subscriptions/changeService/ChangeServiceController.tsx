@@ -102,7 +102,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
         if (!isMounted()) return;
         const groups: ComponentGroup[] =
           result.code === 'OK' && Array.isArray(result.data?.content?.[0]?.components)
-            ? result.data.content[0].components
+            ? (result.data.content[0].components as ComponentGroup[])
             : [];
         setComponents(groups.map((group) => ({ ...group, id: group.item_id })));
       } catch {
