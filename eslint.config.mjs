@@ -59,13 +59,31 @@ const noBackDoor = {
   message:
     "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
 };
+// Ordering screens that still read platform records through a loose local record type; each leaves
+// this list when its records are typed.
+const stillLooselyTyped = [
+  'src/pages/cart/CartItemsController.tsx',
+  'src/pages/cart/CartItemsView.tsx',
+  'src/pages/cart/PaymentBoxes.tsx',
+  'src/pages/cart/placeOrder/PlaceOrderController.tsx',
+  'src/pages/ordering/orderResult/OrderResultController.tsx',
+  'src/pages/orders/common/orderRow.helpers.ts',
+  'src/pages/orders/orderDetail/MyOrderDetailController.tsx',
+  'src/pages/orders/orderDetail/MyOrderDetailView.tsx',
+  'src/pages/orders/orderDetail/orderDetail.helpers.ts',
+  'src/pages/orders/orderMain/OrderMainPageController.tsx',
+  'src/pages/recommendations/ProductItem.tsx',
+  'src/pages/recommendations/recommendations.helpers.ts',
+  'src/pages/recommendations/useRecommendationOrder.ts',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -126,6 +144,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: stillLooselyTyped,
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

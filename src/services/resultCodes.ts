@@ -67,7 +67,8 @@ export type ResultCode = ErrorCode | keyof typeof OperationCodes;
  *   const result = await apiClient.contacts.getContact();
  *   if (result.code === ErrorCodes.OK) result.data.first_name;
  */
-export type ApiResult<T = any> = { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: any };
+export type ApiResult<T = unknown> =
+  { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: unknown };
 
 /** A failure's data is the error body or the failure, whatever the reply type. */
 export function createResult(code: Exclude<ResultCode, 'OK'>, data: unknown): ApiResult<never>;

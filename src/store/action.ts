@@ -3,7 +3,7 @@
  * slice prefix: one dispatch reaches every slice, and the slices that share a
  * type (CLEAR, SET_LANGUAGE, the two shop types) all act on it.
  */
-export interface AppAction<P = any> {
+export interface AppAction<P = unknown> {
   type: string;
   payload?: P;
   /** Only SET_FILTER_OPTIONS carries it: the filter the list belongs to. */
@@ -11,7 +11,7 @@ export interface AppAction<P = any> {
 }
 
 /** A record as the platform sends it; the store keeps it without reshaping. */
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
 
 /**
  * The payload of an action as the creator of its type made it: every action of a type comes

@@ -10,7 +10,7 @@ export type SupplyMethod = 'DELIVERY' | 'PICK_UP' | 'DIRECT_SALE';
 export type OrderPaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 
 /** What a platform operation resolves to; `code` is "OK" or a result-code name. */
-export interface ApiResultLike<T = any> {
+export interface ApiResultLike<T = unknown> {
   code: string;
   data?: T;
 }
@@ -170,7 +170,7 @@ export interface FulfillerLike {
   parent_organisation?: unknown;
 }
 
-export interface OrderMethod<F = any, A = any> {
+export interface OrderMethod<F = FulfillerLike, A = AddressLike> {
   supply_method: SupplyMethod;
   fulfilled_by: F | null;
   customer_address?: A | null;

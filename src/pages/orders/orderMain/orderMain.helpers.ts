@@ -5,7 +5,7 @@ import {
   preferences_type,
 } from '@/utils/dataUtil/catalogue';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export type SupplyMethod = 'PICK_UP' | 'DELIVERY' | 'DIRECT_SALE';
 

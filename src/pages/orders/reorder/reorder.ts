@@ -10,7 +10,7 @@ import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '
 import { roundToCents } from '@/utils/dataUtil/money';
 import { createItemToReorder } from '@/utils/dataUtil/orderInit';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface PastOrder extends AnyRecord {
   id?: string;
