@@ -18,6 +18,10 @@ export interface PastOrder extends AnyRecord {
   address?: DeliveryAddress | null;
   fulfilled_by?: Partial<FulfilmentStore> | null;
   items?: PastOrderItem[] | null;
+  state?: string | null;
+  /** Epoch seconds. */
+  submitted_date?: number | null;
+  total?: number | null;
 }
 
 /**
