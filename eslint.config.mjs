@@ -64,7 +64,6 @@ const noBackDoor = {
 const stillLooselyTyped = [
   'src/pages/cart/CartItemsController.tsx',
   'src/pages/cart/CartItemsView.tsx',
-  'src/pages/cart/PaymentBoxes.tsx',
   'src/pages/cart/placeOrder/PlaceOrderController.tsx',
   'src/pages/orders/orderMain/OrderMainPageController.tsx',
   'src/pages/recommendations/ProductItem.tsx',
