@@ -66,7 +66,6 @@ const stillLooselyTyped = [
   'src/pages/cart/CartItemsView.tsx',
   'src/pages/cart/placeOrder/PlaceOrderController.tsx',
   'src/pages/orders/orderMain/OrderMainPageController.tsx',
-  'src/pages/recommendations/useRecommendationOrder.ts',
 ];
 
 export default tseslint.config(

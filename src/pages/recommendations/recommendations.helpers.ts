@@ -53,7 +53,18 @@ export const needsVariants = (composition: unknown) =>
   typeof composition === 'string' && COMPOSITIONS_WITH_VARIANTS.has(composition);
 
 /** The order method of a draft order in the store, when its fulfiller is known. */
-export function draftOrderMethod(orders: AnyRecord | null | undefined): AnyRecord | undefined {
+export function draftOrderMethod(
+  orders:
+    | {
+        init_draft_order?: unknown;
+        order_type?: unknown;
+        delivery_fulfilled_by?: unknown;
+        pick_up_store?: unknown;
+        delivery_address?: unknown;
+      }
+    | null
+    | undefined,
+): AnyRecord | undefined {
   if (!orders?.init_draft_order || !orders.order_type) return undefined;
   const fulfiller = orders.order_type === 'DELIVERY' ? orders.delivery_fulfilled_by : orders.pick_up_store;
   if (!fulfiller || Array.isArray(fulfiller) || !(fulfiller as { id?: unknown }).id) return undefined;

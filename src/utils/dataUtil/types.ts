@@ -170,11 +170,12 @@ export interface FulfillerLike {
   parent_organisation?: unknown;
 }
 
-export interface OrderMethod<F = FulfillerLike, A = AddressLike> {
+// A type, not an interface, so an order method passes where a screen takes a loose record.
+export type OrderMethod<F = FulfillerLike, A = AddressLike> = {
   supply_method: SupplyMethod;
   fulfilled_by: F | null;
   customer_address?: A | null;
-}
+};
 
 /** The members of a fulfilment-estimate request that order start sets. */
 export interface FulfilmentQuery {
