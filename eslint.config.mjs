@@ -62,7 +62,6 @@ const noBackDoor = {
 // Ordering screens that still read platform records through a loose local record type; each leaves
 // this list when its records are typed.
 const stillLooselyTyped = [
-  'src/pages/cart/CartItemsController.tsx',
   'src/pages/cart/CartItemsView.tsx',
   'src/pages/cart/placeOrder/PlaceOrderController.tsx',
   'src/pages/orders/orderMain/OrderMainPageController.tsx',
