@@ -63,7 +63,6 @@ const noBackDoor = {
 // this list when its records are typed.
 const stillLooselyTyped = [
   'src/pages/cart/CartItemsView.tsx',
-  'src/pages/orders/orderMain/OrderMainPageController.tsx',
 ];
 
 export default tseslint.config(

@@ -1,4 +1,5 @@
 import type { CommercePool } from '@/services/models/communitity';
+import type { CatalogueRecord } from '@/services/models/orders';
 
 import { app_config, type BuiltinAppConfig } from './builtin';
 
@@ -65,7 +66,7 @@ export type ContactFeatures = {
     delivery?: OrderMethod;
     pick_up?: OrderMethod;
     direct_sale?: OrderMethod;
-    order_catalogs?: Record<string, unknown>[];
+    order_catalogs?: CatalogueRecord[];
     order_countries?: { country?: string }[];
     preferred_organisation?: boolean;
     use_account_funds?: boolean;
