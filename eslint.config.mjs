@@ -72,13 +72,17 @@ const noBackDoor = {
   message:
     "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
 };
+// Screens that still read platform records through a loose local record type (the cart's layout reads
+// the estimate's nested members); each leaves this list when its records are typed.
+const stillLooselyTyped = ['src/pages/cart/CartItemsView.tsx'];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -139,6 +143,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: stillLooselyTyped,
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

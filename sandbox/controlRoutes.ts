@@ -171,7 +171,9 @@ export const controlRoutes: Record<string, ControlHandler> = {
   // How the tab bar draws the wallet code: "QR_CODE", "BARCODE" or "CONTACT_CODE".
   'POST /wallet-code-format': (host, body) => {
     if (typeof body.format !== 'string') throw new ControlError(400, 'format must be a text');
-    const app = host.state.application as { features?: any };
+    const app = host.state.application as {
+      features?: { contact?: { contact?: { wallet_code_format?: string } } };
+    };
     app.features ??= {};
     app.features.contact ??= {};
     app.features.contact.contact ??= {};

@@ -24,12 +24,18 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => ctl.reset(url));
 
-interface Reply {
+/** A reply as the tests read it; a call names the body's fields it reads. */
+interface Reply<T = unknown> {
   status: number;
-  body: any;
+  body: T;
 }
 
-async function call(method: string, path: string, auth: string, body?: unknown): Promise<Reply> {
+async function call<T = unknown>(
+  method: string,
+  path: string,
+  auth: string,
+  body?: unknown,
+): Promise<Reply<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth.startsWith('Bearer ')) headers.Authorization = auth;
   else if (auth) headers.api_key = auth;
@@ -46,12 +52,15 @@ const bearer = (token: string) => `Bearer ${token}`;
 const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString());
 
 const phoneSignIn = () =>
-  call('POST', '/v2/contacts/authenticate', KEY, {
+  call<{ auth_otp: string }>('POST', '/v2/contacts/authenticate', KEY, {
     provider: 'PHONE',
     phone: { number: ELENI_PHONE, country_code: 'CYP' },
   });
 const validate = (auth_otp: string, code: string) =>
-  call('POST', '/v2/contacts/validate_otp', KEY, { auth_otp, code });
+  call<{ access_token: string; message?: string }>('POST', '/v2/contacts/validate_otp', KEY, {
+    auth_otp,
+    code,
+  });
 /** A six-digit code that is not `code`. */
 const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -156,9 +165,13 @@ describe('the request log', () => {
 describe('acting for a community owner', () => {
   async function actFor(owner: string) {
     const own = await ctl.makeSession(url, ELENI);
-    const reply = await call('POST', `/v2/contacts/${owner}/switch`, bearer(own.access_token));
+    const reply = await call<{ access_token: string; refresh_token: string }>(
+      'POST',
+      `/v2/contacts/${owner}/switch`,
+      bearer(own.access_token),
+    );
     expect(reply.status).toBe(200);
-    return reply.body as { access_token: string; refresh_token: string };
+    return reply.body;
   }
 
   // Eleni acts for Andreas with service requests only.
@@ -204,7 +217,12 @@ describe('acting for a community owner', () => {
   it.each([false, true])('keeps its role through a refresh (rotation %s)', async (rotate) => {
     await ctl.setRotatingRefresh(url, rotate);
     const acting = await actFor(ANDREAS);
-    const renewed = await call('POST', '/v2/contacts/refresh', bearer(acting.refresh_token), {});
+    const renewed = await call<{ access_token: string }>(
+      'POST',
+      '/v2/contacts/refresh',
+      bearer(acting.refresh_token),
+      {},
+    );
     expect(claimsOf(renewed.body.access_token)).toMatchObject({
       sub: ANDREAS,
       groups: ['SERVICE_REQUESTS_MANAGEMENT'],
@@ -238,7 +256,11 @@ describe('acting for a community owner', () => {
 
   it('switching back gives the contact who signed in her own rights again', async () => {
     const acting = await actFor(ANDREAS);
-    const back = await call('POST', `/v2/contacts/${ELENI}/switch`, bearer(acting.access_token));
+    const back = await call<{ access_token: string }>(
+      'POST',
+      `/v2/contacts/${ELENI}/switch`,
+      bearer(acting.access_token),
+    );
     expect(claimsOf(back.body.access_token)).toMatchObject({ sub: ELENI, groups: [] });
     expect(
       (await call('PUT', `/v2/contacts/${ELENI}`, bearer(back.body.access_token), { first_name: 'E' }))
@@ -257,8 +279,12 @@ describe('answers in the forms the app reads', () => {
       payment_method: { type: 'CARD', id: 'pm-visa-4242' },
     });
     expect(topup).toMatchObject({ status: 200, body: { amount: 10 } });
-    const list = await call('GET', '/v2/wallets/wlt-eleni-0001/transactions?size=50', auth);
-    const types = list.body.content.map((t: any) => t.financial_event?.type).filter(Boolean);
+    const list = await call<{ content: { financial_event?: { type?: string } }[] }>(
+      'GET',
+      '/v2/wallets/wlt-eleni-0001/transactions?size=50',
+      auth,
+    );
+    const types = list.body.content.map((t) => t.financial_event?.type).filter(Boolean);
     expect(types).toContain('TOP_UP');
     expect(types).not.toContain('TOPUP');
     expect(
@@ -269,13 +295,17 @@ describe('answers in the forms the app reads', () => {
   it('lists a newly issued spend code as the latest to expire, and refuses one the balance cannot cover', async () => {
     const session = await ctl.makeSession(url, ELENI);
     const auth = bearer(session.access_token);
-    const issued = await call('POST', `/v2/contacts/${ELENI}/tokens`, auth, {
+    const issued = await call<{ value: string }>('POST', `/v2/contacts/${ELENI}/tokens`, auth, {
       intent: 'SPEND',
       spend_amount: 1,
     });
-    const listed = await call('GET', `/v2/contacts/${ELENI}/tokens?intent=SPEND`, auth);
-    const latest = [...listed.body.content].sort((a: any, b: any) => b.expiration - a.expiration)[0];
-    expect(latest.value).toBe(issued.body.value);
+    const listed = await call<{ content: { value: string; expiration: number }[] }>(
+      'GET',
+      `/v2/contacts/${ELENI}/tokens?intent=SPEND`,
+      auth,
+    );
+    const latest = [...listed.body.content].sort((a, b) => b.expiration - a.expiration)[0];
+    expect(latest?.value).toBe(issued.body.value);
     expect(
       await call('POST', `/v2/contacts/${ELENI}/tokens`, auth, { intent: 'SPEND', spend_amount: 1e6 }),
     ).toMatchObject({
@@ -286,7 +316,7 @@ describe('answers in the forms the app reads', () => {
 
   it('names promotions by `name`', async () => {
     const session = await ctl.makeSession(url, ELENI);
-    const list = await call('GET', '/v2/promotions', bearer(session.access_token));
+    const list = await call<{ content: unknown[] }>('GET', '/v2/promotions', bearer(session.access_token));
     expect(list.body.content.length).toBeGreaterThan(0);
     for (const promotion of list.body.content) {
       expect(promotion).toHaveProperty('name', expect.any(String));

@@ -57,6 +57,11 @@ function b64(obj: object): string {
   return Buffer.from(JSON.stringify(obj)).toString('base64url');
 }
 
+/** The members of the application configuration these tests read. */
+interface AppConfigBody {
+  creatives: { usage_type: string; media: { url: string }[] }[];
+}
+
 describe('application configuration', () => {
   it('answers under the second platform address too, and only under that name', async () => {
     const second = await fetch(
@@ -74,7 +79,7 @@ describe('application configuration', () => {
   it('answers the demo application with no key at all, its media served by the sandbox', async () => {
     const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
     expect(res.status).toBe(200);
-    const config = (await res.json()) as any;
+    const config = (await res.json()) as AppConfigBody;
     expect(config).toMatchObject({
       id: expect.any(String),
       name: expect.any(String),
@@ -83,9 +88,9 @@ describe('application configuration', () => {
       authentication: expect.any(Object),
       features: { contact: { order: { is_supported: true } } },
     });
-    const logo = config.creatives.find((c: any) => c.usage_type === 'APP_LOGO');
-    expect(logo.media.length).toBeGreaterThan(0);
-    for (const medium of logo.media) {
+    const logo = config.creatives.find((c) => c.usage_type === 'APP_LOGO');
+    expect(logo?.media.length).toBeGreaterThan(0);
+    for (const medium of logo?.media ?? []) {
       expect(medium.url.startsWith(`${url}/media/`)).toBe(true);
       const img = await fetch(medium.url);
       expect(img.status).toBe(200);
@@ -109,7 +114,7 @@ describe('application configuration', () => {
     await ctl.setConfigMode(url, 'broken-media');
     const res = await api(`/v2/applications?platform_app_id=${APP_ID}`);
     expect(res.status).toBe(200);
-    const media = ((await res.json()) as any).creatives[0].media[0].url;
+    const media = ((await res.json()) as AppConfigBody).creatives[0]!.media[0]!.url;
     expect((await fetch(media)).status).toBe(404);
   });
 });
@@ -124,8 +129,8 @@ describe('public calls need the api_key', () => {
     const res = await api('/v2/languages', { headers: value ? { api_key: value } : {} });
     expect(res.status).toBe(status);
     if (status === 200) {
-      const list = (await res.json()) as any;
-      expect(list.content.map((l: any) => l.language_code)).toEqual(['EN', 'EL', 'MK']);
+      const list = (await res.json()) as { content: { language_code: string }[]; paging: unknown };
+      expect(list.content.map((l) => l.language_code)).toEqual(['EN', 'EL', 'MK']);
       expect(list.paging).toMatchObject({ page: 1, has_more: false });
     }
   });

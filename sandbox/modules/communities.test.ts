@@ -107,7 +107,14 @@ describe('saving allowances', () => {
         body: JSON.stringify(body),
       },
     );
-    return { status: res.status, body: (await res.json()) as Record<string, any> };
+    return {
+      status: res.status,
+      body: (await res.json()) as {
+        usage_allowance?: { products_allowance: unknown[] };
+        wallet_sharing?: unknown;
+        error?: string;
+      },
+    };
   }
 
   it('names the limited items and keeps the pools by name, as the platform answers', async () => {
@@ -119,7 +126,7 @@ describe('saving allowances', () => {
       wallet_sharing: { is_enabled: true, max_amount: 20, method: 'AUTO', commerce_pools: ['cp-breakfast'] },
     });
     expect(status).toBe(200);
-    expect(body.usage_allowance.products_allowance[0]).toMatchObject({ name: 'Caffè Latte', sku: 'LT' });
+    expect(body.usage_allowance?.products_allowance[0]).toMatchObject({ name: 'Caffè Latte', sku: 'LT' });
     expect(body.wallet_sharing).toMatchObject({
       max_amount: 20,
       remaining_amount: 20,
@@ -153,7 +160,15 @@ describe("a member's order over the owner's limit", () => {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return { status: res.status, body: (await res.json()) as Record<string, any> };
+    return {
+      status: res.status,
+      body: (await res.json()) as {
+        id?: string;
+        invoice_estimate?: { total?: number };
+        error?: string;
+        parameters?: unknown;
+      },
+    };
   }
 
   async function order(token: string, quantity: number) {

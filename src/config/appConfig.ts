@@ -1,3 +1,6 @@
+import type { CommercePool } from '@/services/models/communitity';
+import type { CatalogueRecord } from '@/services/models/orders';
+
 import { app_config, type BuiltinAppConfig } from './builtin';
 
 /**
@@ -53,7 +56,7 @@ export type ContactFeatures = {
   wallet_code_format?: 'QR_CODE' | 'BARCODE' | string;
   finance?: {
     redeem_pass?: Supported & { pass_attributes?: { type?: string }[] };
-    transfer?: Supported & { commerce_pools?: Record<string, any>[] };
+    transfer?: Supported & { commerce_pools?: CommercePool[] };
   };
   marketing?: Supported & {
     embedded_links?: { title?: string; url?: string; creatives?: Creative[] }[];
@@ -63,7 +66,7 @@ export type ContactFeatures = {
     delivery?: OrderMethod;
     pick_up?: OrderMethod;
     direct_sale?: OrderMethod;
-    order_catalogs?: Record<string, any>[];
+    order_catalogs?: CatalogueRecord[];
     order_countries?: { country?: string }[];
     preferred_organisation?: boolean;
     use_account_funds?: boolean;
@@ -108,7 +111,7 @@ export const appConfigDefaults = {
   information: { content: [] as NonNullable<Information['content']> },
 };
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

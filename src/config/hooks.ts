@@ -13,7 +13,9 @@ import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
  */
 
 type Flag = boolean | undefined;
-type AnyComponent = React.ComponentType<any>;
+// A build's component for a slot takes the props of the standard one it replaces, so a slot holds a
+// component of any props; the screen that draws it names them (see `slotView`).
+type AnyComponent = React.JSXElementConstructor<never>;
 
 // ---------------------------------------------------------------------------
 // custom_page: switches that make a screen use the build's own component.
@@ -153,7 +155,8 @@ export interface RouterSlot {
   enable?: Flag;
   /** "overwrite" draws `router_overwrite` in place of the standard stack. */
   type?: string;
-  router_overwrite?: AnyComponent;
+  /** Drawn in place of the standard router, with the props the router was given. */
+  router_overwrite?: React.ComponentType<object>;
   routers_add?: RouterAddition[];
 }
 
@@ -184,7 +187,7 @@ export const custom_router: CustomRouter = {
 };
 
 /** The slot's replacement router, when the build turned the overwrite on. */
-export function routerOverwrite(slot: RouterSlot | undefined): AnyComponent | undefined {
+export function routerOverwrite(slot: RouterSlot | undefined): React.ComponentType<object> | undefined {
   if (!slot?.enable || slot.type !== 'overwrite') return undefined;
   return slot.router_overwrite;
 }

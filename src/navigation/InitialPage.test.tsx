@@ -10,6 +10,7 @@ import { store } from '@/store/store';
 import { renderWithKit } from '@/test/render';
 
 import { InitialPage } from './InitialPage';
+import type { ScreenProps } from './params';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getBuildNumber: () => '688' }));
@@ -34,7 +35,12 @@ async function show(appInfo: typeof app_config.app_info, platforms: unknown[]) {
   app_config.app_info = appInfo;
   await cache.setAppConfig({ platforms });
   const navigation = fakeNavigation();
-  renderWithKit(<InitialPage navigation={navigation as any} route={{ key: 'first', name: 'FirstPage' }} />);
+  renderWithKit(
+    <InitialPage
+      navigation={navigation as unknown as ScreenProps<'first_page'>['navigation']}
+      route={{ key: 'first', name: 'FirstPage' }}
+    />,
+  );
   return navigation;
 }
 

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -16,7 +21,7 @@ const Tab = createBottomTabNavigator();
 const Stack = createStackNavigator();
 
 function Home() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable testID="open-offer" onPress={() => navigation.navigate('OfferDetail')}>
       <Text>home page</Text>
@@ -25,7 +30,7 @@ function Home() {
 }
 
 function Offer() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable testID="back" onPress={() => navigation.goBack()}>
       <Text>offer detail</Text>
@@ -96,7 +101,7 @@ describe('TabBarComponent', () => {
   ])('with format %s the sheet shows %s of %s', async (format, testID, text) => {
     await mount(format);
     act(() => {
-      store.dispatch(dataCreators.set_contact({ code: 'C-999' }));
+      store.dispatch(dataCreators.set_contact({ id: 'contact-1', code: 'C-999' }));
       store.dispatch(dataCreators.set_wallet_code('W-123'));
     });
     fireEvent.press(screen.getByTestId('tabbar/qrCode'));

@@ -1,4 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,7 +11,7 @@ import { Pressable, Text } from 'react-native';
 import { FeatureStack } from './featureStack';
 
 function Shown({ route }: { route: { name: string; params?: object } }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable testID={`go-from-${route.name}`} onPress={() => navigation.navigate('Second')}>
       <Text>{`${route.name} with ${JSON.stringify(route.params ?? null)}`}</Text>

@@ -1,3 +1,6 @@
+import type { Account } from '@/services/models/account';
+import type { Paged } from '@/services/models/common';
+import type { Contact } from '@/services/models/contacts';
 import type { ApiResult } from '@/services/resultCodes';
 
 import {
@@ -12,7 +15,7 @@ import {
   type SessionCheckDeps,
 } from './initialPage';
 
-const ok = (data: unknown): ApiResult => ({ code: 'OK', data });
+const ok = <T>(data: T): ApiResult<T> => ({ code: 'OK', data });
 const withWallet = ok({ id: 'c-1', wallet: { id: 'w-1' } });
 const push = { data: { notification_id: 'n-7' } };
 
@@ -70,17 +73,18 @@ describe('decideRoute', () => {
 });
 
 describe('walletStateOf', () => {
-  it.each([
+  // Rows past the first break the contact model on purpose: the check reads whatever came.
+  it.each<[ApiResult<unknown> | undefined, string]>([
     [withWallet, 'wallet'],
     [ok({ wallet: { id: 42 } }), 'wallet'],
     [ok({ id: 'c-1' }), 'no_wallet'],
     [ok({ wallet: {} }), 'no_wallet'],
     [ok({ wallet: { id: '' } }), 'no_wallet'],
     [{ code: 'UNKNOWN', data: new Error('offline') }, 'failed'],
-    [{ code: 'NOT_FOUND', data: undefined }, 'failed'],
+    [{ code: 'NOTFOUNDEXCEPTION', data: undefined }, 'failed'],
     [undefined, 'failed'],
   ])('%j -> %s', (result, state) => {
-    expect(walletStateOf(result as ApiResult)).toBe(state);
+    expect(walletStateOf(result as ApiResult<Contact> | undefined)).toBe(state);
   });
 });
 
@@ -129,7 +133,13 @@ describe('checkSessionWith', () => {
       ['contact', 'account'],
     ],
     ['a Huawei build', signedIn, { huawei: true }, 'TabBarRouter', ['contact', 'account', 'allowOrder']],
-    ['a contact without a wallet', signedIn, { fetchContact: async () => ok({}) }, 'WalletLink', []],
+    [
+      'a contact without a wallet',
+      signedIn,
+      { fetchContact: async () => ok({ id: 'c-1' }) },
+      'WalletLink',
+      [],
+    ],
     [
       'a contact that cannot be read',
       signedIn,
@@ -240,7 +250,8 @@ describe('the update prompt', () => {
 describe('the display currency', () => {
   const symbol = (code: string) => ({ EUR: '€', GBP: '£' })[code];
 
-  it.each([
+  // Accounts without an id or a currency are what a partial reply holds; the rule reads them as they come.
+  it.each<[ApiResult<unknown>, unknown]>([
     [
       ok({ content: [{ currency_code: 'GBP' }, { currency_code: 'EUR' }] }),
       { currency: '£', currency_code: 'GBP' },
@@ -251,12 +262,12 @@ describe('the display currency', () => {
     [ok(undefined), undefined],
     [{ code: 'UNKNOWN' as const, data: undefined }, undefined],
   ])('%j -> %j', (result, expected) => {
-    expect(currencyOfAccounts(result, '€', symbol)).toEqual(expected);
+    expect(currencyOfAccounts(result as ApiResult<Paged<Account>>, '€', symbol)).toEqual(expected);
   });
 
   it('sets the currency, then the code, and leaves both alone when the account cannot be read', async () => {
     const target = { setCurrency: jest.fn(), setCurrencyCode: jest.fn() };
-    await onLoadPrimaryAccount(async () => ok({ content: [{ currency_code: 'GBP' }] }), target as any);
+    await onLoadPrimaryAccount(async () => ok({ content: [{ id: 'a-1', currency_code: 'GBP' }] }), target);
     expect([target.setCurrency.mock.calls, target.setCurrencyCode.mock.calls]).toEqual([[['£']], [['GBP']]]);
     expect(target.setCurrency.mock.invocationCallOrder[0]).toBeLessThan(
       target.setCurrencyCode.mock.invocationCallOrder[0]!,
@@ -266,8 +277,8 @@ describe('the display currency', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await onLoadPrimaryAccount(async () => {
       throw new Error('offline');
-    }, untouched as any);
-    await onLoadPrimaryAccount(async () => ({ code: 'UNKNOWN', data: undefined }), untouched as any);
+    }, untouched);
+    await onLoadPrimaryAccount(async () => ({ code: 'UNKNOWN', data: undefined }), untouched);
     expect(untouched.setCurrency).not.toHaveBeenCalled();
     expect(untouched.setCurrencyCode).not.toHaveBeenCalled();
   });

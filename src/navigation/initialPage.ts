@@ -97,7 +97,7 @@ export interface SessionCheckDeps {
   hasSession(): boolean;
   /** The payload of a JWT; may throw on a malformed token. */
   decodeToken(token: string): unknown;
-  fetchContact(): Promise<ApiResult>;
+  fetchContact(): Promise<ApiResult<Contact>>;
   getInitialNotification(): Promise<PushMessage | null>;
   /** Started, not waited for: the currency may arrive after the first screen. */
   loadPrimaryAccount(): void;
@@ -227,7 +227,7 @@ export function storeLink(appInfo: AppInfo | undefined, os: DeviceOs): string | 
  * an account list leaves the currency as it was (the built-in default).
  */
 export async function onLoadPrimaryAccount(
-  fetchAccounts: () => Promise<ApiResult> = () => apiClient.account.getPrimaryAccount(),
+  fetchAccounts: () => Promise<ApiResult<Paged<Account>>> = () => apiClient.account.getPrimaryAccount(),
   target: Pick<typeof cache, 'setCurrency' | 'setCurrencyCode'> = cache,
 ): Promise<void> {
   try {

@@ -8,7 +8,7 @@ import type {
   UsageAllowanceRecord,
   WalletSharingRecord,
 } from '@/services/models/communitity';
-import type { RewardScheme } from '@/services/models/rewards';
+import type { Promotion, RewardOffer, RewardScheme } from '@/services/models/rewards';
 
 import type { RouteCallback } from './routeCallbacks';
 
@@ -152,9 +152,9 @@ interface KnownParams {
         from?: string;
       }
     | undefined;
-  offer_detail: { offer: AnyRecord };
-  home_offer_detail: { offer: AnyRecord };
-  promotion_detail: { promotion: AnyRecord };
+  offer_detail: { offer: RewardOffer };
+  home_offer_detail: { offer: RewardOffer };
+  promotion_detail: { promotion: Promotion };
   notification_detail: { from?: string; notificationID?: unknown; data?: AnyRecord } | undefined;
   product_recommendation_order_router: RecommendationParams | undefined;
   product_recommendation_detail: RecommendationParams | undefined;

@@ -107,7 +107,8 @@ describe('usesEmailSignIn', () => {
     [{ authentication: null }, false],
     [{ authentication: { email_otp: true, email_password: false } }, true],
     [{ authentication: { email_password: true } }, true],
-    [{ authentication: { sms_otp: true } as any }, false],
+    // A setting this check doesn't know turns nothing on.
+    [{ authentication: { sms_otp: true } } as Parameters<typeof usesEmailSignIn>[0], false],
   ])('%j → %s', (config, expected) => {
     expect(usesEmailSignIn(config)).toBe(expected);
   });

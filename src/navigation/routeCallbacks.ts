@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-type AnyFn = (...args: any[]) => unknown;
+// Any function: a callback of whatever parameters is one of these.
+type AnyFn = (...args: never[]) => unknown;
+
+/** How the registry calls a callback: with the arguments its caller passes on. */
+type Invocable = (...args: unknown[]) => unknown;
 
 /**
  * A function handed to another screen through its route params. Navigation
@@ -10,7 +14,7 @@ type AnyFn = (...args: any[]) => unknown;
  */
 export type RouteCallback<F extends AnyFn = AnyFn> = string & { readonly __callback?: F };
 
-const registry = new Map<string, AnyFn>();
+const registry = new Map<string, Invocable>();
 let counter = 0;
 
 /**
@@ -25,7 +29,8 @@ export function useRouteCallback<F extends AnyFn>(fn: F): RouteCallback<F> {
     latest.current = fn;
   });
   useEffect(() => {
-    registry.set(id, (...args: unknown[]) => latest.current(...args));
+    // The id's type carries F, so whoever runs it passes F's parameters.
+    registry.set(id, (...args: unknown[]) => (latest.current as AnyFn as Invocable)(...args));
     return () => {
       registry.delete(id);
     };

@@ -13,6 +13,7 @@ import { apiClient } from './apiClient';
 import { get, getSession, getToken, setupApiKey, setupChannel, startSession } from './httpUtil';
 import { createCommonResult, guard, type ApiResult } from './resultCodes';
 import { memoryKV } from './testing/channelDoubles';
+import { okData } from '@/test/replies';
 
 // The native project's global fetch is React Native's mock; this one really goes over HTTP.
 const fetchFn = nodeFetch as unknown as FetchFn;
@@ -56,10 +57,10 @@ it('fetches the configuration without a key, then the languages with it', async 
   await channel();
   const cfg = await apiClient.config.getAppCfg();
   expect(cfg.code).toBe('OK');
-  setupApiKey(cfg.data.public_key);
+  setupApiKey(okData(cfg).public_key);
   const languages = await apiClient.config.getLanguages();
   expect(languages.code).toBe('OK');
-  expect(languages.data.content.length).toBeGreaterThan(0);
+  expect(okData(languages).content.length).toBeGreaterThan(0);
 
   const [cfgRequest, langRequest] = await ctl.requests('/self-service/');
   expect(cfgRequest).toMatchObject({
@@ -73,7 +74,7 @@ it('fetches the configuration without a key, then the languages with it', async 
   expect(cfgRequest?.headers.api_key).toBeUndefined();
   expect(cfgRequest?.headers.authorization).toBeUndefined();
   expect(langRequest).toMatchObject({ method: 'GET', url: '/self-service/v2/languages' });
-  expect(langRequest?.headers.api_key).toBe(redacted(cfg.data.public_key));
+  expect(langRequest?.headers.api_key).toBe(redacted(okData(cfg).public_key ?? ''));
   expect(langRequest?.headers.authorization).toBeUndefined();
 });
 

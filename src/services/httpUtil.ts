@@ -34,7 +34,7 @@ export interface SessionReply {
   initial_contact?: { id: string | number; first_name?: string | null; last_name?: string | null } | null;
 }
 
-export interface TransportSuccess<T = any> {
+export interface TransportSuccess<T = unknown> {
   code: 'OK';
   data: T;
 }
@@ -44,7 +44,7 @@ export interface TransportError {
   code: number;
   bodyText: string;
   /** The body parsed as JSON, or null. */
-  error: any;
+  error: unknown;
 }
 
 /**
@@ -61,7 +61,7 @@ export interface TransportUnreadable {
 }
 
 /** What every request resolves to; undefined when it was not sent. */
-export type TransportResult<T = any> = TransportSuccess<T> | TransportError | TransportUnreadable;
+export type TransportResult<T = unknown> = TransportSuccess<T> | TransportError | TransportUnreadable;
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -147,7 +147,7 @@ function refuseNonFinite(value: unknown, name: string): void {
 }
 
 /** The text parsed as JSON, or null when it is not JSON. */
-export function json2Obj(text: unknown): any {
+export function json2Obj(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return null;
   try {
     return JSON.parse(text);

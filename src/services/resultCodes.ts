@@ -67,18 +67,19 @@ export type ResultCode = ErrorCode | keyof typeof OperationCodes;
  *   const result = await apiClient.contacts.getContact();
  *   if (result.code === ErrorCodes.OK) result.data.first_name;
  */
-export type ApiResult<T = any> = { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: any };
+export type ApiResult<T = unknown> =
+  { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: unknown };
 
 /** A failure's data is the error body or the failure, whatever the reply type. */
 export function createResult(code: Exclude<ResultCode, 'OK'>, data: unknown): ApiResult<never>;
-export function createResult<T = any>(code: ResultCode, data: T): ApiResult<T>;
+export function createResult<T = unknown>(code: ResultCode, data: T): ApiResult<T>;
 export function createResult(code: ResultCode, data: unknown): ApiResult {
   return { code, data } as ApiResult;
 }
 
 // Exception codes are compared whole, prefix included: the same name under
 // another prefix is a different code and falls through to UNCLASSIFIED_ERROR.
-const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
+const commonExceptions: ReadonlyMap<string, Exclude<ErrorCode, 'OK'>> = new Map(
   Object.entries({
     'COM.TALVO.EXCEPTIONS.SPENDAMOUNTNOTFULLYCOVEREDEXCEPTION': 'SPEND_AMOUNT_NOT_FULLY_COVERED_EXCEPTION',
     'COM.TALVO.EXCEPTIONS.CANNOTUNREGISTERCONTACTEXCEPTION': 'CANNOTUNREGISTERCONTACTEXCEPTION',
@@ -92,7 +93,7 @@ const commonExceptions: ReadonlyMap<string, ErrorCode> = new Map(
     'COM.TALVO.EXCEPTIONS.COMMUNITYPARENTCHILDEXCEPTION': 'COMMUNITYPARENTCHILDEXCEPTION',
     'COM.TALVO.EXCEPTIONS.CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION':
       'CIMALREADYEXISTSFORANOTHERCONTACTEXCEPTION',
-  } satisfies Record<string, ErrorCode>),
+  } satisfies Record<string, Exclude<ErrorCode, 'OK'>>),
 );
 
 /**
@@ -108,16 +109,19 @@ export function unreadableResult(status?: number): ApiResult<never> {
  * request was held or its refresh failed) throws, like any failure inside an
  * operation, and the operation's guard makes it "UNKNOWN".
  */
-export function createCommonResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
+export function createCommonResult<T = unknown>(transport: TransportResult | undefined): ApiResult<T> {
   if (!transport) throw new Error('The request was not sent');
-  if (transport.code === 'OK') return createResult('OK', transport.data);
+  // The channel only knows the reply is JSON; the operation names its type, and the money
+  // replies are checked by their schemas on top.
+  if (transport.code === 'OK') return createResult('OK', transport.data as T);
   if (transport.code === 'UNREADABLE') return unreadableResult(transport.status);
   // A 204 on a GET, PUT or DELETE arrives as an error form with no body; an
   // operation that can answer so types its reply `X | undefined`.
   if (transport.code === 204) return createResult('OK', undefined as T);
   const body = transport.error ?? null;
   if (transport.code === 429) return createResult('TOO_MANY_REQUESTS', body);
-  const exception = typeof body?.error === 'string' ? commonExceptions.get(body.error) : undefined;
+  const code = errorCodeOfBody(body);
+  const exception = code === undefined ? undefined : commonExceptions.get(code);
   if (exception) return createResult(exception, body);
   return createResult('UNCLASSIFIED_ERROR', body);
 }
@@ -128,7 +132,7 @@ export function createCommonResult<T = any>(transport: TransportResult | undefin
  * can't read: taken as "OK", it would pass for a record with nothing in it (a
  * contact without a wallet, say).
  */
-export function createRecordResult<T = any>(transport: TransportResult | undefined): ApiResult<T> {
+export function createRecordResult<T = unknown>(transport: TransportResult | undefined): ApiResult<T> {
   const result = createCommonResult<T>(transport);
   const record = result.data;
   if (
@@ -144,20 +148,24 @@ export function createRecordResult<T = any>(transport: TransportResult | undefin
  * Runs an operation so that it never fails towards its caller: any failure
  * inside it becomes "UNKNOWN" with the failure as data.
  */
-export async function guard<T = any>(
+export async function guard<T = unknown>(
   operation: () => Promise<ApiResult<T>> | ApiResult<T>,
 ): Promise<ApiResult<T>> {
   try {
     return await operation();
   } catch (failure) {
-    return createResult('UNKNOWN', failure as T);
+    return createResult('UNKNOWN', failure);
   }
 }
 
 /** The `error` code of a failed result's platform error body, if any. */
 export function failureCodeOf(result: ApiResult<unknown>): string | undefined {
   if (result.code === ErrorCodes.OK) return undefined;
-  const body: unknown = result.data;
+  return errorCodeOfBody(result.data);
+}
+
+/** The `error` code of a platform error body (whatever JSON the reply held), if it has one. */
+export function errorCodeOfBody(body: unknown): string | undefined {
   const code = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
   return typeof code === 'string' ? code : undefined;
 }
@@ -165,29 +173,29 @@ export function failureCodeOf(result: ApiResult<unknown>): string | undefined {
 /** The `error` code of a transport result's platform error body, if any. */
 export function exceptionOf(transport: TransportResult | undefined): string | undefined {
   if (!transport || transport.code === 'OK') return undefined;
-  const code = transport.error?.error;
-  return typeof code === 'string' ? code : undefined;
+  return errorCodeOfBody(transport.error);
 }
 
 /**
  * The `content` list of a paged reply: undefined when the request was not
  * answered "OK" or threw, an empty list when the reply holds none.
  */
-export async function replyContent<T = any>(
-  run: () => Promise<{ code: string; data?: any }>,
+export async function replyContent<T>(
+  run: () => Promise<ApiResult<{ content?: T[] | null } | null | undefined>>,
 ): Promise<T[] | undefined> {
   try {
     const reply = await run();
     if (reply.code !== ErrorCodes.OK) return undefined;
-    return Array.isArray(reply.data?.content) ? reply.data.content : [];
+    const content = reply.data?.content;
+    return Array.isArray(content) ? content : [];
   } catch {
     return undefined;
   }
 }
 
 /** The `content` list of a paged reply, or an empty list whatever went wrong. */
-export async function replyContentOrEmpty<T = any>(
-  run: () => Promise<{ code: string; data?: any }>,
+export async function replyContentOrEmpty<T>(
+  run: () => Promise<ApiResult<{ content?: T[] | null } | null | undefined>>,
 ): Promise<T[]> {
   return (await replyContent<T>(run)) ?? [];
 }

@@ -71,7 +71,7 @@ beforeEach(async () => {
   await cache.clearData();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as any;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   serve({
     '/v2/applications': { status: 200, body: appConfig },

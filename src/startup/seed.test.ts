@@ -95,7 +95,7 @@ describe('channelHosts', () => {
 });
 
 describe('logo prefetch', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, Parameters<typeof logoUrls>[0], string[]]>([
     ['no creatives', { creatives: [] }, []],
     ['first creative without media', { creatives: [{ usage_type: 'LOGO' }, { media: [{ url: 'x' }] }] }, []],
     [
@@ -105,7 +105,7 @@ describe('logo prefetch', () => {
     ],
     ['no record', undefined, []],
   ])('%s', (_name, config, urls) => {
-    expect(logoUrls(config as any)).toEqual(urls);
+    expect(logoUrls(config)).toEqual(urls);
   });
 
   it('fetches one after another and fails on a failed or missing address', async () => {

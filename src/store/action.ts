@@ -3,7 +3,7 @@
  * slice prefix: one dispatch reaches every slice, and the slices that share a
  * type (CLEAR, SET_LANGUAGE, the two shop types) all act on it.
  */
-export interface AppAction<P = any> {
+export interface AppAction<P = unknown> {
   type: string;
   payload?: P;
   /** Only SET_FILTER_OPTIONS carries it: the filter the list belongs to. */
@@ -11,7 +11,15 @@ export interface AppAction<P = any> {
 }
 
 /** A record as the platform sends it; the store keeps it without reshaping. */
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
+
+/**
+ * The payload of an action as the creator of its type made it: every action of a type comes
+ * from that type's creator, so a reducer reads the payload with the creator's type.
+ */
+export function payloadOf<P>(action: AppAction, _madeBy: (...args: never[]) => AppAction<P>): P {
+  return action.payload as P;
+}
 
 /**
  * The entry a slice's type table holds for `type`, if the table itself holds

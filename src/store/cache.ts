@@ -2,6 +2,16 @@ import type { NavigationContainerRef, NavigationProp } from '@react-navigation/n
 
 import { isDarkMode, withLocalAppConfig, type AppConfig } from '@/config/appConfig';
 import { app_config } from '@/config/builtin';
+import type { AccountJournal } from '@/services/models/account';
+import type { Communication } from '@/services/models/communications';
+import type { IntegrationRecord } from '@/services/models/config';
+import type { CommunityPersonRecord } from '@/services/models/communitity';
+import type { Contact, Purchase } from '@/services/models/contacts';
+import type { PaymentMethod } from '@/services/models/payment';
+import type { RewardOffer, RewardsSummary } from '@/services/models/rewards';
+import type { ServiceRequest } from '@/services/models/servicerequest';
+import type { Service } from '@/services/models/subscriptions';
+import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
 
 import type { ProductRecord } from '@/services/models/orders';
 import type { ContactPaymentMethod } from '@/utils/dataUtil/types';
@@ -103,7 +113,7 @@ function freshSessionValues(): SessionValues {
  * the wallet and the payment screens read them.
  */
 interface ApplicationValues {
-  integrations: AnyRecord[];
+  integrations: IntegrationRecord[];
   isSupportPayout: boolean;
 }
 
@@ -177,36 +187,41 @@ export function createCache(fallbackStore?: AppStore) {
     // The `data` slice.
     setCurrency: (symbol: string) => dispatch(dataCreators.set_currency(symbol)),
     setCurrencyCode: (code: string) => dispatch(dataCreators.set_currency_code(code)),
-    setContact: (contact: AnyRecord | null) => dispatch(dataCreators.set_contact(contact)),
+    setContact: (contact: Contact | null) => dispatch(dataCreators.set_contact(contact)),
     setContactDemographics: (record: AnyRecord | null) =>
       dispatch(dataCreators.set_contact_demographics(record)),
     setContactPhone: (phone: ContactPhone | null | undefined) =>
       dispatch(dataCreators.set_contact_phone(phone)),
     setContactProfileImage: (sources: ProfileImageSource[] | null | undefined) =>
       dispatch(dataCreators.set_contact_profile_image(sources)),
-    setOffers: (page: PagedList) => dispatch(dataCreators.set_offers(page)),
+    setOffers: (page: PagedList<RewardOffer>) => dispatch(dataCreators.set_offers(page)),
     setMerchants: (list: AnyRecord[]) => dispatch(dataCreators.set_merchants(list)),
     setMerchantsOffers: (page: PagedList) => dispatch(dataCreators.set_merchants_offers(page)),
     setMerchantOffers: (page: PagedList) => dispatch(dataCreators.set_merchant_offers(page)),
-    setWallets: (wallet: AnyRecord | null) => dispatch(dataCreators.set_wallet(wallet)),
-    setWalletInfo: (info: any) => dispatch(dataCreators.set_wallet_info(info)),
-    setRewards: (rewards: AnyRecord | null) => dispatch(dataCreators.set_rewards(rewards)),
-    setRewardTransactions: (page: PagedList) => dispatch(dataCreators.set_reward_transacttions(page)),
-    setRewardsSchemes: (schemes: any) => dispatch(dataCreators.set_reward_schemes(schemes)),
-    setNotifications: (page: PagedList) => dispatch(dataCreators.set_notifications(page)),
+    setWallets: (wallet: Wallet | null) => dispatch(dataCreators.set_wallet(wallet)),
+    setWalletInfo: (info: PagedList) => dispatch(dataCreators.set_wallet_info(info)),
+    setRewards: (rewards: RewardsSummary | null) => dispatch(dataCreators.set_rewards(rewards)),
+    setRewardTransactions: (page: PagedList<Purchase>) =>
+      dispatch(dataCreators.set_reward_transacttions(page)),
+    setRewardsSchemes: (schemes: PagedList) => dispatch(dataCreators.set_reward_schemes(schemes)),
+    setNotifications: (page: PagedList<Communication>) => dispatch(dataCreators.set_notifications(page)),
     setUnreadNotification: (count: number) => dispatch(dataCreators.set_unread_notification(count)),
     setAccount: (account: AnyRecord | null) => dispatch(dataCreators.set_account(account)),
-    setFilterOptions: (itemType: string, list: any[]) =>
+    setFilterOptions: (itemType: string, list: unknown[]) =>
       dispatch(dataCreators.set_filter_options(itemType, list)),
     setAddresses: (list: AnyRecord[]) => dispatch(dataCreators.set_addresses(list)),
-    setCards: (list: AnyRecord[]) => dispatch(dataCreators.set_cards(list)),
-    setServiceRequests: (list: AnyRecord[]) => dispatch(dataCreators.set_service_request(list)),
+    setCards: (list: PaymentMethod[]) => dispatch(dataCreators.set_cards(list)),
+    setServiceRequests: (list: ServiceRequest[]) => dispatch(dataCreators.set_service_request(list)),
     setOnlineShops: (page: PagedList) => dispatch(dataCreators.set_online_shops(page)),
-    setSubscriptions: (list: AnyRecord[]) => dispatch(dataCreators.set_subscriptions(list)),
-    setWalletTransactions: (page: PagedList) => dispatch(dataCreators.set_wallet_transacttions(page)),
-    setAccountJournals: (page: PagedList) => dispatch(dataCreators.set_account_journals(page)),
-    setCommunitiesPeople: (page: PagedList) => dispatch(dataCreators.set_communities_people(page)),
-    setSpendConditions: (page: PagedList) => dispatch(dataCreators.set_spend_conditions(page)),
+    setSubscriptions: (list: Service[]) => dispatch(dataCreators.set_subscriptions(list)),
+    setWalletTransactions: (page: PagedList<WalletTransaction>) =>
+      dispatch(dataCreators.set_wallet_transacttions(page)),
+    setAccountJournals: (page: PagedList<AccountJournal>) =>
+      dispatch(dataCreators.set_account_journals(page)),
+    setCommunitiesPeople: (page: PagedList<CommunityPersonRecord>) =>
+      dispatch(dataCreators.set_communities_people(page)),
+    setSpendConditions: (page: PagedList<SpendCondition>) =>
+      dispatch(dataCreators.set_spend_conditions(page)),
     setWalletCode: (code: string | null) => dispatch(dataCreators.set_wallet_code(code)),
 
     // The `orders` slice.
@@ -293,10 +308,10 @@ export function createCache(fallbackStore?: AppStore) {
       session.paymentCardInfo = card;
     },
     getPaymentCardInfo: (): PaymentCardInfo | null => session.paymentCardInfo,
-    setIntegrations: async (list: AnyRecord[]): Promise<void> => {
+    setIntegrations: async (list: IntegrationRecord[]): Promise<void> => {
       application.integrations = list;
     },
-    getIntegrations: async (): Promise<AnyRecord[]> => application.integrations,
+    getIntegrations: async (): Promise<IntegrationRecord[]> => application.integrations,
     setIsSupportPayout: async (flag: boolean): Promise<void> => {
       application.isSupportPayout = flag;
     },

@@ -106,7 +106,7 @@ export function renderScreen<K extends RouteKey>(
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <Stack.Screen name={name} component={Component as React.ComponentType<any>} />
+        <Stack.Screen name={name} component={Component as React.ComponentType<object>} />
         {others.map((other) => (
           <Stack.Screen key={other} name={other} component={placeholderFor(other)} />
         ))}

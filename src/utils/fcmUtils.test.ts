@@ -157,7 +157,7 @@ describe('messages', () => {
     );
     await new Promise((r) => setTimeout(r, 200));
     expect(unreadCount()).toBe(3);
-    show.mock.calls[0]?.[0].props?.onPress();
+    show.mock.calls[0]?.[0].props?.onPress?.();
     expect(navigate).toHaveBeenCalledWith('NotificationDetail', {
       from: 'push',
       notificationID: notification_id,

@@ -5,7 +5,7 @@ import type { FetchFn } from '@/platform/httpClient/types';
 import { httpUtil } from '@/services/httpUtil';
 import { config } from '@/services/namespaces/config';
 import { contacts } from '@/services/namespaces/contacts';
-import { cache } from '@/store/cache';
+import { cache, type RootNavigation } from '@/store/cache';
 import { store } from '@/store/store';
 
 import { control, redacted, type SandboxControl } from '../../sandbox/control';
@@ -80,7 +80,7 @@ async function signedIn() {
   const reply = await ctl.makeSession();
   httpUtil.startSession(reply);
   const root = fakeRoot();
-  cache.setRootNavigation(root as any);
+  cache.setRootNavigation(root as unknown as RootNavigation);
   return { root, contactId: reply.contact_id, accessToken: reply.access_token };
 }
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { httpUtil } from '@/services/httpUtil';
-import { cache } from '@/store/cache';
+import { cache, type RootNavigation } from '@/store/cache';
 
 import { exitApp, forceLogout } from './logout';
 import { getData, saveDataIntoAsyncStore, setLoggedOut } from './storage';
@@ -25,7 +25,7 @@ describe('forceLogout', () => {
 
   it('forgets the session and returns to sign-in once until a new token is saved', async () => {
     const root = fakeRoot();
-    cache.setRootNavigation(root as any);
+    cache.setRootNavigation(root as unknown as RootNavigation);
     const clean = jest.spyOn(httpUtil, 'cleanSession');
 
     // Two refused requests at once: one logout.
@@ -44,7 +44,7 @@ describe('forceLogout', () => {
   });
 
   it('forgets what the contact left in the cache outside the store, and keeps the application’s integrations', async () => {
-    cache.setRootNavigation(fakeRoot() as any);
+    cache.setRootNavigation(fakeRoot() as unknown as RootNavigation);
     cache.setPaymentCardInfo({ id: 'card-1' });
     cache.setPaymentMethodType('CARD');
     cache.setAllowOrderContact(true);
@@ -63,7 +63,7 @@ describe('exitApp', () => {
 
   it('clears the device without navigating, and only once', async () => {
     const root = fakeRoot();
-    cache.setRootNavigation(root as any);
+    cache.setRootNavigation(root as unknown as RootNavigation);
     saveDataIntoAsyncStore('APP_ID', 'app-1');
     saveDataIntoAsyncStore('reducer_order', '{}');
 

@@ -1,5 +1,7 @@
 import { app_config } from '@/config/builtin';
+import type { Contact, PreferredOrganisationsReply } from '@/services/models/contacts';
 import { contacts } from '@/services/namespaces/contacts';
+import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { saveDataIntoAsyncStore, StorageKeys, removeAsyncStoreItem } from '@/utils/storage';
@@ -33,12 +35,14 @@ afterEach(() => {
 });
 
 describe('checkAllowOrder', () => {
-  const contact = (data: object | null) => async () => ({ code: data ? 'OK' : 'UNKNOWN', data });
+  // Partial contacts on purpose: the rule reads the country alone.
+  const contact = (data: object | null) => async () =>
+    ({ code: data ? 'OK' : 'UNKNOWN', data }) as ApiResult<Contact>;
   const supported = (countries: { country: string }[] | undefined) => ({
     features: { contact: { order: { is_supported: true, order_countries: countries } } },
   });
 
-  it.each<[string, object, (() => Promise<any>) | null, boolean]>([
+  it.each<[string, object, (() => Promise<ApiResult<Contact>>) | null, boolean]>([
     [
       'the contact’s country is an order country',
       supported(orderCountries('GRC', 'CYP')),
@@ -98,7 +102,7 @@ it.each([
 
 describe('checkTriggerFavouriteStore', () => {
   const navigation = () => ({
-    getState: () => ({ routes: [{ name: 'Login' }, { name: 'VerifyCode' }] }) as any,
+    getState: () => ({ routes: [{ name: 'Login' }, { name: 'VerifyCode' }] }),
     reset: jest.fn(),
     dispatch: jest.fn(),
   });
@@ -119,14 +123,20 @@ describe('checkTriggerFavouriteStore', () => {
     expect(replacedWith(nav)).toEqual(['TabBarRouter']);
   });
 
-  it.each<[string, () => Promise<any>, unknown[] | null, boolean]>([
+  it.each<[string, () => Promise<ApiResult<PreferredOrganisationsReply>>, unknown[] | null, boolean]>([
     [
       'preferred stores kept, contact not read',
-      async () => ({ code: 'OK', data: { organisations: [{ id: 'o1' }] } }),
+      async () =>
+        ({ code: 'OK', data: { organisations: [{ id: 'o1' }] } }) as ApiResult<PreferredOrganisationsReply>,
       [{ id: 'o1' }],
       false,
     ],
-    ['none preferred: the contact is read into the store', async () => ({ code: 'OK', data: {} }), [], true],
+    [
+      'none preferred: the contact is read into the store',
+      async () => ({ code: 'OK', data: {} }) as ApiResult<PreferredOrganisationsReply>,
+      [],
+      true,
+    ],
     [
       'a failed read still enters the app',
       async () => {

@@ -27,7 +27,6 @@ type List<T> = readonly (T | null | undefined)[] | null | undefined;
 const present = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || typeof id === 'number';
 const asArray = <T>(list: List<T>): T[] =>
   Array.isArray(list) ? (list.filter((item) => item !== null && item !== undefined) as T[]) : [];
-const isOk = (result: { code?: string } | null | undefined) => result?.code === 'OK';
 
 export interface OrderCountry {
   country?: string | null;
@@ -97,14 +96,14 @@ export async function checkTriggerFavouriteStore(
   if (app_config.triggerCheckFavouriteStore) {
     try {
       const preferred = await apiClient.contacts.getContactPreferredOrganisation();
-      if (isOk(preferred)) {
+      if (preferred.code === 'OK') {
         const organisations = Array.isArray(preferred.data?.organisations)
           ? preferred.data.organisations
           : [];
         await cache.setFavouriteShop(organisations);
         if (organisations.length === 0) {
           const contact = await apiClient.contacts.getContact();
-          if (isOk(contact)) await cache.setContact(contact.data ?? null);
+          if (contact.code === 'OK') await cache.setContact(contact.data ?? null);
         }
       }
     } catch (error) {

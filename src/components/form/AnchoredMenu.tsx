@@ -13,7 +13,7 @@ import {
 import { fontSizeOf } from '@/components/primitives';
 import { useAppTheme } from '@/config/theme';
 
-import { itemIcon, type SelectItem } from './choices';
+import { fieldOf, itemIcon, type SelectItem } from './choices';
 
 /** Where the menu opens: under the trigger, as wide as it. */
 export interface MenuAnchor {
@@ -111,7 +111,7 @@ export function ChoiceShown({ item, label, placeholder, colour }: ChoiceShownPro
           {label !== null ? (
             <Text
               numberOfLines={1}
-              style={[styles.text, item.icon ? styles.afterIcon : null, { color: colour }]}
+              style={[styles.text, fieldOf(item, 'icon') ? styles.afterIcon : null, { color: colour }]}
             >
               {label}
             </Text>

@@ -9,7 +9,7 @@ import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
 
 import { AnchoredMenu, useMenuAnchor } from './AnchoredMenu';
-import { itemIcon, itemLabel, type SelectItem } from './choices';
+import { fieldOf, itemIcon, itemLabel, type SelectItem } from './choices';
 import { isChosen, nextChoice } from './multipleChoice';
 
 export interface SelectBoxMultipleProps<T extends SelectItem = SelectItem> {
@@ -83,12 +83,12 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
           <View style={styles.badges}>
             {chosen.map((item, index) => (
               <BadgeComponent
-                key={`${String(item[keyName])}-${index}`}
+                key={`${String(fieldOf(item, keyName))}-${index}`}
                 colorScheme="success"
                 variant="subtle"
                 mr={1}
                 my={0.5}
-                _text={{ fontSize: 10 as never }}
+                _text={{ fontSize: 10 }}
                 endIcon={
                   <Pressable
                     accessibilityRole="button"

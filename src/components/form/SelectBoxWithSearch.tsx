@@ -19,7 +19,7 @@ import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
 
 import { ChoiceShown } from './AnchoredMenu';
-import { isEmptyChoice, triggerLabel, type SelectItem } from './choices';
+import { fieldOf, isEmptyChoice, triggerLabel, type SelectItem } from './choices';
 
 export interface SelectBoxWithSearchProps<T extends SelectItem = SelectItem> {
   items: readonly T[];
@@ -154,18 +154,18 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
         >
           {items.map((item, index) => (
             <Pressable
-              key={`${String(item.id ?? '')}-${index}`}
+              key={`${String(fieldOf(item, 'id') ?? '')}-${index}`}
               onPress={() => choose(item)}
               accessibilityRole="button"
-              testID={testID ? `${testID}/item/${String(item[keyName] ?? '')}` : undefined}
+              testID={testID ? `${testID}/item/${String(fieldOf(item, keyName) ?? '')}` : undefined}
               style={[styles.row, { borderBottomColor: theme.colors.border.main }]}
             >
               <Text style={[styles.text, styles.rowText, { color: theme.colors.textCustom[600] }]}>
-                {String(item[keyName] ?? '')}
+                {String(fieldOf(item, keyName) ?? '')}
               </Text>
-              {extraValue && item[extraValue] ? (
+              {extraValue && fieldOf(item, extraValue) ? (
                 <BadgeComponent colorScheme="info" alignSelf="center" _text={{ fontSize: 'xs' }}>
-                  {String(item[extraValue])}
+                  {String(fieldOf(item, extraValue))}
                 </BadgeComponent>
               ) : null}
             </Pressable>

@@ -5,7 +5,12 @@ import { countries as countryTable, type CountryOption } from '@/data/countries'
 import { strings } from '@/languages/strings';
 
 /** A select box item: any record; the box reads the fields it is told to. */
-export type SelectItem = Record<string, any>;
+export type SelectItem = object;
+
+/** The value an item holds under `name`, whatever record type the box was given. */
+export function fieldOf(item: object | null | undefined, name: string): unknown {
+  return item ? (item as Record<string, unknown>)[name] : undefined;
+}
 
 /** Whether a chosen value counts as "nothing chosen". */
 export function isEmptyChoice(value: unknown): boolean {
@@ -23,7 +28,7 @@ function shownValue(value: unknown): string {
  * has one, else the field's value itself.
  */
 export function itemLabel(item: SelectItem | null | undefined, keyName: string): string {
-  const value = item?.[keyName];
+  const value = fieldOf(item, keyName);
   return strings.textForCode(value) || shownValue(value);
 }
 
@@ -34,13 +39,13 @@ export function triggerLabel(
   isTranslation?: boolean,
   keyTranslation?: string,
 ): string {
-  if (isTranslation) return keyTranslation ? strings.textForCode(item?.[keyTranslation]) || '' : '';
+  if (isTranslation) return keyTranslation ? strings.textForCode(fieldOf(item, keyTranslation)) || '' : '';
   return itemLabel(item, keyName);
 }
 
 /** An item's icon, drawn: items carry an element or a component. */
 export function itemIcon(item: SelectItem | null | undefined): React.ReactNode {
-  const icon = item?.icon;
+  const icon = fieldOf(item, 'icon');
   if (!icon) return null;
   if (React.isValidElement(icon)) return icon;
   if (typeof icon === 'function' || (typeof icon === 'object' && '$$typeof' in icon)) {
@@ -59,14 +64,14 @@ function byCodePoint(a: string, b: string): number {
  * entry without a row is left out; no order countries give an empty list.
  */
 export function orderCountryOptions(
-  appConfig: AppConfig | Record<string, any> | null | undefined,
+  appConfig: AppConfig | null | undefined,
   table: readonly CountryOption[] = countryTable,
 ): CountryOption[] {
-  const entries = (appConfig as any)?.features?.contact?.order?.order_countries;
+  const entries: unknown = appConfig?.features?.contact?.order?.order_countries;
   if (!Array.isArray(entries)) return [];
   const rows: CountryOption[] = [];
   for (const entry of entries) {
-    const row = table.find((country) => country.value === entry?.country);
+    const row = table.find((country) => country.value === (entry as { country?: unknown } | null)?.country);
     if (row) rows.push(row);
   }
   return rows.sort((a, b) => byCodePoint(a.label, b.label));

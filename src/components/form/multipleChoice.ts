@@ -1,8 +1,8 @@
-import type { SelectItem } from './choices';
+import { fieldOf, type SelectItem } from './choices';
 
 /** Whether two items are one choice: their key fields are equal. */
 export function sameChoice(a: SelectItem, b: SelectItem, keyName = 'id'): boolean {
-  return a?.[keyName] === b?.[keyName];
+  return fieldOf(a, keyName) === fieldOf(b, keyName);
 }
 
 export function isChosen(list: readonly SelectItem[], item: SelectItem, keyName = 'id'): boolean {

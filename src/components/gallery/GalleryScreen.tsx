@@ -33,6 +33,7 @@ import { main_styles } from '@/components/styles/mainStyles';
 import { ToastArea } from '@/components/toast/ToastArea';
 import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
+import type { Contact } from '@/services/models/contacts';
 import { createAppStore } from '@/store/store';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 
@@ -46,7 +47,7 @@ import { MapGallerySection } from './MapGallerySection';
  * contact, so it shows counts and names without touching the app's data.
  */
 
-const demoContact = { first_name: 'Ana', last_name: 'Petrou' };
+const demoContact: Contact = { id: 'gallery-contact', first_name: 'Ana', last_name: 'Petrou' };
 
 function galleryStore() {
   const store = createAppStore();

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { KitServices } from '@/components/kit/services';
+import type { Contact } from '@/services/models/contacts';
 import { dataCreators } from '@/store/slices/data';
 import { renderWithKit } from '@/test/render';
 
@@ -19,7 +20,8 @@ function services(overrides: Partial<KitServices>): Partial<KitServices> {
   };
 }
 
-const ana = {
+const ana: Contact = {
+  id: 'ana',
   first_name: 'Ana',
   last_name: 'Petrou',
   creatives: [{ usage_type: 'AVATAR', url: 'https://cdn.test/ana.png', width: 120, height: 120 }],
@@ -41,22 +43,25 @@ describe('home-page header', () => {
   });
 
   it.each([
-    ['a refused reload', async () => ({ code: 'UNAUTHORIZED' })],
+    ['a refused reload', async () => ({ code: 'UNCLASSIFIED_ERROR', data: null })],
     ['a failing reload', async () => Promise.reject(new Error('offline'))],
-  ])('keeps the store and the initials after %s', async (_case, getContact) => {
-    const view = renderWithKit(<HeaderComponent variant="homepage" />, {
-      services: services({ getContact }),
-    });
-    await act(async () => {
-      view.store.dispatch(dataCreators.set_contact({ first_name: 'Ana' }));
-    });
-    await flush();
+  ] satisfies [string, KitServices['getContact']][])(
+    'keeps the store and the initials after %s',
+    async (_case, getContact) => {
+      const view = renderWithKit(<HeaderComponent variant="homepage" />, {
+        services: services({ getContact }),
+      });
+      await act(async () => {
+        view.store.dispatch(dataCreators.set_contact({ id: 'ana', first_name: 'Ana' }));
+      });
+      await flush();
 
-    expect(view.store.getState().data.contact).toEqual({ first_name: 'Ana' });
-    expect(view.store.getState().data.contact_profile_image).toBeNull();
-    expect(screen.getByText('A')).toBeOnTheScreen();
-    expect(screen.queryByTestId('header-avatar-loading')).toBeNull();
-  });
+      expect(view.store.getState().data.contact).toEqual({ id: 'ana', first_name: 'Ana' });
+      expect(view.store.getState().data.contact_profile_image).toBeNull();
+      expect(screen.getByText('A')).toBeOnTheScreen();
+      expect(screen.queryByTestId('header-avatar-loading')).toBeNull();
+    },
+  );
 
   it('while acting for another contact shows the signed-in name and badges for the other', async () => {
     const stored: Record<string, string> = {
@@ -65,7 +70,7 @@ describe('home-page header', () => {
     };
     renderWithKit(<HeaderComponent variant="homepage" />, {
       services: services({
-        getContact: async () => ({ code: 'OK', data: { first_name: 'Nikos' } }),
+        getContact: async () => ({ code: 'OK', data: { id: 'nikos', first_name: 'Nikos' } }),
         isActingForContact: async () => true,
         getStoredValue: async (key) => stored[key],
       }),

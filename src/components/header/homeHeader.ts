@@ -1,11 +1,13 @@
 import type { KitImage } from '@/components/kit/services';
-import type { AnyRecord } from '@/store/action';
+import type { Contact } from '@/services/models/contacts';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A firm shows its company name, a person the first and last names. */
-export function displayNameOf(contact: AnyRecord | null | undefined): string {
+export function displayNameOf(
+  contact: Pick<Contact, 'type' | 'company_name' | 'first_name' | 'last_name'> | null | undefined,
+): string {
   if (!contact) return '';
   if (contact.type === 'COMPANY') return text(contact.company_name);
   const first = text(contact.first_name);
@@ -28,7 +30,9 @@ export function initialsOf(name: string | null | undefined): string {
  * The images that may show the contact: its avatar creative, or, with no
  * creative of that usage, the creative records themselves; none without creatives.
  */
-export function profileCandidates(contact: AnyRecord | null | undefined): KitImage[] | undefined {
+export function profileCandidates(
+  contact: { creatives?: unknown } | null | undefined,
+): KitImage[] | undefined {
   const creatives = contact?.creatives;
   if (!Array.isArray(creatives) || creatives.length === 0) return undefined;
   const picked = getImageByUsageType(creatives, usage_type.profile_image);

@@ -175,7 +175,8 @@ function remixPaths(): Map<string, string> {
   return found;
 }
 
-type AnyIcon = React.ComponentType<any>;
+// Every icon draws with its defaults alone; the drawings and pictures take a style too.
+type AnyIcon = React.ComponentType<{ style?: object }>;
 const icon = (name: string) => (icons as unknown as Record<string, AnyIcon>)[name]!;
 
 function drawn(element: React.ReactElement) {

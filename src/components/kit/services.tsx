@@ -1,7 +1,9 @@
 import React, { createContext, useContext, useMemo } from 'react';
 
 import { cache } from '@/store/cache';
-import type { AnyRecord } from '@/store/action';
+import type { Contact } from '@/services/models/contacts';
+import type { ApiResult } from '@/services/resultCodes';
+import type { ProfileImageSource } from '@/store/slices/data';
 import { getData, StorageKeys } from '@/utils/storage';
 
 /** An image entry as the header shows it. */
@@ -14,11 +16,8 @@ export interface KitImage {
   [field: string]: unknown;
 }
 
-/** What a platform operation resolves to, as far as the kit reads it. */
-export interface KitResult {
-  code: string;
-  data?: any;
-}
+/** What reading the signed-in contact resolves to. */
+export type KitResult = ApiResult<Contact | null | undefined>;
 
 /**
  * What the kit's connected widgets (the headers) need from outside the kit.
@@ -36,7 +35,7 @@ export interface KitServices {
   getStoredValue(key: string): Promise<string | undefined>;
   /** True while acting for another contact (`appUtil.isNeedToCheckPermission`). */
   isActingForContact(): Promise<boolean>;
-  setContact(contact: AnyRecord | null): Promise<void> | void;
+  setContact(contact: Contact | null): Promise<void> | void;
   setContactProfileImage(list: KitImage[] | null | undefined): Promise<void> | void;
   /** The configuration's dark-mode flag (`cache.getDarkMode`). */
   isDarkMode(): boolean;
@@ -50,13 +49,15 @@ const COMMUNITY_OWNER = 'community_owner';
  * in the real operations, so a header never clears what the store holds.
  */
 export const defaultKitServices: KitServices = {
-  getContact: async () => ({ code: 'UNKNOWN' }),
+  getContact: async () => ({ code: 'UNKNOWN', data: undefined }),
   getUnreadNotifications: async () => cache.getCache().getState().data.unread_notification ?? 0,
   getLogoImage: async () => [],
   getStoredValue: (key) => getData(key),
   isActingForContact: async () => (await getData(StorageKeys.CURRENT_WORKSPACE)) === COMMUNITY_OWNER,
   setContact: (contact) => cache.setContact(contact),
-  setContactProfileImage: (list) => cache.setContactProfileImage(list as never),
+  // The header keeps what it chose to show; a creative without renditions is kept by its url.
+  setContactProfileImage: (list) =>
+    cache.setContactProfileImage(list as ProfileImageSource[] | null | undefined),
   isDarkMode: () => cache.getDarkMode(),
 };
 

@@ -4,16 +4,18 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import { fontSizeOf, fontWeightOf, type FontSizeValue } from '@/components/primitives/tokens';
 
+import { fieldOf } from '@/components/form/choices';
+
 import { chipLabel, isChipSelected, type ChipEntry } from './chipSelection';
 import { chipStyle } from './chipStyle';
 
-export interface ScrollItemProps {
-  items: ChipEntry[];
+export interface ScrollItemProps<T extends ChipEntry = ChipEntry> {
+  items: T[];
   /** The selection, owned by the caller: an entry, or a list with `isMultiple`. */
-  itemSelected?: ChipEntry | ChipEntry[] | null;
+  itemSelected?: T | T[] | null;
   isMultiple?: boolean;
   /** Called with the pressed entry, selected or not. */
-  onSelect: (item: ChipEntry) => void;
+  onSelect: (item: T) => void;
   /** Field that gives an entry's label. */
   keyName?: string;
   /** Field that identifies an entry; `id` without it. */
@@ -24,7 +26,7 @@ export interface ScrollItemProps {
 }
 
 /** A sideways-scrolling row of chips, one per entry. */
-export function ScrollItem({
+export function ScrollItem<T extends ChipEntry>({
   items,
   itemSelected,
   isMultiple = false,
@@ -34,14 +36,14 @@ export function ScrollItem({
   noBorder,
   fontSize = 'sm',
   testID,
-}: ScrollItemProps) {
+}: ScrollItemProps<T>) {
   const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
       {(items ?? []).map((entry, index) => {
         const selected = isChipSelected(entry, itemSelected, isMultiple, keyValue);
         const label = chipLabel(entry, keyName);
-        const key = entry?.[keyValue || 'id'];
+        const key = fieldOf(entry, keyValue || 'id');
         return (
           <Pressable
             key={key === undefined || key === null ? `chip-${index}` : `${String(key)}-${index}`}

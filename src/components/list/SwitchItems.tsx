@@ -2,14 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { fieldOf } from '@/components/form/choices';
 import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
 
 export interface SwitchItemsProps {
-  items: any[];
+  items: readonly unknown[];
   /** Index of the selected segment. */
   selectedItem?: number;
-  /** With `isKeyValue`: (entry, index); otherwise (index). */
-  onClick?: (...args: any[]) => void;
+  /**
+   * With `isKeyValue`: (entry, index); otherwise (index). A method, so a handler of the index alone
+   * fits too.
+   */
+  onClick?(entryOrIndex: unknown, index?: number): void;
   isKeyValue?: boolean;
   keyValue?: string;
   testID?: string;
@@ -29,7 +33,8 @@ export function SwitchItems({
     <View testID={testID} style={[styles.track, { backgroundColor: theme.colors.background.card }]}>
       {(items ?? []).map((entry, index) => {
         const selected = index === selectedItem;
-        const raw = isKeyValue && keyValue ? entry?.[keyValue] : entry;
+        const raw =
+          isKeyValue && keyValue ? fieldOf(typeof entry === 'object' ? entry : null, keyValue) : entry;
         const label = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw);
         return (
           <Pressable

@@ -1,4 +1,7 @@
-export type ChipEntry = Record<string, any>;
+import { fieldOf } from '@/components/form/choices';
+
+/** A chip's record: any record; the chip reads the fields it is told to. */
+export type ChipEntry = object;
 
 /**
  * Whether two entries are the same choice: equal values in the identifying
@@ -13,8 +16,8 @@ export function isSameChoice(
 ): boolean {
   if (!a || !b) return false;
   const field = keyValue || 'id';
-  const va = a[field];
-  const vb = b[field];
+  const va = fieldOf(a, field);
+  const vb = fieldOf(b, field);
   if (va === undefined || va === null || vb === undefined || vb === null) return a === b;
   return va === vb;
 }
@@ -37,6 +40,10 @@ export function isChipSelected(
 
 /** A chip's label: the `keyName` field, else `display_name` when not empty, else `name`. */
 export function chipLabel(entry: ChipEntry, keyName?: string): string {
-  const raw = keyName ? entry?.[keyName] : entry?.display_name ? entry.display_name : entry?.name;
+  const raw = keyName
+    ? fieldOf(entry, keyName)
+    : fieldOf(entry, 'display_name')
+      ? fieldOf(entry, 'display_name')
+      : fieldOf(entry, 'name');
   return raw === undefined || raw === null ? '' : String(raw);
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { payment } from '@/services/namespaces/payment';
 import { cache } from '@/store/cache';
 import { renderWithKit } from '@/test/render';
+import { okData } from '@/test/replies';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { lineOf } from '@/test/sentRequests';
 
@@ -17,7 +18,7 @@ jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'
 const PAGE = 'addCard/page';
 const APP_ID = loadFixture<Application>('application.json').id;
 const INTEGRATIONS = `/v2/applications/${APP_ID}/integrations`;
-const ok = (data: unknown) => ({ code: 'OK' as const, data });
+const ok = <T,>(data: T) => ({ code: 'OK' as const, data });
 
 const sc = withSandboxChannel();
 
@@ -113,7 +114,7 @@ describe('AddCardController', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     const listed = await payment.getListPaymentMethods();
     expect(listed.code).toBe('OK');
-    expect(store.getState().data.cards).toEqual(listed.data.content);
+    expect(store.getState().data.cards).toEqual(okData(listed).content);
     expect((await asked()).filter((line) => line.includes('/payment_methods'))).toHaveLength(2);
   });
 

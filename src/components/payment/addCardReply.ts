@@ -1,4 +1,5 @@
 import { cache } from '@/store/cache';
+import type { PaymentMethod } from '@/services/models/payment';
 import type { ApiResult } from '@/services/resultCodes';
 
 /** The add-card page a successful `payment.getFormAddCard` reply holds. */
@@ -39,12 +40,12 @@ export function readAddCardReply(result: ApiResult | null | undefined): AddCardP
  * the cards as they were. Pass `payment.getListPaymentMethods`.
  */
 export function makePaymentMethodsReload(
-  getListPaymentMethods: () => Promise<ApiResult>,
+  getListPaymentMethods: () => Promise<ApiResult<{ content?: PaymentMethod[] | null } | null | undefined>>,
 ): () => Promise<void> {
   return async () => {
     const result = await getListPaymentMethods();
     if (result?.code !== 'OK') return;
-    const content = (result.data as { content?: unknown } | undefined)?.content;
+    const content = result.data?.content;
     await cache.setCards(Array.isArray(content) ? content : []);
   };
 }

@@ -1,14 +1,14 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerToastArea, type ToastAreaHandle, type ToastEntry } from './toastService';
+import { registerToastArea, type ToastAreaHandle, type ToastEntry, type ToastProps } from './toastService';
 
 /** What a layout receives: the entry's texts and props, and a way to close it. */
 export interface ToastLayoutProps {
   type: string;
   text1?: string;
   text2?: string;
-  props: Record<string, any>;
+  props: ToastProps;
   hide: () => void;
 }
 

@@ -6,6 +6,12 @@
 
 export type ToastPosition = 'top' | 'bottom';
 
+/** The free record a toast hands to its layout; `onPress` is a pressed toast's action. */
+export interface ToastProps {
+  onPress?: () => void;
+  [field: string]: unknown;
+}
+
 export interface ToastShowParams {
   /** The layout to draw: "success", "error", "info" or a layout the area knows; "success" when none. */
   type?: string;
@@ -19,7 +25,7 @@ export interface ToastShowParams {
   topOffset?: number;
   bottomOffset?: number;
   /** A free record handed to the layout; `props.onPress` is a pressed toast's action. */
-  props?: Record<string, any>;
+  props?: ToastProps;
   onShow?: () => void;
   onHide?: () => void;
 }
@@ -33,7 +39,7 @@ export interface ToastEntry extends Required<
   text2?: string;
   topOffset: number;
   bottomOffset: number;
-  props: Record<string, any>;
+  props: ToastProps;
   onShow?: () => void;
   onHide?: () => void;
 }

@@ -33,13 +33,18 @@ import { useOrderPlacement } from './checkout/useOrderPlacement';
 import { usePaymentChoices } from './checkout/usePaymentChoices';
 import { useDevicePosition } from './useDevicePosition';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const orders = () => cache.getCache().getState().orders;
-const hasId = (r: AnyRecord | null | undefined) => r?.id !== undefined && r?.id !== null && r?.id !== '';
+const isId = (id: unknown): id is string | number =>
+  (typeof id === 'string' && id !== '') || typeof id === 'number';
+const hasId = (r: AnyRecord | null | undefined): r is AnyRecord & { id: string | number } => isId(r?.id);
 /** Whether an estimate was asked with the wallet's funds applied (it then reports what they cover). */
-const walletAsked = (estimate: AnyRecord) =>
-  estimate.invoice_estimate?.wallet_funds_amount > 0 || estimate.invoice_estimate?.amount_due === 0;
+const walletAsked = (estimate: AnyRecord) => {
+  const invoice = estimate.invoice_estimate as
+    { wallet_funds_amount?: number | null; amount_due?: number | null } | null | undefined;
+  return (invoice?.wallet_funds_amount ?? 0) > 0 || invoice?.amount_due === 0;
+};
 
 /**
  * The shopping cart: keeps the cart priced by the platform, offers the
@@ -156,14 +161,15 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       const order = orders();
       const fulfilled_by = fulfillerOf(order)?.id;
       const context = { fulfilled_by, supply_method: order.order_type };
-      const r = await apiClient.orders.getProduct(product.id, context);
-      if (r.code !== ErrorCodes.OK) {
+      const id = product.id;
+      const r = isId(id) ? await apiClient.orders.getProduct(id, context) : undefined;
+      if (!isId(id) || r?.code !== ErrorCodes.OK) {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
         return;
       }
       let variations: unknown[] = [];
       try {
-        const v = await apiClient.orders.getProductVariants(context, product.id);
+        const v = await apiClient.orders.getProductVariants(context, id);
         if (v.code === ErrorCodes.OK && Array.isArray(v.data)) variations = v.data;
       } catch {
         variations = [];

@@ -26,7 +26,7 @@ import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Position = { lat: number; lon: number };
 
 export interface CartsComponentProps {

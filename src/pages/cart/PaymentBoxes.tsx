@@ -15,7 +15,12 @@ import { ProductImage } from '../ordering/common/ProductImage';
 import { money, paymentRadios, type PayType } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+
+/** A recommended product as the strip draws it. */
+type ShownProduct = AnyRecord & { id?: unknown; name?: string | null; description?: string | null };
+
+const listLength = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
 
 const RADIO_LABEL: Record<PayType, string> = {
   TALVO_WALLET: 'cartItem/radioTalvoWallet',
@@ -239,7 +244,7 @@ export function YourOrder(p: YourOrderProps) {
           )}
           {row(
             'Number of items',
-            String(((s.pay_at_next_bill as AnyRecord).line_items ?? []).length),
+            String(listLength((s.pay_at_next_bill as AnyRecord).line_items)),
             'nextBillItems',
           )}
         </View>
@@ -285,11 +290,11 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
 }
 
 export interface RecommentProductsProps {
-  data: AnyRecord[];
+  data: ShownProduct[];
   currency: string;
-  onSelectItem: (product: AnyRecord) => void;
-  imagesOf: (product: AnyRecord) => { uri?: string }[];
-  priceOf: (product: AnyRecord) => number;
+  onSelectItem: (product: ShownProduct) => void;
+  imagesOf: (product: ShownProduct) => { uri?: string }[];
+  priceOf: (product: ShownProduct) => number;
 }
 
 /** The strip of recommended products. */

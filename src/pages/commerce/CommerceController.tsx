@@ -20,11 +20,11 @@ import { PurchaseHistoryController } from '../purchase_history/PurchaseHistoryCo
 import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 import { CommerceView } from './CommerceView';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on every focus. */
 export function CommerceController({ navigation }: ScreenProps<'commerce_page'>) {
-  const offers = useAppSelector((state) => state.data.offers?.content ?? []) as AnyRecord[];
+  const offers = useAppSelector((state) => state.data.offers?.content ?? []);
   const [allowAction, setAllowAction] = useState(false);
   const [showLoadingMyOrders, setShowLoadingMyOrders] = useState(false);
   const [showLoading, setShowLoading] = useState(false);

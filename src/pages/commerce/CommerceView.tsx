@@ -7,11 +7,13 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { Purchase } from '@/services/models/contacts';
+import type { RewardOffer } from '@/services/models/rewards';
 
 import { OrderActionComponent } from '../home/sections/OrderActionComponent';
 import { RecommendationsView } from './RecommendationsView';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface CommerceViewProps {
   allowAction: boolean;
@@ -22,8 +24,8 @@ export interface CommerceViewProps {
   showLoadingMyOrders: boolean;
   showLoading: boolean;
   totalPurchases: number;
-  transactions: AnyRecord[];
-  offers: AnyRecord[];
+  transactions: Purchase[];
+  offers: RewardOffer[];
   logo: { uri?: string }[];
   /** The boxes other parts of the app draw, each loading its own data. */
   spendConditionsBox?: React.ReactNode;

@@ -7,13 +7,12 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
-
-type AnyRecord = Record<string, any>;
+import type { RewardOffer } from '@/services/models/rewards';
 
 export interface RecommendationsViewProps {
-  offers: AnyRecord[];
+  offers: RewardOffer[];
   logo: { uri?: string }[];
-  onOpenOffer: (offer: AnyRecord) => void;
+  onOpenOffer: (offer: RewardOffer) => void;
   onSeeAll: () => void;
 }
 

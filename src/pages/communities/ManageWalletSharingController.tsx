@@ -41,7 +41,7 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
 
   const offered = useMemo<CommercePool[]>(() => {
     const transfer = cache.getAppConfig()?.features?.contact?.finance?.transfer;
-    return transfer?.is_supported === true ? ((transfer.commerce_pools ?? []) as CommercePool[]) : [];
+    return transfer?.is_supported === true ? (transfer.commerce_pools ?? []) : [];
   }, []);
 
   const onUpdateStatus = () => {

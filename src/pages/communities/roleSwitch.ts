@@ -1,5 +1,6 @@
 import { config_path } from '@/config/routes';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
+import type { SessionReply } from '@/services/httpUtil';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -30,7 +31,7 @@ function toTabBar(): void {
  * and the app moves to the tab bar only once every write has landed, so a
  * reload straight after still acts for the owner.
  */
-export async function switchToOwner(community: JoinedCommunityRecord): Promise<ApiResult> {
+export async function switchToOwner(community: JoinedCommunityRecord): Promise<ApiResult<SessionReply>> {
   const ownerId = community.community_owner?.id;
   const result = await apiClient.communitity.switchRole(String(ownerId ?? ''), true);
   if (result.code !== ErrorCodes.OK) return result;
@@ -47,7 +48,7 @@ export async function switchToOwner(community: JoinedCommunityRecord): Promise<A
  * owner's data in the store goes too, so nothing of the owner is shown as the
  * contact's own.
  */
-export async function leaveActingRole(): Promise<ApiResult> {
+export async function leaveActingRole(): Promise<ApiResult<SessionReply>> {
   const initialId = await getData(StorageKeys.INITIAL_CONTACT_ID);
   const result = await apiClient.communitity.switchRole(initialId ?? '');
   if (result.code !== ErrorCodes.OK) return result;

@@ -21,6 +21,7 @@ import { useFocusLoad } from '@/utils/useFocusLoad';
 import { getLogo } from '@/utils/ordering';
 import { getShortcutsGroup } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import type { Promotion, RewardOffer } from '@/services/models/rewards';
 
 import { CartsComponent } from '../cart/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
@@ -30,7 +31,7 @@ import { KeptPayments } from './KeptPayments';
 import { OrdersSectionController } from './sections/OrdersSectionController';
 import type { ShortcutEntry } from './sections/ShortcutButton';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Keeps the rights an acting session's token grants where the permission rules read them. */
 async function storeCommunityPermission(): Promise<void> {
@@ -58,8 +59,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const tiering = reward?.is_supported === true && reward?.tiering === true;
 
   const [shortcuts, setShortcuts] = useState<ShortcutEntry[]>([]);
-  const [offersFeature, setOffersFeature] = useState<AnyRecord[]>([]);
-  const [promotions, setPromotions] = useState<AnyRecord[]>([]);
+  const [offersFeature, setOffersFeature] = useState<RewardOffer[]>([]);
+  const [promotions, setPromotions] = useState<Promotion[]>([]);
   const [loadOffer, setLoadOffer] = useState(true);
   const [tier, setTier] = useState<{ current_name?: string; current_color?: string } | undefined>(undefined);
   const [mrrService, setMrrService] = useState<{ product_name?: string | null } | undefined>(undefined);
@@ -85,7 +86,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const loadShortcuts = useCallback(async () => {
     const list = await getShortcutsGroup(
       cache.getAppConfig(),
-      homeShortcutTable() as never,
+      homeShortcutTable(),
       app_config.isInvisibleAction,
     );
     ifMounted(() => setShortcuts(list as ShortcutEntry[]));
@@ -118,8 +119,8 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
 
   const loadOffers = useCallback(async (position?: { lat: number; lon: number }) => {
     setLoadOffer(true);
-    let featured: AnyRecord[] = [];
-    let promos: AnyRecord[] = [];
+    let featured: RewardOffer[] = [];
+    let promos: Promotion[] = [];
     try {
       const result = await apiClient.rewards.getOffers({
         page: 1,
@@ -127,10 +128,10 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         ...(app_config.isFilterOffersWithLatLong && position ? { lat: position.lat, lon: position.lon } : {}),
       });
       if (result.code === ErrorCodes.OK) {
-        const page = result.data as AnyRecord;
-        const offers: AnyRecord[] = [];
+        const page = result.data;
+        const offers: RewardOffer[] = [];
         // One lookup after the other.
-        for (const offer of (page?.content ?? []) as AnyRecord[]) {
+        for (const offer of page?.content ?? []) {
           // A page that has gone asks for nothing more.
           if (!mounted.current) return;
           let item = offer;
@@ -143,7 +144,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
           offers.push(item);
         }
         featured = featuredOffers(offers);
-        await cache.setOffers({ paging: page?.paging, content: offers } as never);
+        await cache.setOffers({ paging: page?.paging ?? {}, content: offers });
       }
       const listed = await apiClient.rewards.getListPromotions();
       if (listed.code === ErrorCodes.OK) promos = listed.data?.content ?? [];
@@ -219,7 +220,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
 
   const navigate = (route: string, params?: AnyRecord) =>
     navigation.navigate(...([route, params] as unknown as NavigateArgs));
-  const balances = (wallet?.balances ?? []) as never;
+  const balances = wallet?.balances ?? [];
 
   const View = slotView('home.view', HomeView);
   return (
@@ -238,8 +239,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
             ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
             : undefined,
           onRetryWallet: () => void loadWallet(),
-          businessName:
-            (getBalanceByType(balances, true).organisation as { name?: string } | undefined)?.name ?? '',
+          businessName: getBalanceByType(balances, true).organisation?.name ?? '',
           tier,
           mrrService,
           tiering: appConfig?.features?.contact?.reward?.tiering === true,

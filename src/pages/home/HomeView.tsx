@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import type { Promotion, RewardOffer } from '@/services/models/rewards';
 
 import { CarouselImagesView } from './sections/CarouselImagesView';
 import { FeatureOffersSectionView } from './sections/FeatureOffersSectionView';
@@ -13,12 +14,12 @@ import { ShortcutsSectionGroupView } from './sections/ShortcutsSectionGroupView'
 import { ShotcutsSectionView } from './sections/ShotcutsSectionView';
 import { SubHeader, type SubHeaderProps } from './SubHeader';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface HomeViewProps {
   shortcuts: ShortcutEntry[];
-  offers_feature: AnyRecord[];
-  promotions: AnyRecord[];
+  offers_feature: RewardOffer[];
+  promotions: Promotion[];
   loadOffer: boolean;
   subHeader: SubHeaderProps;
   slides: { key: string; sources: { uri: string }[] }[];
@@ -35,8 +36,8 @@ export interface HomeViewProps {
   cartButton?: React.ReactNode;
   onNavigate: (route: string, params?: AnyRecord) => void;
   onSeeAllOffers: () => void;
-  onOpenOffer: (offer: AnyRecord) => void;
-  onOpenPromotion: (promotion: AnyRecord) => void;
+  onOpenOffer: (offer: RewardOffer) => void;
+  onOpenPromotion: (promotion: Promotion) => void;
 }
 
 /** The home page: the header and sub-header, then its sections in a fixed order. */

@@ -13,7 +13,7 @@ import { amountText, fill } from './home.helpers';
 
 export interface SubHeaderProps {
   currency: string;
-  totalBalance?: number;
+  totalBalance?: number | null;
   /** No balance has been read: a dash, not a zero. */
   balanceUnknown?: boolean;
   /** Said under the balance when the last wallet read failed. */

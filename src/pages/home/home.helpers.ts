@@ -1,7 +1,8 @@
 import type { AppConfig } from '@/config/appConfig';
+import type { IntegrationRecord } from '@/services/models/config';
 import { getImageMedia } from '@/utils/format/images';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function decodePayload(token: string): AnyRecord | undefined {
   const part = token.split('.')[1];
@@ -41,7 +42,9 @@ export function amountText(amount: unknown): string {
 }
 
 /** The offers of a page that are featured, in list order. */
-export function featuredOffers(offers: readonly AnyRecord[] | null | undefined): AnyRecord[] {
+export function featuredOffers<T extends { is_featured?: unknown }>(
+  offers: readonly T[] | null | undefined,
+): T[] {
   return (offers ?? []).filter((offer) => offer?.is_featured === true);
 }
 
@@ -71,7 +74,9 @@ export function currentSlide(progress: number, count: number): number {
  * Whether payouts are supported by the payment integrations, or undefined to
  * leave the flag as it was (an empty list says nothing).
  */
-export function payoutSupported(integrations: readonly AnyRecord[] | null | undefined): boolean | undefined {
+export function payoutSupported(
+  integrations: readonly Pick<IntegrationRecord, 'payment_gateways'>[] | null | undefined,
+): boolean | undefined {
   if (!integrations || integrations.length === 0) return undefined;
   return integrations.some((entry) => {
     const classes = entry?.payment_gateways?.classifications;

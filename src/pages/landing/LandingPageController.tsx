@@ -43,7 +43,7 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
 
   const appConfig = cache.getAppConfig();
   const backgroundSources = useMemo(
-    () => getImageByUsageType(appConfig?.creatives as never, usage_type.landing_page_bg),
+    () => getImageByUsageType(appConfig?.creatives, usage_type.landing_page_bg),
     [appConfig],
   );
   const serviceOwner = isServiceOwner();

@@ -12,6 +12,8 @@ import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes, replyContent } from '@/services/resultCodes';
+import type { Paging } from '@/services/models/common';
+import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import { analytics } from '@/utils/analytics';
 import { newGUIDV2 } from '@/utils/format/tools';
@@ -45,7 +47,7 @@ import { useMerchantFacets } from './useMerchantFacets';
 
 interface MerchantPage {
   content: Merchant[];
-  paging?: AnyRecord;
+  paging?: Paging;
 }
 
 /** One location search of the map: a first page, a next page added to it, or a reload for the suggestions. */
@@ -105,9 +107,9 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
   const [showLoadingLookUp, setShowLoadingLookUp] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);
-  const [offers, setOffers] = useState<AnyRecord[]>([]);
+  const [offers, setOffers] = useState<RewardOffer[]>([]);
   const [showInfo, setShowInfo] = useState(false);
-  const [offer, setOffer] = useState<AnyRecord | null>(null);
+  const [offer, setOffer] = useState<RewardOffer | null>(null);
   const [showOfferDetail, setShowOfferDetail] = useState(false);
   const [searchPosition, setSearchPosition] = useState(0);
 
@@ -359,7 +361,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
         regionRef.current = onMerchant;
       }
       const mine = ++merchantTicket.current;
-      const related = await replyContent<AnyRecord>(() =>
+      const related = await replyContent(() =>
         apiClient.rewards.getOffers({ organisations: String(merchant.id ?? '') }),
       );
       // A second merchant chosen meanwhile keeps its own sheet.

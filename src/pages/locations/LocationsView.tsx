@@ -33,7 +33,7 @@ import {
   type FilterOptions,
 } from '@/pages/offers/offers.helpers';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 import type { FacetOption } from '@/utils/format/facets';
 
 import { MerchantSheet } from './MerchantSheet';
@@ -53,7 +53,7 @@ export interface LocationsViewProps {
   merchants: Merchant[];
   /** The last area search found nobody. */
   emptyArea: boolean;
-  offers: AnyRecord[];
+  offers: RewardOffer[];
   currentLocation: CurrentLocation | null;
   initialRegion: Region;
   /** The region the map is held to; the map stays where it is moved while none. */
@@ -98,7 +98,7 @@ export interface LocationsViewProps {
   setViewMode?(mode: 'map' | 'list'): void;
   setExpand?(expand: boolean): void;
   onCloseInfo(): void;
-  onShowOffer(offer: AnyRecord): void;
+  onShowOffer(offer: RewardOffer): void;
   onDirection(): void;
   onCallPhone(value: string): void;
   onShowFilter(): void;

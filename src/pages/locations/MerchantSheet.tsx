@@ -7,7 +7,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { ImageList } from '@/pages/offers/OfferCards';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 import { MerchantImage } from './MerchantImage';
@@ -20,7 +20,7 @@ import { merchantAddressLine, merchantPhone, type Merchant } from './merchants.h
 export interface MerchantSheetProps {
   isOpen: boolean;
   merchant: Merchant | null;
-  offers: AnyRecord[];
+  offers: RewardOffer[];
   /** The app's logo, for a merchant or an offer without an image. */
   logo: ImageList;
   /** 35 on the finder, 30 in the merchants list. */
@@ -30,7 +30,7 @@ export interface MerchantSheetProps {
   onDirection(): void;
   /** A tap on the phone row: the number shown. */
   onCallPhone(value: string): void;
-  onShowOffer(offer: AnyRecord): void;
+  onShowOffer(offer: RewardOffer): void;
 }
 
 /** The merchant's address line, or nothing when it has none. */

@@ -8,13 +8,14 @@ import { subscribeKeyboard } from '@/platform/keyboard';
 import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, replyContentOrEmpty } from '@/services/resultCodes';
+import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import type { Paging } from '@/store/pagedList';
 import { analytics } from '@/utils/analytics';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { getLogo } from '@/utils/ordering';
 
-import { merchantDirectionsLink, phoneLink, SEARCH_WAIT_MS } from './merchants.helpers';
+import { merchantDirectionsLink, phoneLink, SEARCH_WAIT_MS, type Merchant } from './merchants.helpers';
 
 import {
   DEFAULT_PAGING,
@@ -34,7 +35,7 @@ interface FirstPage {
 
 interface PageReply {
   ok: boolean;
-  content: AnyRecord[];
+  content: Merchant[];
   paging: Paging;
 }
 
@@ -55,16 +56,16 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
   const point = useMemo(() => listPoint(route.params), [route.params]);
   const logo = useMemo(() => getLogo(), []);
 
-  const [merchants, setMerchants] = useState<AnyRecord[]>([]);
+  const [merchants, setMerchants] = useState<Merchant[]>([]);
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   // The facets, their sheet and the industry and sector lists, as the finder holds them.
   const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowProcessing });
-  const [offers, setOffers] = useState<AnyRecord[]>([]);
+  const [offers, setOffers] = useState<RewardOffer[]>([]);
   const [showInfo, setShowInfo] = useState(false);
-  const [merchantSelected, setMerchantSelected] = useState<AnyRecord | null>(null);
-  const [offer, setOffer] = useState<AnyRecord | null>(null);
+  const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);
+  const [offer, setOffer] = useState<RewardOffer | null>(null);
   const [showOfferDetail, setShowOfferDetail] = useState(false);
   const [searchValue, setSearchValue] = useState<string | null>(null);
   const [searchPosition, setSearchPosition] = useState(0);
@@ -212,15 +213,17 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
   }, [applyTo, isMounted, loadFirstPage, setShowFilter]);
 
   const onSelectMerchant = useCallback(
-    async (merchant: AnyRecord) => {
+    async (merchant: Merchant) => {
       analytics.createFBEvent(analytics.fb_event_key.find_location, { id: merchant?.id });
       void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.find_location);
       setShowFilter(false);
       setShowProcessing(true);
       Keyboard.dismiss();
       setMerchantSelected(merchant);
-      const list = await replyContentOrEmpty<AnyRecord>(() =>
-        apiClient.rewards.getOffers({ organisations: merchant?.id }),
+      const list = await replyContentOrEmpty(() =>
+        apiClient.rewards.getOffers({
+          organisations: merchant?.id === undefined ? undefined : String(merchant.id),
+        }),
       );
       if (!isMounted()) return;
       setOffers(list);
@@ -235,7 +238,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
     setOffers([]);
   }, []);
 
-  const onShowOffer = useCallback((chosen: AnyRecord) => {
+  const onShowOffer = useCallback((chosen: RewardOffer) => {
     setShowInfo(false);
     setOffer({ ...chosen });
     setShowOfferDetail(true);

@@ -25,7 +25,7 @@ import {
   type FacetType,
   type FilterOptions,
 } from '@/pages/offers/offers.helpers';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { FacetOption } from '@/utils/format/facets';
 
@@ -33,7 +33,7 @@ import type { ImageList } from '@/pages/offers/OfferCards';
 
 import { MerchantImage } from './MerchantImage';
 import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
-import { merchantDistanceText } from './merchants.helpers';
+import { merchantDistanceText, type Merchant } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
@@ -43,7 +43,7 @@ export interface MerchantsListViewProps {
   message: ScreenMessage;
   /** The app's logo, for a merchant or an offer without an image. */
   logo: ImageList;
-  merchants: AnyRecord[];
+  merchants: Merchant[];
   showLoading: boolean;
   refreshing: boolean;
   showLoadMore: boolean;
@@ -52,8 +52,8 @@ export interface MerchantsListViewProps {
   filterSelected: FacetSelection;
   filterSwitches?: FacetSwitches;
   showInfo: boolean;
-  merchantSelected: AnyRecord | null;
-  offers: AnyRecord[];
+  merchantSelected: Merchant | null;
+  offers: RewardOffer[];
   searchValue: string | null;
   searchPosition: number;
   handleLoadMore: () => void;
@@ -65,10 +65,10 @@ export interface MerchantsListViewProps {
   onSelectFilter: (type: FacetType, item: FacetOption) => void;
   onFilter: () => void;
   setShowFilter: (open: boolean) => void;
-  onSelectMerchant: (merchant: AnyRecord) => void;
+  onSelectMerchant: (merchant: Merchant) => void;
   onCloseInfo: () => void;
   onDirection: () => void;
-  onShowOffer: (offer: AnyRecord) => void;
+  onShowOffer: (offer: RewardOffer) => void;
   /** Dials the phone value a row or the sheet shows. */
   onPhoneCall: (value: string) => void;
   /** The map button: back to the finder. */
@@ -86,10 +86,10 @@ const MerchantRow = memo(function MerchantRow({
   onPress,
   onPhoneCall,
 }: {
-  merchant: AnyRecord;
+  merchant: Merchant;
   index: number;
   logo: ImageList;
-  onPress: (merchant: AnyRecord) => void;
+  onPress: (merchant: Merchant) => void;
   onPhoneCall: (value: string) => void;
 }) {
   const { colors } = useAppTheme();

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { OfferDetailController } from '@/pages/offers/OfferDetailController';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 
 export interface OfferOverlayProps {
   isOpen: boolean;
-  offer: AnyRecord | null;
+  offer: RewardOffer | null;
   /** The offer detail's back action; the screen shows the merchant sheet again. */
   onClose(): void;
 }

@@ -1,6 +1,7 @@
 import type { Region } from '@/components/map/KitMap';
 import { distanceFigures } from '@/pages/addresses/stores.helpers';
 import { dialableText, distanceKm, mapsSearchLink, phoneEntryOf } from '@/pages/offers/venues.helpers';
+import type { Creative } from '@/services/models/common';
 import type { AnyRecord } from '@/store/action';
 
 /**
@@ -10,7 +11,7 @@ import type { AnyRecord } from '@/store/action';
  */
 
 /** A merchant location as the location search gives it; only these fields are read. */
-export interface Merchant extends AnyRecord {
+export interface Merchant {
   id?: string | number;
   name?: string;
   address?: {
@@ -26,7 +27,8 @@ export interface Merchant extends AnyRecord {
     [field: string]: unknown;
   } | null;
   contact_info?: { type?: string; value?: string }[] | null;
-  creatives?: AnyRecord[] | null;
+  creatives?: Creative[] | null;
+  [field: string]: unknown;
 }
 
 /** The device position with the finder's deltas. */

@@ -75,7 +75,7 @@ export function listMayLoadMore(state: {
 }
 
 /** A reply's paging, or the empty first page when it carries none. */
-export function pagingOf(reply: AnyRecord | null | undefined): Paging {
+export function pagingOf(reply: { paging?: unknown } | null | undefined): Paging {
   const paging = reply?.paging;
   return paging && typeof paging === 'object' ? (paging as Paging) : { total: 0, size: PAGE_SIZE, page: 1 };
 }

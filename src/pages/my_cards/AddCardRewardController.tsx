@@ -87,8 +87,8 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
   const getCards = useCallback(async () => {
     const result = await apiClient.payment.getListPaymentMethods();
     if (result.code !== 'OK') return false;
-    const content = (result.data as { content?: unknown[] } | undefined)?.content;
-    cache.setCards((Array.isArray(content) ? content : []) as never);
+    const content = result.data?.content;
+    cache.setCards(Array.isArray(content) ? content : []);
     return true;
   }, []);
 

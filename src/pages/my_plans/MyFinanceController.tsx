@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
+import type { IntegrationRecord } from '@/services/models/config';
+import type { ApiResult } from '@/services/resultCodes';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -23,7 +25,7 @@ export function MyFinanceController() {
   const [active, setActive] = useState(0);
   const [transactions, setTransactions] = useState<JournalEntry[]>([]);
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethodEntry[]>([]);
-  const [integrations, setIntegrations] = useState<unknown[]>([]);
+  const [integrations, setIntegrations] = useState<IntegrationRecord[]>([]);
   const mounted = useRef(true);
   // While acting, the owner's payment methods are read only with a permission that pays with
   // them, and managed only with full access.
@@ -36,7 +38,7 @@ export function MyFinanceController() {
       mounted.current = true;
       const keep =
         <T,>(set: (list: T[]) => void) =>
-        (result: { code: string; data?: any }) => {
+        (result: ApiResult<{ content?: T[] | null } | null | undefined>) => {
           if (result.code === 'OK' && mounted.current)
             set(Array.isArray(result.data?.content) ? result.data.content : []);
         };
@@ -54,13 +56,13 @@ export function MyFinanceController() {
     }, [mayRead]),
   );
 
-  const groups = groupPaymentMethodsWithType(paymentMethods as never[], integrations as never[]);
+  const groups = groupPaymentMethodsWithType(paymentMethods, integrations);
   return (
     <MyFinanceView
       active={active}
       setActive={setActive}
       transactions={transactions}
-      groups={groups as never}
+      groups={groups}
       currency={currency}
       currencyCode={currencyCode}
       onPaymentMethods={mayManage ? () => navigation.navigate(config_path.my_cards_router) : undefined}

@@ -20,27 +20,32 @@ import { badgeTint } from '../subscriptions/badgeTints';
 import { accountDebitText, journalTypeLabel, type AccountDebit } from './myPlans.helpers';
 
 export interface JournalEntry {
-  posted_date?: number;
-  number?: string;
-  transaction_type?: string;
-  type?: string;
+  posted_date?: number | null;
+  number?: string | null;
+  transaction_type?: string | null;
+  type?: string | null;
   invoice?: { due_date?: number | null } | null;
   amount?: number | null;
 }
 
+/** The gateways that hold a payment method; the finance box sorts the methods by them. */
+type GatewayTokens =
+  { gateway?: string | null; integration?: { id?: string | number | null } | null }[] | null;
+
 export interface PaymentMethodEntry {
   id?: string;
-  payment_method_type?: string;
-  is_primary?: boolean;
-  is_rewards?: boolean;
-  name?: string;
+  payment_method_type?: string | null;
+  is_primary?: boolean | null;
+  is_rewards?: boolean | null;
+  name?: string | null;
   card?: {
     brand?: string | null;
     last4?: string | null;
     expiration_month?: number | string | null;
     expiration_year?: number | string | null;
+    gateway_token?: GatewayTokens;
   } | null;
-  account_debit?: AccountDebit | null;
+  account_debit?: (AccountDebit & { gateway_token?: GatewayTokens }) | null;
 }
 
 export interface MyFinanceViewProps {
@@ -84,7 +89,7 @@ export function MyFinanceView(props: MyFinanceViewProps) {
         month !== undefined && month !== null && year !== undefined && year !== null
           ? `${month}/${year}`
           : '';
-      const expired = checkExpiredCard(m as never);
+      const expired = checkExpiredCard(m);
       content = (
         <View style={styles.cardRow}>
           {getCardIcon(m.card?.brand)}

@@ -71,7 +71,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
           const content = result.code === 'OK' ? result.data?.content : undefined;
           if (Array.isArray(content)) {
             if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
-            const enriched = await getJoinedCommunities(content as never[]);
+            const enriched = await getJoinedCommunities(content);
             if (live()) setJoinedCommunities(enriched as JoinedCommunityRow[]);
           } else if (live()) {
             setJoinedCommunities([]);

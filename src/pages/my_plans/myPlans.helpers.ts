@@ -53,7 +53,7 @@ export function ownerName(community: {
 }
 
 /** The label of a journal entry's type; an unknown code shows as it stands. */
-export function journalTypeLabel(type: string | undefined, t: Strings): string {
+export function journalTypeLabel(type: string | null | undefined, t: Strings): string {
   const key = type && Object.hasOwn(JOURNAL_TYPES, type) ? JOURNAL_TYPES[type] : undefined;
   const text = key ? t[key] : (type ?? '');
   return text.replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());

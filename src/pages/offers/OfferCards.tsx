@@ -8,12 +8,13 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { StarIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
-import type { AnyRecord } from '@/store/action';
+import type { Promotion, RewardOffer } from '@/services/models/rewards';
 import { getOfferTypeProgress } from '@/utils/dataUtil/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
@@ -43,7 +44,8 @@ export function largestSource(sources: ImageList): ImageSourcePropType | undefin
 /** A card's picture, or the application's logo in the same frame. */
 export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
   const shown = largestSource(sources) ?? largestSource(logo);
-  if (!shown) return <View style={style as never} testID={testID} />;
+  // The empty frame keeps the picture's size and place.
+  if (!shown) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
   return (
     <Image
       testID={testID}
@@ -68,18 +70,18 @@ export function cardSize(windowWidth: number): CardSize {
 }
 
 export interface OfferItemProps {
-  offer: AnyRecord;
+  offer: RewardOffer;
   index: number;
   size: CardSize;
   logo: ImageList;
-  onPress: (offer: AnyRecord) => void;
+  onPress: (offer: RewardOffer) => void;
 }
 
 /** An offer's card: picture (a star when featured), name, merchant and progress. */
 export function OfferItem({ offer, index, size, logo, onPress }: OfferItemProps) {
   const { colors } = useAppTheme();
   const progress = getOfferTypeProgress(offer);
-  const owner = offer.owner as AnyRecord | undefined;
+  const owner = offer.owner;
   const ownerLogo = owner ? getImageByUsageType(owner.creatives, usage_type.offer_detail_merchant) : logo;
   const noPicture = !Array.isArray(offer.creatives) || offer.creatives.length === 0;
   return (
@@ -132,11 +134,11 @@ export function OfferItem({ offer, index, size, logo, onPress }: OfferItemProps)
 }
 
 export interface PromotionItemProps {
-  promotion: AnyRecord;
+  promotion: Promotion;
   index: number;
   size: CardSize;
   logo: ImageList;
-  onPress: (promotion: AnyRecord) => void;
+  onPress: (promotion: Promotion) => void;
 }
 
 /** A promotion's card: picture, name and its short text on two lines. */

@@ -3,11 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { openedLinks, resetOpenedLinks } from '@/platform/linking/fake';
 import { drawnMaps, resetMaps } from '@/platform/maps/mapFake';
 import { apiClient } from '@/services/apiClient';
+import type { RewardOffer } from '@/services/models/rewards';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 
 import { OfferDetailController } from './OfferDetailController';
+import { okData } from '@/test/replies';
 
 jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
@@ -27,11 +29,10 @@ const sc = withSandboxChannel();
 const STAMP_OFFER = 'of000002-0000-4000-8000-000000000001';
 const NEARBY_OFFER = 'of000002-0000-4000-8000-000000000003';
 
-async function listed(id: string) {
-  const reply = await apiClient.rewards.getOffers({});
-  const offer = reply.data.content.find((o: { id: string }) => o.id === id);
-  const performance = await apiClient.rewards.getPerformanceOffer(id);
-  return { ...offer, performance_data: performance.data };
+async function listed(id: string): Promise<RewardOffer> {
+  const offer = okData(await apiClient.rewards.getOffers({})).content.find((o) => o.id === id);
+  if (!offer) throw new Error(`The sandbox lists no offer ${id}`);
+  return { ...offer, performance_data: okData(await apiClient.rewards.getPerformanceOffer(id)) };
 }
 
 describe('OfferDetailController', () => {

@@ -7,7 +7,8 @@ import type { Region } from '@/components/map/KitMap';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
-import type { AnyRecord } from '@/store/action';
+import type { OrganisationLocation } from '@/services/models/organisations';
+import type { RewardOffer } from '@/services/models/rewards';
 import { analytics } from '@/utils/analytics';
 import { readPosition } from '@/utils/locationPoll';
 import { getCountryDefaultByCode, getLogo } from '@/utils/ordering';
@@ -16,7 +17,10 @@ import { useLocationPoll } from '@/utils/useLocationPoll';
 import type { PagedList } from '@/store/pagedList';
 
 import { OfferDetailView } from './OfferDetailView';
-import { dialNumber, directionsLink } from './venues.helpers';
+import { dialNumber, directionsLink, type PhoneEntry, type Venue } from './venues.helpers';
+
+/** The offer as the screen holds it: opened with what the list had, then with where it can be used. */
+type HeldOffer = Partial<RewardOffer> & { venues?: Venue[] };
 
 const NEARBY_PAGE_SIZE = 10;
 const POSITION_TIMEOUT_MS = 5000;
@@ -24,13 +28,13 @@ const ZOOMED = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };
 
 interface OfferDetailProps extends Partial<ScreenProps<'offer_detail'>> {
   /** The offer, when the screen is shown inside another screen. */
-  offer?: AnyRecord;
+  offer?: RewardOffer;
   /** Replaces going back, for the same case. */
   onGoback?: () => void;
 }
 
 /** Dials a phone entry; only a number is ever dialled. */
-export function onPhoneCall(entry: AnyRecord | null | undefined): void {
+export function onPhoneCall(entry: PhoneEntry | null | undefined): void {
   const number = dialNumber(entry, (code) => getCountryDefaultByCode(code)?.phone_code);
   if (number) void openLink(`tel:${number}`, { allow: PHONE_AND_MAIL });
 }
@@ -57,10 +61,10 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
   );
   const locationsOff = app_config.disableOfferDetailLocations === true;
 
-  const [offer, setOffer] = useState<AnyRecord>(() => ({ ...(given ?? route?.params?.offer ?? {}) }));
+  const [offer, setOffer] = useState<HeldOffer>(() => ({ ...(given ?? route?.params?.offer ?? {}) }));
   const [region, setRegion] = useState<Region | undefined>(app_config.initialRegionCyprus);
   const [currentLocation, setCurrentLocation] = useState<{ lat: number; lon: number } | null>(null);
-  const [nearby, setNearby] = useState<PagedList>({ paging: {}, content: [] });
+  const [nearby, setNearby] = useState<PagedList<OrganisationLocation>>({ paging: {}, content: [] });
   const [isValidAllOrg, setIsValidAllOrg] = useState(false);
   const [isReady, setIsReady] = useState(false);
   const [isShowCurrentLocation, setIsShowCurrentLocation] = useState(false);
@@ -93,14 +97,14 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
 
   const onLoadLocation = useCallback(
     async (position: { lat: number; lon: number }) => {
-      let targets: AnyRecord[] = [];
+      let targets: Venue[] = [];
       try {
         const reply = await apiClient.rewards.getOfferDetail(offerId);
         if (reply.code === ErrorCodes.OK) targets = reply.data?.targets?.organisations ?? [];
       } catch {
         targets = [];
       }
-      let venues: AnyRecord[] = targets;
+      let venues: Venue[] = targets;
       const all = targets.length === 0;
       if (all) {
         try {

@@ -18,7 +18,7 @@ import { KitMap, type MapMarker, type Region } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 import { getOfferTypeProgress } from '@/utils/dataUtil/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
@@ -26,12 +26,19 @@ import { DetailHtml, DetailPageHeader, detailPageStyles } from './DetailPagePart
 import { OfferItemImage, STAR_YELLOW, largestSource, type ImageList } from './OfferCards';
 import { performanceBlock, progressFigures } from './offers.helpers';
 import { ProgressBar } from './ProgressBar';
-import { phoneEntryOf, placedVenues, venueAddress, type VenuePosition } from './venues.helpers';
+import {
+  phoneEntryOf,
+  placedVenues,
+  venueAddress,
+  type PhoneEntry,
+  type Venue,
+  type VenuePosition,
+} from './venues.helpers';
 import { strings } from '@/languages/strings';
 
 export interface OfferDetailViewProps {
-  offer: AnyRecord;
-  venues: AnyRecord[];
+  offer: Partial<RewardOffer>;
+  venues: Venue[];
   isValidAllOrg: boolean;
   isReady: boolean;
   locationsOff: boolean;
@@ -46,8 +53,8 @@ export interface OfferDetailViewProps {
   onShowCurrentLocation: () => void;
   resetRegion: () => void;
   onGoback: () => void;
-  onPhoneCall: (entry: AnyRecord) => void;
-  onDirection: (venue: AnyRecord, position: VenuePosition | undefined) => void;
+  onPhoneCall: (entry: PhoneEntry) => void;
+  onDirection: (venue: Venue, position: VenuePosition | undefined) => void;
 }
 
 const BOTTOM_THRESHOLD = 20;
@@ -65,10 +72,10 @@ export function OfferDetailView(props: OfferDetailViewProps) {
   const [showMap, setShowMap] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [url, setUrl] = useState<string | null>(null);
-  const [selected, setSelected] = useState<{ venue: AnyRecord; position: VenuePosition } | null>(null);
+  const [selected, setSelected] = useState<{ venue: Venue; position: VenuePosition } | null>(null);
   const initialRegion = useRef(props.region).current;
 
-  const owner = (offer.owner ?? {}) as AnyRecord;
+  const owner = offer.owner ?? {};
   const progress = getOfferTypeProgress(offer);
   const block = performanceBlock(offer);
   const stamp = getImageByUsageType(owner.creatives, usage_type.offer_detail);

@@ -5,7 +5,7 @@ import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
-import type { AnyRecord } from '@/store/action';
+import type { Promotion } from '@/services/models/rewards';
 import { emptyPagedList, type PagedList } from '@/store/pagedList';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
@@ -27,7 +27,7 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   const [tags, setTags] = useState<FacetOption[]>([]);
   const [tagsSelected, setTagsSelected] = useState<FacetOption[]>([{ ...FACET_ALL }]);
   const tagsRef = useRef(tagsSelected);
-  const [promotions, setPromotions] = useState<PagedList>(emptyPagedList);
+  const [promotions, setPromotions] = useState<PagedList<Promotion>>(emptyPagedList);
   const [showLoadingPromotions, setShowLoadingPromotions] = useState(false);
   const logo = useMemo(() => getLogo(), []);
 
@@ -110,7 +110,7 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   );
 
   const onOpenPromotion = useCallback(
-    (promotion: AnyRecord) => navigation.navigate(config_path.promotion_detail, { promotion }),
+    (promotion: Promotion) => navigation.navigate(config_path.promotion_detail, { promotion }),
     [navigation],
   );
 

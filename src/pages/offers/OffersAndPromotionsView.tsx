@@ -6,7 +6,7 @@ import { ScrollItem } from '@/components/list/ScrollItem';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import type { AnyRecord } from '@/store/action';
+import type { Promotion } from '@/services/models/rewards';
 import type { FacetOption } from '@/utils/format/facets';
 
 import { PromotionItem, cardSize, type ImageList } from './OfferCards';
@@ -20,7 +20,7 @@ import {
 } from './PagedOffersList';
 
 export interface OffersAndPromotionsViewProps extends OffersListProps {
-  promotions: AnyRecord[];
+  promotions: Promotion[];
   totalOffers: number;
   totalPromotions: number;
   active: 0 | 1;
@@ -34,7 +34,7 @@ export interface OffersAndPromotionsViewProps extends OffersListProps {
   logo: ImageList;
   setActive: (tab: 0 | 1) => void;
   onSelectTags: (tag: FacetOption) => void;
-  onOpenPromotion: (promotion: AnyRecord) => void;
+  onOpenPromotion: (promotion: Promotion) => void;
 }
 
 /** Offers and promotions on two tabs, narrowed by tag chips and, for offers, by the filter sheet. */

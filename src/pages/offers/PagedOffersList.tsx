@@ -11,7 +11,7 @@ import {
 
 import { FilterIcon } from '@/components/icons';
 import { useAppTheme } from '@/config/theme';
-import type { AnyRecord } from '@/store/action';
+import type { RewardOffer } from '@/services/models/rewards';
 import type { FacetOption } from '@/utils/format/facets';
 
 import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
@@ -25,7 +25,7 @@ const OfferRow = memo(OfferItem);
 
 /** What every offers screen hands its paged offers list and its filter sheet. */
 export interface OffersListProps {
-  offers: AnyRecord[];
+  offers: RewardOffer[];
   showFilter: boolean;
   filter_options: FilterOptions;
   filterSelected: FacetSelection;
@@ -38,7 +38,7 @@ export interface OffersListProps {
   onShowFilter: () => void;
   onSelectFilter: (type: FacetType, option: FacetOption) => void;
   onCloseFilter: () => void;
-  onOpenOffer: (offer: AnyRecord) => void;
+  onOpenOffer: (offer: RewardOffer) => void;
 }
 
 /**

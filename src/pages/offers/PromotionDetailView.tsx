@@ -6,14 +6,14 @@ import { Container } from '@/components/container/Container';
 import { MESSAGE_IGNORED_STYLES } from '@/components/html';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
-import type { AnyRecord } from '@/store/action';
+import type { Promotion } from '@/services/models/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 import { DetailHtml, DetailPageHeader, detailPageStyles } from './DetailPageParts';
 import { OfferItemImage } from './OfferCards';
 
 export interface PromotionDetailViewProps {
-  promotion: AnyRecord;
+  promotion: Promotion;
   onGoback: () => void;
 }
 

@@ -1,3 +1,4 @@
+import type { OfferPerformance, RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import {
   FACET_ALL,
@@ -13,6 +14,8 @@ import {
  */
 
 export type FacetType = 'industry' | 'industry_sector' | 'tag' | 'town_city';
+
+type OfferProgress = Pick<RewardOffer, 'performance_enabled' | 'performance_data'>;
 
 export type FacetSelection = Record<FacetType, FacetOption[]>;
 
@@ -208,7 +211,7 @@ export function stampRows(target: unknown, current: unknown): boolean[][] {
 }
 
 /** What the offer page shows under its name: an entry count, a stamp card or nothing. */
-export function performanceBlock(offer: AnyRecord | null | undefined): PerformanceBlock {
+export function performanceBlock(offer: OfferProgress | null | undefined): PerformanceBlock {
   const data = offer?.performance_data;
   if (!offer?.performance_enabled || !data) return { kind: 'none' };
   if (data.type === 'EVENT') return { kind: 'entries', count: num(data.current_events) };
@@ -219,7 +222,7 @@ export function performanceBlock(offer: AnyRecord | null | undefined): Performan
 }
 
 /** The figures beside the progress bar, "3/10". */
-export function progressFigures(offer: AnyRecord | null | undefined): string {
-  const data = offer?.performance_data ?? {};
+export function progressFigures(offer: OfferProgress | null | undefined): string {
+  const data: OfferPerformance = offer?.performance_data ?? {};
   return `${num(data.current)}/${num(data.target)}`;
 }

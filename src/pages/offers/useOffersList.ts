@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, replyContentOrEmpty } from '@/services/resultCodes';
+import type { OfferPerformance, RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -38,14 +39,14 @@ interface OffersLoad {
 }
 
 /** Each performance-enabled offer with the contact's progress, read one after another. */
-async function withPerformance(content: AnyRecord[]): Promise<AnyRecord[]> {
-  const out: AnyRecord[] = [];
+async function withPerformance(content: RewardOffer[]): Promise<RewardOffer[]> {
+  const out: RewardOffer[] = [];
   for (const offer of content) {
     if (offer?.performance_enabled !== true) {
       out.push(offer);
       continue;
     }
-    let performance_data: AnyRecord | null = null;
+    let performance_data: OfferPerformance | null = null;
     try {
       const reply = await apiClient.rewards.getPerformanceOffer(String(offer.id));
       if (reply.code === ErrorCodes.OK) performance_data = reply.data ?? null;
@@ -57,7 +58,7 @@ async function withPerformance(content: AnyRecord[]): Promise<AnyRecord[]> {
   return out;
 }
 
-async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList | undefined> {
+async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList<RewardOffer> | undefined> {
   const reply = await apiClient.rewards.getOffers({ ...query, reward_offer_tags: tagKey });
   if (reply.code !== ErrorCodes.OK) return undefined;
   const content = await withPerformance(Array.isArray(reply.data?.content) ? reply.data.content : []);
@@ -66,10 +67,10 @@ async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList | u
 
 /** Industries and sectors for the filter sheet, kept in the store (an empty list after a failure). */
 export function loadIndustries(): void {
-  void replyContentOrEmpty<AnyRecord>(() => apiClient.config.getIndustries()).then((list) =>
+  void replyContentOrEmpty(() => apiClient.config.getIndustries()).then((list) =>
     cache.setFilterOptions('industries', list),
   );
-  void replyContentOrEmpty<AnyRecord>(() => apiClient.config.getIndustrySectors()).then((list) =>
+  void replyContentOrEmpty(() => apiClient.config.getIndustrySectors()).then((list) =>
     cache.setFilterOptions('industry_sectors', list),
   );
 }
@@ -118,7 +119,7 @@ export function useOffersList(options: {
 
   const firstPage = useMemo(
     () =>
-      createLatestSearch<OffersLoad, PagedList | undefined>({
+      createLatestSearch<OffersLoad, PagedList<RewardOffer> | undefined>({
         run: fetchOffers,
         onStart: () => {
           generation.current += 1;
@@ -199,7 +200,7 @@ export function useOffersList(options: {
       const query = tagOptionsQuery(selection);
       if (!query) return options;
       setProcessing(true);
-      const tags = await replyContentOrEmpty<AnyRecord>(() => apiClient.config.getOrganisationTags(query));
+      const tags = await replyContentOrEmpty(() => apiClient.config.getOrganisationTags(query));
       setProcessing(false);
       return { ...options, tags: [{ ...FACET_ALL }, ...(tags as FacetOption[])] };
     },
@@ -297,7 +298,7 @@ export function useOffersScreen(options: {
   }, [isMounted, onRefreshOffers, setRefreshing]);
 
   const onOpenOffer = useCallback(
-    (offer: AnyRecord) => navigation.navigate(config_path.offer_detail, { offer }),
+    (offer: RewardOffer) => navigation.navigate(config_path.offer_detail, { offer }),
     [navigation],
   );
 

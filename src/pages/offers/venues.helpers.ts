@@ -1,9 +1,30 @@
-import type { AnyRecord } from '@/store/action';
+import type { ContactInfo } from '@/services/models/organisations';
 
 /**
  * The places an offer can be used: the organisations it targets (positioned
  * by their first location) or the locations nearest to the customer.
  */
+
+/**
+ * A place an offer can be used: a location near the customer (positioned by its address) or a
+ * targeted organisation (positioned by its first location).
+ */
+export interface Venue {
+  id?: string | number;
+  name?: string | null;
+  address?: VenueAddress | null;
+  locations?: (VenueAddress & { address?: VenueAddress | null })[] | null;
+  contact_info?: PhoneEntry[] | null;
+}
+
+/** A contact entry of a venue; a phone entry may carry the number apart from its shown value. */
+export interface PhoneEntry extends ContactInfo {
+  number?: string | number | null;
+  country_code?: string | null;
+}
+
+/** The postal fields of a venue's address as the platform writes them. */
+type VenueAddress = Record<string, unknown>;
 
 export interface VenuePosition {
   lat: number;
@@ -24,8 +45,8 @@ const coordinate = (value: unknown): number | undefined => {
 };
 
 /** The venue's position record with numeric coordinates; none without both coordinates. */
-export function positionOf(venue: AnyRecord | null | undefined, nearby: boolean): VenuePosition | undefined {
-  const raw: AnyRecord | undefined = nearby
+export function positionOf(venue: Venue | null | undefined, nearby: boolean): VenuePosition | undefined {
+  const raw: VenueAddress | null | undefined = nearby
     ? venue?.address
     : (venue?.locations?.[0]?.address ?? venue?.locations?.[0]);
   if (!raw) return undefined;
@@ -49,10 +70,10 @@ export function distanceKm(a: { lat: number; lon: number }, b: { lat: number; lo
  * (and every venue while the position is unknown) keep the platform's order.
  */
 export function placedVenues(
-  venues: readonly AnyRecord[] | null | undefined,
+  venues: readonly Venue[] | null | undefined,
   nearby: boolean,
   here: { lat: number; lon: number } | null | undefined,
-): { venue: AnyRecord; position: VenuePosition }[] {
+): { venue: Venue; position: VenuePosition }[] {
   const placed = (venues ?? []).flatMap((venue) => {
     const position = positionOf(venue, nearby);
     return position ? [{ venue, position }] : [];
@@ -100,19 +121,18 @@ export function mapsSearchLink(target?: {
 }
 
 /** The public maps search link for a venue; its parts are encoded, so no text of the platform changes the link. */
-export function directionsLink(
-  venue: AnyRecord | null | undefined,
-  position: VenuePosition | undefined,
-): string {
+export function directionsLink(venue: Venue | null | undefined, position: VenuePosition | undefined): string {
   if (!venue?.id || !position) return mapsSearchLink();
   return mapsSearchLink({ placeId: position.googleplaceid, coordinates: position });
 }
 
 /** The first phone entry with a value. */
-export function phoneEntryOf(venue: AnyRecord | null | undefined): AnyRecord | undefined {
+export function phoneEntryOf(venue: Venue | null | undefined): PhoneEntry | undefined {
   const entries: unknown = venue?.contact_info;
   if (!Array.isArray(entries)) return undefined;
-  const entry = entries.find((e: AnyRecord) => e?.type === 'PHONE');
+  const entry: PhoneEntry | undefined = entries.find(
+    (e: PhoneEntry | null | undefined) => e?.type === 'PHONE',
+  );
   return entry?.value ? entry : undefined;
 }
 
@@ -123,7 +143,7 @@ export function phoneEntryOf(venue: AnyRecord | null | undefined): AnyRecord | u
  * nothing.
  */
 export function dialNumber(
-  entry: AnyRecord | null | undefined,
+  entry: PhoneEntry | null | undefined,
   phoneCode: (countryCode: string) => string | undefined,
 ): string | undefined {
   if (!entry) return undefined;

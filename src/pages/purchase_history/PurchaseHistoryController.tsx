@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
@@ -11,7 +12,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import type { ScreenProps } from '@/navigation/params';
+import type { RouteParamList, ScreenProps } from '@/navigation/params';
 import { useRowDetails } from '@/utils/useRowDetails';
 
 import { BOX_SIZE, PAGE_SIZE } from './purchaseHistory.helpers';
@@ -27,7 +28,7 @@ export interface PurchaseHistoryControllerProps extends Partial<ScreenProps<'pur
 
 /** The contact's purchases with their awards and spends, and each one's breakdown on request. */
 export function PurchaseHistoryController({ type = 'page', transactions }: PurchaseHistoryControllerProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   const { frame, showMessage, isMounted } = useScreenFrame();
   const stored = useAppSelector((s) => s.data.reward_transactions);
   const currency = useAppSelector((s) => s.data.currency);

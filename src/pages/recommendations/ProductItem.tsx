@@ -6,16 +6,17 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
-type AnyRecord = Record<string, any>;
+/** A recommended product as a tile draws it. */
+type TileProduct = Record<string, unknown> & { name?: string | null; description?: string | null };
 
 export interface ProductItemProps {
-  item: AnyRecord;
+  item: TileProduct;
   style: 'horizontal' | 'vertical';
   busy: boolean;
   logo: { uri?: string }[];
   /** The price line of a vertical tile; empty for none. */
   price?: string;
-  onPress: (item: AnyRecord) => void;
+  onPress: (item: TileProduct) => void;
 }
 
 /** A recommended product: a square tile in a strip, or a row in the list. */

@@ -5,11 +5,10 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
 import { getCurrencySymbol } from '@/utils/format/amounts';
+import type { ProductRecord } from '@/services/models/orders';
 
 import { ProductRecommendationDetailView } from './ProductRecommendationDetailView';
 import { priceText } from './recommendations.helpers';
-
-type AnyRecord = Record<string, any>;
 
 /** A recommended product's page while ordering is not allowed: refreshed once, on mount. */
 export function ProductRecommendationDetailController({
@@ -18,7 +17,8 @@ export function ProductRecommendationDetailController({
 }: ScreenProps<'product_recommendation_detail'>) {
   const given = route.params?.product;
   const currency = useAppSelector((state) => state.data.currency);
-  const [product, setProduct] = useState<AnyRecord | undefined>(given);
+  // The list hands over the product it showed; the detail read replaces it.
+  const [product, setProduct] = useState<ProductRecord | undefined>(given as ProductRecord | undefined);
   const [showLoading, setShowLoading] = useState(false);
 
   useEffect(() => {
@@ -29,7 +29,7 @@ export function ProductRecommendationDetailController({
     apiClient.orders
       .getProduct(id)
       .then((result) => {
-        if (mounted && result.code === ErrorCodes.OK && result.data) setProduct(result.data as AnyRecord);
+        if (mounted && result.code === ErrorCodes.OK && result.data) setProduct(result.data);
       })
       .catch(() => undefined)
       .finally(() => {

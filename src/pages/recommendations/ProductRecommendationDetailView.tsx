@@ -16,11 +16,10 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { strings } from '@/languages/strings';
-
-type AnyRecord = Record<string, any>;
+import type { ProductRecord } from '@/services/models/orders';
 
 export interface ProductRecommendationDetailViewProps {
-  product_info?: AnyRecord;
+  product_info?: ProductRecord;
   showLoading: boolean;
   /** The price line's amount; empty for no price line. */
   price: string;

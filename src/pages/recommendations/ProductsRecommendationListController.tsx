@@ -16,7 +16,7 @@ import { ProductsRecommendationListView } from './ProductsRecommendationListView
 import { entriesOfType, priceText } from './recommendations.helpers';
 import { usePositionAndOrderMethod, useProductTap, type LatLon } from './useRecommendationOrder';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** All recommended products of one category type; a promotion list offers its categories as chips. */
 export function ProductsRecommendationListController({
@@ -31,7 +31,8 @@ export function ProductsRecommendationListController({
 
   const pick = useCallback(
     async (location: LatLon) => {
-      if ((given as AnyRecord | undefined)?.fulfilled_by?.id) return given as AnyRecord;
+      const held = given as { fulfilled_by?: { id?: unknown } | null } | undefined;
+      if (held?.fulfilled_by?.id) return given;
       return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() })) ?? undefined;
     },
     [given],

@@ -12,7 +12,7 @@ import { useStrings } from '@/languages/useStrings';
 
 import { ProductItem } from './ProductItem';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface ProductsRecommendationListViewProps {
   type?: string;

@@ -17,7 +17,7 @@ import { useStrings } from '@/languages/useStrings';
 import { ProductItem } from './ProductItem';
 import type { RecommendationGroup } from './recommendations.helpers';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface ProductsRecommendationViewProps {
   data: RecommendationGroup[];

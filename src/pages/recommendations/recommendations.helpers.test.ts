@@ -124,5 +124,5 @@ it('a list keeps the entries of its type in reply order', () => {
     entry('BEST_SELLING', 'b2'),
     {},
   ];
-  expect(entriesOfType(reply, 'BEST_SELLING').map((e) => e.category.name)).toEqual(['b1', 'b2']);
+  expect(entriesOfType(reply, 'BEST_SELLING').map((e) => e.category?.name)).toEqual(['b1', 'b2']);
 });

@@ -4,7 +4,12 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { groupRecommendedProductsByCategory } from '@/utils/dataUtil/catalogue';
 import { sortByPosition } from '@/utils/format/facets';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+
+/** A recommendation reply's entry: products under a category. */
+export type RecommendationEntry = AnyRecord & {
+  category?: ({ type?: string | null; name?: string | null } & AnyRecord) | null;
+};
 
 export interface RecommendationGroup {
   category_type?: string;
@@ -48,10 +53,21 @@ export const needsVariants = (composition: unknown) =>
   typeof composition === 'string' && COMPOSITIONS_WITH_VARIANTS.has(composition);
 
 /** The order method of a draft order in the store, when its fulfiller is known. */
-export function draftOrderMethod(orders: AnyRecord | null | undefined): AnyRecord | undefined {
+export function draftOrderMethod(
+  orders:
+    | {
+        init_draft_order?: unknown;
+        order_type?: unknown;
+        delivery_fulfilled_by?: unknown;
+        pick_up_store?: unknown;
+        delivery_address?: unknown;
+      }
+    | null
+    | undefined,
+): AnyRecord | undefined {
   if (!orders?.init_draft_order || !orders.order_type) return undefined;
   const fulfiller = orders.order_type === 'DELIVERY' ? orders.delivery_fulfilled_by : orders.pick_up_store;
-  if (!fulfiller || Array.isArray(fulfiller) || !fulfiller.id) return undefined;
+  if (!fulfiller || Array.isArray(fulfiller) || !(fulfiller as { id?: unknown }).id) return undefined;
   return {
     fulfilled_by: fulfiller,
     supply_method: orders.order_type,
@@ -64,10 +80,11 @@ export function fulfilmentOf(method: AnyRecord | null | undefined): {
   fulfilled_by?: string;
   supply_method?: string;
 } {
-  const id = method?.fulfilled_by?.id;
+  const id = (method?.fulfilled_by as { id?: unknown } | null | undefined)?.id;
+  const supply = method?.supply_method;
   return {
     ...(id !== undefined && id !== null ? { fulfilled_by: String(id) } : {}),
-    ...(method?.supply_method ? { supply_method: method.supply_method } : {}),
+    ...(supply ? { supply_method: String(supply) } : {}),
   };
 }
 
@@ -84,7 +101,7 @@ export function priceText(
 }
 
 /** The reply's entries of one category type, in reply order. */
-export function entriesOfType(reply: unknown, type: string | undefined): AnyRecord[] {
+export function entriesOfType(reply: unknown, type: string | undefined): RecommendationEntry[] {
   if (!Array.isArray(reply)) return [];
-  return reply.filter((entry: AnyRecord) => entry?.category && entry.category.type === type);
+  return reply.filter((entry: RecommendationEntry) => entry?.category && entry.category.type === type);
 }

@@ -18,7 +18,7 @@ import {
 import { useFocusLoad } from '@/utils/useFocusLoad';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 export interface LatLon {
   lat: number;
   lon: number;
@@ -69,7 +69,7 @@ export function usePositionAndOrderMethod(pick: (location: LatLon) => Promise<An
 
 /** The section's order method: the draft order's, else the default one for the position. */
 export async function sectionOrderMethod(location: LatLon): Promise<AnyRecord | undefined> {
-  const draft = draftOrderMethod(cache.getCache().getState().orders as AnyRecord);
+  const draft = draftOrderMethod(cache.getCache().getState().orders);
   if (draft) return draft;
   return (await dataUtil.onInitOrder({ location, appConfig: cache.getAppConfig() })) ?? undefined;
 }
@@ -97,8 +97,11 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
       const allowOrder = cache.getAllowOrder();
       let method = options.initiateOrder;
       try {
-        const fetched = await apiClient.orders.getProduct(item.id, fulfilmentOf(method));
-        const product = fetched.code === ErrorCodes.OK ? (fetched.data as AnyRecord | undefined) : undefined;
+        const id = item.id;
+        // Without an id there is no product to ask for.
+        if (typeof id !== 'string' && typeof id !== 'number') return;
+        const fetched = await apiClient.orders.getProduct(id, fulfilmentOf(method));
+        const product = fetched.code === ErrorCodes.OK ? fetched.data : undefined;
         if (!product) return;
         if (!allowOrder) {
           navigate(config_path.product_recommendation_detail, { product });
@@ -106,7 +109,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
         }
         setBusyId(item.id);
         if (product.classification === 'TERMED_SERVICE' && method && method.supply_method !== 'DIRECT_SALE') {
-          method = (await dataUtil.initDefaultDirectSale()) as AnyRecord;
+          method = await dataUtil.initDefaultDirectSale();
         }
         const context = fulfilmentOf(method);
         const availability = await apiClient.orders.getProducts({

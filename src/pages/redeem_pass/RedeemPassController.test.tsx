@@ -5,6 +5,7 @@ import { redacted } from '../../../sandbox/redact';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
+import { okData } from '@/test/replies';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 
@@ -20,7 +21,7 @@ const PIN_CONFIG = {
 
 const talvo = async () => {
   const reply = await apiClient.wallet.getWallet(WALLET);
-  return (reply.data?.balances ?? []).find((b: { type: string }) => b.type === 'TALVO')?.open as number;
+  return (okData(reply).balances ?? []).find((b) => b.type === 'TALVO')?.open as number;
 };
 
 async function redeem(code: string, pin?: string) {

@@ -1,8 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
+import type { RouteParamList } from '@/navigation/params';
 import { strings } from '@/languages/strings';
 import type { RewardScheme } from '@/services/models/rewards';
 import { apiClient } from '@/services/apiClient';
@@ -16,7 +18,7 @@ import { RewardSchemesView } from './RewardSchemesView';
  * its own: the commerce preferences box shows it, and the reward-schemes stack opens on it.
  */
 export function RewardSchemesController() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const [joinedSchemes, setJoined] = useState<RewardScheme[]>([]);
   const [newSchemes, setNew] = useState<RewardScheme[]>([]);

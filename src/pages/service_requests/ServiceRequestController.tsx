@@ -19,8 +19,8 @@ import { ServiceRequestView } from './ServiceRequestView';
 // A fixed text in every language.
 const CANNOT_VIEW = 'Can not view file';
 
-const selectRequests = (state: { data: { service_requests: unknown[] } }) =>
-  state.data.service_requests as ServiceRequest[];
+const selectRequests = (state: { data: { service_requests: ServiceRequest[] } }) =>
+  state.data.service_requests;
 
 /** The contact's service requests, their details and attachments. */
 export function ServiceRequestController({ navigation }: ScreenProps<'service_request_main'>) {

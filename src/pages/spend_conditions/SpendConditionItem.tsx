@@ -57,7 +57,7 @@ export function SpendConditionItem({
     >
       <View style={styles.line}>
         <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[900]} style={styles.left}>
-          {getContentByOrganisations(condition.organisations as never)}
+          {getContentByOrganisations(condition.organisations)}
         </KitText>
         <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]}>
           {`${currency}${formatAmount(condition.amount, false)}`}
@@ -65,7 +65,7 @@ export function SpendConditionItem({
       </View>
       <View style={styles.line}>
         <KitText fontSize="xs" color={colors.textCustom[700]} style={styles.left}>
-          {getContentByProducts(condition.products as never)}
+          {getContentByProducts(condition.products)}
         </KitText>
         <View style={[styles.badge, { backgroundColor: badge.expiring ? '#FFF4E5' : '#E8F7EE' }]}>
           {badge.expiring ? (
@@ -79,7 +79,7 @@ export function SpendConditionItem({
         </View>
       </View>
       <KitText fontSize="xs" color={colors.textCustom[700]} style={styles.timing}>
-        {getContentByTiming(condition.timings as never)}
+        {getContentByTiming(condition.timings)}
       </KitText>
       {showLoadingDetail && tappedId === condition.id ? (
         <ActivityIndicator

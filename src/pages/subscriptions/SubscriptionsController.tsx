@@ -37,8 +37,7 @@ import { SubscriptionsView } from './SubscriptionsView';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const selectServices = (state: { data: { subscriptions: unknown[] } }) =>
-  state.data.subscriptions as Service[];
+const selectServices = (state: { data: { subscriptions: Service[] } }) => state.data.subscriptions;
 const selectCurrency = (state: { data: { currency: string } }) => state.data.currency;
 
 /** The contact's services by billing period, and the actions on them and on their subscription. */
@@ -84,7 +83,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
           service.product = { ...service.product, creatives: product.data?.creatives ?? undefined };
       }
       if (!isMounted()) return;
-      cache.setSubscriptions(list as Record<string, unknown>[]);
+      cache.setSubscriptions(list);
       const found = sortPeriod(groupBillingPeriodv2(list));
       if (found.length > 0) {
         setPeriods(found);
@@ -379,8 +378,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
 
 /** The action codes the business offers, in its order; none when the configuration has no such list. */
 function configuredActions(kind: 'services' | 'subscriptions'): string[] {
-  const actions = (cache.getAppConfig() as { features?: any } | undefined)?.features?.contact?.subscriptions
-    ?.actions?.[kind];
+  const actions: unknown = cache.getAppConfig()?.features?.contact?.subscriptions?.actions?.[kind];
   return Array.isArray(actions) ? actions.filter((a): a is string => typeof a === 'string') : [];
 }
 

@@ -259,7 +259,7 @@ function SubscriptionItem({
 }: SubscriptionsViewProps & { service: Service; index: number }) {
   const t = useStrings();
   const theme = useAppTheme();
-  const pictures = getImageByUsageType(service.product?.creatives as never, usage_type.product_item);
+  const pictures = getImageByUsageType(service.product?.creatives, usage_type.product_item);
   const picture = pictures[0] ?? logo[0];
   const colours = mappingStateColors(service.state, theme.colors);
   const terms = service.terms;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { drawnWebViews, postFrom, resetWebViews } from '@/components/payment/webViewFake';
 import { renderScreen } from '@/test/render';
+import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 
 import { app_config } from '@/config/builtin';
@@ -161,7 +162,7 @@ describe('TopupController', () => {
         true,
       );
       expect(await requestsTo('/payment_forms/payment')).toHaveLength(1);
-      expect((await apiClient.payment.getTopups({ client_secret: intent })).data.content).toHaveLength(1);
+      expect(okData(await apiClient.payment.getTopups({ client_secret: intent })).content).toHaveLength(1);
       screen.unmount();
 
       // Nothing is left to finish: a third visit sends nothing.
@@ -216,7 +217,7 @@ describe('TopupController', () => {
       await sc.signIn();
       // A paid card payment whose top-up reached the platform while its reply was lost.
       const form = await apiClient.payment.getPaymentForm({ amount: 10, type: 'TOP_UP' });
-      const url = JSON.parse(form.data).form_url as string;
+      const url = JSON.parse(okData(form)).form_url as string;
       const intent = decodeURIComponent(url.split('/').pop()!);
       await channelFetch(`${url}/complete`, {
         method: 'POST',
@@ -246,7 +247,7 @@ describe('TopupController', () => {
       await sc.signIn();
       // Never paid on the gateway: the platform won't take it.
       const form = await apiClient.payment.getPaymentForm({ amount: 5, type: 'TOP_UP' });
-      const intent = decodeURIComponent((JSON.parse(form.data).form_url as string).split('/').pop()!);
+      const intent = decodeURIComponent((JSON.parse(okData(form)).form_url as string).split('/').pop()!);
       await keepPendingTopup({
         wallet_id: 'wlt-eleni-0001',
         intent_id: intent,

@@ -72,7 +72,7 @@ function useCommunityMoney(kind: TransferKind) {
       showLoadWalletBalance={showLoadWalletBalance}
       refreshing={refreshing}
       currencyCode={currencyCode}
-      balance={formatAmount(getBalanceByType(wallet?.balances as never, true).open ?? 0)}
+      balance={formatAmount(getBalanceByType(wallet?.balances, true).open ?? 0)}
       rows={rows}
       peopleSelected={peopleSelected}
       amount={amount}

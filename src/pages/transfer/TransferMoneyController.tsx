@@ -7,6 +7,7 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
+import type { IntegrationRecord } from '@/services/models/config';
 import type { PaymentMethod } from '@/services/models/payment';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
@@ -77,20 +78,20 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   );
 
   const loadPayouts = useCallback(async () => {
-    let integrations: unknown[] = [];
+    let integrations: IntegrationRecord[] = [];
     const appId = (cache.getAppConfig() as { id?: string } | null)?.id;
     if (appId) {
       try {
         const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
         if (result.code === 'OK') {
-          const content = contentOf<{ payment_gateways?: { classifications?: string[] } }>(result.data);
+          const content = contentOf<IntegrationRecord>(result.data);
           if (content && content.length > 0) {
             const supported = content.some((i) => i.payment_gateways?.classifications?.includes('PAYOUT'));
             void cache.setIsSupportPayout(supported);
             if (isMounted()) setIsSupportPayout(supported);
           }
           integrations = content ?? [];
-          void cache.setIntegrations(integrations as never);
+          void cache.setIntegrations(integrations);
         }
       } catch {
         integrations = [];
@@ -101,7 +102,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       const result = await apiClient.payment.getListPaymentMethods();
       const content = result.code === 'OK' ? contentOf<PaymentMethod>(result.data) : undefined;
       if (content && isMounted()) {
-        const { payouts } = groupPaymentMethodsWithType(content, integrations as never);
+        const { payouts } = groupPaymentMethodsWithType(content, integrations);
         const { groups, types } = groupPayouts(payouts);
         setPaymentMethods(groups);
         setPaymentMethodTypes(types);
@@ -156,7 +157,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
 
   const onBackMyWallet = () => {
     const root = cache.getRootNavigation() ?? navigation;
-    navigateAndReset(root as never, config_path.tab_bar, { initRouteName: config_path.my_wallet_router });
+    navigateAndReset(root, config_path.tab_bar, { initRouteName: config_path.my_wallet_router });
   };
 
   const onSubmitPayout = async (values: { amount?: unknown }) => {
@@ -167,7 +168,7 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       return;
     }
     const pocket = payoutPocket(paymentMethod);
-    const limit = getBalanceByType(wallet?.balances as never, pocket === 'BUSINESS').open;
+    const limit = getBalanceByType(wallet?.balances, pocket === 'BUSINESS').open;
     if (!withinLimit(amount, limit)) {
       const name = (cache.getAppConfig() as { name?: string } | null)?.name ?? '';
       showMessage(

@@ -62,17 +62,19 @@ export const logFirebaseLogin = (async (method) => {
   await api.logLogin(instance, { method });
 }) satisfies AnalyticsApi['logFirebaseLogin'];
 
+// The e-commerce events hand the app's values on under the names the SDK gives them; the contract
+// keeps them unknown, as the app fills them from platform records.
 export const logFirebaseAddToCart = (async (params) => {
   const { api, instance } = analytics();
-  await api.logAddToCart(instance, params as never);
+  await api.logAddToCart(instance, params as FirebaseAnalytics.AddToCartEventParameters);
 }) satisfies AnalyticsApi['logFirebaseAddToCart'];
 
 export const logFirebaseAddPaymentInfo = (async (params) => {
   const { api, instance } = analytics();
-  await api.logAddPaymentInfo(instance, params as never);
+  await api.logAddPaymentInfo(instance, params as FirebaseAnalytics.AddPaymentInfoEventParameters);
 }) satisfies AnalyticsApi['logFirebaseAddPaymentInfo'];
 
 export const logFirebaseRefund = (async (params) => {
   const { api, instance } = analytics();
-  await api.logRefund(instance, params as never);
+  await api.logRefund(instance, params as FirebaseAnalytics.RefundEventParameters);
 }) satisfies AnalyticsApi['logFirebaseRefund'];

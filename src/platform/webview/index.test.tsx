@@ -6,15 +6,21 @@ import { DOCUMENT_ORIGIN, WebView } from './index';
 import type { WebViewHandle } from './types';
 
 // The library's native view, as a host view that keeps its props.
+/** The props the layer hands the library's view. */
+interface LibraryProps {
+  originWhitelist?: string[];
+  [name: string]: unknown;
+}
+
 const mockLibrary = {
-  props: undefined as any,
+  props: {} as LibraryProps,
   methods: { reload: jest.fn(), goBack: jest.fn(), goForward: jest.fn() },
 };
 
 jest.mock('react-native-webview', () => {
   const ReactLib = require('react');
   const { View } = require('react-native');
-  const WebViewMock = ReactLib.forwardRef((props: any, ref: any) => {
+  const WebViewMock = ReactLib.forwardRef((props: LibraryProps, ref: unknown) => {
     mockLibrary.props = props;
     ReactLib.useImperativeHandle(ref, () => mockLibrary.methods);
     return ReactLib.createElement(View, { testID: 'library-webview' });
@@ -22,8 +28,11 @@ jest.mock('react-native-webview', () => {
   return { WebView: WebViewMock, default: WebViewMock };
 });
 
+/** A handler the layer handed the library, called as the library would call it. */
+const handler = (name: string) => mockLibrary.props[name] as (event: unknown) => unknown;
+
 const post = (data: string, url: string) =>
-  act(() => mockLibrary.props.onMessage({ nativeEvent: { data, url } }));
+  act(() => void handler('onMessage')({ nativeEvent: { data, url } }));
 
 describe('phone web view', () => {
   it('delivers messages only from the heard origins', () => {
@@ -81,10 +90,11 @@ describe('phone web view', () => {
         title: '',
       };
       const fire = (name: string) =>
-        act(() =>
-          mockLibrary.props[name](
-            name === 'onLoadProgress' ? { nativeEvent: { ...report, progress: 1 } } : report,
-          ),
+        act(
+          () =>
+            void handler(name)(
+              name === 'onLoadProgress' ? { nativeEvent: { ...report, progress: 1 } } : report,
+            ),
         );
       fire(unused);
       expect(onNavigation).not.toHaveBeenCalled();
@@ -102,7 +112,7 @@ describe('phone web view', () => {
 
   describe('a page given as HTML text that hands off to its gateway', () => {
     const origins = [DOCUMENT_ORIGIN, 'https://gw.example'];
-    const loadStart = (url: string) => act(() => mockLibrary.props.onLoadStart({ nativeEvent: { url } }));
+    const loadStart = (url: string) => act(() => void handler('onLoadStart')({ nativeEvent: { url } }));
     const show = () => {
       const onMessage = jest.fn();
       render(
@@ -137,7 +147,7 @@ describe('phone web view', () => {
 
     it('keeps the top frame on web pages', () => {
       show();
-      const ask = mockLibrary.props.onShouldStartLoadWithRequest;
+      const ask = handler('onShouldStartLoadWithRequest');
       expect(mockLibrary.props.originWhitelist).toEqual(['http://*', 'https://*']);
       expect(ask({ url: 'about:blank', isTopFrame: true })).toBe(true);
       expect(ask({ url: 'data:text/html,<script>forge()</script>', isTopFrame: true })).toBe(false);
@@ -154,7 +164,7 @@ describe('phone web view', () => {
     render(
       <WebView ref={ref} source={{ uri: 'https://a.example/' }} onShouldStartLoad={onShouldStartLoad} />,
     );
-    const ask = mockLibrary.props.onShouldStartLoadWithRequest;
+    const ask = handler('onShouldStartLoadWithRequest');
     expect(ask({ url: 'tel:123', isTopFrame: true })).toBe(false);
     expect(ask({ url: 'https://b.example/', isTopFrame: true })).toBe(true);
     expect(ask({ url: 'about:blank', isTopFrame: false })).toBe(true);

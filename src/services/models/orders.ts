@@ -63,6 +63,10 @@ export interface OrderRecord {
   intent_id?: string | null;
   key_dates?: { estimated_fulfillment?: { date?: number | null } | null; [k: string]: unknown } | null;
   items?: OrderItemRecord[] | null;
+  /** The store that fulfils it. */
+  fulfilled_by?: FulfilmentStore | null;
+  /** Where a delivery goes. */
+  address?: (AddressFields & { lat?: number | null; lon?: number | null }) | null;
   [field: string]: unknown;
 }
 

@@ -54,6 +54,8 @@ export interface RewardOffer {
   reward?: { type?: string | null } | null;
   /** The organisations the offer is for, besides its owner. */
   targets?: { organisations?: { id: string; name?: string }[] | null } | null;
+  /** The contact's progress on a performance-enabled offer, read apart and kept with the offer. */
+  performance_data?: OfferPerformance | null;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { account } from './account';
 import { lineOf } from '@/test/sentRequests';
@@ -149,7 +149,7 @@ describe('result order on error replies', () => {
     await setup();
     const result = await run();
     expect(result.code).toBe(code);
-    expect(result.data?.error).toBe(exception);
+    expect(failureCodeOf(result)).toBe(exception);
     expect(await sent()).toEqual(requests);
   });
 

@@ -1,8 +1,9 @@
 import { httpUtil } from '@/services/httpUtil';
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { redacted } from '../../../sandbox/control';
 import { authentication } from './authentication';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -206,14 +207,14 @@ describe('requests and successes', () => {
   it('validates the code the sandbox sent and starts the session', async () => {
     const signIn = await authentication.authenticatePhone({ phone_number: ELENI.phone, country_code: 'CYP' });
     const { auth_otp, code } = await sc.ctl.otp(ELENI.phone);
-    expect(auth_otp).toBe(signIn.data.auth_otp);
+    expect(auth_otp).toBe(okData(signIn).auth_otp);
     await sc.ctl.clearRequests();
 
     const result = await authentication.validateOTP({ auth_otp, otp: code });
     expect(result.code).toBe('OK');
     expect(await sent()).toEqual([postBody('/v2/contacts/validate_otp', { auth_otp, code: redacted(code) })]);
     expect(httpUtil.getSession()?.sub).toBe(ELENI.id);
-    expect(sc.kv.map.get('access_token')).toBe(result.data.access_token);
+    expect(sc.kv.map.get('access_token')).toBe(okData(result).access_token);
   });
 
   it.each([
@@ -458,7 +459,7 @@ describe('result order on error replies', () => {
     await setup?.();
     const result = await run();
     expect(result.code).toBe(code);
-    expect(result.data?.error).toBe(exception);
+    expect(failureCodeOf(result)).toBe(exception);
     expect(httpUtil.getSession()).toBeUndefined();
   });
 

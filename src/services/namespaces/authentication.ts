@@ -15,6 +15,7 @@ import type {
   RegistrationReply,
   SignInReply,
 } from '@/services/models/authentication';
+import { isRecord } from '@/utils/schema';
 
 import { asRecord, segment } from './paths';
 
@@ -135,12 +136,17 @@ function sent(transport: TransportResult | undefined): TransportResult {
   return transport;
 }
 
-function errorBody(transport: TransportResult): any {
+function errorBody(transport: TransportResult): unknown {
   return transport.code === 'OK' ? null : (transport.error ?? null);
 }
 
+/** A member of the platform's error body (`error`, or `message` for a refused login). */
+function bodyField(body: unknown, name: 'error' | 'message'): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
 function exception(transport: TransportResult): unknown {
-  return errorBody(transport)?.error;
+  return bodyField(errorBody(transport), 'error');
 }
 
 function isSessionReply(data: unknown): data is SessionReply {
@@ -159,16 +165,17 @@ function startFrom(data: unknown, start: boolean): void {
 function signInResult(transport: TransportResult, start: boolean): ApiResult<SignInReply> {
   if (transport.code === 'OK') {
     const data = transport.data;
-    if (data?.auth_otp || data?.access_token) {
+    if (isRecord(data) && (data.auth_otp || data.access_token)) {
       startFrom(data, start);
-      return createResult(ErrorCodes.OK, data);
+      return createCommonResult<SignInReply>(transport);
     }
     return createResult(ErrorCodes.INVALID_LOGIN, undefined);
   }
   const body = errorBody(transport);
   // The platform names a refused login in `message`, not in `error`.
-  if (body?.message === INVALID_LOGIN) return createResult(ErrorCodes.INVALID_LOGIN, body);
-  if (body?.error === EMAIL_NOT_VERIFIED) return createResult(ErrorCodes.EMAIL_NOT_VERIFIED, body);
+  if (bodyField(body, 'message') === INVALID_LOGIN) return createResult(ErrorCodes.INVALID_LOGIN, body);
+  if (bodyField(body, 'error') === EMAIL_NOT_VERIFIED)
+    return createResult(ErrorCodes.EMAIL_NOT_VERIFIED, body);
   if (transport.code === 429) return createResult(ErrorCodes.TOO_MANY_REQUESTS, body);
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
 }
@@ -176,7 +183,7 @@ function signInResult(transport: TransportResult, start: boolean): ApiResult<Sig
 function registrationResult(transport: TransportResult, start: boolean): ApiResult<RegistrationReply> {
   if (transport.code === 'OK') {
     startFrom(transport.data, start);
-    return createResult(ErrorCodes.OK, transport.data);
+    return createCommonResult<RegistrationReply>(transport);
   }
   const code = exception(transport);
   const body = errorBody(transport);
@@ -188,7 +195,7 @@ function registrationResult(transport: TransportResult, start: boolean): ApiResu
 }
 
 function identityResult(transport: TransportResult): ApiResult<IdentityReply> {
-  if (transport.code === 'OK') return createResult(ErrorCodes.OK, transport.data);
+  if (transport.code === 'OK') return createCommonResult<IdentityReply>(transport);
   const code = exception(transport);
   const body = errorBody(transport);
   if (typeof code === 'string') {
@@ -262,10 +269,10 @@ export const authentication = {
       const transport = sent(await publicPost('/v2/contacts/validate_otp', { auth_otp, code: otp }));
       if (transport.code === 'OK') {
         startFrom(transport.data, startSession);
-        return createResult(ErrorCodes.OK, transport.data);
+        return createCommonResult<OtpValidationReply>(transport);
       }
       const body = errorBody(transport);
-      if (body?.message === INVALID_LOGIN) return createResult(ErrorCodes.INVALID_LOGIN, body);
+      if (bodyField(body, 'message') === INVALID_LOGIN) return createResult(ErrorCodes.INVALID_LOGIN, body);
       return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);
     });
   },
@@ -341,9 +348,9 @@ export const authentication = {
   forgotPassword(username: string): Promise<ApiResult<ForgotPasswordReply>> {
     return guard(async () => {
       const transport = sent(await publicPost('/v2/contacts/forgot_password', { username }));
-      if (transport.code === 'OK') return createResult(ErrorCodes.OK, transport.data);
+      if (transport.code === 'OK') return createCommonResult<ForgotPasswordReply>(transport);
       const body = errorBody(transport);
-      if (body?.error === FORGOT_UNKNOWN_USER)
+      if (bodyField(body, 'error') === FORGOT_UNKNOWN_USER)
         return createResult(ErrorCodes.FORGOT_EMAIL_NOT_FOUND_EXCEPTION, body);
       if (transport.code === 429) return createResult(ErrorCodes.TOO_MANY_REQUESTS, body);
       return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);

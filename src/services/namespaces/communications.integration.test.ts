@@ -1,7 +1,9 @@
+import type { CommunicationsPage } from '@/services/models/communications';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { communications } from './communications';
 import { GET, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -17,7 +19,7 @@ type Sent = SentTarget;
 
 const sent = async (): Promise<Sent[]> => (await sc.apiRequests()).map(targetOf);
 
-const ids = (result: ApiResult) => result.data.content.map((m: { id: string }) => m.id);
+const ids = (result: ApiResult<CommunicationsPage>) => okData(result).content.map((m) => m.id);
 
 describe('the inbox against the sandbox, signed in as the demo contact', () => {
   beforeEach(() => sc.signIn());
@@ -75,7 +77,7 @@ describe('the inbox against the sandbox, signed in as the demo contact', () => {
     expect(ids(before)[0]).toBe('cm000001-0000-4000-8000-000000000004');
     await communications.markReadCommunication(DOUBLE_BEANS);
     await communications.deleteCommunication(PAYMENT);
-    expect((await communications.getCommunications({ viewed: false })).data.paging.total).toBe(1);
+    expect(okData(await communications.getCommunications({ viewed: false })).paging?.total).toBe(1);
     expect(ids(await communications.getCommunications())).not.toContain(PAYMENT);
     expect(ids(await communications.getCommunications({ archived: true }))).toContain(PAYMENT);
   });

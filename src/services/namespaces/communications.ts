@@ -17,7 +17,7 @@ const signed = { withAccessToken: true } as const;
 
 function act(communicationId: string, body: { viewed: true } | { archived: true }) {
   return guard(async () =>
-    createCommonResult(
+    createCommonResult<Communication>(
       await httpUtil.put({
         resourcePath: `/v2/communications/${segment(communicationId, 'message id')}/actions`,
         body,

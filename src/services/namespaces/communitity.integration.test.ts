@@ -6,6 +6,7 @@ import { payouts } from './payouts';
 import { wallet } from './wallet';
 import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 import { redacted } from '../../../sandbox/control';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -245,7 +246,7 @@ describe('payout wallet lookup', () => {
     expect(result.code).toBe('OK');
     expect(await sent()).toEqual([
       GET(`/v2/contacts/${NIKOS}`),
-      POST('/v2/payouts', { wallet_id: made.data.id, amount: 5, payment_method: CARD }),
+      POST('/v2/payouts', { wallet_id: okData(made).id, amount: 5, payment_method: CARD }),
     ]);
   });
 });
@@ -270,7 +271,7 @@ describe('role switch', () => {
     expect(stored('access_token')).toBe(httpUtil.getToken());
 
     // What goes out next goes as the owner, with the new token.
-    expect((await communitity.getListCommunityPeople()).data.paging.total).toBe(25);
+    expect(okData(await communitity.getListCommunityPeople()).paging?.total).toBe(25);
     const [switchReq, nextReq] = await sc.apiRequests();
     expect(switchReq).toMatchObject({
       method: 'POST',

@@ -2,6 +2,7 @@ import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { config } from './config';
 import { lineOf } from '@/test/sentRequests';
+import { okContent } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -11,7 +12,7 @@ const PLATFORM_APP_ID = 'com.talvo.demo.business';
 const sent = async (): Promise<string[]> => (await sc.apiRequests()).map(lineOf);
 
 const content = (result: ApiResult, field = 'name') =>
-  (result.data.content as Record<string, unknown>[]).map((item) => item[field]);
+  (okContent(result) as Record<string, unknown>[]).map((item) => item[field]);
 
 describe('requests and successes', () => {
   beforeEach(() => sc.signIn());
@@ -58,7 +59,7 @@ describe('requests and successes', () => {
       () => config.getTags({ entity: 'PROMOTIONS' }),
       'GET /v2/tags?entity=PROMOTIONS&page=1&size=100',
       (r) =>
-        expect(r.data.content).toEqual([
+        expect(okContent(r)).toEqual([
           { id: 'pt-summer', name: 'Summer', display_name: 'Summer specials' },
           { id: 'pt-morning', name: 'Morning' },
         ]),
@@ -68,7 +69,7 @@ describe('requests and successes', () => {
       () => config.findAddress({ input: 'ledra st', session_id: 'lookup-1' }),
       'GET /v2/addresses?integration=GOOGLE&input=ledra%20st&session_id=lookup-1',
       (r) =>
-        expect(r.data.content).toEqual([
+        expect(okContent(r)).toEqual([
           {
             address_description: '21 Ledra Street, Nicosia 1011, Cyprus',
             google_place_id: 'sandbox-place-ledra',
@@ -117,7 +118,7 @@ describe('requests and successes', () => {
       'getIntegrations of a type (application id in the path)',
       () => config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, APP),
       `GET /v2/applications/${APP}/integrations?type=PAYMENT_GATEWAYS`,
-      (r) => expect(r.data.content.length).toBeGreaterThan(0),
+      (r) => expect(okContent(r).length).toBeGreaterThan(0),
     ],
   ])('%s', async (_name, run, request, check) => {
     const result = await run();

@@ -1,8 +1,9 @@
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { contacts } from './contacts';
 import { DELETE, GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
 import { redacted } from '../../../sandbox/control';
+import { failureBody, okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -296,7 +297,7 @@ describe('requests and successes (signed in as the demo contact)', () => {
     expect(req).toMatchObject({ method: 'PUT', url: `/self-service${ME}/image` });
     expect(req!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req!.body).toContain('name="image"; filename="me.png"');
-    const { data } = await contacts.getContact();
+    const data = okData(await contacts.getContact());
     expect(data.creatives).toEqual([
       expect.objectContaining({ usage_type: 'AVATAR', url: expect.any(String) }),
     ]);
@@ -313,7 +314,7 @@ describe('requests and successes (signed in as the demo contact)', () => {
   });
 
   it('the sandbox answers the wallet-pass links, which carry no token', async () => {
-    const { data } = await contacts.getApplePass();
+    const data = okData(await contacts.getApplePass());
     const reply = await channelFetch(data, { method: 'GET', headers: {} });
     expect(reply.status).toBe(200);
   });
@@ -428,12 +429,12 @@ describe('result order on error replies', () => {
     await setup?.();
     const result = await run();
     expect(result.code).toBe(code);
-    expect(result.data?.error).toBe(exception);
+    expect(failureCodeOf(result)).toBe(exception);
   });
 
   it('tells the reason of a refused unregistration in the first parameter', async () => {
     await sc.signIn();
-    expect((await contacts.unregisterContact()).data.parameters).toEqual([
+    expect(failureBody(await contacts.unregisterContact()).parameters).toEqual([
       'Contact has unpaid account balance',
     ]);
   });

@@ -5,6 +5,7 @@ import {
   createRecordResult,
   createResult,
   ErrorCodes,
+  errorCodeOfBody,
   guard,
   type ApiResult,
 } from '@/services/resultCodes';
@@ -180,10 +181,11 @@ function addressResult(transport: TransportResult | undefined): ApiResult<Contac
   if (!transport) throw new Error('The request was not sent');
   // A PUT answered 204 changed the address as much as a 200 did.
   if (transport.code === 'OK' || transport.code === 204) {
-    return createResult(ErrorCodes.OK, transport.code === 'OK' ? transport.data : undefined);
+    return createCommonResult<ContactAddressRecord | undefined>(transport);
   }
   const body = transport.error ?? null;
-  if (typeof body?.error === 'string' && ADDRESS_EXISTS.has(body.error)) {
+  const code = errorCodeOfBody(body);
+  if (code !== undefined && ADDRESS_EXISTS.has(code)) {
     return createResult(ErrorCodes.ADD_ADDRESS_ALREADY_TYPE, body);
   }
   return createResult(ErrorCodes.UNCLASSIFIED_ERROR, body);

@@ -44,11 +44,18 @@ describe('orders against the sandbox', () => {
     name: string;
     call: () => Promise<ApiResult>;
     requests: Sent[];
-    data: (data: any) => void;
+    data: (data: unknown) => void;
+  }
+
+  /** A row whose data check reads the operation's own reply type. */
+  function row<T>(
+    entry: Omit<Row, 'call' | 'data'> & { call: () => Promise<ApiResult<T>>; data: (data: T) => void },
+  ): Row {
+    return { ...entry, data: entry.data as (data: unknown) => void };
   }
 
   it.each<Row>([
-    {
+    row({
       name: 'getMyOrders with no options',
       call: () => orders.getMyOrders(),
       requests: [
@@ -66,9 +73,9 @@ describe('orders against the sandbox', () => {
       ],
       // Newest first: the delivery of three days ago, the pick-up of twelve, then thirteen.
       data: (d) =>
-        expect(d.content.slice(0, 3).map((o: any) => o.number)).toEqual(['HC-1002', 'HC-1001', 'HC-1003']),
-    },
-    {
+        expect(d.content.slice(0, 3).map((o) => o.number)).toEqual(['HC-1002', 'HC-1001', 'HC-1003']),
+    }),
+    row({
       // false is a value and goes out; null leaves the key out.
       name: 'getMyOrders with include_total false and custom_fields null',
       call: () => orders.getMyOrders({ page: 2, size: 1, include_total: false, custom_fields: null }),
@@ -85,9 +92,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((o: any) => o.number)).toEqual(['HC-1001']),
-    },
-    {
+      data: (d) => expect(d.content.map((o) => o.number)).toEqual(['HC-1001']),
+    }),
+    row({
       name: 'getMyOrders with include_total null',
       call: () => orders.getMyOrders({ include_total: null }),
       requests: [
@@ -102,20 +109,20 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.paging.total).toBe(45),
-    },
-    {
+      data: (d) => expect(d.paging?.total).toBe(45),
+    }),
+    row({
       name: 'getOrder',
       call: () => orders.getOrder('ord-1002'),
       requests: [{ method: 'GET', path: '/v2/orders/ord-1002', query: [] }],
       data: (d) => {
-        const [main, ...rest] = d.items;
+        const [main, ...rest] = d.items ?? [];
         // The components come as items of their own, tied to their main item.
-        expect(rest.filter((i: any) => i.product.bundled_item?.id === main.id)).toHaveLength(2);
+        expect(rest.filter((i) => i.product?.bundled_item?.id === main?.id)).toHaveLength(2);
         expect(d.address).toMatchObject({ lat: 34.6775, lon: 33.0455 });
       },
-    },
-    {
+    }),
+    row({
       name: 'getOrderCatalogues defaults to the session organisation',
       call: () => orders.getOrderCatalogues(),
       requests: [
@@ -132,14 +139,14 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) =>
-        expect(d.content.map((c: any) => c.name)).toEqual([
+        expect(d.content.map((c) => c.name)).toEqual([
           'All-day menu',
           'Breakfast',
           'Plans and passes',
           'Seasonal specials',
         ]),
-    },
-    {
+    }),
+    row({
       name: 'getOrderCatalogues for one store and method',
       call: () => orders.getOrderCatalogues({ fulfilled_by: 'st-oldtown', supply_method: 'PICK_UP' }),
       requests: [
@@ -156,10 +163,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) =>
-        expect(d.content.map((c: any) => c.id)).toEqual(['oc-all-day', 'oc-breakfast', 'oc-seasonal']),
-    },
-    {
+      data: (d) => expect(d.content.map((c) => c.id)).toEqual(['oc-all-day', 'oc-breakfast', 'oc-seasonal']),
+    }),
+    row({
       name: 'getOrderCatalogueCategories takes the options first and the id second',
       call: () => orders.getOrderCatalogueCategories({ include_total: true }, 'oc-all-day'),
       requests: [
@@ -175,9 +181,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((c: any) => c.name)).toEqual(['Coffee', 'Bakery', 'Take home']),
-    },
-    {
+      data: (d) => expect(d.content.map((c) => c.name)).toEqual(['Coffee', 'Bakery', 'Take home']),
+    }),
+    row({
       name: 'getProductCategories',
       call: () => orders.getProductCategories(),
       requests: [
@@ -193,10 +199,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) =>
-        expect(d.content.map((c: any) => c.name)).toEqual(['Bakery', 'Coffee', 'Merchandise', 'Plans']),
-    },
-    {
+      data: (d) => expect(d.content.map((c) => c.name)).toEqual(['Bakery', 'Coffee', 'Merchandise', 'Plans']),
+    }),
+    row({
       name: 'getProducts with no options',
       call: () => orders.getProducts(),
       requests: [
@@ -213,9 +218,9 @@ describe('orders against the sandbox', () => {
         },
       ],
       // The delivery fee is never listed.
-      data: (d) => expect(d.content.map((p: any) => p.id)).not.toContain('prd-delivery-fee'),
-    },
-    {
+      data: (d) => expect(d.content.map((p) => p.id)).not.toContain('prd-delivery-fee'),
+    }),
+    row({
       name: 'getProducts of a menu category at a store, validity_date always last',
       call: () =>
         orders.getProducts({ order_category_id: 'cc-coffee', fulfilled_by: 'st-oldtown', size: 10 }),
@@ -235,9 +240,9 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) =>
-        expect(d.content.map((p: any) => p.name)).toEqual(['Caffè Latte', 'Flat White', 'Freddo Espresso']),
-    },
-    {
+        expect(d.content.map((p) => p.name)).toEqual(['Caffè Latte', 'Flat White', 'Freddo Espresso']),
+    }),
+    row({
       name: 'getProduct sends fulfilled_by before supply_method',
       call: () => orders.getProduct('prd-mug', { fulfilled_by: 'st-oldtown', supply_method: 'PICK_UP' }),
       requests: [
@@ -253,8 +258,8 @@ describe('orders against the sandbox', () => {
       // The mug is picked up at the Marina only.
       data: (d) =>
         expect(d).toMatchObject({ classification: 'TRACEABLE_PHYSICAL_GOOD', availability: 'DISABLED' }),
-    },
-    {
+    }),
+    row({
       name: 'getProductVariants takes the context first and sends supply_method first',
       call: () =>
         orders.getProductVariants({ fulfilled_by: 'st-marina', supply_method: 'PICK_UP' }, 'prd-flat-white'),
@@ -268,9 +273,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.map((v: any) => v.characteristics[0].value)).toEqual(['Small', 'Large']),
-    },
-    {
+      data: (d) => expect(d.map((v) => v.characteristics?.[0]?.value)).toEqual(['Small', 'Large']),
+    }),
+    row({
       name: 'getProductComponents',
       call: () => orders.getProductComponents('prd-latte', { fulfilled_by: null, supply_method: 'PICK_UP' }),
       requests: [
@@ -281,11 +286,11 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) => {
-        expect(d.map((g: any) => g.item_id)).toEqual(['cg-milk', 'cg-extras']);
-        expect(d[0].default_modifier).toEqual({ id: 'cmp-whole-milk' });
+        expect(d.map((g) => g.item_id)).toEqual(['cg-milk', 'cg-extras']);
+        expect(d[0]?.default_modifier).toEqual({ id: 'cmp-whole-milk' });
       },
-    },
-    {
+    }),
+    row({
       name: 'getProductTypes',
       call: () => orders.getProductTypes({ classifications: 'TERMED_SERVICE,ONE_TIME_SERVICE' }),
       requests: [
@@ -301,9 +306,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((t: any) => t.name)).toEqual(['Memberships', 'Passes']),
-    },
-    {
+      data: (d) => expect(d.content.map((t) => t.name)).toEqual(['Memberships', 'Passes']),
+    }),
+    row({
       name: 'getProductsRecommendation adds the signed-in contact',
       call: () => orders.getProductsRecommendation(),
       requests: [
@@ -316,9 +321,9 @@ describe('orders against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d[0].category).toMatchObject({ name: 'Your usual', products: expect.any(Array) }),
-    },
-    {
+      data: (d) => expect(d[0]?.category).toMatchObject({ name: 'Your usual', products: expect.any(Array) }),
+    }),
+    row({
       name: 'getServicesRecommendation adds the signed-in contact',
       call: () =>
         orders.getServicesRecommendation({ product_id: 'prd-coffee-club', include_components: true }),
@@ -336,8 +341,8 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) => expect(d.paging).toBeDefined(),
-    },
-    {
+    }),
+    row({
       name: 'estimateOrderFulfillment sends is_open true unless told',
       call: () => orders.estimateOrderFulfillment({ supply_method: 'PICK_UP', lat_lot: '34.6746:33.0431' }),
       requests: [
@@ -349,9 +354,9 @@ describe('orders against the sandbox', () => {
         },
       ],
       // Nearest first; the closed Germasogeia store is left out.
-      data: (d) => expect(d.fulfilled_by.map((f: any) => f.id)).toEqual(['st-oldtown', 'st-marina']),
-    },
-    {
+      data: (d) => expect(d.fulfilled_by?.map((f) => f.id)).toEqual(['st-oldtown', 'st-marina']),
+    }),
+    row({
       name: 'estimateOrder looks the primary account up, then posts the lines as items',
       call: () => orders.estimateOrder(pickUpAtMarina),
       requests: [
@@ -373,15 +378,15 @@ describe('orders against the sandbox', () => {
       // 2 × 3.80 + 3.50 + 0.40 for the oat milk.
       data: (d) => {
         expect(d.invoice_estimate).toMatchObject({ total_price: 11.5, total: 11.5, amount_due: 11.5 });
-        expect(d.invoice_estimate.items).toContainEqual(
+        expect(d.invoice_estimate?.items).toContainEqual(
           expect.objectContaining({
             product: expect.objectContaining({ id: 'cmp-oat-milk' }),
             bundle_product: { id: 'prd-latte-hot' },
           }),
         );
       },
-    },
-    {
+    }),
+    row({
       name: 'estimateOrder with an account id sends one request',
       call: () => orders.estimateOrder({ ...pickUpAtMarina, account_id: ACCOUNT, notes: null }),
       requests: [
@@ -401,7 +406,7 @@ describe('orders against the sandbox', () => {
         },
       ],
       data: (d) => expect(d.id).toEqual(expect.any(String)),
-    },
+    }),
   ])('$name', async ({ call, requests: expected, data }) => {
     const result = await call();
     expect(result.code).toBe('OK');

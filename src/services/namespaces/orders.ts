@@ -207,7 +207,7 @@ type OwnOperation = 'getOrder' | 'estimateOrderFulfillment' | 'estimateOrder' | 
 
 // Tried top to bottom before the common mapping, so these win even over a 429.
 // Each code is compared whole: the same name under another prefix is another code.
-const OWN_CODES: readonly (readonly [string, ErrorCode, readonly OwnOperation[]])[] = [
+const OWN_CODES: readonly (readonly [string, Exclude<ErrorCode, 'OK'>, readonly OwnOperation[]])[] = [
   [
     'COM.TALVO.EXCEPTIONS.ORDERS.CANNOTFULFILLORDEREXCEPTION',
     'CAN_NOT_FULFILL_ORDER_EXCEPTION',

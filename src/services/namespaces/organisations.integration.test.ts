@@ -1,7 +1,8 @@
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { organisations } from './organisations';
 import { lineOf } from '@/test/sentRequests';
+import { okContent } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -11,7 +12,7 @@ const DEFAULTS = 'page=1&size=20&sort=name&order=ASC';
 
 const sent = async (): Promise<string[]> => (await sc.apiRequests()).map(lineOf);
 
-const names = (result: ApiResult) => (result.data.content as { name: string }[]).map((o) => o.name);
+const names = (result: ApiResult) => (okContent(result) as { name: string }[]).map((o) => o.name);
 
 describe('requests and successes (signed in)', () => {
   beforeEach(() => sc.signIn());
@@ -45,7 +46,7 @@ describe('requests and successes (signed in)', () => {
       `GET /v2/organisations/${ORG}/network?countries=CYP&distance=5&industries=in-food&lat=35.17&lon=33.36&name=harbour&type=MERCHANT&page=1&size=10&sort=name&order=ASC`,
       (r) => {
         expect(names(r)).toEqual(['Harbour Coffee Nicosia']);
-        expect(r.data.content[0].address.distance).toBeLessThan(5);
+        expect((okContent(r)[0] as { address: { distance: number } }).address.distance).toBeLessThan(5);
       },
     ],
     [
@@ -127,7 +128,7 @@ describe('result order on error replies', () => {
     await setup();
     const result = await run();
     expect(result.code).toBe(code);
-    expect(result.data?.error).toBe(exception);
+    expect(failureCodeOf(result)).toBe(exception);
     expect(await sent()).toEqual(requests);
   });
 

@@ -33,7 +33,14 @@ interface Row {
   call: () => Promise<ApiResult>;
   requests: Sent[];
   code?: string;
-  data?: (data: any) => void;
+  data?: (data: unknown) => void;
+}
+
+/** A row whose data check reads the operation's own reply type. */
+function row<T>(
+  entry: Omit<Row, 'call' | 'data'> & { call: () => Promise<ApiResult<T>>; data: (data: T) => void },
+): Row {
+  return { ...entry, data: entry.data as (data: unknown) => void };
 }
 
 describe('payment against the sandbox', () => {
@@ -42,7 +49,7 @@ describe('payment against the sandbox', () => {
   });
 
   it.each<Row>([
-    {
+    row({
       name: 'getListPaymentMethods with no options: the first page of 10, primary first',
       call: () => payment.getListPaymentMethods(),
       requests: [
@@ -56,14 +63,9 @@ describe('payment against the sandbox', () => {
         },
       ],
       data: (d) =>
-        expect(d.content.map((m: any) => m.id)).toEqual([
-          'pm-visa-4242',
-          'pm-mc-5454',
-          'pm-revtag',
-          'pm-bank',
-        ]),
-    },
-    {
+        expect(d.content.map((m) => m.id)).toEqual(['pm-visa-4242', 'pm-mc-5454', 'pm-revtag', 'pm-bank']),
+    }),
+    row({
       name: 'getListPaymentMethods for payouts',
       call: () =>
         payment.getListPaymentMethods({ include_total: true, support_payouts: true, is_rewards: false }),
@@ -80,9 +82,9 @@ describe('payment against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((m: any) => m.id)).toEqual(['pm-revtag', 'pm-bank']),
-    },
-    {
+      data: (d) => expect(d.content.map((m) => m.id)).toEqual(['pm-revtag', 'pm-bank']),
+    }),
+    row({
       name: 'addPaymentMethod of a hashed card',
       call: () =>
         payment.addPaymentMethod(
@@ -116,7 +118,7 @@ describe('payment against the sandbox', () => {
         },
       ],
       data: (d) => expect(d).toMatchObject({ is_rewards: true, card: { last4: '1111' } }),
-    },
+    }),
     {
       name: 'addPaymentMethod of a wallet with no gateway, e-mail or phone',
       call: () =>
@@ -243,7 +245,7 @@ describe('payment against the sandbox', () => {
       requests: [{ method: 'DELETE', path: `${METHODS}/pm-bank%2F..%2Fpm-visa-4242`, query: [] }],
       code: 'NOTFOUNDEXCEPTION',
     },
-    {
+    row({
       name: 'setPrimaryCard on the /v1/ resource',
       call: () => payment.setPrimaryCard('pm-mc-5454'),
       requests: [
@@ -254,9 +256,9 @@ describe('payment against the sandbox', () => {
           body: { is_primary: true },
         },
       ],
-      data: (d) => expect(d.is_primary).toBe(true),
-    },
-    {
+      data: (d) => expect(d?.is_primary).toBe(true),
+    }),
+    row({
       name: 'createPaymentForm of a top-up answers the page itself',
       call: () => payment.createPaymentForm({ topup_amount: 20, payment_method_id: 'pm-visa-4242' }),
       requests: [
@@ -270,8 +272,8 @@ describe('payment against the sandbox', () => {
         },
       ],
       data: (d) => expect(d).toMatch(/^<!doctype html>[\s\S]*Pay €20\.00[\s\S]*VISA •••• 4242/),
-    },
-    {
+    }),
+    row({
       name: 'getFormAddCard answers JSON text naming the page',
       call: () =>
         payment.getFormAddCard({
@@ -291,8 +293,8 @@ describe('payment against the sandbox', () => {
         },
       ],
       data: (d) => expect(JSON.parse(d).form_url).toMatch(/\/self-service\/gateway\/cards\/cs-/),
-    },
-    {
+    }),
+    row({
       name: 'getPaymentForm of a top-up',
       call: () =>
         payment.getPaymentForm({
@@ -317,7 +319,7 @@ describe('payment against the sandbox', () => {
         },
       ],
       data: (d) => expect(typeof d).toBe('string'),
-    },
+    }),
     {
       name: 'getPaymentForm for an unknown gateway',
       call: () => payment.getPaymentForm({ integration_id: 'int-none', amount: 5, type: 'TOP_UP' }),

@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { rewards } from './rewards';
 import { GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
@@ -219,7 +219,7 @@ describe('rewards against the sandbox, signed in as the demo contact', () => {
   ])('maps %s', async (_name, run, code, error) => {
     const result = await run();
     expect(result.code).toBe(code);
-    if (error) expect(result.data.error).toBe(error);
+    if (error) expect(failureCodeOf(result)).toBe(error);
   });
 
   it('keeps an id that would change the path in one segment', async () => {

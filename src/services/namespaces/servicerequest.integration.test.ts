@@ -4,6 +4,7 @@ import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { servicerequest } from './servicerequest';
 import { DELETE, GET, POST, type SentTarget, targetOf } from '@/test/sentRequests';
 import { redacted } from '../../../sandbox/control';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -139,11 +140,11 @@ describe('service requests against the sandbox, signed in as the demo contact', 
     ]);
     expect(req!.body).toContain('name="file"; filename="router.png"\r\nContent-Type: image/png');
 
-    const url = upload.data.url as string;
+    const url = okData(upload).url as string;
     const served = await fetchFile(url, httpUtil.getToken());
     expect(served.status).toBe(200);
     expect(await served.text()).toBe('bytes of file:///pictures/router.png');
-    expect(upload.data.size).toBe('bytes of file:///pictures/router.png'.length);
+    expect(okData(upload).size).toBe('bytes of file:///pictures/router.png'.length);
 
     expect((await fetchFile(url)).status).toBe(401);
     const other = await sc.ctl.makeSession(NIKOS);
@@ -169,15 +170,16 @@ describe('service requests against the sandbox, signed in as the demo contact', 
     });
     for (const file_id of ids) {
       expect(
-        (await servicerequest.addServiceRequestAttachment({ file_id, service_request_id: created.data.id }))
-          .code,
+        (
+          await servicerequest.addServiceRequestAttachment({
+            file_id,
+            service_request_id: okData(created).id,
+          })
+        ).code,
       ).toBe('OK');
     }
-    const list = await servicerequest.getListServiceRequestAttachment({}, created.data.id);
-    expect(list.data.content.map((a: { file: { name: string } }) => a.file.name)).toEqual([
-      'router.png',
-      'bill.pdf',
-    ]);
+    const list = await servicerequest.getListServiceRequestAttachment({}, okData(created).id ?? '');
+    expect(okData(list).content.map((a) => a.file?.name)).toEqual(['router.png', 'bill.pdf']);
   });
 
   it.each<[string, number, unknown]>([

@@ -112,7 +112,7 @@ export const servicerequest = {
         disalbedContentType,
         ...signed,
       });
-      if (transport?.code === 'OK') return createResult('OK', transport.data);
+      if (transport?.code === 'OK') return createCommonResult<UploadedFile>(transport);
       return createResult('UNKNOWN', transport ? (transport.error ?? null) : undefined);
     });
   },

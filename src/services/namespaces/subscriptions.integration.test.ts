@@ -1,7 +1,8 @@
-import type { ApiResult } from '@/services/resultCodes';
+import { failureCodeOf, type ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { subscriptions } from './subscriptions';
 import { GET, POST, PUT, type SentTarget, targetOf } from '@/test/sentRequests';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 
@@ -139,16 +140,16 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
   it('polls a service action from pending to executed, and the service shows the change', async () => {
     const change = await subscriptions.onUpdateServiceWithBody(TV_PAUSED, { action: 'RESUME' });
     expect(change).toMatchObject({ code: 'OK', data: { id: expect.any(String) } });
-    const action_id = change.data.id as string;
+    const action_id = okData(change)?.id as string;
 
     const states = [];
     for (let i = 0; i < 3; i++)
-      states.push((await subscriptions.getSubscriptionAction({ action_id })).data.state);
+      states.push(okData(await subscriptions.getSubscriptionAction({ action_id })).state);
     expect(states).toEqual(['PENDING_VERIFICATION', 'EXECUTED', 'EXECUTED']);
     expect((await sent()).slice(1, 2)).toEqual([GET(`/v2/subscriptions/actions/${action_id}`)]);
 
-    const { data } = await subscriptions.getListContactServices();
-    expect(data.content.find((s: { id: string }) => s.id === TV_PAUSED).state).toBe('EFFECTIVE');
+    const data = okData(await subscriptions.getListContactServices());
+    expect(data.content.find((s) => s.id === TV_PAUSED)?.state).toBe('EFFECTIVE');
   });
 
   it('repeats a change at the proposed date, and it lands when executed', async () => {
@@ -159,9 +160,9 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
     };
     const change = await subscriptions.onUpdateServiceWithBody(FIBRE, body);
     expect(change.data).toMatchObject({ scheduled_date: CONTRACT_END, state: 'PENDING_VERIFICATION' });
-    await subscriptions.getSubscriptionAction({ action_id: change.data.id });
-    await subscriptions.getSubscriptionAction({ action_id: change.data.id });
-    const { data } = await subscriptions.getListContactServices();
+    await subscriptions.getSubscriptionAction({ action_id: okData(change)?.id });
+    await subscriptions.getSubscriptionAction({ action_id: okData(change)?.id });
+    const data = okData(await subscriptions.getListContactServices());
     expect(data.content[0]).toMatchObject({ id: FIBRE, product: { id: FIBRE_300 }, price: { price: 39.99 } });
   });
 
@@ -215,7 +216,7 @@ describe('subscriptions against the sandbox, signed in as the demo contact', () 
   ])('maps %s', async (_name, run, code, error) => {
     const result = await run();
     expect(result.code).toBe(code);
-    expect(result.data.error).toBe(error);
+    expect(failureCodeOf(result)).toBe(error);
   });
 
   it.each<[string, number, string, unknown]>([

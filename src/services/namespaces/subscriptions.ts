@@ -100,8 +100,7 @@ const signed = { withAccessToken: true } as const;
  */
 function okOrUnclassified<T>(transport: TransportResult | undefined): ApiResult<T | undefined> {
   if (!transport) throw new Error('The request was not sent');
-  if (transport.code === 'OK') return createResult('OK', transport.data);
-  if (transport.code === 204) return createResult('OK', undefined);
+  if (transport.code === 'OK' || transport.code === 204) return createCommonResult<T | undefined>(transport);
   return createResult('UNCLASSIFIED_ERROR', transport.error ?? null);
 }
 

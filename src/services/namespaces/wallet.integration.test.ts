@@ -3,6 +3,7 @@ import { apiClient } from '@/services/apiClient';
 import type { ApiResult } from '@/services/resultCodes';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { carriesMissingId, sent, type Sent } from '@/test/sentRequests';
+import { okData } from '@/test/replies';
 
 const sc = withSandboxChannel();
 const { wallet } = apiClient;
@@ -43,7 +44,14 @@ interface Row {
   call: () => Promise<ApiResult>;
   requests: Sent[];
   code?: string;
-  data?: (data: any) => void;
+  data?: (data: unknown) => void;
+}
+
+/** A row whose data check reads the operation's own reply type (a failure's body is checked whole). */
+function row<T>(
+  entry: Omit<Row, 'call' | 'data'> & { call: () => Promise<ApiResult<T>>; data: (data: T) => void },
+): Row {
+  return { ...entry, data: entry.data as (data: unknown) => void };
 }
 
 describe('wallet against the sandbox', () => {
@@ -55,25 +63,25 @@ describe('wallet against the sandbox', () => {
   });
 
   it.each<Row>([
-    {
+    row({
       name: 'getWallet without an id looks the wallet up first',
       call: () => wallet.getWallet(),
       requests: [CONTACT, { method: 'GET', path: `/v2/wallets/${MINE}`, query: [] }],
       data: (d) => {
         expect(d).toMatchObject({ id: MINE, total_balance: 44.5, total_open: 32.5, total_commerce: 12 });
         // The platform pocket comes second, where the wallet tab reads it.
-        expect(d.balances.map((b: any) => [b.type, b.total])).toEqual([
+        expect(d.balances?.map((b) => [b.type, b.total])).toEqual([
           ['BUSINESS', 20],
           ['TALVO', 24.5],
         ]);
       },
-    },
+    }),
     {
       name: 'getWallet with an id sends one request',
       call: () => wallet.getWallet(MINE),
       requests: [{ method: 'GET', path: `/v2/wallets/${MINE}`, query: [] }],
     },
-    {
+    row({
       name: 'getWalletTransactions given only a pocket',
       call: () => wallet.getWalletTransactions({ pocket: 'TALVO' }, MINE),
       requests: [
@@ -89,9 +97,9 @@ describe('wallet against the sandbox', () => {
       ],
       // The newest three; the year of older platform-pocket entries follows them.
       data: (d) =>
-        expect(d.content.slice(0, 3).map((t: any) => t.id)).toEqual(['wtx-0007', 'wtx-0004', 'wtx-0003']),
-    },
-    {
+        expect(d.content.slice(0, 3).map((t) => t.id)).toEqual(['wtx-0007', 'wtx-0004', 'wtx-0003']),
+    }),
+    row({
       name: 'getWalletTransactions sends the date bounds under bracketed keys',
       call: () =>
         wallet.getWalletTransactions({ page: 1, type: 'CREDIT', posted_on_gt: 0, posted_on_lte: 4102444800 }),
@@ -110,9 +118,9 @@ describe('wallet against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.paging.total).toBe(190),
-    },
-    {
+      data: (d) => expect(d.paging?.total).toBe(190),
+    }),
+    row({
       name: 'getWalletConditionsBalances given nothing asks for the expiry bands only',
       call: () => wallet.getWalletConditionsBalances(undefined, MINE),
       requests: [
@@ -128,8 +136,8 @@ describe('wallet against the sandbox', () => {
           amount: 7,
           expiration: { zero_to_thirty: 2, sixty_to_ninety: 5 },
         }),
-    },
-    {
+    }),
+    row({
       name: 'getWalletJounals of one pool',
       call: () =>
         wallet.getWalletJounals({ commerce_pool_id: 'cp-breakfast', type: 'CREDIT', posted_on_gte: 0 }),
@@ -147,9 +155,9 @@ describe('wallet against the sandbox', () => {
           ],
         },
       ],
-      data: (d) => expect(d.content.map((j: any) => j.unallocated_amount)).toEqual([5, 2]),
-    },
-    {
+      data: (d) => expect(d.content.map((j) => j.unallocated_amount)).toEqual([5, 2]),
+    }),
+    row({
       name: 'topupWallet always pays by card',
       call: () => wallet.topupWallet({ payment_method_id: 'pm-visa-4242', amount: 10 }),
       requests: [
@@ -162,7 +170,7 @@ describe('wallet against the sandbox', () => {
         },
       ],
       data: (d) => expect(d).toMatchObject({ wallet_id: MINE, amount: 10, state: 'POSTED' }),
-    },
+    }),
     {
       name: 'updateWallet sets automatic top-up',
       call: () =>
@@ -181,7 +189,7 @@ describe('wallet against the sandbox', () => {
         },
       ],
     },
-    {
+    row({
       name: 'getWalletTopupSetting',
       call: () => wallet.getWalletTopupSetting(),
       requests: [CONTACT, { method: 'GET', path: `/v2/wallets/${MINE}/topup_settings`, query: [] }],
@@ -191,13 +199,13 @@ describe('wallet against the sandbox', () => {
           amount: 20,
           payment_method: { type: 'CARD', id: 'pm-visa-4242' },
         }),
-    },
-    {
+    }),
+    row({
       name: 'getWalletLimit',
       call: () => wallet.getWalletLimit(MINE),
       requests: [{ method: 'GET', path: `/v2/wallets/${MINE}/limits`, query: [] }],
       data: (d) => expect(d.limit_rules).toHaveLength(2),
-    },
+    }),
     {
       name: 'updateWalletLimit',
       call: () => wallet.updateWalletLimit({ limit_rules: [{ type: 'DAILY_SPEND', amount: 50 }] }),
@@ -211,12 +219,12 @@ describe('wallet against the sandbox', () => {
         },
       ],
     },
-    {
+    row({
       name: 'getWalletCode',
       call: () => wallet.getWalletCode(),
       requests: [CONTACT, { method: 'GET', path: `/v2/wallets/${MINE}/code`, query: [] }],
       data: (d) => expect(d.code).toBe('TLV-4820-1937-0001'),
-    },
+    }),
     {
       name: 'transferMoney',
       call: () => wallet.transferMoney({ origin_wallet_id: MINE, destination_wallet_id: ANDREAS, amount: 5 }),
@@ -229,7 +237,7 @@ describe('wallet against the sandbox', () => {
         },
       ],
     },
-    {
+    row({
       name: 'transferMoney beyond the balance',
       call: () =>
         wallet.transferMoney({ origin_wallet_id: MINE, destination_wallet_id: ANDREAS, amount: 500 }),
@@ -242,8 +250,11 @@ describe('wallet against the sandbox', () => {
         },
       ],
       code: 'CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
-      data: (d) => expect(d.error).toBe('TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION'),
-    },
+      data: (d) =>
+        expect(d).toMatchObject({
+          error: 'TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION',
+        }),
+    }),
     {
       name: 'createTalvoWallet for a contact who has one',
       call: () =>
@@ -352,8 +363,8 @@ describe('wallet for a contact without one', () => {
     expect((await requests())[0]!.body).toEqual({
       identity: { type: 'PHONE', value: '99000012', country_code: 'CYP' },
     });
-    expect(await wallet.getWalletId()).toBe(created.data.id);
-    expect((await wallet.getWallet()).data).toMatchObject({ id: created.data.id, total_balance: 0 });
+    expect(await wallet.getWalletId()).toBe(okData(created).id);
+    expect((await wallet.getWallet()).data).toMatchObject({ id: okData(created).id, total_balance: 0 });
   });
 });
 

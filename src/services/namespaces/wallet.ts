@@ -21,6 +21,7 @@ import {
   WalletSchema,
   WalletTransactionsSchema,
 } from '@/services/schemas';
+import { isRecord } from '@/utils/schema';
 import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
 
 type Id = string | number;
@@ -133,7 +134,8 @@ async function getWalletId(): Promise<string | undefined> {
       ...signedIn,
       reuseWithinMs: CONTACT_REUSE_MS,
     });
-    const id = reply?.code === 'OK' ? reply.data?.wallet?.id : undefined;
+    const contact = reply?.code === 'OK' ? reply.data : undefined;
+    const id = isRecord(contact) && isRecord(contact.wallet) ? contact.wallet.id : undefined;
     return hasId(id) ? String(id) : undefined;
   } catch {
     return undefined;
@@ -154,8 +156,12 @@ async function withWalletId<T>(
   return send(id);
 }
 
-async function walletGet(path: string, queryParams?: Query, options: Partial<RequestRecord> = signedIn) {
-  return createCommonResult(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
+async function walletGet<T = unknown>(
+  path: string,
+  queryParams?: Query,
+  options: Partial<RequestRecord> = signedIn,
+): Promise<ApiResult<T>> {
+  return createCommonResult<T>(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
 }
 
 /** One of the lists of the given wallet, or of the contact's own, read against its schema. */
@@ -314,12 +320,16 @@ export const wallet = {
   /** `data.auto_topup` is the automatic top-up record. */
   getWalletTopupSetting(walletId?: Id | null): Promise<ApiResult<WalletTopupSettings>> {
     return guard(() =>
-      withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/topup_settings`)),
+      withWalletId(walletId, (id) =>
+        walletGet<WalletTopupSettings>(`/v2/wallets/${segment(id)}/topup_settings`),
+      ),
     );
   },
 
   getWalletLimit(walletId?: Id | null): Promise<ApiResult<WalletLimits>> {
-    return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/limits`)));
+    return guard(() =>
+      withWalletId(walletId, (id) => walletGet<WalletLimits>(`/v2/wallets/${segment(id)}/limits`)),
+    );
   },
 
   updateWalletLimit(request?: UpdateWalletLimitRequest): Promise<ApiResult<WalletLimits>> {
@@ -385,6 +395,8 @@ export const wallet = {
 
   /** `data.code` is the text the tab bar shows as a QR code or barcode. */
   getWalletCode(walletId?: Id | null): Promise<ApiResult<WalletCode>> {
-    return guard(() => withWalletId(walletId, (id) => walletGet(`/v2/wallets/${segment(id)}/code`)));
+    return guard(() =>
+      withWalletId(walletId, (id) => walletGet<WalletCode>(`/v2/wallets/${segment(id)}/code`)),
+    );
   },
 };

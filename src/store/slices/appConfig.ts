@@ -1,4 +1,4 @@
-import type { AnyRecord, AppAction } from '../action';
+import { payloadOf, type AnyRecord, type AppAction } from '../action';
 
 export interface LanguageOption {
   value: string;
@@ -45,13 +45,16 @@ export function appConfigReducer(
   switch (action.type) {
     // Both start the slice afresh: the language fields are not carried over.
     case types.INIT_THEME:
-      return { ...initialAppConfigState(), app_theme: action.payload };
+      return { ...initialAppConfigState(), app_theme: payloadOf(action, appConfigCreators.init_theme) };
     case types.SET_CONTACT_US:
-      return { ...initialAppConfigState(), contact_us_info: action.payload };
+      return {
+        ...initialAppConfigState(),
+        contact_us_info: payloadOf(action, appConfigCreators.set_contact_us),
+      };
     case types.SET_LANGUAGE:
-      return { ...state, language: action.payload };
+      return { ...state, language: payloadOf(action, appConfigCreators.set_language) };
     case types.SET_LANGUAGES:
-      return { ...state, languages: action.payload };
+      return { ...state, languages: payloadOf(action, appConfigCreators.set_languages) };
     case types.CLEAR:
       return initialAppConfigState();
     default:

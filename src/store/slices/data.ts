@@ -1,4 +1,14 @@
-import { ownEntry, type AnyRecord, type AppAction } from '../action';
+import type { AccountJournal } from '@/services/models/account';
+import type { Communication } from '@/services/models/communications';
+import type { CommunityPersonRecord } from '@/services/models/communitity';
+import type { Contact, Purchase } from '@/services/models/contacts';
+import type { PaymentMethod } from '@/services/models/payment';
+import type { RewardOffer, RewardsSummary } from '@/services/models/rewards';
+import type { ServiceRequest } from '@/services/models/servicerequest';
+import type { Service } from '@/services/models/subscriptions';
+import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
+
+import { ownEntry, payloadOf, type AnyRecord, type AppAction } from '../action';
 import {
   emptyPagedList,
   guardedPageMerge,
@@ -25,32 +35,32 @@ export interface DataState {
   language: string | null;
   currency: string;
   currency_code: string;
-  contact: AnyRecord | null;
+  contact: Contact | null;
   contact_demographics: AnyRecord | null;
   contact_phone: ContactPhone | null;
   contact_profile_image: ProfileImageSource[] | null;
-  offers: PagedList;
+  offers: PagedList<RewardOffer>;
   merchants: AnyRecord[];
-  wallet: AnyRecord | null;
-  wallet_info: any;
-  rewards: AnyRecord | null;
+  wallet: Wallet | null;
+  wallet_info: PagedList;
+  rewards: RewardsSummary | null;
   account: AnyRecord | null;
-  reward_transactions: PagedList;
-  notifications: PagedList;
-  reward_schemes: any;
-  filter_options: Record<string, any[]>;
+  reward_transactions: PagedList<Purchase>;
+  notifications: PagedList<Communication>;
+  reward_schemes: PagedList;
+  filter_options: Record<string, unknown[]>;
   addresses: AnyRecord[];
-  cards: AnyRecord[];
+  cards: PaymentMethod[];
   unread_notification: number;
-  service_requests: AnyRecord[];
-  subscriptions: AnyRecord[];
+  service_requests: ServiceRequest[];
+  subscriptions: Service[];
   online_shops: PagedList;
-  wallet_transactions: PagedList;
-  account_journals: PagedList;
+  wallet_transactions: PagedList<WalletTransaction>;
+  account_journals: PagedList<AccountJournal>;
   merchants_offers: PagedList;
   merchant_offers: PagedList;
-  communities: PagedList;
-  spend_conditions: PagedList;
+  communities: PagedList<CommunityPersonRecord>;
+  spend_conditions: PagedList<SpendCondition>;
   wallet_code: string | null;
 }
 
@@ -136,36 +146,36 @@ export const dataCreators = {
   set_language: act<string>(types.SET_LANGUAGE),
   set_currency: act<string>(types.SET_CURRENCY),
   set_currency_code: act<string>(types.SET_CURRENCY_CODE),
-  set_contact: act<AnyRecord | null>(types.SET_CONTACT),
+  set_contact: act<Contact | null>(types.SET_CONTACT),
   set_contact_demographics: act<AnyRecord | null>(types.SET_CONTACT_DEMOGRAPPHICS),
   set_contact_phone: act<ContactPhone | null | undefined>(types.SET_CONTACT_PHONE),
   set_contact_profile_image: act<ProfileImageSource[] | null | undefined>(types.SET_CONTACT_PROFILE_IMAGE),
-  set_offers: act<PagedList>(types.SET_OFFERS),
+  set_offers: act<PagedList<RewardOffer>>(types.SET_OFFERS),
   set_merchants: act<AnyRecord[]>(types.SET_MERCHANTS),
   set_merchants_offers: act<PagedList>(types.SET_MERCHANTS_OFFERS),
   set_merchant_offers: act<PagedList>(types.SET_MERCHANT_OFFERS),
-  set_wallet: act<AnyRecord | null>(types.SET_WALLET),
-  set_wallet_info: act<any>(types.SET_WALLET_INFO),
-  set_rewards: act<AnyRecord | null>(types.SET_REWARDS),
-  set_reward_transacttions: act<PagedList>(types.SET_REWARD_TRANSACTIONS),
-  set_reward_schemes: act<any>(types.SET_REWARD_SCHEMES),
-  set_notifications: act<PagedList>(types.SET_NOTIFICATIONS),
+  set_wallet: act<Wallet | null>(types.SET_WALLET),
+  set_wallet_info: act<PagedList>(types.SET_WALLET_INFO),
+  set_rewards: act<RewardsSummary | null>(types.SET_REWARDS),
+  set_reward_transacttions: act<PagedList<Purchase>>(types.SET_REWARD_TRANSACTIONS),
+  set_reward_schemes: act<PagedList>(types.SET_REWARD_SCHEMES),
+  set_notifications: act<PagedList<Communication>>(types.SET_NOTIFICATIONS),
   set_unread_notification: act<number>(types.SET_UNREAD_NOTIFICATION),
   set_account: act<AnyRecord | null>(types.SET_ACCOUNT),
-  set_filter_options: (item_type: string, list: any[]): AppAction<any[]> => ({
+  set_filter_options: (item_type: string, list: unknown[]): AppAction<unknown[]> => ({
     type: types.SET_FILTER_OPTIONS,
     item_type,
     payload: list,
   }),
   set_addresses: act<AnyRecord[]>(types.SET_ADDRESSES),
-  set_cards: act<AnyRecord[]>(types.SET_CARDS),
-  set_service_request: act<AnyRecord[]>(types.SET_SERVICE_REQUESTS),
+  set_cards: act<PaymentMethod[]>(types.SET_CARDS),
+  set_service_request: act<ServiceRequest[]>(types.SET_SERVICE_REQUESTS),
   set_online_shops: act<PagedList>(types.SET_ONLINE_SHOPS),
-  set_subscriptions: act<AnyRecord[]>(types.SET_SUBSCRIPTIONS),
-  set_wallet_transacttions: act<PagedList>(types.SET_WALLET_TRANSACTIONS),
-  set_account_journals: act<PagedList>(types.SET_ACCOUNT_JOURNALS),
-  set_communities_people: act<PagedList>(types.SET_COMMUNITIES_PEOPLE),
-  set_spend_conditions: act<PagedList>(types.SET_SPEND_CONDITIONS),
+  set_subscriptions: act<Service[]>(types.SET_SUBSCRIPTIONS),
+  set_wallet_transacttions: act<PagedList<WalletTransaction>>(types.SET_WALLET_TRANSACTIONS),
+  set_account_journals: act<PagedList<AccountJournal>>(types.SET_ACCOUNT_JOURNALS),
+  set_communities_people: act<PagedList<CommunityPersonRecord>>(types.SET_COMMUNITIES_PEOPLE),
+  set_spend_conditions: act<PagedList<SpendCondition>>(types.SET_SPEND_CONDITIONS),
   set_wallet_code: act<string | null>(types.SET_WALLET_CODE),
   clear: (): AppAction => ({ type: types.CLEAR }),
 };
@@ -193,7 +203,7 @@ const plain: Partial<Record<string, keyof DataState>> = {
 };
 
 type PagedField = {
-  [K in keyof DataState]: DataState[K] extends PagedList ? K : never;
+  [K in keyof DataState]: DataState[K] extends PagedList<unknown> ? K : never;
 }[keyof DataState];
 
 /** Payload merged page by page into a kept list. */
@@ -213,15 +223,34 @@ export function dataReducer(state: DataState = initialDataState(), action: AppAc
   const plainField = ownEntry(plain, action.type);
   if (plainField) return { ...state, [plainField]: action.payload };
   const pagedField = ownEntry(paged, action.type);
-  if (pagedField) return { ...state, [pagedField]: guardedPageMerge(state[pagedField], action.payload) };
+  if (pagedField) {
+    // Each paged type's creator takes a page of the records its field keeps, as set_notifications does.
+    const kept: PagedList<unknown> = state[pagedField];
+    return {
+      ...state,
+      [pagedField]: guardedPageMerge(kept, payloadOf(action, dataCreators.set_notifications)),
+    };
+  }
   switch (action.type) {
     case types.SET_OFFERS:
-      return { ...state, offers: replacingPageMerge(state.offers, action.payload) };
+      return {
+        ...state,
+        offers: replacingPageMerge(state.offers, payloadOf(action, dataCreators.set_offers)),
+      };
     case types.SET_MERCHANTS:
-      return { ...state, merchants: mergeById(state.merchants, action.payload ?? []) };
+      return {
+        ...state,
+        merchants: mergeById(state.merchants, payloadOf(action, dataCreators.set_merchants) ?? []),
+      };
     case types.SET_FILTER_OPTIONS:
       if (action.item_type === undefined) return state;
-      return { ...state, filter_options: { ...state.filter_options, [action.item_type]: action.payload } };
+      return {
+        ...state,
+        filter_options: {
+          ...state.filter_options,
+          [action.item_type]: payloadOf(action, dataCreators.set_filter_options),
+        },
+      };
     case types.SET_ADDRESSES:
       return { ...state, addresses: Array.isArray(action.payload) ? [...action.payload] : [] };
     case types.CLEAR:

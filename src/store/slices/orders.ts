@@ -7,7 +7,7 @@ import type {
   ProductRecord,
 } from '@/services/models/orders';
 
-import { ownEntry, type AppAction } from '../action';
+import { ownEntry, payloadOf, type AppAction } from '../action';
 import { mergeIntoCart, type CartLine } from '../cartLine';
 import { emptyPagedList, guardedPageMerge, replacingPageMerge, type PagedList } from '../pagedList';
 
@@ -226,10 +226,10 @@ export function restoreOrderState(current: OrdersState, saved: unknown): OrdersS
 export function ordersReducer(state: OrdersState = initialOrdersState(), action: AppAction): OrdersState {
   const plainField = ownEntry(plain, action.type);
   if (plainField) return { ...state, [plainField]: action.payload };
-  const payload = action.payload;
+  const c = ordersCreators;
   switch (action.type) {
     case types.INIT_ORDER: {
-      const init: InitOrderPayload = payload ?? { type: null };
+      const init: InitOrderPayload = payloadOf(action, c.init_order) ?? { type: null };
       return {
         ...state,
         order_type: (init.type ?? null) as SupplyMethod | null,
@@ -240,13 +240,18 @@ export function ordersReducer(state: OrdersState = initialOrdersState(), action:
       };
     }
     case types.SET_ORDER_ITEMS:
-      return { ...state, order_items: replacingPageMerge(state.order_items, payload) };
+      return {
+        ...state,
+        order_items: replacingPageMerge(state.order_items, payloadOf(action, c.set_order_items)),
+      };
     case types.SET_MY_ORDERS:
-      return { ...state, my_orders: guardedPageMerge(state.my_orders, payload) };
+      return { ...state, my_orders: guardedPageMerge(state.my_orders, payloadOf(action, c.set_my_orders)) };
     case types.ADD_TO_CART:
-      return { ...state, cart: mergeIntoCart(state.cart, payload) };
-    case types.REMOVE_FROM_CART:
-      return { ...state, cart: state.cart.filter((line) => line.key !== payload?.key) };
+      return { ...state, cart: mergeIntoCart(state.cart, payloadOf(action, c.add_to_cart)) };
+    case types.REMOVE_FROM_CART: {
+      const removed = payloadOf(action, c.remove_from_cart);
+      return { ...state, cart: state.cart.filter((line) => line.key !== removed?.key) };
+    }
     case types.CANCEL_ORDER:
       return {
         ...state,
@@ -275,22 +280,28 @@ export function ordersReducer(state: OrdersState = initialOrdersState(), action:
         estimate_order_result: {},
         estimate_cart_items: [],
       };
-    case types.SET_REQUEST_FUND_AMOUNT:
+    case types.SET_REQUEST_FUND_AMOUNT: {
+      const payload = payloadOf(action, c.set_request_fund_amount);
       return {
         ...state,
         request_fund_amount: payload ? (payload.amount ?? undefined) : undefined,
         is_use_wallet_fund: payload ? payload.isUseFund : false,
       };
-    case types.SET_USE_ACCOUNT_FUND:
+    }
+    case types.SET_USE_ACCOUNT_FUND: {
+      const payload = payloadOf(action, c.set_use_account_fund);
       return {
         ...state,
         request_account_fund_amount: payload ? payload.accountFundAmount : undefined,
         is_use_account_fund: payload ? payload.isUseAccountFund : false,
       };
-    case types.SET_ESTIMATE_CART_ITEMS:
+    }
+    case types.SET_ESTIMATE_CART_ITEMS: {
+      const payload = payloadOf(action, c.set_estimate_cart_items);
       return { ...state, estimate_cart_items: Array.isArray(payload) ? [...payload] : [] };
+    }
     case types.SET_CUSTOM_FIELDS: {
-      const fields: CustomFields = payload ?? {};
+      const fields: CustomFields = payloadOf(action, c.set_custom_fields) ?? {};
       return {
         ...state,
         custom_field_1: fields.custom_field_1,
@@ -301,7 +312,7 @@ export function ordersReducer(state: OrdersState = initialOrdersState(), action:
       };
     }
     case types.SET_ORDER_FROM_STORAGE:
-      return restoreOrderState(state, payload);
+      return restoreOrderState(state, action.payload);
     case types.CLEAR:
       return initialOrdersState();
     default:

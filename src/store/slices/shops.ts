@@ -1,4 +1,4 @@
-import type { AppAction } from '../action';
+import { payloadOf, type AppAction } from '../action';
 import { emptyPagedList, guardedPageMerge, type PagedList } from '../pagedList';
 
 /**
@@ -36,22 +36,22 @@ export const shopCreators = {
 export function shopReducerFor(own: keyof ShopState) {
   return function participatingShop(state: ShopState = initialShopState(), action: AppAction): ShopState {
     switch (action.type) {
-      case shopTypes.ADD_PARTICIPATING_SHOP:
+      case shopTypes.ADD_PARTICIPATING_SHOP: {
+        const list = payloadOf(action, shopCreators.add_participating_shop);
         return {
           ...state,
           participating_shop:
-            own === 'participating_shop'
-              ? guardedPageMerge(state.participating_shop, action.payload)
-              : action.payload,
+            own === 'participating_shop' ? guardedPageMerge(state.participating_shop, list) : list,
         };
-      case shopTypes.ADD_PARTICIPATED_SHOP:
+      }
+      case shopTypes.ADD_PARTICIPATED_SHOP: {
+        const list = payloadOf(action, shopCreators.add_participated_shop);
         return {
           ...state,
           participated_shop:
-            own === 'participated_shop'
-              ? guardedPageMerge(state.participated_shop, action.payload)
-              : action.payload,
+            own === 'participated_shop' ? guardedPageMerge(state.participated_shop, list) : list,
         };
+      }
       case shopTypes.CLEAR:
         return initialShopState();
       default:

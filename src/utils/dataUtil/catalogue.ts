@@ -94,11 +94,9 @@ export interface ComponentGroup {
  * The mandatory component groups the customer has not chosen from. Only
  * presence counts: a chosen entry satisfies its group whatever the minimum.
  */
-export function validateComponents<G extends ComponentGroup>(
-  groups: List<G>,
-  chosen: List<{ id?: Id | null; item_id?: Id | null; [field: string]: unknown }>,
-): G[] {
-  const picks = asArray(chosen);
+export function validateComponents<G extends ComponentGroup>(groups: List<G>, chosen: List<object>): G[] {
+  // A pick is any record: only its ids are read.
+  const picks = asArray(chosen).map((pick) => pick as { id?: Id | null; item_id?: Id | null });
   return asArray(groups).filter((group) => {
     if (!group.mandatory) return false;
     const minimum = group.minimum_quantity || 1;

@@ -69,7 +69,6 @@ export interface JoinedCommunity {
   name?: string;
   peoples?: CommunityPerson[];
   total_member?: number;
-  [field: string]: unknown;
 }
 
 export interface EnrichedCommunity {

@@ -50,7 +50,11 @@ export interface ImageSource {
   height?: number;
 }
 
-type Creatives = readonly (Creative | null | undefined)[] | null | undefined;
+/**
+ * A record's `creatives` as it came: platform records are read loosely, so a list of creatives
+ * gives its image and anything else gives none.
+ */
+type Creatives = readonly (Creative | null | undefined)[] | null | undefined | unknown;
 
 // Renditions this small are thumbnails the platform makes for lists; they blur when shown.
 const MIN_SIDE = 50;

@@ -1,3 +1,5 @@
+import type { CartLine } from '@/store/cartLine';
+
 import { newGUID } from './guid';
 import { getTotalPerProduct } from './pricing';
 import type { PastOrderItem } from './estimate';
@@ -37,7 +39,7 @@ export interface AddressRequest {
   location?: Position | null;
 }
 
-export interface CustomerAddresses<A = any> {
+export interface CustomerAddresses<A = AddressLike> {
   addresses: A[];
   customer_address: A | null;
 }
@@ -49,6 +51,10 @@ interface LastOrder {
 }
 
 const isOk = (result: ApiResultLike | undefined): result is ApiResultLike => result?.code === 'OK';
+
+/** A member of a reply's record; the replies are read as they come. */
+const member = (data: unknown, name: string): unknown =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
 
 const nonZero = (value: unknown): value is number | string =>
   value !== undefined &&
@@ -94,31 +100,39 @@ const PREFERENCE: readonly SupplyMethod[] = ['PICK_UP', 'DELIVERY', 'DIRECT_SALE
  * resolves and never fails: a platform failure ends in the step's fallback.
  */
 export function createOrderInit(ports: OrderInitPorts) {
-  async function getFulfillmentStoreDetail<F = any>(request: FulfillmentRequest): Promise<F | null> {
+  /** The first store the platform offers; the caller names the store record it reads. */
+  async function getFulfillmentStoreDetail<F = FulfillerLike>(
+    request: FulfillmentRequest,
+  ): Promise<F | null> {
     try {
       const result = await ports.estimateOrderFulfillment(buildFulfilmentQuery(request));
       if (!isOk(result)) return null;
-      const list = result.data?.fulfilled_by;
+      const list = member(result.data, 'fulfilled_by');
       return (Array.isArray(list) ? list[0] : undefined) ?? null;
     } catch {
       return null;
     }
   }
 
-  async function onGetCurrentAdress<A = any>({ lat, lon, location }: AddressRequest = {}): Promise<A | null> {
+  /** The address at a position; the caller names the address record it reads. */
+  async function onGetCurrentAdress<A = AddressLike>({
+    lat,
+    lon,
+    location,
+  }: AddressRequest = {}): Promise<A | null> {
     let latlng: string;
     if (nonZero(lat) && nonZero(lon)) latlng = latLng(lat, lon);
     else if (isKnown(location)) latlng = latLng(location.lat, location.lon);
     else return null;
     try {
       const result = await ports.getAddress({ latlng });
-      return isOk(result) && result.data ? result.data : null;
+      return isOk(result) && result.data ? (result.data as A) : null;
     } catch {
       return null;
     }
   }
 
-  async function getCustomerAddressForOrder<A extends AddressLike = any>(
+  async function getCustomerAddressForOrder<A extends AddressLike = AddressLike>(
     request: AddressRequest = {},
   ): Promise<CustomerAddresses<A>> {
     let addresses: A[] = [];
@@ -126,7 +140,8 @@ export function createOrderInit(ports: OrderInitPorts) {
     try {
       const result = await ports.getContactAddresses();
       if (isOk(result)) {
-        addresses = Array.isArray(result.data?.content) ? result.data.content : [];
+        const content = member(result.data, 'content');
+        addresses = Array.isArray(content) ? content : [];
         chosen = addresses.find((a) => a?.is_primary) ?? addresses[0] ?? null;
       }
     } catch {
@@ -149,7 +164,7 @@ export function createOrderInit(ports: OrderInitPorts) {
     const search = isKnown(location)
       ? location
       : customer_address && nonZero(customer_address.lat) && nonZero(customer_address.lon)
-        ? { lat: customer_address.lat, lon: customer_address.lon }
+        ? { lat: Number(customer_address.lat), lon: Number(customer_address.lon) }
         : null;
     return {
       supply_method: 'PICK_UP',
@@ -184,7 +199,7 @@ export function createOrderInit(ports: OrderInitPorts) {
     try {
       const result = await ports.getMyOrders({ page: 1, size: 1 });
       if (!isOk(result)) return null;
-      const list = result.data?.content;
+      const list = member(result.data, 'content');
       return (Array.isArray(list) ? list[0] : undefined) ?? null;
     } catch {
       return null;
@@ -218,7 +233,7 @@ export function createOrderInit(ports: OrderInitPorts) {
 
       if (last.supply_method === 'DELIVERY' && supported.DELIVERY) {
         const full = await ports.getOrder(last.id as Id);
-        let address: AddressLike | null = isOk(full) ? (full.data?.address ?? null) : null;
+        let address = (isOk(full) ? (member(full.data, 'address') ?? null) : null) as AddressLike | null;
         if (!address) return byDefault();
         const resolved = await onGetCurrentAdress({ lat: address.lat, lon: address.lon });
         if (resolved) address = resolved;
@@ -258,7 +273,7 @@ export function createOrderInit(ports: OrderInitPorts) {
     try {
       const result = await ports.getContact();
       if (!isOk(result)) return false;
-      const country = result.data?.country_of_agreement;
+      const country = member(result.data, 'country_of_agreement');
       if (!country || !Array.isArray(countries) || countries.length === 0) return false;
       return countries.some((entry) => entry?.country === country);
     } catch {
@@ -288,20 +303,21 @@ export function checkOrderModalMarketPlace(appConfig: AppConfigLike | null | und
   return appConfig?.features?.contact?.order?.model === 'MARKETPLACE';
 }
 
-export interface ReorderLine {
+// A type, not an interface, so a re-order line is a cart line the store accepts.
+export type ReorderLine = {
   id: Id;
   default_product_id: Id;
   key: string;
   name?: string | null;
   description?: unknown;
-  variant_selected: any[] | null;
-  components: any[] | null;
+  variant_selected: NonNullable<CartLine['variant_selected']> | null;
+  components: NonNullable<CartLine['components']> | null;
   quantity: number;
   totalAmount: number;
   price?: number | null;
   creatives?: unknown;
   notes: string | null;
-}
+};
 
 /** A cart line for one item of a past order (after its components were gathered). */
 export function createItemToReorder(
@@ -316,8 +332,9 @@ export function createItemToReorder(
     key: newKey(),
     name: product.name,
     description: product.description,
-    variant_selected: (product.variant_attributes as any[] | null | undefined) ?? null,
-    components: (product.components as any[] | null | undefined) ?? null,
+    // The past order's values as they came: the cart reads the members it knows.
+    variant_selected: (product.variant_attributes as ReorderLine['variant_selected'] | undefined) ?? null,
+    components: (product.components as ReorderLine['components'] | undefined) ?? null,
     quantity: item?.quantity as number,
     totalAmount: getTotalPerProduct(product as Parameters<typeof getTotalPerProduct>[0], beforeDiscount),
     price: product.price,

@@ -18,7 +18,11 @@ export interface PaymentMethodInfo<M extends ContactPaymentMethod = ContactPayme
 /** Lists the contact's saved payment methods (the first page, as the operation defaults it). */
 export type ListPaymentMethods = () => Promise<ApiResultLike>;
 
-const NO_CARDS = (): CardList<any> => ({ isPaymentWithCard: false, cards: [], primary_card: null });
+const NO_CARDS = <M extends ContactPaymentMethod>(): CardList<M> => ({
+  isPaymentWithCard: false,
+  cards: [],
+  primary_card: null,
+});
 
 const asList = (types: readonly string[] | null | undefined): readonly string[] =>
   Array.isArray(types) ? types : [];
@@ -37,7 +41,8 @@ export async function onLoadCardsWith<M extends ContactPaymentMethod>(
   try {
     const result = await listPaymentMethods();
     if (result?.code !== 'OK') return NO_CARDS();
-    const methods: M[] = Array.isArray(result.data?.content) ? result.data.content : [];
+    const content: unknown = (result.data as { content?: unknown } | null | undefined)?.content;
+    const methods: M[] = Array.isArray(content) ? content : [];
     if (methods.length === 0) return NO_CARDS();
     const cards = methods.filter((m) => {
       if (m?.payment_method_type !== 'CARD') return false;

@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/apiClient';
+import type { WalletBalance } from '@/services/models/wallet';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
 import { asArray, num, present, type List } from './listTools';
@@ -103,15 +104,7 @@ export function getConditionNearestExpiry(
   return undefined;
 }
 
-export interface Balance {
-  type?: string | null;
-  open?: number;
-  commerce?: number;
-  total?: number;
-  [field: string]: unknown;
-}
-
-export function getBalanceByType(balances: List<Balance>, business?: boolean | null): Balance {
+export function getBalanceByType(balances: List<WalletBalance>, business?: boolean | null): WalletBalance {
   const type = business ? 'BUSINESS' : 'TALVO';
   return asArray(balances).find((b) => b.type === type) ?? { open: 0, commerce: 0, total: 0 };
 }

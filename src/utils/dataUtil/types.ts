@@ -10,7 +10,7 @@ export type SupplyMethod = 'DELIVERY' | 'PICK_UP' | 'DIRECT_SALE';
 export type OrderPaymentMethodType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 
 /** What a platform operation resolves to; `code` is "OK" or a result-code name. */
-export interface ApiResultLike<T = any> {
+export interface ApiResultLike<T = unknown> {
   code: string;
   data?: T;
 }
@@ -170,11 +170,12 @@ export interface FulfillerLike {
   parent_organisation?: unknown;
 }
 
-export interface OrderMethod<F = any, A = any> {
+// A type, not an interface, so an order method passes where a screen takes a loose record.
+export type OrderMethod<F = FulfillerLike, A = AddressLike> = {
   supply_method: SupplyMethod;
   fulfilled_by: F | null;
   customer_address?: A | null;
-}
+};
 
 /** The members of a fulfilment-estimate request that order start sets. */
 export interface FulfilmentQuery {

@@ -1,4 +1,9 @@
-import { StackRouter, type NavigationState } from '@react-navigation/native';
+import {
+  StackRouter,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { NavigateArgs } from '@/navigation/params';
 
@@ -9,19 +14,22 @@ function stackOf(...names: string[]) {
   const router = StackRouter({});
   const routeNames = ['FirstPage', 'Login', 'TabBarRouter', 'Register', 'OtpPage'];
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  type Stack = Parameters<typeof router.getStateForAction>[0];
+  type StackAction = Parameters<typeof router.getStateForAction>[1];
   let state = router.getRehydratedState(
-    { index: names.length - 1, routes: names.map((name) => ({ name })) } as any,
+    { index: names.length - 1, routes: names.map((name) => ({ name })) },
     options,
   ) as NavigationState;
-  const apply = (action: any) => {
-    const next = router.getStateForAction(state as any, action, options);
+  const apply = (action: NavigationAction) => {
+    const next = router.getStateForAction(state as Stack, action as StackAction, options);
     if (!next) throw new Error(`unhandled ${action.type}`);
-    state = router.getRehydratedState(next as any, options) as NavigationState;
+    state = router.getRehydratedState(next as PartialState<Stack>, options) as NavigationState;
   };
   return {
     handle: {
       getState: () => state,
-      reset: (partial: any) => apply({ type: 'RESET', payload: partial }),
+      reset: (partial: PartialState<NavigationState> | NavigationState) =>
+        apply({ type: 'RESET', payload: partial }),
       dispatch: apply,
     },
     names: () => state.routes.map((r) => r.name),
@@ -63,7 +71,7 @@ describe('navigateAndReset', () => {
     // The initial page's navigation, kept by the cache, now names a route that is gone.
     const stale = {
       ...stack.handle,
-      dispatch: (action: any) => stack.handle.dispatch({ source: 'gone', ...action }),
+      dispatch: (action: NavigationAction) => stack.handle.dispatch({ source: 'gone', ...action }),
     };
     navigateAndReset(stale, 'Login');
     expect(stack.names()).toEqual(['Login']);

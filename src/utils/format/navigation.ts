@@ -1,4 +1,9 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { config_path, type RouteName } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
@@ -11,12 +16,13 @@ import type { NavigateArgs } from '@/navigation/params';
 export interface NavigationHandle {
   getState?: () => NavigationState | PartialState<NavigationState> | undefined;
   getRootState?: () => NavigationState | undefined;
-  reset: (state: any) => void;
-  dispatch: (action: any) => void;
+  // Methods, so a screen's navigation and the root container (whose own types are narrower) both fit.
+  reset(state: PartialState<NavigationState> | NavigationState): void;
+  dispatch(action: NavigationAction): void;
 }
 
-type AnyRoute =
-  NavigationState['routes'][number] | NonNullable<PartialState<NavigationState>['routes']>[number];
+// A full route is a partial route too, so the reset helpers work on partial ones.
+type AnyRoute = NonNullable<PartialState<NavigationState>['routes']>[number];
 
 function currentState(navigation: NavigationHandle) {
   // A container ref has both; its getState is not the root's on every version.
@@ -91,7 +97,8 @@ export const navigationUtil = { navigateAndReset, replaceAll, removeStack };
  * no tab bar in the stack, one is opened.
  */
 export function backToTabs(
-  navigation: { navigate: (...args: any[]) => void } | null | undefined,
+  navigation:
+    { navigate(route: string, params?: object, options?: { pop?: boolean }): void } | null | undefined,
   tab?: string,
 ): void {
   navigation?.navigate(config_path.tab_bar, tab ? { screen: tab } : undefined, { pop: true });

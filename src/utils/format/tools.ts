@@ -24,14 +24,16 @@ export function get_url_extension(url: string): string {
 }
 
 /** The `resultField` of the first record whose `keyField` equals `value`; nothing when none does. */
-export function getValueByKey<T extends Record<string, any>>(
-  list: readonly T[] | null | undefined,
+export function getValueByKey(
+  list: readonly object[] | null | undefined,
   keyField: string,
   value: unknown,
   resultField: string,
-): any {
-  const match = (list ?? []).find((record) => record?.[keyField] === value);
-  return match ? match[resultField] : undefined;
+): unknown {
+  const field = (record: object | null | undefined, name: string): unknown =>
+    record ? (record as Record<string, unknown>)[name] : undefined;
+  const match = (list ?? []).find((record) => field(record, keyField) === value);
+  return match ? field(match, resultField) : undefined;
 }
 
 /** The rows whose alpha-3 `value` is one of the codes, in row order; all rows for no codes. */

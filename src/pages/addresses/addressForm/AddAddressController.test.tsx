@@ -12,6 +12,9 @@ import { sent } from '@/test/sentRequests';
 import { loadFixture, type Application } from '../../../../sandbox/state';
 import { AddAddressController } from './AddAddressController';
 
+/** What the address screens hand back through their route callbacks. */
+type AddressCallback = RouteCallback<(address?: Record<string, unknown>) => void>;
+
 jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 
 const sc = withSandboxChannel();
@@ -94,7 +97,7 @@ describe('AddAddressController, add mode', () => {
     ['home_page_item', config_path.product_recommendation_detail],
   ])('opened from an ordering screen with "%s", returns to %s', async (from, to) => {
     const { navigation } = renderScreen('add_address', AddAddressController, {
-      params: { address_info: PICKED, mode: 'add', from, onGoBack: 'route-callback-gone' as RouteCallback },
+      params: { address_info: PICKED, mode: 'add', from, onGoBack: 'route-callback-gone' as AddressCallback },
     });
     chooseType(0);
     fireEvent.changeText(field('name'), 'Flat');
@@ -184,7 +187,10 @@ describe('AddAddressController, edit mode', () => {
       params: { address_info: STORED_OFFICE, mode: 'edit' },
     });
     fireEvent.press(screen.getByTestId('addAddresses/selectAddress'));
-    const { name, params } = navigation.current() as { name: string; params: { onGoBackFn: RouteCallback } };
+    const { name, params } = navigation.current() as {
+      name: string;
+      params: { onGoBackFn: AddressCallback };
+    };
     expect(name).toBe(config_path.add_address_map);
     // The picker hands its choice back and goes back.
     await act(async () => {

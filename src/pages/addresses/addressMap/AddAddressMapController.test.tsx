@@ -139,7 +139,10 @@ describe('AddAddressMapController', () => {
     expect(first!.get('session_id')).not.toBe(second!.get('session_id'));
 
     fireEvent.press(screen.getByTestId('addAddressMap/createAddress'));
-    const { name, params } = navigation.current() as { name: string; params: Record<string, any> };
+    const { name, params } = navigation.current() as {
+      name: string;
+      params: { mode: string; address_info: { address_line_1?: string } };
+    };
     expect(name).toBe(config_path.add_address);
     expect(params).toEqual({
       mode: 'add',

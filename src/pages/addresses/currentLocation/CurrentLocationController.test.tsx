@@ -8,6 +8,9 @@ import { renderScreen } from '@/test/render';
 import { loadFixture, type Application } from '../../../../sandbox/state';
 import { CurrentLocationController } from './CurrentLocationController';
 
+/** What the address screens hand back through their route callbacks. */
+type AddressCallback = RouteCallback<(address: Record<string, unknown>) => void>;
+
 const HERE = {
   address: '60 Anexartisias Street, Limassol 3036, Cyprus',
   address_line_1: '60 Anexartisias Street',
@@ -31,7 +34,7 @@ describe('CurrentLocationController', () => {
     const onGoBack = jest.fn();
     // A caller's callback, registered as a screen would register it.
     const { useRouteCallback } = jest.requireActual('@/navigation/routeCallbacks');
-    let id: RouteCallback | undefined;
+    let id: AddressCallback | undefined;
     function Caller() {
       id = useRouteCallback(onGoBack);
       return null;
@@ -60,7 +63,10 @@ describe('CurrentLocationController', () => {
     fireEvent.press(screen.getByTestId('btnOk'));
 
     fireEvent.press(input('selectAddress'));
-    const { name, params } = navigation.current() as { name: string; params: { onGoBackFn: RouteCallback } };
+    const { name, params } = navigation.current() as {
+      name: string;
+      params: { onGoBackFn: AddressCallback };
+    };
     expect(name).toBe(config_path.add_address_map);
     await act(async () => {
       runRouteCallback(params.onGoBackFn, { ...HERE, country_code: 'GRC', town_city: 'Athens' });

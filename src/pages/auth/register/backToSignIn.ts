@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { config_path } from '@/config/routes';
 
@@ -6,6 +6,6 @@ import { config_path } from '@/config/routes';
  * Back to the sign-in screen beneath, closing everything opened over it. A
  * plain navigate would push a second sign-in screen over the first.
  */
-export function backToSignIn(navigation: { dispatch: (action: any) => void }): void {
+export function backToSignIn(navigation: { dispatch(action: NavigationAction): void }): void {
   navigation.dispatch(StackActions.popTo(config_path.login));
 }

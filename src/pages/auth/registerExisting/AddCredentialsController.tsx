@@ -11,7 +11,7 @@ import { AddCredentialsView } from './AddCredentialsView';
 export interface AddCredentialsControllerProps {
   /** The verification reply: its access token names the contact and authorises the change. */
   contact: { access_token?: string; contact?: { first_name?: string } } | undefined;
-  navigation: { dispatch: (action: any) => void };
+  navigation: Parameters<typeof backToSignIn>[0];
 }
 
 /** Gives a verified existing customer an e-mail address and password to sign in with. */

@@ -8,7 +8,8 @@ import { afterSignIn } from './signIn.helpers';
 
 /** What the after-sign-in step needs of a screen's navigation. */
 export interface SignInNavigation extends NavigationHandle {
-  navigate: (...args: any[]) => void;
+  // A method, so a screen's typed navigate fits.
+  navigate(route: string, params?: object): void;
 }
 
 export interface AfterSignInOptions {

@@ -39,7 +39,7 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
   const serviceOwner = isServiceOwner();
 
   const background = useMemo(
-    () => getImageByUsageType(appConfig?.creatives as never, usage_type.landing_page_bg),
+    () => getImageByUsageType(appConfig?.creatives, usage_type.landing_page_bg),
     [appConfig],
   );
 

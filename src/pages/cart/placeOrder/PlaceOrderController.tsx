@@ -37,7 +37,10 @@ import {
 } from './placeOrder.helpers';
 import { PlaceOrderView } from './PlaceOrderView';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+
+/** A position of the held store or delivery address, as the map reads it. */
+type MapPoint = { lat?: number | null; lon?: number | null };
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = <R extends { id?: unknown }>(r: R | null | undefined): r is R & { id: string | number } =>
@@ -91,8 +94,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     void (async () => {
       try {
         const r = await apiClient.contacts.getContactAddresses();
-        if (r.code === ErrorCodes.OK)
-          await cache.setAddresses(((r.data as AnyRecord)?.content ?? []) as AnyRecord[]);
+        if (r.code === ErrorCodes.OK) await cache.setAddresses(r.data?.content ?? []);
       } catch {
         // The chooser keeps the addresses it had.
       }
@@ -100,8 +102,8 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   }, []);
 
   // The map: the delivery address, or the store's pin over the device's region.
-  const store = pick_up_store as AnyRecord;
-  const address = delivery_address as AnyRecord;
+  const store = pick_up_store as { name?: string | null; address?: MapPoint | null } | null;
+  const address = delivery_address as MapPoint | null;
   let region = DEFAULT_REGION;
   let marker: { latitude: number; longitude: number } | null = null;
   if (order_type === 'DELIVERY' || (address?.lat != null && address?.lon != null && !store?.address)) {

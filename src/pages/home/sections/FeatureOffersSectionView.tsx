@@ -14,17 +14,16 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
-
-type AnyRecord = Record<string, any>;
+import type { Promotion, RewardOffer } from '@/services/models/rewards';
 
 export interface FeatureOffersSectionViewProps {
   loadOffer: boolean;
-  offers_feature: AnyRecord[];
-  promotions: AnyRecord[];
+  offers_feature: RewardOffer[];
+  promotions: Promotion[];
   logo: { uri?: string }[];
   onSeeAll: () => void;
-  onOpenOffer: (offer: AnyRecord) => void;
-  onOpenPromotion: (promotion: AnyRecord) => void;
+  onOpenOffer: (offer: RewardOffer) => void;
+  onOpenPromotion: (promotion: Promotion) => void;
 }
 
 /** A strip of the featured offers, then the promotions; absent when both are empty. */
@@ -36,7 +35,12 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
   const height = width * 0.38;
   const tileWidth = (height * 16) / 9;
 
-  const tile = (record: AnyRecord, kind: 'offer' | 'promotion', index: number) => {
+  const tile = (
+    record: RewardOffer | Promotion,
+    kind: 'offer' | 'promotion',
+    index: number,
+    onPress: () => void,
+  ) => {
     const picture = getImageByUsageType(
       record.creatives,
       kind === 'offer' ? usage_type.offer_detail : usage_type.promotions,
@@ -47,7 +51,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         key={`${kind}-${record.id ?? index}`}
         accessibilityRole="button"
         testID={`offersItem/${record.name ?? ''}`}
-        onPress={() => (kind === 'offer' ? props.onOpenOffer(record) : props.onOpenPromotion(record))}
+        onPress={onPress}
         style={{ width: tileWidth }}
       >
         <View style={[styles.picture, { height, borderColor: colors.border.main }]}>
@@ -80,8 +84,10 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
       </View>
       {props.loadOffer ? <ActivityIndicator color={colors.primary[600]} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {props.offers_feature.map((offer, i) => tile(offer, 'offer', i))}
-        {props.promotions.map((promotion, i) => tile(promotion, 'promotion', i))}
+        {props.offers_feature.map((offer, i) => tile(offer, 'offer', i, () => props.onOpenOffer(offer)))}
+        {props.promotions.map((promotion, i) =>
+          tile(promotion, 'promotion', i, () => props.onOpenPromotion(promotion)),
+        )}
       </ScrollView>
     </View>
   );

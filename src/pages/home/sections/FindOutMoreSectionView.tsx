@@ -29,7 +29,7 @@ export function FindOutMoreSectionView({ links, onOpenLink }: FindOutMoreSection
       </KitText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {links.map((link, index) => {
-          const picture = getImageByUsageType(link.creatives as never, 'MARKETING');
+          const picture = getImageByUsageType(link.creatives, 'MARKETING');
           return (
             <Pressable
               key={`${index}-${link.url ?? ''}`}

@@ -29,10 +29,7 @@ export function OrdersSectionController() {
       try {
         const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
         if (result.code === ErrorCodes.OK) {
-          const content = ((result.data as { content?: Record<string, unknown>[] })?.content ?? []) as Record<
-            string,
-            any
-          >[];
+          const content = result.data?.content ?? [];
           const payouts = payoutSupported(content);
           if (payouts !== undefined) await cache.setIsSupportPayout(payouts);
           await cache.setIntegrations(content);

@@ -4,6 +4,7 @@ import React from 'react';
 import { order_sections } from '@/config/menus';
 import { renderWithKit } from '@/test/render';
 import { applyEntryPermissions } from '@/utils/permissions';
+import type { Promotion, RewardOffer } from '@/services/models/rewards';
 
 import { CarouselImagesView } from './CarouselImagesView';
 import { FeatureOffersSectionView } from './FeatureOffersSectionView';
@@ -118,7 +119,7 @@ describe('orders row', () => {
 });
 
 describe('offer strip', () => {
-  const strip = (offers: object[], promotions: object[]) =>
+  const strip = (offers: RewardOffer[], promotions: Promotion[]) =>
     renderWithKit(
       <FeatureOffersSectionView
         loadOffer={false}
@@ -139,10 +140,10 @@ describe('offer strip', () => {
   it('shows the featured offers, then the promotions', () => {
     strip(
       [
-        { id: 1, name: 'A' },
-        { id: 2, name: 'B' },
+        { id: 'o-1', name: 'A' },
+        { id: 'o-2', name: 'B' },
       ],
-      [{ name: 'P' }],
+      [{ id: 'p-1', name: 'P' }],
     );
     expect(screen.getAllByTestId(/^offersItem\//).map((e) => e.props.testID)).toEqual([
       'offersItem/A',

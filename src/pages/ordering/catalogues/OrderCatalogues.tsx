@@ -116,7 +116,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
         if (o.init_draft_order !== true && o.cart.length === 0) {
           if (def.supply_method === 'DELIVERY') {
             await cache.initOrder({ type: 'DELIVERY', fulfilled_by: def.fulfilled_by });
-            await cache.setDeliveryAddress((def.customer_address as Record<string, any>) ?? {});
+            await cache.setDeliveryAddress((def.customer_address as Record<string, unknown>) ?? {});
           } else {
             await cache.initOrder({ type: def.supply_method, fulfilled_by: [] });
             await cache.setPickUpStore(def.fulfilled_by);
@@ -131,7 +131,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
           await cache.changeOrderType(type);
           if (type === 'DELIVERY') {
             await cache.updateDeliveryMerchant(store);
-            await cache.setDeliveryAddress((address as Record<string, any>) ?? {});
+            await cache.setDeliveryAddress((address as Record<string, unknown>) ?? {});
           } else {
             await cache.setPickUpStore(store);
           }

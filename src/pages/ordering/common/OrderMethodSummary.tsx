@@ -19,11 +19,12 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import type { DeliveryFulfiller, OrderStore } from '@/store/slices/orders';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
+import type { AppConfig } from '@/config/appConfig';
 
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 // The theme's error colour, shade 600.
 const ERROR_RED = '#dc2626';
@@ -42,7 +43,7 @@ export interface OrderMethodProps {
 }
 
 /** Direct sale is the only method: the row offers no Edit. */
-export function onlyDirectSale(appConfig: AnyRecord | null | undefined): boolean {
+export function onlyDirectSale(appConfig: AppConfig | null | undefined): boolean {
   const order = appConfig?.features?.contact?.order;
   return (
     !!order?.direct_sale?.is_supported && !order?.delivery?.is_supported && !order?.pick_up?.is_supported

@@ -29,7 +29,7 @@ const hasId = (record: unknown): boolean => {
  */
 export async function applyOrderMethod(choice: MethodChoice): Promise<MethodChoice> {
   const cart = cache.getCache().getState().orders.cart;
-  const address = (choice.customer_address as Record<string, any> | null | undefined) ?? {};
+  const address = (choice.customer_address as Record<string, unknown> | null | undefined) ?? {};
   let store = choice.fulfilled_by ?? null;
   if (choice.supply_method === 'DELIVERY') {
     store = await dataUtil.getFulfillmentStoreDetail({

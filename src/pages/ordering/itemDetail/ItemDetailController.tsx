@@ -7,7 +7,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
-import type { FulfilmentStore } from '@/services/models/orders';
+import type { FulfilmentStore, ProductRecord } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
@@ -65,7 +65,7 @@ interface DetailState {
   order_info: OrderInfo;
   components: ComponentGroup[];
   variantGroups: VariantGroup[];
-  productDetail?: Record<string, any>;
+  productDetail?: ProductRecord;
   priceTerms: PricingEntry[];
   priceSelected?: PricingEntry;
   applyDefaults: boolean;

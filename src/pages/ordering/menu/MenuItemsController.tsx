@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { apiClient } from '@/services/apiClient';
-import { ErrorCodes } from '@/services/resultCodes';
+import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { createLatestSearch } from '@/utils/latestSearch';
@@ -29,8 +29,10 @@ export interface MenuItemsControllerProps {
   navigation?: unknown;
 }
 
-const list = (result: { code: string; data?: any }): any[] =>
-  result.code === ErrorCodes.OK && Array.isArray(result.data?.content) ? result.data.content : [];
+const list = <T,>(result: ApiResult<{ content?: T[] | null } | null | undefined>): T[] => {
+  const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
+  return Array.isArray(content) ? content : [];
+};
 
 /**
  * The menu of the order in progress: categories of the chosen catalogue (or

@@ -14,6 +14,7 @@ import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 import { navigateAndReset } from '@/utils/format/navigation';
 
 import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
+import type { FulfilmentStore, OrderResultRecord } from '@/services/models/orders';
 
 import { resultRows, returnTarget } from './orderResult.helpers';
 import { OrderResultView } from './OrderResultView';
@@ -25,14 +26,14 @@ import { OrderResultView } from './OrderResultView';
  */
 export function OrderResultController({ navigation, route }: ScreenProps<'order_result'>) {
   const params = route.params ?? {};
-  const order = (params.order_result ?? {}) as Record<string, any>;
+  const order = (params.order_result ?? {}) as Partial<OrderResultRecord>;
   // The placing screen clears the order once the platform has it and hands over where it goes.
   const placed = params.placed;
   const heldType = useAppSelector((s) => s.orders.order_type);
   const heldStore = useAppSelector((s) => s.orders.pick_up_store);
   const heldAddress = useAppSelector((s) => s.orders.delivery_address);
   const orderType = placed ? placed.order_type : heldType;
-  const store = (placed ? placed.pick_up_store : heldStore) as Record<string, any> | null;
+  const store = (placed ? placed.pick_up_store : heldStore) as Pick<FulfilmentStore, 'name' | 'phone'> | null;
   const address = placed ? placed.delivery_address : heldAddress;
   const currency = useAppSelector((s) => s.data.currency);
   const phone = useAppSelector((s) => s.data.contact_phone?.number);

@@ -1,9 +1,10 @@
-import { createItemsWithComponents, type PastOrderItem } from '@/utils/dataUtil/estimate';
+import type { PastOrder } from '@/pages/orders/reorder/reorder';
+import { createItemsWithComponents } from '@/utils/dataUtil/estimate';
 import { formatAmount } from '@/utils/format/amounts';
 import { mappingOrderMethodTransalation, mappingOrderStateTransalation } from '@/utils/format/codes';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Subtle badge colours by scale: a light background and the scale's darkest text. */
 export const BADGE_COLOURS: Record<string, { bg: string; text: string }> = {
@@ -34,14 +35,15 @@ export interface OrderRowModel {
 }
 
 /** What an order row shows of a listed order. */
-export function orderRowModel(order: AnyRecord, currency: string, allowOrder: boolean): OrderRowModel {
-  const mains = createItemsWithComponents((order.items ?? []) as PastOrderItem[]).filter(
+export function orderRowModel(order: PastOrder, currency: string, allowOrder: boolean): OrderRowModel {
+  const mains = createItemsWithComponents(order.items ?? []).filter(
     (line) => line.product?.classification !== 'EXPENSES_SERVICE',
   );
   return {
-    stateLabel: mappingOrderStateTransalation()[order.state] ?? '',
+    stateLabel: (order.state ? mappingOrderStateTransalation()[order.state] : undefined) ?? '',
     stateScale: stateScale(order.state),
-    methodLabel: mappingOrderMethodTransalation()[order.supply_method] ?? '',
+    methodLabel:
+      (order.supply_method ? mappingOrderMethodTransalation()[order.supply_method] : undefined) ?? '',
     methodScale: methodScale(order.supply_method),
     canReorder: order.supply_method !== 'DIRECT_SALE' && allowOrder,
     fulfiller: order.fulfilled_by?.name ?? undefined,
@@ -52,7 +54,7 @@ export function orderRowModel(order: AnyRecord, currency: string, allowOrder: bo
       return {
         key: String(line.id ?? index),
         text: `${line.product?.quantity ?? line.quantity ?? ''} x ${line.product?.name ?? ''}`,
-        components: components.length ? components.map((c) => c.name).join(', ') : undefined,
+        components: components.length ? components.map((c) => String(c.name ?? '')).join(', ') : undefined,
       };
     }),
   };

@@ -13,18 +13,17 @@ import { getLogo } from '@/utils/ordering';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
+import type { OrderRecord } from '@/services/models/orders';
 
 import { DETAIL_REGION_DELTA, orderDetailModel } from './orderDetail.helpers';
 import { MyOrderDetailView } from './MyOrderDetailView';
 
-type AnyRecord = Record<string, any>;
-
 /** One past order: fetched whole and laid over the listed record. */
 export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
-  const info = route.params?.order_info as AnyRecord | undefined;
+  const info = route.params?.order_info as Partial<OrderRecord> | undefined;
   const { message, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const currency = useAppSelector((state) => state.data.currency) as string;
-  const [order, setOrder] = useState<AnyRecord>({});
+  const [order, setOrder] = useState<Partial<OrderRecord>>({});
   const [region, setRegion] = useState<Region | undefined>();
 
   useLocationPoll({
@@ -34,13 +33,14 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
   });
 
   useEffect(() => {
-    if (info?.id) {
+    const id = info?.id;
+    if (id) {
       setShowLoading(true);
       void (async () => {
         try {
-          const result = await apiClient.orders.getOrder(info.id);
+          const result = await apiClient.orders.getOrder(id);
           if (!isMounted()) return;
-          if (result.code === ErrorCodes.OK) setOrder({ ...info, ...(result.data as AnyRecord) });
+          if (result.code === ErrorCodes.OK) setOrder({ ...info, ...result.data });
           else showMessage(true, '', strings.EXCEPTION_PROCESS);
         } catch {
           if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);

@@ -16,15 +16,14 @@ import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { Region } from '@/platform/maps';
 import { ProductImage, type ImageSourceLike } from '@/pages/ordering/common/ProductImage';
+import type { OrderRecord } from '@/services/models/orders';
 
 import type { OrderDetailModel } from './orderDetail.helpers';
 
-type AnyRecord = Record<string, any>;
-
 export interface MyOrderDetailViewProps {
   model: OrderDetailModel;
-  pickUpStore?: AnyRecord | null;
-  deliveryAddress?: AnyRecord | null;
+  pickUpStore?: OrderRecord['fulfilled_by'];
+  deliveryAddress?: OrderRecord['address'];
   region: Region;
   logo?: readonly ImageSourceLike[];
   showLoading: boolean;
@@ -100,7 +99,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
                     accessibilityRole="button"
                     testID="orderDetail/phone"
                     style={styles.iconRow}
-                    onPress={() => props.onCall(store.phone)}
+                    onPress={() => props.onCall(store.phone ?? '')}
                   >
                     <PhoneIcon />
                     <KitText fontSize="sm" color={colors.primary[600]}>

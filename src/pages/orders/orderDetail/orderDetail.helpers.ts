@@ -1,13 +1,12 @@
 import { getLCSName } from '@/utils/dataUtil/catalogue';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatTimeFrEpoch } from '@/utils/format/dates';
-
-type AnyRecord = Record<string, any>;
+import type { OrderItemRecord, OrderRecord } from '@/services/models/orders';
 
 export const DETAIL_REGION_DELTA = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 
 /** What the order detail shows of an order, its amounts in the order's own currency. */
-export function orderDetailModel(order: AnyRecord, storeCurrency: string) {
+export function orderDetailModel(order: Partial<OrderRecord>, storeCurrency: string) {
   const symbol = getCurrencySymbol(order.currency) ?? storeCurrency;
   const isDelivery = order.supply_method === 'DELIVERY';
   const when = order.key_dates?.estimated_fulfillment?.date;
@@ -20,12 +19,12 @@ export function orderDetailModel(order: AnyRecord, storeCurrency: string) {
     time: when ? formatTimeFrEpoch(when) : '',
     total: `${symbol}${formatAmount(order.total)}`,
     amountDue: `${symbol}${formatAmount(order.amount_due)}`,
-    items: (Array.isArray(order.items) ? order.items : []).map((item: AnyRecord, index: number) => ({
+    items: (Array.isArray(order.items) ? order.items : []).map((item: OrderItemRecord, index: number) => ({
       key: String(item.id ?? index),
       image: item.product?.creatives?.[0]?.url as string | undefined,
       text: `${item.quantity ?? ''} x ${item.product?.name ?? ''}`,
       components: Array.isArray(item.product?.components)
-        ? (item.product.components as AnyRecord[]).map((c) => c.name).join(', ')
+        ? (item.product.components as { name?: unknown }[]).map((c) => String(c.name ?? '')).join(', ')
         : '',
     })),
   };

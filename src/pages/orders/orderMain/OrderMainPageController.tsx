@@ -8,6 +8,7 @@ import { strings } from '@/languages/strings';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
+import type { PreferredOrganisation } from '@/services/models/contacts';
 import type { CatalogueRecord, FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -29,7 +30,7 @@ import {
 } from './orderMain.helpers';
 import { OrderMainPageView, type OrderMainPageViewProps } from './OrderMainPageView';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 interface CurrentLocation {
   [field: string]: unknown;
@@ -51,12 +52,12 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const [currentLocation, setCurrentLocation] = useState<CurrentLocation | null>(null);
   const locationRef = useRef<CurrentLocation | null>(null);
   locationRef.current = currentLocation;
-  const favouriteRef = useRef<AnyRecord[] | undefined>(undefined);
-  favouriteRef.current = useAppSelector((state) => state.orders.favourite_shop) as AnyRecord[] | undefined;
+  const favouriteRef = useRef<PreferredOrganisation[] | null | undefined>(undefined);
+  favouriteRef.current = useAppSelector((state) => state.orders.favourite_shop);
   const cartRef = useRef(cart);
   cartRef.current = cart;
 
-  const appConfig = cache.getAppConfig() as AnyRecord;
+  const appConfig = cache.getAppConfig();
   const orderConfig = appConfig?.features?.contact?.order;
   const creatives = appConfig?.creatives;
 
@@ -68,8 +69,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     void (async () => {
       try {
         const result = await apiClient.contacts.getContactAddresses();
-        if (result.code === ErrorCodes.OK)
-          await cache.setAddresses((result.data as AnyRecord)?.content ?? []);
+        if (result.code === ErrorCodes.OK) await cache.setAddresses(result.data?.content ?? []);
       } catch {
         // The page goes on without them.
       }
@@ -78,8 +78,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
     const onLoadFavouriteShop = async () => {
       try {
         const result = await apiClient.contacts.getContactPreferredOrganisation();
-        if (result.code === ErrorCodes.OK)
-          await cache.setFavouriteShop((result.data as AnyRecord)?.organisations ?? []);
+        if (result.code === ErrorCodes.OK) await cache.setFavouriteShop(result.data?.organisations ?? []);
       } catch {
         // The page goes on without it.
       }

@@ -5,7 +5,7 @@ import {
   preferences_type,
 } from '@/utils/dataUtil/catalogue';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export type SupplyMethod = 'PICK_UP' | 'DELIVERY' | 'DIRECT_SALE';
 
@@ -31,7 +31,9 @@ export function orderTiles(order: OrderSwitches | null | undefined): SupplyMetho
 }
 
 /** The contact's favourite ordering store, when one is set. */
-export function favouriteStoreId(favourites: readonly AnyRecord[] | null | undefined): string | undefined {
+export function favouriteStoreId(
+  favourites: readonly { type?: unknown; id?: unknown }[] | null | undefined,
+): string | undefined {
   const first = filterContactPreferencesByType(
     Array.isArray(favourites) ? favourites : [],
     preferences_type.order,

@@ -10,7 +10,7 @@ import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '
 import { roundToCents } from '@/utils/dataUtil/money';
 import { createItemToReorder } from '@/utils/dataUtil/orderInit';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface PastOrder extends AnyRecord {
   id?: string;
@@ -18,6 +18,10 @@ export interface PastOrder extends AnyRecord {
   address?: DeliveryAddress | null;
   fulfilled_by?: Partial<FulfilmentStore> | null;
   items?: PastOrderItem[] | null;
+  state?: string | null;
+  /** Epoch seconds. */
+  submitted_date?: number | null;
+  total?: number | null;
 }
 
 /**

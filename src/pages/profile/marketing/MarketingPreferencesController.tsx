@@ -39,7 +39,7 @@ export function MarketingPreferencesController(_props: ScreenProps<'marketing_pr
       try {
         const result = await apiClient.contacts.getContact();
         if (result.code === ErrorCodes.OK && isMounted()) {
-          cache.setContact(result.data as never);
+          cache.setContact(result.data);
           // Shown as "receiving": the opposite of the platform's opt-out flags.
           setSetting({ sms_opt_out: !result.data.sms_opt_out, email_opt_out: !result.data.email_opt_out });
         }

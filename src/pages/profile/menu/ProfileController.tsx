@@ -26,7 +26,13 @@ import {
 } from '@/utils/permissions';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
-import { avatarProblem, chooseAvatar, pickerErrorText, unregisterMessage } from './profile.helpers';
+import {
+  avatarProblem,
+  chooseAvatar,
+  pickerErrorText,
+  unregisterMessage,
+  type AvatarSource,
+} from './profile.helpers';
 import { ProfileView } from './ProfileView';
 
 const PICK_QUALITY = { quality: 0.8 };
@@ -64,15 +70,16 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
         const result = await apiClient.contacts.getContact();
         if (result.code === ErrorCodes.OK && isMounted() && mine === avatarLoad.current) {
           const creatives = result.data.creatives;
-          const sized = getImageByUsageType(creatives as never, usage_type.profile_image);
-          const platform = (sized.length > 0 ? sized : creatives) as never;
+          const sized = getImageByUsageType(creatives, usage_type.profile_image);
+          // Without a sized rendition the creatives themselves are shown, by their url.
+          const platform = (sized.length > 0 ? sized : creatives) as AvatarSource[] | undefined;
           const kept = store.getState().data.contact_profile_image;
           const choice = chooseAvatar(platform, kept, uploaded);
           if (choice) {
             setProfileImage(choice.show);
             if (choice.store) cache.setContactProfileImage(choice.show);
           }
-          cache.setContact(result.data as never);
+          cache.setContact(result.data);
         }
       } catch {
         // The header keeps what it showed.
@@ -136,7 +143,7 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
     } catch {
       result = undefined;
     }
-    const { title, text } = unregisterMessage(result ?? ({ code: 'EXCEPTION', data: undefined } as never));
+    const { title, text } = unregisterMessage(result ?? { code: ErrorCodes.UNKNOWN, data: undefined });
     const done =
       result?.code === ErrorCodes.OK
         ? async () => {

@@ -19,7 +19,9 @@ export function phoneLine(contact: Contact | null | undefined): string | null {
   return country ? `+${country.phone_code} ${number}` : number;
 }
 
-type Source = ProfileImageSource & { url?: string };
+/** An avatar picture: a sized rendition (by `uri`) or, without one, a creative itself (by `url`). */
+export type AvatarSource = ProfileImageSource & { url?: string };
+type Source = AvatarSource;
 
 /**
  * Which avatar to show and whether to keep it: the platform's list, the kept

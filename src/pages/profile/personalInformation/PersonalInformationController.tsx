@@ -46,7 +46,7 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
     try {
       const result = await apiClient.contacts.getContact();
       if (result.code === ErrorCodes.OK && isMounted()) {
-        cache.setContact(result.data as never);
+        cache.setContact(result.data);
         const code = result.data.phone?.country_code ?? app_config.default_country;
         const found = countries.find((row) => row.value === code);
         if (found) setCountry(found);

@@ -271,7 +271,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
   );
 
   const onSubmitChange = useCallback(() => {
-    const missing = validateComponents(components, selectedComponent as never[]);
+    const missing = validateComponents(components, selectedComponent);
     if (missing.length > 0) {
       setComponentRequireSelected(missing);
       return;

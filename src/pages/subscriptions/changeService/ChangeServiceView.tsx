@@ -72,7 +72,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
       : selectedProduct?.composition?.type;
 
   const renderProduct = ({ item }: { item: ReplacementProduct }) => {
-    const own = getImageByUsageType(item.creatives as never, usage_type.product_item)[0];
+    const own = getImageByUsageType(item.creatives, usage_type.product_item)[0];
     const picture = own ?? props.logo[0];
     return (
       <Pressable
