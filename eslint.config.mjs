@@ -72,9 +72,6 @@ const noBackDoor = {
   message:
     "Drive the app through its screens or /__open/<route key>; read the screen or the sandbox, not the app's state.",
 };
-// Screens that still read platform records through a loose local record type (the cart's layout reads
-// the estimate's nested members); each leaves this list when its records are typed.
-const stillLooselyTyped = ['src/pages/cart/CartItemsView.tsx'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
@@ -143,10 +140,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    files: stillLooselyTyped,
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

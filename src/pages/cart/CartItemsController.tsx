@@ -359,7 +359,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     <CartItemsView
       {...frame.frame}
       carts={carts}
-      estimate_cart_items={estimate_cart_items as AnyRecord[]}
+      estimate_cart_items={estimate_cart_items}
       estimate_order_result={estimate_order_result}
       order_type={order_type}
       currency={currency}

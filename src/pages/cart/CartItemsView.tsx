@@ -15,6 +15,8 @@ import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { CartLine } from '@/store/cartLine';
+import type { EstimateResult } from '@/store/slices/orders';
+import type { AppConfigLike, PricingEntry } from '@/utils/dataUtil/types';
 import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
@@ -30,14 +32,39 @@ import type { Card } from './checkout/usePaymentChoices';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
 import { strings } from '@/languages/strings';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+
+/** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
+type DrawnLine = CartLine & {
+  name?: string | null;
+  classification?: string | null;
+  variations?: unknown[] | null;
+  type?: string | null;
+  creatives?: unknown;
+  price_selected?: (PricingEntry & { currency?: string | null }) | null;
+};
+
+/** What the cart draws of a service's estimate: its trial, billing period and next payment. */
+interface ServiceEstimate {
+  services_to_add?: { product?: { id?: unknown } | null; trial_period?: TrialPeriod | null }[] | null;
+  billing_estimate?: {
+    billed_period?: { from_date?: number | null; to_date?: number | null } | null;
+    billing_date?: number | null;
+    totals?: { total_amount?: number | null } | null;
+  } | null;
+  next_payment_date?: number | null;
+}
+interface TrialPeriod {
+  starts_on?: number | null;
+  ends_on?: number | null;
+}
 
 export interface CartItemsViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
   message: ScreenMessage;
   carts: CartLine[];
-  estimate_cart_items: AnyRecord[];
-  estimate_order_result: AnyRecord;
+  estimate_cart_items: DrawnLine[];
+  estimate_order_result: EstimateResult;
   order_type: string | null;
   currency: string;
   order_notes: string;
@@ -55,7 +82,7 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   isSubmited: boolean;
   showAddCardForm: boolean;
   showManageCard: boolean;
-  appConfig: AnyRecord | null;
+  appConfig: AppConfigLike | null;
   disableChangeQuantity?: boolean;
   onItemQuantityChange: (line: CartLine, increase: boolean) => void;
   onRemoveItem: (line: CartLine) => void;
@@ -90,19 +117,18 @@ export function CartItemsView(p: CartItemsViewProps) {
   const isDirectSale = p.order_type === 'DIRECT_SALE';
   const lines = sortByName(p.estimate_cart_items ?? []);
   const estimate = p.estimate_order_result ?? {};
-  const service = Array.isArray(estimate.service_delivery_estimate)
-    ? estimate.service_delivery_estimate[0]
-    : undefined;
+  // The schema reads the billing invoices; the rest of a service's estimate is drawn as it comes.
+  const service = (
+    Array.isArray(estimate.service_delivery_estimate) ? estimate.service_delivery_estimate[0] : undefined
+  ) as ServiceEstimate | undefined;
   const billing = service?.billing_estimate;
-  const invoiceLines: AnyRecord[] = Array.isArray(estimate.invoice_estimate?.items)
-    ? estimate.invoice_estimate.items
-    : [];
+  const invoiceLines = estimate.invoice_estimate?.items ?? [];
   const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines) : null;
 
   // The running symbol: each line with a chosen price sets it; later boxes use the last.
   let symbol = '';
   const drawn = lines.map((line, index) => {
-    const code = (line.price_selected as AnyRecord | undefined)?.currency;
+    const code = line.price_selected?.currency;
     if (line.price_selected) symbol = getCurrencySymbol(code) ?? p.currency;
     else if (index === 0) symbol = p.currency;
     return { line, symbol };
@@ -119,10 +145,10 @@ export function CartItemsView(p: CartItemsViewProps) {
   const quantity = dataUtil.getTotalCartQuantity(p.carts);
   const imageWidth = width * 0.3 - 32;
 
-  const renderLine = ({ line, symbol: s }: { line: AnyRecord; symbol: string }, i: number) => {
+  const renderLine = ({ line, symbol: s }: { line: DrawnLine; symbol: string }, i: number) => {
     const images = dataUtil.getImageByUsageType(line.creatives, usage_type.product_item);
     const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
-    const trial = service?.services_to_add?.find((x: AnyRecord) => x.product?.id === line.id)?.trial_period;
+    const trial = service?.services_to_add?.find((x) => x.product?.id === line.id)?.trial_period;
     const unit = dataUtil.getTotalPerProduct(line);
     return (
       <View
@@ -206,7 +232,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             </View>
           </View>
         </Pressable>
-        {SERVICE_BILLED.includes(line.classification) ? (
+        {SERVICE_BILLED.includes(line.classification ?? '') ? (
           <View style={styles.billing}>
             {trial ? (
               <KitText
@@ -244,20 +270,18 @@ export function CartItemsView(p: CartItemsViewProps) {
           <KitText fontSize="xs" color={colors.textCustom[900]}>{`${t.notes} ${line.notes}`}</KitText>
         ) : null}
         <View style={styles.chips}>
-          {(Array.isArray(line.variant_selected) ? line.variant_selected : []).map(
-            (v: AnyRecord, k: number) => (
-              <View key={`v${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
-                <KitText fontSize="xs" color={colors.textCustom[600]}>
-                  {String(v.value ?? '')}
-                </KitText>
-              </View>
-            ),
-          )}
-          {(Array.isArray(line.components) ? line.components : []).map((c: AnyRecord, k: number) => (
+          {(Array.isArray(line.variant_selected) ? line.variant_selected : []).map((v, k: number) => (
+            <View key={`v${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
+              <KitText fontSize="xs" color={colors.textCustom[600]}>
+                {String(v.value ?? '')}
+              </KitText>
+            </View>
+          ))}
+          {(Array.isArray(line.components) ? line.components : []).map((c, k: number) => (
             <View key={`c${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
               <KitText fontSize="xs" color={colors.textCustom[600]}>
-                {c.name ?? ''}
-                {c.price ? ` | ${s}${money(c.price)}` : ''}
+                {String(c.name ?? '')}
+                {c.price ? ` | ${s}${money(Number(c.price))}` : ''}
               </KitText>
             </View>
           ))}
@@ -300,10 +324,10 @@ export function CartItemsView(p: CartItemsViewProps) {
                 <KitText
                   color={colors.textCustom[600]}
                   style={styles.flex}
-                >{`  ${(delivery as AnyRecord).product?.name ?? ''}`}</KitText>
+                >{`  ${delivery.product?.name ?? ''}`}</KitText>
                 <KitText
                   color={colors.textCustom[600]}
-                >{`${p.currency}${money((delivery as AnyRecord).sub_total)}`}</KitText>
+                >{`${p.currency}${money(delivery.sub_total)}`}</KitText>
               </View>
             ) : null}
           </View>
