@@ -264,6 +264,9 @@ test('a direct sale is placed from the cart with cash', async ({ page, sandbox }
 test('removing the only line empties the order and goes back to the menu', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await cartWithFlatWhites(page, sandbox);
+  // The price the cart asked for as it opened comes first; only what the removal sends counts.
+  await expect.poll(async () => (await estimates(sandbox)).length).toBe(1);
+  await sandbox.control.waitForIdle();
   await sandbox.control.clearRequests();
   await page.getByTestId('cartItem/delete/Flat White').click();
   await expect(page.getByTestId('menu/product/Flat White')).toBeVisible();

@@ -10,7 +10,9 @@ cd "$ROOT" || exit 1
 ensure_packages() {
   if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
     echo "Installing packages (npm ci)..."
-    npm ci --no-audit --no-fund || return 1
+    # The Node note says once what npm would repeat for every package asking for a newer Node.
+    npm ci --no-audit --no-fund 2>&1 | grep -v 'EBADENGINE'
+    [ "${PIPESTATUS[0]}" -eq 0 ] || return 1
   fi
 }
 
