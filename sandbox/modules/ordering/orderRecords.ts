@@ -99,52 +99,42 @@ export function priceFixtureOrders(m: MoneyState): void {
   if (m.pastOrdersPriced) return;
   m.pastOrdersPriced = true;
   const now = nowSeconds();
-  for (const past of m.catalog.orders) {
+  // A past order as the platform keeps it; `paid` says what was paid of its goods and what is left.
+  const push = (
+    past: { lines: OrderLineInput[]; fulfilled_by: string; days_ago: number; supply_method: string },
+    fields: Pick<OrderRecord, 'id' | 'number' | 'contact_id' | 'state' | 'address' | 'notes'>,
+    paid: (total: number) => Pick<OrderRecord, 'amount_due' | 'payments'>,
+  ) => {
     const fulfiller = m.fulfillers.get(past.fulfilled_by);
-    if (!fulfiller) continue;
+    if (!fulfiller) return;
     const { items, total } = orderItems(m, past.lines);
     const fee = past.supply_method === 'DELIVERY' ? cents(2.5) : 0;
     const submitted = now - past.days_ago * 24 * 3600;
     m.orders.push({
-      id: past.id,
-      number: past.number,
-      contact_id: past.contact_id,
-      state: past.state,
+      ...fields,
       supply_method: past.supply_method,
       fulfilled_by: fulfillerRecord(fulfiller),
-      address: past.address ?? null,
-      notes: past.notes,
       submitted_date: submitted,
       key_dates: { submitted: { date: submitted }, estimated_fulfillment: { date: submitted + 1800 } },
       currency: m.catalog.currency_code,
       total: amount(total + fee),
-      amount_due: 0,
       items,
-      payments: past.payments,
+      ...paid(total),
     });
+  };
+  for (const past of m.catalog.orders) {
+    const { id, number, contact_id, state, notes } = past;
+    push(past, { id, number, contact_id, state, notes, address: past.address ?? null }, () => ({
+      amount_due: 0,
+      payments: past.payments,
+    }));
   }
   for (const past of olderHistory(m)) {
-    const fulfiller = m.fulfillers.get(past.fulfilled_by);
-    if (!fulfiller) continue;
-    const { items, total } = orderItems(m, past.lines);
-    const submitted = now - past.days_ago * 24 * 3600;
-    m.orders.push({
-      id: past.id,
-      number: past.number,
-      contact_id: past.contact_id,
-      state: past.state,
-      supply_method: past.supply_method,
-      fulfilled_by: fulfillerRecord(fulfiller),
-      address: past.address ?? null,
-      notes: null,
-      submitted_date: submitted,
-      key_dates: { submitted: { date: submitted }, estimated_fulfillment: { date: submitted + 1800 } },
-      currency: m.catalog.currency_code,
-      total: amount(total + (past.supply_method === 'DELIVERY' ? cents(2.5) : 0)),
-      amount_due: past.state === 'NEW' || past.state === 'PENDING' ? amount(total) : 0,
-      items,
+    const { id, number, contact_id, state } = past;
+    push(past, { id, number, contact_id, state, notes: null, address: past.address ?? null }, (total) => ({
+      amount_due: state === 'NEW' || state === 'PENDING' ? amount(total) : 0,
       payments: [{ payment_method_type: 'CASH', amount: amount(total) }],
-    });
+    }));
   }
   m.orders.sort((a, b) => b.submitted_date - a.submitted_date);
 }

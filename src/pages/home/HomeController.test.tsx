@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 
 async function leaveAndReturn(navigation: ReturnType<typeof renderScreen>['navigation']) {
-  act(() => navigation.ref.navigate('PurchaseHistory' as never));
+  act(() => navigation.ref.navigate('PurchaseHistory'));
   await waitFor(() => expect(navigation.current().name).toBe('PurchaseHistory'));
   act(() => navigation.ref.goBack());
 }

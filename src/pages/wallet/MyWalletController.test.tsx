@@ -95,7 +95,7 @@ describe('MyWalletController when the wallet reads fail', () => {
       await fault(WALLET);
       await fault(TRANSACTIONS);
       // Back on the tab: every focus reads again.
-      act(() => navigation.ref.navigate('PurchaseHistory' as never));
+      act(() => navigation.ref.navigate('PurchaseHistory'));
       act(() => navigation.ref.goBack());
       await waitFor(() => expect(screen.getByTestId('wallet/refreshFailed/text')).toHaveTextContent(reason));
       await waitFor(() =>

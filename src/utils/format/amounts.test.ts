@@ -5,6 +5,7 @@ import {
   formatSignedMoney,
   getCurrencySymbol,
   mapCurrencySymbols,
+  type Amount,
 } from './amounts';
 
 // The separators of the locale the run happens in.
@@ -44,7 +45,7 @@ describe('formatAmount', () => {
 });
 
 describe('formatSignedMoney', () => {
-  it.each<[string | undefined, unknown, boolean, string]>([
+  it.each<[string | undefined, Amount, boolean, string]>([
     ['€', -42.5, false, '-€42.50'],
     ['€', 42.5, false, '€42.50'],
     // Rounds to no cents: no sign at all, never "-€0.00".
@@ -54,7 +55,7 @@ describe('formatSignedMoney', () => {
     [undefined, -3, false, '-3.00'],
     ['£', '-1234.5', true, `-£1${group}234${decimal}50`],
   ])('%s and %p give the sign before the symbol', (symbol, amount, localised, expected) => {
-    expect(formatSignedMoney(symbol, amount as never, localised)).toBe(expected);
+    expect(formatSignedMoney(symbol, amount, localised)).toBe(expected);
   });
 });
 

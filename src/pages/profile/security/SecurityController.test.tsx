@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadFixture } from '../../../../sandbox/state';
 import { el } from '@/languages/tables/el';
 import { mk } from '@/languages/tables/mk';
+import type { Contact } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -10,11 +11,11 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { SecurityController } from './SecurityController';
 
 const sc = withSandboxChannel();
-const ELENI = loadFixture<Record<string, unknown>[]>('contacts.json')[0]!;
+const ELENI = loadFixture<Contact[]>('contacts.json')[0]!;
 
 async function open(authentication: Record<string, boolean>, language = 'EN') {
   await cache.setAppConfig({ ...loadFixture<object>('application.json'), authentication });
-  await act(() => cache.setContact(ELENI as never));
+  await act(() => cache.setContact(ELENI));
   return renderScreen('security_main_page', SecurityController, { language });
 }
 
