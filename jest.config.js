@@ -15,12 +15,13 @@ function withoutWatch({ watchPlugins: _w, passWithNoTests: _p, ...rest }) {
   return rest;
 }
 
-function project(preset, name, testMatch, extraIgnore = [], extraModules = {}) {
+function project(preset, name, testMatch, extraIgnore = [], extraModules = {}, afterEnv = []) {
   return {
     ...withoutWatch(preset),
     testMatch,
     displayName: name,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...afterEnv],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', ...extraIgnore],
     transformIgnorePatterns: preset.transformIgnorePatterns.map((p) => p.replace('(?!(', `(?!(${esm}|`)),
     moduleNameMapper: {
@@ -43,10 +44,17 @@ module.exports = {
   projects: [
     // The phone reads the Greek and Macedonian tables and most glyphs from files only a Metro run
     // writes (scripts/packaged-files.js); here they come from their source.
-    project(ios, 'native', ['<rootDir>/src/**/*.test.ts?(x)'], [], {
-      '^\\./tableLoaders$': '<rootDir>/src/test/sourceTableLoaders.ts',
-      '^\\./(glyphs/)?loadGlyphs$': '<rootDir>/src/test/sourceGlyphs.ts',
-    }),
+    project(
+      ios,
+      'native',
+      ['<rootDir>/src/**/*.test.ts?(x)'],
+      [],
+      {
+        '^\\./tableLoaders$': '<rootDir>/src/test/sourceTableLoaders.ts',
+        '^\\./(glyphs/)?loadGlyphs$': '<rootDir>/src/test/sourceGlyphs.ts',
+      },
+      ['<rootDir>/src/test/asyncTimeout.ts'],
+    ),
     project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$']),
     project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),
     project(node, 'scripts', ['<rootDir>/scripts/**/*.test.ts']),
