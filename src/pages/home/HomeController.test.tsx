@@ -243,7 +243,7 @@ describe('home page when the wallet read fails', () => {
       fireEvent.press(screen.getByTestId('home/walletRefreshFailed/retry'));
       await new Promise((r) => setTimeout(r, 500));
     });
-    await waitFor(() => expect(screen.queryByTestId('home/walletRefreshFailed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home/walletRefreshFailed')).not.toBeOnTheScreen());
     expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50');
   });
 

@@ -194,7 +194,7 @@ describe('MerchantsListController', () => {
     expect(await locationQueries()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('filter/btnSave'));
-    await waitFor(() => expect(screen.queryByTestId('filter/industry')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('filter/industry')).not.toBeOnTheScreen());
     expect((await locationQueries())[1]).toMatchObject({
       industries: 'in-food',
       tags: 'tg-sea,tg-bread',
@@ -242,7 +242,7 @@ describe('MerchantsListController', () => {
     );
 
     await act(async () => fireEvent.press(offer));
-    await waitFor(() => expect(screen.queryByTestId('merchantName')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('merchantName')).not.toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('closeIcon')));
     await waitFor(() =>
       expect(screen.getByTestId('merchantName')).toHaveTextContent('Harbour Coffee Makariou'),

@@ -56,7 +56,7 @@ describe('PaymentMethodsController', () => {
     await screen.findByText('Are you sure you want to remove this payment method?');
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Payment method removed.'));
-    await waitFor(() => expect(screen.queryByTestId('PaymentMethodsCard/****4242')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('PaymentMethodsCard/****4242')).not.toBeOnTheScreen());
     expect(await methodRequests()).toEqual([
       { method: 'PUT', url: '/pm-mc-5454', json: { is_primary: true } },
       { method: 'DELETE', url: '/pm-visa-4242', json: undefined },

@@ -31,7 +31,7 @@ describe('OffersController', () => {
     fireEvent.press(screen.getByTestId('filter/btnSearch'));
     await waitFor(async () => expect(await offerQueries()).toHaveLength(2));
     expect((await offerQueries())[1]).toEqual({ include_total: 'true', page: '1', towns_cities: 'Larnaca' });
-    await waitFor(() => expect(screen.queryByTestId('offer1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer1')).not.toBeOnTheScreen());
 
     await act(async () => fireEvent.press(screen.getByTestId('offer0')));
     expect(navigation.current()).toMatchObject({

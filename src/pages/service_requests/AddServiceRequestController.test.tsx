@@ -28,7 +28,7 @@ async function fill() {
   await sc.signIn();
   renderScreen('add_service_request', AddServiceRequestController, { below: 'service_request_main' });
   await waitFor(() => expect(screen.getByTestId('addServiceRequest/classification')).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('content-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('content-loading')).not.toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('addServiceRequest/classification'));
   fireEvent.press(screen.getByTestId('addServiceRequest/classification1'));
   fireEvent.changeText(screen.getByTestId('addServiceRequest/description'), 'Please explain this bill.');

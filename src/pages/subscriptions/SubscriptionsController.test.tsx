@@ -44,7 +44,7 @@ const actionsOf = async () =>
 describe('SubscriptionsController', () => {
   // A reload started by an action runs on after the message; let it end inside its own test.
   afterEach(async () => {
-    await waitFor(() => expect(screen.queryByTestId('content-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('content-loading')).not.toBeOnTheScreen());
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 

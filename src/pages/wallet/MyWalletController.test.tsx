@@ -42,7 +42,7 @@ describe('MyWalletController', () => {
     await waitFor(() => expect(screen.getByTestId('wallet/chart')).toBeTruthy());
     fireEvent.press(screen.getByTestId('tab2'));
     await waitFor(() => expect(screen.queryByTestId('wallet/chart')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     const quarter = legendText();
 
     // Last month's first page is held back until the quarter has been summed again.
@@ -89,7 +89,7 @@ describe('MyWalletController when the wallet reads fail', () => {
         expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'),
       );
       await waitFor(() => expect(screen.getByTestId('wallet/chart')).toBeTruthy());
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
       const chart = legendText();
 
       await fault(WALLET);
@@ -106,11 +106,11 @@ describe('MyWalletController when the wallet reads fail', () => {
 
       await sc.ctl.reset();
       await sc.signIn();
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
       fireEvent.press(screen.getByTestId('wallet/refreshFailed/retry'));
       fireEvent.press(screen.getByTestId('wallet/summaryRefreshFailed/retry'));
-      await waitFor(() => expect(screen.queryByTestId('wallet/refreshFailed')).toBeNull());
-      await waitFor(() => expect(screen.queryByTestId('wallet/summaryRefreshFailed')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('wallet/refreshFailed')).not.toBeOnTheScreen());
+      await waitFor(() => expect(screen.queryByTestId('wallet/summaryRefreshFailed')).not.toBeOnTheScreen());
       expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50');
     },
   );

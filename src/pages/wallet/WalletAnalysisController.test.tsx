@@ -51,7 +51,7 @@ describe('WalletAnalysisController', () => {
     await sc.ctl.fault('/v2/wallets/*/transactions', 500, { times: 1 });
     renderScreen('wallet_analysic', WalletAnalysisController, { params: { pocketType: 'TALVO' } });
     await waitFor(() => expect(screen.getByTestId('walletAnalysis/amount')).toHaveTextContent('€24.50'));
-    await waitFor(() => expect(screen.queryByTestId('walletAnalysis/loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('walletAnalysis/loading')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('walletAnalysis/row/0')).toBeNull();
 
     fireEvent(screen.getByTestId('walletAnalysis/list'), 'refresh');

@@ -70,7 +70,9 @@ describe('AddAddressMapController', () => {
     layer.checkLocation.mockResolvedValue(['blocked', 'blocked']);
     renderScreen('add_address_map', AddAddressMapController);
     await waitFor(() => expect(layer.checkLocation).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
     expect(map().region).toMatchObject({ latitude: 35.157322, longitude: 33.313751 });
     expect(screen.queryByTestId('addAddressMap/pin')).toBeNull();
     expect(screen.queryByTestId('addAddressAutocomplete/searchFor')).toBeNull();

@@ -83,7 +83,7 @@ describe('LoginWithEmailController, password', () => {
         body: { email_address: NIKOS.email },
       }),
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen());
     expect(shown()).toHaveTextContent(/^Email address has not been verified/);
   });
 

@@ -57,7 +57,7 @@ describe('phone wizard', () => {
     press('registerEmail/personalForm/btnContinue');
     await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     press('modalBox/btnClose');
-    await waitFor(() => expect(screen.queryByTestId('verification/opt')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('verification/opt')).not.toBeOnTheScreen());
     press('registerEmail/personalForm/btnContinue');
     await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     expect(await registrations()).toHaveLength(1);

@@ -40,7 +40,7 @@ describe('SecurityController', () => {
     );
     expect(screen.queryByText(/One Time Password/)).toBeNull();
     fireEvent.press(screen.getByTestId('security/btnSubmit'));
-    await waitFor(() => expect(screen.queryByTestId('security/phoneUnavailable')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('security/phoneUnavailable')).not.toBeOnTheScreen());
     expect(await sc.apiRequests()).toEqual([]);
   });
 });
