@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { GestureRoot } from '@/platform/gestures';
 import { preventAutoHide } from '@/platform/splash';
 import { SetupApp } from '@/startup/SetupApp';
+import { beginStartUp } from '@/startup/startup';
 
 // As early as possible: the splash stays until the first screen takes it down.
 preventAutoHide();
@@ -13,6 +14,10 @@ preventAutoHide();
 const testHooks: typeof import('./testing/testHooks') | undefined =
   process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1' ? require('./testing/testHooks') : undefined;
 testHooks?.startTestBuild();
+
+// Start-up's reads and the configuration request go out before the first render, unless a test
+// build draws one of its own pages instead of the app.
+if (!testHooks?.testPage()) beginStartUp();
 
 // Where the platform can't tell the insets before the first layout (a
 // browser, tests), start from none rather than drawing nothing until then.

@@ -16,6 +16,7 @@ import { store } from '@/store/store';
 import { getData } from '@/utils/storage';
 
 import { SetupApp } from './SetupApp';
+import { beginStartUp } from './startup';
 
 // The app mounts every screen; the phone's web view and map need a native binary.
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
@@ -107,6 +108,15 @@ describe('SetupApp', () => {
     // Public requests now carry the application's key.
     const languagesInit = fetchMock.mock.calls.find(([url]) => url.includes('/v2/languages'))![1];
     expect(languagesInit.headers.api_key).toBe('public-key-1');
+  });
+
+  it('sends the configuration request before the first render when begun early, and draws from that one', async () => {
+    beginStartUp();
+    await waitFor(() => expect(requestedPaths()).toContain('/self-service/v2/applications'));
+
+    render(<SetupApp />);
+    expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+    expect(requestedPaths().filter((path) => path.endsWith('/v2/applications'))).toHaveLength(1);
   });
 
   it('uses stored settings and keeps a stored workspace', async () => {

@@ -18,7 +18,7 @@ import { getUnreadNotifications } from '@/utils/fcmUtils';
 import { getLogoImage } from '@/utils/logos';
 
 import { FatalAlert } from './FatalAlert';
-import { handleAppState, loadConfig, loadLanguages, setupApp } from './startup';
+import { handleAppState, loadLanguages, takeStartUp } from './startup';
 
 // What the kit's headers call on the platform.
 const kitServices: KitProviderProps['services'] = {
@@ -39,11 +39,11 @@ interface Message {
  * and nothing retries.
  */
 export function SetupApp() {
-  const [channelReady, setChannelReady] = useState(false);
   const [appConfig, setAppConfig] = useState<AppConfig | undefined>(undefined);
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const [configLoaded, setConfigLoaded] = useState(false);
   const started = useRef(false);
+  const mounted = useRef(true);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -56,18 +56,8 @@ export function SetupApp() {
     // Effects run twice in development's strict mode; start-up must run once.
     if (started.current) return;
     started.current = true;
-    setupApp()
-      .catch((error) =>
-        console.warn('Start-up set-up failed', error instanceof Error ? error.message : error),
-      )
-      .finally(() => setChannelReady(true));
-  }, []);
-
-  useEffect(() => {
-    if (!channelReady) return;
-    let cancelled = false;
-    void loadConfig().then((record) => {
-      if (cancelled) return;
+    void takeStartUp().then((record) => {
+      if (!mounted.current) return;
       if (record) {
         setAppConfig(record);
         setConfigLoaded(true);
@@ -76,10 +66,14 @@ export function SetupApp() {
         setMessage({ show: true, title: strings.ERROR, content: strings.GET_CONFIG_FAIL });
       }
     });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
     return () => {
-      cancelled = true;
+      mounted.current = false;
     };
-  }, [channelReady]);
+  }, []);
 
   useEffect(() => {
     if (appConfig) void loadLanguages();

@@ -108,17 +108,24 @@ describe('logo prefetch', () => {
     expect(logoUrls(config)).toEqual(urls);
   });
 
-  it('fetches one after another and fails on a failed or missing address', async () => {
-    const order: string[] = [];
-    const prefetch = jest.fn(async (url: string) => {
-      order.push(url);
-      return true;
-    });
-    await prefetchLogos(['a', 'b'], prefetch);
-    expect(order).toEqual(['a', 'b']);
+  it('fetches every logo at once and fails on a failed or missing address', async () => {
+    const pending: string[] = [];
+    const prefetch = jest.fn(
+      (url: string) =>
+        new Promise<boolean>((resolve) => {
+          pending.push(url);
+          setTimeout(() => resolve(true), 10);
+        }),
+    );
+    const done = prefetchLogos(['a', 'b'], prefetch);
+    // Both requests are out before the first one answers.
+    expect(pending).toEqual(['a', 'b']);
+    await done;
 
+    await expect(prefetchLogos(['a', 'b'], async (url) => url === 'a')).rejects.toThrow();
     await expect(prefetchLogos(['a'], async () => false)).rejects.toThrow();
     await expect(prefetchLogos(['a'], () => Promise.reject(new Error('404')))).rejects.toThrow('404');
-    await expect(prefetchLogos([undefined as unknown as string], prefetch)).rejects.toThrow();
+    await expect(prefetchLogos(['a', undefined as unknown as string], prefetch)).rejects.toThrow();
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -67,17 +67,15 @@ export function logoUrls(appConfig: { creatives?: unknown } | null | undefined):
 }
 
 /**
- * Fetches each logo into the image cache, one after another. Any failure, an
- * entry without an address included, rejects: start-up then ends at its fatal
- * alert rather than showing a broken first screen.
+ * Fetches the logos into the image cache, all at once: the first screen waits for the slowest,
+ * not for their sum. Any failure, an entry without an address included, rejects: start-up then
+ * ends at its fatal alert rather than showing a broken first screen.
  */
 export async function prefetchLogos(
   urls: readonly string[],
   prefetch: (url: string) => Promise<boolean>,
 ): Promise<void> {
-  for (const url of urls) {
-    if (typeof url !== 'string' || url === '') throw new Error('A logo has no address');
-    const fetched = await prefetch(url);
-    if (fetched === false) throw new Error('A logo could not be fetched');
-  }
+  if (urls.some((url) => typeof url !== 'string' || url === '')) throw new Error('A logo has no address');
+  const fetched = await Promise.all(urls.map((url) => prefetch(url)));
+  if (fetched.includes(false)) throw new Error('A logo could not be fetched');
 }

@@ -64,6 +64,9 @@ export async function setupApp(): Promise<void> {
   await finishInterruptedLogout();
 
   await setupAppChannel(channelHosts(stored, connection));
+  // The channel now holds the session, or none: the first screen's code can come while the
+  // configuration does.
+  preloadFirstScreen('not yet', apiClient.getSession() !== undefined);
   // A cold start gets no change to "active", so the unfinished order would
   // otherwise stay in storage only, and the next trip to the background with
   // the then empty cart would delete it. It waits for the channel, which
@@ -108,6 +111,36 @@ export async function loadConfig(
     await cache.setAppConfig({});
     return undefined;
   }
+}
+
+/**
+ * Start-up's steps up to the configuration: the channel set-up, then the configuration fetch.
+ * Resolves to the record, or to undefined for the fatal alert.
+ */
+async function startUp(): Promise<AppConfig | undefined> {
+  try {
+    await setupApp();
+  } catch (error) {
+    console.warn('Start-up set-up failed', error instanceof Error ? error.message : error);
+  }
+  return loadConfig();
+}
+
+let begun: Promise<AppConfig | undefined> | undefined;
+
+/**
+ * Starts start-up as the app's code loads, before the root component first draws: the storage
+ * reads and the configuration request then don't wait for that render.
+ */
+export function beginStartUp(): void {
+  begun ??= startUp();
+}
+
+/** The start-up begun early, or a new one when none was; each root component takes one. */
+export function takeStartUp(): Promise<AppConfig | undefined> {
+  const run = begun ?? startUp();
+  begun = undefined;
+  return run;
 }
 
 /** Builds and keeps the list the language pickers offer. */
