@@ -32,18 +32,10 @@ afterEach(() => {
 
 describe('preloadFirstScreen', () => {
   it.each<[string, Parameters<typeof preloadFirstScreen>[0], boolean, boolean, string[]]>([
-    [
-      'signed out, before the configuration: both sign-in screens',
-      'not yet',
-      false,
-      false,
-      ['email', 'phone'],
-    ],
     ['signed out, e-mail sign-in configured', emailConfig, false, false, ['email']],
     ['signed out, phone sign-in configured', phoneConfig, false, false, ['phone']],
-    ['signed out with the landing page', 'not yet', false, true, ['landing']],
-    ['signed in, before the configuration', 'not yet', true, false, ['tabs', 'home']],
-    ['signed in', emailConfig, true, true, ['tabs', 'home']],
+    ['signed out with the landing page', emailConfig, false, true, ['landing']],
+    ['signed in, whatever the landing page', emailConfig, true, true, ['tabs', 'home']],
   ])('%s', (_name, config, signedIn, landing, expected) => {
     if (landing) app_config.showLandingPage = true;
     preloadFirstScreen(config, signedIn);

@@ -64,9 +64,6 @@ export async function setupApp(): Promise<void> {
   await finishInterruptedLogout();
 
   await setupAppChannel(channelHosts(stored, connection));
-  // The channel now holds the session, or none: the first screen's code can come while the
-  // configuration does.
-  preloadFirstScreen('not yet', apiClient.getSession() !== undefined);
   // A cold start gets no change to "active", so the unfinished order would
   // otherwise stay in storage only, and the next trip to the background with
   // the then empty cart would delete it. It waits for the channel, which
