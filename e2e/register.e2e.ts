@@ -364,6 +364,7 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
   await page.getByTestId('registerExisting/email').fill(MARIA.email);
   await shot(page, `${SHOTS}/17-identify-email`);
   await page.getByTestId('registerExisting/btnSendOTP').click();
+  await expect(codeField(page)).toBeVisible();
   await codeField(page).fill((await sandbox.control.otp(MARIA.email)).code);
   await shot(page, `${SHOTS}/18-identify-code`);
   await page.getByTestId('verification/signIn').click();
@@ -377,6 +378,7 @@ test('an existing customer by e-mail address and by loyalty card, with the code 
   await page.getByTestId('registerExisting/loyaltyIdentifier').fill(MARIA.card);
   await shot(page, `${SHOTS}/19-identify-card`);
   await page.getByTestId('registerExisting/btnSendOTP').click();
+  await expect(codeField(page)).toBeVisible();
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
   await page.getByTestId('verification/signIn').click();
   await page.getByTestId('addCredentials/email').fill(MARIA.email);
@@ -428,6 +430,7 @@ test('an unknown customer, a number a household shares, and an address taken by 
   // The code goes by SMS, the channel still chosen.
   await page.getByTestId('registerExisting/email').fill(MARIA.email);
   await page.getByTestId('registerExisting/btnSendOTP').click();
+  await expect(codeField(page)).toBeVisible();
   await codeField(page).fill((await sandbox.control.otp(MARIA.phone)).code);
   await page.getByTestId('verification/signIn').click();
   await page.getByTestId('addCredentials/email').fill(ELENI.email);
