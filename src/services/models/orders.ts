@@ -127,8 +127,11 @@ export interface ComponentProductRecord {
   [field: string]: unknown;
 }
 
-/** One group of `orders.getProductComponents` (or a service's `components`). */
-export interface ComponentGroupRecord {
+/**
+ * One group of `orders.getProductComponents` (or a service's `components`). A screen that keeps
+ * more on its products names their shape.
+ */
+export interface ComponentGroupRecord<P = ComponentProductRecord> {
   id?: Id | null;
   /** The group's id where the reply names it so (a service's components). */
   item_id?: Id | null;
@@ -138,7 +141,7 @@ export interface ComponentGroupRecord {
   minimum_quantity?: number | null;
   maximum_quantity?: number | null;
   default_modifier?: { id?: Id | null } | null;
-  products?: ComponentProductRecord[] | null;
+  products?: P[] | null;
   [field: string]: unknown;
 }
 

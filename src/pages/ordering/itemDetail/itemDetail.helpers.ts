@@ -1,6 +1,7 @@
 import { strings } from '@/languages/strings';
 import { failureParameters } from '@/pages/cart/cart.helpers';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import type { ComponentGroupRecord } from '@/services/models/orders';
 import type { CartLine } from '@/store/cartLine';
 import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil } from '@/utils/dataUtil';
@@ -31,18 +32,8 @@ export interface ComponentProduct {
   [field: string]: unknown;
 }
 
-export interface ComponentGroup {
-  id?: Id | null;
-  item_id?: Id | null;
-  name?: string | null;
-  display_name?: string | null;
-  mandatory?: boolean | null;
-  minimum_quantity?: number | null;
-  maximum_quantity?: number | null;
-  default_modifier?: { id?: Id | null } | null;
-  products?: ComponentProduct[] | null;
+export interface ComponentGroup extends ComponentGroupRecord<ComponentProduct> {
   productSelected?: ComponentProduct[];
-  [field: string]: unknown;
 }
 
 /** A variant value chosen, with its attribute's key. */
