@@ -1,9 +1,10 @@
 /**
  * The performance benchmark (not a test: it prints and always exits 0). In one run, side by side
- * with a blank Expo app of the same SDK served the same way, in headless Chromium at 390×844:
+ * with two Expo apps of the same SDK served the same way (the blank template's app, and the
+ * starter app `create-expo-app` makes by default), in headless Chromium at 390×844:
  *
  *   1. the first screen: navigation → first screen's text, median of alternating cold pairs;
- *   2. the JavaScript a cold start loads, raw and gzip, of both apps;
+ *   2. the JavaScript a cold start loads, raw and gzip, of the three apps;
  *   3. the platform requests of sign-in → Home settled and of five returns to Home, duplicates
  *      listed;
  *   4. the longest list (a wallet pocket's 176 entries): rows mounted after scrolling through it,
@@ -11,7 +12,7 @@
  *      4× CPU slow-down;
  *   5. the Android Hermes bundle's size.
  *
- * Figures are ratios and counts, never absolute times on their own: a loaded machine moves both
+ * Figures are ratios and counts, never absolute times on their own: a loaded machine moves the
  * apps alike. `scripts/bench.sh` builds what this reads.
  */
 import { execFileSync } from 'node:child_process';
@@ -27,12 +28,14 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
 const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
+const starterRoot = resolve(process.env.STARTER_ROOT ?? 'dist/starter-web');
 const androidDir = resolve('dist/android/_expo/static/js/android');
 // The app's first screen marks itself: the sign-in screen ("signin-screen"), another screen
 // ("screen-…", "…-screen"), a route placeholder or the fatal alert.
 const FIRST_SCREEN =
   '[data-testid$="-screen"], [data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
 const BLANK_SCREEN = '[data-testid="blank-screen"]';
+const STARTER_SCREEN = '[data-testid="starter-screen"]';
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -52,6 +55,7 @@ interface Row {
   measure: string;
   app: string;
   blank?: string;
+  starter?: string;
   goal?: string;
   /** Printed under the table. */
   details?: string[];
@@ -130,60 +134,85 @@ function chunkCount(root: string): number {
   return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).length : 0;
 }
 
-async function startup(browser: Browser, app: Sandbox, blank: Sandbox): Promise<Row[]> {
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
-  let appScripts: string[] = [];
-  let blankScripts: string[] = [];
+/** An app the first screen is measured against. */
+interface Yardstick {
+  name: 'blank' | 'starter';
+  sandbox: Sandbox;
+  root: string;
+  selector: string;
+}
+
+async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]): Promise<Row[]> {
+  const launches = [
+    { name: 'app' as const, sandbox: app, root: webRoot, selector: FIRST_SCREEN },
+    ...yardsticks,
+  ];
+  const times = new Map<string, number[]>(launches.map((l) => [l.name, []]));
+  const scripts = new Map<string, string[]>();
   const ctl = control(app.url);
   // One launch of each to warm the servers' compression and the machine's file cache.
-  await launch(browser, app.url, FIRST_SCREEN);
-  await launch(browser, blank.url, BLANK_SCREEN);
+  for (const l of launches) await launch(browser, l.sandbox.url, l.selector);
   for (let i = 0; i < PAIRS; i++) {
     await ctl.reset();
-    // Alternate which app goes first, so neither always meets a cooler machine.
-    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-    for (const which of order) {
-      if (which === 'app') {
-        const run = await launch(browser, app.url, FIRST_SCREEN);
-        appTimes.push(run.ms);
-        appScripts = run.scripts;
-      } else {
-        const run = await launch(browser, blank.url, BLANK_SCREEN);
-        blankTimes.push(run.ms);
-        blankScripts = run.scripts;
-      }
+    // Alternate the order, so no app always meets a cooler machine.
+    const order = i % 2 === 0 ? launches : [...launches].reverse();
+    for (const l of order) {
+      const run = await launch(browser, l.sandbox.url, l.selector);
+      times.get(l.name)!.push(run.ms);
+      scripts.set(l.name, run.scripts);
     }
   }
-  const ratio = median(appTimes) / median(blankTimes);
-  const appJs = scriptBytes(webRoot, appScripts);
-  const blankJs = scriptBytes(blankRoot, blankScripts);
+  const ms = (name: string) => (times.has(name) ? median(times.get(name)!) : undefined);
+  const js = (name: string) => {
+    const l = launches.find((x) => x.name === name);
+    return l ? scriptBytes(l.root, scripts.get(name) ?? []) : undefined;
+  };
+  const column = <T>(format: (name: string) => T | undefined) => ({
+    app: String(format('app') ?? ''),
+    blank: format('blank') === undefined ? undefined : String(format('blank')),
+    starter: format('starter') === undefined ? undefined : String(format('starter')),
+  });
+  const appMs = ms('app')!;
+  const appJs = js('app')!;
+  const ratioRows: Row[] = yardsticks.map((y) => {
+    const ratio = appMs / ms(y.name)!;
+    return {
+      measure: `first screen: ratio to the ${y.name} app`,
+      app: `${ratio.toFixed(2)}×`,
+      goal: `≤ 1.30×: ${ratio <= 1.3 ? 'met' : 'NOT met'}`,
+    };
+  });
   return [
     {
-      measure: `first screen, median of ${PAIRS} alternating cold pairs`,
-      app: `${Math.round(median(appTimes))} ms`,
-      blank: `${Math.round(median(blankTimes))} ms`,
-      goal: `ratio ${ratio.toFixed(2)}× (goal ≤ 1.30×) ${ratio <= 1.3 ? 'met' : 'NOT met'}`,
+      measure: `first screen, median of ${PAIRS} alternating cold rounds`,
+      ...column((name) => (ms(name) === undefined ? undefined : `${Math.round(ms(name)!)} ms`)),
     },
+    ...ratioRows,
     {
       measure: 'start-up JavaScript, raw',
-      app: `${kib(appJs.raw)} in ${appScripts.length} files`,
-      blank: `${kib(blankJs.raw)} in ${blankScripts.length} files`,
+      ...column((name) => {
+        const bytes = js(name);
+        return bytes && `${kib(bytes.raw)} in ${scripts.get(name)!.length} files`;
+      }),
     },
     {
       measure: 'start-up JavaScript, gzip',
-      app: kib(appJs.gzip),
-      blank: kib(blankJs.gzip),
-      goal: `goal ≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
-      details: appScripts
+      ...column((name) => {
+        const bytes = js(name);
+        return bytes && kib(bytes.gzip);
+      }),
+      goal: `≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
+      details: (scripts.get('app') ?? [])
         .map((path) => ({ path, gzip: scriptBytes(webRoot, [path]).gzip }))
         .sort((a, b) => b.gzip - a.gzip)
         .map(({ path, gzip }) => `${kib(gzip).padStart(10)}  ${path.replace(/^.*\//, '')}`),
     },
     {
       measure: 'web export JavaScript files (all chunks)',
-      app: String(chunkCount(webRoot)),
-      blank: String(chunkCount(blankRoot)),
+      ...column((name) => {
+        const l = launches.find((x) => x.name === name);
+        return l && chunkCount(l.root);
+      }),
     },
   ];
 }
@@ -301,7 +330,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 // A brisk read down a statement: about 33 rows of 61 px a second, the same at any CPU speed.
 const SCROLL_PX_PER_S = 2000;
-const SLOW_RUNS = 3;
+const SLOW_RUNS = 5;
 
 /**
  * Scrolls the list down and up for `ms` by wheel steps at a steady pace, counting frames the
@@ -398,7 +427,7 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
     const normal = await scrollFor(page, cdp, list, 3000);
     const rows = await page.locator('[data-testid^="walletAnalysis/row/"]').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A shared machine stalls the odd frame whatever the page does: the middle of three scrolls.
+    // A shared machine stalls the odd frame whatever the page does: the middle of five scrolls.
     const slowRuns: number[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       const slow = await scrollFor(page, cdp, list, 3000);
@@ -454,19 +483,27 @@ function androidBundle(): Row {
 
 function print(title: string, rows: Row[]) {
   console.log(`\n${title}`);
-  const w0 = Math.max(7, ...rows.map((r) => r.measure.length));
-  const w1 = Math.max(8, ...rows.map((r) => r.app.length));
-  const w2 = Math.max(9, ...rows.map((r) => (r.blank ?? '').length));
-  console.log(`| ${'measure'.padEnd(w0)} | ${'this app'.padEnd(w1)} | ${'blank app'.padEnd(w2)} | goal |`);
-  console.log(`|${'-'.repeat(w0 + 2)}|${'-'.repeat(w1 + 2)}|${'-'.repeat(w2 + 2)}|------|`);
-  for (const r of rows) {
-    console.log(
-      `| ${r.measure.padEnd(w0)} | ${r.app.padEnd(w1)} | ${(r.blank ?? '').padEnd(w2)} | ${r.goal ?? ''} |`,
-    );
-  }
+  const columns: { head: string; cell: (r: Row) => string }[] = [
+    { head: 'measure', cell: (r) => r.measure },
+    { head: 'this app', cell: (r) => r.app },
+    ...(rows.some((r) => r.blank !== undefined)
+      ? [{ head: 'blank app', cell: (r: Row) => r.blank ?? '' }]
+      : []),
+    ...(rows.some((r) => r.starter !== undefined)
+      ? [{ head: 'starter app', cell: (r: Row) => r.starter ?? '' }]
+      : []),
+    { head: 'goal', cell: (r) => r.goal ?? '' },
+  ];
+  const widths = columns.map((c, i) =>
+    i === columns.length - 1 ? 0 : Math.max(c.head.length, ...rows.map((r) => c.cell(r).length)),
+  );
+  const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(line(columns.map((c) => c.head)));
+  console.log(`|${widths.map((w) => '-'.repeat(Math.max(w, 4) + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(columns.map((c) => c.cell(r))));
   for (const r of rows.filter((row) => row.details?.length)) {
     console.log(`  ${r.measure}:`);
-    for (const line of r.details!) console.log(`    ${line}`);
+    for (const detail of r.details!) console.log(`    ${detail}`);
   }
 }
 
@@ -488,6 +525,16 @@ async function section(title: string, run: () => Promise<Row[]>): Promise<void> 
 async function main() {
   const app = await startSandbox({ port: 0, webRoot });
   const blank = await startSandbox({ port: 0, webRoot: blankRoot });
+  // The starter app is measured when it could be built (it needs the npm registry).
+  const starter = existsSync(join(starterRoot, 'index.html'))
+    ? await startSandbox({ port: 0, webRoot: starterRoot })
+    : undefined;
+  const yardsticks: Yardstick[] = [
+    { name: 'blank', sandbox: blank, root: blankRoot, selector: BLANK_SCREEN },
+    ...(starter
+      ? [{ name: 'starter' as const, sandbox: starter, root: starterRoot, selector: STARTER_SCREEN }]
+      : []),
+  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -500,9 +547,11 @@ async function main() {
   });
   try {
     console.log(
-      `Benchmark: ${webRoot} against a blank Expo app (${blankRoot}), Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}`,
+      `Benchmark: ${webRoot} against the blank Expo app (${blankRoot})` +
+        (starter ? ` and the starter app (${starterRoot})` : ', the starter app not built') +
+        `, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
-    await section('1–2. Start-up', () => startup(browser, app, blank));
+    await section('1–2. Start-up', () => startup(browser, app, yardsticks));
     await section('3. Platform requests', () => requests(browser, app));
     await section('4. Lists', () => scrolling(browser, app));
     print('Phone bundle', [androidBundle()]);
@@ -510,6 +559,7 @@ async function main() {
     await browser.close();
     await app.close();
     await blank.close();
+    await starter?.close();
   }
 }
 
