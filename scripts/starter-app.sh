@@ -12,6 +12,8 @@ SDK="$(node -p "require('expo/package.json').version")"
 if [ -f "$OUT/index.html" ] && [ "$(cat "$OUT/.sdk" 2>/dev/null)" = "$SDK" ]; then
   exit 0
 fi
+# A starter of another SDK is no yardstick: it goes whether or not a new one can be made.
+rm -rf "$OUT"
 
 WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
@@ -58,7 +60,6 @@ JS
   echo "The starter app's packages could not be installed: see $LOG"
   exit 1
 }
-rm -rf "$OUT"
 (cd "$APP" && npx expo export --platform web --output-dir "$OUT" --clear >>"$LOG" 2>&1) || {
   cat "$LOG"
   exit 1
