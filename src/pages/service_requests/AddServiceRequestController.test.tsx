@@ -40,13 +40,19 @@ async function attach(button: 'attachImages' | 'attachFiles', answer: PickAnswer
   await waitFor(() => expect(picks).toHaveLength(0));
 }
 
+/** Attaches a file the form takes, and waits until the form lists it. */
+async function attachKept(button: 'attachImages' | 'attachFiles', name: string, type: string) {
+  await attach(button, picked(name, type));
+  await waitFor(() => expect(screen.getByTestId(`addServiceRequest/delete/${name}`)).toBeTruthy());
+}
+
 const submitted = async () => (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST');
 
 describe('AddServiceRequestController', () => {
   it('uploads the files in order, raises the request and attaches them', async () => {
     await fill();
-    await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
-    await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
+    await attachKept('attachImages', 'meter.jpg', 'image/jpeg');
+    await attachKept('attachFiles', 'bill.pdf', 'application/pdf');
     fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() => expect(shown()).toHaveTextContent('Service Request submitted successfully.'));
     const posts = await submitted();
@@ -68,8 +74,8 @@ describe('AddServiceRequestController', () => {
 
   it('names a failed upload and raises nothing until every file is on the platform', async () => {
     await fill();
-    await attach('attachImages', picked('meter.jpg', 'image/jpeg'));
-    await attach('attachFiles', picked('bill.pdf', 'application/pdf'));
+    await attachKept('attachImages', 'meter.jpg', 'image/jpeg');
+    await attachKept('attachFiles', 'bill.pdf', 'application/pdf');
     await sc.ctl.fault('/v2/upload/files', 500, { times: 1 });
     fireEvent.press(screen.getByTestId('addServiceRequest/Submit'));
     await waitFor(() =>
@@ -117,7 +123,7 @@ describe('AddServiceRequestController', () => {
 
   it('refuses a fourth file, and an empty description is marked, not sent', async () => {
     await fill();
-    for (const name of ['a.png', 'b.png', 'c.png']) await attach('attachImages', picked(name, 'image/png'));
+    for (const name of ['a.png', 'b.png', 'c.png']) await attachKept('attachImages', name, 'image/png');
     fireEvent.press(screen.getByTestId('addServiceRequest/attachFiles'));
     expect(shown()).toHaveTextContent('Up to 3 files can only be uploaded');
     closeMessage();
