@@ -6,10 +6,7 @@ set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 
 OUT="$ROOT/dist/blank-web"
-SDK="$(node -p "require('expo/package.json').version")"
-if [ -f "$OUT/index.html" ] && [ "$(cat "$OUT/.sdk" 2>/dev/null)" = "$SDK" ]; then
-  exit 0
-fi
+yardstick_current "$OUT" && exit 0
 
 APP="$(mktemp -d)/blank"
 trap 'rm -rf "$(dirname "$APP")"' EXIT
@@ -63,4 +60,4 @@ rm -rf "$OUT"
   cat "$ROOT/dist/blank-web.log"
   exit 1
 }
-echo "$SDK" >"$OUT/.sdk"
+yardstick_done "$OUT"

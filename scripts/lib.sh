@@ -45,3 +45,9 @@ node_notice() {
       console.log(`Note: Node ${process.versions.node} is older than the Expo SDK supports (${wanted}); the checks run, but use a newer Node where you can.`);
   '
 }
+
+# The benchmark's yardsticks are exported once per Expo SDK: `yardstick_current DIR` says whether
+# the export in DIR was made for the installed one, and `yardstick_done DIR` records that it was.
+expo_sdk() { (cd "$ROOT" && node -p "require('expo/package.json').version"); }
+yardstick_current() { [ -f "$1/index.html" ] && [ "$(cat "$1/.sdk" 2>/dev/null)" = "$(expo_sdk)" ]; }
+yardstick_done() { expo_sdk >"$1/.sdk"; }

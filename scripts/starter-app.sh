@@ -8,10 +8,7 @@ set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 
 OUT="$ROOT/dist/starter-web"
-SDK="$(node -p "require('expo/package.json').version")"
-if [ -f "$OUT/index.html" ] && [ "$(cat "$OUT/.sdk" 2>/dev/null)" = "$SDK" ]; then
-  exit 0
-fi
+yardstick_current "$OUT" && exit 0
 # A starter of another SDK is no yardstick: it goes whether or not a new one can be made.
 rm -rf "$OUT"
 
@@ -19,7 +16,7 @@ WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
 LOG="$ROOT/dist/starter-web.log"
 : >"$LOG"
-(cd "$WORK" && npm pack "expo-template-default@${SDK%%.*}" --silent >>"$LOG" 2>&1) || {
+(cd "$WORK" && npm pack "expo-template-default@$(expo_sdk | cut -d. -f1)" --silent >>"$LOG" 2>&1) || {
   echo "The starter template could not be fetched: see $LOG"
   exit 1
 }
@@ -64,4 +61,4 @@ JS
   cat "$LOG"
   exit 1
 }
-echo "$SDK" >"$OUT/.sdk"
+yardstick_done "$OUT"
