@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { app_config } from '@/config/builtin';
 import { renderScreen } from '@/test/render';
@@ -7,8 +7,6 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { MyPlansController } from './MyPlansController';
 
 const sc = withSandboxChannel();
-// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 async function open() {
   await sc.signIn();

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PickAnswer } from '@/platform/filePicker/types';
 import { renderScreen } from '@/test/render';
@@ -14,8 +14,6 @@ jest.mock('@/platform/filePicker', () => ({
 }));
 
 const sc = withSandboxChannel();
-// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 const picked = (name: string, type: string): PickAnswer => ({
   kind: 'picked',

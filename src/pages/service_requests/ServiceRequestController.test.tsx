@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
 import { renderScreen } from '@/test/render';
@@ -14,7 +14,6 @@ jest.mock('@/platform/fileViewer', () => ({
 }));
 
 const sc = withSandboxChannel();
-configure({ asyncUtilTimeout: 5000 });
 
 const FIRST = 'sr000001-0000-4000-8000-000000000001';
 const LOG = 'fi000001-0000-4000-8000-000000000001';

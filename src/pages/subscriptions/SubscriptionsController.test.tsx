@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
@@ -9,8 +9,6 @@ import { sent } from '@/test/sentRequests';
 import { SubscriptionsController } from './SubscriptionsController';
 
 const sc = withSandboxChannel();
-// Each screen reads several replies from the sandbox; a busy machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 const HOME = 'su000001-0000-4000-8000-000000000001';
 const FIBRE = 'se000001-0000-4000-8000-000000000001';

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
@@ -7,7 +7,6 @@ import { sent } from '@/test/sentRequests';
 import { ChangeServiceController } from './ChangeServiceController';
 
 const sc = withSandboxChannel();
-configure({ asyncUtilTimeout: 5000 });
 
 const TV = {
   id: 'se000001-0000-4000-8000-000000000002',
