@@ -48,6 +48,12 @@ const restrictedPaths = [
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
   {
+    // An unnamed spinner is a bare "progress bar" to a screen reader; the kit's names itself.
+    name: 'react-native',
+    importNames: ['ActivityIndicator'],
+    message: 'Draw a spinner with Spinner from @/components/primitives/Spinner, which has a spoken name.',
+  },
+  {
     // The library's index would bring all of its elements into the phone bundle.
     name: 'react-native-svg',
     allowTypeImports: true,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 import { strings } from '@/languages/strings';
 import { modalMotion } from '../modal/motion';
 
@@ -25,7 +26,7 @@ export function Loading({ showLoading = false, title }: LoadingProps) {
         accessibilityLabel={title || strings.a11y_loading}
       >
         <View style={styles.row}>
-          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={strings.a11y_loading} />
+          <Spinner size="large" color="#ffffff" accessibilityLabel={strings.a11y_loading} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>
       </View>

@@ -63,6 +63,7 @@ export function AnchoredMenu({ open, onClose, placement, backdropTestID, childre
         onPress={onClose}
       />
       <View
+        accessibilityRole="menu"
         style={[
           styles.menu,
           { backgroundColor: theme.colors.background.main, borderColor: theme.colors.border.main },

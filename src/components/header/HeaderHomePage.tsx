@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 import { useStore } from 'react-redux';
 
 import { useAppTheme } from '@/config/theme';
@@ -108,7 +109,7 @@ export function HeaderHomePage() {
       <View style={styles.left}>
         <View style={[styles.avatar, { backgroundColor: theme.colors.primary[600] }]}>
           {loading ? (
-            <ActivityIndicator testID="header-avatar-loading" color={theme.colors.white} />
+            <Spinner testID="header-avatar-loading" color={theme.colors.white} />
           ) : (
             <Pressable
               accessibilityRole="button"

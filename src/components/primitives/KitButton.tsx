@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { useAppTheme } from '@/config/theme';
 
@@ -78,7 +78,7 @@ export function KitButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={textStyle.color} />
+        <Spinner size="small" color={textStyle.color} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
         <Text style={[styles.label, textStyle]} numberOfLines={1}>
           {children}

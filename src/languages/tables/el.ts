@@ -1095,6 +1095,8 @@ const interfaceTexts: TextTable = {
   a11y_increase: 'Προσθήκη ενός',
   a11y_decrease: 'Αφαίρεση ενός',
   a11y_delete: 'Διαγραφή',
+  a11y_remove_addresses: 'Αφαίρεση διευθύνσεων',
+  a11y_remove_payment_methods: 'Αφαίρεση τρόπων πληρωμής',
   a11y_edit: 'Επεξεργασία',
   a11y_more_info: 'Περισσότερες πληροφορίες',
   a11y_notifications: 'Ειδοποιήσεις',

@@ -1096,6 +1096,8 @@ const interfaceTexts = {
   a11y_increase: 'Add one',
   a11y_decrease: 'Take one away',
   a11y_delete: 'Delete',
+  a11y_remove_addresses: 'Remove addresses',
+  a11y_remove_payment_methods: 'Remove payment methods',
   a11y_edit: 'Edit',
   a11y_more_info: 'More information',
   a11y_notifications: 'Notifications',

@@ -1063,6 +1063,8 @@ const interfaceTexts: TextTable = {
   a11y_increase: 'Додај еден',
   a11y_decrease: 'Одземи еден',
   a11y_delete: 'Избриши',
+  a11y_remove_addresses: 'Отстрани адреси',
+  a11y_remove_payment_methods: 'Отстрани начини на плаќање',
   a11y_edit: 'Уреди',
   a11y_more_info: 'Повеќе информации',
   a11y_notifications: 'Известувања',

@@ -229,6 +229,8 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'a11y_increase',
       'a11y_decrease',
       'a11y_delete',
+      'a11y_remove_addresses',
+      'a11y_remove_payment_methods',
       'a11y_edit',
       'a11y_more_info',
       'a11y_notifications',

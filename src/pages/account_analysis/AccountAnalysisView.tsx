@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { DatePicker } from '@/components/form/DatePicker';
 import { SelectBox } from '@/components/form/SelectBox';
@@ -85,7 +86,7 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
       }}
       form={form}
     >
-      {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      {props.showLoading ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : null}
       {props.account_journals.length === 0 && !props.showLoading ? (
         <KitText
           fontSize="sm"

@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Platform,
@@ -11,6 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { FileListIcon, FilterIcon, GoogleIcon, PinIcon, SearchIcon, ShopsIcon } from '@/components/icons';
@@ -245,7 +245,7 @@ export function LocationsView(props: LocationsViewProps) {
             ]}
           >
             {props.showLoading ? (
-              <ActivityIndicator size="small" color={colors.primary[600]} />
+              <Spinner size="small" color={colors.primary[600]} />
             ) : (
               <SearchIcon style={{ size: 16, color: colors.primary[600] }} />
             )}
@@ -313,7 +313,7 @@ export function LocationsView(props: LocationsViewProps) {
                   <MerchantSuggestions {...props} onSelectMerchant={selectMerchant} />
                 ) : (
                   <ScrollView keyboardShouldPersistTaps="handled">
-                    {props.showLoadingLookUp ? <ActivityIndicator color={colors.primary[600]} /> : null}
+                    {props.showLoadingLookUp ? <Spinner color={colors.primary[600]} /> : null}
                     {props.addressesLookup.map((suggestion, index) => (
                       <Pressable
                         key={`${suggestion.google_place_id}-${index}`}
@@ -361,7 +361,7 @@ export function LocationsView(props: LocationsViewProps) {
 function MerchantSuggestions(props: LocationsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  if (props.showLoadingSearchMerchant) return <ActivityIndicator color={colors.primary[600]} />;
+  if (props.showLoadingSearchMerchant) return <Spinner color={colors.primary[600]} />;
   if (props.merchantsByName.length === 0) {
     return (
       <KitText fontSize="sm" textAlign="center" style={styles.none}>
@@ -391,7 +391,7 @@ function MerchantSuggestions(props: LocationsViewProps) {
       // Browsers report no scroll momentum: a scroll by the person opens the gate there.
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
-      ListFooterComponent={props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
     />
   );
 }

@@ -1,14 +1,6 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -176,7 +168,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
       message={props.message}
     >
       <View style={styles.body}>
-        {props.showLoading ? <ActivityIndicator style={styles.spinner} color={primary} /> : null}
+        {props.showLoading ? <Spinner style={styles.spinner} color={primary} /> : null}
         {empty ? (
           <View style={styles.empty}>
             <KitText textAlign="center" color={colors.textCustom[600]}>
@@ -222,7 +214,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           keyboardUp ? { height: 70 + props.searchPosition } : null,
         ]}
       >
-        {props.showLoadMore ? <ActivityIndicator color={primary} style={styles.loadMore} /> : null}
+        {props.showLoadMore ? <Spinner color={primary} style={styles.loadMore} /> : null}
         <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
           <SearchIcon />
           <TextInput

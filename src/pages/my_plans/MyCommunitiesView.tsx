@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { ArrowDownIcon, ArrowUpIcon, MembersIcon } from '@/components/icons';
@@ -64,7 +65,7 @@ export function MyCommunitiesView({
         <View>
           <TabViewComponent tabs={[t.my_community, t.joined_communities]} active={tab} onChange={setTab} />
           {showActivity ? (
-            <ActivityIndicator style={styles.spinner} />
+            <Spinner style={styles.spinner} />
           ) : (
             <>
               {tab === 0

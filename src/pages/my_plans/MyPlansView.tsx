@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
@@ -44,7 +45,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         ]}
       >
         {props.showLoadingServices ? (
-          <ActivityIndicator />
+          <Spinner />
         ) : (
           <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalServices">
             {figures}

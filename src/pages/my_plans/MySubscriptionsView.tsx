@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -37,7 +38,7 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
         {t.my_subscription_title}
       </KitText>
       {showActivity ? (
-        <ActivityIndicator style={styles.spinner} />
+        <Spinner style={styles.spinner} />
       ) : (
         <>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>

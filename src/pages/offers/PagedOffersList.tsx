@@ -1,13 +1,6 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { FilterIcon } from '@/components/icons';
 import { useAppTheme } from '@/config/theme';
@@ -101,7 +94,7 @@ export function PagedOffersList(props: PagedOffersListProps) {
       // Browsers report no scroll momentum: any scroll by the person releases the lock there.
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
-      ListFooterComponent={props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
       style={offersListStyles.fill}
       contentContainerStyle={offersListStyles.list}
       showsVerticalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
@@ -105,7 +106,7 @@ const PurchaseRow = memo(function PurchaseRow({ purchase, props, current, onPres
             </KitText>
           </View>
         </View>
-        {props.showLoadingProduct && current ? <ActivityIndicator color={colors.primary[600]} /> : null}
+        {props.showLoadingProduct && current ? <Spinner color={colors.primary[600]} /> : null}
         {open && detail ? (
           <View testID="purchase/breakdown" style={styles.breakdown}>
             {products.length > 0 ? (
@@ -166,7 +167,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
           {t.title_purchase_event}
         </KitText>
         {props.showLoading ? (
-          <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+          <Spinner color={colors.primary[600]} style={styles.spinner} />
         ) : (
           props.reward_transactions.map((p) => (
             <PurchaseRow key={p.id} purchase={p} props={props} current={false} />
@@ -188,7 +189,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
       message={props.message}
     >
       {props.showLoading && !props.refreshing ? (
-        <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+        <Spinner color={colors.primary[600]} style={styles.spinner} />
       ) : null}
       <FlatList
         {...boundedList}
@@ -203,9 +204,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         onMomentumScrollBegin={props.onMomentumScrollBegin}
         onMomentumScrollEnd={props.onMomentumScrollEnd}
         ListFooterComponent={
-          props.showLoadMore ? (
-            <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
-          ) : undefined
+          props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : undefined
         }
         contentContainerStyle={styles.list}
       />

@@ -53,6 +53,8 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View
+          accessibilityRole="menu"
+          accessibilityLabel={accessibilityLabel}
           style={[
             styles.menu,
             {

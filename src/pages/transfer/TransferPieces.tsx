@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Spinner } from '@/components/primitives/Spinner';
 
 import { Footer } from '@/components/content/Footer';
 import { NumbericInput } from '@/components/form/NumbericInput';
@@ -34,7 +35,7 @@ export function AvailableBalance(props: { text: string; loading?: boolean; testI
   return (
     <View style={styles.sub}>
       {props.loading ? (
-        <ActivityIndicator color={colors.primary[600]} />
+        <Spinner color={colors.primary[600]} />
       ) : (
         <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID={props.testID}>
           {props.text}
