@@ -124,6 +124,8 @@ export interface AmountFooterProps {
   amountInvalid?: boolean;
   /** Submit stays dimmed and inactive until the form is ready. */
   disabled?: boolean;
+  /** Drawn at the end of the scrolling list instead of fixed below it (no room for both). */
+  inline?: boolean;
   onSubmit: () => void;
 }
 
@@ -131,9 +133,10 @@ export interface AmountFooterProps {
 export function AmountFooter(props: AmountFooterProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
+  const Frame = props.inline ? View : Footer;
   return (
-    <Footer>
-      <View style={styles.footer}>
+    <Frame>
+      <View style={[styles.footer, props.inline ? styles.inline : null]}>
         <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[800]}>
           {`${t.transfer_amount}${props.currencyCode}`}
         </KitText>
@@ -164,7 +167,7 @@ export function AmountFooter(props: AmountFooterProps) {
           {t.btn_submit}
         </KitButton>
       </View>
-    </Footer>
+    </Frame>
   );
 }
 
@@ -175,6 +178,8 @@ const styles = StyleSheet.create({
   initials: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   person: { paddingVertical: space(2) },
   footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
+  // Inside the padded content: no side padding of its own.
+  inline: { paddingHorizontal: 0, marginTop: space(3) },
   submit: { marginTop: space(4) },
   half: { opacity: 0.5 },
 });

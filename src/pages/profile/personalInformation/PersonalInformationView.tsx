@@ -318,9 +318,10 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
 
 const styles = StyleSheet.create({
   label: { marginBottom: space(1) },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // At large text the number goes under the country rather than off the screen.
+  phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: space(2) },
   country: { width: 110, marginRight: space(2), height: 48 },
-  number: { flex: 1 },
+  number: { flexGrow: 1, flexBasis: 160, minWidth: 0 },
   block: { marginBottom: space(3) },
   iconButton: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   genders: { flexDirection: 'row' },
