@@ -48,6 +48,13 @@ const restrictedPaths = [
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
   {
+    // In a browser a closing system modal keeps the focus until its exit animation ends; the kit's
+    // hands it back to the screen at once.
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Draw dialogs and sheets with KitModal from @/components/modal/KitModal.',
+  },
+  {
     // An unnamed spinner is a bare "progress bar" to a screen reader; the kit's names itself.
     name: 'react-native',
     importNames: ['ActivityIndicator'],

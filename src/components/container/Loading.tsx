@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KitModal } from '@/components/modal/KitModal';
 import { Spinner } from '@/components/primitives/Spinner';
 import { strings } from '@/languages/strings';
-import { modalMotion } from '../modal/motion';
 
 export interface LoadingProps {
   /** The overlay is open while true. */
@@ -13,12 +13,7 @@ export interface LoadingProps {
 /** The busy overlay: a large white spinner, with a title beside it when given. */
 export function Loading({ showLoading = false, title }: LoadingProps) {
   return (
-    <Modal
-      visible={showLoading}
-      transparent
-      animationType={modalMotion('fade')}
-      onRequestClose={() => undefined}
-    >
+    <KitModal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
       <View
         style={styles.backdrop}
         testID="loading-overlay"
@@ -30,7 +25,7 @@ export function Loading({ showLoading = false, title }: LoadingProps) {
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -997,6 +997,7 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
   wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
   wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  wallet_sharing_unchanged: 'Ништо не е променето. Споделувањето на паричникот останува како што беше.',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',

@@ -91,6 +91,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'allowance_check_item',
       'wallet_check_cap',
       'wallet_check_cap_above',
+      'wallet_sharing_unchanged',
     ],
     code: ['FORBIDDENEXCEPTION'],
     placeholders: ['allowance_check_item', 'wallet_check_cap_above'],

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { KitModal } from '@/components/modal/KitModal';
 
 import { MoreActionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
@@ -50,7 +51,7 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
       >
         <MoreActionIcon style={{ size: 28 }} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <KitModal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View
           accessibilityRole="menu"
@@ -83,7 +84,7 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </KitModal>
     </View>
   );
 }
