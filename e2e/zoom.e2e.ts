@@ -115,6 +115,17 @@ test('home, wallet and transfer at 200 %: amounts whole, entries in their boxes'
   await signedIn(page, sandbox);
   await expect(visible(page, 'home/walletBalance')).toBeVisible();
   await check(page, '02-home');
+  // Each tab's name shows whole ("Commerce", not "Com…").
+  const cutTabs = await page
+    .getByTestId('tabbar')
+    .evaluate((bar) =>
+      [...bar.querySelectorAll<HTMLElement>('[dir="auto"]')]
+        .filter(
+          (label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+        )
+        .map((label) => label.textContent),
+    );
+  expect.soft(cutTabs, 'tab names cut short').toEqual([]);
   await page.getByTestId('tab-MyWalletRouter').click();
   await expect(visible(page, 'wallet/pocket/TALVO/amount')).toHaveText('€24.50');
   await check(page, '03-wallet');

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { useAppTheme } from '@/config/theme';
 import { CloseIcon, DotIcon, LeftIcon, RightIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';

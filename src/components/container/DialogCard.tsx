@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { useAppTheme } from '@/config/theme';
 import { space } from '@/components/primitives/tokens';
 

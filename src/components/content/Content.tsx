@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { app_config } from '@/config/builtin';
 import { useKitNavigation } from '@/components/kit/navigation';

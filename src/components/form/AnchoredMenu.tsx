@@ -8,8 +8,8 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { fontSizeOf } from '@/components/primitives';
 import { useAppTheme } from '@/config/theme';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 import { useStore } from 'react-redux';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
 import { useKitNavigation } from '@/components/kit/navigation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ScreenBound } from '@/components/container/ScreenBound';
 import { KitText } from '@/components/primitives/KitText';

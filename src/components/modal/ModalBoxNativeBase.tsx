@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+
 import { KitModal } from '@/components/modal/KitModal';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';

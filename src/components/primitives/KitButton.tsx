@@ -7,10 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
 import { useAppTheme } from '@/config/theme';
 
+import { Spinner } from './Spinner';
 import { fontSizeOf, space } from './tokens';
 
 export type KitButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'customOutline' | 'customSolid';

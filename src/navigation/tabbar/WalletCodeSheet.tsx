@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { Barcode128View, QRCodeView } from '@/components/codes';
 import type { AppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { DatePicker } from '@/components/form/DatePicker';
 import { SelectBox } from '@/components/form/SelectBox';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';

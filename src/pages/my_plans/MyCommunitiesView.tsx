@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { ArrowDownIcon, ArrowUpIcon, MembersIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';

@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container } from '@/components/container/Container';
 import { INFORMATION_PAGE_IGNORED_STYLES, MESSAGE_IGNORED_STYLES } from '@/components/html';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { FilterIcon } from '@/components/icons';
 import { useAppTheme } from '@/config/theme';
 import type { RewardOffer } from '@/services/models/rewards';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { PurchaseAwardIcon, PurchaseIcon, PurchaseSpendIcon } from '@/components/icons/glyphIcons';

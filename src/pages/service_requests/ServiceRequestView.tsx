@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Footer } from '@/components/content/Footer';
 import { ModalBox } from '@/components/modal/ModalBox';

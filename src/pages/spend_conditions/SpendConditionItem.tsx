@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { SuccessIcon, TimeIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';

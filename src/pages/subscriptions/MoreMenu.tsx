@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { MoreActionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';

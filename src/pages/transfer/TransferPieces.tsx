@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
+import { StyleSheet, useWindowDimensions, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Footer } from '@/components/content/Footer';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { ListItem } from '@/components/list/ListItem';
@@ -60,6 +60,10 @@ export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: Pe
   const t = useStrings();
   const { colors } = useAppTheme();
   const send = kind === 'send';
+  // The initials need their 40 points and a gap whatever the width: at large text (or zoom) 15 %
+  // of the row is less, and the name would be drawn over them.
+  const { width } = useWindowDimensions();
+  const leftWidth = Math.max(15, Math.ceil((48 / Math.max(width - 2 * space(4), 1)) * 100));
   if (rows.length === 0) {
     return (
       <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
@@ -82,7 +86,7 @@ export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: Pe
             variant="icon"
             borderBottom
             last={index === rows.length - 1}
-            leftWidth={15}
+            leftWidth={leftWidth}
             backgroundColor={selected ? colors.card.background : undefined}
             testID={`transfer/person/${name}`}
             onPress={() => setPeopleSelected(row)}

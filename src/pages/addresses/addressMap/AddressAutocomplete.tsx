@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { CloseIcon, LocationIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { radii, space, useAppTheme } from '@/config/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { KitModal } from '@/components/modal/KitModal';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { Barcode128View } from '@/components/codes';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';

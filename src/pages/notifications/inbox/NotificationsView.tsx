@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { DeleteIcon, NotificationIcon, RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';

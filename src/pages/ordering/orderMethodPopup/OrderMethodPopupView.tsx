@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DeliveryOrderIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';

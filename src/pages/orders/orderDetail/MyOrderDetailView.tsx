@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { BackIcon, MapIcon, PhoneIcon, SuccessIcon } from '@/components/icons';
 import { KitMap } from '@/components/map/KitMap';

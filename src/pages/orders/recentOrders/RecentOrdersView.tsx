@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Loading } from '@/components/container/Loading';
 import { BoxContent } from '@/components/list/BoxContent';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Spinner } from '@/components/primitives/Spinner';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Confirm } from '@/components/container/Confirm';
 import { DeleteIcon, EditIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
