@@ -35,7 +35,17 @@ async function audit(page: Page): Promise<{ violations: Finding[]; keyNames: str
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     });
+    // A map marker stands where its place is: two places close together put their markers close
+    // together, which the target-size rule excepts as essential (the list view offers the same
+    // places as full rows).
+    const essential = (v: (typeof result.violations)[number]) => ({
+      ...v,
+      nodes:
+        v.id === 'target-size' ? v.nodes.filter((n) => !n.html.includes('leaflet-marker-icon')) : v.nodes,
+    });
     return result.violations
+      .map(essential)
+      .filter((v) => v.nodes.length > 0)
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
         rule: v.id,
