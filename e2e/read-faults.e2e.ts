@@ -141,6 +141,22 @@ const screens: ReadScreen[] = [
     data: (page) => page.getByTestId('offer0'),
   },
   {
+    name: 'merchants map',
+    paths: ['/v2/locations'],
+    before: press('shortcuts/Self Service'),
+    open: async (page) => {
+      await page.getByTestId(/^subShortcut\/.*Locations/i).click();
+    },
+    note: 'locations/readFailed',
+    said: /^The locations could not be loaded\./,
+    never: (page) => page.getByTestId('locations/emptyArea'),
+    data: (page) =>
+      page
+        .getByTestId('locations/map')
+        .getByTestId(/^marker\//)
+        .first(),
+  },
+  {
     name: 'merchants',
     paths: ['/v2/locations'],
     before: async (page) => {
