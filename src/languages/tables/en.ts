@@ -1377,7 +1377,7 @@ const codeTexts = {
   my_communities_empty: 'Your community and the communities you join will appear here.',
   offers_empty: 'Offers for you will appear here.',
   reward_schemes_empty: 'Reward schemes you join will appear here.',
-  statement_empty: 'Your account’s entries will appear here.',
+  statement_empty: 'The entries of your account will appear here.',
   payment_methods_empty: 'Cards and accounts you add will appear here.',
   addresses_empty: 'Addresses you add will appear here.',
   purchases_empty: 'Your purchases will appear here. Press "Buy" on Home to place your first order.',
