@@ -306,6 +306,7 @@ test('a new customer’s empty inbox, My tab and wallet say what will appear the
   await expect(page.getByTestId('message')).toHaveText('Your Talvo Wallet has been created.');
   await page.getByTestId('btnOk').click();
   await expect(page.getByTestId('tabbar')).toBeVisible();
+  await shot(page, `${SHOTS}/new-home.png`);
 
   await page.getByTestId('tab-MyWalletRouter').click();
   await expect(page.getByTestId('wallet/summary/empty')).toHaveText(

@@ -148,13 +148,8 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
       message={props.message}
     >
       <Content padder onRefresh={props.onRefresh} refreshing={props.refreshing}>
-        <ReadStateNote status={props.read} testID="paymentMethods" />
-        {props.paymentMethods.length === 0 && props.read.phase !== 'empty' ? null : props.paymentMethods
-            .length === 0 ? (
-          <View style={styles.empty} accessibilityLabel="No Payment method" testID="paymentMethods/empty">
-            <DefaultCard style={styles.picture} />
-          </View>
-        ) : (
+        <ReadStateNote status={props.read} empty={t.payment_methods_empty} testID="paymentMethods" />
+        {props.paymentMethods.length > 0 ? (
           SECTIONS.map(({ key, title }) => {
             const rows = sections[key];
             if (rows.length === 0) return null;
@@ -176,7 +171,11 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
               </View>
             );
           })
-        )}
+        ) : props.read.phase === 'empty' ? (
+          <View style={styles.empty} accessibilityLabel="No Payment method" testID="paymentMethods/empty">
+            <DefaultCard style={styles.picture} />
+          </View>
+        ) : null}
       </Content>
       <Footer>
         <View style={styles.footer}>

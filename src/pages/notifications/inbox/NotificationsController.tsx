@@ -140,7 +140,7 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
       refreshing={refreshing}
       notifications={content}
       readStatus={readStatus(
-        { failure: reads.failure, hasData: notifications != null, empty: content.length === 0 },
+        { failure: reads.failure, hasData: reads.loaded || content.length > 0, empty: content.length === 0 },
         'inbox_read_failed',
         () => void loadFirstPage(false),
         reads.reading,
