@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { NO_FIGURE, type ReadStatus } from '@/components/feedback/readState';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -19,9 +20,13 @@ export interface MyPlansViewProps {
   subscriptions: SubscriptionRecord[];
   totalService?: TotalService;
   showLoadingServices: boolean;
+  /** Where the subscriptions' read stands: its failure and retry, or the line for none yet. */
+  servicesRead: ReadStatus;
   myCommunities: RelationGroup[];
   joinedCommunities: JoinedCommunityRow[];
-  totalCommunities: { joined: number; owner: number };
+  /** Absent until both community lists were read: the figure is a dash, not a zero. */
+  totalCommunities?: { joined: number; owner: number };
+  communitiesRead: ReadStatus;
   showLoadingCommunities: boolean;
   /** Off while the build hides communities. */
   communitiesShown: boolean;
@@ -35,7 +40,7 @@ export function MyPlansView(props: MyPlansViewProps) {
   const theme = useAppTheme();
   const figures = props.totalService
     ? `${props.totalService.total_subscription}/${props.totalService.total_service}`
-    : '0/0';
+    : NO_FIGURE;
   const header = (
     <View style={[styles.header, { backgroundColor: theme.colors.background.main }]}>
       <View
@@ -56,7 +61,9 @@ export function MyPlansView(props: MyPlansViewProps) {
       {props.communitiesShown ? (
         <View style={styles.half}>
           <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalCommunities">
-            {String(props.totalCommunities.joined + props.totalCommunities.owner)}
+            {props.totalCommunities
+              ? String(props.totalCommunities.joined + props.totalCommunities.owner)
+              : NO_FIGURE}
           </KitText>
           <KitText fontSize="xs">{t.communities}</KitText>
         </View>
@@ -69,6 +76,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         <MySubscriptionsView
           subscriptions={props.subscriptions}
           showActivity={props.showLoadingServices}
+          read={props.servicesRead}
           onManage={props.onManageSubscriptions}
         />
         <MyFinanceController />
@@ -77,6 +85,7 @@ export function MyPlansView(props: MyPlansViewProps) {
             myCommunities={props.myCommunities}
             joinedCommunities={props.joinedCommunities}
             showActivity={props.showLoadingCommunities}
+            read={props.communitiesRead}
             onManage={props.onManageCommunities}
           />
         ) : null}

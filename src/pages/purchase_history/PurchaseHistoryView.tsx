@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { PurchaseAwardIcon, PurchaseIcon, PurchaseSpendIcon } from '@/components/icons/glyphIcons';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -28,6 +30,8 @@ export interface PurchaseHistoryViewProps {
   message: ScreenMessage;
   showLoading: boolean;
   reward_transactions: Purchase[];
+  /** Where the list's read stands: its failure and retry, or the line for no purchases yet. */
+  read: ReadStatus;
   showLoadMore: boolean;
   refreshing: boolean;
   currency?: string | null;
@@ -166,6 +170,9 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         <KitText fontSize="lg" fontWeight="bold">
           {t.title_purchase_event}
         </KitText>
+        {props.read.phase === 'failed' || !props.showLoading ? (
+          <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />
+        ) : null}
         {props.showLoading ? (
           <Spinner color={colors.primary[600]} style={styles.spinner} />
         ) : (
@@ -205,6 +212,9 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         onMomentumScrollEnd={props.onMomentumScrollEnd}
         ListFooterComponent={
           props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : undefined
+        }
+        ListHeaderComponent={
+          <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />
         }
         contentContainerStyle={styles.list}
       />

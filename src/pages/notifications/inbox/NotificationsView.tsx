@@ -3,6 +3,8 @@ import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View 
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { DeleteIcon, NotificationIcon, RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -21,6 +23,8 @@ export interface NotificationsViewProps {
   message: ScreenMessage;
   refreshing: boolean;
   notifications: InboxMessage[];
+  /** Where the first page's read stands: its failure and retry, or the empty inbox's line. */
+  readStatus: ReadStatus;
   editMode: boolean;
   selection: InboxMessage[];
   onEdit: () => void;
@@ -140,7 +144,12 @@ export function NotificationsView(props: NotificationsViewProps) {
         renderItem={renderItem}
         extraData={[editMode, selection]}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={props.showLoading ? <Spinner color={colors.primary[600]} /> : undefined}
+        ListHeaderComponent={
+          <>
+            {props.showLoading ? <Spinner color={colors.primary[600]} /> : null}
+            <ReadStateNote status={props.readStatus} empty={t.inbox_empty} testID="notifications" />
+          </>
+        }
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.4}
