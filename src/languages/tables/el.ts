@@ -1146,6 +1146,8 @@ const codeTexts: TextTable = {
   ADD_PAYMENT_METHOD_SUCCESS: 'Ο τρόπος πληρωμής προστέθηκε.',
   ADD_PEOPLE_COMMUNITY_ALREADY: 'Αυτό το άτομο είναι ήδη μέλος της κοινότητάς σας.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND: 'Δεν ήταν δυνατό να βρούμε αυτή την επαφή. Ελέγξτε τα στοιχεία που δώσατε.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Ο λογαριασμός σας δεν έχει ακόμη ρυθμιστεί για παραγγελίες. Επικοινωνήστε μαζί μας και θα τον ρυθμίσουμε για εσάς.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION: 'Η ενέργεια δεν μπορεί να εκτελεστεί. Ο λογαριασμός έχει φτάσει το πιστωτικό του όριο.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
     'Αυτή τη στιγμή δεν υπάρχουν καταστήματα που μπορούν να εκτελέσουν την παραγγελία σας για παράδοση.',
@@ -1155,6 +1157,7 @@ const codeTexts: TextTable = {
   CAN_NOT_ORDER_PRODUCT: 'Αυτό το προϊόν δεν μπορεί να παραγγελθεί αυτή τη στιγμή.',
   CARD_ALREADY_EXIST: 'Η κάρτα υπάρχει ήδη.',
   CARD_ALREADY_EXIT: 'Ο αριθμός κάρτας {0} υπάρχει ήδη.',
+  CARD_ALREADY_SAVED: 'Αυτή η κάρτα βρίσκεται ήδη στη λίστα των καρτών σας.',
   CHANGE_PASSWORD_FAIL: 'Σφάλμα κατά την ενημέρωση του κωδικού πρόσβασης. Προσπαθήστε ξανά αργότερα.',
   CHANGE_PASSWORD_SUCCESS: 'Ο κωδικός πρόσβασης ενημερώθηκε με επιτυχία.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Δεν είναι δυνατή η μοναδική ταυτοποίηση της επαφής.',

@@ -1148,6 +1148,8 @@ const codeTexts = {
   ADD_PEOPLE_COMMUNITY_ALREADY: 'This person is already a member of your community.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND:
     'We were unable to find this contact. Kindly verify the information provided.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Your account is not set up for ordering yet. Please contact us and we will set it up for you.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
     'Cannot execute action. Credit Limit has been reached for account.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
@@ -1158,6 +1160,7 @@ const codeTexts = {
   CAN_NOT_ORDER_PRODUCT: 'The product is not supported for ordering at the moment.',
   CARD_ALREADY_EXIST: 'Card already exists.',
   CARD_ALREADY_EXIT: 'Card Number {0} already exists.',
+  CARD_ALREADY_SAVED: 'This card is already in your list of cards.',
   CHANGE_PASSWORD_FAIL: 'Error updating password. Please try again later.',
   CHANGE_PASSWORD_SUCCESS: 'Password updated successfully.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Cannot uniquely identify Contact.',

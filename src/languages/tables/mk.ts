@@ -1113,6 +1113,8 @@ const codeTexts: TextTable = {
   ADD_PAYMENT_METHOD_SUCCESS: 'Начинот на плаќање е додаден.',
   ADD_PEOPLE_COMMUNITY_ALREADY: 'Ова лице веќе е член на Вашата заедница.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND: 'Не можевме да го пронајдеме овој контакт. Проверете ги внесените податоци.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Вашата сметка сè уште не е подготвена за нарачки. Контактирајте нè и ние ќе ја подготвиме за Вас.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
     'Дејството не може да се изврши. Кредитниот лимит на сметката е достигнат.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
@@ -1123,6 +1125,7 @@ const codeTexts: TextTable = {
   CAN_NOT_ORDER_PRODUCT: 'Овој производ во моментов не може да се нарача.',
   CARD_ALREADY_EXIST: 'Картичката веќе постои.',
   CARD_ALREADY_EXIT: 'Бројот на картичка {0} веќе постои.',
+  CARD_ALREADY_SAVED: 'Оваа картичка веќе е во Вашиот список на картички.',
   CHANGE_PASSWORD_FAIL: 'Грешка при ажурирање на лозинката. Обидете се повторно подоцна.',
   CHANGE_PASSWORD_SUCCESS: 'Успешно ажурирана лозинка.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Контактот не може еднозначно да се идентификува.',
