@@ -1351,6 +1351,7 @@ const codeTexts = {
   wallet_refresh_failed: 'Your balance could not be refreshed. {0} The amount shown is the last one we received.',
   summary_refresh_failed: 'Your spending could not be loaded. {0}',
   wallet_activity_refresh_failed: 'Your wallet activity could not be loaded. {0}',
+  order_detail_read_failed: 'This order could not be loaded. {0}',
   session_ended_sign_in: 'Your session has ended. Please sign in again; your cart has been kept.',
   TRANSFER_UNCONFIRMED:
     'We could not confirm the transfer. Please check your wallet activity before sending again; the balance shown is the one the server reports now.',
