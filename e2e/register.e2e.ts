@@ -7,8 +7,8 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, platformRead, test, type SandboxFixture, shot } from './fixtures';
-import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
+import { expect, inView, platformRead, test, type SandboxFixture, shot } from './fixtures';
+import { MARINA } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/register';
 const ELENI = { email: 'eleni.demo@example.com' };
@@ -530,7 +530,7 @@ test('a new customer registers, creates a wallet and places a first pick-up orde
   await page.getByTestId('registerEmail/checkbox').click();
   await next(page).click();
   await expect(walletLink(page)).toBeVisible();
-  await page.getByTestId('registerNew/btnRegisterNew').click();
+  await walletLink(page).getByTestId('registerNew/btnRegisterNew').click();
   await page.getByTestId('walletLink/identityType').click();
   await page.getByTestId('walletLink/identityType0').click();
   await page.getByTestId('walletLink/value').fill('petros.georgiou@example.com');
@@ -539,10 +539,23 @@ test('a new customer registers, creates a wallet and places a first pick-up orde
   await ok(page);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
-  await marinaFlatWhitesInCart(page, 1);
+  // With no order before, ordering opens for pick-up at the store nearest by.
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await expect(page.getByText('Harbour Coffee Marina', { exact: false }).first()).toBeVisible();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
+  await expect(inView(page, 'cart/quantity')).toHaveText('1');
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('1');
   await shot(page, `${SHOTS}/20-first-order-cart`);
   await page.getByTestId('cartItem/radioCash').click();
   await page.getByTestId('cartItem/btnNext').click();
+  // A pick-up needs a number the store can call; the new customer registered without one.
+  await page.getByTestId('placeOrder/editPhone').click();
+  await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123457');
+  await page.getByTestId('ordersPlaceOrder/submitChagnePhone').click();
+  await expect(page.getByTestId('placeOrder/phone')).toHaveText('99123457');
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
   await expect(page.getByTestId('orderResult/number')).toBeVisible();
   await shot(page, `${SHOTS}/21-first-order-result`);
