@@ -226,10 +226,11 @@ const config: ExpoConfig = {
     // what they need at the app level.
     ...(huawei ? [['./plugins/withHuaweiBuild', { agconnectFile }] as [string, unknown]] : []),
     // Firebase's native side, once its files are given; on iOS its pods are built as static
-    // frameworks, as Firebase needs.
+    // frameworks, as Firebase needs, and the app starts Firebase itself.
     ...(googleServicesFile || googleServiceInfoPlist
       ? [
           '@react-native-firebase/app',
+          './plugins/withFirebaseStart',
           ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
         ]
       : []),
