@@ -37,16 +37,18 @@ describe('the iOS check', () => {
   let dir: string;
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('fails an Info.plist with "always" location or background fetch, and a missing privacy manifest', () => {
+  it('fails an Info.plist with "always" location, a stock purpose text or background fetch, and a missing privacy manifest', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-check-'));
     fs.mkdirSync(path.join(dir, 'App'));
     fs.writeFileSync(
       path.join(dir, 'App/Info.plist'),
       '<dict><key>NSLocationAlwaysUsageDescription</key><string>x</string>' +
+        '<key>NSMicrophoneUsageDescription</key><string>Allow $(PRODUCT_NAME) to use the microphone</string>' +
         '<key>UIBackgroundModes</key><array><string>remote-notification</string><string>fetch</string></array></dict>',
     );
     expect(checkIos(dir)).toEqual([
       'Info.plist asks for location always',
+      "NSMicrophoneUsageDescription is a library's stock text",
       'Info.plist turns on background fetch',
       'no PrivacyInfo.xcprivacy written',
     ]);

@@ -8,7 +8,8 @@
  *   repository the app's build doesn't declare (the app resolves its libraries' dependencies
  *   from its own repositories), and a compileSdk of at least 34;
  * - for iOS, that the privacy manifest is written with its accessed-API entries, and that the
- *   Info.plist asks for no "always" location and no background fetch.
+ *   Info.plist asks for no "always" location and no background fetch, and no permission text is a
+ *   library's stock one.
  *
  * `npx tsx scripts/check-native-builds.ts` prints one line per library and exits 1 on the
  * first build with a problem listed.
@@ -34,7 +35,9 @@ export interface AppBuild {
 /** Repositories that serve only some groups: a dependency of such a group needs its repository. */
 const GROUP_REPOSITORIES: [RegExp, string][] = [
   [/^com\.huawei\./, 'developer.huawei.com/repo'],
-  [/^com\.github\./, 'jitpack.io'],
+  // JitPack serves a GitHub project as com.github.<owner>; longer com.github groups (Glide's) are
+  // published to Maven Central.
+  [/^com\.github\.[^.]+$/, 'jitpack.io'],
 ];
 
 /** One name for a repository however a build file spells it. */
@@ -235,6 +238,12 @@ export function checkIos(iosDir: string): string[] {
   if (!app) return ['no Info.plist written'];
   const plist = fs.readFileSync(path.join(iosDir, app, 'Info.plist'), 'utf8');
   if (/<key>NSLocationAlways/.test(plist)) problems.push('Info.plist asks for location always');
+  // A library's stock text ("Allow $(PRODUCT_NAME) to …") says nothing of what the app does with it.
+  for (const [, key, text] of plist.matchAll(
+    /<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g,
+  )) {
+    if (text!.includes('PRODUCT_NAME')) problems.push(`${key} is a library's stock text`);
+  }
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   if (/<string>fetch<\/string>/.test(modes)) problems.push('Info.plist turns on background fetch');
   if (!/<string>remote-notification<\/string>/.test(modes))
