@@ -15,6 +15,7 @@ import type { FetchFn, PinningOptions } from './types';
  * so a pinned request is the plain client's request once the host's pins are in place. The
  * library's table is replaced whenever a request names a host or pins it doesn't hold yet.
  */
+const table = new Map<string, string[]>();
 let appliedTable = '';
 // When each host last failed its pin check, as the library reports it beside the failed request.
 const mismatchAt = new Map<string, number>();
@@ -27,8 +28,6 @@ function listen(): void {
     mismatchAt.set(serverHostname.toLowerCase(), Date.now()),
   );
 }
-
-const table = new Map<string, string[]>();
 
 async function pinHost(host: string, pins: string[]): Promise<void> {
   table.set(host, pins);
