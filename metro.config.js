@@ -2,6 +2,7 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { tableChunkPaths } = require('./scripts/chunk-paths');
 const { writePackagedFiles } = require('./scripts/packaged-files');
 
 const config = getDefaultConfig(__dirname);
@@ -54,5 +55,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     .reduce((found, dir) => filesUnder(dir, found), {});
   return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
+
+// Each path of the web chunks' lists written once per module (scripts/chunk-paths.js). An export
+// gets the chunks as a list of files (`artifacts`); the development server's answers pass through as they are.
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = async (...args) => {
+    const output = await expoSerializer(...args);
+    if (!Array.isArray(output?.artifacts)) return output;
+    const artifacts = output.artifacts.map((file) =>
+      file?.type === 'js' && typeof file.source === 'string'
+        ? { ...file, source: tableChunkPaths(file.source) }
+        : file,
+    );
+    return { ...output, artifacts };
+  };
+}
 
 module.exports = config;

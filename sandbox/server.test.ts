@@ -116,7 +116,11 @@ describe('application configuration', () => {
     expect(first.headers.get('cache-control')).toBe('no-cache');
     expect(etag).toMatch(/^".+"$/);
 
-    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    const asked: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const headers of asked) {
       const again = await fetch(logo, { headers });
       expect(again.status).toBe(304);
       expect(await again.text()).toBe('');
