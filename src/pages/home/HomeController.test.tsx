@@ -140,11 +140,27 @@ describe('commerce page', () => {
       (r) => r.path.endsWith('/purchases/') && r.query.some(([k, v]) => k === 'size' && v === '2'),
     ).length;
 
+  it('keeps what it loaded on a return within a minute, and loads afresh once something changed', async () => {
+    const view = renderScreen('commerce_page', CommerceController);
+    await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
+    await new Promise((r) => setTimeout(r, 300));
+    const before = (await requests()).length;
+    await leaveAndReturn(view.navigation);
+    await waitFor(() => expect(view.navigation.current().name).toBe(config_path.commerce_page));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await paths()).toHaveLength(before);
+    markChanged();
+    await leaveAndReturn(view.navigation);
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
+  });
+
   it('shows the purchase count and keeps it when a later reply counts none', async () => {
     const view = renderScreen('commerce_page', CommerceController);
     await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
     await sc.ctl.fault('/v2/contacts/*/purchases/', 200, { body: { paging: { total: 0 }, content: [] } });
+    markChanged();
     await leaveAndReturn(view.navigation);
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
     await waitFor(() => expect(screen.queryAllByTestId('transaction/showDetail')).toHaveLength(0));

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
 import type { IntegrationRecord } from '@/services/models/config';
@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { strings } from '@/languages/strings';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
 import { useActingGrant } from '@/utils/useActingGrant';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
 
@@ -33,28 +34,38 @@ export function MyFinanceController() {
   const mayRead = grant.may('read_payment_methods');
   const mayManage = grant.may('change_payment_methods');
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      const keep =
-        <T,>(set: (list: T[]) => void) =>
-        (result: ApiResult<{ content?: T[] | null } | null | undefined>) => {
-          if (result.code === 'OK' && mounted.current)
-            set(Array.isArray(result.data?.content) ? result.data.content : []);
-        };
-      const ignore = () => undefined;
-      apiClient.account.getAccountJournals({ size: 2, page: 1 }).then(keep(setTransactions), ignore);
-      if (mayRead) apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
-      const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
-      if (appId !== undefined)
-        apiClient.config
-          .getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId)
-          .then(keep(setIntegrations), ignore);
-      return () => {
-        mounted.current = false;
-      };
-    }, [mayRead]),
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
   );
+
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad). The
+  // payment methods are read once the grant allows it, which may be known only after the first
+  // load: that turn loads the box again.
+  const reload = useFocusLoad(() => {
+    const keep =
+      <T,>(set: (list: T[]) => void) =>
+      (result: ApiResult<{ content?: T[] | null } | null | undefined>) => {
+        if (result.code === 'OK' && mounted.current)
+          set(Array.isArray(result.data?.content) ? result.data.content : []);
+      };
+    const ignore = () => undefined;
+    apiClient.account.getAccountJournals({ size: 2, page: 1 }).then(keep(setTransactions), ignore);
+    if (mayRead) apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
+    const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
+    if (appId !== undefined)
+      apiClient.config
+        .getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId)
+        .then(keep(setIntegrations), ignore);
+  });
+  const readWith = useRef(mayRead);
+  useEffect(() => {
+    if (readWith.current === mayRead) return;
+    readWith.current = mayRead;
+    reload();
+  }, [mayRead, reload]);
 
   const groups = groupPaymentMethodsWithType(paymentMethods, integrations);
   return (

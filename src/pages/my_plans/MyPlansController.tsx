@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
@@ -8,6 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { getJoinedCommunities, groupMyCommunities } from '@/utils/dataUtil/communities';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import type { JoinedCommunityRow, RelationGroup } from './MyCommunitiesView';
 import { countServices, type SubscriptionRecord, type TotalService } from './myPlans.helpers';
@@ -24,76 +24,76 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
   const [showLoadingCommunities, setShowLoadingCommunities] = useState(false);
   const mounted = useRef(true);
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      const live = () => mounted.current;
-
-      const onLoadSubscriptions = async () => {
-        setShowLoadingServices(true);
-        try {
-          const result = await apiClient.subscriptions.getListSubscriptions({
-            include_billing_info: true,
-            include_terms: true,
-          });
-          if (result.code === 'OK' && Array.isArray(result.data?.content) && live()) {
-            setSubscriptions(result.data.content);
-            setTotalService(countServices(result.data.content));
-          }
-        } catch (error) {
-          console.warn('Loading the subscriptions failed', error instanceof Error ? error.message : error);
-        } finally {
-          if (live()) setShowLoadingServices(false);
-        }
-      };
-
-      const onLoadMyCommunities = async () => {
-        setShowLoadingCommunities(true);
-        try {
-          const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
-          if (result.code === 'OK' && live()) {
-            const groups = groupMyCommunities(Array.isArray(result.data?.content) ? result.data.content : []);
-            setMyCommunities(groups as RelationGroup[]);
-            setTotalCommunities((totals) => ({ ...totals, owner: groups.length }));
-            cache.setCommunitiesPeople(asPagedList(result.data));
-          }
-        } catch (error) {
-          console.warn('Loading the community failed', error instanceof Error ? error.message : error);
-        } finally {
-          if (live()) setShowLoadingCommunities(false);
-        }
-      };
-
-      const onLoadJoinedCommunities = async () => {
-        setShowLoadingCommunities(true);
-        try {
-          const result = await apiClient.communitity.getListJoinedCommunities({ size: 20 });
-          const content = result.code === 'OK' ? result.data?.content : undefined;
-          if (Array.isArray(content)) {
-            if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
-            const enriched = await getJoinedCommunities(content);
-            if (live()) setJoinedCommunities(enriched as JoinedCommunityRow[]);
-          } else if (live()) {
-            setJoinedCommunities([]);
-          }
-        } catch (error) {
-          console.warn(
-            'Loading the joined communities failed',
-            error instanceof Error ? error.message : error,
-          );
-        } finally {
-          if (live()) setShowLoadingCommunities(false);
-        }
-      };
-
-      void onLoadSubscriptions();
-      void onLoadMyCommunities();
-      void onLoadJoinedCommunities();
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
   );
+
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); a
+  // reply that lands after the tab was left is still kept for the next visit.
+  useFocusLoad(() => {
+    const live = () => mounted.current;
+
+    const onLoadSubscriptions = async () => {
+      setShowLoadingServices(true);
+      try {
+        const result = await apiClient.subscriptions.getListSubscriptions({
+          include_billing_info: true,
+          include_terms: true,
+        });
+        if (result.code === 'OK' && Array.isArray(result.data?.content) && live()) {
+          setSubscriptions(result.data.content);
+          setTotalService(countServices(result.data.content));
+        }
+      } catch (error) {
+        console.warn('Loading the subscriptions failed', error instanceof Error ? error.message : error);
+      } finally {
+        if (live()) setShowLoadingServices(false);
+      }
+    };
+
+    const onLoadMyCommunities = async () => {
+      setShowLoadingCommunities(true);
+      try {
+        const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
+        if (result.code === 'OK' && live()) {
+          const groups = groupMyCommunities(Array.isArray(result.data?.content) ? result.data.content : []);
+          setMyCommunities(groups as RelationGroup[]);
+          setTotalCommunities((totals) => ({ ...totals, owner: groups.length }));
+          cache.setCommunitiesPeople(asPagedList(result.data));
+        }
+      } catch (error) {
+        console.warn('Loading the community failed', error instanceof Error ? error.message : error);
+      } finally {
+        if (live()) setShowLoadingCommunities(false);
+      }
+    };
+
+    const onLoadJoinedCommunities = async () => {
+      setShowLoadingCommunities(true);
+      try {
+        const result = await apiClient.communitity.getListJoinedCommunities({ size: 20 });
+        const content = result.code === 'OK' ? result.data?.content : undefined;
+        if (Array.isArray(content)) {
+          if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
+          const enriched = await getJoinedCommunities(content);
+          if (live()) setJoinedCommunities(enriched as JoinedCommunityRow[]);
+        } else if (live()) {
+          setJoinedCommunities([]);
+        }
+      } catch (error) {
+        console.warn('Loading the joined communities failed', error instanceof Error ? error.message : error);
+      } finally {
+        if (live()) setShowLoadingCommunities(false);
+      }
+    };
+
+    void onLoadSubscriptions();
+    void onLoadMyCommunities();
+    void onLoadJoinedCommunities();
+  });
 
   return (
     <MyPlansView

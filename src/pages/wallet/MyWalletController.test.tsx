@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
+import { lineOf } from '@/test/sentRequests';
+import { markChanged } from '@/utils/freshness';
 
 import { MyWalletController } from './MyWalletController';
 
@@ -34,6 +36,32 @@ describe('MyWalletController', () => {
       name: 'WalletAnalysic',
       params: { pocketType: 'BUSINESS_COMMERCE' },
     });
+  });
+
+  it('keeps what it loaded on a return within a minute, and reads afresh once something changed', async () => {
+    await sc.signIn();
+    const { navigation } = renderScreen('my_wallet', MyWalletController);
+    await waitFor(() => expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
+    await new Promise((r) => setTimeout(r, 300));
+    const reads = async () => (await sc.apiRequests()).map(lineOf);
+    const before = await reads();
+    const leaveAndReturn = async () => {
+      act(() => navigation.ref.navigate('PurchaseHistory'));
+      await waitFor(() => expect(navigation.current().name).toBe('PurchaseHistory'));
+      act(() => navigation.ref.goBack());
+    };
+
+    await leaveAndReturn();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await reads()).toEqual(before);
+
+    // A money action or a push in between: the balances are read again.
+    markChanged();
+    await leaveAndReturn();
+    await waitFor(async () =>
+      expect((await reads()).filter((line) => line === 'GET /v2/wallets/wlt-eleni-0001')).toHaveLength(2),
+    );
   });
 
   it('shows the totals of the period chosen last, whatever order the replies come in', async () => {
@@ -94,7 +122,8 @@ describe('MyWalletController when the wallet reads fail', () => {
 
       await fault(WALLET);
       await fault(TRANSACTIONS);
-      // Back on the tab: every focus reads again.
+      // Back on the tab after a push: what it showed may have changed, so it reads again.
+      markChanged();
       act(() => navigation.ref.navigate('PurchaseHistory'));
       act(() => navigation.ref.goBack());
       await waitFor(() => expect(screen.getByTestId('wallet/refreshFailed/text')).toHaveTextContent(reason));
