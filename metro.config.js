@@ -14,18 +14,26 @@ writePackagedFiles(__dirname);
 config.resolver.assetExts.push('table');
 
 // Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
-// variable app.config.ts makes the build's choice of kit from), so the others leave them out.
+// variable app.config.ts makes the build's choice of kit from), so the others leave them out; the
+// certificate-pinning client likewise only in builds that pin (TALVO_ENABLE_SSL=1).
+const standIns = new Map();
 if (process.env.TALVO_HUAWEI !== '1') {
-  const huaweiOnly = new Set(
-    ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'].map((file) => join(__dirname, file)),
-  );
   const absent = join(__dirname, 'src/platform/huaweiAbsent.ts');
+  for (const file of ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'])
+    standIns.set(join(__dirname, file), absent);
+}
+if (process.env.TALVO_ENABLE_SSL !== '1') {
+  standIns.set(
+    join(__dirname, 'src/platform/httpClient/pinning.ts'),
+    join(__dirname, 'src/platform/httpClient/pinningAbsent.ts'),
+  );
+}
+if (standIns.size > 0) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && huaweiOnly.has(resolved.filePath)
-      ? { type: 'sourceFile', filePath: absent }
-      : resolved;
+    const standIn = resolved.type === 'sourceFile' ? standIns.get(resolved.filePath) : undefined;
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
   };
 }
 
