@@ -49,6 +49,16 @@ async function leaveAndReturn(navigation: ReturnType<typeof renderScreen>['navig
 }
 
 const requests = async () => (await sc.apiRequests()).map(sent);
+/** The number of requests once none has come for a moment: what a load sent, however slow the machine. */
+async function quiet(): Promise<number> {
+  let count = -1;
+  for (;;) {
+    const now = (await requests()).length;
+    if (now === count) return now;
+    count = now;
+    await new Promise((r) => setTimeout(r, 400));
+  }
+}
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 describe('home page', () => {
@@ -144,12 +154,10 @@ describe('commerce page', () => {
     const view = renderScreen('commerce_page', CommerceController);
     await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
-    await new Promise((r) => setTimeout(r, 300));
-    const before = (await requests()).length;
+    const before = await quiet();
     await leaveAndReturn(view.navigation);
     await waitFor(() => expect(view.navigation.current().name).toBe(config_path.commerce_page));
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await paths()).toHaveLength(before);
+    expect(await quiet()).toBe(before);
     markChanged();
     await leaveAndReturn(view.navigation);
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));

@@ -43,9 +43,18 @@ describe('MyWalletController', () => {
     const { navigation } = renderScreen('my_wallet', MyWalletController);
     await waitFor(() => expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
-    await new Promise((r) => setTimeout(r, 300));
     const reads = async () => (await sc.apiRequests()).map(lineOf);
-    const before = await reads();
+    // What the first load sent, once nothing more has come for a moment (however slow the machine).
+    const quiet = async () => {
+      let seen = await reads();
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 400));
+        const now = await reads();
+        if (now.length === seen.length) return now;
+        seen = now;
+      }
+    };
+    const before = await quiet();
     const leaveAndReturn = async () => {
       act(() => navigation.ref.navigate('PurchaseHistory'));
       await waitFor(() => expect(navigation.current().name).toBe('PurchaseHistory'));
@@ -53,8 +62,8 @@ describe('MyWalletController', () => {
     };
 
     await leaveAndReturn();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await reads()).toEqual(before);
+    await waitFor(() => expect(navigation.current().name).toBe('MyWallet'));
+    expect(await quiet()).toEqual(before);
 
     // A money action or a push in between: the balances are read again.
     markChanged();
