@@ -143,8 +143,9 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
    */
   const settle = useCallback(
     async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
-      // A refused first attempt stays kept: the next press finishes it with the same payment.
-      if (!earlier && finish === 'done') dropPendingTopup();
+      // The platform has answered for it either way (made, or refused with no top-up made):
+      // nothing is left to finish. Unconfirmed, it stays for the next press or visit.
+      if (!earlier && finish !== 'unconfirmed') await dropPendingTopup();
       await onLoadWalletInfo();
       busy.current = false;
       if (!isMounted()) return;
@@ -160,7 +161,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
         showMessage(
           true,
           strings.ERROR,
-          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_PAID_RETRY,
+          strings.formatString(strings.TOPUP_PAID_REFUSED, paid, pending.intent_id),
         );
       } else {
         showMessage(true, '', strings.TOPUP_UNCONFIRMED);
