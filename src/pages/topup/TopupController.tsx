@@ -16,6 +16,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 import { getCurrencySymbol } from '@/utils/format/amounts';
+import { checkActingAction } from '@/utils/permissions';
 
 import {
   dropPendingTopup,
@@ -198,6 +199,15 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     busy.current = true;
     settled.current = false;
     try {
+      // Acting for an owner, the card page charges the owner's card for the top-up: it needs the
+      // same right as the top-up itself, or the card is charged for a top-up the platform refuses.
+      if (!(await checkActingAction('money'))) {
+        if (isMounted()) {
+          busy.current = false;
+          showMessage(true, strings.ERROR, strings.FORBIDDENEXCEPTION);
+        }
+        return;
+      }
       const result = await apiClient.payment.getPaymentForm({
         integration_id: integrationOf(card),
         amount: Number(amount),
@@ -217,7 +227,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     } catch {
       if (isMounted()) fail('EXCEPTION_PROCESS');
     }
-  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing]);
+  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing, showMessage]);
 
   const onCreateTopup = useCallback(
     async (intentId: string) => {

@@ -8,6 +8,7 @@ import { cache } from '@/store/cache';
 import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import type { OrderSummary } from '@/utils/dataUtil';
 import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
+import { checkActingAction } from '@/utils/permissions';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 import { money } from '@/pages/wallet/wallet.helpers';
 
@@ -39,6 +40,8 @@ export async function requestPaymentPage(
   estimateId: string | number,
   amount: number,
 ): Promise<PaymentPage | null> {
+  // Acting for an owner, the card is charged only where the order it pays may be placed.
+  if (!(await checkActingAction('orders'))) return null;
   const card = (cache.getPaymentCardInfo() ?? {}) as GatewayCard;
   // The card's first gateway token names the integration that takes the payment.
   const tokens = card.card?.gateway_token;
