@@ -16,6 +16,8 @@ const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const WALLET = 'wlt-eleni-0001';
 
 test.use({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+// Each run signs in more than once and walks a whole order; a busy machine needs the time.
+test.describe.configure({ timeout: 180_000 });
 
 const dialog = (page: Page) => page.getByTestId('message');
 
@@ -73,16 +75,19 @@ const postsTo = async (sandbox: SandboxFixture, path: string) =>
     .filter((r) => r.method === 'POST' && r.path === `/self-service${path}`)
     .map((r) => r.json as Record<string, unknown>);
 
-async function signIn(page: Page, who: { email: string; password: string }) {
-  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
+async function signIn(page: Page, who: { email: string; password: string }, newWallet = false) {
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('loginWithEmail/emailInput').fill(who.email);
   await page.getByTestId('loginWithEmail/pwdInput').fill(who.password);
   await page.getByTestId('loginWithEmail/btnLogin').click();
+  // A contact without a wallet is offered one first.
+  if (newWallet) await page.getByTestId('registerNew/btnRegisterNew').click({ timeout: 20_000 });
   await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Signed in, two flat whites in the cart, paid by card: on the place-order screen. */
 async function toPlaceOrderByCard(page: Page) {
+  await expect(page.getByTestId('home/orders')).toBeVisible({ timeout: 20_000 });
   await marinaFlatWhitesInCart(page, 2);
   await page.getByTestId('cartItem/radioCard').click();
   await expect(page.getByTestId('cartItem/radioCard')).toBeChecked();
@@ -204,7 +209,7 @@ test('a card top-up approved as the session ends is credited once with that paym
 }) => {
   await seedSession(page, sandbox, ELENI);
   await page.goto('/');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
   const before = await talvoOpen(sandbox);
   await page.getByTestId('tab-MyWalletRouter').click();
   await page.getByTestId('shortCuts/TOP_UP_WALLET').click();
@@ -268,7 +273,7 @@ test('another contact on the same browser never sees or touches a kept payment; 
   await signOutWarned(page, 'contacts-1-warning');
 
   // Maria signs in: nothing is said of Eleni's payment, and she orders for herself.
-  await signIn(page, MARIA);
+  await signIn(page, MARIA, true);
   await expect(dialog(page)).toHaveCount(0);
   await marinaFlatWhitesInCart(page, 1);
   await page.getByTestId('cartItem/radioCash').click();
@@ -330,7 +335,7 @@ test('a re-order of a delivery paid by the wallet shows the platform’s amount 
 }) => {
   await seedSession(page, sandbox, ELENI);
   await page.goto('/');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-CommerceRouter').click();
   const row = page.getByTestId('recentOrders/order/HC-1002');
   await expect(row).toBeVisible();

@@ -3,7 +3,8 @@ import type { OrderRecord } from '@/services/models/orders';
 import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { forceLogout, logOut } from '@/utils/logout';
-import { getData, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
+import { KeptKeys } from '@/utils/keptPayments';
+import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
 
 import { paidIntent, resumePaidOrder, keepPaidIntent, type PaidIntent } from '../cart/checkout/placement';
 import { keepPendingTopup, readPendingTopup, resumeKeptTopup } from '../topup/pendingTopup';
@@ -25,6 +26,12 @@ const sc = withSandboxChannel();
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const MARIA = 'c0a80101-0000-4000-8000-000000000112';
 const WALLET = 'wlt-eleni-0001';
+
+beforeEach(() => {
+  removeAsyncStoreItem(KeptKeys.ORDER);
+  removeAsyncStoreItem(KeptKeys.TOPUP);
+  setLoggedOut(false);
+});
 
 async function call<T>(path: string, token: string, body?: unknown): Promise<T> {
   const reply = await channelFetch(`${sc.url}/self-service${path}`, {
