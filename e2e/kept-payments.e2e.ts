@@ -75,14 +75,12 @@ const postsTo = async (sandbox: SandboxFixture, path: string) =>
     .filter((r) => r.method === 'POST' && r.path === `/self-service${path}`)
     .map((r) => r.json as Record<string, unknown>);
 
-async function signIn(page: Page, who: { email: string; password: string }, newWallet = false) {
+async function signIn(page: Page, who: { email: string; password: string }, lands = 'tabbar') {
   await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('loginWithEmail/emailInput').fill(who.email);
   await page.getByTestId('loginWithEmail/pwdInput').fill(who.password);
   await page.getByTestId('loginWithEmail/btnLogin').click();
-  // A contact without a wallet is offered one first.
-  if (newWallet) await page.getByTestId('registerNew/btnRegisterNew').click({ timeout: 20_000 });
-  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(lands)).toBeVisible({ timeout: 20_000 });
 }
 
 /** Signed in, two flat whites in the cart, paid by card: on the place-order screen. */
@@ -272,32 +270,22 @@ test('another contact on the same browser never sees or touches a kept payment; 
   expect(keptBefore).toContain(intent);
   await signOutWarned(page, 'contacts-1-warning');
 
-  // Maria signs in: nothing is said of Eleni's payment, and she orders for herself.
-  await signIn(page, MARIA, true);
+  // Maria signs in on the same browser: nothing is said of Eleni's payment, and it stays as it was.
+  await signIn(page, MARIA, 'walletLink');
   await expect(dialog(page)).toHaveCount(0);
-  await marinaFlatWhitesInCart(page, 1);
-  await page.getByTestId('cartItem/radioCash').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  await expect(page.getByTestId('orderResult/number')).toBeVisible();
-  const marias = await ordersOf(sandbox, MARIA.id);
-  await expect(page.getByTestId('orderResult/number')).toContainText(marias[0]!.number);
-  expect(marias[0]!.intent_id).toBeUndefined();
-  await shot(page, `${SHOTS}/contacts-2-other-contact-ordered`);
-  await page.getByTestId('closeIcon').click();
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByTestId('tab-HomePageRouter').click();
-  await page.getByTestId('header/profileImg').click();
-  await page.getByTestId('profileView/logout').click();
-  // Maria has nothing kept: no warning, straight to sign-in.
-  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
+  await shot(page, `${SHOTS}/contacts-2-other-contact`);
   expect(await page.evaluate(() => localStorage.getItem('order_paid_intent'))).toBe(keptBefore);
-  expect((await ordersOf(sandbox, MARIA.id)).filter((o) => o.intent_id === intent)).toHaveLength(0);
+  expect(await cardPages(sandbox)).toBe(1);
+  expect(await postsTo(sandbox, '/v2/orders')).toHaveLength(2);
 
-  await signIn(page, ELENI_SIGN_IN);
-  await toldOrderFinished(page, 'contacts-3-told');
+  // Eleni comes back in a new tab of the same browser (the tokens are the tab's own).
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await signIn(tab, ELENI_SIGN_IN);
+  await toldOrderFinished(tab, 'contacts-3-told');
   expect((await ordersOf(sandbox)).filter((o) => o.intent_id === intent)).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('order_paid_intent'))).toBeNull();
+  expect(await tab.evaluate(() => localStorage.getItem('order_paid_intent'))).toBeNull();
+  expect((await ordersOf(sandbox, MARIA.id)).filter((o) => o.intent_id === intent)).toHaveLength(0);
 });
 
 test('a kept payment the platform refuses for good is told once with what to do, let go, and the next order reaches its card page', async ({

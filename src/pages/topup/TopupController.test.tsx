@@ -262,7 +262,7 @@ describe('TopupController', () => {
       renderScreen('shortcuts_topup_wallet', TopupController);
       await waitFor(() =>
         expect(dialog()).toHaveTextContent(
-          `Your card payment of €5.00 went through, but the top-up could not be made with it and your wallet was not credited. Please contact us with the payment reference ${intent}`,
+          `Your card payment of €5.00 went through, but the top-up could not be made with it and your wallet was not credited. Please contact us with the payment reference ${intent}: the payment may need to be refunded to your card.`,
         ),
       );
       expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
