@@ -22,9 +22,8 @@ const nativeLibraries = [
   'react-native-maps',
   '@hmscore/react-native-hms-map',
   'leaflet',
-  'react-leaflet',
   '@react-native-community/datetimepicker',
-  'react-native-ssl-pinning',
+  'react-native-ssl-public-key-pinning',
   'react-native-otp-verify',
   'expo-notifications',
   'expo-tracking-transparency',
@@ -46,6 +45,19 @@ const restrictedPaths = [
     name: 'react-native',
     importNames: ['Linking'],
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+  },
+  {
+    // In a browser a closing system modal keeps the focus until its exit animation ends; the kit's
+    // hands it back to the screen at once.
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Draw dialogs and sheets with KitModal from @/components/modal/KitModal.',
+  },
+  {
+    // An unnamed spinner is a bare "progress bar" to a screen reader; the kit's names itself.
+    name: 'react-native',
+    importNames: ['ActivityIndicator'],
+    message: 'Draw a spinner with Spinner from @/components/primitives/Spinner, which has a spoken name.',
   },
   {
     // The library's index would bring all of its elements into the phone bundle.

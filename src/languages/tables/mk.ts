@@ -1000,6 +1000,7 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
   wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
   wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  wallet_sharing_unchanged: 'Ништо не е променето. Споделувањето на паричникот останува како што беше.',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
@@ -1067,6 +1068,8 @@ const interfaceTexts: TextTable = {
   a11y_increase: 'Додај еден',
   a11y_decrease: 'Одземи еден',
   a11y_delete: 'Избриши',
+  a11y_remove_addresses: 'Отстрани адреси',
+  a11y_remove_payment_methods: 'Отстрани начини на плаќање',
   a11y_edit: 'Уреди',
   a11y_more_info: 'Повеќе информации',
   a11y_notifications: 'Известувања',
@@ -1117,6 +1120,8 @@ const codeTexts: TextTable = {
   ADD_PAYMENT_METHOD_SUCCESS: 'Начинот на плаќање е додаден.',
   ADD_PEOPLE_COMMUNITY_ALREADY: 'Ова лице веќе е член на Вашата заедница.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND: 'Не можевме да го пронајдеме овој контакт. Проверете ги внесените податоци.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Вашата сметка сè уште не е подготвена за нарачки. Контактирајте нè и ние ќе ја подготвиме за Вас.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
     'Дејството не може да се изврши. Кредитниот лимит на сметката е достигнат.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
@@ -1127,6 +1132,7 @@ const codeTexts: TextTable = {
   CAN_NOT_ORDER_PRODUCT: 'Овој производ во моментов не може да се нарача.',
   CARD_ALREADY_EXIST: 'Картичката веќе постои.',
   CARD_ALREADY_EXIT: 'Бројот на картичка {0} веќе постои.',
+  CARD_ALREADY_SAVED: 'Оваа картичка веќе е во Вашиот список на картички.',
   CHANGE_PASSWORD_FAIL: 'Грешка при ажурирање на лозинката. Обидете се повторно подоцна.',
   CHANGE_PASSWORD_SUCCESS: 'Успешно ажурирана лозинка.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Контактот не може еднозначно да се идентификува.',
@@ -1150,6 +1156,7 @@ const codeTexts: TextTable = {
   FORGOT_PASSWORD_SUCCESS: 'Испратена Ви е email порака со упатства за ресетирање на лозинката.',
   FULFILL_ORDER_EMPTY_EXCEPTION: 'Во моментов нема блиски локации што можат да ја изведат Вашата нарачка.',
   GET_CONFIG_FAIL: 'Системот не се поврзува. Обидете се повторно.',
+  SECURE_CONNECTION_FAILED: 'Не можеше да се воспостави безбедна врска со серверот.',
   IDENTIFICATION_NOT_FOUND: 'Не можевме да Ве идентификуваме. Внимателно проверете ги податоците',
   INPUT_EMAIL_INVALID: 'Внесете email адреса',
   INPUT_PHONE_INVALID: 'Внесете телефонски број',
@@ -1305,6 +1312,7 @@ const codeTexts: TextTable = {
   wallet_refresh_failed: 'Вашето салдо не можеше да се освежи. {0} Прикажаниот износ е последниот што го примивме.',
   summary_refresh_failed: 'Вашите трошоци не можеа да се вчитаат. {0}',
   wallet_activity_refresh_failed: 'Активноста на Вашиот паричник не можеше да се вчита. {0}',
+  order_detail_read_failed: 'Оваа нарачка не можеше да се вчита. {0}',
   session_ended_sign_in: 'Вашата сесија истече. Најавете се повторно; Вашата кошничка е зачувана.',
   TRANSFER_UNCONFIRMED:
     'Не можевме да го потврдиме преносот. Проверете ја активноста на паричникот пред повторно да испратите; прикажаното салдо е она што серверот го пријавува сега.',

@@ -13,7 +13,12 @@ export interface ScreenKeys {
 export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   money: {
     interface: ['topup_setting_required', 'transfer_amount_invalid'],
-    code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER'],
+    code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER', 'ACCOUNT_NOT_READY_FOR_ORDERS', 'CARD_ALREADY_SAVED'],
+    placeholders: [],
+  },
+  pinning: {
+    interface: [],
+    code: ['SECURE_CONNECTION_FAILED'],
     placeholders: [],
   },
   numbers: {
@@ -92,6 +97,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'allowance_check_item',
       'wallet_check_cap',
       'wallet_check_cap_above',
+      'wallet_sharing_unchanged',
     ],
     code: ['FORBIDDENEXCEPTION'],
     placeholders: ['allowance_check_item', 'wallet_check_cap_above'],
@@ -206,6 +212,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_read_failed',
       'summary_refresh_failed',
       'wallet_activity_refresh_failed',
+      'order_detail_read_failed',
       'session_ended_sign_in',
       'session_ended',
     ],
@@ -215,6 +222,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_read_failed',
       'summary_refresh_failed',
       'wallet_activity_refresh_failed',
+      'order_detail_read_failed',
     ],
   },
   reads: {
@@ -279,6 +287,8 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'a11y_increase',
       'a11y_decrease',
       'a11y_delete',
+      'a11y_remove_addresses',
+      'a11y_remove_payment_methods',
       'a11y_edit',
       'a11y_more_info',
       'a11y_notifications',
