@@ -429,6 +429,9 @@ const interfaceTexts = {
   locations_shortcut: 'Locations',
   logout: 'Logout',
   logout_community: 'Switch back to {0}',
+  logout_kept_payment: 'A card payment of yours is still being finished: its order or top-up is not confirmed yet. It stays on this device and is finished when you sign in again.',
+  logout_anyway: 'Sign out anyway',
+  logout_stay: 'Stay',
   loyalty_card: 'Loyalty Card Number',
   loyalty_scheme: ' business',
   loyalty_scheme_with_question: ' business?',
@@ -1084,6 +1087,7 @@ const interfaceTexts = {
   order_not_made: 'The answer to your order could not be read, and your orders show no order for this basket. Please try again.',
   order_outcome_unknown: 'We could not confirm whether your order was placed. Please check My Orders before you try again.',
   order_paid_resumed: 'Your card payment had already gone through. Your order has been placed with it, without a second charge.',
+  order_already_placed: 'This order had already been placed with your card payment. You have not been charged again.',
   wallet_short_rest: 'Your wallet covers {0}. Choose Card or Cash to pay the remaining {1}.',
   place_order_phone_needed: 'Please add a mobile number to place your order.',
   payment_type_changed: 'This store does not accept the payment you chose. The payment is now: {0}.',
@@ -1322,6 +1326,7 @@ const codeTexts = {
   // Checkout: a card payment taken whose order could not be made yet.
   ORDER_PAID_RETRY:
     'Your card payment went through. Press the button again to place the order; you will not be charged again.',
+  ORDER_PAID_REFUSED: 'Your card payment of {0} went through, but the order could not be placed with it. Please contact us with the payment reference {1}: the payment may need to be refunded to your card.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
   WALLET_IS_NOT_ENOUGH: 'Unfortunately, there are not enough funds to complete the transfer.',
   WALLET_LINK_EMAIL_FAILED: 'No Wallet associated with the provided email was located.',
@@ -1343,6 +1348,7 @@ const codeTexts = {
   TOPUP_UNCONFIRMED: 'We could not confirm your top-up yet. We will check again when you come back to this screen.',
   TOPUP_EARLIER_DONE: 'Your earlier top-up of {0} has been added to your wallet.',
   TOPUP_EARLIER_FAILED: 'Your earlier top-up of {0} could not be completed. Your wallet was not credited.',
+  TOPUP_PAID_REFUSED: 'Your card payment of {0} went through, but the top-up could not be made with it and your wallet was not credited. Please contact us with the payment reference {1}: the payment may need to be refunded to your card.',
   CARD_SCAN_ON_PHONE: 'Card scanning works in the phone app. Please type the card number here.',
   CARD_SCAN_HINT: 'Hold your card inside the frame',
   CARD_SCAN_NO_CAMERA: 'Allow camera access in your settings to scan a card.',

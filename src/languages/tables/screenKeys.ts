@@ -78,12 +78,13 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'order_not_made',
       'order_outcome_unknown',
       'order_paid_resumed',
+      'order_already_placed',
       'wallet_short_rest',
       'place_order_phone_needed',
       'payment_type_changed',
     ],
-    code: ['ORDER_PAID_RETRY'],
-    placeholders: ['wallet_short_rest', 'payment_type_changed'],
+    code: ['ORDER_PAID_RETRY', 'ORDER_PAID_REFUSED'],
+    placeholders: ['wallet_short_rest', 'payment_type_changed', 'ORDER_PAID_REFUSED'],
   },
   communities: {
     interface: [
@@ -152,6 +153,9 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'change_username_request',
       'security_username_unavailable',
       'security_phone_unavailable',
+      'logout_kept_payment',
+      'logout_anyway',
+      'logout_stay',
     ],
     code: [
       'PROFILE_IMAGE_NOT_IMAGE',
@@ -309,8 +313,8 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   },
   paid_topup: {
     interface: [],
-    code: ['TOPUP_PAID_RETRY'],
-    placeholders: [],
+    code: ['TOPUP_PAID_RETRY', 'TOPUP_PAID_REFUSED'],
+    placeholders: ['TOPUP_PAID_REFUSED'],
   },
 };
 

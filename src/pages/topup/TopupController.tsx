@@ -16,6 +16,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 import { getCurrencySymbol } from '@/utils/format/amounts';
+import { checkActingAction } from '@/utils/permissions';
 
 import {
   dropPendingTopup,
@@ -143,8 +144,9 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
    */
   const settle = useCallback(
     async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
-      // A refused first attempt stays kept: the next press finishes it with the same payment.
-      if (!earlier && finish === 'done') dropPendingTopup();
+      // The platform has answered for it either way (made, or refused with no top-up made):
+      // nothing is left to finish. Unconfirmed, it stays for the next press or visit.
+      if (!earlier && finish !== 'unconfirmed') await dropPendingTopup();
       await onLoadWalletInfo();
       busy.current = false;
       if (!isMounted()) return;
@@ -160,7 +162,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
         showMessage(
           true,
           strings.ERROR,
-          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_PAID_RETRY,
+          strings.formatString(strings.TOPUP_PAID_REFUSED, paid, pending.intent_id),
         );
       } else {
         showMessage(true, '', strings.TOPUP_UNCONFIRMED);
@@ -197,6 +199,15 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     busy.current = true;
     settled.current = false;
     try {
+      // Acting for an owner, the card page charges the owner's card for the top-up: it needs the
+      // same right as the top-up itself, or the card is charged for a top-up the platform refuses.
+      if (!(await checkActingAction('money'))) {
+        if (isMounted()) {
+          busy.current = false;
+          showMessage(true, strings.ERROR, strings.FORBIDDENEXCEPTION);
+        }
+        return;
+      }
       const result = await apiClient.payment.getPaymentForm({
         integration_id: integrationOf(card),
         amount: Number(amount),
@@ -216,7 +227,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     } catch {
       if (isMounted()) fail('EXCEPTION_PROCESS');
     }
-  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing]);
+  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing, showMessage]);
 
   const onCreateTopup = useCallback(
     async (intentId: string) => {

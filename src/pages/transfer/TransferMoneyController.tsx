@@ -202,7 +202,8 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
         await reloadWallet();
         if (isMounted()) showMessage(true, strings.ERROR, strings.PAYOUT_UNCONFIRMED);
       } else {
-        showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED, undefined, onBackMyWallet);
+        // Refused: the form stays as typed, so the customer can change the amount or method.
+        showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED);
       }
     } catch {
       if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
