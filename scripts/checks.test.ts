@@ -88,14 +88,21 @@ describe("the Views' import rule", () => {
     line: number;
     ruleId: string;
   }
+  // A file that isn't on disk has no program to type it, so the one rule that needs types is off.
+  const untyped = ['--parser-options', 'projectService:false'];
+  untyped.push('--rule', '@typescript-eslint/no-unnecessary-type-assertion: off');
   const lint = (file: string, text: string): Message[] => {
     let out: string;
     try {
-      out = execFileSync('npx', ['eslint', '--stdin', '--stdin-filename', file, '--format', 'json'], {
-        cwd: root,
-        input: text,
-        encoding: 'utf8',
-      });
+      out = execFileSync(
+        'npx',
+        ['eslint', '--stdin', '--stdin-filename', file, ...untyped, '--format', 'json'],
+        {
+          cwd: root,
+          input: text,
+          encoding: 'utf8',
+        },
+      );
     } catch (error) {
       out = (error as { stdout: string }).stdout;
     }

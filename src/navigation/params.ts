@@ -9,10 +9,9 @@ import type {
   WalletSharingRecord,
 } from '@/services/models/communitity';
 import type { Promotion, RewardOffer, RewardScheme } from '@/services/models/rewards';
+import type { AnyRecord } from '@/store/action';
 
 import type { RouteCallback } from './routeCallbacks';
-
-type AnyRecord = Record<string, unknown>;
 
 /**
  * What the ordering stacks hand every screen in them (the opener's origin and

@@ -4,7 +4,6 @@ import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { AccountJournal } from '@/services/models/account';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
@@ -147,7 +146,7 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
       periodSeleted={period}
       specificPeriod={specific}
       refreshing={refreshing}
-      account_journals={Array.isArray(journals?.content) ? (journals.content as AccountJournal[]) : []}
+      account_journals={Array.isArray(journals?.content) ? journals.content : []}
       currency={currency}
       grouped={app_config.isFormatDecimalBalance}
       handleLoadMore={() => void handleLoadMore()}

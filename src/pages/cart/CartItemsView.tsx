@@ -14,6 +14,7 @@ import { space } from '@/components/primitives/tokens';
 import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
 import type { AppConfigLike, PricingEntry } from '@/utils/dataUtil/types';
@@ -31,8 +32,6 @@ import { footerButton, money, sortByName, type PayType } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
 import { strings } from '@/languages/strings';
-
-type AnyRecord = Record<string, unknown>;
 
 /** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
 type DrawnLine = CartLine & {
@@ -194,7 +193,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                     accessibilityRole="button"
                     testID={`cartItem/minusIcon/${line.name ?? ''}`}
                     accessibilityLabel={`${strings.a11y_decrease}: ${line.name ?? ''}`}
-                    onPress={() => p.onItemQuantityChange(line as CartLine, false)}
+                    onPress={() => p.onItemQuantityChange(line, false)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >
                     <MinusIcon />
@@ -211,7 +210,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                     testID="cartItem/plusIcon"
                     accessibilityLabel={t.a11y_increase}
                     accessibilityHint={line.name ?? ''}
-                    onPress={() => p.onItemQuantityChange(line as CartLine, true)}
+                    onPress={() => p.onItemQuantityChange(line, true)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >
                     <PlusIcon />
@@ -224,7 +223,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                 accessibilityRole="button"
                 testID={`cartItem/delete/${line.name ?? ''}`}
                 accessibilityLabel={`${strings.a11y_remove} ${line.name ?? ''}`}
-                onPress={() => p.onRemoveItem(line as CartLine)}
+                onPress={() => p.onRemoveItem(line)}
                 hitSlop={8}
               >
                 <DeleteIcon />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MarkerHandle, Region } from '@/components/map/KitMap';
@@ -16,6 +16,7 @@ import type { Paging } from '@/services/models/common';
 import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import { analytics } from '@/utils/analytics';
+import { useMountEffect } from '@/utils/effects';
 import { newGUIDV2 } from '@/utils/format/tools';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { getLogo } from '@/utils/ordering';
@@ -270,7 +271,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
       setShowLoadingProcess(false);
     },
   });
-  useEffect(() => {
+  useMountEffect(() => {
     setShowLoadingProcess(true);
     const stopKeyboard = subscribeKeyboard({
       onShow: (height) => setSearchPosition(height),
@@ -281,9 +282,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
       area.cancel();
       box.cancel();
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRegionChangeComplete = useCallback((settled: Region) => {
     // The map coming to rest where the screen put it (where it opened, the fix, a

@@ -72,7 +72,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
           if (Array.isArray(content)) {
             if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
             const enriched = await getJoinedCommunities(content);
-            if (live()) setJoinedCommunities(enriched as JoinedCommunityRow[]);
+            if (live()) setJoinedCommunities(enriched);
           } else if (live()) {
             setJoinedCommunities([]);
           }

@@ -49,7 +49,7 @@ export const pinningFetch: FetchFn = async (url, init) => {
     const reply = await pinnedFetch(url, {
       method: init.method,
       headers,
-      body: isForm ? { formData: init.body } : (init.body as string | undefined),
+      body: isForm ? { formData: init.body } : init.body,
       sslPinning: { certs: init.pkPinning ? init.sslPinning.certs.map(pinForm) : init.sslPinning.certs },
       pkPinning: init.pkPinning,
       // The plain client's time-out, not the pinning options' five minutes,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -9,6 +9,7 @@ import type { Region } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/utils/ordering';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
@@ -20,9 +21,9 @@ import { MyOrderDetailView } from './MyOrderDetailView';
 
 /** One past order: fetched whole and laid over the listed record. */
 export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
-  const info = route.params?.order_info as Partial<OrderRecord> | undefined;
+  const info: Partial<OrderRecord> | undefined = route.params?.order_info;
   const { message, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const currency = useAppSelector((state) => state.data.currency) as string;
+  const currency = useAppSelector((state) => state.data.currency);
   const [order, setOrder] = useState<Partial<OrderRecord>>({});
   const [region, setRegion] = useState<Region | undefined>();
 
@@ -32,7 +33,7 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
     onFailure: () => isMounted() && setShowLoading(false),
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     const id = info?.id;
     if (id) {
       setShowLoading(true);
@@ -49,9 +50,7 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
         }
       })();
     }
-    // The order loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <MyOrderDetailView

@@ -21,7 +21,7 @@ export function orderDetailModel(order: Partial<OrderRecord>, storeCurrency: str
     amountDue: `${symbol}${formatAmount(order.amount_due)}`,
     items: (Array.isArray(order.items) ? order.items : []).map((item: OrderItemRecord, index: number) => ({
       key: String(item.id ?? index),
-      image: item.product?.creatives?.[0]?.url as string | undefined,
+      image: item.product?.creatives?.[0]?.url,
       text: `${item.quantity ?? ''} x ${item.product?.name ?? ''}`,
       components: Array.isArray(item.product?.components)
         ? (item.product.components as { name?: unknown }[]).map((c) => String(c.name ?? '')).join(', ')
