@@ -36,7 +36,8 @@ function nameOf(node: ts.FunctionLikeDeclaration): string {
   if (ts.isCallExpression(parent)) {
     const holder = parent.parent;
     const callee = parent.expression.getText();
-    if (ts.isVariableDeclaration(holder) && ts.isIdentifier(holder.name)) return `${holder.name.text} (${callee})`;
+    if (ts.isVariableDeclaration(holder) && ts.isIdentifier(holder.name))
+      return `${holder.name.text} (${callee})`;
     return `(${callee} callback)`;
   }
   return '(anonymous)';
