@@ -64,6 +64,24 @@ describe('the import cycle check', () => {
     ]);
   });
 
+  it("finds the sandbox's circles once, apart from the app's", () => {
+    dir = project({
+      'tsconfig.json': JSON.stringify({
+        compilerOptions: { module: 'preserve', moduleResolution: 'bundler' },
+        include: ['src/**/*.ts', 'sandbox/**/*.ts'],
+      }),
+      'src/app.ts': 'export const app = 1;\n',
+      'sandbox/modules/orders.ts':
+        "import { services } from './subscriptions';\nexport const orders = () => services;\n",
+      'sandbox/modules/subscriptions.ts':
+        "import { orders } from './orders';\nexport const services = orders;\n",
+      'sandbox/modules/orders.test.ts': "import { orders } from './orders';\nexport const o = orders;\n",
+    });
+    expect(report(dir)).toEqual([
+      'import cycle (sandbox): sandbox/modules/orders.ts → sandbox/modules/subscriptions.ts → sandbox/modules/orders.ts',
+    ]);
+  });
+
   it('fails the run and names the circle', () => {
     dir = project({
       'src/x.tsx': "import { Y } from './y';\nexport const X = () => <Y />;\n",
