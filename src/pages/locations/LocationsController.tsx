@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
@@ -128,6 +129,12 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     showLoading,
     merchants: pages.merchants,
     emptyArea: pages.emptyArea,
+    areaRead: readStatus(
+      { failure: pages.areaFailure, hasData: true, empty: false },
+      'merchants_read_failed',
+      () => getStores({ query: searchParams.current }),
+      showLoading,
+    ),
     offers: sheet.offers,
     currentLocation,
     initialRegion,

@@ -39,6 +39,8 @@ interface MerchantPagesOptions {
 export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProcess }: MerchantPagesOptions) {
   const [merchants, setMerchants] = useState<MerchantPage>({ content: [] });
   const [emptyArea, setEmptyArea] = useState(false);
+  // Why the last area search failed: the markers shown before stay, and the map says so.
+  const [areaFailure, setAreaFailure] = useState<string | undefined>(undefined);
   const [merchantsByName, setMerchantsByName] = useState<Merchant[]>([]);
   const [showLoadingSearchMerchant, setShowLoadingSearchMerchant] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
@@ -54,6 +56,8 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
         run: ({ query, page }) => apiClient.organisations.getLocations(locationSearch(query, page)),
         onResult: (reply, request) => {
           if (!isMounted()) return;
+          if (!request.append && !request.suggest)
+            setAreaFailure(reply.code === ErrorCodes.OK ? undefined : reply.code);
           if (reply.code === ErrorCodes.OK) {
             const content: Merchant[] = Array.isArray(reply.data?.content) ? reply.data.content : [];
             const next = {
@@ -77,6 +81,7 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
         },
         onError: (_error, request) => {
           if (!isMounted()) return;
+          if (!request.append && !request.suggest) setAreaFailure('EXCEPTION_PROCESS');
           if (request.suggest) {
             setMerchantsByName([]);
             setShowLoadingSearchMerchant(false);
@@ -133,6 +138,7 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
   return {
     merchants: merchants.content,
     emptyArea,
+    areaFailure,
     merchantsByName,
     setMerchantsByName,
     showLoadingSearchMerchant,
