@@ -1187,6 +1187,7 @@ const codeTexts = {
   FULFILL_ORDER_EMPTY_EXCEPTION:
     'There are no locations within range that can fulfil your order at this time.',
   GET_CONFIG_FAIL: 'System not responding. Please try again later.',
+  SECURE_CONNECTION_FAILED: 'A secure connection to the server could not be made.',
   IDENTIFICATION_NOT_FOUND: 'Unable to verify your identification. Please check carefully',
   INPUT_EMAIL_INVALID: 'Please type an email address',
   INPUT_PHONE_INVALID: 'Please input phone number',

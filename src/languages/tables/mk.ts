@@ -1149,6 +1149,7 @@ const codeTexts: TextTable = {
   FORGOT_PASSWORD_SUCCESS: 'Испратена Ви е email порака со упатства за ресетирање на лозинката.',
   FULFILL_ORDER_EMPTY_EXCEPTION: 'Во моментов нема блиски локации што можат да ја изведат Вашата нарачка.',
   GET_CONFIG_FAIL: 'Системот не се поврзува. Обидете се повторно.',
+  SECURE_CONNECTION_FAILED: 'Не можеше да се воспостави безбедна врска со серверот.',
   IDENTIFICATION_NOT_FOUND: 'Не можевме да Ве идентификуваме. Внимателно проверете ги податоците',
   INPUT_EMAIL_INVALID: 'Внесете email адреса',
   INPUT_PHONE_INVALID: 'Внесете телефонски број',

@@ -16,6 +16,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER', 'ACCOUNT_NOT_READY_FOR_ORDERS', 'CARD_ALREADY_SAVED'],
     placeholders: [],
   },
+  pinning: {
+    interface: [],
+    code: ['SECURE_CONNECTION_FAILED'],
+    placeholders: [],
+  },
   numbers: {
     interface: [
       'time_ago_minute_one',
