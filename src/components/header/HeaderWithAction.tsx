@@ -74,7 +74,9 @@ export function HeaderWithAction({
         {title ? (
           <KitText
             accessibilityRole="header"
-            numberOfLines={titleLines ?? 1}
+            // Unless the screen caps it, a long title (or a large text size) wraps between words
+            // instead of being cut.
+            numberOfLines={titleLines}
             textAlign="center"
             fontSize={16}
             fontWeight={fontWeight ?? 'bold'}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 
 import { useAppTheme } from '@/config/theme';
 
+import { Spinner } from './Spinner';
 import { fontSizeOf, space } from './tokens';
 
 export type KitButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'customOutline' | 'customSolid';
@@ -78,11 +78,10 @@ export function KitButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={textStyle.color} />
+        <Spinner size="small" color={textStyle.color} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={[styles.label, textStyle]} numberOfLines={1}>
-          {children}
-        </Text>
+        // A label that doesn't fit (a large text size) wraps between words instead of being cut.
+        <Text style={[styles.label, textStyle]}>{children}</Text>
       ) : (
         children
       )}
@@ -92,7 +91,7 @@ export function KitButton({
 
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', flexShrink: 1 },
   inactive: { opacity: 0.4 },
 });
 

@@ -132,8 +132,7 @@ export function CartLineView({
                 <Pressable
                   accessibilityRole="button"
                   testID="cartItem/plusIcon"
-                  accessibilityLabel={t.a11y_increase}
-                  accessibilityHint={line.name ?? ''}
+                  accessibilityLabel={`${t.a11y_increase}: ${line.name ?? ''}`}
                   onPress={() => onQuantityChange(line, true)}
                   style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                 >
