@@ -116,10 +116,9 @@ describe('SelectBox', () => {
 describe('country choices', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const config = (codes: string[]): AppConfig =>
-    ({
-      features: { contact: { order: { order_countries: codes.map((country) => ({ country })) } } },
-    }) as AppConfig;
+  const config = (codes: string[]): AppConfig => ({
+    features: { contact: { order: { order_countries: codes.map((country) => ({ country })) } } },
+  });
   const labels = (codes: string[]) => orderCountryOptions(config(codes)).map((row) => row.label);
 
   it.each([
@@ -140,7 +139,7 @@ describe('country choices', () => {
   });
 
   it('is empty when the configuration names no order countries', () => {
-    expect(orderCountryOptions({} as AppConfig)).toEqual([]);
+    expect(orderCountryOptions({})).toEqual([]);
     expect(orderCountryOptions(undefined)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -12,6 +12,7 @@ import { scaleShade } from '@/components/theme/kitColours';
 import { LinearGradient } from '@/platform/gradient';
 import { strings } from '@/languages/strings';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 
 import type { HeaderProps } from './types';
 
@@ -34,11 +35,9 @@ export function HeaderWithAction({
   const showBell = !!showRight && !rightCustom;
 
   // The count is fetched once per header; push messages and the inbox keep it current after.
-  useEffect(() => {
+  useMountEffect(() => {
     if (showBell) services.getUnreadNotifications().catch(() => undefined);
-    // Only the first drawing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const gradient = background === 'gradient';
   const onPrimary = gradient || !!onBgPrimary;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import AlertComponent from '@/components/container/AlertComponent';
 import { useKitNavigation } from '@/components/kit/navigation';
@@ -12,6 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { resumePaidOrder } from '@/pages/cart/checkout/placement';
 import { resumeKeptTopup } from '@/pages/topup/pendingTopup';
 import { money } from '@/pages/wallet/wallet.helpers';
+import { useEffectOn } from '@/utils/effects';
 import { endedSessionCount } from '@/utils/storage';
 
 // Once a session: the cart, the place-order and the top-up screens ask again each time they
@@ -87,9 +88,8 @@ export function KeptPayments() {
   };
 
   // Kept top-ups belong to a wallet: asked once the wallet is known.
-  useEffect(() => {
+  useEffectOn(() => {
     queue.current = queue.current.then(check).catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [walletId]);
 
   const notice = notices[0];

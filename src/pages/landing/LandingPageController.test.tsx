@@ -31,15 +31,14 @@ jest.mock('@/platform/httpClient', () => ({
 const fetchMock = plainFetch as jest.MockedFunction<typeof plainFetch>;
 const saved = { ...app_config };
 
-const config = (background?: string): AppConfig =>
-  ({
-    name: 'Harbour Coffee',
-    creatives: [
-      { usage_type: 'APP_LOGO', url: 'https://cdn.example/logo.png', width: 128, height: 128 },
-      ...(background ? [{ usage_type: 'LANDING_PAGE_IMAGE', url: background, width: 120, height: 200 }] : []),
-    ],
-    appearance: { colours: [{ type: 'LANDING_BACKGROUND', value: '#0E7C86' }] },
-  }) as AppConfig;
+const config = (background?: string): AppConfig => ({
+  name: 'Harbour Coffee',
+  creatives: [
+    { usage_type: 'APP_LOGO', url: 'https://cdn.example/logo.png', width: 128, height: 128 },
+    ...(background ? [{ usage_type: 'LANDING_PAGE_IMAGE', url: background, width: 120, height: 200 }] : []),
+  ],
+  appearance: { colours: [{ type: 'LANDING_BACKGROUND', value: '#0E7C86' }] },
+});
 
 const languages = [
   { value: 'EN', label: 'English' },
@@ -50,7 +49,7 @@ async function open(appConfig = config('https://cdn.example/bg.png'), list = lan
   await cache.setAppConfig(appConfig);
   const view = renderScreen('landing_page', LandingPageController, { below: 'first_page', appConfig });
   // The render starts the store afresh; start-up's language list comes in after.
-  await act(() => cache.setLanguages(list as never));
+  await act(() => cache.setLanguages(list));
   return view;
 }
 

@@ -82,7 +82,7 @@ export function LandingPageView({
   // A language label is a text key where one exists, else the label itself.
   const labelled = languages.map((option) => ({
     ...option,
-    shown: (t as unknown as Record<string, unknown>)[option.label] ?? option.label,
+    shown: t.textForCode(option.label) ?? option.label,
   }));
   const chosen = labelled.find((option) => option.value === languageSelected?.value);
 

@@ -52,7 +52,7 @@ const platformTotal = (wallet: Wallet | null | undefined) => balanceOfType(walle
  */
 export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wallet'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const currencyCode = useAppSelector((s) => s.data.currency_code);
   const [amount, setAmount] = useState<HeldAmount>('');
@@ -90,7 +90,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       const result = await apiClient.wallet.getWallet(walletId);
       if (result.code !== 'OK') return undefined;
       cache.setWallets(result.data);
-      return result.data as Wallet;
+      return result.data;
     } catch {
       // Silent: the shown balance stays.
       return undefined;
@@ -219,7 +219,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       if (!isMounted()) return;
       const form = result.code === 'OK' ? readPaymentFormReply(result.data) : null;
       if (!form) return fail('EXCEPTION_PROCESS');
-      totalBefore.current = platformTotal(cache.getCache().getState().data.wallet as Wallet | null);
+      totalBefore.current = platformTotal(cache.getCache().getState().data.wallet);
       setPaymentFormData(form.html);
       setFormUrl(form.url);
       setShowProcessing(false);

@@ -25,7 +25,7 @@ const parsePending = fields<PendingTopup>(
     wallet_id: text,
     intent_id: text,
     amount: oneOf(finite, text),
-    payment_method: record as Parser<PendingTopup['payment_method']>,
+    payment_method: record,
   },
   { required: ['wallet_id', 'intent_id', 'amount'], strict: true },
 ) as Parser<PendingTopup>;

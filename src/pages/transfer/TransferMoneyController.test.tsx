@@ -24,7 +24,7 @@ async function open() {
   renderScreen('shortcuts_transfer', TransferMoneyController);
   // As the Wallet tab leaves it.
   await act(async () => {
-    if (mine.code === 'OK') cache.setWallets(mine.data as never);
+    if (mine.code === 'OK') cache.setWallets(mine.data);
   });
   await screen.findByTestId('transfer/person/Nikos Demo');
 }

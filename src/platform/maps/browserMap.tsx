@@ -307,7 +307,7 @@ function UserPosition({ follows }: { follows: boolean }) {
       if (status?.state === 'granted') start();
     };
     void globalThis.navigator.permissions
-      ?.query({ name: 'geolocation' as PermissionName })
+      ?.query({ name: 'geolocation' })
       .then((answer) => {
         if (closed) return;
         status = answer;

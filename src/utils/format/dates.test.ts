@@ -79,8 +79,8 @@ describe('date and time texts', () => {
   });
 
   it.each([undefined, null, '', 'not a date', Number.NaN])('gives an empty text for %p', (value) => {
-    expect(d.formatDateToDDMMYYYY(value as never)).toBe('');
-    expect(d.formatDateTime(value as never)).toBe('');
+    expect(d.formatDateToDDMMYYYY(value)).toBe('');
+    expect(d.formatDateTime(value)).toBe('');
     expect(d.formatDateToDDMMYYYYHHMMFrEpoch(value as never)).toBe('');
   });
 
@@ -163,7 +163,7 @@ describe('getPeriodDate', () => {
     ['2025-12-31T21:59:59Z', 'END_OF_THIS_MONTH', '31/12/2025 23:59:59'], // last second of the year
   ])('at %s, %s is %s', (now, name, text) => {
     at(now);
-    expect(d.formatDateTime(d.getPeriodDate(name)!)).toBe(text);
+    expect(d.formatDateTime(d.getPeriodDate(name))).toBe(text);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { apiClient } from '@/services/apiClient';
 import type { OrderRecord, OrderResultRecord } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import type { OrderSummary } from '@/utils/dataUtil';
@@ -20,8 +21,6 @@ import { refusalText, type Context } from '../cart.helpers';
  * until the platform has the order), and the record the order result screen
  * is opened with.
  */
-
-type AnyRecord = Record<string, unknown>;
 
 const orders = () => cache.getCache().getState().orders;
 const isRecord = (v: unknown): v is AnyRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -54,7 +53,7 @@ export async function requestPaymentPage(
     device_type: 'MOBILE_BROWSER',
     currency_code: cache.getCache().getState().data.currency_code,
     type: 'PAYMENT',
-  } as Parameters<typeof apiClient.payment.getPaymentForm>[0]);
+  });
   if (result.code !== ErrorCodes.OK) return null;
   const raw = result.data as unknown;
   const form = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
@@ -72,7 +71,7 @@ export async function resultRecord(made: OrderRecord, mergeAll: boolean): Promis
   try {
     const fetched = await apiClient.orders.getOrder(made.id);
     if (fetched.code === ErrorCodes.OK && isRecord(fetched.data)) {
-      const order = fetched.data as OrderRecord;
+      const order = fetched.data;
       if (mergeAll) for (const [k, v] of Object.entries(order)) if (!(k in record)) record[k] = v;
       record.key_dates = order.key_dates;
       record.total_cost = order.total;
@@ -206,8 +205,8 @@ export function placedSnapshot(): PlacedFor {
   const o = orders();
   return {
     order_type: o.order_type,
-    pick_up_store: (o.pick_up_store as AnyRecord | null) ?? null,
-    delivery_address: (o.delivery_address as AnyRecord | null) ?? null,
+    pick_up_store: o.pick_up_store ?? null,
+    delivery_address: o.delivery_address ?? null,
   };
 }
 
@@ -222,8 +221,7 @@ export async function findPlacedOrder(
   try {
     const r = await apiClient.orders.getMyOrders({ page: 1, size: 20 });
     if (r.code !== ErrorCodes.OK) return { answered: false, found: null };
-    const content =
-      isRecord(r.data) && Array.isArray(r.data.content) ? (r.data.content as OrderRecord[]) : [];
+    const content = isRecord(r.data) && Array.isArray(r.data.content) ? r.data.content : [];
     const found =
       content.find(
         (o) => o.estimation_id === estimationId || (intentId !== undefined && o.intent_id === intentId),

@@ -83,11 +83,7 @@ export function useOrderPlacement(
     const summary = options.paidSummary();
     const request: OrderRequest & { estimation_id: string } = {
       estimation_id: card.estimateId,
-      payments: paidByCardPayments(
-        summary.amountDue,
-        cache.getPaymentCardInfo()?.id as string | number | undefined,
-        card.estimateId,
-      ),
+      payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id, card.estimateId),
     };
     if (o.is_use_wallet_fund) {
       request.use_wallet_funds = true;

@@ -28,7 +28,6 @@ export function OrdersSectionView({
   useStrings();
   const shown = buttons.filter((item) => !isHidden(item));
   if (shown.length === 0) return null;
-  const table = strings as unknown as Record<string, string | undefined>;
   return (
     <View style={styles.row} testID="home/orders">
       {shown.map((item) =>
@@ -44,7 +43,7 @@ export function OrdersSectionView({
           <View key={item.id} style={[styles.cell, { minWidth }]}>
             <ShortcutButton
               item={item}
-              text={table[item.name ?? ''] ?? ''}
+              text={strings.textForCode(item.name) ?? ''}
               testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => onPressButton(item)}
             />

@@ -21,9 +21,8 @@ export interface ShortcutsSectionGroupViewProps {
 }
 
 export function shortcutText(item: ShortcutEntry, isTranlation?: boolean): string {
-  const table = strings as unknown as Record<string, string | undefined>;
-  if (isTranlation) return table[item.name ?? ''] ?? '';
-  return item.label || table[item.type ?? ''] || '';
+  if (isTranlation) return strings.textForCode(item.name) ?? '';
+  return item.label || strings.textForCode(item.type) || '';
 }
 
 /** The shortcut bar, a sheet for a group's members, and the barcode sheet. */

@@ -1,10 +1,9 @@
 import type { PastOrder } from '@/pages/orders/reorder/reorder';
+import type { AnyRecord } from '@/store/action';
 import { createItemsWithComponents } from '@/utils/dataUtil/estimate';
 import { formatAmount } from '@/utils/format/amounts';
 import { mappingOrderMethodTransalation, mappingOrderStateTransalation } from '@/utils/format/codes';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
-
-type AnyRecord = Record<string, unknown>;
 
 /** Subtle badge colours by scale: a light background and the scale's darkest text. */
 export const BADGE_COLOURS: Record<string, { bg: string; text: string }> = {

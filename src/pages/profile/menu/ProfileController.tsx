@@ -13,7 +13,6 @@ import { keptPaymentWaiting } from '@/pages/home/keptPaymentWaiting';
 import { exitApp as endApp } from '@/platform/appExit';
 import * as filePicker from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
-import type { Contact } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -45,7 +44,7 @@ const PICK_QUALITY = { quality: 0.8 };
  */
 export function ProfileController({ navigation }: ScreenProps<'my_profile_main_page'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const contact = useAppSelector((state) => state.data.contact) as Contact | null;
+  const contact = useAppSelector((state) => state.data.contact);
   const unread = useAppSelector((state) => state.data.unread_notification) as number | undefined;
   const store = useAppStore();
   const [profileImage, setProfileImage] = useState<ProfileImageSource[] | null>(
