@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +11,7 @@ import {
 import { useAppTheme } from '@/config/theme';
 
 import { fontSizeOf, space } from './tokens';
+import { WholeWordsText } from './WholeWordsText';
 
 export type KitButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'customOutline' | 'customSolid';
 
@@ -80,9 +80,10 @@ export function KitButton({
       {isLoading ? (
         <ActivityIndicator size="small" color={textStyle.color} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={[styles.label, textStyle]} numberOfLines={1}>
-          {children}
-        </Text>
+        // A label longer than the button wraps between words rather than ending in "…".
+        <WholeWordsText style={[styles.label, textStyle]} fontSize={textStyle.fontSize}>
+          {String(children)}
+        </WholeWordsText>
       ) : (
         children
       )}

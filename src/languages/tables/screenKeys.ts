@@ -14,7 +14,26 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   money: {
     interface: ['topup_setting_required', 'transfer_amount_invalid'],
     code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER'],
-    placeholders: [],
+    placeholders: ['TOPUP_AMOUNT_WARNING'],
+  },
+  wording: {
+    interface: [
+      'any_stores',
+      'any_products',
+      'on_days',
+      'order_state_all',
+      'order_state_new',
+      'order_state_pending',
+      'order_state_in_progress',
+      'order_state_completed',
+      'order_state_cancelled',
+      'select_payment_type',
+      'product_picture',
+      'business_logo',
+      'platform_logo',
+    ],
+    code: [],
+    placeholders: ['product_picture'],
   },
   numbers: {
     interface: [

@@ -166,7 +166,7 @@ export function CartItemsView(p: CartItemsViewProps) {
             <ProductImage
               sources={images}
               logo={images.length === 0 ? getLogo() : []}
-              accessibilityLabel="Product Image"
+              accessibilityLabel={t.formatString(t.product_picture, line.name ?? '')}
             />
           </View>
           <View style={styles.lineText}>

@@ -11,7 +11,7 @@ import type { SpendToken } from '@/services/models/contacts';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
@@ -100,7 +100,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
             showMessage(
               true,
               strings.ERROR,
-              strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`),
+              strings.formatString(strings[check.key], amountText(currency, check.limit)),
             );
             return;
           }
