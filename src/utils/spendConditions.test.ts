@@ -1,4 +1,5 @@
 import {
+  type Allotment,
   createConditionContent,
   getConditionContentByAllotment,
   getContentByOrganisations,
@@ -82,7 +83,7 @@ describe('spend-condition texts in Greek and Macedonian', () => {
   beforeAll(() => Promise.all([loadLanguage('EL'), loadLanguage('MK')]));
   afterEach(() => strings.setLanguage('EN'));
 
-  it.each([
+  it.each<[string, Allotment, string]>([
     // Greek takes no preposition before "any time" ("στις" would want a plural).
     [
       'EL',
@@ -101,7 +102,7 @@ describe('spend-condition texts in Greek and Macedonian', () => {
       'За трошење Сите производи во понеделник 06:00-11:30 Сите локации',
     ],
     ['MK', {}, 'За трошење во било кој ден и било кое време '],
-  ] as const)('in %s, %j reads %p', (language, allotment, text) => {
+  ])('in %s, %j reads %p', (language, allotment, text) => {
     strings.setLanguage(language);
     expect(getConditionContentByAllotment(allotment)).toBe(text);
   });

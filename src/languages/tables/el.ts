@@ -157,6 +157,7 @@ const interfaceTexts: TextTable = {
   btn_more: 'Περισσότερα',
   btn_new_address: '+ Νέα διεύθυνση',
   btn_next: 'Επόμενο',
+  btn_ok: 'Εντάξει',
   btn_ordering: 'Παραγγελίες',
   btn_pause: 'Παύση',
   btn_process: 'Συνέχεια',
@@ -1022,6 +1023,8 @@ const interfaceTexts: TextTable = {
   product_picture: 'Εικόνα προϊόντος: {0}',
   business_logo: 'Λογότυπο επιχείρησης',
   platform_logo: 'Λογότυπο Talvo',
+  zoom_in: 'Μεγέθυνση',
+  zoom_out: 'Σμίκρυνση',
   reorder_items_missing: 'Τα παρακάτω προϊόντα δεν είναι πλέον διαθέσιμα και δεν προστέθηκαν στο καλάθι σας: {0}.',
   reorder_nothing_available: 'Κανένα από τα προϊόντα αυτής της παραγγελίας δεν είναι πλέον διαθέσιμο, οπότε δεν μπορείτε να την παραγγείλετε ξανά.',
   // Registration and existing-customer entries

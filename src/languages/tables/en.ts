@@ -147,6 +147,7 @@ const interfaceTexts = {
   btn_more: 'More',
   btn_new_address: '+ New Address',
   btn_next: 'Next',
+  btn_ok: 'OK',
   btn_ordering: 'Ordering',
   btn_pause: 'Pause',
   btn_process: 'Proceed',
@@ -1023,6 +1024,8 @@ const interfaceTexts = {
   product_picture: 'Product picture: {0}',
   business_logo: 'Business logo',
   platform_logo: 'Talvo logo',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
   // Order history: re-ordering a past order
   reorder_items_missing: 'These items are no longer available and were not added to your cart: {0}.',
   reorder_nothing_available: 'None of the items of this order are available any more, so it cannot be ordered again.',

@@ -151,6 +151,7 @@ const interfaceTexts: TextTable = {
   btn_more: 'Повеќе',
   btn_new_address: '+ Нова адреса',
   btn_next: 'Следно',
+  btn_ok: 'Во ред',
   btn_ordering: 'Нарачување',
   btn_pause: 'Паузирај',
   btn_process: 'Продолжи',
@@ -996,6 +997,8 @@ const interfaceTexts: TextTable = {
   product_picture: 'Слика на производот: {0}',
   business_logo: 'Лого на бизнисот',
   platform_logo: 'Лого на Talvo',
+  zoom_in: 'Зголеми',
+  zoom_out: 'Намали',
   reorder_items_missing: 'Следниве производи повеќе не се достапни и не се додадени во Вашата кошничка: {0}.',
   reorder_nothing_available: 'Ниеден производ од оваа нарачка повеќе не е достапен, па не можете повторно да ја нарачате.',
   // Registration and existing-customer entries

@@ -2,7 +2,7 @@ import L from 'leaflet';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Popup, useMap, ZoomControl } from 'react-leaflet';
 
 import { strings } from '@/languages/strings';
 
@@ -322,9 +322,17 @@ export function BrowserMapView(props: MapViewProps) {
         zoomSnap={0}
         minZoom={3}
         maxZoom={21}
-        zoomControl={props.showsZoomControls ?? true}
+        zoomControl={false}
         attributionControl={false}
       >
+        {/* Leaflet names its buttons in English; these say it in the language in use (a switch redraws them). */}
+        {(props.showsZoomControls ?? true) ? (
+          <ZoomControl
+            key={strings.getLanguage()}
+            zoomInTitle={strings.zoom_in}
+            zoomOutTitle={strings.zoom_out}
+          />
+        ) : null}
         <Grid />
         <Behaviour props={props} entry={entry} />
         {props.showsUserLocation ? <UserPosition follows={props.followsUserLocation === true} /> : null}
