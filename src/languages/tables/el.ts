@@ -236,6 +236,7 @@ const interfaceTexts: TextTable = {
   confirm_cancel_service: 'Είστε βέβαιοι ότι θέλετε να ακυρώσετε την επιλεγμένη υπηρεσία;',
   confirm_cancel_service_success_with_date: 'Θέλετε η ακύρωση της υπηρεσίας να γίνει στις ',
   confirm_change_service: 'Θέλετε να αλλάξετε την υπηρεσία ',
+  question_mark: ';',
   confirm_change_service_success_with_date: 'Θέλετε η αλλαγή της υπηρεσίας να πραγματοποιηθεί στις ',
   confirm_delete_community: 'Θα αποχωρήσετε από την κοινότητα {0}. Θέλετε να συνεχίσετε;',
   confirm_delete_peole: 'Είστε βέβαιοι ότι θέλετε να αφαιρέσετε τον/την {0} από την κοινότητά σας;',

@@ -228,6 +228,7 @@ const interfaceTexts = {
   confirm_cancel_service: 'Are you sure you want to cancel the selected service?',
   confirm_cancel_service_success_with_date: 'Do you want cancel service to be performed on ',
   confirm_change_service: 'Do you want to change the service ',
+  question_mark: '?',
   confirm_change_service_success_with_date: 'Do you want change service to be performed on ',
   confirm_delete_community: 'You will be leaving the {0} community. Do you wish to continue?',
   confirm_delete_peole: 'Are you sure you want to remove {0} from your community?',

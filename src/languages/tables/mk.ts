@@ -230,6 +230,7 @@ const interfaceTexts: TextTable = {
   confirm_cancel_service: 'Дали сте сигурни дека сакате да ја откажете избраната услуга?',
   confirm_cancel_service_success_with_date: 'Дали сакате откажувањето на услугата да се изврши на ',
   confirm_change_service: 'Дали сакате да ја промените услугата ',
+  question_mark: '?',
   confirm_change_service_success_with_date: 'Дали сакате промената на услугата да се изврши на ',
   confirm_delete_community: 'Ќе ја напуштите заедницата {0}. Дали сакате да продолжите?',
   confirm_delete_peole: 'Дали сте сигурни дека сакате да го отстраните {0} од Вашата заедница?',

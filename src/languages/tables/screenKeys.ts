@@ -34,6 +34,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'zoom_in',
       'zoom_out',
       'btn_ok',
+      'question_mark',
     ],
     code: [],
     placeholders: ['product_picture'],

@@ -188,7 +188,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
           setShowProcessing(false);
           setConfirm({
             status: true,
-            message: `${strings[texts.datedQuestion]}${date}?`,
+            message: `${strings[texts.datedQuestion]}${date}${strings.question_mark}`,
             actionTitle: strings.yes,
             onAction: () =>
               void onUpdateChangeServiceWithProposeDate(
