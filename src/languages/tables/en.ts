@@ -1374,6 +1374,35 @@ const codeTexts = {
   PAYOUT_UNCONFIRMED:
     'We could not confirm the payout. Please check your wallet activity before trying again; the balance shown is the one the server reports now.',
   wallet_read_failed: 'Your balance could not be loaded. {0}',
+  // a read that failed: what could not be loaded, then the reason
+  inbox_read_failed: 'Your messages could not be loaded. {0}',
+  service_requests_read_failed: 'Your service requests could not be loaded. {0}',
+  community_read_failed: 'Your community could not be loaded. {0}',
+  joined_communities_read_failed: 'The communities you joined could not be loaded. {0}',
+  communities_box_read_failed: 'Your communities could not be loaded. {0}',
+  subscriptions_read_failed: 'Your subscriptions could not be loaded. {0}',
+  offers_read_failed: 'The offers could not be loaded. {0}',
+  merchants_read_failed: 'The locations could not be loaded. {0}',
+  reward_schemes_read_failed: 'Your reward schemes could not be loaded. {0}',
+  statement_read_failed: 'Your statement could not be loaded. {0}',
+  payment_methods_read_failed: 'Your payment methods could not be loaded. {0}',
+  addresses_read_failed: 'Your addresses could not be loaded. {0}',
+  purchases_read_failed: 'Your purchases could not be loaded. {0}',
+  // what will appear in a list that has nothing yet
+  inbox_empty: 'Messages and news we send you will appear here.',
+  service_requests_empty: 'Your service requests will appear here. Press "New Request for Service" to raise one.',
+  my_community_empty: 'People you add to your community will appear here.',
+  joined_communities_empty: 'Communities you join will appear here.',
+  my_subscriptions_empty: 'Your subscriptions and their services will appear here.',
+  my_communities_empty: 'Your community and the communities you join will appear here.',
+  offers_empty: 'Offers for you will appear here.',
+  reward_schemes_empty: 'Reward schemes you join will appear here.',
+  statement_empty: 'The entries of your account will appear here.',
+  payment_methods_empty: 'Cards and accounts you add will appear here.',
+  addresses_empty: 'Addresses you add will appear here.',
+  purchases_empty: 'Your purchases will appear here. Press "Buy" on Home to place your first order.',
+  wallet_summary_empty:
+    'Your top-ups, purchases and rewards for this period will appear here. Press "Top Up" to add money to your wallet.',
   session_ended: 'Your session has ended. Please sign in again.',
   // top-up
   TOPUP_PAID_RETRY:

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readStatus, shownFigure } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
@@ -37,6 +38,12 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
   const [refreshing, setRefreshing] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   const [balance, setBalance] = useState<number | undefined>();
+  // Why the last balance or statement read failed: the figures and rows shown before stay, the
+  // balance is a dash until one is read, and the statement is never "no transactions" on a failure.
+  const [balanceFailure, setBalanceFailure] = useState<string | undefined>(undefined);
+  const [balanceRead, setBalanceRead] = useState(false);
+  const [listFailure, setListFailure] = useState<string | undefined>(undefined);
+  const [listRead, setListRead] = useState(false);
   const [period, setPeriod] = useState<PeriodChoice>(THIS_MONTH);
   const [specific, setSpecific] = useState(() => ({
     from_date: getPeriodDate('START_OF_THIS_MONTH')!,
@@ -59,13 +66,16 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     setShowLoadingAccountBalance(true);
     try {
       const result = await apiClient.account.getAccountBalance();
+      if (mounted.current) setBalanceFailure(result.code === 'OK' ? undefined : result.code);
       if (mounted.current && result.code === 'OK') {
+        setBalanceRead(true);
         setBalance(result.data?.balance);
         const symbol = result.data?.currency_code ? getCurrencySymbol(result.data.currency_code) : undefined;
         if (symbol) cache.setCurrency(symbol);
       }
     } catch {
-      // Silent: the balance stays.
+      // The balance stays, and the screen says it could not be refreshed.
+      if (mounted.current) setBalanceFailure('EXCEPTION_PROCESS');
     }
     if (mounted.current) setShowLoadingAccountBalance(false);
   }, []);
@@ -77,11 +87,16 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     if (withSpinner) setShowLoading(true);
     try {
       const result = await apiClient.account.getAccountJournals(query.current);
-      if (mounted.current && mine === requestNo.current && result.code === 'OK') {
-        cache.setAccountJournals(asPagedList(result.data));
+      if (mounted.current && mine === requestNo.current) {
+        setListFailure(result.code === 'OK' ? undefined : result.code);
+        if (result.code === 'OK') {
+          setListRead(true);
+          cache.setAccountJournals(asPagedList(result.data));
+        }
       }
     } catch {
-      // Silent: the held list stays.
+      // The held list stays, and the screen says it could not be refreshed.
+      if (mounted.current && mine === requestNo.current) setListFailure('EXCEPTION_PROCESS');
     }
     if (mine !== requestNo.current) return;
     inFlight.current = false;
@@ -136,18 +151,31 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     if (mounted.current) setShowLoadMore(false);
   }, [gate, load]);
 
+  const entries = Array.isArray(journals?.content) ? (journals.content as AccountJournal[]) : [];
   const View = slotView('account_analysis.view', AccountAnalysisView);
   return (
     <View
+      read={readStatus(
+        { failure: balanceFailure ?? listFailure, hasData: listRead, empty: entries.length === 0 },
+        'statement_read_failed',
+        () => {
+          void loadBalance();
+          void load(true);
+        },
+        showLoading || showLoadingAccountBalance,
+      )}
       showLoading={showLoading}
       showLoadingAccountBalance={showLoadingAccountBalance}
       showLoadMore={showLoadMore}
-      accountBalance={statementBalance(balance, currency, app_config.isFormatDecimalBalance)}
+      accountBalance={shownFigure(
+        { hasData: balanceRead },
+        statementBalance(balance, currency, app_config.isFormatDecimalBalance),
+      )}
       listPeriods={PERIOD_CHOICES}
       periodSeleted={period}
       specificPeriod={specific}
       refreshing={refreshing}
-      account_journals={Array.isArray(journals?.content) ? (journals.content as AccountJournal[]) : []}
+      account_journals={entries}
       currency={currency}
       grouped={app_config.isFormatDecimalBalance}
       handleLoadMore={() => void handleLoadMore()}

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { DatePicker } from '@/components/form/DatePicker';
 import { SelectBox } from '@/components/form/SelectBox';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
@@ -19,8 +21,10 @@ export interface AccountAnalysisViewProps {
   showLoading: boolean;
   showLoadingAccountBalance: boolean;
   showLoadMore: boolean;
-  /** The balance with its currency, sign turned. */
+  /** The balance with its currency, sign turned; a dash until one is read. */
   accountBalance: string;
+  /** Where the balance's and statement's reads stand: a failure is said with a retry. */
+  read: ReadStatus;
   listPeriods: readonly PeriodChoice[];
   periodSeleted: PeriodChoice;
   specificPeriod: { from_date: Date; to_date: Date };
@@ -86,7 +90,8 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
       form={form}
     >
       {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
-      {props.account_journals.length === 0 && !props.showLoading ? (
+      <ReadStateNote status={props.read} testID="accountAnalysis" inset />
+      {props.read.phase === 'empty' && !props.showLoading ? (
         <KitText
           fontSize="sm"
           color={colors.textCustom[700]}

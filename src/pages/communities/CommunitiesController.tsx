@@ -4,6 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { enumConfig } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus } from '@/components/feedback/readState';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -67,6 +68,11 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
   // A later load of a list supersedes an earlier one still under way.
   const myRun = useRef(0);
   const joinedRun = useRef(0);
+  // A failed read keeps the lists shown before and says so: never "no community" on a failure.
+  const [myFailure, setMyFailure] = useState<string | undefined>(undefined);
+  const [joinedFailure, setJoinedFailure] = useState<string | undefined>(undefined);
+  const [myLoaded, setMyLoaded] = useState(false);
+  const [joinedLoaded, setJoinedLoaded] = useState(false);
 
   const message = (text: string) => showMessage(true, '', text);
 
@@ -77,7 +83,9 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
       try {
         const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
         if (!isMounted() || run !== myRun.current) return;
+        setMyFailure(result.code === ErrorCodes.OK ? undefined : result.code);
         if (result.code === ErrorCodes.OK) {
+          setMyLoaded(true);
           const page = result.data as CommunityPeoplePage | undefined;
           setMyCommunities(
             groupMyCommunities(
@@ -88,11 +96,12 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
         }
       } catch (error) {
         console.warn('Loading the community failed', error instanceof Error ? error.message : error);
+        if (run === myRun.current) setMyFailure('EXCEPTION_PROCESS');
       } finally {
         if (isMounted() && run === myRun.current) setShowLoading(false);
       }
     },
-    [isMounted],
+    [isMounted, setMyFailure],
   );
 
   const onLoadJoinedCommunities = useCallback(
@@ -101,20 +110,26 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
       if (!quiet) setShowLoadingJoined(true);
       try {
         const result = await apiClient.communitity.getListJoinedCommunities();
-        const list =
-          result.code === ErrorCodes.OK && result.data?.content
-            ? await getJoinedCommunities(result.data.content as unknown as JoinedCommunity[])
-            : [];
+        if (result.code !== ErrorCodes.OK) {
+          if (isMounted() && run === joinedRun.current) setJoinedFailure(result.code);
+          return;
+        }
+        const list = result.data?.content
+          ? await getJoinedCommunities(result.data.content as unknown as JoinedCommunity[])
+          : [];
         if (isMounted() && run === joinedRun.current) {
+          setJoinedFailure(undefined);
+          setJoinedLoaded(true);
           setJoinedCommunities(list as unknown as JoinedCommunityRecord[]);
         }
       } catch (error) {
         console.warn('Loading the joined communities failed', error instanceof Error ? error.message : error);
+        if (run === joinedRun.current) setJoinedFailure('EXCEPTION_PROCESS');
       } finally {
         if (isMounted() && run === joinedRun.current) setShowLoadingJoined(false);
       }
     },
-    [isMounted],
+    [isMounted, setJoinedFailure],
   );
 
   const onCheckActionPermission = useCallback(async () => {
@@ -248,6 +263,18 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
       showLoadingJoined={showLoadingJoined}
       myCommunities={myCommunities}
       joinedCommunities={joinedCommunities}
+      myRead={readStatus(
+        { failure: myFailure, hasData: myLoaded, empty: myCommunities.length === 0 },
+        'community_read_failed',
+        () => void onLoadMyCommunities(),
+        showLoading,
+      )}
+      joinedRead={readStatus(
+        { failure: joinedFailure, hasData: joinedLoaded, empty: joinedCommunities.length === 0 },
+        'joined_communities_read_failed',
+        () => void onLoadJoinedCommunities(),
+        showLoadingJoined,
+      )}
       active={active}
       refreshing={refreshing}
       showConfirm={showConfirm}

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Confirm } from '@/components/container/Confirm';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { EmailIcon, MembersIcon, PhoneIcon } from '@/components/icons';
 import { Card } from '@/components/list/Card';
@@ -28,6 +30,9 @@ export interface CommunitiesViewProps {
   showLoadingJoined: boolean;
   myCommunities: RelationGroup[];
   joinedCommunities: JoinedCommunityRecord[];
+  /** Where each list's read stands: its failure and retry, or the line for an empty list. */
+  myRead: ReadStatus;
+  joinedRead: ReadStatus;
   /** 0 "My Community", 1 "Joined Communities". */
   active: number;
   refreshing: boolean;
@@ -80,6 +85,11 @@ export function CommunitiesView(props: CommunitiesViewProps) {
         onRefresh={props.onRefresh}
         showLoading={joinedTab ? props.showLoadingJoined : props.showLoading}
       >
+        <ReadStateNote
+          status={joinedTab ? props.joinedRead : props.myRead}
+          empty={joinedTab ? t.joined_communities_empty : t.my_community_empty}
+          testID={joinedTab ? 'communities/joined' : 'communities/mine'}
+        />
         {joinedTab ? (
           props.joinedCommunities.map((community, index) => (
             <MyJoinedCommunityItem

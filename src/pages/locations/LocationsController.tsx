@@ -5,6 +5,7 @@ import type { MarkerHandle, Region } from '@/components/map/KitMap';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
@@ -98,6 +99,8 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
   const [showButtonSearchArea, setShowButtonSearchArea] = useState(false);
   const [merchants, setMerchants] = useState<MerchantPage>({ content: [] });
   const [emptyArea, setEmptyArea] = useState(false);
+  // Why the last area search failed: the markers shown before stay, and the map says so.
+  const [areaFailure, setAreaFailure] = useState<string | undefined>(undefined);
   const [merchantsByName, setMerchantsByName] = useState<Merchant[]>([]);
   const [addressesLookup, setAddressesLookup] = useState<AddressSuggestion[]>([]);
   const [searchType, setSearchType] = useState<SearchType>('merchant');
@@ -141,6 +144,8 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
         run: ({ query, page }) => apiClient.organisations.getLocations(locationSearch(query, page)),
         onResult: (reply, request) => {
           if (!isMounted()) return;
+          if (!request.append && !request.suggest)
+            setAreaFailure(reply.code === ErrorCodes.OK ? undefined : reply.code);
           if (reply.code === ErrorCodes.OK) {
             const content: Merchant[] = Array.isArray(reply.data?.content) ? reply.data.content : [];
             const next = {
@@ -164,6 +169,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
         },
         onError: (_error, request) => {
           if (!isMounted()) return;
+          if (!request.append && !request.suggest) setAreaFailure('EXCEPTION_PROCESS');
           if (request.suggest) {
             setMerchantsByName([]);
             setShowLoadingSearchMerchant(false);
@@ -403,6 +409,12 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     showLoading,
     merchants: merchants.content,
     emptyArea,
+    areaRead: readStatus(
+      { failure: areaFailure, hasData: true, empty: false },
+      'merchants_read_failed',
+      () => getStores({ query: searchParams.current }),
+      showLoading,
+    ),
     offers,
     currentLocation,
     initialRegion,

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { FileListIcon, FilterIcon, GoogleIcon, PinIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import {
   KitMap,
@@ -53,6 +55,8 @@ export interface LocationsViewProps {
   merchants: Merchant[];
   /** The last area search found nobody. */
   emptyArea: boolean;
+  /** The last area search's read: a failure is said with a retry, never as nobody in the area. */
+  areaRead: ReadStatus;
   offers: RewardOffer[];
   currentLocation: CurrentLocation | null;
   initialRegion: Region;
@@ -254,7 +258,12 @@ export function LocationsView(props: LocationsViewProps) {
             </KitText>
           </Pressable>
         ) : null}
-        {props.emptyArea && !props.showLoading ? (
+        {props.areaRead.phase === 'failed' ? (
+          <View style={styles.failedNote}>
+            <ReadStateNote status={props.areaRead} testID="locations" />
+          </View>
+        ) : null}
+        {props.emptyArea && !props.showLoading && props.areaRead.phase !== 'failed' ? (
           <View
             style={[styles.notice, { backgroundColor: colors.background.main }]}
             testID="locations/emptyArea"
@@ -413,6 +422,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  failedNote: { position: 'absolute', top: 110, left: space(4), right: space(4) },
   notice: {
     position: 'absolute',
     top: 110,

@@ -153,13 +153,20 @@ describe('MerchantsListController', () => {
     expect(rowNames()).toEqual(['Lido Cinema Strovolos', 'Zakaki Cinema']);
   });
 
-  it('keeps the list when a page fails, and says so when nothing is found', async () => {
+  it('says a failed first page failed, never that nothing was found, and a later search mends it', async () => {
     await sc.ctl.fault('/v2/locations', 500, { times: 1 });
     open();
-    await waitFor(() => expect(screen.getByText('No locations found')).toBeTruthy());
-    expect(screen.queryByTestId('merchants/list')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('merchants/readFailed/text')).toHaveTextContent(
+        /^The locations could not be loaded\./,
+      ),
+    );
+    expect(screen.queryByText('No locations found')).toBeNull();
     fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'Zen');
     await waitFor(() => expect(rowNames()).toEqual(['Zen Yoga Studio']), { timeout: 3000 });
+    expect(screen.queryByTestId('merchants/readFailed')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('locations/search_a_location'), 'Zzz no such place');
+    await waitFor(() => expect(screen.getByText('No locations found')).toBeTruthy(), { timeout: 3000 });
   });
 
   it('keeps the list and its query when a search is refused, so the next page still continues it', async () => {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Keyboard } from 'react-native';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
@@ -35,13 +36,16 @@ interface FirstPage {
 
 interface PageReply {
   ok: boolean;
+  /** The read's code when it failed. */
+  failure?: string;
   content: Merchant[];
   paging: Paging;
 }
 
 async function fetchPage(query: AnyRecord): Promise<PageReply> {
   const reply = await apiClient.organisations.getLocations(query);
-  if (reply.code !== ErrorCodes.OK) return { ok: false, content: [], paging: DEFAULT_PAGING };
+  if (reply.code !== ErrorCodes.OK)
+    return { ok: false, failure: reply.code, content: [], paging: DEFAULT_PAGING };
   const data = reply.data;
   return { ok: true, content: Array.isArray(data?.content) ? data.content : [], paging: pagingOf(data) };
 }
@@ -60,6 +64,10 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
+  // The first page's last read: a failure keeps the rows shown before and says so.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const lastExtra = useRef<AnyRecord>({});
   // The facets, their sheet and the industry and sector lists, as the finder holds them.
   const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowProcessing });
   const [offers, setOffers] = useState<RewardOffer[]>([]);
@@ -96,7 +104,9 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
           generation.current += 1;
         },
         onResult: (reply, { query }) => {
+          if (isMounted()) setFailure(reply.ok ? undefined : (reply.failure ?? 'UNKNOWN'));
           if (reply.ok && isMounted()) {
+            setLoaded(true);
             // Further pages continue this list, so they repeat its query: a refused search
             // leaves both the list and the query it was made with.
             currentQuery.current = query;
@@ -107,6 +117,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
           settleAll();
         },
         onError: () => {
+          if (isMounted()) setFailure('EXCEPTION_PROCESS');
           setShowProcessing(false);
           settleAll();
         },
@@ -119,6 +130,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
     (extra: AnyRecord, quiet = false) =>
       new Promise<void>((resolve) => {
         if (!quiet) setShowProcessing(true);
+        lastExtra.current = extra;
         const query = firstPageQuery(extra, point);
         firstPagePending.current += 1;
         settle.current.push(resolve);
@@ -265,6 +277,12 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
         {...frame}
         logo={logo}
         merchants={merchants}
+        read={readStatus(
+          { failure, hasData: loaded, empty: merchants.length === 0 },
+          'merchants_read_failed',
+          () => void loadFirstPage(lastExtra.current),
+          frame.showProcessing,
+        )}
         showLoading={showLoading}
         refreshing={refreshing}
         showLoadMore={showLoadMore}

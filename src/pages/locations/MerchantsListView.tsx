@@ -12,6 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
 import { KitText } from '@/components/primitives/KitText';
@@ -44,6 +46,8 @@ export interface MerchantsListViewProps {
   /** The app's logo, for a merchant or an offer without an image. */
   logo: ImageList;
   merchants: Merchant[];
+  /** Where the first page's read stands: a failure is said with a retry, never as "no locations". */
+  read: ReadStatus;
   showLoading: boolean;
   refreshing: boolean;
   showLoadMore: boolean;
@@ -142,7 +146,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
   const insets = useSafeAreaInsets();
   const primary = colors.primary[600];
   const keyboardUp = Platform.OS === 'ios' && props.searchPosition > 0;
-  const empty = !props.showProcessing && props.merchants.length === 0;
+  const empty = !props.showProcessing && props.read.phase === 'empty';
 
   return (
     <Container
@@ -177,6 +181,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
     >
       <View style={styles.body}>
         {props.showLoading ? <ActivityIndicator style={styles.spinner} color={primary} /> : null}
+        <ReadStateNote status={props.read} testID="merchants" inset />
         {empty ? (
           <View style={styles.empty}>
             <KitText textAlign="center" color={colors.textCustom[600]}>

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -28,14 +29,13 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
   const [refreshing, setRefreshing] = useState(false);
   const [confirm, setConfirm] = useState<RemoveConfirm | null>(null);
 
+  const reads = useReadState();
+  const { run } = reads;
   const loadMethods = useCallback(async () => {
-    try {
-      const result = await apiClient.payment.getListPaymentMethods();
-      if (isMounted() && result.code === 'OK') setPaymentMethods(contentOf<PaymentMethod>(result.data));
-    } catch {
-      // Silent: the list stays.
-    }
-  }, [isMounted]);
+    // A failed read keeps the list shown before and says so.
+    const result = await run(() => apiClient.payment.getListPaymentMethods());
+    if (isMounted() && result?.code === 'OK') setPaymentMethods(contentOf<PaymentMethod>(result.data));
+  }, [isMounted, run]);
 
   // The lists refresh behind the success message: not awaited.
   const reload = useRef<() => Promise<void>>(async () => {});
@@ -103,6 +103,12 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
     <PaymentMethodsView
       {...frame}
       paymentMethods={paymentMethods}
+      read={readStatus(
+        { failure: reads.failure, hasData: reads.loaded, empty: paymentMethods.length === 0 },
+        'payment_methods_read_failed',
+        () => void onLoadData(),
+        reads.reading,
+      )}
       integrations={integrations}
       currencyCode={currencyCode}
       refreshing={refreshing}

@@ -5,6 +5,8 @@ import { Confirm } from '@/components/container/Confirm';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DefaultCard, DeleteIcon, RadioCheckedIcon, RadioCheckIcon, RemoveIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
@@ -36,6 +38,8 @@ export interface PaymentMethodsViewProps {
   showProcessing: boolean;
   message: ScreenMessage;
   paymentMethods: PaymentMethod[];
+  /** Where the list's read stands: a failure is said with a retry, never drawn as no methods. */
+  read: ReadStatus;
   integrations: GatewayIntegration[];
   currencyCode: string;
   refreshing: boolean;
@@ -144,11 +148,8 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
       message={props.message}
     >
       <Content padder onRefresh={props.onRefresh} refreshing={props.refreshing}>
-        {props.paymentMethods.length === 0 ? (
-          <View style={styles.empty} accessibilityLabel="No Payment method" testID="paymentMethods/empty">
-            <DefaultCard style={styles.picture} />
-          </View>
-        ) : (
+        <ReadStateNote status={props.read} empty={t.payment_methods_empty} testID="paymentMethods" />
+        {props.paymentMethods.length > 0 ? (
           SECTIONS.map(({ key, title }) => {
             const rows = sections[key];
             if (rows.length === 0) return null;
@@ -170,7 +171,11 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
               </View>
             );
           })
-        )}
+        ) : props.read.phase === 'empty' ? (
+          <View style={styles.empty} accessibilityLabel="No Payment method" testID="paymentMethods/empty">
+            <DefaultCard style={styles.picture} />
+          </View>
+        ) : null}
       </Content>
       <Footer>
         <View style={styles.footer}>

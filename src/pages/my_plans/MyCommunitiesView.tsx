@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { ArrowDownIcon, ArrowUpIcon, MembersIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -30,6 +32,8 @@ export interface MyCommunitiesViewProps {
   myCommunities: RelationGroup[];
   joinedCommunities: JoinedCommunityRow[];
   showActivity: boolean;
+  /** Where the two lists' read stands: its failure and retry, or the line for no community yet. */
+  read: ReadStatus;
   /** Opens the communities screen on the given tab. */
   onManage: (tab: number) => void;
 }
@@ -39,6 +43,7 @@ export function MyCommunitiesView({
   myCommunities,
   joinedCommunities,
   showActivity,
+  read,
   onManage,
 }: MyCommunitiesViewProps) {
   const t = useStrings();
@@ -60,6 +65,9 @@ export function MyCommunitiesView({
         </KitText>
         {expanded ? <ArrowUpIcon /> : <ArrowDownIcon />}
       </Pressable>
+      {read.phase === 'failed' || (expanded && !showActivity) ? (
+        <ReadStateNote status={read} empty={t.my_communities_empty} testID="myPlan/communities" />
+      ) : null}
       {expanded ? (
         <View>
           <TabViewComponent tabs={[t.my_community, t.joined_communities]} active={tab} onChange={setTab} />

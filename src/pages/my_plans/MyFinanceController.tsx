@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
+import { readStatus } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { IntegrationRecord } from '@/services/models/config';
 import type { ApiResult } from '@/services/resultCodes';
@@ -17,6 +18,12 @@ const selectCurrency = (state: { data: { currency: string; currency_code: string
 const selectCurrencyCode = (state: { data: { currency: string; currency_code: string } }) =>
   state.data.currency_code;
 
+/** A list's last read: whether one succeeded, and the code of the last when it failed. */
+interface ReadMark {
+  loaded: boolean;
+  failure?: string;
+}
+
 /** The finance box: payment methods by use, and the first entries of the account's journal. */
 export function MyFinanceController() {
   const navigation = useNavigation();
@@ -26,6 +33,9 @@ export function MyFinanceController() {
   const [transactions, setTransactions] = useState<JournalEntry[]>([]);
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethodEntry[]>([]);
   const [integrations, setIntegrations] = useState<IntegrationRecord[]>([]);
+  // Each list's last read: a failure keeps the rows shown before and says so.
+  const [journalsRead, setJournalsRead] = useState<ReadMark>({ loaded: false });
+  const [methodsRead, setMethodsRead] = useState<ReadMark>({ loaded: false });
   const mounted = useRef(true);
   // While acting, the owner's payment methods are read only with a permission that pays with
   // them, and managed only with full access.
@@ -33,28 +43,45 @@ export function MyFinanceController() {
   const mayRead = grant.may('read_payment_methods');
   const mayManage = grant.may('change_payment_methods');
 
+  const load = useCallback(() => {
+    const keep =
+      <T,>(set: (list: T[]) => void, mark?: React.Dispatch<React.SetStateAction<ReadMark>>) =>
+      (result: ApiResult<{ content?: T[] | null } | null | undefined>) => {
+        if (!mounted.current) return;
+        if (result.code === 'OK') set(Array.isArray(result.data?.content) ? result.data.content : []);
+        mark?.((held) => ({
+          loaded: held.loaded || result.code === 'OK',
+          failure: result.code === 'OK' ? undefined : result.code,
+        }));
+      };
+    const failed = (mark: React.Dispatch<React.SetStateAction<ReadMark>>) => () => {
+      if (mounted.current) mark((held) => ({ loaded: held.loaded, failure: 'EXCEPTION_PROCESS' }));
+    };
+    const ignore = () => undefined;
+    apiClient.account
+      .getAccountJournals({ size: 2, page: 1 })
+      .then(keep(setTransactions, setJournalsRead), failed(setJournalsRead));
+    if (mayRead)
+      apiClient.payment
+        .getListPaymentMethods({})
+        .then(keep(setPaymentMethods, setMethodsRead), failed(setMethodsRead));
+    const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
+    if (appId !== undefined)
+      apiClient.config
+        .getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId)
+        .then(keep(setIntegrations), ignore);
+  }, [mayRead]);
+
   useFocusEffect(
     useCallback(() => {
       mounted.current = true;
-      const keep =
-        <T,>(set: (list: T[]) => void) =>
-        (result: ApiResult<{ content?: T[] | null } | null | undefined>) => {
-          if (result.code === 'OK' && mounted.current)
-            set(Array.isArray(result.data?.content) ? result.data.content : []);
-        };
-      const ignore = () => undefined;
-      apiClient.account.getAccountJournals({ size: 2, page: 1 }).then(keep(setTransactions), ignore);
-      if (mayRead) apiClient.payment.getListPaymentMethods({}).then(keep(setPaymentMethods), ignore);
-      const appId = (cache.getAppConfig() as { id?: string | number } | undefined)?.id;
-      if (appId !== undefined)
-        apiClient.config
-          .getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId)
-          .then(keep(setIntegrations), ignore);
+      load();
       return () => {
         mounted.current = false;
       };
-    }, [mayRead]),
+    }, [load]),
   );
+  const retry = load;
 
   const groups = groupPaymentMethodsWithType(paymentMethods, integrations);
   return (
@@ -62,7 +89,21 @@ export function MyFinanceController() {
       active={active}
       setActive={setActive}
       transactions={transactions}
+      transactionsRead={readStatus(
+        { failure: journalsRead.failure, hasData: journalsRead.loaded, empty: transactions.length === 0 },
+        'statement_read_failed',
+        retry,
+      )}
       groups={groups}
+      paymentMethodsRead={readStatus(
+        {
+          failure: mayRead ? methodsRead.failure : undefined,
+          hasData: methodsRead.loaded,
+          empty: paymentMethods.length === 0,
+        },
+        'payment_methods_read_failed',
+        retry,
+      )}
       currency={currency}
       currencyCode={currencyCode}
       onPaymentMethods={mayManage ? () => navigation.navigate(config_path.my_cards_router) : undefined}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
@@ -55,6 +57,9 @@ export interface MyFinanceViewProps {
   groups: { fundings: PaymentMethodEntry[]; rewards: PaymentMethodEntry[]; payouts: PaymentMethodEntry[] };
   currency: string;
   currencyCode: string;
+  /** Where each tab's read stands: its failure and retry, or the line for nothing yet. */
+  transactionsRead: ReadStatus;
+  paymentMethodsRead: ReadStatus;
   /** Opens the payment methods; absent while acting without the right to manage them. */
   onPaymentMethods?: () => void;
   onAccountAnalysis: () => void;
@@ -140,6 +145,11 @@ export function MyFinanceView(props: MyFinanceViewProps) {
       </View>
       {props.active === 1 ? (
         <>
+          <ReadStateNote
+            status={props.transactionsRead}
+            empty={t.statement_empty}
+            testID="myFinance/transactions"
+          />
           {props.transactions.map((entry, index) => {
             const colour = entry.type === 'CREDIT' ? GREEN : RED;
             return (
@@ -188,7 +198,13 @@ export function MyFinanceView(props: MyFinanceViewProps) {
             <KitText fontSize="sm" style={styles.section} testID="myFinance/actingNotice">
               {props.paymentMethodsNotice}
             </KitText>
-          ) : null}
+          ) : (
+            <ReadStateNote
+              status={props.paymentMethodsRead}
+              empty={t.payment_methods_empty}
+              testID="myFinance/paymentMethods"
+            />
+          )}
           {sections.map(([title, list]) =>
             list.length > 0 ? (
               <View key={title} style={[styles.section, styles.divider, border]}>

@@ -47,4 +47,28 @@ describe('MyPlansController', () => {
       expect(navigation.current()).toEqual({ name: 'CommunitiesRouter', params: { active: 1 } }),
     );
   });
+
+  it('a failed read of either box shows a dash and the reason, never a zero, and "Try again" reads it again', async () => {
+    app_config.isDisableCommunity = false;
+    await sc.signIn();
+    await sc.ctl.fault('/v2/contacts/*/subscriptions', 500, { method: 'GET', times: 1 });
+    await sc.ctl.fault('/v2/contacts/*/communities', 200, { method: 'GET', times: 1, raw: '<html></html>' });
+    renderScreen('my_plans', MyPlansController);
+    await waitFor(() =>
+      expect(screen.getByTestId('myPlan/subscriptions/readFailed/text')).toHaveTextContent(
+        /^Your subscriptions could not be loaded\./,
+      ),
+    );
+    expect(screen.getByTestId('myPlan/totalServices')).toHaveTextContent('—');
+    expect(screen.queryByTestId('myPlan/subscriptions/empty')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('myPlan/communities/readFailed')).toBeTruthy());
+    expect(screen.getByTestId('myPlan/totalCommunities')).toHaveTextContent('—');
+
+    fireEvent.press(screen.getByTestId('myPlan/subscriptions/readFailed/retry'));
+    fireEvent.press(screen.getByTestId('myPlan/communities/readFailed/retry'));
+    await waitFor(() => expect(screen.getByTestId('myPlan/totalServices')).toHaveTextContent('3/7'));
+    await waitFor(() => expect(screen.getByTestId('myPlan/totalCommunities')).not.toHaveTextContent('—'));
+    expect(screen.queryByTestId('myPlan/subscriptions/readFailed')).toBeNull();
+    expect(screen.queryByTestId('myPlan/communities/readFailed')).toBeNull();
+  });
 });

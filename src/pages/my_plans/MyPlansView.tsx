@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { NO_FIGURE, type ReadStatus } from '@/components/feedback/readState';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -18,9 +19,13 @@ export interface MyPlansViewProps {
   subscriptions: SubscriptionRecord[];
   totalService?: TotalService;
   showLoadingServices: boolean;
+  /** Where the subscriptions' read stands: its failure and retry, or the line for none yet. */
+  servicesRead: ReadStatus;
   myCommunities: RelationGroup[];
   joinedCommunities: JoinedCommunityRow[];
-  totalCommunities: { joined: number; owner: number };
+  /** Absent until both community lists were read: the figure is a dash, not a zero. */
+  totalCommunities?: { joined: number; owner: number };
+  communitiesRead: ReadStatus;
   showLoadingCommunities: boolean;
   /** Off while the build hides communities. */
   communitiesShown: boolean;
@@ -34,7 +39,7 @@ export function MyPlansView(props: MyPlansViewProps) {
   const theme = useAppTheme();
   const figures = props.totalService
     ? `${props.totalService.total_subscription}/${props.totalService.total_service}`
-    : '0/0';
+    : NO_FIGURE;
   const header = (
     <View style={[styles.header, { backgroundColor: theme.colors.background.main }]}>
       <View
@@ -55,7 +60,9 @@ export function MyPlansView(props: MyPlansViewProps) {
       {props.communitiesShown ? (
         <View style={styles.half}>
           <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalCommunities">
-            {String(props.totalCommunities.joined + props.totalCommunities.owner)}
+            {props.totalCommunities
+              ? String(props.totalCommunities.joined + props.totalCommunities.owner)
+              : NO_FIGURE}
           </KitText>
           <KitText fontSize="xs">{t.communities}</KitText>
         </View>
@@ -68,6 +75,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         <MySubscriptionsView
           subscriptions={props.subscriptions}
           showActivity={props.showLoadingServices}
+          read={props.servicesRead}
           onManage={props.onManageSubscriptions}
         />
         <MyFinanceController />
@@ -76,6 +84,7 @@ export function MyPlansView(props: MyPlansViewProps) {
             myCommunities={props.myCommunities}
             joinedCommunities={props.joinedCommunities}
             showActivity={props.showLoadingCommunities}
+            read={props.communitiesRead}
             onManage={props.onManageCommunities}
           />
         ) : null}

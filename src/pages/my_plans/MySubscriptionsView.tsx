@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
@@ -22,11 +24,18 @@ import {
 export interface MySubscriptionsViewProps {
   subscriptions: SubscriptionRecord[];
   showActivity: boolean;
+  /** Where the read stands: its failure and retry, or the line for no subscriptions yet. */
+  read: ReadStatus;
   onManage: () => void;
 }
 
 /** One card per live subscription, in a strip that shows the edge of the next. */
-export function MySubscriptionsView({ subscriptions, showActivity, onManage }: MySubscriptionsViewProps) {
+export function MySubscriptionsView({
+  subscriptions,
+  showActivity,
+  read,
+  onManage,
+}: MySubscriptionsViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -36,6 +45,9 @@ export function MySubscriptionsView({ subscriptions, showActivity, onManage }: M
       <KitText fontSize="lg" fontWeight="medium">
         {t.my_subscription_title}
       </KitText>
+      {read.phase === 'failed' || !showActivity ? (
+        <ReadStateNote status={read} empty={t.my_subscriptions_empty} testID="myPlan/subscriptions" />
+      ) : null}
       {showActivity ? (
         <ActivityIndicator style={styles.spinner} />
       ) : (

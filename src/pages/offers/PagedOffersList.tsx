@@ -17,6 +17,8 @@ import type { FacetOption } from '@/utils/format/facets';
 import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
 import { OfferItem, cardSize, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
 
@@ -26,6 +28,8 @@ const OfferRow = memo(OfferItem);
 /** What every offers screen hands its paged offers list and its filter sheet. */
 export interface OffersListProps {
   offers: RewardOffer[];
+  /** Where the first page's read stands: its failure and retry, or the line for no offers. */
+  read: ReadStatus;
   showFilter: boolean;
   filter_options: FilterOptions;
   filterSelected: FacetSelection;
@@ -67,6 +71,7 @@ export function OfferFilterButton({ onPress }: { onPress: () => void }) {
 export interface PagedOffersListProps extends Pick<
   OffersListProps,
   | 'offers'
+  | 'read'
   | 'refreshing'
   | 'onRefresh'
   | 'handleLoadMore'
@@ -101,6 +106,7 @@ export function PagedOffersList(props: PagedOffersListProps) {
       // Browsers report no scroll momentum: any scroll by the person releases the lock there.
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
+      ListHeaderComponent={<ReadStateNote status={props.read} empty={strings.offers_empty} testID="offers" />}
       ListFooterComponent={props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined}
       style={offersListStyles.fill}
       contentContainerStyle={offersListStyles.list}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { readStatus } from '@/components/feedback/readState';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, replyContentOrEmpty } from '@/services/resultCodes';
 import type { OfferPerformance, RewardOffer } from '@/services/models/rewards';
@@ -58,9 +59,13 @@ async function withPerformance(content: RewardOffer[]): Promise<RewardOffer[]> {
   return out;
 }
 
-async function fetchOffers({ query, tagKey }: OffersLoad): Promise<PagedList<RewardOffer> | undefined> {
+/** A page of offers, or the code of the read that failed. */
+type OffersRead = PagedList<RewardOffer> | { failure: string };
+const failed = (read: OffersRead | undefined): read is { failure: string } => !!read && 'failure' in read;
+
+async function fetchOffers({ query, tagKey }: OffersLoad): Promise<OffersRead> {
   const reply = await apiClient.rewards.getOffers({ ...query, reward_offer_tags: tagKey });
-  if (reply.code !== ErrorCodes.OK) return undefined;
+  if (reply.code !== ErrorCodes.OK) return { failure: reply.code };
   const content = await withPerformance(Array.isArray(reply.data?.content) ? reply.data.content : []);
   return { paging: reply.data?.paging ?? {}, content };
 }
@@ -101,6 +106,9 @@ export function useOffersList(options: {
   const [showLoadingOffers, setShowLoadingOffers] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // The first page's last read: a failure keeps the offers shown before and says so.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
 
   const keptQuery = useRef<AnyRecord>({});
   const scrollLocked = useRef(true);
@@ -119,16 +127,24 @@ export function useOffersList(options: {
 
   const firstPage = useMemo(
     () =>
-      createLatestSearch<OffersLoad, PagedList<RewardOffer> | undefined>({
+      createLatestSearch<OffersLoad, OffersRead>({
         run: fetchOffers,
         onStart: () => {
           generation.current += 1;
         },
         onResult: (page) => {
-          if (page) cache.setOffers(page);
+          if (failed(page)) setFailure(page.failure);
+          else {
+            cache.setOffers(page);
+            setFailure(undefined);
+            setLoaded(true);
+          }
           settle.current?.();
         },
-        onError: () => settle.current?.(),
+        onError: () => {
+          setFailure('EXCEPTION_PROCESS');
+          settle.current?.();
+        },
       }),
     [],
   );
@@ -168,7 +184,7 @@ export function useOffersList(options: {
         query: { ...keptQuery.current, page: (Number(paging.page) || 0) + 1 },
         tagKey: tagKeyRef.current?.(),
       });
-      if (page && startedAt === generation.current) cache.setOffers(page);
+      if (!failed(page) && startedAt === generation.current) cache.setOffers(page);
     } catch {
       // the list stays as it was
     } finally {
@@ -251,6 +267,12 @@ export function useOffersList(options: {
   return {
     offers: offers.content,
     paging: offers.paging,
+    read: readStatus(
+      { failure, hasData: loaded || offers.content.length > 0, empty: offers.content.length === 0 },
+      'offers_read_failed',
+      () => void loadFirstPage(keptQuery.current),
+      showLoadingOffers,
+    ),
     filterSelected,
     filter_options: filterOptions,
     showFilter,
@@ -304,6 +326,7 @@ export function useOffersScreen(options: {
 
   const listProps: OffersListProps = {
     offers: list.offers,
+    read: list.read,
     showFilter: list.showFilter,
     filter_options: list.filter_options,
     filterSelected: list.filterSelected,

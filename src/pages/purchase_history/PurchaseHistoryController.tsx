@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -35,19 +36,20 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
   const [showLoading, setShowLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  const reads = useReadState();
+  const { run } = reads;
   const onLoadTransactions = useCallback(async () => {
     setShowLoading(true);
-    try {
-      const result = await apiClient.contacts.getContactPurchases({
+    // A failed read keeps the stored list and says so.
+    const result = await run(() =>
+      apiClient.contacts.getContactPurchases({
         include_total: true,
         size: type === 'component' ? BOX_SIZE : PAGE_SIZE,
-      });
-      if (result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
-    } catch {
-      // Silent: the stored list stays.
-    }
+      }),
+    );
+    if (result?.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
     if (isMounted()) setShowLoading(false);
-  }, [isMounted, type]);
+  }, [isMounted, run, type]);
 
   useEffect(() => {
     void onLoadTransactions();
@@ -91,6 +93,16 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
       {...frame}
       showLoading={showLoading}
       reward_transactions={list}
+      read={readStatus(
+        {
+          failure: transactions ? undefined : reads.failure,
+          hasData: transactions !== undefined || reads.loaded,
+          empty: list.length === 0,
+        },
+        'purchases_read_failed',
+        () => void onLoadTransactions(),
+        reads.reading,
+      )}
       showLoadMore={showLoadMore}
       refreshing={refreshing}
       currency={currency}

@@ -2,6 +2,8 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { PurchaseAwardIcon, PurchaseIcon, PurchaseSpendIcon } from '@/components/icons/glyphIcons';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -27,6 +29,8 @@ export interface PurchaseHistoryViewProps {
   message: ScreenMessage;
   showLoading: boolean;
   reward_transactions: Purchase[];
+  /** Where the list's read stands: its failure and retry, or the line for no purchases yet. */
+  read: ReadStatus;
   showLoadMore: boolean;
   refreshing: boolean;
   currency?: string | null;
@@ -165,6 +169,9 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         <KitText fontSize="lg" fontWeight="bold">
           {t.title_purchase_event}
         </KitText>
+        {props.read.phase === 'failed' || !props.showLoading ? (
+          <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />
+        ) : null}
         {props.showLoading ? (
           <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
         ) : (
@@ -206,6 +213,9 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
           props.showLoadMore ? (
             <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
           ) : undefined
+        }
+        ListHeaderComponent={
+          <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />
         }
         contentContainerStyle={styles.list}
       />

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { RouteParamList } from '@/navigation/params';
 import { strings } from '@/languages/strings';
@@ -26,21 +27,21 @@ export function RewardSchemesController() {
   const [showNewSheme, setShowNewSheme] = useState(false);
   const [leaving, setLeaving] = useState<RewardScheme | undefined>();
 
+  const reads = useReadState();
+  const { run } = reads;
+
   const onLoadSchemes = useCallback(async () => {
     setShowLoading(true);
-    let content: RewardScheme[] = [];
-    try {
-      const result = await apiClient.rewards.searchRewardSchemes();
-      if (result.code === ErrorCodes.OK) content = result.data?.content ?? [];
-    } catch {
-      content = [];
-    }
+    const result = await run(() => apiClient.rewards.searchRewardSchemes());
     if (!isMounted()) return;
-    const { joined, fresh } = splitSchemes(content);
-    setJoined(joined);
-    setNew(fresh);
+    // A failed read keeps the schemes shown before and says so.
+    if (result?.code === ErrorCodes.OK) {
+      const { joined, fresh } = splitSchemes(result.data?.content ?? []);
+      setJoined(joined);
+      setNew(fresh);
+    }
     setShowLoading(false);
-  }, [isMounted, setShowLoading]);
+  }, [isMounted, run, setShowLoading]);
 
   useFocusEffect(
     useCallback(() => {
@@ -82,6 +83,12 @@ export function RewardSchemesController() {
       {...frame}
       showLoading={showLoading}
       joinedSchemes={joinedSchemes}
+      read={readStatus(
+        { failure: reads.failure, hasData: reads.loaded, empty: joinedSchemes.length === 0 },
+        'reward_schemes_read_failed',
+        () => void onLoadSchemes(),
+        reads.reading,
+      )}
       newSchemes={newSchemes}
       showConfirm={showConfirm}
       showNewSheme={showNewSheme}

@@ -5,6 +5,8 @@ import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
 import type { ScreenMessage } from '@/components/container/Container';
 import { Loading } from '@/components/container/Loading';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { SignOutIcon } from '@/components/icons/glyphIcons';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { ListItem } from '@/components/list/ListItem';
@@ -24,6 +26,8 @@ export interface RewardSchemesViewProps {
   message: ScreenMessage;
   showLoading: boolean;
   joinedSchemes: RewardScheme[];
+  /** Where the schemes' read stands: its failure and retry, or the line for none joined yet. */
+  read: ReadStatus;
   newSchemes: RewardScheme[];
   showConfirm: boolean;
   showNewSheme: boolean;
@@ -66,6 +70,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
         </LinkComponent>
       </View>
       {props.showLoading ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
+      <ReadStateNote status={props.read} empty={t.reward_schemes_empty} testID="rewardScheme" />
       {joinedSchemes.map((scheme, i) => (
         // A plain row: a disabled pressable row would disable its sign-out button in browsers.
         <View

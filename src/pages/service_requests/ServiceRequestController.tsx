@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -35,21 +36,19 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   // While acting, the owner's requests are read and raised only with the permission for them.
   const grant = useActingGrant();
   const allowed = grant.may('service_requests');
+  const reads = useReadState();
+  const { run } = reads;
 
   const onLoadServiceRequest = useCallback(
     async (quiet: boolean) => {
       if (!quiet) setShowProcessing(true);
-      try {
-        const result = await apiClient.servicerequest.getListServiceRequests();
-        if (result.code === 'OK' && isMounted())
-          cache.setServiceRequests(Array.isArray(result.data?.content) ? result.data.content : []);
-      } catch {
-        // The list of the last visit stays.
-      } finally {
-        setShowProcessing(false);
-      }
+      // A failed read keeps the list of the last visit and says so above it.
+      const result = await run(() => apiClient.servicerequest.getListServiceRequests());
+      if (result?.code === 'OK' && isMounted())
+        cache.setServiceRequests(Array.isArray(result.data?.content) ? result.data.content : []);
+      setShowProcessing(false);
     },
-    [isMounted, setShowProcessing],
+    [isMounted, run, setShowProcessing],
   );
 
   useEffect(() => {
@@ -129,6 +128,16 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
     <View
       {...frame}
       service_requests={allowed ? serviceRequests : []}
+      readStatus={readStatus(
+        {
+          failure: allowed ? reads.failure : undefined,
+          hasData: reads.loaded || serviceRequests.length > 0,
+          empty: serviceRequests.length === 0,
+        },
+        'service_requests_read_failed',
+        () => void onLoadServiceRequest(false),
+        reads.reading,
+      )}
       actingNotice={grant.known && !allowed ? strings.acting_no_service_requests : undefined}
       files={files}
       isOpenFile={isOpenFile}

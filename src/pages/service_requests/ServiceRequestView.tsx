@@ -11,6 +11,8 @@ import {
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Footer } from '@/components/content/Footer';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
@@ -26,6 +28,8 @@ export interface ServiceRequestViewProps {
   showProcessing: boolean;
   message: ScreenMessage;
   service_requests: ServiceRequest[];
+  /** Where the list's read stands: its failure and retry, or the line for no requests yet. */
+  readStatus: ReadStatus;
   files: LoadedFiles[];
   isOpenFile: boolean;
   /** The image shown, as a data URL. */
@@ -64,7 +68,13 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
             <KitText fontSize="md" style={styles.notice} testID="serviceRequest/actingNotice">
               {props.actingNotice}
             </KitText>
-          ) : undefined
+          ) : (
+            <ReadStateNote
+              status={props.readStatus}
+              empty={t.service_requests_empty}
+              testID="serviceRequest"
+            />
+          )
         }
       />
       {props.actingNotice ? null : (

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
+import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
@@ -26,14 +27,17 @@ function useCommunityMoney(kind: TransferKind) {
   const [amountInvalid, setAmountInvalid] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [showLoadWalletBalance, setShowLoadWalletBalance] = useState(false);
+  const [listRead, setListRead] = useState<{ loaded: boolean; failure?: string }>({ loaded: false });
 
   const loadList = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      // People that could not be had leave the list as it was; joined communities, empty.
-      const list = kind === 'send' ? await fetchCommunityPeople() : await fetchJoinedCommunities();
-      if (isMounted() && list) setRows(list);
-      if (isMounted()) setShowLoading(false);
+      // A list that could not be had stays as it was, and the screen says so.
+      const read = kind === 'send' ? await fetchCommunityPeople() : await fetchJoinedCommunities();
+      if (!isMounted()) return;
+      if (read.list) setRows(read.list);
+      setListRead((held) => ({ loaded: held.loaded || !!read.list, failure: read.failure }));
+      setShowLoading(false);
     },
     [isMounted, kind, setShowLoading],
   );
@@ -74,6 +78,12 @@ function useCommunityMoney(kind: TransferKind) {
       currencyCode={currencyCode}
       balance={formatAmount(getBalanceByType(wallet?.balances, true).open ?? 0)}
       rows={rows}
+      read={readStatus(
+        { failure: listRead.failure, hasData: listRead.loaded, empty: rows.length === 0 },
+        kind === 'send' ? 'community_read_failed' : 'joined_communities_read_failed',
+        () => void loadList(),
+        showLoading,
+      )}
       peopleSelected={peopleSelected}
       amount={amount}
       amountInvalid={amountInvalid}

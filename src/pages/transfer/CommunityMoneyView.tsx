@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { useStrings } from '@/languages/useStrings';
 
 import type { CommunityPerson, JoinedCommunity } from './transfer.helpers';
@@ -18,6 +19,8 @@ export interface CommunityMoneyViewProps {
   /** The business pocket's open amount, two decimals. */
   balance: string;
   rows: (CommunityPerson | JoinedCommunity)[];
+  /** Where the list's read stands: a failure is said with a retry, never as "no community". */
+  read: ReadStatus;
   peopleSelected: CommunityPerson | JoinedCommunity | null;
   amount: number | '';
   /** The amount was left empty on Submit. */
@@ -55,6 +58,7 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
         <PeopleList
           kind={props.kind}
           rows={props.rows}
+          read={props.read}
           peopleSelected={props.peopleSelected}
           setPeopleSelected={props.setPeopleSelected}
         />

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { config_path } from '@/config/routes';
@@ -40,6 +41,9 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   const [refreshing, setRefreshing] = useState(false);
   const [myCommunities, setMyCommunities] = useState<CommunityPerson[]>([]);
   const [joinedCommunities, setJoinedCommunities] = useState<JoinedCommunity[]>([]);
+  // Each list's last read; a failure keeps the rows shown before and says so.
+  const [peopleRead, setPeopleRead] = useState<{ loaded: boolean; failure?: string }>({ loaded: false });
+  const [joinedRead, setJoinedRead] = useState<{ loaded: boolean; failure?: string }>({ loaded: false });
   const [peopleSelected, setPeopleSelected] = useState<CommunityPerson | JoinedCommunity | null>(null);
   const [defaultValues, setDefaultValues] = useState<{ amount?: number }>({});
   const [active, setActive] = useState(0);
@@ -60,8 +64,10 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
       const people = await fetchCommunityPeople();
-      if (isMounted() && people) setMyCommunities(people);
-      if (isMounted()) setShowLoading(false);
+      if (!isMounted()) return;
+      if (people.list) setMyCommunities(people.list);
+      setPeopleRead((read) => ({ loaded: read.loaded || !!people.list, failure: people.failure }));
+      setShowLoading(false);
     },
     [isMounted, setShowLoading],
   );
@@ -69,9 +75,10 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   const onLoadJoinedCommunities = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      const list = await fetchJoinedCommunities();
+      const joined = await fetchJoinedCommunities();
       if (!isMounted()) return;
-      setJoinedCommunities(list);
+      if (joined.list) setJoinedCommunities(joined.list);
+      setJoinedRead((read) => ({ loaded: read.loaded || !!joined.list, failure: joined.failure }));
       setShowLoading(false);
     },
     [isMounted, setShowLoading],
@@ -225,6 +232,18 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       balances={wallet?.balances ?? []}
       myCommunities={myCommunities}
       joinedCommunities={joinedCommunities}
+      peopleRead={readStatus(
+        { failure: peopleRead.failure, hasData: peopleRead.loaded, empty: myCommunities.length === 0 },
+        'community_read_failed',
+        () => void onLoadMyCommunities(),
+        showLoading,
+      )}
+      joinedRead={readStatus(
+        { failure: joinedRead.failure, hasData: joinedRead.loaded, empty: joinedCommunities.length === 0 },
+        'joined_communities_read_failed',
+        () => void onLoadJoinedCommunities(),
+        showLoading,
+      )}
       peopleSelected={peopleSelected}
       defaultValues={defaultValues}
       active={active}

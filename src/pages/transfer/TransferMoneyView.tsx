@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { SelectBox } from '@/components/form/SelectBox';
 import { TabViewComponent } from '@/components/list/TabViewComponent';
@@ -34,6 +35,9 @@ export interface TransferMoneyViewProps {
   balances: WalletBalance[];
   myCommunities: CommunityPerson[];
   joinedCommunities: JoinedCommunity[];
+  /** Where each list's read stands: a failure is said with a retry, never as "no community". */
+  peopleRead: ReadStatus;
+  joinedRead: ReadStatus;
   peopleSelected: CommunityPerson | JoinedCommunity | null;
   defaultValues: { amount?: number };
   active: number;
@@ -103,6 +107,7 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
           <PeopleList
             kind={sendTab ? 'send' : 'request'}
             rows={rows}
+            read={sendTab ? props.peopleRead : props.joinedRead}
             peopleSelected={props.peopleSelected}
             setPeopleSelected={props.setPeopleSelected}
           />

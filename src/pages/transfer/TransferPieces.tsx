@@ -2,6 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { Footer } from '@/components/content/Footer';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { ListItem } from '@/components/list/ListItem';
 import { KitButton } from '@/components/primitives/KitButton';
@@ -50,16 +52,20 @@ export function AvailableBalance(props: { text: string; loading?: boolean; testI
 export interface PeopleListProps {
   kind: PeopleKind;
   rows: Row[];
+  /** Where the list's read stands: the word on what to do with none only follows a read that gave none. */
+  read: ReadStatus;
   peopleSelected: Row | null;
   setPeopleSelected: (row: Row) => void;
 }
 
 /** The people to pick from, the picked one marked; a word on what to do when there are none. */
-export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: PeopleListProps) {
+export function PeopleList({ kind, rows, read, peopleSelected, setPeopleSelected }: PeopleListProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const send = kind === 'send';
+  const note = <ReadStateNote status={read} testID={send ? 'transfer/people' : 'transfer/owners'} />;
   if (rows.length === 0) {
+    if (read.phase !== 'empty') return note;
     return (
       <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
         {send ? t.send_money_no_community : t.receive_money_no_community}
@@ -68,6 +74,7 @@ export function PeopleList({ kind, rows, peopleSelected, setPeopleSelected }: Pe
   }
   return (
     <>
+      {note}
       <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.desc}>
         {send ? t.send_money_desc : t.receive_money_desc}
       </KitText>

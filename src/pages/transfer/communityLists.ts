@@ -8,22 +8,29 @@ export const contentOf = <T>(data: unknown): T[] | undefined => {
   return Array.isArray(content) ? (content as T[]) : undefined;
 };
 
-/** The people of the contact's own communities, each once; undefined when the list could not be had. */
-export async function fetchCommunityPeople(): Promise<CommunityPerson[] | undefined> {
+/** A list as read: the rows, or why they could not be had (never an empty list for a failure). */
+export type ListRead<T> = { list: T[]; failure?: undefined } | { list?: undefined; failure: string };
+
+/** The people of the contact's own communities, each once. */
+export async function fetchCommunityPeople(): Promise<ListRead<CommunityPerson>> {
   try {
     const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
-    return result.code === 'OK' ? uniquePeople(contentOf<CommunityPerson>(result.data) ?? []) : undefined;
+    return result.code === 'OK'
+      ? { list: uniquePeople(contentOf<CommunityPerson>(result.data) ?? []) }
+      : { failure: result.code };
   } catch {
-    return undefined;
+    return { failure: 'EXCEPTION_PROCESS' };
   }
 }
 
-/** The communities the contact joined; none when the list could not be had. */
-export async function fetchJoinedCommunities(): Promise<JoinedCommunity[]> {
+/** The communities the contact joined. */
+export async function fetchJoinedCommunities(): Promise<ListRead<JoinedCommunity>> {
   try {
     const result = await apiClient.communitity.getListJoinedCommunities();
-    return result.code === 'OK' ? (contentOf<JoinedCommunity>(result.data) ?? []) : [];
+    return result.code === 'OK'
+      ? { list: contentOf<JoinedCommunity>(result.data) ?? [] }
+      : { failure: result.code };
   } catch {
-    return [];
+    return { failure: 'EXCEPTION_PROCESS' };
   }
 }

@@ -36,6 +36,8 @@ export function MyWalletTransactionsController() {
   // The amount that expires within 30 days, summed over every spend condition.
   const [expiring, setExpiring] = useState<number | undefined>();
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // The period whose activity was last read whole: only then may an empty chart say so.
+  const [readPeriod, setReadPeriod] = useState<PeriodIndex | undefined>(undefined);
   const collected = useRef<{ period: PeriodIndex; list: WalletTransaction[] }>({ period: 0, list: [] });
   const chain = useRef(0);
   const mounted = useRef(true);
@@ -69,6 +71,7 @@ export function MyWalletTransactionsController() {
         if (total > SUMMARY_PAGE_SIZE * page) continue;
         collected.current = { period, list: arrived };
         setFailure(undefined);
+        setReadPeriod(period);
       } else {
         if (collected.current.period !== period) collected.current = { period, list: [] };
         setFailure(result?.code ?? 'UNKNOWN');
@@ -124,6 +127,7 @@ export function MyWalletTransactionsController() {
       tab={tab}
       onChangeTab={onChangeTab}
       totals={totals}
+      periodRead={readPeriod === tab && failure === undefined}
       refreshNote={
         failure
           ? {

@@ -20,6 +20,8 @@ export interface MyWalletTransactionsViewProps {
   tab: number;
   onChangeTab: (index: number) => void;
   totals: SummaryTotals;
+  /** The period's activity was read whole: with none, the box says what will show here. */
+  periodRead?: boolean;
   /** Commerce funds that expire within 30 days, when some do. */
   expiring?: { amount: string; days: string };
   /** Said above the chart when the period's activity could not be read. */
@@ -33,6 +35,7 @@ export function MyWalletTransactionsView({
   tab,
   onChangeTab,
   totals,
+  periodRead,
   expiring,
   refreshNote,
 }: MyWalletTransactionsViewProps) {
@@ -83,6 +86,11 @@ export function MyWalletTransactionsView({
           <PieChart slices={slices} size={size} legendColour={colors.textCustom[900]} testID="wallet/chart" />
         </View>
       ) : null}
+      {!showActivity && periodRead && slices.length === 0 ? (
+        <KitText fontSize="sm" textAlign="center" style={styles.empty} testID="wallet/summary/empty">
+          {t.wallet_summary_empty}
+        </KitText>
+      ) : null}
     </BoxContent>
   );
 }
@@ -99,6 +107,7 @@ const styles = StyleSheet.create({
   },
   warningText: { marginLeft: space(2), flex: 1 },
   spinner: { marginVertical: space(6) },
+  empty: { marginVertical: space(6), marginHorizontal: space(2) },
   chart: { width: '100%', paddingTop: space(4) },
 });
 

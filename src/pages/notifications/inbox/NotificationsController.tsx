@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -36,19 +37,18 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
   const [selection, setSelection] = useState<InboxMessage[]>([]);
   // One further page per scroll: closed after each load, opened when a scroll's momentum begins or ends.
   const loadMoreClosed = useRef(false);
+  const reads = useReadState();
+  const { run } = reads;
 
   const loadFirstPage = useCallback(
     async (quiet: boolean) => {
       if (!quiet) setShowLoading(true);
-      try {
-        const result = await apiClient.communications.getCommunications();
-        if (result.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
-      } catch {
-        // The kept list stays.
-      }
+      // A failed read keeps the list shown before and says so above it.
+      const result = await run(() => apiClient.communications.getCommunications());
+      if (result?.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
       if (!quiet && isMounted()) setShowLoading(false);
     },
-    [isMounted, setShowLoading],
+    [isMounted, run, setShowLoading],
   );
 
   useOnScreenFocus(() => void loadFirstPage(false));
@@ -139,6 +139,12 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
       showLoading={showLoading}
       refreshing={refreshing}
       notifications={content}
+      readStatus={readStatus(
+        { failure: reads.failure, hasData: reads.loaded || content.length > 0, empty: content.length === 0 },
+        'inbox_read_failed',
+        () => void loadFirstPage(false),
+        reads.reading,
+      )}
       editMode={editMode}
       selection={selection}
       onEdit={() => setEditMode(true)}

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { DeleteIcon, NotificationIcon, RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -29,6 +31,8 @@ export interface NotificationsViewProps {
   message: ScreenMessage;
   refreshing: boolean;
   notifications: InboxMessage[];
+  /** Where the first page's read stands: its failure and retry, or the empty inbox's line. */
+  readStatus: ReadStatus;
   editMode: boolean;
   selection: InboxMessage[];
   onEdit: () => void;
@@ -137,7 +141,10 @@ export function NotificationsView(props: NotificationsViewProps) {
         extraData={[editMode, selection]}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : undefined
+          <>
+            {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
+            <ReadStateNote status={props.readStatus} empty={t.inbox_empty} testID="notifications" />
+          </>
         }
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
         onEndReached={props.onEndReached}

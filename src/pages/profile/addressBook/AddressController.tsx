@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -35,19 +36,18 @@ export function AddressController({ allowAction, showMessage, setShowProcessing 
     [],
   );
 
+  const reads = useReadState();
+  const { run } = reads;
   const loadAddresses = useCallback(async () => {
     setShowActivity(true);
-    try {
-      const result = await apiClient.contacts.getContactAddresses();
-      if (result.code === ErrorCodes.OK) {
-        const content = result.data?.content;
-        cache.setAddresses(Array.isArray(content) ? content : []);
-      }
-    } catch {
-      // The list stays as it was.
+    // A failed read keeps the list as it was and says so.
+    const result = await run(() => apiClient.contacts.getContactAddresses());
+    if (result?.code === ErrorCodes.OK) {
+      const content = result.data?.content;
+      cache.setAddresses(Array.isArray(content) ? content : []);
     }
     if (mounted.current) setShowActivity(false);
-  }, []);
+  }, [run]);
 
   useEffect(() => {
     void loadAddresses();
@@ -73,6 +73,12 @@ export function AddressController({ allowAction, showMessage, setShowProcessing 
   return (
     <AddressView
       addresses={addresses ?? []}
+      read={readStatus(
+        { failure: reads.failure, hasData: reads.loaded, empty: (addresses ?? []).length === 0 },
+        'addresses_read_failed',
+        () => void loadAddresses(),
+        reads.reading,
+      )}
       allowAction={allowAction}
       showActivity={showActivity}
       confirmRemove={toRemove}

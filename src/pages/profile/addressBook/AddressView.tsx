@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Confirm } from '@/components/container/Confirm';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { DeleteIcon, EditIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { ListItem } from '@/components/list/ListItem';
@@ -16,6 +18,8 @@ import { strings } from '@/languages/strings';
 
 export interface AddressViewProps {
   addresses: AddressRecord[];
+  /** Where the list's read stands: its failure and retry, or the line for no addresses yet. */
+  read: ReadStatus;
   allowAction: boolean;
   showActivity: boolean;
   /** The address whose deletion waits for the customer's yes. */
@@ -56,6 +60,9 @@ export function AddressView(props: AddressViewProps) {
           </Pressable>
         ) : null}
       </View>
+      {props.read.phase === 'failed' || !props.showActivity ? (
+        <ReadStateNote status={props.read} empty={t.addresses_empty} testID="address" />
+      ) : null}
       {props.showActivity ? (
         <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
       ) : (
