@@ -1,8 +1,81 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Per-build settings. Each value can be given at build time through the
 // environment; the defaults are the standard build's.
 const env = process.env;
+const huawei = env.TALVO_HUAWEI === '1';
+
+// Pins are Base64 SHA-256 digests of the servers' public keys, a list per server (in use, backup).
+const pinList = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((pin) => pin.trim().replace(/^sha256\//, ''))
+    .filter(Boolean);
+const sslPins = pinList(env.TALVO_SSL_PINS);
+const mwSslPins = pinList(env.TALVO_MW_SSL_PINS);
+
+// The services' own files, named by path (relative to this folder) in the environment.
+const file = (name: string) => {
+  const value = env[name];
+  return value ? path.resolve(__dirname, value) : undefined;
+};
+const googleServicesFile = file('TALVO_GOOGLE_SERVICES_FILE');
+const googleServiceInfoPlist = file('TALVO_GOOGLE_SERVICE_INFO_PLIST');
+const agconnectFile = file('TALVO_AGCONNECT_FILE');
+const facebookAppId = env.TALVO_FACEBOOK_APP_ID || undefined;
+const facebookClientToken = env.TALVO_FACEBOOK_CLIENT_TOKEN || undefined;
+
+/**
+ * What a release build (TALVO_RELEASE=1, set by the store build) can't go without; the preview
+ * and test builds need none of it. Each missing setting is named, so the build stops once with
+ * the whole list instead of shipping an app that can't reach its services.
+ */
+function releaseProblems(): string[] {
+  const problems: string[] = [];
+  const required = (name: string, why: string) => {
+    if (!env[name]) problems.push(`${name} (${why})`);
+  };
+  const requiredFile = (name: string, why: string) => {
+    const at = file(name);
+    if (!at) problems.push(`${name} (${why})`);
+    else if (!fs.existsSync(at)) problems.push(`${name}: no file at ${at}`);
+  };
+  required('TALVO_SERVER', 'the platform server URL');
+  required('TALVO_APP_ID', "the business's application identifier");
+  required('TALVO_MW_SERVER', 'the middleware server URL');
+  required('TALVO_MW_API_KEY', "the middleware's key");
+  required('APP_BUNDLE_ID', 'the store identifier');
+  if (huawei) {
+    requiredFile('TALVO_AGCONNECT_FILE', 'the AppGallery Connect file, agconnect-services.json');
+    required('TALVO_HUAWEI_MAP_KEY', "the Huawei map kit's key");
+  } else {
+    requiredFile('TALVO_GOOGLE_SERVICES_FILE', "Firebase's Android file, google-services.json");
+    requiredFile('TALVO_GOOGLE_SERVICE_INFO_PLIST', "Firebase's iOS file, GoogleService-Info.plist");
+    required('TALVO_FACEBOOK_APP_ID', 'the Facebook app id');
+    required('TALVO_FACEBOOK_CLIENT_TOKEN', "the Facebook app's client token");
+    required('TALVO_GOOGLE_MAP_KEY', 'the Google Maps key');
+  }
+  if (env.TALVO_ENABLE_SSL === '1') {
+    const validPins = (pins: string[]) =>
+      pins.length >= 2 && pins.every((pin) => /^[A-Za-z0-9+/]{43}=$/.test(pin));
+    if (!validPins(sslPins)) problems.push("TALVO_SSL_PINS (the platform server's key pin and a backup pin)");
+    if (!validPins(mwSslPins))
+      problems.push("TALVO_MW_SSL_PINS (the middleware server's key pin and a backup pin)");
+  }
+  return problems;
+}
+
+if (env.TALVO_RELEASE === '1') {
+  const problems = releaseProblems();
+  if (problems.length > 0) {
+    throw new Error(
+      `This release build lacks settings the README names under "Release builds":\n- ${problems.join('\n- ')}`,
+    );
+  }
+}
 
 // What the phone tells the customer when a feature first asks for a permission.
 // Both camera plugins write the same key on iOS, so they share one text.
@@ -22,9 +95,57 @@ const config: ExpoConfig = {
     supportsTablet: false,
     // Lets a push message wake the app so the unread count keeps up.
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    googleServicesFile: googleServiceInfoPlist,
+    // What the app and its libraries do with the APIs Apple asks a reason for, and what the
+    // app events and analytics collect.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        // The app's own settings: React Native, Expo's constants and task manager, Firebase.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // Dates of files in the app's own storage (the storage, the file system, the install
+        // date) and of the files a customer picks to attach or share.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
+        },
+        // Time since start, to measure how long the app's own steps take (React Native, Expo's device module).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        // Free space checked before the file system writes a download.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+      // The app events tie an event to the advertising identifier only once the customer allows tracking.
+      NSPrivacyTracking: true,
+      NSPrivacyCollectedDataTypes: [
+        ...['ProductInteraction', 'PurchaseHistory', 'SearchHistory'].map((type) => ({
+          NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+        })),
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: true,
+          NSPrivacyCollectedDataTypePurposes: [
+            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+            'NSPrivacyCollectedDataTypePurposeAnalytics',
+          ],
+        },
+      ],
+    },
   },
   android: {
     package: env.APP_BUNDLE_ID ?? 'com.talvo.customer',
+    googleServicesFile,
     // Only what a feature uses (scripts/check-permissions.ts holds the list and checks it). Without
     // this list the native template adds storage and overlay permissions nothing here needs.
     permissions: [
@@ -58,14 +179,16 @@ const config: ExpoConfig = {
       'expo-location',
       {
         locationWhenInUsePermission: LOCATION_PURPOSE,
-        // The location check asks for both on iOS.
-        locationAlwaysAndWhenInUsePermission: LOCATION_PURPOSE,
-        locationAlwaysPermission: LOCATION_PURPOSE,
+        // The position is read only while the app is open: no "always" texts.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
         locationFullAccuracyPermission: false,
         motionUsagePermission: false,
       },
     ],
     'expo-notifications',
+    // The task manager (the push message task) adds a background fetch mode nothing uses.
+    './plugins/withoutBackgroundFetch',
     [
       'expo-tracking-transparency',
       {
@@ -99,6 +222,36 @@ const config: ExpoConfig = {
         iosGoogleMapsApiKey: env.TALVO_GOOGLE_MAP_KEY || undefined,
       },
     ],
+    // Huawei's kits are linked only into a Huawei build (react-native.config.js), which declares
+    // what they need at the app level.
+    ...(huawei ? [['./plugins/withHuaweiBuild', { agconnectFile }] as [string, unknown]] : []),
+    // Firebase's native side, once its files are given; on iOS its pods are built as static
+    // frameworks, as Firebase needs, and the app starts Firebase itself.
+    ...(googleServicesFile || googleServiceInfoPlist
+      ? [
+          '@react-native-firebase/app',
+          './plugins/withFirebaseStart',
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
+        ]
+      : []),
+    // The app events' SDK, once the app is named; it sends only the app's own events. iOS hands it
+    // the advertising identifier only once the customer allows tracking (the app asks first), and
+    // Android's advertising-id permission is blocked above.
+    ...(facebookAppId
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebookAppId,
+              clientToken: facebookClientToken,
+              displayName: env.APP_DISPLAY_NAME ?? 'Talvo',
+              isAutoInitEnabled: true,
+              autoLogAppEventsEnabled: false,
+              advertiserIDCollectionEnabled: true,
+            },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
   extra: {
     build: {
@@ -108,11 +261,12 @@ const config: ExpoConfig = {
       mwServer: env.TALVO_MW_SERVER ?? 'https://sandbox.talvo.example',
       mwApiKey: env.TALVO_MW_API_KEY ?? '00000000-0000-4000-8000-000000000000',
       enableSSL: env.TALVO_ENABLE_SSL === '1',
-      sslPin: env.TALVO_SSL_PIN ?? '',
+      sslPins,
+      mwSslPins,
       googleMapApiKey: env.TALVO_GOOGLE_MAP_KEY ?? '',
       huaweiMapApikey: env.TALVO_HUAWEI_MAP_KEY ?? '',
       copyright: env.TALVO_COPYRIGHT ?? '© Talvo',
-      huawei: env.TALVO_HUAWEI === '1',
+      huawei,
       testBuild: env.TALVO_TEST_BUILD === '1',
       // The hidden codes that open the connection setup from a sign-in screen; none by default,
       // so the setup entry is off unless a build sets all that it needs.

@@ -8,7 +8,7 @@ const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 const node = require('jest-expo/node/jest-preset');
 
-const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode|react-leaflet|@react-leaflet';
+const esm = 'react-redux|@reduxjs/toolkit|redux|immer|reselect|jwt-decode|@noble';
 
 // Root-only options: Jest warns when a project carries them.
 function withoutWatch({ watchPlugins: _w, passWithNoTests: _p, ...rest }) {

@@ -44,12 +44,7 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  const blockList = [
-    'src/platform/maps',
-    'node_modules/leaflet',
-    'node_modules/react-leaflet',
-    'node_modules/@react-leaflet',
-  ]
+  const blockList = ['src/platform/maps', 'node_modules/leaflet']
     .map((dir) => join(__dirname, dir))
     .reduce((found, dir) => filesUnder(dir, found), {});
   return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };

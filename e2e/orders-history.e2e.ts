@@ -263,3 +263,48 @@ test('recent orders box: re-order the last delivery at its old merchant', async 
   const sent = await lastEstimate(sandbox);
   expect(sent?.items?.map((item) => item.components?.length ?? 0)).toEqual([2, 0]);
 });
+
+test('an order in detail: components under their product, its pictures, a delivery’s date, and a failed read said', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  await openMyOrders(page);
+  await page.getByTestId('myOrders/order/HC-1002/open').click();
+  await expect(page.getByTestId('orderDetail/number')).toHaveText('HC-1002');
+  const latte = page.getByTestId(/^orderDetail\/item\/[^/]+$/).filter({ hasText: 'Caffè Latte (Iced)' });
+  await expect(latte).toContainText('2 x Caffè Latte (Iced)');
+  await expect(latte).toContainText('Oat milk, Extra shot');
+  // The components are no lines of their own.
+  await expect(page.getByText(/^\d+ x (Oat milk|Extra shot)$/)).toHaveCount(0);
+  await expect(page.getByTestId(/^orderDetail\/item\/[^/]+$/)).toHaveCount(2);
+  const pictures = page.getByTestId(/^orderDetail\/item\/.+\/image$/).locator('img');
+  await expect(pictures.first()).toHaveAttribute('src', /product-latte\.png$/);
+  await expect(pictures.last()).toHaveAttribute('src', /product-beans\.png$/);
+  await expect(page.getByTestId('orderDetail/time')).toHaveText(/^\w{3}\. \d{2} \w{3,4} \d{4} \d{2}:\d{2}$/);
+  await shot(page, `${SHOTS}/06-order-detail-delivery.png`);
+  await page.getByTestId('orderDetail/back').click();
+
+  // Each way a read can fail: said with its way to try again; no sum is drawn from it.
+  const faults: [string, () => Promise<void>][] = [
+    ['500', () => sandbox.control.fault('/v2/orders/ord-*', 500, { times: 1 })],
+    ['unreadable', () => sandbox.control.fault('/v2/orders/ord-*', 200, { raw: '{"id":"ord', times: 1 })],
+    ['dropped', () => sandbox.control.dropConnection('/v2/orders/ord-*', { times: 1 })],
+  ];
+  for (const [name, failNext] of faults) {
+    await failNext();
+    await page.getByTestId('myOrders/order/HC-1001/open').click();
+    const note = page.getByTestId('orderDetail/readFailed');
+    await expect(note).toContainText('This order could not be loaded.');
+    await expect(page.getByTestId('orderDetail/total')).toHaveText('Total: —');
+    await expect(page.getByTestId('orderDetail/amountDue')).toHaveText(/: —$/);
+    // Said on the screen, not in a dialog to dismiss.
+    await expect(page.getByTestId('message')).toHaveCount(0);
+    await shot(page, `${SHOTS}/07-order-detail-failed-${name}.png`);
+    await page.getByTestId('orderDetail/readFailed/retry').click();
+    await expect(note).toHaveCount(0);
+    await expect(page.getByTestId('orderDetail/total')).toHaveText(/^Total: €\d+\.\d{2}$/);
+    await expect(page.getByTestId('orderDetail/state')).toHaveText('Order Completed');
+    await page.getByTestId('orderDetail/back').click();
+  }
+});

@@ -7,7 +7,8 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, shot } from './fixtures';
+import { expect, inView, platformRead, test, type SandboxFixture, shot } from './fixtures';
+import { MARINA } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/register';
 const ELENI = { email: 'eleni.demo@example.com' };
@@ -510,4 +511,68 @@ test('an existing customer asks for the code again: the same number, a new code,
   await expect(signInScreen(page)).toBeVisible();
   await expect(walletLink(page)).toHaveCount(0);
   await shot(page, `${SHOTS}/35-restart-sign-in`);
+});
+
+test('a new customer registers, creates a wallet and places a first pick-up order paid in cash', async ({
+  page,
+  sandbox,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(MARINA);
+  await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
+  await fillStepOne(page, {
+    first: 'Petros',
+    last: 'Georgiou',
+    email: 'petros.georgiou@example.com',
+    password: NEW_PASSWORD,
+  });
+  await next(page).click();
+  await page.getByTestId('registerEmail/checkbox').click();
+  await next(page).click();
+  await expect(walletLink(page)).toBeVisible();
+  await walletLink(page).getByTestId('registerNew/btnRegisterNew').click();
+  await page.getByTestId('walletLink/identityType').click();
+  await page.getByTestId('walletLink/identityType0').click();
+  await page.getByTestId('walletLink/value').fill('petros.georgiou@example.com');
+  await page.getByTestId('walletLink/btnContinue').click();
+  await expect(dialog(page)).toHaveText('Your Talvo Wallet has been created.');
+  await ok(page);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+
+  // With no order before, ordering opens for pick-up at the store nearest by.
+  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
+  await expect(page.getByText('Harbour Coffee Marina', { exact: false }).first()).toBeVisible();
+  await page.getByTestId('catalogues/All-day menu').click();
+  await page.getByTestId('menu/product/Flat White').click();
+  await page.getByTestId('itemDetail/btnAddToCart').click();
+  await expect(inView(page, 'cart/quantity')).toHaveText('1');
+  await page.getByTestId('cartsComponent/btnOpenCart').click();
+  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('1');
+  await shot(page, `${SHOTS}/20-first-order-cart`);
+  await page.getByTestId('cartItem/radioCash').click();
+  await page.getByTestId('cartItem/btnNext').click();
+  // A pick-up needs a number the store can call; the new customer registered without one.
+  await page.getByTestId('placeOrder/editPhone').click();
+  await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123457');
+  await page.getByTestId('ordersPlaceOrder/submitChagnePhone').click();
+  await expect(page.getByTestId('placeOrder/phone')).toHaveText('99123457');
+  await page.getByTestId('placeOrder/btnPlaceOrder').click();
+  await expect(page.getByTestId('orderResult/number')).toBeVisible();
+  await shot(page, `${SHOTS}/21-first-order-result`);
+
+  // The new contact, as the platform named it in the wallet it made.
+  const made = (await sandbox.control.requests('/self-service/v2/contacts/')).find(
+    (r) => r.method === 'POST' && r.path.endsWith('/wallets'),
+  );
+  const contactId = made!.path.split('/').at(-2)!;
+  const { content } = await platformRead<{
+    content: { number: string; supply_method: string; fulfilled_by: { name: string }; payments: unknown[] }[];
+  }>(sandbox, `/v2/contacts/${contactId}/orders`, contactId);
+  expect(content).toHaveLength(1);
+  expect(content[0]).toMatchObject({
+    supply_method: 'PICK_UP',
+    fulfilled_by: { name: 'Harbour Coffee Marina' },
+    payments: [{ payment_method_type: 'CASH' }],
+  });
+  await expect(page.getByTestId('orderResult/number')).toHaveText(content[0]!.number);
 });

@@ -324,3 +324,46 @@ describe('answers in the forms the app reads', () => {
     }
   });
 });
+
+describe('order numbers', () => {
+  it('a new order takes a number no order, placed or in the wallet’s activity, holds yet', async () => {
+    const session = await ctl.makeSession(url, ELENI);
+    const auth = bearer(session.access_token);
+    const held = async () => {
+      const orders = await call<{ content: { number: string }[] }>(
+        'GET',
+        `/v2/contacts/${ELENI}/orders?size=100`,
+        auth,
+      );
+      const activity = await call<{ content: { order?: { number: string } }[] }>(
+        'GET',
+        '/v2/wallets/wlt-eleni-0001/transactions?size=1000',
+        auth,
+      );
+      return [
+        ...orders.body.content.map((o) => o.number),
+        ...activity.body.content.flatMap((t) => (t.order ? [t.order.number] : [])),
+      ];
+    };
+    const before = await held();
+    const numbers: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const estimate = await call<{ id: string }>('POST', '/v2/estimates/orders', auth, {
+        account_id: 'ac000001-0000-4000-8000-000000000001',
+        supply_method: 'PICK_UP',
+        fulfilled_by: 'st-marina',
+        payment_method_type: 'CASH',
+        items: [{ id: 'prd-mug', quantity: 1, tax_model: 'TAX_INCLUSIVE' }],
+      });
+      const order = await call<{ number: string }>('POST', '/v2/orders', auth, {
+        estimation_id: estimate.body.id,
+        payments: [{ payment_method_type: 'CASH' }],
+      });
+      expect(order.status).toBe(201);
+      numbers.push(order.body.number);
+    }
+    expect(before).toContain('HC-1003');
+    for (const number of numbers) expect(before).not.toContain(number);
+    expect(new Set(numbers).size).toBe(2);
+  });
+});

@@ -93,9 +93,20 @@ export function redactUrl(target: string): string {
   return changed ? `${target.slice(0, at)}?${params.toString()}` : target;
 }
 
-/** A body that is not JSON, with `key=value` secrets (form encoding) replaced. */
+/** Elements of a SOAP body that hold a full card number (the card-hash request's `CardNo`). */
+const CARD_NUMBER_ELEMENTS =
+  /(<(?:[\w-]+:)?(?:CardNo|CardNumber|Pan)>)([^<]*)(<\/(?:[\w-]+:)?(?:CardNo|CardNumber|Pan)>)/gi;
+
+/**
+ * A body that is not JSON, with `key=value` secrets (form encoding) and card-number elements
+ * of an XML body replaced.
+ */
 export function redactText(text: string): string {
-  return text.replace(/(^|[&\s])([A-Za-z_]+)=([^&\s]*)/g, (whole, lead: string, k: string, v: string) =>
+  const xmlSafe = text.replace(
+    CARD_NUMBER_ELEMENTS,
+    (_whole, open: string, value: string, close: string) => `${open}${redacted(value.trim())}${close}`,
+  );
+  return xmlSafe.replace(/(^|[&\s])([A-Za-z_]+)=([^&\s]*)/g, (whole, lead: string, k: string, v: string) =>
     SECRET_KEYS.has(k.toLowerCase()) || TOP_LEVEL_SECRET_KEYS.has(k.toLowerCase())
       ? `${lead}${k}=${redacted(decodeURIComponentSafe(v))}`
       : whole,

@@ -1,8 +1,10 @@
 /** The contacts' financial accounts, their journals and reward settings. */
+import { randomUUID } from 'node:crypto';
+
 import { requireSession } from '../auth';
 import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
-import { loadFixture, stateSlot } from '../state';
+import { loadFixture, stateSlot, type Contact } from '../state';
 import { ownContact, paged, sortBy, withFaults } from './support';
 
 export interface Account {
@@ -52,6 +54,46 @@ const journals = stateSlot(() => {
   const now = Math.floor(Date.now() / 1000);
   return loadFixture<Journal[]>('journals.json').map((j) => dated(j, now));
 });
+
+/** Books an entry in an account's journal, as a payout or a payment posts one. */
+export function postJournal(
+  ctx: RouteContext,
+  entry: Omit<Journal, 'id'> & Pick<Journal, 'account_id' | 'type' | 'transaction_type' | 'posted_date'>,
+): Journal {
+  const journal: Journal = { ...entry, id: `jr-${randomUUID()}` };
+  ctx.use(journals).unshift(journal);
+  return journal;
+}
+
+/**
+ * The account a platform opens with a new contact, so it can be priced and invoiced from its
+ * first order on; a contact that already has a primary one keeps it.
+ */
+export function openPrimaryAccount(ctx: RouteContext, contact: Contact): Account {
+  const held = primaryAccountOf(ctx, contact.id);
+  if (held) return held;
+  const list = ctx.use(accounts);
+  const account: Account = {
+    id: randomUUID(),
+    contact_id: contact.id,
+    is_primary: true,
+    name: [contact.first_name, contact.last_name].filter(Boolean).join(' '),
+    number: `ACC-${String(list.length + 1).padStart(6, '0')}-${contact.id.slice(0, 4).toUpperCase()}`,
+    currency_code: 'EUR',
+    balance: 0,
+    credit_limit: 0,
+    status: 'ACTIVE',
+    rewards: {
+      automatic_spend_settings: {
+        enable_automatic_spend: false,
+        minimum_wallet_balance: 0,
+        from_purchase_amount: 0,
+      },
+    },
+  };
+  list.push(account);
+  return account;
+}
 
 /** The primary account of a contact, if it has one. */
 export function primaryAccountOf(ctx: RouteContext, contactId: string): Account | undefined {

@@ -16,6 +16,7 @@ import { findContact, issueSession, requireApiKey, requireSession } from '../aut
 import { Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, useSlot as slotOf, type Contact, type State } from '../state';
+import { openPrimaryAccount } from './account';
 import { nowSeconds, withFaults } from './support';
 
 export const AuthExceptions = {
@@ -456,6 +457,7 @@ function register(ctx: RouteContext) {
     communities: [],
   };
   ctx.state.contacts.push(contact);
+  openPrimaryAccount(ctx, contact);
   const validate = body.validation_required === true;
   ctx.use(credentials).set(id, {
     password: provider === 'EMAIL' ? (identification.password as string) : undefined,

@@ -58,6 +58,25 @@ function makePrimary(m: MoneyState, method: PaymentMethod): void {
   method.is_primary = true;
 }
 
+/**
+ * What goes with a removed payment method: a wallet setting that would charge it is cleared
+ * (charging another card the customer never chose would be worse than no automatic top-up),
+ * and when it was the primary one, the contact's next card for payments becomes primary.
+ */
+function forgetMethod(m: MoneyState, method: PaymentMethod): void {
+  const names = (setting: unknown) => record(record(setting).payment_method).id === method.id;
+  for (const wallet of m.wallets) {
+    if (wallet.owner_contact_id !== method.contact_id) continue;
+    if (names(wallet.auto_topup)) wallet.auto_topup = null;
+    if (names(wallet.termed_topup)) wallet.termed_topup = null;
+  }
+  if (!method.is_primary) return;
+  const next = m.paymentMethods.find(
+    (p) => p.contact_id === method.contact_id && p.payment_method_type === 'CARD' && !p.is_rewards,
+  );
+  if (next) makePrimary(m, next);
+}
+
 /** The gateway token list as the platform keeps it: each entry names its integration. */
 function tokens(value: unknown): unknown[] {
   if (!Array.isArray(value)) return [];
@@ -243,6 +262,7 @@ export default defineModule('payment', (routes) => {
     const method = ownMethod(ctx, m, claims.sub);
     if (!method) return;
     m.paymentMethods = m.paymentMethods.filter((p) => p !== method);
+    forgetMethod(m, method);
     json(ctx.res, 200, { id: method.id });
   });
 

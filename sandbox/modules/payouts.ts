@@ -3,9 +3,10 @@ import { randomUUID } from 'node:crypto';
 
 import { requireSession } from '../auth';
 import { Exceptions, json, platformError } from '../http';
-import { defineModule } from '../router';
+import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot } from '../state';
-import { money } from './money/data';
+import { postJournal, primaryAccountOf } from './account';
+import { addTransaction, money, type Wallet } from './money/data';
 import { nowSeconds, withFaults } from './support';
 
 export const PayoutExceptions = {
@@ -39,6 +40,41 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
+}
+
+/**
+ * A payout leaves the pocket it was paid out of as a debit in that pocket's activity and the
+ * wallet's journal, and stands in the statement of the contact's primary account, as the
+ * platform books it.
+ */
+function bookPayout(ctx: RouteContext, wallet: Wallet, pocketType: string, payout: Payout): void {
+  const cents = Math.round(payout.amount * 100);
+  wallet.pockets[pocketType]!.open -= cents;
+  const reference = `PO-${payout.id.slice(0, 8).toUpperCase()}`;
+  addTransaction(wallet, {
+    type: 'DEBIT',
+    pocket: pocketType,
+    amount: cents / 100,
+    financial_event: {
+      type: 'PAYOUT',
+      life_cycle_state: 'POSTED',
+      reference_number: reference,
+      amount: cents / 100,
+    },
+  });
+  const account = primaryAccountOf(ctx, payout.contact_id);
+  if (account) {
+    postJournal(ctx, {
+      account_id: account.id,
+      number: reference,
+      transaction_type: 'PAYOUT',
+      type: 'DEBIT',
+      amount: cents / 100,
+      currency_code: payout.currency_code,
+      posted_date: payout.created_on,
+      description: 'Payout',
+    });
+  }
 }
 
 export default defineModule('payouts', (routes) => {
@@ -84,7 +120,6 @@ export default defineModule('payouts', (routes) => {
           [String((pocket?.open ?? 0) / 100)],
         );
       }
-      pocket.open -= cents;
     }
     const payout: Payout = {
       id: randomUUID(),
@@ -96,6 +131,8 @@ export default defineModule('payouts', (routes) => {
       state: 'PENDING',
       created_on: nowSeconds(),
     };
+    if (wallet && saved)
+      bookPayout(ctx, wallet, saved.classification === 'CONTACT' ? 'BUSINESS' : 'TALVO', payout);
     data.payouts.push(payout);
     json(ctx.res, 200, payout);
   });

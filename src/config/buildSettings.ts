@@ -7,7 +7,10 @@ export interface BuildSettings {
   mwServer: string;
   mwApiKey: string;
   enableSSL: boolean;
-  sslPin: string;
+  /** Pins of the platform server's key and of its backup (Base64 SHA-256 digests). */
+  sslPins: string[];
+  /** The same for the middleware server. */
+  mwSslPins: string[];
   googleMapApiKey: string;
   huaweiMapApikey: string;
   copyright: string;
@@ -29,7 +32,8 @@ const defaults: BuildSettings = {
   mwServer: 'https://sandbox.talvo.example',
   mwApiKey: '00000000-0000-4000-8000-000000000000',
   enableSSL: false,
-  sslPin: '',
+  sslPins: [],
+  mwSslPins: [],
   googleMapApiKey: '',
   huaweiMapApikey: '',
   copyright: '© Talvo',

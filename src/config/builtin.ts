@@ -6,7 +6,7 @@ import { buildSettings } from './buildSettings';
  */
 
 export interface SslPinningOptions {
-  sslPinning: { certs: string[] };
+  sslPinning: { certs: string[]; hosts?: Record<string, string[]> };
   pkPinning: boolean;
   timeoutInterval: number;
 }
@@ -88,6 +88,21 @@ export interface BuiltinAppConfig {
   showLandingPage?: boolean;
 }
 
+function hostOf(url: string): string | undefined {
+  return /^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase();
+}
+
+// Each server is checked against its own pins; a server the connection setup points the app at
+// later is checked against the platform server's.
+function pinsByHost(): Record<string, string[]> {
+  const hosts: Record<string, string[]> = {};
+  const mwHost = hostOf(buildSettings.mwServer);
+  if (mwHost) hosts[mwHost] = buildSettings.mwSslPins;
+  const host = hostOf(buildSettings.talvoServer);
+  if (host) hosts[host] = buildSettings.sslPins;
+  return hosts;
+}
+
 export const connection: Connection = {
   talvoConfig: {
     talvoServer: buildSettings.talvoServer,
@@ -100,7 +115,7 @@ export const connection: Connection = {
   middlewareEnable: true,
   enableSSL: buildSettings.enableSSL,
   sslPinningOptions: {
-    sslPinning: { certs: buildSettings.sslPin ? [buildSettings.sslPin] : [] },
+    sslPinning: { certs: buildSettings.sslPins, hosts: pinsByHost() },
     pkPinning: true,
     timeoutInterval: 300000,
   },

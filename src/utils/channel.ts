@@ -1,6 +1,9 @@
 import { connection } from '@/config/builtin';
-import { pinningFetch, plainFetch } from '@/platform/httpClient';
+import { strings } from '@/languages/strings';
+import { isSecureConnectionError, pinningFetch, plainFetch } from '@/platform/httpClient';
+import type { FetchFn } from '@/platform/httpClient/types';
 import { apiClient } from '@/services/apiClient';
+import { showAlertMessage } from '@/utils/format/messages';
 import { forceLogout } from '@/utils/logout';
 import { getKVFn, storeKVFn } from '@/utils/storage';
 
@@ -14,6 +17,26 @@ export interface ChannelHosts {
 /** Whether this build pins the servers' certificates. */
 const pinning = () => connection.enableSSL === true;
 
+// A key that matches no pin fails every request a screen sends at once; the customer is told once.
+const SECURE_FAILURE_QUIET_MS = 30000;
+let secureFailureToldAt = -Infinity;
+
+/**
+ * The pinning client, with a pin mismatch told to the customer in the app's words. The request
+ * still fails, so the screen that sent it takes its own failure path.
+ */
+export const reportingPinningFetch: FetchFn = async (url, init) => {
+  try {
+    return await pinningFetch(url, init);
+  } catch (failure) {
+    if (isSecureConnectionError(failure) && Date.now() - secureFailureToldAt >= SECURE_FAILURE_QUIET_MS) {
+      secureFailureToldAt = Date.now();
+      showAlertMessage(strings.SECURE_CONNECTION_FAILED);
+    }
+    throw failure;
+  }
+};
+
 /**
  * The fetch a request outside the channel uses, with the pins it passes along:
  * the same certificate checks the channel makes, so a probe of a server cannot
@@ -22,7 +45,7 @@ const pinning = () => connection.enableSSL === true;
 export function channelFetch() {
   const pinned = pinning();
   return {
-    fetchFn: pinned ? pinningFetch : plainFetch,
+    fetchFn: pinned ? reportingPinningFetch : plainFetch,
     pins: pinned ? connection.sslPinningOptions : undefined,
   };
 }
@@ -36,7 +59,7 @@ export async function setupAppChannel(hosts: ChannelHosts): Promise<void> {
     sessionInvalidCallback: () => {
       void forceLogout();
     },
-    fetchFn: pinned ? pinningFetch : undefined,
+    fetchFn: pinned ? reportingPinningFetch : undefined,
     enableSslPinning: pinned,
     sslPinningOptions: pinned ? connection.sslPinningOptions : undefined,
     ...hosts,

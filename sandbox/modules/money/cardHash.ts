@@ -30,6 +30,17 @@ export function cardHashOf(cardNo: string): string {
   return sha256Hex(`hash:${cardNo}`);
 }
 
+/** The card number's own check digit (Luhn), as every card scheme issues them. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
 const leaf = (xml: string, name: string) => {
   const m = new RegExp(`<(?:\\w+:)?${name}>([^<]*)</(?:\\w+:)?${name}>`).exec(xml);
   return m ? m[1]!.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>') : undefined;
@@ -93,7 +104,10 @@ export function cardHashRoutes(routes: Routes): void {
     if (signature !== sha256Hex(`${appId}${cardNo}${scheme}${session.key}`)) {
       return fault(ctx.res, 'Signature does not match');
     }
-    if (!/^\d{12,19}$/.test(cardNo)) return answer(ctx.res, '3', 'Card number is not valid');
+    // A mistyped digit fails the check digit: no such card can be enrolled.
+    if (!/^\d{12,19}$/.test(cardNo) || !passesLuhn(cardNo)) {
+      return answer(ctx.res, '3', 'Card number is not valid');
+    }
     if (cardNo === REFUSED_CARD) return answer(ctx.res, '5', 'Card is not eligible for the loyalty scheme');
     const hash = cardHashOf(cardNo);
     const enrolled = ctx

@@ -509,16 +509,23 @@ export function openBalance(wallet: Wallet): number {
   return Object.values(wallet.pockets).reduce((sum, p) => sum + p.open, 0);
 }
 
-/** Takes `value` cents from the platform pocket first, then the business pocket. */
-export function debitOpen(wallet: Wallet, value: number): void {
+/**
+ * Takes `value` cents from the platform pocket first, then the business pocket, and answers
+ * what each pocket gave (only those that gave), so each can be booked in its own activity.
+ */
+export function debitOpen(wallet: Wallet, value: number): { pocket: string; cents: number }[] {
   let left = value;
+  const taken: { pocket: string; cents: number }[] = [];
   for (const type of ['TALVO', 'BUSINESS']) {
     const pocket = wallet.pockets[type];
     if (!pocket || left <= 0) continue;
     const take = Math.min(pocket.open, left);
+    if (take <= 0) continue;
     pocket.open -= take;
     left -= take;
+    taken.push({ pocket: type, cents: take });
   }
+  return taken;
 }
 
 export function creditTalvo(wallet: Wallet, value: number): void {

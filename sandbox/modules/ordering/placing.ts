@@ -48,6 +48,23 @@ function spendOf(m: MoneyState, estimate: StoredEstimate, organisationId: string
   return { organisation_id: organisationId, total: amount(estimate.total), lines };
 }
 
+/**
+ * The next order number that nothing holds yet: the fixture's orders, those placed since, and
+ * the orders the wallets' activity names all keep theirs, so My orders never lists one twice.
+ */
+function newOrderNumber(m: MoneyState): string {
+  const held = new Set(m.orders.map((o) => String(o.number)));
+  for (const wallet of m.wallets)
+    for (const entry of wallet.transactions) {
+      const named = record(entry.order).number;
+      if (typeof named === 'string') held.add(named);
+    }
+  let number: string;
+  do number = `HC-${m.nextOrder++}`;
+  while (held.has(number));
+  return number;
+}
+
 function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   const m = ctx.use(money);
   const body = record(ctx.body);
@@ -132,7 +149,7 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   }
 
   priceFixtureOrders(m);
-  const number = `HC-${m.nextOrder++}`;
+  const number = newOrderNumber(m);
   const { items } = orderItems(m, estimate.goods);
   const invoice = record(estimate.reply.invoice_estimate);
   // Ordered services are lines of the order and, from now on, the contact's services.
@@ -165,13 +182,15 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
   if (fee)
     items.push({ id: newId('oi'), quantity: 1, notes: null, sub_total: fee.sub_total, product: fee.product });
   if (wallet && walletUse + walletPay > 0) {
-    debitOpen(wallet, walletUse + walletPay);
-    addTransaction(wallet, {
-      type: 'DEBIT',
-      pocket: 'TALVO',
-      amount: amount(walletUse + walletPay),
-      order: { number, total_cost: amount(estimate.total), fulfilled_by: { name: fulfiller.name } },
-    });
+    // An order larger than one pocket spills into the next: each pocket books what it gave.
+    for (const taken of debitOpen(wallet, walletUse + walletPay)) {
+      addTransaction(wallet, {
+        type: 'DEBIT',
+        pocket: taken.pocket,
+        amount: amount(taken.cents),
+        order: { number, total_cost: amount(estimate.total), fulfilled_by: { name: fulfiller.name } },
+      });
+    }
   }
   if (accountUse > 0) m.accountCredit.set(claims.sub, credit - accountUse);
   estimate.ordered = true;

@@ -1168,6 +1168,8 @@ const codeTexts = {
   ADD_PEOPLE_COMMUNITY_ALREADY: 'This person is already a member of your community.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND:
     'We were unable to find this contact. Kindly verify the information provided.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Your account is not set up for ordering yet. Please contact us and we will set it up for you.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
     'Cannot execute action. Credit Limit has been reached for account.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
@@ -1178,6 +1180,7 @@ const codeTexts = {
   CAN_NOT_ORDER_PRODUCT: 'The product is not supported for ordering at the moment.',
   CARD_ALREADY_EXIST: 'Card already exists.',
   CARD_ALREADY_EXIT: 'Card Number {0} already exists.',
+  CARD_ALREADY_SAVED: 'This card is already in your list of cards.',
   CHANGE_PASSWORD_FAIL: 'Error updating password. Please try again later.',
   CHANGE_PASSWORD_SUCCESS: 'Password updated successfully.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Cannot uniquely identify Contact.',
@@ -1204,6 +1207,7 @@ const codeTexts = {
   FULFILL_ORDER_EMPTY_EXCEPTION:
     'There are no locations within range that can fulfil your order at this time.',
   GET_CONFIG_FAIL: 'System not responding. Please try again later.',
+  SECURE_CONNECTION_FAILED: 'A secure connection to the server could not be made.',
   IDENTIFICATION_NOT_FOUND: 'Unable to verify your identification. Please check carefully',
   INPUT_EMAIL_INVALID: 'Please type an email address',
   INPUT_PHONE_INVALID: 'Please input phone number',
@@ -1368,6 +1372,7 @@ const codeTexts = {
   wallet_refresh_failed: 'Your balance could not be refreshed. {0} The amount shown is the last one we received.',
   summary_refresh_failed: 'Your spending could not be loaded. {0}',
   wallet_activity_refresh_failed: 'Your wallet activity could not be loaded. {0}',
+  order_detail_read_failed: 'This order could not be loaded. {0}',
   session_ended_sign_in: 'Your session has ended. Please sign in again; your cart has been kept.',
   TRANSFER_UNCONFIRMED:
     'We could not confirm the transfer. Please check your wallet activity before sending again; the balance shown is the one the server reports now.',

@@ -1138,6 +1138,8 @@ const codeTexts: TextTable = {
   ADD_PAYMENT_METHOD_SUCCESS: 'Начинот на плаќање е додаден.',
   ADD_PEOPLE_COMMUNITY_ALREADY: 'Ова лице веќе е член на Вашата заедница.',
   ADD_PEOPLE_COMMUNITY_NOT_FOUND: 'Не можевме да го пронајдеме овој контакт. Проверете ги внесените податоци.',
+  ACCOUNT_NOT_READY_FOR_ORDERS:
+    'Вашата сметка сè уште не е подготвена за нарачки. Контактирајте нè и ние ќе ја подготвиме за Вас.',
   CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
     'Дејството не може да се изврши. Кредитниот лимит на сметката е достигнат.',
   CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY:
@@ -1148,6 +1150,7 @@ const codeTexts: TextTable = {
   CAN_NOT_ORDER_PRODUCT: 'Овој производ во моментов не може да се нарача.',
   CARD_ALREADY_EXIST: 'Картичката веќе постои.',
   CARD_ALREADY_EXIT: 'Бројот на картичка {0} веќе постои.',
+  CARD_ALREADY_SAVED: 'Оваа картичка веќе е во Вашиот список на картички.',
   CHANGE_PASSWORD_FAIL: 'Грешка при ажурирање на лозинката. Обидете се повторно подоцна.',
   CHANGE_PASSWORD_SUCCESS: 'Успешно ажурирана лозинка.',
   CONTACTUNIQUELYIDENTIFYEXCEPTION: ' Контактот не може еднозначно да се идентификува.',
@@ -1171,6 +1174,7 @@ const codeTexts: TextTable = {
   FORGOT_PASSWORD_SUCCESS: 'Испратена Ви е email порака со упатства за ресетирање на лозинката.',
   FULFILL_ORDER_EMPTY_EXCEPTION: 'Во моментов нема блиски локации што можат да ја извршат Вашата нарачка.',
   GET_CONFIG_FAIL: 'Системот не се поврзува. Обидете се повторно.',
+  SECURE_CONNECTION_FAILED: 'Не можеше да се воспостави безбедна врска со серверот.',
   IDENTIFICATION_NOT_FOUND: 'Не можевме да Ве идентификуваме. Внимателно проверете ги податоците',
   INPUT_EMAIL_INVALID: 'Внесете email адреса',
   INPUT_PHONE_INVALID: 'Внесете телефонски број',
@@ -1324,6 +1328,7 @@ const codeTexts: TextTable = {
   wallet_refresh_failed: 'Состојбата на Вашиот паричник не можеше да се освежи. {0} Прикажаниот износ е последниот што го примивме.',
   summary_refresh_failed: 'Вашите трошоци не можеа да се вчитаат. {0}',
   wallet_activity_refresh_failed: 'Активноста на Вашиот паричник не можеше да се вчита. {0}',
+  order_detail_read_failed: 'Оваа нарачка не можеше да се вчита. {0}',
   session_ended_sign_in: 'Вашата сесија истече. Најавете се повторно; Вашата кошничка е зачувана.',
   TRANSFER_UNCONFIRMED:
     'Не можевме да го потврдиме преносот. Проверете ја активноста на паричникот пред повторно да испратите; прикажаната состојба е онаа што серверот ја пријавува сега.',

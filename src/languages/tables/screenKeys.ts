@@ -13,7 +13,7 @@ export interface ScreenKeys {
 export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   money: {
     interface: ['topup_setting_required', 'transfer_amount_invalid'],
-    code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER'],
+    code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER', 'ACCOUNT_NOT_READY_FOR_ORDERS', 'CARD_ALREADY_SAVED'],
     placeholders: ['TOPUP_AMOUNT_WARNING'],
   },
   wording: {
@@ -38,6 +38,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     ],
     code: [],
     placeholders: ['product_picture'],
+  },
+  pinning: {
+    interface: [],
+    code: ['SECURE_CONNECTION_FAILED'],
+    placeholders: [],
   },
   numbers: {
     interface: [
@@ -225,6 +230,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_read_failed',
       'summary_refresh_failed',
       'wallet_activity_refresh_failed',
+      'order_detail_read_failed',
       'session_ended_sign_in',
       'session_ended',
     ],
@@ -234,6 +240,7 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_read_failed',
       'summary_refresh_failed',
       'wallet_activity_refresh_failed',
+      'order_detail_read_failed',
     ],
   },
   reads: {

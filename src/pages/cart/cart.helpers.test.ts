@@ -104,6 +104,13 @@ describe('refusals', () => {
       'place_order',
       'Error processing request.',
     ],
+    [
+      'ACCOUNT_NOT_FOUND',
+      [],
+      'PICK_UP',
+      'cart',
+      'Your account is not set up for ordering yet. Please contact us and we will set it up for you.',
+    ],
     ['UNKNOWN', [], 'PICK_UP', 'cart', 'Error processing request.'],
   ] as const)('%s %j (%s, %s)', (code, parameters, method, context, text) => {
     expect(refusalText(createResult(code, { parameters }), method, context)).toBe(text);

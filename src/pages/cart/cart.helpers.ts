@@ -139,6 +139,8 @@ export function refusalText(
       return `${strings.SERVICE_ALREADY_EXIST}${first != null ? String(first) : ''}.`;
     case ErrorCodes.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
       return strings.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION;
+    case ErrorCodes.ACCOUNT_NOT_FOUND:
+      return strings.ACCOUNT_NOT_READY_FOR_ORDERS;
     case ErrorCodes.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION:
       return context === 'cart' ? strings.WALLET_FUND_INSUFFICIENT : strings.EXCEPTION_PROCESS;
     default:

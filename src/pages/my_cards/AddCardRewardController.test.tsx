@@ -77,13 +77,42 @@ describe('AddCardRewardController', () => {
     },
   );
 
-  it('refuses a number the card checks refuse', async () => {
+  it.each([
+    ['too short for its type', '411111111111111'],
+    ['a wrong check digit', '4111 1111 1111 1112'],
+  ])('refuses a number %s with the field’s own text, sending nothing', async (_name, number) => {
     renderScreen('add_card_reward', AddCardRewardController);
     const field = screen.getByTestId('addCardReward/number');
-    fireEvent.changeText(field, '411111111111111');
+    fireEvent.changeText(field, number);
     fireEvent(field, 'endEditing');
     expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
     expect(screen.getByTestId('addCardReward/btnSave')).toBeDisabled();
+    expect(await sc.apiRequests()).toEqual([]);
+  });
+
+  it('the card processor refuses a wrong check digit too, whoever sends it', async () => {
+    expect((await apiClient.jcccards.addCard('4111111111111112')).code).toBe('FAILED_TO_ADD_CARD');
+    expect((await apiClient.jcccards.addCard(NUMBER)).code).toBe('OK');
+  });
+
+  it('a number edited after its check is checked again before it is sent', async () => {
+    renderScreen('add_card_reward', AddCardRewardController);
+    const field = screen.getByTestId('addCardReward/number');
+    fireEvent.changeText(field, NUMBER);
+    fireEvent(field, 'endEditing');
+    fireEvent.changeText(field, '4111111111111112');
+    fireEvent.press(screen.getByTestId('addCardReward/btnSave'));
+    expect(await screen.findByText('Please provide a valid card.')).toBeTruthy();
+    expect(await sc.apiRequests()).toEqual([]);
+  });
+
+  it('a card the contact already saved for payments is said to be in their list', async () => {
+    renderScreen('add_card_reward', AddCardRewardController);
+    // The demo contact's payment card, saved through the gateway under another token.
+    await save('4242 4242 4242 4242');
+    await waitFor(() =>
+      expect(screen.getByTestId('message')).toHaveTextContent('This card is already in your list of cards.'),
+    );
   });
 
   describe('scan', () => {

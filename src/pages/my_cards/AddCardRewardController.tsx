@@ -11,6 +11,7 @@ import {
   scanCard as runCardScanner,
 } from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
+import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import {
   clearNumber,
@@ -18,7 +19,7 @@ import {
   formatCreditCardNumber,
   getCardType,
   maskCardNumber,
-  validateCardLength,
+  validateCardNumber,
 } from '@/utils/format/cards';
 
 import { AddCardRewardView } from './AddCardRewardView';
@@ -49,7 +50,7 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
   }, []);
 
   const onValidateCard = useCallback(
-    (number?: string) => setIsValidate(validateCardLength(number ?? cardInfo.card_number)),
+    (number?: string) => setIsValidate(validateCardNumber(number ?? cardInfo.card_number)),
     [cardInfo.card_number],
   );
 
@@ -96,6 +97,11 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
     if (busy.current) return;
     const number = clearNumber(cardInfo.card_number);
     if (!number) return;
+    // Edited since the last check: a number that can't be a card is never sent.
+    if (!validateCardNumber(number)) {
+      setIsValidate(false);
+      return;
+    }
     busy.current = true;
     setShowProcessing(true);
     try {
@@ -126,6 +132,12 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
         {},
       );
       if (!isMounted()) return;
+      // The platform answers a card it already holds for the contact (saved for payments,
+      // say) with its "already exists" refusal.
+      if (result.code === ErrorCodes.CUSTOMER_EMAIL_ALREADY_EXIST) {
+        showMessage(true, strings.ERROR, strings.CARD_ALREADY_SAVED);
+        return;
+      }
       if (result.code !== 'OK') {
         showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
         return;

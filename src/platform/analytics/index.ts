@@ -1,4 +1,6 @@
 import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
+import * as Tracking from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 import type * as Fbsdk from 'react-native-fbsdk-next';
 
 import type { AnalyticsApi, AppEvent } from './types';
@@ -9,9 +11,38 @@ import type { AnalyticsApi, AppEvent } from './types';
 let fbsdk: typeof Fbsdk | undefined;
 let firebase: typeof FirebaseAnalytics | undefined;
 
-function appEvents(): typeof Fbsdk.AppEventsLogger {
+function sdk(): typeof Fbsdk {
   fbsdk ??= require('react-native-fbsdk-next') as typeof Fbsdk;
-  return fbsdk.AppEventsLogger;
+  return fbsdk;
+}
+
+/**
+ * On iOS the customer is asked about tracking before the first app event goes, not at start-up:
+ * the question comes once there is something to measure. Events go out either way; the SDK
+ * ties them to the advertising identifier only when the answer is yes. A phone that can't ask
+ * (or fails to) counts as a no. Android has no such question.
+ */
+let trackingAnswer: Promise<void> | undefined;
+
+async function askTracking(): Promise<void> {
+  let granted = false;
+  try {
+    if (Tracking.isAvailable())
+      granted = (await Tracking.requestTrackingPermissionsAsync()).status === 'granted';
+  } catch {
+    granted = false;
+  }
+  await sdk().Settings.setAdvertiserTrackingEnabled(granted);
+}
+
+function trackingDecided(): Promise<void> {
+  if (Platform.OS !== 'ios') return Promise.resolve();
+  trackingAnswer ??= askTracking().catch(() => undefined);
+  return trackingAnswer;
+}
+
+function appEvents(): typeof Fbsdk.AppEventsLogger {
+  return sdk().AppEventsLogger;
 }
 
 function analytics() {
@@ -19,7 +50,7 @@ function analytics() {
   return { api: firebase, instance: firebase.getAnalytics() };
 }
 
-export const logAppEvent = ((event: AppEvent) => {
+function sendAppEvent(event: AppEvent): void {
   try {
     const logger = appEvents();
     const params: Record<string, string | number> = {};
@@ -40,6 +71,11 @@ export const logAppEvent = ((event: AppEvent) => {
   } catch (error) {
     console.warn('App event not sent', error instanceof Error ? error.message : error);
   }
+}
+
+// Events wait in order behind the tracking answer; once it is in, they go at once.
+export const logAppEvent = ((event: AppEvent) => {
+  void trackingDecided().then(() => sendAppEvent(event));
 }) satisfies AnalyticsApi['logAppEvent'];
 
 export const logFirebaseEvent = (async (name, params) => {

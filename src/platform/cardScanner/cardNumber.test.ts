@@ -1,4 +1,4 @@
-import { findCardNumber, passesLuhn } from './cardNumber';
+import { findCardNumber } from './cardNumber';
 
 describe('findCardNumber', () => {
   it.each<[string, string[], string | undefined]>([
@@ -29,13 +29,4 @@ describe('findCardNumber', () => {
   ])('%s', (_name, lines, expected) => {
     expect(findCardNumber(lines)).toBe(expected);
   });
-});
-
-describe('passesLuhn', () => {
-  it.each([
-    ['4242424242424242', true],
-    ['4242424242424241', false],
-    ['0', true],
-    ['', false],
-  ])('%s: %p', (digits, expected) => expect(passesLuhn(digits)).toBe(expected));
 });

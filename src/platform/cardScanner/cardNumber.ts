@@ -1,4 +1,4 @@
-import { getCardType, validateCardLength } from '@/utils/format/cards';
+import { getCardType, passesLuhn, validateCardLength } from '@/utils/format/cards';
 
 /**
  * Finds the card number in the text a camera frame was read as. Text recognition gives lines
@@ -33,19 +33,6 @@ function asDigits(group: string): string | undefined {
   // A word such as "BOSS" is not a group just because its letters look like digits.
   if (!GROUP.test(group) || !/[0-9]/.test(group)) return undefined;
   return [...group].map((c) => LOOK_ALIKES[c] ?? c).join('');
-}
-
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return digits.length > 0 && sum % 10 === 0;
 }
 
 function isCardNumber(digits: string): boolean {

@@ -3,8 +3,11 @@ import * as FileSystem from 'expo-file-system/legacy';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildSettings } from '@/config/buildSettings';
+
 import { findCardNumber } from './cardNumber';
 import { createPendingScan } from './pendingScan';
+import { canReadCards } from './readiness';
 import {
   DEFAULT_SCAN_TEXTS,
   type CardScannerApi,
@@ -43,10 +46,13 @@ const extractor = loadExtractor();
 const pending = createPendingScan();
 let texts: CardScanTexts = DEFAULT_SCAN_TEXTS;
 
-export const available = (extractor?.isSupported === true) satisfies CardScannerApi['available'];
+// A Huawei build has no text recognition at all; a phone without Google Play services is found
+// out at the first scan, which then ends at once.
+export const available = (extractor?.isSupported === true &&
+  !buildSettings.huawei) satisfies CardScannerApi['available'];
 
 export const scanCard = (async (options?: CardScanOptions): Promise<CardScanResult> => {
-  if (!extractor?.isSupported) return { status: 'unavailable' };
+  if (!extractor?.isSupported || !(await canReadCards())) return { status: 'unavailable' };
   texts = { ...DEFAULT_SCAN_TEXTS, ...options?.texts };
   return pending.start();
 }) satisfies CardScannerApi['scanCard'];

@@ -1,12 +1,25 @@
-import { fetch as libraryFetch } from 'react-native-ssl-pinning';
+import { initializeSslPinning, isSslPinningAvailable } from 'react-native-ssl-public-key-pinning';
+
 import { pinningFetch as browserPinningFetch } from './index.web';
 import { pinningFetch } from './pinning';
+import { isPin, parsePins } from './pins';
 import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
-import type { HttpRequest } from './types';
+import { SecureConnectionError } from './secureConnection';
+import type { HttpRequest, PinningOptions } from './types';
 
-jest.mock('react-native-ssl-pinning', () => ({ fetch: jest.fn() }));
+// The library reports a mismatch through its listener, beside the request that failed.
+let reportMismatch: ((error: { serverHostname: string }) => void) | undefined;
+jest.mock('react-native-ssl-public-key-pinning', () => ({
+  initializeSslPinning: jest.fn(async () => undefined),
+  isSslPinningAvailable: jest.fn(() => true),
+  addSslPinningErrorListener: jest.fn((listener: (error: { serverHostname: string }) => void) => {
+    reportMismatch = listener;
+    return { remove: jest.fn() };
+  }),
+}));
+const initialize = initializeSslPinning as jest.MockedFunction<typeof initializeSslPinning>;
+const available = isSslPinningAvailable as jest.MockedFunction<typeof isSslPinningAvailable>;
 
-const pinned = libraryFetch as jest.MockedFunction<typeof libraryFetch>;
 const realFetch = globalThis.fetch;
 
 /** A global fetch that never answers on its own and fails when aborted, as browsers do. */
@@ -22,7 +35,8 @@ function hangingFetch() {
 afterEach(() => {
   globalThis.fetch = realFetch;
   jest.useRealTimers();
-  pinned.mockReset();
+  initialize.mockClear();
+  available.mockReturnValue(true);
 });
 
 describe('plain client', () => {
@@ -77,98 +91,110 @@ describe('plain client', () => {
 });
 
 describe('pinning client', () => {
-  const pins = {
-    sslPinning: { certs: ['AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='] },
+  // Two keys per server: the one in use and the backup that takes over at a rotation.
+  const api = [
+    'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=',
+  ];
+  const mw = ['CCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCC=', 'DDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDDD='];
+  const pins: PinningOptions = {
+    sslPinning: { certs: api, hosts: { 'api.test': api, 'mw.test': mw } },
     pkPinning: true,
     timeoutInterval: 300000,
   };
-  const post: HttpRequest = {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer t' },
-    body: '{"a":1}',
-    ...pins,
-  };
-  const reply = (status: number, bodyString: string) =>
-    ({ status, bodyString, headers: {}, url: '', json: jest.fn(), text: jest.fn() }) as never;
+  const get: HttpRequest = { method: 'GET', headers: {}, ...pins };
+  const answering = (status: number, body: string) =>
+    jest.fn().mockResolvedValue({ status, text: async () => body, blob: async () => new Blob([body]) });
 
   it.each([
-    ['a 2xx reply', () => pinned.mockResolvedValue(reply(201, '{"id":1}')), 201, '{"id":1}'],
-    // the library rejects error replies; the channel needs them as replies
-    ['a rejected 401', () => pinned.mockRejectedValue(reply(401, '{"error":"E"}')), 401, '{"error":"E"}'],
-    ['a rejected 500', () => pinned.mockRejectedValue(reply(500, 'boom')), 500, 'boom'],
-  ])('gives %s back as a reply', async (_name, arrange, status, text) => {
-    arrange();
-    const response = await pinningFetch('https://api.test/x', post);
+    ['a digest', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', true],
+    ['a digest with a slash and a plus', 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=', true],
+    ['a hex digest', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855', false],
+    ['a digest cut short', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', false],
+    ['a digest of a longer hash', 'A'.repeat(86) + '==', false],
+  ])('takes %s as a pin: %s', (_name, pin, valid) => {
+    expect(isPin(pin)).toBe(valid);
+  });
+
+  it('reads a pin list setting, the older "sha256/" form included', () => {
+    expect(parsePins(` ${api[0]}, sha256/${api[1]} ,`)).toEqual(api);
+    expect(parsePins(undefined)).toEqual([]);
+  });
+
+  it('checks each server against its own pins and an unnamed one against the platform server’s', async () => {
+    globalThis.fetch = answering(200, '{}');
+    await pinningFetch('https://api.test/v2/applications', get);
+    await pinningFetch('https://MW.test/x', get);
+    await pinningFetch('https://other.test/x', get);
+    expect(initialize).toHaveBeenLastCalledWith({
+      'api.test': { includeSubdomains: false, publicKeyHashes: api },
+      'mw.test': { includeSubdomains: false, publicKeyHashes: mw },
+      'other.test': { includeSubdomains: false, publicKeyHashes: api },
+    });
+    // The table is set once per change, not once per request.
+    initialize.mockClear();
+    await pinningFetch('https://api.test/v2/languages', get);
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a single pin, with no backup', { ...get, sslPinning: { certs: [api[0]!] } }, 'https://api.test/x'],
+    ['a malformed pin', { ...get, sslPinning: { certs: [api[0]!, 'not-a-pin'] } }, 'https://api.test/x'],
+    ['an unencrypted URL', get, 'http://api.test/x'],
+  ])('never sends a request unchecked: %s fails it', async (_name, init, url) => {
+    const fetchMock = answering(200, '{}');
+    globalThis.fetch = fetchMock;
+    await expect(pinningFetch(url, init)).rejects.toBeInstanceOf(SecureConnectionError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('fails without sending when the phone build lacks the pinning library', async () => {
+    available.mockReturnValue(false);
+    const fetchMock = answering(200, '{}');
+    globalThis.fetch = fetchMock;
+    await expect(pinningFetch('https://api.test/x', get)).rejects.toBeInstanceOf(SecureConnectionError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('turns a key that matches no pin into a secure-connection failure, and a lost connection stays one', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      reportMismatch?.({ serverHostname: 'mw.test' });
+      throw new TypeError('Network request failed');
+    });
+    const mismatch = await pinningFetch('https://mw.test/x', get).catch((e: unknown) => e);
+    expect(mismatch).toBeInstanceOf(SecureConnectionError);
+    expect(mismatch).toBeInstanceOf(TypeError);
+
+    globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    const lost = await pinningFetch('https://mw.test/x', get).catch((e: unknown) => e);
+    expect(lost).not.toBeInstanceOf(SecureConnectionError);
+    expect(lost).toEqual(new TypeError('Network request failed'));
+  });
+
+  it.each([
+    [201, '{"id":1}'],
+    [401, '{"error":"E"}'],
+    [500, 'boom'],
+  ])('gives a %s reply back with its body', async (status, body) => {
+    globalThis.fetch = answering(status, body);
+    const response = await pinningFetch('https://api.test/x', { ...get, method: 'POST', body: '{"a":1}' });
     expect(response.status).toBe(status);
-    await expect(response.text()).resolves.toBe(text);
+    await expect(response.text()).resolves.toBe(body);
   });
 
-  it('sends the pins in the library’s form with the request', async () => {
-    pinned.mockResolvedValue(reply(200, ''));
-    await pinningFetch('https://api.test/x', {
-      ...post,
-      sslPinning: { certs: ['AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 'sha256/BBBB='] },
-    });
-    expect(pinned).toHaveBeenCalledWith('https://api.test/x', {
-      method: 'POST',
-      headers: post.headers,
-      body: '{"a":1}',
-      sslPinning: { certs: ['sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 'sha256/BBBB='] },
-      pkPinning: true,
-      // the plain client's time-out, not the pins' five minutes
-      timeoutInterval: DEFAULT_TIMEOUT_MS,
-      responseType: 'text',
-    });
-  });
-
-  it('a failed pin check or lost connection stays a failure', async () => {
-    pinned.mockRejectedValue('Certificate pinning failure!');
-    await expect(pinningFetch('https://api.test/x', post)).rejects.toThrow('Certificate pinning failure!');
-  });
-
-  it('hands a form over as the library expects, without a fixed multipart type', async () => {
-    pinned.mockResolvedValue(reply(200, ''));
-    const form = new FormData();
-    await pinningFetch('https://api.test/x', {
-      method: 'POST',
-      headers: { 'Content-Type': 'multipart/form-data', 'User-Agent': 'request' },
-      body: form,
-      ...pins,
-    });
-    const options = pinned.mock.calls[0]?.[1];
-    expect(options?.body).toEqual({ formData: form });
-    expect(options?.headers).toEqual({ 'User-Agent': 'request' });
-  });
-
-  it('reads raw bytes from the library’s Base64', async () => {
-    pinned.mockResolvedValue({ ...(reply(200, '') as object), data: 'AAEC/w==' } as never);
-    const response = await pinningFetch('https://api.test/x', {
-      method: 'GET',
-      headers: {},
-      responseType: 'blob',
-      ...pins,
-    });
-    expect(pinned.mock.calls[0]?.[1].responseType).toBe('base64');
-    expect(Array.from((await response.blob!()) as Uint8Array)).toEqual([0, 1, 2, 255]);
-  });
-
-  // The browser cannot pin and hands pinned requests to the plain client.
+  // The pins' five minutes would leave a customer waiting long after the connection is lost.
   it.each([
+    ['with pins', pinningFetch, get],
     ['without pins', pinningFetch, { method: 'GET' as const, headers: {}, timeoutInterval: 300000 }],
-    ['in the browser', browserPinningFetch, { method: 'GET' as const, headers: {}, ...pins }],
+    // The browser cannot pin and hands pinned requests to the plain client.
+    ['in the browser', browserPinningFetch, get],
   ])('%s it times out after the plain client’s time-out', async (_name, client, init) => {
     jest.useFakeTimers();
     globalThis.fetch = hangingFetch() as unknown as typeof fetch;
     const outcome = client('https://api.test/x', init).catch((e: Error) => e.message);
     await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    // A pinned failure waits one turn for the library's mismatch report.
+    await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toBe('Network request timed out');
-  });
-
-  it('without pins it is the plain client', async () => {
-    const fetchMock = jest.fn().mockResolvedValue({ status: 204, text: async () => '' });
-    globalThis.fetch = fetchMock;
-    const response = await pinningFetch('https://api.test/x', { method: 'GET', headers: {} });
-    expect(response.status).toBe(204);
-    expect(pinned).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { pinningFetch } from './pinning';
 import type { FileDescription, HttpClientApi } from './types';
 
 export { plainFetch, pinningFetch };
+export { SecureConnectionError, isSecureConnectionError } from './secureConnection';
 
 // React Native's client replaces a bare multipart type with one that names its
 // boundary, so the fixed header is safe here.

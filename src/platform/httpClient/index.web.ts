@@ -2,6 +2,7 @@ import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
 import type { FetchFn, FileDescription, HttpClientApi } from './types';
 
 export { plainFetch };
+export { SecureConnectionError, isSecureConnectionError } from './secureConnection';
 
 // A browser cannot pin certificates from script; it relies on its own TLS checks.
 // The pinning options' time-out (five minutes) is not taken either: a request

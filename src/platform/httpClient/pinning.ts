@@ -1,65 +1,78 @@
-import { fetch as pinnedFetch, type ReactNativeSSLPinning } from 'react-native-ssl-pinning';
+import {
+  addSslPinningErrorListener,
+  initializeSslPinning,
+  isSslPinningAvailable,
+  type PinningOptions as LibraryPins,
+} from 'react-native-ssl-public-key-pinning';
+
 import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
-import type { FetchFn, HttpResponse } from './types';
-
-type PinnedReply = ReactNativeSSLPinning.Response;
-
-function isReply(value: unknown): value is PinnedReply {
-  return typeof value === 'object' && value !== null && typeof (value as PinnedReply).status === 'number';
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = globalThis.atob(base64.replace(/\s/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-// Public-key pins are written "sha256/<Base64 digest>" for the library; a build
-// setting may hold the bare 44-character digest.
-function pinForm(pin: string): string {
-  return pin.startsWith('sha256/') ? pin : `sha256/${pin}`;
-}
-
-function toResponse(reply: PinnedReply): HttpResponse {
-  return {
-    status: reply.status,
-    text: async () => reply.bodyString ?? '',
-    blob: async () => base64ToBytes(reply.data ?? ''),
-  };
-}
+import { isPin, pinsForHost } from './pins';
+import { SecureConnectionError } from './secureConnection';
+import type { FetchFn, PinningOptions } from './types';
 
 /**
- * The pinning library rejects every non-2xx reply (with the reply itself) and
- * rejects a lost connection or a failed pin check with a bare message. The
- * channel needs the status and body of every reply, so replies are turned back
- * into resolved responses and only the true failures stay failures.
+ * The pinning library checks every request the platform's own client sends to a pinned host,
+ * so a pinned request is the plain client's request once the host's pins are in place. The
+ * library's table is replaced whenever a request names a host or pins it doesn't hold yet.
+ */
+const table = new Map<string, string[]>();
+let appliedTable = '';
+// When each host last failed its pin check, as the library reports it beside the failed request.
+const mismatchAt = new Map<string, number>();
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  addSslPinningErrorListener(({ serverHostname }) =>
+    mismatchAt.set(serverHostname.toLowerCase(), Date.now()),
+  );
+}
+
+async function pinHost(host: string, pins: string[]): Promise<void> {
+  table.set(host, pins);
+  const key = JSON.stringify([...table.entries()].sort());
+  if (key === appliedTable) return;
+  const options: LibraryPins = {};
+  for (const [name, hashes] of table) options[name] = { includeSubdomains: false, publicKeyHashes: hashes };
+  await initializeSslPinning(options);
+  appliedTable = key;
+}
+
+function hostOf(url: string): string | undefined {
+  const match = /^https:\/\/([^/?#:]+)/i.exec(url);
+  return match?.[1]?.toLowerCase();
+}
+
+// The library's report and the failed request come over separate events; one turn of the event
+// loop lets the report land before the failure is read.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Sends through the plain client with the request's pins checked. A request whose pins can't be
+ * applied (an unencrypted URL, a malformed pin, no backup pin, the library missing) is never
+ * sent unchecked: it fails like a pin mismatch does, with a SecureConnectionError.
  */
 export const pinningFetch: FetchFn = async (url, init) => {
-  if (!init.sslPinning) return plainFetch(url, { ...init, timeoutInterval: DEFAULT_TIMEOUT_MS });
-  const isForm = typeof FormData !== 'undefined' && init.body instanceof FormData;
-  const headers = { ...init.headers };
-  if (isForm) {
-    // The library writes the multipart type with its boundary; a fixed one would hide it.
-    for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'content-type') delete headers[name];
-    }
+  const plain = { ...init, timeoutInterval: DEFAULT_TIMEOUT_MS };
+  if (!init.sslPinning) return plainFetch(url, plain);
+  const host = hostOf(url);
+  const pins = host ? pinsForHost(init as PinningOptions, host) : [];
+  if (!host || pins.length < 2 || !pins.every(isPin) || !isSslPinningAvailable()) {
+    throw new SecureConnectionError(host ?? url);
   }
   try {
-    const reply = await pinnedFetch(url, {
-      method: init.method,
-      headers,
-      body: isForm ? { formData: init.body } : (init.body as string | undefined),
-      sslPinning: { certs: init.pkPinning ? init.sslPinning.certs.map(pinForm) : init.sslPinning.certs },
-      pkPinning: init.pkPinning,
-      // The plain client's time-out, not the pinning options' five minutes,
-      // which would leave a customer waiting long after the connection is lost.
-      timeoutInterval: DEFAULT_TIMEOUT_MS,
-      responseType: init.responseType === 'blob' ? 'base64' : 'text',
-    });
-    return toResponse(reply);
+    listen();
+    await pinHost(host, pins);
+  } catch {
+    throw new SecureConnectionError(host);
+  }
+  const sentAt = Date.now();
+  try {
+    return await plainFetch(url, plain);
   } catch (failure) {
-    if (isReply(failure)) return toResponse(failure);
-    throw new TypeError(typeof failure === 'string' ? failure : 'Network request failed');
+    await nextTurn();
+    if ((mismatchAt.get(host) ?? -1) >= sentAt) throw new SecureConnectionError(host);
+    throw failure;
   }
 };

@@ -2,9 +2,13 @@
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** Pins of the server's public key, in the pinning client's own form ("sha256/…"). */
+/**
+ * Pins of the servers' public keys: each the Base64 SHA-256 digest of a key, a list per host so
+ * a backup key can take over without locking anyone out. `certs` serves every host that `hosts`
+ * doesn't name.
+ */
 export interface PinningOptions {
-  sslPinning: { certs: string[] };
+  sslPinning: { certs: string[]; hosts?: Record<string, string[]> };
   pkPinning?: boolean;
   /** Milliseconds. */
   timeoutInterval?: number;
@@ -27,7 +31,9 @@ export interface HttpResponse {
 
 /**
  * Resolves to a reply for every HTTP status; rejects only when no reply came
- * (no connection, time-out, a failed pin check). The global `fetch` fits.
+ * (no connection, time-out, a failed pin check). The global `fetch` fits. A
+ * server whose key matches none of the request's pins rejects with a
+ * SecureConnectionError (./secureConnection).
  */
 export type FetchFn = (url: string, init: HttpRequest) => Promise<HttpResponse>;
 

@@ -1,8 +1,7 @@
 import L from 'leaflet';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, Popup, useMap, ZoomControl } from 'react-leaflet';
 
 import { strings } from '@/languages/strings';
 
@@ -65,6 +64,44 @@ function regionOf(map: L.Map): Region {
   return boundsToRegion({ south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() });
 }
 
+const MapContext = createContext<L.Map | null>(null);
+
+/** The Leaflet map the drawing component sits in; its parts are drawn only inside one. */
+function useMap(): L.Map {
+  const map = useContext(MapContext);
+  if (!map) throw new Error('A map part is drawn outside its map');
+  return map;
+}
+
+interface LeafletMapProps {
+  bounds: L.LatLngBoundsExpression;
+  options: L.MapOptions;
+  style: React.CSSProperties;
+  children: React.ReactNode;
+}
+
+/**
+ * Leaflet's map in its own element, made once the element is in the page; its parts (the
+ * grid, markers, the position) are drawn once it exists, and it is taken down with the element.
+ */
+function LeafletMap({ bounds, options, style, children }: LeafletMapProps) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  // Leaflet reads its starting view and options once, as the element arrives.
+  const start = useRef({ bounds, options });
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    if (!node) return;
+    const made = L.map(node, start.current.options);
+    made.fitBounds(start.current.bounds);
+    setMap(made);
+  }, []);
+  useEffect(() => () => void map?.remove(), [map]);
+  return (
+    <div ref={attach} style={style}>
+      {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
+    </div>
+  );
+}
+
 /** Tiles drawn in the page: only their edges, so the map has a grid to move by. */
 const GridTiles = L.GridLayer.extend({
   createTile(): HTMLElement {
@@ -86,6 +123,19 @@ function Grid() {
       layer.remove();
     };
   }, [map]);
+  return null;
+}
+
+/** Leaflet's zoom buttons, named in the language in use: Leaflet's own names are English. */
+function ZoomButtons({ zoomIn, zoomOut }: { zoomIn: string; zoomOut: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const control = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, zoomIn, zoomOut]);
   return null;
 }
 
@@ -162,7 +212,10 @@ function CalloutBody({ callout }: { callout: MapCallout }) {
 }
 
 function BrowserMarker({ marker }: { marker: MapMarker }) {
+  const map = useMap();
   const [element, setElement] = useState<HTMLElement | null>(null);
+  // The callout's content is drawn into this element, which the popup holds.
+  const [popupContent] = useState(() => document.createElement('div'));
   const custom = marker.icon !== undefined && marker.icon !== null;
   const icon = useMemo(
     () =>
@@ -176,25 +229,48 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
     [custom],
   );
   const label = marker.accessibilityLabel ?? marker.title ?? marker.id;
-  const testId = marker.testID;
-  const onPress = marker.onPress;
-  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      add(event) {
-        const node = (event.target as L.Marker).getElement();
-        if (!node) return;
-        node.setAttribute('aria-label', label);
-        if (testId) node.setAttribute('data-testid', testId);
-        node.setAttribute('role', 'button');
-        setElement(node);
-      },
-      click() {
-        onPress?.();
-      },
-    }),
-    [label, testId, onPress],
-  );
+  const latest = useRef({ label, testId: marker.testID, onPress: marker.onPress });
+  latest.current = { label, testId: marker.testID, onPress: marker.onPress };
   const leaflet = useRef<L.Marker | null>(null);
+  const { latitude, longitude } = marker.coordinate;
+  const position = useRef<L.LatLngTuple>([latitude, longitude]);
+  position.current = [latitude, longitude];
+  const hasCallout = marker.callout !== undefined && marker.callout !== null;
+  const { title } = marker;
+
+  // Made again only when its look changes; a move or a new handler keeps the same marker.
+  useEffect(() => {
+    const made = L.marker(position.current, { icon, title, keyboard: true });
+    made.on('add', () => {
+      const node = made.getElement();
+      if (!node) return;
+      node.setAttribute('role', 'button');
+      setElement(node);
+    });
+    // The popup's own click (which opens or closes it) goes first: a press that opens the
+    // callout itself then finds it open instead of closing it again.
+    if (hasCallout) made.bindPopup(L.popup({ closeButton: false, autoPan: true }).setContent(popupContent));
+    made.on('click', () => latest.current.onPress?.());
+    made.addTo(map);
+    leaflet.current = made;
+    return () => {
+      made.remove();
+      leaflet.current = null;
+      setElement(null);
+    };
+  }, [map, icon, title, hasCallout, popupContent]);
+
+  useEffect(() => {
+    leaflet.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+
+  useEffect(() => {
+    if (!element) return;
+    element.setAttribute('aria-label', label);
+    if (marker.testID) element.setAttribute('data-testid', marker.testID);
+    else element.removeAttribute('data-testid');
+  }, [element, label, marker.testID]);
+
   const { markerRef } = marker;
   useEffect(() => {
     if (!markerRef) return;
@@ -205,21 +281,10 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
     return () => markerRef(null);
   }, [markerRef]);
   return (
-    <Marker
-      ref={leaflet}
-      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
-      icon={icon}
-      title={marker.title}
-      keyboard
-      eventHandlers={handlers}
-    >
+    <>
       {custom && element ? createPortal(marker.icon, element) : null}
-      {marker.callout ? (
-        <Popup closeButton={false} autoPan>
-          <CalloutBody callout={marker.callout} />
-        </Popup>
-      ) : null}
-    </Marker>
+      {marker.callout ? createPortal(<CalloutBody callout={marker.callout} />, popupContent) : null}
+    </>
   );
 }
 
@@ -274,27 +339,30 @@ function UserPosition({ follows }: { follows: boolean }) {
     if (follows && position) map.panTo([position.latitude, position.longitude], { animate: false });
   }, [follows, map, position]);
 
-  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      add(event) {
-        const node = (event.target as L.Marker).getElement();
-        node?.setAttribute('aria-label', strings.a11y_your_location);
-        node?.setAttribute('data-testid', 'map/userLocation');
-        node?.setAttribute('role', 'img');
-      },
-    }),
-    [],
-  );
-  if (!position) return null;
-  return (
-    <Marker
-      position={[position.latitude, position.longitude]}
-      icon={dotIcon}
-      interactive={false}
-      keyboard={false}
-      eventHandlers={handlers}
-    />
-  );
+  const shown = position !== undefined;
+  const dot = useRef<L.Marker | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const made = L.marker([0, 0], { icon: dotIcon, interactive: false, keyboard: false });
+    made.on('add', () => {
+      const node = made.getElement();
+      node?.setAttribute('aria-label', strings.a11y_your_location);
+      node?.setAttribute('data-testid', 'map/userLocation');
+      node?.setAttribute('role', 'img');
+    });
+    dot.current = made;
+    return () => {
+      made.remove();
+      dot.current = null;
+    };
+  }, [map, shown]);
+
+  useEffect(() => {
+    if (!position || !dot.current) return;
+    dot.current.setLatLng([position.latitude, position.longitude]);
+    if (!map.hasLayer(dot.current)) dot.current.addTo(map);
+  }, [map, position]);
+  return null;
 }
 
 export function BrowserMapView(props: MapViewProps) {
@@ -316,22 +384,19 @@ export function BrowserMapView(props: MapViewProps) {
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
     >
-      <MapContainer
+      <LeafletMap
         bounds={initialBounds}
-        style={webStyles.container}
-        zoomSnap={0}
-        minZoom={3}
-        maxZoom={21}
-        zoomControl={false}
-        attributionControl={false}
+        style={webStyles.container!}
+        options={{
+          zoomSnap: 0,
+          minZoom: 3,
+          maxZoom: 21,
+          zoomControl: false,
+          attributionControl: false,
+        }}
       >
-        {/* Leaflet names its buttons in English; these say it in the language in use (a switch redraws them). */}
         {(props.showsZoomControls ?? true) ? (
-          <ZoomControl
-            key={strings.getLanguage()}
-            zoomInTitle={strings.zoom_in}
-            zoomOutTitle={strings.zoom_out}
-          />
+          <ZoomButtons zoomIn={strings.zoom_in} zoomOut={strings.zoom_out} />
         ) : null}
         <Grid />
         <Behaviour props={props} entry={entry} />
@@ -339,7 +404,7 @@ export function BrowserMapView(props: MapViewProps) {
         {markers.map((marker) => (
           <BrowserMarker key={marker.id} marker={marker} />
         ))}
-      </MapContainer>
+      </LeafletMap>
     </View>
   );
 }

@@ -80,7 +80,10 @@ describe('result order on error replies', () => {
   it.each<[string, () => Promise<unknown>, () => Promise<ApiResult>, string, string | undefined, string[]]>([
     [
       'no primary account',
-      () => sc.signIn(NIKOS),
+      async () => {
+        await sc.signIn(NIKOS);
+        await sc.ctl.fault('/v2/contacts/*/accounts', 200, { body: { content: [] } });
+      },
       () => account.getAccountBalance(),
       'ACCOUNT_NOT_FOUND',
       undefined,

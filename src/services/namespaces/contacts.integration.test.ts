@@ -459,6 +459,7 @@ describe('result order on error replies', () => {
 
   it('exportStatements for a contact without a primary account sends no export', async () => {
     await sc.signIn(NIKOS);
+    await sc.ctl.fault('/v2/contacts/*/accounts', 200, { body: { content: [] } });
     const result = await contacts.exportStatements({ from_month: 1, to_month: 1 });
     expect(result).toEqual({ code: 'ACCOUNT_NOT_FOUND', data: undefined });
     expect(await sent()).toEqual([GET(`/v2/contacts/${NIKOS}/accounts?is_primary=true`)]);

@@ -632,7 +632,9 @@ describe('orders against the sandbox', () => {
       data: { error: 'SLOW DOWN' },
     });
 
-    await sc.signIn(NIKOS); // a contact without any account
+    await sc.signIn(NIKOS);
+    // A lookup that lists no account.
+    await sc.ctl.fault('/v2/contacts/*/accounts', 200, { body: { content: [] } });
     expect(await orders.estimateOrder(pickUpAtMarina)).toEqual({
       code: 'ACCOUNT_NOT_FOUND',
       data: undefined,

@@ -5,7 +5,9 @@ import {
   formatCreditCardNumber,
   getCardType,
   maskCardNumber,
+  passesLuhn,
   validateCardLength,
+  validateCardNumber,
 } from './cards';
 
 describe('card number entry', () => {
@@ -77,6 +79,37 @@ describe('card number entry', () => {
   ])('validateCardLength(%p) is %p', (number, valid) => {
     expect(validateCardLength(number)).toBe(valid);
   });
+
+  // The reward-card form's check: a length the type allows and the right check digit.
+  it.each<[string, string | undefined, boolean]>([
+    ['nothing typed yet', '', true],
+    ['Visa, 16 digits, grouped as the field shows it', '4111 1111 1111 1111', true],
+    ['Visa, the last digit mistyped', '4111 1111 1111 1112', false],
+    ['Visa, two neighbouring digits swapped', '4242 4242 4242 4224', false],
+    ['Visa, 13 digits', '4222222222222', true],
+    ['Visa, 19 digits', '4111111111111111110', true],
+    ['Visa, 15 digits with a right check digit: no Visa length', '411111111111116', false],
+    ['Mastercard', '5555 5555 5555 4444', true],
+    ['Mastercard, a wrong check digit', '5555 5555 5555 4445', false],
+    ['Mastercard of the 2-series', '2223 0031 2200 3222', true],
+    ['American Express, 15 digits', '3782 822463 10005', true],
+    ['American Express, a wrong check digit', '3782 822463 10006', false],
+    ['American Express, 16 digits with a right check digit', '3782822463100052', false],
+    ['Discover', '6011 1111 1111 1117', true],
+    ['JCB', '3530 1113 3330 0000', true],
+    ['a right check digit on no known card type', '9999 9999 9999 9995', false],
+  ])('%s: %p is %p', (_name, number, valid) => {
+    expect(validateCardNumber(number)).toBe(valid);
+  });
+});
+
+describe('passesLuhn', () => {
+  it.each([
+    ['4242424242424242', true],
+    ['4242424242424241', false],
+    ['0', true],
+    ['', false],
+  ])('%s: %p', (digits, expected) => expect(passesLuhn(digits)).toBe(expected));
 });
 
 describe('formatCardBrand', () => {

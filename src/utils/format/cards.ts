@@ -116,6 +116,30 @@ export function validateCardLength(number: string | null | undefined): boolean {
   return best !== undefined && best.lengths.includes(compact.length);
 }
 
+/** Whether the digits end in the right Luhn check digit; an empty text never does. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
+/**
+ * Whether a typed card number can be a real card: a length its type allows and the right
+ * check digit, so one mistyped digit is caught before anything is sent; nothing typed yet
+ * counts as valid, as for the length check alone.
+ */
+export function validateCardNumber(number: string | null | undefined): boolean {
+  if (typeof number !== 'string' || number === '') return true;
+  return validateCardLength(number) && passesLuhn(withoutBlanks(number));
+}
+
 const JOINED_BRANDS: Readonly<Record<string, string>> = {
   'MASTER-CARD': 'MASTERCARD',
   'AMERICAN-EXPRESS': 'AMERICANEXPRESS',
@@ -169,6 +193,7 @@ export const cardsUtil = {
   getCardType,
   formatCreditCardNumber,
   validateCardLength,
+  validateCardNumber,
   formatCardBrand,
   checkExpiredCard,
   maskCardNumber,

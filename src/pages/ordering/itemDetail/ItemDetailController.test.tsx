@@ -141,6 +141,20 @@ describe('ItemDetailController adding to the cart', () => {
     expect(cache.getCache().getState().orders.estimate_order_result).toEqual({});
     expect((await estimates())[0]?.body).toMatchObject({ estimation_id: 'est-old' });
   });
+  it('a contact with no account to order on is told so, and nothing is estimated or added', async () => {
+    await pickUpAt(MARINA, CROISSANT);
+    await sc.ctl.fault('/v2/contacts/*/accounts', 200, { body: { content: [] } });
+    renderScreen('order_item_detail', Opened, { params: { variations: [] } });
+    await waitFor(() => expect(screen.getByTestId('itemDetail/btnAddToCart')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('itemDetail/btnAddToCart'));
+    await waitFor(() =>
+      expect(message()).toHaveTextContent(
+        'Your account is not set up for ordering yet. Please contact us and we will set it up for you.',
+      ),
+    );
+    expect(cart()).toEqual([]);
+    expect(await estimates()).toEqual([]);
+  });
 });
 
 describe('ItemDetailController editing a cart line', () => {

@@ -350,6 +350,11 @@ describe('cart line and estimate', () => {
       undefined,
       'Cannot execute action. Credit Limit has been reached for account.',
     ],
+    [
+      ErrorCodes.ACCOUNT_NOT_FOUND,
+      undefined,
+      'Your account is not set up for ordering yet. Please contact us and we will set it up for you.',
+    ],
     [ErrorCodes.UNCLASSIFIED_ERROR, undefined, 'Error processing request.'],
   ])('%s with %j reads %s', (code, parameters, text) => {
     expect(estimateFailureText(createResult(code, { parameters }))).toBe(text);

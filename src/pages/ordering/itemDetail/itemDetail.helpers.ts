@@ -418,6 +418,9 @@ export function estimateFailureText(result: ApiResult): string {
       return `${strings.SERVICE_ALREADY_EXIST}${first != null ? String(first) : ''}.`;
     case ErrorCodes.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION:
       return strings.CANNOTEXECUTEACTIONCREDITLIMITEXCEPTION;
+    // The contact has no account to price an order against: nothing the customer can retry.
+    case ErrorCodes.ACCOUNT_NOT_FOUND:
+      return strings.ACCOUNT_NOT_READY_FOR_ORDERS;
     default:
       return strings.EXCEPTION_PROCESS;
   }

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
-import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { openLink } from '@/platform/linking';
 import type { Region } from '@/platform/maps';
@@ -15,15 +15,20 @@ import { useLocationPoll } from '@/utils/useLocationPoll';
 import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
 import type { OrderRecord } from '@/services/models/orders';
 
-import { DETAIL_REGION_DELTA, orderDetailModel } from './orderDetail.helpers';
+import { DETAIL_REGION_DELTA, orderDetailModel, type OrderReadState } from './orderDetail.helpers';
 import { MyOrderDetailView } from './MyOrderDetailView';
 
-/** One past order: fetched whole and laid over the listed record. */
+/**
+ * One past order: fetched whole and laid over the listed record. A failed fetch is said on the
+ * screen with a way to ask again; until the order itself has been read its sums show a dash.
+ */
 export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
   const info = route.params?.order_info as Partial<OrderRecord> | undefined;
-  const { message, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const { message, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const currency = useAppSelector((state) => state.data.currency) as string;
-  const [order, setOrder] = useState<Partial<OrderRecord>>({});
+  const [order, setOrder] = useState<Partial<OrderRecord>>(info ?? {});
+  const [read, setRead] = useState<OrderReadState>(info?.id ? 'loading' : 'loaded');
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [region, setRegion] = useState<Region | undefined>();
 
   useLocationPoll({
@@ -32,30 +37,48 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
     onFailure: () => isMounted() && setShowLoading(false),
   });
 
-  useEffect(() => {
+  const load = useCallback(async () => {
     const id = info?.id;
-    if (id) {
-      setShowLoading(true);
-      void (async () => {
-        try {
-          const result = await apiClient.orders.getOrder(id);
-          if (!isMounted()) return;
-          if (result.code === ErrorCodes.OK) setOrder({ ...info, ...result.data });
-          else showMessage(true, '', strings.EXCEPTION_PROCESS);
-        } catch {
-          if (isMounted()) showMessage(true, '', strings.EXCEPTION_PROCESS);
-        } finally {
-          if (isMounted()) setShowLoading(false);
-        }
-      })();
+    if (!id) return;
+    setShowLoading(true);
+    setRead('loading');
+    try {
+      const result = await apiClient.orders.getOrder(id);
+      if (!isMounted()) return;
+      if (result.code === ErrorCodes.OK) {
+        setOrder({ ...info, ...result.data });
+        setRead('loaded');
+      } else {
+        setFailure(result.code);
+        setRead('failed');
+      }
+    } catch (error) {
+      if (!isMounted()) return;
+      setFailure(error);
+      setRead('failed');
+    } finally {
+      if (isMounted()) setShowLoading(false);
     }
-    // The order loads once, when the screen opens.
+  }, [info, isMounted, setShowLoading]);
+
+  useEffect(() => {
+    void load();
+    // The order loads once, when the screen opens; "Try again" loads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <MyOrderDetailView
-      model={orderDetailModel(order, currency)}
+      model={orderDetailModel(order, currency, read)}
+      readFailure={
+        read === 'failed' || (failure !== undefined && read === 'loading')
+          ? {
+              message: refreshFailureText('order_detail_read_failed', failure),
+              onRetry: () => void load(),
+              retrying: read === 'loading',
+            }
+          : undefined
+      }
       pickUpStore={order.fulfilled_by}
       deliveryAddress={order.address}
       region={region ?? STORES_DEFAULT_REGION}

@@ -10,6 +10,7 @@ import {
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { BackIcon, MapIcon, PhoneIcon, SuccessIcon } from '@/components/icons';
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { KitMap } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
@@ -28,6 +29,8 @@ export interface MyOrderDetailViewProps {
   logo?: readonly ImageSourceLike[];
   showLoading: boolean;
   message: ScreenMessage;
+  /** The order could not be read: what failed, and asking again. */
+  readFailure?: { message: string; onRetry: () => void; retrying: boolean };
   onBack: () => void;
   onCall: (phone: string) => void;
 }
@@ -39,6 +42,8 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
   const m = props.model;
   const store = props.pickUpStore;
   const address = props.deliveryAddress;
+  // With nothing known of the order, a map of the surroundings would pass for its place.
+  const plainBand = m.isDirectSale || (props.readFailure !== undefined && m.isUnknown);
   const card = (children: React.ReactNode) => (
     <View style={styles.card} testID="orderDetail/card">
       {children}
@@ -46,8 +51,8 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
   );
   return (
     <Container message={props.message}>
-      <View style={{ height: m.isDirectSale ? 200 : height / 2 }}>
-        {m.isDirectSale ? (
+      <View style={{ height: plainBand ? 200 : height / 2 }}>
+        {plainBand ? (
           <View style={[StyleSheet.absoluteFill, styles.white]} />
         ) : (
           <KitMap
@@ -62,12 +67,19 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             showsZoomControls={false}
           />
         )}
-        <View style={styles.fade} pointerEvents="none">
-          <SuccessIcon />
-          <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} testID="orderDetail/state">
-            {`Order ${m.stateName}`}
-          </KitText>
-        </View>
+        {m.stateName ? (
+          <View style={styles.fade} pointerEvents="none">
+            <SuccessIcon />
+            <KitText
+              fontSize="lg"
+              fontWeight="bold"
+              color={colors.textCustom[900]}
+              testID="orderDetail/state"
+            >
+              {`Order ${m.stateName}`}
+            </KitText>
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           testID="orderDetail/back"
@@ -126,7 +138,17 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
             )
           : null}
       </View>
-      {props.showLoading ? (
+      {props.readFailure ? (
+        <View style={styles.note}>
+          <RefreshFailedNote
+            testID="orderDetail/readFailed"
+            message={props.readFailure.message}
+            onRetry={props.readFailure.onRetry}
+            retrying={props.readFailure.retrying}
+          />
+        </View>
+      ) : null}
+      {props.showLoading && !props.readFailure ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -148,7 +170,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
               <KitText fontSize="xs" color={colors.textCustom.label}>
                 {m.isDelivery ? t.expected_delivery_time : t.expected_pickup_time}
               </KitText>
-              <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]}>
+              <KitText
+                fontSize="md"
+                fontWeight="bold"
+                color={colors.textCustom[900]}
+                testID="orderDetail/time"
+              >
                 {m.time}
               </KitText>
             </View>
@@ -159,11 +186,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
           {m.items.map((item) => (
             <View key={item.key} style={styles.item}>
               <ProductImage
-                sources={item.image ? [{ uri: item.image }] : []}
+                sources={item.sources}
                 logo={props.logo}
                 style={styles.itemImage}
+                testID={`orderDetail/item/${item.key}/image`}
               />
-              <View style={styles.grow}>
+              <View style={styles.grow} testID={`orderDetail/item/${item.key}`}>
                 <KitText fontSize="sm" color={colors.textCustom[900]}>
                   {item.text}
                 </KitText>
@@ -234,6 +262,7 @@ const styles = StyleSheet.create({
   },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   spinner: { marginVertical: space(6) },
+  note: { paddingHorizontal: space(4), backgroundColor: '#ffffff' },
   body: { flex: 1, backgroundColor: '#ffffff' },
   bodyContent: { padding: space(4) },
   twoCols: { flexDirection: 'row', marginBottom: space(4) },

@@ -1,0 +1,80 @@
+import type { AppEvent } from './types';
+
+// The phone layer, as a build with the SDKs linked runs it; each case starts from a fresh app.
+const mockOrder: string[] = [];
+const mockLogEvent = jest.fn((name: string) => void mockOrder.push(`event ${name}`));
+const mockSetTracking = jest.fn(async (on: boolean) => {
+  mockOrder.push(`tracking ${on ? 'on' : 'off'}`);
+  return true;
+});
+const mockRequest = jest.fn();
+const mockAvailable = jest.fn();
+const mockPlatform = { OS: 'ios' };
+
+jest.mock('react-native', () => ({ Platform: mockPlatform }));
+// The browser test run's transform takes Platform from react-native-web's own module.
+jest.mock('react-native-web/dist/exports/Platform', () => ({ __esModule: true, default: mockPlatform }));
+jest.mock('expo-tracking-transparency', () => ({
+  isAvailable: mockAvailable,
+  requestTrackingPermissionsAsync: mockRequest,
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAdvertiserTrackingEnabled: mockSetTracking },
+  AppEventsLogger: {
+    AppEvents: { FindLocation: 'fb_mobile_find_location', Searched: 'fb_mobile_search' },
+    AppEventParams: { SearchString: 'fb_search_string', Success: 'fb_success' },
+    logEvent: mockLogEvent,
+    logPurchase: jest.fn(),
+  },
+}));
+
+const find: AppEvent = { name: 'FindLocation', params: {} };
+const search: AppEvent = { name: 'Searched', params: { SearchString: 'latte', Success: 1 } };
+
+beforeEach(() => {
+  mockOrder.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('tracking asked before the first app event', () => {
+  it.each([
+    ['granted', 'ios', true, 'granted', ['asked', 'tracking on']],
+    ['refused', 'ios', true, 'denied', ['asked', 'tracking off']],
+    // An iOS without the question (or a failed one) counts as a no.
+    ['unavailable', 'ios', false, undefined, ['tracking off']],
+    ['failing to ask', 'ios', true, new Error('no prompt'), ['asked', 'tracking off']],
+    // Android has no such question: events go as they always did.
+    ['on Android', 'android', false, undefined, []],
+  ] as const)('%s: %j', async (_name, os, available, answer, before) => {
+    mockPlatform.OS = os;
+    mockAvailable.mockReturnValue(available);
+    mockRequest.mockImplementation(async () => {
+      mockOrder.push('asked');
+      if (answer instanceof Error) throw answer;
+      return { status: answer };
+    });
+    let layer!: typeof import('./index');
+    jest.isolateModules(() => {
+      layer = require('./index.ts');
+    });
+    layer.logAppEvent(find);
+    layer.logAppEvent(search);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked once, before anything is sent; the events then go in their order.
+    expect(mockOrder).toEqual([...before, 'event fb_mobile_find_location', 'event fb_mobile_search']);
+  });
+
+  it('a Huawei build neither asks nor sends', async () => {
+    mockPlatform.OS = 'android';
+    let analytics!: typeof import('@/utils/analytics');
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/analytics', () => jest.requireActual('./index.ts'));
+      jest.doMock('@/config/builtin', () => ({ app_config: { huawei: true } }));
+      analytics = require('@/utils/analytics');
+    });
+    analytics.createFBEvent('find_location');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockRequest).not.toHaveBeenCalled();
+    expect(mockLogEvent).not.toHaveBeenCalled();
+  });
+});
