@@ -47,6 +47,19 @@ const restrictedPaths = [
     message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
   },
   {
+    // In a browser a closing system modal keeps the focus until its exit animation ends; the kit's
+    // hands it back to the screen at once.
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Draw dialogs and sheets with KitModal from @/components/modal/KitModal.',
+  },
+  {
+    // An unnamed spinner is a bare "progress bar" to a screen reader; the kit's names itself.
+    name: 'react-native',
+    importNames: ['ActivityIndicator'],
+    message: 'Draw a spinner with Spinner from @/components/primitives/Spinner, which has a spoken name.',
+  },
+  {
     // The library's index would bring all of its elements into the phone bundle.
     name: 'react-native-svg',
     allowTypeImports: true,

@@ -1,6 +1,6 @@
 /**
- * Accessibility: axe-core's WCAG 2.1 A and AA rules over the screens the demo customer walks
- * through, in English and in Greek, at a phone's size. A critical or serious violation fails the
+ * Accessibility: axe-core's WCAG 2.2 A and AA rules (touch target size included) over the screens
+ * the demo customer walks through, in English and in Greek, at a phone's size. A critical or serious violation fails the
  * run, and so does a control whose spoken name is a key ("loginWithEmail/btnLogin", "tab0")
  * instead of words. Each screen's findings are written beside its screenshot in
  * e2e/artifacts/a11y/.
@@ -32,10 +32,20 @@ async function audit(page: Page): Promise<{ violations: Finding[]; keyNames: str
   const violations = await page.evaluate(async () => {
     const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     });
+    // A map marker stands where its place is: two places close together put their markers close
+    // together, which the target-size rule excepts as essential (the list view offers the same
+    // places as full rows).
+    const essential = (v: (typeof result.violations)[number]) => ({
+      ...v,
+      nodes:
+        v.id === 'target-size' ? v.nodes.filter((n) => !n.html.includes('leaflet-marker-icon')) : v.nodes,
+    });
     return result.violations
+      .map(essential)
+      .filter((v) => v.nodes.length > 0)
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
         rule: v.id,
@@ -197,6 +207,61 @@ for (const language of ['EN', 'EL']) {
       await page.getByTestId('header/profileImg').click();
       await expect(visible(page, 'profileView/personal_information')).toBeVisible();
       await check(page, `${tag}-18-profile`);
+    });
+
+    test('personal information, marketing preferences and the inbox', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, language);
+      await page.getByTestId('header/profileImg').click();
+      await page.getByTestId('profileView/personal_information').click();
+      await expect(visible(page, 'profile/FirstName')).toHaveValue('Eleni');
+      await check(page, `${tag}-19-personal-information`);
+      await visible(page, 'header/btnBack').click();
+      await page.getByTestId('profileView/marketing_prefernces').click();
+      await expect(visible(page, 'marketing/language')).toBeVisible();
+      await check(page, `${tag}-20-marketing-preferences`);
+      await visible(page, 'header/btnBack').click();
+      await page.getByTestId('profileView/notifications').click();
+      await expect(page.getByTestId(/^notifications\/item\//).first()).toBeVisible();
+      await check(page, `${tag}-21-inbox`);
+    });
+
+    test('payment methods', async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, undefined, { language_id: language });
+      await page.goto('/__open/my_cards_router');
+      await expect(visible(page, 'paymentMethods/Add')).toBeVisible();
+      await check(page, `${tag}-22-payment-methods`);
+    });
+
+    test('the service actions and community member menus', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, language);
+      await page.getByTestId('tab-MyPlansRouter').click();
+      await page.getByTestId('myPlan/manageSubscriptions').click();
+      await visible(page, 'serviceActions0').click();
+      await expect(page.getByRole('menuitem').filter({ visible: true }).first()).toBeVisible();
+      await check(page, `${tag}-23-service-actions`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveCount(0);
+      await visible(page, 'header/btnBack').click();
+      await page.getByTestId('communities/expand').click();
+      await page.getByTestId('communities/manage').click();
+      await page.getByTestId('communities/more/Maria Friend').click();
+      await expect(visible(page, 'communities/btnRemove')).toBeVisible();
+      await check(page, `${tag}-24-member-actions`);
+    });
+
+    test('order history and payout', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, language);
+      await page.getByTestId('tab-CommerceRouter').click();
+      await page.getByTestId('recentOrders/seeAll').click();
+      await expect(page.getByTestId(/^myOrders\/order\/(?!.*\/open$)/).first()).toBeVisible();
+      await check(page, `${tag}-25-order-history`);
+      await visible(page, 'header/btnBack').click();
+      await page.getByTestId('tab-MyWalletRouter').click();
+      await page.getByTestId('shortCuts/TRANSFER').click();
+      await expect(visible(page, 'transfer/person/Nikos Demo')).toBeVisible();
+      await visible(page, 'tab2').click();
+      await expect(visible(page, 'requestPayout/SelectPaymentMethodType')).toBeVisible();
+      await check(page, `${tag}-26-payout`);
     });
   });
 }

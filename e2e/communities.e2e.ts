@@ -210,10 +210,17 @@ test("a member's usage allowance gets a per-item limit found by search, and wall
     'Usage Allowance/Remaining per Day:2.00',
   );
 
-  // Wallet sharing: the member's cap, more than the owner's wallet holds today, saves as it is;
-  // then a lower cap and a pool are chosen.
+  // Wallet sharing: a Save with nothing changed says so and sends nothing; a cap above what the
+  // owner's wallet holds today saves as it is; then a lower cap and a pool are chosen.
   await page.getByTestId('communities/ManageWalletSharing').click();
   await expect(page.getByTestId('community/walletSharing/MaximumAmount')).toHaveValue('€50.00');
+  const putsBefore = (await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).length;
+  await page.getByTestId('walletSharing/btnSave').click();
+  await expect(dialog(page)).toHaveText('Nothing was changed: wallet sharing stays as it was.');
+  expect(await sentTo(sandbox, 'PUT', `/v2/contacts/${ELENI}/people/${MARIA}`)).toHaveLength(putsBefore);
+  await closeDialog(page);
+  await page.getByTestId('community/walletSharing/MaximumAmount').fill('');
+  await page.getByTestId('community/walletSharing/MaximumAmount').pressSequentially('6000');
   await page.getByTestId('walletSharing/btnSave').click();
   await expect(dialog(page)).toHaveText('Update Wallet Allowance successfully.');
   await closeDialog(page);

@@ -180,7 +180,7 @@ test('personal information: names, e-mail, phone, gender, birth date and name da
   await expect(page.getByTestId('profileView/name')).toHaveText('Elena Demetriou');
   await page.getByTestId('profileView/personal_information').click();
   await expect(page.getByTestId('profile/FirstName')).toHaveValue('Elena');
-  await expect(page.getByTestId('profile/GenderMale')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile/GenderMale')).toHaveAttribute('aria-checked', 'true');
   await shot(page, `${SHOTS}/05-personal-information-saved`);
 });
 

@@ -1,6 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/components/primitives/tokens';
@@ -11,6 +19,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
 import { CenterButton } from './tabbar/CenterButton';
+import { tabLabelSize } from './tabbar/tabLabel';
 import { WalletCodeSheet } from './tabbar/WalletCodeSheet';
 import { isTabBarVisible, walletCodeBox, walletCodeFormat } from './tabbar/walletCode';
 
@@ -28,6 +37,9 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   useAppSelector((s) => s.appconfig.language);
   const [sheetOpen, setSheetOpen] = useState(false);
   const tabs = useMemo(() => getTabarConfig().tabBottomWithOrderNavigation, []);
+  const { width } = useWindowDimensions();
+  // Four equal tabs beside the gap the round button sits in.
+  const tabWidth = (width - 2 * space(4)) / Math.max(tabs.length, 1);
 
   if (!isTabBarVisible(state)) return null;
 
@@ -77,13 +89,16 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
             >
               {focused ? entry.activeIcon : entry.icon}
               <Text
-                numberOfLines={2}
+                // A browser has no fitting of its own: there the size is chosen so the longest
+                // word fits, and no line cap cuts it short ("Com…").
+                numberOfLines={Platform.OS === 'web' ? undefined : 2}
                 // At a large text size a long word shrinks on phones rather than breaking in two.
                 adjustsFontSizeToFit
                 minimumFontScale={0.7}
                 style={[
                   styles.label,
                   wholeWords,
+                  Platform.OS === 'web' ? { fontSize: tabLabelSize(strings[entry.key], tabWidth) } : null,
                   { color: focused ? colors.tabbar.textSelected : colors.tabbar.textUnselected },
                 ]}
               >

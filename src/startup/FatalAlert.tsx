@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { modalMotion } from '@/components/modal/motion';
+import { KitModal } from '@/components/modal/KitModal';
 import { useAppTheme } from '@/config/theme';
 
 export interface FatalAlertProps {
@@ -16,7 +16,7 @@ export interface FatalAlertProps {
 export function FatalAlert({ content, onClose }: FatalAlertProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible animationType={modalMotion('fade')} onRequestClose={onClose}>
+    <KitModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View testID="fatal-alert" accessibilityRole="alert" style={styles.dialog}>
           <Text
@@ -35,7 +35,7 @@ export function FatalAlert({ content, onClose }: FatalAlertProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

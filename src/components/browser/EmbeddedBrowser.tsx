@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { useAppTheme } from '@/config/theme';
 import { CloseIcon, DotIcon, LeftIcon, RightIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
@@ -13,7 +14,6 @@ import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/t
 
 import { browserAction, shownAddress } from './browserLinks';
 import { strings } from '@/languages/strings';
-import { modalMotion } from '../modal/motion';
 
 export interface EmbeddedBrowserProps {
   /** Address of the page; only http and https pages load, tel: and mailto: go to the system. */
@@ -84,7 +84,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
   const control = (enabled: boolean) => [styles.control, !enabled && styles.dimmed];
 
   return (
-    <Modal visible={isOpen} animationType={modalMotion('slide')} onRequestClose={() => onClose?.()}>
+    <KitModal visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={[styles.root, { backgroundColor: theme.colors.background.main }]}>
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable
@@ -206,7 +206,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
           </>
         ) : null}
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { useAppTheme } from '@/config/theme';
 import { space } from '@/components/primitives/tokens';
-import { modalMotion } from '../modal/motion';
 
 export interface DialogCardProps {
   isOpen: boolean;
@@ -19,7 +19,7 @@ export function DialogCard({ isOpen, onRequestClose, testID, children }: DialogC
   const { width } = useWindowDimensions();
   const close = () => onRequestClose?.();
   return (
-    <Modal visible={isOpen} transparent animationType={modalMotion('fade')} onRequestClose={close}>
+    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -35,7 +35,7 @@ export function DialogCard({ isOpen, onRequestClose, testID, children }: DialogC
           {children}
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KitModal } from '@/components/modal/KitModal';
+import { Spinner } from '@/components/primitives/Spinner';
 import { strings } from '@/languages/strings';
-import { modalMotion } from '../modal/motion';
 
 export interface LoadingProps {
   /** The overlay is open while true. */
@@ -12,12 +13,7 @@ export interface LoadingProps {
 /** The busy overlay: a large white spinner, with a title beside it when given. */
 export function Loading({ showLoading = false, title }: LoadingProps) {
   return (
-    <Modal
-      visible={showLoading}
-      transparent
-      animationType={modalMotion('fade')}
-      onRequestClose={() => undefined}
-    >
+    <KitModal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
       <View
         style={styles.backdrop}
         testID="loading-overlay"
@@ -25,11 +21,11 @@ export function Loading({ showLoading = false, title }: LoadingProps) {
         accessibilityLabel={title || strings.a11y_loading}
       >
         <View style={styles.row}>
-          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={strings.a11y_loading} />
+          <Spinner size="large" color="#ffffff" accessibilityLabel={strings.a11y_loading} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

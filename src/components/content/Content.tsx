@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { app_config } from '@/config/builtin';
 import { useKitNavigation } from '@/components/kit/navigation';
@@ -81,7 +81,7 @@ export function Content({
       >
         <View style={[styles.box, padder ? styles.padder : null, { paddingBottom: bottom }]}>
           {showLoading ? (
-            <ActivityIndicator
+            <Spinner
               testID="content-loading"
               accessibilityLabel={strings.a11y_loading}
               color={theme.colors.textCustom[600]}

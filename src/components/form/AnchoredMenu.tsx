@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { fontSizeOf } from '@/components/primitives';
 import { useAppTheme } from '@/config/theme';
 
@@ -55,7 +55,7 @@ export interface AnchoredMenuProps {
 export function AnchoredMenu({ open, onClose, placement, backdropTestID, children }: AnchoredMenuProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
+    <KitModal visible={open} transparent animationType="none" onRequestClose={onClose}>
       <Pressable
         testID={backdropTestID}
         accessible={false}
@@ -63,6 +63,7 @@ export function AnchoredMenu({ open, onClose, placement, backdropTestID, childre
         onPress={onClose}
       />
       <View
+        accessibilityRole="menu"
         style={[
           styles.menu,
           { backgroundColor: theme.colors.background.main, borderColor: theme.colors.border.main },
@@ -71,7 +72,7 @@ export function AnchoredMenu({ open, onClose, placement, backdropTestID, childre
       >
         <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

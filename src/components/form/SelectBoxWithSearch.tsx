@@ -1,15 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { ArrowDownIcon, SearchIcon } from '@/components/icons';
@@ -146,7 +138,7 @@ export function SelectBoxWithSearch<T extends SelectItem = SelectItem>({
           />
         </View>
         {showLoading ? (
-          <ActivityIndicator testID="selectBoxWithSearch-loading" color={theme.colors.primary[600]} />
+          <Spinner testID="selectBoxWithSearch-loading" color={theme.colors.primary[600]} />
         ) : null}
         <ScrollView
           keyboardShouldPersistTaps="handled"

@@ -52,7 +52,11 @@ function look(theme: AppTheme, variant: string, scheme: string): { box: ViewStyl
   const strong = scaleShade(theme, scheme, 600) ?? theme.colors.primary[600];
   switch (variant) {
     case 'solid':
-      return { box: { backgroundColor: strong }, text: { color: theme.colors.white } };
+      // White text on the colour: a light scale (green, amber) is darkened until the text reads.
+      return {
+        box: { backgroundColor: readableShade(strong, theme.colors.white, TEXT_RATIO) },
+        text: { color: theme.colors.white },
+      };
     case 'outline':
       return {
         box: { borderWidth: 1, borderColor: strong, backgroundColor: 'transparent' },

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
 import { useKitNavigation } from '@/components/kit/navigation';
@@ -108,7 +109,7 @@ export function HeaderHomePage() {
       <View style={styles.left}>
         <View style={[styles.avatar, { backgroundColor: theme.colors.primary[600] }]}>
           {loading ? (
-            <ActivityIndicator testID="header-avatar-loading" color={theme.colors.white} />
+            <Spinner testID="header-avatar-loading" color={theme.colors.white} />
           ) : (
             <Pressable
               accessibilityRole="button"

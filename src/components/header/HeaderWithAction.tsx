@@ -74,10 +74,11 @@ export function HeaderWithAction({
       </View>
       <View style={[styles.centre, { flex: showRight ? 3 : 5 }]}>
         {title ? (
-          // A long title takes a second line, broken between words, rather than ending in "…".
           <WholeWordsText
             accessibilityRole="header"
-            numberOfLines={titleLines ?? 2}
+            // Unless the screen caps it, a long title (or a large text size) wraps between words
+            // instead of being cut.
+            numberOfLines={titleLines ?? 0}
             fontSize={16}
             style={{ textAlign: 'center', fontWeight: fontWeightOf(fontWeight ?? 'bold'), color: textColour }}
           >

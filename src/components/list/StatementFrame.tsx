@@ -1,14 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ScreenBound } from '@/components/container/ScreenBound';
 import { KitText } from '@/components/primitives/KitText';
@@ -45,7 +38,7 @@ export function StatementFrame(props: StatementFrameProps) {
   const subHeader = (
     <View style={styles.sub} testID={figure.blockTestID}>
       {figure.loading ? (
-        <ActivityIndicator color={colors.primary[600]} />
+        <Spinner color={colors.primary[600]} />
       ) : (
         <KitText fontSize="3xl" fontWeight="bold" color={colors.textCustom[900]} testID={figure.testID}>
           {figure.text}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { KitModal } from '@/components/modal/KitModal';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
-import { modalMotion } from './motion';
 
 export interface ModalBoxProps {
   isOpen?: boolean;
@@ -27,12 +28,7 @@ export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
     // Escape (web) and the system back action close the sheet as its close control does.
-    <Modal
-      visible={isOpen}
-      transparent
-      animationType={modalMotion('slide')}
-      onRequestClose={() => onClose?.()}
-    >
+    <KitModal visible={isOpen} transparent animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={styles.root}>
         <Pressable
           testID="modalBox-backdrop"
@@ -42,7 +38,7 @@ export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
         />
         <SheetPanel kind="modalBox" onClose={onClose} keyboardHeight={keyboardHeight} {...rest} />
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { KitModal } from '@/components/modal/KitModal';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
-import { modalMotion } from './motion';
 
 export interface ModalBoxNativeBaseProps {
   isOpen?: boolean;
@@ -32,12 +33,7 @@ export function ModalBoxNativeBase({
 }: ModalBoxNativeBaseProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    <Modal
-      visible={isOpen}
-      transparent
-      animationType={modalMotion('fade')}
-      onRequestClose={() => onClose?.()}
-    >
+    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={() => onClose?.()}>
       <View style={styles.root}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="modalBoxNative-backdrop" />
         <SheetPanel
@@ -53,7 +49,7 @@ export function ModalBoxNativeBase({
           {children}
         </SheetPanel>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

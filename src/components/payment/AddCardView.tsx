@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { ModalBox } from '@/components/modal/ModalBox';
 
@@ -31,11 +32,7 @@ export function AddCardView({
     <ModalBox isOpen={isOpen} onClose={onClose} ignoreSetKBHeight>
       <View style={[styles.area, { height: pageAreaHeight(window.height) }]}>
         {showActivity ? (
-          <ActivityIndicator
-            testID="addCard/busy"
-            color={theme.components.Spinner.color}
-            style={styles.spinner}
-          />
+          <Spinner testID="addCard/busy" color={theme.components.Spinner.color} style={styles.spinner} />
         ) : null}
         <PaymentPage html={html_content} url={formUrl} onMessage={handleMessage} testID="addCard/page" />
       </View>

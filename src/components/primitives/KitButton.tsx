@@ -1,15 +1,9 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 
+import { Spinner } from './Spinner';
 import { fontSizeOf, space } from './tokens';
 import { WholeWordsText } from './WholeWordsText';
 
@@ -78,10 +72,11 @@ export function KitButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={textStyle.color} />
+        <Spinner size="small" color={textStyle.color} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        // A label longer than the button wraps between words rather than ending in "…".
-        <WholeWordsText style={[styles.label, textStyle]} fontSize={textStyle.fontSize}>
+        // A label that doesn't fit (a long word, a large text size) wraps between words, or shrinks,
+        // instead of being cut.
+        <WholeWordsText style={[styles.label, textStyle]} fontSize={textStyle.fontSize} numberOfLines={0}>
           {String(children)}
         </WholeWordsText>
       ) : (
@@ -93,7 +88,7 @@ export function KitButton({
 
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', flexShrink: 1 },
   inactive: { opacity: 0.4 },
 });
 

@@ -1053,6 +1053,7 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Εισαγάγετε τουλάχιστον ένα όριο για {0} ή αφαιρέστε το.',
   wallet_check_cap: 'Εισαγάγετε ένα μηνιαίο μέγιστο πάνω από 0 ή απενεργοποιήστε το μέγιστο.',
   wallet_check_cap_above: 'Το μηνιαίο μέγιστο δεν μπορεί να υπερβαίνει τα {0} στο πορτοφόλι σας.',
+  wallet_sharing_unchanged: 'Δεν έγινε καμία αλλαγή. Η κοινή χρήση του πορτοφολιού παραμένει ως είχε.',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'Δεν βρέθηκε διεύθυνση για αυτό το σημείο. Πατήστε ένα άλλο σημείο στον χάρτη.',
   address_postal_code_invalid: 'Ο ταχυδρομικός κώδικας δεν είναι έγκυρος για τη χώρα. Παρακαλούμε ελέγξτε τον.',
@@ -1119,6 +1120,8 @@ const interfaceTexts: TextTable = {
   a11y_increase: 'Αύξηση κατά ένα',
   a11y_decrease: 'Μείωση κατά ένα',
   a11y_delete: 'Διαγραφή',
+  a11y_remove_addresses: 'Αφαίρεση διευθύνσεων',
+  a11y_remove_payment_methods: 'Αφαίρεση τρόπων πληρωμής',
   a11y_edit: 'Επεξεργασία',
   a11y_more_info: 'Περισσότερες πληροφορίες',
   a11y_notifications: 'Ειδοποιήσεις',

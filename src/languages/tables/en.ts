@@ -1050,6 +1050,7 @@ const interfaceTexts = {
   allowance_check_item: 'Enter at least one limit for {0}, or remove it.',
   wallet_check_cap: 'Enter a monthly maximum above 0, or switch the maximum off.',
   wallet_check_cap_above: 'The monthly maximum cannot be more than the {0} in your wallet.',
+  wallet_sharing_unchanged: 'Nothing was changed: wallet sharing stays as it was.',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'No address was found for this point. Tap another point on the map.',
   address_postal_code_invalid: 'This postcode is not valid for the country. Please check it.',
@@ -1116,6 +1117,8 @@ const interfaceTexts = {
   a11y_increase: 'Add one',
   a11y_decrease: 'Take one away',
   a11y_delete: 'Delete',
+  a11y_remove_addresses: 'Remove addresses',
+  a11y_remove_payment_methods: 'Remove payment methods',
   a11y_edit: 'Edit',
   a11y_more_info: 'More information',
   a11y_notifications: 'Notifications',

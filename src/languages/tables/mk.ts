@@ -1022,6 +1022,7 @@ const interfaceTexts: TextTable = {
   allowance_check_item: 'Внесете барем едно ограничување за {0} или отстранете го.',
   wallet_check_cap: 'Внесете месечен максимум поголем од 0 или исклучете го максимумот.',
   wallet_check_cap_above: 'Месечниот максимум не може да биде поголем од {0} во Вашиот паричник.',
+  wallet_sharing_unchanged: 'Ништо не е променето. Споделувањето на паричникот останува како што беше.',
   // Address map, address form and pick-up stores
   address_lookup_failed: 'Не е пронајдена адреса за оваа точка. Допрете друга точка на мапата.',
   address_postal_code_invalid: 'Поштенскиот код не е важечки за државата. Ве молиме проверете го.',
@@ -1088,6 +1089,8 @@ const interfaceTexts: TextTable = {
   a11y_increase: 'Додај еден',
   a11y_decrease: 'Одземи еден',
   a11y_delete: 'Избриши',
+  a11y_remove_addresses: 'Отстрани адреси',
+  a11y_remove_payment_methods: 'Отстрани начини на плаќање',
   a11y_edit: 'Уреди',
   a11y_more_info: 'Повеќе информации',
   a11y_notifications: 'Известувања',

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { Barcode128View, QRCodeView } from '@/components/codes';
-import { modalMotion } from '@/components/modal/motion';
 import type { AppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { LinearGradient } from '@/platform/gradient';
@@ -48,7 +48,7 @@ export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeShee
   }
 
   return (
-    <Modal visible={visible} transparent animationType={modalMotion('slide')} onRequestClose={onClose}>
+    <KitModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           testID="walletCode/backdrop"
@@ -65,7 +65,7 @@ export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeShee
           {content}
         </LinearGradient>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

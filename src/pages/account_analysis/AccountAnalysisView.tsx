@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { DatePicker } from '@/components/form/DatePicker';
@@ -89,7 +90,7 @@ export function AccountAnalysisView(props: AccountAnalysisViewProps) {
       }}
       form={form}
     >
-      {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      {props.showLoading ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : null}
       <ReadStateNote status={props.read} testID="accountAnalysis" inset />
       {props.read.phase === 'empty' && !props.showLoading ? (
         <KitText

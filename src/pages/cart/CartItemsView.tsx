@@ -209,8 +209,7 @@ export function CartItemsView(p: CartItemsViewProps) {
                   <Pressable
                     accessibilityRole="button"
                     testID="cartItem/plusIcon"
-                    accessibilityLabel={t.a11y_increase}
-                    accessibilityHint={line.name ?? ''}
+                    accessibilityLabel={`${t.a11y_increase}: ${line.name ?? ''}`}
                     onPress={() => p.onItemQuantityChange(line as CartLine, true)}
                     style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
                   >

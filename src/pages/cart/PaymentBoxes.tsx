@@ -61,6 +61,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         accessibilityRole="button"
         testID="cartItem/changeCard"
         onPress={() => p.setShowManageCard(true)}
+        style={styles.link}
       >
         <KitText fontSize="sm" color={colors.primary[600]}>
           {t.manage_card}
@@ -69,7 +70,12 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
       <KitText fontSize="sm" color={colors.textCustom[900]}>
         {'  |  '}
       </KitText>
-      <Pressable accessibilityRole="button" testID="cartItem/addCard" onPress={p.onAddACard}>
+      <Pressable
+        accessibilityRole="button"
+        testID="cartItem/addCard"
+        onPress={p.onAddACard}
+        style={styles.link}
+      >
         <KitText fontSize="sm" color={colors.primary[600]}>
           {t.add_a_card}
         </KitText>
@@ -346,7 +352,9 @@ const styles = StyleSheet.create({
   radioBlock: { marginBottom: space(2) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   radioText: { marginLeft: space(2), flex: 1 },
-  links: { flexDirection: 'row', marginLeft: space(8) },
+  links: { flexDirection: 'row', alignItems: 'center', marginLeft: space(8) },
+  // Text links still get a finger-sized target.
+  link: { minHeight: 44, justifyContent: 'center' },
   section: { marginTop: space(2) },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
   gap: { marginTop: space(4) },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { KitText } from '@/components/primitives/KitText';
@@ -52,7 +53,7 @@ export function CommerceView(props: CommerceViewProps) {
         style={styles.count}
       >
         {props.showLoadingMyOrders ? (
-          <ActivityIndicator color={colors.primary[600]} />
+          <Spinner color={colors.primary[600]} />
         ) : (
           <KitText
             fontSize="2xl"

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { AlertComponent } from '@/components/container/AlertComponent';
 import type { ScreenMessage } from '@/components/container/Container';
 import { Loading } from '@/components/container/Loading';
@@ -16,7 +17,6 @@ import { useStrings } from '@/languages/useStrings';
 import type { Contact } from '@/services/models/contacts';
 
 import { countryLabel, type Candidate } from './commercePreferences.helpers';
-import { strings } from '@/languages/strings';
 
 export interface CommercePreferncesViewProps {
   showProcessing: boolean;
@@ -68,11 +68,11 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
             <KitText fontWeight="bold">{t.prefered_rewards}</KitText>
             <View style={styles.favourite}>
               <KitText testID="commercePreferences/favourite">{props.favoriteShop?.name ?? ''}</KitText>
-              {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
+              {props.showLoading ? <Spinner color={colors.primary[600]} /> : null}
               <KitButton
                 variant="ghost"
                 testID="commercePreferences/editFavourite"
-                accessibilityLabel={strings.a11y_edit}
+                accessibilityLabel={`${t.a11y_edit}: ${t.prefered_rewards}`}
                 onPress={() => props.onShowMerchantList('REWARDS')}
               >
                 <EditIcon style={{ color: colors.primary[600] }} />

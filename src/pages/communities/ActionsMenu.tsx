@@ -49,7 +49,7 @@ export function ActionsMenu({ title, entries, testID }: ActionsMenuProps) {
         <MoreActionIcon />
       </Pressable>
       <ModalBox isOpen={open} title={title} onClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
+        <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={title}>
           {entries.map((entry) => (
             <Pressable
               key={entry.testID}

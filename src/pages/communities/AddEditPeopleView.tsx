@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { SelectBox } from '@/components/form/SelectBox';
@@ -82,11 +83,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
     >
       <Content padder>
         {!props.isReady ? (
-          <ActivityIndicator
-            testID="addPeople/loading"
-            color={theme.colors.primary[600]}
-            style={styles.spinner}
-          />
+          <Spinner testID="addPeople/loading" color={theme.colors.primary[600]} style={styles.spinner} />
         ) : (
           <View style={styles.form}>
             {isAdd ? (

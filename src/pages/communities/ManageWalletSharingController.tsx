@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
@@ -11,6 +11,8 @@ import { useAppSelector } from '@/store/hooks';
 
 import {
   capProblem,
+  sameSharing,
+  savedSharingBody,
   walletSharingBody,
   workingRecord,
   type Amount,
@@ -38,6 +40,8 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
       : '',
   );
   const [capInvalid, setCapInvalid] = useState(false);
+  // What the platform holds, as last read: a Save that would send the same says so and sends nothing.
+  const saved = useRef(savedSharingBody(wallet_sharing));
 
   const offered = useMemo<CommercePool[]>(() => {
     const transfer = cache.getAppConfig()?.features?.contact?.finance?.transfer;
@@ -59,9 +63,10 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
     const problem = capProblem(working, maxAmount);
     setCapInvalid(problem !== undefined);
     if (problem === 'missing') return showMessage(true, '', strings.wallet_check_cap);
+    const body = walletSharingBody(isEnabled, working, maxAmount, pools);
+    if (sameSharing(body, saved.current)) return showMessage(true, '', strings.wallet_sharing_unchanged);
     setShowProcessing(true);
     try {
-      const body = walletSharingBody(isEnabled, working, maxAmount, pools);
       const result = await apiClient.communitity.updateCommunityPeople({ wallet_sharing: body }, people_id);
       if (!isMounted()) return;
       if (result.code !== ErrorCodes.OK) {
@@ -69,8 +74,10 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
       }
       const reread = await apiClient.communitity.getCommunityPeople(people_id);
       if (!isMounted()) return;
+      saved.current = body;
       if (reread.code === ErrorCodes.OK) {
         const record = reread.data?.wallet_sharing;
+        saved.current = savedSharingBody(record);
         setWorking(workingRecord(record));
         if ((record?.commerce_pools ?? []).length > 0) setPools([...(record?.commerce_pools ?? [])]);
       } else {

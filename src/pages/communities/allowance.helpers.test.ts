@@ -7,6 +7,8 @@ import {
   poolsText,
   recordValue,
   walletSharingBody,
+  sameSharing,
+  savedSharingBody,
   workingRecord,
   type AllowanceEntry,
   type EditorRecord,
@@ -248,6 +250,31 @@ describe('wallet sharing', () => {
     ],
   ])('%s', (_case, enabled, over, body) => {
     expect(walletSharingBody(enabled, { ...on, ...over }, 30, pools)).toEqual(body);
+  });
+
+  const stored = { is_enabled: true, max_amount: 50, commerce_pools: [{ id: 'cp-1' }, { id: 'cp-2' }] };
+  it.each<[string, Parameters<typeof walletSharingBody>, boolean]>([
+    ['the record as it opened', [true, workingRecord(stored), 50, stored.commerce_pools], true],
+    ['the same pools in another order', [true, workingRecord(stored), 50, [...pools].reverse()], true],
+    ['another cap', [true, workingRecord(stored), 60, stored.commerce_pools], false],
+    ['one pool less', [true, workingRecord(stored), 50, [{ id: 'cp-1' }]], false],
+    [
+      'the cap switched off',
+      [true, { ...workingRecord(stored), is_enabled_maximum_amount: false }, 50, stored.commerce_pools],
+      false,
+    ],
+    ['sharing switched off', [false, workingRecord(stored), 50, stored.commerce_pools], false],
+  ])('a save of %s changes nothing: %s', (_case, args, same) => {
+    expect(sameSharing(walletSharingBody(...args), savedSharingBody(stored))).toBe(same);
+  });
+
+  it.each([
+    // Stored with sharing off, or never set: the editor opens with nothing on and a Save of that changes nothing.
+    [{ is_enabled: false, max_amount: 50 }],
+    [null],
+  ])('an untouched editor over %j changes nothing', (record) => {
+    const untouched = walletSharingBody(record?.is_enabled === true, workingRecord(record), '', []);
+    expect(sameSharing(untouched, savedSharingBody(record))).toBe(true);
   });
 
   it.each<[boolean, number | '', string | undefined]>([

@@ -282,6 +282,23 @@ export function walletSharingBody(
   return body;
 }
 
+/** What a stored record stands for: the body a Save would send had nothing been touched. */
+export function savedSharingBody(record: WalletSharingRecord | null | undefined): WalletSharingBody {
+  const cap = record?.max_amount;
+  return walletSharingBody(
+    record?.is_enabled === true,
+    workingRecord(record),
+    typeof cap === 'number' ? cap : '',
+    record?.commerce_pools ?? [],
+  );
+}
+
+/** Whether two wallet-sharing bodies set the same allowance (pools in any order). */
+export function sameSharing(a: WalletSharingBody, b: WalletSharingBody): boolean {
+  const pools = (body: WalletSharingBody) => [...body.commerce_pools].sort().join('\n');
+  return a.is_enabled === b.is_enabled && a.max_amount === b.max_amount && pools(a) === pools(b);
+}
+
 export type CapProblem = 'missing';
 
 /**

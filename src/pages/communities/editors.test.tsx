@@ -153,16 +153,35 @@ describe('the wallet-sharing editor', () => {
 
   it('a monthly cap above what the owner’s wallet holds today is saved', async () => {
     renderScreen('communities_manage_wallet_sharing', ManageWalletSharingController, {
-      params: {
-        people_id: MARIA,
-        people_name: 'Maria Friend',
-        wallet_sharing: { ...record, max_amount: 100 },
-      },
+      params: { people_id: MARIA, people_name: 'Maria Friend', wallet_sharing: record },
     });
+    fireEvent.changeText(screen.getByTestId('community/walletSharing/MaximumAmount'), '10000');
     fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
     await waitFor(() => expect(shown()).toHaveTextContent('Update Wallet Allowance successfully.'));
     expect(await writes()).toEqual([
       expect.objectContaining({ body: { wallet_sharing: expect.objectContaining({ max_amount: 100 }) } }),
+    ]);
+  });
+
+  it('a Save that changes nothing says so and sends nothing; once saved, the same again changes nothing', async () => {
+    renderScreen('communities_manage_wallet_sharing', ManageWalletSharingController, {
+      params: { people_id: MARIA, people_name: 'Maria Friend', wallet_sharing: record },
+    });
+    fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
+    await waitFor(() =>
+      expect(shown()).toHaveTextContent('Nothing was changed: wallet sharing stays as it was.'),
+    );
+    expect(await writes()).toEqual([]);
+    fireEvent.press(screen.getByTestId('btnOk'));
+
+    fireEvent.changeText(screen.getByTestId('community/walletSharing/MaximumAmount'), '3000');
+    fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
+    await waitFor(() => expect(shown()).toHaveTextContent('Update Wallet Allowance successfully.'));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    fireEvent.press(screen.getByTestId('walletSharing/btnSave'));
+    await waitFor(() => expect(shown()).toHaveTextContent(/^Nothing was changed/));
+    expect((await writes()).map((w) => w.body)).toEqual([
+      { wallet_sharing: expect.objectContaining({ max_amount: 30 }) },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { QuestionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
@@ -42,7 +43,7 @@ export function SubHeader(props: SubHeaderProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const [tooltip, setTooltip] = useState(false);
-  const spinner = <ActivityIndicator color={colors.primary[600]} />;
+  const spinner = <Spinner color={colors.primary[600]} />;
   const tierName = props.tier?.current_name ?? '';
   const service = props.mrrService?.product_name;
   const rule = <View style={[styles.rule, { backgroundColor: colors.border.main }]} />;

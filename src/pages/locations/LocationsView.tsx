@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Platform,
@@ -12,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -249,7 +249,7 @@ export function LocationsView(props: LocationsViewProps) {
             ]}
           >
             {props.showLoading ? (
-              <ActivityIndicator size="small" color={colors.primary[600]} />
+              <Spinner size="small" color={colors.primary[600]} />
             ) : (
               <SearchIcon style={{ size: 16, color: colors.primary[600] }} />
             )}
@@ -322,7 +322,7 @@ export function LocationsView(props: LocationsViewProps) {
                   <MerchantSuggestions {...props} onSelectMerchant={selectMerchant} />
                 ) : (
                   <ScrollView keyboardShouldPersistTaps="handled">
-                    {props.showLoadingLookUp ? <ActivityIndicator color={colors.primary[600]} /> : null}
+                    {props.showLoadingLookUp ? <Spinner color={colors.primary[600]} /> : null}
                     {props.addressesLookup.map((suggestion, index) => (
                       <Pressable
                         key={`${suggestion.google_place_id}-${index}`}
@@ -370,7 +370,7 @@ export function LocationsView(props: LocationsViewProps) {
 function MerchantSuggestions(props: LocationsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  if (props.showLoadingSearchMerchant) return <ActivityIndicator color={colors.primary[600]} />;
+  if (props.showLoadingSearchMerchant) return <Spinner color={colors.primary[600]} />;
   if (props.merchantsByName.length === 0) {
     return (
       <KitText fontSize="sm" textAlign="center" style={styles.none}>
@@ -400,7 +400,7 @@ function MerchantSuggestions(props: LocationsViewProps) {
       // Browsers report no scroll momentum: a scroll by the person opens the gate there.
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
-      ListFooterComponent={props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
     />
   );
 }

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   noOffers: { paddingVertical: space(2) },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space(3) },
   details: { flex: 1, gap: 4 },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 2 },
+  // hitSlop doesn't reach the browser: the row itself is a finger-sized target.
+  phone: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', minHeight: 44 },
   direction: { alignSelf: 'flex-start', paddingVertical: 2 },
   heading: { marginTop: space(4), marginBottom: space(2) },
   offers: { maxHeight: 300 },

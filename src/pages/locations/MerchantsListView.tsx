@@ -1,16 +1,8 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -180,7 +172,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
       message={props.message}
     >
       <View style={styles.body}>
-        {props.showLoading ? <ActivityIndicator style={styles.spinner} color={primary} /> : null}
+        {props.showLoading ? <Spinner style={styles.spinner} color={primary} /> : null}
         <ReadStateNote status={props.read} testID="merchants" inset />
         {empty ? (
           <View style={styles.empty}>
@@ -227,7 +219,7 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           keyboardUp ? { height: 70 + props.searchPosition } : null,
         ]}
       >
-        {props.showLoadMore ? <ActivityIndicator color={primary} style={styles.loadMore} /> : null}
+        {props.showLoadMore ? <Spinner color={primary} style={styles.loadMore} /> : null}
         <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
           <SearchIcon />
           <TextInput

@@ -112,7 +112,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
             </KitText>
           ) : null}
           {method.is_rewards ? (
-            <KitText fontSize="xs" fontWeight="semibold" color={stockScales.success[600]} style={styles.tag}>
+            <KitText fontSize="xs" fontWeight="semibold" color={stockScales.success[700]} style={styles.tag}>
               {t.btn_rewards}
             </KitText>
           ) : null}
@@ -131,6 +131,8 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
           <Pressable
             accessibilityRole="button"
             testID="Cards/deleteIcon"
+            // In removal mode the button shows its own word ("Cancel").
+            accessibilityLabel={removeMode ? undefined : t.a11y_remove_payment_methods}
             onPress={() => setRemoveMode((on) => !on)}
             hitSlop={8}
           >

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
@@ -72,7 +73,7 @@ export function MyCommunitiesView({
         <View>
           <TabViewComponent tabs={[t.my_community, t.joined_communities]} active={tab} onChange={setTab} />
           {showActivity ? (
-            <ActivityIndicator style={styles.spinner} />
+            <Spinner style={styles.spinner} />
           ) : (
             <>
               {tab === 0

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { NO_FIGURE, type ReadStatus } from '@/components/feedback/readState';
@@ -49,7 +50,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         ]}
       >
         {props.showLoadingServices ? (
-          <ActivityIndicator />
+          <Spinner />
         ) : (
           <KitText fontSize="3xl" fontWeight="bold" testID="myPlan/totalServices">
             {figures}

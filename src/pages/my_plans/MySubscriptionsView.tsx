@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
@@ -49,7 +50,7 @@ export function MySubscriptionsView({
         <ReadStateNote status={read} empty={t.my_subscriptions_empty} testID="myPlan/subscriptions" />
       ) : null}
       {showActivity ? (
-        <ActivityIndicator style={styles.spinner} />
+        <Spinner style={styles.spinner} />
       ) : (
         <>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>

@@ -1,6 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container } from '@/components/container/Container';
 import { INFORMATION_PAGE_IGNORED_STYLES, MESSAGE_IGNORED_STYLES } from '@/components/html';
@@ -299,7 +299,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         {!props.locationsOff ? (
           <View style={styles.section} testID="offerDetail/venues">
             {!props.isReady ? (
-              <ActivityIndicator color={colors.primary[600]} style={styles.busy} />
+              <Spinner color={colors.primary[600]} style={styles.busy} />
             ) : (
               <KitText fontWeight="bold" style={styles.heading}>
                 {props.isValidAllOrg ? t.is_valid_all_locations : t.location_near_you}
@@ -336,9 +336,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                   );
                 })
               : null}
-            {props.showLoadMore ? (
-              <ActivityIndicator color={colors.primary[600]} style={styles.busy} />
-            ) : null}
+            {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
           </View>
         ) : null}
       </ScrollView>

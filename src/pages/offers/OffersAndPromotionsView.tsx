@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ScrollItem } from '@/components/list/ScrollItem';
 import { KitText } from '@/components/primitives/KitText';
@@ -56,7 +57,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
         style={styles.tab}
       >
         {loading ? (
-          <ActivityIndicator color={colors.primary[600]} />
+          <Spinner color={colors.primary[600]} />
         ) : (
           <>
             <KitText fontSize="2xl" fontWeight="bold" color={colour}>
@@ -99,7 +100,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
           />
         </View>
         {props.showLoading && !props.refreshing ? (
-          <ActivityIndicator style={styles.spinner} color={colors.primary[600]} testID="offers/loading" />
+          <Spinner style={styles.spinner} color={colors.primary[600]} testID="offers/loading" />
         ) : null}
         {active === 0 ? (
           <PagedOffersList {...props} />

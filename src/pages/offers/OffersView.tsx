@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -45,7 +46,7 @@ export function OffersView(props: OffersViewProps) {
     >
       <View style={[styles.body, { backgroundColor: colors.background.item }]}>
         {props.showLoading && !props.refreshing ? (
-          <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+          <Spinner style={styles.spinner} color={colors.primary[600]} />
         ) : null}
         <PagedOffersList {...props} logo={props.logoImage} />
       </View>

@@ -1,14 +1,7 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { FilterIcon } from '@/components/icons';
 import { useAppTheme } from '@/config/theme';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -107,7 +100,7 @@ export function PagedOffersList(props: PagedOffersListProps) {
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
       ListHeaderComponent={<ReadStateNote status={props.read} empty={strings.offers_empty} testID="offers" />}
-      ListFooterComponent={props.showLoadMore ? <ActivityIndicator color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
       style={offersListStyles.fill}
       contentContainerStyle={offersListStyles.list}
       showsVerticalScrollIndicator={false}

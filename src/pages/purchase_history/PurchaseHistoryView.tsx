@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -109,7 +110,7 @@ const PurchaseRow = memo(function PurchaseRow({ purchase, props, current, onPres
             </KitText>
           </View>
         </View>
-        {props.showLoadingProduct && current ? <ActivityIndicator color={colors.primary[600]} /> : null}
+        {props.showLoadingProduct && current ? <Spinner color={colors.primary[600]} /> : null}
         {open && detail ? (
           <View testID="purchase/breakdown" style={styles.breakdown}>
             {products.length > 0 ? (
@@ -173,7 +174,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
           <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />
         ) : null}
         {props.showLoading ? (
-          <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+          <Spinner color={colors.primary[600]} style={styles.spinner} />
         ) : (
           props.reward_transactions.map((p) => (
             <PurchaseRow key={p.id} purchase={p} props={props} current={false} />
@@ -195,7 +196,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
       message={props.message}
     >
       {props.showLoading && !props.refreshing ? (
-        <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+        <Spinner color={colors.primary[600]} style={styles.spinner} />
       ) : null}
       <FlatList
         {...boundedList}
@@ -210,9 +211,7 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         onMomentumScrollBegin={props.onMomentumScrollBegin}
         onMomentumScrollEnd={props.onMomentumScrollEnd}
         ListFooterComponent={
-          props.showLoadMore ? (
-            <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
-          ) : undefined
+          props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : undefined
         }
         ListHeaderComponent={
           <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { modalMotion } from '@/components/modal/motion';
+import { KitModal } from '@/components/modal/KitModal';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { useStrings } from '@/languages/useStrings';
@@ -82,9 +82,9 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
 
 export function QRCodeScan({ isOpen, onBarCodeRead, onClose }: QRCodeScanProps) {
   return (
-    <Modal visible={isOpen} transparent animationType={modalMotion('fade')} onRequestClose={onClose}>
+    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
       {isOpen ? <Scanner onBarCodeRead={onBarCodeRead} onClose={onClose} /> : null}
-    </Modal>
+    </KitModal>
   );
 }
 

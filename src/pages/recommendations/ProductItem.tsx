@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -27,7 +28,7 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
   const sources = (picture.length > 0 ? picture : logo) as { uri: string }[];
   const overlay = busy ? (
     <View style={[StyleSheet.absoluteFill, styles.busy]}>
-      <ActivityIndicator color={colors.primary[600]} />
+      <Spinner color={colors.primary[600]} />
     </View>
   ) : null;
 

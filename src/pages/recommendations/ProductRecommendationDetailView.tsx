@@ -1,15 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { BackIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -54,7 +46,7 @@ export function ProductRecommendationDetailView({
           </View>
         </Pressable>
       </View>
-      {showLoading ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
+      {showLoading ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : null}
       <View style={[styles.card, { backgroundColor: colors.background.main }]}>
         <KitText fontWeight="bold" fontSize="lg" color={colors.textCustom[900]}>
           {product_info?.name ?? ''}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { FileListIcon } from '@/components/icons';
@@ -59,7 +60,7 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
       }}
     >
       <BoxContent>
-        {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
+        {props.showLoading ? <Spinner color={colors.primary[600]} /> : null}
         {props.categorySelected?.type === 'REWARD_OFFER_PROMOTION' ? (
           <ScrollItem
             testID="productRecommendationList/categories"

@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -61,7 +55,7 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
                 </KitText>
               </Pressable>
             </View>
-            {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
+            {props.showLoading ? <Spinner color={colors.primary[600]} /> : null}
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}

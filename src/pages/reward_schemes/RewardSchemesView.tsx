@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
 import type { ScreenMessage } from '@/components/container/Container';
@@ -69,7 +70,7 @@ export function RewardSchemesView(props: RewardSchemesViewProps) {
           {`+${t.new_schemes}`}
         </LinkComponent>
       </View>
-      {props.showLoading ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
+      {props.showLoading ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : null}
       <ReadStateNote status={props.read} empty={t.reward_schemes_empty} testID="rewardScheme" />
       {joinedSchemes.map((scheme, i) => (
         // A plain row: a disabled pressable row would disable its sign-out button in browsers.

@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Footer } from '@/components/content/Footer';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
@@ -158,9 +151,7 @@ function ServiceRequestItem({
           </KitText>
         ) : null}
       </Pressable>
-      {showLoadingDetail && serviceRequest?.id === request.id ? (
-        <ActivityIndicator style={styles.spinner} />
-      ) : null}
+      {showLoadingDetail && serviceRequest?.id === request.id ? <Spinner style={styles.spinner} /> : null}
       {expanded ? (
         <View style={styles.details}>
           {pair(t.classification, request.classification, 'classification')}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { SuccessIcon, TimeIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
@@ -82,11 +83,7 @@ export function SpendConditionItem({
         {getContentByTiming(condition.timings)}
       </KitText>
       {showLoadingDetail && tappedId === condition.id ? (
-        <ActivityIndicator
-          testID="spendCondition/loadingDetail"
-          color={colors.primary[600]}
-          style={styles.spinner}
-        />
+        <Spinner testID="spendCondition/loadingDetail" color={colors.primary[600]} style={styles.spinner} />
       ) : null}
       {detail.length > 0 ? (
         <View style={styles.breakdown} testID={`spendCondition/${condition.id}/breakdown`}>

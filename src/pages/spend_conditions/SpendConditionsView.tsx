@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import type { ScreenMessage } from '@/components/container/Container';
 import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
@@ -66,7 +67,7 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
           {t.suggest_commerce_spent_balance}
         </KitText>
         {props.showLoading ? (
-          <ActivityIndicator color={colors.primary[600]} />
+          <Spinner color={colors.primary[600]} />
         ) : (
           props.conditions.slice(0, BOX_SIZE).map(row)
         )}
@@ -90,7 +91,7 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
       }}
       message={props.message}
     >
-      {props.showLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      {props.showLoading ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : null}
       <PagedFlatList
         testID="spendConditions/list"
         data={props.conditions}
@@ -98,9 +99,7 @@ export function SpendConditionsView(props: SpendConditionsViewProps) {
         renderItem={({ item }) => row(item)}
         paging={props}
         ListFooterComponent={
-          props.showLoadMore ? (
-            <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
-          ) : undefined
+          props.showLoadMore ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : undefined
         }
       />
     </StatementFrame>

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { MoreActionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -50,9 +51,11 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
       >
         <MoreActionIcon style={{ size: 28 }} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <KitModal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View
+          accessibilityRole="menu"
+          accessibilityLabel={accessibilityLabel}
           style={[
             styles.menu,
             {
@@ -81,7 +84,7 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </KitModal>
     </View>
   );
 }

@@ -69,6 +69,9 @@ describe('SubscriptionsController', () => {
     await waitFor(() =>
       expect(screen.getByText(`Do you want cancel service to be performed on ${CONTRACT_END}?`)).toBeTruthy(),
     );
+    // The second dialog's buttons say what they do, as the first one's.
+    expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Cancel service');
+    expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Keep service');
     fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() =>
       expect(shown()).toHaveTextContent(`Cancellation of Service will be performed on ${CONTRACT_END}.`),
@@ -80,6 +83,19 @@ describe('SubscriptionsController', () => {
     expect((await actionsOf()).map((r) => r.body)).toEqual([
       { action: 'CANCEL', change_to_service: change, use_proposed_date: false },
       { action: 'CANCEL', change_to_service: change, use_proposed_date: true },
+    ]);
+  });
+
+  it('keeps the service when the proposed date is declined: nothing more is sent', async () => {
+    await open();
+    fireEvent.press(within(card('Fibre 100')).getByTestId('serviceActions0'));
+    fireEvent.press(screen.getByTestId('cancelService'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
+    await waitFor(() => expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Keep service'));
+    fireEvent.press(screen.getByTestId('confirm/btnCancel'));
+    await waitFor(() => expect(screen.queryByTestId('confirm/btnCancel')).not.toBeOnTheScreen());
+    expect((await actionsOf()).map((r) => r.body)).toEqual([
+      expect.objectContaining({ use_proposed_date: false }),
     ]);
   });
 

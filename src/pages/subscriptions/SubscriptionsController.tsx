@@ -21,6 +21,7 @@ import {
   ACTION_TEXTS,
   actionBody,
   billingDayBody,
+  confirmButtons,
   isSameBillingDay,
   pauseBody,
   pollAction,
@@ -189,7 +190,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
           setConfirm({
             status: true,
             message: `${strings[texts.datedQuestion]}${date}${strings.question_mark}`,
-            actionTitle: strings.yes,
+            ...confirmButtons(action, strings),
             onAction: () =>
               void onUpdateChangeServiceWithProposeDate(
                 action,
@@ -246,10 +247,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       setConfirm({
         status: true,
         message: strings[ACTION_TEXTS[action].question ?? ACTION_TEXTS[action].failure],
-        // "Yes" beside "Cancel" reads both ways on a cancellation: the buttons say what they do.
-        ...(action === 'CANCEL'
-          ? { actionTitle: strings.btn_cancel_service, closeTitle: strings.btn_keep_service }
-          : { actionTitle: strings.yes }),
+        ...confirmButtons(action, strings),
         onAction: () =>
           void onUpdateService(service.id, action, service.product?.id, service.product?.prices?.[0]?.id),
       });

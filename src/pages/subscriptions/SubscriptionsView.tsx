@@ -313,7 +313,14 @@ function SubscriptionItem({
           {serviceActions.length > 0 ? (
             <MoreMenu
               testID={`serviceActions${index}`}
-              accessibilityLabel={`${t.a11y_more_actions} ${service.product?.name ?? ''}`}
+              // A subscription may hold the same product twice (a paused and a cancelled one): the
+              // state the card shows tells the two buttons apart.
+              accessibilityLabel={[
+                `${t.a11y_more_actions} ${service.product?.name ?? ''}`,
+                service.state ? mappingState(service.state) : undefined,
+              ]
+                .filter(Boolean)
+                .join(', ')}
               items={items.map((item) => ({
                 label: t[item.label],
                 testID: item.testID,

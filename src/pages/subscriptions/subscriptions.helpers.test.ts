@@ -4,6 +4,7 @@ import { groupBillingPeriodv2, groupServicesByMonthv2 } from '@/utils/dataUtil/b
 import {
   billingDayBody,
   billingDayText,
+  confirmButtons,
   isSameBillingDay,
   pauseBody,
   pauseDatesProblem,
@@ -107,6 +108,22 @@ describe('texts', () => {
     strings.setLanguage(language);
     expect(billingDayText(day, strings)).toBe(text);
   });
+
+  it.each(['EN', 'EL', 'MK'] as const)(
+    'in %s, a cancellation’s confirm names both ways, never “Yes” beside “Cancel”',
+    (language) => {
+      strings.setLanguage(language);
+      const { actionTitle, closeTitle } = confirmButtons('CANCEL', strings);
+      const plain = [strings.yes, strings.btn_cancel];
+      expect(actionTitle).toBeTruthy();
+      expect(closeTitle).toBeTruthy();
+      expect(plain).not.toContain(actionTitle);
+      expect(plain).not.toContain(closeTitle);
+      expect(actionTitle).not.toBe(closeTitle);
+      // The other actions ask a question that "Yes" answers, and "Cancel" closes.
+      expect(confirmButtons('RESUME', strings)).toEqual({ actionTitle: strings.yes });
+    },
+  );
 
   it('shows a price in the service’s own currency, the app’s when it names none', () => {
     expect(priceSymbol('USD', '€')).toBe('$');

@@ -27,6 +27,20 @@ export interface ConfirmRecord {
 
 export type ServiceActionCode = 'ACTIVATE' | 'PAUSE' | 'RESUME' | 'CANCEL';
 
+/**
+ * The buttons of an action's confirm, the question and the one at a proposed date alike. "Yes"
+ * beside the kit's "Cancel" reads both ways on a cancellation, so there both buttons say what
+ * they do.
+ */
+export function confirmButtons(
+  action: ServiceActionCode,
+  t: Pick<Strings, 'yes' | 'btn_cancel_service' | 'btn_keep_service'>,
+): Pick<ConfirmRecord, 'actionTitle' | 'closeTitle'> {
+  return action === 'CANCEL'
+    ? { actionTitle: t.btn_cancel_service, closeTitle: t.btn_keep_service }
+    : { actionTitle: t.yes };
+}
+
 /** Periods by duration only; equal durations (a month and a year) keep their order. */
 export function sortPeriod<P extends BillingPeriod>(periods: readonly P[]): P[] {
   return [...periods].sort((a, b) => (a.duration ?? 0) - (b.duration ?? 0));

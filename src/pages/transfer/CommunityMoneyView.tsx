@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { useFixedFooterFits } from '@/components/content/footerRoom';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { useStrings } from '@/languages/useStrings';
 
@@ -36,6 +37,21 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
   const t = useStrings();
   const send = props.kind === 'send';
   const label = send ? 'sendMoney' : 'transferMoney';
+  const footerFixed = useFixedFooterFits();
+  const footer =
+    props.rows.length > 0 ? (
+      <AmountFooter
+        currencyCode={props.currencyCode}
+        amount={props.amount}
+        setAmount={props.setAmount}
+        returnKeyType="next"
+        amountLabel={`${label}/amount`}
+        submitLabel={`${label}/btnContinue`}
+        amountInvalid={props.amountInvalid}
+        inline={!footerFixed}
+        onSubmit={props.onSubmit}
+      />
+    ) : null;
   return (
     <Container
       header={{ variant: headerVariant.action, title: send ? t.send_money : t.receive_money }}
@@ -62,19 +78,9 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
           peopleSelected={props.peopleSelected}
           setPeopleSelected={props.setPeopleSelected}
         />
+        {footerFixed ? null : footer}
       </Content>
-      {props.rows.length > 0 ? (
-        <AmountFooter
-          currencyCode={props.currencyCode}
-          amount={props.amount}
-          setAmount={props.setAmount}
-          returnKeyType="next"
-          amountLabel={`${label}/amount`}
-          submitLabel={`${label}/btnContinue`}
-          amountInvalid={props.amountInvalid}
-          onSubmit={props.onSubmit}
-        />
-      ) : null}
+      {footerFixed ? footer : null}
     </Container>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { useFixedFooterFits } from '@/components/content/footerRoom';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { SelectBox } from '@/components/form/SelectBox';
@@ -80,6 +81,22 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
 
   const rows = sendTab ? props.myCommunities : props.joinedCommunities;
   const ready = typeof amount === 'number' && amount > 0 && !!props.peopleSelected;
+  const footerFixed = useFixedFooterFits();
+  const footer =
+    !payoutTab && rows.length > 0 ? (
+      <AmountFooter
+        inputKey={`${props.active}`}
+        currencyCode={props.currencyCode}
+        amount={amount}
+        setAmount={setAmount}
+        returnKeyType="done"
+        amountLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
+        submitLabel="sendMoney/btnContinue"
+        disabled={!ready}
+        inline={!footerFixed}
+        onSubmit={() => typeof amount === 'number' && props.onSubmit({ amount })}
+      />
+    ) : null;
 
   return (
     <Container
@@ -112,20 +129,9 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
             setPeopleSelected={props.setPeopleSelected}
           />
         )}
+        {footerFixed ? null : footer}
       </Content>
-      {!payoutTab && rows.length > 0 ? (
-        <AmountFooter
-          inputKey={`${props.active}`}
-          currencyCode={props.currencyCode}
-          amount={amount}
-          setAmount={setAmount}
-          returnKeyType="done"
-          amountLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
-          submitLabel="sendMoney/btnContinue"
-          disabled={!ready}
-          onSubmit={() => typeof amount === 'number' && props.onSubmit({ amount })}
-        />
-      ) : null}
+      {footerFixed ? footer : null}
     </Container>
   );
 }

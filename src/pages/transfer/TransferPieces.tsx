@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Footer } from '@/components/content/Footer';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -36,7 +37,7 @@ export function AvailableBalance(props: { text: string; loading?: boolean; testI
   return (
     <View style={styles.sub}>
       {props.loading ? (
-        <ActivityIndicator color={colors.primary[600]} />
+        <Spinner color={colors.primary[600]} />
       ) : (
         <KitText fontSize="2xl" fontWeight="bold" color={colors.textCustom[900]} testID={props.testID}>
           {props.text}
@@ -63,6 +64,10 @@ export function PeopleList({ kind, rows, read, peopleSelected, setPeopleSelected
   const t = useStrings();
   const { colors } = useAppTheme();
   const send = kind === 'send';
+  // The initials need their 40 points and a gap whatever the width: at large text (or zoom) 15 %
+  // of the row is less, and the name would be drawn over them.
+  const { width } = useWindowDimensions();
+  const leftWidth = Math.max(15, Math.ceil((48 / Math.max(width - 2 * space(4), 1)) * 100));
   const note = <ReadStateNote status={read} testID={send ? 'transfer/people' : 'transfer/owners'} />;
   if (rows.length === 0) {
     if (read.phase !== 'empty') return note;
@@ -88,7 +93,7 @@ export function PeopleList({ kind, rows, read, peopleSelected, setPeopleSelected
             variant="icon"
             borderBottom
             last={index === rows.length - 1}
-            leftWidth={15}
+            leftWidth={leftWidth}
             backgroundColor={selected ? colors.card.background : undefined}
             testID={`transfer/person/${name}`}
             onPress={() => setPeopleSelected(row)}
@@ -130,6 +135,8 @@ export interface AmountFooterProps {
   amountInvalid?: boolean;
   /** Submit stays dimmed and inactive until the form is ready. */
   disabled?: boolean;
+  /** Drawn at the end of the scrolling list instead of fixed below it (no room for both). */
+  inline?: boolean;
   onSubmit: () => void;
 }
 
@@ -137,9 +144,10 @@ export interface AmountFooterProps {
 export function AmountFooter(props: AmountFooterProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
+  const Frame = props.inline ? View : Footer;
   return (
-    <Footer>
-      <View style={styles.footer}>
+    <Frame>
+      <View style={[styles.footer, props.inline ? styles.inline : null]}>
         <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[800]}>
           {`${t.transfer_amount}${props.currencyCode}`}
         </KitText>
@@ -170,7 +178,7 @@ export function AmountFooter(props: AmountFooterProps) {
           {t.btn_submit}
         </KitButton>
       </View>
-    </Footer>
+    </Frame>
   );
 }
 
@@ -181,6 +189,8 @@ const styles = StyleSheet.create({
   initials: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   person: { paddingVertical: space(2) },
   footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
+  // Inside the padded content: no side padding of its own.
+  inline: { paddingHorizontal: 0, marginTop: space(3) },
   submit: { marginTop: space(4) },
   half: { opacity: 0.5 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { ErrorWarningIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -80,7 +81,7 @@ export function MyWalletTransactionsView({
           retrying={showActivity}
         />
       ) : null}
-      {showActivity ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+      {showActivity ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : null}
       {!showActivity && slices.length > 0 ? (
         <View style={[styles.chart, { height: CHART_HEIGHT }]}>
           <PieChart slices={slices} size={size} legendColour={colors.textCustom[900]} testID="wallet/chart" />

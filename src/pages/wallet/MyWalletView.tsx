@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
@@ -105,7 +98,7 @@ export function MyWalletView({
                     )}
                   </View>
                   {showLoading ? (
-                    <ActivityIndicator
+                    <Spinner
                       testID={`wallet/pocket/${tile.pocketType}/loading`}
                       color={colors.primary[600]}
                     />

@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
 import { space, useAppTheme } from '@/config/theme';
@@ -63,11 +64,7 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
         />
       ) : null}
       {props.showLoading ? (
-        <ActivityIndicator
-          testID="walletAnalysis/loading"
-          style={styles.spinner}
-          color={colors.primary[600]}
-        />
+        <Spinner testID="walletAnalysis/loading" style={styles.spinner} color={colors.primary[600]} />
       ) : (
         <PagedFlatList
           testID="walletAnalysis/list"
@@ -78,11 +75,7 @@ export function WalletAnalysisView(props: WalletAnalysisViewProps) {
           paging={props}
           ListFooterComponent={
             props.showLoadMore ? (
-              <ActivityIndicator
-                testID="walletAnalysis/loadMore"
-                style={styles.more}
-                color={colors.primary[600]}
-              />
+              <Spinner testID="walletAnalysis/loadMore" style={styles.more} color={colors.primary[600]} />
             ) : undefined
           }
         />

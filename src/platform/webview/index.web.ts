@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/languages/strings';
+
 import { originOf } from './origin';
 import { htmlFrameAddress, newDocumentKey, relayedText } from './relay';
 import type { WebViewApi, WebViewNavigationState, WebViewProps } from './types';
@@ -155,7 +157,9 @@ export const WebView = (({
       onLoad,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
-    loading ? h(ActivityIndicator, { style: styles.spinner }) : null,
+    loading
+      ? h(ActivityIndicator, { style: styles.spinner, accessibilityLabel: strings.a11y_loading })
+      : null,
   );
 }) satisfies WebViewApi['WebView'];
 

@@ -15,7 +15,6 @@ import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 
 import type { AddressFormValues, HeldAddress } from '../address.helpers';
-import { strings } from '@/languages/strings';
 
 export interface AddressTypeOption {
   label: string;
@@ -333,7 +332,7 @@ function EditCard({
           <Pressable
             accessibilityRole="button"
             testID="editAddress/editLabel"
-            accessibilityLabel={strings.a11y_edit}
+            accessibilityLabel={`${t.a11y_edit}: ${text(addressInfo.name)}`}
             onPress={open}
             style={styles.editButton}
           >

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { CloseIcon, LocationIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { radii, space, useAppTheme } from '@/config/theme';
@@ -80,7 +80,7 @@ export function AddressAutocomplete({
           testID="addAddressAutocomplete/list"
           style={[styles.panel, { backgroundColor: colors.white, borderColor: colors.border.main }]}
         >
-          {searching ? <ActivityIndicator style={styles.spinner} color={colors.primary[600]} /> : null}
+          {searching ? <Spinner style={styles.spinner} color={colors.primary[600]} /> : null}
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.rows}>
             {suggestions.map((suggestion, index) => (
               <Pressable

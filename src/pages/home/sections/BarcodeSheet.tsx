@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { KitModal } from '@/components/modal/KitModal';
 import { Barcode128View } from '@/components/codes';
-import { modalMotion } from '@/components/modal/motion';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -22,7 +22,7 @@ export function BarcodeSheet({
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType={modalMotion('slide')} onRequestClose={onClose}>
+    <KitModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           testID="barcodeSheet/backdrop"
@@ -42,7 +42,7 @@ export function BarcodeSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -1,14 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -82,7 +75,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
           </KitText>
         </Pressable>
       </View>
-      {props.loadOffer ? <ActivityIndicator color={colors.primary[600]} /> : null}
+      {props.loadOffer ? <Spinner color={colors.primary[600]} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {props.offers_feature.map((offer, i) => tile(offer, 'offer', i, () => props.onOpenOffer(offer)))}
         {props.promotions.map((promotion, i) =>

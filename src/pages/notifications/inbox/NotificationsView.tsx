@@ -1,15 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -44,7 +36,10 @@ export interface NotificationsViewProps {
   onScrollMomentum: () => void;
 }
 
-/** The inbox: one card per message, read ones faded; in edit mode a circle to select each. */
+/**
+ * The inbox: one card per message, unread ones marked by a dot and a bold subject (a faded card
+ * would fall below readable contrast); in edit mode a circle to select each.
+ */
 export function NotificationsView(props: NotificationsViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
@@ -74,11 +69,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         testID={`notifications/item/${item.subject ?? ''}`}
         accessibilityState={editMode ? { selected } : undefined}
         onPress={() => props.onPressItem(item)}
-        style={[
-          styles.card,
-          { borderColor: colors.border.main, backgroundColor: colors.background.main },
-          item.is_viewed ? styles.read : null,
-        ]}
+        style={[styles.card, { borderColor: colors.border.main, backgroundColor: colors.background.main }]}
       >
         <View style={styles.left}>
           {editMode ? (
@@ -96,9 +87,22 @@ export function NotificationsView(props: NotificationsViewProps) {
           )}
         </View>
         <View style={styles.texts}>
-          <KitText fontWeight="bold" numberOfLines={1} color={colors.textCustom[900]}>
-            {item.subject ?? ''}
-          </KitText>
+          <View style={styles.subjectLine}>
+            {item.is_viewed ? null : (
+              <View
+                testID="notifications/unreadDot"
+                style={[styles.unreadDot, { backgroundColor: colors.primary[600] }]}
+              />
+            )}
+            <KitText
+              fontWeight={item.is_viewed ? 'normal' : 'bold'}
+              numberOfLines={1}
+              color={colors.textCustom[900]}
+              style={styles.subject}
+            >
+              {item.subject ?? ''}
+            </KitText>
+          </View>
           <KitText fontSize="xs" numberOfLines={2} color={colors.textCustom[700]}>
             {item.subtitle ?? ''}
           </KitText>
@@ -142,7 +146,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <>
-            {props.showLoading ? <ActivityIndicator color={colors.primary[600]} /> : null}
+            {props.showLoading ? <Spinner color={colors.primary[600]} /> : null}
             <ReadStateNote status={props.readStatus} empty={t.inbox_empty} testID="notifications" />
           </>
         }
@@ -177,7 +181,9 @@ const styles = StyleSheet.create({
     minHeight: 72,
     alignItems: 'center',
   },
-  read: { opacity: 0.5 },
+  subjectLine: { flexDirection: 'row', alignItems: 'center' },
+  subject: { flexShrink: 1 },
+  unreadDot: { width: 8, height: 8, borderRadius: 4, marginRight: space(1.5) },
   left: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   iconFrame: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

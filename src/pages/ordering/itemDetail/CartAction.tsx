@@ -13,6 +13,8 @@ import { MAX_LINE_QUANTITY, money, type Mode } from './itemDetail.helpers';
 
 export interface CartActionProps {
   currency_symbol: string;
+  /** Named in the stepper's spoken names ("Add one: Flat White"). */
+  productName?: string;
   quantity: number;
   totalAmount: number;
   mode: Mode;
@@ -30,6 +32,7 @@ export interface CartActionProps {
 /** The footer: total, quantity stepper and the add, buy, update or remove buttons. */
 export function CartAction({
   currency_symbol,
+  productName,
   quantity,
   totalAmount,
   mode,
@@ -64,7 +67,7 @@ export function CartAction({
           <Pressable
             accessibilityRole="button"
             testID="itemDetail/minusicon"
-            accessibilityLabel={t.a11y_decrease}
+            accessibilityLabel={productName ? `${t.a11y_decrease}: ${productName}` : t.a11y_decrease}
             disabled={!isAllowOrderWithMethod}
             onPress={() => onItemQuantityChange(false)}
             style={round}
@@ -83,7 +86,7 @@ export function CartAction({
           <Pressable
             accessibilityRole="button"
             testID="itemDetail/plusicon"
-            accessibilityLabel={t.a11y_increase}
+            accessibilityLabel={productName ? `${t.a11y_increase}: ${productName}` : t.a11y_increase}
             disabled={!isAllowOrderWithMethod || quantity >= MAX_LINE_QUANTITY}
             onPress={() => onItemQuantityChange(true)}
             style={round}

@@ -133,6 +133,7 @@ export function ItemDetailView(props: ItemDetailViewProps) {
       <Footer>
         <CartAction
           currency_symbol={props.totalSymbol}
+          productName={product.name ?? undefined}
           quantity={order_info.quantity}
           totalAmount={order_info.totalAmount}
           mode={props.mode}

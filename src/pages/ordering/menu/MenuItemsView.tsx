@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { SearchIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -120,7 +113,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
       }
     >
       <View style={[styles.body, { backgroundColor: colors.background.main }]}>
-        {props.showLoading ? <ActivityIndicator color={colors.primary[600]} style={styles.spinner} /> : null}
+        {props.showLoading ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : null}
         <FlatList
           testID="menu/products"
           data={props.menuItems}
@@ -151,9 +144,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
           />
         </View>
         <View style={{ height: height - 160 }}>
-          {props.showLoadingSearch ? (
-            <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
-          ) : null}
+          {props.showLoadingSearch ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : null}
           <FlatList
             testID="menu/searchResults"
             data={props.searchMenuItems}

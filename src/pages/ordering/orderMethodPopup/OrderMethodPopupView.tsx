@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DeliveryOrderIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
@@ -110,7 +111,7 @@ export function OrderMethodPopupView({
                       ) : null}
                     </View>
                     {row.loading ? (
-                      <ActivityIndicator size="small" color={colors.primary[600]} style={styles.spinner} />
+                      <Spinner size="small" color={colors.primary[600]} style={styles.spinner} />
                     ) : row.failure ? (
                       <KitText fontSize="sm" color={errorColour(theme)}>
                         {row.failure}

@@ -74,7 +74,14 @@ export function OrderRow({ model, border, reorderLabel, onReorder, onOpen, testI
           <Badge text={model.methodLabel} scale={model.methodScale} />
         </View>
         {model.canReorder ? (
-          <LinkComponent testID={reorderLabel} onPress={onReorder}>
+          <LinkComponent
+            testID={reorderLabel}
+            // Many rows carry the link: its spoken name says which order it repeats.
+            accessibilityLabel={[t.btn_reorder, model.fulfiller, model.date, model.amount]
+              .filter(Boolean)
+              .join(', ')}
+            onPress={onReorder}
+          >
             {t.btn_reorder}
           </LinkComponent>
         ) : null}

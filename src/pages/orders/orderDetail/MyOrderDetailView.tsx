@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { BackIcon, MapIcon, PhoneIcon, SuccessIcon } from '@/components/icons';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
@@ -149,7 +143,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
         </View>
       ) : null}
       {props.showLoading && !props.readFailure ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+        <Spinner style={styles.spinner} color={colors.primary[600]} />
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.twoCols}>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Loading } from '@/components/container/Loading';
 import { BoxContent } from '@/components/list/BoxContent';
@@ -34,7 +35,7 @@ export function RecentOrdersView(props: RecentOrdersViewProps) {
         {t.order_my_orders}
       </KitText>
       {props.showActivity ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary[600]} />
+        <Spinner style={styles.spinner} color={colors.primary[600]} />
       ) : (
         <>
           {props.orders.map((order, index) => (

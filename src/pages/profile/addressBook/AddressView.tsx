@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Confirm } from '@/components/container/Confirm';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -14,7 +15,6 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
 import { addressLine, typeLabelKey, type AddressRecord } from './addressBook.helpers';
-import { strings } from '@/languages/strings';
 
 export interface AddressViewProps {
   addresses: AddressRecord[];
@@ -47,6 +47,8 @@ export function AddressView(props: AddressViewProps) {
           <Pressable
             accessibilityRole="button"
             testID="address/deleteIcon"
+            // In removal mode the button shows its own word ("Done").
+            accessibilityLabel={deleteMode ? undefined : t.a11y_remove_addresses}
             onPress={() => setDeleteMode(!deleteMode)}
             style={styles.toggle}
           >
@@ -64,7 +66,7 @@ export function AddressView(props: AddressViewProps) {
         <ReadStateNote status={props.read} empty={t.addresses_empty} testID="address" />
       ) : null}
       {props.showActivity ? (
-        <ActivityIndicator color={colors.primary[600]} style={styles.spinner} />
+        <Spinner color={colors.primary[600]} style={styles.spinner} />
       ) : (
         <View>
           {props.addresses.map((address, index) => {
@@ -104,7 +106,7 @@ export function AddressView(props: AddressViewProps) {
                         <Pressable
                           accessibilityRole="button"
                           testID={`address/RemoveAddress${index}`}
-                          accessibilityLabel={strings.a11y_delete}
+                          accessibilityLabel={`${t.a11y_delete}: ${address.name || addressLine(address)}`}
                           onPress={() => props.onAskRemove(address)}
                           style={styles.icon}
                         >
@@ -114,7 +116,7 @@ export function AddressView(props: AddressViewProps) {
                         <Pressable
                           accessibilityRole="button"
                           testID={`address/EditAddress${index}`}
-                          accessibilityLabel={strings.a11y_edit}
+                          accessibilityLabel={`${t.a11y_edit}: ${address.name || addressLine(address)}`}
                           onPress={() => props.onEditAddress(address)}
                           style={styles.icon}
                         >

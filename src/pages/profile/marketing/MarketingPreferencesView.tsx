@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { ToggleActiveIcon, ToggleIcon } from '@/components/icons';
@@ -42,11 +43,12 @@ export function MarketingPreferencesView(props: MarketingPreferencesViewProps) {
     <View style={[styles.row, { borderBottomColor: colors.border.main }]}>
       <KitText fontSize="md">{label}</KitText>
       {props.processing === field ? (
-        <ActivityIndicator color={colors.primary[600]} style={styles.control} />
+        <Spinner color={colors.primary[600]} style={styles.control} />
       ) : (
         <Pressable
           role="switch"
           testID={`marketing/${name}`}
+          accessibilityLabel={label}
           aria-checked={props.setting[field]}
           onPress={() => props.onUpdateMarketingInformation(field, !props.setting[field])}
           style={styles.control}

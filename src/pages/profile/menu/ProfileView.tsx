@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Confirm } from '@/components/container/Confirm';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
@@ -68,7 +69,7 @@ export function SubHeader({
   const name = displayName(contact);
   const phone = phoneLine(contact);
   const avatar = showLoadingProfileImage ? (
-    <ActivityIndicator color={colors.white} />
+    <Spinner color={colors.white} />
   ) : profileImage && profileImage.length > 0 ? (
     <Image
       // Browsers draw one source, not a list of sizes.

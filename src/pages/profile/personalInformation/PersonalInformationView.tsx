@@ -34,7 +34,6 @@ import {
   type ProfileField,
   type ProfileForm,
 } from './personalInformation.helpers';
-import { strings } from '@/languages/strings';
 
 export interface NameDayRule {
   description?: string;
@@ -117,6 +116,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             editable={false}
             rightElement={lock}
             testID="profile/CompanyName"
+            accessibilityLabel={t.company_name}
           />
         </>
       ) : (
@@ -129,6 +129,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             invalid={bad.includes('first_name')}
             autoCapitalize="words"
             testID="profile/FirstName"
+            accessibilityLabel={t.first_name}
           />
           <Label>{t.last_name}</Label>
           <TextField
@@ -138,6 +139,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             invalid={bad.includes('last_name')}
             autoCapitalize="words"
             testID="profile/LastName"
+            accessibilityLabel={t.last_name}
           />
         </>
       )}
@@ -203,6 +205,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
             onChangeText={() => undefined}
             editable={false}
             testID="profile/NameDay"
+            accessibilityLabel={t.name_day}
             rightElement={
               nameDayLocked ? (
                 lock
@@ -210,7 +213,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
                 <Pressable
                   accessibilityRole="button"
                   testID="profile/NameDayEdit"
-                  accessibilityLabel={strings.a11y_edit}
+                  accessibilityLabel={`${t.a11y_edit}: ${t.name_day}`}
                   onPress={props.getNameDayRules}
                   style={styles.iconButton}
                 >
@@ -224,7 +227,7 @@ function ProfileMain(props: PersonalInformationViewProps) {
       {props.supportGender ? (
         <View style={styles.block}>
           <Label>{t.gender}</Label>
-          <View style={styles.genders}>
+          <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel={t.gender}>
             {(['MALE', 'FEMALE'] as const).map((value) => {
               const chosen = props.gender === value;
               const Icon =
@@ -237,12 +240,12 @@ function ProfileMain(props: PersonalInformationViewProps) {
                     : FeMaleIcon;
               return (
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   key={value}
                   disabled={!allowAction}
                   onPress={() => props.onChangeGender(value)}
                   testID={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   aria-disabled={!allowAction}
                   style={[
                     styles.gender,
@@ -315,9 +318,10 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
 
 const styles = StyleSheet.create({
   label: { marginBottom: space(1) },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // At large text the number goes under the country rather than off the screen.
+  phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: space(2) },
   country: { width: 110, marginRight: space(2), height: 48 },
-  number: { flex: 1 },
+  number: { flexGrow: 1, flexBasis: 160, minWidth: 0 },
   block: { marginBottom: space(3) },
   iconButton: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   genders: { flexDirection: 'row' },

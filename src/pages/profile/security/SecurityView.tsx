@@ -66,7 +66,7 @@ function IdentityRow({ title, value, onEdit }: { title: string; value: string; o
         <Pressable
           accessibilityRole="button"
           testID="security/editIcon"
-          accessibilityLabel={strings.a11y_edit}
+          accessibilityLabel={`${strings.a11y_edit}: ${title}`}
           onPress={onEdit}
           style={styles.edit}
         >

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Platform,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Spinner } from '@/components/primitives/Spinner';
 import { Confirm } from '@/components/container/Confirm';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ModalBox } from '@/components/modal/ModalBox';
@@ -126,7 +126,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
         onEndReachedThreshold={Platform.OS === 'android' ? 0.4 : 0.3}
         ListHeaderComponent={
           props.showLoading && !props.showPriceTerm ? (
-            <ActivityIndicator testID="content-loading" style={styles.spinner} />
+            <Spinner testID="content-loading" style={styles.spinner} />
           ) : undefined
         }
       />
@@ -169,7 +169,7 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
               );
             })}
             {props.showLoading ? (
-              <ActivityIndicator testID="changeService/componentsLoading" style={styles.spinner} />
+              <Spinner testID="changeService/componentsLoading" style={styles.spinner} />
             ) : null}
             {props.components.length > 0 ? (
               <Components
