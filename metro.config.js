@@ -2,6 +2,7 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { tableChunkPaths } = require('./scripts/chunk-paths');
 const { writePackagedFiles } = require('./scripts/packaged-files');
 
 const config = getDefaultConfig(__dirname);
@@ -13,18 +14,26 @@ writePackagedFiles(__dirname);
 config.resolver.assetExts.push('table');
 
 // Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
-// variable app.config.ts makes the build's choice of kit from), so the others leave them out.
+// variable app.config.ts makes the build's choice of kit from), so the others leave them out; the
+// certificate-pinning client likewise only in builds that pin (TALVO_ENABLE_SSL=1).
+const standIns = new Map();
 if (process.env.TALVO_HUAWEI !== '1') {
-  const huaweiOnly = new Set(
-    ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'].map((file) => join(__dirname, file)),
-  );
   const absent = join(__dirname, 'src/platform/huaweiAbsent.ts');
+  for (const file of ['src/platform/maps/huaweiMap.tsx', 'src/platform/push/hms.ts'])
+    standIns.set(join(__dirname, file), absent);
+}
+if (process.env.TALVO_ENABLE_SSL !== '1') {
+  standIns.set(
+    join(__dirname, 'src/platform/httpClient/pinning.ts'),
+    join(__dirname, 'src/platform/httpClient/pinningAbsent.ts'),
+  );
+}
+if (standIns.size > 0) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && huaweiOnly.has(resolved.filePath)
-      ? { type: 'sourceFile', filePath: absent }
-      : resolved;
+    const standIn = resolved.type === 'sourceFile' ? standIns.get(resolved.filePath) : undefined;
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
   };
 }
 
@@ -49,5 +58,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     .reduce((found, dir) => filesUnder(dir, found), {});
   return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
+
+// Each path of the web chunks' lists written once per module (scripts/chunk-paths.js). An export
+// gets the chunks as a list of files (`artifacts`); the development server's answers pass through as they are.
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = async (...args) => {
+    const output = await expoSerializer(...args);
+    if (!Array.isArray(output?.artifacts)) return output;
+    const artifacts = output.artifacts.map((file) =>
+      file?.type === 'js' && typeof file.source === 'string'
+        ? { ...file, source: tableChunkPaths(file.source) }
+        : file,
+    );
+    return { ...output, artifacts };
+  };
+}
 
 module.exports = config;

@@ -358,9 +358,20 @@ test.describe('the wallet’s reads', () => {
     page,
     sandbox,
   }) => {
+    // Notifications allowed, so the push below reaches the page.
+    await page.context().grantPermissions(['geolocation', 'notifications']);
     await openTabs(page, sandbox);
     await expect(page.getByTestId('home/walletBalance')).toHaveText('€44.50');
-    // The next read of the wallet and of its activity each get a page instead.
+    // Home's read of the wallet would serve the Wallet tab for a minute: a push says the balance
+    // changed, so the tab reads it again (sent until the page's push channel is up to take it).
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.control.sendPush({ title: 'Points added', body: 'Your balance changed.' }))
+            .delivered,
+      )
+      .toBe(1);
+    // That read of the wallet and the one of its activity each get a page instead.
     for (const path of [`/v2/wallets/${WALLET}`, `/v2/wallets/${WALLET}/transactions`]) {
       await sandbox.control.fault(path, 200, {
         method: 'GET',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { redacted } from '../sandbox/control';
-import { expect, inView, seedSession, seedStorage, setHidden, test } from './fixtures';
+import { expect, inView, seedSession, seedStorage, setHidden, shot, test } from './fixtures';
 import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -36,6 +36,39 @@ test('a first launch seeds its settings, loads the configuration and shows a the
     .toBe(1);
   const [languages] = await sandbox.control.requests('/self-service/v2/languages');
   expect(languages?.headers.api_key).toBe(redacted(stored.API_KEY));
+});
+
+test('a second launch draws the kept configuration while it asks again, keeping what was typed', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('app_config') !== null)).toBe(true);
+
+  // The next launch's configuration request is held: the kept one draws the first screen.
+  await sandbox.control.hold('/self-service/v2/applications');
+  await page.reload();
+  await sandbox.control.waitForHeld();
+  const email = page.getByTestId('loginWithEmail/emailInput');
+  await email.fill('eleni.demo@example.com');
+  await expect(page.getByTestId('loginWithEmail/btnLogin')).toHaveCSS(
+    'background-color',
+    'rgb(14, 124, 134)',
+  );
+  await shot(page, 'e2e/artifacts/startup/second-launch-kept-configuration.png');
+
+  await sandbox.control.release('/self-service/v2/applications');
+  await expect
+    .poll(async () => (await sandbox.control.requests('/self-service/v2/applications')).length)
+    .toBe(2);
+  await expect(page.getByTestId('fatal-alert')).toHaveCount(0);
+  await expect(email).toHaveValue('eleni.demo@example.com');
+
+  // The same launch with the request failing still ends at the fatal alert.
+  await sandbox.control.setConfigMode('failing');
+  await page.reload();
+  await expect(page.getByTestId('fatal-alert')).toContainText('System not responding');
 });
 
 test('a configuration that fails ends at the fatal alert, whose OK ends the app', async ({

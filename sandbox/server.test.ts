@@ -107,6 +107,32 @@ describe('application configuration', () => {
     },
   );
 
+  it('answers a logo asked again with its validators by 304, without the body', async () => {
+    const config = (await (await api(`/v2/applications?platform_app_id=${APP_ID}`)).json()) as AppConfigBody;
+    const logo = config.creatives[0]!.media[0]!.url;
+    const first = await fetch(logo);
+    const etag = first.headers.get('etag')!;
+    const lastModified = first.headers.get('last-modified')!;
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(etag).toMatch(/^".+"$/);
+
+    const asked: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const headers of asked) {
+      const again = await fetch(logo, { headers });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+    }
+    // Another version's tag gets the file, whatever the date says.
+    const changed = await fetch(logo, {
+      headers: { 'If-None-Match': '"other"', 'If-Modified-Since': lastModified },
+    });
+    expect(changed.status).toBe(200);
+    expect((await changed.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
   it('fails with 500 in the failing mode, and loses its media in the broken-media mode', async () => {
     await ctl.setConfigMode(url, 'failing');
     expect((await api(`/v2/applications?platform_app_id=${APP_ID}`)).status).toBe(500);
@@ -479,5 +505,9 @@ describe('web build', () => {
     const res = await raw(path, 'gzip');
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.headers['content-encoding']).toBe('gzip');
+    const again = await fetch(url + path, {
+      headers: { 'If-None-Match': String(res.headers.etag), 'Accept-Encoding': 'gzip' },
+    });
+    expect(again.status).toBe(304);
   });
 });

@@ -221,7 +221,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const file =
       req.method === 'GET' ? fileUnder(MEDIA_DIR, url.pathname.slice(MEDIA.length - 1)) : undefined;
     if (!file || state.configMode === 'broken-media') return notFound(res);
-    sendFile(res, file);
+    sendFile(res, file, 200, req.headers);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, pagesOnly: boolean): Promise<void> {
@@ -259,7 +259,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     if (url.pathname.startsWith(MEDIA)) return handleMedia(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD')
-      return serveWeb(res, opts.webRoot, url.pathname, req.headers['accept-encoding']);
+      return serveWeb(res, opts.webRoot, url.pathname, req.headers);
     notFound(res);
   }
 

@@ -1,6 +1,6 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, resolve, sep } from 'node:path';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { FIXTURES_DIR } from './state';
@@ -50,13 +50,58 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   }
 }
 
-export function sendFile(res: ServerResponse, file: string, status = 200): void {
+/**
+ * The validators of a file version: an entity tag (per encoding, as each is a body of its own)
+ * and its modification time. A client holding that version asks with them and is answered 304,
+ * without the body: a returning app's logos and index.html cost a round trip, not a download.
+ */
+function validators(file: string, encoding?: string): { etag: string; lastModified: string } {
+  const { mtimeMs, size } = statSync(file);
+  const tag = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}`;
+  return { etag: `"${tag}"`, lastModified: new Date(Math.floor(mtimeMs / 1000) * 1000).toUTCString() };
+}
+
+/** Whether the request's validators name the version the server holds (If-None-Match wins). */
+export function notModified(
+  request: IncomingHttpHeaders | undefined,
+  held: { etag: string; lastModified: string },
+): boolean {
+  const ifNoneMatch = request?.['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    return ifNoneMatch.split(',').some((tag) => {
+      const trimmed = tag.trim();
+      return trimmed === '*' || trimmed.replace(/^W\//, '') === held.etag;
+    });
+  }
+  const since = request?.['if-modified-since'];
+  if (since === undefined) return false;
+  const time = Date.parse(since);
+  return Number.isFinite(time) && Date.parse(held.lastModified) <= time;
+}
+
+function sendNotModified(res: ServerResponse, cache: string, held: { etag: string; lastModified: string }) {
+  res.writeHead(304, { ETag: held.etag, 'Last-Modified': held.lastModified, 'Cache-Control': cache });
+  res.end();
+}
+
+export function sendFile(
+  res: ServerResponse,
+  file: string,
+  status = 200,
+  request?: IncomingHttpHeaders,
+): void {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // The web build is rebuilt between runs under the same names (index.html above all), and the
+  // media keep their names when they change: revalidated on each use.
+  const cache = 'no-cache';
+  const held = validators(file);
+  if (status === 200 && notModified(request, held)) return sendNotModified(res, cache, held);
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': statSync(file).size,
-    // The web build is rebuilt between runs under the same names (index.html above all).
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cache,
+    ETag: held.etag,
+    'Last-Modified': held.lastModified,
   });
   createReadStream(file).pipe(res);
 }
@@ -120,16 +165,22 @@ function compressedFile(file: string, encoding: 'br' | 'gzip'): Buffer {
  * year as immutable, everything else (index.html above all, which names the current chunks)
  * revalidated on each load; text compressed as the request accepts.
  */
-export function sendBuildFile(res: ServerResponse, file: string, acceptEncoding?: string | string[]): void {
+export function sendBuildFile(res: ServerResponse, file: string, request?: IncomingHttpHeaders): void {
   const ext = extname(file).toLowerCase();
   const type = TYPES[ext] ?? 'application/octet-stream';
   const cache = isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(acceptEncoding) : undefined;
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(request?.['accept-encoding']) : undefined;
+  const held = validators(file, encoding);
+  const vary = COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {};
+  if (notModified(request, held)) return sendNotModified(res, cache, held);
+  const tags = { ETag: held.etag, 'Last-Modified': held.lastModified };
   if (!encoding) {
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': statSync(file).size,
       'Cache-Control': cache,
+      ...vary,
+      ...tags,
     });
     createReadStream(file).pipe(res);
     return;
@@ -139,8 +190,9 @@ export function sendBuildFile(res: ServerResponse, file: string, acceptEncoding?
     'Content-Type': type,
     'Content-Length': body.length,
     'Content-Encoding': encoding,
-    Vary: 'Accept-Encoding',
     'Cache-Control': cache,
+    ...vary,
+    ...tags,
   });
   res.end(body);
 }
@@ -153,10 +205,10 @@ export function serveWeb(
   res: ServerResponse,
   webRoot: string | undefined,
   urlPath: string,
-  acceptEncoding?: string | string[],
+  request?: IncomingHttpHeaders,
 ): void {
   if (!webRoot) return notFound(res, 'This sandbox serves no web build (no webRoot given).');
   const file = fileUnder(webRoot, urlPath) ?? fileUnder(webRoot, '/index.html');
   if (!file) return notFound(res, `No index.html in ${webRoot}: build the web app first.`);
-  sendBuildFile(res, file, acceptEncoding);
+  sendBuildFile(res, file, request);
 }

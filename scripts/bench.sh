@@ -10,6 +10,8 @@ if [ "${BENCH_REUSE:-0}" != "1" ] || [ ! -f dist/bench/index.html ]; then
   echo "Exporting the web build..."
   export_web dist/bench || exit 0
 fi
+echo "Exporting the same-stack app..."
+bash scripts/same-stack-app.sh || echo "The same-stack app is left out of this run: its ratios can't be judged."
 echo "Exporting the blank app..."
 bash scripts/blank-app.sh || exit 0
 echo "Exporting the starter app..."
@@ -18,5 +20,5 @@ if [ "${BENCH_REUSE:-0}" != "1" ] || ! ls dist/android/_expo/static/js/android/*
   echo "Exporting the Android bundle..."
   export_phone android dist/android >dist/android.log 2>&1 || echo "Android export failed: see dist/android.log"
 fi
-WEB_ROOT="$ROOT/dist/bench" BLANK_ROOT="$ROOT/dist/blank-web" STARTER_ROOT="$ROOT/dist/starter-web" npx tsx scripts/bench.ts
+WEB_ROOT="$ROOT/dist/bench" SAME_STACK_ROOT="$ROOT/dist/same-stack-web" BLANK_ROOT="$ROOT/dist/blank-web" STARTER_ROOT="$ROOT/dist/starter-web" npx tsx scripts/bench.ts
 exit 0

@@ -1,12 +1,15 @@
 /**
  * The performance benchmark (not a test: it prints and always exits 0). In one run, side by side
- * with two Expo apps of the same SDK served the same way (the blank template's app, and the
- * starter app `create-expo-app` makes by default), in headless Chromium at 390×844:
+ * with Expo apps of the same SDK served the same way: the minimal app on this app's own stack
+ * (the yardstick the goals are judged against), the blank template's app, and the starter app
+ * `create-expo-app` makes by default; in headless Chromium at 390×844:
  *
- *   1. the first screen: navigation → first screen's text, median of alternating cold pairs;
- *   2. the JavaScript a cold start loads, raw and gzip, of the three apps;
- *   3. the platform requests of sign-in → Home settled and of five returns to Home, duplicates
- *      listed;
+ *   1. the first screen: navigation → first screen's text, median of alternating rounds, cold (a
+ *      new browser profile) and warm (a second launch in the profile of the first, its storage
+ *      and HTTP cache kept);
+ *   2. the JavaScript a cold start loads, raw and gzip, of the apps;
+ *   3. the platform requests of sign-in → Home settled, of five returns to Home, and of five
+ *      rounds of the four tabs within a minute, records read twice listed;
  *   4. the longest list (a wallet pocket's 176 entries): rows mounted after scrolling through it,
  *      the main thread's busy share and the layouts forced while scrolling, frames dropped at a
  *      4× CPU slow-down;
@@ -29,6 +32,7 @@ const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
 const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
 const starterRoot = resolve(process.env.STARTER_ROOT ?? 'dist/starter-web');
+const sameStackRoot = resolve(process.env.SAME_STACK_ROOT ?? 'dist/same-stack-web');
 const androidDir = resolve('dist/android/_expo/static/js/android');
 // The app's first screen marks itself: the sign-in screen ("signin-screen"), another screen
 // ("screen-…", "…-screen"), a route placeholder or the fatal alert.
@@ -36,10 +40,13 @@ const FIRST_SCREEN =
   '[data-testid$="-screen"], [data-testid^="screen-"], [data-testid^="placeholder-"], [data-testid="fatal-alert"]';
 const BLANK_SCREEN = '[data-testid="blank-screen"]';
 const STARTER_SCREEN = '[data-testid="starter-screen"]';
+const SAME_STACK_SCREEN = '[data-testid="points"]';
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const VIEWPORT = { width: 390, height: 844 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** Bytes, and megabytes of 10⁶ bytes: the unit the size goals are set in. */
+const bytesAndMb = (bytes: number) => `${bytes.toLocaleString('en')} bytes (${(bytes / 1e6).toFixed(2)} MB)`;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -54,6 +61,7 @@ function chromiumPath(): string {
 interface Row {
   measure: string;
   app: string;
+  sameStack?: string;
   blank?: string;
   starter?: string;
   goal?: string;
@@ -100,9 +108,30 @@ const firstScreenProbe = (selector: string) => `
   })();
 `;
 
-async function launch(browser: Browser, url: string, selector: string): Promise<Launch> {
+/**
+ * One launch in a new browser profile; `warm` launches twice in it and measures the second, which
+ * finds what the first left in storage and the HTTP cache, as a phone's daily launch does.
+ */
+async function launch(browser: Browser, url: string, selector: string, warm = false): Promise<Launch> {
   const context = await coldContext(browser);
   await context.addInitScript({ content: firstScreenProbe(selector) });
+  try {
+    if (warm) {
+      const first = await context.newPage();
+      await first.goto(url);
+      await first.waitForSelector(selector, { timeout: 60_000 });
+      // What the first launch keeps (the app's configuration after its logos) lands when its
+      // requests are done.
+      await first.waitForLoadState('networkidle');
+      await first.close();
+    }
+    return await measuredLaunch(context, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measuredLaunch(context: BrowserContext, url: string, selector: string): Promise<Launch> {
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -112,7 +141,7 @@ async function launch(browser: Browser, url: string, selector: string): Promise<
   await page.waitForSelector(selector, { timeout: 60_000 });
   await page.waitForFunction('typeof window.benchFirstScreen === "number"', undefined, { timeout: 10_000 });
   const ms = Number(await page.evaluate('window.benchFirstScreen'));
-  await context.close();
+  await page.close();
   return { ms, scripts: [...new Set(scripts)] };
 }
 
@@ -136,18 +165,25 @@ function chunkCount(root: string): number {
 
 /** An app the first screen is measured against. */
 interface Yardstick {
-  name: 'blank' | 'starter';
+  name: 'sameStack' | 'blank' | 'starter';
   sandbox: Sandbox;
   root: string;
   selector: string;
 }
+
+const YARDSTICK_NAMES: Record<Yardstick['name'], string> = {
+  sameStack: 'same-stack',
+  blank: 'blank',
+  starter: 'starter',
+};
 
 async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]): Promise<Row[]> {
   const launches = [
     { name: 'app' as const, sandbox: app, root: webRoot, selector: FIRST_SCREEN },
     ...yardsticks,
   ];
-  const times = new Map<string, number[]>(launches.map((l) => [l.name, []]));
+  const cold = new Map<string, number[]>(launches.map((l) => [l.name, []]));
+  const warm = new Map<string, number[]>(launches.map((l) => [l.name, []]));
   const scripts = new Map<string, string[]>();
   const ctl = control(app.url);
   // One launch of each to warm the servers' compression and the machine's file cache.
@@ -158,36 +194,52 @@ async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]):
     const order = i % 2 === 0 ? launches : [...launches].reverse();
     for (const l of order) {
       const run = await launch(browser, l.sandbox.url, l.selector);
-      times.get(l.name)!.push(run.ms);
+      cold.get(l.name)!.push(run.ms);
       scripts.set(l.name, run.scripts);
     }
+    for (const l of order)
+      warm.get(l.name)!.push((await launch(browser, l.sandbox.url, l.selector, true)).ms);
   }
-  const ms = (name: string) => (times.has(name) ? median(times.get(name)!) : undefined);
+  const ms = (times: Map<string, number[]>, name: string) =>
+    times.get(name)?.length ? median(times.get(name)!) : undefined;
   const js = (name: string) => {
     const l = launches.find((x) => x.name === name);
     return l ? scriptBytes(l.root, scripts.get(name) ?? []) : undefined;
   };
-  const column = <T>(format: (name: string) => T | undefined) => ({
-    app: String(format('app') ?? ''),
-    blank: format('blank') === undefined ? undefined : String(format('blank')),
-    starter: format('starter') === undefined ? undefined : String(format('starter')),
-  });
-  const appMs = ms('app')!;
-  const appJs = js('app')!;
-  const ratioRows: Row[] = yardsticks.map((y) => {
-    const ratio = appMs / ms(y.name)!;
+  const column = <T>(format: (name: string) => T | undefined) => {
+    const cell = (name: string) => (format(name) === undefined ? undefined : String(format(name)));
     return {
-      measure: `first screen: ratio to the ${y.name} app`,
-      app: `${ratio.toFixed(2)}×`,
-      goal: `≤ 1.30×: ${ratio <= 1.3 ? 'met' : 'NOT met'}`,
+      app: cell('app') ?? '',
+      sameStack: cell('sameStack'),
+      blank: cell('blank'),
+      starter: cell('starter'),
     };
-  });
+  };
+  const appJs = js('app')!;
+  // The goals are set against the same-stack app; the others are shown for reference.
+  const ratioRows = (kind: 'cold' | 'warm', times: Map<string, number[]>, goal: number): Row[] =>
+    yardsticks.map((y) => {
+      const ratio = ms(times, 'app')! / ms(times, y.name)!;
+      return {
+        measure: `first screen ${kind}: ratio to the ${YARDSTICK_NAMES[y.name]} app`,
+        app: `${ratio.toFixed(2)}×`,
+        goal:
+          y.name === 'sameStack'
+            ? `≤ ${goal.toFixed(2)}× the same-stack app: ${ratio <= goal ? 'met' : 'NOT met'}`
+            : 'for reference (no goal)',
+      };
+    });
   return [
     {
-      measure: `first screen, median of ${PAIRS} alternating cold rounds`,
-      ...column((name) => (ms(name) === undefined ? undefined : `${Math.round(ms(name)!)} ms`)),
+      measure: `first screen cold, median of ${PAIRS} alternating rounds`,
+      ...column((name) => (ms(cold, name) === undefined ? undefined : `${Math.round(ms(cold, name)!)} ms`)),
     },
-    ...ratioRows,
+    ...ratioRows('cold', cold, 1.2),
+    {
+      measure: `first screen warm (second launch, same profile), median of ${PAIRS}`,
+      ...column((name) => (ms(warm, name) === undefined ? undefined : `${Math.round(ms(warm, name)!)} ms`)),
+    },
+    ...ratioRows('warm', warm, 1.0),
     {
       measure: 'start-up JavaScript, raw',
       ...column((name) => {
@@ -201,7 +253,7 @@ async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]):
         const bytes = js(name);
         return bytes && kib(bytes.gzip);
       }),
-      goal: `≤ 400 KiB: ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
+      goal: `≤ 400 KiB (absolute): ${appJs.gzip <= 400 * 1024 ? 'met' : 'NOT met'}`,
       details: (scripts.get('app') ?? [])
         .map((path) => ({ path, gzip: scriptBytes(webRoot, [path]).gzip }))
         .sort((a, b) => b.gzip - a.gzip)
@@ -309,6 +361,106 @@ async function requests(browser: Browser, app: Sandbox): Promise<Row[]> {
     await context.close();
   }
   return rows;
+}
+
+// 3b: rounds of the four tabs
+
+const TABS = [
+  ['HomePageRouter', 'Home'],
+  ['MyPlansRouter', 'My'],
+  ['CommerceRouter', 'Commerce'],
+  ['MyWalletRouter', 'Wallet'],
+] as const;
+const TAB_ROUNDS = 5;
+
+/** A browser profile signed in as the demo customer, without the sign-in screens. */
+async function signedInContext(browser: Browser, app: Sandbox): Promise<BrowserContext> {
+  const session = await control(app.url).makeSession();
+  const context = await coldContext(browser);
+  await context.addInitScript(
+    ({ access, refresh }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('access_token', access);
+      sessionStorage.setItem('refresh_token', refresh);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { access: session.access_token, refresh: session.refresh_token },
+  );
+  return context;
+}
+
+/**
+ * Five rounds of the four tabs, each visit a tap and a wait for the platform to go quiet. The
+ * first round is each tab's first visit (Home's drawn at start), where a record read twice is a
+ * read one screen could have shared; every later visit comes within a minute of the last one to
+ * that tab and should send nothing.
+ */
+async function tabRounds(browser: Browser, app: Sandbox): Promise<Row[]> {
+  const ctl = control(app.url);
+  await ctl.reset();
+  const context = await signedInContext(browser, app);
+  const page = await context.newPage();
+  try {
+    const start = await lastSeq(app);
+    await page.goto(app.url);
+    await page.getByTestId('home/sections').waitFor({ timeout: 60_000 });
+    await settled(app, 800);
+    const startCalls = await platformCalls(app, start);
+    const rounds: { tab: string; calls: string[] }[][] = [];
+    const began = Date.now();
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      const visits: { tab: string; calls: string[] }[] = [];
+      for (const [route, tab] of TABS) {
+        const from = await lastSeq(app);
+        await page.getByTestId(`tab-${route}`).click();
+        await settled(app, 800);
+        visits.push({ tab, calls: await platformCalls(app, from) });
+      }
+      rounds.push(visits);
+    }
+    const seconds = Math.round((Date.now() - began) / 1000);
+    const first = rounds[0]!;
+    // Home's reads at start belong to its round: its tab comes first and is drawn already.
+    const firstCalls = [...startCalls, ...first.flatMap((v) => v.calls)];
+    const firstDupes = duplicates(firstCalls);
+    const laterDupes = rounds.slice(1).flatMap((visits) => duplicates(visits.flatMap((v) => v.calls)));
+    const later = rounds.slice(1).flatMap((visits) => visits);
+    const laterTotal = later.reduce((n, v) => n + v.calls.length, 0);
+    const perTab = (visits: { tab: string; calls: string[] }[]) =>
+      TABS.map(
+        ([, tab]) => `${tab} ${visits.filter((v) => v.tab === tab).reduce((n, v) => n + v.calls.length, 0)}`,
+      ).join(', ');
+    return [
+      {
+        measure: 'first round of the tabs (each tab first visited; Home at start): requests',
+        app: `${firstCalls.length} (Home ${startCalls.length} at start, ${perTab(first)})`,
+        goal:
+          firstDupes.length === 0
+            ? 'no record read twice in one round: met'
+            : `no record read twice in one round: NOT met (${firstDupes.length} read again)`,
+        details: [
+          ...first.flatMap((v) => v.calls.map((call) => `${v.tab.padEnd(8)} ${call}`)),
+          ...firstDupes.map((d) => `read more than once: ${d}`),
+        ],
+      },
+      {
+        measure: `tab visits in rounds 2–${TAB_ROUNDS} (all ${TAB_ROUNDS} rounds in ${seconds} s): requests`,
+        app: `${laterTotal} (${perTab(later)})`,
+        goal:
+          seconds <= 60
+            ? laterTotal === 0 && laterDupes.length === 0
+              ? '0 within 60 s: met'
+              : '0 within 60 s: NOT met'
+            : `the rounds took over 60 s (${seconds} s): not judged`,
+        details: later.flatMap((v) => v.calls.map((call) => `${v.tab.padEnd(8)} ${call}`)).slice(0, 40),
+      },
+    ];
+  } catch (error) {
+    await page.screenshot({ path: 'dist/bench-tabs.png' }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 // 4: scrolling the longest list
@@ -460,7 +612,7 @@ async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
       {
         measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s, 4× CPU slow-down: frames dropped (median of ${SLOW_RUNS})`,
         app: `${Math.round(figures.dropped * 100)} %`,
-        goal: figures.dropped <= 0.1 ? '≤ 10 %: met' : 'NOT met',
+        goal: figures.dropped <= 0.05 ? '≤ 5 % (absolute): met' : '≤ 5 % (absolute): NOT met',
         details: [`each scroll: ${slowRuns.map((d) => `${Math.round(d * 100)} %`).join(', ')}`],
       },
     ];
@@ -476,8 +628,10 @@ function androidBundle(): Row {
   const bytes = files.reduce((sum, f) => sum + statSync(join(androidDir, f)).size, 0);
   return {
     measure: 'Android bundle (Hermes bytecode)',
-    app: bytes ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : 'not built',
-    goal: bytes ? (bytes < 4 * 1024 * 1024 ? '< 4 MB: met' : 'NOT met') : undefined,
+    app: bytes ? bytesAndMb(bytes) : 'not built',
+    goal: bytes
+      ? `< 4,000,000 bytes (4.00 MB, absolute): ${bytes < 4_000_000 ? 'met' : 'NOT met'}`
+      : undefined,
   };
 }
 
@@ -486,6 +640,9 @@ function print(title: string, rows: Row[]) {
   const columns: { head: string; cell: (r: Row) => string }[] = [
     { head: 'measure', cell: (r) => r.measure },
     { head: 'this app', cell: (r) => r.app },
+    ...(rows.some((r) => r.sameStack !== undefined)
+      ? [{ head: 'same-stack app', cell: (r: Row) => r.sameStack ?? '' }]
+      : []),
     ...(rows.some((r) => r.blank !== undefined)
       ? [{ head: 'blank app', cell: (r: Row) => r.blank ?? '' }]
       : []),
@@ -525,11 +682,18 @@ async function section(title: string, run: () => Promise<Row[]>): Promise<void> 
 async function main() {
   const app = await startSandbox({ port: 0, webRoot });
   const blank = await startSandbox({ port: 0, webRoot: blankRoot });
+  // The yardstick of the goals: measured whenever it could be built.
+  const sameStack = existsSync(join(sameStackRoot, 'index.html'))
+    ? await startSandbox({ port: 0, webRoot: sameStackRoot })
+    : undefined;
   // The starter app is measured when it could be built (it needs the npm registry).
   const starter = existsSync(join(starterRoot, 'index.html'))
     ? await startSandbox({ port: 0, webRoot: starterRoot })
     : undefined;
   const yardsticks: Yardstick[] = [
+    ...(sameStack
+      ? [{ name: 'sameStack' as const, sandbox: sameStack, root: sameStackRoot, selector: SAME_STACK_SCREEN }]
+      : []),
     { name: 'blank', sandbox: blank, root: blankRoot, selector: BLANK_SCREEN },
     ...(starter
       ? [{ name: 'starter' as const, sandbox: starter, root: starterRoot, selector: STARTER_SCREEN }]
@@ -547,18 +711,24 @@ async function main() {
   });
   try {
     console.log(
-      `Benchmark: ${webRoot} against the blank Expo app (${blankRoot})` +
+      `Benchmark: ${webRoot} against ` +
+        (sameStack ? `the same-stack app (${sameStackRoot}), ` : 'no same-stack app (not built), ') +
+        `the blank Expo app (${blankRoot})` +
         (starter ? ` and the starter app (${starterRoot})` : ', the starter app not built') +
-        `, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}`,
+        `, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}.\n` +
+        'Ratios are judged against the same-stack app; the blank and starter ratios are for ' +
+        'reference; the other goals are absolute.',
     );
     await section('1–2. Start-up', () => startup(browser, app, yardsticks));
     await section('3. Platform requests', () => requests(browser, app));
+    await section('3b. Tab rounds', () => tabRounds(browser, app));
     await section('4. Lists', () => scrolling(browser, app));
     print('Phone bundle', [androidBundle()]);
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await sameStack?.close();
     await starter?.close();
   }
 }

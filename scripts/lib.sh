@@ -23,6 +23,8 @@ export_web() {
   local out="$1"
   TALVO_DISABLE_COMMUNITY="${TALVO_DISABLE_COMMUNITY:-0}" TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
+  # index.html fetches the first screen's chunks beside the start-up file.
+  node scripts/preload-first-screen.js "$out" >>"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }
 
 # A phone bundle as a release build ships it: unused exports shaken out, and Hermes bytecode

@@ -95,6 +95,12 @@ describe('SetupApp', () => {
     expect(await getData('current_workspace')).toBe('service_owner');
     expect(await getData('API_KEY')).toBe('public-key-1');
     expect(cache.getAppConfig()).toMatchObject({ id: 'app-1', local_app_config: expect.any(Object) });
+    // Kept for the next launch, with the server and application it belongs to.
+    expect(JSON.parse((await getData('app_config'))!)).toEqual({
+      server: connection.talvoConfig.talvoServer,
+      app_id: connection.talvoConfig.applicationID,
+      record: appConfig,
+    });
 
     // The configuration request goes out for the seeded application, without an api_key.
     const [configURL, configInit] = fetchMock.mock.calls[0]!;
@@ -150,6 +156,74 @@ describe('SetupApp', () => {
     fireEvent.press(screen.getByTestId('fatal-alert-ok'));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('fatal-alert')).toBeNull();
+  });
+
+  describe('a launch after one that loaded the configuration', () => {
+    const server = connection.talvoConfig.talvoServer;
+    const appId = connection.talvoConfig.applicationID;
+    const kept = { ...appConfig, public_key: 'public-key-0', authentication: { email_password: true } };
+    const keep = (record: object, owner = { server, app_id: appId }) =>
+      AsyncStorage.setItem('app_config', JSON.stringify({ ...owner, record }));
+
+    /** Serves the configuration only when `answer` is called, as a slow network would. */
+    function holdConfig() {
+      let answer: (reply: Reply) => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => (answer = resolve));
+      fetchMock.mockImplementation(async (url: string) => {
+        const path = new URL(url).pathname.replace('/self-service', '');
+        const reply = path === '/v2/applications' ? await held : { status: 200, body: { content: [] } };
+        return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+      });
+      return (reply: Reply) => act(async () => answer(reply));
+    }
+    const configRequests = () => requestedPaths().filter((path) => path.endsWith('/v2/applications'));
+
+    it('draws from the kept configuration at once and takes the fetched one in place, keeping what was typed', async () => {
+      await keep(kept);
+      const answer = holdConfig();
+      render(<SetupApp />);
+
+      // Drawn while the one configuration request is still unanswered.
+      fireEvent.changeText(await screen.findByTestId('loginWithEmail/emailInput'), 'eleni@example.com');
+      expect(configRequests()).toHaveLength(1);
+      expect(cache.getAppConfig().public_key).toBe('public-key-0');
+
+      const fresh = { ...kept, public_key: 'public-key-2' };
+      await answer({ status: 200, body: fresh });
+      await waitFor(() => expect(cache.getAppConfig().public_key).toBe('public-key-2'));
+      expect(screen.getByTestId('loginWithEmail/emailInput').props.value).toBe('eleni@example.com');
+      expect(configRequests()).toHaveLength(1);
+      await waitFor(async () => expect(JSON.parse((await getData('app_config'))!).record).toEqual(fresh));
+      expect(await getData('API_KEY')).toBe('public-key-2');
+    });
+
+    it('still ends at the fatal alert when the request fails', async () => {
+      await keep(kept);
+      const answer = holdConfig();
+      render(<SetupApp />);
+      await screen.findByTestId('loginWithEmail/emailInput');
+
+      await answer({ status: 500, body: { error: 'BOOM' } });
+      expect(await screen.findByTestId('fatal-alert')).toBeTruthy();
+      expect(screen.getByText('System not responding. Please try again later.')).toBeTruthy();
+      expect(screen.queryByTestId('signin-screen')).toBeNull();
+      // Still the last good one for the next launch.
+      expect(JSON.parse((await getData('app_config'))!).record).toEqual(kept);
+    });
+
+    it.each([
+      ['another application', { server, app_id: 'other.app' }],
+      ['another server', { server: 'https://other.server', app_id: appId }],
+    ])('waits for the fetch when what was kept belongs to %s', async (_case, owner) => {
+      await keep(kept, owner);
+      const answer = holdConfig();
+      render(<SetupApp />);
+      await waitFor(() => expect(configRequests()).toHaveLength(1));
+      expect(screen.getByTestId('startup-pending')).toBeTruthy();
+
+      await answer({ status: 200, body: appConfig });
+      expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+    });
   });
 
   it('is not held by a logout left unfinished, and finishes it', async () => {

@@ -27,6 +27,8 @@ const kitServices: KitProviderProps['services'] = {
   getUnreadNotifications: () => getUnreadNotifications(),
 };
 
+const sameConfig = (a: AppConfig, b: AppConfig) => JSON.stringify(a) === JSON.stringify(b);
+
 interface Message {
   show: boolean;
   title: string;
@@ -56,10 +58,18 @@ export function SetupApp() {
     // Effects run twice in development's strict mode; start-up must run once.
     if (started.current) return;
     started.current = true;
-    void takeStartUp().then((record) => {
+    const run = takeStartUp();
+    // A returning customer's first screen draws from the configuration the last launch kept;
+    // the fetched one replaces it only when it differs, in place, so nothing typed is lost.
+    void run.stored.then((kept) => {
+      if (!mounted.current || !kept) return;
+      setAppConfig(kept);
+      setConfigLoaded(true);
+    });
+    void run.fresh.then((record) => {
       if (!mounted.current) return;
       if (record) {
-        setAppConfig(record);
+        setAppConfig((shown) => (shown && sameConfig(shown, record) ? shown : record));
         setConfigLoaded(true);
       } else {
         hideSplash();
@@ -75,8 +85,12 @@ export function SetupApp() {
     };
   }, []);
 
+  // Once per launch, when the first configuration is there, kept or fetched.
+  const languagesLoaded = useRef(false);
   useEffect(() => {
-    if (appConfig) void loadLanguages();
+    if (!appConfig || languagesLoaded.current) return;
+    languagesLoaded.current = true;
+    void loadLanguages();
   }, [appConfig]);
 
   const closeApp = useCallback(() => {

@@ -2,6 +2,7 @@ import { Image, type AppStateStatus } from 'react-native';
 
 import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
+import { keepConfig, readStoredConfig, type ConfigOwner } from '@/config/storedConfig';
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { preloadFirstScreen } from '@/navigation/firstScreen';
 import { Languages } from '@/navigation/languages';
@@ -50,8 +51,11 @@ async function finishInterruptedLogout(): Promise<void> {
   removeAsyncStoreItem(StorageKeys.LOGOUT_STATUS);
 }
 
-/** Gives the store to the facade, picks the language, seeds and reads the server settings, sets up the channel. */
-export async function setupApp(): Promise<void> {
+/**
+ * Gives the store to the facade, picks the language, seeds and reads the server settings, sets up
+ * the channel. Resolves to the server and application the configuration is fetched for.
+ */
+export async function setupApp(): Promise<ConfigOwner> {
   // Before anything can draw a map; only a Huawei build with a key starts a kit.
   await initMapKit({ huawei: app_config.huawei === true, apiKey: connection.huaweiMapApikey });
   await cache.initCache(store);
@@ -63,12 +67,15 @@ export async function setupApp(): Promise<void> {
 
   await finishInterruptedLogout();
 
-  await setupAppChannel(channelHosts(stored, connection));
+  const hosts = channelHosts(stored, connection);
+  await setupAppChannel(hosts);
   // A cold start gets no change to "active", so the unfinished order would
   // otherwise stay in storage only, and the next trip to the background with
   // the then empty cart would delete it. It waits for the channel, which
   // holds the session the saved order must belong to.
   await restoreSavedOrder();
+  // Read after the seeding, which storage applies first: the identifier the request will name.
+  return { server: hosts.host, appId: await getData(StorageKeys.APP_ID) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -78,12 +85,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const prefetchImage = (url: string) => Image.prefetch(url);
 
 /**
- * Fetches and keeps the application configuration. Resolves to the record, or
- * to undefined on any failure, after which the caller shows the fatal alert;
- * the facade then keeps an empty record.
+ * Fetches and keeps the application configuration. Resolves to the record, or to undefined on any
+ * failure, after which the caller shows the fatal alert; the facade then keeps an empty record.
+ * `drawn` is the configuration the first screen already draws (kept by the last launch): its
+ * screen's code is loaded then, and its logos are in the device's image cache.
  */
 export async function loadConfig(
   prefetch: (url: string) => Promise<boolean> = prefetchImage,
+  owner?: ConfigOwner,
+  drawn?: AppConfig,
 ): Promise<AppConfig | undefined> {
   try {
     const result = await apiClient.config.getAppCfg();
@@ -95,10 +105,12 @@ export async function loadConfig(
       saveDataIntoAsyncStore(StorageKeys.CURRENT_WORKSPACE, 'service_owner');
     }
     await cache.setAppConfig(record);
-    preloadFirstScreen(record, apiClient.getSession() !== undefined);
+    if (!drawn) preloadFirstScreen(record, apiClient.getSession() !== undefined);
     apiClient.setupApiKey(record.public_key);
     saveDataIntoAsyncStore(StorageKeys.API_KEY, record.public_key);
     await prefetchLogos(logoUrls(record), prefetch);
+    // Kept only once its logos came too: the next launch draws it without waiting for anything.
+    if (owner) keepConfig(owner, record);
     return cache.getAppConfig();
   } catch (error) {
     console.warn(
@@ -110,20 +122,46 @@ export async function loadConfig(
   }
 }
 
-/**
- * Start-up's steps up to the configuration: the channel set-up, then the configuration fetch.
- * Resolves to the record, or to undefined for the fatal alert.
- */
-async function startUp(): Promise<AppConfig | undefined> {
-  try {
-    await setupApp();
-  } catch (error) {
-    console.warn('Start-up set-up failed', error instanceof Error ? error.message : error);
-  }
-  return loadConfig();
+/** The two configurations a start-up yields, in this order. */
+export interface StartUp {
+  /**
+   * The configuration the last launch kept, once the channel is set up: the first screen draws
+   * from it at once. Undefined on a first launch, and when it was kept for another server or
+   * application.
+   */
+  stored: Promise<AppConfig | undefined>;
+  /** The configuration fetched now, or undefined for the fatal alert. */
+  fresh: Promise<AppConfig | undefined>;
 }
 
-let begun: Promise<AppConfig | undefined> | undefined;
+/**
+ * Start-up's steps up to the configuration: the channel set-up, then the configuration fetch.
+ * With a kept configuration the first screen doesn't wait for the fetch: the kept one is given to
+ * the facade and the channel (its public key is the application's, the same the fetch confirms)
+ * and drawn, while the request is in flight.
+ */
+function startUp(): StartUp {
+  const ready = (async () => {
+    let owner: ConfigOwner | undefined;
+    try {
+      owner = await setupApp();
+    } catch (error) {
+      console.warn('Start-up set-up failed', error instanceof Error ? error.message : error);
+    }
+    const kept = owner ? await readStoredConfig(owner) : undefined;
+    if (!kept) return { owner, drawn: undefined };
+    await cache.setAppConfig(kept);
+    apiClient.setupApiKey(kept.public_key);
+    preloadFirstScreen(kept, apiClient.getSession() !== undefined);
+    return { owner, drawn: cache.getAppConfig() };
+  })();
+  return {
+    stored: ready.then(({ drawn }) => drawn),
+    fresh: ready.then(({ owner, drawn }) => loadConfig(prefetchImage, owner, drawn)),
+  };
+}
+
+let begun: StartUp | undefined;
 
 /**
  * Starts start-up as the app's code loads, before the root component first draws: the storage
@@ -134,7 +172,7 @@ export function beginStartUp(): void {
 }
 
 /** The start-up begun early, or a new one when none was; each root component takes one. */
-export function takeStartUp(): Promise<AppConfig | undefined> {
+export function takeStartUp(): StartUp {
   const run = begun ?? startUp();
   begun = undefined;
   return run;

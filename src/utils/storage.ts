@@ -21,6 +21,7 @@ export const StorageKeys = {
   MW_SERVER: 'MW_SERVER',
   MW_API_KEY: 'MW_API_KEY',
   API_KEY: 'API_KEY',
+  APP_CONFIG: 'app_config',
   LANGUAGE_ID: 'language_id',
   REDUCER_ORDER: 'reducer_order',
   FCM_TOKEN: 'FCM_TOKEN',

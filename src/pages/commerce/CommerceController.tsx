@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -13,6 +12,7 @@ import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/utils/ordering';
 import { checkActionPermission } from '@/utils/permissions';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { CartsComponent } from '../cart/CartsComponent';
 import { RecentOrdersController } from '../orders/recentOrders/RecentOrdersController';
@@ -22,7 +22,10 @@ import { CommerceView } from './CommerceView';
 
 type AnyRecord = Record<string, unknown>;
 
-/** The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on every focus. */
+/**
+ * The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on
+ * focus unless it loaded less than a minute ago with nothing changed since (see useFocusLoad).
+ */
 export function CommerceController({ navigation }: ScreenProps<'commerce_page'>) {
   const offers = useAppSelector((state) => state.data.offers?.content ?? []);
   const [allowAction, setAllowAction] = useState(false);
@@ -42,7 +45,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
   const loadLastOrder = useCallback(async () => {
     setShowLoadingMyOrders(true);
     try {
-      const result = await apiClient.orders.getMyOrders({ size: 1, page: 1 });
+      const result = await apiClient.orders.getMyOrders({ size: 1, page: 1, shared: true });
       if (result.code === ErrorCodes.OK)
         await cache.setMyOrders({ paging: result.data.paging ?? {}, content: result.data.content });
     } catch {
@@ -80,7 +83,7 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
     ifMounted(() => setShowLoading(false));
   }, []);
 
-  useOnScreenFocus(() => {
+  useFocusLoad(() => {
     void checkActionPermission('ORDERS_MANAGEMENT').then((allowed) =>
       ifMounted(() => setAllowAction(allowed)),
     );

@@ -49,6 +49,16 @@ async function leaveAndReturn(navigation: ReturnType<typeof renderScreen>['navig
 }
 
 const requests = async () => (await sc.apiRequests()).map(sent);
+/** The number of requests once none has come for a moment: what a load sent, however slow the machine. */
+async function quiet(): Promise<number> {
+  let count = -1;
+  for (;;) {
+    const now = (await requests()).length;
+    if (now === count) return now;
+    count = now;
+    await new Promise((r) => setTimeout(r, 400));
+  }
+}
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 describe('home page', () => {
@@ -140,11 +150,25 @@ describe('commerce page', () => {
       (r) => r.path.endsWith('/purchases/') && r.query.some(([k, v]) => k === 'size' && v === '2'),
     ).length;
 
+  it('keeps what it loaded on a return within a minute, and loads afresh once something changed', async () => {
+    const view = renderScreen('commerce_page', CommerceController);
+    await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
+    const before = await quiet();
+    await leaveAndReturn(view.navigation);
+    await waitFor(() => expect(view.navigation.current().name).toBe(config_path.commerce_page));
+    expect(await quiet()).toBe(before);
+    markChanged();
+    await leaveAndReturn(view.navigation);
+    await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
+  });
+
   it('shows the purchase count and keeps it when a later reply counts none', async () => {
     const view = renderScreen('commerce_page', CommerceController);
     await waitFor(() => expect(screen.getByTestId('commerce/totalPurchases')).toHaveTextContent('3'));
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(1));
     await sc.ctl.fault('/v2/contacts/*/purchases/', 200, { body: { paging: { total: 0 }, content: [] } });
+    markChanged();
     await leaveAndReturn(view.navigation);
     await waitFor(async () => expect(await boxSizedPurchaseReads()).toBe(2));
     await waitFor(() => expect(screen.queryAllByTestId('transaction/showDetail')).toHaveLength(0));

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readStatus } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
@@ -11,6 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import { strings } from '@/languages/strings';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
 import { useActingGrant } from '@/utils/useActingGrant';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
 
@@ -43,6 +44,13 @@ export function MyFinanceController() {
   const mayRead = grant.may('read_payment_methods');
   const mayManage = grant.may('change_payment_methods');
 
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
   const load = useCallback(() => {
     const keep =
       <T,>(set: (list: T[]) => void, mark?: React.Dispatch<React.SetStateAction<ReadMark>>) =>
@@ -72,16 +80,17 @@ export function MyFinanceController() {
         .then(keep(setIntegrations), ignore);
   }, [mayRead]);
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      load();
-      return () => {
-        mounted.current = false;
-      };
-    }, [load]),
-  );
-  const retry = load;
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); Try
+  // again always loads. The payment methods are read once the grant allows it, which may be known
+  // only after the first load: that turn loads the box again.
+  const reload = useFocusLoad(load);
+  const retry = reload;
+  const readWith = useRef(mayRead);
+  useEffect(() => {
+    if (readWith.current === mayRead) return;
+    readWith.current = mayRead;
+    reload();
+  }, [mayRead, reload]);
 
   const groups = groupPaymentMethodsWithType(paymentMethods, integrations);
   return (

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
@@ -9,6 +8,7 @@ import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { getJoinedCommunities, groupMyCommunities } from '@/utils/dataUtil/communities';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import type { JoinedCommunityRow, RelationGroup } from './MyCommunitiesView';
 import { countServices, type SubscriptionRecord, type TotalService } from './myPlans.helpers';
@@ -105,16 +105,19 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
     }
   }, [live]);
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      void onLoadSubscriptions();
-      void onLoadCommunities();
-      return () => {
-        mounted.current = false;
-      };
-    }, [onLoadSubscriptions, onLoadCommunities]),
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
   );
+
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); a
+  // reply that lands after the tab was left is still kept for the next visit.
+  useFocusLoad(() => {
+    void onLoadSubscriptions();
+    void onLoadCommunities();
+  });
 
   const communitiesKnown = communitiesRead.owner && communitiesRead.joined;
 

@@ -39,24 +39,24 @@ interface OffersLoad {
   tagKey?: string;
 }
 
-/** Each performance-enabled offer with the contact's progress, read one after another. */
-async function withPerformance(content: RewardOffer[]): Promise<RewardOffer[]> {
-  const out: RewardOffer[] = [];
-  for (const offer of content) {
-    if (offer?.performance_enabled !== true) {
-      out.push(offer);
-      continue;
-    }
-    let performance_data: OfferPerformance | null = null;
-    try {
-      const reply = await apiClient.rewards.getPerformanceOffer(String(offer.id));
-      if (reply.code === ErrorCodes.OK) performance_data = reply.data ?? null;
-    } catch {
-      performance_data = null;
-    }
-    out.push({ ...offer, performance_data });
-  }
-  return out;
+/**
+ * Each performance-enabled offer of the page just loaded (the offers about to show) with the
+ * contact's progress, read side by side: the page waits for the slowest read, not their sum.
+ */
+function withPerformance(content: RewardOffer[]): Promise<RewardOffer[]> {
+  return Promise.all(
+    content.map(async (offer) => {
+      if (offer?.performance_enabled !== true) return offer;
+      let performance_data: OfferPerformance | null = null;
+      try {
+        const reply = await apiClient.rewards.getPerformanceOffer(String(offer.id));
+        if (reply.code === ErrorCodes.OK) performance_data = reply.data ?? null;
+      } catch {
+        performance_data = null;
+      }
+      return { ...offer, performance_data };
+    }),
+  );
 }
 
 /** A page of offers, or the code of the read that failed. */

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
@@ -14,6 +14,7 @@ import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/utils/wallet';
 import { money } from '@/pages/wallet/wallet.helpers';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import { useRowDetails } from '@/utils/useRowDetails';
 
 import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';
@@ -70,13 +71,13 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
     [generation, isMounted, size],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      setShowActivity(true);
-      void reloadWallet().then(() => isMounted() && setShowActivity(false));
-      void loadFirstPage(false);
-    }, [isMounted, loadFirstPage]),
-  );
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); the
+  // pull to refresh always loads.
+  useFocusLoad(() => {
+    setShowActivity(true);
+    void reloadWallet().then(() => isMounted() && setShowActivity(false));
+    void loadFirstPage(false);
+  });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
+import { lineOf } from '@/test/sentRequests';
+import { markChanged } from '@/utils/freshness';
 
 import { MyWalletController } from './MyWalletController';
 
@@ -34,6 +36,41 @@ describe('MyWalletController', () => {
       name: 'WalletAnalysic',
       params: { pocketType: 'BUSINESS_COMMERCE' },
     });
+  });
+
+  it('keeps what it loaded on a return within a minute, and reads afresh once something changed', async () => {
+    await sc.signIn();
+    const { navigation } = renderScreen('my_wallet', MyWalletController);
+    await waitFor(() => expect(screen.getByTestId('wallet/pocket/TALVO/amount')).toHaveTextContent('€24.50'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
+    const reads = async () => (await sc.apiRequests()).map(lineOf);
+    // What the first load sent, once nothing more has come for a moment (however slow the machine).
+    const quiet = async () => {
+      let seen = await reads();
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 400));
+        const now = await reads();
+        if (now.length === seen.length) return now;
+        seen = now;
+      }
+    };
+    const before = await quiet();
+    const leaveAndReturn = async () => {
+      act(() => navigation.ref.navigate('PurchaseHistory'));
+      await waitFor(() => expect(navigation.current().name).toBe('PurchaseHistory'));
+      act(() => navigation.ref.goBack());
+    };
+
+    await leaveAndReturn();
+    await waitFor(() => expect(navigation.current().name).toBe('MyWallet'));
+    expect(await quiet()).toEqual(before);
+
+    // A money action or a push in between: the balances are read again.
+    markChanged();
+    await leaveAndReturn();
+    await waitFor(async () =>
+      expect((await reads()).filter((line) => line === 'GET /v2/wallets/wlt-eleni-0001')).toHaveLength(2),
+    );
   });
 
   it('shows the totals of the period chosen last, whatever order the replies come in', async () => {
@@ -94,7 +131,8 @@ describe('MyWalletController when the wallet reads fail', () => {
 
       await fault(WALLET);
       await fault(TRANSACTIONS);
-      // Back on the tab: every focus reads again.
+      // Back on the tab after a push: what it showed may have changed, so it reads again.
+      markChanged();
       act(() => navigation.ref.navigate('PurchaseHistory'));
       act(() => navigation.ref.goBack());
       await waitFor(() => expect(screen.getByTestId('wallet/refreshFailed/text')).toHaveTextContent(reason));

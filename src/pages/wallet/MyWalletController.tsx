@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
@@ -14,6 +14,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getLogoImage, isServiceOwner, type LogoSource } from '@/utils/ordering';
 import { getShortcuts, type ShortcutItem } from '@/utils/permissions';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 import { reloadWallet } from '@/utils/wallet';
 
 import { MyWalletTransactionsController } from './MyWalletTransactionsController';
@@ -45,21 +46,18 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
   const [logo, setLogo] = useState<LogoSource[]>([]);
   const [items, setItems] = useState<ShortcutItem[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void getShortcuts(cache.getAppConfig(), walletShortcutTable(), app_config.isInvisibleAction)
-        .then((list) => live && setItems(list))
-        .catch(() => undefined);
-      void loadWallet(() => live);
-      void getLogoImage()
-        .then((list) => live && setLogo(list))
-        .catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, [loadWallet]),
-  );
+  // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad): a
+  // money action or a push in between loads the balances afresh.
+  useFocusLoad(() => {
+    const live = () => mounted.current;
+    void getShortcuts(cache.getAppConfig(), walletShortcutTable(), app_config.isInvisibleAction)
+      .then((list) => live() && setItems(list))
+      .catch(() => undefined);
+    void loadWallet(live);
+    void getLogoImage()
+      .then((list) => live() && setLogo(list))
+      .catch(() => undefined);
+  });
 
   const onOpenPocket = useCallback(
     (pocketType: PocketType) => navigation.navigate(config_path.wallet_analysic, { pocketType }),

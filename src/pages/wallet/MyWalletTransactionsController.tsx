@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
@@ -7,6 +6,7 @@ import type { SpendCondition, Wallet, WalletTransaction } from '@/services/model
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { amountText } from '@/utils/format/amounts';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { MyWalletTransactionsView } from './MyWalletTransactionsView';
 import {
@@ -104,13 +104,13 @@ export function MyWalletTransactionsController() {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      setTab(0);
-      void loadExpiring();
-      void loadPeriod(0);
-    }, [loadExpiring, loadPeriod]),
-  );
+  // Reused like the wallet page around it: within a minute and with nothing changed, the period
+  // shown stays as it was left.
+  useFocusLoad(() => {
+    setTab(0);
+    void loadExpiring();
+    void loadPeriod(0);
+  });
 
   const onChangeTab = useCallback(
     (index: number) => {

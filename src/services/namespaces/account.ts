@@ -2,7 +2,15 @@ import { httpUtil } from '@/services/httpUtil';
 import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
 import type { Account, AccountJournal, AccountRewards } from '@/services/models/account';
 import type { Paged } from '@/services/models/common';
-import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
+import {
+  asRecord,
+  contactSegment,
+  hasId,
+  segment,
+  SHARED_READ_MS,
+  type Query,
+  type QueryItem,
+} from './paths';
 
 export interface JournalsOptions {
   include_total?: boolean | null;
@@ -25,7 +33,12 @@ function signedInGet(resourcePath: string, queryParams?: Query) {
 function getPrimaryAccount(): Promise<ApiResult<Paged<Account>>> {
   return guard(async () =>
     createCommonResult<Paged<Account>>(
-      await signedInGet(`/v2/contacts/${contactSegment()}/accounts`, { is_primary: true }),
+      await httpUtil.get({
+        resourcePath: `/v2/contacts/${contactSegment()}/accounts`,
+        queryParams: { is_primary: true },
+        withAccessToken: true,
+        reuseWithinMs: SHARED_READ_MS,
+      }),
     ),
   );
 }

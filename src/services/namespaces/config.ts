@@ -8,7 +8,13 @@ import type {
 } from '@/services/models/config';
 import type { AppConfig } from '@/config/appConfig';
 import { httpUtil } from '@/services/httpUtil';
-import { asRecord, segment, type Query, type QueryItem as Value } from '@/services/namespaces/paths';
+import {
+  asRecord,
+  segment,
+  SHARED_READ_MS,
+  type Query,
+  type QueryItem as Value,
+} from '@/services/namespaces/paths';
 import { createCommonResult, createRecordResult, guard, type ApiResult } from '@/services/resultCodes';
 import { getData, StorageKeys } from '@/utils/storage';
 
@@ -210,14 +216,14 @@ export const config = {
     return guard(async () => {
       const { connector, finance, payment_method, rewards, transactions, type } =
         asRecord<IntegrationsOptions>(options);
+      // The application's integrations (the payment gateways above all) are read by several
+      // tabs: one read serves them for a moment.
       return createCommonResult(
-        await signedInGet(`/v2/applications/${segment(applicationId, 'application id')}/integrations`, {
-          connector,
-          finance,
-          payment_method,
-          rewards,
-          transactions,
-          type,
+        await httpUtil.get({
+          resourcePath: `/v2/applications/${segment(applicationId, 'application id')}/integrations`,
+          queryParams: { connector, finance, payment_method, rewards, transactions, type },
+          withAccessToken: true,
+          reuseWithinMs: SHARED_READ_MS,
         }),
       );
     });

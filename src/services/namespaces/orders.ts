@@ -25,7 +25,15 @@ import type {
 } from '@/services/models/orders';
 import { EstimateSchema, OrderSchema, readReply } from '@/services/schemas';
 import { withAccountId } from './account';
-import { asRecord, contactSegment, hasId, segment, type Query, type QueryItem } from './paths';
+import {
+  asRecord,
+  contactSegment,
+  hasId,
+  segment,
+  SHARED_READ_MS,
+  type Query,
+  type QueryItem,
+} from './paths';
 
 type Id = string | number;
 type Filter = QueryItem | QueryItem[];
@@ -41,6 +49,8 @@ export interface MyOrdersOptions extends Paging {
   custom_fields?: Filter;
   include_custom_fields?: boolean | null;
   include_total?: boolean | null;
+  /** Not sent: a reply to the same question from a moment ago serves (the last order, asked by several parts). */
+  shared?: boolean;
 }
 
 export interface OrderCataloguesOptions extends Paging {
@@ -286,14 +296,19 @@ export const orders = {
     return guard(() => {
       const o = asRecord<MyOrdersOptions>(options);
       return common(
-        signedInGet(`/v2/contacts/${contactSegment()}/orders`, {
-          page: or(o.page, 1),
-          size: or(o.size, 20),
-          sort: or(o.sort, 'CREATED_DATE'),
-          order: or(o.order, 'DESC'),
-          custom_fields: o.custom_fields,
-          include_custom_fields: o.include_custom_fields,
-          include_total: or(o.include_total, true),
+        httpUtil.get({
+          resourcePath: `/v2/contacts/${contactSegment()}/orders`,
+          queryParams: {
+            page: or(o.page, 1),
+            size: or(o.size, 20),
+            sort: or(o.sort, 'CREATED_DATE'),
+            order: or(o.order, 'DESC'),
+            custom_fields: o.custom_fields,
+            include_custom_fields: o.include_custom_fields,
+            include_total: or(o.include_total, true),
+          },
+          withAccessToken: true,
+          reuseWithinMs: o.shared ? SHARED_READ_MS : undefined,
         }),
       );
     });

@@ -1,4 +1,5 @@
 import { httpUtil, type RequestRecord } from '@/services/httpUtil';
+import { REUSE_MS } from '@/utils/freshness';
 
 /** Helpers the namespaces share for building request paths and queries. */
 
@@ -40,3 +41,10 @@ export function contactSegment(): string {
  * past a write.
  */
 export const CONTACT_REUSE_MS = 5_000;
+
+/**
+ * How long a read several tabs make (the wallet record, the primary account, the payment
+ * gateways, the last order) serves the others: the minute a screen returned to keeps what it
+ * loaded, so one round of the tabs reads each once. Never past a write or a push.
+ */
+export const SHARED_READ_MS = REUSE_MS;

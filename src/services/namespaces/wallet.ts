@@ -22,7 +22,15 @@ import {
   WalletTransactionsSchema,
 } from '@/services/schemas';
 import { isRecord } from '@/utils/schema';
-import { asRecord, CONTACT_REUSE_MS, contactSegment, hasId, segment, type Query } from './paths';
+import {
+  asRecord,
+  CONTACT_REUSE_MS,
+  contactSegment,
+  hasId,
+  segment,
+  SHARED_READ_MS,
+  type Query,
+} from './paths';
 
 type Id = string | number;
 
@@ -190,7 +198,11 @@ export const wallet = {
         readReply(
           WalletSchema,
           createCommonResult(
-            await httpUtil.get({ resourcePath: `/v2/wallets/${segment(id)}`, ...readOptions }),
+            await httpUtil.get({
+              resourcePath: `/v2/wallets/${segment(id)}`,
+              ...readOptions,
+              reuseWithinMs: SHARED_READ_MS,
+            }),
           ),
         ),
       ),

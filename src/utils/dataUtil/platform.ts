@@ -14,7 +14,7 @@ interface OrderOperations {
   config: { getAddress(options: { latlng: string }): Promise<ApiResultLike> };
   contacts?: { getContact(): Promise<ApiResultLike>; getContactAddresses(): Promise<ApiResultLike> };
   orders: {
-    getMyOrders(options: { page: number; size: number }): Promise<ApiResultLike>;
+    getMyOrders(options: { page: number; size: number; shared?: boolean }): Promise<ApiResultLike>;
     getOrder(orderId: Id): Promise<ApiResultLike>;
     estimateOrderFulfillment(query: FulfilmentQuery): Promise<ApiResultLike>;
   };
@@ -24,7 +24,8 @@ interface OrderOperations {
 const platform: OrderOperations = apiClient;
 
 export const orderInitPorts: OrderInitPorts = {
-  getMyOrders: (options) => platform.orders.getMyOrders(options),
+  // The last order, which the Commerce tab reads too: one read serves both.
+  getMyOrders: (options) => platform.orders.getMyOrders({ ...options, shared: true }),
   getOrder: (orderId) => platform.orders.getOrder(orderId),
   estimateOrderFulfillment: (query) => platform.orders.estimateOrderFulfillment(query),
   getContactAddresses: async () => platform.contacts?.getContactAddresses(),

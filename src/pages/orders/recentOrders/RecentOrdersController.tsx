@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
 import type { RouteParamList } from '@/navigation/params';
@@ -8,6 +8,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { reorderParams, runReorder, type PastOrder } from '../reorder/reorder';
 import { RecentOrdersView } from './RecentOrdersView';
@@ -27,27 +28,29 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
   const [message, setMessage] = useState<BoxMessage>({});
   const mounted = useRef(true);
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setShowActivity(true);
-      void (async () => {
-        try {
-          const result = await apiClient.orders.getMyOrders({ size: 2 });
-          const content = (result.data as { content?: PastOrder[] } | undefined)?.content;
-          if (mounted.current && result.code === ErrorCodes.OK)
-            setOrders(Array.isArray(content) ? content : []);
-        } catch {
-          // The previous list stays.
-        } finally {
-          if (mounted.current) setShowActivity(false);
-        }
-      })();
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
   );
+
+  // A return within a minute with nothing changed (an order placed is a write) keeps the list.
+  useFocusLoad(() => {
+    setShowActivity(true);
+    void (async () => {
+      try {
+        const result = await apiClient.orders.getMyOrders({ size: 2 });
+        const content = (result.data as { content?: PastOrder[] } | undefined)?.content;
+        if (mounted.current && result.code === ErrorCodes.OK)
+          setOrders(Array.isArray(content) ? content : []);
+      } catch {
+        // The previous list stays.
+      } finally {
+        if (mounted.current) setShowActivity(false);
+      }
+    })();
+  });
 
   const onReorder = (order: PastOrder) =>
     runReorder(order, {
