@@ -7,7 +7,8 @@ import { BackIcon, NotificationIcon } from '@/components/icons/glyphIcons';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { useKitServices } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { scaleShade } from '@/components/theme/kitColours';
 import { LinearGradient } from '@/platform/gradient';
 import { strings } from '@/languages/strings';
@@ -72,18 +73,16 @@ export function HeaderWithAction({
       </View>
       <View style={[styles.centre, { flex: showRight ? 3 : 5 }]}>
         {title ? (
-          <KitText
+          <WholeWordsText
             accessibilityRole="header"
             // Unless the screen caps it, a long title (or a large text size) wraps between words
             // instead of being cut.
-            numberOfLines={titleLines}
-            textAlign="center"
+            numberOfLines={titleLines ?? 0}
             fontSize={16}
-            fontWeight={fontWeight ?? 'bold'}
-            color={textColour}
+            style={{ textAlign: 'center', fontWeight: fontWeightOf(fontWeight ?? 'bold'), color: textColour }}
           >
             {title}
-          </KitText>
+          </WholeWordsText>
         ) : null}
       </View>
       <View style={styles.right}>

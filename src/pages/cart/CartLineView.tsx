@@ -92,7 +92,7 @@ export function CartLineView({
           <ProductImage
             sources={images}
             logo={images.length === 0 ? getLogo() : []}
-            accessibilityLabel="Product Image"
+            accessibilityLabel={String(t.formatString(t.product_picture, line.name ?? ''))}
           />
         </View>
         <View style={styles.lineText}>

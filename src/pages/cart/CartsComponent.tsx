@@ -268,7 +268,10 @@ export function CartsComponent({
                     key={`${String(line.key)}-${i}`}
                     style={[styles.thumb, { borderColor: colors.border.main }]}
                   >
-                    <ProductImage sources={images} accessibilityLabel="Product Image" />
+                    <ProductImage
+                      sources={images}
+                      accessibilityLabel={t.formatString(t.product_picture, String(line.name ?? ''))}
+                    />
                   </View>
                 );
               })}

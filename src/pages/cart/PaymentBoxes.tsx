@@ -84,7 +84,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
   return (
     <View style={[styles.box, { backgroundColor: colors.background.main }]}>
       <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
-        {t.select_payment_method}
+        {t.select_payment_type}
       </KitText>
       {radios.map((type) => (
         <View key={type} style={styles.radioBlock}>

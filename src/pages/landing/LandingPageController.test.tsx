@@ -66,9 +66,11 @@ describe('LandingPageController', () => {
     const { navigation } = await open();
     expect(screen.getByText('Welcome to the')).toBeTruthy();
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
-    expect(screen.getByLabelText('Logo Landing Page')).toBeTruthy();
-    expect(screen.getByLabelText('Landing Page Background')).toBeTruthy();
-    expect(screen.getByLabelText('Logo TALVO')).toBeTruthy();
+    expect(screen.getByLabelText('Business logo')).toBeTruthy();
+    // Drawn behind, and passed by screen readers.
+    expect(screen.getByTestId('landing/background', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('landing/background')).toBeNull();
+    expect(screen.getByLabelText('Talvo logo')).toBeTruthy();
     // A picture background needs nothing fetched: the splash comes down at once.
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -116,7 +118,7 @@ describe('LandingPageController', () => {
     // No platform headers go to another host.
     expect(fetchMock.mock.calls[0]![1].headers).toEqual({});
     // The document is no picture: nothing is drawn behind.
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
   });
 
@@ -129,13 +131,13 @@ describe('LandingPageController', () => {
       answer({ status: 200, text: async () => JSON.stringify({ nm: 'waves', layers: [] }) }),
     );
     expect(screen.getByTestId('animation-view')).toHaveTextContent('waves');
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('draws the landing colour when the configuration has no background', async () => {
     await open(config());
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('screen-frame')).toHaveStyle({ backgroundColor: '#0E7C86' });
   });
 

@@ -10,7 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import type { SpendToken } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
@@ -99,7 +99,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
             showMessage(
               true,
               strings.ERROR,
-              strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`),
+              strings.formatString(strings[check.key], amountText(currency, check.limit)),
             );
             return;
           }

@@ -6,6 +6,7 @@ import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 
 import { app_config } from '@/config/builtin';
+import { loadLanguage, strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
 import { KeptKeys } from '@/utils/keptPayments';
@@ -268,6 +269,36 @@ describe('TopupController', () => {
       expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
       expect(await platformPocket()).toBe(24.5);
     });
+  });
+
+  describe('with the large-amount question switched on', () => {
+    beforeEach(() => {
+      app_config.isShowWarningWhenTopup = true;
+      app_config.warningTransactionAmount = 20;
+    });
+    afterEach(() => {
+      app_config.isShowWarningWhenTopup = undefined;
+      app_config.warningTransactionAmount = undefined;
+      strings.setLanguage('EN');
+    });
+
+    // The amount reads as everywhere else: symbol first, with its cents (never "20€").
+    it.each([
+      ['EN', 'Are you sure you want to top up €20.00?'],
+      ['EL', 'Είστε βέβαιοι ότι θέλετε να κάνετε επαναφόρτιση ύψους €20.00;'],
+      ['MK', 'Дали сте сигурни дека сакате надополнување од €20.00?'],
+    ] as const)(
+      'in %s asks %p before a top-up of the limit, and no form is asked for yet',
+      async (language, question) => {
+        await loadLanguage(language);
+        await open();
+        act(() => strings.setLanguage(language));
+        fireEvent.press(screen.getByTestId('topup/quick/20'));
+        fireEvent.press(screen.getByTestId('topup/btnTopup'));
+        expect(await screen.findByText(question)).toBeOnTheScreen();
+        expect(await requestsTo('/payment_forms/')).toEqual([]);
+      },
+    );
   });
 
   it('says a funding card is needed and keeps Top Up off when the contact has no funding card', async () => {

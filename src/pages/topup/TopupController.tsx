@@ -15,7 +15,7 @@ import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 import { checkActingAction } from '@/utils/permissions';
 
 import {
@@ -307,7 +307,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     if (app_config.isShowWarningWhenTopup && typeof limit === 'number' && Number(amount) >= limit) {
       setConfirm({
         status: true,
-        message: `${strings.TOPUP_AMOUNT_WARNING}${Number(amount)}${currency}?`,
+        message: strings.formatString(strings.TOPUP_AMOUNT_WARNING, amountText(currency, amount)),
         actionTitle: strings.yes,
         onAction: () => {
           setConfirm(null);

@@ -5,7 +5,7 @@ import { apiClient } from '@/services/apiClient';
 import type { SpendCondition, WalletTransaction } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { formatSignedMoney } from '@/utils/format/amounts';
+import { amountText } from '@/utils/format/amounts';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { MyWalletTransactionsView } from './MyWalletTransactionsView';
@@ -134,9 +134,7 @@ export function MyWalletTransactionsController() {
             }
           : undefined
       }
-      expiring={
-        expiring !== undefined ? { amount: formatSignedMoney(currency, expiring), days: '0-30' } : undefined
-      }
+      expiring={expiring !== undefined ? { amount: amountText(currency, expiring), days: '0-30' } : undefined}
     />
   );
 }

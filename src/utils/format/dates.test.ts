@@ -94,6 +94,26 @@ describe('date and time texts', () => {
   });
 });
 
+describe('long dates in each language', () => {
+  it.each([
+    ['EN', new Date(2025, 11, 24), '24 December 2025'],
+    // Greek declines the month inside a date; the month on its own stays nominative.
+    ['EL', new Date(2025, 11, 24), '24 Δεκεμβρίου 2025'],
+    ['EL', new Date(2025, 4, 1), '01 Μαΐου 2025'],
+    ['EL', new Date(2025, 6, 15), '15 Ιουλίου 2025'],
+    ['MK', new Date(2025, 11, 24), '24 декември 2025'],
+    ['MK', new Date(2025, 4, 1), '01 мај 2025'],
+  ] as const)('in %s, %p reads %p', (language, date, text) => {
+    strings.setLanguage(language);
+    expect(d.formatDateToMonthName(date)).toBe(text);
+  });
+
+  it('keeps the Greek month names formal and nominative where a month stands alone', () => {
+    strings.setLanguage('EL');
+    expect(d.createFulltMonth().slice(4, 7)).toEqual(['Μάιος', 'Ιούνιος', 'Ιούλιος']);
+  });
+});
+
 describe('calculateDistanceTimeFrEpoch', () => {
   // 19 March 2025, 12:00:00 local.
   const NOW = Date.parse('2025-03-19T10:00:00Z');

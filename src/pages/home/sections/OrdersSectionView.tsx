@@ -41,9 +41,11 @@ export function OrdersSectionView({
           />
         ) : (
           <View key={item.id} style={[styles.cell, { minWidth }]}>
+            {/* A third of the screen in every language: a longer name wraps or shrinks inside it. */}
             <ShortcutButton
               item={item}
               text={strings.textForCode(item.name) ?? ''}
+              width={minWidth}
               testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => onPressButton(item)}
             />

@@ -66,7 +66,8 @@ export function ShortcutsSectionGroupView({
               item={item}
               text={text}
               testID={`shortcuts/${text}`}
-              minWidth={width / 3 - 14}
+              // Three to a screen's width whatever the language: a longer name wraps or shrinks.
+              width={width / 3 - 14}
               onPress={() => press(item)}
             />
           );
