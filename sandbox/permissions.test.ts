@@ -53,7 +53,8 @@ describe('what an acting session may send', () => {
     ['PUT', '/v2/services/sv-1/extra', ORDERS, true],
   ] as [string, string, string[], boolean, string?][])(
     '%s %s with %j -> %s (%s)',
-    (method, path, groups, allowed, query) => {
+    // A default, so the function takes four arguments: a fifth without one would be read as a done callback.
+    (method, path, groups, allowed, query = '') => {
       expect(actingMay(groups, method, path, new URLSearchParams(query))).toBe(allowed);
     },
   );
