@@ -27,13 +27,14 @@ test('reads at once after the access token expires, with rotating refresh tokens
   await sandbox.control.setRotatingRefresh(true);
   await sandbox.control.expireAccess();
   await sandbox.control.clearRequests();
-  // The refresh is held while the reads meet 401: the Commerce tab asks for the wallet, its
-  // commerce balances and its transactions at once.
+  // The refresh is held while the reads meet 401: the Commerce tab asks for the commerce
+  // balances, the last orders, the purchases and the offers at once.
   await sandbox.control.hold(REFRESH);
   await page.getByTestId('tab-CommerceRouter').click();
   await sandbox.control.waitForHeld(1);
-  const refused = async () =>
-    (await sandbox.control.requests('/self-service/v2/wallets/')).filter((r) => r.status === 401).length;
+  const signedInReads = async () =>
+    (await sandbox.control.requests('/self-service/v2/')).filter((r) => r.path !== REFRESH);
+  const refused = async () => (await signedInReads()).filter((r) => r.status === 401).length;
   await expect.poll(refused).toBeGreaterThanOrEqual(2);
   await sandbox.control.release();
 
@@ -42,9 +43,9 @@ test('reads at once after the access token expires, with rotating refresh tokens
   const refreshes = await sandbox.control.requests(REFRESH);
   expect(refreshes.map((r) => r.status)).toEqual([200]);
   // Each refused read went out once more with the new token, and only once.
-  const reads = await sandbox.control.requests('/self-service/v2/wallets/');
+  const reads = await signedInReads();
   const byPath = new Map<string, (number | undefined)[]>();
-  for (const r of reads) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.status]);
+  for (const r of reads) byPath.set(r.url, [...(byPath.get(r.url) ?? []), r.status]);
   const retried = [...byPath.values()].filter((statuses) => statuses[0] === 401);
   expect(retried.length).toBeGreaterThanOrEqual(2);
   for (const statuses of byPath.values()) expect([[401, 200], [200]]).toContainEqual(statuses);
