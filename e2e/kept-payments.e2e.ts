@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, platformRead, type SandboxFixture, seedSession, settledFrame, shot, test } from './fixtures';
 import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
+import { contactOfNewestWallet, firstCashPickUpOrder, registerWithNewWallet } from './steps/register';
 
 const SHOTS = 'e2e/artifacts/kept-payments';
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
@@ -263,8 +264,16 @@ test('another contact on the same browser never sees or touches a kept payment; 
   page,
   sandbox,
 }) => {
+  // Registering asks only an e-mail address and password, so a new customer can join here.
+  await sandbox.control.setAuthentication({
+    email_password: true,
+    email_otp: false,
+    sms_otp: false,
+    email_verification: false,
+  });
   await seedSession(page, sandbox, ELENI);
   await page.goto('/');
+  const eleniOrdersBefore = (await ordersOf(sandbox)).length;
   const intent = await cardOrderKeptByFault(page, sandbox, true);
   const keptBefore = await page.evaluate(() => localStorage.getItem('order_paid_intent'));
   expect(keptBefore).toContain(intent);
@@ -278,14 +287,50 @@ test('another contact on the same browser never sees or touches a kept payment; 
   expect(await cardPages(sandbox)).toBe(1);
   expect(await postsTo(sandbox, '/v2/orders')).toHaveLength(2);
 
+  // A new customer registers on the same browser and orders: the order is theirs, paid in cash,
+  // and neither Eleni's payment nor a card page of hers comes into it.
+  await page.getByTestId('header/btnBack').filter({ visible: true }).click();
+  await expect(page.getByTestId('loginWithEmail/btnLogin').filter({ visible: true })).toBeVisible();
+  await registerWithNewWallet(page, {
+    first: 'Theo',
+    last: 'Kyriakou',
+    email: 'theo.kyriakou@example.com',
+    password: 'Harbour-new-7',
+  });
+  await expect(dialog(page)).toHaveCount(0);
+  await firstCashPickUpOrder(page, '99123458', {
+    cart: `${SHOTS}/contacts-3-new-customer-cart`,
+    result: `${SHOTS}/contacts-4-new-customer-result`,
+  });
+  const theo = await contactOfNewestWallet(sandbox);
+  const [theirs, ...more] = await ordersOf(sandbox, theo);
+  expect(more).toHaveLength(0);
+  expect(theirs!.intent_id).toBeUndefined();
+  expect(theirs!.payments.map((p) => p.payment_method_type)).toEqual(['CASH']);
+  await expect(page.getByTestId('orderResult/number')).toHaveText(theirs!.number);
+  const sent = await postsTo(sandbox, '/v2/orders');
+  expect(sent).toHaveLength(3);
+  expect(sent[2]!.intent_id).toBeUndefined();
+  expect(await cardPages(sandbox)).toBe(1);
+  // Eleni's entry is as she left it: kept on the device, its payment unspent, no order for her yet.
+  expect(await page.evaluate(() => localStorage.getItem('order_paid_intent'))).toBe(keptBefore);
+  const eleniNow = await ordersOf(sandbox);
+  expect(eleniNow).toHaveLength(eleniOrdersBefore);
+  expect(eleniNow.filter((o) => o.intent_id === intent)).toHaveLength(0);
+
   // Eleni comes back in a new tab of the same browser (the tokens are the tab's own).
   const tab = await page.context().newPage();
   await tab.goto('/');
   await signIn(tab, ELENI_SIGN_IN);
-  await toldOrderFinished(tab, 'contacts-3-told');
-  expect((await ordersOf(sandbox)).filter((o) => o.intent_id === intent)).toHaveLength(1);
+  await toldOrderFinished(tab, 'contacts-5-told');
+  const eleniAfter = await ordersOf(sandbox);
+  expect(eleniAfter).toHaveLength(eleniOrdersBefore + 1);
+  expect(eleniAfter.filter((o) => o.intent_id === intent)).toHaveLength(1);
+  await expect(tab.getByTestId('orderResult/number')).toContainText(eleniAfter[0]!.number);
   expect(await tab.evaluate(() => localStorage.getItem('order_paid_intent'))).toBeNull();
+  expect(await cardPages(sandbox)).toBe(1);
   expect((await ordersOf(sandbox, MARIA.id)).filter((o) => o.intent_id === intent)).toHaveLength(0);
+  expect((await ordersOf(sandbox, theo)).map((o) => o.number)).toEqual([theirs!.number]);
 });
 
 test('a kept payment the platform refuses for good is told once with what to do, let go, and the next order reaches its card page', async ({

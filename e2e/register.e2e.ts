@@ -7,8 +7,14 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, inView, platformRead, test, type SandboxFixture, shot } from './fixtures';
+import { expect, platformRead, test, type SandboxFixture, shot } from './fixtures';
 import { MARINA } from './steps/ordering';
+import {
+  contactOfNewestWallet,
+  fillStepOne,
+  firstCashPickUpOrder,
+  registerWithNewWallet,
+} from './steps/register';
 
 const SHOTS = 'e2e/artifacts/register';
 const ELENI = { email: 'eleni.demo@example.com' };
@@ -42,27 +48,6 @@ const EMAIL_AUTH: Auth = {
   sms_otp: false,
   email_verification: false,
 };
-
-async function fillStepOne(
-  page: Page,
-  values: {
-    first: string;
-    last: string;
-    email?: string;
-    phone?: string;
-    password?: string;
-    confirm?: string;
-  },
-) {
-  await page.getByTestId('registerEmail/first_name').fill(values.first);
-  await page.getByTestId('registerEmail/last_name').fill(values.last);
-  if (values.email !== undefined) await page.getByTestId('registerEmail/email').fill(values.email);
-  if (values.phone !== undefined) await page.getByTestId('registerPhone/phone').fill(values.phone);
-  if (values.password !== undefined) {
-    await page.getByTestId('registerEmail/password').fill(values.password);
-    await page.getByTestId('registerEmail/confirm_password').fill(values.confirm ?? values.password);
-  }
-}
 
 async function registerRequests(sandbox: SandboxFixture) {
   return (await sandbox.control.requests('/self-service/v2/contacts/register')).map((r) => r.json);
@@ -519,52 +504,24 @@ test('a new customer registers, creates a wallet and places a first pick-up orde
 }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(MARINA);
-  await openFromSignIn(page, sandbox, EMAIL_AUTH, false);
-  await fillStepOne(page, {
+  await sandbox.control.setAuthentication(EMAIL_AUTH);
+  await page.goto('/');
+  await expect(signInScreen(page)).toBeVisible();
+  await registerWithNewWallet(page, {
     first: 'Petros',
     last: 'Georgiou',
     email: 'petros.georgiou@example.com',
     password: NEW_PASSWORD,
   });
-  await next(page).click();
-  await page.getByTestId('registerEmail/checkbox').click();
-  await next(page).click();
-  await expect(walletLink(page)).toBeVisible();
-  await walletLink(page).getByTestId('registerNew/btnRegisterNew').click();
-  await page.getByTestId('walletLink/identityType').click();
-  await page.getByTestId('walletLink/identityType0').click();
-  await page.getByTestId('walletLink/value').fill('petros.georgiou@example.com');
-  await page.getByTestId('walletLink/btnContinue').click();
-  await expect(dialog(page)).toHaveText('Your Talvo Wallet has been created.');
-  await ok(page);
-  await expect(page.getByTestId('tabbar')).toBeVisible();
 
   // With no order before, ordering opens for pick-up at the store nearest by.
-  await page.getByTestId('home/orders').getByTestId('orderActionButton').click();
-  await expect(page.getByText('Harbour Coffee Marina', { exact: false }).first()).toBeVisible();
-  await page.getByTestId('catalogues/All-day menu').click();
-  await page.getByTestId('menu/product/Flat White').click();
-  await page.getByTestId('itemDetail/btnAddToCart').click();
-  await expect(inView(page, 'cart/quantity')).toHaveText('1');
-  await page.getByTestId('cartsComponent/btnOpenCart').click();
-  await expect(page.getByTestId('cartItem/quantity/Flat White')).toHaveText('1');
-  await shot(page, `${SHOTS}/20-first-order-cart`);
-  await page.getByTestId('cartItem/radioCash').click();
-  await page.getByTestId('cartItem/btnNext').click();
-  // A pick-up needs a number the store can call; the new customer registered without one.
-  await page.getByTestId('placeOrder/editPhone').click();
-  await page.getByTestId('ordersPlaceOrder/phone_number').fill('99123457');
-  await page.getByTestId('ordersPlaceOrder/submitChagnePhone').click();
-  await expect(page.getByTestId('placeOrder/phone')).toHaveText('99123457');
-  await page.getByTestId('placeOrder/btnPlaceOrder').click();
-  await expect(page.getByTestId('orderResult/number')).toBeVisible();
-  await shot(page, `${SHOTS}/21-first-order-result`);
+  await firstCashPickUpOrder(page, '99123457', {
+    cart: `${SHOTS}/20-first-order-cart`,
+    result: `${SHOTS}/21-first-order-result`,
+  });
 
   // The new contact, as the platform named it in the wallet it made.
-  const made = (await sandbox.control.requests('/self-service/v2/contacts/')).find(
-    (r) => r.method === 'POST' && r.path.endsWith('/wallets'),
-  );
-  const contactId = made!.path.split('/').at(-2)!;
+  const contactId = await contactOfNewestWallet(sandbox);
   const { content } = await platformRead<{
     content: { number: string; supply_method: string; fulfilled_by: { name: string }; payments: unknown[] }[];
   }>(sandbox, `/v2/contacts/${contactId}/orders`, contactId);
