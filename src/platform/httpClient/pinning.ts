@@ -17,16 +17,19 @@ import type { FetchFn, PinningOptions } from './types';
  */
 const table = new Map<string, string[]>();
 let appliedTable = '';
-// When each host last failed its pin check, as the library reports it beside the failed request.
-const mismatchAt = new Map<string, number>();
+// How many times each host has failed its pin check, as the library reports it beside the failed
+// request. A count, not a time: a report of an earlier request in the same millisecond must not
+// mark a later request's lost connection as a mismatch.
+const mismatches = new Map<string, number>();
 let listening = false;
 
 function listen(): void {
   if (listening) return;
   listening = true;
-  addSslPinningErrorListener(({ serverHostname }) =>
-    mismatchAt.set(serverHostname.toLowerCase(), Date.now()),
-  );
+  addSslPinningErrorListener(({ serverHostname }) => {
+    const host = serverHostname.toLowerCase();
+    mismatches.set(host, (mismatches.get(host) ?? 0) + 1);
+  });
 }
 
 async function pinHost(host: string, pins: string[]): Promise<void> {
@@ -67,12 +70,12 @@ export const pinningFetch: FetchFn = async (url, init) => {
   } catch {
     throw new SecureConnectionError(host);
   }
-  const sentAt = Date.now();
+  const reportedBefore = mismatches.get(host) ?? 0;
   try {
     return await plainFetch(url, plain);
   } catch (failure) {
     await nextTurn();
-    if ((mismatchAt.get(host) ?? -1) >= sentAt) throw new SecureConnectionError(host);
+    if ((mismatches.get(host) ?? 0) > reportedBefore) throw new SecureConnectionError(host);
     throw failure;
   }
 };
