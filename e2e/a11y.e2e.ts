@@ -166,7 +166,7 @@ for (const language of ['EN', 'EL']) {
       await expect(visible(page, 'offer0')).toBeVisible();
       await check(page, `${tag}-11-offers`);
       await visible(page, 'header/btnBack').click();
-      await page.getByTestId(/^shortcuts\/(Self Service|Εξυπηρέτηση)$/).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Locations|Τοποθεσίες)$/).click();
       await expect(visible(page, 'locations/btnList')).toBeVisible();
       await check(page, `${tag}-12-merchant-map`);
@@ -193,7 +193,7 @@ for (const language of ['EN', 'EL']) {
       await check(page, `${tag}-17-communities`);
       await visible(page, 'header/btnBack').click();
       await page.getByTestId('tab-HomePageRouter').click();
-      await page.getByTestId(/^shortcuts\/(Self Service|Εξυπηρέτηση)$/).click();
+      await page.getByTestId(/^shortcuts\/(Self Service|Αυτοεξυπηρέτηση)$/).click();
       await page.getByTestId(/^subShortcut\/(Request for Service|Αίτημα Εξυπηρέτησης)$/).click();
       await expect(visible(page, 'serviceRequest/btnNew')).toBeVisible();
       await check(page, `${tag}-15-service-requests`);

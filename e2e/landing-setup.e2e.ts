@@ -33,14 +33,17 @@ test.describe('first launch', () => {
     await page.goto('/');
     await expect(page.getByText('Welcome to the')).toBeVisible();
     await expect(page.getByText('Harbour Coffee')).toBeVisible();
-    await expect(page.getByLabel('Logo Landing Page')).toBeVisible();
-    await expect(page.getByLabel('Logo TALVO')).toBeVisible();
+    await expect(page.getByLabel('Business logo')).toBeVisible();
+    await expect(page.getByLabel('Talvo logo')).toBeVisible();
     await expect(page.getByTestId('landingPage/language')).toHaveText(/English/);
     await page.screenshot({ path: `${SHOTS}/01-landing.png` });
 
     await page.getByTestId('landingPage/btnRegister').click();
     await expect(page.getByText('Are you an existing customer but never used our app?')).toBeVisible();
-    await expect(page.getByLabel('Register image')).toHaveCount(2);
+    // The two pictures show, and screen readers pass them by.
+    await expect(page.getByTestId('registerNew/picture')).toHaveCount(2);
+    for (const picture of await page.getByTestId('registerNew/picture').all())
+      await expect(picture).toHaveAttribute('aria-hidden', 'true');
     await page.screenshot({ path: `${SHOTS}/02-chooser.png` });
 
     await page.getByTestId('registerNew/btnRegisterNew').click();
@@ -72,7 +75,7 @@ test.describe('first launch', () => {
     await setBuildSwitches(page, { showLandingPage: true });
     await page.goto('/');
     await expect(page.getByTestId('animation-view').locator('svg')).toBeVisible();
-    await expect(page.getByLabel('Landing Page Background')).toHaveCount(0);
+    await expect(page.getByTestId('landing/background')).toHaveCount(0);
     await expect(page.getByText('Welcome to the')).toBeVisible();
     const fetched = await sandbox.control.requests('/media/landing-animation.json');
     expect(fetched.length).toBeGreaterThan(0);

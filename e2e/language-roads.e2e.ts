@@ -1,10 +1,12 @@
 /**
  * The main roads read in Greek and in Macedonian at 390×844: sign-in (with its field errors),
- * Home, the cart, the Wallet tab, the "My" tab, the profile menu and personal information.
- * On each screen no English text shows (names of people, businesses, products and places
- * from the sandbox's data, and the words the tables keep on purpose, aside) and no text is
- * cut: neither an ellipsis, nor a placeholder wider than its field, nor a text running off
- * the screen outside a scrolling row. Screenshots go to e2e/artifacts/language-roads.
+ * Home, an item's detail, the cart, the checkout, the Wallet tab, the "My" tab, the Commerce
+ * tab, the profile menu, personal information and the inbox. On each screen no English shows
+ * or is spoken (visible texts, placeholders and the names screen readers read: names of people,
+ * businesses, products and places from the sandbox's data, and the words the tables keep on
+ * purpose, aside) and no text is cut: neither an ellipsis, nor a word broken across two lines,
+ * nor a word running out of its box, nor a placeholder wider than its field, nor a text
+ * running off the screen outside a scrolling row. Screenshots go to e2e/artifacts/language-roads.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +17,7 @@ import { el } from '../src/languages/tables/el';
 import { en } from '../src/languages/tables/en';
 import { mk } from '../src/languages/tables/mk';
 
-import { expect, seedStorage, test, shot } from './fixtures';
+import { expect, inView, seedStorage, test, shot } from './fixtures';
 import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const SHOTS = 'e2e/artifacts/language-roads';
@@ -65,10 +67,10 @@ interface Finding {
 }
 
 /**
- * What the screen in view shows in English: a text that is one of the app's English texts,
- * or a Latin word that neither the kept words nor the data hold; and the app's texts that
- * are cut (an ellipsis, a placeholder wider than its field, or off the screen's edge outside
- * a scrolling row).
+ * What the screen in view shows or speaks in English: a text or spoken name that is one of the
+ * app's English texts, or holds a Latin word that neither the kept words nor the data hold; and
+ * the app's texts that are cut (an ellipsis, a word broken inside or wider than its box, a
+ * placeholder wider than its field, or off the screen's edge outside a scrolling row).
  */
 function audit(
   page: Page,
@@ -123,6 +125,31 @@ function audit(
         }
         const box = parent.getBoundingClientRect();
         if ((box.right > width + 1 || box.left < -1) && !inScrollingRow(parent)) clipped.add(text);
+        // A word that no longer fits its box sticks out of it; one broken across lines ("Επαναφόρτισ/η")
+        // has its letters on two lines.
+        if (
+          style.overflow === 'visible' &&
+          style.wordBreak === 'keep-all' &&
+          parent.scrollWidth > parent.clientWidth + 1
+        )
+          clipped.add(`wider than its box: ${text}`);
+        const content = node.textContent ?? '';
+        for (const word of content.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) clipped.add(`broken inside a word: ${word[0]}`);
+        }
+      }
+
+      // What a screen reader says: the names given to controls and pictures.
+      for (const element of document.querySelectorAll('[aria-label], img[alt]')) {
+        if (!shown(element)) continue;
+        const name = (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '').trim();
+        if (name && isEnglish(name)) english.add(`spoken: ${name}`);
       }
 
       const canvas = document.createElement('canvas').getContext('2d')!;
@@ -165,10 +192,10 @@ for (const code of ['EL', 'MK'] as const) {
   const patterns = englishPatterns(table as Record<string, unknown>);
   const data = sandboxData();
 
-  test(`${code}: sign-in, Home, cart, Wallet, My and profile show no English and no cut text`, async ({
+  test(`${code}: sign-in, Home, ordering, Wallet, My, Commerce, profile and inbox show and speak no English, and cut no text`, async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const dir = `${SHOTS}/${code.toLowerCase()}`;
     const clean = async (name: string) => {
       await shot(page, `${dir}/${name}.png`, { fullPage: true });
@@ -197,6 +224,16 @@ for (const code of ['EL', 'MK'] as const) {
     await marinaFlatWhitesInCart(page, 1);
     await expect(page.getByTestId('cartItem/summary/amountDue')).toBeVisible();
     await clean('04-cart');
+    await page.getByTestId('cartItem/btnNext').click();
+    await expect(page.getByTestId('placeOrder/btnPlaceOrder')).toBeVisible();
+    await clean('04-checkout');
+    // The detail of the item in the cart, as another press on the menu opens it.
+    await inView(page, 'header/btnBack').click();
+    await expect(inView(page, 'cartItem/btnNext')).toBeVisible();
+    await inView(page, 'header/btnBack').click();
+    await inView(page, 'menu/product/Flat White').click();
+    await expect(page.getByTestId('itemDetail/btnAddToCart')).toBeVisible();
+    await clean('04-item');
 
     await page.goto('/');
     await expect(page.getByTestId('tabbar')).toBeVisible();
@@ -209,6 +246,16 @@ for (const code of ['EL', 'MK'] as const) {
     await expect(page.getByText(text('my_subscription_title')).first()).toBeVisible();
     await clean('06-my');
 
+    // The offer cards' spend conditions and the latest orders' states.
+    await page.getByTestId('tab-CommerceRouter').click();
+    await expect(
+      page
+        .getByTestId('recentOrders/box')
+        .getByTestId(/^recentOrders\/order\//)
+        .first(),
+    ).toBeVisible();
+    await clean('06-commerce');
+
     await page.getByTestId('tab-HomePageRouter').click();
     await page.getByTestId('header/profileImg').click();
     await expect(page.getByTestId('profileView/name')).toBeVisible();
@@ -216,5 +263,14 @@ for (const code of ['EL', 'MK'] as const) {
     await page.getByTestId('profileView/personal_information').click();
     await expect(page.getByTestId('profile/btnSave')).toBeVisible();
     await clean('08-personal');
+
+    // The inbox's dates name their month as the language writes a date.
+    await inView(page, 'header/btnBack').click();
+    await inView(page, 'profileView/notifications').click();
+    await expect(page.getByTestId(/^notifications\/item\//).first()).toBeVisible();
+    await clean('09-inbox');
+    await expect(
+      page.getByText(code === 'EL' ? /\d{2} Δεκεμβρίου \d{4}/ : /\d{2} декември \d{4}/).first(),
+    ).toBeVisible();
   });
 }

@@ -30,7 +30,7 @@ const languages = {
     name: 'macedonian',
     tabs: ['Почетна', 'Мое', 'Купување', 'Паричник'],
     configFailed: 'Системот не се поврзува. Обидете се повторно.',
-    processFailed: 'грешка при процесирање на барањето.',
+    processFailed: 'Грешка при обработката на барањето.',
     confirm: ['Да', 'Откажи'],
     selectPlaceholder: 'Изберете',
   },

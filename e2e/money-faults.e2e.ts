@@ -166,7 +166,9 @@ const writes: MoneyWrite[] = [
     success: (page) => page.getByTestId('orderResult/number'),
     unconfirmed: ORDER_UNCONFIRMED,
     intentMember: 'intent_id',
-    resumed: /Your order has been placed with it, without a second charge\./,
+    // Made with the kept payment now, or found already made (the held request went through).
+    resumed:
+      /placed with it, without a second charge\.|already been placed with your card payment\. You have not been charged again\./,
     moved: (r) => ({ ...r, orders: r.orders + 1 }),
     open: async (page, sandbox) => {
       await cartWithFlatWhites(page, sandbox);

@@ -34,6 +34,13 @@ describe('what an acting session may send', () => {
     ['DELETE', '/v2/service_requests/sr-1/attachments/f-1', ORDERS, false],
     // Money and the community need contact management.
     ['POST', '/v2/topups', ORDERS, false],
+    // The card page for a top-up is guarded as the top-up; the one for an order as the order.
+    ['GET', '/v2/payment_forms/payment', ORDERS, false, 'type=TOP_UP&amount=10'],
+    ['GET', '/v2/payment_forms/payment', CONTACT, true, 'type=TOP_UP&amount=10'],
+    ['GET', '/v2/payment_forms/payment', ORDERS, true, 'type=PAYMENT&amount=10'],
+    ['GET', '/v2/payment_forms/payment', CONTACT, false, 'type=PAYMENT&amount=10'],
+    ['GET', '/v2/payment_forms/payment', CONTACT, false, 'amount=10'],
+    ['GET', '/v2/payment_forms/payment', ORDERS, true, 'amount=10'],
     ['POST', '/v2/transfers', CONTACT, true],
     ['PUT', `${C}/people/m-1`, ORDERS, false],
     // Reads that spend nothing stay open: the services themselves, the wallet, the community.
@@ -44,9 +51,12 @@ describe('what an acting session may send', () => {
     // A pattern's segment never matches an empty one, nor a longer path.
     ['PUT', '/v2/services/', ORDERS, true],
     ['PUT', '/v2/services/sv-1/extra', ORDERS, true],
-  ])('%s %s with %j -> %s', (method, path, groups, allowed) => {
-    expect(actingMay(groups, method, path)).toBe(allowed);
-  });
+  ] as [string, string, string[], boolean, string?][])(
+    '%s %s with %j -> %s (%s)',
+    (method, path, groups, allowed, query) => {
+      expect(actingMay(groups, method, path, new URLSearchParams(query))).toBe(allowed);
+    },
+  );
 
   it('names no permission for an open request', () => {
     expect(permissionFor('GET', `${C}/services`)).toBeUndefined();

@@ -26,7 +26,11 @@ const REQUESTS: Needs = [SERVICE_REQUESTS_MANAGEMENT];
 const ORDERS: Needs = [ORDERS_MANAGEMENT];
 const FULL_ACCESS: Needs = [];
 
-/** Paths below "/self-service"; `:name` stands for one segment. */
+/**
+ * Paths below "/self-service"; `:name` stands for one segment. A pattern may end in
+ * `?name=value`: it then holds only for requests whose query has that value, for one route
+ * that does two things (the hosted card page pays an order or a top-up).
+ */
 export const GUARDS: Guard[] = [
   // The contact's own data: personal information, profile image, addresses.
   ['PUT', '/v2/contacts/:contact', CONTACT],
@@ -46,6 +50,8 @@ export const GUARDS: Guard[] = [
   // Money: top-ups and their settings, transfers, payouts, passes, spend codes.
   ['POST', '/v2/topup', CONTACT],
   ['POST', '/v2/topups', CONTACT],
+  // The card page a top-up is paid on: opening it charges the owner's card for the top-up.
+  ['GET', '/v2/payment_forms/payment?type=TOP_UP', CONTACT],
   ['PUT', '/v2/wallets/:wallet', CONTACT],
   ['POST', '/v2/transfers', CONTACT],
   ['POST', '/v2/payouts', CONTACT],
@@ -72,11 +78,22 @@ export const GUARDS: Guard[] = [
   ['DELETE', '/v2/service_requests/:request/attachments/:file', REQUESTS],
   // Orders: placing one, and reading the owner's.
   ['POST', '/v2/orders', ORDERS],
+  // The card page an order is paid on (the route's default type): as placing the order.
+  ['GET', '/v2/payment_forms/payment?type=PAYMENT', ORDERS],
+  ['GET', '/v2/payment_forms/payment', ORDERS],
   ['GET', '/v2/contacts/:contact/orders', ORDERS],
   ['GET', '/v2/orders/:order', ORDERS],
 ];
 
-function fits(pattern: string, path: string): boolean {
+function fits(guard: string, path: string, query: URLSearchParams | undefined): boolean {
+  const [pattern = '', condition] = guard.split('?');
+  if (condition !== undefined) {
+    const [name = '', value = ''] = condition.split('=');
+    if (query?.get(name) !== value) return false;
+  } else if (GUARDS.some(([, other]) => other.startsWith(`${pattern}?`) && fits(other, path, query))) {
+    // A query-bound row of the same path takes the request first; this row is for the rest.
+    return false;
+  }
   const want = pattern.split('/');
   const got = path.split('/');
   return (
@@ -85,13 +102,18 @@ function fits(pattern: string, path: string): boolean {
 }
 
 /** The permissions one of which an acting session needs for this request; undefined when it is open. */
-export function permissionFor(method: string, path: string): Needs | undefined {
-  return GUARDS.find(([m, pattern]) => m === method && fits(pattern, path))?.[2];
+export function permissionFor(method: string, path: string, query?: URLSearchParams): Needs | undefined {
+  return GUARDS.find(([m, pattern]) => m === method && fits(pattern, path, query))?.[2];
 }
 
 /** Whether an acting session with these groups may send the request. */
-export function actingMay(groups: readonly string[], method: string, path: string): boolean {
-  const needed = permissionFor(method, path);
+export function actingMay(
+  groups: readonly string[],
+  method: string,
+  path: string,
+  query?: URLSearchParams,
+): boolean {
+  const needed = permissionFor(method, path, query);
   if (!needed || groups.includes(Permissions.ADMIN)) return true;
   return needed.some((name) => groups.includes(name));
 }
@@ -102,14 +124,14 @@ export function actingMay(groups: readonly string[], method: string, path: strin
  * which answers them as it always does.
  */
 export function actingMayProceed(
-  ctx: Pick<RouteContext, 'req' | 'res' | 'state' | 'method' | 'path'>,
+  ctx: Pick<RouteContext, 'req' | 'res' | 'state' | 'method' | 'path'> & { query?: URLSearchParams },
 ): boolean {
-  const needed = permissionFor(ctx.method, ctx.path);
+  const needed = permissionFor(ctx.method, ctx.path, ctx.query);
   if (!needed) return true;
   const token = bearerToken(ctx.req);
   const claims = token ? verifyAccessToken(ctx.state, token) : undefined;
   const acting = claims && actingOf(ctx.state, claims);
-  if (!acting || actingMay(acting.groups, ctx.method, ctx.path)) return true;
+  if (!acting || actingMay(acting.groups, ctx.method, ctx.path, ctx.query)) return true;
   const names = needed.length > 0 ? [...needed] : [Permissions.ADMIN];
   platformError(
     ctx.res,

@@ -196,7 +196,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       );
     const current = state;
     // A session acting for a community owner is held to the rights it was granted.
-    if (!actingMayProceed({ req, res, state: current, method, path })) return;
+    if (!actingMayProceed({ req, res, state: current, method, path, query: url.searchParams })) return;
     await match.handler({
       req,
       res,

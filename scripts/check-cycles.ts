@@ -1,6 +1,7 @@
 /**
  * Fails when the app's modules import one another in a circle at load time, for the phone
- * build (tsconfig.json) and the browser build (tsconfig.web.json, which picks `.web` files).
+ * build (tsconfig.json) and the browser build (tsconfig.web.json, which picks `.web` files),
+ * and when the sandbox's modules do (Node loads them the same way).
  *
  * A circle at load time means one module of it runs before another it reads is done, so a
  * value it takes at the top is `undefined` (or works only because a function declaration is
@@ -24,11 +25,18 @@ export interface Graph {
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
-/** The app's own files of a config: `src/` and the entry, tests left out (nothing imports them). */
-function appFiles(root: string, config: ts.ParsedCommandLine): string[] {
+/** What a build loads: the app's `src/` and entry, or the sandbox's own folder. */
+export type Part = 'app' | 'sandbox';
+
+/** A part's own files under a config, tests left out (nothing imports them). */
+function partFiles(root: string, config: ts.ParsedCommandLine, part: Part): string[] {
   return config.fileNames.filter((file) => {
     const rel = path.relative(root, file);
-    return (rel.startsWith(`src${path.sep}`) || rel === 'index.ts') && !isTest(rel) && !rel.endsWith('.d.ts');
+    const inPart =
+      part === 'app'
+        ? rel.startsWith(`src${path.sep}`) || rel === 'index.ts'
+        : rel.startsWith(`sandbox${path.sep}`);
+    return inPart && !isTest(rel) && !rel.endsWith('.d.ts');
   });
 }
 
@@ -139,12 +147,13 @@ export function loadGraph(
   root: string,
   configName: string,
   specifiersOf = new Map<string, string[]>(),
+  part: Part = 'app',
 ): Graph {
   const config = readConfig(root, configName);
   const host: ts.ModuleResolutionHost = ts.sys;
   const cache = ts.createModuleResolutionCache(root, (name) => name, config.options);
   const edges = new Map<string, Set<string>>();
-  for (const file of appFiles(root, config)) {
+  for (const file of partFiles(root, config, part)) {
     const from = path.relative(root, file);
     const targets = new Set<string>();
     let specifiers = specifiersOf.get(file);
@@ -237,17 +246,18 @@ export function findCycles({ edges }: Graph): string[][] {
 }
 
 export const BUILDS = [
-  ['phones', 'tsconfig.json'],
-  ['browser', 'tsconfig.web.json'],
+  ['phones', 'tsconfig.json', 'app'],
+  ['browser', 'tsconfig.web.json', 'app'],
+  ['sandbox', 'tsconfig.json', 'sandbox'],
 ] as const;
 
 /** The circles of each build, as lines to print; empty when there are none. */
 export function report(root: string): string[] {
   const lines: string[] = [];
   const specifiersOf = new Map<string, string[]>();
-  for (const [build, configName] of BUILDS) {
+  for (const [build, configName, part] of BUILDS) {
     if (!existsSync(path.join(root, configName))) continue;
-    for (const circle of findCycles(loadGraph(root, configName, specifiersOf))) {
+    for (const circle of findCycles(loadGraph(root, configName, specifiersOf, part))) {
       lines.push(`import cycle (${build}): ${circle.join(' → ')}`);
     }
   }

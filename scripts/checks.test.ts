@@ -64,6 +64,24 @@ describe('the import cycle check', () => {
     ]);
   });
 
+  it("finds the sandbox's circles once, apart from the app's", () => {
+    dir = project({
+      'tsconfig.json': JSON.stringify({
+        compilerOptions: { module: 'preserve', moduleResolution: 'bundler' },
+        include: ['src/**/*.ts', 'sandbox/**/*.ts'],
+      }),
+      'src/app.ts': 'export const app = 1;\n',
+      'sandbox/modules/orders.ts':
+        "import { services } from './subscriptions';\nexport const orders = () => services;\n",
+      'sandbox/modules/subscriptions.ts':
+        "import { orders } from './orders';\nexport const services = orders;\n",
+      'sandbox/modules/orders.test.ts': "import { orders } from './orders';\nexport const o = orders;\n",
+    });
+    expect(report(dir)).toEqual([
+      'import cycle (sandbox): sandbox/modules/orders.ts → sandbox/modules/subscriptions.ts → sandbox/modules/orders.ts',
+    ]);
+  });
+
   it('fails the run and names the circle', () => {
     dir = project({
       'src/x.tsx': "import { Y } from './y';\nexport const X = () => <Y />;\n",
@@ -88,14 +106,21 @@ describe("the Views' import rule", () => {
     line: number;
     ruleId: string;
   }
+  // A file that isn't on disk has no program to type it, so the one rule that needs types is off.
+  const untyped = ['--parser-options', 'projectService:false'];
+  untyped.push('--rule', '@typescript-eslint/no-unnecessary-type-assertion: off');
   const lint = (file: string, text: string): Message[] => {
     let out: string;
     try {
-      out = execFileSync('npx', ['eslint', '--stdin', '--stdin-filename', file, '--format', 'json'], {
-        cwd: root,
-        input: text,
-        encoding: 'utf8',
-      });
+      out = execFileSync(
+        'npx',
+        ['eslint', '--stdin', '--stdin-filename', file, ...untyped, '--format', 'json'],
+        {
+          cwd: root,
+          input: text,
+          encoding: 'utf8',
+        },
+      );
     } catch (error) {
       out = (error as { stdout: string }).stdout;
     }

@@ -29,7 +29,7 @@ export async function readStoredConfig({ server, appId }: ConfigOwner): Promise<
   if (!server || !appId) return undefined;
   const kept = parseJsonText(await getData(StorageKeys.APP_CONFIG), storedConfig);
   if (!kept || kept.server !== server || kept.app_id !== appId) return undefined;
-  return kept.record as AppConfig;
+  return kept.record;
 }
 
 /** Keeps a configuration the platform gave, without waiting. */

@@ -1,4 +1,7 @@
+import isoCountries from 'i18n-iso-countries';
 import { createElement, type ReactElement } from 'react';
+
+import { strings } from '@/languages/strings';
 
 import { CountryFlag } from './CountryFlag';
 
@@ -6,7 +9,7 @@ import { CountryFlag } from './CountryFlag';
 export interface CountryOption {
   /** The country's flag, drawn in a 24 by 24 box. */
   icon: ReactElement;
-  /** English name, shown in every language. */
+  /** English name; `countryName` gives the name in the language in use. */
   label: string;
   /** ISO 3166-1 alpha-3 code, the code the platform uses; "XK" for Kosovo, which has none. */
   value: string;
@@ -277,3 +280,13 @@ export const countries: readonly CountryOption[] = Object.freeze(
     Object.freeze({ icon: createElement(CountryFlag, { code: value }), label, value, phone_code }),
   ),
 );
+
+/**
+ * The row's country as the language in use names it ("Κύπρος" for Cyprus in Greek), or its
+ * English name where the language's table has none (Kosovo has no ISO code). The English
+ * `label` stays what a row holds and what the platform is sent.
+ */
+export function countryName(row: Pick<CountryOption, 'label' | 'value'>): string {
+  const alpha2 = isoCountries.alpha3ToAlpha2(row.value);
+  return (alpha2 && strings.COUNTRY[alpha2]) || row.label;
+}

@@ -19,5 +19,5 @@ export function parsePackagedTable(text: string): TextTable {
   ) {
     throw new Error('The language file holds no texts');
   }
-  return value as TextTable;
+  return value;
 }

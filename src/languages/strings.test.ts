@@ -82,7 +82,7 @@ describe('strings', () => {
         textForCode: 'y',
         DAYS: 'not a map',
         btn_save: 42 as unknown as string,
-      } as Record<string, string>,
+      },
     });
     expect(s.formatString('{0}!', 'a')).toBe('a!');
     expect(s.textForCode('btn_save')).toBe('Save');

@@ -66,7 +66,7 @@ const RESERVED = new Set<string>([
   'hasLanguage',
   'textForCode',
 ]);
-const MAP_KEYS = new Set<string>(['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH']);
+const MAP_KEYS = new Set<string>(['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH', 'DATE_MONTH', 'COUNTRY']);
 
 const hasOwn = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
 

@@ -25,7 +25,7 @@ describe('useStrings', () => {
     const view = renderWithKit(<Quiet />);
     const before = draws;
     await act(async () => {
-      await cache.setContactPhone({ number: '99' } as never);
+      await cache.setContactPhone({ number: '99' });
     });
     expect(draws).toBe(before);
     await act(async () => {

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 
@@ -56,8 +56,10 @@ export function AppRouter() {
           ? (state) => {
               if (afterStartOpened.current || !startUpDecided(state)) return;
               afterStartOpened.current = true;
-              const open = rootNavigationRef.navigate as (name: string, params?: object) => void;
-              open(afterStart.name, afterStart.params);
+              // A test build's address names the route and its params as texts, checked only at run time.
+              rootNavigationRef.dispatch(
+                CommonActions.navigate({ name: afterStart.name, params: afterStart.params }),
+              );
             }
           : undefined
       }

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
@@ -14,6 +14,7 @@ import { getInitialNotification } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { useMountEffect } from '@/utils/effects';
 import { navigateAndReset } from '@/utils/format/navigation';
 
 import type { NavigateArgs, ScreenProps } from './params';
@@ -116,16 +117,14 @@ export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
     checkVersion();
   }, [navigation, checkVersion]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     cache.setRootNavigation(navigation);
     void checkSession();
     return () => {
       mounted.current = false;
     };
-    // The decision is made once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retry = () => {
     setContactFailed(false);

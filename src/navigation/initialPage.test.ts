@@ -148,7 +148,7 @@ describe('checkSessionWith', () => {
       [],
     ],
   ])('%s: opens %s after %j', async (_case, stored, overrides, route, expectedCalls) => {
-    const { d, calls } = deps(stored as Record<string, string>, overrides);
+    const { d, calls } = deps(stored, overrides);
     const outcome = await checkSessionWith(d);
     expect(outcome.kind === 'decided' ? outcome.decision.redirect : undefined).toBe(route);
     // A replaced contact fetch records nothing; the others show what ran, in order.

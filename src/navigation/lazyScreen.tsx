@@ -114,11 +114,11 @@ const FIRST_SCREENS = new Set<ScreenName>([
 ]);
 
 function withGlyphs<C>(load: ScreenLoader<C>): ScreenLoader<C> {
-  return (() => {
+  return () => {
     const screen = load();
     const glyphs = preloadGlyphs();
     return glyphs && isPromise(screen) ? Promise.all([screen, glyphs]).then(([loaded]) => loaded) : screen;
-  }) as ScreenLoader<C>;
+  };
 }
 
 const styles = StyleSheet.create({

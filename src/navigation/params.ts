@@ -1,3 +1,4 @@
+import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteKey, RouteName } from '@/config/routes';
@@ -9,10 +10,9 @@ import type {
   WalletSharingRecord,
 } from '@/services/models/communitity';
 import type { Promotion, RewardOffer, RewardScheme } from '@/services/models/rewards';
+import type { AnyRecord } from '@/store/action';
 
 import type { RouteCallback } from './routeCallbacks';
-
-type AnyRecord = Record<string, unknown>;
 
 /**
  * What the ordering stacks hand every screen in them (the opener's origin and
@@ -58,7 +58,8 @@ export interface HtmlContentParams {
  * (see ./routeCallbacks), never as the function itself.
  */
 interface KnownParams {
-  tab_bar: { initRouteName?: RouteName } | undefined;
+  /** `screen`: the tab to show when the tab bar is already open below (see backToTabs). */
+  tab_bar: { initRouteName?: RouteName; screen?: string } | undefined;
   wallet_link: { identityValue?: { value: 'EMAIL' | 'PHONE' } } | undefined;
   wallet_analysic: { pocketType: string };
   term_and_conditions: HtmlContentParams;
@@ -212,6 +213,13 @@ export type ParamsOf<K extends RouteKey> = ParamsByKey[K];
  *   export function ForgotPasswordController({ navigation }: ScreenProps<'forgot_password'>) …
  */
 export type ScreenProps<K extends RouteKey> = StackScreenProps<RouteParamList, (typeof config_path)[K]>;
+
+/**
+ * What a helper needs of a screen's navigation to open or leave a route: the navigator's own
+ * methods typed with the route table, so a route name outside it, or params it doesn't take,
+ * fail to compile. Any screen's `navigation` and `useNavigation()` fit.
+ */
+export type RouteNavigation = Pick<NavigationProp<RouteParamList>, 'navigate' | 'dispatch'>;
 
 /** The arguments of `navigate(name, params)`: params may be left out only where a route allows none. */
 export type NavigateArgs<N extends RouteName = RouteName> = N extends RouteName

@@ -35,7 +35,7 @@ export function useRouteCallback<F extends AnyFn>(fn: F): RouteCallback<F> {
       registry.delete(id);
     };
   }, [id]);
-  return id as RouteCallback<F>;
+  return id;
 }
 
 /**

@@ -27,7 +27,7 @@ function nestedState(given: unknown): InitialState | undefined {
   }
   const index = typeof state.index === 'number' ? state.index : routes.length - 1;
   if (index < 0 || index >= routes.length) return undefined;
-  return { index, routes } as InitialState;
+  return { index, routes };
 }
 
 /** The screen a test build's address "/__open/<route key>" names. */
@@ -82,7 +82,7 @@ export function testEntryState(): InitialState | undefined {
       state = undefined;
     }
     if (!state) return undefined;
-    return { index: 1, routes: [{ name: config_path.login }, { name, state }] } as InitialState;
+    return { index: 1, routes: [{ name: config_path.login }, { name, state }] };
   }
   // "?from=menu_profile" and the like become the screen's params, as texts.
   const entries = [...query.entries()];
@@ -90,5 +90,5 @@ export function testEntryState(): InitialState | undefined {
   return {
     index: 1,
     routes: [{ name: config_path.login }, { name, params }],
-  } as InitialState;
+  };
 }

@@ -127,6 +127,18 @@ export function createCommonResult<T = unknown>(transport: TransportResult | und
 }
 
 /**
+ * A server fault (5xx) answering a payment's write, mapped as a reply the app can't read: the
+ * platform may have made the order or top-up before it failed, so the caller asks it instead
+ * of taking the fault for a refusal and letting the payment go.
+ */
+export function writeFaultAsUnreadable(transport: TransportResult | undefined): TransportResult | undefined {
+  if (transport && typeof transport.code === 'number' && transport.code >= 500) {
+    return { code: 'UNREADABLE', status: transport.code, bodyText: '', error: null };
+  }
+  return transport;
+}
+
+/**
  * The common mapping for operations whose callers need the record itself. A
  * success without one (an empty reply, a 204, a bare value) is a reply the app
  * can't read: taken as "OK", it would pass for a record with nothing in it (a

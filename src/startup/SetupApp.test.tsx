@@ -71,8 +71,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await cache.clearData();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    appStateListener = listener;
+    return { remove: jest.fn() };
   });
   serve({
     '/v2/applications': { status: 200, body: appConfig },

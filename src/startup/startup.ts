@@ -99,7 +99,7 @@ export async function loadConfig(
     const result = await apiClient.config.getAppCfg();
     if (result.code !== 'OK' || !isRecord(result.data))
       throw new Error(`Configuration not loaded: ${result.code}`);
-    const record = result.data as AppConfig;
+    const record = result.data;
 
     if (!(await getData(StorageKeys.CURRENT_WORKSPACE))) {
       saveDataIntoAsyncStore(StorageKeys.CURRENT_WORKSPACE, 'service_owner');

@@ -199,6 +199,8 @@ export function createCache(fallbackStore?: AppStore) {
     setMerchantsOffers: (page: PagedList) => dispatch(dataCreators.set_merchants_offers(page)),
     setMerchantOffers: (page: PagedList) => dispatch(dataCreators.set_merchant_offers(page)),
     setWallets: (wallet: Wallet | null) => dispatch(dataCreators.set_wallet(wallet)),
+    /** The held wallet's id; none before the wallet is first read (the platform then takes the default). */
+    storedWalletId: (): string | undefined => currentStore().getState().data.wallet?.id,
     setWalletInfo: (info: PagedList) => dispatch(dataCreators.set_wallet_info(info)),
     setRewards: (rewards: RewardsSummary | null) => dispatch(dataCreators.set_rewards(rewards)),
     setRewardTransactions: (page: PagedList<Purchase>) =>

@@ -132,7 +132,7 @@ export function parseSavedOrder(
   const saved = parseJsonText(textValue, parseOrderState);
   if (!saved || saved[OWNER_MEMBER] !== contactId) return undefined;
   const { [OWNER_MEMBER]: _owner, ...orders } = saved;
-  return orders as Partial<OrdersState>;
+  return orders;
 }
 
 export { restoreOrderState };

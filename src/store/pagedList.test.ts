@@ -84,7 +84,7 @@ describe('next page of a held list', () => {
     ['no total', { paging: { page: 1, size: 20 }, content: Array(20) }, false],
     ['no paging', { paging: undefined, content: [] }, false],
   ])('%s', (_case, list, more) => {
-    expect(hasNextPage(list as never, 20)).toBe(more);
+    expect(hasNextPage(list, 20)).toBe(more);
   });
 
   it('asks for the page after the held one, and the gate opens only between loads', () => {

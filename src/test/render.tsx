@@ -102,7 +102,7 @@ export function renderScreen<K extends RouteKey>(
       ref={ref}
       initialState={{
         index: 1,
-        routes: [{ name: underneath }, { name, params: params as object | undefined }],
+        routes: [{ name: underneath }, { name, params: params }],
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
@@ -117,7 +117,7 @@ export function renderScreen<K extends RouteKey>(
     ref,
     current: () => {
       const focused = ref.isReady() ? ref.getCurrentRoute() : undefined;
-      return { name: focused?.name as RouteName | undefined, params: focused?.params };
+      return { name: focused?.name, params: focused?.params };
     },
   };
   return { ...renderWithKit(ui, kitOptions), navigation };

@@ -37,7 +37,7 @@ const ofType = (creative: CreativeLike | null | undefined, type: string): creati
   typeof creative?.usage_type === 'string' && creative.usage_type.toLowerCase() === type.toLowerCase();
 
 function configuredCreatives(): CreativeLike[] {
-  return asArray<CreativeLike>(cache.getAppConfig()?.creatives as List<CreativeLike>);
+  return asArray<CreativeLike>(cache.getAppConfig()?.creatives);
 }
 
 const ownSource = (item: Medium): LogoSource => ({ uri: item.url, width: item.width, height: item.height });

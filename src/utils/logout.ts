@@ -8,6 +8,7 @@ import { contacts } from '@/services/namespaces/contacts';
 import { cache, type RootNavigation } from '@/store/cache';
 import { orderStateToSave } from '@/store/orderStorage';
 import { replaceAll, type NavigationHandle } from '@/utils/format/navigation';
+import { carryKeptPayments } from '@/utils/keptPayments';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import {
   clearAllStorage,
@@ -93,10 +94,15 @@ function exclusive(run: () => Promise<void>): Promise<void> {
 /**
  * Empties device storage (every plain key and both secure token entries),
  * then the store, and forgets what the session left in the cache outside
- * the store (payment choice and card, integrations, ordering flags).
+ * the store (payment choice and card, integrations, ordering flags). Card
+ * payments kept for their order or top-up are written back: each belongs to
+ * its contact, who finishes it on signing in again, and emptying them would
+ * lose money already charged.
  */
 export async function clearStore(): Promise<void> {
+  const writeBackKept = await carryKeptPayments();
   await clearAllStorage();
+  writeBackKept();
   await cache.clearData();
   cache.resetSessionValues();
 }

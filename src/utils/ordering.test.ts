@@ -126,17 +126,11 @@ describe('checkTriggerFavouriteStore', () => {
   it.each<[string, () => Promise<ApiResult<PreferredOrganisationsReply>>, unknown[] | null, boolean]>([
     [
       'preferred stores kept, contact not read',
-      async () =>
-        ({ code: 'OK', data: { organisations: [{ id: 'o1' }] } }) as ApiResult<PreferredOrganisationsReply>,
+      async () => ({ code: 'OK', data: { organisations: [{ id: 'o1' }] } }),
       [{ id: 'o1' }],
       false,
     ],
-    [
-      'none preferred: the contact is read into the store',
-      async () => ({ code: 'OK', data: {} }) as ApiResult<PreferredOrganisationsReply>,
-      [],
-      true,
-    ],
+    ['none preferred: the contact is read into the store', async () => ({ code: 'OK', data: {} }), [], true],
     [
       'a failed read still enters the app',
       async () => {

@@ -1,10 +1,12 @@
 import {
+  type Allotment,
   createConditionContent,
   getConditionContentByAllotment,
   getContentByOrganisations,
   getContentByProducts,
   getContentByTiming,
 } from './spendConditions';
+import { loadLanguage, strings } from '@/languages/strings';
 
 describe('spend-condition texts', () => {
   it.each([
@@ -74,5 +76,43 @@ describe('spend-condition texts', () => {
     ]);
     expect(createConditionContent(undefined)).toEqual([]);
     expect(createConditionContent({})).toEqual([]);
+  });
+});
+
+describe('spend-condition texts in Greek and Macedonian', () => {
+  beforeAll(() => Promise.all([loadLanguage('EL'), loadLanguage('MK')]));
+  afterEach(() => strings.setLanguage('EN'));
+
+  it.each<[string, Allotment, string]>([
+    // Greek takes no preposition before "any time" ("στις" would want a plural).
+    [
+      'EL',
+      { products: [{ name: 'Latte' }] },
+      'Το ποσό μπορεί να χρησιμοποιηθεί Μόνο Latte οποιαδήποτε ώρα  Όλα τα καταστήματα',
+    ],
+    [
+      'EL',
+      { timings: [{ day: 2 }, { day: 3 }] },
+      'Το ποσό μπορεί να χρησιμοποιηθεί Όλα τα προϊόντα Δευτέρα, Τρίτη οποιαδήποτε ώρα  Όλα τα καταστήματα',
+    ],
+    // Macedonian days take "во", products "на".
+    [
+      'MK',
+      { timings: [{ day: 2, start_time: '06:00', end_time: '11:30' }] },
+      'За трошење Сите производи во понеделник 06:00-11:30 Сите локации',
+    ],
+    ['MK', {}, 'За трошење во било кој ден и било кое време '],
+  ])('in %s, %j reads %p', (language, allotment, text) => {
+    strings.setLanguage(language);
+    expect(getConditionContentByAllotment(allotment)).toBe(text);
+  });
+
+  it.each([
+    ['EL', 'στα παρακάτω καταστήματα A, B', 'Latte'],
+    ['MK', 'во следните локации A, B', 'на Latte'],
+  ] as const)('in %s, the prefixed venues read %p and products %p', (language, venues, products) => {
+    strings.setLanguage(language);
+    expect(getContentByOrganisations([{ name: 'A' }, { name: 'B' }], true)).toBe(venues);
+    expect(getContentByProducts([{ name: 'Latte' }], true)).toBe(products);
   });
 });

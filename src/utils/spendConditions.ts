@@ -28,10 +28,6 @@ export interface Allotment {
   [field: string]: unknown;
 }
 
-// The same in every language.
-const ANY_PRODUCTS = 'Any Products';
-const ANY_STORES = 'Any Stores';
-
 const listOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? list : []);
 
 export function getContentByOrganisations(
@@ -42,14 +38,14 @@ export function getContentByOrganisations(
   const names = listOf(organisations)
     .map((o) => (typeof o?.name === 'string' ? o.name : ''))
     .join(', ');
-  if (names === '') return ANY_STORES;
+  if (names === '') return strings.any_stores;
   return withPrefix ? `${strings.at}${strings.the_following_venues} ${names}` : names;
 }
 
 export function getContentByProducts(products: Named[] | null | undefined, withPrefix = false): string {
   const list = listOf(products);
   const names = list.map((p) => p?.name).filter((n): n is string => typeof n === 'string' && n !== '');
-  if (names.length === 0) return ANY_PRODUCTS;
+  if (names.length === 0) return strings.any_products;
   if (withPrefix) return `${strings.on}${names.join(', ')}`;
   // "Only" names the whole list having one product, not one product having a name.
   if (list.length === 1) return `${strings.only} ${names[0]}`;
@@ -65,7 +61,8 @@ function daysText(ordered: Timing[]): string {
   const names = ordered
     .filter((t) => t?.day !== null && t?.day !== undefined && weekdays[Number(t.day) - 1] !== undefined)
     .map((t) => weekdays[Number(t.day) - 1]!);
-  return names.length === 0 ? '' : `${strings.on}${names.join(', ')}`;
+  // Days take their own preposition: Macedonian says "во понеделник" but spends "на" a product.
+  return names.length === 0 ? '' : `${strings.on_days}${names.join(', ')}`;
 }
 
 export function getContentByTiming(timings: Timing[] | null | undefined, withPrefix = false): string {
@@ -84,7 +81,7 @@ export function getConditionContentByAllotment(allotment: Allotment | null | und
   const products = listOf(allotment?.products);
   const timings = listOf(allotment?.timings);
   if (organisations.length === 0 && products.length === 0 && timings.length === 0) {
-    return `${strings.allotment_condition}${strings.on}${strings.any_day}${strings.and}${strings.any_time}`;
+    return `${strings.allotment_condition}${strings.on_days}${strings.any_day}${strings.and}${strings.any_time}`;
   }
   return (
     `${strings.allotment_condition}${getContentByProducts(products)} ` +

@@ -58,6 +58,7 @@ function logFailure(action: string, key: string) {
 }
 
 let loggedOut = false;
+let endedSessions = 0;
 
 /** Set by the logouts at their end; a newly saved access token clears it. */
 export function isLoggedOut(): boolean {
@@ -65,7 +66,13 @@ export function isLoggedOut(): boolean {
 }
 
 export function setLoggedOut(value: boolean): void {
+  if (value) endedSessions += 1;
   loggedOut = value;
+}
+
+/** How many sessions have ended in this run: what was done once a session is due again after it. */
+export function endedSessionCount(): number {
+  return endedSessions;
 }
 
 /**

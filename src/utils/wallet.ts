@@ -1,8 +1,5 @@
 import { apiClient } from '@/services/apiClient';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
-
-const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
 
 /**
  * Reloads the wallet, one attempt; a failure leaves the stored wallet as it
@@ -11,7 +8,7 @@ const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet 
  */
 export async function reloadWallet(): Promise<string | undefined> {
   try {
-    const result = await apiClient.wallet.getWallet(storedWalletId());
+    const result = await apiClient.wallet.getWallet(cache.storedWalletId());
     if (result.code !== 'OK') return result.code;
     cache.setWallets(result.data);
     return undefined;

@@ -14,7 +14,7 @@ import {
   type Product,
 } from '../money/data';
 import { resolveProduct, suppliedBy } from '../money/estimate';
-import { serviceProduct } from '../subscriptions';
+import { serviceProduct } from '../subscriptionsData';
 import { LOCAL_OFFSET_HOURS, SERVICES, matchesText, sorted, theSession } from './common';
 
 /** Fixture media paths ("/media/…") as URLs of this sandbox. */

@@ -14,6 +14,7 @@ import type { WebViewHandle, WebViewNavigationState } from '@/platform/webview/t
 
 import { browserAction, shownAddress } from './browserLinks';
 import { strings } from '@/languages/strings';
+import { useEffectOn } from '@/utils/effects';
 
 export interface EmbeddedBrowserProps {
   /** Address of the page; only http and https pages load, tel: and mailto: go to the system. */
@@ -50,11 +51,10 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
 
   // A phone or mail link has no page: the system takes it, and the browser
   // asks its caller to close instead of standing empty.
-  useEffect(() => {
+  useEffectOn(() => {
     if (!isOpen || !opened || action !== 'system') return;
     openOutside(opened);
     onClose?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen, opened, action]);
 
   const origins = useMemo(() => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { strings } from '@/languages/strings';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -14,7 +15,7 @@ export interface AlertComponentProps {
   otherMessage?: React.ReactNode;
   /** Run by the button and by the dialog's own close request. */
   onClose?: () => void;
-  /** The button's label; "OK" in every language. */
+  /** The button's label; `btn_ok` when not given. */
   actionName?: string;
   buttonWidth?: DimensionValue;
   /** No button, and close requests are ignored. */
@@ -27,7 +28,7 @@ export function AlertComponent({
   message,
   otherMessage,
   onClose,
-  actionName = 'OK',
+  actionName,
   buttonWidth = '30%',
   hideButton = false,
 }: AlertComponentProps) {
@@ -40,7 +41,7 @@ export function AlertComponent({
       {otherMessage ? <View style={styles.other}>{otherMessage}</View> : null}
       {hideButton ? null : (
         <KitButton testID="btnOk" width={buttonWidth} onPress={() => onClose?.()} style={styles.button}>
-          {actionName}
+          {actionName ?? strings.btn_ok}
         </KitButton>
       )}
     </DialogCard>

@@ -115,7 +115,7 @@ export function useScreenFrame(): ScreenFrame {
       });
     },
     [],
-  ) as ShowMessage;
+  );
 
   const frame = useMemo(() => ({ showProcessing, message }), [showProcessing, message]);
 

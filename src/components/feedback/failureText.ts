@@ -6,5 +6,5 @@ import { getMessage } from '@/utils/format/codes';
  * with one place for the reason), then the reason in the customer's words.
  */
 export function refreshFailureText(what: PlainTextKey, code: unknown): string {
-  return strings.formatString(strings[what] as string, getMessage(code));
+  return strings.formatString(strings[what], getMessage(code));
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CountryOption } from '@/data/countries';
+import { countryName, type CountryOption } from '@/data/countries';
 import { CountryFlag } from '@/data/CountryFlag';
 import { cache } from '@/store/cache';
 
@@ -27,8 +27,16 @@ export const CHOSEN_FLAG_SIZE = 44;
 
 /** A select box of the countries the application configuration orders for, with flags, by name. */
 export function CountryBox(props: CountryBoxProps) {
-  const items = orderCountryOptions(cache.getAppConfig());
-  const chosen = props.selectedValue;
+  const rows = orderCountryOptions(cache.getAppConfig());
+  // The list shows and sorts each country by its name in the language in use; a choice hands back
+  // the table's own row, whose English name is what screens send to the platform.
+  const language = strings.getLanguage();
+  const items = rows
+    .map((row) => ({ ...row, label: countryName(row) }))
+    .sort((a, b) => a.label.localeCompare(b.label, language.toLowerCase()));
+  const chosen = props.selectedValue
+    ? { ...props.selectedValue, label: countryName(props.selectedValue) }
+    : null;
   const selectedValue =
     chosen && !props.showResultLabel
       ? {
@@ -45,6 +53,7 @@ export function CountryBox(props: CountryBoxProps) {
   return (
     <SelectBox<CountryOption>
       {...props}
+      onSelect={(item) => props.onSelect(rows.find((row) => row.value === item.value) ?? item)}
       accessibilityLabel={name}
       selectedValue={selectedValue}
       items={items}

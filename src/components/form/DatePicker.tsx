@@ -13,7 +13,6 @@ import { formatDateTime, formatDateToDDMMYYYY } from '@/utils/format/dates';
 import { pickerValueDate } from './dates';
 
 // The same literal in every language.
-const OK_LABEL = 'OK';
 
 export interface DatePickerProps {
   /** The date shown at first, and the one Cancel returns to: a date or a text "MM/DD/YYYY". */
@@ -132,7 +131,7 @@ export function DatePicker({
             {strings.btn_cancel}
           </KitButton>
           <KitButton variant="ghost" size="sm" onPress={confirm} testID="datePicker/btnOK">
-            {OK_LABEL}
+            {strings.btn_ok}
           </KitButton>
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { AppConfig } from '@/config/appConfig';
 import { countries } from '@/data/countries';
+import { loadLanguage, strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { renderWithKit } from '@/test/render';
 
@@ -116,10 +117,9 @@ describe('SelectBox', () => {
 describe('country choices', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const config = (codes: string[]): AppConfig =>
-    ({
-      features: { contact: { order: { order_countries: codes.map((country) => ({ country })) } } },
-    }) as AppConfig;
+  const config = (codes: string[]): AppConfig => ({
+    features: { contact: { order: { order_countries: codes.map((country) => ({ country })) } } },
+  });
   const labels = (codes: string[]) => orderCountryOptions(config(codes)).map((row) => row.label);
 
   it.each([
@@ -140,7 +140,7 @@ describe('country choices', () => {
   });
 
   it('is empty when the configuration names no order countries', () => {
-    expect(orderCountryOptions({} as AppConfig)).toEqual([]);
+    expect(orderCountryOptions({})).toEqual([]);
     expect(orderCountryOptions(undefined)).toEqual([]);
   });
 
@@ -154,5 +154,26 @@ describe('country choices', () => {
     fireEvent.press(screen.getByTestId('country1'));
     expect(onSelect).toHaveBeenCalledWith(countries.find((row) => row.value === 'GRC'));
     expect(screen.getByTestId('country')).toHaveTextContent('Greece');
+  });
+
+  it('CountryBox names and orders the countries in the language in use, and still reports the English row', async () => {
+    await loadLanguage('EL');
+    try {
+      jest.spyOn(cache, 'getAppConfig').mockReturnValue(config(['GRC', 'CYP']));
+      const onSelect = jest.fn();
+      const cyprus = countries.find((row) => row.value === 'CYP');
+      renderWithKit(<CountryBox onSelect={onSelect} selectedValue={cyprus} testID="country" />, {
+        language: 'EL',
+      });
+      // A box that shows only the flag says the country's name to a screen reader.
+      expect(screen.getByLabelText('Χώρα: Κύπρος')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('country'));
+      expect(screen.getByTestId('country0')).toHaveTextContent('Ελλάδα');
+      expect(screen.getByTestId('country1')).toHaveTextContent('Κύπρος');
+      fireEvent.press(screen.getByTestId('country0'));
+      expect(onSelect).toHaveBeenCalledWith(countries.find((row) => row.value === 'GRC'));
+    } finally {
+      strings.setLanguage('EN');
+    }
   });
 });

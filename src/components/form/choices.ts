@@ -15,7 +15,7 @@ export function fieldOf(item: object | null | undefined, name: string): unknown 
 /** Whether a chosen value counts as "nothing chosen". */
 export function isEmptyChoice(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
-  return typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0;
+  return typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
 }
 
 function shownValue(value: unknown): string {

@@ -12,7 +12,7 @@ describe('multiple choice', () => {
     // Items with equal keys are one choice.
     ['an equal key counts as chosen', [a], { id: 1, name: 'A again' }, false, [a]],
   ])('%s', (_case, list, item, fromBadge, expected) => {
-    expect(nextChoice(list, item, fromBadge as boolean)).toEqual(expected);
+    expect(nextChoice(list, item, fromBadge)).toEqual(expected);
   });
 
   it('reads the key the caller names', () => {

@@ -357,11 +357,7 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
         <Section id="chips" title="Chips">
           <View style={styles.inset}>
             <Caption>single choice</Caption>
-            <ScrollItem
-              items={chips}
-              itemSelected={chip}
-              onSelect={(entry) => setChip(entry as typeof chip)}
-            />
+            <ScrollItem items={chips} itemSelected={chip} onSelect={(entry) => setChip(entry)} />
             <Caption>multiple choice</Caption>
             <ScrollItem
               items={chips}
@@ -371,17 +367,12 @@ function GalleryBody({ gatewayUrl }: { gatewayUrl?: string }) {
                 setMulti((held) =>
                   held.some((h) => h.id === entry.id)
                     ? held.filter((h) => h.id !== entry.id)
-                    : [...held, entry as typeof chip],
+                    : [...held, entry],
                 )
               }
             />
             <Caption>entries without ids</Caption>
-            <ScrollItem
-              items={towns}
-              itemSelected={town}
-              onSelect={(entry) => setTown(entry as typeof town)}
-              noBorder
-            />
+            <ScrollItem items={towns} itemSelected={town} onSelect={(entry) => setTown(entry)} noBorder />
           </View>
         </Section>
 

@@ -1,8 +1,9 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useContext } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKitServices } from '@/components/kit/services';
+import { useMountEffect } from '@/utils/effects';
 
 import HeaderDefault from './HeaderDefault';
 import HeaderHomePage from './HeaderHomePage';
@@ -21,11 +22,9 @@ export function HeaderComponent(props: HeaderProps) {
   const services = useKitServices();
   const insets = useContext(SafeAreaInsetsContext);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (variant === headerVariant.homepage) services.getUnreadNotifications().catch(() => undefined);
-    // Only the first drawing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   let body: React.ReactNode = null;
   if (!variant || variant === headerVariant.default)

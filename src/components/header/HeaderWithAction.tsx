@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -7,11 +7,13 @@ import { BackIcon, NotificationIcon } from '@/components/icons/glyphIcons';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { useKitServices } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { scaleShade } from '@/components/theme/kitColours';
 import { LinearGradient } from '@/platform/gradient';
 import { strings } from '@/languages/strings';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 
 import type { HeaderProps } from './types';
 
@@ -34,11 +36,9 @@ export function HeaderWithAction({
   const showBell = !!showRight && !rightCustom;
 
   // The count is fetched once per header; push messages and the inbox keep it current after.
-  useEffect(() => {
+  useMountEffect(() => {
     if (showBell) services.getUnreadNotifications().catch(() => undefined);
-    // Only the first drawing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const gradient = background === 'gradient';
   const onPrimary = gradient || !!onBgPrimary;
@@ -73,18 +73,16 @@ export function HeaderWithAction({
       </View>
       <View style={[styles.centre, { flex: showRight ? 3 : 5 }]}>
         {title ? (
-          <KitText
+          <WholeWordsText
             accessibilityRole="header"
             // Unless the screen caps it, a long title (or a large text size) wraps between words
             // instead of being cut.
-            numberOfLines={titleLines}
-            textAlign="center"
+            numberOfLines={titleLines ?? 0}
             fontSize={16}
-            fontWeight={fontWeight ?? 'bold'}
-            color={textColour}
+            style={{ textAlign: 'center', fontWeight: fontWeightOf(fontWeight ?? 'bold'), color: textColour }}
           >
             {title}
-          </KitText>
+          </WholeWordsText>
         ) : null}
       </View>
       <View style={styles.right}>

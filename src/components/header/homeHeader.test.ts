@@ -30,7 +30,7 @@ describe('chooseProfileImages', () => {
     ['no group on either side: the fresh pick replaces it', [picked()], cachedList(), 'new', 'new'],
     ['empty-text groups count as missing', [picked('')], cachedList(''), 'new', 'new'],
   ])('%s', (_case, candidates, cached, shown, cachedAfter) => {
-    const choice = chooseProfileImages(candidates as never, cached as never);
+    const choice = chooseProfileImages(candidates, cached);
     const name = (list: { uri?: string; url?: string }[] | undefined) =>
       list?.[0] ? ((list[0].uri ?? list[0].url)!.includes('new') ? 'new' : 'old') : undefined;
     expect(name(choice.show)).toBe(shown);

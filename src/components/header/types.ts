@@ -7,7 +7,7 @@ export interface HeaderProps {
   /** "default", "homepage" or "action" (see `headerVariant`). */
   variant?: string;
   title?: string;
-  /** Lines the action header's title may wrap to before it is cut; one when absent. */
+  /** Lines the action header's title may wrap to, between words; as many as it needs when absent. */
   titleLines?: number;
   fontWeight?: FontWeightValue | string;
   subHeader?: React.ReactNode;

@@ -89,7 +89,7 @@ function splitStyle(style: TextStyle | undefined): { view: ViewStyle; text: Text
   for (const [key, value] of Object.entries(style ?? {})) {
     (/^(margin|padding|border)/.test(key) ? view : text)[key] = value;
   }
-  return { view: view as ViewStyle, text: text as TextStyle };
+  return { view: view, text: text };
 }
 
 function Renderer({ nodes, settings, context }: { nodes: HtmlNode[]; settings: Settings; context: Context }) {
@@ -385,7 +385,7 @@ export function HtmlContent({
   // Keyed by the schemes' names: a list written inline is a new array each render.
   const schemes = allowSchemes?.join(',') ?? '';
   const nodes = useMemo(
-    () => sanitizeHtml(html, { allowSchemes: schemes ? (schemes.split(',') as ExtraScheme[]) : [] }),
+    () => sanitizeHtml(html, { allowSchemes: schemes ? schemes.split(',') : [] }),
     [html, schemes],
   );
   const settings: Settings = {

@@ -80,10 +80,10 @@ const READERS: Record<string, Reader> = {
   backgroundColor: colour,
   textDecorationColor: colour,
   fontSize,
-  fontWeight: (v) => (WEIGHTS.has(v) ? (v as TextStyle['fontWeight']) : undefined),
+  fontWeight: (v) => (WEIGHTS.has(v) ? v : undefined),
   fontStyle: (v) => (v === 'italic' || v === 'normal' ? v : undefined),
-  textDecorationLine: (v) => (DECORATIONS.has(v) ? (v as TextStyle['textDecorationLine']) : undefined),
-  textAlign: (v) => (ALIGNS.has(v) ? (v as TextStyle['textAlign']) : undefined),
+  textDecorationLine: (v) => (DECORATIONS.has(v) ? v : undefined),
+  textAlign: (v) => (ALIGNS.has(v) ? v : undefined),
 };
 
 /** True when `name` is ignored itself or is a longhand of an ignored shorthand ("marginTop" of "margin"). */
@@ -116,5 +116,5 @@ export function readInlineStyle(
     const parsed = read(value, baseFontSize);
     if (parsed !== undefined) style[name] = parsed;
   }
-  return style as InlineStyle;
+  return style;
 }

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps, type ViewInstance } from 'react-native';
 
-import { cellLayout, sameCell, type CellBox, type CellProps } from './cellLayout';
+import { cellLayout, sameCell, type CellProps } from './cellLayout';
 
 type Measured = (event: LayoutChangeEvent) => void;
 
@@ -16,7 +16,7 @@ function measured(entries: ResizeObserverEntry[]) {
     const node = entry.target as HTMLElement;
     const onLayout = listeners.get(node);
     if (!onLayout || !node.isConnected) continue;
-    const layout = cellLayout(node as unknown as CellBox);
+    const layout = cellLayout(node);
     onLayout({
       nativeEvent: { layout, target: node },
       timeStamp: Date.now(),

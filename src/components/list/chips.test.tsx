@@ -27,7 +27,7 @@ describe('which chip is selected', () => {
     ['multiple: empty list', a, [], true, undefined, false],
     ['multiple: entries without ids match none', noIdX, [noIdY], true, undefined, false],
   ])('%s', (_case, entry, itemSelected, isMultiple, keyValue, selected) => {
-    expect(isChipSelected(entry, itemSelected as never, isMultiple, keyValue)).toBe(selected);
+    expect(isChipSelected(entry, itemSelected, isMultiple, keyValue)).toBe(selected);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { config } from '@/services/namespaces/config';
 import { payment } from '@/services/namespaces/payment';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { useEffectOn, useMountEffect } from '@/utils/effects';
 
 import { AddCardView } from './AddCardView';
 import { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
@@ -62,7 +63,7 @@ export function AddCardController({
   }, []);
 
   // getIntegration: once, when first shown, unless the caller gave one.
-  useEffect(() => {
+  useMountEffect(() => {
     if (integration) return;
     (async () => {
       try {
@@ -75,11 +76,10 @@ export function AddCardController({
         console.log('Add card: the gateway lookup failed', (error as Error)?.message);
       }
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // onGetFormAddCard: as soon as a gateway is held.
-  useEffect(() => {
+  useEffectOn(() => {
     if (!integration) return;
     (async () => {
       try {
@@ -99,7 +99,6 @@ export function AddCardController({
       }
     })();
     // The page is fetched once per gateway; a currency change later doesn't fetch another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [integration]);
 
   // onRefresh: any page message ends the flow. A page that posts twice must

@@ -49,7 +49,7 @@ export function PaymentForm({
     }
     showAlert(strings.cancel_payment, strings.confirm_cancel_payment, [
       { text: strings.btn_cancel, style: 'cancel' },
-      { text: 'OK', onPress: onClose },
+      { text: strings.btn_ok, onPress: onClose },
     ]);
   };
 

@@ -1,17 +1,11 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 
 import { Spinner } from './Spinner';
 import { fontSizeOf, space } from './tokens';
+import { WholeWordsText } from './WholeWordsText';
 
 export type KitButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'customOutline' | 'customSolid';
 
@@ -80,8 +74,11 @@ export function KitButton({
       {isLoading ? (
         <Spinner size="small" color={textStyle.color} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        // A label that doesn't fit (a large text size) wraps between words instead of being cut.
-        <Text style={[styles.label, textStyle]}>{children}</Text>
+        // A label that doesn't fit (a long word, a large text size) wraps between words, or shrinks,
+        // instead of being cut.
+        <WholeWordsText style={[styles.label, textStyle]} fontSize={textStyle.fontSize} numberOfLines={0}>
+          {String(children)}
+        </WholeWordsText>
       ) : (
         children
       )}

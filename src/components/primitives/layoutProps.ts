@@ -88,11 +88,7 @@ const LAYOUT_KEYS = new Set<string>([
 ]);
 
 const stepValue = (value: Step | undefined): DimensionValue | undefined =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'number'
-      ? space(value)
-      : (value as DimensionValue);
+  value === undefined || value === null ? undefined : typeof value === 'number' ? space(value) : value;
 
 /** The style a set of layout props stands for; keys not given are left out. */
 export function layoutStyle(props: LayoutProps & Record<string, unknown>): ViewStyle {

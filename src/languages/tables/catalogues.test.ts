@@ -5,7 +5,7 @@ import { mk } from './mk';
 
 type Table = Readonly<Record<string, unknown>>;
 
-const CALENDAR = ['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH'];
+const CALENDAR = ['DAYS', 'SHORTDAYS', 'MONTH', 'SHORTMONTH', 'DATE_MONTH'];
 const english: Table = en;
 const englishKeys = Object.keys(en);
 
@@ -63,7 +63,8 @@ describe.each([
 
   it('keeps the joining blanks at the ends where English has them', () => {
     const wrong = texts
-      .filter(([key]) => key in english && key !== 'on')
+      // Greek needs no preposition for these: its days, times and venues carry their own.
+      .filter(([key]) => key in english && !['on', 'on_days', 'at'].includes(key))
       .filter(([key, text]) => ends(text).join() !== ends(english[key] as string).join())
       .map(([key, text]) => `${key}: ${JSON.stringify(text)}`);
     expect(wrong).toEqual([]);
@@ -171,20 +172,21 @@ describe('the app reading the tables', () => {
 
   it('gives the calendar names of the current language', () => {
     s.setLanguage('EL');
-    expect([s.MONTH.MAY, s.SHORTMONTH.SEP, s.DAYS.MONDAY]).toEqual(['Μαης', 'Σεπ', 'Δευτέρα']);
+    expect([s.MONTH.MAY, s.SHORTMONTH.SEP, s.DAYS.MONDAY]).toEqual(['Μάιος', 'Σεπ', 'Δευτέρα']);
     s.setLanguage('MK');
     expect([s.DAYS.SUNDAY, s.SHORTMONTH.SEP, s.SHORTMONTH.MAY]).toEqual(['недела', 'септ', 'мај']);
   });
 
   it('builds the spend-condition sentence with single blanks in every language', () => {
-    const sentence = () => s.allotment_condition + s.on + s.any_day + s.and + s.any_time;
+    const sentence = () => s.allotment_condition + s.on_days + s.any_day + s.and + s.any_time;
     s.setLanguage('EN');
     expect(sentence()).toBe('To be spent On any day and any time ');
     s.setLanguage('EL');
     // Greek has nothing for "On".
-    expect(sentence()).toBe('Το ποσό μπορεί να εξαργυρωθεί οποιαδήποτε μέρα και οποιαδήποτε ώρα ');
+    expect(sentence()).toBe('Το ποσό μπορεί να χρησιμοποιηθεί οποιαδήποτε μέρα και οποιαδήποτε ώρα ');
+    expect(s.at + s.any_time).toBe('οποιαδήποτε ώρα ');
     s.setLanguage('MK');
-    expect(sentence()).toBe('За трошење на било кој ден и било кое време ');
+    expect(sentence()).toBe("За трошење во било кој ден и било кое време ");
     expect(s.at + s.any_time).toBe('во било кое време ');
   });
 

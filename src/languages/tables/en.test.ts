@@ -7,21 +7,22 @@ const interfaceTexts = texts.filter(([key]) => /^[a-z0-9_]+$/.test(key));
 const codeTexts = texts.filter(([key]) => /^[A-Z0-9_]+$/.test(key));
 
 describe('English table', () => {
-  it('holds 921 interface texts, 167 code texts and the four calendar maps, nothing else', () => {
+  it('holds 921 interface texts, 167 code texts, the five calendar maps and the country names, nothing else', () => {
     expect(interfaceTexts).toHaveLength(921 + screenInterfaceKeys.length);
     expect(codeTexts).toHaveLength(167 + screenCodeKeys.length);
     for (const key of [...screenInterfaceKeys, ...screenCodeKeys]) expect([key, key in en]).toEqual([key, true]);
     const maps = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
-    expect(maps.sort()).toEqual(['DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
-    expect(entries).toHaveLength(921 + 167 + 4 + screenInterfaceKeys.length + screenCodeKeys.length);
+    expect(maps.sort()).toEqual(['COUNTRY', 'DATE_MONTH', 'DAYS', 'MONTH', 'SHORTDAYS', 'SHORTMONTH']);
+    expect(entries).toHaveLength(921 + 167 + 6 + screenInterfaceKeys.length + screenCodeKeys.length);
   });
 
   it('has complete day and month maps', () => {
     const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
     const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
     for (const map of [en.DAYS, en.SHORTDAYS]) expect(Object.keys(map).sort()).toEqual([...days].sort());
-    for (const map of [en.MONTH, en.SHORTMONTH]) expect(Object.keys(map).sort()).toEqual([...months].sort());
-    for (const map of [en.DAYS, en.SHORTDAYS, en.MONTH, en.SHORTMONTH]) {
+    for (const map of [en.MONTH, en.SHORTMONTH, en.DATE_MONTH])
+      expect(Object.keys(map).sort()).toEqual([...months].sort());
+    for (const map of [en.DAYS, en.SHORTDAYS, en.MONTH, en.SHORTMONTH, en.DATE_MONTH]) {
       for (const name of Object.values(map)) expect(name).toMatch(/^[A-Z][a-z]+$/);
     }
     expect(en.SHORTMONTH.SEP).toBe('Sept');
@@ -66,9 +67,9 @@ describe('English table', () => {
   });
 
   it('keeps the blanks that screens rely on when they join texts', () => {
-    // 74 interface texts begin or end with a blank, or begin with a full stop.
+    // 75 interface texts begin or end with a blank, or begin with a full stop.
     const joined = interfaceTexts.filter(([, v]) => /^\s|\s$|^\./.test(v));
-    expect(joined).toHaveLength(74);
+    expect(joined).toHaveLength(75);
     // Only plain blanks: a tab, newline or non-breaking space would show on screen.
     for (const [key, text] of texts) expect([key, /[^\S ]/.test(text)]).toEqual([key, false]);
   });

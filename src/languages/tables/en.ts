@@ -4,8 +4,11 @@
  * Interface texts use lower snake case keys; results, errors and labels of
  * platform codes use upper snake case (a result code turns into its message by
  * a look-up). Blanks at either end of a text are deliberate: screens join these
- * pieces with values and with each other. Several keys are misspelt on purpose,
- * since screens and code tables read them by these names.
+ * pieces with values and with each other; an amount inside a sentence is a
+ * placeholder ({0}) that takes the same money text as the screens. Several keys
+ * are misspelt on purpose, since screens and code tables read them by these
+ * names. Besides the texts: the calendar maps (`DATE_MONTH` is the month as a
+ * date names it, which a language may decline) and the country names.
  */
 
 const interfaceTexts = {
@@ -88,6 +91,8 @@ const interfaceTexts = {
   any_day: 'any day ',
   any_time: 'any time ',
   any_where: 'Open',
+  any_stores: 'Any Stores',
+  any_products: 'Any Products',
   applied_fees: 'Applied Fees',
   at: 'at ',
   attach_files: 'Attach files',
@@ -142,6 +147,7 @@ const interfaceTexts = {
   btn_more: 'More',
   btn_new_address: '+ New Address',
   btn_next: 'Next',
+  btn_ok: 'OK',
   btn_ordering: 'Ordering',
   btn_pause: 'Pause',
   btn_process: 'Proceed',
@@ -170,6 +176,12 @@ const interfaceTexts = {
   cancel_service_success: 'Service has been successfully cancelled.',
   cancel_service_success_with_date: 'Cancellation of Service will be performed on ',
   cancelled: 'Cancelled',
+  order_state_all: 'All',
+  order_state_new: 'New',
+  order_state_pending: 'Pending',
+  order_state_in_progress: 'In Progress',
+  order_state_completed: 'Completed',
+  order_state_cancelled: 'Cancelled',
   card: 'Card',
   card_input_placeholder: 'Enter card number',
   card_number: 'Card Number',
@@ -216,6 +228,7 @@ const interfaceTexts = {
   confirm_cancel_service: 'Are you sure you want to cancel the selected service?',
   confirm_cancel_service_success_with_date: 'Do you want cancel service to be performed on ',
   confirm_change_service: 'Do you want to change the service ',
+  question_mark: '?',
   confirm_change_service_success_with_date: 'Do you want change service to be performed on ',
   confirm_delete_community: 'You will be leaving the {0} community. Do you wish to continue?',
   confirm_delete_peole: 'Are you sure you want to remove {0} from your community?',
@@ -429,6 +442,9 @@ const interfaceTexts = {
   locations_shortcut: 'Locations',
   logout: 'Logout',
   logout_community: 'Switch back to {0}',
+  logout_kept_payment: 'A card payment of yours is still being finished: its order or top-up is not confirmed yet. It stays on this device and is finished when you sign in again.',
+  logout_anyway: 'Sign out anyway',
+  logout_stay: 'Stay',
   loyalty_card: 'Loyalty Card Number',
   loyalty_scheme: ' business',
   loyalty_scheme_with_question: ' business?',
@@ -525,6 +541,7 @@ const interfaceTexts = {
   offer_detail_title: 'Offer Details',
   offers_title: 'Offers',
   on: 'On ',
+  on_days: 'On ',
   on_date_or: 'On date OR',
   one_time_password: 'One Time Password',
   one_time_password_spend_request: 'One Time Password Spend Request',
@@ -755,6 +772,7 @@ const interfaceTexts = {
   select_org: 'Select Organisations',
   select_payment_gateway: 'Select your preferred financial instrument',
   select_payment_method: 'Select payment method to add',
+  select_payment_type: 'Select how to pay',
   select_price_plan_your_choice: 'Select a price plan of your choice',
   select_product: 'Select Product',
   select_product_type: 'Select Product Type',
@@ -1007,6 +1025,11 @@ const interfaceTexts = {
   item_detail_unavailable:
     'This product is not available from your store at the moment, so it was not added to your cart.',
   catalogue_image_alt: 'Product Catalogue',
+  product_picture: 'Product picture: {0}',
+  business_logo: 'Business logo',
+  platform_logo: 'Talvo logo',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
   // Order history: re-ordering a past order
   reorder_items_missing: 'These items are no longer available and were not added to your cart: {0}.',
   reorder_nothing_available: 'None of the items of this order are available any more, so it cannot be ordered again.',
@@ -1048,7 +1071,7 @@ const interfaceTexts = {
   attach_files_failed: 'Your request was submitted, but these files could not be attached to it: {0}.',
   // Money: top-up, payment methods and transfers
   topup_setting_required: 'Enter an amount above zero.',
-  TOPUP_AMOUNT_WARNING: 'Are you sure you want to top up ',
+  TOPUP_AMOUNT_WARNING: 'Are you sure you want to top up {0}?',
   transfer_amount_invalid: 'Enter an amount above zero, with no more than two decimals.',
   TRANSFER_NOT_MEMBER: 'This person is not a member of your community. Choose someone from your community list.',
   // Reclaim a purchase
@@ -1084,6 +1107,7 @@ const interfaceTexts = {
   order_not_made: 'The answer to your order could not be read, and your orders show no order for this basket. Please try again.',
   order_outcome_unknown: 'We could not confirm whether your order was placed. Please check My Orders before you try again.',
   order_paid_resumed: 'Your card payment had already gone through. Your order has been placed with it, without a second charge.',
+  order_already_placed: 'This order had already been placed with your card payment. You have not been charged again.',
   wallet_short_rest: 'Your wallet covers {0}. Choose Card or Cash to pay the remaining {1}.',
   place_order_phone_needed: 'Please add a mobile number to place your order.',
   payment_type_changed: 'This store does not accept the payment you chose. The payment is now: {0}.',
@@ -1322,6 +1346,7 @@ const codeTexts = {
   // Checkout: a card payment taken whose order could not be made yet.
   ORDER_PAID_RETRY:
     'Your card payment went through. Press the button again to place the order; you will not be charged again.',
+  ORDER_PAID_REFUSED: 'Your card payment of {0} went through, but the order could not be placed with it. Please contact us with the payment reference {1}: the payment may need to be refunded to your card.',
   WALLET_FUND_INSUFFICIENT: 'Insufficient wallet funds',
   WALLET_IS_NOT_ENOUGH: 'Unfortunately, there are not enough funds to complete the transfer.',
   WALLET_LINK_EMAIL_FAILED: 'No Wallet associated with the provided email was located.',
@@ -1343,6 +1368,7 @@ const codeTexts = {
   TOPUP_UNCONFIRMED: 'We could not confirm your top-up yet. We will check again when you come back to this screen.',
   TOPUP_EARLIER_DONE: 'Your earlier top-up of {0} has been added to your wallet.',
   TOPUP_EARLIER_FAILED: 'Your earlier top-up of {0} could not be completed. Your wallet was not credited.',
+  TOPUP_PAID_REFUSED: 'Your card payment of {0} went through, but the top-up could not be made with it and your wallet was not credited. Please contact us with the payment reference {1}: the payment may need to be refunded to your card.',
   CARD_SCAN_ON_PHONE: 'Card scanning works in the phone app. Please type the card number here.',
   CARD_SCAN_HINT: 'Hold your card inside the frame',
   CARD_SCAN_NO_CAMERA: 'Allow camera access in your settings to scan a card.',
@@ -1431,6 +1457,21 @@ const calendarNames = {
     NOV: 'November',
     DEC: 'December',
   },
+  // The month as a date names it ("24 December 2025"); a language may decline it there.
+  DATE_MONTH: {
+    JAN: 'January',
+    FEB: 'February',
+    MAR: 'March',
+    APR: 'April',
+    MAY: 'May',
+    JUN: 'June',
+    JUL: 'July',
+    AUG: 'August',
+    SEP: 'September',
+    OCT: 'October',
+    NOV: 'November',
+    DEC: 'December',
+  },
   SHORTMONTH: {
     JAN: 'Jan',
     FEB: 'Feb',
@@ -1447,6 +1488,10 @@ const calendarNames = {
   },
 };
 
-export const en = { ...interfaceTexts, ...codeTexts, ...calendarNames };
+// Country names by ISO 3166 alpha-2 code. English names are the country table's own, so the
+// map is empty here; the other languages take theirs from i18n-iso-countries.
+const countryNames = { COUNTRY: {} as Readonly<Record<string, string>> };
+
+export const en = { ...interfaceTexts, ...codeTexts, ...calendarNames, ...countryNames };
 
 export type EnglishTable = typeof en;

@@ -14,7 +14,30 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   money: {
     interface: ['topup_setting_required', 'transfer_amount_invalid'],
     code: ['TOPUP_AMOUNT_WARNING', 'TRANSFER_NOT_MEMBER', 'ACCOUNT_NOT_READY_FOR_ORDERS', 'CARD_ALREADY_SAVED'],
-    placeholders: [],
+    placeholders: ['TOPUP_AMOUNT_WARNING'],
+  },
+  wording: {
+    interface: [
+      'any_stores',
+      'any_products',
+      'on_days',
+      'order_state_all',
+      'order_state_new',
+      'order_state_pending',
+      'order_state_in_progress',
+      'order_state_completed',
+      'order_state_cancelled',
+      'select_payment_type',
+      'product_picture',
+      'business_logo',
+      'platform_logo',
+      'zoom_in',
+      'zoom_out',
+      'btn_ok',
+      'question_mark',
+    ],
+    code: [],
+    placeholders: ['product_picture'],
   },
   pinning: {
     interface: [],
@@ -78,12 +101,13 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'order_not_made',
       'order_outcome_unknown',
       'order_paid_resumed',
+      'order_already_placed',
       'wallet_short_rest',
       'place_order_phone_needed',
       'payment_type_changed',
     ],
-    code: ['ORDER_PAID_RETRY'],
-    placeholders: ['wallet_short_rest', 'payment_type_changed'],
+    code: ['ORDER_PAID_RETRY', 'ORDER_PAID_REFUSED'],
+    placeholders: ['wallet_short_rest', 'payment_type_changed', 'ORDER_PAID_REFUSED'],
   },
   communities: {
     interface: [
@@ -152,6 +176,9 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'change_username_request',
       'security_username_unavailable',
       'security_phone_unavailable',
+      'logout_kept_payment',
+      'logout_anyway',
+      'logout_stay',
     ],
     code: [
       'PROFILE_IMAGE_NOT_IMAGE',
@@ -309,8 +336,8 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
   },
   paid_topup: {
     interface: [],
-    code: ['TOPUP_PAID_RETRY'],
-    placeholders: [],
+    code: ['TOPUP_PAID_RETRY', 'TOPUP_PAID_REFUSED'],
+    placeholders: ['TOPUP_PAID_REFUSED'],
   },
 };
 

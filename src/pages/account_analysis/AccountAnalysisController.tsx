@@ -5,7 +5,6 @@ import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { AccountJournal } from '@/services/models/account';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
@@ -151,7 +150,7 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     if (mounted.current) setShowLoadMore(false);
   }, [gate, load]);
 
-  const entries = Array.isArray(journals?.content) ? (journals.content as AccountJournal[]) : [];
+  const entries = Array.isArray(journals?.content) ? journals.content : [];
   const View = slotView('account_analysis.view', AccountAnalysisView);
   return (
     <View

@@ -204,13 +204,12 @@ const FORM_TEXTS = [
 function withoutBlanks(body: Record<string, unknown>): ContactAddress {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) if (filled(value)) out[key] = value;
-  return out as ContactAddress;
+  return out;
 }
 
 function formTexts(values: AddressFormValues): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of FORM_TEXTS)
-    out[key] = typeof values[key] === 'string' ? values[key]!.trim() : values[key];
+  for (const key of FORM_TEXTS) out[key] = typeof values[key] === 'string' ? values[key].trim() : values[key];
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
@@ -9,10 +9,12 @@ import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { useCallbackOn } from '@/utils/effects';
 import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
@@ -32,8 +34,6 @@ import { useOrderMethodChange } from './checkout/useOrderMethodChange';
 import { useOrderPlacement } from './checkout/useOrderPlacement';
 import { usePaymentChoices } from './checkout/usePaymentChoices';
 import { useDevicePosition } from './useDevicePosition';
-
-type AnyRecord = Record<string, unknown>;
 
 const orders = () => cache.getCache().getState().orders;
 const isId = (id: unknown): id is string | number =>
@@ -79,7 +79,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
   const { onEstimateOrder, reestimate, loadCrosssells } = estimate;
 
   useFocusEffect(
-    useCallback(() => {
+    useCallbackOn(() => {
       void (async () => {
         if (await paidIntent()) await finishPaidOrder();
         setWallet(orders().is_use_wallet_fund === true);
@@ -99,7 +99,6 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
         }
         opened.current = true;
       })();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
 
@@ -174,7 +173,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       } catch {
         variations = [];
       }
-      await cache.setBeingSelected(r.data as AnyRecord);
+      await cache.setBeingSelected(r.data);
       setShowProcessing(false);
       const next = {
         from: params.from,
@@ -214,7 +213,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       ...params,
       mode: 'edit',
       variations: Array.isArray(line.variations) ? line.variations : [],
-      item: cartLine as AnyRecord,
+      item: cartLine,
       onGoback: onGobackAfterEditItem,
     });
   };

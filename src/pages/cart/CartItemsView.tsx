@@ -5,7 +5,7 @@ import { Container, type ScreenMessage } from '@/components/container/Container'
 import { headerVariant } from '@/components/header/headerVariant';
 import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
-import { CartIcon, DeleteIcon, DeliveryIcon, MinusIcon, PlusIcon } from '@/components/icons';
+import { CartIcon, DeliveryIcon, PlusIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { AddCardController } from '@/components/payment';
 import { KitButton } from '@/components/primitives/KitButton';
@@ -14,50 +14,21 @@ import { space } from '@/components/primitives/tokens';
 import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
-import type { AppConfigLike, PricingEntry } from '@/utils/dataUtil/types';
+import type { AppConfigLike } from '@/utils/dataUtil/types';
 import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
-import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
-import { getLogo } from '@/utils/ordering';
 
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
-import { ProductImage } from '../ordering/common/ProductImage';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
+import { CartLineView, type DrawnLine, type ServiceEstimate } from './CartLineView';
 import { footerButton, money, sortByName, type PayType } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
 import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
-import { strings } from '@/languages/strings';
-
-type AnyRecord = Record<string, unknown>;
-
-/** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
-type DrawnLine = CartLine & {
-  name?: string | null;
-  classification?: string | null;
-  variations?: unknown[] | null;
-  type?: string | null;
-  creatives?: unknown;
-  price_selected?: (PricingEntry & { currency?: string | null }) | null;
-};
-
-/** What the cart draws of a service's estimate: its trial, billing period and next payment. */
-interface ServiceEstimate {
-  services_to_add?: { product?: { id?: unknown } | null; trial_period?: TrialPeriod | null }[] | null;
-  billing_estimate?: {
-    billed_period?: { from_date?: number | null; to_date?: number | null } | null;
-    billing_date?: number | null;
-    totals?: { total_amount?: number | null } | null;
-  } | null;
-  next_payment_date?: number | null;
-}
-interface TrialPeriod {
-  starts_on?: number | null;
-  ends_on?: number | null;
-}
 
 export interface CartItemsViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
@@ -101,9 +72,6 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   reloadFunc: (choice: MethodChoice) => Promise<void>;
 }
 
-const SERVICE_BILLED = ['TERMED_SERVICE', 'USAGE_SERVICE'];
-const date = (epoch: unknown) => (typeof epoch === 'number' ? formatDateToDDMMYYYYFrEpoch(epoch) : '');
-
 /** The shopping cart's layout. */
 export function CartItemsView(p: CartItemsViewProps) {
   const t = useStrings();
@@ -121,7 +89,6 @@ export function CartItemsView(p: CartItemsViewProps) {
   const service = (
     Array.isArray(estimate.service_delivery_estimate) ? estimate.service_delivery_estimate[0] : undefined
   ) as ServiceEstimate | undefined;
-  const billing = service?.billing_estimate;
   const invoiceLines = estimate.invoice_estimate?.items ?? [];
   const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines) : null;
 
@@ -144,150 +111,6 @@ export function CartItemsView(p: CartItemsViewProps) {
   const button = footerButton(estimate, lines.length, p.order_type, p.currency);
   const quantity = dataUtil.getTotalCartQuantity(p.carts);
   const imageWidth = width * 0.3 - 32;
-
-  const renderLine = ({ line, symbol: s }: { line: DrawnLine; symbol: string }, i: number) => {
-    const images = dataUtil.getImageByUsageType(line.creatives, usage_type.product_item);
-    const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
-    const trial = service?.services_to_add?.find((x) => x.product?.id === line.id)?.trial_period;
-    const unit = dataUtil.getTotalPerProduct(line);
-    return (
-      <View
-        key={`${String(line.key ?? line.id)}-${i}`}
-        style={[styles.line, { borderColor: colors.border.main }]}
-      >
-        {/* Not a button: it holds the line's own controls, which must stay reachable one by one. */}
-        <Pressable
-          accessible={false}
-          testID={`cartItem/line/${line.name ?? ''}`}
-          onPress={editable ? () => p.onEditCartItem(line) : undefined}
-          style={styles.lineTop}
-        >
-          <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
-            <ProductImage
-              sources={images}
-              logo={images.length === 0 ? getLogo() : []}
-              accessibilityLabel="Product Image"
-            />
-          </View>
-          <View style={styles.lineText}>
-            <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={2}>
-              {line.name ?? ''}
-            </KitText>
-            {quantityOn ? (
-              <KitText
-                fontSize="sm"
-                testID={`cartItem/price/${line.name ?? ''}`}
-                color={colors.textCustom[900]}
-              >
-                {`${line.quantity} x ${s}${money(unit)}`}
-              </KitText>
-            ) : (
-              <KitText
-                fontSize="sm"
-                color={colors.textCustom[900]}
-              >{` ${s}${fmt(line.totalAmount)}`}</KitText>
-            )}
-            <View style={styles.lineControls}>
-              {quantityOn ? (
-                <View style={styles.qty}>
-                  <Pressable
-                    accessibilityRole="button"
-                    testID={`cartItem/minusIcon/${line.name ?? ''}`}
-                    accessibilityLabel={`${strings.a11y_decrease}: ${line.name ?? ''}`}
-                    onPress={() => p.onItemQuantityChange(line as CartLine, false)}
-                    style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
-                  >
-                    <MinusIcon />
-                  </Pressable>
-                  <KitText
-                    testID={`cartItem/quantity/${line.name ?? ''}`}
-                    style={styles.qtyBox}
-                    color={colors.textCustom[600]}
-                  >
-                    {String(line.quantity)}
-                  </KitText>
-                  <Pressable
-                    accessibilityRole="button"
-                    testID="cartItem/plusIcon"
-                    accessibilityLabel={`${t.a11y_increase}: ${line.name ?? ''}`}
-                    onPress={() => p.onItemQuantityChange(line as CartLine, true)}
-                    style={[styles.qtyButton, { borderColor: colors.primary[600] }]}
-                  >
-                    <PlusIcon />
-                  </Pressable>
-                </View>
-              ) : (
-                <View style={styles.flex} />
-              )}
-              <Pressable
-                accessibilityRole="button"
-                testID={`cartItem/delete/${line.name ?? ''}`}
-                accessibilityLabel={`${strings.a11y_remove} ${line.name ?? ''}`}
-                onPress={() => p.onRemoveItem(line as CartLine)}
-                hitSlop={8}
-              >
-                <DeleteIcon />
-              </Pressable>
-            </View>
-          </View>
-        </Pressable>
-        {SERVICE_BILLED.includes(line.classification ?? '') ? (
-          <View style={styles.billing}>
-            {trial ? (
-              <KitText
-                fontSize="xs"
-                color={colors.textCustom[900]}
-              >{`${t.sub_trial_period}: ${date(trial.starts_on)} - ${date(trial.ends_on)}`}</KitText>
-            ) : null}
-            {billing?.billed_period ? (
-              <KitText
-                fontSize="xs"
-                color={colors.textCustom[900]}
-              >{`${t.next_billing_period}: ${date(billing.billed_period.from_date)} - ${date(billing.billed_period.to_date)}`}</KitText>
-            ) : null}
-            {billing?.billing_date ? (
-              <KitText
-                fontSize="xs"
-                color={colors.textCustom[900]}
-              >{`${t.next_billing_date}: ${date(billing.billing_date)}`}</KitText>
-            ) : null}
-            {billing?.totals ? (
-              <KitText
-                fontSize="xs"
-                color={colors.textCustom[900]}
-              >{`${t.next_billing_amount}: ${s}${money(billing.totals.total_amount)}`}</KitText>
-            ) : null}
-            {service?.next_payment_date ? (
-              <KitText
-                fontSize="xs"
-                color={colors.textCustom[900]}
-              >{`${t.next_payment_due}: ${date(service.next_payment_date)}`}</KitText>
-            ) : null}
-          </View>
-        ) : null}
-        {line.notes ? (
-          <KitText fontSize="xs" color={colors.textCustom[900]}>{`${t.notes} ${line.notes}`}</KitText>
-        ) : null}
-        <View style={styles.chips}>
-          {(Array.isArray(line.variant_selected) ? line.variant_selected : []).map((v, k: number) => (
-            <View key={`v${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
-              <KitText fontSize="xs" color={colors.textCustom[600]}>
-                {String(v.value ?? '')}
-              </KitText>
-            </View>
-          ))}
-          {(Array.isArray(line.components) ? line.components : []).map((c, k: number) => (
-            <View key={`c${k}`} style={[styles.chip, { backgroundColor: colors.background.info }]}>
-              <KitText fontSize="xs" color={colors.textCustom[600]}>
-                {String(c.name ?? '')}
-                {c.price ? ` | ${s}${money(Number(c.price))}` : ''}
-              </KitText>
-            </View>
-          ))}
-        </View>
-      </View>
-    );
-  };
 
   return (
     <Container
@@ -316,7 +139,20 @@ export function CartItemsView(p: CartItemsViewProps) {
             <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
           </View>
           <View style={[styles.box, { backgroundColor: colors.background.main }]}>
-            {drawn.map(renderLine)}
+            {drawn.map(({ line, symbol: s }, i) => (
+              <CartLineView
+                key={`${String(line.key ?? line.id)}-${i}`}
+                line={line}
+                symbol={s}
+                service={service}
+                imageWidth={imageWidth}
+                quantityOn={quantityOn}
+                formatAmount={fmt}
+                onEdit={p.onEditCartItem}
+                onQuantityChange={p.onItemQuantityChange}
+                onRemove={p.onRemoveItem}
+              />
+            ))}
             {delivery ? (
               <View style={styles.delivery}>
                 <DeliveryIcon />
@@ -445,35 +281,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space(4), paddingBottom: space(6) },
   box: { borderRadius: 12, padding: space(4), marginTop: space(3) },
   heading: { marginBottom: space(2) },
-  line: { paddingVertical: space(3), borderBottomWidth: StyleSheet.hairlineWidth },
-  lineTop: { flexDirection: 'row' },
-  lineImage: { height: 100, borderRadius: 8, overflow: 'hidden', marginRight: space(3) },
-  lineText: { flex: 1, justifyContent: 'space-between' },
-  lineControls: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: space(2),
-  },
-  qty: { flexDirection: 'row', alignItems: 'center' },
-  qtyButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  qtyBox: { width: 40, textAlign: 'center' },
-  billing: { marginTop: space(2) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(1) },
-  chip: {
-    borderRadius: 12,
-    paddingHorizontal: space(2),
-    paddingVertical: 2,
-    marginRight: space(1),
-    marginTop: space(1),
-  },
   delivery: { flexDirection: 'row', alignItems: 'center', paddingTop: space(3) },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   italic: { fontStyle: 'italic', marginTop: space(1) },

@@ -14,6 +14,7 @@ import { config_path } from '@/config/routes';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { usage_type } from '@/utils/dataUtil/images';
@@ -26,7 +27,6 @@ import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 
-type AnyRecord = Record<string, unknown>;
 type Position = { lat: number; lon: number };
 
 export interface CartsComponentProps {
@@ -140,10 +140,10 @@ export function CartsComponent({
       let store = choice.fulfilled_by ?? null;
       if (choice.supply_method === 'DELIVERY') {
         store =
-          ((await dataUtil.getFulfillmentStoreDetail({
+          (await dataUtil.getFulfillmentStoreDetail<MethodChoice['fulfilled_by']>({
             supply_method: 'DELIVERY',
             customer_address: choice.customer_address ?? {},
-          })) as MethodChoice['fulfilled_by']) ?? store;
+          })) ?? store;
       }
       if (!hasId(store)) {
         setBusy(false);
@@ -268,7 +268,10 @@ export function CartsComponent({
                     key={`${String(line.key)}-${i}`}
                     style={[styles.thumb, { borderColor: colors.border.main }]}
                   >
-                    <ProductImage sources={images} accessibilityLabel="Product Image" />
+                    <ProductImage
+                      sources={images}
+                      accessibilityLabel={t.formatString(t.product_picture, String(line.name ?? ''))}
+                    />
                   </View>
                 );
               })}

@@ -8,14 +8,13 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 import type { OrderSummary } from '@/utils/dataUtil';
 import { getCardIcon } from '@/utils/format/cardsIcon';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money, paymentRadios, type PayType } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
-
-type AnyRecord = Record<string, unknown>;
 
 /** A recommended product as the strip draws it. */
 type ShownProduct = AnyRecord & { id?: unknown; name?: string | null; description?: string | null };
@@ -85,7 +84,7 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
   return (
     <View style={[styles.box, { backgroundColor: colors.background.main }]}>
       <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
-        {t.select_payment_method}
+        {t.select_payment_type}
       </KitText>
       {radios.map((type) => (
         <View key={type} style={styles.radioBlock}>

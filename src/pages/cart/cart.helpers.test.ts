@@ -1,3 +1,5 @@
+import { app_config } from '@/config/builtin';
+import { loadLanguage, strings } from '@/languages/strings';
 import { createResult } from '@/services/resultCodes';
 import type { OrderSummary } from '@/utils/dataUtil';
 
@@ -14,6 +16,7 @@ import {
   sortByName,
   walletCoversBasket,
   walletFundAmount,
+  walletShortText,
 } from './cart.helpers';
 
 const summary = (over: Partial<OrderSummary> = {}): OrderSummary => ({
@@ -265,5 +268,39 @@ describe('wallet funds', () => {
     [false, true, true],
   ])('wanted %s with the full-basket rule %s: allowed %s', (wanted, rule, allowed) => {
     expect(walletCoversBasket(reply, wanted, rule)).toBe(allowed);
+  });
+});
+
+describe("amounts inside the cart's sentences", () => {
+  beforeAll(() => Promise.all([loadLanguage('EL'), loadLanguage('MK')]));
+  afterEach(() => {
+    strings.setLanguage('EN');
+    app_config.isFormatDecimalBalance = undefined;
+  });
+
+  // Every amount reads as the screens write it: symbol first, two decimals, whatever the language.
+  it.each([
+    [
+      'EN',
+      'Insufficient wallet funds. Your wallet covers €6.40. Choose Card or Cash to pay the remaining €12.10.',
+    ],
+    [
+      'EL',
+      'Το υπόλοιπο του πορτοφολιού δεν επαρκεί. Το πορτοφόλι σας καλύπτει €6.40. Επιλέξτε Κάρτα ή Μετρητά για το ποσό που απομένει, €12.10.',
+    ],
+    [
+      'MK',
+      'Немате доволно средства во паричникот. Вашиот паричник покрива €6.40. Изберете Картичка или Готовина за да го платите остатокот од €12.10.',
+    ],
+  ] as const)('a short wallet in %s reads %p', (language, text) => {
+    strings.setLanguage(language);
+    expect(walletShortText({ covers: 6.4, rest: 12.1 }, '€')).toBe(text);
+  });
+
+  it('groups the amount in a sentence as the screens do when the build says so', () => {
+    app_config.isFormatDecimalBalance = true;
+    const grouped = (1500).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const estimate = { order_estimate: { ordering_allowed: false, minimum_amount: 1500 } };
+    expect(footerButton(estimate, 1, 'PICK_UP', '€').label).toBe(`Minimum Order Amount €${grouped}`);
   });
 });

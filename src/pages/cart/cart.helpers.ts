@@ -4,6 +4,7 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
+import { amountText } from '@/utils/format/amounts';
 
 /**
  * The cart's own rules: the estimate request built from the order state, the
@@ -203,8 +204,8 @@ export function walletShortfall(
 export function walletShortText(short: { covers: number; rest: number }, symbol: string): string {
   return `${strings.WALLET_FUND_INSUFFICIENT}. ${strings.formatString(
     strings.wallet_short_rest,
-    `${symbol}${short.covers.toFixed(2)}`,
-    `${symbol}${short.rest.toFixed(2)}`,
+    amountText(symbol, short.covers),
+    amountText(symbol, short.rest),
   )}`;
 }
 
@@ -337,7 +338,7 @@ export function footerButton(
   return {
     shown: true,
     enabled: false,
-    label: `${strings.minium_order_amount} ${currency}${minimum.toFixed(2)}`,
+    label: `${strings.minium_order_amount} ${amountText(currency, minimum)}`,
   };
 }
 

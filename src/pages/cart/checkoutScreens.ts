@@ -1,5 +1,6 @@
 import { config_path } from '@/config/routes';
 import type { FeatureScreen } from '@/navigation/featureStack';
+import type { OrderingParams } from '@/navigation/params';
 import { loadedScreen } from '@/navigation/lazyScreen';
 
 // Loaded once the checkout first draws, whichever stack it is in.
@@ -17,7 +18,7 @@ const AddAddress = loadedScreen('AddAddressController');
  * an address. The cart, the result and the detail start with the stack's own
  * params, so each knows where the order was started from.
  */
-export function checkoutScreens(params?: object): FeatureScreen[] {
+export function checkoutScreens(params?: OrderingParams): FeatureScreen[] {
   return [
     [config_path.order_cart_item, CartItems, params],
     [config_path.order_place_order, PlaceOrder],

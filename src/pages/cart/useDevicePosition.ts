@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
+import { useCallbackOn } from '@/utils/effects';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 export interface CartPosition {
@@ -23,10 +24,9 @@ export function useDevicePosition(onError?: () => void): CartPosition | null {
     onFailure: () => onError?.(),
   });
   useFocusEffect(
-    useCallback(() => {
+    useCallbackOn(() => {
       poll.request();
       return poll.stop;
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
   return position;

@@ -7,6 +7,7 @@ import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { Purchase } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
@@ -19,8 +20,6 @@ import { RecentOrdersController } from '../orders/recentOrders/RecentOrdersContr
 import { PurchaseHistoryController } from '../purchase_history/PurchaseHistoryController';
 import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 import { CommerceView } from './CommerceView';
-
-type AnyRecord = Record<string, unknown>;
 
 /**
  * The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on

@@ -10,11 +10,10 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { Purchase } from '@/services/models/contacts';
 import type { RewardOffer } from '@/services/models/rewards';
+import type { AnyRecord } from '@/store/action';
 
 import { OrderActionComponent } from '../home/sections/OrderActionComponent';
 import { RecommendationsView } from './RecommendationsView';
-
-type AnyRecord = Record<string, unknown>;
 
 export interface CommerceViewProps {
   allowAction: boolean;

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
-import type { Contact } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { createPageGate } from '@/store/pagedList';
@@ -14,11 +13,12 @@ import { RewardSchemesController } from '@/pages/reward_schemes/RewardSchemesCon
 import { candidateSearch, orderingVenues, PAGE_SIZE, type Candidate } from './commercePreferences.helpers';
 import { CommercePreferncesView } from './CommercePreferncesView';
 import type { Paging } from '@/services/models/common';
+import { useMountEffect } from '@/utils/effects';
 
 /** The country of agreement and the favourite location for rewards, above the reward schemes. */
 export function CommercePreferncesController() {
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const contact = useAppSelector((s) => s.data.contact as Contact | null);
+  const contact = useAppSelector((s) => s.data.contact);
   const favourites = useAppSelector((s) => s.orders.favourite_shop);
   const [showListMerchant, setShowListMerchant] = useState(false);
   const [preferenceType, setPreferenceType] = useState<string | undefined>();
@@ -64,12 +64,10 @@ export function CommercePreferncesController() {
     [country, isMounted, setShowProcessing],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     void onLoadContactFavouriteStores();
     void search('ORDERS');
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onShowMerchantList = useCallback(
     async (type: string) => {

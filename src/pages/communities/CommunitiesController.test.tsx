@@ -70,7 +70,7 @@ describe('CommunitiesController', () => {
     const { navigation } = renderScreen('communities_main_page', CommunitiesController, {
       params: { from: 'menu_profile' },
     });
-    cache.setRootNavigation(navigation.ref as never);
+    cache.setRootNavigation(navigation.ref);
     const order: string[] = [];
     const save = jest.spyOn(AsyncStorage, 'setItem');
     // The storage mock's own implementation, put back afterwards (a restore would drop it).
@@ -119,7 +119,7 @@ describe('leaving the acting role', () => {
     const { navigation } = renderScreen('communities_main_page', CommunitiesController, {
       params: { from: 'menu_profile' },
     });
-    cache.setRootNavigation(navigation.ref as never);
+    cache.setRootNavigation(navigation.ref);
     fireEvent.press(await screen.findByTestId('communities/switch/Katerina Admin'));
     fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));

@@ -221,7 +221,7 @@ export function createBody(
     };
   }
   const products: ProductAllowance[] = entries.map((entry) => {
-    const item = itemOf(entry) ?? ({ id: '' } as AllowanceItem);
+    const item = itemOf(entry) ?? { id: '' };
     return {
       cash_limits: {
         per_transaction: limit(item.amount_per_transaction),

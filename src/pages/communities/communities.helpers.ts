@@ -120,8 +120,8 @@ interface ErrorBody {
 }
 
 function bodyOf(result: ApiResult): ErrorBody {
-  const data = result.data as unknown;
-  return typeof data === 'object' && data !== null ? (data as ErrorBody) : {};
+  const data = result.data;
+  return typeof data === 'object' && data !== null ? data : {};
 }
 
 /** The exception's own name: "COM.TALVO.EXCEPTIONS.FORBIDDENEXCEPTION" → "FORBIDDENEXCEPTION". */

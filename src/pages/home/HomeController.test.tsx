@@ -206,7 +206,7 @@ describe('the floating cart button', () => {
     function WithCart(props: ScreenProps<K>) {
       useState(() => {
         const dispatch = cache.getCache().dispatch;
-        dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [], cart: lines as never }));
+        dispatch(ordersCreators.init_order({ type: 'PICK_UP', fulfilled_by: [], cart: lines }));
         dispatch(ordersCreators.init_draft_order(lines.length > 0));
       });
       return <Page {...props} />;

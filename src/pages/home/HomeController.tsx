@@ -10,6 +10,7 @@ import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
@@ -31,8 +32,6 @@ import { KeptPayments } from './KeptPayments';
 import { OrdersSectionController } from './sections/OrdersSectionController';
 import type { ShortcutEntry } from './sections/ShortcutButton';
 
-type AnyRecord = Record<string, unknown>;
-
 /** Keeps the rights an acting session's token grants where the permission rules read them. */
 async function storeCommunityPermission(): Promise<void> {
   const [token, workspace] = await Promise.all([
@@ -51,7 +50,7 @@ async function storeCommunityPermission(): Promise<void> {
 export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const wallet = useAppSelector((state) => state.data.wallet);
   const currency = useAppSelector((state) => state.data.currency);
-  const contactCode = useAppSelector((state) => state.data.contact?.code as string | undefined);
+  const contactCode = useAppSelector((state) => state.data.contact?.code);
   // Redraws on a language switch.
   useAppSelector((state) => state.appconfig.language);
   const appConfig = cache.getAppConfig();
@@ -89,12 +88,12 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
       homeShortcutTable(),
       app_config.isInvisibleAction,
     );
-    ifMounted(() => setShortcuts(list as ShortcutEntry[]));
+    ifMounted(() => setShortcuts(list));
   }, []);
 
   const loadWallet = useCallback(async () => {
     setWalletBusy(true);
-    let id = walletRef.current?.id as string | undefined;
+    let id = walletRef.current?.id;
     try {
       const result = await apiClient.wallet.getWallet(id);
       if (result.code === ErrorCodes.OK) {
@@ -248,7 +247,7 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
           showActivityService: servicesBusy,
         }}
         slides={carouselSlides(appConfig)}
-        customShortcuts={custom_home_shortcuts_2 as ShortcutEntry[]}
+        customShortcuts={custom_home_shortcuts_2}
         marketingLinks={marketingLinks(appConfig)}
         contactCode={contactCode || undefined}
         logo={getLogo()}

@@ -5,6 +5,7 @@ import { EmbeddedBrowser } from '@/components/browser';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';
+import type { AnyRecord } from '@/store/action';
 
 import { CarouselImagesView } from './sections/CarouselImagesView';
 import { FeatureOffersSectionView } from './sections/FeatureOffersSectionView';
@@ -13,8 +14,6 @@ import type { ShortcutEntry } from './sections/ShortcutButton';
 import { ShortcutsSectionGroupView } from './sections/ShortcutsSectionGroupView';
 import { ShotcutsSectionView } from './sections/ShotcutsSectionView';
 import { SubHeader, type SubHeaderProps } from './SubHeader';
-
-type AnyRecord = Record<string, unknown>;
 
 export interface HomeViewProps {
   shortcuts: ShortcutEntry[];

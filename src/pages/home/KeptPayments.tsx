@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import AlertComponent from '@/components/container/AlertComponent';
 import { useKitNavigation } from '@/components/kit/navigation';
@@ -12,10 +12,19 @@ import { useAppSelector } from '@/store/hooks';
 import { resumePaidOrder } from '@/pages/cart/checkout/placement';
 import { resumeKeptTopup } from '@/pages/topup/pendingTopup';
 import { money } from '@/pages/wallet/wallet.helpers';
+import { useEffectOn } from '@/utils/effects';
+import { endedSessionCount } from '@/utils/storage';
 
-// Once a run: the cart, the place-order and the top-up screens ask again each time they open.
-let ordersAsked = false;
-const walletsAsked = new Set<string>();
+// Once a session: the cart, the place-order and the top-up screens ask again each time they
+// open. A session ended by a logout or a forced logout makes the next one ask again, so the
+// same contact signing in again has their kept payment finished.
+const asked = new Set<string>();
+const askOnce = (what: string): boolean => {
+  const key = `${endedSessionCount()}:${what}`;
+  if (asked.has(key)) return false;
+  asked.add(key);
+  return true;
+};
 
 interface Notice {
   text: string;
@@ -24,9 +33,10 @@ interface Notice {
 }
 
 /**
- * A card payment that went through while the app was closed (killed, reloaded) before the
- * platform answered its order or top-up is finished here, at the start, and the customer is
- * told what the platform made of it: never left to a second card page.
+ * A card payment that went through before the platform answered its order or top-up (the app
+ * closed or reloaded, the session ended, the customer signed out) is finished here, when its
+ * contact next reaches Home, and the customer is told what the platform made of it: never left
+ * to a second card page.
  */
 export function KeptPayments() {
   const { navigate } = useKitNavigation();
@@ -38,13 +48,13 @@ export function KeptPayments() {
 
   const check = async () => {
     const found: Notice[] = [];
-    const askOrders = !ordersAsked;
-    ordersAsked = true;
+    const contact = apiClient.getSession()?.sub;
+    const askOrders = typeof contact === 'string' && askOnce(`order:${contact}`);
     const order = askOrders ? await resumePaidOrder().catch(() => null) : null;
     if (order?.kind === 'placed') {
       const { record, placed, paid } = order;
       found.push({
-        text: strings.order_paid_resumed,
+        text: order.notice ?? strings.order_paid_resumed,
         then: () =>
           navigate(
             ...([
@@ -58,8 +68,7 @@ export function KeptPayments() {
       });
     } else if (order) found.push({ text: order.text });
 
-    const askTopup = !!walletId && !walletsAsked.has(walletId);
-    if (walletId) walletsAsked.add(walletId);
+    const askTopup = !!walletId && askOnce(`wallet:${walletId}`);
     const topup = askTopup ? await resumeKeptTopup(walletId).catch(() => undefined) : undefined;
     if (topup) {
       const paid = money(currency, topup.pending.amount);
@@ -68,7 +77,7 @@ export function KeptPayments() {
           topup.finish === 'done'
             ? String(strings.formatString(strings.TOPUP_EARLIER_DONE, paid))
             : topup.finish === 'failed'
-              ? String(strings.formatString(strings.TOPUP_EARLIER_FAILED, paid))
+              ? String(strings.formatString(strings.TOPUP_PAID_REFUSED, paid, topup.pending.intent_id))
               : strings.TOPUP_UNCONFIRMED,
       });
       const wallet = await apiClient.wallet.getWallet(walletId).catch(() => undefined);
@@ -79,9 +88,8 @@ export function KeptPayments() {
   };
 
   // Kept top-ups belong to a wallet: asked once the wallet is known.
-  useEffect(() => {
+  useEffectOn(() => {
     queue.current = queue.current.then(check).catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [walletId]);
 
   const notice = notices[0];

@@ -61,7 +61,7 @@ describe('carousel', () => {
         { usage_type: 'CAROUSEL', url: 'https://x/b' },
         { usage_type: 'CAROUSEL' },
       ],
-    } as never);
+    });
     expect(slides.map((s) => s.sources.map((src) => src.uri))).toEqual([
       ['https://x/a-big'],
       ['https://x/b'],
@@ -96,7 +96,7 @@ it.each([
   ],
   [[{}], false],
 ])('payouts for %j: %p', (integrations, supported) => {
-  expect(payoutSupported(integrations as never)).toBe(supported);
+  expect(payoutSupported(integrations)).toBe(supported);
 });
 
 it.each([
@@ -112,5 +112,5 @@ it.each([
   [{ is_supported: false, embedded_links: [{ title: 'Blog' }] }, undefined],
   [undefined, undefined],
 ])('marketing %j gives %j', (marketing, links) => {
-  expect(marketingLinks({ features: { contact: { marketing } } } as never)).toEqual(links);
+  expect(marketingLinks({ features: { contact: { marketing } } })).toEqual(links);
 });

@@ -1,8 +1,7 @@
 import type { AppConfig } from '@/config/appConfig';
 import type { IntegrationRecord } from '@/services/models/config';
+import type { AnyRecord } from '@/store/action';
 import { getImageMedia } from '@/utils/format/images';
-
-type AnyRecord = Record<string, unknown>;
 
 function decodePayload(token: string): AnyRecord | undefined {
   const part = token.split('.')[1];

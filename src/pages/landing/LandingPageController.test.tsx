@@ -31,15 +31,14 @@ jest.mock('@/platform/httpClient', () => ({
 const fetchMock = plainFetch as jest.MockedFunction<typeof plainFetch>;
 const saved = { ...app_config };
 
-const config = (background?: string): AppConfig =>
-  ({
-    name: 'Harbour Coffee',
-    creatives: [
-      { usage_type: 'APP_LOGO', url: 'https://cdn.example/logo.png', width: 128, height: 128 },
-      ...(background ? [{ usage_type: 'LANDING_PAGE_IMAGE', url: background, width: 120, height: 200 }] : []),
-    ],
-    appearance: { colours: [{ type: 'LANDING_BACKGROUND', value: '#0E7C86' }] },
-  }) as AppConfig;
+const config = (background?: string): AppConfig => ({
+  name: 'Harbour Coffee',
+  creatives: [
+    { usage_type: 'APP_LOGO', url: 'https://cdn.example/logo.png', width: 128, height: 128 },
+    ...(background ? [{ usage_type: 'LANDING_PAGE_IMAGE', url: background, width: 120, height: 200 }] : []),
+  ],
+  appearance: { colours: [{ type: 'LANDING_BACKGROUND', value: '#0E7C86' }] },
+});
 
 const languages = [
   { value: 'EN', label: 'English' },
@@ -50,7 +49,7 @@ async function open(appConfig = config('https://cdn.example/bg.png'), list = lan
   await cache.setAppConfig(appConfig);
   const view = renderScreen('landing_page', LandingPageController, { below: 'first_page', appConfig });
   // The render starts the store afresh; start-up's language list comes in after.
-  await act(() => cache.setLanguages(list as never));
+  await act(() => cache.setLanguages(list));
   return view;
 }
 
@@ -67,9 +66,11 @@ describe('LandingPageController', () => {
     const { navigation } = await open();
     expect(screen.getByText('Welcome to the')).toBeTruthy();
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
-    expect(screen.getByLabelText('Logo Landing Page')).toBeTruthy();
-    expect(screen.getByLabelText('Landing Page Background')).toBeTruthy();
-    expect(screen.getByLabelText('Logo TALVO')).toBeTruthy();
+    expect(screen.getByLabelText('Business logo')).toBeTruthy();
+    // Drawn behind, and passed by screen readers.
+    expect(screen.getByTestId('landing/background', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('landing/background')).toBeNull();
+    expect(screen.getByLabelText('Talvo logo')).toBeTruthy();
     // A picture background needs nothing fetched: the splash comes down at once.
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -117,7 +118,7 @@ describe('LandingPageController', () => {
     // No platform headers go to another host.
     expect(fetchMock.mock.calls[0]![1].headers).toEqual({});
     // The document is no picture: nothing is drawn behind.
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Harbour Coffee')).toBeTruthy();
   });
 
@@ -130,13 +131,13 @@ describe('LandingPageController', () => {
       answer({ status: 200, text: async () => JSON.stringify({ nm: 'waves', layers: [] }) }),
     );
     expect(screen.getByTestId('animation-view')).toHaveTextContent('waves');
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('draws the landing colour when the configuration has no background', async () => {
     await open(config());
-    expect(screen.queryByLabelText('Landing Page Background')).toBeNull();
+    expect(screen.queryByTestId('landing/background', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('screen-frame')).toHaveStyle({ backgroundColor: '#0E7C86' });
   });
 

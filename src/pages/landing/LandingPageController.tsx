@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { app_config } from '@/config/builtin';
@@ -12,6 +12,7 @@ import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
+import { useEffectOn, useMountEffect } from '@/utils/effects';
 import { getLanguage, storeLanguageAsync } from '@/utils/language';
 import { getLogo, isServiceOwner } from '@/utils/ordering';
 import { getJSONDataFromURL } from '@/utils/storage';
@@ -49,7 +50,7 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
   const serviceOwner = isServiceOwner();
   const logoSources = useMemo(() => (serviceOwner ? getLogo('WALLET_IMAGE') : getLogo()), [serviceOwner]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let live = true;
     const url = animationUrl(backgroundSources);
     if (!url) {
@@ -70,16 +71,13 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
       live = false;
       back.remove();
     };
-    // Once per first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The list may arrive after the first show (start-up loads it alongside):
   // the current language is selected once it is there, unless one was chosen.
-  useEffect(() => {
+  useEffectOn(() => {
     setLanguageSelected((chosen) => chosen ?? languageOf(languages, code));
     // Only a new list selects; a choice sets the code itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languages]);
 
   const onChangeLanguage = useCallback((option: LanguageChoice) => {
@@ -94,11 +92,7 @@ export function LandingPageController({ navigation }: ScreenProps<'landing_page'
 
   return (
     <View
-      current_language={currentLanguageName(
-        languages,
-        code,
-        (key) => (t as unknown as Record<string, string>)[key],
-      )}
+      current_language={currentLanguageName(languages, code, (key) => t.textForCode(key))}
       languageSelected={languageSelected}
       animation={animation}
       AnimationPlayer={AnimationView}

@@ -82,7 +82,7 @@ export function LandingPageView({
   // A language label is a text key where one exists, else the label itself.
   const labelled = languages.map((option) => ({
     ...option,
-    shown: (t as unknown as Record<string, unknown>)[option.label] ?? option.label,
+    shown: t.textForCode(option.label) ?? option.label,
   }));
   const chosen = labelled.find((option) => option.value === languageSelected?.value);
 
@@ -96,7 +96,9 @@ export function LandingPageView({
             source={picture}
             resizeMode="cover"
             style={landingStyles.picture}
-            accessibilityLabel="Landing Page Background"
+            // A backdrop only: screen readers pass it by.
+            aria-hidden
+            testID="landing/background"
           />
         ) : null}
       </LandingBackdrop>
@@ -118,7 +120,7 @@ export function LandingPageView({
 
       <View style={styles.middle}>
         {logo ? (
-          <Image source={logo} resizeMode="contain" style={logoSize} accessibilityLabel="Logo Landing Page" />
+          <Image source={logo} resizeMode="contain" style={logoSize} accessibilityLabel={t.business_logo} />
         ) : (
           <View style={logoSize} />
         )}

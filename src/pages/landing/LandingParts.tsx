@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { strings } from '@/languages/strings';
 
 import {
   animationUrl,
@@ -78,14 +79,14 @@ export function MakerLogo({ serviceOwner }: { serviceOwner: boolean }) {
       source={businessLogo}
       resizeMode="contain"
       style={styles.businessLogo}
-      accessibilityLabel="Logo Business"
+      accessibilityLabel={strings.business_logo}
     />
   ) : (
     <Image
       source={platformLogo}
       resizeMode="contain"
       style={styles.platformLogo}
-      accessibilityLabel="Logo TALVO"
+      accessibilityLabel={strings.platform_logo}
     />
   );
 }

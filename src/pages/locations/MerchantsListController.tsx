@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
@@ -13,6 +13,7 @@ import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
 import type { Paging } from '@/store/pagedList';
 import { analytics } from '@/utils/analytics';
+import { useMountEffect } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { getLogo } from '@/utils/ordering';
 
@@ -139,7 +140,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
     [firstPage, point, setShowProcessing],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     const stop = subscribeKeyboard({
       onShow: (height) => {
         if (isMounted()) setSearchPosition(height);
@@ -155,9 +156,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
       if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
       settleAll();
     };
-    // The screen opens once on its route's point.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleLoadMore = useCallback(async () => {
     const query = currentQuery.current;

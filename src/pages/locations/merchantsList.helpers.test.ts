@@ -38,7 +38,7 @@ describe('the query a first page sends', () => {
   });
 
   it('sends null coordinates for a point it cannot read, and none when there is no point', () => {
-    expect(listPoint({ initialRegion: { latitude: 'x', longitude: undefined } as never })).toEqual({
+    expect(listPoint({ initialRegion: { latitude: 'x', longitude: undefined } })).toEqual({
       lat: null,
       lon: null,
     });

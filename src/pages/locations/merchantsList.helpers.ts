@@ -77,5 +77,5 @@ export function listMayLoadMore(state: {
 /** A reply's paging, or the empty first page when it carries none. */
 export function pagingOf(reply: { paging?: unknown } | null | undefined): Paging {
   const paging = reply?.paging;
-  return paging && typeof paging === 'object' ? (paging as Paging) : { total: 0, size: PAGE_SIZE, page: 1 };
+  return paging && typeof paging === 'object' ? paging : { total: 0, size: PAGE_SIZE, page: 1 };
 }

@@ -132,7 +132,7 @@ export function useMerchantFacets(options: {
       // The finder never offers towns: that facet stays at All and sends nothing.
       const selection = { ...pending.current, town_city: [{ ...FACET_ALL }] };
       for (const [type, key] of Object.entries(LOCATION_FACET_KEYS))
-        getFilterParamByType(type as FacetType, key as string, query, selection);
+        getFilterParamByType(type as FacetType, key, query, selection);
       return query;
     },
     [getFilterParamByType],

@@ -12,7 +12,7 @@ jest.mock('@/platform/cardScanner', () => ({
   scanCard: jest.fn(),
   CardScannerHost: () => null,
 }));
-const scanner = jest.requireMock('@/platform/cardScanner') as { available: boolean; scanCard: jest.Mock };
+const scanner = jest.requireMock<{ available: boolean; scanCard: jest.Mock }>('@/platform/cardScanner');
 const scanCard = scanner.scanCard;
 
 const sc = withSandboxChannel();

@@ -30,7 +30,7 @@ export function AddCardRewardView(props: AddCardRewardViewProps) {
   const t = useStrings();
   const { colors, radii } = useAppTheme();
   // A build's own language tables may carry a note under the button; the standard ones don't.
-  const note = (t as unknown as Record<string, string | undefined>).revolut_note_card;
+  const note = t.textForCode('revolut_note_card');
   return (
     <Container
       header={{ variant: headerVariant.action, title: t.add_a_card, leftAction: props.onBack }}

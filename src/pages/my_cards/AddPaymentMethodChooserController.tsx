@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
@@ -6,6 +6,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
+import { useMountEffect } from '@/utils/effects';
 
 import { groupForTarget, handOverOf, nextStep, targetsOf, type Grouping, type Step } from './chooser.helpers';
 import type { GatewayIntegration } from './paymentMethods.helpers';
@@ -67,7 +68,7 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
     [handOver],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     setShowProcessing(true);
     void (async () => {
       let list: GatewayIntegration[] = [];
@@ -91,9 +92,7 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
       setShowProcessing(false);
       if (targets.length === 1) onSelectType(targets[0]!, list);
     })();
-    // Loaded once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const regroup = () => groupForTarget(integrations, target ?? '');
 

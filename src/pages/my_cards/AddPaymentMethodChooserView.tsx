@@ -67,8 +67,7 @@ export function AddPaymentMethodChooserView(props: AddPaymentMethodChooserViewPr
     .filter((type): type is keyof typeof TYPE_TEXT => type in TYPE_TEXT)
     .map((type) => ({ value: type, label: t[TYPE_TEXT[type]] }));
   const gateways = props.paymentGateways.map((g) => {
-    const own = g.connector ? (t as unknown as Record<string, unknown>)[g.connector] : undefined;
-    return { value: g.id, label: typeof own === 'string' ? own : (g.connector ?? g.name ?? '') };
+    return { value: g.id, label: t.textForCode(g.connector) ?? g.connector ?? g.name ?? '' };
   });
 
   return (

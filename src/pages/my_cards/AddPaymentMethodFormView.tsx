@@ -10,6 +10,7 @@ import { TextField } from '@/components/form/TextField';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
+import type { PlainTextKey } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import type { CountryOption } from '@/data/countries';
 
@@ -30,7 +31,7 @@ export interface AddPaymentMethodFormViewProps {
   onSubmit: () => void;
 }
 
-const LABELS: Record<FieldName, string> = {
+const LABELS: Record<FieldName, PlainTextKey> = {
   revtag: 'revtag',
   name: 'name',
   account_name: 'account_name',
@@ -59,7 +60,7 @@ const HOLDER: readonly FieldName[] = [
 ];
 
 export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
-  const t = useStrings() as unknown as Record<string, string>;
+  const t = useStrings();
   const { colors } = useAppTheme();
   const wallet = props.type === 'WALLET';
   const countries = props.countries;

@@ -44,7 +44,7 @@ beforeEach(async () => {
   await cache.setAppConfig({
     id: APP_ID,
     features: { contact: { order: { is_supported: true }, reward: { return_cashback: true } } },
-  } as never);
+  });
 });
 afterEach(async () => {
   await cache.setAppConfig(null);

@@ -7,7 +7,6 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { PaymentMethod } from '@/services/models/payment';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
@@ -22,7 +21,7 @@ import { usePaymentMethodChanges } from './usePaymentMethodChanges';
  */
 export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const cards = useAppSelector((s) => s.data.cards) as unknown as PaymentMethod[];
+  const cards = useAppSelector((s) => s.data.cards);
   const [showAddCardForm, setShowAddCardForm] = useState(false);
   const [boxes] = useState(() => shownBoxes(cache.getAppConfig(), app_config.showCardReward === true));
   // The sheet's page and its close control can both end it; one reload and one close.

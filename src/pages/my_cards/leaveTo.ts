@@ -1,4 +1,7 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+
+import type { RouteName } from '@/config/routes';
+import type { RouteNavigation } from '@/navigation/params';
 
 /**
  * Leaves the payment-method screens for `route`: back to that screen where it is already open
@@ -9,6 +12,6 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
  * The cards router's own stack doesn't know the openers' routes, so the action goes up to the
  * root stack, which holds them.
  */
-export function leaveTo(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>, route: string): void {
+export function leaveTo(navigation: Pick<RouteNavigation, 'dispatch'>, route: RouteName): void {
   navigation.dispatch(StackActions.popTo(route, undefined, { merge: true }));
 }

@@ -85,7 +85,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
           if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
           const enriched = await getJoinedCommunities(content);
           if (live()) {
-            setJoinedCommunities(enriched as JoinedCommunityRow[]);
+            setJoinedCommunities(enriched);
             setCommunitiesRead((read) => ({ ...read, joined: true }));
           }
         } else if (live()) {

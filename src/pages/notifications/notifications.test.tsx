@@ -23,7 +23,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetPushHandlers();
   pushFake.reset();
-  await cache.setNotifications({ paging: {}, content: [] } as never);
+  await cache.setNotifications({ paging: {}, content: [] });
   await cache.setUnreadNotification(0);
   await sc.signIn();
 });
@@ -111,7 +111,7 @@ describe('detail', () => {
       expect((await requests()).some((r) => r.method === 'PUT' && r.path.includes(UNREAD))).toBe(true),
     );
     await waitFor(() => expect(store.getState().data.unread_notification).toBe(1));
-    cache.setRootNavigation(navigation.ref as never);
+    cache.setRootNavigation(navigation.ref);
     fireEvent.press(screen.getByTestId('header/btnBack'));
     await waitFor(() => expect(navigation.current().name).toBe('TabBarRouter'));
   });

@@ -27,7 +27,7 @@ export function FilterComponent({ data, selected, type, onSelectFilter, testID }
         itemSelected={selected ?? []}
         isMultiple
         keyName="name"
-        onSelect={(item) => onSelectFilter(type, item as FacetOption)}
+        onSelect={(item) => onSelectFilter(type, item)}
       />
     </View>
   );

@@ -8,7 +8,6 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { StarIcon } from '@/components/icons';
@@ -38,14 +37,14 @@ export interface OfferItemImageProps {
 export function largestSource(sources: ImageList): ImageSourcePropType | undefined {
   const usable = sources.filter((source) => !!source?.uri);
   if (usable.length === 0) return undefined;
-  return [...usable].sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0] as ImageSourcePropType;
+  return [...usable].sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0];
 }
 
 /** A card's picture, or the application's logo in the same frame. */
 export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
   const shown = largestSource(sources) ?? largestSource(logo);
   // The empty frame keeps the picture's size and place.
-  if (!shown) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
+  if (!shown) return <View style={style} testID={testID} />;
   return (
     <Image
       testID={testID}

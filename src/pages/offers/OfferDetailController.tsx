@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { app_config } from '@/config/builtin';
@@ -10,6 +10,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import type { OrganisationLocation } from '@/services/models/organisations';
 import type { RewardOffer } from '@/services/models/rewards';
 import { analytics } from '@/utils/analytics';
+import { useMountEffect } from '@/utils/effects';
 import { readPosition } from '@/utils/locationPoll';
 import { getCountryDefaultByCode, getLogo } from '@/utils/ordering';
 import { checkLocationPermission } from '@/utils/permissions';
@@ -137,7 +138,7 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
     },
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     const id = offerId;
     analytics.createFBEvent(analytics.fb_event_key.view_content, { id, type: 'offer' });
@@ -148,9 +149,7 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
     return () => {
       mounted.current = false;
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleLoadMore = useCallback(async () => {
     const { paging } = nearbyRef.current;

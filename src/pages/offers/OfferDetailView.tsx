@@ -137,7 +137,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             <View style={styles.nameRow}>
               {largestSource(merchantLogo) ? (
                 <Image
-                  source={largestSource(merchantLogo)!}
+                  source={largestSource(merchantLogo)}
                   style={styles.merchantLogo}
                   resizeMode="contain"
                 />
@@ -190,7 +190,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
                       >
                         {collected ? (
                           largestSource(stampPicture) ? (
-                            <Image source={largestSource(stampPicture)!} style={styles.stampPicture} />
+                            <Image source={largestSource(stampPicture)} style={styles.stampPicture} />
                           ) : (
                             <View style={[styles.stampPicture, { backgroundColor: colors.primary[600] }]} />
                           )

@@ -7,6 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { Promotion } from '@/services/models/rewards';
 import { emptyPagedList, type PagedList } from '@/store/pagedList';
+import { useMountEffect } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 import { getLogo } from '@/utils/ordering';
@@ -76,14 +77,12 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
     alsoRefresh: loadPromotions,
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     chips.search(0);
     void list.loadFirstPage({});
     void loadPromotions();
     loadIndustries();
-    // First show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setActive = useCallback(
     (tab: 0 | 1) => {

@@ -96,7 +96,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
             items={props.tags}
             itemSelected={props.tagsSelected}
             isMultiple
-            onSelect={(tag) => props.onSelectTags(tag as FacetOption)}
+            onSelect={(tag) => props.onSelectTags(tag)}
           />
         </View>
         {props.showLoading && !props.refreshing ? (

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
+import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/utils/ordering';
 
 import { OffersView } from './OffersView';
@@ -13,12 +14,10 @@ export function OffersController({ navigation }: ScreenProps<'offers'>) {
   const { list, listProps } = useOffersScreen({ navigation, setProcessing: setShowProcessing, isMounted });
   const logoImage = useMemo(() => getLogo(), []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void list.loadFirstPage({});
     loadIndustries();
-    // First show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <OffersView

@@ -36,7 +36,7 @@ export function OffersView(props: OffersViewProps) {
           <View style={styles.right}>
             <OfferFilterButton onPress={props.onShowFilter} />
             {largestSource(props.logoImage) ? (
-              <Image source={largestSource(props.logoImage)!} style={styles.logo} resizeMode="contain" />
+              <Image source={largestSource(props.logoImage)} style={styles.logo} resizeMode="contain" />
             ) : null}
           </View>
         ),

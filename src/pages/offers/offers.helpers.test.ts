@@ -91,7 +91,7 @@ describe('facet selection', () => {
       { industry: ['All'], industry_sector: ['All'], tag: ['tg-coffee'], town_city: ['Limassol'] },
     ],
   ] as const)('%s', (_case, before, type, option, after) => {
-    expect(ids(selectFacet(before as FacetSelection, type, option))).toEqual(after);
+    expect(ids(selectFacet(before, type, option))).toEqual(after);
   });
 
   it.each([

@@ -23,7 +23,6 @@ import {
   STANDARD_TOWNS,
   tagOptionsQuery,
   townOptions,
-  type FacetReferenceLists,
   type FacetSelection,
   type FacetType,
   type FilterOptions,
@@ -212,7 +211,7 @@ export function useOffersList(options: {
   /** The option lists for a selection, with the organisation tags of its industries and sectors. */
   const optionsFor = useCallback(
     async (selection: FacetSelection): Promise<FilterOptions> => {
-      const options: FilterOptions = baseFilterOptions(stored as FacetReferenceLists, selection, towns);
+      const options: FilterOptions = baseFilterOptions(stored, selection, towns);
       const query = tagOptionsQuery(selection);
       if (!query) return options;
       setProcessing(true);

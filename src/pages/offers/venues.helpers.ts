@@ -53,7 +53,7 @@ export function positionOf(venue: Venue | null | undefined, nearby: boolean): Ve
   const lat = coordinate(raw.lat);
   const lon = coordinate(raw.lon);
   if (lat === undefined || lon === undefined) return undefined;
-  return { ...raw, lat, lon } as VenuePosition;
+  return { ...raw, lat, lon };
 }
 
 /** Great-circle distance in kilometres. */

@@ -4,6 +4,7 @@ import { custom_router, routerAdditions, routerOverwrite } from '@/config/hooks'
 import { config_path } from '@/config/routes';
 import { FeatureStack, type FeatureScreen } from '@/navigation/featureStack';
 import { loadedScreen } from '@/navigation/lazyScreen';
+import type { OrderingParams } from '@/navigation/params';
 
 import { AddAddressController } from '@/pages/addresses/addressForm/AddAddressController';
 import { AddAddressMapController } from '@/pages/addresses/addressMap/AddAddressMapController';
@@ -22,7 +23,7 @@ import { OrderMainPageController } from './orderMain/OrderMainPageController';
 const ProductRecommendationOrderRouter = loadedScreen('ProductRecommendationOrderRouter');
 
 interface RouterProps {
-  route?: { params?: object };
+  route?: { params?: OrderingParams };
 }
 
 /** The ordering flow, from the catalogue to the order result; what opened it reaches its marked screens. */

@@ -8,10 +8,9 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { SpendToken } from '@/services/models/contacts';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
 
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
@@ -24,7 +23,7 @@ import { OTPSpendView } from './OTPSpendView';
  */
 export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
   const { frame, showLoading, setShowLoading, showMessage, setShowProcessing } = useScreenFrame();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const currencyCode = useAppSelector((s) => s.data.currency_code);
   const [showRequestOTP, setShowRequestOTP] = useState(false);
@@ -100,7 +99,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
             showMessage(
               true,
               strings.ERROR,
-              strings.formatString(strings[check.key], `${currency}${check.limit ?? ''}`),
+              strings.formatString(strings[check.key], amountText(currency, check.limit)),
             );
             return;
           }

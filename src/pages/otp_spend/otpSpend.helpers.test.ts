@@ -1,5 +1,3 @@
-import type { ApiResult } from '@/services/resultCodes';
-
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
 
 const business = { type: 'BUSINESS', open: 10, commerce: 15 };
@@ -54,7 +52,7 @@ describe('one-time spend code', () => {
     ['com.talvo.exceptions.SpendAmountNotCoveredException', 'SPEND_ERROR_AMOUNT_NOT_COVERED'],
     ['COM.TALVO.EXCEPTIONS.TOOMANYREQUESTSEXCEPTION', 'EXCEPTION_PROCESS'],
   ])('a refusal %s reads as %s', (error, key) => {
-    expect(requestFailureKey({ code: 'UNKNOWN', data: { error } } as ApiResult)).toBe(key);
+    expect(requestFailureKey({ code: 'UNKNOWN', data: { error } })).toBe(key);
   });
 });
 

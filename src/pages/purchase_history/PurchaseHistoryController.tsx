@@ -87,7 +87,7 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
   const onShowProduct = useCallback((purchase: Purchase) => breakdown.toggle(purchase.id), [breakdown]);
 
   const View = slotView('purchase_history.view', PurchaseHistoryView);
-  const list = transactions ?? (Array.isArray(stored?.content) ? (stored.content as Purchase[]) : []);
+  const list = transactions ?? (Array.isArray(stored?.content) ? stored.content : []);
   return (
     <View
       {...frame}

@@ -21,6 +21,6 @@ describe('purchase rows', () => {
     [0, '0.00'],
     [undefined, '0.00'],
   ])('shows %p as %s', (value, text) => {
-    expect(formatAmount(value as number)).toBe(text);
+    expect(formatAmount(value)).toBe(text);
   });
 });

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import type { ProductRecord } from '@/services/models/orders';
 
@@ -21,7 +22,7 @@ export function ProductRecommendationDetailController({
   const [product, setProduct] = useState<ProductRecord | undefined>(given as ProductRecord | undefined);
   const [showLoading, setShowLoading] = useState(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     const id = given?.id as string | number | undefined;
     if (id === undefined || id === null) return;
     let mounted = true;
@@ -38,9 +39,7 @@ export function ProductRecommendationDetailController({
     return () => {
       mounted = false;
     };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ProductRecommendationDetailView

@@ -5,6 +5,7 @@ import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil } from '@/utils/dataUtil';
@@ -15,8 +16,6 @@ import { CartsComponent } from '../ordering/common/OrderFooter';
 import { ProductsRecommendationListView } from './ProductsRecommendationListView';
 import { entriesOfType, priceText } from './recommendations.helpers';
 import { usePositionAndOrderMethod, useProductTap, type LatLon } from './useRecommendationOrder';
-
-type AnyRecord = Record<string, unknown>;
 
 /** All recommended products of one category type; a promotion list offers its categories as chips. */
 export function ProductsRecommendationListController({

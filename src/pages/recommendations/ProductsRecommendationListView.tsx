@@ -10,10 +10,9 @@ import { ScrollItem } from '@/components/list/ScrollItem';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 
 import { ProductItem } from './ProductItem';
-
-type AnyRecord = Record<string, unknown>;
 
 export interface ProductsRecommendationListViewProps {
   type?: string;
@@ -36,7 +35,6 @@ export interface ProductsRecommendationListViewProps {
 export function ProductsRecommendationListView(props: ProductsRecommendationListViewProps) {
   useStrings();
   const { colors } = useAppTheme();
-  const table = strings as unknown as Record<string, string | undefined>;
   const orderIcon = props.showOrderIcon ? (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +52,7 @@ export function ProductsRecommendationListView(props: ProductsRecommendationList
     <Container
       header={{
         variant: headerVariant.action,
-        title: table[props.type ?? ''] ?? '',
+        title: strings.textForCode(props.type) ?? '',
         showRight: true,
         rightCustom: orderIcon,
       }}

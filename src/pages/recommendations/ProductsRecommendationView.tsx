@@ -7,11 +7,10 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
+import type { AnyRecord } from '@/store/action';
 
 import { ProductItem } from './ProductItem';
 import type { RecommendationGroup } from './recommendations.helpers';
-
-type AnyRecord = Record<string, unknown>;
 
 export interface ProductsRecommendationViewProps {
   data: RecommendationGroup[];
@@ -28,7 +27,6 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const h = width / 2 - 32;
-  const table = strings as unknown as Record<string, string | undefined>;
   return (
     <View testID="home/recommendations">
       {props.data.map((group) => {
@@ -42,7 +40,7 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
                 color={colors.textCustom[900]}
                 style={styles.titleText}
               >
-                {table[group.category_type ?? ''] ?? ''}
+                {strings.textForCode(group.category_type) ?? ''}
               </KitText>
               <Pressable
                 accessibilityRole="link"

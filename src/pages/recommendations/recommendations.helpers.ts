@@ -1,10 +1,9 @@
 import type { Paged } from '@/services/models/common';
 import type { ProductRecord } from '@/services/models/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { groupRecommendedProductsByCategory } from '@/utils/dataUtil/catalogue';
 import { sortByPosition } from '@/utils/format/facets';
-
-type AnyRecord = Record<string, unknown>;
 
 /** A recommendation reply's entry: products under a category. */
 export type RecommendationEntry = AnyRecord & {

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
 
@@ -15,10 +16,10 @@ import {
   needsVariants,
   tileRoute,
 } from './recommendations.helpers';
+import { useCallbackOn } from '@/utils/effects';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
-type AnyRecord = Record<string, unknown>;
 export interface LatLon {
   lat: number;
   lon: number;
@@ -92,7 +93,7 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
   const navigate = (...args: NavigateArgs) =>
     (navigation as { navigate: (...a: NavigateArgs) => void }).navigate(...args);
 
-  const onPressItem = useCallback(
+  const onPressItem = useCallbackOn(
     async (item: AnyRecord) => {
       const allowOrder = cache.getAllowOrder();
       let method = options.initiateOrder;
@@ -137,7 +138,6 @@ export function useProductTap(options: { from: string; initiateOrder?: AnyRecord
         if (mounted.current) setBusyId(undefined);
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [options.from, options.initiateOrder, options.location],
   );
 

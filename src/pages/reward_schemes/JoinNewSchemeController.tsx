@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
@@ -14,7 +14,7 @@ export function JoinNewSchemeController({ navigation, route }: ScreenProps<'join
   const scheme = route.params.scheme;
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   // Fixed once: the screen never changes the scheme it was opened for.
-  const type = useMemo(() => joinTypeOf(scheme), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [type] = useState(() => joinTypeOf(scheme));
 
   const onSubmit = useCallback(
     async (form: JoinForm) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -9,6 +9,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import { useEffectOn } from '@/utils/effects';
 
 import {
   invalidFields,
@@ -93,11 +94,10 @@ export function SetupsView({
   // Rules are checked on the first press, then again on every change.
   const [checked, setChecked] = useState(false);
 
-  useEffect(() => {
+  useEffectOn(() => {
     setForm(initial());
     setChecked(false);
     // The form starts over only when the record itself is replaced.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connections]);
 
   const invalid = checked ? invalidFields(form, middlewareEnable) : new Set<SetupsField>();

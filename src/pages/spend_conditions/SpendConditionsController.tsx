@@ -7,7 +7,7 @@ import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
-import type { SpendCondition, Wallet, WalletJournal } from '@/services/models/wallet';
+import type { WalletJournal } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
@@ -20,8 +20,6 @@ import { useRowDetails } from '@/utils/useRowDetails';
 import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';
 import { SpendConditionsView } from './SpendConditionsView';
 
-const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
-
 export interface SpendConditionsControllerProps {
   /** "component" is the commerce page's box; anything else the page of its own. */
   type?: 'page' | 'component';
@@ -32,7 +30,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
   const navigation = useNavigation();
   const { frame, showMessage } = useScreenFrame();
   const list = useAppSelector((s) => s.data.spend_conditions);
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const [showLoading, setShowLoading] = useState(false);
   const [showActivity, setShowActivity] = useState(false);
@@ -43,7 +41,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
     loadPage: async (page, current) => {
       const result = await apiClient.wallet.getWalletConditionsBalances(
         { page, size: PAGE_SIZE },
-        storedWalletId(),
+        cache.storedWalletId(),
       );
       if (current() && result.code === 'OK') cache.setSpendConditions(asPagedList(result.data));
     },
@@ -58,7 +56,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       try {
         const result = await apiClient.wallet.getWalletConditionsBalances(
           { page: 1, size },
-          storedWalletId(),
+          cache.storedWalletId(),
         );
         if (isMounted() && ticket === generation.current && result.code === 'OK') {
           cache.setSpendConditions(asPagedList(result.data));
@@ -124,7 +122,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
   return (
     <View
       type={type}
-      conditions={Array.isArray(list?.content) ? (list.content as SpendCondition[]) : []}
+      conditions={Array.isArray(list?.content) ? list.content : []}
       currency={currency}
       grouped={app_config.isFormatDecimalBalance}
       commerceTotal={money(currency, wallet?.total_commerce, app_config.isFormatDecimalBalance)}

@@ -1,5 +1,5 @@
 import { strings } from '@/languages/strings';
-import { formatAmount } from '@/utils/format/amounts';
+import { amountText, formatAmount } from '@/utils/format/amounts';
 import { formatDateToShortMonthName } from '@/utils/format/dates';
 import { getConditionNearestExpiry } from '@/utils/dataUtil/rewards';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
@@ -17,7 +17,10 @@ export function expiryBadge(condition: SpendCondition, currency: string): Expiry
   const nearest = getConditionNearestExpiry(condition);
   if (!nearest) return { expiring: false, text: strings.never_expire };
   const text = nearest.isOver ? strings.expire_amount_over : strings.expire_amount;
-  return { expiring: true, text: strings.formatString(text, `${currency}${nearest.amount}`, nearest.days) };
+  return {
+    expiring: true,
+    text: strings.formatString(text, amountText(currency, nearest.amount), nearest.days),
+  };
 }
 
 /**

@@ -189,7 +189,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
           setShowProcessing(false);
           setConfirm({
             status: true,
-            message: `${strings[texts.datedQuestion]}${date}?`,
+            message: `${strings[texts.datedQuestion]}${date}${strings.question_mark}`,
             ...confirmButtons(action, strings),
             onAction: () =>
               void onUpdateChangeServiceWithProposeDate(

@@ -6,9 +6,13 @@ import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 
 import { app_config } from '@/config/builtin';
+import { loadLanguage, strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
-import { dropPendingTopup, keepPendingTopup, readPendingTopup } from './pendingTopup';
+import { KeptKeys } from '@/utils/keptPayments';
+import { removeAsyncStoreItem } from '@/utils/storage';
+
+import { keepPendingTopup, readPendingTopup } from './pendingTopup';
 import { TopupController } from './TopupController';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
@@ -65,7 +69,8 @@ const dialog = () => screen.getByTestId('message');
 
 beforeEach(() => {
   resetWebViews();
-  dropPendingTopup();
+  // Every contact's kept top-up: each test starts with none on the device.
+  removeAsyncStoreItem(KeptKeys.TOPUP);
 });
 
 describe('TopupController', () => {
@@ -171,13 +176,14 @@ describe('TopupController', () => {
       expect((await requestsTo('/v2/topups')).filter((r) => r.method === 'POST')).toHaveLength(2);
     });
 
-    it('a top-up the platform refuses after the card was approved never says the card was not debited; Top Up finishes it with the same payment', async () => {
+    it('a server fault on the top-up after the card was approved never says the card was not debited; Top Up finishes it with the same payment', async () => {
       await open();
       await sc.ctl.fault('/v2/topups', 500, { method: 'POST', times: 1, body: { error: 'INTERNAL' } });
       fireEvent.press(screen.getByTestId('topup/quick/20'));
       fireEvent.press(screen.getByTestId('topup/btnTopup'));
       const intent = await pay('success', 'Payment Successful');
-      await waitFor(() => expect(dialog()).toHaveTextContent(/your wallet has not been credited yet/));
+      // The platform may have credited it before it failed: unconfirmed, and kept.
+      await waitFor(() => expect(dialog()).toHaveTextContent(/We could not confirm your top-up yet\./));
       expect(dialog()).not.toHaveTextContent('not been debited');
       expect((await readPendingTopup('wlt-eleni-0001'))?.intent_id).toBe(intent);
       fireEvent.press(screen.getByTestId('btnOk'));
@@ -243,7 +249,7 @@ describe('TopupController', () => {
       expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
     });
 
-    it('a payment the platform refuses is a failure, and nothing is kept', async () => {
+    it('a payment the platform refuses is a failure told with its reference, and nothing is kept', async () => {
       await sc.signIn();
       // Never paid on the gateway: the platform won't take it.
       const form = await apiClient.payment.getPaymentForm({ amount: 5, type: 'TOP_UP' });
@@ -256,11 +262,43 @@ describe('TopupController', () => {
       });
       renderScreen('shortcuts_topup_wallet', TopupController);
       await waitFor(() =>
-        expect(dialog()).toHaveTextContent(/Your\ earlier\ top\-up\ of\ €5\.00\ could\ not\ be\ completed\./),
+        expect(dialog()).toHaveTextContent(
+          `Your card payment of €5.00 went through, but the top-up could not be made with it and your wallet was not credited. Please contact us with the payment reference ${intent}: the payment may need to be refunded to your card.`,
+        ),
       );
       expect(await readPendingTopup('wlt-eleni-0001')).toBeUndefined();
       expect(await platformPocket()).toBe(24.5);
     });
+  });
+
+  describe('with the large-amount question switched on', () => {
+    beforeEach(() => {
+      app_config.isShowWarningWhenTopup = true;
+      app_config.warningTransactionAmount = 20;
+    });
+    afterEach(() => {
+      app_config.isShowWarningWhenTopup = undefined;
+      app_config.warningTransactionAmount = undefined;
+      strings.setLanguage('EN');
+    });
+
+    // The amount reads as everywhere else: symbol first, with its cents (never "20€").
+    it.each([
+      ['EN', 'Are you sure you want to top up €20.00?'],
+      ['EL', 'Είστε βέβαιοι ότι θέλετε να κάνετε επαναφόρτιση ύψους €20.00;'],
+      ['MK', 'Дали сте сигурни дека сакате надополнување од €20.00?'],
+    ] as const)(
+      'in %s asks %p before a top-up of the limit, and no form is asked for yet',
+      async (language, question) => {
+        await loadLanguage(language);
+        await open();
+        act(() => strings.setLanguage(language));
+        fireEvent.press(screen.getByTestId('topup/quick/20'));
+        fireEvent.press(screen.getByTestId('topup/btnTopup'));
+        expect(await screen.findByText(question)).toBeOnTheScreen();
+        expect(await requestsTo('/payment_forms/')).toEqual([]);
+      },
+    );
   });
 
   it('says a funding card is needed and keeps Top Up off when the contact has no funding card', async () => {

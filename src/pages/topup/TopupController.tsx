@@ -15,7 +15,8 @@ import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
+import { checkActingAction } from '@/utils/permissions';
 
 import {
   dropPendingTopup,
@@ -51,7 +52,7 @@ const platformTotal = (wallet: Wallet | null | undefined) => balanceOfType(walle
  */
 export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wallet'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const currencyCode = useAppSelector((s) => s.data.currency_code);
   const [amount, setAmount] = useState<HeldAmount>('');
@@ -89,7 +90,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       const result = await apiClient.wallet.getWallet(walletId);
       if (result.code !== 'OK') return undefined;
       cache.setWallets(result.data);
-      return result.data as Wallet;
+      return result.data;
     } catch {
       // Silent: the shown balance stays.
       return undefined;
@@ -143,8 +144,9 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
    */
   const settle = useCallback(
     async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
-      // A refused first attempt stays kept: the next press finishes it with the same payment.
-      if (!earlier && finish === 'done') dropPendingTopup();
+      // The platform has answered for it either way (made, or refused with no top-up made):
+      // nothing is left to finish. Unconfirmed, it stays for the next press or visit.
+      if (!earlier && finish !== 'unconfirmed') await dropPendingTopup();
       await onLoadWalletInfo();
       busy.current = false;
       if (!isMounted()) return;
@@ -160,7 +162,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
         showMessage(
           true,
           strings.ERROR,
-          earlier ? strings.formatString(strings.TOPUP_EARLIER_FAILED, paid) : strings.TOPUP_PAID_RETRY,
+          strings.formatString(strings.TOPUP_PAID_REFUSED, paid, pending.intent_id),
         );
       } else {
         showMessage(true, '', strings.TOPUP_UNCONFIRMED);
@@ -197,6 +199,15 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     busy.current = true;
     settled.current = false;
     try {
+      // Acting for an owner, the card page charges the owner's card for the top-up: it needs the
+      // same right as the top-up itself, or the card is charged for a top-up the platform refuses.
+      if (!(await checkActingAction('money'))) {
+        if (isMounted()) {
+          busy.current = false;
+          showMessage(true, strings.ERROR, strings.FORBIDDENEXCEPTION);
+        }
+        return;
+      }
       const result = await apiClient.payment.getPaymentForm({
         integration_id: integrationOf(card),
         amount: Number(amount),
@@ -208,7 +219,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       if (!isMounted()) return;
       const form = result.code === 'OK' ? readPaymentFormReply(result.data) : null;
       if (!form) return fail('EXCEPTION_PROCESS');
-      totalBefore.current = platformTotal(cache.getCache().getState().data.wallet as Wallet | null);
+      totalBefore.current = platformTotal(cache.getCache().getState().data.wallet);
       setPaymentFormData(form.html);
       setFormUrl(form.url);
       setShowProcessing(false);
@@ -216,7 +227,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     } catch {
       if (isMounted()) fail('EXCEPTION_PROCESS');
     }
-  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing]);
+  }, [amount, cardSelected, currencyCode, fail, isMounted, setShowProcessing, showMessage]);
 
   const onCreateTopup = useCallback(
     async (intentId: string) => {
@@ -296,7 +307,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
     if (app_config.isShowWarningWhenTopup && typeof limit === 'number' && Number(amount) >= limit) {
       setConfirm({
         status: true,
-        message: `${strings.TOPUP_AMOUNT_WARNING}${Number(amount)}${currency}?`,
+        message: strings.formatString(strings.TOPUP_AMOUNT_WARNING, amountText(currency, amount)),
         actionTitle: strings.yes,
         onAction: () => {
           setConfirm(null);

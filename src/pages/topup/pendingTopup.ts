@@ -1,5 +1,5 @@
 import { apiClient } from '@/services/apiClient';
-import { getData, getStoredJson, removeAsyncStoreItem, saveDataIntoAsyncStore } from '@/utils/storage';
+import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
 import { fields, finite, oneOf, record, text, type Parser } from '@/utils/schema';
 
 import { topupReplyOutcome } from './topup.helpers';
@@ -12,7 +12,7 @@ import { topupReplyOutcome } from './topup.helpers';
  * learns what the platform already made of it.
  */
 export interface PendingTopup {
-  /** The wallet it tops up: only that wallet's session picks it up again. */
+  /** The wallet it tops up: kept for the signed-in contact, and picked up for that wallet only. */
   wallet_id: string;
   intent_id: string;
   /** As the top-up request carries it. */
@@ -20,35 +20,43 @@ export interface PendingTopup {
   payment_method: { type?: string; id?: string };
 }
 
-const KEY = 'pending_topup';
-
 const parsePending = fields<PendingTopup>(
   {
     wallet_id: text,
     intent_id: text,
     amount: oneOf(finite, text),
-    payment_method: record as Parser<PendingTopup['payment_method']>,
+    payment_method: record,
   },
   { required: ['wallet_id', 'intent_id', 'amount'], strict: true },
 ) as Parser<PendingTopup>;
 
-/** Keeps it, resolving once it is written, so the request goes out only after. */
+const sessionContact = (): string | undefined => {
+  const sub = apiClient.getSession()?.sub;
+  return typeof sub === 'string' && sub !== '' ? sub : undefined;
+};
+
+/** Keeps it for the signed-in contact, resolving once it is written, so the request goes out only after. */
 export async function keepPendingTopup(pending: PendingTopup): Promise<void> {
-  saveDataIntoAsyncStore(KEY, JSON.stringify(pending));
-  // Storage runs its operations in order: this read ends after the write has landed.
-  await getData(KEY);
+  const contact = sessionContact();
+  if (contact) await keepKept(KeptKeys.TOPUP, contact, pending, parsePending);
 }
 
-/** The kept top-up of this wallet, if one waits for the platform's answer. */
+/** The signed-in contact's kept top-up of this wallet, if one waits for the platform's answer. */
 export async function readPendingTopup(walletId: string | undefined): Promise<PendingTopup | undefined> {
   if (!walletId) return undefined;
-  const pending = await getStoredJson(KEY, parsePending);
+  // One kept before top-ups had owners is known by its wallet, which only its owner signs in to.
+  const pending = await readKept(
+    KeptKeys.TOPUP,
+    sessionContact(),
+    parsePending,
+    (old) => old.wallet_id === walletId,
+  );
   return pending?.wallet_id === walletId ? pending : undefined;
 }
 
-/** The platform has answered for it: nothing is left to finish. */
-export function dropPendingTopup(): void {
-  removeAsyncStoreItem(KEY);
+/** The platform has answered for it: nothing is left to finish. Another contact's stays. */
+export function dropPendingTopup(): Promise<void> {
+  return dropKept(KeptKeys.TOPUP, sessionContact(), parsePending);
 }
 
 /** How a top-up with an approved card payment ended, as far as the platform has said. */
@@ -110,7 +118,7 @@ export function resumeKeptTopup(
     const pending = await readPendingTopup(walletId).catch(() => undefined);
     if (!pending) return undefined;
     const finish = await finishTopup(pending, true);
-    if (finish !== 'unconfirmed') dropPendingTopup();
+    if (finish !== 'unconfirmed') await dropPendingTopup();
     return { finish, pending };
   })().finally(() => {
     resuming = undefined;

@@ -30,7 +30,7 @@ describe('isValidAmount', () => {
     ['20', true],
     [10.5, true],
     [0.01, true],
-  ])('%p → %p', (amount, valid) => expect(isValidAmount(amount as never, 2)).toBe(valid));
+  ])('%p → %p', (amount, valid) => expect(isValidAmount(amount, 2)).toBe(valid));
 
   it('follows the currency: no decimals for a currency without minor units', () => {
     expect(isValidAmount(10.5, 0)).toBe(false);

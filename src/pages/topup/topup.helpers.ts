@@ -111,12 +111,14 @@ export function readPaymentFormReply(data: unknown): { html: string | null; url:
 /**
  * What a top-up request's reply says. Only a reply the app can read as the top-up record is
  * "made"; a refusal with the platform's error body is "refused"; everything else (an unreadable
- * page, a cut connection, a server fault) is "unknown": the platform may or may not have
+ * page, a cut connection, a server fault, too many requests) is "unknown": the platform may or may not have
  * credited the wallet, and only asking it tells.
  */
 export function topupReplyOutcome(result: { code: string; data?: unknown }): 'made' | 'refused' | 'unknown' {
   if (result.code === ErrorCodes.OK) return readsAsTopup(result.data) ? 'made' : 'unknown';
   if (result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN) return 'unknown';
+  // Turned away for too many requests: not an answer about this payment, so a retry may make it.
+  if (result.code === ErrorCodes.TOO_MANY_REQUESTS) return 'unknown';
   const body = result.data as { error?: unknown } | null | undefined;
   return body && typeof body === 'object' && typeof body.error === 'string' ? 'refused' : 'unknown';
 }

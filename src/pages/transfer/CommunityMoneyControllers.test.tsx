@@ -15,7 +15,7 @@ const transfers = async () =>
 async function withWallet() {
   const mine = await apiClient.wallet.getWallet();
   await act(async () => {
-    if (mine.code === 'OK') cache.setWallets(mine.data as never);
+    if (mine.code === 'OK') cache.setWallets(mine.data);
   });
 }
 

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
-import type { Wallet } from '@/services/models/wallet';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 import { reloadWallet } from '@/utils/wallet';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { formatAmount } from '@/utils/format/amounts';
@@ -19,7 +19,7 @@ type Row = CommunityPerson | JoinedCommunity;
 
 function useCommunityMoney(kind: TransferKind) {
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currencyCode = useAppSelector((s) => s.data.currency_code) || 'EUR';
   const [rows, setRows] = useState<Row[]>([]);
   const [peopleSelected, setPeopleSelected] = useState<Row | null>(null);
@@ -42,15 +42,13 @@ function useCommunityMoney(kind: TransferKind) {
     [isMounted, kind, setShowLoading],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     void loadList();
     if (kind === 'request') {
       setShowLoadWalletBalance(true);
       void reloadWallet().then(() => isMounted() && setShowLoadWalletBalance(false));
     }
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onDone = useCallback(() => {
     void reloadWallet();

@@ -24,7 +24,7 @@ async function open() {
   renderScreen('shortcuts_transfer', TransferMoneyController);
   // As the Wallet tab leaves it.
   await act(async () => {
-    if (mine.code === 'OK') cache.setWallets(mine.data as never);
+    if (mine.code === 'OK') cache.setWallets(mine.data);
   });
   await screen.findByTestId('transfer/person/Nikos Demo');
 }
@@ -118,6 +118,31 @@ describe('TransferMoneyController', () => {
         ),
       );
       expect(await posts('/v2/payouts')).toEqual([]);
+    });
+
+    it('a refused payout keeps the form as typed, with the refusal shown', async () => {
+      await payoutTab();
+      fireEvent.changeText(screen.getByTestId('requestPayout/Amount'), '500');
+      await sc.ctl.fault('/v2/payouts', 400, {
+        method: 'POST',
+        times: 1,
+        body: {
+          error: 'TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION',
+          message: 'Payouts are paused',
+          parameters: [],
+        },
+      });
+      fireEvent.press(screen.getByTestId('requestPayout/Submit'));
+      await waitFor(() =>
+        expect(screen.getByTestId('message')).toHaveTextContent('Request a Payout failed.'),
+      );
+      fireEvent.press(screen.getByTestId('btnOk'));
+      await waitFor(() => expect(screen.queryByTestId('message')).toBeNull());
+      expect(screen.getByTestId('requestPayout/Amount')).toHaveProp('value', '€5.00');
+      // Still on the payout form, its method chosen: the customer can change it and send again.
+      expect(screen.getByTestId('requestPayout/pocket')).toHaveTextContent('€24.50');
+      expect(screen.getByTestId('requestPayout/Submit')).toBeTruthy();
+      expect(await posts('/v2/payouts')).toHaveLength(1);
     });
   });
 

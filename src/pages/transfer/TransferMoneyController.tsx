@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { readStatus } from '@/components/feedback/readState';
@@ -10,10 +10,10 @@ import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { IntegrationRecord } from '@/services/models/config';
 import type { PaymentMethod } from '@/services/models/payment';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
+import { useMountEffect } from '@/utils/effects';
 import { navigateAndReset } from '@/utils/format/navigation';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
 import { reloadWallet } from '@/utils/wallet';
@@ -35,7 +35,7 @@ import { useCommunityTransfer } from './useCommunityTransfer';
 /** Sends money to a community member, asks a joined community's owner for money, or pays wallet money out. */
 export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_transfer'>) {
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currencyCode = useAppSelector((s) => s.data.currency_code) || 'EUR';
   const currency = useAppSelector((s) => s.data.currency);
   const [refreshing, setRefreshing] = useState(false);
@@ -122,16 +122,14 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     if (isMounted()) setShowProcessing(false);
   }, [isMounted, setShowProcessing]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       await loadPayouts();
       if (!isMounted()) return;
       void onLoadMyCommunities();
       void onLoadJoinedCommunities();
     })();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -202,7 +200,8 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
         await reloadWallet();
         if (isMounted()) showMessage(true, strings.ERROR, strings.PAYOUT_UNCONFIRMED);
       } else {
-        showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED, undefined, onBackMyWallet);
+        // Refused: the form stays as typed, so the customer can change the amount or method.
+        showMessage(true, strings.ERROR, strings.REQUEST_PAYOUT_FAILED);
       }
     } catch {
       if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);

@@ -9,7 +9,6 @@ import { AccountAnalysisIcon } from '@/components/icons';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getLogoImage, isServiceOwner, type LogoSource } from '@/utils/ordering';
@@ -24,7 +23,7 @@ import { pocketTiles, shortcutRow, type PocketType } from './wallet.helpers';
 /** The Wallet tab's page: pockets, money shortcuts and the monthly summary; all reloaded on every focus. */
 export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
   const navigation = useNavigation();
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const [showLoading, setShowLoading] = useState(false);
   // Why the last wallet read failed; the tiles keep the last figures read.

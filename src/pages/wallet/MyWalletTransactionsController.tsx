@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { apiClient } from '@/services/apiClient';
-import type { SpendCondition, Wallet, WalletTransaction } from '@/services/models/wallet';
+import type { SpendCondition, WalletTransaction } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { formatSignedMoney } from '@/utils/format/amounts';
+import { amountText } from '@/utils/format/amounts';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import { MyWalletTransactionsView } from './MyWalletTransactionsView';
@@ -18,8 +18,6 @@ import {
   type PeriodIndex,
   type SummaryTotals,
 } from './wallet.helpers';
-
-const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
 
 /**
  * The Wallet tab's monthly summary. A period's pages are fetched one after
@@ -59,7 +57,7 @@ export function MyWalletTransactionsController() {
       try {
         result = await apiClient.wallet.getWalletTransactions(
           { include_total: true, posted_on_gte: from, posted_on_lte: to, size: SUMMARY_PAGE_SIZE, page },
-          storedWalletId(),
+          cache.storedWalletId(),
         );
       } catch {
         result = undefined;
@@ -89,7 +87,7 @@ export function MyWalletTransactionsController() {
       for (let page = 1; page <= 20; page++) {
         const result = await apiClient.wallet.getWalletConditionsBalances(
           page === 1 ? undefined : { page },
-          storedWalletId(),
+          cache.storedWalletId(),
         );
         if (!mounted.current || result.code !== 'OK') return;
         const content = result.data?.content ?? [];
@@ -136,9 +134,7 @@ export function MyWalletTransactionsController() {
             }
           : undefined
       }
-      expiring={
-        expiring !== undefined ? { amount: formatSignedMoney(currency, expiring), days: '0-30' } : undefined
-      }
+      expiring={expiring !== undefined ? { amount: amountText(currency, expiring), days: '0-30' } : undefined}
     />
   );
 }

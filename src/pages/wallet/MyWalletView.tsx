@@ -7,6 +7,8 @@ import { Content } from '@/components/content/Content';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { QuestionIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
+import { fontSizeOf, fontWeightOf } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -188,15 +190,15 @@ export function MyWalletView({
               {item.showIcon && React.isValidElement(item.icon) ? (
                 <View style={styles.shortcutIcon}>{item.icon}</View>
               ) : null}
-              <KitText
-                fontSize="sm"
-                fontWeight="semibold"
-                color={colors.primary[600]}
-                numberOfLines={2}
-                style={styles.shortcutLabel}
+              <WholeWordsText
+                fontSize={fontSizeOf('sm')}
+                style={[
+                  styles.shortcutLabel,
+                  { color: colors.primary[600], fontWeight: fontWeightOf('semibold') },
+                ]}
               >
                 {item.label || (t.textForCode(item.type) ?? '')}
-              </KitText>
+              </WholeWordsText>
             </View>
           </KitButton>
         ))}

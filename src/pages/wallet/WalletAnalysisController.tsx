@@ -5,7 +5,6 @@ import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
@@ -16,13 +15,12 @@ import { WalletAnalysisView } from './WalletAnalysisView';
 import { pocketHeader, TRANSACTIONS_PAGE_SIZE } from './walletAnalysis.helpers';
 import { money } from './wallet.helpers';
 
-const storedWalletId = () => (cache.getCache().getState().data.wallet as Wallet | null)?.id;
 const EMPTY = { content: [], paging: { has_more: false, page: 1, size: 0, total: 0 } };
 
 /** One pocket's transactions, page by page, under the pocket's balance. */
 export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic'>) {
   const pocketType = route.params.pocketType;
-  const wallet = useAppSelector((s) => s.data.wallet as Wallet | null);
+  const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const list = useAppSelector((s) => s.data.wallet_transactions);
   const [showLoading, setShowLoading] = useState(true);
@@ -38,7 +36,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
     loadPage: async (page, current) => {
       const result = await apiClient.wallet.getWalletTransactions(
         { pocket: pocketType, page },
-        storedWalletId(),
+        cache.storedWalletId(),
       );
       if (current() && result.code === 'OK') cache.setWalletTransactions(asPagedList(result.data));
     },
@@ -59,7 +57,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
       if (!isRefresh) setShowLoading(true);
       let result;
       try {
-        result = await apiClient.wallet.getWalletTransactions({ pocket: pocketType }, storedWalletId());
+        result = await apiClient.wallet.getWalletTransactions({ pocket: pocketType }, cache.storedWalletId());
       } catch {
         result = undefined;
       }

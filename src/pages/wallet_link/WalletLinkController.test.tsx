@@ -18,7 +18,7 @@ async function open() {
   await cache.setAppConfig({
     authentication: { sms_otp: true },
     features: { contact: { order: { order_countries: [{ country: 'CYP' }] } } },
-  } as never);
+  });
   return renderScreen('wallet_link', WalletLinkController, { below: 'first_page' });
 }
 

@@ -48,7 +48,7 @@ describe('plain client', () => {
   ])('times out after %s time-out, like a lost connection', async (_name, init, ms) => {
     jest.useFakeTimers();
     const fetchMock = hangingFetch();
-    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    globalThis.fetch = fetchMock;
     const outcome = plainFetch('https://x.test/a', init).then(
       () => 'answered',
       (e: Error) => `${e.name}: ${e.message}`,
@@ -77,7 +77,7 @@ describe('plain client', () => {
         status: 200,
         text: () => new Promise<string>((_r, reject) => (abort = () => reject(new Error('aborted')))),
       } as unknown as Response;
-    }) as unknown as typeof fetch;
+    });
     const reply = await plainFetch('https://x.test/a', get);
     const body = reply.text().catch((e: Error) => e.message);
     await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
@@ -190,7 +190,7 @@ describe('pinning client', () => {
     ['in the browser', browserPinningFetch, get],
   ])('%s it times out after the plain client’s time-out', async (_name, client, init) => {
     jest.useFakeTimers();
-    globalThis.fetch = hangingFetch() as unknown as typeof fetch;
+    globalThis.fetch = hangingFetch();
     const outcome = client('https://api.test/x', init).catch((e: Error) => e.message);
     await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     // A pinned failure waits one turn for the library's mismatch report.

@@ -126,6 +126,19 @@ function Grid() {
   return null;
 }
 
+/** Leaflet's zoom buttons, named in the language in use: Leaflet's own names are English. */
+function ZoomButtons({ zoomIn, zoomOut }: { zoomIn: string; zoomOut: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const control = L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, zoomIn, zoomOut]);
+  return null;
+}
+
 function Behaviour({ props, entry }: { props: MapViewProps; entry: Mounted }) {
   const map = useMap();
   const requested = useRef(props.region);
@@ -307,7 +320,7 @@ function UserPosition({ follows }: { follows: boolean }) {
       if (status?.state === 'granted') start();
     };
     void globalThis.navigator.permissions
-      ?.query({ name: 'geolocation' as PermissionName })
+      ?.query({ name: 'geolocation' })
       .then((answer) => {
         if (closed) return;
         status = answer;
@@ -378,10 +391,13 @@ export function BrowserMapView(props: MapViewProps) {
           zoomSnap: 0,
           minZoom: 3,
           maxZoom: 21,
-          zoomControl: props.showsZoomControls ?? true,
+          zoomControl: false,
           attributionControl: false,
         }}
       >
+        {(props.showsZoomControls ?? true) ? (
+          <ZoomButtons zoomIn={strings.zoom_in} zoomOut={strings.zoom_out} />
+        ) : null}
         <Grid />
         <Behaviour props={props} entry={entry} />
         {props.showsUserLocation ? <UserPosition follows={props.followsUserLocation === true} /> : null}

@@ -82,7 +82,7 @@ function fromBrowser(state: BrowserState | string | undefined): PermissionStatus
 
 async function queryBrowser(name: 'geolocation' | 'notifications'): Promise<string | undefined> {
   try {
-    const status = await globalThis.navigator?.permissions?.query({ name } as PermissionDescriptor);
+    const status = await globalThis.navigator?.permissions?.query({ name });
     return status?.state;
   } catch {
     return undefined;

@@ -43,7 +43,7 @@ describe('requests and successes (signed in as the demo contact)', () => {
           first_name: 'Elena',
           gender: 'FEMALE',
           date_of_birth: null,
-          name_day: {} as never,
+          name_day: {},
         }),
       [PUT(ME, { first_name: 'Elena', demographics: { gender: 'FEMALE' } })],
       {

@@ -6,6 +6,7 @@ import {
   guard,
   type ApiResult,
   type ErrorCode,
+  writeFaultAsUnreadable,
 } from '@/services/resultCodes';
 import type { Paged } from '@/services/models/common';
 import type {
@@ -613,7 +614,8 @@ export const orders = {
         devices: r.devices,
         custom_fields: r.custom_fields,
       };
-      return readReply(OrderSchema, ownResult('makeOrder', await signedInPost('/v2/orders', body)));
+      const sent = writeFaultAsUnreadable(await signedInPost('/v2/orders', body));
+      return readReply(OrderSchema, ownResult('makeOrder', sent));
     });
   },
 };

@@ -8,7 +8,7 @@ export type QueryItem = string | number | boolean | null | undefined;
 
 /** Callers may pass nothing, or a bare value where a record is expected. */
 export function asRecord<T extends object>(value: unknown): Partial<T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
 }
 
 /** True for a text or number that can name a resource. */

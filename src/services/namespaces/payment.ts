@@ -1,5 +1,12 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
-import { createCommonResult, createResult, ErrorCodes, guard, type ApiResult } from '@/services/resultCodes';
+import {
+  createCommonResult,
+  createResult,
+  ErrorCodes,
+  guard,
+  writeFaultAsUnreadable,
+  type ApiResult,
+} from '@/services/resultCodes';
 import { PaymentMethodsSchema, readReply, readTextReply, TopupSchema } from '@/services/schemas';
 import type { Paged } from '@/services/models/common';
 import type { PaymentMethod, TopupRecord } from '@/services/models/payment';
@@ -275,8 +282,15 @@ export const payment = {
       // The reply comes as text; it must still be the top-up the platform recorded.
       return readTextReply(
         TopupSchema,
-        await common(
-          httpUtil.post({ resourcePath: '/v2/topups', body, withAccessToken: true, returnText: true }),
+        createCommonResult(
+          writeFaultAsUnreadable(
+            await httpUtil.post({
+              resourcePath: '/v2/topups',
+              body,
+              withAccessToken: true,
+              returnText: true,
+            }),
+          ),
         ),
       );
     });

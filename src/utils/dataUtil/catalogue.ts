@@ -1,3 +1,5 @@
+import { strings } from '@/languages/strings';
+
 import { asArray, present, type List } from './listTools';
 import { getProductPrice } from './pricing';
 import type { Id, PricingEntry } from './types';
@@ -208,19 +210,19 @@ export function groupRecommendedProductsByCategory(
   return groups;
 }
 
-const ORDER_STATE_NAMES: Readonly<Record<string, string>> = {
-  IN_PROGRESS: 'In Progress',
-  CANCELLED: 'Cancelled',
-  NEW: 'New',
-  COMPLETED: 'Completed',
-  PENDING: 'Pending',
-};
+const ORDER_STATE_NAMES = {
+  IN_PROGRESS: 'order_state_in_progress',
+  CANCELLED: 'order_state_cancelled',
+  NEW: 'order_state_new',
+  COMPLETED: 'order_state_completed',
+  PENDING: 'order_state_pending',
+} as const;
 
-/** The label of an order's state; the platform's own names, shown untranslated. */
+/** The label of an order's state in the current language; a state the app doesn't know, as the platform names it. */
 export function getLCSName(code: string | null | undefined): string {
   if (!code) return '';
   return Object.prototype.hasOwnProperty.call(ORDER_STATE_NAMES, code)
-    ? (ORDER_STATE_NAMES[code] as string)
+    ? strings[ORDER_STATE_NAMES[code as keyof typeof ORDER_STATE_NAMES]]
     : code;
 }
 

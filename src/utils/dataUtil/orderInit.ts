@@ -233,7 +233,7 @@ export function createOrderInit(ports: OrderInitPorts) {
 
       if (last.supply_method === 'DELIVERY' && supported.DELIVERY) {
         const full = await ports.getOrder(last.id as Id);
-        let address = (isOk(full) ? (member(full.data, 'address') ?? null) : null) as AddressLike | null;
+        let address: AddressLike | null = isOk(full) ? (member(full.data, 'address') ?? null) : null;
         if (!address) return byDefault();
         const resolved = await onGetCurrentAdress({ lat: address.lat, lon: address.lon });
         if (resolved) address = resolved;

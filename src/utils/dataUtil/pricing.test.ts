@@ -9,7 +9,7 @@ import {
   getTotalPerProduct,
   sortPrice,
 } from './pricing';
-import type { PricingEntry, Tier } from './types';
+import type { Tier } from './types';
 
 const tier = (
   lower_tier: number | null | undefined,
@@ -76,9 +76,7 @@ describe('rate models', () => {
     // only the first entry is read, even when a later one is tiered
     ['a tiered second entry', [{ rate_model: 'FLAT' }, { rate_model: 'VOLUME', tiers: STANDARD }]],
   ])('with %s prices default_price × quantity, unrounded', (_name, pricing) => {
-    expect(
-      calculatePriceByRate({ quantity: 3, default_price: 4.5, pricing: pricing as PricingEntry[] }),
-    ).toBe(13.5);
+    expect(calculatePriceByRate({ quantity: 3, default_price: 4.5, pricing: pricing })).toBe(13.5);
   });
 
   it('prices a quantity of 0 at 0 by the default rule', () => {

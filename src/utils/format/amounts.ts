@@ -100,3 +100,12 @@ export function formatSignedMoney(
   const minus = /^[-\u2212]/.exec(written);
   return minus ? `${minus[0]}${symbol ?? ''}${written.slice(1)}` : `${symbol ?? ''}${written}`;
 }
+
+/**
+ * The money text a customer reads, on a screen or inside a sentence ("{0}" of a text): the
+ * symbol in front, grouped by the locale when the build says so. A sentence that wrote the
+ * number itself would drop the cents or put the symbol behind.
+ */
+export function amountText(symbol: string | null | undefined, amount: Amount): string {
+  return formatSignedMoney(symbol, amount, app_config.isFormatDecimalBalance === true);
+}

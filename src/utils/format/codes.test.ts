@@ -1,4 +1,4 @@
-import { strings } from '@/languages/strings';
+import { loadLanguage, strings } from '@/languages/strings';
 
 import {
   getMessage,
@@ -132,10 +132,11 @@ describe('order methods and states', () => {
     }
   });
 
-  it('keeps order states in English whatever the language', () => {
+  it('names order states in the current language', async () => {
+    await loadLanguage('EL');
     strings.setLanguage('EL');
     try {
-      expect(mappingOrderStateTransalation().COMPLETED).toBe('Completed');
+      expect(mappingOrderStateTransalation().COMPLETED).toBe('Ολοκληρωμένη');
     } finally {
       strings.setLanguage('EN');
     }

@@ -164,13 +164,13 @@ export function mappingOrderMethodTransalation(): Record<string, string> {
   );
 }
 
-/** Order state → label: fixed English texts in every language. */
+/** Order state → label, in the current language. */
 export function mappingOrderStateTransalation(): Record<string, string> {
   return lookupRecord([
-    ['COMPLETED', 'Completed'],
-    ['CANCELLED', 'Cancelled'],
-    ['NEW', 'New'],
-    ['PENDING', 'Pending'],
+    ['COMPLETED', strings.order_state_completed],
+    ['CANCELLED', strings.order_state_cancelled],
+    ['NEW', strings.order_state_new],
+    ['PENDING', strings.order_state_pending],
   ]);
 }
 

@@ -79,8 +79,8 @@ describe('date and time texts', () => {
   });
 
   it.each([undefined, null, '', 'not a date', Number.NaN])('gives an empty text for %p', (value) => {
-    expect(d.formatDateToDDMMYYYY(value as never)).toBe('');
-    expect(d.formatDateTime(value as never)).toBe('');
+    expect(d.formatDateToDDMMYYYY(value)).toBe('');
+    expect(d.formatDateTime(value)).toBe('');
     expect(d.formatDateToDDMMYYYYHHMMFrEpoch(value as never)).toBe('');
   });
 
@@ -91,6 +91,26 @@ describe('date and time texts', () => {
   ])('whole epoch seconds of %p', (instant, seconds) => {
     expect(d.convertEpochTime(instant)).toBe(seconds);
     expect(d.formatPeriodDate(instant)).toBe(seconds);
+  });
+});
+
+describe('long dates in each language', () => {
+  it.each([
+    ['EN', new Date(2025, 11, 24), '24 December 2025'],
+    // Greek declines the month inside a date; the month on its own stays nominative.
+    ['EL', new Date(2025, 11, 24), '24 Δεκεμβρίου 2025'],
+    ['EL', new Date(2025, 4, 1), '01 Μαΐου 2025'],
+    ['EL', new Date(2025, 6, 15), '15 Ιουλίου 2025'],
+    ['MK', new Date(2025, 11, 24), '24 декември 2025'],
+    ['MK', new Date(2025, 4, 1), '01 мај 2025'],
+  ] as const)('in %s, %p reads %p', (language, date, text) => {
+    strings.setLanguage(language);
+    expect(d.formatDateToMonthName(date)).toBe(text);
+  });
+
+  it('keeps the Greek month names formal and nominative where a month stands alone', () => {
+    strings.setLanguage('EL');
+    expect(d.createFulltMonth().slice(4, 7)).toEqual(['Μάιος', 'Ιούνιος', 'Ιούλιος']);
   });
 });
 
@@ -163,7 +183,7 @@ describe('getPeriodDate', () => {
     ['2025-12-31T21:59:59Z', 'END_OF_THIS_MONTH', '31/12/2025 23:59:59'], // last second of the year
   ])('at %s, %s is %s', (now, name, text) => {
     at(now);
-    expect(d.formatDateTime(d.getPeriodDate(name)!)).toBe(text);
+    expect(d.formatDateTime(d.getPeriodDate(name))).toBe(text);
   });
 
   it.each([

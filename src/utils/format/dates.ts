@@ -121,7 +121,8 @@ function fromEpoch(seconds: EpochSeconds | null | undefined): Date | undefined {
 }
 
 const shortMonthName = (date: Date) => strings.SHORTMONTH[MONTH_KEYS[date.getMonth()]!];
-const monthName = (date: Date) => strings.MONTH[MONTH_KEYS[date.getMonth()]!];
+// Inside a date a language may decline the month: Greek writes "24 Δεκεμβρίου 2025".
+const dateMonthName = (date: Date) => strings.DATE_MONTH[MONTH_KEYS[date.getMonth()]!];
 const shortDayName = (date: Date) => strings.SHORTDAYS[DAY_KEYS[date.getDay()]!];
 
 const ddmmyyyy = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -158,7 +159,7 @@ export function formatDateToShortMonthName(instant: Instant | null | undefined):
 /** DD Month YYYY. */
 export function formatDateToMonthName(instant: Instant | null | undefined): string {
   const d = toDate(instant);
-  return d ? `${pad2(d.getDate())} ${monthName(d)} ${d.getFullYear()}` : '';
+  return d ? `${pad2(d.getDate())} ${dateMonthName(d)} ${d.getFullYear()}` : '';
 }
 
 /** DD Mon YYYY, with time followed by HH:MM (HH:MM:SS with seconds). */

@@ -73,7 +73,7 @@ describe('facet selection', () => {
     [[FACET_ALL, { id: 2 }], undefined],
     [[{ id: 'a b' }, { id: 2 }], 'a b,2'],
   ])('query value of %j is %s', (selected, value) => {
-    expect(facetQueryValue(selected as FacetOption[])).toBe(value);
+    expect(facetQueryValue(selected)).toBe(value);
   });
 
   it('leaves facets at All out of the query', () => {

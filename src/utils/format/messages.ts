@@ -1,4 +1,5 @@
 import { Toast } from '@/components/toast';
+import { strings } from '@/languages/strings';
 import { showAlert } from '@/platform/alert';
 
 export const PERMISSION_TOAST_TITLE = 'You do not have permission';
@@ -20,9 +21,9 @@ export function showMessageError(description: string): void {
   });
 }
 
-/** A plain system alert: no title, the message and one "OK" that only closes it. */
+/** A plain system alert: no title, the message and one "OK" (`btn_ok`) that only closes it. */
 export function showAlertMessage(message: string): void {
-  showAlert('', message, [{ text: 'OK' }], { cancelable: true });
+  showAlert('', message, [{ text: strings.btn_ok }], { cancelable: true });
 }
 
 export const messageUtil = { showMessageError, showAlertMessage };

@@ -23,7 +23,7 @@ function stackOf(...names: string[]) {
   const apply = (action: NavigationAction) => {
     const next = router.getStateForAction(state as Stack, action as StackAction, options);
     if (!next) throw new Error(`unhandled ${action.type}`);
-    state = router.getRehydratedState(next as PartialState<Stack>, options) as NavigationState;
+    state = router.getRehydratedState(next, options);
   };
   return {
     handle: {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { config_path, type RouteName } from '@/config/routes';
-import type { NavigateArgs } from '@/navigation/params';
+import type { NavigateArgs, RouteNavigation } from '@/navigation/params';
 
 /**
  * What the reset helpers need of a navigation handle: a screen's navigation
@@ -97,8 +97,7 @@ export const navigationUtil = { navigateAndReset, replaceAll, removeStack };
  * no tab bar in the stack, one is opened.
  */
 export function backToTabs(
-  navigation:
-    { navigate(route: string, params?: object, options?: { pop?: boolean }): void } | null | undefined,
+  navigation: Pick<RouteNavigation, 'navigate'> | null | undefined,
   tab?: string,
 ): void {
   navigation?.navigate(config_path.tab_bar, tab ? { screen: tab } : undefined, { pop: true });

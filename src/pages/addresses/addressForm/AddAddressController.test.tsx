@@ -97,7 +97,7 @@ describe('AddAddressController, add mode', () => {
     ['home_page_item', config_path.product_recommendation_detail],
   ])('opened from an ordering screen with "%s", returns to %s', async (from, to) => {
     const { navigation } = renderScreen('add_address', AddAddressController, {
-      params: { address_info: PICKED, mode: 'add', from, onGoBack: 'route-callback-gone' as AddressCallback },
+      params: { address_info: PICKED, mode: 'add', from, onGoBack: 'route-callback-gone' },
     });
     chooseType(0);
     fireEvent.changeText(field('name'), 'Flat');

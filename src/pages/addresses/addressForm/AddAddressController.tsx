@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -11,6 +11,7 @@ import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks'
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { useMountEffect } from '@/utils/effects';
 import { checkCountrySupport, getCountryDefault, getCountryDefaultByCode } from '@/utils/ordering';
 
 import {
@@ -88,20 +89,18 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
   );
 
   const fromPicker = useRouteCallback((address: Record<string, unknown>) =>
-    onProcessAddressData(address as HeldAddress, true),
+    onProcessAddressData(address, true),
   );
 
-  useEffect(() => {
-    const given = params?.address_info as HeldAddress | undefined;
+  useMountEffect(() => {
+    const given = params?.address_info;
     if (!given) return;
     if (mode === 'edit') {
       setAddressInfo({ ...given, country_name: countries.nameOf(String(given.country_code ?? '')) ?? null });
     } else {
       onProcessAddressData(given, false);
     }
-    // Taken in once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const shownCountry =
     (addressInfo?.country_code ? getCountryDefaultByCode(String(addressInfo.country_code)) : null) ??

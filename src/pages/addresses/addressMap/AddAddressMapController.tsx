@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
@@ -9,6 +9,7 @@ import type { LatLng, Region } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import type { LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes } from '@/services/resultCodes';
+import { useMountEffect } from '@/utils/effects';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import {
@@ -67,11 +68,9 @@ export function AddAddressMapController({ navigation, route }: ScreenProps<'add_
   );
 
   // Opening: the permission, then a poll until the first fix, whose address becomes the pin's.
-  useEffect(() => {
+  useMountEffect(() => {
     setShowProcessing(true);
-    // Runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useLocationPoll({
     timeout: POSITION_TIMEOUT_MS,
     maximumAge: POSITION_MAX_AGE_MS,

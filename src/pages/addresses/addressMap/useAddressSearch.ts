@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient } from '@/services/apiClient';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes } from '@/services/resultCodes';
+import { useEffectOn } from '@/utils/effects';
 import { newGUIDV2 } from '@/utils/format/tools';
 import { createLatestSearch } from '@/utils/latestSearch';
 
@@ -71,7 +72,7 @@ export function useAddressSearch(
   );
 
   // Each box starts from its own text with a session of its own.
-  useEffect(() => {
+  useEffectOn(() => {
     session.current = newGUIDV2();
     pickTicket.current += 1;
     search.cancel();
@@ -80,7 +81,6 @@ export function useAddressSearch(
     setSearching(false);
     setSuggestions([]);
     // The text is read only when a new box starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [boxKey, search]);
 
   useEffect(() => {

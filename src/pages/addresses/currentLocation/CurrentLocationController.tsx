@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks';
+import { useMountEffect } from '@/utils/effects';
 import { checkCountrySupport, getCountryDefaultByCode } from '@/utils/ordering';
 
 import { confirmedLocation, toWire, type HeldAddress } from '../address.helpers';
@@ -28,13 +29,12 @@ export function CurrentLocationController({ navigation, route }: ScreenProps<'or
   const [formKey, setFormKey] = useState(0);
 
   // The country is checked once, on opening; the address can still be confirmed.
-  useEffect(() => {
+  useMountEffect(() => {
     const code = addressInfo.country_code;
     if (typeof code === 'string' && code && !checkCountrySupport(code)) {
       showMessage(true, '', strings.NOT_SUPPORT_REGION);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onGoBack = useRouteCallback((picked: Record<string, unknown>) => {
     const address = picked as HeldAddress;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
@@ -16,6 +16,7 @@ import {
   filterContactPreferencesByType,
   preferences_type,
 } from '@/utils/dataUtil/catalogue';
+import { useMountEffect } from '@/utils/effects';
 import { FACET_ALL, facetQueryValue, selectFacetOption, type FacetOption } from '@/utils/format/facets';
 import { readPosition } from '@/utils/locationPoll';
 import { checkLocationPermission } from '@/utils/permissions';
@@ -152,7 +153,7 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
     }
   }, [isMounted]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     setShowProcessing(true);
     let closed = false;
 
@@ -199,9 +200,7 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
     return () => {
       closed = true;
     };
-    // Everything starts once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onChooseStore = useCallback(
     async (store: FulfilmentStore) => {
@@ -257,7 +256,7 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
       stores={merchantMode ? shownStores : (pickupStores ?? NO_STORES)}
       favourite_shop={filterContactPreferencesByType(favourites ?? [], preferences_type.order)}
       showFilter={showFilter}
-      filter_options={filterOptions as Record<string, unknown[]>}
+      filter_options={filterOptions}
       filterSelected={filterSelected}
       onChooseStore={(store) => void onChooseStore(store)}
       addFavouriteShop={(store) => void addFavouriteShop(store)}

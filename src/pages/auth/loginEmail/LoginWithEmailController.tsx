@@ -36,7 +36,7 @@ const isEmailOtpMode = () => cache.getAppConfig()?.authentication?.email_otp ===
  * by e-mail and checked in the modal.
  */
 export function LoginWithEmailController({ navigation }: ScreenProps<'login'>) {
-  const nav = navigation as unknown as SignInNavigation;
+  const nav: SignInNavigation = navigation;
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const landing = useSignInLanding(nav);
   const [showVerify, setShowVerify] = useState(false);

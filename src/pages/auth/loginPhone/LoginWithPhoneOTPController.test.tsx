@@ -17,7 +17,7 @@ jest.mock('@/platform/appExit', () => {
 });
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 
-const { exitApp } = jest.requireMock('@/platform/appExit') as { exitApp: jest.Mock };
+const { exitApp } = jest.requireMock<{ exitApp: jest.Mock }>('@/platform/appExit');
 
 const sc = withSandboxChannel();
 

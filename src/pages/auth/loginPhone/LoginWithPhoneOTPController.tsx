@@ -34,7 +34,7 @@ interface LoginInfo {
  * one-time-password modal takes it from there.
  */
 export function LoginWithPhoneOTPController({ navigation }: ScreenProps<'login'>) {
-  const nav = navigation as unknown as SignInNavigation;
+  const nav: SignInNavigation = navigation;
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const landing = useSignInLanding(nav);
   const defaultCountry = useMemo(() => getCountryDefault(undefined, app_config.default_country), []);

@@ -5,13 +5,13 @@ import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 
 import { RegisterEmailView, type RegisterEmailViewProps } from './RegisterEmailView';
-import { useRegistrationWizard, type WizardNavigation } from './useRegistrationWizard';
+import { useRegistrationWizard } from './useRegistrationWizard';
 
 const NO_VALIDATIONS: Record<string, never> = {};
 
 /** Registration for builds that sign in by e-mail: names and credentials, then country, marketing and terms. */
 export function RegisterEmailController({ navigation }: ScreenProps<'register_new_account'>) {
-  const wizard = useRegistrationWizard('email', navigation as unknown as WizardNavigation);
+  const wizard = useRegistrationWizard('email', navigation);
   const View = slotView('register.view.email', RegisterEmailView);
   const props: RegisterEmailViewProps = {
     ...wizard,

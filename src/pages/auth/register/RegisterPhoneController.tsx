@@ -4,11 +4,11 @@ import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 
 import { RegisterPhoneView } from './RegisterPhoneView';
-import { useRegistrationWizard, type WizardNavigation } from './useRegistrationWizard';
+import { useRegistrationWizard } from './useRegistrationWizard';
 
 /** Registration for builds that sign in by mobile number; a code by SMS confirms it. */
 export function RegisterPhoneController({ navigation }: ScreenProps<'register_new_account'>) {
-  const wizard = useRegistrationWizard('phone', navigation as unknown as WizardNavigation);
+  const wizard = useRegistrationWizard('phone', navigation);
   const View = slotView('register.view.phone_otp', RegisterPhoneView);
   return <View {...wizard} />;
 }

@@ -37,7 +37,9 @@ describe('RegisterMainController', () => {
     check.mockResolvedValue({ status: 'blocked', settings: {} });
     const { navigation } = renderScreen('register', RegisterMainController);
     expect(screen.getByText('Are you an existing customer but never used our app?')).toBeTruthy();
-    expect(screen.getAllByLabelText('Register image')).toHaveLength(2);
+    // Both pictures are drawn, and screen readers pass them by.
+    expect(screen.getAllByTestId('registerNew/picture', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByTestId('registerNew/picture')).toHaveLength(0);
     fireEvent.press(screen.getByTestId(label));
     await waitFor(() => expect(navigation.current().name).toBe(route));
     expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Login', 'Register', route]);

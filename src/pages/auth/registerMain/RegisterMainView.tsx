@@ -42,7 +42,9 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
                 source={haveCard}
                 resizeMode="contain"
                 style={styles.image}
-                accessibilityLabel="Register image"
+                // A picture beside the choice it illustrates: screen readers pass it by.
+                aria-hidden
+                testID="registerNew/picture"
               />
             </View>
             <View style={styles.half}>
@@ -50,7 +52,9 @@ export function RegisterMainView({ onRegisterExisting, onRegisterNew }: Register
                 source={newCustomer}
                 resizeMode="contain"
                 style={styles.image}
-                accessibilityLabel="Register image"
+                // A picture beside the choice it illustrates: screen readers pass it by.
+                aria-hidden
+                testID="registerNew/picture"
               />
             </View>
           </View>

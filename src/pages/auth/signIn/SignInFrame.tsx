@@ -119,7 +119,7 @@ export function SignInFrame({ landing, showProcessing, message, children }: Sign
                 source={{ uri: logo.uri }}
                 style={landing.logoSize}
                 resizeMode="contain"
-                accessibilityLabel="Logo Landing Page"
+                accessibilityLabel={t.business_logo}
               />
             </View>
           ) : null}

@@ -2,15 +2,13 @@ import { config_path } from '@/config/routes';
 import { restoreSavedOrder } from '@/startup/startup';
 import { cache } from '@/store/cache';
 import { checkContactWallet } from '@/utils/dataUtil/rewards';
+import type { RouteNavigation } from '@/navigation/params';
 import type { NavigationHandle } from '@/utils/format/navigation';
 
 import { afterSignIn } from './signIn.helpers';
 
 /** What the after-sign-in step needs of a screen's navigation. */
-export interface SignInNavigation extends NavigationHandle {
-  // A method, so a screen's typed navigate fits.
-  navigate(route: string, params?: object): void;
-}
+export interface SignInNavigation extends NavigationHandle, Pick<RouteNavigation, 'navigate'> {}
 
 export interface AfterSignInOptions {
   navigation: SignInNavigation;

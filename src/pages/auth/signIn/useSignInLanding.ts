@@ -87,11 +87,7 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
     background,
     lottieJSONData,
     AnimationPlayer: AnimationView,
-    current_language: currentLanguageName(
-      languages,
-      getLanguage(),
-      (key) => (t as unknown as Record<string, string | undefined>)[key],
-    ),
+    current_language: currentLanguageName(languages, getLanguage(), (key) => t.textForCode(key)),
     languages,
     languageSelected,
     onChangeLanguage,

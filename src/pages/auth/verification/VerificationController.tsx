@@ -69,7 +69,7 @@ export function VerificationController(props: VerificationControllerProps) {
     onResendVerificationCode,
     codeSentAt,
   } = props;
-  const navigation = useNavigation() as unknown as SignInNavigation;
+  const navigation = useNavigation<SignInNavigation>();
   const [renewed, setRenewed] = useState<{ from?: string; handle?: string; obfuscated?: string }>();
   const handle = renewed && renewed.from === auth_otp ? renewed.handle : auth_otp;
   const shownValue = renewed && renewed.from === auth_otp ? renewed.obfuscated : obfuscated_value;

@@ -4,16 +4,14 @@ import { apiClient } from '@/services/apiClient';
 import type { OrderRecord, OrderResultRecord } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import type { OrderSummary } from '@/utils/dataUtil';
-import {
-  getData,
-  getStoredJson,
-  removeAsyncStoreItem,
-  saveDataIntoAsyncStore,
-  StorageKeys,
-} from '@/utils/storage';
+import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
+import { checkActingAction } from '@/utils/permissions';
+import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { money } from '@/pages/wallet/wallet.helpers';
 
 import { refusalText, type Context } from '../cart.helpers';
 
@@ -23,8 +21,6 @@ import { refusalText, type Context } from '../cart.helpers';
  * until the platform has the order), and the record the order result screen
  * is opened with.
  */
-
-type AnyRecord = Record<string, unknown>;
 
 const orders = () => cache.getCache().getState().orders;
 const isRecord = (v: unknown): v is AnyRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -43,6 +39,8 @@ export async function requestPaymentPage(
   estimateId: string | number,
   amount: number,
 ): Promise<PaymentPage | null> {
+  // Acting for an owner, the card is charged only where the order it pays may be placed.
+  if (!(await checkActingAction('orders'))) return null;
   const card = (cache.getPaymentCardInfo() ?? {}) as GatewayCard;
   // The card's first gateway token names the integration that takes the payment.
   const tokens = card.card?.gateway_token;
@@ -55,7 +53,7 @@ export async function requestPaymentPage(
     device_type: 'MOBILE_BROWSER',
     currency_code: cache.getCache().getState().data.currency_code,
     type: 'PAYMENT',
-  } as Parameters<typeof apiClient.payment.getPaymentForm>[0]);
+  });
   if (result.code !== ErrorCodes.OK) return null;
   const raw = result.data as unknown;
   const form = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
@@ -73,7 +71,7 @@ export async function resultRecord(made: OrderRecord, mergeAll: boolean): Promis
   try {
     const fetched = await apiClient.orders.getOrder(made.id);
     if (fetched.code === ErrorCodes.OK && isRecord(fetched.data)) {
-      const order = fetched.data as OrderRecord;
+      const order = fetched.data;
       if (mergeAll) for (const [k, v] of Object.entries(order)) if (!(k in record)) record[k] = v;
       record.key_dates = order.key_dates;
       record.total_cost = order.total;
@@ -109,8 +107,6 @@ export function logPurchase(
 // ---------------------------------------------------------------------------
 // A card payment that went through, kept until the platform has its order
 
-const PAID_INTENT_KEY = 'order_paid_intent';
-
 /** A card payment the hosted page took, with the order request it pays for. */
 export interface PaidIntent {
   intent_id?: string;
@@ -140,21 +136,65 @@ const parsePaidIntent = (value: unknown): PaidIntent | undefined => {
   return value as unknown as PaidIntent;
 };
 
-/** Keeps the payment on the device and waits until it is written. */
+/** Keeps the payment for the signed-in contact and waits until it is written. */
 export async function keepPaidIntent(paid: PaidIntent): Promise<void> {
-  saveDataIntoAsyncStore(PAID_INTENT_KEY, JSON.stringify({ ...paid, contact_id: sessionContact() }));
-  // Storage runs its operations in order: a read after the save returns once the save is done.
-  await getData(PAID_INTENT_KEY);
+  const contact = sessionContact();
+  // Without a session there is nobody to finish it for; the order request can't go out either.
+  if (!contact) return;
+  await keepKept(KeptKeys.ORDER, contact, { ...paid, contact_id: contact }, parsePaidIntent);
 }
 
+/** The signed-in contact's kept payment, if one waits for its order. */
 export async function paidIntent(): Promise<PaidIntent | undefined> {
-  const kept = await getStoredJson(PAID_INTENT_KEY, parsePaidIntent);
-  return kept && kept.contact_id === sessionContact() ? kept : undefined;
+  // An entry kept before entries had owners was kept with its contact inside, or by nobody.
+  return readKept(KeptKeys.ORDER, sessionContact(), parsePaidIntent);
 }
 
+/** Lets the signed-in contact's kept payment go; another contact's stays. */
 export async function forgetPaidIntent(): Promise<void> {
-  removeAsyncStoreItem(PAID_INTENT_KEY);
-  await getData(PAID_INTENT_KEY);
+  await dropKept(KeptKeys.ORDER, sessionContact(), parsePaidIntent);
+}
+
+/**
+ * No answer the app could read: a reply it can't read, or none at all (the connection
+ * dropped), so the platform may have made the order or not.
+ */
+const unreadable = (result: ApiResult) =>
+  result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN;
+
+/**
+ * What a make-order reply means for the card payment it spends. Only a reply that a retry can
+ * cure keeps the payment for another try: no reply or one the app can't read (a server fault
+ * included: the order may or may not be made) and a request turned away for too many
+ * requests. Any other refusal is the platform's word on this request, which is sent again as it
+ * stands, so it would be refused again: the payment can't make this order.
+ */
+export function paidOrderReply(result: ApiResult | undefined): 'made' | 'retry' | 'refused' {
+  if (result?.code === ErrorCodes.OK) return isRecord(result.data) ? 'made' : 'retry';
+  if (!result || unreadable(result) || result.code === ErrorCodes.TOO_MANY_REQUESTS) return 'retry';
+  return 'refused';
+}
+
+/**
+ * What the customer reads when the platform won't make an order with their card payment: its
+ * reason when it gave one a customer can read, and what to do about the money.
+ */
+function paidRefusedText(
+  result: ApiResult,
+  orderType: PlacedFor['order_type'],
+  context: Context,
+  paid: Pick<PaidIntent, 'amount' | 'intent_id' | 'estimation_id'>,
+): string {
+  const reason = refusalText(result, orderType, context);
+  const whatToDo = String(
+    strings.formatString(
+      strings.ORDER_PAID_REFUSED,
+      money(cache.getCache().getState().data.currency, paid.amount),
+      paid.intent_id ?? paid.estimation_id,
+    ),
+  );
+  // The generic failure text says nothing the customer can act on.
+  return reason === strings.EXCEPTION_PROCESS ? whatToDo : `${reason}\n${whatToDo}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -165,8 +205,8 @@ export function placedSnapshot(): PlacedFor {
   const o = orders();
   return {
     order_type: o.order_type,
-    pick_up_store: (o.pick_up_store as AnyRecord | null) ?? null,
-    delivery_address: (o.delivery_address as AnyRecord | null) ?? null,
+    pick_up_store: o.pick_up_store ?? null,
+    delivery_address: o.delivery_address ?? null,
   };
 }
 
@@ -181,8 +221,7 @@ export async function findPlacedOrder(
   try {
     const r = await apiClient.orders.getMyOrders({ page: 1, size: 20 });
     if (r.code !== ErrorCodes.OK) return { answered: false, found: null };
-    const content =
-      isRecord(r.data) && Array.isArray(r.data.content) ? (r.data.content as OrderRecord[]) : [];
+    const content = isRecord(r.data) && Array.isArray(r.data.content) ? r.data.content : [];
     const found =
       content.find(
         (o) => o.estimation_id === estimationId || (intentId !== undefined && o.intent_id === intentId),
@@ -193,15 +232,9 @@ export async function findPlacedOrder(
   }
 }
 
-/**
- * No answer the app could read: a reply it can't read, or none at all (the connection
- * dropped), so the platform may have made the order or not.
- */
-const unreadable = (result: ApiResult) =>
-  result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN;
-
 export type PlaceOutcome =
-  { kind: 'placed'; record: OrderResultRecord; placed: PlacedFor } | { kind: 'refused'; text: string };
+  | { kind: 'placed'; record: OrderResultRecord; placed: PlacedFor; notice?: string }
+  | { kind: 'refused'; text: string };
 
 export interface SubmitInput {
   request: OrderRequest & { estimation_id: string };
@@ -221,16 +254,20 @@ export interface SubmitInput {
  * order list says whether the platform made it. Once it has the order, the
  * order state is cleared (the result lives in the route params) and a kept card
  * payment is forgotten; until then the payment stays kept, so a retry or the
- * next opening makes the order with it instead of charging the card again.
+ * next opening makes the order with it instead of charging the card again. A
+ * card-paid order the platform refuses for good lets the payment go, and says
+ * what to do about the money; one another window made meanwhile is shown as made.
  */
 export async function submitOrder(input: SubmitInput): Promise<PlaceOutcome> {
   const placed = placedSnapshot();
   const orderType = placed.order_type;
   const walletUsed = orders().is_use_wallet_fund === true;
   const estimationId = input.request.estimation_id;
-  if (input.paid)
-    await keepPaidIntent({ ...input.paid, estimation_id: estimationId, request: input.request, placed });
-  const retryNote = input.paid ? `\n${strings.ORDER_PAID_RETRY}` : '';
+  const paid = input.paid
+    ? { ...input.paid, estimation_id: estimationId, request: input.request, placed }
+    : undefined;
+  if (paid) await keepPaidIntent(paid);
+  const retryNote = paid ? `\n${strings.ORDER_PAID_RETRY}` : '';
 
   let result: ApiResult | undefined;
   try {
@@ -238,22 +275,40 @@ export async function submitOrder(input: SubmitInput): Promise<PlaceOutcome> {
   } catch {
     result = undefined;
   }
+  const reply = paidOrderReply(result);
   let made: OrderRecord | null = null;
-  if (result?.code === ErrorCodes.OK && isRecord(result.data)) made = result.data as OrderRecord;
-  else if (!result || unreadable(result)) {
+  let notice: string | undefined;
+  if (reply === 'made') made = (result as { data: OrderRecord }).data;
+  else if (result?.code === ErrorCodes.TOO_MANY_REQUESTS) {
+    return { kind: 'refused', text: `${refusalText(result, orderType, input.context)}${retryNote}` };
+  } else if (reply === 'retry') {
     const look = await findPlacedOrder(estimationId, input.paid?.intent_id);
     if (look.found) made = look.found;
     else if (look.answered) return { kind: 'refused', text: `${strings.order_not_made}${retryNote}` };
     else return { kind: 'refused', text: strings.order_outcome_unknown };
+  } else if (paid) {
+    // Refused with a card payment spent: made meanwhile (another window), or never with it.
+    const look = await findPlacedOrder(estimationId, paid.intent_id);
+    if (look.found) {
+      made = look.found;
+      notice = strings.order_already_placed;
+    } else if (!look.answered) return { kind: 'refused', text: strings.order_outcome_unknown };
+    else {
+      await forgetPaidIntent();
+      return {
+        kind: 'refused',
+        text: paidRefusedText(result!, orderType, input.context, paid),
+      };
+    }
   } else {
-    return { kind: 'refused', text: `${refusalText(result, orderType, input.context)}${retryNote}` };
+    return { kind: 'refused', text: refusalText(result!, orderType, input.context) };
   }
 
   const record = await resultRecord(made, input.mergeAll);
   if (input.dueOnResult && record.total_cost !== undefined) record.amount_due = input.summary.amountDue;
   logPurchase(input.summary.amountDue, record, walletUsed, input.context === 'place_order' || !!input.paid);
   await finishPlaced();
-  return { kind: 'placed', record, placed };
+  return { kind: 'placed', record, placed, notice };
 }
 
 /** The platform has the order: nothing of it is left to come back on a reload. */
@@ -263,12 +318,18 @@ async function finishPlaced(): Promise<void> {
   removeAsyncStoreItem(StorageKeys.REDUCER_ORDER);
 }
 
+export type ResumeOutcome = PlaceOutcome & {
+  paid: PaidIntent;
+  /** Whether the payment is still kept for another try (only after a reply a retry can cure). */
+  kept: boolean;
+};
+
 /**
- * A card payment kept from an earlier run: shows what the platform already made
- * of it, or makes the order with it now (the platform takes an intent once).
- * Null when nothing is kept.
+ * The signed-in contact's card payment kept from an earlier run or session:
+ * shows what the platform already made of it, or makes the order with it now
+ * (the platform takes an intent once). Null when nothing is kept for them.
  */
-export function resumePaidOrder(): Promise<(PlaceOutcome & { paid: PaidIntent }) | null> {
+export function resumePaidOrder(): Promise<ResumeOutcome | null> {
   // The start of the app and the checkout screens may both pick the payment up: one finishes it.
   resuming ??= finishKeptPayment().finally(() => {
     resuming = undefined;
@@ -276,33 +337,42 @@ export function resumePaidOrder(): Promise<(PlaceOutcome & { paid: PaidIntent })
   return resuming;
 }
 
-let resuming: Promise<(PlaceOutcome & { paid: PaidIntent }) | null> | undefined;
+let resuming: Promise<ResumeOutcome | null> | undefined;
 
-async function finishKeptPayment(): Promise<(PlaceOutcome & { paid: PaidIntent }) | null> {
+async function finishKeptPayment(): Promise<ResumeOutcome | null> {
   const paid = await paidIntent();
   if (!paid) return null;
-  const look = await findPlacedOrder(paid.estimation_id, paid.intent_id);
-  if (look.found) {
-    const record = await resultRecord(look.found, true);
+  const placedWith = async (made: OrderRecord, notice: string): Promise<ResumeOutcome> => {
+    const record = await resultRecord(made, true);
     await finishPlaced();
-    return { kind: 'placed', record, placed: paid.placed, paid };
-  }
-  if (!look.answered) return { kind: 'refused', text: strings.order_outcome_unknown, paid };
+    return { kind: 'placed', record, placed: paid.placed, paid, kept: false, notice };
+  };
+  const unknown: ResumeOutcome = { kind: 'refused', text: strings.order_outcome_unknown, paid, kept: true };
+
+  const look = await findPlacedOrder(paid.estimation_id, paid.intent_id);
+  if (look.found) return placedWith(look.found, strings.order_already_placed);
+  if (!look.answered) return unknown;
   let result: ApiResult | undefined;
   try {
     result = await apiClient.orders.makeOrder(paid.request);
   } catch {
     result = undefined;
   }
-  if (result?.code === ErrorCodes.OK && isRecord(result.data)) {
-    const record = await resultRecord(result.data as OrderRecord, true);
-    await finishPlaced();
-    return { kind: 'placed', record, placed: paid.placed, paid };
+  const reply = paidOrderReply(result);
+  if (reply === 'made') return placedWith((result as { data: OrderRecord }).data, strings.order_paid_resumed);
+  if (reply === 'retry') {
+    const again = await findPlacedOrder(paid.estimation_id, paid.intent_id);
+    return again.found ? placedWith(again.found, strings.order_already_placed) : unknown;
   }
-  if (!result || unreadable(result)) return { kind: 'refused', text: strings.order_outcome_unknown, paid };
+  // Refused: another window may have made it a moment ago; else the payment can't make it.
+  const again = await findPlacedOrder(paid.estimation_id, paid.intent_id);
+  if (again.found) return placedWith(again.found, strings.order_already_placed);
+  if (!again.answered) return unknown;
+  await forgetPaidIntent();
   return {
     kind: 'refused',
-    text: `${refusalText(result, paid.placed.order_type, 'cart')}\n${strings.ORDER_PAID_RETRY}`,
+    text: paidRefusedText(result!, paid.placed.order_type, 'cart', paid),
     paid,
+    kept: false,
   };
 }

@@ -147,7 +147,13 @@ export function useCartEstimate(frame: EstimateFrame, pay: PaymentChoices) {
       const hasCard = types.includes('CARD') ? (await dataUtil.onLoadCards(types)).cards.length > 0 : false;
       type = openingPaymentType(types, hasCard);
     }
-    await runEstimate({ useWalletFunds: type === 'TALVO_WALLET', paymentType: type }, true);
+    // Paid by the wallet, the estimate applies its funds: the order's wallet choice says so too,
+    // as a cart filled from the item detail does, so the summary reads the platform's amount
+    // due (what the wallet leaves) and not the total, and the order spends the same funds.
+    const useWallet = type === 'TALVO_WALLET';
+    await cache.setOrderRequestFundAmount({ amount: null, isUseFund: useWallet });
+    pay.setWallet(useWallet);
+    await runEstimate({ useWalletFunds: useWallet, paymentType: type }, true);
     if (isMounted()) setShowProcessing(false);
   };
 

@@ -41,7 +41,10 @@ export interface OrderPlacement {
     summary: OrderSummary,
     dueOnResult: boolean,
   ) => Promise<void>;
-  /** A card payment kept from before: its order is shown, or made now with it. False when none is kept. */
+  /**
+   * A card payment kept from before: its order is shown, or made now with it, or the customer
+   * is told the platform won't make it (and it is let go). False when none is kept.
+   */
   finishPaidOrder: () => Promise<boolean>;
 }
 
@@ -69,7 +72,7 @@ export function useOrderPlacement(
   };
 
   const handleOutcome = (outcome: PlaceOutcome) => {
-    if (outcome.kind === 'placed') openResult(outcome);
+    if (outcome.kind === 'placed') openResult(outcome, outcome.notice);
     else showMessage(true, '', outcome.text);
   };
 
@@ -80,11 +83,7 @@ export function useOrderPlacement(
     const summary = options.paidSummary();
     const request: OrderRequest & { estimation_id: string } = {
       estimation_id: card.estimateId,
-      payments: paidByCardPayments(
-        summary.amountDue,
-        cache.getPaymentCardInfo()?.id as string | number | undefined,
-        card.estimateId,
-      ),
+      payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id, card.estimateId),
     };
     if (o.is_use_wallet_fund) {
       request.use_wallet_funds = true;
@@ -127,7 +126,7 @@ export function useOrderPlacement(
       if (isMounted()) setShowProcessing(false);
       return false;
     }
-    if (outcome.kind === 'placed') openResult(outcome, strings.order_paid_resumed);
+    if (outcome.kind === 'placed') openResult(outcome, outcome.notice ?? strings.order_paid_resumed);
     else showMessage(true, '', outcome.text);
     if (isMounted()) setShowProcessing(false);
     return true;

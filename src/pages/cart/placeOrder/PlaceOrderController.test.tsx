@@ -11,7 +11,10 @@ import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { dataUtil } from '@/utils/dataUtil';
 
 import { buildEstimateRequest, type PayType } from '../cart.helpers';
-import { forgetPaidIntent, paidIntent } from '../checkout/placement';
+import { KeptKeys } from '@/utils/keptPayments';
+import { removeAsyncStoreItem } from '@/utils/storage';
+
+import { paidIntent } from '../checkout/placement';
 import { PlaceOrderController } from './PlaceOrderController';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
@@ -92,7 +95,8 @@ const myOrders = async () =>
 
 beforeEach(async () => {
   resetWebViews();
-  await forgetPaidIntent();
+  // Every contact's kept payment: each test starts with none on the device.
+  removeAsyncStoreItem(KeptKeys.ORDER);
   await sc.signIn();
 });
 

@@ -9,6 +9,7 @@ import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import type { EstimateResult } from '@/store/slices/orders';
@@ -36,8 +37,6 @@ import {
   timeRefusal,
 } from './placeOrder.helpers';
 import { PlaceOrderView } from './PlaceOrderView';
-
-type AnyRecord = Record<string, unknown>;
 
 /** A position of the held store or delivery address, as the map reads it. */
 type MapPoint = { lat?: number | null; lon?: number | null };
@@ -84,9 +83,9 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
     void googleAnalyticsFirebase.sendLogEvents('order_checkout');
     const o = orders();
     const fulfiller = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
-    const expected = (o.estimate_order_result?.order_estimate?.estimated_delivery ??
-      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined)) as
-      FulfilmentStore['estimated_delivery'] | undefined;
+    const expected: FulfilmentStore['estimated_delivery'] | undefined =
+      o.estimate_order_result?.order_estimate?.estimated_delivery ??
+      (fulfiller && !Array.isArray(fulfiller) ? fulfiller.estimated_delivery : undefined);
     if (typeof expected?.delivered_at === 'number') {
       const at = new Date(expected.delivered_at * 1000);
       setEstimateTime({ estimateTime: at, deliveredAt: formatDateTime(at, true) });

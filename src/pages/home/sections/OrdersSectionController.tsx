@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
 import { orderSectionsFor } from '@/config/menus';
-import { config_path, type RouteName } from '@/config/routes';
+import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -41,7 +41,7 @@ export function OrdersSectionController() {
     const allowed = cache.getAllowOrder();
     const entries = await filterShortcutByPermission(orderSectionsFor(allowed), app_config.isInvisibleAction);
     setAllowOrder(allowed);
-    setButtons(entries as ShortcutEntry[]);
+    setButtons(entries);
   }, []);
 
   useFocusLoad(() => void load());
@@ -52,7 +52,7 @@ export function OrdersSectionController() {
       minWidth={ordersButtonWidth(allowOrder, width)}
       orderFrom={config_path.home_page_router}
       onOrder={(initiateRoute) =>
-        navigation.navigate(config_path.order_router, { initiateRoute: initiateRoute as RouteName })
+        navigation.navigate(config_path.order_router, { initiateRoute: initiateRoute })
       }
       onPressButton={(item) => {
         if (item.route) navigation.navigate(...([item.route] as unknown as NavigateArgs));

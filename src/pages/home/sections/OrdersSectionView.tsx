@@ -28,7 +28,6 @@ export function OrdersSectionView({
   useStrings();
   const shown = buttons.filter((item) => !isHidden(item));
   if (shown.length === 0) return null;
-  const table = strings as unknown as Record<string, string | undefined>;
   return (
     <View style={styles.row} testID="home/orders">
       {shown.map((item) =>
@@ -42,9 +41,11 @@ export function OrdersSectionView({
           />
         ) : (
           <View key={item.id} style={[styles.cell, { minWidth }]}>
+            {/* A third of the screen in every language: a longer name wraps or shrinks inside it. */}
             <ShortcutButton
               item={item}
-              text={table[item.name ?? ''] ?? ''}
+              text={strings.textForCode(item.name) ?? ''}
+              width={minWidth}
               testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => onPressButton(item)}
             />

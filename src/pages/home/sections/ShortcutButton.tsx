@@ -1,8 +1,8 @@
 import React, { isValidElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { useAppTheme } from '@/config/theme';
 
 /** A shortcut as its buttons draw it (bar, sheet, flat row, orders row). */
@@ -44,12 +44,14 @@ export interface ShortcutButtonProps {
   text: string;
   testID: string;
   minWidth?: number;
+  /** A fixed width: the label wraps between words, or shrinks, to stay inside it. */
+  width?: number;
   small?: boolean;
   onPress: () => void;
 }
 
 /** An outlined button in the primary colour; a disabled one is dimmed and inert. */
-export function ShortcutButton({ item, text, testID, minWidth, small, onPress }: ShortcutButtonProps) {
+export function ShortcutButton({ item, text, testID, minWidth, width, small, onPress }: ShortcutButtonProps) {
   const { colors } = useAppTheme();
   const enabled = item.enabled !== false;
   return (
@@ -62,19 +64,16 @@ export function ShortcutButton({ item, text, testID, minWidth, small, onPress }:
       style={[
         styles.button,
         small ? styles.small : null,
-        { borderColor: colors.primary[600], minWidth, opacity: enabled ? 1 : 0.3 },
+        { borderColor: colors.primary[600], minWidth, width, opacity: enabled ? 1 : 0.3 },
       ]}
     >
       <ShortcutIcon item={item} />
-      <KitText
-        fontSize={small ? 'xs' : 'sm'}
-        fontWeight="medium"
-        color={colors.primary[600]}
-        numberOfLines={1}
-        textAlign="center"
+      <WholeWordsText
+        fontSize={fontSizeOf(small ? 'xs' : 'sm')}
+        style={[styles.label, { color: colors.primary[600] }]}
       >
         {text}
-      </KitText>
+      </WholeWordsText>
     </Pressable>
   );
 }
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderWidth: 1,
     borderRadius: 22,
-    paddingHorizontal: space(3),
+    paddingHorizontal: space(2),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -96,5 +95,6 @@ const styles = StyleSheet.create({
   },
   small: { minHeight: 36, paddingHorizontal: space(2) },
   picture: { width: 20, height: 20, borderRadius: 10 },
+  label: { flexShrink: 1, textAlign: 'center', fontWeight: fontWeightOf('medium') },
   row: { flexDirection: 'row', gap: space(2) },
 });

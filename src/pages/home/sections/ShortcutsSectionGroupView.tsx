@@ -21,9 +21,8 @@ export interface ShortcutsSectionGroupViewProps {
 }
 
 export function shortcutText(item: ShortcutEntry, isTranlation?: boolean): string {
-  const table = strings as unknown as Record<string, string | undefined>;
-  if (isTranlation) return table[item.name ?? ''] ?? '';
-  return item.label || table[item.type ?? ''] || '';
+  if (isTranlation) return strings.textForCode(item.name) ?? '';
+  return item.label || strings.textForCode(item.type) || '';
 }
 
 /** The shortcut bar, a sheet for a group's members, and the barcode sheet. */
@@ -67,7 +66,8 @@ export function ShortcutsSectionGroupView({
               item={item}
               text={text}
               testID={`shortcuts/${text}`}
-              minWidth={width / 3 - 14}
+              // Three to a screen's width whatever the language: a longer name wraps or shrinks.
+              width={width / 3 - 14}
               onPress={() => press(item)}
             />
           );

@@ -30,7 +30,7 @@ import { NotificationsView } from './NotificationsView';
 export function NotificationsController({ navigation }: ScreenProps<'notifications'>) {
   const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const notifications = useAppSelector((state) => state.data.notifications);
-  const content = (notifications?.content ?? []) as InboxMessage[];
+  const content = notifications?.content ?? [];
   const paging = notifications?.paging as InboxPaging | undefined;
   const [refreshing, setRefreshing] = useState(false);
   const [editMode, setEditMode] = useState(false);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { Loading } from '@/components/container/Loading';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
@@ -10,6 +10,7 @@ import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/utils/dataUtil';
+import { useMountEffect } from '@/utils/effects';
 import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
@@ -34,9 +35,9 @@ function settledDraft(): MethodChoice | null {
   const store = o.order_type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
   if (!hasId(store) || (o.order_type === 'DELIVERY' && !hasAddress(o.delivery_address))) return null;
   return {
-    supply_method: o.order_type as MethodChoice['supply_method'],
+    supply_method: o.order_type,
     fulfilled_by: store as MethodChoice['fulfilled_by'],
-    customer_address: (o.delivery_address as MethodChoice['customer_address']) ?? null,
+    customer_address: o.delivery_address ?? null,
   };
 }
 
@@ -68,7 +69,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
       const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs;
       let found: Catalogue[];
       if (Array.isArray(configured) && configured.length > 0) {
-        found = configured as Catalogue[];
+        found = configured;
       } else if (initiation && hasId(initiation.fulfilled_by)) {
         setShowProcessing(true);
         try {
@@ -123,7 +124,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
           }
         } else {
           // A draft in progress keeps its own method, store and address.
-          const type = (o.order_type ?? def.supply_method) as MethodChoice['supply_method'];
+          const type = o.order_type ?? def.supply_method;
           const held = type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
           const store =
             held && !Array.isArray(held) && hasId(held) ? (held as FulfilmentStore) : def.fulfilled_by;
@@ -168,7 +169,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
     onFailure: () => found(null),
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     setShowProcessing(true);
     const held = settledDraft();
     heldDraft.current = held;
@@ -182,9 +183,7 @@ export function OrderCatalogues({ navigation, route }: ScreenProps<'order_catalo
       void onLoadCatalogues(held);
     }
     return search.stop;
-    // The start-up chain runs once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reloadFunc = useCallback(
     async (choice: MethodChoice) => {

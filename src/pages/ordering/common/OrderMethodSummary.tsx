@@ -15,6 +15,7 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { FulfilmentStore } from '@/services/models/orders';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import type { DeliveryFulfiller, OrderStore } from '@/store/slices/orders';
@@ -23,8 +24,6 @@ import type { AppConfig } from '@/config/appConfig';
 
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
-
-type AnyRecord = Record<string, unknown>;
 
 // The theme's error colour, shade 600.
 const ERROR_RED = '#dc2626';

@@ -31,7 +31,7 @@ export function ProductImage({ sources, logo = [], style, testID, accessibilityL
   const fallback = own ? undefined : largest(logo);
   const chosen = own ?? fallback;
   if (!chosen?.uri) {
-    return <View style={[styles.fill, { backgroundColor: colors.background.info }, style as object]} />;
+    return <View style={[styles.fill, { backgroundColor: colors.background.info }, style]} />;
   }
   if (own) {
     return (
@@ -47,7 +47,7 @@ export function ProductImage({ sources, logo = [], style, testID, accessibilityL
   }
   // The logo is small: drawn fitted in the middle of the box rather than blown up to fill it.
   return (
-    <View style={[styles.fill, styles.centre, { backgroundColor: colors.background.info }, style as object]}>
+    <View style={[styles.fill, styles.centre, { backgroundColor: colors.background.info }, style]}>
       <Image
         testID={testID}
         accessibilityLabel={accessibilityLabel}

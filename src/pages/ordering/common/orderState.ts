@@ -6,7 +6,7 @@ import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers'
 /** The order method as the order state holds it now. */
 export function initiationFromState(): MethodChoice {
   const o = cache.getCache().getState().orders;
-  const type = (o.order_type ?? 'PICK_UP') as MethodChoice['supply_method'];
+  const type = o.order_type ?? 'PICK_UP';
   const fulfilled = type === 'DELIVERY' ? o.delivery_fulfilled_by : o.pick_up_store;
   return {
     supply_method: type,
@@ -29,7 +29,7 @@ const hasId = (record: unknown): boolean => {
  */
 export async function applyOrderMethod(choice: MethodChoice): Promise<MethodChoice> {
   const cart = cache.getCache().getState().orders.cart;
-  const address = (choice.customer_address as Record<string, unknown> | null | undefined) ?? {};
+  const address = choice.customer_address ?? {};
   let store = choice.fulfilled_by ?? null;
   if (choice.supply_method === 'DELIVERY') {
     store = await dataUtil.getFulfillmentStoreDetail({

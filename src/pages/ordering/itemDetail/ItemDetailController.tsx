@@ -17,6 +17,7 @@ import type { VariantGroup, Variation, VariantProduct } from '@/utils/dataUtil/c
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
+import { useCallbackOn } from '@/utils/effects';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { getLogo, setCartValidItem } from '@/utils/ordering';
 
@@ -48,7 +49,6 @@ import {
   type VariantChoice,
 } from './itemDetail.helpers';
 import { ItemDetailView } from './ItemDetailView';
-import type { PriceTermsEntry } from './PriceTerms';
 
 type Action = 'add_to_cart' | 'buy_now' | 'update';
 
@@ -94,10 +94,10 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
   // The product and order type as the screen was opened with them.
   const [selected] = useState<ScreenProduct>(() => {
     const being = orders().being_seleced_products;
-    return (Array.isArray(being) ? {} : being) as ScreenProduct;
+    return Array.isArray(being) ? {} : being;
   });
   const [orderTypeAtOpen] = useState(() => orders().order_type);
-  const product: ScreenProduct = (edited ?? selected) as ScreenProduct;
+  const product: ScreenProduct = edited ?? selected;
   const currency = useAppSelector((s) => s.data.currency);
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
 
@@ -162,7 +162,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
     return { fulfilled_by: fulfiller?.id ?? null, supply_method: supply };
   };
 
-  const loadProductComponents = useCallback(
+  const loadProductComponents = useCallbackOn(
     async (productId: string | number) => {
       const ticket = ++componentLoad.current;
       setShowProcessing(true);
@@ -177,7 +177,6 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       }
       if (isMounted()) setShowProcessing(false);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [onComponentsLoaded, setShowProcessing, isMounted],
   );
 
@@ -275,7 +274,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
   );
 
   useFocusEffect(
-    useCallback(() => {
+    useCallbackOn(() => {
       const groups = dataUtil.groupedVariantByAttributes(variations);
       const info: OrderInfo = edited
         ? {
@@ -307,7 +306,6 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       }
       onVariantsChosen(info.variationSelected);
       // Focus re-initialises from the route and the product; nothing else.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [variations]),
   );
 
@@ -583,7 +581,7 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
 
   const images = getImageByUsageType(creativesOf(product.creatives), usage_type.product_detail);
   const logo = images.length === 0 ? getLogo() : [];
-  const priceSelected = state.priceSelected as (PricingEntry & { currency?: string }) | undefined;
+  const priceSelected: (PricingEntry & { currency?: string }) | undefined = state.priceSelected;
   const pricing = Array.isArray(product.pricing) ? product.pricing : [];
   const totalSymbol =
     (priceSelected?.currency ? getCurrencySymbol(priceSelected.currency) : undefined) ??
@@ -608,8 +606,8 @@ export function ItemDetailController({ navigation, route }: ScreenProps<'order_i
       showValidationVariant={state.showValidationVariant}
       componentRequireSelected={state.componentRequireSelected}
       product_detail={state.productDetail}
-      price_selected={state.priceSelected as PriceTermsEntry | undefined}
-      priceTerms={state.priceTerms as PriceTermsEntry[]}
+      price_selected={state.priceSelected}
+      priceTerms={state.priceTerms}
       showConfirm={state.showConfirm}
       isAllowOrder={cache.getAllowOrder()}
       isAllowOrderWithMethod={isAllowOrderWithMethod}

@@ -374,6 +374,6 @@ describe('price-terms label', () => {
     ],
     [{ price: null, currency_code: 'XXQ', price_terms: {} }, '€0.00'],
   ])('%j reads %s', (entry, expected) => {
-    expect(priceTermLabel(entry as never, '€')).toBe(expected);
+    expect(priceTermLabel(entry, '€')).toBe(expected);
   });
 });

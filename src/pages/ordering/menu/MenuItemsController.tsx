@@ -7,6 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { useEffectOn } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { getLogo } from '@/utils/ordering';
 
@@ -120,7 +121,7 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
   }, [categorySelected, getCategories, isMounted]);
 
   // Products of the chosen sub-category, still narrowed by a search the customer left open.
-  useEffect(() => {
+  useEffectOn(() => {
     if (subCategorySelected?.id === undefined) return;
     const ticket = ++loads.current.products;
     setShowLoading(true);
@@ -142,7 +143,6 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
       .catch(() => ticket === loads.current.products && isMounted() && setMenuItems([]))
       .finally(() => isMounted() && setShowLoading(false));
     // The order method and catalogue are read as they are when the sub-category changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [subCategorySelected, isMounted]);
 
   const search = useMemo(

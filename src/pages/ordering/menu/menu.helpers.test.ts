@@ -60,6 +60,6 @@ describe('price line', () => {
     ['a zero price shows no amount', [{ price: 0, currency_code: 'EUR' }], ''],
     ['no pricing', [], ''],
   ])('%s', (_name, pricing, expected) => {
-    expect(priceLine(pricing as never, '€', 'EN')).toBe(expected);
+    expect(priceLine(pricing, '€', 'EN')).toBe(expected);
   });
 });

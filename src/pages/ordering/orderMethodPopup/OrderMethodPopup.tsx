@@ -9,6 +9,7 @@ import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil } from '@/utils/dataUtil';
+import { useMountEffect } from '@/utils/effects';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 
 import {
@@ -71,7 +72,7 @@ export function OrderMethodPopup({
     setSheet(isOpen ? 'method' : 'none');
   }, [isOpen, opening]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     const run = async () => {
       try {
@@ -113,14 +114,13 @@ export function OrderMethodPopup({
       mounted.current = false;
     };
     // Every mount loads afresh; the position it was opened with stays.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reopenAddresses = useRouteCallback(() => {
     if (mounted.current) setSheet('address');
   });
 
-  const store = shownStore(orders.pick_up_store as FulfilmentStore, stores, storesLoading);
+  const store = shownStore(orders.pick_up_store, stores, storesLoading);
   const methods = supportedMethods(cache.getAppConfig()?.features?.contact?.order);
   const rows: MethodRow[] = methods.map((method) => {
     const selected = orders.order_type === method;
@@ -179,7 +179,7 @@ export function OrderMethodPopup({
 
   const onSelectAddress = (picked: AddressChoice) => {
     const address = picked.type === 'address' ? picked.address : locationAddress;
-    void choose({ supply_method: 'DELIVERY', customer_address: (address as Address | null) ?? null });
+    void choose({ supply_method: 'DELIVERY', customer_address: address ?? null });
   };
 
   return (

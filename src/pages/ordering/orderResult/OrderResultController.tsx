@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { app_config } from '@/config/builtin';
@@ -7,7 +7,7 @@ import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import type { PastOrderItem } from '@/utils/dataUtil/estimate';
+import { useMountEffect } from '@/utils/effects';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
@@ -39,11 +39,10 @@ export function OrderResultController({ navigation, route }: ScreenProps<'order_
   const phone = useAppSelector((s) => s.data.contact_phone?.number);
 
   // Opened again after a restart, the store holds no phone yet: the platform still knows it.
-  useEffect(() => {
+  // Asked once, when the result opens; a phone the store gets later shows by itself.
+  useMountEffect(() => {
     if (!phone) void contactPhoneNumber();
-    // Asked once, when the result opens; a phone the store gets later shows by itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onBack = useCallback(async () => {
     await cache.cancelOrder();
@@ -82,7 +81,7 @@ export function OrderResultController({ navigation, route }: ScreenProps<'order_
       deliveryAddress={getContactAddress(address)}
       expectedTime={formatDateTimeFrEpoch(order.key_dates?.estimated_fulfillment?.date, false, true)}
       phone={phone}
-      rows={resultRows(order.order_items as PastOrderItem[])}
+      rows={resultRows(order.order_items)}
       total={`${symbol}${formatAmount(order.total_cost, grouped)}`}
       amountDue={`${symbol}${formatAmount(order.amount_due, grouped)}`}
       onBack={() => void onBack()}

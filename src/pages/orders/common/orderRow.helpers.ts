@@ -1,10 +1,10 @@
+import { strings } from '@/languages/strings';
 import type { PastOrder } from '@/pages/orders/reorder/reorder';
+import type { AnyRecord } from '@/store/action';
 import { createItemsWithComponents } from '@/utils/dataUtil/estimate';
-import { formatAmount } from '@/utils/format/amounts';
+import { amountText } from '@/utils/format/amounts';
 import { mappingOrderMethodTransalation, mappingOrderStateTransalation } from '@/utils/format/codes';
 import { formatDateToDDMMYYYYHHSSFrEpoch } from '@/utils/format/dates';
-
-type AnyRecord = Record<string, unknown>;
 
 /** Subtle badge colours by scale: a light background and the scale's darkest text. */
 export const BADGE_COLOURS: Record<string, { bg: string; text: string }> = {
@@ -48,7 +48,7 @@ export function orderRowModel(order: PastOrder, currency: string, allowOrder: bo
     canReorder: order.supply_method !== 'DIRECT_SALE' && allowOrder,
     fulfiller: order.fulfilled_by?.name ?? undefined,
     date: order.submitted_date ? formatDateToDDMMYYYYHHSSFrEpoch(order.submitted_date) : undefined,
-    amount: `${currency}${formatAmount(order.total)}`,
+    amount: amountText(currency, order.total),
     lines: mains.map((line, index) => {
       const components = (line.product?.components as AnyRecord[] | undefined) ?? [];
       return {
@@ -60,13 +60,28 @@ export function orderRowModel(order: PastOrder, currency: string, allowOrder: bo
   };
 }
 
-/** State filter chips; their labels stay English. */
+// A chip's label is read when drawn, so the chips follow a language switch.
+type StateKey =
+  | 'order_state_all'
+  | 'order_state_completed'
+  | 'order_state_cancelled'
+  | 'order_state_new'
+  | 'order_state_pending';
+const stateFilter = <Id extends string>(id: Id, key: StateKey) =>
+  Object.freeze({
+    id,
+    get label(): string {
+      return strings[key];
+    },
+  });
+
+/** State filter chips. */
 export const STATE_FILTERS = [
-  { id: 'All', label: 'All' },
-  { id: 'COMPLETED', label: 'Completed' },
-  { id: 'CANCELLED', label: 'Cancelled' },
-  { id: 'NEW', label: 'New' },
-  { id: 'PENDING', label: 'Pending' },
+  stateFilter('All', 'order_state_all'),
+  stateFilter('COMPLETED', 'order_state_completed'),
+  stateFilter('CANCELLED', 'order_state_cancelled'),
+  stateFilter('NEW', 'order_state_new'),
+  stateFilter('PENDING', 'order_state_pending'),
 ] as const;
 
 export function filterByState<T extends { state?: unknown }>(

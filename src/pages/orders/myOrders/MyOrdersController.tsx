@@ -20,7 +20,7 @@ export const MY_ORDERS_PAGE_SIZE = 20;
 export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const myOrders = useAppSelector((state) => state.orders.my_orders) as PagedList<PastOrder> | undefined;
-  const currency = useAppSelector((state) => state.data.currency) as string;
+  const currency = useAppSelector((state) => state.data.currency);
   const [filterSelected, setFilterSelected] = useState<{ id: string }>({ id: 'All' });
   const [refreshing, setRefreshing] = useState(false);
   const gate = useRef(createPageGate()).current;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { refreshFailureText } from '@/components/feedback/failureText';
@@ -9,6 +9,7 @@ import type { Region } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
+import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/utils/ordering';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
@@ -23,9 +24,9 @@ import { MyOrderDetailView } from './MyOrderDetailView';
  * screen with a way to ask again; until the order itself has been read its sums show a dash.
  */
 export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
-  const info = route.params?.order_info as Partial<OrderRecord> | undefined;
+  const info: Partial<OrderRecord> | undefined = route.params?.order_info;
   const { message, showLoading, setShowLoading, isMounted } = useScreenFrame();
-  const currency = useAppSelector((state) => state.data.currency) as string;
+  const currency = useAppSelector((state) => state.data.currency);
   const [order, setOrder] = useState<Partial<OrderRecord>>(info ?? {});
   const [read, setRead] = useState<OrderReadState>(info?.id ? 'loading' : 'loaded');
   const [failure, setFailure] = useState<unknown>(undefined);
@@ -61,11 +62,10 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
     }
   }, [info, isMounted, setShowLoading]);
 
-  useEffect(() => {
+  // The order loads once, when the screen opens; "Try again" loads it again.
+  useMountEffect(() => {
     void load();
-    // The order loads once, when the screen opens; "Try again" loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <MyOrderDetailView

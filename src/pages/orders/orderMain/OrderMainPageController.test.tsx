@@ -36,8 +36,8 @@ beforeEach(async () => {
 async function render() {
   const view = renderScreen('order_main_page', OrderMainPageController);
   await act(async () => {
-    await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] } as never);
-    await cache.addToCart(MUG as never);
+    await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] });
+    await cache.addToCart(MUG);
   });
   return view;
 }

@@ -11,6 +11,7 @@ import { apiClient } from '@/services/apiClient';
 import type { PreferredOrganisation } from '@/services/models/contacts';
 import type { CatalogueRecord, FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { DeliveryAddress } from '@/store/slices/orders';
 import { useAppSelector } from '@/store/hooks';
@@ -29,8 +30,6 @@ import {
   type SupplyMethod,
 } from './orderMain.helpers';
 import { OrderMainPageView, type OrderMainPageViewProps } from './OrderMainPageView';
-
-type AnyRecord = Record<string, unknown>;
 
 interface CurrentLocation {
   [field: string]: unknown;
@@ -202,7 +201,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const onSelectAddress = useCallback(
     (choice: AddressChoice) => {
       setShowAddresses(false);
-      if (choice.type === 'address') void initDeliveryOrder(choice.address as AnyRecord);
+      if (choice.type === 'address') void initDeliveryOrder(choice.address);
       else
         go(config_path.order_current_location, {
           currentLocation: locationRef.current ?? undefined,

@@ -1,11 +1,10 @@
 import type { FulfilmentStore } from '@/services/models/orders';
+import type { AnyRecord } from '@/store/action';
 import {
   compareMerchants,
   filterContactPreferencesByType,
   preferences_type,
 } from '@/utils/dataUtil/catalogue';
-
-type AnyRecord = Record<string, unknown>;
 
 export type SupplyMethod = 'PICK_UP' | 'DELIVERY' | 'DIRECT_SALE';
 

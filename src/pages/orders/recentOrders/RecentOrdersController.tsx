@@ -21,7 +21,7 @@ interface BoxMessage {
 /** The contact's two latest orders, each orderable again; reloaded whenever its page shows. */
 export function RecentOrdersController(_props: Record<string, unknown>) {
   const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
-  const currency = useAppSelector((state) => state.data.currency) as string;
+  const currency = useAppSelector((state) => state.data.currency);
   const [showActivity, setShowActivity] = useState(false);
   const [orders, setOrders] = useState<PastOrder[]>([]);
   const [showLoading, setShowLoading] = useState(false);

@@ -29,7 +29,7 @@ const estimates = async () =>
 beforeEach(async () => {
   await cache.setAppConfig(loadFixture<Application>('application.json'));
   await sc.signIn();
-  await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] } as never);
+  await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] });
   await cache.addToCart({
     id: 'prd-mug',
     key: 'k',
@@ -37,7 +37,7 @@ beforeEach(async () => {
     quantity: 1,
     totalAmount: 12,
     price: 12,
-  } as never);
+  });
 });
 
 describe('runReorder', () => {

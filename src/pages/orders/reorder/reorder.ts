@@ -4,13 +4,12 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { CatalogueRecord, FulfilmentStore } from '@/services/models/orders';
 import type { FulfilmentEstimateRequest } from '@/services/namespaces/orders';
+import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { DeliveryAddress } from '@/store/slices/orders';
 import { createItemsWithComponents, getDeliveryItem, type PastOrderItem } from '@/utils/dataUtil/estimate';
 import { roundToCents } from '@/utils/dataUtil/money';
 import { createItemToReorder } from '@/utils/dataUtil/orderInit';
-
-type AnyRecord = Record<string, unknown>;
 
 export interface PastOrder extends AnyRecord {
   id?: string;
@@ -99,7 +98,7 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
       available.push(line);
       continue;
     }
-    const result = await apiClient.orders.getProduct(id as string, {
+    const result = await apiClient.orders.getProduct(id, {
       supply_method: supplyMethod,
       fulfilled_by: fulfillerId,
     });
@@ -112,8 +111,7 @@ async function splitAvailable(lines: PastOrderItem[], supplyMethod: string, fulf
 async function selectCatalogue(supplyMethod: string, fulfillerId: string | undefined) {
   await cache.setCatalogSelected(null);
   let list: CatalogueRecord[] = [];
-  const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs as
-    CatalogueRecord[] | undefined;
+  const configured = cache.getAppConfig()?.features?.contact?.order?.order_catalogs;
   if (Array.isArray(configured) && configured.length > 0) list = configured;
   else {
     try {
@@ -175,10 +173,7 @@ async function finish(
   await addLines(available);
   await selectCatalogue(supplyMethod, String(fulfiller.id));
   if (gone.length > 0) {
-    host.showMessage(
-      strings.formatString(strings.reorder_items_missing, gone.join(', ')) as string,
-      host.openReorder,
-    );
+    host.showMessage(strings.formatString(strings.reorder_items_missing, gone.join(', ')), host.openReorder);
   } else host.openReorder();
 }
 

@@ -24,7 +24,7 @@ export interface AddressControllerProps {
  * first and reports the outcome through the host's message.
  */
 export function AddressController({ allowAction, showMessage, setShowProcessing }: AddressControllerProps) {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation();
   const addresses = useAppSelector((state) => state.data.addresses) as AddressRecord[];
   const [showActivity, setShowActivity] = useState(false);
   const [toRemove, setToRemove] = useState<AddressRecord | null>(null);

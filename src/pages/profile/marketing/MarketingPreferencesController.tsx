@@ -25,7 +25,7 @@ import {
  */
 export function MarketingPreferencesController(_props: ScreenProps<'marketing_preferences'>) {
   const { frame, setShowProcessing, isMounted } = useScreenFrame();
-  const languages = useAppSelector((state) => state.appconfig.languages) as LanguageOption[];
+  const languages = useAppSelector((state) => state.appconfig.languages);
   const storeLanguage = useAppSelector((state) => state.appconfig.language);
   const [currentLanguage, setCurrentLanguage] = useState(getLanguage());
   const [loading, setLoading] = useState(false);

@@ -9,10 +9,10 @@ import { profileMenuEntries, type MenuEntry } from '@/config/menus';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { leaveActingRole } from '@/pages/communities/roleSwitch';
+import { keptPaymentWaiting } from '@/pages/home/keptPaymentWaiting';
 import { exitApp as endApp } from '@/platform/appExit';
 import * as filePicker from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
-import type { Contact } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -44,7 +44,7 @@ const PICK_QUALITY = { quality: 0.8 };
  */
 export function ProfileController({ navigation }: ScreenProps<'my_profile_main_page'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const contact = useAppSelector((state) => state.data.contact) as Contact | null;
+  const contact = useAppSelector((state) => state.data.contact);
   const unread = useAppSelector((state) => state.data.unread_notification) as number | undefined;
   const store = useAppStore();
   const [profileImage, setProfileImage] = useState<ProfileImageSource[] | null>(
@@ -55,6 +55,7 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
   const [showChangeProfileImage, setShowChangeProfileImage] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
+  const [keptWarning, setKeptWarning] = useState(false);
   const [menusConfig, setMenusConfig] = useState<MenuEntry[]>([]);
   const [allowAction, setAllowAction] = useState(false);
   const [isCommunityWorkspace, setIsCommunityWorkspace] = useState<boolean | null>(null);
@@ -121,6 +122,15 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
     if (isMounted()) setShowProcessing(false);
   }, [isMounted, setShowProcessing]);
 
+  /** A paid order or top-up still being finished is said before the customer signs out. */
+  const onAskLogout = useCallback(async () => {
+    if (await keptPaymentWaiting()) {
+      if (isMounted()) setKeptWarning(true);
+      return;
+    }
+    await onLogout();
+  }, [isMounted, onLogout]);
+
   const onLogoutCommunity = useCallback(async () => {
     setShowProcessing(true);
     let ok = false;
@@ -167,10 +177,10 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
   const onClickItemProcess = useCallback(
     (item: MenuEntry) => {
       if (item.fnc === 'Unregister') setShowConfirm(true);
-      else if (item.fnc === 'Logout') void onLogout();
+      else if (item.fnc === 'Logout') void onAskLogout();
       else if (item.fnc === 'LogoutCommunity') void onLogoutCommunity();
     },
-    [onLogout, onLogoutCommunity],
+    [onAskLogout, onLogoutCommunity],
   );
 
   const onUploadProfileImage = useCallback(
@@ -263,6 +273,19 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
         closeName={strings.btn_cancel}
         onConfirm={() => void onLogout()}
         onClose={() => setIsOpen(false)}
+      />
+      <Confirm
+        isOpen={keptWarning}
+        title={strings.warning}
+        message={strings.logout_kept_payment}
+        confirmName={strings.logout_anyway}
+        closeName={strings.logout_stay}
+        buttonWidth={150}
+        onConfirm={() => {
+          setKeptWarning(false);
+          void onLogout();
+        }}
+        onClose={() => setKeptWarning(false)}
       />
     </>
   );

@@ -62,7 +62,7 @@ describe('the avatar shown and kept', () => {
     ],
     ['no platform picture: nothing changes', [], kept, undefined, null],
   ])('%s', (_case, p, k, u, expected) => {
-    expect(chooseAvatar(p as never, k as never, u)).toEqual(expected);
+    expect(chooseAvatar(p, k, u)).toEqual(expected);
   });
 });
 

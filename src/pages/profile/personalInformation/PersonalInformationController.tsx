@@ -7,7 +7,6 @@ import { countries, type CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { Contact } from '@/services/models/contacts';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -30,7 +29,7 @@ import { PersonalInformationView, type NameDayRule } from './PersonalInformation
  */
 export function PersonalInformationController(_props: ScreenProps<'my_profile'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const contact = useAppSelector((state) => state.data.contact) as Contact | null;
+  const contact = useAppSelector((state) => state.data.contact);
   const [country, setCountry] = useState<CountryOption | null>(null);
   // None until the contact has one or the customer picks one: nothing is sent for a gender never chosen.
   const [gender, setGender] = useState<Gender | null>(null);

@@ -64,7 +64,7 @@ describe('what a save sends', () => {
       },
     ],
   ] as const)('%s', (_case, values, options, expected) => {
-    expect(buildProfileUpdate(values, options as never)).toEqual(expected);
+    expect(buildProfileUpdate(values, options)).toEqual(expected);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { countries } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import type { Contact } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,7 +18,7 @@ import { SecurityView } from './SecurityView';
  */
 export function SecurityController(_props: ScreenProps<'security_main_page'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
-  const contact = useAppSelector((state) => state.data.contact) as Contact | null;
+  const contact = useAppSelector((state) => state.data.contact);
   const [showFormEdit, setShowFormEdit] = useState(false);
   const [formType, setFormType] = useState<FormType | null>(null);
   const auth = cache.getAppConfig()?.authentication;

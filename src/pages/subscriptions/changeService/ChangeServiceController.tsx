@@ -180,7 +180,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
           setShowProcessing(false);
           setConfirm({
             status: true,
-            message: `${strings.confirm_change_service_success_with_date}${dateText}?`,
+            message: `${strings.confirm_change_service_success_with_date}${dateText}${strings.question_mark}`,
             actionTitle: strings.yes,
             onAction: () => void sendAgain(choice, dateText),
             onClose: () => setConfirm({}),
@@ -285,7 +285,7 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
     };
     setConfirm({
       status: true,
-      message: `${strings.confirm_change_service}${selectedProduct?.name ?? ''} ${termLabel(selectedPriceTerm, currency, strings)}?`,
+      message: `${strings.confirm_change_service}${selectedProduct?.name ?? ''} ${termLabel(selectedPriceTerm, currency, strings)}${strings.question_mark}`,
       actionTitle: strings.yes,
       onAction: () => void onUpdateService(choice),
       onClose: () => {

@@ -101,7 +101,7 @@ describe('the change request', () => {
       },
     ],
   ])('for %s', (_name, choice, again, body) => {
-    expect(changeBody(service, choice as never, again)).toEqual(body);
+    expect(changeBody(service, choice, again)).toEqual(body);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Strings } from '@/languages/strings';
 import type { ServiceAction } from '@/services/namespaces/subscriptions';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 import type { BillingPeriod } from '@/utils/format/codes';
 
 import { refusalKey } from '../subscriptions.helpers';
@@ -36,12 +36,12 @@ const UNIT_WORD: Record<string, 'day_title' | 'week_title' | 'month_title' | 'ye
 /** "€39.99 per 1 month": the term's own currency, else the app's; never a plural ending. */
 export function termLabel(term: PriceTerm | undefined, currency: string, t: Strings): string {
   const symbol = (term?.currency_code && getCurrencySymbol(term.currency_code)) || currency;
-  const amount = typeof term?.price === 'number' && term.price ? term.price.toFixed(2) : '0.00';
+  const amount = amountText(symbol, typeof term?.price === 'number' ? term.price : 0);
   const period = term?.price_terms?.billing_period;
-  if (!period) return `${symbol}${amount}`;
+  if (!period) return amount;
   const unit =
     typeof period.uot === 'string' && Object.hasOwn(UNIT_WORD, period.uot) ? t[UNIT_WORD[period.uot]!] : '';
-  return `${symbol}${amount} ${t.per_title} ${period.duration ?? ''}${unit ? ` ${unit}` : ''}`;
+  return `${amount} ${t.per_title} ${period.duration ?? ''}${unit ? ` ${unit}` : ''}`;
 }
 
 /** The terms offered for a product, cheapest first; the service's own terms are no change. */

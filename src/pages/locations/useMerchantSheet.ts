@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { MarkerHandle, Region } from '@/components/map/KitMap';
+import { apiClient } from '@/services/apiClient';
+import type { RewardOffer } from '@/services/models/rewards';
+import { replyContent } from '@/services/resultCodes';
+import { analytics } from '@/utils/analytics';
+
+import { closeUpRegion, merchantPosition, type Merchant } from './merchants.helpers';
+
+interface MerchantSheetOptions {
+  isMounted: () => boolean;
+  setShowLoading: (on: boolean) => void;
+  setShowLoadingProcess: (on: boolean) => void;
+  /** Closes what covers the map when a merchant is opened: the filter and the suggestions. */
+  closeOverlays: () => void;
+  moveTo: (target: Region) => void;
+}
+
+/**
+ * A merchant opened from the map or the suggestions: its marker's callout, the map on it, its
+ * sheet with the related offers, and an offer's detail over the sheet.
+ */
+export function useMerchantSheet({
+  isMounted,
+  setShowLoading,
+  setShowLoadingProcess,
+  closeOverlays,
+  moveTo,
+}: MerchantSheetOptions) {
+  const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);
+  const [offers, setOffers] = useState<RewardOffer[]>([]);
+  const [showInfo, setShowInfo] = useState(false);
+  const [offer, setOffer] = useState<RewardOffer | null>(null);
+  const [showOfferDetail, setShowOfferDetail] = useState(false);
+  const merchantTicket = useRef(0);
+  // The marker registry: each drawn marker's handle by merchant id, to open its callout.
+  const markerTable = useRef(new Map<string, MarkerHandle>());
+  const addMarkerRef = useCallback((location: Merchant, marker: MarkerHandle | null) => {
+    const id = String(location.id ?? '');
+    if (!id) return;
+    if (marker) markerTable.current.set(id, marker);
+    else markerTable.current.delete(id);
+  }, []);
+
+  const onSelectMerchant = useCallback(
+    async (merchant: Merchant) => {
+      analytics.createFBEvent(analytics.fb_event_key.find_location);
+      void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.find_location);
+      setShowLoadingProcess(true);
+      closeOverlays();
+      setShowLoading(true);
+      Keyboard.dismiss();
+      markerTable.current.get(String(merchant.id ?? ''))?.showCallout();
+      setMerchantSelected(merchant);
+      const at = merchantPosition(merchant);
+      // Held at the close-up the map glides to, so the wider span doesn't undo it.
+      if (at) moveTo(closeUpRegion(at.lat, at.lon));
+      const mine = ++merchantTicket.current;
+      const related = await replyContent(() =>
+        apiClient.rewards.getOffers({ organisations: String(merchant.id ?? '') }),
+      );
+      // A second merchant chosen meanwhile keeps its own sheet.
+      if (!isMounted() || mine !== merchantTicket.current) return;
+      setOffers(related ?? []);
+      setShowLoading(false);
+      setShowInfo(true);
+      setShowLoadingProcess(false);
+    },
+    [closeOverlays, isMounted, moveTo, setShowLoading, setShowLoadingProcess],
+  );
+
+  return {
+    merchantSelected,
+    offers,
+    setOffers,
+    showInfo,
+    setShowInfo,
+    offer,
+    setOffer,
+    showOfferDetail,
+    setShowOfferDetail,
+    addMarkerRef,
+    onSelectMerchant,
+  };
+}
