@@ -11,7 +11,8 @@
  * kilobytes, loaded only when a flag is on screen.
  *
  * Writes assets/flags/<alpha-2>.png, assets/flags/LICENSE-flag-icons.txt and
- * src/data/flags.generated.ts (keyed by ISO 3166-1 alpha-3 code, plus "XK" for Kosovo).
+ * src/data/flags.generated.ts (keyed by ISO 3166-1 alpha-3 code, plus "XK" for Kosovo). Then run
+ * scripts/gen-flag-sheet.ts, which packs the pictures into the one sheet phones draw them from.
  */
 import {
   copyFileSync,

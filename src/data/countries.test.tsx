@@ -5,6 +5,7 @@ import isoCountries from 'i18n-iso-countries';
 
 import { countries } from '@/data/countries';
 import { CountryFlag } from '@/data/CountryFlag';
+import { flagSheet } from '@/data/flagSheet.generated';
 
 const byCode = (code: string) => countries.find((row) => row.value === code);
 
@@ -105,14 +106,19 @@ describe('country table', () => {
 });
 
 describe('flags', () => {
-  it('every row draws a picture of its own', () => {
-    const sources = countries.map((row) => {
+  it('every row draws a picture of its own: its own cell of the flag sheet', () => {
+    const cells = countries.map((row) => {
       const screen = render(row.icon);
       expect(screen.queryByTestId('country-flag-placeholder')).toBeNull();
-      return JSON.stringify(screen.UNSAFE_getByType(Image).props.source);
+      const { source, style } = screen.UNSAFE_getByType(Image).props;
+      expect(source).toBe(flagSheet);
+      // A cell within the sheet: its offset a whole number of cells, never past the last one.
+      expect(Math.abs(style.left % 24) + Math.abs(style.top % 18)).toBe(0);
+      expect(-style.left).toBeLessThan(style.width);
+      expect(-style.top).toBeLessThan(style.height);
+      return `${style.left},${style.top}`;
     });
-    expect(sources.every(Boolean)).toBe(true);
-    expect(new Set(sources).size).toBe(246);
+    expect(new Set(cells).size).toBe(246);
   });
 
   it('a code without a picture draws the plain placeholder', () => {
