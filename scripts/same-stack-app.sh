@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Exports the minimal app on this app's own stack (/work/shared/yardstick/same-stack, or
+# Exports the minimal app on this app's own stack (../shared/yardstick/same-stack beside the checkout, or
 # SAME_STACK_SRC: tabs over stacks, redux with react-redux, async storage, secure store, safe area,
 # screens, gesture handler and svg, three small screens) for the web into dist/same-stack-web,
 # the yardstick the performance goals are judged against. Like the blank app it is made offline,
@@ -9,7 +9,7 @@
 set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 
-SRC="${SAME_STACK_SRC:-/work/shared/yardstick/same-stack}"
+SRC="${SAME_STACK_SRC:-$ROOT/../shared/yardstick/same-stack}"
 OUT="$ROOT/dist/same-stack-web"
 yardstick_current "$OUT" && exit 0
 rm -rf "$OUT"
