@@ -42,22 +42,4 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
 JS
-# The packages live outside the temporary folder: Metro must watch them where they are.
-cat >"$APP/metro.config.js" <<JS
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = ['$ROOT'];
-module.exports = config;
-JS
-cat >"$APP/babel.config.js" <<'JS'
-module.exports = (api) => {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-JS
-rm -rf "$OUT"
-(cd "$APP" && npx expo export --platform web --output-dir "$OUT" --clear >"$ROOT/dist/blank-web.log" 2>&1) || {
-  cat "$ROOT/dist/blank-web.log"
-  exit 1
-}
-yardstick_done "$OUT"
+yardstick_export "$APP" "$OUT" "$ROOT/dist/blank-web.log"

@@ -53,3 +53,25 @@ node_notice() {
 expo_sdk() { (cd "$ROOT" && node -p "require('expo/package.json').version"); }
 yardstick_current() { [ -f "$1/index.html" ] && [ "$(cat "$1/.sdk" 2>/dev/null)" = "$(expo_sdk)" ]; }
 yardstick_done() { expo_sdk >"$1/.sdk"; }
+
+# Exports a yardstick app made in a temporary folder (`yardstick_export APP OUT LOG`) for the web
+# and records the SDK it was made for. Its packages live outside that folder, in this checkout, so
+# Metro is told to watch them where they are.
+yardstick_export() {
+  local app="$1" out="$2" log="$3"
+  cat >"$app/metro.config.js" <<JS
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = ['$ROOT'];
+module.exports = config;
+JS
+  cat >"$app/babel.config.js" <<'JS'
+module.exports = (api) => {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+JS
+  rm -rf "$out"
+  (cd "$app" && npx expo export --platform web --output-dir "$out" --clear >"$log" 2>&1) || { cat "$log"; return 1; }
+  yardstick_done "$out"
+}

@@ -72,21 +72,4 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 `);
 JS
-# The packages live outside the temporary folder: Metro must watch them where they are.
-cat >"$APP/metro.config.js" <<JS
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = ['$ROOT'];
-module.exports = config;
-JS
-cat >"$APP/babel.config.js" <<'JS'
-module.exports = (api) => {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-JS
-(cd "$APP" && npx expo export --platform web --output-dir "$OUT" --clear >"$ROOT/dist/same-stack-web.log" 2>&1) || {
-  cat "$ROOT/dist/same-stack-web.log"
-  exit 1
-}
-yardstick_done "$OUT"
+yardstick_export "$APP" "$OUT" "$ROOT/dist/same-stack-web.log"
