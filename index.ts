@@ -1,3 +1,5 @@
+// The platform layers learn the build's settings before anything loads them.
+import './src/startup/platformSettings';
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

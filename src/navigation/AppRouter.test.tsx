@@ -7,7 +7,7 @@ import { config_path } from '@/config/routes';
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
-import { backToTabs } from '@/utils/format/navigation';
+import { backToTabs } from '@/navigation/resets';
 
 import { AppRouter, rootNavigationRef } from './AppRouter';
 

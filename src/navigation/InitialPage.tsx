@@ -15,7 +15,7 @@ import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useMountEffect } from '@/utils/effects';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { navigateAndReset } from '@/navigation/resets';
 
 import type { NavigateArgs, ScreenProps } from './params';
 import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
@@ -48,7 +48,7 @@ function sessionDeps(): SessionCheckDeps {
     },
     // Loaded here, not at start-up: only a signed-in launch asks it.
     checkAllowOrder: () =>
-      import('@/utils/ordering')
+      import('@/flows/ordering')
         .then((m) => m.checkAllowOrder(cache.getAppConfig()))
         .catch((error: unknown) => {
           console.warn('The allow-order check failed', error);

@@ -14,14 +14,16 @@ import { CardScannerHost } from '@/platform/cardScanner';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { store } from '@/store/store';
-import { getUnreadNotifications } from '@/utils/fcmUtils';
-import { getLogoImage } from '@/utils/logos';
+import { getUnreadNotifications } from '@/flows/fcmUtils';
+import { StoreKitState, storeKitServices } from '@/flows/kit';
+import { getLogoImage } from '@/flows/logos';
 
 import { FatalAlert } from './FatalAlert';
 import { handleAppState, loadLanguages, takeStartUp } from './startup';
 
-// What the kit's headers call on the platform.
+// What the kit reads of the store, and what its headers call on the platform.
 const kitServices: KitProviderProps['services'] = {
+  ...storeKitServices,
   getContact: () => apiClient.contacts.getContact(),
   getLogoImage: () => getLogoImage(),
   getUnreadNotifications: () => getUnreadNotifications(),
@@ -115,9 +117,11 @@ export function SetupApp() {
     body = (
       <Provider store={store}>
         <KitProvider theme={theme} services={kitServices}>
-          {/* Drawn edge to edge: the bar has no background of its own. */}
-          <StatusBar style={appConfig?.appearance?.dark_mode === true ? 'light' : 'dark'} />
-          <AppRouter />
+          <StoreKitState>
+            {/* Drawn edge to edge: the bar has no background of its own. */}
+            <StatusBar style={appConfig?.appearance?.dark_mode === true ? 'light' : 'dark'} />
+            <AppRouter />
+          </StoreKitState>
         </KitProvider>
       </Provider>
     );

@@ -1,5 +1,5 @@
 import type { BuiltinAppConfig, Connection } from '@/config/builtin';
-import type { ChannelHosts } from '@/utils/channel';
+import type { ChannelHosts } from '@/flows/channel';
 
 /**
  * The decisions of start-up that don't draw or wait: which server settings to

@@ -12,8 +12,8 @@ import { cache } from '@/store/cache';
 import { orderStateToSave, parseSavedOrder } from '@/store/orderStorage';
 import { ordersCreators } from '@/store/slices/orders';
 import { store } from '@/store/store';
-import { setupAppChannel } from '@/utils/channel';
-import { initLanguage } from '@/utils/language';
+import { setupAppChannel } from '@/flows/channel';
+import { initLanguage } from '@/flows/language';
 import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import {

@@ -16,6 +16,7 @@ import type { ParamsOf, RouteParamList, ScreenProps } from '@/navigation/params'
 import { initTheme, type AppTheme, type ThemeSource } from '@/config/theme';
 import type { KitServices } from '@/components/kit/services';
 import { KitProvider } from '@/components/theme/KitProvider';
+import { StoreKitState, storeKitServices } from '@/flows/kit';
 import { strings } from '@/languages/strings';
 import { dataCreators } from '@/store/slices/data';
 import { store as appStore, type AppStore } from '@/store/store';
@@ -26,7 +27,7 @@ export interface KitRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The application configuration the theme is built from (none: the default theme). */
   appConfig?: ThemeSource;
   theme?: AppTheme;
-  /** Fakes for what the headers call outside the kit. */
+  /** Fakes for what the headers call outside the kit; the store-backed ones are the app's. */
   services?: Partial<KitServices>;
   /** The language the texts read in ("EN" by default). */
   language?: string;
@@ -50,8 +51,8 @@ export function renderWithKit(ui: React.ReactElement, options: KitRenderOptions 
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <KitProvider theme={kitTheme} services={services}>
-            {children}
+          <KitProvider theme={kitTheme} services={{ ...storeKitServices, ...services }}>
+            <StoreKitState>{children}</StoreKitState>
           </KitProvider>
         </SafeAreaProvider>
       </Provider>

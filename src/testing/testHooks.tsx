@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { GalleryScreen } from '@/components/gallery/GalleryScreen';
+import { GalleryScreen } from './GalleryScreen';
 import { app_config, type BuiltinAppConfig } from '@/config/builtin';
 
 /**

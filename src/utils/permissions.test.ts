@@ -8,7 +8,7 @@ import * as layer from '@/platform/permissions';
 import type { LocationStatuses, PermissionStatus } from '@/platform/permissions/types';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
-import { storeLanguageAsync } from '@/utils/language';
+import { storeLanguageAsync } from '@/flows/language';
 
 import {
   checkActingAction,

@@ -17,7 +17,7 @@ import type {
   PermissionStatus,
 } from '@/platform/permissions/types';
 import { sortShortcuts } from '@/utils/dataUtil/grouping';
-import { getLanguage } from '@/utils/language';
+import { getLanguage } from '@/utils/languageInUse';
 import { getData, StorageKeys } from '@/utils/storage';
 
 /**

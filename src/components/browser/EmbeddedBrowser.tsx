@@ -151,6 +151,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
               allowsBackForwardGestures
               scalesPageToFit
               startInLoadingState
+              loadingLabel={strings.a11y_loading}
               testID="embeddedBrowser/page"
             />
           ) : null}

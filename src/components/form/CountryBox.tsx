@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { countryName, type CountryOption } from '@/data/countries';
 import { CountryFlag } from '@/data/CountryFlag';
-import { cache } from '@/store/cache';
+import { useKitServices } from '@/components/kit/services';
 
 import { orderCountryOptions } from './choices';
 import { SelectBox } from './SelectBox';
@@ -27,7 +27,8 @@ export const CHOSEN_FLAG_SIZE = 44;
 
 /** A select box of the countries the application configuration orders for, with flags, by name. */
 export function CountryBox(props: CountryBoxProps) {
-  const rows = orderCountryOptions(cache.getAppConfig());
+  const services = useKitServices();
+  const rows = orderCountryOptions(services.getAppConfig());
   // The list shows and sorts each country by its name in the language in use; a choice hands back
   // the table's own row, whose English name is what screens send to the platform.
   const language = strings.getLanguage();

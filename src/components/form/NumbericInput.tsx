@@ -12,12 +12,12 @@ import {
 
 import { useAppTheme } from '@/config/theme';
 import { fontSizeOf, fontWeightOf, type FontSizeValue } from '@/components/primitives';
-import { cache } from '@/store/cache';
+import { useKitServices } from '@/components/kit/services';
 
 import { amountFormat, amountFromText, formatAmount, type AmountFormat } from './amount';
 
 export interface NumbericInputProps {
-  /** "currency" formats money in the store's currency; any other value is the formatter's style. */
+  /** "currency" formats money in the app's currency; any other value is the formatter's style. */
   type?: string;
   value?: number | string;
   defaultValue?: number | string;
@@ -41,14 +41,9 @@ export interface NumbericInputProps {
   ref?: React.Ref<TextInputInstance>;
 }
 
-function storeCurrency(): { code: string; symbol: string } {
-  const data = cache.getCache().getState().data;
-  return { code: data.currency_code, symbol: data.currency };
-}
-
 /**
  * An amount field entered like a till: the caret is hidden and every digit
- * enters from the right. The currency is always the store's, read once.
+ * enters from the right. The currency is always the app's, read once.
  */
 export function NumbericInput({
   type = 'decimal',
@@ -72,10 +67,11 @@ export function NumbericInput({
   ref,
 }: NumbericInputProps) {
   const theme = useAppTheme();
+  const services = useKitServices();
   // Worked out once: a currency change later in the field's life must not
   // move the decimal point under the user.
   const [format] = useState<AmountFormat>(() => {
-    const currency = storeCurrency();
+    const currency = services.getCurrency();
     return amountFormat({
       type,
       locale,

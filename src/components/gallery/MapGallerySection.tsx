@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { GalleryCaption, GallerySection } from '@/components/form/galleryParts';
 import { PinIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
-import { MapView, type LatLng, type MapMarker, type Region } from '@/platform/maps';
+import { KitMapView as MapView } from '@/components/map/KitMap';
+import type { LatLng, MapMarker, Region } from '@/platform/maps';
 
 // Stores of the demo business in Limassol, as the sandbox's fulfilment estimate gives them.
 const stores = [

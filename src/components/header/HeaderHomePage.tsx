@@ -1,24 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
 import { useKitNavigation } from '@/components/kit/navigation';
-import { useKitServices, type KitImage } from '@/components/kit/services';
+import { useKitServices, useKitState, type KitImage } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
-import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
 import { StorageKeys } from '@/utils/storage';
 
 import BadgeComponent from './BadgeComponent';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 import {
   chooseProfileImages,
+  contactOf,
   displayNameOf,
   imageSourcesOf,
   initialsOf,
@@ -40,9 +38,7 @@ export function HeaderHomePage() {
   const theme = useAppTheme();
   const services = useKitServices();
   const navigation = useKitNavigation();
-  const store = useStore<RootState>();
-  const contact = useAppSelector((state) => state.data.contact);
-  const unread = useAppSelector((state) => state.data.unread_notification);
+  const { contact, unread } = useKitState();
 
   const [logo, setLogo] = useState<KitImage[] | undefined>();
   const [loading, setLoading] = useState(false);
@@ -74,14 +70,13 @@ export function HeaderHomePage() {
   const loadProfile = async () => {
     setLoading(true);
     try {
-      const result = await services.getContact();
-      if (result?.code !== 'OK' || !result.data) return;
-      const candidates = profileCandidates(result.data);
-      const cached = store.getState().data.contact_profile_image as KitImage[] | null;
-      const choice = chooseProfileImages(candidates, cached);
+      const fresh = contactOf(await services.getContact());
+      if (!fresh) return;
+      const candidates = profileCandidates(fresh);
+      const choice = chooseProfileImages(candidates, services.getContactProfileImage());
       if (alive.current) setProfileImages(choice.show);
       if (choice.cache) await services.setContactProfileImage(choice.cache);
-      await services.setContact(result.data);
+      await services.setContact(fresh);
     } catch {
       // A failed reload keeps what is shown and what the store holds.
     } finally {

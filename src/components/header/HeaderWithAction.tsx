@@ -5,14 +5,13 @@ import { useAppTheme } from '@/config/theme';
 import { config_path } from '@/config/routes';
 import { BackIcon, NotificationIcon } from '@/components/icons/glyphIcons';
 import { useKitNavigation } from '@/components/kit/navigation';
-import { useKitServices } from '@/components/kit/services';
+import { useKitServices, useKitState } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
 import { fontWeightOf, space } from '@/components/primitives/tokens';
 import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { scaleShade } from '@/components/theme/kitColours';
 import { LinearGradient } from '@/platform/gradient';
 import { strings } from '@/languages/strings';
-import { useAppSelector } from '@/store/hooks';
 import { useMountEffect } from '@/utils/effects';
 
 import type { HeaderProps } from './types';
@@ -32,7 +31,7 @@ export function HeaderWithAction({
   const theme = useAppTheme();
   const navigation = useKitNavigation();
   const services = useKitServices();
-  const unread = useAppSelector((state) => state.data.unread_notification);
+  const { unread } = useKitState();
   const showBell = !!showRight && !rightCustom;
 
   // The count is fetched once per header; push messages and the inbox keep it current after.

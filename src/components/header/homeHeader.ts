@@ -1,18 +1,21 @@
-import type { KitImage } from '@/components/kit/services';
-import type { Contact } from '@/services/models/contacts';
+import type { KitContact, KitImage, KitResult } from '@/components/kit/services';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A firm shows its company name, a person the first and last names. */
-export function displayNameOf(
-  contact: Pick<Contact, 'type' | 'company_name' | 'first_name' | 'last_name'> | null | undefined,
-): string {
+export function displayNameOf(contact: KitContact | null | undefined): string {
   if (!contact) return '';
   if (contact.type === 'COMPANY') return text(contact.company_name);
   const first = text(contact.first_name);
   const last = text(contact.last_name);
   return last ? `${first} ${last}` : first;
+}
+
+/** The contact a successful read holds; nothing for a failed or empty one. */
+export function contactOf(result: KitResult | null | undefined): KitContact | undefined {
+  if (result?.code !== 'OK' || !result.data) return undefined;
+  return result.data;
 }
 
 /** The first character of each blank-separated word, upper case. */

@@ -1,7 +1,14 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import type { NavigateArgs } from '@/navigation/params';
+// The app's route table, through the navigation library's own global for it (the navigation
+// layer fills it in), so a route the table lacks, or params it doesn't take, fail to compile.
+type Routes = ReactNavigation.RootParamList;
+type NavigateArgs<N extends keyof Routes = keyof Routes> = N extends keyof Routes
+  ? undefined extends Routes[N]
+    ? [name: N, params?: Routes[N]]
+    : [name: N, params: Routes[N]]
+  : never;
 
 /**
  * The few navigation acts the kit's connected widgets perform. They read the

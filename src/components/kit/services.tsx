@@ -1,9 +1,6 @@
 import React, { createContext, useContext, useMemo } from 'react';
 
-import { cache } from '@/store/cache';
-import type { Contact } from '@/services/models/contacts';
-import type { ApiResult } from '@/services/resultCodes';
-import type { ProfileImageSource } from '@/store/slices/data';
+import type { AppConfig } from '@/config/appConfig';
 import { getData, StorageKeys } from '@/utils/storage';
 
 /** An image entry as the header shows it. */
@@ -16,13 +13,32 @@ export interface KitImage {
   [field: string]: unknown;
 }
 
-/** What reading the signed-in contact resolves to. */
-export type KitResult = ApiResult<Contact | null | undefined>;
+/** The signed-in contact, as far as the headers read it. */
+export interface KitContact {
+  type?: string | null;
+  company_name?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  creatives?: unknown;
+}
+
+/** What reading the signed-in contact resolves to: the contact when `code` is "OK". */
+export interface KitResult {
+  code: string;
+  data?: unknown;
+}
+
+/** The money the amount fields enter: the app's currency code and symbol. */
+export interface KitCurrency {
+  code: string;
+  symbol: string;
+}
 
 /**
- * What the kit's connected widgets (the headers) need from outside the kit.
- * The app hands the real operations to `KitProvider`; tests and the gallery
- * hand fakes. Anything left out falls back to the defaults below.
+ * What the kit's connected widgets (the headers, the amount and country fields, the card
+ * page) need from outside the kit: the kit reads no store and calls no service itself.
+ * The app hands the real operations to `KitProvider` (see `@/flows/kit`); tests and the
+ * gallery hand fakes. Anything left out falls back to the defaults below.
  */
 export interface KitServices {
   /** Reads the signed-in contact (`contacts.getContact`). */
@@ -35,30 +51,40 @@ export interface KitServices {
   getStoredValue(key: string): Promise<string | undefined>;
   /** True while acting for another contact (`appUtil.isNeedToCheckPermission`). */
   isActingForContact(): Promise<boolean>;
-  setContact(contact: Contact | null): Promise<void> | void;
+  setContact(contact: KitContact | null): Promise<void> | void;
+  /** The profile images the header last chose to keep. */
+  getContactProfileImage(): KitImage[] | null | undefined;
   setContactProfileImage(list: KitImage[] | null | undefined): Promise<void> | void;
   /** The configuration's dark-mode flag (`cache.getDarkMode`). */
   isDarkMode(): boolean;
+  /** The currency amounts are entered in, as the app holds it now. */
+  getCurrency(): KitCurrency;
+  /** The application configuration (the countries the country box offers). */
+  getAppConfig(): AppConfig | null | undefined;
+  /** The platform server's address, whose pages a card page may hear from. */
+  getPlatformServer(): string | undefined;
 }
 
 const COMMUNITY_OWNER = 'community_owner';
 
 /**
- * The defaults reach only what exists in every build: device storage and the
- * cache. The two platform reads answer as "nothing new" until the app hands
- * in the real operations, so a header never clears what the store holds.
+ * The defaults reach only what exists in every build: device storage. The
+ * platform reads answer as "nothing new" and the writes keep nothing until the
+ * app hands in the real operations.
  */
 export const defaultKitServices: KitServices = {
   getContact: async () => ({ code: 'UNKNOWN', data: undefined }),
-  getUnreadNotifications: async () => cache.getCache().getState().data.unread_notification ?? 0,
+  getUnreadNotifications: async () => 0,
   getLogoImage: async () => [],
   getStoredValue: (key) => getData(key),
   isActingForContact: async () => (await getData(StorageKeys.CURRENT_WORKSPACE)) === COMMUNITY_OWNER,
-  setContact: (contact) => cache.setContact(contact),
-  // The header keeps what it chose to show; a creative without renditions is kept by its url.
-  setContactProfileImage: (list) =>
-    cache.setContactProfileImage(list as ProfileImageSource[] | null | undefined),
-  isDarkMode: () => cache.getDarkMode(),
+  setContact: () => undefined,
+  getContactProfileImage: () => null,
+  setContactProfileImage: () => undefined,
+  isDarkMode: () => false,
+  getCurrency: () => ({ code: '', symbol: '' }),
+  getAppConfig: () => undefined,
+  getPlatformServer: () => undefined,
 };
 
 const KitServicesContext = createContext<KitServices>(defaultKitServices);
@@ -76,4 +102,25 @@ export function KitServicesProvider({
 
 export function useKitServices(): KitServices {
   return useContext(KitServicesContext);
+}
+
+/**
+ * What the headers show of the app's state and follow as it changes: the
+ * signed-in contact and the unread message count. The app keeps it current
+ * (see `@/flows/kit`); outside it nothing is signed in.
+ */
+export interface KitState {
+  contact: KitContact | null | undefined;
+  unread: number | undefined;
+}
+
+const noState: KitState = { contact: null, unread: 0 };
+const KitStateContext = createContext<KitState>(noState);
+
+export function KitStateProvider({ value, children }: { value: KitState; children?: React.ReactNode }) {
+  return <KitStateContext.Provider value={value}>{children}</KitStateContext.Provider>;
+}
+
+export function useKitState(): KitState {
+  return useContext(KitStateContext);
 }

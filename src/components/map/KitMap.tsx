@@ -2,11 +2,22 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PinIcon } from '@/components/icons';
-import { mapKit, MapView, type MapKit, type MapViewProps } from '@/platform/maps';
+import { strings } from '@/languages/strings';
+import { mapKit, MapView, type MapKit, type MapTexts, type MapViewProps } from '@/platform/maps';
 
 export type { LatLng, MapCallout, MapHandle, MapKit, MapMarker, MarkerHandle, Region } from '@/platform/maps';
 
-export interface KitMapProps extends MapViewProps {
+/** The map's own texts in the language in use. */
+export function mapTexts(): MapTexts {
+  return { yourLocation: strings.a11y_your_location, zoomIn: strings.zoom_in, zoomOut: strings.zoom_out };
+}
+
+/** The platform's map with its texts in the language in use, for a screen that places it itself. */
+export function KitMapView(props: Omit<MapViewProps, 'texts'>) {
+  return <MapView {...props} texts={mapTexts()} />;
+}
+
+export interface KitMapProps extends Omit<MapViewProps, 'texts'> {
   /** Placement of the box the map fills. */
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -18,7 +29,7 @@ export interface KitMapProps extends MapViewProps {
 export function KitMap({ containerStyle, style, ...props }: KitMapProps) {
   return (
     <View style={[styles.box, containerStyle]}>
-      <MapView {...props} style={[StyleSheet.absoluteFill, style]} />
+      <MapView {...props} texts={mapTexts()} style={[StyleSheet.absoluteFill, style]} />
     </View>
   );
 }

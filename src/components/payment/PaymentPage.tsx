@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { WebView } from '@/platform/webview';
-import { getURI } from '@/services/httpUtil';
+import { useKitServices } from '@/components/kit/services';
 import { strings } from '@/languages/strings';
 
 import { gatewayOrigins, paymentPage } from './gatewayOrigins';
@@ -23,7 +23,7 @@ export function PaymentPage({ html, url, onMessage, testID }: PaymentPageProps) 
   const source = paymentPage(html, url);
   const pageHtml = source && 'html' in source ? source.html : undefined;
   const pageUrl = source && 'uri' in source ? source.uri : undefined;
-  const platformServer = getURI('/');
+  const platformServer = useKitServices().getPlatformServer();
   const origins = useMemo(
     () => gatewayOrigins({ html: pageHtml, url: pageUrl }, platformServer),
     [pageHtml, pageUrl, platformServer],
@@ -37,6 +37,7 @@ export function PaymentPage({ html, url, onMessage, testID }: PaymentPageProps) 
       webPagesOnly
       scalesPageToFit
       startInLoadingState
+      loadingLabel={strings.a11y_loading}
       testID={testID}
       // The frame's title, as a screen reader names it.
       accessibilityLabel={strings.payment}

@@ -1,7 +1,5 @@
 export { PaymentForm, pageAreaHeight } from './PaymentForm';
 export type { PaymentFormProps } from './PaymentForm';
-export { AddCardController } from './AddCardController';
-export type { AddCardControllerProps, PaymentIntegration } from './AddCardController';
 export { AddCardView } from './AddCardView';
 export type { AddCardViewProps } from './AddCardView';
 export { PaymentPage } from './PaymentPage';
@@ -9,6 +7,4 @@ export { isPaymentSuccessMessage, readPaymentMessage } from './paymentMessage';
 export type { PaymentOutcome, PaymentPageMessage } from './paymentMessage';
 export { maskCardNumber, maskCardNumbersInText } from './cardMask';
 export { gatewayOrigins, paymentPage } from './gatewayOrigins';
-export { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
-export type { AddCardPage } from './addCardReply';
 export { PaymentGallerySection } from './PaymentGallerySection';

@@ -15,7 +15,7 @@ import type { CartLine } from '@/store/cartLine';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { useCallbackOn } from '@/utils/effects';
-import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
+import { backToTabs, navigateAndReset } from '@/navigation/resets';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
 import {

@@ -7,7 +7,7 @@ import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
 import { CartIcon, DeliveryIcon, PlusIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
-import { AddCardController } from '@/components/payment';
+import { AddCardController } from '@/pages/my_cards/AddCardController';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';

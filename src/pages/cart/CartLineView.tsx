@@ -12,7 +12,7 @@ import { dataUtil } from '@/utils/dataUtil';
 import { usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money } from './cart.helpers';

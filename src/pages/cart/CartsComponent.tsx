@@ -18,7 +18,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { usage_type } from '@/utils/dataUtil/images';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { creativesOf } from '../ordering/common/creatives';

@@ -11,7 +11,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 import { checkActionPermission } from '@/utils/permissions';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 

@@ -16,8 +16,8 @@ import type {
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
+import { getJoinedCommunities } from '@/flows/communities';
 import {
-  getJoinedCommunities,
   groupMyCommunities,
   type CommunityGroup,
   type CommunityPerson,

@@ -4,7 +4,7 @@ import type { SessionReply } from '@/services/httpUtil';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { replaceAll } from '@/utils/format/navigation';
+import { replaceAll } from '@/navigation/resets';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import { COMMUNITY_OWNER, MAIN_APPLICATION } from './communities.helpers';

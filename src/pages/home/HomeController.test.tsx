@@ -11,7 +11,7 @@ import { store } from '@/store/store';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
-import { resetPushHandlers } from '@/utils/fcmUtils';
+import { resetPushHandlers } from '@/flows/fcmUtils';
 import { markChanged } from '@/utils/freshness';
 
 import { CommerceController } from '../commerce/CommerceController';

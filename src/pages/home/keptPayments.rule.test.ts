@@ -2,7 +2,7 @@ import { apiClient } from '@/services/apiClient';
 import type { OrderRecord } from '@/services/models/orders';
 import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
-import { forceLogout, logOut } from '@/utils/logout';
+import { forceLogout, logOut } from '@/flows/logout';
 import { KeptKeys } from '@/utils/keptPayments';
 import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
 

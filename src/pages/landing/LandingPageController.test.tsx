@@ -9,7 +9,7 @@ import { plainFetch } from '@/platform/httpClient';
 import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
-import { storeLanguageAsync } from '@/utils/language';
+import { storeLanguageAsync } from '@/flows/language';
 
 import { LandingPageController } from './LandingPageController';
 

@@ -13,8 +13,8 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { useEffectOn, useMountEffect } from '@/utils/effects';
-import { getLanguage, storeLanguageAsync } from '@/utils/language';
-import { getLogo, isServiceOwner } from '@/utils/ordering';
+import { getLanguage, storeLanguageAsync } from '@/flows/language';
+import { getLogo, isServiceOwner } from '@/flows/ordering';
 import { getJSONDataFromURL } from '@/utils/storage';
 
 import {

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { useMountEffect } from '@/utils/effects';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { LocationsView, type LocationsViewProps } from './LocationsView';

@@ -15,7 +15,7 @@ import type { Paging } from '@/store/pagedList';
 import { analytics } from '@/utils/analytics';
 import { useMountEffect } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { merchantDirectionsLink, phoneLink, SEARCH_WAIT_MS, type Merchant } from './merchants.helpers';
 

@@ -5,7 +5,7 @@ import { Container, headerVariant, type ScreenMessage } from '@/components/conta
 import { Content } from '@/components/content/Content';
 import { SelectBox } from '@/components/form/SelectBox';
 import { BankIcon, GiftIcon, PayoutIcon } from '@/components/icons';
-import { AddCardController, type PaymentIntegration } from '@/components/payment/AddCardController';
+import { AddCardController, type PaymentIntegration } from './AddCardController';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';

@@ -6,7 +6,7 @@ import { Content } from '@/components/content/Content';
 import { DeleteIcon, RadioCheckedIcon, RadioCheckIcon, RemoveIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { ListItem } from '@/components/list/ListItem';
-import { AddCardController } from '@/components/payment/AddCardController';
+import { AddCardController } from './AddCardController';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';

@@ -7,7 +7,8 @@ import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
-import { getJoinedCommunities, groupMyCommunities } from '@/utils/dataUtil/communities';
+import { getJoinedCommunities } from '@/flows/communities';
+import { groupMyCommunities } from '@/utils/dataUtil/communities';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 
 import type { JoinedCommunityRow, RelationGroup } from './MyCommunitiesView';

@@ -6,7 +6,7 @@ import { store } from '@/store/store';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
-import { resetPushHandlers } from '@/utils/fcmUtils';
+import { resetPushHandlers } from '@/flows/fcmUtils';
 
 import { NotificationDetailController } from './detail/NotificationDetailController';
 import { NotificationsController } from './inbox/NotificationsController';

@@ -12,7 +12,7 @@ import type { RewardOffer } from '@/services/models/rewards';
 import { analytics } from '@/utils/analytics';
 import { useMountEffect } from '@/utils/effects';
 import { readPosition } from '@/utils/locationPoll';
-import { getCountryDefaultByCode, getLogo } from '@/utils/ordering';
+import { getCountryDefaultByCode, getLogo } from '@/flows/ordering';
 import { checkLocationPermission } from '@/utils/permissions';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 import type { PagedList } from '@/store/pagedList';

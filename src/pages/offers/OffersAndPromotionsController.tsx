@@ -10,7 +10,7 @@ import { emptyPagedList, type PagedList } from '@/store/pagedList';
 import { useMountEffect } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { filterQuery, selectTag, tagKey } from './offers.helpers';
 import { OffersAndPromotionsView } from './OffersAndPromotionsView';

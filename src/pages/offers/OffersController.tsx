@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { useMountEffect } from '@/utils/effects';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { OffersView } from './OffersView';
 import { loadIndustries, useOffersScreen } from './useOffersList';

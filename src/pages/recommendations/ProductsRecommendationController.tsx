@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { config_path } from '@/config/routes';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { recommendationGroups, type RecommendationGroup } from './recommendations.helpers';
 import { ProductsRecommendationView } from './ProductsRecommendationView';

@@ -8,9 +8,9 @@ import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 import { getCurrencySymbol } from '@/utils/format/amounts';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { CartsComponent } from '../ordering/common/OrderFooter';
 import { ProductsRecommendationListView } from './ProductsRecommendationListView';

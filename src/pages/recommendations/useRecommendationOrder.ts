@@ -7,7 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 
 import {
   availabilityAllows,

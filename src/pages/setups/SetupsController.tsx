@@ -5,8 +5,8 @@ import { connection } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { exitApp } from '@/platform/appExit';
-import { channelFetch, setupAppChannel } from '@/utils/channel';
-import { exitApp as signOutOnDevice } from '@/utils/logout';
+import { channelFetch, setupAppChannel } from '@/flows/channel';
+import { exitApp as signOutOnDevice } from '@/flows/logout';
 import { getData, initOptionHeader, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import {

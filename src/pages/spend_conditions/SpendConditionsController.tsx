@@ -12,7 +12,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import { reloadWallet } from '@/utils/wallet';
+import { reloadWallet } from '@/flows/wallet';
 import { money } from '@/pages/wallet/wallet.helpers';
 import { useFocusLoad } from '@/utils/useFocusLoad';
 import { useRowDetails } from '@/utils/useRowDetails';

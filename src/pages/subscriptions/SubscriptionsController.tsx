@@ -11,7 +11,7 @@ import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { groupBillingPeriodv2, groupServicesByMonthv2 } from '@/utils/dataUtil/billing';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 import { useActingGrant } from '@/utils/useActingGrant';
 import type { BillingPeriod } from '@/utils/format/codes';

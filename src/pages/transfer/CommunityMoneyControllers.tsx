@@ -6,7 +6,7 @@ import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 import { useMountEffect } from '@/utils/effects';
-import { reloadWallet } from '@/utils/wallet';
+import { reloadWallet } from '@/flows/wallet';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { formatAmount } from '@/utils/format/amounts';
 

@@ -14,9 +14,9 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { useMountEffect } from '@/utils/effects';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { navigateAndReset } from '@/navigation/resets';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
-import { reloadWallet } from '@/utils/wallet';
+import { reloadWallet } from '@/flows/wallet';
 
 import {
   groupPayouts,

@@ -11,10 +11,10 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { getLogoImage, isServiceOwner, type LogoSource } from '@/utils/ordering';
+import { getLogoImage, isServiceOwner, type LogoSource } from '@/flows/ordering';
 import { getShortcuts, type ShortcutItem } from '@/utils/permissions';
 import { useFocusLoad } from '@/utils/useFocusLoad';
-import { reloadWallet } from '@/utils/wallet';
+import { reloadWallet } from '@/flows/wallet';
 
 import { MyWalletTransactionsController } from './MyWalletTransactionsController';
 import { MyWalletView, type MyWalletViewProps } from './MyWalletView';

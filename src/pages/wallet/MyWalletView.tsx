@@ -12,7 +12,7 @@ import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import type { LogoSource } from '@/utils/ordering';
+import type { LogoSource } from '@/flows/ordering';
 
 import type { PocketTile, PocketType, ShortcutButton } from './wallet.helpers';
 import { strings } from '@/languages/strings';

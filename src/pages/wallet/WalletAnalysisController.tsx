@@ -9,7 +9,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
-import { reloadWallet } from '@/utils/wallet';
+import { reloadWallet } from '@/flows/wallet';
 
 import { WalletAnalysisView } from './WalletAnalysisView';
 import { pocketHeader, TRANSACTIONS_PAGE_SIZE } from './walletAnalysis.helpers';

@@ -10,8 +10,8 @@ import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import type { WalletIdentity } from '@/services/namespaces/wallet';
 import { cache } from '@/store/cache';
-import { logOut } from '@/utils/logout';
-import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/utils/ordering';
+import { logOut } from '@/flows/logout';
+import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/flows/ordering';
 
 import type { WalletFormValues } from './WalletForm';
 import {

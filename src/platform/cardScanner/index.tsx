@@ -3,8 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildSettings } from '@/config/buildSettings';
-
+import { platformSettings } from '../settings';
 import { findCardNumber } from './cardNumber';
 import { createPendingScan } from './pendingScan';
 import { canReadCards } from './readiness';
@@ -49,7 +48,7 @@ let texts: CardScanTexts = DEFAULT_SCAN_TEXTS;
 // A Huawei build has no text recognition at all; a phone without Google Play services is found
 // out at the first scan, which then ends at once.
 export const available = (extractor?.isSupported === true &&
-  !buildSettings.huawei) satisfies CardScannerApi['available'];
+  !platformSettings().huawei) satisfies CardScannerApi['available'];
 
 export const scanCard = (async (options?: CardScanOptions): Promise<CardScanResult> => {
   if (!extractor?.isSupported || !(await canReadCards())) return { status: 'unavailable' };

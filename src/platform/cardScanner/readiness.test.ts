@@ -5,7 +5,7 @@ const mockStatus = jest.fn();
 jest.mock('react-native', () => ({ Platform: mockPlatform }));
 // The browser test run's transform takes Platform from react-native-web's own module.
 jest.mock('react-native-web/dist/exports/Platform', () => ({ __esModule: true, default: mockPlatform }));
-jest.mock('@/config/buildSettings', () => ({ buildSettings: mockSettings }));
+jest.mock('../settings', () => ({ platformSettings: () => mockSettings }));
 jest.mock('@react-native-firebase/app', () => ({ getUtils: () => ({ getPlayServicesStatus: mockStatus }) }));
 
 describe('whether the card scanner can read a card', () => {

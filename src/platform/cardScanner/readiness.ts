@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from '@/config/buildSettings';
+import { platformSettings } from '../settings';
 
 type Firebase = typeof import('@react-native-firebase/app');
 
@@ -12,7 +12,7 @@ type Firebase = typeof import('@react-native-firebase/app');
  */
 export async function canReadCards(): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
-  if (buildSettings.huawei) return false;
+  if (platformSettings().huawei) return false;
   try {
     const { getUtils } = require('@react-native-firebase/app') as Firebase;
     return (await getUtils().getPlayServicesStatus()).isAvailable;

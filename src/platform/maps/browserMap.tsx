@@ -3,8 +3,6 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '@/languages/strings';
-
 import { leafletCss } from './leafletCss.generated';
 import { boundsToRegion, isCoordinate, regionToBounds, sameRegion } from './region';
 import type { LatLng, MapCallout, MapMarker, MapViewProps, Region } from './types';
@@ -299,8 +297,13 @@ const dotIcon = L.divIcon({
  * The device's position, as a phone map shows it: only once location is
  * granted (a map never asks by itself), then followed while it changes.
  */
-function UserPosition({ follows }: { follows: boolean }) {
+function UserPosition({ follows, label }: { follows: boolean; label: string }) {
   const map = useMap();
+  // Read as the dot is added, in the language in use then.
+  const latestLabel = useRef(label);
+  useEffect(() => {
+    latestLabel.current = label;
+  });
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
 
   useEffect(() => {
@@ -346,7 +349,7 @@ function UserPosition({ follows }: { follows: boolean }) {
     const made = L.marker([0, 0], { icon: dotIcon, interactive: false, keyboard: false });
     made.on('add', () => {
       const node = made.getElement();
-      node?.setAttribute('aria-label', strings.a11y_your_location);
+      node?.setAttribute('aria-label', latestLabel.current);
       node?.setAttribute('data-testid', 'map/userLocation');
       node?.setAttribute('role', 'img');
     });
@@ -396,11 +399,13 @@ export function BrowserMapView(props: MapViewProps) {
         }}
       >
         {(props.showsZoomControls ?? true) ? (
-          <ZoomButtons zoomIn={strings.zoom_in} zoomOut={strings.zoom_out} />
+          <ZoomButtons zoomIn={props.texts.zoomIn} zoomOut={props.texts.zoomOut} />
         ) : null}
         <Grid />
         <Behaviour props={props} entry={entry} />
-        {props.showsUserLocation ? <UserPosition follows={props.followsUserLocation === true} /> : null}
+        {props.showsUserLocation ? (
+          <UserPosition follows={props.followsUserLocation === true} label={props.texts.yourLocation} />
+        ) : null}
         {markers.map((marker) => (
           <BrowserMarker key={marker.id} marker={marker} />
         ))}

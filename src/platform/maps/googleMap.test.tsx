@@ -19,9 +19,11 @@ jest.mock('react-native-maps', () => {
 });
 
 const region = { latitude: 34.68, longitude: 33.05, latitudeDelta: 0.06, longitudeDelta: 0.07 };
+// The phone's maps draw no texts of their own.
+const texts = { yourLocation: '', zoomIn: '', zoomOut: '' };
 
 function draw(props: Partial<MapViewProps> = {}) {
-  return render(<GoogleMapView region={region} {...props} />);
+  return render(<GoogleMapView region={region} texts={texts} {...props} />);
 }
 
 beforeEach(() => mockAnimateToRegion.mockClear());
@@ -59,10 +61,10 @@ describe('the Google-provider map', () => {
 
   it('moves only when a different region is asked for', () => {
     const view = draw();
-    act(() => view.rerender(<GoogleMapView region={{ ...region }} />));
+    act(() => view.rerender(<GoogleMapView region={{ ...region }} texts={texts} />));
     expect(mockAnimateToRegion).not.toHaveBeenCalled();
     const next = { ...region, latitude: 34.6747 };
-    act(() => view.rerender(<GoogleMapView region={next} />));
+    act(() => view.rerender(<GoogleMapView region={next} texts={texts} />));
     expect(mockAnimateToRegion).toHaveBeenCalledWith(next, 300);
   });
 });

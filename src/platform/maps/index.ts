@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { buildSettings } from '@/config/buildSettings';
-
+import { platformSettings } from '../settings';
 import type { MapKit, MapKitSettings, MapsApi, MapViewProps } from './types';
 
 export type * from './types';
@@ -19,7 +18,7 @@ let huawei: HuaweiModule | undefined;
 const loadGoogle = (): GoogleModule => (google ??= require('./googleMap'));
 const loadHuawei = (): HuaweiModule => (huawei ??= require('./huaweiMap'));
 
-export const mapKit = (buildSettings.huawei ? 'huawei' : 'google') satisfies MapKit as MapKit;
+export const mapKit = (platformSettings().huawei ? 'huawei' : 'google') satisfies MapKit as MapKit;
 
 export const MapView = ((props: MapViewProps) =>
   mapKit === 'huawei'

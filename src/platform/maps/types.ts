@@ -75,7 +75,15 @@ export interface MapMarker {
   markerRef?(handle: MarkerHandle | null): void;
 }
 
+/** The texts a map draws itself, in the language in use (the browser's map: the user's dot, the zoom buttons). */
+export interface MapTexts {
+  yourLocation: string;
+  zoomIn: string;
+  zoomOut: string;
+}
+
 export interface MapViewProps {
+  texts: MapTexts;
   /**
    * What the map shows. It starts here and moves whenever a different region
    * (by its numbers, not by identity) is asked for; a pan by hand stays put

@@ -1,11 +1,10 @@
-import { app_config } from '@/config/builtin';
-
+import { platformSettings } from '../settings';
 import type { PushApi } from './types';
 
 // Loaded on first use: only the build's own push service is ever started.
 let chosen: PushApi | undefined;
 function service(): PushApi {
-  chosen ??= app_config.huawei
+  chosen ??= platformSettings().huawei
     ? (require('./hms') as typeof import('./hms')).hmsPush
     : (require('./fcm') as typeof import('./fcm')).fcmPush;
   return chosen;

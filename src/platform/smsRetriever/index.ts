@@ -1,8 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 
-import { app_config } from '@/config/builtin';
-
+import { platformSettings } from '../settings';
 import { createSmsCodeWatch } from './smsCodeWatch';
 import type { SmsDevice, SmsRetrieverApi } from './types';
 
@@ -19,7 +18,7 @@ let loaded: OtpVerify | null | undefined;
 function library(): OtpVerify | undefined {
   if (loaded === undefined) {
     loaded = null;
-    if (Platform.OS === 'android' && !app_config.huawei) {
+    if (Platform.OS === 'android' && !platformSettings().huawei) {
       try {
         loaded = require('react-native-otp-verify') as OtpVerify;
       } catch {

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { strings } from '@/languages/strings';
-
 import { originOf } from './origin';
 import { htmlFrameAddress, newDocumentKey, relayedText } from './relay';
 import type { WebViewApi, WebViewNavigationState, WebViewProps } from './types';
@@ -53,6 +51,7 @@ export const WebView = (({
   onMessage,
   onNavigationStateChange,
   startInLoadingState,
+  loadingLabel,
   accessibilityLabel,
   testID,
   style,
@@ -157,9 +156,7 @@ export const WebView = (({
       onLoad,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
-    loading
-      ? h(ActivityIndicator, { style: styles.spinner, accessibilityLabel: strings.a11y_loading })
-      : null,
+    loading ? h(ActivityIndicator, { style: styles.spinner, accessibilityLabel: loadingLabel }) : null,
   );
 }) satisfies WebViewApi['WebView'];
 

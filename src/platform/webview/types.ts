@@ -52,6 +52,8 @@ export interface WebViewProps {
   scalesPageToFit?: boolean;
   /** Shows a loading indicator until the first load has finished. */
   startInLoadingState?: boolean;
+  /** The loading indicator's spoken name, in the language in use. */
+  loadingLabel?: string;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;

@@ -16,13 +16,7 @@ import {
   covertListToString,
   sortShortcuts,
 } from './catalogue';
-import {
-  getCurrentTier,
-  getOfferTypeProgress,
-  getConditionNearestExpiry,
-  getBalanceByType,
-  checkContactWallet,
-} from './rewards';
+import { getCurrentTier, getOfferTypeProgress, getConditionNearestExpiry, getBalanceByType } from './rewards';
 import {
   groupBillingPeriodv2,
   groupServicesByMonthv2,
@@ -33,7 +27,7 @@ import {
   getTotalSubscriptionAndService,
   getRemainingService,
 } from './billing';
-import { groupMyCommunities, groupMyCommunitiesByGroup, getJoinedCommunities } from './communities';
+import { groupMyCommunities, groupMyCommunitiesByGroup } from './communities';
 
 export * from './catalogue';
 export * from './rewards';
@@ -67,6 +61,4 @@ export const groupingUtil = {
   getRemainingService,
   groupMyCommunities,
   groupMyCommunitiesByGroup,
-  getJoinedCommunities,
-  checkContactWallet,
 };

@@ -1,28 +1,16 @@
 import * as estimate from './estimate';
 import { groupingUtil } from './grouping';
 import * as images from './images';
-import {
-  checkOrderModalMarketPlace,
-  createItemToReorder,
-  createOrderInit,
-  validateFulfilment,
-} from './orderInit';
+import { checkOrderModalMarketPlace, createItemToReorder, validateFulfilment } from './orderInit';
 import * as summary from './orderSummary';
-import {
-  checkAllowPaymentMethod,
-  getPaymentMethodInfoWith,
-  onLoadCardsWith,
-  sortByCardPrimary,
-  type CardList,
-  type PaymentMethodInfo,
-} from './paymentMethods';
-import { listPaymentMethods, orderInitPorts } from './platform';
+import { checkAllowPaymentMethod, sortByCardPrimary } from './paymentMethods';
 import * as pricing from './pricing';
-import type { ContactPaymentMethod } from './types';
 
-const orderInit = createOrderInit(orderInitPorts);
-
-/** The domain rules of ordering that the screens share. */
+/**
+ * The domain rules of ordering that the screens share. Those that read the platform (the order
+ * start, the saved cards) are bound to it in `@/flows/dataUtil`, which hands out this object
+ * with them added.
+ */
 export const dataUtil = {
   // prices
   getProductPrice: pricing.getProductPrice,
@@ -47,25 +35,12 @@ export const dataUtil = {
   getOrderSummaryV2: summary.getOrderSummaryV2,
   checkAllowUseWalletFundAmount: summary.checkAllowUseWalletFundAmount,
   checkAllowUseAccountFundAmount: summary.checkAllowUseAccountFundAmount,
-  getPaymentMethodInfo: <M extends ContactPaymentMethod = ContactPaymentMethod>(
-    types: readonly string[] | null | undefined,
-  ): Promise<PaymentMethodInfo<M>> => getPaymentMethodInfoWith<M>(listPaymentMethods, types),
-  onLoadCards: <M extends ContactPaymentMethod = ContactPaymentMethod>(
-    types: readonly string[] | null | undefined,
-    gateway?: string | null,
-  ): Promise<CardList<M>> => onLoadCardsWith<M>(listPaymentMethods, types, gateway),
   getQueueIdByMethod: summary.getQueueIdByMethod,
   checkAllowPaymentMethod,
   sortByCardPrimary,
 
   // order start
-  onInitOrder: orderInit.onInitOrder,
-  getFulfillmentStoreDetail: orderInit.getFulfillmentStoreDetail,
-  getCustomerAddressForOrder: orderInit.getCustomerAddressForOrder,
-  onGetCurrentAdress: orderInit.onGetCurrentAdress,
-  initDefaultDirectSale: orderInit.initDefaultDirectSale,
   createItemToReorder,
-  checkAllowOrderByContact: orderInit.checkAllowOrderByContact,
   validateFulfilment,
   checkOrderModalMarketPlace,
 

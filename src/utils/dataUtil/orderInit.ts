@@ -1,5 +1,3 @@
-import type { CartLine } from '@/store/cartLine';
-
 import { newGUID } from './guid';
 import { getTotalPerProduct } from './pricing';
 import type { PastOrderItem } from './estimate';
@@ -303,15 +301,16 @@ export function checkOrderModalMarketPlace(appConfig: AppConfigLike | null | und
   return appConfig?.features?.contact?.order?.model === 'MARKETPLACE';
 }
 
-// A type, not an interface, so a re-order line is a cart line the store accepts.
+// A type, not an interface, so a re-order line is a cart line the store accepts (the store's
+// typeChecks hold it to that).
 export type ReorderLine = {
   id: Id;
   default_product_id: Id;
   key: string;
   name?: string | null;
   description?: unknown;
-  variant_selected: NonNullable<CartLine['variant_selected']> | null;
-  components: NonNullable<CartLine['components']> | null;
+  variant_selected: { key?: unknown; id?: unknown; value?: unknown }[] | null;
+  components: Record<string, unknown>[] | null;
   quantity: number;
   totalAmount: number;
   price?: number | null;

@@ -1,13 +1,11 @@
-import { apiClient } from '@/services/apiClient';
-import type { WalletBalance } from '@/services/models/wallet';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
-import { asArray, num, present, type List } from './listTools';
+import { asArray, num, type List } from './listTools';
 import { roundToCents } from './money';
 
 /**
- * Rewards, offers and wallet: tier and offer progress, expiry bands, balances
- * and whether the contact has a wallet.
+ * Rewards, offers and wallet: tier and offer progress, expiry bands and
+ * balances (whether the contact has a wallet is asked in @/flows/rewards).
  */
 
 export interface RewardTier {
@@ -104,20 +102,17 @@ export function getConditionNearestExpiry(
   return undefined;
 }
 
-export function getBalanceByType(balances: List<WalletBalance>, business?: boolean | null): WalletBalance {
-  const type = business ? 'BUSINESS' : 'TALVO';
-  return asArray(balances).find((b) => b.type === type) ?? { open: 0, commerce: 0, total: 0 };
+/** A pocket of a wallet balance as the rules read it: "TALVO" (the platform's) or "BUSINESS". */
+export interface BalancePocket {
+  type?: string | null;
+  open?: number | null;
+  commerce?: number | null;
+  total?: number | null;
+  currency_code?: string | null;
+  organisation?: { name?: string | null } | null;
 }
 
-/**
- * Whether the signed-in contact has a wallet. The contact is always read
- * afresh: a record a caller holds may predate the wallet link.
- */
-export async function checkContactWallet(_contact?: unknown): Promise<boolean> {
-  try {
-    const result = await apiClient.contacts.getContact();
-    return result?.code === 'OK' && present(result.data?.wallet?.id);
-  } catch {
-    return false;
-  }
+export function getBalanceByType(balances: List<BalancePocket>, business?: boolean | null): BalancePocket {
+  const type = business ? 'BUSINESS' : 'TALVO';
+  return asArray(balances).find((b) => b.type === type) ?? { open: 0, commerce: 0, total: 0 };
 }

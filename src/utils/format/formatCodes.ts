@@ -3,14 +3,12 @@ import { codeTexts } from './codes';
 import { facetUtil } from './facets';
 import { getImageMedia } from './images';
 import { messageUtil } from './messages';
-import { navigationUtil } from './navigation';
 import { toolsUtil } from './tools';
 
-/** The code-text, facet, navigation and small-tool members of formatUtil. */
+/** The code-text, facet and small-tool members of formatUtil (the stack resets are in @/navigation/resets). */
 export const formatCodesUtil = {
   ...codeTexts,
   ...facetUtil,
-  ...navigationUtil,
   ...messageUtil,
   ...addressUtil,
   getImageMedia,
@@ -22,5 +20,4 @@ export * from './codes';
 export * from './facets';
 export * from './images';
 export * from './messages';
-export * from './navigation';
 export * from './tools';

@@ -1,5 +1,3 @@
-import { cache } from '@/store/cache';
-
 /** Image sources of a creative, for the image widgets. */
 
 export interface ImageMedium {
@@ -31,9 +29,8 @@ export function creativeSources(creative: CreativeLike | null | undefined): Imag
   return [];
 }
 
-/** The application logo: the first creative of usage type "APP_LOGO" (any letter case) in the configuration. */
-function appLogoSources(): ImageSourceRecord[] {
-  const creatives = (cache.getAppConfig() as { creatives?: unknown }).creatives;
+/** The application logo: the first creative of usage type "APP_LOGO" (any letter case) among the configuration's. */
+function appLogoSources(creatives: unknown): ImageSourceRecord[] {
   if (!Array.isArray(creatives)) return [];
   const logo = creatives.find(
     (creative: CreativeLike | null) =>
@@ -42,11 +39,16 @@ function appLogoSources(): ImageSourceRecord[] {
   return creativeSources(logo);
 }
 
-/** The creative's image sources; with `logoFallback`, the app logo when it has none. */
+/**
+ * The creative's image sources; given the configuration's creatives (`appConfig.creatives`),
+ * the app logo among them when it has none.
+ */
 export function getImageMedia(
   creative: CreativeLike | null | undefined,
-  logoFallback?: boolean,
+  logoFallbackCreatives?: unknown,
 ): ImageSourceRecord[] {
   const sources = creativeSources(creative);
-  return sources.length === 0 && logoFallback ? appLogoSources() : sources;
+  return sources.length === 0 && logoFallbackCreatives !== undefined
+    ? appLogoSources(logoFallbackCreatives)
+    : sources;
 }

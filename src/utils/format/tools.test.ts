@@ -1,5 +1,3 @@
-import { cache } from '@/store/cache';
-
 import { getContactAddress, getStoreAddress } from './address';
 import { getImageMedia } from './images';
 import {
@@ -104,7 +102,7 @@ describe('small tools', () => {
 describe('getImageMedia', () => {
   const logo = { usage_type: 'app_logo', url: 'https://cdn.example/logo.png', width: 64, height: 64 };
 
-  beforeAll(() => cache.setAppConfig({ creatives: [{ usage_type: 'BANNER', url: 'x' }, logo] }));
+  const creatives = [{ usage_type: 'BANNER', url: 'x' }, logo];
 
   it.each([
     [
@@ -123,6 +121,6 @@ describe('getImageMedia', () => {
     ['the app logo in its place', { media: [] }, true, [{ uri: logo.url, width: 64, height: 64 }]],
     ['the app logo for no creative', undefined, true, [{ uri: logo.url, width: 64, height: 64 }]],
   ])('%s', (_label, creative, fallback, sources) => {
-    expect(getImageMedia(creative, fallback)).toEqual(sources);
+    expect(getImageMedia(creative, fallback ? creatives : undefined)).toEqual(sources);
   });
 });

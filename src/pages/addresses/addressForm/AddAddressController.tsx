@@ -12,7 +12,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useMountEffect } from '@/utils/effects';
-import { checkCountrySupport, getCountryDefault, getCountryDefaultByCode } from '@/utils/ordering';
+import { checkCountrySupport, getCountryDefault, getCountryDefaultByCode } from '@/flows/ordering';
 
 import {
   addAddressBody,

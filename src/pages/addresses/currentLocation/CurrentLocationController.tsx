@@ -6,7 +6,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks';
 import { useMountEffect } from '@/utils/effects';
-import { checkCountrySupport, getCountryDefaultByCode } from '@/utils/ordering';
+import { checkCountrySupport, getCountryDefaultByCode } from '@/flows/ordering';
 
 import { confirmedLocation, toWire, type HeldAddress } from '../address.helpers';
 import { CurrentLocationView, type CurrentLocationValues } from './CurrentLocationView';

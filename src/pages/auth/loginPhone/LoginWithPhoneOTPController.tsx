@@ -9,7 +9,7 @@ import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
-import { getCountryDefault } from '@/utils/ordering';
+import { getCountryDefault } from '@/flows/ordering';
 
 import type { SignInNavigation } from '../signIn/afterSignIn';
 import { isSetupPassword, isSetupPhone } from '../signIn/setupCodes';

@@ -14,9 +14,9 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { analytics } from '@/utils/analytics';
 import { getMessage } from '@/utils/format/codes';
-import { navigateAndReset } from '@/utils/format/navigation';
-import { getLanguage } from '@/utils/language';
-import { getCountryDefault, isServiceOwner } from '@/utils/ordering';
+import { navigateAndReset } from '@/navigation/resets';
+import { getLanguage } from '@/flows/language';
+import { getCountryDefault, isServiceOwner } from '@/flows/ordering';
 import { removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import type { SignInNavigation } from '../signIn/afterSignIn';

@@ -11,7 +11,7 @@ import type { OtpValidationReply } from '@/services/models/authentication';
 import type { OtpRequest } from '@/services/namespaces/authentication';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { getCountryDefault } from '@/utils/ordering';
+import { getCountryDefault } from '@/flows/ordering';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
 import { backToSignIn } from '../register/backToSignIn';

@@ -1,9 +1,9 @@
 import { config_path } from '@/config/routes';
 import { restoreSavedOrder } from '@/startup/startup';
 import { cache } from '@/store/cache';
-import { checkContactWallet } from '@/utils/dataUtil/rewards';
+import { checkContactWallet } from '@/flows/rewards';
 import type { RouteNavigation } from '@/navigation/params';
-import type { NavigationHandle } from '@/utils/format/navigation';
+import type { NavigationHandle } from '@/navigation/resets';
 
 import { afterSignIn } from './signIn.helpers';
 
@@ -37,7 +37,7 @@ export async function continueAfterSignIn(options: AfterSignInOptions): Promise<
   }
   // Loaded once a session has started: the ordering helpers (the country table, order data)
   // would otherwise ride in the sign-in screen's code, which a launch waits on.
-  const { checkAllowOrder, checkTriggerFavouriteStore } = await import('@/utils/ordering');
+  const { checkAllowOrder, checkTriggerFavouriteStore } = await import('@/flows/ordering');
   const appConfig = cache.getAppConfig();
   await checkAllowOrder(appConfig);
   await checkTriggerFavouriteStore(appConfig, navigation, setShowProcessing);

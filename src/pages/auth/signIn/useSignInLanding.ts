@@ -17,8 +17,8 @@ import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
-import { getLanguage, storeLanguageAsync } from '@/utils/language';
-import { getLogo, isServiceOwner } from '@/utils/logos';
+import { getLanguage, storeLanguageAsync } from '@/flows/language';
+import { getLogo, isServiceOwner } from '@/flows/logos';
 import { getJSONDataFromURL, removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
 
 import type { SignInNavigation } from './afterSignIn';

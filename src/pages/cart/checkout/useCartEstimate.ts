@@ -5,8 +5,8 @@ import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
-import { setCartValidItem } from '@/utils/ordering';
+import { dataUtil } from '@/flows/dataUtil';
+import { setCartValidItem } from '@/flows/ordering';
 
 import {
   buildEstimateRequest,

@@ -5,7 +5,7 @@ import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 
 import { paymentTypeAt, paymentTypesOf, walletFundAmount, type PayType } from '../cart.helpers';
 import type { PaymentMethod } from '@/services/models/payment';

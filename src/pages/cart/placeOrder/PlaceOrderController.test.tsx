@@ -8,7 +8,7 @@ import { cache } from '@/store/cache';
 import { ordersCreators } from '@/store/slices/orders';
 import { renderScreen } from '@/test/render';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 
 import { buildEstimateRequest, type PayType } from '../cart.helpers';
 import { KeptKeys } from '@/utils/keptPayments';

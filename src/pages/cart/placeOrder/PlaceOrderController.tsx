@@ -4,7 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
-import { MapView } from '@/platform/maps';
+import { KitMapView as MapView } from '@/components/map/KitMap';
 import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import type { OrderRequest } from '@/services/namespaces/orders';
@@ -16,7 +16,7 @@ import type { EstimateResult } from '@/store/slices/orders';
 import { googleAnalyticsFirebase } from '@/utils/analytics';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatDateTime } from '@/utils/format/dates';
-import { getCountryDefault } from '@/utils/ordering';
+import { getCountryDefault } from '@/flows/ordering';
 
 import {
   cannotFulfil,

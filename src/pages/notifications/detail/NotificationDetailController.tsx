@@ -12,8 +12,8 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppStore } from '@/store/hooks';
-import { updateBadge } from '@/utils/fcmUtils';
-import type { NavigationHandle } from '@/utils/format/navigation';
+import { updateBadge } from '@/flows/fcmUtils';
+import type { NavigationHandle } from '@/navigation/resets';
 
 import { findMessage, type InboxMessage } from '../notifications.helpers';
 import { NotificationDetailView } from './NotificationDetailView';

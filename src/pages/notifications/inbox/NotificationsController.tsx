@@ -11,7 +11,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
-import { updateBadge } from '@/utils/fcmUtils';
+import { updateBadge } from '@/flows/fcmUtils';
 
 import {
   nextPageToLoad,

@@ -9,9 +9,9 @@ import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 import { useMountEffect } from '@/utils/effects';
-import { backToTabs, navigateAndReset } from '@/utils/format/navigation';
+import { backToTabs, navigateAndReset } from '@/navigation/resets';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { OrderMethod } from '../common/OrderFooter';

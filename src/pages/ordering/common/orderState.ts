@@ -1,5 +1,5 @@
 import { cache } from '@/store/cache';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 

@@ -12,14 +12,14 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { useAppSelector } from '@/store/hooks';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 import type { VariantGroup, Variation, VariantProduct } from '@/utils/dataUtil/catalogue';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import { useCallbackOn } from '@/utils/effects';
 import { getCurrencySymbol } from '@/utils/format/amounts';
-import { getLogo, setCartValidItem } from '@/utils/ordering';
+import { getLogo, setCartValidItem } from '@/flows/ordering';
 
 import { creativesOf } from '../common/creatives';
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';

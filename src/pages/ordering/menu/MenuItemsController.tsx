@@ -9,7 +9,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { useEffectOn } from '@/utils/effects';
 import { createLatestSearch } from '@/utils/latestSearch';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 
 import { CartsComponent } from '../common/OrderFooter';
 import { applyOrderMethod } from '../common/orderState';

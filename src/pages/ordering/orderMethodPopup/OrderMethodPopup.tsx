@@ -8,7 +8,7 @@ import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { dataUtil } from '@/utils/dataUtil';
+import { dataUtil } from '@/flows/dataUtil';
 import { useMountEffect } from '@/utils/effects';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 

@@ -11,7 +11,7 @@ import { useMountEffect } from '@/utils/effects';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
-import { navigateAndReset } from '@/utils/format/navigation';
+import { navigateAndReset } from '@/navigation/resets';
 
 import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
 import type { FulfilmentStore, OrderResultRecord } from '@/services/models/orders';

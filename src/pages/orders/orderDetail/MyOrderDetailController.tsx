@@ -10,7 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
 import { useMountEffect } from '@/utils/effects';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';

@@ -10,7 +10,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import type { LanguageOption } from '@/store/slices/appConfig';
-import { getLanguage, storeLanguageAsync } from '@/utils/language';
+import { getLanguage, storeLanguageAsync } from '@/flows/language';
 
 import {
   MarketingPreferencesView,

@@ -18,7 +18,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { ProfileImageSource } from '@/store/slices/data';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
-import { exitApp, logOut } from '@/utils/logout';
+import { exitApp, logOut } from '@/flows/logout';
 import {
   checkActionPermission,
   filterShortcutByPermission,

@@ -7,7 +7,7 @@ import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { useAppSelector } from '@/store/hooks';
 import { validateComponents } from '@/utils/dataUtil/catalogue';
-import { getLogo } from '@/utils/ordering';
+import { getLogo } from '@/flows/ordering';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 
 import { pollAction, type ConfirmRecord, type Service } from '../subscriptions.helpers';

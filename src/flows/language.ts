@@ -1,20 +1,9 @@
-import { app_config } from '@/config/builtin';
 import { loadLanguage, strings, type LanguageCode } from '@/languages/strings';
 import { cache } from '@/store/cache';
+import { defaultLanguage, getLanguage, setLanguageInUse } from '@/utils/languageInUse';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
-function defaultLanguage(): string {
-  return app_config.default_language ?? 'EN';
-}
-
-// The language in use, kept here rather than asked of `strings`: logout reads
-// it before it clears the device and writes it back after.
-let current: string = defaultLanguage();
-
-/** The language in use. */
-export function getLanguage(): string {
-  return current;
-}
+export { getLanguage };
 
 /**
  * Switches the texts to `code`, stores it under "language_id" and puts it into
@@ -30,7 +19,7 @@ export async function storeLanguageAsync(code: string): Promise<void> {
     await loadLanguage(code);
     strings.setLanguage(code);
     saveDataIntoAsyncStore(StorageKeys.LANGUAGE_ID, code);
-    current = code;
+    setLanguageInUse(code);
     await cache.setLanguage(code);
   } catch (error) {
     console.warn('Language switch failed', error instanceof Error ? error.message : error);
@@ -50,15 +39,15 @@ export async function initLanguage(): Promise<string> {
     if (strings.hasLanguage(stored)) {
       await loadLanguage(stored);
       strings.setLanguage(stored);
-      current = stored;
+      setLanguageInUse(stored);
     } else {
       await storeLanguageAsync(defaultLanguage());
     }
-    return current;
+    return getLanguage();
   } catch {
     const english: LanguageCode = 'EN';
     strings.setLanguage(english);
-    current = english;
+    setLanguageInUse(english);
     return english;
   }
 }
@@ -66,7 +55,7 @@ export async function initLanguage(): Promise<string> {
 /** Writes the language in use under "language_id" without waiting. */
 export function storeLanguage(): void {
   try {
-    saveDataIntoAsyncStore(StorageKeys.LANGUAGE_ID, current);
+    saveDataIntoAsyncStore(StorageKeys.LANGUAGE_ID, getLanguage());
   } catch (error) {
     console.warn('Language could not be stored', error instanceof Error ? error.message : error);
   }

@@ -1,7 +1,14 @@
 import { apiClient } from '@/services/apiClient';
-import type { OrderInitPorts } from './orderInit';
-import type { ListPaymentMethods } from './paymentMethods';
-import type { ApiResultLike, FulfilmentQuery, Id } from './types';
+import { dataUtil as rules } from '@/utils/dataUtil';
+import { createOrderInit, type OrderInitPorts } from '@/utils/dataUtil/orderInit';
+import {
+  getPaymentMethodInfoWith,
+  onLoadCardsWith,
+  type CardList,
+  type ListPaymentMethods,
+  type PaymentMethodInfo,
+} from '@/utils/dataUtil/paymentMethods';
+import type { ApiResultLike, ContactPaymentMethod, FulfilmentQuery, Id } from '@/utils/dataUtil/types';
 
 /**
  * The platform operations the order rules call, under their namespace names.
@@ -34,3 +41,27 @@ export const orderInitPorts: OrderInitPorts = {
 };
 
 export const listPaymentMethods: ListPaymentMethods = () => platform.payment.getListPaymentMethods();
+
+const orderInit = createOrderInit(orderInitPorts);
+
+/** The ordering rules of `@/utils/dataUtil`, with those that read the platform bound to the client. */
+export const dataUtil = {
+  ...rules,
+  getPaymentMethodInfo: <M extends ContactPaymentMethod = ContactPaymentMethod>(
+    types: readonly string[] | null | undefined,
+  ): Promise<PaymentMethodInfo<M>> => getPaymentMethodInfoWith<M>(listPaymentMethods, types),
+  onLoadCards: <M extends ContactPaymentMethod = ContactPaymentMethod>(
+    types: readonly string[] | null | undefined,
+    gateway?: string | null,
+  ): Promise<CardList<M>> => onLoadCardsWith<M>(listPaymentMethods, types, gateway),
+
+  // order start
+  onInitOrder: orderInit.onInitOrder,
+  getFulfillmentStoreDetail: orderInit.getFulfillmentStoreDetail,
+  getCustomerAddressForOrder: orderInit.getCustomerAddressForOrder,
+  onGetCurrentAdress: orderInit.onGetCurrentAdress,
+  initDefaultDirectSale: orderInit.initDefaultDirectSale,
+  checkAllowOrderByContact: orderInit.checkAllowOrderByContact,
+};
+
+export type DataUtil = typeof dataUtil;

@@ -7,7 +7,7 @@ import type { PushMessage, Unsubscribe } from '@/platform/push/types';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { setLogoutPushReset } from '@/utils/logout';
+import { setLogoutPushReset } from '@/flows/logout';
 import { isNeedToCheckPermission, requestNotificationsPermission } from '@/utils/permissions';
 import { markChanged } from '@/utils/freshness';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';

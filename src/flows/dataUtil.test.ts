@@ -1,4 +1,4 @@
-import { dataUtil } from './index';
+import { dataUtil } from './dataUtil';
 
 // Signed out and with no platform behind it, every operation fails; the
 // asynchronous rules must still resolve to their fallbacks.

@@ -35,11 +35,12 @@ import { Toast } from '@/components/toast/toastService';
 import { frameToastLayouts } from '@/components/container/toastLayouts';
 import type { Contact } from '@/services/models/contacts';
 import { createAppStore } from '@/store/store';
-import { getLanguage, storeLanguageAsync } from '@/utils/language';
+import { StoreKitState, storeKitServices } from '@/flows/kit';
+import { getLanguage, storeLanguageAsync } from '@/flows/language';
 
 import { OrderingSheetsGallerySection } from '@/pages/ordering/OrderingSheetsGallerySection';
 
-import { MapGallerySection } from './MapGallerySection';
+import { MapGallerySection } from '@/components/gallery/MapGallerySection';
 
 /**
  * Every widget of the kit in its states, for the browser test build: a person
@@ -56,13 +57,17 @@ function galleryStore() {
   return store;
 }
 
+// The app's store-backed reads (the currency, the configuration) with the contact's faked.
 const galleryServices: Partial<KitServices> = {
+  ...storeKitServices,
   getContact: async () => ({ code: 'OK', data: demoContact }),
   getUnreadNotifications: async () => 3,
   getLogoImage: async () => [],
   getStoredValue: async () => undefined,
   isActingForContact: async () => false,
   setContact: () => undefined,
+  // The demo contact has no picture and the header keeps none.
+  getContactProfileImage: () => null,
   setContactProfileImage: () => undefined,
   isDarkMode: () => false,
 };
@@ -415,7 +420,9 @@ export function GalleryScreen({ gatewayUrl }: { gatewayUrl?: string } = {}) {
   return (
     <Provider store={store}>
       <KitServicesProvider services={galleryServices}>
-        <GalleryBody gatewayUrl={gatewayUrl} />
+        <StoreKitState>
+          <GalleryBody gatewayUrl={gatewayUrl} />
+        </StoreKitState>
       </KitServicesProvider>
     </Provider>
   );

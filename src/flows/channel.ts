@@ -4,7 +4,7 @@ import { isSecureConnectionError, pinningFetch, plainFetch } from '@/platform/ht
 import type { FetchFn } from '@/platform/httpClient/types';
 import { apiClient } from '@/services/apiClient';
 import { showAlertMessage } from '@/utils/format/messages';
-import { forceLogout } from '@/utils/logout';
+import { forceLogout } from '@/flows/logout';
 import { getKVFn, storeKVFn } from '@/utils/storage';
 
 /** Where the channel talks to: the platform server, and the middleware when there is one. */

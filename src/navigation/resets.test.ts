@@ -7,7 +7,7 @@ import {
 
 import type { NavigateArgs } from '@/navigation/params';
 
-import { navigateAndReset, removeStack, replaceAll } from './navigation';
+import { navigateAndReset, removeStack, replaceAll } from './resets';
 
 /** A navigation handle over the real stack router, so resets and replaces behave as in the app. */
 function stackOf(...names: string[]) {

@@ -7,9 +7,9 @@ import { httpUtil } from '@/services/httpUtil';
 import { contacts } from '@/services/namespaces/contacts';
 import { cache, type RootNavigation } from '@/store/cache';
 import { orderStateToSave } from '@/store/orderStorage';
-import { replaceAll, type NavigationHandle } from '@/utils/format/navigation';
+import { replaceAll, type NavigationHandle } from '@/navigation/resets';
 import { carryKeptPayments } from '@/utils/keptPayments';
-import { getLanguage, storeLanguageAsync } from '@/utils/language';
+import { getLanguage, storeLanguageAsync } from '@/flows/language';
 import {
   clearAllStorage,
   getData,

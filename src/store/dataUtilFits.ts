@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/appConfig';
-import type { CartLine } from '@/store/cartLine';
-import type { ReorderLine } from './orderInit';
-import type { AppConfigLike, CartLineLike } from './types';
+import type { CartLine } from './cartLine';
+import type { ReorderLine } from '@/utils/dataUtil/orderInit';
+import type { AppConfigLike, CartLineLike } from '@/utils/dataUtil/types';
 
 // Compile-time only: the records the store keeps must fit what these rules read,
 // and a re-order line must be a cart line the store accepts.

@@ -1,9 +1,9 @@
 import { languageUtil } from './language';
 import { logoutUtil } from './logout';
 import { orderingUtil } from './ordering';
-import { permissionUtil } from './permissions';
-import { spendConditionUtil } from './spendConditions';
-import { storageUtil } from './storage';
+import { permissionUtil } from '@/utils/permissions';
+import { spendConditionUtil } from '@/utils/spendConditions';
+import { storageUtil } from '@/utils/storage';
 
 /**
  * The helper object of the shared layer, assembled from its halves. Each half

@@ -11,7 +11,7 @@ import { lineOf } from '@/test/sentRequests';
 import { loadFixture, type Application } from '../../../sandbox/state';
 import { AddCardController } from './AddCardController';
 import { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
-import { drawnWebViews, postFrom, resetWebViews } from './webViewFake';
+import { drawnWebViews, postFrom, resetWebViews } from '@/components/payment/webViewFake';
 
 jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'));
 

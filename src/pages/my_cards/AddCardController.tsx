@@ -6,7 +6,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { useEffectOn, useMountEffect } from '@/utils/effects';
 
-import { AddCardView } from './AddCardView';
+import { AddCardView } from '@/components/payment/AddCardView';
 import { makePaymentMethodsReload, readAddCardReply } from './addCardReply';
 
 /** A payment gateway integration of the application, as the flow reads it. */
