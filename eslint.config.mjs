@@ -72,6 +72,20 @@ const restrictedPaths = [
     message: "Take the schema library's checks from @/services/schemas/v; its types may be imported.",
   },
 ];
+// Which layer may import which (src/README.md has the map). A later block's options replace an
+// earlier one's for the same files, so each layer's block repeats restrictedPaths.
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const layerPattern = (folders, message) => ({
+  regex: `^@/(${folders.join('|')})($|/)`,
+  message,
+});
+const kitAndHelpers =
+  'The kit and src/utils take these as props and arguments from their callers; store- and network-backed flows go in src/flows/.';
+const servicesLayer =
+  'The services are below the screens, the store, the kit and the flows: hand values in as arguments.';
+const platformLayer =
+  'A platform layer takes texts and settings as arguments or props (or from platform/settings, filled at start-up).';
+
 // Browser runs wait for what the page shows or what the sandbox received, never for a time, and
 // drive the app as a customer does; e2e/fixtures.ts holds the few test-build handles they share.
 const noFixedWait = {
@@ -137,6 +151,53 @@ export default tseslint.config(
           // Also `ReactNative.Linking` through a namespace import or require.
           selector: "MemberExpression[property.name='Linking']",
           message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
+        },
+      ],
+    },
+  },
+  {
+    // The kit draws what it is handed and the pure helpers compute from their arguments: the
+    // store, the channel, navigation and screens reach them only through their callers. The
+    // store- and network-backed flows live in src/flows/. Tests mount them as the app does.
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx', 'src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [layerPattern(['store', 'services', 'navigation', 'pages', 'flows'], kitAndHelpers)],
+        },
+      ],
+    },
+  },
+  {
+    // The services answer the screens; they never reach up into them, the store or the kit.
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [layerPattern(['pages', 'store', 'components', 'flows'], servicesLayer)],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layers wrap the phone: what the app knows (texts, configuration, the store,
+    // the channel) comes in as arguments, props or the one start-up call (platform/settings.ts).
+    // The native-library rule above leaves them out, so this is their only import rule.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layerPattern(['pages', 'store', 'services', 'flows', 'languages', 'config'], platformLayer),
+          ],
         },
       ],
     },

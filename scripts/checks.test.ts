@@ -101,7 +101,7 @@ describe('the import cycle check', () => {
   });
 });
 
-describe("the Views' import rule", () => {
+describe('the import rules of the Views and the layers', () => {
   interface Message {
     line: number;
     ruleId: string;
@@ -148,4 +148,46 @@ describe("the Views' import rule", () => {
   it('leaves Controllers and other files alone', () => {
     expect(lint('src/pages/demo/DemoController.tsx', source)).toEqual([]);
   }, 60000);
+
+  // One import of each layer a file might reach for, one a line; a case names the lines its file's
+  // layer refuses.
+  const reach = {
+    store: "import { cache } from '@/store/cache';",
+    storeType: "import type { RootState } from '@/store/store';",
+    services: "import { apiClient } from '@/services/apiClient';",
+    navigation: "import { rootNavigationRef } from '@/navigation/rootNavigation';",
+    pages: "import { HomeController } from '@/pages/home/HomeController';",
+    flows: "import { forceLogout } from '@/flows/logout';",
+    kit: "import { KitText } from '@/components/primitives/KitText';",
+    platform: "import { showAlert } from '@/platform/alert';",
+    languages: "import { strings } from '@/languages/strings';",
+    config: "import { app_config } from '@/config/builtin';",
+    utils: "import { formatAmount } from '@/utils/format/amounts';",
+    native: "import * as Location from 'expo-location';",
+  };
+  type Reach = keyof typeof reach;
+  const layers = Object.keys(reach) as Reach[];
+  const everyLayer = `${Object.values(reach).join('\n')}\n`;
+  const refused = (file: string): Reach[] => lint(file, everyLayer).map((m) => layers[m.line - 1]!);
+
+  const upward: Reach[] = ['store', 'storeType', 'services', 'navigation', 'pages', 'flows'];
+  it.each<[string, Reach[]]>([
+    ['src/components/form/DemoBox.tsx', [...upward, 'native']],
+    ['src/utils/format/demo.ts', [...upward, 'native']],
+    ['src/services/namespaces/demo.ts', ['store', 'storeType', 'pages', 'flows', 'kit', 'native']],
+    // The platform is where native libraries live; the app's texts and settings come in.
+    [
+      'src/platform/demo/index.ts',
+      ['store', 'storeType', 'services', 'pages', 'flows', 'languages', 'config'],
+    ],
+    ['src/flows/demo.ts', ['native']],
+    // A test mounts its layer as the app does; native libraries stay behind the platform there too.
+    ['src/components/form/DemoBox.test.tsx', ['native']],
+  ])(
+    '%s refuses %j',
+    (file, lines) => {
+      expect(refused(file)).toEqual(lines);
+    },
+    60000,
+  );
 });
