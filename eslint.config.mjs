@@ -203,9 +203,12 @@ export default tseslint.config(
     },
   },
   {
-    // A View draws what its Controller hands it: the store, the platform calls, navigation and
-    // the phone's layers stay in the Controller. Their types may still be named.
-    files: ['src/pages/**/*View.tsx'],
+    // A screen's drawing files draw what their Controller hands them: the store, the platform
+    // calls, navigation and the phone's layers stay in the roles that wire them (Controllers,
+    // `use…` hooks, routers). Their types may still be named. The `.ts` files beside them draw
+    // nothing: helpers and hooks, held to no layer here.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['src/pages/**/*Controller.tsx', 'src/pages/**/use*.tsx', 'src/pages/**/*Router*.tsx', ...tests],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -215,7 +218,8 @@ export default tseslint.config(
             {
               regex: '^@/(store|services|navigation|platform)($|/)|^@/config/routes$',
               allowTypeImports: true,
-              message: 'A View takes these values as props from its Controller (types may be imported).',
+              message:
+                'A drawing file takes these values as props from its Controller (types may be imported).',
             },
           ],
         },
