@@ -3,6 +3,9 @@ import { dataUtil } from '@/utils/dataUtil';
 
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 
+/** The order state as it stands at the call, not as the last draw read it. */
+export const heldOrder = () => cache.getCache().getState().orders;
+
 /** The order method as the order state holds it now. */
 export function initiationFromState(): MethodChoice {
   const o = cache.getCache().getState().orders;
