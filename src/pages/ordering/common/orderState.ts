@@ -18,7 +18,8 @@ export function initiationFromState(): MethodChoice {
   };
 }
 
-const hasId = (record: unknown): boolean => {
+/** A record with an id of its own: a store the order can go to, not the empty list of an order started without one. */
+export const hasId = (record: unknown): boolean => {
   const id = (record as { id?: unknown } | null | undefined)?.id;
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 };
