@@ -1,24 +1,20 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
 import { Loading } from '@/components/container/Loading';
 import { Footer } from '@/components/content/Footer';
 import { CartIcon } from '@/components/icons';
-import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { shadow6, space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import { usage_type } from '@/utils/dataUtil/images';
-import { dataUtil } from '@/utils/dataUtil';
 
-import { creativesOf } from '../ordering/common/creatives';
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
-import { ProductImage } from '../ordering/common/ProductImage';
 import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import { CartsFooterLinesView } from './CartsFooterLinesView';
 import { useCartsComponent } from './useCartsComponent';
 
 export interface CartsComponentProps {
@@ -86,14 +82,6 @@ export function CartsComponent({
     </>
   );
 
-  const badge = (
-    <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-      <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
-        {String(quantity)}
-      </KitText>
-    </View>
-  );
-
   if (cartType !== 'FixedFooter') {
     return (
       <>
@@ -125,48 +113,12 @@ export function CartsComponent({
           <OrderMethod from={from} currentLocation={position} reloadFunc={(c) => onSwitch(c)} />
         ) : null}
         {cart.length > 0 ? (
-          <View
-            style={[
-              styles.lines,
-              includeOrderMethod ? { borderTopColor: colors.border.main } : styles.noLine,
-            ]}
-          >
-            <View style={styles.row}>
-              <KitText fontWeight="medium" color={colors.textCustom[600]} style={styles.flex}>
-                {`${t.my_selected_products}: `}
-              </KitText>
-              <Pressable
-                accessibilityRole="button"
-                testID="cartsComponentOpenCart"
-                onPress={() => void openCart()}
-              >
-                <CartIcon />
-                {badge}
-              </Pressable>
-            </View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
-              {cart.map((line, i) => {
-                const images = dataUtil.getImageByUsageType(
-                  creativesOf(line.creatives),
-                  usage_type.product_item,
-                );
-                return (
-                  <View
-                    key={`${String(line.key)}-${i}`}
-                    style={[styles.thumb, { borderColor: colors.border.main }]}
-                  >
-                    <ProductImage
-                      sources={images}
-                      accessibilityLabel={t.formatString(t.product_picture, String(line.name ?? ''))}
-                    />
-                  </View>
-                );
-              })}
-            </ScrollView>
-            <KitButton testID="cartsComponent/btnOpenCart" width="100%" onPress={() => void openCart()}>
-              {t.open_cart}
-            </KitButton>
-          </View>
+          <CartsFooterLinesView
+            cart={cart}
+            quantity={quantity}
+            includeOrderMethod={includeOrderMethod}
+            onOpenCart={() => void openCart()}
+          />
         ) : null}
       </Footer>
       {overlays}
@@ -195,30 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-  },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  lines: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space(2) },
-  noLine: { borderTopWidth: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space(2) },
-  flex: { flex: 1 },
-  thumbs: { marginVertical: space(2) },
-  thumb: {
-    width: 40,
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-    marginRight: space(2),
   },
 });
 
