@@ -7,7 +7,7 @@ import { ErrorCodes, replyContent } from '@/services/resultCodes';
 import { newGUIDV2 } from '@/utils/format/tools';
 import { createLatestSearch } from '@/utils/latestSearch';
 
-import type { SearchType } from './LocationsView';
+import type { SearchType } from './FinderSearchBandView';
 import { finderRegion, locationSearch, nameQuery, SEARCH_WAIT_MS, type Merchant } from './merchants.helpers';
 import type { useFinderRegion } from './useFinderRegion';
 import type { useMerchantPages } from './useMerchantPages';
