@@ -37,7 +37,7 @@ export function usePickupStoreList(options: PickupStoreListOptions) {
   const orderTypeRef = useRef(options.orderType);
   orderTypeRef.current = options.orderType;
 
-  /** The fulfilment estimate; the list, or null after a failure that showed its message. */
+  /** The fulfilment estimate's stores; none after a failure, which showed its message. */
   const estimate = useCallback(
     async (at: Position, closeOnEmpty: boolean): Promise<FulfilmentStore[]> => {
       const result = await apiClient.orders.estimateOrderFulfillment(storesRequest(orderTypeRef.current, at));
