@@ -9,7 +9,7 @@ import { CommunitiesController } from '@/pages/communities/CommunitiesController
 import { RewardSchemesRouter } from '@/pages/reward_schemes/RewardSchemesRouter';
 import { WalletAnalysisController } from '@/pages/wallet/WalletAnalysisController';
 
-import { ContactUs } from './contactUs/ContactUs';
+import { ContactUs } from './contactUs/ContactUsController';
 import { FormalitiesRouter } from './formalities/FormalitiesRouter';
 import { MarketingPreferencesController } from './marketing/MarketingPreferencesController';
 import { ProfileController } from './menu/ProfileController';

@@ -9,7 +9,7 @@ import type { ReceiptScan } from '@/platform/scanner';
 import { apiClient } from '@/services/apiClient';
 
 import { readScan, type ReclaimArgs } from './reclaimPurchase.helpers';
-import { QRCodeScan } from './QRCodeScan';
+import { QRCodeScan } from './QRCodeScanController';
 import { ReclaimPurchaseView } from './ReclaimPurchaseView';
 
 /** Reclaims a past purchase from its receipt: scanned here, or typed on the next screen. */

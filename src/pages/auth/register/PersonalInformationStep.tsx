@@ -1,15 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CountryBox } from '@/components/form/CountryBox';
 import { KitButton } from '@/components/primitives/KitButton';
 import { space } from '@/components/primitives/tokens';
-import { radii, useAppTheme } from '@/config/theme';
 import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 
-import { trimEntry } from '../signIn/signIn.helpers';
-import { Entry, ERROR, FieldError, FieldLabel, PasswordEntry, PasswordRules } from './FormParts';
+import { Entry, FieldError, FieldLabel } from './FormParts';
 import {
   hasProblems,
   stepOneProblems,
@@ -18,6 +15,7 @@ import {
   type StepOneBlocks,
   type StepOneField,
 } from './register.helpers';
+import { MobileEntryView, PasswordEntriesView } from './StepOneEntriesView';
 
 export interface PersonalInformationStepProps {
   register_info: RegisterInfo;
@@ -37,7 +35,6 @@ export function PersonalInformationStep({
   onContinue,
 }: PersonalInformationStepProps) {
   const t = useStrings();
-  const { colors } = useAppTheme();
   const [values, setValues] = useState<RegisterInfo>(() => ({
     ...register_info,
     country_agreement: register_info.country_agreement ?? country_default ?? null,
@@ -101,71 +98,24 @@ export function PersonalInformationStep({
       ) : null}
 
       {blocks.mobile ? (
-        <>
-          <FieldLabel text={t.phone_number} required />
-          <View style={styles.row}>
-            <View
-              style={[
-                styles.country,
-                {
-                  borderColor: problems.country_agreement ? ERROR : colors.border.main,
-                  borderWidth: problems.country_agreement ? 2 : 1,
-                },
-              ]}
-            >
-              <CountryBox
-                selectedValue={values.country_agreement}
-                hideIconDropdown
-                onSelect={(chosen) => set('country_agreement', chosen)}
-                testID="registerPhone/country"
-              />
-            </View>
-            <View style={styles.number}>
-              <Entry
-                value={values.phone ?? ''}
-                onChangeText={(v) => set('phone', trimEntry(v))}
-                placeholder={t.enter_your_phone_number}
-                invalid={!!problems.phone}
-                keyboardType="number-pad"
-                autoComplete="tel"
-                prefix={
-                  values.country_agreement?.phone_code ? `+${values.country_agreement.phone_code}` : undefined
-                }
-                testID="registerPhone/phone"
-              />
-            </View>
-          </View>
-          <FieldError
-            problem={problems.phone ?? problems.country_agreement}
-            label="registerPhone/phone/error"
-          />
-        </>
+        <MobileEntryView
+          country={values.country_agreement}
+          phone={values.phone ?? ''}
+          problems={problems}
+          onChangeCountry={(chosen) => set('country_agreement', chosen)}
+          onChangePhone={(v) => set('phone', v)}
+        />
       ) : null}
 
       {blocks.password ? (
-        <>
-          <FieldLabel text={t.password} required />
-          <PasswordEntry
-            value={values.password ?? ''}
-            onChangeText={(v) => set('password', v)}
-            placeholder={t.enter_your_password}
-            invalid={!!problems.password}
-            returnKeyType="next"
-            testID="registerEmail/password"
-          />
-          <FieldError problem={problems.password} label="registerEmail/password/error" />
-          <FieldLabel text={t.confirm_password} required />
-          <PasswordEntry
-            value={values.confirm_password ?? ''}
-            onChangeText={(v) => set('confirm_password', v)}
-            placeholder={t.confirm_password_placeholder}
-            invalid={!!problems.confirm_password}
-            onSubmitEditing={next}
-            testID="registerEmail/confirm_password"
-          />
-          <FieldError problem={problems.confirm_password} label="registerEmail/confirm_password/error" />
-          <PasswordRules failed={!!problems.password} />
-        </>
+        <PasswordEntriesView
+          password={values.password ?? ''}
+          confirmPassword={values.confirm_password ?? ''}
+          problems={problems}
+          onChangePassword={(v) => set('password', v)}
+          onChangeConfirmPassword={(v) => set('confirm_password', v)}
+          onSubmit={next}
+        />
       ) : null}
 
       <KitButton
@@ -182,15 +132,6 @@ export function PersonalInformationStep({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space(2) },
-  country: {
-    width: 72,
-    height: 48,
-    borderRadius: radii.lg,
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  number: { flex: 1 },
   button: { marginTop: space(2) },
 });
 

@@ -3,8 +3,9 @@ import React from 'react';
 import { config_path } from '@/config/routes';
 import { FeatureStack } from '@/navigation/featureStack';
 
+import { About } from './AboutController';
 import { FormalitiesController } from './FormalitiesController';
-import { About, FAQs, PrivacyPolicy, TermAndConditions } from './InformationPages';
+import { FAQs, PrivacyPolicy, TermAndConditions } from './InformationPages';
 
 /** The information pages' own stack, under the profile stack. */
 export function FormalitiesRouter() {

@@ -9,20 +9,19 @@ import { HtmlContent, INFORMATION_PAGE_IGNORED_STYLES } from '@/components/html'
 import { Card } from '@/components/list/Card';
 import { KitText } from '@/components/primitives/KitText';
 import { fontSizeOf, space } from '@/components/primitives/tokens';
+import type { Creative } from '@/config/appConfig';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { useAppTheme } from '@/config/theme';
 import type { PlainTextKey } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import type { ScreenProps } from '@/navigation/params';
-import releaseInfo from '@/navigation/releaseInfo';
-import { cache } from '@/store/cache';
 import { getImageMedia } from '@/utils/format/images';
 import { Image, type ImageURISource } from 'react-native';
 
 import { versionLine } from './formalities.helpers';
 
-type PageProps = { route: { params?: { content?: string } } };
+export type PageProps = { route: { params?: { content?: string } } };
 
 /**
  * One information page: the platform's HTML, cleaned and drawn in the app.
@@ -63,12 +62,9 @@ function InformationPage({
   );
 }
 
-function PartnerLogos() {
+function PartnerLogos({ logos }: { logos: Creative[] }) {
   const t = useStrings();
   const { width } = useWindowDimensions();
-  const logos = (cache.getAppConfig()?.creatives ?? []).filter(
-    (c) => typeof c?.usage_type === 'string' && c.usage_type.toUpperCase() === 'PARTNER_LOGO',
-  );
   if (logos.length === 0) return null;
   const tile = width * 0.35 - 8;
   return (
@@ -91,11 +87,19 @@ function PartnerLogos() {
   );
 }
 
-export function About({ route }: PageProps) {
+export interface AboutViewProps {
+  content?: string;
+  /** The partners' logos, drawn under the text. */
+  partnerLogos: Creative[];
+  /** The build's release, shown as its version. */
+  releaseVersion: string;
+}
+
+export function AboutView({ content, partnerLogos, releaseVersion }: AboutViewProps) {
   return (
     <>
-      <InformationPage titleKey="about_title" content={route.params?.content}>
-        <PartnerLogos />
+      <InformationPage titleKey="about_title" content={content}>
+        <PartnerLogos logos={partnerLogos} />
       </InformationPage>
       <Footer>
         <View style={styles.footer}>
@@ -103,7 +107,7 @@ export function About({ route }: PageProps) {
             {app_config.copyright ?? ''}
           </KitText>
           <KitText fontSize="xs" textAlign="center">
-            {versionLine(releaseInfo.release_version)}
+            {versionLine(releaseVersion)}
           </KitText>
         </View>
       </Footer>

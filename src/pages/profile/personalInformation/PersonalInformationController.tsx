@@ -4,7 +4,6 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { countries, type CountryOption } from '@/data/countries';
-import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -12,16 +11,11 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { checkActionPermission } from '@/utils/permissions';
 
-import {
-  buildProfileUpdate,
-  getSupportProfileDetail,
-  isFutureDate,
-  saveFailureKey,
-  type Gender,
-  type ProfileForm,
-} from './personalInformation.helpers';
+import { getSupportProfileDetail, type Gender } from './personalInformation.helpers';
 import { AddressController } from '../addressBook/AddressController';
-import { PersonalInformationView, type NameDayRule } from './PersonalInformationView';
+import { PersonalInformationView } from './PersonalInformationView';
+import { useNameDay } from './useNameDay';
+import { useProfileSave } from './useProfileSave';
 
 /**
  * The contact's own details as a form, the name day chosen from the
@@ -33,8 +27,6 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
   const [country, setCountry] = useState<CountryOption | null>(null);
   // None until the contact has one or the customer picks one: nothing is sent for a gender never chosen.
   const [gender, setGender] = useState<Gender | null>(null);
-  const [nameDayRules, setNameDayRules] = useState<NameDayRule[]>([]);
-  const [showSelectNameDay, setShowSelectNameDay] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [allowAction, setAllowAction] = useState(false);
   const [isReady, setIsReady] = useState(false);
@@ -78,77 +70,22 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
     if (isMounted()) setRefreshing(false);
   }, [isMounted, onLoadProfile]);
 
-  const onUpdateProfile = useCallback(
-    async (form: ProfileForm) => {
-      if (isFutureDate(form.date_of_birth)) {
-        showMessage(true, strings.ERROR, strings.PROFILE_BIRTH_DATE_FUTURE);
-        return;
-      }
-      if (form.phone_number !== '' && !country) {
-        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-        return;
-      }
-      setShowProcessing(true);
-      try {
-        const update = buildProfileUpdate(form, {
-          isCompany: contact?.type === 'COMPANY',
-          countryCode: country?.value,
-          gender,
-        });
-        const result = await apiClient.contacts.updateContact(update);
-        if (!isMounted()) return;
-        if (result.code === ErrorCodes.OK) {
-          await onLoadProfile();
-          showMessage(true, '', strings.PROFILE_UPDATE_SUSCESS);
-        } else {
-          showMessage(true, '', strings[saveFailureKey(result)]);
-        }
-      } catch {
-        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      }
-    },
-    [contact?.type, country, gender, isMounted, onLoadProfile, setShowProcessing, showMessage],
-  );
-
-  const getNameDayRules = useCallback(async () => {
-    setShowProcessing(true);
-    try {
-      const result = await apiClient.contacts.getNameDayRules({ first_name: contact?.first_name });
-      if (!isMounted()) return;
-      const list = result.code === ErrorCodes.OK ? result.data : null;
-      if (Array.isArray(list) && list.length > 0) {
-        setNameDayRules(list);
-        setShowSelectNameDay(true);
-        setShowProcessing(false);
-      } else if (Array.isArray(list)) {
-        showMessage(true, strings.ERROR, strings.NAME_DAY_RULES_EXCEPTION);
-      } else {
-        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      }
-    } catch {
-      showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-    }
-  }, [contact?.first_name, isMounted, setShowProcessing, showMessage]);
-
-  const onSetNameDay = useCallback(
-    async (rule: NameDayRule) => {
-      setShowSelectNameDay(false);
-      setShowProcessing(true);
-      try {
-        const result = await apiClient.contacts.updateContact({
-          name_day: { month: rule.month, day: rule.day },
-        });
-        if (!isMounted()) return;
-        if (result.code === ErrorCodes.OK) {
-          await onLoadProfile();
-          showMessage(true, strings.SUCCESS, strings.UPDATE_NAME_DAY_SUCCESS);
-        } else showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      } catch {
-        showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
-      }
-    },
-    [isMounted, onLoadProfile, setShowProcessing, showMessage],
-  );
+  const onUpdateProfile = useProfileSave({
+    isCompany: contact?.type === 'COMPANY',
+    country,
+    gender,
+    isMounted,
+    onLoadProfile,
+    setShowProcessing,
+    showMessage,
+  });
+  const nameDay = useNameDay({
+    firstName: contact?.first_name,
+    isMounted,
+    onLoadProfile,
+    setShowProcessing,
+    showMessage,
+  });
 
   const View = slotView('profile.view.personal_information', PersonalInformationView);
   const auth = config?.authentication;
@@ -169,14 +106,14 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
       supportGender={getSupportProfileDetail(config, 'GENDER')}
       lockBirthDate={Boolean(app_config.isDisableDOBWhenValuable)}
       lockNameDay={Boolean(app_config.isDisableNameDayWhenValuable)}
-      nameDayRules={nameDayRules}
-      showSelectNameDay={showSelectNameDay}
-      setShowSelectNameDay={setShowSelectNameDay}
+      nameDayRules={nameDay.nameDayRules}
+      showSelectNameDay={nameDay.showSelectNameDay}
+      setShowSelectNameDay={nameDay.setShowSelectNameDay}
       onRefresh={() => void onRefresh()}
       onChangeCountry={setCountry}
       onChangeGender={setGender}
-      getNameDayRules={() => void getNameDayRules()}
-      onSetNameDay={(rule) => void onSetNameDay(rule)}
+      getNameDayRules={nameDay.getNameDayRules}
+      onSetNameDay={nameDay.onSetNameDay}
       onUpdateProfile={(form) => void onUpdateProfile(form)}
       addressSection={
         <AddressController

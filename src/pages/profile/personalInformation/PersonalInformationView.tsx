@@ -1,33 +1,23 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { CountryBox } from '@/components/form/CountryBox';
-import { DatePicker } from '@/components/form/DatePicker';
 import { TextField } from '@/components/form/TextField';
-import {
-  EditIcon,
-  FeMaleActiveIcon,
-  FeMaleIcon,
-  LockIcon,
-  MaleActiveIcon,
-  MaleIcon,
-} from '@/components/icons';
+import { LockIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { ListItem } from '@/components/list/ListItem';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
-import { useAppTheme } from '@/config/theme';
 import type { CountryOption } from '@/data/countries';
 import { useStrings } from '@/languages/useStrings';
 import type { Contact } from '@/services/models/contacts';
-import { toDateMMDDYYYY } from '@/utils/format/dates';
 
+import { Label, ProfileDemographicsView } from './ProfileDemographicsView';
 import {
-  birthDateOf,
   formatNameDay,
   invalidFields,
   type Gender,
@@ -70,19 +60,9 @@ export interface PersonalInformationViewProps {
   addressSection: React.ReactNode;
 }
 
-function Label({ children }: { children: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[600]} style={styles.label}>
-      {children}
-    </KitText>
-  );
-}
-
 /** The form of the contact's own details. */
 function ProfileMain(props: PersonalInformationViewProps) {
   const t = useStrings();
-  const { colors } = useAppTheme();
   const { contact, allowAction } = props;
   const isCompany = contact?.type === 'COMPANY';
   // Entries start from the contact as it was when the form first showed; later loads don't overwrite them.
@@ -100,9 +80,6 @@ function ProfileMain(props: PersonalInformationViewProps) {
     setChecked(true);
     if (invalidFields(form, isCompany).length === 0) props.onUpdateProfile(form);
   };
-  const dob = birthDateOf(contact);
-  const nameDay = contact?.demographics?.name_day;
-  const nameDayLocked = (props.lockNameDay && Boolean(nameDay?.day)) || !allowAction;
   const lock = <LockIcon />;
 
   return (
@@ -181,89 +158,19 @@ function ProfileMain(props: PersonalInformationViewProps) {
         rightElement={props.emailReadOnly || !allowAction ? lock : undefined}
         testID="profile/EmailAddress"
       />
-      {props.supportBirthDate ? (
-        <View style={styles.block}>
-          <Label>{t.date_of_birth}</Label>
-          <DatePicker
-            border
-            value={
-              dob
-                ? toDateMMDDYYYY({ year: dob.getFullYear(), month: dob.getMonth() + 1, day: dob.getDate() })
-                : null
-            }
-            maximumDate={new Date()}
-            disabled={!allowAction || (props.lockBirthDate && dob !== null)}
-            onChange={(date) => setForm((f) => ({ ...f, date_of_birth: date }))}
-          />
-        </View>
-      ) : null}
-      {props.supportNameDay ? (
-        <View style={styles.block}>
-          <Label>{t.name_day}</Label>
-          <TextField
-            value={formatNameDay(nameDay)}
-            onChangeText={() => undefined}
-            editable={false}
-            testID="profile/NameDay"
-            accessibilityLabel={t.name_day}
-            rightElement={
-              nameDayLocked ? (
-                lock
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  testID="profile/NameDayEdit"
-                  accessibilityLabel={`${t.a11y_edit}: ${t.name_day}`}
-                  onPress={props.getNameDayRules}
-                  style={styles.iconButton}
-                >
-                  <EditIcon />
-                </Pressable>
-              )
-            }
-          />
-        </View>
-      ) : null}
-      {props.supportGender ? (
-        <View style={styles.block}>
-          <Label>{t.gender}</Label>
-          <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel={t.gender}>
-            {(['MALE', 'FEMALE'] as const).map((value) => {
-              const chosen = props.gender === value;
-              const Icon =
-                value === 'MALE'
-                  ? chosen
-                    ? MaleActiveIcon
-                    : MaleIcon
-                  : chosen
-                    ? FeMaleActiveIcon
-                    : FeMaleIcon;
-              return (
-                <Pressable
-                  accessibilityRole="radio"
-                  key={value}
-                  disabled={!allowAction}
-                  onPress={() => props.onChangeGender(value)}
-                  testID={value === 'MALE' ? 'profile/GenderMale' : 'profile/GenderFeMale'}
-                  aria-checked={chosen}
-                  aria-disabled={!allowAction}
-                  style={[
-                    styles.gender,
-                    chosen
-                      ? { borderColor: colors.primary[600], backgroundColor: colors.primary[600] }
-                      : { borderColor: colors.border.main, backgroundColor: colors.white },
-                  ]}
-                >
-                  <Icon />
-                  <KitText fontSize="md" color={chosen ? colors.white : undefined} style={styles.genderText}>
-                    {value === 'MALE' ? t.male : t.female}
-                  </KitText>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      ) : null}
+      <ProfileDemographicsView
+        contact={contact}
+        allowAction={allowAction}
+        gender={props.gender}
+        supportBirthDate={props.supportBirthDate}
+        supportNameDay={props.supportNameDay}
+        supportGender={props.supportGender}
+        lockBirthDate={props.lockBirthDate}
+        lockNameDay={props.lockNameDay}
+        getNameDayRules={props.getNameDayRules}
+        onChangeGender={props.onChangeGender}
+        onChangeBirthDate={(date) => setForm((f) => ({ ...f, date_of_birth: date }))}
+      />
       {allowAction ? (
         <KitButton testID="profile/btnSave" size="lg" width="100%" onPress={save} style={styles.save}>
           {t.btn_save}
@@ -317,25 +224,10 @@ export function PersonalInformationView(props: PersonalInformationViewProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: space(1) },
   // At large text the number goes under the country rather than off the screen.
   phoneRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: space(2) },
   country: { width: 110, marginRight: space(2), height: 48 },
   number: { flexGrow: 1, flexBasis: 160, minWidth: 0 },
-  block: { marginBottom: space(3) },
-  iconButton: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  genders: { flexDirection: 'row' },
-  gender: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 8,
-    marginRight: space(2),
-  },
-  genderText: { marginLeft: space(2) },
   save: { marginTop: space(2) },
 });
 

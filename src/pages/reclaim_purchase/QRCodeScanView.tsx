@@ -5,11 +5,19 @@ import { KitModal } from '@/components/modal/KitModal';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { useStrings } from '@/languages/useStrings';
-import { scanner, type ReceiptScan } from '@/platform/scanner';
+import type { CameraAccess } from '@/platform/scanner';
 
-export interface QRCodeScanProps {
+export interface QRCodeScanViewProps {
   isOpen: boolean;
-  onBarCodeRead: (scan: ReceiptScan) => void;
+  onClose: () => void;
+  /** The viewfinder, drawn while open. */
+  children?: React.ReactNode;
+}
+
+export interface ScannerFrameViewProps {
+  access: CameraAccess;
+  /** The camera's live picture, under the mask. */
+  camera: React.ReactNode;
   onClose: () => void;
 }
 
@@ -19,13 +27,11 @@ function Corner({ style }: { style: object }) {
   return <View style={[styles.corner, style]} />;
 }
 
-/** The camera under a viewfinder mask; built afresh each time it opens. */
-function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
+/** The camera under a viewfinder mask, or why there is no camera to show. */
+export function ScannerFrameView({ access, camera, onClose }: ScannerFrameViewProps) {
   const t = useStrings();
   const { width } = useWindowDimensions();
-  const access = scanner.useCameraAccess();
   const side = width * 0.65;
-  const read = React.useRef(false);
   if (access === 'denied') {
     return (
       <View style={styles.denied}>
@@ -45,15 +51,7 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
   if (access === 'pending') return <View style={styles.denied} />;
   return (
     <View style={styles.fill}>
-      <scanner.ScannerView
-        style={StyleSheet.absoluteFill}
-        onScanned={(scan) => {
-          // One scan per opening: the camera keeps reading until the modal closes.
-          if (read.current) return;
-          read.current = true;
-          onBarCodeRead(scan);
-        }}
-      />
+      {camera}
       <View style={styles.mask} pointerEvents="box-none">
         <View style={[styles.band, styles.top]}>
           <KitText fontSize="xl" color="#ffffff" textAlign="center">
@@ -80,10 +78,11 @@ function Scanner({ onBarCodeRead, onClose }: Omit<QRCodeScanProps, 'isOpen'>) {
   );
 }
 
-export function QRCodeScan({ isOpen, onBarCodeRead, onClose }: QRCodeScanProps) {
+/** The scanner's modal over the screen. */
+export function QRCodeScanView({ isOpen, onClose, children }: QRCodeScanViewProps) {
   return (
     <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
-      {isOpen ? <Scanner onBarCodeRead={onBarCodeRead} onClose={onClose} /> : null}
+      {children}
     </KitModal>
   );
 }
@@ -106,4 +105,4 @@ const styles = StyleSheet.create({
   close: { padding: 12 },
 });
 
-export default QRCodeScan;
+export default QRCodeScanView;

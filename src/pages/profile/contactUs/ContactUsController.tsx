@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { cache } from '@/store/cache';
-import { openLink } from '@/platform/linking';
 import type { ScreenProps } from '@/navigation/params';
+import { openLink } from '@/platform/linking';
+import { cache } from '@/store/cache';
 
 import { dialNumber } from './contactUs.helpers';
 import { ContactUsView } from './ContactUsView';

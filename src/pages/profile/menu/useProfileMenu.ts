@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+
+import { app_config } from '@/config/builtin';
+import { profileMenuEntries, type MenuEntry } from '@/config/menus';
+import {
+  checkActionPermission,
+  filterShortcutByPermission,
+  isNeedToCheckPermission,
+} from '@/utils/permissions';
+import { getData, StorageKeys } from '@/utils/storage';
+
+/** The entries the signed-in contact's rights allow, and whether they act for a community. */
+export function useProfileMenu(isMounted: () => boolean) {
+  const [menusConfig, setMenusConfig] = useState<MenuEntry[]>([]);
+  const [allowAction, setAllowAction] = useState(false);
+  const [isCommunityWorkspace, setIsCommunityWorkspace] = useState<boolean | null>(null);
+  const [initialContactName, setInitialContactName] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    const acting = await isNeedToCheckPermission();
+    const name = (await getData(StorageKeys.INITIAL_CONTACT_NAME)) ?? null;
+    const allowed = await checkActionPermission('CONTACT_MANAGEMENT');
+    const menus = await filterShortcutByPermission(profileMenuEntries(), app_config.isInvisibleAction);
+    if (!isMounted()) return;
+    setIsCommunityWorkspace(acting);
+    setInitialContactName(name);
+    setAllowAction(allowed);
+    setMenusConfig(menus);
+  }, [isMounted]);
+
+  return {
+    load,
+    menusConfig,
+    allowAction,
+    isCommunityWorkspace: isCommunityWorkspace === true,
+    initialContactName,
+  };
+}
