@@ -75,4 +75,14 @@ if (expoSerializer) {
   };
 }
 
+// The phones send every request through React Native's own networking (EXPO_PUBLIC_USE_RN_FETCH in
+// .env), where the certificate pinning applies and a file part of a form is read from its file.
+// Expo's streams polyfill serves only Expo's own fetch client, so it stays out of the bundle then.
+if (process.env.EXPO_PUBLIC_USE_RN_FETCH === '1') {
+  const streamsPolyfill = require.resolve('expo/virtual/streams.js');
+  const keepModule = config.serializer.processModuleFilter;
+  config.serializer.processModuleFilter = (module) =>
+    module.path !== streamsPolyfill && (keepModule ? keepModule(module) : true);
+}
+
 module.exports = config;

@@ -28,6 +28,8 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { control } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
+import { ANDROID_BUDGET } from './check-phone-bundle';
+
 const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
 const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
@@ -630,7 +632,7 @@ function androidBundle(): Row {
     measure: 'Android bundle (Hermes bytecode)',
     app: bytes ? bytesAndMb(bytes) : 'not built',
     goal: bytes
-      ? `< 4,000,000 bytes (4.00 MB, absolute): ${bytes < 4_000_000 ? 'met' : 'NOT met'}`
+      ? `< ${bytesAndMb(ANDROID_BUDGET)}, absolute: ${bytes < ANDROID_BUDGET ? 'met' : 'NOT met'}`
       : undefined,
   };
 }

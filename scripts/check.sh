@@ -41,6 +41,7 @@ step "licences" npx tsx scripts/check-licences.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "android export" android_export
 step "ios export" ios_export
+step "phone bundles" npx tsx scripts/check-phone-bundle.ts dist/android dist/ios
 step "chromium" bash scripts/ensure-chromium.sh
 step "browser runs" npx playwright test
 echo "All checks passed."

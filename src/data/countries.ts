@@ -1,8 +1,8 @@
-import isoCountries from 'i18n-iso-countries';
 import { createElement, type ReactElement } from 'react';
 
 import { strings } from '@/languages/strings';
 
+import { alpha2Of } from './alpha2';
 import { CountryFlag } from './CountryFlag';
 
 /** One country or territory the app can name: a row of the country table. */
@@ -287,6 +287,6 @@ export const countries: readonly CountryOption[] = Object.freeze(
  * `label` stays what a row holds and what the platform is sent.
  */
 export function countryName(row: Pick<CountryOption, 'label' | 'value'>): string {
-  const alpha2 = isoCountries.alpha3ToAlpha2(row.value);
+  const alpha2 = alpha2Of(row.value);
   return (alpha2 && strings.COUNTRY[alpha2]) || row.label;
 }

@@ -1,11 +1,19 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
+import { requireNativeModule } from 'expo';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileViewerApi } from './types';
 
 const READ_URI_PERMISSION = 1;
+
+interface IntentLauncher {
+  startActivity(action: string, params: { data: string; flags: number; type: string }): Promise<unknown>;
+}
+
+// expo-intent-launcher's native module, called directly: its script carries a table of some two
+// hundred settings actions the app never opens, and the phone bundle has no room to spare.
+const intentLauncher = () => requireNativeModule<IntentLauncher>('ExpoIntentLauncher');
 
 export const downloadBase64 = (async (url, headers) => {
   const target = `${FileSystem.cacheDirectory ?? ''}view-image`;
@@ -21,7 +29,7 @@ export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
   if (reply.status !== 200) return { status: reply.status };
   if (Platform.OS === 'android') {
     const data = await FileSystem.getContentUriAsync(reply.uri);
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    await intentLauncher().startActivity('android.intent.action.VIEW', {
       data,
       flags: READ_URI_PERMISSION,
       type: mimeType,

@@ -1,5 +1,19 @@
-import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
+import {
+  Accuracy,
+  getBackgroundPermissionsAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  type LocationObject,
+} from 'expo-location';
+import {
+  IosAuthorizationStatus,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 import * as Tracking from 'expo-tracking-transparency';
 import { Linking, Platform } from 'react-native';
 
@@ -29,14 +43,14 @@ function statusOf(answer: Answer): PermissionStatus {
 
 async function readLocation(): Promise<LocationStatuses> {
   // iOS treats location services switched off as the feature being absent.
-  if (Platform.OS === 'ios' && !(await Location.hasServicesEnabledAsync())) {
+  if (Platform.OS === 'ios' && !(await hasServicesEnabledAsync())) {
     return ['unavailable', 'unavailable'];
   }
-  const foreground = await Location.getForegroundPermissionsAsync();
+  const foreground = await getForegroundPermissionsAsync();
   const inUse = statusOf(foreground);
   if (Platform.OS === 'ios') {
     if (foreground.ios?.scope === 'always') return ['granted', 'granted'];
-    return [inUse, statusOf(await Location.getBackgroundPermissionsAsync())];
+    return [inUse, statusOf(await getBackgroundPermissionsAsync())];
   }
   // Android grants one foreground permission with an accuracy: coarse alone
   // leaves fine location still to ask for.
@@ -52,16 +66,15 @@ export const checkLocation = (() => readLocation()) satisfies PermissionsApi['ch
 export const requestLocation = (async () => {
   // One system prompt covers both; "always" is not asked for, the app only
   // reads the position while it is open.
-  await Location.requestForegroundPermissionsAsync();
+  await requestForegroundPermissionsAsync();
   return readLocation();
 }) satisfies PermissionsApi['requestLocation'];
 
-function notificationPermission(answer: Notifications.NotificationPermissionsStatus): NotificationPermission {
+function notificationPermission(answer: NotificationPermissionsStatus): NotificationPermission {
   const ios = answer.ios;
   if (ios) {
     const provisional =
-      ios.status === Notifications.IosAuthorizationStatus.PROVISIONAL ||
-      ios.status === Notifications.IosAuthorizationStatus.EPHEMERAL;
+      ios.status === IosAuthorizationStatus.PROVISIONAL || ios.status === IosAuthorizationStatus.EPHEMERAL;
     return {
       status: provisional ? 'limited' : statusOf(answer),
       settings: {
@@ -76,13 +89,11 @@ function notificationPermission(answer: Notifications.NotificationPermissionsSta
 }
 
 export const checkNotifications = (async () =>
-  notificationPermission(
-    await Notifications.getPermissionsAsync(),
-  )) satisfies PermissionsApi['checkNotifications'];
+  notificationPermission(await getPermissionsAsync())) satisfies PermissionsApi['checkNotifications'];
 
 export const requestNotifications = (async (options: readonly NotificationOption[]) =>
   notificationPermission(
-    await Notifications.requestPermissionsAsync({
+    await requestPermissionsAsync({
       ios: {
         allowAlert: options.includes('alert'),
         allowBadge: options.includes('badge'),
@@ -96,7 +107,7 @@ export const requestTracking = (async () => {
   return statusOf(await Tracking.requestTrackingPermissionsAsync());
 }) satisfies PermissionsApi['requestTracking'];
 
-function positionOf(fix: Location.LocationObject): DevicePosition {
+function positionOf(fix: LocationObject): DevicePosition {
   return {
     latitude: fix.coords.latitude,
     longitude: fix.coords.longitude,
@@ -124,12 +135,12 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 export const getCurrentPosition = (async ({ timeout, maximumAge, enableHighAccuracy }: PositionRequest) => {
   if (maximumAge !== undefined && maximumAge > 0) {
-    const recent = await Location.getLastKnownPositionAsync({ maxAge: maximumAge });
+    const recent = await getLastKnownPositionAsync({ maxAge: maximumAge });
     if (recent) return positionOf(recent);
   }
   const fix = await withTimeout(
-    Location.getCurrentPositionAsync({
-      accuracy: enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+    getCurrentPositionAsync({
+      accuracy: enableHighAccuracy ? Accuracy.High : Accuracy.Balanced,
     }),
     timeout,
   );
@@ -140,7 +151,7 @@ export const getCurrentPosition = (async ({ timeout, maximumAge, enableHighAccur
 // position that Huawei builds rely on.
 export const getLastKnownPosition = (async () => {
   try {
-    const fix = await Location.getLastKnownPositionAsync();
+    const fix = await getLastKnownPositionAsync();
     return fix ? positionOf(fix) : null;
   } catch {
     return null;

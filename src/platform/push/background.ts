@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { registerTaskAsync, type NotificationTaskPayload } from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { toPushMessage } from './message';
@@ -24,21 +24,18 @@ export function backgroundMessage(payload: unknown): PushMessage | null {
   return toPushMessage({ notification: source.notification, data: dataString ?? source.data });
 }
 
-TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-  BACKGROUND_NOTIFICATION_TASK,
-  async ({ data, error }) => {
-    if (error) return;
-    const message = backgroundMessage(data);
-    if (message) for (const listener of listeners) listener(message);
-  },
-);
+TaskManager.defineTask<NotificationTaskPayload>(BACKGROUND_NOTIFICATION_TASK, async ({ data, error }) => {
+  if (error) return;
+  const message = backgroundMessage(data);
+  if (message) for (const listener of listeners) listener(message);
+});
 
 let registered: Promise<unknown> | undefined;
 
 /** Hears background messages; the task is registered with the push service once. */
 export function onBackgroundNotification(listener: Listener): () => void {
   listeners.add(listener);
-  registered ??= Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => {
+  registered ??= registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => {
     // Without the task the count is brought up to date at the next home page.
     registered = undefined;
   });

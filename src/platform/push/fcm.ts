@@ -1,12 +1,21 @@
 import * as Application from 'expo-application';
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  setBadgeCountAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { onBackgroundNotification } from './background';
 import { toPushMessage } from './message';
 import type { PushApi, PushMessage } from './types';
 
-function fromNotification(notification: Notifications.Notification): PushMessage {
+function fromNotification(notification: Notification): PushMessage {
   const content = notification.request.content;
   return toPushMessage({ notification: { title: content.title, body: content.body }, data: content.data });
 }
@@ -18,7 +27,7 @@ let handlerSet = false;
 function setHandler(): void {
   if (handlerSet) return;
   handlerSet = true;
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: false,
       shouldShowList: true,
@@ -35,36 +44,36 @@ export const fcmPush: PushApi = {
   async getInitialNotification() {
     if (initialRead) return null;
     initialRead = true;
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? fromNotification(response.notification) : null;
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     if (typeof token.data !== 'string' || token.data === '') throw new Error('No device token');
     return token.data;
   },
   onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) => {
+    const subscription = addPushTokenListener((token) => {
       if (typeof token.data === 'string' && token.data !== '') listener(token.data);
     });
     return () => subscription.remove();
   },
   onForegroundMessage(listener) {
     setHandler();
-    const subscription = Notifications.addNotificationReceivedListener((n) => listener(fromNotification(n)));
+    const subscription = addNotificationReceivedListener((n) => listener(fromNotification(n)));
     return () => subscription.remove();
   },
   onBackgroundMessage(listener) {
     return onBackgroundNotification(listener);
   },
   onNotificationOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(fromNotification(response.notification)),
     );
     return () => subscription.remove();
   },
   async setBadgeCount(count) {
-    await Notifications.setBadgeCountAsync(count);
+    await setBadgeCountAsync(count);
   },
   async getDeviceId() {
     const id =

@@ -1,4 +1,4 @@
-import isoCountries from 'i18n-iso-countries';
+import { alpha2Of } from '@/data/alpha2';
 
 /** Small shared tools of the formatting helpers. */
 
@@ -49,7 +49,7 @@ export function filterCountries<T extends { value: string }>(
 /** The ISO 3166 alpha-2 code of an alpha-3 code ("CYP" → "CY"); nothing for no code or an unlisted one. */
 export function mapContryCodeAlp3To2(code: string | null | undefined): string | undefined {
   if (!code || typeof code !== 'string') return undefined;
-  return isoCountries.alpha3ToAlpha2(code) || undefined;
+  return alpha2Of(code) || undefined;
 }
 
 const channel = (value: number) => Math.min(255, Math.max(0, value));

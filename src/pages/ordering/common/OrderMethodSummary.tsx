@@ -5,7 +5,7 @@
  * summary never writes the order: every choice goes to the host's
  * `reloadFunc`, and the row then reads the order state again.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeliveryIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
@@ -14,23 +14,16 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import type { FulfilmentStore } from '@/services/models/orders';
-import type { AnyRecord } from '@/store/action';
-import { cache } from '@/store/cache';
-import { useAppSelector } from '@/store/hooks';
-import type { DeliveryFulfiller, OrderStore } from '@/store/slices/orders';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
-import type { AppConfig } from '@/config/appConfig';
 
 import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
+import { useOrderMethodSummary } from './useOrderMethodSummary';
+
+export { onlyDirectSale } from './orderMethodSummary.helpers';
 
 // The theme's error colour, shade 600.
 const ERROR_RED = '#dc2626';
-
-/** The order's store as a method choice holds it: a list (an order started without one) is none. */
-const methodStore = (store: OrderStore | DeliveryFulfiller): FulfilmentStore | null =>
-  store && !Array.isArray(store) ? (store as FulfilmentStore) : null;
 
 export interface OrderMethodProps {
   from?: string;
@@ -39,14 +32,6 @@ export interface OrderMethodProps {
   /** The host's verdict; with "invalid" the row shows the host's `initiateOrder`. */
   isFulfillmentValid?: 'valid' | 'invalid' | null;
   initiateOrder?: MethodChoice | null;
-}
-
-/** Direct sale is the only method: the row offers no Edit. */
-export function onlyDirectSale(appConfig: AppConfig | null | undefined): boolean {
-  const order = appConfig?.features?.contact?.order;
-  return (
-    !!order?.direct_sale?.is_supported && !order?.delivery?.is_supported && !order?.pick_up?.is_supported
-  );
 }
 
 /** The current order method with its store or address, and Edit. */
@@ -59,28 +44,10 @@ export function OrderMethod({
 }: OrderMethodProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const orders = useAppSelector((s) => s.orders);
   const [open, setOpen] = useState(false);
   // Each Edit press opens the sheet, also after it closed itself to add an address.
   const [openings, setOpenings] = useState(0);
-  const [hostChoice, setHostChoice] = useState<MethodChoice | null>(null);
-
-  useEffect(() => {
-    setHostChoice(isFulfillmentValid === 'invalid' && initiateOrder ? initiateOrder : null);
-  }, [isFulfillmentValid, initiateOrder]);
-
-  const fromState: MethodChoice = {
-    supply_method: orders.order_type as MethodChoice['supply_method'],
-    fulfilled_by: methodStore(
-      orders.order_type === 'DELIVERY' ? orders.delivery_fulfilled_by : orders.pick_up_store,
-    ),
-    customer_address: orders.delivery_address,
-  };
-  const summary = hostChoice ?? fromState;
-  const store = (
-    summary.fulfilled_by && !Array.isArray(summary.fulfilled_by) ? summary.fulfilled_by : null
-  ) as AnyRecord | null;
-  const fixed = onlyDirectSale(cache.getAppConfig());
+  const { summary, store, fixed, followOrder } = useOrderMethodSummary({ isFulfillmentValid, initiateOrder });
 
   let icon: React.ReactNode = null;
   let title = '';
@@ -141,8 +108,7 @@ export function OrderMethod({
           reloadFunc={async (choice) => {
             setOpen(false);
             await reloadFunc?.(choice);
-            // The host has applied it: the row follows the order state again.
-            setHostChoice(null);
+            followOrder();
           }}
         />
       ) : null}

@@ -3,6 +3,9 @@ import { dataUtil } from '@/utils/dataUtil';
 
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 
+/** The order state as it stands at the call, not as the last draw read it. */
+export const heldOrder = () => cache.getCache().getState().orders;
+
 /** The order method as the order state holds it now. */
 export function initiationFromState(): MethodChoice {
   const o = cache.getCache().getState().orders;
@@ -15,7 +18,8 @@ export function initiationFromState(): MethodChoice {
   };
 }
 
-const hasId = (record: unknown): boolean => {
+/** A record with an id of its own: a store the order can go to, not the empty list of an order started without one. */
+export const hasId = (record: unknown): boolean => {
   const id = (record as { id?: unknown } | null | undefined)?.id;
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 };

@@ -1,4 +1,5 @@
 import type { ProductRecord } from '@/services/models/orders';
+import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { dataUtil } from '@/utils/dataUtil';
 import { getProductPricePrimary } from '@/utils/dataUtil/pricing';
 import type { Id, PricingEntry } from '@/utils/dataUtil/types';
@@ -10,6 +11,12 @@ import { strings } from '@/languages/strings';
 export const SEARCH_DELAY_MS = 3000;
 
 export type MenuProduct = ProductRecord;
+
+/** A page's records from a reply; a failed reply lists none. */
+export const replyList = <T>(result: ApiResult<{ content?: T[] | null } | null | undefined>): T[] => {
+  const content = result.code === ErrorCodes.OK ? result.data?.content : undefined;
+  return Array.isArray(content) ? content : [];
+};
 
 export interface ProductQueryInput {
   orderType: string | null | undefined;

@@ -1,5 +1,9 @@
+import { strings } from '@/languages/strings';
 import type { FulfilmentStore } from '@/services/models/orders';
 import type { DeliveryAddress } from '@/store/slices/orders';
+import { getContactAddress, getStoreAddress } from '@/utils/format/address';
+
+import type { MethodRow } from './OrderMethodPopupView';
 
 /** The three ways an order is supplied, in the popup's order. */
 export const METHODS = ['PICK_UP', 'DELIVERY', 'DIRECT_SALE'] as const;
@@ -89,4 +93,63 @@ export function rowEnabled(
   if (method === 'PICK_UP') return !!store;
   if (method === 'DIRECT_SALE') return !!store || hasAddress(customerAddress);
   return hasAddress(customerAddress);
+}
+
+export interface RowsInput {
+  methods: readonly Method[];
+  /** The order's method now: its row is the selected one. */
+  orderType: string | null | undefined;
+  /** The store the pick-up row shows (`shownStore`). */
+  store: FulfilmentStore | undefined;
+  storesLoading: boolean;
+  customerAddress: unknown;
+  /** The address lookup has ended: a delivery row without an address says it can't deliver. */
+  addressDone: boolean;
+}
+
+/** The popup's rows: each supported method with its store or address line, or why it can't go on. */
+export function methodRows({
+  methods,
+  orderType,
+  store,
+  storesLoading,
+  customerAddress,
+  addressDone,
+}: RowsInput): MethodRow[] {
+  return methods.map((method) => {
+    const selected = orderType === method;
+    if (method === 'PICK_UP') {
+      return {
+        method,
+        loading: storesLoading,
+        detail: store ? [store.name, getStoreAddress(store)].filter(Boolean).join('\n') : undefined,
+        failure: !storesLoading && !store ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP : undefined,
+        enabled: rowEnabled(method, store, customerAddress),
+        selected,
+        editable: true,
+      };
+    }
+    if (method === 'DELIVERY') {
+      const text = hasAddress(customerAddress) ? getContactAddress(customerAddress) : '';
+      return {
+        method,
+        loading: !addressDone,
+        detail: text || undefined,
+        failure:
+          addressDone && !hasAddress(customerAddress)
+            ? strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_DELIVERY
+            : undefined,
+        enabled: rowEnabled(method, store, customerAddress),
+        selected,
+        editable: true,
+      };
+    }
+    return {
+      method,
+      loading: false,
+      enabled: rowEnabled(method, store, customerAddress),
+      selected,
+      editable: false,
+    };
+  });
 }

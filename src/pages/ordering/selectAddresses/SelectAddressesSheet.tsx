@@ -1,13 +1,9 @@
 import React from 'react';
 
-import { useAppSelector } from '@/store/hooks';
-
-import type { SavedAddress } from './selectAddresses.helpers';
 import { SelectAddressesView, type SelectAddressesViewProps } from './SelectAddressesView';
+import { useSelectAddressesSheet } from './useSelectAddressesSheet';
 
 export type SelectAddressesSheetProps = Omit<SelectAddressesViewProps, 'addresses'>;
-
-const NONE: readonly SavedAddress[] = [];
 
 /**
  * The address chooser as hosts open it: the saved addresses are the store's,
@@ -15,8 +11,8 @@ const NONE: readonly SavedAddress[] = [];
  * loads nothing and only reports the choice.
  */
 export function SelectAddressesSheet(props: SelectAddressesSheetProps) {
-  const addresses = useAppSelector((state) => state.data.addresses as SavedAddress[] | null | undefined);
-  return <SelectAddressesView {...props} addresses={Array.isArray(addresses) ? addresses : NONE} />;
+  const addresses = useSelectAddressesSheet();
+  return <SelectAddressesView {...props} addresses={addresses} />;
 }
 
 export default SelectAddressesSheet;

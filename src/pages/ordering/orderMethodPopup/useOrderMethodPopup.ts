@@ -1,0 +1,113 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { config_path } from '@/config/routes';
+import { useRouteCallback } from '@/navigation/routeCallbacks';
+import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+
+import {
+  methodRows,
+  rowChoice,
+  shownStore,
+  supportedMethods,
+  type Method,
+  type MethodChoice,
+} from './orderMethodPopup.helpers';
+import type { OrderMethodPopupViewProps, PopupSheet } from './OrderMethodPopupView';
+import type { AddressChoice, SavedAddress } from './orderSheets';
+import { useMethodSources, type PopupLocation } from './useMethodSources';
+
+const NO_ADDRESSES: readonly SavedAddress[] = [];
+
+export interface OrderMethodPopupProps {
+  isOpen: boolean;
+  /** Changes with each opening by a host that keeps the sheet mounted while closed. */
+  opening?: number;
+  currentLocation?: PopupLocation;
+  from?: string;
+  onClose: () => void;
+  /** Awaited: the owner applies the method and retries what it was doing. */
+  reloadFunc: (choice: MethodChoice) => Promise<unknown> | unknown;
+}
+
+/**
+ * The order-method popup's state: which sheet shows, the rows from what was loaded, and what a tap
+ * hands the owner. It writes nothing to the order itself.
+ */
+export function useOrderMethodPopup({
+  isOpen,
+  opening,
+  currentLocation,
+  from,
+  onClose,
+  reloadFunc,
+}: OrderMethodPopupProps): OrderMethodPopupViewProps {
+  const navigation = useNavigation();
+  const orders = useAppSelector((s) => s.orders);
+  const savedAddresses = useAppSelector((s) => s.data.addresses as SavedAddress[] | null | undefined);
+  const [sheet, setSheet] = useState<PopupSheet>(isOpen ? 'method' : 'none');
+  useEffect(() => {
+    setSheet(isOpen ? 'method' : 'none');
+  }, [isOpen, opening]);
+
+  const { stores, storesLoading, locationAddress, addressDone, customerAddress, mounted } = useMethodSources(
+    currentLocation,
+    orders.delivery_address,
+  );
+
+  const reopenAddresses = useRouteCallback(() => {
+    if (mounted.current) setSheet('address');
+  });
+
+  const store = shownStore(orders.pick_up_store, stores, storesLoading);
+  const rows = methodRows({
+    methods: supportedMethods(cache.getAppConfig()?.features?.contact?.order),
+    orderType: orders.order_type,
+    store,
+    storesLoading,
+    customerAddress,
+    addressDone,
+  });
+
+  const choose = async (choice: MethodChoice) => {
+    setSheet('none');
+    await reloadFunc(choice);
+  };
+
+  const onPressRow = (method: Method) => {
+    if (orders.order_type === method) return;
+    setSheet('none');
+    const choice = rowChoice(method, store, customerAddress);
+    if (choice) void choose(choice);
+    else onClose();
+  };
+
+  const onSelectAddress = (picked: AddressChoice) => {
+    const address = picked.type === 'address' ? picked.address : locationAddress;
+    void choose({ supply_method: 'DELIVERY', customer_address: address ?? null });
+  };
+
+  const locationDetail = locationAddress as { address?: string | null } | null;
+  return {
+    sheet,
+    rows,
+    stores,
+    addresses: Array.isArray(savedAddresses) ? savedAddresses : NO_ADDRESSES,
+    currentLocation: currentLocation
+      ? { ...currentLocation, location_detail: locationDetail }
+      : { location_detail: locationDetail },
+    onClose: () => {
+      onClose();
+      setSheet('none');
+    },
+    onPressRow,
+    onEdit: (method) => setSheet(method === 'PICK_UP' ? 'store' : 'address'),
+    onSelectStore: (picked) => void choose({ supply_method: 'PICK_UP', fulfilled_by: picked }),
+    onSelectAddress,
+    onAddNewAddress: () => {
+      setSheet('none');
+      navigation.navigate(config_path.add_address_map, { from, onGoBackOrder: reopenAddresses });
+    },
+  };
+}
