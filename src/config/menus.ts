@@ -42,7 +42,7 @@ import {
   type CustomMenuEntry,
   type CustomShortcutEntry,
 } from './hooks';
-import { config_path } from './routes';
+import { config_path, type RouteName } from './routes';
 
 /**
  * The built-in tables of the navigation surfaces: bottom tabs, shortcut rows,
@@ -71,6 +71,7 @@ export interface TabEntry {
   name: string;
   /** Text key of the label. */
   key: PlainTextKey;
+  /** The tab's route in the tab navigator. */
   route: string;
   icon: ReactElement;
   activeIcon: ReactElement;
@@ -86,7 +87,7 @@ export interface TabarConfig {
 
 export interface ShortcutEntry {
   icon: ReactElement;
-  route: string;
+  route: RouteName;
   permissions: PermissionText;
   /** Shortcut rows prefer this entry's icon over an image of the shortcut. */
   useLocalIcon?: boolean;
@@ -105,7 +106,7 @@ export interface MenuEntry {
   name: string;
   enabled: boolean;
   icon: ReactElement | unknown;
-  route?: string;
+  route?: RouteName;
   /** The action to run when the entry has no route. */
   fnc?: MenuAction | (string & {});
   /** Sort key, ascending; equal positions keep table order. */
@@ -121,7 +122,7 @@ export interface OrderSectionEntry {
   id: 'order' | 'spend' | 'transfer' | (string & {});
   icon: ReactElement;
   name: PlainTextKey;
-  route: string;
+  route: RouteName;
   useLocalIcon: boolean;
   enabled: boolean;
   showIcon: boolean;
@@ -133,7 +134,7 @@ const el = (icon: ComponentType) => createElement(icon);
 function tab(
   name: string,
   key: PlainTextKey,
-  route: string,
+  route: RouteName,
   icon: ComponentType,
   activeIcon: ComponentType,
 ): TabEntry {
@@ -160,7 +161,7 @@ export function getTabarConfig(): TabarConfig {
 
 function shortcut(
   icon: ComponentType,
-  route: string,
+  route: RouteName,
   permissions: PermissionText,
   local = false,
 ): ShortcutEntry {
@@ -235,7 +236,7 @@ function menu(
   icon: ComponentType,
   position: number,
   permissions: PermissionText,
-  target: { route: string } | { fnc: MenuAction },
+  target: { route: RouteName } | { fnc: MenuAction },
   enabled = true,
 ): MenuEntry {
   return { id, name: id, enabled, icon: el(icon), ...target, position, permissions };
@@ -290,7 +291,7 @@ function section(
   id: OrderSectionEntry['id'],
   name: PlainTextKey,
   icon: ComponentType,
-  route: string,
+  route: RouteName,
   permissions: PermissionText,
 ): OrderSectionEntry {
   return { id, icon: el(icon), name, route, useLocalIcon: true, enabled: true, showIcon: true, permissions };

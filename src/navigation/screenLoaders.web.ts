@@ -110,9 +110,9 @@ export const screenLoaders = {
   TransferMoneyController: () =>
     import('@/pages/transfer/TransferMoneyController').then((m) => m.TransferMoneyController),
   RequestMoneyController: () =>
-    import('@/pages/transfer/CommunityMoneyControllers').then((m) => m.RequestMoneyController),
+    import('@/pages/transfer/CommunityMoneyController').then((m) => m.RequestMoneyController),
   SendMoneyController: () =>
-    import('@/pages/transfer/CommunityMoneyControllers').then((m) => m.SendMoneyController),
+    import('@/pages/transfer/CommunityMoneyController').then((m) => m.SendMoneyController),
   ProfileRouter: () => import('@/pages/profile/ProfileRouter').then((m) => m.ProfileRouter),
   PrivacyPolicy: () => import('@/pages/profile/formalities/InformationPages').then((m) => m.PrivacyPolicy),
   TermAndConditions: () =>

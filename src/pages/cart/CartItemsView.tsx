@@ -1,15 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Container, type ScreenMessage } from '@/components/container/Container';
 import { headerVariant } from '@/components/header/headerVariant';
 import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
-import { CartIcon, DeliveryIcon, PlusIcon } from '@/components/icons';
-import { ModalBox } from '@/components/modal/ModalBox';
 import { AddCardController } from '@/pages/my_cards/AddCardController';
 import { KitButton } from '@/components/primitives/KitButton';
-import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
@@ -18,17 +15,20 @@ import type { AnyRecord } from '@/store/action';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
 import type { AppConfigLike } from '@/utils/dataUtil/types';
-import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
-import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
+import { formatAmount } from '@/utils/format/amounts';
 
 import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
-import { CartLineView, type DrawnLine, type ServiceEstimate } from './CartLineView';
-import { footerButton, money, sortByName, type PayType } from './cart.helpers';
+import { CartHeaderBadgeView } from './CartHeaderBadgeView';
+import type { DrawnLine, ServiceEstimate } from './CartLineView';
+import { CartLinesBoxView } from './CartLinesBoxView';
+import { CartNoteRowView, CartNoteSheetView } from './CartNoteView';
+import { CartRecommendationsView } from './CartRecommendationsView';
+import { footerButton, sortByName, withRunningSymbol, type PayType } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
-import { ChangeCardSheet, PaymentMethodBox, RecommentProducts, YourOrder } from './PaymentBoxes';
+import { ChangeCardSheet, PaymentMethodBox, YourOrder } from './PaymentBoxes';
 
 export interface CartItemsViewProps extends CardPaymentSheetProps {
   showProcessing: boolean;
@@ -92,14 +92,7 @@ export function CartItemsView(p: CartItemsViewProps) {
   const invoiceLines = estimate.invoice_estimate?.items ?? [];
   const delivery = invoiceLines.length > 1 ? dataUtil.getDeliveryItem(invoiceLines) : null;
 
-  // The running symbol: each line with a chosen price sets it; later boxes use the last.
-  let symbol = '';
-  const drawn = lines.map((line, index) => {
-    const code = line.price_selected?.currency;
-    if (line.price_selected) symbol = getCurrencySymbol(code) ?? p.currency;
-    else if (index === 0) symbol = p.currency;
-    return { line, symbol };
-  });
+  const { drawn, symbol } = withRunningSymbol(lines, p.currency);
 
   const summary = dataUtil.getOrderSummaryV2(
     estimate,
@@ -121,16 +114,7 @@ export function CartItemsView(p: CartItemsViewProps) {
         title: t.order_summary,
         leftAction: p.onGoBackMenuItem,
         showRight: true,
-        rightCustom: (
-          <View style={styles.cartIcon}>
-            <CartIcon />
-            <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-              <KitText testID="cartItem/badge" fontSize="xs" color="#ffffff">
-                {String(quantity)}
-              </KitText>
-            </View>
-          </View>
-        ),
+        rightCustom: <CartHeaderBadgeView quantity={quantity} />,
       }}
     >
       <Content bg={colors.background.info}>
@@ -138,67 +122,25 @@ export function CartItemsView(p: CartItemsViewProps) {
           <View style={[styles.box, { backgroundColor: colors.background.main }]}>
             <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
           </View>
-          <View style={[styles.box, { backgroundColor: colors.background.main }]}>
-            {drawn.map(({ line, symbol: s }, i) => (
-              <CartLineView
-                key={`${String(line.key ?? line.id)}-${i}`}
-                line={line}
-                symbol={s}
-                service={service}
-                imageWidth={imageWidth}
-                quantityOn={quantityOn}
-                formatAmount={fmt}
-                onEdit={p.onEditCartItem}
-                onQuantityChange={p.onItemQuantityChange}
-                onRemove={p.onRemoveItem}
-              />
-            ))}
-            {delivery ? (
-              <View style={styles.delivery}>
-                <DeliveryIcon />
-                <KitText
-                  color={colors.textCustom[600]}
-                  style={styles.flex}
-                >{`  ${delivery.product?.name ?? ''}`}</KitText>
-                <KitText
-                  color={colors.textCustom[600]}
-                >{`${p.currency}${money(delivery.sub_total)}`}</KitText>
-              </View>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="cartItems/noteRow"
-            onPress={() => setNoteOpen(true)}
-            style={[styles.box, { backgroundColor: colors.background.main }]}
-          >
-            <View style={styles.between}>
-              <KitText fontWeight="bold" color={colors.textCustom[600]}>
-                {t.add_your_note}
-              </KitText>
-              <PlusIcon />
-            </View>
-            {note ? (
-              <KitText fontSize="sm" style={styles.italic} color={colors.textCustom[900]}>
-                {note}
-              </KitText>
-            ) : null}
-          </Pressable>
+          <CartLinesBoxView
+            drawn={drawn}
+            service={service}
+            imageWidth={imageWidth}
+            quantityOn={quantityOn}
+            formatAmount={fmt}
+            delivery={delivery}
+            currency={p.currency}
+            onEditCartItem={p.onEditCartItem}
+            onItemQuantityChange={p.onItemQuantityChange}
+            onRemoveItem={p.onRemoveItem}
+          />
+          <CartNoteRowView note={note} onOpen={() => setNoteOpen(true)} />
           {p.crosssellProducts.length > 0 ? (
-            <View style={[styles.box, { backgroundColor: colors.background.main }]}>
-              <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
-                {t.recommendations}
-              </KitText>
-              <RecommentProducts
-                data={p.crosssellProducts}
-                currency={symbol}
-                onSelectItem={p.onSelectCrosssell}
-                imagesOf={(product) =>
-                  dataUtil.getImageByUsageType(product.creatives, usage_type.product_item)
-                }
-                priceOf={(product) => dataUtil.getProductPrice(product.pricing)}
-              />
-            </View>
+            <CartRecommendationsView
+              products={p.crosssellProducts}
+              symbol={symbol}
+              onSelectCrosssell={p.onSelectCrosssell}
+            />
           ) : null}
           <PaymentMethodBox
             paymentMethod={p.paymentMethod}
@@ -243,28 +185,16 @@ export function CartItemsView(p: CartItemsViewProps) {
           </KitButton>
         </Footer>
       ) : null}
-      <ModalBox isOpen={noteOpen} title={t.add_your_note} onClose={() => setNoteOpen(false)}>
-        <TextInput
-          testID="cartItems/notes"
-          multiline
-          numberOfLines={5}
-          placeholder={t.add_your_note}
-          placeholderTextColor={colors.textCustom[900]}
-          value={note}
-          onChangeText={setNote}
-          style={[styles.noteInput, { borderColor: colors.border.main, color: colors.textCustom[600] }]}
-        />
-        <KitButton
-          testID="cartItems/submitChangeNote"
-          width="100%"
-          onPress={() => {
-            setNoteOpen(false);
-            p.onChangeNote(note);
-          }}
-        >
-          {t.btn_save}
-        </KitButton>
-      </ModalBox>
+      <CartNoteSheetView
+        isOpen={noteOpen}
+        note={note}
+        setNote={setNote}
+        onClose={() => setNoteOpen(false)}
+        onSave={() => {
+          setNoteOpen(false);
+          p.onChangeNote(note);
+        }}
+      />
       <ChangeCardSheet
         isOpen={p.showManageCard}
         cards={p.cards}
@@ -280,31 +210,6 @@ export function CartItemsView(p: CartItemsViewProps) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space(4), paddingBottom: space(6) },
   box: { borderRadius: 12, padding: space(4), marginTop: space(3) },
-  heading: { marginBottom: space(2) },
-  delivery: { flexDirection: 'row', alignItems: 'center', paddingTop: space(3) },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  italic: { fontStyle: 'italic', marginTop: space(1) },
-  flex: { flex: 1 },
-  cartIcon: { padding: space(1) },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  noteInput: {
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: space(3),
-    minHeight: 110,
-    textAlignVertical: 'top',
-    marginBottom: space(3),
-  },
 });
 
 export default CartItemsView;

@@ -11,11 +11,11 @@ import type { CartLine } from '@/store/cartLine';
 import { dataUtil } from '@/utils/dataUtil';
 import { usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
-import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 import { getLogo } from '@/flows/ordering';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money } from './cart.helpers';
+import { CartLineBillingView } from './CartLineBillingView';
 
 /** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
 export type DrawnLine = CartLine & {
@@ -58,7 +58,6 @@ export interface CartLineViewProps {
 }
 
 const SERVICE_BILLED = ['TERMED_SERVICE', 'USAGE_SERVICE'];
-const date = (epoch: unknown) => (typeof epoch === 'number' ? formatDateToDDMMYYYYFrEpoch(epoch) : '');
 
 /** One line of the cart: its picture, name, price, quantity controls, billing terms and choices. */
 export function CartLineView({
@@ -74,7 +73,6 @@ export function CartLineView({
 }: CartLineViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const billing = service?.billing_estimate;
   const images = dataUtil.getImageByUsageType(line.creatives, usage_type.product_item);
   const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
   const trial = service?.services_to_add?.find((x) => x.product?.id === line.id)?.trial_period;
@@ -155,38 +153,7 @@ export function CartLineView({
         </View>
       </Pressable>
       {SERVICE_BILLED.includes(line.classification ?? '') ? (
-        <View style={styles.billing}>
-          {trial ? (
-            <KitText
-              fontSize="xs"
-              color={colors.textCustom[900]}
-            >{`${t.sub_trial_period}: ${date(trial.starts_on)} - ${date(trial.ends_on)}`}</KitText>
-          ) : null}
-          {billing?.billed_period ? (
-            <KitText
-              fontSize="xs"
-              color={colors.textCustom[900]}
-            >{`${t.next_billing_period}: ${date(billing.billed_period.from_date)} - ${date(billing.billed_period.to_date)}`}</KitText>
-          ) : null}
-          {billing?.billing_date ? (
-            <KitText
-              fontSize="xs"
-              color={colors.textCustom[900]}
-            >{`${t.next_billing_date}: ${date(billing.billing_date)}`}</KitText>
-          ) : null}
-          {billing?.totals ? (
-            <KitText
-              fontSize="xs"
-              color={colors.textCustom[900]}
-            >{`${t.next_billing_amount}: ${s}${money(billing.totals.total_amount)}`}</KitText>
-          ) : null}
-          {service?.next_payment_date ? (
-            <KitText
-              fontSize="xs"
-              color={colors.textCustom[900]}
-            >{`${t.next_payment_due}: ${date(service.next_payment_date)}`}</KitText>
-          ) : null}
-        </View>
+        <CartLineBillingView trial={trial} service={service} symbol={s} />
       ) : null}
       {line.notes ? (
         <KitText fontSize="xs" color={colors.textCustom[900]}>{`${t.notes} ${line.notes}`}</KitText>
@@ -233,7 +200,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qtyBox: { width: 40, textAlign: 'center' },
-  billing: { marginTop: space(2) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(1) },
   chip: {
     borderRadius: 12,

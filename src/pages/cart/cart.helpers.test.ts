@@ -17,6 +17,7 @@ import {
   walletCoversBasket,
   walletFundAmount,
   walletShortText,
+  withRunningSymbol,
 } from './cart.helpers';
 
 const summary = (over: Partial<OrderSummary> = {}): OrderSummary => ({
@@ -167,6 +168,24 @@ describe('the payment box and the footer button', () => {
     expect(
       sortByName([{ name: 'apple' }, { name: 'Banana' }, { name: 'cherry' }]).map((l) => l.name),
     ).toEqual(['Banana', 'apple', 'cherry']);
+  });
+
+  const usd = { price_selected: { currency: 'USD' } };
+  const plain = {};
+  it.each([
+    ['no lines', [], [], ''],
+    ['a first line without a price: the store currency', [plain, plain], ['£', '£'], '£'],
+    // A line without a price keeps the symbol the line above set.
+    ['a priced line, then one without', [usd, plain], ['$', '$'], '$'],
+    [
+      'a price in a code without a symbol: the store currency',
+      [{ price_selected: { currency: 'ZZZ' } }],
+      ['£'],
+      '£',
+    ],
+  ])('the symbols of %s', (_name, lines, each, boxes) => {
+    const { drawn, symbol } = withRunningSymbol(lines, '£');
+    expect([drawn.map((d) => d.symbol), symbol]).toEqual([each, boxes]);
   });
 });
 

@@ -4,7 +4,7 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
-import { amountText } from '@/utils/format/amounts';
+import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
 
 /**
  * The cart's own rules: the estimate request built from the order state, the
@@ -378,6 +378,24 @@ export function sortByName<T extends { name?: string | null }>(lines: readonly T
     const y = b.name ?? '';
     return x < y ? -1 : x > y ? 1 : 0;
   });
+}
+
+/**
+ * Each line with the currency symbol its amounts are drawn with, and the symbol the boxes
+ * under the lines take: a line with a chosen price sets it, the first line without one starts
+ * at the store's currency, and the boxes take the last line's.
+ */
+export function withRunningSymbol<L extends { price_selected?: { currency?: string | null } | null }>(
+  lines: readonly L[],
+  currency: string,
+): { drawn: { line: L; symbol: string }[]; symbol: string } {
+  let symbol = '';
+  const drawn = lines.map((line, index) => {
+    if (line.price_selected) symbol = getCurrencySymbol(line.price_selected.currency) ?? currency;
+    else if (index === 0) symbol = currency;
+    return { line, symbol };
+  });
+  return { drawn, symbol };
 }
 
 export const money = (n: unknown): string => (typeof n === 'number' && Number.isFinite(n) ? n : 0).toFixed(2);

@@ -1,6 +1,6 @@
 import { onlyDirectSale } from '@/pages/ordering/common/OrderMethodSummary';
 
-import { cartRoute } from './CartsComponent';
+import { cartRoute } from './useCartsComponent';
 
 it.each([
   ['home_page_cart', false, 'HomeCartRouter'],

@@ -22,7 +22,7 @@ import {
   type SwitchName,
 } from './allowance.helpers';
 import { refusalText } from './communities.helpers';
-import { AddItemAllowance, type AddItemResult } from './AddItemAllowance';
+import { AddItemAllowanceController, type AddItemResult } from './AddItemAllowanceController';
 import { ManageUsageAllowanceView } from './ManageUsageAllowanceView';
 
 /**
@@ -135,7 +135,7 @@ export function ManageUsageAllowanceController({ route }: ScreenProps<'communiti
       onInvalid={(text) => showMessage(true, '', text)}
       addItemDialog={
         showAddItem ? (
-          <AddItemAllowance
+          <AddItemAllowanceController
             isOpen
             title={strings.add_item_allowance}
             onClose={() => setShowAddItem(false)}

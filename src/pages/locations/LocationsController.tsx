@@ -7,25 +7,14 @@ import { config_path } from '@/config/routes';
 import { readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
-import { subscribeKeyboard } from '@/platform/keyboard';
-import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
-import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/flows/ordering';
-import { useLocationPoll } from '@/utils/useLocationPoll';
 
 import { LocationsView, type LocationsViewProps } from './LocationsView';
-import {
-  areaQuery,
-  DEFAULT_REGION,
-  FINDER_DELTAS,
-  finderRegion,
-  merchantDirectionsLink,
-  phoneLink,
-  POSITION_TIMEOUT_MS,
-} from './merchants.helpers';
 import { OfferOverlay } from './OfferOverlay';
+import { useFinderMode } from './useFinderMode';
 import { useFinderRegion } from './useFinderRegion';
 import { useFinderSearch } from './useFinderSearch';
+import { useFinderStart } from './useFinderStart';
 import { useMerchantFacets } from './useMerchantFacets';
 import { useMerchantPages } from './useMerchantPages';
 import { useMerchantSheet } from './useMerchantSheet';
@@ -40,74 +29,39 @@ import { useMerchantSheet } from './useMerchantSheet';
 export function LocationsController({ navigation }: ScreenProps<'shortcuts_locations'>) {
   // The frame's busy overlay: until the first location answer, and while a merchant is opened.
   const { frame, setShowProcessing: setShowLoadingProcess, isMounted } = useScreenFrame();
-  const showLoadingProcess = frame.showProcessing;
-  // The finder's own list mode is never shown (the list button opens the merchants list), so
-  // these stay "map" and collapsed; they are kept for builds whose own view switches them.
-  const [viewMode, setViewMode] = useState<'map' | 'list'>('map');
-  const [expand, setExpand] = useState(false);
   const [showLoading, setShowLoading] = useState(true);
-  const [searchPosition, setSearchPosition] = useState(0);
 
   const map = useFinderRegion();
-  const { currentLocation, initialRegion, region, moveTo, pendingRegion, setShowButtonSearchArea } = map;
+  const { currentLocation, initialRegion, pendingRegion, setShowButtonSearchArea } = map;
   const pages = useMerchantPages({ isMounted, setShowLoading, setShowLoadingProcess });
   const { getStores, onLoadStores, searchParams } = pages;
-  const search = useFinderSearch({
-    isMounted,
-    setShowLoading,
-    getStores,
-    searchParams,
-    setMerchantsByName: pages.setMerchantsByName,
-    setShowLoadingSearchMerchant: pages.setShowLoadingSearchMerchant,
-    currentRef: map.currentRef,
-    moveTo,
-    pendingRegion,
-    setShowButtonSearchArea,
-  });
+  const search = useFinderSearch({ isMounted, setShowLoading, pages, map });
   const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowLoadingProcess });
-  const { setShowSuggestBox } = search;
+  const { setShowSuggestBox, setSearchValue } = search;
   const closeOverlays = useCallback(() => {
     facets.setShowFilter(false);
     setShowSuggestBox(false);
   }, [facets, setShowSuggestBox]);
-  const sheet = useMerchantSheet({ isMounted, setShowLoading, setShowLoadingProcess, closeOverlays, moveTo });
-  const logo = useMemo(() => getLogo(), []);
-
-  // Opening: keyboard, permission, the facets' lists (loaded by the facets), the first fix.
-  useLocationPoll({
-    timeout: POSITION_TIMEOUT_MS,
-    onDenied: () => {
-      setShowLoading(false);
-      // The default centre, once; not kept as the search a filter adds to.
-      getStores({ query: areaQuery({}, DEFAULT_REGION, app_config.stationWithin) });
-    },
-    onPosition: (fix) => {
-      const here = { lat: fix.latitude, lon: fix.longitude, ...FINDER_DELTAS };
-      map.setCurrentLocation(here);
-      map.currentRef.current = here;
-      searchParams.current = { ...here };
-      const start = finderRegion(here.lat, here.lon);
-      map.setInitialRegion(start);
-      moveTo(start);
-      setShowLoadingProcess(false);
-      onLoadStores(start);
-    },
-    onFailure: () => {
-      setShowLoading(false);
-      setShowLoadingProcess(false);
-    },
+  const sheet = useMerchantSheet({
+    isMounted,
+    setShowLoading,
+    setShowLoadingProcess,
+    closeOverlays,
+    moveTo: map.moveTo,
+    clearSearch: () => setSearchValue(''),
   });
-  useMountEffect(() => {
-    setShowLoadingProcess(true);
-    const stopKeyboard = subscribeKeyboard({
-      onShow: (height) => setSearchPosition(height),
-      onHide: () => setSearchPosition(0),
-    });
-    return () => {
-      stopKeyboard();
+  const mode = useFinderMode(setShowSuggestBox);
+  const logo = useMemo(() => getLogo(), []);
+  // Opening: keyboard, permission, the facets' lists (loaded by the facets), the first fix.
+  const searchPosition = useFinderStart({
+    map,
+    pages,
+    setShowLoading,
+    setShowLoadingProcess,
+    cancelSearches: () => {
       pages.cancel();
       search.cancel();
-    };
+    },
   });
 
   const clickButtonSearchArea = useCallback(() => {
@@ -138,7 +92,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     offers: sheet.offers,
     currentLocation,
     initialRegion,
-    region,
+    region: map.region,
     logo,
     showInfo: sheet.showInfo,
     merchantSelected: sheet.merchantSelected,
@@ -166,30 +120,12 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     onSelectMerchant: (merchant) => void sheet.onSelectMerchant(merchant),
     addMarkerRef: sheet.addMarkerRef,
     onRegionChange: () => undefined,
-    showLoadingProcess,
-    viewMode,
-    expand,
-    onChangeMode: (mode) => {
-      setShowSuggestBox(false);
-      setViewMode(mode);
-    },
-    setViewMode,
-    setExpand,
-    onCloseInfo: () => {
-      sheet.setShowInfo(false);
-      search.setSearchValue('');
-      sheet.setOffers([]);
-    },
-    onShowOffer: (chosen) => {
-      sheet.setShowInfo(false);
-      sheet.setOffer({ ...chosen });
-      sheet.setShowOfferDetail(true);
-    },
-    onDirection: () => void openLink(merchantDirectionsLink(sheet.merchantSelected)),
-    onCallPhone: (value) => {
-      const link = phoneLink(value);
-      if (link) void openLink(link, { allow: PHONE_AND_MAIL });
-    },
+    showLoadingProcess: frame.showProcessing,
+    ...mode,
+    onCloseInfo: sheet.onCloseInfo,
+    onShowOffer: sheet.onShowOffer,
+    onDirection: sheet.onDirection,
+    onCallPhone: sheet.onCallPhone,
     onShowFilter: () => void facets.onShowFilter(),
     onSelectFilter: (type, item) => void facets.onSelectFilter(type, item),
     onFilter,
@@ -204,14 +140,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
   return (
     <View style={styles.screen}>
       <View_ {...props} />
-      <OfferOverlay
-        isOpen={sheet.showOfferDetail}
-        offer={sheet.offer}
-        onClose={() => {
-          sheet.setShowOfferDetail(false);
-          sheet.setShowInfo(true);
-        }}
-      />
+      <OfferOverlay isOpen={sheet.showOfferDetail} offer={sheet.offer} onClose={sheet.onCloseOffer} />
     </View>
   );
 }

@@ -1,21 +1,9 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
-import { FileListIcon, FilterIcon, GoogleIcon, PinIcon, SearchIcon, ShopsIcon } from '@/components/icons';
+import { PinIcon } from '@/components/icons';
 import {
   KitMap,
   type MapHandle,
@@ -23,9 +11,6 @@ import {
   type MarkerHandle,
   type Region,
 } from '@/components/map/KitMap';
-import { KitText } from '@/components/primitives/KitText';
-import { space, useAppTheme } from '@/config/theme';
-import { useStrings } from '@/languages/useStrings';
 import { FilterOffersView, type FacetSwitches } from '@/pages/offers/FilterOffersView';
 import type { ImageList } from '@/pages/offers/OfferCards';
 import {
@@ -38,11 +23,11 @@ import type { AddressSuggestion, LookedUpAddress } from '@/services/models/confi
 import type { RewardOffer } from '@/services/models/rewards';
 import type { FacetOption } from '@/utils/format/facets';
 
+import { FinderHeaderButtonsView } from './FinderHeaderButtonsView';
+import { FinderMapNoticesView } from './FinderMapNoticesView';
+import { FinderSearchBandView, type SearchType } from './FinderSearchBandView';
 import { MerchantSheet } from './MerchantSheet';
 import { closeUpRegion, merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
-import { strings } from '@/languages/strings';
-
-export type SearchType = 'merchant' | 'google';
 
 /** The map pins' red, the one the app's other maps use. */
 const PIN_RED = '#E53935';
@@ -144,9 +129,6 @@ function markersOf(
 
 /** The merchant finder: the map with its pins, the search bar, the filter sheet and the merchant sheet. */
 export function LocationsView(props: LocationsViewProps) {
-  const t = useStrings();
-  const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
   // The map's animation handle; the Huawei kit offers none and moves only by `region`.
   const mapHandle = useRef<MapHandle | null>(null);
   const onMapRef = useCallback((handle: MapHandle | null) => {
@@ -175,8 +157,6 @@ export function LocationsView(props: LocationsViewProps) {
       ),
     [props.merchants],
   );
-  const bandHeight =
-    Platform.OS === 'ios' && props.searchPosition > 0 ? { height: 70 + props.searchPosition } : null;
 
   const selectAddress = async (suggestion: AddressSuggestion) => {
     const found = await props.onSelectAddressGoogle(suggestion);
@@ -192,26 +172,7 @@ export function LocationsView(props: LocationsViewProps) {
         variant: headerVariant.action,
         showRight: true,
         rightCustom: (
-          <View style={styles.right}>
-            <Pressable
-              accessibilityRole="button"
-              testID="locations/btnList"
-              accessibilityLabel={strings.a11y_show_list}
-              onPress={props.onShowList}
-              hitSlop={8}
-            >
-              <FileListIcon style={{ color: colors.primary[600] }} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="locations/btnFilter"
-              accessibilityLabel={strings.a11y_filter}
-              onPress={props.onShowFilter}
-              hitSlop={8}
-            >
-              <FilterIcon style={{ color: colors.primary[600] }} />
-            </Pressable>
-          </View>
+          <FinderHeaderButtonsView onShowList={props.onShowList} onShowFilter={props.onShowFilter} />
         ),
       }}
       showProcessing={props.showProcessing}
@@ -234,111 +195,32 @@ export function LocationsView(props: LocationsViewProps) {
           mapRef={onMapRef}
           testID="locations/map"
         />
-        {props.showButtonSearchArea ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="locations/btnSearchArea"
-            onPress={props.clickButtonSearchArea}
-            style={[
-              styles.searchArea,
-              {
-                top: Platform.OS === 'ios' ? 120 : 60,
-                right: width / 3,
-                backgroundColor: colors.background.main,
-              },
-            ]}
-          >
-            {props.showLoading ? (
-              <Spinner size="small" color={colors.primary[600]} />
-            ) : (
-              <SearchIcon style={{ size: 16, color: colors.primary[600] }} />
-            )}
-            <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
-              {t.search_this_area}
-            </KitText>
-          </Pressable>
-        ) : null}
-        {props.areaRead.phase === 'failed' ? (
-          <View style={styles.failedNote}>
-            <ReadStateNote status={props.areaRead} testID="locations" />
-          </View>
-        ) : null}
-        {props.emptyArea && !props.showLoading && props.areaRead.phase !== 'failed' ? (
-          <View
-            style={[styles.notice, { backgroundColor: colors.background.main }]}
-            testID="locations/emptyArea"
-          >
-            <KitText fontSize="sm" textAlign="center">
-              {t.merchants_none_in_area}
-            </KitText>
-          </View>
-        ) : null}
+        <FinderMapNoticesView
+          showButtonSearchArea={props.showButtonSearchArea}
+          clickButtonSearchArea={props.clickButtonSearchArea}
+          showLoading={props.showLoading}
+          areaRead={props.areaRead}
+          emptyArea={props.emptyArea}
+        />
         {!props.showFilter ? (
-          <View style={[styles.band, { backgroundColor: colors.background.main }, bandHeight]}>
-            <View
-              style={[
-                styles.field,
-                { borderColor: colors.border.main, backgroundColor: colors.input.background },
-              ]}
-            >
-              <SearchIcon style={{ size: 18, color: colors.textCustom[900] }} />
-              <TextInput
-                value={props.searchValue}
-                onChangeText={props.onHandleChange}
-                placeholder={t.search_a_location}
-                placeholderTextColor={colors.textCustom[900]}
-                autoCorrect={false}
-                autoCapitalize="none"
-                returnKeyType="done"
-                testID="locations/search_a_location"
-                style={[styles.input, { color: colors.input.text }]}
-              />
-              <Pressable
-                accessibilityRole="button"
-                testID="locations/searchMerchants"
-                accessibilityLabel={strings.a11y_search}
-                accessibilityState={{ selected: props.searchType === 'merchant' }}
-                onPress={() => props.onChangeSearchType('merchant')}
-                hitSlop={6}
-                style={[styles.toggle, { opacity: props.searchType === 'merchant' ? 1 : 0.3 }]}
-              >
-                <ShopsIcon style={{ size: 22, color: colors.primary[600] }} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="locations/searchAddresses"
-                accessibilityLabel={strings.a11y_search}
-                accessibilityState={{ selected: props.searchType === 'google' }}
-                onPress={() => props.onChangeSearchType('google')}
-                hitSlop={6}
-                style={[styles.toggle, { opacity: props.searchType === 'google' ? 1 : 0.3 }]}
-              >
-                <GoogleIcon style={{ size: 22 }} />
-              </Pressable>
-            </View>
-            {props.showSuggestBox ? (
-              <View style={styles.suggestions} testID="locations/suggestions">
-                {props.searchType === 'merchant' ? (
-                  <MerchantSuggestions {...props} onSelectMerchant={selectMerchant} />
-                ) : (
-                  <ScrollView keyboardShouldPersistTaps="handled">
-                    {props.showLoadingLookUp ? <Spinner color={colors.primary[600]} /> : null}
-                    {props.addressesLookup.map((suggestion, index) => (
-                      <Pressable
-                        key={`${suggestion.google_place_id}-${index}`}
-                        accessibilityRole="button"
-                        testID={`addressSuggestion/${suggestion.address_description}`}
-                        onPress={() => void selectAddress(suggestion)}
-                        style={[styles.row, { borderColor: colors.border.main }]}
-                      >
-                        <KitText fontSize="sm">{suggestion.address_description}</KitText>
-                      </Pressable>
-                    ))}
-                  </ScrollView>
-                )}
-              </View>
-            ) : null}
-          </View>
+          <FinderSearchBandView
+            searchPosition={props.searchPosition}
+            searchValue={props.searchValue}
+            onHandleChange={props.onHandleChange}
+            searchType={props.searchType}
+            onChangeSearchType={props.onChangeSearchType}
+            showSuggestBox={props.showSuggestBox}
+            merchantsByName={props.merchantsByName}
+            showLoadingSearchMerchant={props.showLoadingSearchMerchant}
+            showLoadMore={props.showLoadMore}
+            onSelectMerchant={selectMerchant}
+            handleLoadMore={props.handleLoadMore}
+            onMomentumScrollBegin={props.onMomentumScrollBegin}
+            onMomentumScrollEnd={props.onMomentumScrollEnd}
+            showLoadingLookUp={props.showLoadingLookUp}
+            addressesLookup={props.addressesLookup}
+            onSelectAddress={(suggestion) => void selectAddress(suggestion)}
+          />
         ) : null}
       </View>
       {props.showFilter ? (
@@ -367,104 +249,8 @@ export function LocationsView(props: LocationsViewProps) {
   );
 }
 
-function MerchantSuggestions(props: LocationsViewProps) {
-  const t = useStrings();
-  const { colors } = useAppTheme();
-  if (props.showLoadingSearchMerchant) return <Spinner color={colors.primary[600]} />;
-  if (props.merchantsByName.length === 0) {
-    return (
-      <KitText fontSize="sm" textAlign="center" style={styles.none}>
-        {t.NO_LOCATIONS_FOUND}
-      </KitText>
-    );
-  }
-  return (
-    <FlatList
-      data={props.merchantsByName}
-      keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          testID={`merchantSuggestion/${String(item.name ?? '')}`}
-          onPress={() => props.onSelectMerchant(item)}
-          style={[styles.row, { borderColor: colors.border.main }]}
-        >
-          <KitText fontSize="sm">{String(item.name ?? '')}</KitText>
-        </Pressable>
-      )}
-      onEndReachedThreshold={1}
-      onEndReached={props.handleLoadMore}
-      onMomentumScrollBegin={props.onMomentumScrollBegin}
-      onMomentumScrollEnd={props.onMomentumScrollEnd}
-      // Browsers report no scroll momentum: a scroll by the person opens the gate there.
-      onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-      scrollEventThrottle={100}
-      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  right: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   body: { flex: 1, minHeight: 0 },
-  searchArea: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: space(3),
-    minHeight: 36,
-    borderRadius: 18,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  failedNote: { position: 'absolute', top: 110, left: space(4), right: space(4) },
-  notice: {
-    position: 'absolute',
-    top: 110,
-    left: space(6),
-    right: space(6),
-    padding: space(3),
-    borderRadius: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: space(4),
-    paddingTop: space(3),
-    paddingBottom: space(4),
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space(2),
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: space(3),
-    minHeight: 44,
-  },
-  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15 },
-  toggle: { padding: 2 },
-  suggestions: { maxHeight: 200, marginTop: space(2) },
-  row: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: space(3),
-    paddingHorizontal: space(2),
-    minHeight: 44,
-  },
-  none: { paddingVertical: space(3) },
 });
 
 export default LocationsView;

@@ -1,24 +1,16 @@
-import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { Region } from '@/components/map/KitMap';
 import { apiClient } from '@/services/apiClient';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes, replyContent } from '@/services/resultCodes';
-import type { AnyRecord } from '@/store/action';
 import { newGUIDV2 } from '@/utils/format/tools';
 import { createLatestSearch } from '@/utils/latestSearch';
 
-import type { SearchType } from './LocationsView';
-import {
-  finderRegion,
-  locationSearch,
-  nameQuery,
-  SEARCH_WAIT_MS,
-  type CurrentLocation,
-  type Merchant,
-} from './merchants.helpers';
-import type { AreaRequest } from './useMerchantPages';
+import type { SearchType } from './FinderSearchBandView';
+import { finderRegion, locationSearch, nameQuery, SEARCH_WAIT_MS, type Merchant } from './merchants.helpers';
+import type { useFinderRegion } from './useFinderRegion';
+import type { useMerchantPages } from './useMerchantPages';
 
 interface BoxRequest {
   text: string;
@@ -31,26 +23,25 @@ type BoxResult =
 interface FinderSearchOptions {
   isMounted: () => boolean;
   setShowLoading: (on: boolean) => void;
-  /** The area search: an emptied box reloads the area's list as the suggestions. */
-  getStores: (request: AreaRequest) => void;
-  searchParams: MutableRefObject<AnyRecord>;
-  setMerchantsByName: (list: Merchant[]) => void;
-  setShowLoadingSearchMerchant: (on: boolean) => void;
-  currentRef: MutableRefObject<CurrentLocation | null>;
-  /** A picked address moves the map there and offers to search it. */
-  moveTo: (target: Region) => void;
-  pendingRegion: MutableRefObject<Region | null>;
-  setShowButtonSearchArea: (on: boolean) => void;
+  /** The area's pages: an emptied box reloads the area's list as the suggestions. */
+  pages: Pick<
+    ReturnType<typeof useMerchantPages>,
+    'getStores' | 'searchParams' | 'setMerchantsByName' | 'setShowLoadingSearchMerchant'
+  >;
+  /** The map: a picked address moves it there and offers to search it. */
+  map: Pick<
+    ReturnType<typeof useFinderRegion>,
+    'currentRef' | 'moveTo' | 'pendingRegion' | 'setShowButtonSearchArea'
+  >;
 }
 
 /**
  * The finder's search box: merchants by name, or addresses looked up in one session, each search
  * a moment after typing stops and only its newest reply kept.
  */
-export function useFinderSearch(options: FinderSearchOptions) {
-  const { isMounted, setShowLoading, getStores, searchParams, setMerchantsByName } = options;
-  const { setShowLoadingSearchMerchant, currentRef, moveTo, pendingRegion, setShowButtonSearchArea } =
-    options;
+export function useFinderSearch({ isMounted, setShowLoading, pages, map }: FinderSearchOptions) {
+  const { getStores, searchParams, setMerchantsByName, setShowLoadingSearchMerchant } = pages;
+  const { currentRef, moveTo, pendingRegion, setShowButtonSearchArea } = map;
   const [addressesLookup, setAddressesLookup] = useState<AddressSuggestion[]>([]);
   const [searchType, setSearchType] = useState<SearchType>('merchant');
   const [searchValue, setSearchValue] = useState('');

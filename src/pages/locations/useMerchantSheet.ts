@@ -2,12 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { MarkerHandle, Region } from '@/components/map/KitMap';
+import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { RewardOffer } from '@/services/models/rewards';
 import { replyContent } from '@/services/resultCodes';
 import { analytics } from '@/utils/analytics';
 
-import { closeUpRegion, merchantPosition, type Merchant } from './merchants.helpers';
+import {
+  closeUpRegion,
+  merchantDirectionsLink,
+  merchantPosition,
+  phoneLink,
+  type Merchant,
+} from './merchants.helpers';
 
 interface MerchantSheetOptions {
   isMounted: () => boolean;
@@ -16,6 +23,8 @@ interface MerchantSheetOptions {
   /** Closes what covers the map when a merchant is opened: the filter and the suggestions. */
   closeOverlays: () => void;
   moveTo: (target: Region) => void;
+  /** Empties the search box as the sheet closes. */
+  clearSearch: () => void;
 }
 
 /**
@@ -28,6 +37,7 @@ export function useMerchantSheet({
   setShowLoadingProcess,
   closeOverlays,
   moveTo,
+  clearSearch,
 }: MerchantSheetOptions) {
   const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);
   const [offers, setOffers] = useState<RewardOffer[]>([]);
@@ -71,17 +81,39 @@ export function useMerchantSheet({
     [closeOverlays, isMounted, moveTo, setShowLoading, setShowLoadingProcess],
   );
 
+  const onCloseInfo = () => {
+    setShowInfo(false);
+    clearSearch();
+    setOffers([]);
+  };
+  const onShowOffer = (chosen: RewardOffer) => {
+    setShowInfo(false);
+    setOffer({ ...chosen });
+    setShowOfferDetail(true);
+  };
+  // The offer's detail closes back onto the sheet it was opened from.
+  const onCloseOffer = () => {
+    setShowOfferDetail(false);
+    setShowInfo(true);
+  };
+  const onDirection = () => void openLink(merchantDirectionsLink(merchantSelected));
+  const onCallPhone = (value: string) => {
+    const link = phoneLink(value);
+    if (link) void openLink(link, { allow: PHONE_AND_MAIL });
+  };
+
   return {
     merchantSelected,
     offers,
-    setOffers,
     showInfo,
-    setShowInfo,
     offer,
-    setOffer,
     showOfferDetail,
-    setShowOfferDetail,
     addMarkerRef,
     onSelectMerchant,
+    onCloseInfo,
+    onShowOffer,
+    onCloseOffer,
+    onDirection,
+    onCallPhone,
   };
 }

@@ -6,19 +6,15 @@ import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
-import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';
-import { httpUtil } from '@/services/httpUtil';
 import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { useActingGrant } from '@/utils/useActingGrant';
 
-import { filePath, viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
+import type { ServiceRequest } from './serviceRequest.helpers';
 import { ServiceRequestView } from './ServiceRequestView';
-
-// A fixed text in every language.
-const CANNOT_VIEW = 'Can not view file';
+import { useRequestAttachments } from './useRequestAttachments';
 
 const selectRequests = (state: { data: { service_requests: ServiceRequest[] } }) =>
   state.data.service_requests;
@@ -28,16 +24,12 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const serviceRequests = useAppSelector(selectRequests);
   const [refreshing, setRefreshing] = useState(false);
-  const [files, setFiles] = useState<LoadedFiles[]>([]);
-  const [showLoadingDetail, setShowLoadingDetail] = useState(false);
-  const [serviceRequest, setServiceRequest] = useState<ServiceRequest | undefined>(undefined);
-  const [isOpenFile, setIsOpenFile] = useState(false);
-  const [fileURL, setFileURL] = useState<string | undefined>(undefined);
   // While acting, the owner's requests are read and raised only with the permission for them.
   const grant = useActingGrant();
   const allowed = grant.may('service_requests');
   const reads = useReadState();
   const { run } = reads;
+  const attachments = useRequestAttachments({ isMounted, setShowProcessing, showMessage });
 
   const onLoadServiceRequest = useCallback(
     async (quiet: boolean) => {
@@ -62,61 +54,6 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
     if (isMounted()) setRefreshing(false);
   }, [allowed, isMounted, onLoadServiceRequest]);
 
-  const onLoadFiles = useCallback(
-    async (request: ServiceRequest) => {
-      setShowLoadingDetail(true);
-      setServiceRequest(request);
-      const id = request.id;
-      if (!id || files.some((entry) => entry.sr_id === id)) {
-        setShowLoadingDetail(false);
-        return;
-      }
-      try {
-        const result = await apiClient.servicerequest.getListServiceRequestAttachment({}, id);
-        if (result.code === 'OK' && isMounted()) {
-          const content = Array.isArray(result.data?.content) ? result.data.content : [];
-          setFiles((loaded) =>
-            loaded.some((e) => e.sr_id === id) ? loaded : [...loaded, { sr_id: id, files: content }],
-          );
-        }
-      } catch {
-        // The next expansion tries again.
-      } finally {
-        if (isMounted()) setShowLoadingDetail(false);
-      }
-    },
-    [files, isMounted],
-  );
-
-  const onOpenFile = useCallback(
-    async (file: { id?: string; name?: string } | null | undefined) => {
-      if (!file) return;
-      setShowProcessing(true);
-      const viewing = viewingOf(file.name);
-      try {
-        const token = httpUtil.getToken();
-        if (!file.id || !token || viewing.kind === 'refused') throw new Error('Cannot open this file');
-        const url = httpUtil.getURI(filePath(file.id));
-        const headers = { Authorization: `Bearer ${token}` };
-        if (viewing.kind === 'image') {
-          const reply = await downloadBase64(url, headers);
-          if (reply.status !== 200 || !reply.base64) throw new Error(`Status ${reply.status}`);
-          if (!isMounted()) return;
-          setShowProcessing(false);
-          setFileURL(`data:${viewing.mimeType};base64,${reply.base64}`);
-          setIsOpenFile(true);
-        } else {
-          const reply = await downloadAndOpen(url, headers, viewing.fileName, viewing.mimeType);
-          if (reply.status !== 200) throw new Error(`Status ${reply.status}`);
-          setShowProcessing(false);
-        }
-      } catch {
-        showMessage(true, '', CANNOT_VIEW);
-      }
-    },
-    [isMounted, setShowProcessing, showMessage],
-  );
-
   const reload = useRouteCallback(() => void onLoadServiceRequest(true));
   const onNewRequest = useCallback(
     () => allowed && navigation.navigate(config_path.add_service_request, { onGoBack: reload }),
@@ -139,16 +76,16 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
         reads.reading,
       )}
       actingNotice={grant.known && !allowed ? strings.acting_no_service_requests : undefined}
-      files={files}
-      isOpenFile={isOpenFile}
-      fileURL={fileURL}
+      files={attachments.files}
+      isOpenFile={attachments.isOpenFile}
+      fileURL={attachments.fileURL}
       refreshing={refreshing}
-      showLoadingDetail={showLoadingDetail}
-      serviceRequest={serviceRequest}
-      setIsOpenFile={setIsOpenFile}
+      showLoadingDetail={attachments.showLoadingDetail}
+      serviceRequest={attachments.serviceRequest}
+      setIsOpenFile={attachments.setIsOpenFile}
       onRefresh={onRefresh}
-      onLoadFiles={onLoadFiles}
-      onOpenFile={onOpenFile}
+      onLoadFiles={attachments.onLoadFiles}
+      onOpenFile={attachments.onOpenFile}
       onNewRequest={onNewRequest}
     />
   );

@@ -6,9 +6,7 @@ import { Container, headerVariant, type ScreenMessage } from '@/components/conta
 import { Content } from '@/components/content/Content';
 import { Footer } from '@/components/content/Footer';
 import { NumbericInput } from '@/components/form/NumbericInput';
-import { BadgeComponent } from '@/components/header/BadgeComponent';
-import { RadioCheckedIcon, RadioCheckIcon, SettingIcon } from '@/components/icons';
-import { ListItem } from '@/components/list/ListItem';
+import { SettingIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { PaymentForm } from '@/components/payment/PaymentForm';
 import { KitButton } from '@/components/primitives/KitButton';
@@ -17,10 +15,11 @@ import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
-import { getCardIcon } from '@/utils/format/cardsIcon';
 
-import { QUICK_AMOUNTS, type HeldAmount, type TopupSetting } from './topup.helpers';
+import type { HeldAmount, TopupSetting } from './topup.helpers';
 import { strings } from '@/languages/strings';
+import { TopupAmountView } from './TopupAmountView';
+import { TopupCardsView } from './TopupCardsView';
 
 export interface TopupConfirm {
   status: boolean;
@@ -97,86 +96,13 @@ export function TopupView(props: TopupViewProps) {
         <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.block}>
           {t.topup_desc_platform}
         </KitText>
-        <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
-          {t.invoice_amount}
-        </KitText>
-        <NumbericInput
-          type="currency"
-          value={props.amount}
-          onChange={props.setAmount}
-          placeholder={`${props.currency}0.00`}
-          testID="topup/amount"
-          fontSize="xl"
-          fontWeight="bold"
+        <TopupAmountView currency={props.currency} amount={props.amount} setAmount={props.setAmount} />
+        <TopupCardsView
+          cards={props.cards}
+          cardSelected={props.cardSelected}
+          onChooseCard={props.onChooseCard}
+          onAddCard={props.onAddCard}
         />
-        <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
-          {t.recommended}
-        </KitText>
-        <View style={styles.badges}>
-          {QUICK_AMOUNTS.map((value) => (
-            <Pressable
-              accessibilityRole="button"
-              key={value}
-              testID={`topup/quick/${value}`}
-              onPress={() => props.setAmount(value)}
-            >
-              <BadgeComponent
-                variant={String(props.amount) === value ? 'solid' : 'outline'}
-                borderRadius={16}
-                px={4}
-                py={1}
-                mr={3}
-                _text={{ fontSize: 'md', fontWeight: 'semibold' }}
-              >
-                {`${props.currency}${value}`}
-              </BadgeComponent>
-            </Pressable>
-          ))}
-        </View>
-        <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
-          {t.using}
-        </KitText>
-        <Pressable
-          accessibilityRole="button"
-          testID="topup/addCard"
-          onPress={props.onAddCard}
-          style={styles.add}
-        >
-          <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
-            {`+ ${t.add_a_card}`}
-          </KitText>
-        </Pressable>
-        {props.cards.map((card, index) => {
-          const chosen = props.cardSelected?.id === card.id;
-          return (
-            <ListItem
-              key={card.id}
-              variant="icon"
-              borderBottom
-              last={index === props.cards.length - 1}
-              testID={`topup/card/${card.card?.last4 ?? card.id}`}
-              onPress={() => props.onChooseCard(card)}
-              leftIcon={getCardIcon(card.card?.brand)}
-              rightIcon={chosen ? <RadioCheckedIcon /> : <RadioCheckIcon />}
-            >
-              <View style={styles.cardRow}>
-                <KitText fontSize="md" color={colors.textCustom[900]}>
-                  {`**** ${card.card?.last4 ?? ''}`}
-                </KitText>
-                {card.is_primary ? (
-                  <KitText
-                    fontSize="xs"
-                    fontWeight="semibold"
-                    color={colors.primary[600]}
-                    style={styles.primary}
-                  >
-                    {t.payment_method_primary}
-                  </KitText>
-                ) : null}
-              </View>
-            </ListItem>
-          );
-        })}
       </Content>
       <Footer>
         <View style={styles.footer}>
@@ -301,10 +227,6 @@ const styles = StyleSheet.create({
   sub: { alignItems: 'center', paddingVertical: space(3) },
   block: { marginBottom: space(4) },
   label: { marginTop: space(4), marginBottom: space(2) },
-  badges: { flexDirection: 'row', flexWrap: 'wrap' },
-  add: { paddingVertical: space(2) },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  primary: { marginLeft: space(3) },
   footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
   muted: { opacity: 0.5 },
   sheet: { paddingHorizontal: space(4), paddingBottom: space(6) },

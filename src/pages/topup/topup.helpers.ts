@@ -2,6 +2,8 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { checkExpiredCard } from '@/utils/format/cards';
 import { validNumber } from '@/utils/format/validation';
 import type { AutoTopup, PaymentMethod } from '@/services/models/payment';
+import type { Wallet } from '@/services/models/wallet';
+import { balanceOfType } from '@/pages/wallet/wallet.helpers';
 
 /** The amount as held: a number from the field, a quick amount's text, or "". */
 export type HeldAmount = number | string;
@@ -136,6 +138,9 @@ function readsAsTopup(data: unknown): boolean {
   const r = parsed as Record<string, unknown>;
   return (typeof r.id === 'string' && r.id !== '') || typeof r.state === 'string';
 }
+
+// Top-ups credit the platform pocket: the screen shows and names that pocket.
+export const platformTotal = (wallet: Wallet | null | undefined) => balanceOfType(wallet, 'TALVO').total;
 
 /** Whether the platform pocket grew by at least the amount between two readings. */
 export function creditedBy(before: unknown, after: unknown, amount: HeldAmount): boolean {

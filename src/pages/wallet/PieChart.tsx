@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Path, Svg, Text as SvgText } from '@/platform/svg';
 
+import { PieSvg } from '@/components/charts/PieSvg';
 import { KitText } from '@/components/primitives/KitText';
-import { fontSizes, space } from '@/config/theme';
+import { space } from '@/config/theme';
 
 import { labelColour, pieArcs } from './pie';
 
@@ -25,37 +25,18 @@ export interface PieChartProps {
 
 /** A pie of the slices with their values on them, and a legend over its bottom-right corner. */
 export function PieChart({ slices, size, legendColour, testID }: PieChartProps) {
-  const r = size / 2;
-  const arcs = pieArcs(
+  const drawn = pieArcs(
     slices.map((s) => s.value),
-    r,
-  );
+    size / 2,
+  ).map((arc, i) => ({
+    ...arc,
+    fill: slices[i]!.colour,
+    label: slices[i]!.valueText,
+    labelColour: labelColour(slices[i]!.colour),
+  }));
   return (
     <View testID={testID} style={[styles.root, { height: size + space(2) }]}>
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        {arcs.map((arc, i) =>
-          arc.path ? (
-            <Path key={`p${i}`} d={arc.path} fill={slices[i]!.colour} stroke="#FFFFFF" strokeWidth={1} />
-          ) : (
-            <Circle key={`p${i}`} cx={r} cy={r} r={r} fill={slices[i]!.colour} />
-          ),
-        )}
-        {arcs.map((arc, i) => (
-          <SvgText
-            key={`t${i}`}
-            x={arc.labelX}
-            y={arc.labelY}
-            fill={labelColour(slices[i]!.colour)}
-            fontSize={fontSizes['2xs'] + 1}
-            fontWeight="bold"
-            fontFamily="sans-serif"
-            textAnchor="middle"
-            alignmentBaseline="middle"
-          >
-            {slices[i]!.valueText}
-          </SvgText>
-        ))}
-      </Svg>
+      <PieSvg size={size} slices={drawn} />
       <View style={styles.legend} testID={testID ? `${testID}/legend` : undefined}>
         {slices.map((s) => (
           <View key={s.legend} style={styles.legendLine}>

@@ -1,7 +1,14 @@
 import type { FulfilmentReply } from '@/services/models/orders';
 import type { ApiResult } from '@/services/resultCodes';
 
-import { deliveryAddressText, enquiryPlace, fulfilmentRefusal, timeRefusal } from './placeOrder.helpers';
+import {
+  DEFAULT_REGION,
+  deliveryAddressText,
+  enquiryPlace,
+  fulfilmentRefusal,
+  mapPlace,
+  timeRefusal,
+} from './placeOrder.helpers';
 
 describe('a requested time', () => {
   const now = new Date('2026-12-26T12:00:00Z');
@@ -67,4 +74,29 @@ it.each([
   [{ address_line_1: 'A', postal_code: 'C', state_province_county: 'D' }, 'A C, D'],
 ])('the delivery address %j reads %j', (address, text) => {
   expect(deliveryAddressText(address)).toBe(text);
+});
+
+describe('the map', () => {
+  const home = { lat: 35.1, lon: 33.3 };
+  const shop = { address: { lat: 34.7, lon: 33.0 } };
+  const device = { lat: 35.2, lon: 33.4 };
+  const centre = { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude };
+
+  it.each([
+    ['a delivery at its address', 'DELIVERY', home, shop, device, home, home],
+    // The region follows the device, the pin stays on the store.
+    ['a pick-up with the device known', 'PICK_UP', null, shop, device, device, shop.address],
+    ['a pick-up before the device is known', 'PICK_UP', null, shop, null, shop.address, shop.address],
+    // A store without a position: an address held from an earlier delivery is what can be shown.
+    ['a pick-up at a store with no position', 'PICK_UP', home, { address: null }, device, home, home],
+  ])('%s', (_name, type, address, store, at, regionAt, pinAt) => {
+    const { region, pin } = mapPlace(type, address, store, at);
+    expect([region.latitude, region.longitude]).toEqual([regionAt.lat, regionAt.lon]);
+    expect(pin).toEqual({ latitude: pinAt.lat, longitude: pinAt.lon });
+  });
+
+  it('shows the default region with its pin when there is no place to show', () => {
+    expect(mapPlace('DELIVERY', null, shop, device)).toEqual({ region: DEFAULT_REGION, pin: centre });
+    expect(mapPlace('PICK_UP', null, null, device)).toEqual({ region: DEFAULT_REGION, pin: centre });
+  });
 });

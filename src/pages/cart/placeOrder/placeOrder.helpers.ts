@@ -22,6 +22,35 @@ export const pointRegion = (lat: number, lon: number) => ({
 
 const isDelivery = (type: string | null | undefined) => type === 'DELIVERY';
 
+/** A position of the held store or delivery address, as the map reads it. */
+export type MapPoint = { lat?: number | null; lon?: number | null };
+
+/**
+ * What the map shows: a delivery at its address; a pick-up with the store's pin, the map
+ * centred on the device once its position is known. With no place to show, the default region
+ * and a pin at its centre.
+ */
+export function mapPlace(
+  orderType: string | null | undefined,
+  address: MapPoint | null | undefined,
+  store: { address?: MapPoint | null } | null | undefined,
+  device: { lat: number; lon: number } | null | undefined,
+) {
+  let region = DEFAULT_REGION;
+  let marker: { latitude: number; longitude: number } | null = null;
+  if (orderType === 'DELIVERY' || (address?.lat != null && address?.lon != null && !store?.address)) {
+    if (address?.lat != null && address?.lon != null) {
+      region = pointRegion(address.lat, address.lon);
+      marker = { latitude: address.lat, longitude: address.lon };
+    }
+  } else if (store?.address?.lat != null && store?.address?.lon != null) {
+    marker = { latitude: store.address.lat, longitude: store.address.lon };
+    region = device ? pointRegion(device.lat, device.lon) : pointRegion(store.address.lat, store.address.lon);
+  }
+  const pin = marker ?? { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude };
+  return { region, pin };
+}
+
 /** Why a requested time is refused before the platform is asked; null when it may be asked. */
 export function timeRefusal(
   chosen: Date,

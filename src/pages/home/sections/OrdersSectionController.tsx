@@ -55,7 +55,7 @@ export function OrdersSectionController() {
         navigation.navigate(config_path.order_router, { initiateRoute: initiateRoute })
       }
       onPressButton={(item) => {
-        if (item.route) navigation.navigate(...([item.route] as unknown as NavigateArgs));
+        if (item.route) navigation.navigate(...([item.route] as NavigateArgs));
         else if (typeof item.fnc === 'function') (item.fnc as () => void)();
       }}
     />

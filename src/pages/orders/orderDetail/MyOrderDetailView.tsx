@@ -1,19 +1,21 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, type ScreenMessage } from '@/components/container/Container';
-import { BackIcon, MapIcon, PhoneIcon, SuccessIcon } from '@/components/icons';
+import { BackIcon, SuccessIcon } from '@/components/icons';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { KitMap } from '@/components/map/KitMap';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { Region } from '@/platform/maps';
-import { ProductImage, type ImageSourceLike } from '@/pages/ordering/common/ProductImage';
+import type { ImageSourceLike } from '@/pages/ordering/common/ProductImage';
 import type { OrderRecord } from '@/services/models/orders';
 
 import type { OrderDetailModel } from './orderDetail.helpers';
+import { OrderDetailBodyView } from './OrderDetailBodyView';
+import { OrderPlaceCardView } from './OrderPlaceCardView';
 
 export interface MyOrderDetailViewProps {
   model: OrderDetailModel;
@@ -34,15 +36,8 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const m = props.model;
-  const store = props.pickUpStore;
-  const address = props.deliveryAddress;
   // With nothing known of the order, a map of the surroundings would pass for its place.
   const plainBand = m.isDirectSale || (props.readFailure !== undefined && m.isUnknown);
-  const card = (children: React.ReactNode) => (
-    <View style={styles.card} testID="orderDetail/card">
-      {children}
-    </View>
-  );
   return (
     <Container message={props.message}>
       <View style={{ height: plainBand ? 200 : height / 2 }}>
@@ -83,54 +78,12 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
         >
           <BackIcon />
         </Pressable>
-        {m.isPickUp && store
-          ? card(
-              <>
-                <KitText fontSize="xs" color={colors.textCustom.label}>
-                  {t.pickup_location}
-                </KitText>
-                <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]}>
-                  {store.name}
-                </KitText>
-                {store.address?.address_line_1 ? (
-                  <View style={styles.iconRow}>
-                    <MapIcon />
-                    <KitText fontSize="sm" color={colors.textCustom[800]}>
-                      {store.address.address_line_1}
-                    </KitText>
-                  </View>
-                ) : null}
-                {store.phone ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    testID="orderDetail/phone"
-                    style={styles.iconRow}
-                    onPress={() => props.onCall(store.phone ?? '')}
-                  >
-                    <PhoneIcon />
-                    <KitText fontSize="sm" color={colors.primary[600]}>
-                      {store.phone}
-                    </KitText>
-                  </Pressable>
-                ) : null}
-              </>,
-            )
-          : null}
-        {m.isDelivery && address
-          ? card(
-              <>
-                <KitText fontSize="xs" color={colors.textCustom.label}>
-                  {t.delivery_to}
-                </KitText>
-                <View style={styles.iconRow}>
-                  <MapIcon />
-                  <KitText fontSize="sm" color={colors.textCustom[800]}>
-                    {address.address_line_1}
-                  </KitText>
-                </View>
-              </>,
-            )
-          : null}
+        <OrderPlaceCardView
+          model={m}
+          pickUpStore={props.pickUpStore}
+          deliveryAddress={props.deliveryAddress}
+          onCall={props.onCall}
+        />
       </View>
       {props.readFailure ? (
         <View style={styles.note}>
@@ -145,72 +98,7 @@ export function MyOrderDetailView(props: MyOrderDetailViewProps) {
       {props.showLoading && !props.readFailure ? (
         <Spinner style={styles.spinner} color={colors.primary[600]} />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={styles.twoCols}>
-            <View style={{ width: '40%' }}>
-              <KitText fontSize="xs" color={colors.textCustom.label}>
-                {t.order_number}
-              </KitText>
-              <KitText
-                fontSize="md"
-                fontWeight="bold"
-                color={colors.textCustom[900]}
-                testID="orderDetail/number"
-              >
-                {m.number}
-              </KitText>
-            </View>
-            <View style={{ width: '60%' }}>
-              <KitText fontSize="xs" color={colors.textCustom.label}>
-                {m.isDelivery ? t.expected_delivery_time : t.expected_pickup_time}
-              </KitText>
-              <KitText
-                fontSize="md"
-                fontWeight="bold"
-                color={colors.textCustom[900]}
-                testID="orderDetail/time"
-              >
-                {m.time}
-              </KitText>
-            </View>
-          </View>
-          <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[900]} style={styles.heading}>
-            {t.order_items}
-          </KitText>
-          {m.items.map((item) => (
-            <View key={item.key} style={styles.item}>
-              <ProductImage
-                sources={item.sources}
-                logo={props.logo}
-                style={styles.itemImage}
-                testID={`orderDetail/item/${item.key}/image`}
-              />
-              <View style={styles.grow} testID={`orderDetail/item/${item.key}`}>
-                <KitText fontSize="sm" color={colors.textCustom[900]}>
-                  {item.text}
-                </KitText>
-                {item.components ? (
-                  <KitText fontSize="xs" color={colors.textCustom.label}>
-                    {item.components}
-                  </KitText>
-                ) : null}
-              </View>
-            </View>
-          ))}
-          <View style={styles.amounts}>
-            <KitText
-              fontSize="md"
-              fontWeight="bold"
-              color={colors.textCustom[900]}
-              testID="orderDetail/total"
-            >
-              {`${t.total}: ${m.total}`}
-            </KitText>
-            <KitText fontSize="sm" color={colors.textCustom[800]} testID="orderDetail/amountDue">
-              {`${t.amount_due}: ${m.amountDue}`}
-            </KitText>
-          </View>
-        </ScrollView>
+        <OrderDetailBodyView model={m} logo={props.logo} />
       )}
     </Container>
   );
@@ -240,31 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {
-    position: 'absolute',
-    top: 80,
-    alignSelf: 'center',
-    width: '90%',
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: space(3),
-    gap: space(1),
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 3,
-  },
-  iconRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   spinner: { marginVertical: space(6) },
   note: { paddingHorizontal: space(4), backgroundColor: '#ffffff' },
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  bodyContent: { padding: space(4) },
-  twoCols: { flexDirection: 'row', marginBottom: space(4) },
-  heading: { marginBottom: space(2) },
-  item: { flexDirection: 'row', alignItems: 'center', gap: space(3), marginBottom: space(2) },
-  itemImage: { width: 56, height: 56, borderRadius: 8 },
-  grow: { flex: 1 },
-  amounts: { alignItems: 'flex-end', marginTop: space(3), gap: space(1) },
 });
 
 export default MyOrderDetailView;

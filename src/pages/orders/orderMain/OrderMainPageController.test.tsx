@@ -100,4 +100,35 @@ describe('OrderMainPageController', () => {
     const o = store.getState().orders;
     expect([o.order_type, o.cart.map((l) => l.id)]).toEqual(['PICK_UP', ['prd-mug']]);
   });
+
+  it.each([
+    [
+      'no store serves the spot',
+      200,
+      { fulfilled_by: [] },
+      'There are no locations that can fulfill your order for pick up at this time.',
+    ],
+    ['the estimate fails', 500, { code: 'EXCEPTION' }, 'Error processing request.'],
+  ])(
+    'a direct sale where %s: says so, starts no order and asks for no catalogue',
+    async (_case, status, body, text) => {
+      const config = loadFixture<Application>('application.json');
+      const order = (config.features as { contact: { order: { direct_sale: { is_supported: boolean } } } })
+        .contact.order;
+      order.direct_sale.is_supported = true;
+      await cache.setAppConfig(config);
+      await sc.ctl.fault('/v2/estimates/order_fulfillment', status, { body });
+      const { navigation } = await render();
+      fireEvent.press(screen.getByTestId('orders/Direct Sale'));
+      await act(async () => fireEvent.press(screen.getByText('Yes')));
+      await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent(text), { timeout: 4000 });
+      expect((await estimates()).map((r) => (r as { supply_method?: string }).supply_method)).toEqual([
+        'DIRECT_SALE',
+      ]);
+      expect((await sc.apiRequests()).some((r) => r.path.includes('catalogues'))).toBe(false);
+      expect(navigation.current().name).toBe(config_path.order_main_page);
+      const o = store.getState().orders;
+      expect([o.order_type, o.cart.map((l) => l.id)]).toEqual(['PICK_UP', ['prd-mug']]);
+    },
+  );
 });

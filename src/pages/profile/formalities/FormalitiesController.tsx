@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { app_config } from '@/config/builtin';
 import { custom_page } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import type { ScreenProps } from '@/navigation/params';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 
 import { entryAction, getInformationConfig, type InformationEntry } from './formalities.helpers';
@@ -19,10 +19,7 @@ export function FormalitiesController({ navigation }: ScreenProps<'formalities_m
     const action = entryAction(item, custom_page.formalities);
     if (!action) return;
     if (action.kind === 'browser') setBrowserUrl(action.url);
-    else
-      (navigation.navigate as (route: string, params: object) => void)(config_path[action.route], {
-        content: action.content,
-      });
+    else navigation.navigate(...([config_path[action.route], { content: action.content }] as NavigateArgs));
   };
 
   const rows: FormalityRow[] = [

@@ -6,7 +6,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import type { MenuEntry } from '@/config/menus';
 import { strings } from '@/languages/strings';
-import type { ScreenProps } from '@/navigation/params';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 
 import { ProfileView } from './ProfileView';
@@ -36,10 +36,7 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
 
   const onClickItemRedirect = useCallback(
     (item: MenuEntry) => {
-      if (item.route)
-        (navigation.navigate as (route: string, params: object) => void)(item.route, {
-          from: 'menu_profile',
-        });
+      if (item.route) navigation.navigate(...([item.route, { from: 'menu_profile' }] as NavigateArgs));
     },
     [navigation],
   );

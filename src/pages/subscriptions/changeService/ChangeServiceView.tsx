@@ -22,15 +22,14 @@ import { useStrings } from '@/languages/useStrings';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 
 import type { ConfirmRecord } from '../subscriptions.helpers';
-import {
-  periodLine,
-  termLabel,
-  type ComponentGroup,
-  type ComponentProduct,
-  type PriceTerm,
-  type ReplacementProduct,
+import type {
+  ComponentGroup,
+  ComponentProduct,
+  PriceTerm,
+  ReplacementProduct,
 } from './changeService.helpers';
 import { Components } from './Components';
+import { PriceTermsView } from './PriceTermsView';
 
 export interface ChangeServiceViewProps {
   showLoading: boolean;
@@ -133,41 +132,12 @@ export function ChangeServiceView(props: ChangeServiceViewProps) {
       <ModalBox isOpen={props.showPriceTerm} title={t.please_select_price} onClose={props.onClosePriceTerm}>
         <View style={{ maxHeight: height * 0.8 }}>
           <ScrollView>
-            {props.priceTerms.map((term, index) => {
-              const selected = term.id === props.selectedPriceTerm?.id;
-              const label = termLabel(term, props.currency, t);
-              const colour = selected ? theme.colors.white : theme.colors.textCustom[600];
-              const lines = [
-                (term.tax_model && t.textForCode(term.tax_model)) || '',
-                t.auto_renewed,
-                periodLine(term.price_terms?.contract_period, 'contract', t),
-                periodLine(term.price_terms?.trial_period, 'trial', t),
-              ].filter(Boolean);
-              return (
-                <Pressable
-                  key={term.id ?? index}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected }}
-                  testID={`changeServicePriceTerm/${label}`}
-                  onPress={() => props.onSelectPriceTerm(term)}
-                  style={[
-                    styles.term,
-                    {
-                      backgroundColor: selected ? theme.colors.primary[600] : theme.colors.background.card,
-                    },
-                  ]}
-                >
-                  <KitText fontSize="md" fontWeight="bold" color={colour}>
-                    {label}
-                  </KitText>
-                  {lines.map((line) => (
-                    <KitText key={line} fontSize="sm" color={colour} style={styles.bullet}>
-                      {`\u2022 ${line}`}
-                    </KitText>
-                  ))}
-                </Pressable>
-              );
-            })}
+            <PriceTermsView
+              priceTerms={props.priceTerms}
+              selectedPriceTerm={props.selectedPriceTerm}
+              currency={props.currency}
+              onSelectPriceTerm={props.onSelectPriceTerm}
+            />
             {props.showLoading ? (
               <Spinner testID="changeService/componentsLoading" style={styles.spinner} />
             ) : null}
@@ -211,8 +181,6 @@ const styles = StyleSheet.create({
   cardName: { marginTop: space(2) },
   logo: { width: '50%', height: '70%', alignSelf: 'center', marginTop: '6%' },
   spinner: { marginVertical: space(3) },
-  term: { borderRadius: 12, padding: space(3), marginBottom: space(2) },
-  bullet: { marginTop: space(1) },
   submit: { marginTop: space(3) },
 });
 

@@ -5,7 +5,7 @@ import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 
-import { RequestMoneyController, SendMoneyController } from './CommunityMoneyControllers';
+import { RequestMoneyController, SendMoneyController } from './CommunityMoneyController';
 
 const sc = withSandboxChannel();
 

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import { app_config } from '@/config/builtin';
+import { subscribeKeyboard } from '@/platform/keyboard';
+import { useMountEffect } from '@/utils/effects';
+import { useLocationPoll } from '@/utils/useLocationPoll';
+
+import {
+  areaQuery,
+  DEFAULT_REGION,
+  FINDER_DELTAS,
+  finderRegion,
+  POSITION_TIMEOUT_MS,
+} from './merchants.helpers';
+import type { useFinderRegion } from './useFinderRegion';
+import type { useMerchantPages } from './useMerchantPages';
+
+interface FinderStartOptions {
+  map: ReturnType<typeof useFinderRegion>;
+  pages: ReturnType<typeof useMerchantPages>;
+  setShowLoading: (on: boolean) => void;
+  setShowLoadingProcess: (on: boolean) => void;
+  /** Drops the searches still running when the screen closes. */
+  cancelSearches: () => void;
+}
+
+/**
+ * The finder's opening: the permission and the first fix, which centres the map and searches
+ * around it (without a position the default centre is searched once), and the keyboard's
+ * height, which lifts the search band. Returns that height; 0 while the keyboard is hidden.
+ */
+export function useFinderStart({
+  map,
+  pages,
+  setShowLoading,
+  setShowLoadingProcess,
+  cancelSearches,
+}: FinderStartOptions): number {
+  const [searchPosition, setSearchPosition] = useState(0);
+  const { getStores, onLoadStores, searchParams } = pages;
+
+  useLocationPoll({
+    timeout: POSITION_TIMEOUT_MS,
+    onDenied: () => {
+      setShowLoading(false);
+      // The default centre, once; not kept as the search a filter adds to.
+      getStores({ query: areaQuery({}, DEFAULT_REGION, app_config.stationWithin) });
+    },
+    onPosition: (fix) => {
+      const here = { lat: fix.latitude, lon: fix.longitude, ...FINDER_DELTAS };
+      map.setCurrentLocation(here);
+      map.currentRef.current = here;
+      searchParams.current = { ...here };
+      const start = finderRegion(here.lat, here.lon);
+      map.setInitialRegion(start);
+      map.moveTo(start);
+      setShowLoadingProcess(false);
+      onLoadStores(start);
+    },
+    onFailure: () => {
+      setShowLoading(false);
+      setShowLoadingProcess(false);
+    },
+  });
+  useMountEffect(() => {
+    setShowLoadingProcess(true);
+    const stopKeyboard = subscribeKeyboard({
+      onShow: (height) => setSearchPosition(height),
+      onHide: () => setSearchPosition(0),
+    });
+    return () => {
+      stopKeyboard();
+      cancelSearches();
+    };
+  });
+
+  return searchPosition;
+}

@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PhoneIcon } from '@/components/icons';
+import { Spinner } from '@/components/primitives/Spinner';
+import { KitText } from '@/components/primitives/KitText';
+import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
+
+import type { PlacedVenue } from './OfferMapView';
+import { phoneEntryOf, venueAddress, type PhoneEntry } from './venues.helpers';
+
+export interface OfferVenuesViewProps {
+  placed: PlacedVenue[];
+  isReady: boolean;
+  isValidAllOrg: boolean;
+  showLoadMore: boolean;
+  countryName: (code: string) => string | undefined;
+  onPhoneCall: (entry: PhoneEntry) => void;
+}
+
+/** Where the offer can be used, as a list with each venue's address and phone. */
+export function OfferVenuesView(props: OfferVenuesViewProps) {
+  const t = useStrings();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.section} testID="offerDetail/venues">
+      {!props.isReady ? (
+        <Spinner color={colors.primary[600]} style={styles.busy} />
+      ) : (
+        <KitText fontWeight="bold" style={styles.heading}>
+          {props.isValidAllOrg ? t.is_valid_all_locations : t.location_near_you}
+        </KitText>
+      )}
+      {props.isReady
+        ? props.placed.map(({ venue, position }, index) => {
+            const phone = phoneEntryOf(venue);
+            return (
+              <View
+                key={`${String(venue.id)}-${index}`}
+                style={[styles.venue, { borderColor: colors.border.main }]}
+              >
+                <KitText fontWeight="semibold" testID="offerName">
+                  {venue.name}
+                </KitText>
+                <KitText fontSize="xs" color={colors.textCustom.label}>
+                  {venueAddress(position, props.countryName)}
+                </KitText>
+                {phone ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    testID={`offerDetail/call/${String(venue.name)}`}
+                    onPress={() => props.onPhoneCall(phone)}
+                    style={styles.phone}
+                  >
+                    <PhoneIcon style={{ size: 18, color: colors.primary[600] }} />
+                    <KitText fontSize="sm" color={colors.primary[600]}>
+                      {phone.value}
+                    </KitText>
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          })
+        : null}
+      {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+  busy: { marginVertical: 12 },
+  heading: { marginTop: 8, marginBottom: 8 },
+  venue: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
+  phone: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, alignSelf: 'flex-start' },
+});

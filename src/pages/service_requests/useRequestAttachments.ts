@@ -1,0 +1,93 @@
+import { useCallback, useState } from 'react';
+
+import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
+import { apiClient } from '@/services/apiClient';
+import { httpUtil } from '@/services/httpUtil';
+
+import { filePath, viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
+
+// A fixed text in every language.
+const CANNOT_VIEW = 'Can not view file';
+
+/**
+ * The attachments of the requests opened: each request's list read once, when it is first opened,
+ * and a file opened from it (an image in the screen's viewer, any other file by the device).
+ */
+export function useRequestAttachments({
+  isMounted,
+  setShowProcessing,
+  showMessage,
+}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'>) {
+  const [files, setFiles] = useState<LoadedFiles[]>([]);
+  const [showLoadingDetail, setShowLoadingDetail] = useState(false);
+  const [serviceRequest, setServiceRequest] = useState<ServiceRequest | undefined>(undefined);
+  const [isOpenFile, setIsOpenFile] = useState(false);
+  const [fileURL, setFileURL] = useState<string | undefined>(undefined);
+
+  const onLoadFiles = useCallback(
+    async (request: ServiceRequest) => {
+      setShowLoadingDetail(true);
+      setServiceRequest(request);
+      const id = request.id;
+      if (!id || files.some((entry) => entry.sr_id === id)) {
+        setShowLoadingDetail(false);
+        return;
+      }
+      try {
+        const result = await apiClient.servicerequest.getListServiceRequestAttachment({}, id);
+        if (result.code === 'OK' && isMounted()) {
+          const content = Array.isArray(result.data?.content) ? result.data.content : [];
+          setFiles((loaded) =>
+            loaded.some((e) => e.sr_id === id) ? loaded : [...loaded, { sr_id: id, files: content }],
+          );
+        }
+      } catch {
+        // The next expansion tries again.
+      } finally {
+        if (isMounted()) setShowLoadingDetail(false);
+      }
+    },
+    [files, isMounted],
+  );
+
+  const onOpenFile = useCallback(
+    async (file: { id?: string; name?: string } | null | undefined) => {
+      if (!file) return;
+      setShowProcessing(true);
+      const viewing = viewingOf(file.name);
+      try {
+        const token = httpUtil.getToken();
+        if (!file.id || !token || viewing.kind === 'refused') throw new Error('Cannot open this file');
+        const url = httpUtil.getURI(filePath(file.id));
+        const headers = { Authorization: `Bearer ${token}` };
+        if (viewing.kind === 'image') {
+          const reply = await downloadBase64(url, headers);
+          if (reply.status !== 200 || !reply.base64) throw new Error(`Status ${reply.status}`);
+          if (!isMounted()) return;
+          setShowProcessing(false);
+          setFileURL(`data:${viewing.mimeType};base64,${reply.base64}`);
+          setIsOpenFile(true);
+        } else {
+          const reply = await downloadAndOpen(url, headers, viewing.fileName, viewing.mimeType);
+          if (reply.status !== 200) throw new Error(`Status ${reply.status}`);
+          setShowProcessing(false);
+        }
+      } catch {
+        showMessage(true, '', CANNOT_VIEW);
+      }
+    },
+    [isMounted, setShowProcessing, showMessage],
+  );
+
+  return {
+    files,
+    showLoadingDetail,
+    serviceRequest,
+    isOpenFile,
+    setIsOpenFile,
+    fileURL,
+    onLoadFiles,
+    onOpenFile,
+  };
+}
