@@ -203,8 +203,8 @@ export default tseslint.config(
     },
   },
   {
-    // A screen's drawing files draw what their Controller hands them: the store, the platform
-    // calls, navigation and the phone's layers stay in the roles that wire them (Controllers,
+    // A screen's drawing files draw what their Controller hands them: the store, the flows, the
+    // platform calls, navigation and the phone's layers stay in the roles that wire them (Controllers,
     // `use…` hooks, routers). Their types may still be named. The `.ts` files beside them draw
     // nothing: helpers and hooks, held to no layer here.
     files: ['src/pages/**/*.tsx'],
@@ -216,7 +216,7 @@ export default tseslint.config(
           paths: restrictedPaths,
           patterns: [
             {
-              regex: '^@/(store|services|navigation|platform)($|/)|^@/config/routes$',
+              regex: '^@/(store|services|navigation|platform|flows)($|/)|^@/config/routes$',
               allowTypeImports: true,
               message:
                 'A drawing file takes these values as props from its Controller (types may be imported).',

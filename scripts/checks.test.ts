@@ -184,7 +184,7 @@ describe('the import rules of the Views and the layers', () => {
     // A test mounts its layer as the app does; native libraries stay behind the platform there too.
     ['src/components/form/DemoBox.test.tsx', ['native']],
     // Any file of a screen that draws, whatever its name; the roles that wire a screen may reach.
-    ['src/pages/demo/DemoSheet.tsx', ['store', 'services', 'navigation', 'platform', 'native']],
+    ['src/pages/demo/DemoSheet.tsx', ['store', 'services', 'navigation', 'flows', 'platform', 'native']],
     ['src/pages/demo/DemoController.tsx', ['native']],
     ['src/pages/demo/useDemo.tsx', ['native']],
     ['src/pages/demo/DemoRouters.tsx', ['native']],

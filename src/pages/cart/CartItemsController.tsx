@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
+import { getLogo } from '@/flows/ordering';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -95,6 +96,7 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
       estimate_order_result={estimate_order_result}
       order_type={order_type}
       currency={currency}
+      appLogo={getLogo()}
       order_notes={order_notes}
       crosssellProducts={estimate.crosssellProducts}
       currentLocation={currentLocation}

@@ -11,6 +11,7 @@ import { space } from '@/components/primitives/tokens';
 import { app_config } from '@/config/builtin';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
+import type { LogoSource } from '@/flows/logos';
 import type { AnyRecord } from '@/store/action';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
@@ -54,6 +55,8 @@ export interface CartItemsViewProps extends CardPaymentSheetProps {
   showAddCardForm: boolean;
   showManageCard: boolean;
   appConfig: AppConfigLike | null;
+  /** The app's logo, for cart lines without a picture. */
+  appLogo: LogoSource[];
   disableChangeQuantity?: boolean;
   onItemQuantityChange: (line: CartLine, increase: boolean) => void;
   onRemoveItem: (line: CartLine) => void;
@@ -125,6 +128,7 @@ export function CartItemsView(p: CartItemsViewProps) {
           <CartLinesBoxView
             drawn={drawn}
             service={service}
+            appLogo={p.appLogo}
             imageWidth={imageWidth}
             quantityOn={quantityOn}
             formatAmount={fmt}

@@ -11,7 +11,7 @@ import type { CartLine } from '@/store/cartLine';
 import { dataUtil } from '@/utils/dataUtil';
 import { usage_type } from '@/utils/dataUtil/images';
 import type { PricingEntry } from '@/utils/dataUtil/types';
-import { getLogo } from '@/flows/ordering';
+import type { LogoSource } from '@/flows/logos';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money } from './cart.helpers';
@@ -44,6 +44,8 @@ interface TrialPeriod {
 
 export interface CartLineViewProps {
   line: DrawnLine;
+  /** The app's logo, drawn for a line whose product has no picture. */
+  appLogo: LogoSource[];
   /** The currency symbol the line's amounts are drawn with. */
   symbol: string;
   /** The basket's service estimate, for a service line's trial and billing. */
@@ -64,6 +66,7 @@ export function CartLineView({
   line,
   symbol: s,
   service,
+  appLogo,
   imageWidth,
   quantityOn,
   formatAmount: fmt,
@@ -89,7 +92,7 @@ export function CartLineView({
         <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
           <ProductImage
             sources={images}
-            logo={images.length === 0 ? getLogo() : []}
+            logo={images.length === 0 ? appLogo : []}
             accessibilityLabel={String(t.formatString(t.product_picture, line.name ?? ''))}
           />
         </View>

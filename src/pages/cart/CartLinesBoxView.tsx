@@ -5,6 +5,7 @@ import { DeliveryIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
+import type { LogoSource } from '@/flows/logos';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
 
@@ -17,6 +18,8 @@ export interface CartLinesBoxViewProps {
   /** The lines in the order drawn, each with the currency symbol its amounts take. */
   drawn: { line: DrawnLine; symbol: string }[];
   service: ServiceEstimate | undefined;
+  /** The app's logo, for lines without a picture. */
+  appLogo: LogoSource[];
   imageWidth: number;
   quantityOn: boolean;
   formatAmount: (n: number) => string;
@@ -39,6 +42,7 @@ export function CartLinesBoxView(p: CartLinesBoxViewProps) {
           line={line}
           symbol={s}
           service={p.service}
+          appLogo={p.appLogo}
           imageWidth={p.imageWidth}
           quantityOn={p.quantityOn}
           formatAmount={p.formatAmount}
