@@ -65,12 +65,16 @@ async function settleForced() {
   }
 }
 
+// The configuration the last launch kept for this server and application.
+const keptConfig = JSON.stringify({ server: 'http://server', app_id: 'app-1', record: { name: 'Demo' } });
+
 /** A signed-in device: server settings, language, a session from the sandbox and leftovers of use. */
 async function signedIn() {
   saveDataIntoAsyncStore('TALVO_SERVER', sandbox.url);
   saveDataIntoAsyncStore('APP_ID', 'app-1');
   saveDataIntoAsyncStore('API_KEY', 'public-key');
   saveDataIntoAsyncStore('MW_API_KEY', 'mw-key');
+  saveDataIntoAsyncStore('app_config', keptConfig);
   // "MW_SERVER" never stored: it must stay absent.
   saveDataIntoAsyncStore('reducer_order', '{"cart":[]}');
   saveDataIntoAsyncStore('community_permission', '["ADMIN"]');
@@ -85,6 +89,7 @@ async function signedIn() {
 }
 
 const kept = {
+  app_config: keptConfig,
   TALVO_SERVER: expect.any(String),
   APP_ID: 'app-1',
   API_KEY: 'public-key',

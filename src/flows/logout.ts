@@ -23,7 +23,9 @@ import {
  * The three ways a session ends on the device: the user's logout, the forced
  * logout when the platform refuses the session, and the local sign-out
  * before the app ends after unregistering. Each empties device storage and
- * the store but keeps the server settings and the language.
+ * the store but keeps the server settings with the application configuration
+ * kept for them, and the language: the next launch draws sign-in from that
+ * configuration at once instead of waiting for its request again.
  */
 
 const SERVER_SETTINGS = [
@@ -32,6 +34,7 @@ const SERVER_SETTINGS = [
   StorageKeys.TALVO_SERVER,
   StorageKeys.MW_API_KEY,
   StorageKeys.MW_SERVER,
+  StorageKeys.APP_CONFIG,
 ] as const;
 
 type ServerSettings = [key: string, value: string | undefined][];
