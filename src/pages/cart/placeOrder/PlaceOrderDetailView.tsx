@@ -30,7 +30,7 @@ export function PlaceOrderDetailView(p: PlaceOrderDetailViewProps) {
   return (
     <View
       style={[
-        styles.box,
+        placeOrderStyles.box,
         styles.between,
         {
           backgroundColor: colors.background.main,
@@ -42,13 +42,13 @@ export function PlaceOrderDetailView(p: PlaceOrderDetailViewProps) {
         <KitText fontSize="xs" color={colors.textCustom[900]}>
           {p.label}
         </KitText>
-        <View style={styles.row}>
+        <View style={placeOrderStyles.row}>
           {p.icon}
           <KitText
             testID={p.textTestID}
             fontWeight="medium"
             color={p.textRed ? ERROR_RED : colors.textCustom[600]}
-            style={styles.rowText}
+            style={placeOrderStyles.rowText}
           >
             {p.text}
           </KitText>
@@ -61,7 +61,8 @@ export function PlaceOrderDetailView(p: PlaceOrderDetailViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The boxes of the place-order screen and their icon rows, shared by its Views. */
+export const placeOrderStyles = StyleSheet.create({
   box: {
     borderRadius: 12,
     padding: space(4),
@@ -71,6 +72,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: space(1) },
   rowText: { marginLeft: space(2), flex: 1 },
+});
+
+const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
 });

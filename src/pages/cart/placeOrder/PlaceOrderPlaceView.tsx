@@ -9,6 +9,8 @@ import { useStrings } from '@/languages/useStrings';
 import { getStoreAddress } from '@/utils/format/address';
 import type { OrderStore } from '@/store/slices/orders';
 
+import { placeOrderStyles } from './PlaceOrderDetailView';
+
 /** A store's phone as text; some platform versions send a phone record instead. */
 function phoneText(phone: unknown): string {
   if (typeof phone === 'string') return phone;
@@ -37,25 +39,25 @@ export function PlaceOrderPlaceView({
   return (
     <>
       {pickup ? (
-        <View style={[styles.box, { backgroundColor: colors.background.main }]}>
+        <View style={[placeOrderStyles.box, { backgroundColor: colors.background.main }]}>
           <KitText fontWeight="bold" color={colors.textCustom[600]}>
             {t.pickup_location}
           </KitText>
           <KitText fontWeight="medium" color={colors.textCustom[600]} style={styles.gap}>
             {pick_up_store?.name ?? ''}
           </KitText>
-          <View style={styles.row}>
+          <View style={placeOrderStyles.row}>
             <MapIcon style={{ size: 16, color: colors.primary[600] }} />
             {storeAddress ? (
-              <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.rowText}>
+              <KitText fontSize="sm" color={colors.textCustom[900]} style={placeOrderStyles.rowText}>
                 {storeAddress}
               </KitText>
             ) : null}
           </View>
           {pick_up_store?.phone ? (
-            <View style={styles.row}>
+            <View style={placeOrderStyles.row}>
               <PhoneIcon style={{ size: 16, color: colors.primary[600] }} />
-              <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.rowText}>
+              <KitText fontSize="sm" color={colors.textCustom[900]} style={placeOrderStyles.rowText}>
                 {phoneText(pick_up_store.phone)}
               </KitText>
             </View>
@@ -63,13 +65,13 @@ export function PlaceOrderPlaceView({
         </View>
       ) : null}
       {delivery && deliveryText ? (
-        <View style={[styles.box, { backgroundColor: colors.background.main }]}>
+        <View style={[placeOrderStyles.box, { backgroundColor: colors.background.main }]}>
           <KitText fontWeight="bold" color={colors.textCustom[600]}>
             {t.delivery_to}
           </KitText>
-          <View style={styles.row}>
+          <View style={placeOrderStyles.row}>
             <MapIcon style={{ size: 16, color: colors.primary[600] }} />
-            <KitText fontSize="sm" color={colors.textCustom[900]} style={styles.rowText}>
+            <KitText fontSize="sm" color={colors.textCustom[900]} style={placeOrderStyles.rowText}>
               {deliveryText}
             </KitText>
           </View>
@@ -80,14 +82,5 @@ export function PlaceOrderPlaceView({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    borderRadius: 12,
-    padding: space(4),
-    marginTop: space(3),
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
   gap: { marginTop: space(1) },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: space(1) },
-  rowText: { marginLeft: space(2), flex: 1 },
 });
