@@ -8,11 +8,20 @@ import type { AnalyticsApi, AppEvent } from './types';
 // Both SDKs are loaded on first use, not at import: a build for devices
 // without Google services never calls them (the callers check the build), and
 // neither SDK's native side is asked for anything until an event is sent.
-let fbsdk: typeof Fbsdk | undefined;
+// Of the Facebook SDK only its event logger and settings, each from its own module: the package's
+// index brings the login, sharing and graph modules into the bundle too.
+type FacebookSdk = Pick<typeof Fbsdk, 'AppEventsLogger' | 'Settings'>;
+let fbsdk: FacebookSdk | undefined;
 let firebase: typeof FirebaseAnalytics | undefined;
 
-function sdk(): typeof Fbsdk {
-  fbsdk ??= require('react-native-fbsdk-next') as typeof Fbsdk;
+function sdk(): FacebookSdk {
+  fbsdk ??= {
+    AppEventsLogger: (
+      require('react-native-fbsdk-next/src/FBAppEventsLogger') as { default: FacebookSdk['AppEventsLogger'] }
+    ).default,
+    Settings: (require('react-native-fbsdk-next/src/FBSettings') as { default: FacebookSdk['Settings'] })
+      .default,
+  };
   return fbsdk;
 }
 

@@ -18,9 +18,11 @@ jest.mock('expo-tracking-transparency', () => ({
   isAvailable: mockAvailable,
   requestTrackingPermissionsAsync: mockRequest,
 }));
-jest.mock('react-native-fbsdk-next', () => ({
-  Settings: { setAdvertiserTrackingEnabled: mockSetTracking },
-  AppEventsLogger: {
+jest.mock('react-native-fbsdk-next/src/FBSettings', () => ({
+  default: { setAdvertiserTrackingEnabled: mockSetTracking },
+}));
+jest.mock('react-native-fbsdk-next/src/FBAppEventsLogger', () => ({
+  default: {
     AppEvents: { FindLocation: 'fb_mobile_find_location', Searched: 'fb_mobile_search' },
     AppEventParams: { SearchString: 'fb_search_string', Success: 'fb_success' },
     logEvent: mockLogEvent,

@@ -1,6 +1,5 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 
 import type { AppInfoApi } from './types';
 
-export const getBuildNumber = (() =>
-  Application.nativeBuildVersion ?? undefined) satisfies AppInfoApi['getBuildNumber'];
+export const getBuildNumber = (() => nativeBuildVersion ?? undefined) satisfies AppInfoApi['getBuildNumber'];

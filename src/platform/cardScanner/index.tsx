@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import * as FileSystem from 'expo-file-system/legacy';
+import { deleteAsync } from 'expo-file-system/legacy';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export const scanCard = (async (options?: CardScanOptions): Promise<CardScanResu
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function forget(uri: string | undefined) {
-  if (uri) FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+  if (uri) deleteAsync(uri, { idempotent: true }).catch(() => undefined);
 }
 
 function Viewfinder() {

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import type { ClipboardApi } from './types';
 
 export const setClipboardText = (async (text: string) => {
   try {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   } catch {
     // Nothing to tell the user: copying is a convenience.
   }

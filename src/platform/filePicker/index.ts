@@ -1,5 +1,14 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import { getDocumentAsync } from 'expo-document-picker';
+import {
+  type ImagePickerOptions,
+  type PermissionResponse,
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { FilePickerApi, PickAnswer, PickErrorCode } from './types';
@@ -7,8 +16,8 @@ import type { FilePickerApi, PickAnswer, PickErrorCode } from './types';
 export * from './types';
 
 async function granted(
-  check: () => Promise<ImagePicker.PermissionResponse>,
-  request: () => Promise<ImagePicker.PermissionResponse>,
+  check: () => Promise<PermissionResponse>,
+  request: () => Promise<PermissionResponse>,
 ): Promise<boolean> {
   const current = await check();
   if (current.granted) return true;
@@ -28,24 +37,22 @@ function failure(error: unknown): PickAnswer {
 export const checkPermission = (async (source) => {
   // Android pictures come through the system picker, which works under the camera permission alone.
   if (source === 'camera' || Platform.OS === 'android')
-    return granted(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync);
+    return granted(getCameraPermissionsAsync, requestCameraPermissionsAsync);
   return granted(
-    () => ImagePicker.getMediaLibraryPermissionsAsync(),
-    () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+    () => getMediaLibraryPermissionsAsync(),
+    () => requestMediaLibraryPermissionsAsync(),
   );
 }) satisfies FilePickerApi['checkPermission'];
 
 export const pickImage = (async (source, { quality }) => {
   try {
-    const options: ImagePicker.ImagePickerOptions = {
+    const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       quality,
     };
     const answer =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
     if (answer.canceled) return { kind: 'cancelled' };
     const asset = answer.assets?.[0];
     if (!asset) return { kind: 'cancelled' };
@@ -67,7 +74,7 @@ export const pickImage = (async (source, { quality }) => {
 
 export const pickDocument = (async (types) => {
   try {
-    const answer = await DocumentPicker.getDocumentAsync({
+    const answer = await getDocumentAsync({
       type: [...types],
       multiple: false,
       copyToCacheDirectory: true,

@@ -1,6 +1,13 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import {
+  EncodingType,
+  cacheDirectory,
+  documentDirectory,
+  downloadAsync,
+  getContentUriAsync,
+  readAsStringAsync,
+} from 'expo-file-system/legacy';
 import { requireNativeModule } from 'expo';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileViewerApi } from './types';
@@ -16,19 +23,19 @@ interface IntentLauncher {
 const intentLauncher = () => requireNativeModule<IntentLauncher>('ExpoIntentLauncher');
 
 export const downloadBase64 = (async (url, headers) => {
-  const target = `${FileSystem.cacheDirectory ?? ''}view-image`;
-  const reply = await FileSystem.downloadAsync(url, target, { headers });
+  const target = `${cacheDirectory ?? ''}view-image`;
+  const reply = await downloadAsync(url, target, { headers });
   if (reply.status !== 200) return { status: reply.status };
-  const base64 = await FileSystem.readAsStringAsync(reply.uri, { encoding: FileSystem.EncodingType.Base64 });
+  const base64 = await readAsStringAsync(reply.uri, { encoding: EncodingType.Base64 });
   return { status: 200, base64 };
 }) satisfies FileViewerApi['downloadBase64'];
 
 export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
-  const target = `${FileSystem.documentDirectory ?? ''}${fileName}`;
-  const reply = await FileSystem.downloadAsync(url, target, { headers });
+  const target = `${documentDirectory ?? ''}${fileName}`;
+  const reply = await downloadAsync(url, target, { headers });
   if (reply.status !== 200) return { status: reply.status };
   if (Platform.OS === 'android') {
-    const data = await FileSystem.getContentUriAsync(reply.uri);
+    const data = await getContentUriAsync(reply.uri);
     await intentLauncher().startActivity('android.intent.action.VIEW', {
       data,
       flags: READ_URI_PERMISSION,
@@ -36,7 +43,7 @@ export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
     });
   } else {
     // iOS reaches the viewer through the share sheet's preview.
-    await Sharing.shareAsync(reply.uri, { mimeType });
+    await shareAsync(reply.uri, { mimeType });
   }
   return { status: 200 };
 }) satisfies FileViewerApi['downloadAndOpen'];

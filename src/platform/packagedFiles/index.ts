@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import * as FileSystem from 'expo-file-system/legacy';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import type { PackagedFilesApi } from './types';
 
@@ -8,5 +8,5 @@ import type { PackagedFilesApi } from './types';
 export const readPackagedText = (async (asset) => {
   const file = await Asset.fromModule(asset).downloadAsync();
   if (!file.localUri) throw new Error(`Packaged file ${file.name} has no local copy`);
-  return FileSystem.readAsStringAsync(file.localUri);
+  return readAsStringAsync(file.localUri);
 }) satisfies PackagedFilesApi['readPackagedText'];

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { getAndroidId, getIosIdForVendorAsync } from 'expo-application';
 import {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
@@ -76,8 +76,7 @@ export const fcmPush: PushApi = {
     await setBadgeCountAsync(count);
   },
   async getDeviceId() {
-    const id =
-      Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+    const id = Platform.OS === 'android' ? getAndroidId() : await getIosIdForVendorAsync();
     if (!id) throw new Error('No device identifier');
     return id;
   },

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { getStringAsync } from 'expo-clipboard';
 import { Platform } from 'react-native';
 
 import { platformSettings } from '../settings';
@@ -57,7 +57,7 @@ const device: SmsDevice = {
   },
   async readClipboard() {
     try {
-      return await Clipboard.getStringAsync();
+      return await getStringAsync();
     } catch {
       return '';
     }

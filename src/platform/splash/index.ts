@@ -1,12 +1,12 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { SplashApi } from './types';
 
 export const preventAutoHide = (() => {
   // Rejects when the splash is already gone (a fast refresh, for one); nothing to do then.
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 }) satisfies SplashApi['preventAutoHide'];
 
 export const hideSplash = (() => {
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideAsync().catch(() => undefined);
 }) satisfies SplashApi['hideSplash'];
