@@ -62,7 +62,7 @@ const reducer = (state: { loyalty: LoyaltyState } | undefined, action: Action) =
 export const earn = (payload: number): Action => ({ type: 'loyalty/earn', payload });
 
 export function makeStore(preloaded?: { loyalty: LoyaltyState }) {
-  return createStore(reducer, preloaded as never);
+  return createStore(reducer, preloaded);
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
