@@ -193,17 +193,30 @@ test('the result of a placed order shows it; closing it clears the order and ret
   await page.getByTestId('placeOrder/btnPlaceOrder').click();
 
   await expect(page.getByTestId('orderResult/number')).toBeVisible();
-  const { content } = await platformRead<{ content: { number: string }[] }>(
+  const { content } = await platformRead<{ content: { id: string; number: string }[] }>(
     sandbox,
     `/v2/contacts/${session.contact_id}/orders?page=1&size=1`,
   );
-  await expect(page.getByTestId('orderResult/number')).toHaveText(content[0]!.number);
+  const placed = content[0]!;
+  await expect(page.getByTestId('orderResult/number')).toHaveText(placed.number);
   await expect(page.getByText('2 x Flat White')).toBeVisible();
   await expect(page.getByText('Harbour Coffee Marina')).toBeVisible();
+  // The cash is paid at the counter: the platform holds all of it as still due.
+  const held = await platformRead<{ total: number; amount_due: number }>(sandbox, `/v2/orders/${placed.id}`);
+  expect(held.amount_due).toBe(held.total);
+  const due = `€${held.amount_due.toFixed(2)}`;
+  await expect(page.getByTestId('orderResult/amountDue')).toHaveText(due);
   await shot(page, `${SHOTS}/11-order-result.png`);
 
   await page.getByTestId('closeIcon').click();
   // One tab bar is left, the one the ordering stack was opened over, and the order is empty.
   await backOnTabsWithNoOrder(page, 'home/sections');
   await expect(page.getByTestId('tabbar')).toHaveCount(1);
+
+  // Its detail says the same amount due as its result did.
+  await page.getByTestId('tab-CommerceRouter').click();
+  await page.getByTestId('recentOrders/seeAll').click();
+  await page.getByTestId(`myOrders/order/${placed.number}/open`).click();
+  await expect(page.getByTestId('orderDetail/number')).toHaveText(placed.number);
+  await expect(page.getByTestId('orderDetail/amountDue')).toHaveText(`Amount Due: ${due}`);
 });

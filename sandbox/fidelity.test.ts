@@ -366,4 +366,31 @@ describe('order numbers', () => {
     for (const number of numbers) expect(before).not.toContain(number);
     expect(new Set(numbers).size).toBe(2);
   });
+
+  it.each([
+    ['cash named with its amount', (total: number) => [{ payment_method_type: 'CASH', amount: total }]],
+    ['cash without an amount', () => [{ payment_method_type: 'CASH' }]],
+  ])('an order paid in %s owes it until it is collected, on its reply and its record', async (_n, pay) => {
+    const session = await ctl.makeSession(url, ELENI);
+    const auth = bearer(session.access_token);
+    const estimate = await call<{ id: string; invoice_estimate: { total: number } }>(
+      'POST',
+      '/v2/estimates/orders',
+      auth,
+      {
+        account_id: 'ac000001-0000-4000-8000-000000000001',
+        supply_method: 'PICK_UP',
+        fulfilled_by: 'st-marina',
+        payment_method_type: 'CASH',
+        items: [{ id: 'prd-mug', quantity: 1, tax_model: 'TAX_INCLUSIVE' }],
+      },
+    );
+    const total = estimate.body.invoice_estimate.total;
+    const placed = await call<{ id: string; amount_due: number }>('POST', '/v2/orders', auth, {
+      estimation_id: estimate.body.id,
+      payments: pay(total),
+    });
+    const read = await call<{ amount_due: number }>('GET', `/v2/orders/${placed.body.id}`, auth);
+    expect([placed.body.amount_due, read.body.amount_due]).toEqual([total, total]);
+  });
 });

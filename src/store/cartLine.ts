@@ -17,6 +17,8 @@ export interface CartLine extends AnyRecord {
   variant_selected?: { key?: unknown; id?: unknown; value?: unknown }[] | null;
   price_selected?: PricingEntry | null;
   notes?: string | null;
+  /** What the last estimate charged for the whole line, components included. */
+  estimated_amount?: number;
 }
 
 function variantSignature(variants: unknown): string {

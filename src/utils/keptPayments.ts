@@ -72,15 +72,21 @@ export async function keepKept<T>(key: KeptKey, contact: string, value: T, entry
   await writeAll(key, all);
 }
 
-/** Drops the contact's entry, or else the unowned one it was read as; the others' stay. */
+/**
+ * Drops the contact's entry, or else the unowned one when `unowned` accepts it as the one the
+ * contact read; the others' stay. An unowned entry no session can claim stays for the one that
+ * can: it is a payment somebody made.
+ */
 export async function dropKept<T>(
   key: KeptKey,
   contact: string | undefined,
   entry: Parser<T>,
+  unowned?: (value: T) => boolean,
 ): Promise<void> {
   if (!contact) return;
   const all = await readAll(key, entry);
-  const owner = contact in all ? contact : UNOWNED in all ? UNOWNED : undefined;
+  const old = all[UNOWNED];
+  const owner = contact in all ? contact : old !== undefined && unowned?.(old) ? UNOWNED : undefined;
   if (owner === undefined) return;
   delete all[owner];
   await writeAll(key, all);

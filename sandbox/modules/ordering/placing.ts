@@ -213,7 +213,8 @@ function placeOrder(ctx: RouteContext, claims: SessionClaims): void {
     currency: m.catalog.currency_code,
     total: amount(estimate.total),
     discount: invoice.discount_incl_tax ?? 0,
-    amount_due: amount(rest - cardPaid),
+    // Cash is paid when the order is collected: until then it is still due, as the estimate said.
+    amount_due: amount(Math.max(0, estimate.total - walletUse - accountUse - walletPay) - cardPaid),
     estimation_id: estimate.id,
     ...(paidWith ? { intent_id: paidWith } : {}),
     items,

@@ -485,6 +485,7 @@ const interfaceTexts: TextTable = {
   message_update_2:
     'Η εφαρμογή ενημερώθηκε για να σας προσφέρει μια καλύτερη εμπειρία. Η ενημέρωση είναι γρήγορη και εύκολη. ',
   minium_order_amount: 'Ελάχιστο ποσό παραγγελίας',
+  cart_line_quantity_for: '{0} για {1}',
   month_title: 'μήνας',
   month_uot: 'Μήνας',
   monthly: 'Μηνιαία',

@@ -474,6 +474,7 @@ const interfaceTexts = {
   message_update_2:
     'The app has been updated to offer you a better experience. Updating the app is quick and easy. ',
   minium_order_amount: 'Minimum Order Amount',
+  cart_line_quantity_for: '{0} for {1}',
   month_title: 'month',
   month_uot: 'Month',
   monthly: 'Monthly',

@@ -468,6 +468,7 @@ const interfaceTexts: TextTable = {
   message_update_1: 'Достапна е нова верзија',
   message_update_2: 'Апликацијата е ажурирана за да Ви понуди подобро искуство. Ажурирањето е брзо и лесно. ',
   minium_order_amount: 'Минимален износ на нарачка',
+  cart_line_quantity_for: '{0} за {1}',
   month_title: 'месец',
   month_uot: 'Месец',
   monthly: 'Месечно',

@@ -105,9 +105,10 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'wallet_short_rest',
       'place_order_phone_needed',
       'payment_type_changed',
+      'cart_line_quantity_for',
     ],
     code: ['ORDER_PAID_RETRY', 'ORDER_PAID_REFUSED'],
-    placeholders: ['wallet_short_rest', 'payment_type_changed', 'ORDER_PAID_REFUSED'],
+    placeholders: ['wallet_short_rest', 'payment_type_changed', 'ORDER_PAID_REFUSED', 'cart_line_quantity_for'],
   },
   communities: {
     interface: [

@@ -14,7 +14,7 @@ import type { PricingEntry } from '@/utils/dataUtil/types';
 import type { LogoSource } from '@/flows/logos';
 
 import { ProductImage } from '../ordering/common/ProductImage';
-import { money } from './cart.helpers';
+import { linePriceText, money } from './cart.helpers';
 import { CartLineBillingView } from './CartLineBillingView';
 
 /** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
@@ -106,7 +106,7 @@ export function CartLineView({
               testID={`cartItem/price/${line.name ?? ''}`}
               color={colors.textCustom[900]}
             >
-              {`${line.quantity} x ${s}${money(unit)}`}
+              {linePriceText(line, unit, s)}
             </KitText>
           ) : (
             <KitText fontSize="sm" color={colors.textCustom[900]}>{` ${s}${fmt(line.totalAmount)}`}</KitText>

@@ -8,6 +8,7 @@ import {
   cardCheckPasses,
   directSalePayments,
   footerButton,
+  linePriceText,
   openingRefusalCancels,
   paidByCardPayments,
   paymentRadios,
@@ -321,5 +322,20 @@ describe("amounts inside the cart's sentences", () => {
     const grouped = (1500).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     const estimate = { order_estimate: { ordering_allowed: false, minimum_amount: 1500 } };
     expect(footerButton(estimate, 1, 'PICK_UP', '€').label).toBe(`Minimum Order Amount €${grouped}`);
+  });
+});
+
+describe('the price under a line', () => {
+  it.each([
+    // a plain price multiplies out
+    ['a plain unit', 3, 2.5, 7.5, '3 x €2.50'],
+    // no estimate yet: the unit is all there is
+    ['no estimate yet', 3, 2.5, undefined, '3 x €2.50'],
+    // tiered: 11.70 over 7 is sent as 1.67, which would read 11.69
+    ['a tiered line', 7, 1.67, 11.7, '7 for €11.70'],
+    ['a tiered line a cent under', 3, 3.33, 10.01, '3 for €10.01'],
+  ])('%s', (_name, quantity, unit, amount, text) => {
+    strings.setLanguage('EN');
+    expect(linePriceText({ quantity, estimated_amount: amount }, unit, '€')).toBe(text);
   });
 });

@@ -399,3 +399,22 @@ export function withRunningSymbol<L extends { price_selected?: { currency?: stri
 }
 
 export const money = (n: unknown): string => (typeof n === 'number' && Number.isFinite(n) ? n : 0).toFixed(2);
+
+/**
+ * The price under a cart line's name: "quantity x unit" while that multiplies out to what the
+ * platform charges for the line, else the quantity with the line's own amount, since under
+ * tiered prices the unit sent is rounded ("7 x 1.67" would read 11.69 for a line of 11.70).
+ */
+export function linePriceText(
+  line: Pick<CartLine, 'quantity' | 'estimated_amount'>,
+  unit: number,
+  symbol: string,
+): string {
+  const amount = typeof line.estimated_amount === 'number' ? line.estimated_amount : undefined;
+  if (amount !== undefined && Math.round(unit * 100) * line.quantity !== Math.round(amount * 100)) {
+    return String(
+      strings.formatString(strings.cart_line_quantity_for, line.quantity, `${symbol}${money(amount)}`),
+    );
+  }
+  return `${line.quantity} x ${symbol}${money(unit)}`;
+}

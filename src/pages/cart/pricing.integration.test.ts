@@ -1,3 +1,4 @@
+import { strings } from '@/languages/strings';
 import type { OrderRecord } from '@/services/models/orders';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -9,7 +10,7 @@ import type { EstimateReply } from '@/utils/dataUtil/types';
 
 import { lineComponents, linearTotal } from '../ordering/itemDetail/itemDetail.helpers';
 import { reorderLines } from '../orders/reorder/reorder';
-import { buildEstimateRequest, lineAtQuantity } from './cart.helpers';
+import { buildEstimateRequest, lineAtQuantity, linePriceText } from './cart.helpers';
 
 const sc = withSandboxChannel();
 
@@ -93,5 +94,28 @@ describe('a component is charged once per unit, the same on every road', () => {
       ['cmp-oat-milk', quantity, 0.4],
     ]);
     expect((await priceAndOrder(reordered)).figures).toEqual([due, due, due, due, due]);
+  });
+});
+
+describe('a line on tiered prices', () => {
+  it('reads what the platform charges for it, not its rounded unit times the quantity', async () => {
+    strings.setLanguage('EN');
+    // 4 at 1.80 and 3 at 1.50: 11.70, whose unit the platform sends rounded to 1.67.
+    const cookies: CartLine = {
+      id: 'prd-cookie',
+      key: 'ck',
+      name: 'Sea-salt Cookie',
+      quantity: 7,
+      price: 1.8,
+      totalAmount: 11.7,
+    };
+    const estimated = await apiClient.orders.estimateOrder(
+      buildEstimateRequest(pickUp([cookies]), { useWalletFunds: false, paymentType: 'CASH' }),
+    );
+    const reply = estimated.data as EstimateReply;
+    const [shown] = dataUtil.createEsitmateCartItems(reply, [cookies]);
+    expect(shown!.estimated_amount).toBe(11.7);
+    expect(linePriceText(shown!, dataUtil.getTotalPerProduct(shown), '€')).toBe('7 for €11.70');
+    expect(dataUtil.getOrderSummaryV2(reply, false, false, 'CASH').subTotalAmount).toBe(11.7);
   });
 });

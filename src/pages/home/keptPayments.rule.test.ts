@@ -6,8 +6,14 @@ import { forceLogout, logOut } from '@/flows/logout';
 import { KeptKeys } from '@/utils/keptPayments';
 import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
 
-import { paidIntent, resumePaidOrder, keepPaidIntent, type PaidIntent } from '../cart/checkout/placement';
-import { keepPendingTopup, readPendingTopup, resumeKeptTopup } from '../topup/pendingTopup';
+import {
+  forgetPaidIntent,
+  paidIntent,
+  resumePaidOrder,
+  keepPaidIntent,
+  type PaidIntent,
+} from '../cart/checkout/placement';
+import { dropPendingTopup, keepPendingTopup, readPendingTopup, resumeKeptTopup } from '../topup/pendingTopup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/secureStorage', () => ({
@@ -276,5 +282,23 @@ describe('two contacts on one device', () => {
     expect(await paidIntent()).toBeUndefined();
     await sc.signIn(ELENI);
     expect((await paidIntent())?.intent_id).toBe(paid.intent_id);
+  });
+
+  it('leaves a payment kept before owners, with nobody named, to the session that can claim it', async () => {
+    const { access_token } = await sc.signIn(ELENI);
+    const { contact_id: _nobody, ...order } = { ...(await keptCardOrder(access_token)), contact_id: '' };
+    const topup = { wallet_id: WALLET, intent_id: 'pi-old', amount: 5, payment_method: { type: 'CARD' } };
+    saveDataIntoAsyncStore('order_paid_intent', JSON.stringify(order));
+    saveDataIntoAsyncStore('pending_topup', JSON.stringify(topup));
+    // Maria's own order and top-up end, with nothing of hers kept: Eleni's old ones stay.
+    await sc.signIn(MARIA);
+    await forgetPaidIntent();
+    await dropPendingTopup('wlt-maria-0001');
+    expect(JSON.parse((await getData('order_paid_intent'))!)).toMatchObject({ intent_id: order.intent_id });
+    // The top-up is known by its wallet: Eleni's session reads it and, finished, lets it go.
+    await sc.signIn(ELENI);
+    expect((await readPendingTopup(WALLET))?.intent_id).toBe('pi-old');
+    await dropPendingTopup(WALLET);
+    expect(await getData('pending_topup')).toBeUndefined();
   });
 });

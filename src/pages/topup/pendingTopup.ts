@@ -41,22 +41,19 @@ export async function keepPendingTopup(pending: PendingTopup): Promise<void> {
   if (contact) await keepKept(KeptKeys.TOPUP, contact, pending, parsePending);
 }
 
+// One kept before top-ups had owners is known by its wallet, which only its owner signs in to.
+const ofWallet = (walletId: string | undefined) => (old: PendingTopup) => old.wallet_id === walletId;
+
 /** The signed-in contact's kept top-up of this wallet, if one waits for the platform's answer. */
 export async function readPendingTopup(walletId: string | undefined): Promise<PendingTopup | undefined> {
   if (!walletId) return undefined;
-  // One kept before top-ups had owners is known by its wallet, which only its owner signs in to.
-  const pending = await readKept(
-    KeptKeys.TOPUP,
-    sessionContact(),
-    parsePending,
-    (old) => old.wallet_id === walletId,
-  );
+  const pending = await readKept(KeptKeys.TOPUP, sessionContact(), parsePending, ofWallet(walletId));
   return pending?.wallet_id === walletId ? pending : undefined;
 }
 
-/** The platform has answered for it: nothing is left to finish. Another contact's stays. */
-export function dropPendingTopup(): Promise<void> {
-  return dropKept(KeptKeys.TOPUP, sessionContact(), parsePending);
+/** The platform has answered for this wallet's top-up: nothing is left to finish. Another contact's stays. */
+export function dropPendingTopup(walletId: string | undefined): Promise<void> {
+  return dropKept(KeptKeys.TOPUP, sessionContact(), parsePending, ofWallet(walletId));
 }
 
 /** How a top-up with an approved card payment ended, as far as the platform has said. */
@@ -118,7 +115,7 @@ export function resumeKeptTopup(
     const pending = await readPendingTopup(walletId).catch(() => undefined);
     if (!pending) return undefined;
     const finish = await finishTopup(pending, true);
-    if (finish !== 'unconfirmed') await dropPendingTopup();
+    if (finish !== 'unconfirmed') await dropPendingTopup(pending.wallet_id);
     return { finish, pending };
   })().finally(() => {
     resuming = undefined;

@@ -46,7 +46,7 @@ export function useKeptTopup({
     async (finish: Finish, pending: PendingTopup, earlier: boolean) => {
       // The platform has answered for it either way (made, or refused with no top-up made):
       // nothing is left to finish. Unconfirmed, it stays for the next press or visit.
-      if (!earlier && finish !== 'unconfirmed') await dropPendingTopup();
+      if (!earlier && finish !== 'unconfirmed') await dropPendingTopup(pending.wallet_id);
       await onLoadWalletInfo();
       busy.current = false;
       if (!isMounted()) return;

@@ -173,6 +173,23 @@ describe('repricing a cart from an estimate reply', () => {
     ]);
   });
 
+  it('carries what the platform charged for a whole line, its components included', () => {
+    const tiered: EstimateReply = {
+      invoice_estimate: {
+        items: [
+          { product: { id: 'P1' }, pricing: 1.67, sub_total: 11.7, quantity: 7 },
+          { product: { id: 'C1' }, bundle_product: { id: 'P1' }, pricing: 0.1, sub_total: 0.7, quantity: 7 },
+          { product: { id: 'C1' }, bundle_product: { id: 'P2' }, pricing: 0.1, sub_total: 0.2, quantity: 2 },
+        ],
+      },
+    };
+    const lines: CartLineLike[] = createEsitmateCartItems(tiered, [
+      { key: 'a', id: 'P1', quantity: 7, components: [{ id: 'C1', price: 0.1 }] },
+      { key: 'b', id: 'P9', quantity: 1 },
+    ]);
+    expect(lines.map((l) => l.estimated_amount)).toEqual([12.4, undefined]);
+  });
+
   it.each([
     ['no reply', undefined],
     ['a reply without lines or invalid products', {}],

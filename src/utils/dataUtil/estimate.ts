@@ -80,6 +80,21 @@ const priceFrom = (line: EstimateLine | undefined, current: number | null | unde
   typeof line?.pricing === 'number' ? line.pricing : current;
 
 /**
+ * What the platform charges for a whole line, its components included, in cents summed so no
+ * float residue is drawn. Under tiered prices the unit it sends is rounded, so the unit times the
+ * quantity can miss this by a cent: the line's own amount is the one to show.
+ */
+function lineAmount(main: EstimateLine | undefined, components: EstimateLine[], id: Id | undefined) {
+  if (typeof main?.sub_total !== 'number') return undefined;
+  const parts = present(id) ? components.filter((c) => c.bundle_product?.id === id) : [];
+  const cents = parts.reduce(
+    (sum, c) => sum + Math.round((typeof c.sub_total === 'number' ? c.sub_total : 0) * 100),
+    Math.round(main.sub_total * 100),
+  );
+  return cents / 100;
+}
+
+/**
  * Copies of the cart lines with the prices the platform applied, without the
  * lines it can't supply. A service line is looked up only among the billing
  * lines and a goods line only among the invoice lines, even when the other
@@ -97,6 +112,8 @@ export function createEsitmateCartItems<T extends CartLineLike>(
     const kind = isServiceLine(line) ? services : goods;
     const main = kind.main.find((l) => present(l.product?.id) && l.product?.id === line.id);
     const repriced: T = { ...line, price: priceFrom(main, line.price) };
+    const amount = lineAmount(main, kind.components, line.id);
+    if (amount !== undefined) repriced.estimated_amount = amount;
     if (Array.isArray(line.components)) {
       repriced.components = line.components.map((component) => {
         const match = kind.components.find(

@@ -57,6 +57,8 @@ export interface CartLineLike {
   cost_before_discount?: number | null;
   quantity?: number;
   totalAmount?: number;
+  /** What the last estimate charged for the whole line, components included. */
+  estimated_amount?: number;
   notes?: string | null;
   price_selected?: PricingEntry | null;
   components?: CartComponent[] | null;
