@@ -10,7 +10,7 @@ export { stockScales, scaleShade } from './theme/kitColours';
 export { Container, headerVariant } from './container/Container';
 export type { ContainerProps, ScreenMessage } from './container/Container';
 export { ScreenBound } from './container/ScreenBound';
-export { useScreenFrame } from './container/useScreenFrame';
+export { ScreenFrameProvider, useScreenFrame, withScreenFrame } from './container/useScreenFrame';
 export type { FrameProps, MessageRequest, ScreenFrame, ShowMessage } from './container/useScreenFrame';
 export { Loading } from './container/Loading';
 export type { LoadingProps } from './container/Loading';

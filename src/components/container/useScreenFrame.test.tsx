@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderWithKit } from '@/test/render';
 
 import { Container } from './Container';
-import { useScreenFrame, type ScreenFrame } from './useScreenFrame';
+import { useScreenFrame, withScreenFrame, type ScreenFrame } from './useScreenFrame';
 
 let held: ScreenFrame;
 
@@ -72,5 +72,40 @@ describe('useScreenFrame', () => {
     });
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('withScreenFrame', () => {
+  // A hook of the screen's that reads the frame itself rather than taking its tools as arguments.
+  function useSave() {
+    const { setShowProcessing, showMessage } = useScreenFrame();
+    return { start: () => setShowProcessing(true), done: () => showMessage(true, '', 'Saved.') };
+  }
+  let save: ReturnType<typeof useSave>;
+  let section: ScreenFrame;
+
+  const Section = withScreenFrame(function Section() {
+    section = useScreenFrame();
+    return <Text>section</Text>;
+  });
+  const Framed = withScreenFrame(function Framed() {
+    held = useScreenFrame();
+    save = useSave();
+    return (
+      <Container {...held.frame}>
+        <Section />
+      </Container>
+    );
+  });
+
+  it('gives the controller and its hooks one frame, and a section inside it one of its own', () => {
+    renderWithKit(<Framed />);
+    act(() => save.start());
+    expect(busy()).not.toBeNull();
+    expect(section.showProcessing).toBe(false);
+    act(() => save.done());
+    expect(screen.getByTestId('message')).toHaveTextContent('Saved.');
+    expect(held.message.show).toBe(true);
+    expect(section.message.show).toBeUndefined();
   });
 });

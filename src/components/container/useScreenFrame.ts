@@ -1,5 +1,4 @@
-import type React from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScreenMessage } from './Container';
 
@@ -50,6 +49,34 @@ export interface ScreenFrame {
 
 const EMPTY: ScreenMessage = {};
 
+const FrameContext = createContext<ScreenFrame | null>(null);
+
+/**
+ * The frame of the screen (or section) drawn inside `withScreenFrame`: its controller and every
+ * hook it calls read the same busy overlay, spinner, message and mounted flag from here, so no
+ * hook takes them as arguments. A controller not drawn inside one has a frame of its own, which
+ * its hooks can't share: wrap it before a hook reads the frame.
+ */
+export function useScreenFrame(): ScreenFrame {
+  const shared = useContext(FrameContext);
+  const own = useFrameState();
+  return shared ?? own;
+}
+
+/** Gives the children one frame of their own (a screen, or a section with its own dialog). */
+export function ScreenFrameProvider({ children }: { children?: React.ReactNode }) {
+  const frame = useFrameState();
+  return React.createElement(FrameContext.Provider, { value: frame }, children);
+}
+
+/** A controller drawn in a frame of its own, which it and its hooks read with `useScreenFrame()`. */
+export function withScreenFrame<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  const Framed = (props: P) =>
+    React.createElement(ScreenFrameProvider, null, React.createElement(Screen, props));
+  Framed.displayName = Screen.displayName ?? Screen.name;
+  return Framed;
+}
+
 /**
  * The state every screen frame has: the busy overlay, the body spinner and the
  * message dialog. Nothing it holds changes after the screen unmounts, so a
@@ -58,7 +85,7 @@ const EMPTY: ScreenMessage = {};
  * Closing the dialog clears it, then runs the caller's callback if one was
  * given; a callback that shows another message replaces the cleared one.
  */
-export function useScreenFrame(): ScreenFrame {
+function useFrameState(): ScreenFrame {
   const mounted = useRef(true);
   const [showProcessing, setProcessing] = useState(false);
   const [showLoading, setLoading] = useState(false);
@@ -119,15 +146,28 @@ export function useScreenFrame(): ScreenFrame {
 
   const frame = useMemo(() => ({ showProcessing, message }), [showProcessing, message]);
 
-  return {
-    frame,
-    showProcessing,
-    setShowProcessing,
-    showLoading,
-    setShowLoading,
-    message,
-    showMessage,
-    hideMessage,
-    isMounted,
-  };
+  return useMemo(
+    () => ({
+      frame,
+      showProcessing,
+      setShowProcessing,
+      showLoading,
+      setShowLoading,
+      message,
+      showMessage,
+      hideMessage,
+      isMounted,
+    }),
+    [
+      frame,
+      showProcessing,
+      setShowProcessing,
+      showLoading,
+      setShowLoading,
+      message,
+      showMessage,
+      hideMessage,
+      isMounted,
+    ],
+  );
 }
