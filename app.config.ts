@@ -150,7 +150,7 @@ const privacyManifests = {
     collected('PreciseLocation', true, false, [purpose.app]),
     collected('CoarseLocation', false, false, [purpose.analytics]),
     // Profile pictures, the files attached to a request, and the requests themselves.
-    collected('PhotosOrVideos', true, false, [purpose.app]),
+    collected('PhotosorVideos', true, false, [purpose.app]),
     collected('CustomerSupport', true, false, [purpose.app]),
     // Every order is the contact's; purchases, searches and what the customer looks at also go
     // out as app events and analytics, to Meta with the advertising identifier once allowed.

@@ -152,16 +152,20 @@ describe('the release build check', () => {
       ],
     ],
     [
-      'with tracking declared but no domains and the contact data unlinked',
+      'with tracking declared but no domains, a misspelt data type and the contact data unlinked',
       {
         'ios/App/PrivacyInfo.xcprivacy': manifest({
           NSPrivacyTrackingDomains: [],
-          NSPrivacyCollectedDataTypes: contact(false).slice(1),
+          NSPrivacyCollectedDataTypes: [
+            ...contact(false).slice(1),
+            { ...contact(true)[0]!, NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePhotosOrVideos' },
+          ],
         }),
       },
       [
         "the privacy manifest doesn't list the tracking domain ep1.facebook.com",
         "the privacy manifest doesn't list the tracking domain app-analytics-services-att.com",
+        'the privacy manifest declares an unknown data type NSPrivacyCollectedDataTypePhotosOrVideos',
         "the privacy manifest doesn't declare Name",
         'the privacy manifest declares EmailAddress not linked to the customer',
         'the privacy manifest declares PhoneNumber not linked to the customer',

@@ -35,6 +35,21 @@ const SIGNING = ['TALVO_ANDROID_KEYSTORE_PASSWORD', 'TALVO_ANDROID_KEY_PASSWORD'
 const CONTACT = ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress'];
 const TRACKING_DOMAINS = ['ep1.facebook.com', 'app-analytics-services-att.com'];
 const FIREBASE_PODS = ['RNFBApp', 'RNFBAnalytics'];
+// Apple's collected data types (NSPrivacyCollectedDataType…): a name outside the list is no
+// declaration at all.
+const DATA_TYPES = new Set(
+  [
+    'Name EmailAddress PhoneNumber PhysicalAddress OtherUserContactInfo Health Fitness PaymentInfo',
+    'CreditInfo OtherFinancialInfo PreciseLocation CoarseLocation SensitiveInfo Contacts',
+    'EmailsOrTextMessages PhotosorVideos AudioData GameplayContent CustomerSupport OtherUserContent',
+    'BrowsingHistory SearchHistory UserID DeviceID PurchaseHistory ProductInteraction AdvertisingData',
+    'OtherUsageData CrashData PerformanceData OtherDiagnosticData EnvironmentScanning Hands Head',
+    'OtherDataTypes',
+  ]
+    .join(' ')
+    .split(' ')
+    .map((type) => `NSPrivacyCollectedDataType${type}`),
+);
 
 const read = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
@@ -121,6 +136,10 @@ function checkPrivacyManifest(manifest: PlistObject | undefined): string[] {
     }
   }
   const collected = (manifest.NSPrivacyCollectedDataTypes ?? []) as PlistObject[];
+  for (const { NSPrivacyCollectedDataType: type } of collected) {
+    if (!DATA_TYPES.has(type as string))
+      problems.push(`the privacy manifest declares an unknown data type ${String(type)}`);
+  }
   for (const type of [...CONTACT, 'PurchaseHistory']) {
     const entry = collected.find(
       (item) => item.NSPrivacyCollectedDataType === `NSPrivacyCollectedDataType${type}`,
