@@ -270,9 +270,10 @@ const config: ExpoConfig = {
     // what they need at the app level.
     ...(huawei ? [['./plugins/withHuaweiBuild', { agconnectFile }] as [string, unknown]] : []),
     // Firebase's native side, once its files are given; the app starts Firebase itself. On iOS
-    // its pods are built as static frameworks, as Firebase needs: Firebase's SDK then comes through
-    // CocoaPods (its Swift packages link only as dynamic frameworks), and Expo links its modules'
-    // pods statically, as its build of React Native needs.
+    // its pods are built as static frameworks, as Firebase needs: its SDK then comes through
+    // CocoaPods (its Swift packages link only as dynamic frameworks), and the Firebase library's
+    // own pods are linked statically, which they need against this SDK's prebuilt React Native
+    // (they include React's headers, which a framework module can't).
     ...(googleServicesFile || googleServiceInfoPlist
       ? [
           ['@react-native-firebase/app', { ios: { disableSPM: true } }] as [string, unknown],
