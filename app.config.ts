@@ -22,11 +22,17 @@ const file = (name: string) => {
   const value = env[name];
   return value ? path.resolve(__dirname, value) : undefined;
 };
-const googleServicesFile = file('TALVO_GOOGLE_SERVICES_FILE');
-const googleServiceInfoPlist = file('TALVO_GOOGLE_SERVICE_INFO_PLIST');
+// A Huawei build never calls Google's or Facebook's services, so it takes none of their files
+// even where the build's environment holds them for the other builds.
+const googleServicesFile = huawei ? undefined : file('TALVO_GOOGLE_SERVICES_FILE');
+const googleServiceInfoPlist = huawei ? undefined : file('TALVO_GOOGLE_SERVICE_INFO_PLIST');
 const agconnectFile = file('TALVO_AGCONNECT_FILE');
-const facebookAppId = env.TALVO_FACEBOOK_APP_ID || undefined;
+const facebookAppId = (!huawei && env.TALVO_FACEBOOK_APP_ID) || undefined;
 const facebookClientToken = env.TALVO_FACEBOOK_CLIENT_TOKEN || undefined;
+// The Android upload key: its keystore and alias here, its passwords only when Gradle signs.
+const androidKeystore = file('TALVO_ANDROID_KEYSTORE');
+const androidKeyAlias = env.TALVO_ANDROID_KEY_ALIAS || undefined;
+const release = env.TALVO_RELEASE === '1';
 
 /**
  * What a release build (TALVO_RELEASE=1, set by the store build) can't go without; the preview
@@ -48,6 +54,10 @@ function releaseProblems(): string[] {
   required('TALVO_MW_SERVER', 'the middleware server URL');
   required('TALVO_MW_API_KEY', "the middleware's key");
   required('APP_BUNDLE_ID', 'the store identifier');
+  requiredFile('TALVO_ANDROID_KEYSTORE', 'the keystore that holds the Android upload key');
+  required('TALVO_ANDROID_KEY_ALIAS', "the upload key's alias in that keystore");
+  required('TALVO_ANDROID_KEYSTORE_PASSWORD', "the keystore's password");
+  required('TALVO_ANDROID_KEY_PASSWORD', "the upload key's password");
   if (huawei) {
     requiredFile('TALVO_AGCONNECT_FILE', 'the AppGallery Connect file, agconnect-services.json');
     required('TALVO_HUAWEI_MAP_KEY', "the Huawei map kit's key");
@@ -68,7 +78,7 @@ function releaseProblems(): string[] {
   return problems;
 }
 
-if (env.TALVO_RELEASE === '1') {
+if (release) {
   const problems = releaseProblems();
   if (problems.length > 0) {
     throw new Error(
@@ -76,6 +86,84 @@ if (env.TALVO_RELEASE === '1') {
     );
   }
 }
+
+// The privacy manifest: what the app and its libraries do with the APIs Apple asks a reason for,
+// what they collect and what of it serves tracking.
+const purpose = {
+  app: 'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+  analytics: 'NSPrivacyCollectedDataTypePurposeAnalytics',
+  // The business's own marketing: its messages to the customer and the measure of its ads.
+  ownAds: 'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising',
+  // How Meta's SDK declares its use of the advertising identifier.
+  otherAds: 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+};
+const collected = (type: string, linked: boolean, tracking: boolean, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes,
+});
+const privacyManifests = {
+  NSPrivacyAccessedAPITypes: [
+    // The app's own settings: React Native, Expo's constants and task manager, Firebase.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Dates of files in the app's own storage (the storage, the file system, the install
+    // date) and of the files a customer picks to attach or share.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
+    },
+    // Time since start, to measure how long the app's own steps take (React Native, Expo's device module).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free space checked before the file system writes a download.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+  // Once the customer allows tracking, the app events go to Meta with the advertising identifier,
+  // and Firebase Analytics (linked with its advertising-identifier part) may send it too. The
+  // domains are the ones each SDK sends such requests to, Meta's as its SDK's own manifest lists
+  // it and Firebase's one for consented traffic: iOS blocks them until the customer says yes.
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: ['ep1.facebook.com', 'app-analytics-services-att.com'],
+  NSPrivacyCollectedDataTypes: [
+    // The customer's account, as the app sends it to the platform: the contact's details, the
+    // e-mail address and phone number the business also sends its offers to (unless the customer
+    // opts out), the delivery addresses, the birthday and gender the profile asks for.
+    collected('Name', true, false, [purpose.app]),
+    collected('EmailAddress', true, false, [purpose.app, purpose.ownAds]),
+    collected('PhoneNumber', true, false, [purpose.app, purpose.ownAds]),
+    collected('PhysicalAddress', true, false, [purpose.app]),
+    collected('OtherDataTypes', true, false, [purpose.app]),
+    collected('UserID', true, false, [purpose.app]),
+    // The card number goes to the payment service when a card is added.
+    collected('PaymentInfo', true, false, [purpose.app]),
+    // The position finds the stores near the customer and the address an order goes to; Firebase
+    // Analytics derives a rough one from the network address.
+    collected('PreciseLocation', true, false, [purpose.app]),
+    collected('CoarseLocation', false, false, [purpose.analytics]),
+    // Profile pictures, the files attached to a request, and the requests themselves.
+    collected('PhotosorVideos', true, false, [purpose.app]),
+    collected('CustomerSupport', true, false, [purpose.app]),
+    // Every order is the contact's; purchases, searches and what the customer looks at also go
+    // out as app events and analytics, to Meta with the advertising identifier once allowed.
+    collected('PurchaseHistory', true, true, [purpose.app, purpose.analytics, purpose.ownAds]),
+    collected('SearchHistory', true, true, [purpose.app, purpose.analytics, purpose.ownAds]),
+    collected('ProductInteraction', true, true, [purpose.analytics, purpose.ownAds]),
+    // The advertising identifier (once allowed), the push token the platform sends messages to,
+    // Firebase's app-instance identifier.
+    collected('DeviceID', true, true, [purpose.app, purpose.analytics, purpose.ownAds, purpose.otherAds]),
+    // Meta's SDK reports its own crashes, without the customer.
+    collected('CrashData', false, false, [purpose.app]),
+  ],
+};
 
 // What the phone tells the customer when a feature first asks for a permission.
 // Both camera plugins write the same key on iOS, so they share one text.
@@ -96,52 +184,7 @@ const config: ExpoConfig = {
     // Lets a push message wake the app so the unread count keeps up.
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
     googleServicesFile: googleServiceInfoPlist,
-    // What the app and its libraries do with the APIs Apple asks a reason for, and what the
-    // app events and analytics collect.
-    privacyManifests: {
-      NSPrivacyAccessedAPITypes: [
-        // The app's own settings: React Native, Expo's constants and task manager, Firebase.
-        {
-          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-        },
-        // Dates of files in the app's own storage (the storage, the file system, the install
-        // date) and of the files a customer picks to attach or share.
-        {
-          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-          NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
-        },
-        // Time since start, to measure how long the app's own steps take (React Native, Expo's device module).
-        {
-          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
-          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
-        },
-        // Free space checked before the file system writes a download.
-        {
-          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
-        },
-      ],
-      // The app events tie an event to the advertising identifier only once the customer allows tracking.
-      NSPrivacyTracking: true,
-      NSPrivacyCollectedDataTypes: [
-        ...['ProductInteraction', 'PurchaseHistory', 'SearchHistory'].map((type) => ({
-          NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-          NSPrivacyCollectedDataTypeLinked: false,
-          NSPrivacyCollectedDataTypeTracking: false,
-          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-        })),
-        {
-          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
-          NSPrivacyCollectedDataTypeLinked: false,
-          NSPrivacyCollectedDataTypeTracking: true,
-          NSPrivacyCollectedDataTypePurposes: [
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-            'NSPrivacyCollectedDataTypePurposeAnalytics',
-          ],
-        },
-      ],
-    },
+    privacyManifests,
   },
   android: {
     package: env.APP_BUNDLE_ID ?? 'com.talvo.customer',
@@ -186,7 +229,8 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
-    'expo-notifications',
+    // A store build registers with Apple's production push service; the others with its sandbox.
+    ['expo-notifications', { mode: release ? 'production' : 'development' }],
     // The task manager (the push message task) adds a background fetch mode nothing uses.
     './plugins/withoutBackgroundFetch',
     [
@@ -225,31 +269,49 @@ const config: ExpoConfig = {
     // Huawei's kits are linked only into a Huawei build (react-native.config.js), which declares
     // what they need at the app level.
     ...(huawei ? [['./plugins/withHuaweiBuild', { agconnectFile }] as [string, unknown]] : []),
-    // Firebase's native side, once its files are given; on iOS its pods are built as static
-    // frameworks, as Firebase needs, and the app starts Firebase itself.
+    // Firebase's native side, once its files are given; the app starts Firebase itself. On iOS
+    // its pods are built as static frameworks, as Firebase needs: its SDK then comes through
+    // CocoaPods (its Swift packages link only as dynamic frameworks), and the Firebase library's
+    // own pods are linked statically, which they need against this SDK's prebuilt React Native
+    // (they include React's headers, which a framework module can't).
     ...(googleServicesFile || googleServiceInfoPlist
       ? [
-          '@react-native-firebase/app',
+          ['@react-native-firebase/app', { ios: { disableSPM: true } }] as [string, unknown],
           './plugins/withFirebaseStart',
-          ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
+          [
+            'expo-build-properties',
+            { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } },
+          ] as [string, unknown],
         ]
       : []),
-    // The app events' SDK, once the app is named; it sends only the app's own events. iOS hands it
-    // the advertising identifier only once the customer allows tracking (the app asks first), and
-    // Android's advertising-id permission is blocked above.
+    // The app events' SDK, once the app is named; it sends only the app's own events. On iOS it
+    // neither starts nor reads the advertising identifier at launch: the analytics layer starts it
+    // once the customer has answered the tracking question, with the answer. Android starts it at
+    // launch as before (plugins/withFacebookAppEvents.js), its advertising-id permission blocked above.
     ...(facebookAppId
       ? [
+          // Listed first: a plugin's file changes run after those of the plugins listed after it.
+          './plugins/withFacebookAppEvents',
           [
             'react-native-fbsdk-next',
             {
               appID: facebookAppId,
               clientToken: facebookClientToken,
               displayName: env.APP_DISPLAY_NAME ?? 'Talvo',
-              isAutoInitEnabled: true,
+              isAutoInitEnabled: false,
               autoLogAppEventsEnabled: false,
-              advertiserIDCollectionEnabled: true,
+              advertiserIDCollectionEnabled: false,
             },
           ] as [string, unknown],
+        ]
+      : []),
+    // The release is signed with the business's upload key, not the template's debug key.
+    ...(androidKeystore
+      ? [
+          ['./plugins/withReleaseSigning', { keystore: androidKeystore, alias: androidKeyAlias }] as [
+            string,
+            unknown,
+          ],
         ]
       : []),
   ],

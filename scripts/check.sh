@@ -38,6 +38,7 @@ step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
 step "phone permissions" npx tsx scripts/check-permissions.ts
 step "native builds" npx tsx scripts/check-native-builds.ts
+step "release build" npx tsx scripts/check-release-build.ts
 step "licences" npx tsx scripts/check-licences.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "android export" android_export

@@ -27,9 +27,11 @@ function sdk(): FacebookSdk {
 
 /**
  * On iOS the customer is asked about tracking before the first app event goes, not at start-up:
- * the question comes once there is something to measure. Events go out either way; the SDK
- * ties them to the advertising identifier only when the answer is yes. A phone that can't ask
- * (or fails to) counts as a no. Android has no such question.
+ * the question comes once there is something to measure. The SDK doesn't start at launch there
+ * (its auto-start and advertising-identifier collection are off in the app's settings): it starts
+ * once the answer is in, told first whether it may read and send the advertising identifier.
+ * Events go out either way, after the answer. A phone that can't ask (or fails to) counts as a
+ * no. Android has no such question, and its SDK starts at launch.
  */
 let trackingAnswer: Promise<void> | undefined;
 
@@ -41,7 +43,10 @@ async function askTracking(): Promise<void> {
   } catch {
     granted = false;
   }
-  await sdk().Settings.setAdvertiserTrackingEnabled(granted);
+  const { Settings } = sdk();
+  await Settings.setAdvertiserTrackingEnabled(granted);
+  Settings.setAdvertiserIDCollectionEnabled(granted);
+  Settings.initializeSDK();
 }
 
 function trackingDecided(): Promise<void> {
@@ -82,7 +87,7 @@ function sendAppEvent(event: AppEvent): void {
   }
 }
 
-// Events wait in order behind the tracking answer; once it is in, they go at once.
+// Events wait in order behind the tracking answer and the SDK's start; once those are in, they go at once.
 export const logAppEvent = ((event: AppEvent) => {
   void trackingDecided().then(() => sendAppEvent(event));
 }) satisfies AnalyticsApi['logAppEvent'];

@@ -7,6 +7,10 @@ const mockSetTracking = jest.fn(async (on: boolean) => {
   mockOrder.push(`tracking ${on ? 'on' : 'off'}`);
   return true;
 });
+const mockSetIdCollection = jest.fn(
+  (on: boolean) => void mockOrder.push(`id collection ${on ? 'on' : 'off'}`),
+);
+const mockStart = jest.fn(() => void mockOrder.push('sdk started'));
 const mockRequest = jest.fn();
 const mockAvailable = jest.fn();
 const mockPlatform = { OS: 'ios' };
@@ -19,7 +23,11 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: mockRequest,
 }));
 jest.mock('react-native-fbsdk-next/src/FBSettings', () => ({
-  default: { setAdvertiserTrackingEnabled: mockSetTracking },
+  default: {
+    setAdvertiserTrackingEnabled: mockSetTracking,
+    setAdvertiserIDCollectionEnabled: mockSetIdCollection,
+    initializeSDK: mockStart,
+  },
 }));
 jest.mock('react-native-fbsdk-next/src/FBAppEventsLogger', () => ({
   default: {
@@ -38,14 +46,29 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+const freshLayer = () => {
+  let layer!: typeof import('./index');
+  jest.isolateModules(() => {
+    layer = require('./index.ts');
+  });
+  return layer;
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const started = (on: boolean) => [
+  `tracking ${on ? 'on' : 'off'}`,
+  `id collection ${on ? 'on' : 'off'}`,
+  'sdk started',
+];
+const sent = ['event fb_mobile_find_location', 'event fb_mobile_search'];
+
 describe('tracking asked before the first app event', () => {
   it.each([
-    ['granted', 'ios', true, 'granted', ['asked', 'tracking on']],
-    ['refused', 'ios', true, 'denied', ['asked', 'tracking off']],
+    ['granted', 'ios', true, 'granted', ['asked', ...started(true)]],
+    ['refused', 'ios', true, 'denied', ['asked', ...started(false)]],
     // An iOS without the question (or a failed one) counts as a no.
-    ['unavailable', 'ios', false, undefined, ['tracking off']],
-    ['failing to ask', 'ios', true, new Error('no prompt'), ['asked', 'tracking off']],
-    // Android has no such question: events go as they always did.
+    ['unavailable', 'ios', false, undefined, started(false)],
+    ['failing to ask', 'ios', true, new Error('no prompt'), ['asked', ...started(false)]],
+    // Android has no such question, and its SDK started at launch: events go as they always did.
     ['on Android', 'android', false, undefined, []],
   ] as const)('%s: %j', async (_name, os, available, answer, before) => {
     mockPlatform.OS = os;
@@ -55,15 +78,39 @@ describe('tracking asked before the first app event', () => {
       if (answer instanceof Error) throw answer;
       return { status: answer };
     });
-    let layer!: typeof import('./index');
-    jest.isolateModules(() => {
-      layer = require('./index.ts');
-    });
+    const layer = freshLayer();
     layer.logAppEvent(find);
     layer.logAppEvent(search);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // Asked once, before anything is sent; the events then go in their order.
-    expect(mockOrder).toEqual([...before, 'event fb_mobile_find_location', 'event fb_mobile_search']);
+    await settle();
+    // Asked once; the SDK is told the answer and started before anything is sent; the events
+    // then go in their order.
+    expect(mockOrder).toEqual([...before, ...sent]);
+  });
+
+  it('an answer that takes its time holds the SDK and every event until it comes', async () => {
+    mockPlatform.OS = 'ios';
+    mockAvailable.mockReturnValue(true);
+    let answer!: (reply: { status: string }) => void;
+    mockRequest.mockImplementation(() => {
+      mockOrder.push('asked');
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const layer = freshLayer();
+    layer.logAppEvent(find);
+    await settle();
+    layer.logAppEvent(search);
+    await settle();
+    expect(mockOrder).toEqual(['asked']);
+
+    answer({ status: 'granted' });
+    await settle();
+    expect(mockOrder).toEqual(['asked', ...started(true), ...sent]);
+    // Once answered, the next event goes at once, without a second question or start.
+    layer.logAppEvent(find);
+    await settle();
+    expect(mockOrder.slice(-1)).toEqual(['event fb_mobile_find_location']);
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(mockStart).toHaveBeenCalledTimes(1);
   });
 
   it('a Huawei build neither asks nor sends', async () => {
