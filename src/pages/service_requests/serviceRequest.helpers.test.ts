@@ -1,10 +1,4 @@
-import {
-  descriptionProblem,
-  extensionOf,
-  pickProblem,
-  shortName,
-  viewingOf,
-} from './serviceRequest.helpers';
+import { descriptionProblem, extensionOf, pickProblem, shortName, viewingOf } from './serviceRequest.helpers';
 
 describe('opening an attachment', () => {
   it.each([
