@@ -1,3 +1,5 @@
+import { urlHost } from '@/utils/urlHost';
+
 import { buildSettings } from './buildSettings';
 
 /**
@@ -88,9 +90,7 @@ export interface BuiltinAppConfig {
   showLandingPage?: boolean;
 }
 
-function hostOf(url: string): string | undefined {
-  return /^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase();
-}
+const hostOf = (url: string) => urlHost(url)?.host;
 
 // Each server is checked against its own pins; a server the connection setup points the app at
 // later is checked against the platform server's.

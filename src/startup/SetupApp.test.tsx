@@ -6,7 +6,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { connection } from '@/config/builtin';
-import { plainFetch } from '@/platform/httpClient';
+import { pinHosts, pinningFetch, plainFetch } from '@/platform/httpClient';
 import { removeSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { exitApp } from '@/platform/appExit';
 import { hideSplash } from '@/platform/splash';
@@ -39,6 +39,7 @@ jest.mock('@/platform/secureStorage', () => {
 jest.mock('@/platform/httpClient', () => ({
   plainFetch: jest.fn(),
   pinningFetch: jest.fn(),
+  pinHosts: jest.fn(),
   multipartContentType: 'multipart/form-data',
   appendFilePart: jest.fn(),
 }));
@@ -223,6 +224,56 @@ describe('SetupApp', () => {
 
       await answer({ status: 200, body: appConfig });
       expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+    });
+  });
+
+  describe('in a build that pins', () => {
+    const unsigned = (claims: object) =>
+      ['{"alg":"none"}', JSON.stringify(claims)]
+        .map((part) => Buffer.from(part).toString('base64url'))
+        .join('.') + '.';
+
+    beforeEach(() => {
+      connection.enableSSL = true;
+    });
+    afterEach(async () => {
+      connection.enableSSL = false;
+      await removeSecureItem('access_token');
+      await removeSecureItem('refresh_token');
+    });
+
+    it('puts the pins of the servers in use in place before the first request, the session’s refresh included', async () => {
+      await AsyncStorage.multiSet([
+        ['TALVO_SERVER', 'https://other.server'],
+        ['MW_SERVER', 'https://mw.other.server'],
+      ]);
+      // A session that ends within the hour: its refresh is the launch's first request.
+      await setSecureItem('access_token', unsigned({ sub: 'c-1', exp: Math.floor(Date.now() / 1000) + 600 }));
+      await setSecureItem('refresh_token', 'refresh-1');
+      // The pins take a moment to apply; every request must find them in place.
+      let pinned = false;
+      jest.mocked(pinHosts).mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        pinned = true;
+      });
+      const sentPinned: string[] = [];
+      jest.mocked(pinningFetch).mockImplementation(async (url, init) => {
+        sentPinned.push(`${pinned ? 'pinned' : 'UNPINNED'} ${new URL(url).pathname}`);
+        return fetchMock(url, init);
+      });
+
+      render(<SetupApp />);
+      await waitFor(() => expect(sentPinned.some((line) => line.endsWith('/v2/applications'))).toBe(true));
+      expect(pinHosts).toHaveBeenCalledTimes(1);
+      expect(pinHosts).toHaveBeenCalledWith(connection.sslPinningOptions, [
+        'https://other.server',
+        'https://mw.other.server',
+      ]);
+      expect(sentPinned.slice(0, 2)).toEqual([
+        'pinned /self-service/v2/contacts/refresh',
+        'pinned /self-service/v2/applications',
+      ]);
+      expect(sentPinned.every((line) => line.startsWith('pinned '))).toBe(true);
     });
   });
 

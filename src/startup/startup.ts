@@ -6,6 +6,7 @@ import { keepConfig, readStoredConfig, type ConfigOwner } from '@/config/storedC
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { preloadFirstScreen } from '@/navigation/firstScreen';
 import { Languages } from '@/navigation/languages';
+import { pinHosts } from '@/platform/httpClient';
 import { initMapKit } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
@@ -56,18 +57,23 @@ async function finishInterruptedLogout(): Promise<void> {
  * the channel. Resolves to the server and application the configuration is fetched for.
  */
 export async function setupApp(): Promise<ConfigOwner> {
+  const stored = await readServerSettings();
+  const hosts = channelHosts(stored, connection);
+  // Every server's pins are in place before anything is sent (the session's refresh below may be
+  // the first request): a connection made before would be kept and used unchecked.
+  if (connection.enableSSL === true && connection.sslPinningOptions)
+    await pinHosts(connection.sslPinningOptions, [hosts.host, hosts.middlewareHost]);
+
   // Before anything can draw a map; only a Huawei build with a key starts a kit.
   await initMapKit({ huawei: app_config.huawei === true, apiKey: connection.huaweiMapApikey });
   await cache.initCache(store);
   await initLanguage();
 
-  const stored = await readServerSettings();
   for (const [key, value] of seedWrites(stored, { connection, app_config }))
     saveDataIntoAsyncStore(key, value);
 
   await finishInterruptedLogout();
 
-  const hosts = channelHosts(stored, connection);
   await setupAppChannel(hosts);
   // A cold start gets no change to "active", so the unfinished order would
   // otherwise stay in storage only, and the next trip to the background with

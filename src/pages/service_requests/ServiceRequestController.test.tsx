@@ -1,19 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
+import type { SslPinningOptions } from '@/config/builtin';
+import type { FetchFn } from '@/platform/httpClient/types';
+import { httpUtil } from '@/services/httpUtil';
 import { renderScreen } from '@/test/render';
-import { withSandboxChannel } from '@/test/sandboxChannel';
+import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 
 import { ServiceRequestController } from './ServiceRequestController';
 
-jest.mock('@/platform/fileViewer', () => ({
-  downloadBase64: jest.fn(async () => ({ status: 200, base64: 'iVBORw0K' })),
-  downloadAndOpen: jest.fn(async () => ({ status: 200 })),
+// The phone's file viewer runs as it is, over a file system that keeps what it is given.
+jest.mock('expo-file-system/legacy', () => ({
+  EncodingType: { Base64: 'base64' },
+  documentDirectory: 'file:///documents/',
+  downloadAsync: jest.fn(),
+  getContentUriAsync: jest.fn(async (uri: string) => uri),
+  writeAsStringAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+const { downloadAsync, writeAsStringAsync } =
+  jest.requireMock<Record<string, jest.Mock>>('expo-file-system/legacy');
+const { shareAsync } = jest.requireMock<Record<string, jest.Mock>>('expo-sharing');
 
 const sc = withSandboxChannel();
+
+const PINS: SslPinningOptions = {
+  sslPinning: { certs: ['A'.repeat(43) + '=', 'B'.repeat(43) + '='] },
+  pkPinning: true,
+  timeoutInterval: 300000,
+};
 
 const FIRST = 'sr000001-0000-4000-8000-000000000001';
 const LOG = 'fi000001-0000-4000-8000-000000000001';
@@ -25,7 +41,7 @@ async function open() {
 }
 
 describe('ServiceRequestController', () => {
-  beforeEach(() => jest.mocked(downloadAndOpen).mockClear());
+  beforeEach(() => jest.clearAllMocks());
 
   it.each([
     ['orders only', '["ORDERS_MANAGEMENT"]', false],
@@ -48,7 +64,7 @@ describe('ServiceRequestController', () => {
     }
   });
 
-  it('reads a request’s attachments once per visit and opens a document with the session token', async () => {
+  it('reads a request’s attachments once per visit', async () => {
     await open();
     const row = screen.getByTestId('serviceRequest/SR-1001');
     fireEvent.press(row);
@@ -57,22 +73,44 @@ describe('ServiceRequestController', () => {
     fireEvent.press(row);
     const reads = (await sc.apiRequests()).map(sent).filter((r) => r.path.endsWith('/attachments'));
     expect(reads.map((r) => r.path)).toEqual([`/v2/service_requests/${FIRST}/attachments`]);
-
-    fireEvent.press(screen.getByTestId('serviceRequest/file/router-log.txt'));
-    await waitFor(() => expect(downloadAndOpen).toHaveBeenCalled());
-    const [url, headers, fileName, type] = jest.mocked(downloadAndOpen).mock.calls[0]!;
-    expect(url).toMatch(new RegExp(`/self-service/v2/files/${LOG}$`));
-    expect(headers.Authorization).toMatch(/^Bearer .+/);
-    expect([fileName, type]).toEqual(['path-to-file.txt', 'text/plain']);
   });
 
-  it('says a file can not be viewed when the download is refused', async () => {
-    jest.mocked(downloadAndOpen).mockResolvedValueOnce({ status: 401 });
+  it('downloads a document with the session token only through the pinned channel and opens what came', async () => {
+    // The channel as a pinning build sets it up: every request goes through the pinned client.
+    const pinned = jest.fn<ReturnType<FetchFn>, Parameters<FetchFn>>(channelFetch);
+    await httpUtil.setupChannel({
+      host: sc.url,
+      fetchFn: pinned,
+      enableSslPinning: true,
+      sslPinningOptions: PINS,
+    });
     await open();
     fireEvent.press(screen.getByTestId('serviceRequest/SR-1001'));
     fireEvent.press(await screen.findByTestId('serviceRequest/file/router-log.txt'));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalled());
+
+    const [download] = await sc.ctl.requests(`/self-service/v2/files/${LOG}`);
+    expect(download?.headers.authorization).toMatch(/^Bearer .+/);
+    const downloads = pinned.mock.calls.filter(([url]) => url.endsWith(`/v2/files/${LOG}`));
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0]![1]).toMatchObject({ sslPinning: PINS.sslPinning });
+    expect(downloadAsync).not.toHaveBeenCalled();
+
+    const log = Buffer.from('18:02 link down\n18:05 link up\n21:40 link down\n').toString('base64');
+    expect(writeAsStringAsync).toHaveBeenCalledWith('file:///documents/path-to-file.txt', log, {
+      encoding: 'base64',
+    });
+    expect(shareAsync).toHaveBeenCalledWith('file:///documents/path-to-file.txt', { mimeType: 'text/plain' });
+  });
+
+  it('says a file can not be viewed when the download is refused', async () => {
+    await open();
+    await sc.ctl.fault(`/v2/files/${LOG}`, 404, { times: 1 });
+    fireEvent.press(screen.getByTestId('serviceRequest/SR-1001'));
+    fireEvent.press(await screen.findByTestId('serviceRequest/file/router-log.txt'));
     await waitFor(() => expect(screen.getByTestId('message')).toHaveTextContent('Can not view file'));
-    expect(downloadBase64).not.toHaveBeenCalled();
+    expect(writeAsStringAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it('shows a closed request’s reason and the business’s response', async () => {

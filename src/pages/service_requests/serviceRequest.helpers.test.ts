@@ -1,11 +1,4 @@
-import {
-  descriptionProblem,
-  extensionOf,
-  filePath,
-  pickProblem,
-  shortName,
-  viewingOf,
-} from './serviceRequest.helpers';
+import { descriptionProblem, extensionOf, pickProblem, shortName, viewingOf } from './serviceRequest.helpers';
 
 describe('opening an attachment', () => {
   it.each([
@@ -27,10 +20,6 @@ describe('opening an attachment', () => {
   it('reads the extension before a query or fragment, after the last dot', () => {
     expect(extensionOf('a.b.tar.GZ#frag')).toBe('GZ');
     expect(extensionOf('notes')).toBe('notes');
-  });
-
-  it('puts the file id into the path encoded', () => {
-    expect(filePath('a/../b?c')).toBe('/v2/files/a%2F..%2Fb%3Fc');
   });
 });
 

@@ -55,9 +55,6 @@ export function viewingOf(name: string | undefined): Viewing {
   return { kind: 'refused' };
 }
 
-/** The address of a stored file's content. */
-export const filePath = (fileId: string) => `/v2/files/${encodeURIComponent(fileId)}`;
-
 export const MAX_FILES = 3;
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const DESCRIPTION_MAX = 1000;

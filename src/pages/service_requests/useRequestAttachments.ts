@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
-import { downloadAndOpen, downloadBase64 } from '@/platform/fileViewer';
+import { base64Of, openFile } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';
-import { httpUtil } from '@/services/httpUtil';
 
-import { filePath, viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
+import { viewingOf, type LoadedFiles, type ServiceRequest } from './serviceRequest.helpers';
 
 // A fixed text in every language.
 const CANNOT_VIEW = 'Can not view file';
@@ -57,20 +56,17 @@ export function useRequestAttachments({
       setShowProcessing(true);
       const viewing = viewingOf(file.name);
       try {
-        const token = httpUtil.getToken();
-        if (!file.id || !token || viewing.kind === 'refused') throw new Error('Cannot open this file');
-        const url = httpUtil.getURI(filePath(file.id));
-        const headers = { Authorization: `Bearer ${token}` };
+        if (!file.id || viewing.kind === 'refused') throw new Error('Cannot open this file');
+        const reply = await apiClient.servicerequest.getFile(file.id);
+        if (reply.code !== 'OK' || !reply.data) throw new Error(`File not downloaded: ${reply.code}`);
         if (viewing.kind === 'image') {
-          const reply = await downloadBase64(url, headers);
-          if (reply.status !== 200 || !reply.base64) throw new Error(`Status ${reply.status}`);
+          const base64 = await base64Of(reply.data);
           if (!isMounted()) return;
           setShowProcessing(false);
-          setFileURL(`data:${viewing.mimeType};base64,${reply.base64}`);
+          setFileURL(`data:${viewing.mimeType};base64,${base64}`);
           setIsOpenFile(true);
         } else {
-          const reply = await downloadAndOpen(url, headers, viewing.fileName, viewing.mimeType);
-          if (reply.status !== 200) throw new Error(`Status ${reply.status}`);
+          await openFile(reply.data, viewing.fileName, viewing.mimeType);
           setShowProcessing(false);
         }
       } catch {

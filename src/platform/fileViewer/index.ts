@@ -1,16 +1,17 @@
 import {
   EncodingType,
-  cacheDirectory,
   documentDirectory,
-  downloadAsync,
   getContentUriAsync,
-  readAsStringAsync,
+  writeAsStringAsync,
 } from 'expo-file-system/legacy';
 import { requireNativeModule } from 'expo';
 import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { base64Of } from './base64';
 import type { FileViewerApi } from './types';
+
+export { base64Of };
 
 const READ_URI_PERMISSION = 1;
 
@@ -22,20 +23,12 @@ interface IntentLauncher {
 // hundred settings actions the app never opens, and the phone bundle has no room to spare.
 const intentLauncher = () => requireNativeModule<IntentLauncher>('ExpoIntentLauncher');
 
-export const downloadBase64 = (async (url, headers) => {
-  const target = `${cacheDirectory ?? ''}view-image`;
-  const reply = await downloadAsync(url, target, { headers });
-  if (reply.status !== 200) return { status: reply.status };
-  const base64 = await readAsStringAsync(reply.uri, { encoding: EncodingType.Base64 });
-  return { status: 200, base64 };
-}) satisfies FileViewerApi['downloadBase64'];
-
-export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
-  const target = `${documentDirectory ?? ''}${fileName}`;
-  const reply = await downloadAsync(url, target, { headers });
-  if (reply.status !== 200) return { status: reply.status };
+export const openFile = (async (body, fileName, mimeType) => {
+  if (!documentDirectory) throw new Error('The app has no document folder');
+  const uri = `${documentDirectory}${fileName}`;
+  await writeAsStringAsync(uri, await base64Of(body), { encoding: EncodingType.Base64 });
   if (Platform.OS === 'android') {
-    const data = await getContentUriAsync(reply.uri);
+    const data = await getContentUriAsync(uri);
     await intentLauncher().startActivity('android.intent.action.VIEW', {
       data,
       flags: READ_URI_PERMISSION,
@@ -43,7 +36,8 @@ export const downloadAndOpen = (async (url, headers, fileName, mimeType) => {
     });
   } else {
     // iOS reaches the viewer through the share sheet's preview.
-    await shareAsync(reply.uri, { mimeType });
+    await shareAsync(uri, { mimeType });
   }
-  return { status: 200 };
-}) satisfies FileViewerApi['downloadAndOpen'];
+}) satisfies FileViewerApi['openFile'];
+
+base64Of satisfies FileViewerApi['base64Of'];

@@ -1,16 +1,14 @@
-/** Downloads a file with the session's headers and shows it. */
+/**
+ * Shows a file the app has downloaded. The download is the caller's, through the channel (pinned
+ * when the build pins, with the session's refresh): the viewer has no network client, so the
+ * session's token never leaves through one that skips the pinning.
+ */
 export interface FileViewerApi {
-  /** GETs the address into memory; the body as Base64 when the status is 200. */
-  downloadBase64(url: string, headers: Record<string, string>): Promise<{ status: number; base64?: string }>;
+  /** The file's bytes as Base64, for an image the screen draws itself. */
+  base64Of(body: Blob | Uint8Array): Promise<string>;
   /**
-   * GETs the address into the app's document folder under `fileName` (a later
-   * download of the same name replaces it) and, on status 200, hands it to the
-   * device's viewer for `mimeType`.
+   * Writes the file into the app's document folder under `fileName` (a later file of the same
+   * name replaces it) and hands it to the device's viewer for `mimeType`.
    */
-  downloadAndOpen(
-    url: string,
-    headers: Record<string, string>,
-    fileName: string,
-    mimeType: string,
-  ): Promise<{ status: number }>;
+  openFile(body: Blob | Uint8Array, fileName: string, mimeType: string): Promise<void>;
 }

@@ -1,19 +1,23 @@
 import { initializeSslPinning, isSslPinningAvailable } from 'react-native-ssl-public-key-pinning';
 
 import { pinningFetch as browserPinningFetch } from './index.web';
+import type * as Pinning from './pinning';
 import { pinningFetch } from './pinning';
 import { isPin, parsePins } from './pins';
 import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
 import { SecureConnectionError } from './secureConnection';
 import type { HttpRequest, PinningOptions } from './types';
 
-// The library reports a mismatch through its listener, beside the request that failed.
-let reportMismatch: ((error: { serverHostname: string }) => void) | undefined;
+// The library reports a mismatch through its listeners, beside the request that failed.
+type MismatchListener = (error: { serverHostname: string }) => void;
+const listeners: MismatchListener[] = [];
+const reportMismatch = (error: { serverHostname: string }) =>
+  listeners.forEach((listener) => listener(error));
 jest.mock('react-native-ssl-public-key-pinning', () => ({
   initializeSslPinning: jest.fn(async () => undefined),
   isSslPinningAvailable: jest.fn(() => true),
-  addSslPinningErrorListener: jest.fn((listener: (error: { serverHostname: string }) => void) => {
-    reportMismatch = listener;
+  addSslPinningErrorListener: jest.fn((listener: MismatchListener) => {
+    listeners.push(listener);
     return { remove: jest.fn() };
   }),
 }));
@@ -21,6 +25,17 @@ const initialize = initializeSslPinning as jest.MockedFunction<typeof initialize
 const available = isSslPinningAvailable as jest.MockedFunction<typeof isSslPinningAvailable>;
 
 const realFetch = globalThis.fetch;
+
+/** The pinning client as a fresh launch has it, with no table applied yet, and its library. */
+function launch() {
+  let client: typeof Pinning | undefined;
+  let library: { initializeSslPinning: typeof initializeSslPinning } | undefined;
+  jest.isolateModules(() => {
+    library = require('react-native-ssl-public-key-pinning');
+    client = require('./pinning');
+  });
+  return { ...client!, initialize: jest.mocked(library!.initializeSslPinning) };
+}
 
 /** A global fetch that never answers on its own and fails when aborted, as browsers do. */
 function hangingFetch() {
@@ -138,7 +153,29 @@ describe('pinning client', () => {
   });
 
   it.each([
+    ['https://x@api.test/v2', 'user info'],
+    ['https://user:secret@API.test:443/v2', 'user info with a password, a port and capitals'],
+    ['https://api.test/a@mw.test/b', 'an "@" in the path'],
+    ['https://api.test?next=https://mw.test/', 'another address in the query'],
+  ])('checks %s against the host it connects to (%s)', async (url) => {
+    const { pinningFetch: fetchPinned, initialize: init } = launch();
+    globalThis.fetch = answering(200, '{}');
+    await fetchPinned(url, get);
+    expect(init).toHaveBeenCalledWith({ 'api.test': { includeSubdomains: false, publicKeyHashes: api } });
+  });
+
+  it.each([
     ['a single pin, with no backup', { ...get, sslPinning: { certs: [api[0]!] } }, 'https://api.test/x'],
+    [
+      'the same pin twice, with no backup',
+      { ...get, sslPinning: { certs: [api[0]!, api[0]!] } },
+      'https://api.test/x',
+    ],
+    [
+      'the same pin beside its older form',
+      { ...get, sslPinning: { certs: [api[0]!, `sha256/${api[0]}`] } },
+      'https://api.test/x',
+    ],
     ['a malformed pin', { ...get, sslPinning: { certs: [api[0]!, 'not-a-pin'] } }, 'https://api.test/x'],
     ['an unencrypted URL', get, 'http://api.test/x'],
   ])('never sends a request unchecked: %s fails it', async (_name, init, url) => {
@@ -146,6 +183,61 @@ describe('pinning client', () => {
     globalThis.fetch = fetchMock;
     await expect(pinningFetch(url, init)).rejects.toBeInstanceOf(SecureConnectionError);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('set up at start', () => {
+    it('puts every server’s pins in place at once, before anything is sent, and the requests set nothing again', async () => {
+      const client = launch();
+      const fetchMock = answering(200, '{}');
+      globalThis.fetch = fetchMock;
+      await client.pinHosts(pins, [
+        'https://x@Other.test/v2',
+        'https://api.test',
+        undefined,
+        'http://plain.test',
+      ]);
+      expect(client.initialize).toHaveBeenCalledTimes(1);
+      expect(client.initialize).toHaveBeenCalledWith({
+        'api.test': { includeSubdomains: false, publicKeyHashes: api },
+        'mw.test': { includeSubdomains: false, publicKeyHashes: mw },
+        'other.test': { includeSubdomains: false, publicKeyHashes: api },
+      });
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      for (const url of ['https://api.test/x', 'https://mw.test/x', 'https://other.test/x'])
+        await client.pinningFetch(url, get);
+      expect(client.initialize).toHaveBeenCalledTimes(1);
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+    });
+
+    it('leaves out a server whose pins can’t be applied, whose requests then fail unsent', async () => {
+      const client = launch();
+      const fetchMock = answering(200, '{}');
+      globalThis.fetch = fetchMock;
+      const twice: PinningOptions = {
+        sslPinning: { certs: api, hosts: { 'api.test': api, 'mw.test': [mw[0]!, mw[0]!] } },
+      };
+      await client.pinHosts(twice, []);
+      expect(client.initialize).toHaveBeenCalledWith({
+        'api.test': { includeSubdomains: false, publicKeyHashes: api },
+      });
+      await expect(client.pinningFetch('https://mw.test/x', { ...get, ...twice })).rejects.toMatchObject({
+        name: 'SecureConnectionError',
+        host: 'mw.test',
+      });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    it('lets start-up go on when the library refuses the table, and the first request tries it again', async () => {
+      const client = launch();
+      const fetchMock = answering(200, '{}');
+      globalThis.fetch = fetchMock;
+      client.initialize.mockRejectedValueOnce(new Error('refused'));
+      await expect(client.pinHosts(pins, [])).resolves.toBeUndefined();
+      await client.pinningFetch('https://api.test/x', get);
+      expect(client.initialize).toHaveBeenCalledTimes(2);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('fails without sending when the phone build lacks the pinning library', async () => {
@@ -158,7 +250,7 @@ describe('pinning client', () => {
 
   it('turns a key that matches no pin into a secure-connection failure, and a lost connection stays one', async () => {
     globalThis.fetch = jest.fn(async () => {
-      reportMismatch?.({ serverHostname: 'mw.test' });
+      reportMismatch({ serverHostname: 'mw.test' });
       throw new TypeError('Network request failed');
     });
     const mismatch = await pinningFetch('https://mw.test/x', get).catch((e: unknown) => e);

@@ -1,8 +1,8 @@
 import { plainFetch } from './plain';
-import { pinningFetch } from './pinning';
+import { pinHosts, pinningFetch } from './pinning';
 import type { FileDescription, HttpClientApi } from './types';
 
-export { plainFetch, pinningFetch };
+export { plainFetch, pinningFetch, pinHosts };
 export { SecureConnectionError, isSecureConnectionError } from './secureConnection';
 
 // React Native's client replaces a bare multipart type with one that names its
@@ -21,3 +21,4 @@ export const appendFilePart = (async (form: FormData, partName: string, file: Fi
 
 plainFetch satisfies HttpClientApi['plainFetch'];
 pinningFetch satisfies HttpClientApi['pinningFetch'];
+pinHosts satisfies HttpClientApi['pinHosts'];

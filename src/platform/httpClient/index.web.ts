@@ -10,6 +10,8 @@ export { SecureConnectionError, isSecureConnectionError } from './secureConnecti
 export const pinningFetch: FetchFn = (url, init) =>
   plainFetch(url, { ...init, timeoutInterval: DEFAULT_TIMEOUT_MS });
 
+export const pinHosts: HttpClientApi['pinHosts'] = async () => undefined;
+
 // The browser writes "multipart/form-data; boundary=…" itself; a fixed header
 // would drop the boundary and the server could not read the form.
 export const multipartContentType = undefined satisfies HttpClientApi['multipartContentType'];

@@ -18,9 +18,15 @@ export function parsePins(list: string | undefined): string[] {
 
 /**
  * The pins a host's key is checked against: the host's own list, or the platform server's
- * list for a host the build doesn't name (one the connection setup pointed the app at).
+ * list for a host the build doesn't name (one the connection setup pointed the app at). Each
+ * pin once: a pin written twice is no backup.
  */
 export function pinsForHost(options: PinningOptions, host: string): string[] {
   const own = options.sslPinning.hosts?.[host.toLowerCase()];
-  return (own ?? options.sslPinning.certs).map(normalisePin);
+  return [...new Set((own ?? options.sslPinning.certs).map(normalisePin))];
+}
+
+/** Whether a host's pins can be applied: each well formed, and a backup beside the key in use. */
+export function usablePins(pins: readonly string[]): boolean {
+  return new Set(pins).size >= 2 && pins.every(isPin);
 }

@@ -57,6 +57,12 @@ export interface HttpClientApi {
    */
   pinningFetch: FetchFn;
   /**
+   * Sets the pinning up before the first request: the pins of the hosts the options name and of
+   * the hosts of the given addresses (the servers the app is set to). Never fails; a host whose
+   * pins can't be applied fails its requests unsent.
+   */
+  pinHosts(options: PinningOptions, urls: readonly (string | undefined)[]): Promise<void>;
+  /**
    * The fixed Content-Type of multipart uploads, or undefined where only the
    * client itself can write it (the browser must add the boundary).
    */

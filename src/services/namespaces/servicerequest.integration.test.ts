@@ -235,7 +235,20 @@ describe('service requests against the sandbox, signed in as the demo contact', 
 
   it('keeps ids that would change the path in their segments', async () => {
     await servicerequest.deleteServiceRequestAttachment({ file_id: '../../x', service_request_id: 'a?b' });
-    expect(await sent()).toEqual([DELETE('/v2/service_requests/a%3Fb/attachments/..%2F..%2Fx')]);
+    await servicerequest.getFile('a/../b?c');
+    expect(await sent()).toEqual([
+      DELETE('/v2/service_requests/a%3Fb/attachments/..%2F..%2Fx'),
+      GET('/v2/files/a%2F..%2Fb%3Fc'),
+    ]);
+  });
+
+  it('gives a stored file’s bytes, and a file of another contact not found', async () => {
+    const file = await servicerequest.getFile(ROUTER_LOG);
+    expect(Buffer.from(okData(file) as Uint8Array).toString()).toBe(
+      '18:02 link down\n18:05 link up\n21:40 link down\n',
+    );
+    await sc.signIn(NIKOS);
+    expect((await servicerequest.getFile(ROUTER_LOG)).code).toBe('NOTFOUNDEXCEPTION');
   });
 
   it.each<[string, () => Promise<ApiResult>]>([
@@ -248,6 +261,7 @@ describe('service requests against the sandbox, signed in as the demo contact', 
       'getListServiceRequestAttachment without a request',
       () => servicerequest.getListServiceRequestAttachment({}, ''),
     ],
+    ['getFile without a file', () => servicerequest.getFile('')],
     [
       'deleteServiceRequestAttachment without a file',
       () => servicerequest.deleteServiceRequestAttachment({ service_request_id: ROUTER_REQUEST }),

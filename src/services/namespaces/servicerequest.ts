@@ -154,6 +154,23 @@ export const servicerequest = {
     });
   },
 
+  /**
+   * A stored file's content (an attachment the screen opens), as raw bytes; null when the reply
+   * was empty. It goes through the channel like every other signed-in request: pinned when the
+   * build pins, and retried once after a token refresh.
+   */
+  getFile(fileId?: string | null): Promise<ApiResult<Blob | Uint8Array | null>> {
+    return guard(async () =>
+      createCommonResult(
+        await httpUtil.get({
+          resourcePath: `/v2/files/${segment(fileId, 'file id')}`,
+          returnBlob: true,
+          ...signed,
+        }),
+      ),
+    );
+  },
+
   deleteServiceRequestAttachment(attachment?: {
     file_id?: string | null;
     service_request_id?: string | null;
