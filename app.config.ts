@@ -69,8 +69,9 @@ function releaseProblems(): string[] {
     required('TALVO_GOOGLE_MAP_KEY', 'the Google Maps key');
   }
   if (env.TALVO_ENABLE_SSL === '1') {
+    // A backup pin is another key: the same pin twice would lock every phone out at the next key change.
     const validPins = (pins: string[]) =>
-      pins.length >= 2 && pins.every((pin) => /^[A-Za-z0-9+/]{43}=$/.test(pin));
+      new Set(pins).size >= 2 && pins.every((pin) => /^[A-Za-z0-9+/]{43}=$/.test(pin));
     if (!validPins(sslPins)) problems.push("TALVO_SSL_PINS (the platform server's key pin and a backup pin)");
     if (!validPins(mwSslPins))
       problems.push("TALVO_MW_SSL_PINS (the middleware server's key pin and a backup pin)");

@@ -92,6 +92,16 @@ describe('the build settings', () => {
       ['TALVO_SSL_PINS'],
       ['TALVO_MW_SSL_PINS'],
     ],
+    [
+      'the same pin given twice is no backup',
+      {
+        TALVO_ENABLE_SSL: '1',
+        TALVO_SSL_PINS: `${pin('A')},${pin('A')}`,
+        TALVO_MW_SSL_PINS: `${pin('C')},${pin('D')}`,
+      },
+      ['TALVO_SSL_PINS'],
+      ['TALVO_MW_SSL_PINS'],
+    ],
   ])('%s', (_name, env, named, notNamed) => {
     const message = failure({ TALVO_RELEASE: '1', ...env });
     expect(message).toContain('This release build lacks settings the README names under "Release builds"');
