@@ -394,3 +394,27 @@ describe('order numbers', () => {
     expect([placed.body.amount_due, read.body.amount_due]).toEqual([total, total]);
   });
 });
+
+describe('menus by supply method', () => {
+  // Old Town takes only pick-ups; the marina sells over the counter too. The all-day menu is
+  // listed for every method and both stores.
+  it.each([
+    ['st-oldtown', 'PICK_UP', 'its menu'],
+    ['st-oldtown', 'DIRECT_SALE', 'nothing'],
+    ['st-marina', 'DIRECT_SALE', 'its menu'],
+    ['mr-harbour-delivery', 'PICK_UP', 'nothing'],
+  ])('%s for %s: %s', async (store, method, answer) => {
+    const served = answer === 'its menu';
+    const auth = bearer((await ctl.makeSession(url, ELENI)).access_token);
+    const query = `fulfilled_by=${store}&supply_method=${method}`;
+    const catalogues = await call<{ content: { id: string }[] }>(
+      'GET',
+      `/v2/order_catalogues?${query}`,
+      auth,
+    );
+    const products = await call<{ content: unknown[] }>('GET', `/v2/products?${query}`, auth);
+    expect(catalogues.status).toBe(200);
+    expect(catalogues.body.content.some((c) => c.id === 'oc-all-day')).toBe(served);
+    expect(products.body.content.length > 0).toBe(served);
+  });
+});

@@ -77,6 +77,14 @@ function pathProduct(ctx: RouteContext, m: MoneyState) {
   return resolved;
 }
 
+/**
+ * A store offers nothing for a supply method it doesn't take: a catalogue or a product listed
+ * for every method is a store's menu only for the methods the store itself serves.
+ */
+function offersMethod(store: Fulfiller | undefined, method: string | null): boolean {
+  return !store || !method || store.supply_methods.includes(method);
+}
+
 function fulfillerParam(ctx: RouteContext, m: MoneyState): Fulfiller | undefined {
   const id = ctx.query.get('fulfilled_by');
   return id ? m.fulfillers.get(id) : undefined;
@@ -119,10 +127,12 @@ export function productRoutes(r: Routes): void {
     const method = ctx.query.get('supply_method');
     const at = ctx.query.get('ordering_time');
     const hour = at && /^\d+$/.test(at) ? (((Number(at) / 3600) % 24) + LOCAL_OFFSET_HOURS) % 24 : undefined;
+    const store = by ? m.fulfillers.get(by) : undefined;
     const list = m.catalog.catalogues.filter(
       (c) =>
         (!by || by === orgId || c.fulfilled_by.includes(by)) &&
         (!method || c.supply_methods.includes(method)) &&
+        offersMethod(store, method) &&
         (hour === undefined || (hour >= c.hours.from && hour < c.hours.to)) &&
         matchesText(c.name, ctx.query.get('search_value')),
     );
@@ -249,6 +259,7 @@ export function productRoutes(r: Routes): void {
         (!compositions || compositions.includes(p.type_composition)) &&
         (!types || types.includes(p.type_id)) &&
         (!fulfiller || !p.fulfilled_by || p.fulfilled_by.includes(fulfiller.id)) &&
+        offersMethod(fulfiller, q.get('supply_method')) &&
         inCatalogue(p) &&
         inCategory(p) &&
         matchesText(p.name, q.get('name')) &&

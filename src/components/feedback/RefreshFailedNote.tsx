@@ -44,9 +44,12 @@ export function RefreshFailedNote({ message, onRetry, retrying, testID }: Refres
   );
 }
 
+// Where the reason and the button don't fit side by side (a narrow box, large text), the
+// button goes under the reason, at the end of the line.
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderRadius: 8,
     paddingHorizontal: space(3),
@@ -55,8 +58,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF4E5',
     gap: space(2),
   },
-  text: { flex: 1 },
-  button: { minHeight: 44, justifyContent: 'center' },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  button: { minHeight: 44, justifyContent: 'center', marginLeft: 'auto' },
 });
 
 export default RefreshFailedNote;

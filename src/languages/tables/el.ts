@@ -1022,6 +1022,8 @@ const interfaceTexts: TextTable = {
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Αλλαγή τρόπου παραγγελίας',
   order_method_selected: 'Επιλεγμένο',
+  direct_sale_no_store: 'Αυτή τη στιγμή δεν υπάρχουν καταστήματα που μπορούν να εκτελέσουν απευθείας πώληση.',
+  direct_sale_read_failed: 'Δεν ήταν δυνατό να βρεθεί πού μπορεί να γίνει απευθείας πώληση. {0}',
   picker_none: 'Κανένα',
   please_add_phone: 'Προσθέστε τηλέφωνο',
   item_detail_choose: 'Απομένει να επιλέξετε: {0}.',

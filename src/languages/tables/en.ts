@@ -1018,6 +1018,8 @@ const interfaceTexts = {
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Change Order Method',
   order_method_selected: 'Selected',
+  direct_sale_no_store: 'There are no locations that can fulfill a direct sale at this time.',
+  direct_sale_read_failed: 'We could not find where a direct sale can be made. {0}',
   picker_none: 'None',
   please_add_phone: 'Please add phone',
   item_detail_choose: 'Still to choose: {0}.',

@@ -991,6 +991,8 @@ const interfaceTexts: TextTable = {
   // Ordering: item detail, order-method popup, catalogues and order result
   change_order_method: 'Промена на начинот на нарачка',
   order_method_selected: 'Избрано',
+  direct_sale_no_store: 'Во моментов нема локации што можат да направат директна продажба.',
+  direct_sale_read_failed: 'Не успеавме да најдеме каде може да се направи директна продажба. {0}',
   picker_none: 'Ништо',
   please_add_phone: 'Додадете телефон',
   item_detail_choose: 'Уште треба да изберете: {0}.',

@@ -91,9 +91,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'item_detail_quantity_limit',
       'item_detail_unavailable',
       'catalogue_image_alt',
+      'direct_sale_no_store',
+      'direct_sale_read_failed',
     ],
     code: ['PRODUCT_NOT_EXIST'],
-    placeholders: ['item_detail_choose', 'item_detail_quantity_limit'],
+    placeholders: ['item_detail_choose', 'item_detail_quantity_limit', 'direct_sale_read_failed'],
   },
   checkout: {
     interface: [

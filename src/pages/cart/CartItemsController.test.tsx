@@ -204,12 +204,12 @@ describe('CartItemsController', () => {
       );
     });
 
-    it('direct sale goes to the store its row shows', async () => {
+    it('direct sale goes to the store its row shows, the one the platform names for it', async () => {
       renderScreen('order_cart_item', Delivered, { params: { action: 're_estimate', from: 'menu_items' } });
       await waitFor(async () => expect(await estimateRequests()).toHaveLength(1));
       fireEvent.press(screen.getByTestId('OrderMethodEdit'));
       await waitFor(() =>
-        expect(screen.getByTestId('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Marina/),
+        expect(screen.getByTestId('orderMethod/DIRECT_SALE')).toHaveTextContent(/Harbour Coffee Marina/),
       );
       fireEvent.press(screen.getByTestId('orderMethod/DIRECT_SALE'));
       await waitFor(() => expect(cache.getCache().getState().orders.order_type).toBe('DIRECT_SALE'));

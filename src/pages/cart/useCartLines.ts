@@ -104,7 +104,11 @@ export function useCartLines({ navigation, params, estimate }: CartLinesOptions)
       return params.active === 'list'
         ? navigation.navigate(config_path.product_recommendation_list)
         : backToTabs(navigation, config_path.commerce_router);
-    return navigation.navigate(config_path.order_catalogue);
+    // The catalogues of this order: this stack's own, else the ordering flow opened at them (a
+    // cart stack holds no catalogues, and they lead to screens only the ordering flow holds).
+    if (navigation.getState()?.routeNames.includes(config_path.order_catalogue))
+      return navigation.navigate(config_path.order_catalogue);
+    return navigation.navigate(config_path.order_router);
   };
 
   return { onItemQuantityChange, onRemoveItem, onChangeNote, onEditCartItem, onGoBackMenuItem };

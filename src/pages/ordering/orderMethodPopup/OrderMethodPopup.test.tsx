@@ -92,4 +92,69 @@ describe('OrderMethodPopup', () => {
       customer_address: studio,
     });
   });
+
+  describe('where the business sells over the counter', () => {
+    // Beside Old Town, which takes only pick-ups; the marina sells over the counter.
+    const OLD_TOWN = { lat: 34.6747, lon: 33.043 };
+    const directSaleAsked = async () =>
+      (await sc.apiRequests())
+        .map(sent)
+        .filter(
+          (r) =>
+            r.path === '/v2/estimates/order_fulfillment' &&
+            (r.body as { supply_method?: string }).supply_method === 'DIRECT_SALE',
+        );
+
+    beforeEach(async () => {
+      await cache.setAppConfig({
+        features: {
+          contact: {
+            order: {
+              pick_up: { is_supported: true },
+              delivery: { is_supported: true },
+              direct_sale: { is_supported: true },
+            },
+          },
+        },
+      });
+    });
+
+    it('the direct-sale row names the store the platform gives for it, not the pick-up one, and hands that one', async () => {
+      renderScreen('order_item_detail', () => <Host location={OLD_TOWN} />, { params: { variations: [] } });
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/DIRECT_SALE')).toHaveTextContent(/Harbour Coffee Marina/),
+      );
+      expect(screen.getByTestId('orderMethod/PICK_UP')).toHaveTextContent(/Harbour Coffee Old Town/);
+      expect((await directSaleAsked()).map((r) => r.body)).toEqual([
+        { supply_method: 'DIRECT_SALE', lat_lot: '34.6747:33.043', is_open: true },
+      ]);
+      fireEvent.press(screen.getByTestId('orderMethod/DIRECT_SALE'));
+      await waitFor(() => expect(reloadFunc).toHaveBeenCalledTimes(1));
+      expect(reloadFunc.mock.calls[0]?.[0]).toMatchObject({
+        supply_method: 'DIRECT_SALE',
+        fulfilled_by: { id: 'st-marina' },
+      });
+    });
+
+    it('a failed enquiry says so with a retry, not that no store sells over the counter; the retry offers the store', async () => {
+      // Both enquiries of the opening fail: the pick-up stores' and the direct sale's.
+      await sc.ctl.fault('/v2/estimates/order_fulfillment', 503, { body: { error: 'down' }, times: 2 });
+      renderScreen('order_item_detail', () => <Host location={OLD_TOWN} />, { params: { variations: [] } });
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/DIRECT_SALE/readFailed')).toHaveTextContent(
+          /We could not find where a direct sale can be made/,
+        ),
+      );
+      expect(screen.queryByText(/no locations that can fulfill a direct sale/)).toBeNull();
+      fireEvent.press(screen.getByTestId('orderMethod/DIRECT_SALE'));
+      expect(reloadFunc).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId('orderMethod/DIRECT_SALE/readFailed/retry'));
+      await waitFor(() =>
+        expect(screen.getByTestId('orderMethod/DIRECT_SALE')).toHaveTextContent(/Harbour Coffee Marina/),
+      );
+      expect(screen.queryByTestId('orderMethod/DIRECT_SALE/readFailed')).toBeNull();
+      expect(await directSaleAsked()).toHaveLength(2);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { Spinner } from '@/components/primitives/Spinner';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DeliveryOrderIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
@@ -29,6 +30,8 @@ export interface MethodRow {
   detail?: string;
   /** The "cannot" text shown in the error colour instead of a detail. */
   failure?: string;
+  /** The row's read failed: why, said under the row with a retry. */
+  readFailure?: { message: string; retrying: boolean; onRetry: () => void };
   loading: boolean;
   enabled: boolean;
   selected: boolean;
@@ -87,54 +90,64 @@ export function OrderMethodPopupView({
           {rows.map((row) => {
             const Icon = ICONS[row.method];
             return (
-              <View key={row.method} style={[styles.row, { borderColor: colors.border.main }]}>
-                <Pressable
-                  accessibilityRole="button"
-                  testID={`orderMethod/${row.method}`}
-                  accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
-                  disabled={!row.enabled}
-                  onPress={() => onPressRow(row.method)}
-                  style={[styles.choice, { opacity: row.enabled ? 1 : INACTIVE_OPACITY + 0.3 }]}
-                >
-                  <View style={styles.icon}>
-                    <Icon />
-                  </View>
-                  <View style={styles.text}>
-                    <View style={styles.titleLine}>
-                      <KitText fontWeight="bold" color={colors.primary[600]}>
-                        {titles[row.method]}
-                      </KitText>
-                      {row.selected ? (
-                        <BadgeComponent colorScheme="success" variant="subtle" ml={2}>
-                          {t.order_method_selected}
-                        </BadgeComponent>
-                      ) : null}
-                    </View>
-                    {row.loading ? (
-                      <Spinner size="small" color={colors.primary[600]} style={styles.spinner} />
-                    ) : row.failure ? (
-                      <KitText fontSize="sm" color={errorColour(theme)}>
-                        {row.failure}
-                      </KitText>
-                    ) : row.detail ? (
-                      <KitText fontSize="sm" color={colors.textCustom[900]} numberOfLines={3}>
-                        {row.detail}
-                      </KitText>
-                    ) : null}
-                  </View>
-                </Pressable>
-                {row.editable ? (
+              <View key={row.method} style={[styles.rowBox, { borderColor: colors.border.main }]}>
+                <View style={styles.row}>
                   <Pressable
                     accessibilityRole="button"
-                    testID={EDIT_LABEL[row.method]}
-                    accessibilityLabel={`${t.btn_edit}: ${titles[row.method]}`}
-                    onPress={() => onEdit(row.method)}
-                    style={styles.edit}
+                    testID={`orderMethod/${row.method}`}
+                    accessibilityState={{ disabled: !row.enabled, selected: row.selected }}
+                    disabled={!row.enabled}
+                    onPress={() => onPressRow(row.method)}
+                    style={[styles.choice, { opacity: row.enabled ? 1 : INACTIVE_OPACITY + 0.3 }]}
                   >
-                    <KitText fontWeight="medium" color={colors.link[600]}>
-                      {t.btn_edit}
-                    </KitText>
+                    <View style={styles.icon}>
+                      <Icon />
+                    </View>
+                    <View style={styles.text}>
+                      <View style={styles.titleLine}>
+                        <KitText fontWeight="bold" color={colors.primary[600]}>
+                          {titles[row.method]}
+                        </KitText>
+                        {row.selected ? (
+                          <BadgeComponent colorScheme="success" variant="subtle" ml={2}>
+                            {t.order_method_selected}
+                          </BadgeComponent>
+                        ) : null}
+                      </View>
+                      {row.loading ? (
+                        <Spinner size="small" color={colors.primary[600]} style={styles.spinner} />
+                      ) : row.failure ? (
+                        <KitText fontSize="sm" color={errorColour(theme)}>
+                          {row.failure}
+                        </KitText>
+                      ) : row.detail ? (
+                        <KitText fontSize="sm" color={colors.textCustom[900]} numberOfLines={3}>
+                          {row.detail}
+                        </KitText>
+                      ) : null}
+                    </View>
                   </Pressable>
+                  {row.editable ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      testID={EDIT_LABEL[row.method]}
+                      accessibilityLabel={`${t.btn_edit}: ${titles[row.method]}`}
+                      onPress={() => onEdit(row.method)}
+                      style={styles.edit}
+                    >
+                      <KitText fontWeight="medium" color={colors.link[600]}>
+                        {t.btn_edit}
+                      </KitText>
+                    </Pressable>
+                  ) : null}
+                </View>
+                {row.readFailure ? (
+                  <RefreshFailedNote
+                    testID={`orderMethod/${row.method}/readFailed`}
+                    message={row.readFailure.message}
+                    retrying={row.readFailure.retrying}
+                    onRetry={row.readFailure.onRetry}
+                  />
                 ) : null}
               </View>
             );
@@ -162,13 +175,8 @@ export function OrderMethodPopupView({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space(3),
-    borderBottomWidth: 1,
-    minHeight: 64,
-  },
+  rowBox: { paddingVertical: space(3), borderBottomWidth: 1, minHeight: 64, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 44, alignItems: 'center' },
   text: { flex: 1, paddingHorizontal: space(2) },

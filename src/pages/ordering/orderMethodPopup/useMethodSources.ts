@@ -11,7 +11,8 @@ import { hasAddress } from './orderMethodPopup.helpers';
 type Address = Record<string, unknown>;
 export type PopupLocation = { lat?: number | null; lon?: number | null } | null | undefined;
 
-const located = (p: PopupLocation): p is { lat: number; lon: number } =>
+/** A position with both coordinates, which the platform's enquiries can send. */
+export const located = (p: PopupLocation): p is { lat: number; lon: number } =>
   typeof p?.lat === 'number' && typeof p?.lon === 'number';
 
 /**

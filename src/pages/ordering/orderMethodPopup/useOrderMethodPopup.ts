@@ -7,15 +7,18 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
 import {
+  directSaleStore,
   methodRows,
   rowChoice,
   shownStore,
   supportedMethods,
   type Method,
   type MethodChoice,
+  type RowStores,
 } from './orderMethodPopup.helpers';
 import type { OrderMethodPopupViewProps, PopupSheet } from './OrderMethodPopupView';
 import type { AddressChoice, SavedAddress } from './orderSheets';
+import { useDirectSaleRead } from './useDirectSaleRead';
 import { useMethodSources, type PopupLocation } from './useMethodSources';
 
 const NO_ADDRESSES: readonly SavedAddress[] = [];
@@ -51,21 +54,25 @@ export function useOrderMethodPopup({
     setSheet(isOpen ? 'method' : 'none');
   }, [isOpen, opening]);
 
+  const methods = supportedMethods(cache.getAppConfig()?.features?.contact?.order);
   const { stores, storesLoading, locationAddress, addressDone, customerAddress, mounted } = useMethodSources(
     currentLocation,
     orders.delivery_address,
   );
+  const directSale = useDirectSaleRead(currentLocation, methods.includes('DIRECT_SALE'));
 
   const reopenAddresses = useRouteCallback(() => {
     if (mounted.current) setSheet('address');
   });
 
-  const store = shownStore(orders.pick_up_store, stores, storesLoading);
+  const pickUp = shownStore(orders.pick_up_store, stores, storesLoading);
+  const rowStores: RowStores = { pickUp, directSale: directSaleStore(directSale.read, pickUp) };
   const rows = methodRows({
-    methods: supportedMethods(cache.getAppConfig()?.features?.contact?.order),
+    methods,
     orderType: orders.order_type,
-    store,
+    stores: rowStores,
     storesLoading,
+    directSale,
     customerAddress,
     addressDone,
   });
@@ -78,7 +85,7 @@ export function useOrderMethodPopup({
   const onPressRow = (method: Method) => {
     if (orders.order_type === method) return;
     setSheet('none');
-    const choice = rowChoice(method, store, customerAddress);
+    const choice = rowChoice(method, rowStores, customerAddress);
     if (choice) void choose(choice);
     else onClose();
   };

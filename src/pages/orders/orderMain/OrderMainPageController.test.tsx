@@ -131,4 +131,21 @@ describe('OrderMainPageController', () => {
       expect([o.order_type, o.cart.map((l) => l.id)]).toEqual(['PICK_UP', ['prd-mug']]);
     },
   );
+
+  it('a direct sale at the store the platform names opens the ordering flow, whose catalogue screen lists its catalogues', async () => {
+    const config = loadFixture<Application>('application.json');
+    const order = (config.features as { contact: { order: { direct_sale: { is_supported: boolean } } } })
+      .contact.order;
+    order.direct_sale.is_supported = true;
+    await cache.setAppConfig(config);
+    const { navigation } = await render();
+    fireEvent.press(screen.getByTestId('orders/Direct Sale'));
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    // The marina offers several catalogues: they open inside the stack that holds what they lead to.
+    await waitFor(() => expect(navigation.current().name).toBe(config_path.order_router), { timeout: 4000 });
+    const o = store.getState().orders;
+    expect([o.order_type, (o.pick_up_store as { id: string }).id, o.cart.length, o.init_draft_order]).toEqual(
+      ['DIRECT_SALE', 'st-marina', 0, true],
+    );
+  });
 });

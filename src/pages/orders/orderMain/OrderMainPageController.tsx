@@ -36,7 +36,7 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const creatives = appConfig?.creatives;
 
   useOrderStartLoad();
-  const { getCatalogs, getCatalogsCallback } = useOrderCatalogs(go, orderConfig);
+  const { getCatalogs, getCatalogsCallback } = useOrderCatalogs(go);
   const delivery = useDeliveryStart({ go, getCatalogs, isMounted, setShowProcessing, showMessage });
   const inStore = useInStoreStart({
     go,

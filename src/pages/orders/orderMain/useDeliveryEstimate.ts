@@ -15,7 +15,7 @@ import type { DeliveryAddress } from '@/store/slices/orders';
 import { deliveryFulfilmentRequest, favouriteStoreId, pickFulfiller } from './orderMain.helpers';
 
 interface DeliveryEstimateOptions {
-  getCatalogs: (supplyMethod: string, fulfilledBy?: string) => Promise<void>;
+  getCatalogs: () => Promise<void>;
   isMounted: () => boolean;
   setShowProcessing: (on: boolean) => void;
   showMessage: ShowMessage;
@@ -49,7 +49,7 @@ export function useDeliveryEstimate({
       }
       await cache.initOrder({ type: 'DELIVERY', fulfilled_by: fulfiller, accept_change_fulfilled: true });
       await cache.setDeliveryAddress(address);
-      await getCatalogs('DELIVERY', String(fulfiller.id));
+      await getCatalogs();
     },
     [getCatalogs, showMessage],
   );

@@ -22,7 +22,7 @@ export interface CurrentLocation {
 
 interface DeliveryStartOptions {
   go: (...args: NavigateArgs) => void;
-  getCatalogs: (supplyMethod: string, fulfilledBy?: string) => Promise<void>;
+  getCatalogs: () => Promise<void>;
   isMounted: () => boolean;
   setShowProcessing: (on: boolean) => void;
   showMessage: ShowMessage;

@@ -15,8 +15,8 @@ import type { CurrentLocation } from './useDeliveryStart';
 interface InStoreStartOptions {
   go: (...args: NavigateArgs) => void;
   goBack: () => void;
-  getCatalogs: (supplyMethod: string, fulfilledBy?: string) => Promise<void>;
-  getCatalogsCallback: RouteCallback<(supplyMethod: string, fulfilledBy?: string) => Promise<void>>;
+  getCatalogs: () => Promise<void>;
+  getCatalogsCallback: RouteCallback<() => Promise<void>>;
   locationRef: { readonly current: CurrentLocation | null };
   isMounted: () => boolean;
   setShowProcessing: (on: boolean) => void;
@@ -63,7 +63,7 @@ export function useInStoreStart(o: InStoreStartOptions) {
       }
       await cache.initOrder({ type: 'DIRECT_SALE', fulfilled_by: [] });
       await cache.setPickUpStore(list[0]!);
-      await getCatalogs('DIRECT_SALE', undefined);
+      await getCatalogs();
     } catch {
       // Only the busy state ends.
     } finally {
