@@ -1,15 +1,18 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { VerificationController } from '@/pages/auth/verification/VerificationController';
+import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import type { WalletIdentity } from '@/services/namespaces/wallet';
 import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getCountryDefaultByCode } from '@/utils/ordering';
 import { logOut } from '@/flows/logout';
 import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/flows/ordering';
 
@@ -50,10 +53,20 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
     ),
   );
   const lastIdentity = useRef<WalletIdentity | null>(null);
+  const storedPhone = useAppSelector((state) => state.data.contact_phone);
+  const contactPhone = useMemo(
+    () =>
+      storedPhone?.number
+        ? { number: storedPhone.number, country: getCountryDefaultByCode(storedPhone.country_code) }
+        : undefined,
+    [storedPhone],
+  );
 
   useEffect(() => {
     setUserName(httpUtil.getSession()?.preferred_username);
     hideSplash();
+    // The number the contact holds (an e-mail registration saved it) fills a new wallet's entry.
+    void contactPhoneNumber();
   }, []);
 
   const completeRegisterFlow = useCallback(async () => {
@@ -148,6 +161,7 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       mode={mode}
       identityType={identityType}
       userName={userName}
+      contactPhone={contactPhone}
       defaultCountry={defaultCountry}
       setMode={setMode}
       setIdentityType={setIdentityType}
