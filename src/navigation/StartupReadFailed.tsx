@@ -1,0 +1,66 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Container } from '@/components/container/Container';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
+import { KitButton } from '@/components/primitives/KitButton';
+import { space } from '@/components/primitives/tokens';
+import { strings } from '@/languages/strings';
+import { useStrings } from '@/languages/useStrings';
+import { logOut } from '@/flows/logout';
+
+export interface StartupReadFailedProps {
+  /** What could not be read and why, in the customer's words. */
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The first screen when the signed-in contact could not be read: where the app would open is
+ * unknown (the tabs, or the wallet link for a contact without a wallet), so it says why, reads
+ * again on "Try again", and lets the customer sign out instead.
+ */
+export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFailedProps) {
+  const t = useStrings();
+  const { frame, setShowProcessing, showMessage } = useScreenFrame();
+
+  const signOut = () => {
+    setShowProcessing(true);
+    // Sign-in replaces this screen; only a logout that failed comes back here.
+    logOut().catch(() => showMessage(true, '', strings.EXCEPTION_PROCESS));
+  };
+
+  return (
+    <Container {...frame} testID="initialPage/readFailed">
+      <ScrollView contentContainerStyle={styles.body}>
+        <RefreshFailedNote
+          testID="initialPage/contact/readFailed"
+          message={message}
+          onRetry={onRetry}
+          retrying={retrying}
+        />
+        <View style={styles.signOut}>
+          <KitButton
+            variant="outline"
+            size="lg"
+            width="100%"
+            disabled={retrying}
+            testID="initialPage/btnSignOut"
+            onPress={signOut}
+          >
+            {t.logout}
+          </KitButton>
+        </View>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, justifyContent: 'center', padding: space(4) },
+  signOut: { marginTop: space(4) },
+});
+
+export default StartupReadFailed;
