@@ -29,6 +29,21 @@ import {
 } from './walletLink.helpers';
 import { WalletLinkView } from './WalletLinkView';
 
+/** The number the contact holds (an e-mail registration saved it), which fills a new wallet's entry. */
+function useContactPhone() {
+  const stored = useAppSelector((state) => state.data.contact_phone);
+  useEffect(() => {
+    void contactPhoneNumber();
+  }, []);
+  return useMemo(
+    () =>
+      stored?.number
+        ? { number: stored.number, country: getCountryDefaultByCode(stored.country_code) }
+        : undefined,
+    [stored],
+  );
+}
+
 /**
  * Links an existing platform wallet (proved by a one-time password sent to
  * it) or creates one, then takes the customer into the app. Whether a wallet
@@ -53,20 +68,11 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
     ),
   );
   const lastIdentity = useRef<WalletIdentity | null>(null);
-  const storedPhone = useAppSelector((state) => state.data.contact_phone);
-  const contactPhone = useMemo(
-    () =>
-      storedPhone?.number
-        ? { number: storedPhone.number, country: getCountryDefaultByCode(storedPhone.country_code) }
-        : undefined,
-    [storedPhone],
-  );
+  const contactPhone = useContactPhone();
 
   useEffect(() => {
     setUserName(httpUtil.getSession()?.preferred_username);
     hideSplash();
-    // The number the contact holds (an e-mail registration saved it) fills a new wallet's entry.
-    void contactPhoneNumber();
   }, []);
 
   const completeRegisterFlow = useCallback(async () => {
