@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '@/components/container/Container';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
+import { ErrorWarningIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
+import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { stockScales } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 import { logOut } from '@/flows/logout';
@@ -35,12 +37,27 @@ export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFai
   return (
     <Container {...frame} testID="initialPage/readFailed">
       <ScrollView contentContainerStyle={styles.body}>
-        <RefreshFailedNote
-          testID="initialPage/contact/readFailed"
-          message={message}
-          onRetry={onRetry}
-          retrying={retrying}
-        />
+        {/* The screen's whole content: the reason above its two ways on, each the full width. */}
+        <View testID="initialPage/contact/readFailed" style={styles.note} accessibilityRole="alert">
+          <ErrorWarningIcon style={{ size: 20, color: stockScales.warning[600] }} />
+          <KitText
+            fontSize="sm"
+            color={stockScales.warning[700]}
+            style={styles.text}
+            testID="initialPage/contact/readFailed/text"
+          >
+            {message}
+          </KitText>
+        </View>
+        <KitButton
+          size="lg"
+          width="100%"
+          isLoading={retrying}
+          testID="initialPage/contact/readFailed/retry"
+          onPress={onRetry}
+        >
+          {t.btn_retry_refresh}
+        </KitButton>
         <View style={styles.signOut}>
           <KitButton
             variant="outline"
@@ -60,7 +77,17 @@ export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFai
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', padding: space(4) },
-  signOut: { marginTop: space(4) },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    borderRadius: 8,
+    padding: space(4),
+    marginBottom: space(6),
+    backgroundColor: '#FFF4E5',
+  },
+  text: { flex: 1 },
+  signOut: { marginTop: space(3) },
 });
 
 export default StartupReadFailed;
