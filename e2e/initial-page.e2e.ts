@@ -14,7 +14,7 @@ import {
   test,
   type SandboxFixture,
 } from './fixtures';
-import { contactReadFailedThenRetried } from './steps/startUp';
+import { contactReadFailedNote, contactReadFailedThenRetried } from './steps/startUp';
 
 const ELENI = 'c0a80101-0000-4000-8000-000000000001';
 const NIKOS = 'c0a80101-0000-4000-8000-000000000002';
@@ -118,9 +118,32 @@ test('a contact that cannot be read is not sent to wallet link: an error, then a
   await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
   await page.goto('/');
 
-  await contactReadFailedThenRetried(page);
+  await contactReadFailedThenRetried(page, 'e2e/artifacts/initial-page/contact-read-failed');
   // The refused read, then the retry (the allow-order check reads the contact after it).
   expect((await contactReads(sandbox, ELENI)).map((r) => r.status).slice(0, 2)).toEqual([503, 200]);
+});
+
+test('a contact that cannot be read: a retry that fails again says so, and the customer can sign out', async ({
+  page,
+  sandbox,
+}) => {
+  await linkDemoWallet(sandbox);
+  await sandbox.control.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET' });
+  await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await contactReadFailedNote(page);
+  await page.getByTestId('initialPage/contact/readFailed/retry').click();
+  await expect.poll(async () => (await contactReads(sandbox, ELENI)).length).toBe(2);
+  await contactReadFailedNote(page);
+
+  await page.getByTestId('initialPage/btnSignOut').click();
+  await expect(page.getByTestId('signin-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('initialPage/readFailed')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.control.requests(`/self-service/v2/contacts/${ELENI}/sign_out`)).length)
+    .toBe(1);
+  expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
 });
 
 test('a launch from a push message opens that notification', async ({ page, sandbox }) => {

@@ -89,14 +89,22 @@ for (const code of Object.keys(languages) as Code[]) {
       await shot(page, `${shots}/${texts.name}-config-failed.png`);
     });
 
-    test('the alert after the contact cannot be read speaks the stored language', async ({
+    test('the note after the contact cannot be read speaks the stored language', async ({
       page,
       sandbox,
     }) => {
+      const table: Partial<Record<keyof typeof en, unknown>> = code === 'EL' ? el : mk;
+      const text = (key: keyof typeof en) => String(table[key]);
       await sandbox.control.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET', times: 1 });
       await seedSession(page, sandbox, ELENI, { language_id: code, current_workspace: 'service_owner' });
       await page.goto('/');
-      await expect(page.getByTestId('alert-dialog')).toContainText(texts.processFailed);
+      await expect(page.getByTestId('initialPage/contact/readFailed')).toContainText(
+        text('startup_contact_failed').replace('{0}', texts.processFailed),
+      );
+      await expect(page.getByTestId('initialPage/contact/readFailed/retry')).toHaveText(
+        text('btn_retry_refresh'),
+      );
+      await expect(page.getByTestId('initialPage/btnSignOut')).toHaveText(text('logout'));
       await shot(page, `${shots}/${texts.name}-contact-failed.png`);
     });
 

@@ -151,7 +151,30 @@ test('by e-mail: each step checks its entries, and a registration that signs in 
   const checks = await sandbox.control.requests('/self-service/v2/contacts/');
   // Each Next on step 1 asks again.
   const check = '/self-service/v2/contacts/?email_address=chrysa.demetriou%40example.com';
-  expect(checks.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([check, check]);
+  expect(checks.filter((r) => r.method === 'GET' && r.url.includes('?')).map((r) => r.url)).toEqual([
+    check,
+    check,
+  ]);
+
+  // The number the registration could not carry is the new contact's, as the platform holds it,
+  // and a new wallet by phone starts with it.
+  const saved = checks.find(
+    (r) => r.method === 'PUT' && /^\/self-service\/v2\/contacts\/[^/]+$/.test(r.path),
+  );
+  const contactId = saved?.path.split('/').at(-1);
+  expect(contactId, 'the number saved to the new contact').toBeTruthy();
+  const contact = await platformRead<{ email: string; phone: unknown }>(
+    sandbox,
+    `/v2/contacts/${contactId}`,
+    contactId,
+  );
+  expect(contact).toMatchObject({
+    email: 'chrysa.demetriou@example.com',
+    phone: { type: 'MOBILE', number: '99123456', country_code: 'CYP' },
+  });
+  await walletLink(page).getByTestId('registerNew/btnRegisterNew').click();
+  await expect(page.getByTestId('walletLink/value')).toHaveValue('99123456');
+  await shot(page, `${SHOTS}/04b-new-wallet-prefilled`);
 });
 
 test('by e-mail with verification: the notice, back to sign-in, and once the link is followed the new account signs in', async ({

@@ -29,7 +29,7 @@ async function signedIn() {
 }
 
 /** Opens the event stream of a token and collects the messages it delivers. */
-function listen(token: string): Promise<{ frames: unknown[]; close(): void }> {
+function listen(token: string): Promise<{ frames: unknown[]; close(): void; onEnd(done: () => void): void }> {
   return new Promise((resolve, reject) => {
     const frames: unknown[] = [];
     const req = request(`${url}/__sandbox/push/events?token=${token}`, (res) => {
@@ -44,7 +44,7 @@ function listen(token: string): Promise<{ frames: unknown[]; close(): void }> {
           if (frame.startsWith('data: ')) frames.push(JSON.parse(frame.slice(6)));
         }
       });
-      resolve({ frames, close: () => req.destroy() });
+      resolve({ frames, close: () => req.destroy(), onEnd: (done) => res.on('end', done) });
     });
     req.on('error', reject);
     req.end();
@@ -88,6 +88,26 @@ describe('push sender', () => {
     });
     mine.close();
     other.close();
+  });
+
+  it('reaches nobody through a token the app retired, though the registration stays', async () => {
+    const api = await signedIn();
+    await api(`/v2/contacts/${CONTACT}/devices`, {
+      method: 'POST',
+      body: JSON.stringify({ serial_number: 'device-1', registration_token: 'tok-old', platform: 'MOBILE' }),
+    });
+    const stream = await listen('tok-old');
+    const ended = new Promise<void>((resolve) => stream.onEnd(resolve));
+    const retired = await fetch(`${url}/__sandbox/push/events?token=tok-old`, { method: 'DELETE' });
+    expect(retired.status).toBe(204);
+    await ended;
+    expect(await ctl.sendPush(url, { title: 'For the one who signed out' })).toMatchObject({ delivered: 0 });
+    expect(stream.frames).toEqual([]);
+    expect(await ctl.pushDevices(url)).toContainEqual(
+      expect.objectContaining({ registration_token: 'tok-old', retired: true }),
+    );
+    // A retired token never listens again.
+    expect((await fetch(`${url}/__sandbox/push/events?token=tok-old`)).status).toBe(410);
   });
 
   it('reaches nobody when the contact registered no device', async () => {

@@ -3,6 +3,9 @@
  * (server-sent events) under the push token it registered at
  * `POST /v2/contacts/{id}/devices`; `POST /__sandbox/push` sends a message to every
  * device the contact registered, so a person or a browser run can watch a push arrive.
+ * `DELETE /__sandbox/push/events?token=…` retires a token, as a phone's push service does
+ * when the app deletes its token at sign-out: the platform keeps the registration, but a
+ * message sent to a retired token reaches nobody, and the token never listens again.
  */
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -26,8 +29,10 @@ interface Host {
   state: State;
 }
 
-// Streams belong to a running server, not to its state: a reset keeps them open.
+// Streams and retired tokens belong to a running server (its push service), not to the
+// platform's state: a reset keeps them.
 const streams = new WeakMap<object, Map<string, Set<ServerResponse>>>();
+const retiredTokens = new WeakMap<object, Set<string>>();
 
 function streamsOf(host: object): Map<string, Set<ServerResponse>> {
   let map = streams.get(host);
@@ -35,15 +40,38 @@ function streamsOf(host: object): Map<string, Set<ServerResponse>> {
   return map;
 }
 
+function retiredOf(host: object): Set<string> {
+  let set = retiredTokens.get(host);
+  if (!set) retiredTokens.set(host, (set = new Set()));
+  return set;
+}
+
+function refuse(res: ServerResponse, status: number, error: string): true {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify({ error }));
+  return true;
+}
+
+/** Retires a token: its streams end, and nothing sent to it is delivered from now on. */
+function retire(host: object, token: string): void {
+  retiredOf(host).add(token);
+  for (const res of streamsOf(host).get(token) ?? []) res.end();
+  streamsOf(host).delete(token);
+}
+
 /** Answers the events route; false for any other path. */
 export function handlePushEvents(host: object, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
-  if (req.method !== 'GET' || url.pathname !== '/__sandbox/push/events') return false;
+  if (url.pathname !== '/__sandbox/push/events' || (req.method !== 'GET' && req.method !== 'DELETE')) {
+    return false;
+  }
   const token = url.searchParams.get('token');
-  if (!token) {
-    res.writeHead(400, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ error: 'token is required' }));
+  if (!token) return refuse(res, 400, 'token is required');
+  if (req.method === 'DELETE') {
+    retire(host, token);
+    res.writeHead(204).end();
     return true;
   }
+  if (retiredOf(host).has(token)) return refuse(res, 410, 'this token was retired');
   res.writeHead(200, {
     'Content-Type': 'text/event-stream',
     'Cache-Control': 'no-cache',
@@ -66,6 +94,7 @@ export function handlePushEvents(host: object, req: IncomingMessage, res: Server
 export function closePushStreams(host: object): void {
   for (const set of streamsOf(host).values()) for (const res of set) res.end();
   streams.delete(host);
+  retiredTokens.delete(host);
 }
 
 type Body = Record<string, unknown>;
@@ -126,6 +155,7 @@ function send(host: Host, body: Body) {
   const frame = `data: ${JSON.stringify(message)}\n\n`;
   let delivered = 0;
   for (const token of new Set(tokens)) {
+    if (retiredOf(host).has(token)) continue;
     for (const res of streamsOf(host).get(token) ?? []) {
       res.write(frame);
       delivered++;
@@ -155,10 +185,18 @@ function seedInbox(host: Host, body: Body) {
   return { ids };
 }
 
-/** `GET /__sandbox/push/devices`: the push tokens the contact registered. */
+/**
+ * `GET /__sandbox/push/devices`: the push tokens the contact registered, each marked
+ * `retired: true` once the push service retired its token.
+ */
 function listDevices(host: Host, query: URLSearchParams) {
   const contactId = query.get('contact_id') ?? DEMO_CONTACT;
-  return useSlot(host.state, devices).get(contactId) ?? [];
+  const retired = retiredOf(host);
+  return (useSlot(host.state, devices).get(contactId) ?? []).map((device) =>
+    typeof device.registration_token === 'string' && retired.has(device.registration_token)
+      ? { ...device, retired: true }
+      : device,
+  );
 }
 
 export { ControlFault as PushControlFault };

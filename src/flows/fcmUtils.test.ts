@@ -7,10 +7,11 @@ import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 import { sent } from '@/test/sentRequests';
 import { withSandboxChannel } from '@/test/sandboxChannel';
-import { getData } from '@/utils/storage';
+import { getData, setLoggedOut } from '@/utils/storage';
 
 import {
   clearFCM,
+  endPushSession,
   getUnreadNotifications,
   initFCM,
   processOpenNotification,
@@ -46,23 +47,27 @@ const registrations = async () =>
   (await sc.apiRequests()).map(sent).filter((r) => r.method === 'POST' && r.path.endsWith('/devices'));
 const unreadCount = () => store.getState().data.unread_notification;
 
+const registered = async () =>
+  (await registrations()).map((r) => (r.body as { registration_token: string }).registration_token);
+const later = () => new Promise((r) => setTimeout(r, 200));
+
 describe('token registration', () => {
-  it('registers a token once, and again after the push service issues a new one', async () => {
+  it('registers a fresh token once a session, and again after the push service issues a new one', async () => {
     await initFCM();
     await initFCM();
+    // The token the device held may be registered for whoever signed in before: it is retired first.
+    expect(pushFake.deleted()).toBe(1);
     expect((await registrations()).map((r) => r.body)).toEqual([
       {
         serial_number: 'fake-device',
         platform: 'MOBILE',
-        registration_token: 'fake-token-1',
+        registration_token: 'fake-token-2',
         application_id: 'app-1',
       },
     ]);
-    pushFake.refreshToken('fake-token-2');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(
-      (await registrations()).map((r) => (r.body as { registration_token: string }).registration_token),
-    ).toEqual(['fake-token-1', 'fake-token-2']);
+    pushFake.refreshToken('fake-token-9');
+    await later();
+    expect(await registered()).toEqual(['fake-token-2', 'fake-token-9']);
     // The handlers were registered once for the two set-ups.
     expect(pushFake.listeners()).toMatchObject({ foreground: 1, opened: 1, refresh: 1 });
   });
@@ -74,7 +79,7 @@ describe('token registration', () => {
     await initFCM();
     await initFCM();
     expect(await registrations()).toHaveLength(2);
-    expect(await getData('FCM_TOKEN')).toBe('fake-token-1');
+    expect(await getData('FCM_TOKEN')).toBe(pushFake.token());
   });
 
   it('leaves application_id out when the configuration has no id', async () => {
@@ -147,6 +152,7 @@ describe('messages', () => {
       notification: { title: 'Flash sale', body: 'Today only' },
       data: { notification_id },
     });
+    await later();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
         text1: 'Flash sale',
@@ -155,12 +161,67 @@ describe('messages', () => {
         position: 'top',
       }),
     );
-    await new Promise((r) => setTimeout(r, 200));
     expect(unreadCount()).toBe(3);
     show.mock.calls[0]?.[0].props?.onPress?.();
     expect(navigate).toHaveBeenCalledWith('NotificationDetail', {
       from: 'push',
       notificationID: notification_id,
     });
+  });
+});
+
+describe('a session that ends', () => {
+  const MARIA = 'c0a80101-0000-4000-8000-000000000112';
+
+  it('shows nothing more, clears the badge, retires the token, and the next contact gets a new one', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await initFCM();
+    const [first] = await registered();
+    await endPushSession();
+    expect(pushFake.listeners()).toEqual({ foreground: 0, background: 0, opened: 0, refresh: 0 });
+    expect(pushFake.badge()).toBe(0);
+    pushFake.deliver({ notification: { title: 'Reply for Maria' }, data: {} });
+    await later();
+    expect(show).not.toHaveBeenCalled();
+
+    await AsyncStorage.removeItem('FCM_TOKEN');
+    await sc.signIn(MARIA);
+    await initFCM();
+    const [, next] = await registered();
+    expect(next).toBeDefined();
+    expect(next).not.toBe(first);
+  });
+
+  it('registers nothing for the next contact while the old token cannot be retired', async () => {
+    await initFCM();
+    pushFake.setDeleteFails(true);
+    await endPushSession();
+    await AsyncStorage.removeItem('FCM_TOKEN');
+    await sc.signIn(MARIA);
+    await initFCM();
+    expect(await registrations()).toHaveLength(1);
+    pushFake.setDeleteFails(false);
+    await initFCM();
+    expect(await registered()).toEqual(['fake-token-2', 'fake-token-3']);
+  });
+
+  it('never shows a message of another contact that reached the device', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await initFCM();
+    const { notification_id } = await sc.ctl.sendPush({ contact_id: MARIA, subject: 'Reply for Maria' });
+    pushFake.deliver({ notification: { title: 'Reply for Maria' }, data: { notification_id } });
+    await later();
+    expect(show).not.toHaveBeenCalled();
+    // The count is the signed-in contact's own.
+    expect(unreadCount()).toBe(2);
+  });
+
+  it('gives the next contact no count asked for before the session ended', async () => {
+    await sc.ctl.seedInbox(5);
+    const asked = getUnreadNotifications();
+    setLoggedOut(true);
+    expect(await asked).toBe(0);
+    expect(unreadCount()).toBe(0);
+    setLoggedOut(false);
   });
 });

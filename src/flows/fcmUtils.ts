@@ -10,7 +10,7 @@ import { cache } from '@/store/cache';
 import { setLogoutPushReset } from '@/flows/logout';
 import { isNeedToCheckPermission, requestNotificationsPermission } from '@/utils/permissions';
 import { markChanged } from '@/utils/freshness';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { endedSessionCount, getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 const FOREGROUND_TOAST_MS = 10000;
 const PENDING_PAYMENT_TITLE = 'Pending Payment';
@@ -69,22 +69,25 @@ let lastCount: number | undefined;
  * failed count keeps the last one known (the store's), and the badge with it.
  */
 export async function getUnreadNotifications(): Promise<number> {
+  const session = endedSessionCount();
   let count: number | undefined;
   try {
     const result = await apiClient.communications.getCommunications({ viewed: false });
     if (result.code === ErrorCodes.OK) {
       const total = result.data?.paging?.total;
       count = typeof total === 'number' && total > 0 ? total : 0;
-      await push.setBadgeCount(count).catch((error: unknown) => warn('Badge update failed', error));
     } else {
       console.warn('Unread count failed', result.code);
     }
   } catch (error) {
     warn('Unread count failed', error);
   }
+  // A count asked for in a session that has ended since is that contact's: never the next one's.
+  if (endedSessionCount() !== session) return 0;
   if (count === undefined) {
     return cache.getCache().getState().data.unread_notification ?? lastCount ?? 0;
   }
+  await push.setBadgeCount(count).catch((error: unknown) => warn('Badge update failed', error));
   lastCount = count;
   await cache.setUnreadNotification(count);
   return count;
@@ -94,7 +97,7 @@ export async function updateBadge(): Promise<void> {
   await getUnreadNotifications();
 }
 
-/** The app-icon badge back to 0 (logout, leaving the app); the token stays registered. */
+/** The app-icon badge back to 0 (logout, leaving the app). */
 export async function clearFCM(): Promise<void> {
   try {
     await push.setBadgeCount(0);
@@ -103,7 +106,66 @@ export async function clearFCM(): Promise<void> {
   }
 }
 
-function showForeground(message: PushMessage): void {
+// Token deletions and registrations one after another: a sign-in right after a sign-out
+// registers only once the signed-out contact's token is retired.
+let tokenWork: Promise<void> = Promise.resolve();
+
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const run = tokenWork.then(work);
+  tokenWork = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Retires the device's push token at the push service. The platform offers no way to remove
+ * a device registration, so it keeps sending the contact's messages to the token it holds:
+ * only a retired token makes sure they reach nobody.
+ */
+function retireToken(): Promise<void> {
+  return inTurn(async () => {
+    await push.deleteToken();
+  });
+}
+
+/**
+ * The end of a session on the device (logout, forced logout, leaving after unregistering):
+ * nothing the contact is sent shows any more. The handlers go at once, so nothing is shown
+ * on the way to sign-in; the badge goes to 0; the count is forgotten, so the next contact
+ * never starts from it; and the token is retired.
+ */
+export async function endPushSession(): Promise<void> {
+  resetPushHandlers();
+  await clearFCM();
+  try {
+    await retireToken();
+  } catch (error) {
+    // The next session's set-up retires it before registering anything.
+    warn('Push token not retired', error);
+  }
+}
+
+/**
+ * Whether an in-app message a push announces is the signed-in contact's: the platform shows
+ * a contact its own messages only. A push that names no message has nothing to ask about.
+ */
+async function isOwnMessage(message: PushMessage): Promise<boolean> {
+  const id = notificationIdOf(message);
+  if (!id) return true;
+  try {
+    return (await apiClient.communications.getCommunication(id)).code === ErrorCodes.OK;
+  } catch {
+    return false;
+  }
+}
+
+async function showForeground(message: PushMessage): Promise<void> {
+  // A message the signed-in contact can't read (another contact's, still sent to a token they
+  // shared) is never shown; one that can't be checked now waits in the inbox.
+  if (!(await isOwnMessage(message))) {
+    console.warn('A push was not shown: its message is not the signed-in contact’s');
+    void getUnreadNotifications();
+    return;
+  }
   const title = message.notification?.title ?? '';
   const body = message.notification?.body ?? '';
   if (title || body) {
@@ -137,18 +199,28 @@ function registerHandlers(huawei: boolean): void {
         push.onForegroundMessage(() => markChanged())
       : push.onForegroundMessage((message) => {
           markChanged();
-          showForeground(message);
+          void showForeground(message);
         }),
     push.onTokenRefresh((token) => void fcmDevices(token).catch((e) => warn('Token registration failed', e))),
   ];
 }
 
-async function registerToken(): Promise<void> {
-  try {
-    await fcmDevices(await push.getToken());
-  } catch (error) {
-    warn('Token registration failed', error);
-  }
+/**
+ * Registers the device's token for the signed-in contact. Every session end clears the stored
+ * token, so until this session has registered one the device may still hold a token
+ * registered for the contact signed in before (its retirement failed, or the app was closed
+ * first): it is retired, and a new one registered. A token that can't be retired is not
+ * registered; the next set-up tries again.
+ */
+function registerToken(): Promise<void> {
+  return inTurn(async () => {
+    try {
+      if (!(await getData(StorageKeys.FCM_TOKEN))) await push.deleteToken();
+      await fcmDevices(await push.getToken());
+    } catch (error) {
+      warn('Token registration failed', error);
+    }
+  });
 }
 
 async function initFirebase(): Promise<void> {
@@ -187,14 +259,14 @@ export async function checkFirebasePermission(): Promise<boolean> {
   return permission.status === 'granted' || permission.status === 'limited';
 }
 
-/** Drops the registered handlers (tests). */
+/** Drops the registered handlers and forgets the count last read (a session's end, tests). */
 export function resetPushHandlers(): void {
   for (const off of handlers) off();
   handlers = [];
   lastCount = undefined;
 }
 
-setLogoutPushReset(clearFCM);
+setLogoutPushReset(endPushSession);
 
 export const fcmUtils = {
   initFCM,

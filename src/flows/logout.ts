@@ -53,17 +53,20 @@ function writeBackServerSettings(settings: ServerSettings): void {
 
 let clearPush: (() => unknown) | undefined;
 
-/** The push set-up hands over its badge reset here; every logout runs it without waiting. */
+/**
+ * The push set-up hands over its session end here (handlers off, badge to 0, token retired);
+ * every logout runs it, without waiting, before the way to sign-in opens.
+ */
 export function setLogoutPushReset(reset: (() => unknown) | undefined): void {
   clearPush = reset;
 }
 
-function resetPushBadge(): void {
+function endPush(): void {
   try {
     const done = clearPush?.();
-    if (done instanceof Promise) done.catch((error) => console.warn('Badge reset failed', errorText(error)));
+    if (done instanceof Promise) done.catch((error) => console.warn('Push end failed', errorText(error)));
   } catch (error) {
-    console.warn('Badge reset failed', errorText(error));
+    console.warn('Push end failed', errorText(error));
   }
 }
 
@@ -132,6 +135,7 @@ export async function logOut(onlyReturnToSignIn?: boolean): Promise<void> {
     // be forgotten in memory right after: nothing later goes out with it.
     void contacts.signOutContact();
     httpUtil.cleanSession();
+    endPush();
 
     const languages = await cache.getLanguages();
     const language = getLanguage();
@@ -144,7 +148,6 @@ export async function logOut(onlyReturnToSignIn?: boolean): Promise<void> {
     saveDataIntoAsyncStore(StorageKeys.CURRENT_WORKSPACE, 'service_owner');
     saveDataIntoAsyncStore(StorageKeys.LOGOUT_STATUS, 'DONE');
     backToSignIn(navigation);
-    resetPushBadge();
     setLoggedOut(true);
   });
 }
@@ -165,6 +168,7 @@ export function forceLogout(): Promise<void> {
     // contact, for them to sign in again (another contact never gets it).
     const cart = orderStateToSave(cache.getCache().getState().orders, httpUtil.getSession()?.sub);
     httpUtil.cleanSession();
+    endPush();
     const navigation = rootNavigation();
     const settings = await readServerSettings();
     const languages = await cache.getLanguages();
@@ -176,7 +180,6 @@ export function forceLogout(): Promise<void> {
     writeBackServerSettings(settings);
     if (cart !== undefined) saveDataIntoAsyncStore(StorageKeys.REDUCER_ORDER, cart);
     cache.setRootNavigation(navigation);
-    resetPushBadge();
     setLoggedOut(true);
     backToSignIn(navigation);
     // Landing on sign-in with no word would look like a fault of the app.
@@ -196,6 +199,7 @@ export async function exitApp(): Promise<void> {
 
   return exclusive(async () => {
     httpUtil.cleanSession();
+    endPush();
     const navigation = rootNavigation();
     const settings = await readServerSettings();
     const language = getLanguage();
@@ -204,7 +208,6 @@ export async function exitApp(): Promise<void> {
     await storeLanguageAsync(language);
     writeBackServerSettings(settings);
     cache.setRootNavigation(navigation);
-    resetPushBadge();
     setLoggedOut(true);
   });
 }

@@ -8,6 +8,8 @@ import { hideSplash } from '@/platform/splash';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 import { renderWithKit } from '@/test/render';
+import { withSandboxChannel } from '@/test/sandboxChannel';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import { InitialPage } from './InitialPage';
 import type { ScreenProps } from './params';
@@ -16,6 +18,9 @@ jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: 
 jest.mock('@/platform/appInfo', () => ({ getBuildNumber: () => '688' }));
 jest.mock('@/platform/push', () => ({ getInitialNotification: jest.fn(async () => null) }));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/platform/secureStorage/memory').createMemorySecureStorage(),
+);
 
 const STORE = 'https://store.example/talvo';
 
@@ -108,5 +113,41 @@ describe('InitialPage', () => {
     // No decision and no update check: nothing replaced, no prompt.
     expect(replacedWith(navigation)).toEqual([]);
     expect(screen.queryByText('New version available')).toBeNull();
+  });
+});
+
+describe('InitialPage with the contact read failing', () => {
+  const sc = withSandboxChannel();
+  const ELENI = 'c0a80101-0000-4000-8000-000000000001';
+  const note = () => screen.getByTestId('initialPage/contact/readFailed/text');
+
+  async function openFailing() {
+    const { access_token } = await sc.signIn(ELENI);
+    saveDataIntoAsyncStore(StorageKeys.ACCESS_TOKEN, access_token);
+    await sc.ctl.fault(`/v2/contacts/${ELENI}`, 503, { method: 'GET', times: 1 });
+    const navigation = await show(undefined, []);
+    await waitFor(() => expect(note()).toHaveTextContent(/^Your account could not be loaded\. /));
+    expect(hideSplash).toHaveBeenCalled();
+    expect(replacedWith(navigation)).toEqual([]);
+    return navigation;
+  }
+
+  it('says why, and "Try again" reads the contact again and opens the tabs', async () => {
+    const navigation = await openFailing();
+    fireEvent.press(screen.getByTestId('initialPage/contact/readFailed/retry'));
+    await waitFor(() => expect(replacedWith(navigation)).toEqual(['TabBarRouter']));
+    expect(screen.queryByTestId('initialPage/readFailed')).toBeNull();
+  });
+
+  it('signs the contact out on the way to sign-in', async () => {
+    const navigation = await openFailing();
+    fireEvent.press(screen.getByTestId('initialPage/btnSignOut'));
+    await waitFor(() => expect(replacedWith(navigation)).toEqual(['Login']));
+    expect(await getData(StorageKeys.ACCESS_TOKEN)).toBeUndefined();
+    await waitFor(async () =>
+      expect((await sc.apiRequests()).map((r) => `${r.method} ${r.path}`)).toContain(
+        `POST /self-service/v2/contacts/${ELENI}/sign_out`,
+      ),
+    );
   });
 });

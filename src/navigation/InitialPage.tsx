@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
+import { refreshFailureText } from '@/components/feedback/failureText';
 import { KitText } from '@/components/primitives/KitText';
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
@@ -30,6 +31,7 @@ import {
   type SessionCheckDeps,
   type SessionOutcome,
 } from './initialPage';
+import { StartupReadFailed } from './StartupReadFailed';
 
 function sessionDeps(): SessionCheckDeps {
   return {
@@ -69,7 +71,8 @@ function openStore(): void {
  */
 export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
   const [updateShown, setUpdateShown] = useState(false);
-  const [contactFailed, setContactFailed] = useState(false);
+  // Why the contact could not be read, while that is what the screen says.
+  const [contactFailed, setContactFailed] = useState<{ code?: string; retrying: boolean }>();
   const decision = useRef<RouteDecision | undefined>(undefined);
   const mounted = useRef(false);
 
@@ -110,9 +113,10 @@ export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
     }
     if (outcome.kind === 'contact_failed') {
       hideSplash();
-      setContactFailed(true);
+      setContactFailed({ code: outcome.code, retrying: false });
       return;
     }
+    setContactFailed(undefined);
     decision.current = outcome.decision;
     checkVersion();
   }, [navigation, checkVersion]);
@@ -126,8 +130,9 @@ export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
     };
   });
 
+  // The note stays while the contact is read again, so the screen never goes blank.
   const retry = () => {
-    setContactFailed(false);
+    setContactFailed((failed) => failed && { ...failed, retrying: true });
     void checkSession();
   };
 
@@ -140,7 +145,13 @@ export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
 
   return (
     <View testID="initial-page" style={styles.root}>
-      {contactFailed ? <AlertComponent isOpen message={strings.EXCEPTION_PROCESS} onClose={retry} /> : null}
+      {contactFailed ? (
+        <StartupReadFailed
+          message={refreshFailureText('startup_contact_failed', contactFailed.code)}
+          retrying={contactFailed.retrying}
+          onRetry={retry}
+        />
+      ) : null}
       {updateShown && forced ? (
         <AlertComponent
           isOpen

@@ -27,8 +27,8 @@ export interface RouteDecision {
 export type SessionOutcome =
   /** A logout is under way: sign-in goes on top of the first page, nothing is decided. */
   | { kind: 'signing_out' }
-  /** The contact could not be read, so whether it has a wallet is unknown. */
-  | { kind: 'contact_failed' }
+  /** The contact could not be read, so whether it has a wallet is unknown; `code` says why. */
+  | { kind: 'contact_failed'; code?: string }
   | { kind: 'decided'; decision: RouteDecision };
 
 export type WalletState = 'wallet' | 'no_wallet' | 'failed';
@@ -125,7 +125,9 @@ export async function checkSessionWith(deps: SessionCheckDeps): Promise<SessionO
     if (permissions) deps.saveData(StorageKeys.COMMUNITY_PERMISSION, JSON.stringify(permissions));
   }
 
-  const wallet = walletStateOf(await deps.fetchContact());
+  const contact = await deps.fetchContact();
+  const wallet = walletStateOf(contact);
+  if (wallet === 'failed') return { kind: 'contact_failed', code: contact?.code };
   if (wallet !== 'wallet') return decideRoute({ ...stored, wallet });
 
   deps.loadPrimaryAccount();

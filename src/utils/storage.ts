@@ -26,6 +26,7 @@ export const StorageKeys = {
   REDUCER_ORDER: 'reducer_order',
   FCM_TOKEN: 'FCM_TOKEN',
   RECEIVE_NOTIFICATIONS: 'RECEIVE_NOTIFICATIONS',
+  REGISTRATION_PHONE: 'registration_phone',
   ORGANISATION_ID: 'organisation_id',
   BUSINESS_IMAGE: 'business_image',
 } as const;

@@ -445,6 +445,7 @@ const interfaceTexts = {
   logout_kept_payment: 'A card payment of yours is still being finished: its order or top-up is not confirmed yet. It stays on this device and is finished when you sign in again.',
   logout_anyway: 'Sign out anyway',
   logout_stay: 'Stay',
+  startup_contact_failed: 'Your account could not be loaded. {0}',
   loyalty_card: 'Loyalty Card Number',
   loyalty_scheme: ' business',
   loyalty_scheme_with_question: ' business?',

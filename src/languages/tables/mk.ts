@@ -440,6 +440,7 @@ const interfaceTexts: TextTable = {
   logout_kept_payment: 'Едно Ваше плаќање со картичка сè уште се завршува: неговата нарачка или надополнување сè уште не е потврдено. Останува на овој уред и ќе се заврши кога повторно ќе се најавите.',
   logout_anyway: 'Сепак одјави се',
   logout_stay: 'Остани',
+  startup_contact_failed: 'Вашата сметка не можеше да се вчита. {0}',
   loyalty_card: 'Број на картичка за лојалност',
   loyalty_scheme: ' бизнис',
   loyalty_scheme_with_question: ' бизнис?',

@@ -169,6 +169,11 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  startup: {
+    interface: ['startup_contact_failed'],
+    code: [],
+    placeholders: ['startup_contact_failed'],
+  },
   profile: {
     interface: [
       'address_type_home',

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CountryBox } from '@/components/form/CountryBox';
@@ -27,6 +27,8 @@ export interface WalletFormProps {
   mode: Exclude<WalletLinkMode, 'main'>;
   identityType: IdentityType;
   userName?: string;
+  /** The contact's mobile number and its country, which a new wallet by phone starts with. */
+  contactPhone?: { number: string; country: CountryOption | null };
   defaultCountry: CountryOption | null;
   setIdentityType: (type: IdentityType) => void;
   onContinue: (values: WalletFormValues) => void;
@@ -37,14 +39,28 @@ export function WalletForm({
   mode,
   identityType,
   userName,
+  contactPhone,
   defaultCountry,
   setIdentityType,
   onContinue,
 }: WalletFormProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const [value, setValue] = useState(() => initialValue(mode, identityType.value, userName));
-  const [country, setCountry] = useState<CountryOption | null>(null);
+  const startWith = (kind: IdentityType['value']) => initialValue(mode, kind, userName, contactPhone?.number);
+  const [value, setValue] = useState(() => startWith(identityType.value));
+  const [country, setCountry] = useState<CountryOption | null>(() =>
+    mode === 'new' ? (contactPhone?.country ?? null) : null,
+  );
+  const touched = useRef(false);
+
+  // The contact's number may come in after the form opened: it fills the entry until the customer types.
+  useEffect(() => {
+    if (touched.current || mode !== 'new' || !contactPhone) return;
+    const start = initialValue(mode, identityType.value, userName, contactPhone.number);
+    if (start === '') return;
+    setValue(start);
+    setCountry(contactPhone.country);
+  }, [contactPhone, identityType.value, mode, userName]);
   const [checked, setChecked] = useState(false);
   const phone = identityType.value === 'PHONE';
   const invalid = checked && !isIdentityValid(identityType.value, value);
@@ -72,7 +88,7 @@ export function WalletForm({
         testID="walletLink/identityType"
         onSelect={(item) => {
           setIdentityType(item);
-          setValue(initialValue(mode, item.value, userName));
+          setValue(startWith(item.value));
           setChecked(false);
         }}
       />
@@ -83,7 +99,10 @@ export function WalletForm({
               border
               hideIconDropdown
               selectedValue={country ?? defaultCountry}
-              onSelect={setCountry}
+              onSelect={(picked) => {
+                touched.current = true;
+                setCountry(picked);
+              }}
               testID="walletLink/country"
             />
           </View>
@@ -91,7 +110,10 @@ export function WalletForm({
         <View style={styles.value}>
           <TextField
             value={value}
-            onChangeText={(text) => setValue(phone ? text.replace(/\s/g, '') : text)}
+            onChangeText={(text) => {
+              touched.current = true;
+              setValue(phone ? text.replace(/\s/g, '') : text);
+            }}
             placeholder={phone ? t.enter_your_phone_number : t.email_input_placeholder}
             keyboardType={phone ? 'number-pad' : 'email-address'}
             autoCapitalize="none"

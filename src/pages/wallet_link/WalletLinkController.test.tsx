@@ -121,6 +121,19 @@ describe('WalletLinkController', () => {
     expect(screen.getByTestId('walletLink/value').props.value).toBe(number);
   });
 
+  it("starts a new wallet by phone with the contact's number and its country, signed in by e-mail", async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('registerNew/btnRegisterNew'));
+    await waitFor(() => expect(screen.getByTestId('walletLink/value').props.value).toBe('99000002'));
+    fireEvent.press(screen.getByTestId('walletLink/btnContinue'));
+    // The platform knows a wallet by that number already: what went out is the point here.
+    await waitFor(() => expect(message()).toHaveTextContent(/^A Talvo Wallet already exists/));
+    const made = (await sc.apiRequests()).filter((r) => r.method === 'POST' && r.url.endsWith('/wallets'));
+    expect(made.map((r) => r.json)).toEqual([
+      { identity: { type: 'PHONE', value: '99000002', country_code: 'CYP' } },
+    ]);
+  });
+
   it('sends nothing for a number with letters in it', async () => {
     await open();
     fireEvent.press(screen.getByTestId('registerNew/btnRegisterExisting'));

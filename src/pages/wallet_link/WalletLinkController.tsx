@@ -1,15 +1,18 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { VerificationController } from '@/pages/auth/verification/VerificationController';
+import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import type { WalletIdentity } from '@/services/namespaces/wallet';
 import { cache } from '@/store/cache';
+import { useAppSelector } from '@/store/hooks';
+import { getCountryDefaultByCode } from '@/utils/ordering';
 import { logOut } from '@/flows/logout';
 import { checkAllowOrder, checkTriggerFavouriteStore, getCountryDefault } from '@/flows/ordering';
 
@@ -25,6 +28,21 @@ import {
   type WalletLinkMode,
 } from './walletLink.helpers';
 import { WalletLinkView } from './WalletLinkView';
+
+/** The number the contact holds (an e-mail registration saved it), which fills a new wallet's entry. */
+function useContactPhone() {
+  const stored = useAppSelector((state) => state.data.contact_phone);
+  useEffect(() => {
+    void contactPhoneNumber();
+  }, []);
+  return useMemo(
+    () =>
+      stored?.number
+        ? { number: stored.number, country: getCountryDefaultByCode(stored.country_code) }
+        : undefined,
+    [stored],
+  );
+}
 
 /**
  * Links an existing platform wallet (proved by a one-time password sent to
@@ -50,6 +68,7 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
     ),
   );
   const lastIdentity = useRef<WalletIdentity | null>(null);
+  const contactPhone = useContactPhone();
 
   useEffect(() => {
     setUserName(httpUtil.getSession()?.preferred_username);
@@ -148,6 +167,7 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       mode={mode}
       identityType={identityType}
       userName={userName}
+      contactPhone={contactPhone}
       defaultCountry={defaultCountry}
       setMode={setMode}
       setIdentityType={setIdentityType}

@@ -18,6 +18,8 @@ export interface WalletLinkViewProps {
   mode: WalletLinkMode;
   identityType: IdentityType;
   userName?: string;
+  /** The contact's mobile number, which a new wallet by phone starts with. */
+  contactPhone?: { number: string; country: CountryOption | null };
   defaultCountry: CountryOption | null;
   showProcessing: boolean;
   message: ScreenMessage;
@@ -79,6 +81,7 @@ export function WalletLinkView(props: WalletLinkViewProps) {
             mode={mode}
             identityType={props.identityType}
             userName={props.userName}
+            contactPhone={props.contactPhone}
             defaultCountry={props.defaultCountry}
             setIdentityType={props.setIdentityType}
             onContinue={props.onContinue}

@@ -24,13 +24,21 @@ describe('wallet link', () => {
   });
 
   it.each([
-    ['new', 'EMAIL', 'nikos@example.com', 'nikos@example.com'],
-    ['new', 'PHONE', 'nikos@example.com', ''],
-    ['new', 'PHONE', '99000002', '99000002'],
-    ['link', 'EMAIL', 'nikos@example.com', ''],
-  ] as const)('the %s form with %s starts as "%s" → "%s"', (mode, kind, name, value) => {
-    expect(initialValue(mode, kind, name)).toBe(value);
-  });
+    ['new', 'EMAIL', 'nikos@example.com', undefined, 'nikos@example.com'],
+    ['new', 'PHONE', 'nikos@example.com', undefined, ''],
+    ['new', 'PHONE', '99000002', undefined, '99000002'],
+    ['link', 'EMAIL', 'nikos@example.com', undefined, ''],
+    // A customer registered by e-mail: the number the contact holds.
+    ['new', 'PHONE', 'irene@example.com', '99123456', '99123456'],
+    ['new', 'EMAIL', 'irene@example.com', '99123456', 'irene@example.com'],
+    ['new', 'PHONE', '99000002', '99123456', '99000002'],
+    ['link', 'PHONE', 'irene@example.com', '99123456', ''],
+  ] as const)(
+    'the %s form by %s for "%s" (contact number %s) starts as "%s"',
+    (mode, kind, name, phone, value) => {
+      expect(initialValue(mode, kind, name, phone)).toBe(value);
+    },
+  );
 
   it('starts on the phone only where the application signs in by SMS codes', () => {
     expect(defaultIdentityType({ authentication: { sms_otp: true } }).value).toBe('PHONE');

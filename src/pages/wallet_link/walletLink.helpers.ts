@@ -29,10 +29,21 @@ export function isIdentityValid(kind: IdentityKind, value: string): boolean {
   return kind === 'PHONE' ? DIGITS.test(value) : isValidEmail(value);
 }
 
-/** The "new" form starts with the signed-in name when it fits the identity type; the "link" form starts empty. */
-export function initialValue(mode: WalletLinkMode, kind: IdentityKind, userName: string | undefined): string {
-  if (mode !== 'new' || !userName) return '';
-  return isIdentityValid(kind, userName) ? userName : '';
+/**
+ * The "new" form starts with the signed-in name when it fits the identity type, else, for a
+ * phone, with the contact's mobile number (an e-mail registration's customer typed it there);
+ * the "link" form starts empty.
+ */
+export function initialValue(
+  mode: WalletLinkMode,
+  kind: IdentityKind,
+  userName: string | undefined,
+  contactNumber?: string | null,
+): string {
+  if (mode !== 'new') return '';
+  if (userName && isIdentityValid(kind, userName)) return userName;
+  if (kind === 'PHONE' && contactNumber && isIdentityValid(kind, contactNumber)) return contactNumber;
+  return '';
 }
 
 /** The identity sent: a phone carries the chosen country, else the default one, else none. */

@@ -9,6 +9,9 @@ type Listener<T> = (value: T) => void;
 
 const state = {
   token: 'fake-token-1' as string | undefined,
+  deleted: 0,
+  /** A deletion that fails (the push service out of reach). */
+  deleteFails: false,
   badge: undefined as number | undefined,
   initial: null as PushMessage | null,
   foreground: new Set<Listener<PushMessage>>(),
@@ -31,6 +34,12 @@ export const getToken = (async () => {
   if (!state.token) throw new Error('No device token');
   return state.token;
 }) satisfies PushApi['getToken'];
+// Like FCM: the next token is a new one.
+export const deleteToken = (async () => {
+  if (state.deleteFails) throw new Error('Push service unreachable');
+  state.deleted += 1;
+  if (state.token) state.token = `fake-token-${state.deleted + 1}`;
+}) satisfies PushApi['deleteToken'];
 export const onTokenRefresh = ((l) => on(state.refresh, l)) satisfies PushApi['onTokenRefresh'];
 export const onForegroundMessage = ((l) => on(state.foreground, l)) satisfies PushApi['onForegroundMessage'];
 export const onBackgroundMessage = ((l) => on(state.background, l)) satisfies PushApi['onBackgroundMessage'];
@@ -47,6 +56,12 @@ export const pushFake = {
   setInitial(message: PushMessage | null) {
     state.initial = message;
   },
+  setDeleteFails(fails: boolean) {
+    state.deleteFails = fails;
+  },
+  /** How many times the token was deleted. */
+  deleted: () => state.deleted,
+  token: () => state.token,
   badge: () => state.badge,
   listeners: () => ({
     foreground: state.foreground.size,
@@ -60,6 +75,8 @@ export const pushFake = {
   refreshToken: (token: string) => [...state.refresh].forEach((l) => l(token)),
   reset() {
     state.token = 'fake-token-1';
+    state.deleted = 0;
+    state.deleteFails = false;
     state.badge = undefined;
     state.initial = null;
   },

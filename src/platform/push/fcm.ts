@@ -7,6 +7,7 @@ import {
   getLastNotificationResponseAsync,
   setBadgeCountAsync,
   setNotificationHandler,
+  unregisterForNotificationsAsync,
   type Notification,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -51,6 +52,10 @@ export const fcmPush: PushApi = {
     const token = await getDevicePushTokenAsync();
     if (typeof token.data !== 'string' || token.data === '') throw new Error('No device token');
     return token.data;
+  },
+  // FCM deletes the token; iOS stops remote notifications until the app registers again.
+  async deleteToken() {
+    await unregisterForNotificationsAsync();
   },
   onTokenRefresh(listener) {
     const subscription = addPushTokenListener((token) => {

@@ -35,6 +35,9 @@ export const hmsPush: PushApi = {
     if (typeof answer?.result !== 'string' || answer.result === '') throw new Error('No Push Kit token');
     return answer.result;
   },
+  async deleteToken() {
+    await HmsPushInstanceId.deleteToken('');
+  },
   // Push Kit has no token-refresh event the app listens to.
   onTokenRefresh() {
     return () => undefined;

@@ -13,6 +13,7 @@ function service(): PushApi {
 export const getInitialNotification = (() =>
   service().getInitialNotification()) satisfies PushApi['getInitialNotification'];
 export const getToken = (() => service().getToken()) satisfies PushApi['getToken'];
+export const deleteToken = (() => service().deleteToken()) satisfies PushApi['deleteToken'];
 export const onTokenRefresh = ((listener) =>
   service().onTokenRefresh(listener)) satisfies PushApi['onTokenRefresh'];
 export const onForegroundMessage = ((listener) =>

@@ -77,7 +77,23 @@ export const getToken = (async () => {
   return token;
 }) satisfies PushApi['getToken'];
 
-// The page keeps its token for as long as it is open.
+/**
+ * Closes the stream and has the sandbox retire the token, as a phone's push service does;
+ * the next `getToken` makes a new one. Resolves once the sandbox has retired it.
+ */
+export const deleteToken = (async () => {
+  const retired = token;
+  token = undefined;
+  events?.close();
+  events = undefined;
+  if (!retired) return;
+  const reply = await fetch(`/__sandbox/push/events?token=${encodeURIComponent(retired)}`, {
+    method: 'DELETE',
+  });
+  if (!reply.ok) throw new Error(`Token not retired (${reply.status})`);
+}) satisfies PushApi['deleteToken'];
+
+// The page keeps its token for as long as it is open, until a session ends.
 export const onTokenRefresh = ((_listener: (token: string) => void) => () =>
   undefined) satisfies PushApi['onTokenRefresh'];
 

@@ -27,6 +27,12 @@ export interface PushApi {
   getInitialNotification(): Promise<PushMessage | null>;
   /** The device's push token (FCM on Android, APNs on iOS, Push Kit on Huawei); rejects when there is none. */
   getToken(): Promise<string>;
+  /**
+   * Retires the device's token at the push service when a session ends, so messages the
+   * platform still sends to it reach nobody; the next `getToken` asks for a new one. Push Kit
+   * and FCM issue a new token then; APNs may hand the same one back.
+   */
+  deleteToken(): Promise<void>;
   /** Each new token the push service issues later. */
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** A message that arrives while the app is open. */

@@ -48,4 +48,20 @@ describe('browser push service', () => {
     expect(await web.getInitialNotification()).toEqual({ data: { notification_id: 'cm-9' } });
     expect(await web.getInitialNotification()).toBeNull();
   });
+
+  it('retires its token when a session ends: the sandbox is told, and the next token is new', async () => {
+    const own = globalThis.fetch;
+    const retire = jest.fn(async () => ({ ok: true, status: 204 }) as Response);
+    globalThis.fetch = retire;
+    try {
+      const first = await web.getToken();
+      await web.deleteToken();
+      expect(retire).toHaveBeenCalledWith(`/__sandbox/push/events?token=${first}`, { method: 'DELETE' });
+      expect(await web.getToken()).not.toBe(first);
+      retire.mockResolvedValueOnce({ ok: false, status: 503 } as Response);
+      await expect(web.deleteToken()).rejects.toThrow('503');
+    } finally {
+      globalThis.fetch = own;
+    }
+  });
 });

@@ -2,9 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadFixture } from '../../../../sandbox/state';
 import type { Authentication } from '@/config/appConfig';
+import { saveRegistrationPhone } from '@/flows/registrationPhone';
+import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
-import { withSandboxChannel } from '@/test/sandboxChannel';
+import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { getData, StorageKeys } from '@/utils/storage';
 
 import { RegisterEmailController } from './RegisterEmailController';
@@ -118,6 +120,69 @@ describe('e-mail wizard', () => {
     await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
     const [register] = await registrations();
     expect(register!.json).not.toHaveProperty('validation_required');
+  });
+
+  describe('the mobile number step 1 asks for reaches the new contact', () => {
+    const NUMBER = '99123456';
+    const withNumber = () =>
+      toStepTwo(
+        { first: 'Irene', last: 'Louka' },
+        {
+          'registerEmail/email': EMAIL,
+          'registerEmail/password': 'Harbour-new-9',
+          'registerEmail/confirm_password': 'Harbour-new-9',
+          'registerPhone/phone': NUMBER,
+        },
+      );
+    const heldNumber = async () => {
+      const contact = await apiClient.contacts.getContact();
+      return contact.code === 'OK' ? contact.data.phone : undefined;
+    };
+    const MOBILE = { type: 'MOBILE', number: NUMBER, country_code: 'CYP' };
+
+    it('signed in by the registration: saved before the wallet link opens', async () => {
+      await useAuthentication({ email_password: true, sms_otp: true });
+      const { navigation } = renderScreen('register_new_account', RegisterEmailController);
+      await withNumber();
+      press('registerEmail/personalForm/btnContinue');
+      await waitFor(() => expect(navigation.current().name).toBe('WalletLink'));
+      expect(await heldNumber()).toEqual(MOBILE);
+      expect(cache.getCache().getState().data.contact_phone).toMatchObject(MOBILE);
+      expect(await getData(StorageKeys.REGISTRATION_PHONE)).toBeUndefined();
+    });
+
+    it('signed in by the e-mail code: saved once the code is accepted', async () => {
+      await useAuthentication({ email_otp: true, sms_otp: true });
+      const { navigation } = renderScreen('register_new_account', RegisterEmailController);
+      await toStepTwo(
+        { first: 'Irene', last: 'Louka' },
+        { 'registerEmail/email': EMAIL, 'registerPhone/phone': NUMBER },
+      );
+      press('registerEmail/personalForm/btnContinue');
+      await waitFor(() => expect(screen.getByTestId('verification/opt')).toBeTruthy());
+      fireEvent.changeText(screen.getByTestId('verification/opt'), (await sc.ctl.otp(EMAIL)).code);
+      fireEvent.press(screen.getByTestId('verification/signIn'));
+      await waitFor(() => expect(navigation.current().name).toBe('WalletLink'));
+      expect(await heldNumber()).toEqual(MOBILE);
+    });
+
+    it('with the address to verify first: kept, and saved at the first sign-in', async () => {
+      await useAuthentication({ email_password: true, sms_otp: true, email_verification: true });
+      renderScreen('register_new_account', RegisterEmailController);
+      await withNumber();
+      press('registerEmail/personalForm/btnContinue');
+      await waitFor(() => expect(shown()).toHaveTextContent(/verify your email address/));
+      const [register] = await registrations();
+      // The platform's e-mail registration has no place for a number.
+      expect(register!.json).not.toHaveProperty('phone');
+      const { code } = await sc.ctl.otp(EMAIL);
+      const link = `${sc.url}/self-service/v2/verify_email?email=${encodeURIComponent(EMAIL)}&code=${code}`;
+      expect((await channelFetch(link, { method: 'GET', headers: {} })).status).toBe(200);
+      await apiClient.authentication.authenticateEmail({ username: EMAIL, password: 'Harbour-new-9' }, true);
+      await saveRegistrationPhone();
+      expect(await heldNumber()).toEqual(MOBILE);
+      expect(await getData(StorageKeys.REGISTRATION_PHONE)).toBeUndefined();
+    });
   });
 
   it('a failed registration keeps step 2 and everything typed', async () => {

@@ -6,6 +6,7 @@ import {
   informationLink,
   phoneRegistration,
   registerFailureKey,
+  registrationPhone,
   stepOfRefusal,
   refusedField,
   stepOneBlocks,
@@ -145,6 +146,43 @@ describe('registration requests', () => {
       custom_fields: [{ key: 'promo_code', value: 'SUMMER' }],
     });
     expect(phoneRegistration(info, '').language_code).toBeUndefined();
+  });
+
+  // The app keeps Greek as "GR"; the platform knows only its own codes.
+  it.each([
+    ['e-mail', 'EN', 'EN'],
+    ['e-mail', 'GR', 'EL'],
+    ['e-mail', 'MK', 'MK'],
+    ['e-mail', undefined, undefined],
+    ['phone', 'EN', 'EN'],
+    ['phone', 'GR', 'EL'],
+    ['phone', 'MK', 'MK'],
+    ['phone', undefined, undefined],
+  ] as const)('%s in language %s sends language_code %s', (kind, language, code) => {
+    const body =
+      kind === 'e-mail'
+        ? emailRegistration(info, { email_password: true }, language)
+        : phoneRegistration(info, language);
+    expect(body.language_code).toBe(code);
+  });
+
+  it.each<[string, RegisterInfo, ReturnType<typeof registrationPhone>]>([
+    [
+      'the number and its country',
+      info,
+      { email: 'chrysa@example.com', number: '99123456', country_code: 'CYP' },
+    ],
+    [
+      'no country chosen',
+      { ...info, country_agreement: null },
+      { email: 'chrysa@example.com', number: '99123456' },
+    ],
+    ['no number asked', { ...info, phone: undefined }, undefined],
+    ['no address', { ...info, email: ' ' }, undefined],
+  ])('an e-mail registration keeps %s for the new contact', (_case, given, kept) => {
+    expect(registrationPhone(given)).toEqual(kept);
+    // The platform's e-mail registration has no place for it.
+    expect(emailRegistration(given, {}, 'EN')).not.toHaveProperty('phone');
   });
 });
 

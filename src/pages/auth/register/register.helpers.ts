@@ -1,5 +1,6 @@
 import type { Authentication } from '@/config/appConfig';
 import type { CountryOption } from '@/data/countries';
+import type { RegistrationPhone } from '@/flows/registrationPhone';
 import type { PlainTextKey } from '@/languages/strings';
 import type { EmailRegistration, PhoneRegistration } from '@/services/namespaces/authentication';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
@@ -140,23 +141,35 @@ export function validationRequired(auth: Authentication | null | undefined): boo
   return !!auth?.email_verification;
 }
 
+/** The store keeps Greek as "GR"; the platform knows it as "EL". */
+export function platformLanguage(code: string | null | undefined): string | undefined {
+  if (!code) return undefined;
+  return code === 'GR' ? 'EL' : code;
+}
+
 export function emailRegistration(
   info: RegisterInfo,
   auth: Authentication | null | undefined,
   language: string | null | undefined,
 ): EmailRegistration {
   return {
-    ...common(info, language),
+    ...common(info, platformLanguage(language)),
     email: info.email,
     password: info.password,
     validation_required: validationRequired(auth),
   };
 }
 
-/** The store keeps Greek as "GR"; the platform knows it as "EL". */
-export function platformLanguage(code: string | null | undefined): string | undefined {
-  if (!code) return undefined;
-  return code === 'GR' ? 'EL' : code;
+/**
+ * The mobile number step 1 asked for, which the e-mail registration itself cannot carry:
+ * kept for the new contact's first session. None when step 1 asked for no number.
+ */
+export function registrationPhone(info: RegisterInfo): RegistrationPhone | undefined {
+  const number = info.phone ?? '';
+  const email = trimEntry(info.email);
+  if (number === '' || email === '') return undefined;
+  const country = info.country_agreement?.value;
+  return country ? { email, number, country_code: country } : { email, number };
 }
 
 export function phoneRegistration(

@@ -10,6 +10,7 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { analytics } from '@/utils/analytics';
 import { getMessage } from '@/utils/format/codes';
 import { getLanguage } from '@/flows/language';
+import { keepRegistrationPhone, saveRegistrationPhone } from '@/flows/registrationPhone';
 import { saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
 import type { StepTwoValues } from './MarketingInformationStep';
@@ -19,6 +20,7 @@ import {
   phoneRegistration,
   refusedField,
   registerFailureKey,
+  registrationPhone,
   stepOfRefusal,
   validationRequired,
   type FieldProblems,
@@ -120,7 +122,12 @@ export function useRegistrationSubmit({
           done = reply.auth_otp ? { then: 'otp' } : { then: 'notice', resend: false };
         } else {
           const after = afterEmailRegistration(validation, auth, reply);
-          if (after.next === 'session') httpUtil.startSession(reply as SessionReply);
+          const phone = registrationPhone(data);
+          if (phone) keepRegistrationPhone(phone);
+          if (after.next === 'session') {
+            httpUtil.startSession(reply as SessionReply);
+            await saveRegistrationPhone();
+          }
           done =
             after.next === 'otp'
               ? { then: 'otp' }

@@ -1,4 +1,5 @@
 import { config_path } from '@/config/routes';
+import { saveRegistrationPhone } from '@/flows/registrationPhone';
 import { restoreSavedOrder } from '@/startup/startup';
 import { cache } from '@/store/cache';
 import { checkContactWallet } from '@/flows/rewards';
@@ -26,6 +27,8 @@ export interface AfterSignInOptions {
  */
 export async function continueAfterSignIn(options: AfterSignInOptions): Promise<void> {
   const { navigation, setShowProcessing, register, phoneNumber } = options;
+  // The number an e-mail registration asked for reaches the contact at its first session.
+  await saveRegistrationPhone();
   // A cart kept when the last session ended comes back to the contact it belongs to.
   await restoreSavedOrder();
   const hasWallet = register ? false : await checkContactWallet();
