@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -27,7 +27,10 @@ import { AddEditPeopleView, type Choice } from './AddEditPeopleView';
  * member's relation and access. A save that succeeds goes back to the list,
  * which reads the community again.
  */
-export function AddEditPeopleController({ navigation, route }: ScreenProps<'communities_add_people'>) {
+export const AddEditPeopleController = withScreenFrame(function AddEditPeopleController({
+  navigation,
+  route,
+}: ScreenProps<'communities_add_people'>) {
   const { mode, people, is_full_access, community_info } = route.params;
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
 
@@ -148,6 +151,6 @@ export function AddEditPeopleController({ navigation, route }: ScreenProps<'comm
       onSubmit={() => void onSubmit()}
     />
   );
-}
+});
 
 export default AddEditPeopleController;

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 
 import { enumConfig } from '@/config/builtin';
 import { config_path } from '@/config/routes';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import type { CommunityPersonRecord, JoinedCommunityRecord } from '@/services/models/communitity';
 import { checkActionPermission } from '@/utils/permissions';
@@ -21,25 +21,22 @@ export type { RelationGroup } from './useMyCommunities';
  * The contact's own community by relation and the communities it joined, or,
  * opened from the profile menu, the joined communities to act for.
  */
-export function CommunitiesController({ navigation, route }: ScreenProps<'communities_main_page'>) {
-  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+export const CommunitiesController = withScreenFrame(function CommunitiesController({
+  navigation,
+  route,
+}: ScreenProps<'communities_main_page'>) {
+  const { frame, isMounted } = useScreenFrame();
   const fromMenuProfile = route.params?.from === MENU_PROFILE;
   const [active, setActive] = useState<number>(() => initialTab(route.params?.active, fromMenuProfile));
   const [refreshing, setRefreshing] = useState(false);
   const [isAllowActions, setIsAllowActions] = useState(false);
-  const mine = useMyCommunities(isMounted);
-  const joined = useJoinedCommunities(isMounted);
+  const mine = useMyCommunities();
+  const joined = useJoinedCommunities();
   const { onLoadMyCommunities } = mine;
   const { onLoadJoinedCommunities } = joined;
 
-  const message = (text: string) => showMessage(true, '', text);
-  const removal = usePersonRemoval({ isMounted, setShowProcessing, message, reload: onLoadMyCommunities });
-  const choice = useCommunityChoice({
-    isMounted,
-    setShowProcessing,
-    message,
-    reloadJoined: onLoadJoinedCommunities,
-  });
+  const removal = usePersonRemoval(onLoadMyCommunities);
+  const choice = useCommunityChoice(onLoadJoinedCommunities);
 
   const onCheckActionPermission = useCallback(async () => {
     const allowed = await checkActionPermission(enumConfig.contactPermissions.CONTACT_MANAGEMENT);
@@ -111,6 +108,6 @@ export function CommunitiesController({ navigation, route }: ScreenProps<'commun
       viewAllowance={viewAllowance}
     />
   );
-}
+});
 
 export default CommunitiesController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -30,7 +30,9 @@ import { ManageUsageAllowanceView } from './ManageUsageAllowanceView';
  * may consume at, and limits per product or product type. Saving keeps the
  * user here with the member read again.
  */
-export function ManageUsageAllowanceController({ route }: ScreenProps<'communities_manage_usage_allowance'>) {
+export const ManageUsageAllowanceController = withScreenFrame(function ManageUsageAllowanceController({
+  route,
+}: ScreenProps<'communities_manage_usage_allowance'>) {
   const { people_id, people_name, allowances: loadedRecord } = route.params;
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const [initial] = useState(() => checkDataAllowance(loadedRecord));
@@ -145,6 +147,6 @@ export function ManageUsageAllowanceController({ route }: ScreenProps<'communiti
       }
     />
   );
-}
+});
 
 export default ManageUsageAllowanceController;

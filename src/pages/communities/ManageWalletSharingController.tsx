@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -25,7 +25,9 @@ import { ManageWalletSharingView } from './ManageWalletSharingView';
  * Whether a member may request funds from the owner's wallet, up to what each
  * month, and on which commerce pools' conditions. Saving keeps the user here.
  */
-export function ManageWalletSharingController({ route }: ScreenProps<'communities_manage_wallet_sharing'>) {
+export const ManageWalletSharingController = withScreenFrame(function ManageWalletSharingController({
+  route,
+}: ScreenProps<'communities_manage_wallet_sharing'>) {
   const { wallet_sharing, people_name, people_id } = route.params;
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const currency = useAppSelector((state) => state.data.currency);
@@ -110,6 +112,6 @@ export function ManageWalletSharingController({ route }: ScreenProps<'communitie
       onSave={() => void onUpdateWalletSharing()}
     />
   );
-}
+});
 
 export default ManageWalletSharingController;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { config_path } from '@/config/routes';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import type { UsageAllowanceRecord, WalletSharingRecord } from '@/services/models/communitity';
@@ -17,7 +17,10 @@ import { ViewAllowancesView } from './ViewAllowancesView';
  * the own community is read again on every focus, so what an editor saved
  * shows on return; a joined community shows the grant it came with.
  */
-export function ViewAllowancesController({ navigation, route }: ScreenProps<'communities_allowances'>) {
+export const ViewAllowancesController = withScreenFrame(function ViewAllowancesController({
+  navigation,
+  route,
+}: ScreenProps<'communities_allowances'>) {
   const { people, read_only } = route.params;
   const readOnly = read_only === true;
   const { frame, isMounted } = useScreenFrame();
@@ -81,6 +84,6 @@ export function ViewAllowancesController({ navigation, route }: ScreenProps<'com
       }
     />
   );
-}
+});
 
 export default ViewAllowancesController;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { JoinedCommunityRecord } from '@/services/models/communitity';
@@ -16,21 +17,13 @@ export interface SecondConfirm {
 
 const CLOSED: SecondConfirm = { show: false };
 
-interface CommunityChoiceOptions {
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  message: (text: string) => void;
-  /** Reads the joined communities again once one has been left. */
-  reloadJoined: () => Promise<void>;
-}
-
-/** Acting for a joined community or leaving it, each after the contact confirms it by name. */
-export function useCommunityChoice({
-  isMounted,
-  setShowProcessing,
-  message,
-  reloadJoined,
-}: CommunityChoiceOptions) {
+/**
+ * Acting for a joined community or leaving it, each after the contact confirms it by name.
+ * `reloadJoined` reads the joined communities again once one has been left.
+ */
+export function useCommunityChoice(reloadJoined: () => Promise<void>) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
+  const message = (text: string) => showMessage(true, '', text);
   const [showConfirmWithMessage, setShowConfirmWithMessage] = useState<SecondConfirm>(CLOSED);
   const selected = useRef<JoinedCommunityRecord | undefined>(undefined);
 

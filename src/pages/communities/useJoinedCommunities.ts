@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus } from '@/components/feedback/readState';
 import { apiClient } from '@/services/apiClient';
 import type { JoinedCommunityRecord } from '@/services/models/communitity';
@@ -8,7 +9,8 @@ import { getJoinedCommunities } from '@/flows/communities';
 import type { JoinedCommunity } from '@/utils/dataUtil/communities';
 
 /** The communities the contact joined, and how their last read went. */
-export function useJoinedCommunities(isMounted: () => boolean) {
+export function useJoinedCommunities() {
+  const { isMounted } = useScreenFrame();
   const [showLoadingJoined, setShowLoadingJoined] = useState(false);
   const [joinedCommunities, setJoinedCommunities] = useState<JoinedCommunityRecord[]>([]);
   // A later load supersedes an earlier one still under way.

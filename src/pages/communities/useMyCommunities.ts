@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus } from '@/components/feedback/readState';
 import { apiClient } from '@/services/apiClient';
 import type { CommunityPeoplePage, CommunityPersonRecord } from '@/services/models/communitity';
@@ -11,7 +12,8 @@ import { groupMyCommunities, type CommunityGroup, type CommunityPerson } from '@
 export type RelationGroup = CommunityGroup<CommunityPersonRecord>;
 
 /** The contact's own community, grouped by relation, and how its last read went. */
-export function useMyCommunities(isMounted: () => boolean) {
+export function useMyCommunities() {
+  const { isMounted } = useScreenFrame();
   const [showLoading, setShowLoading] = useState(false);
   const [myCommunities, setMyCommunities] = useState<RelationGroup[]>([]);
   // A later load supersedes an earlier one still under way.

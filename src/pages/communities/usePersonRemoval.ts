@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { CommunityPersonRecord } from '@/services/models/communitity';
@@ -8,16 +9,13 @@ import { getData, StorageKeys } from '@/utils/storage';
 
 import { isForbidden, personName, removesSelf } from './communities.helpers';
 
-interface PersonRemovalOptions {
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  message: (text: string) => void;
-  /** Reads the community again once a person has gone. */
-  reload: () => Promise<void>;
-}
-
-/** Removing a person from the contact's community: the refusal to remove oneself, the confirm, the request. */
-export function usePersonRemoval({ isMounted, setShowProcessing, message, reload }: PersonRemovalOptions) {
+/**
+ * Removing a person from the contact's community: the refusal to remove oneself, the confirm, the
+ * request. `reload` reads the community again once a person has gone.
+ */
+export function usePersonRemoval(reload: () => Promise<void>) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
+  const message = (text: string) => showMessage(true, '', text);
   const [showConfirm, setShowConfirm] = useState(false);
   const [personToRemove, setPersonToRemove] = useState<CommunityPersonRecord | undefined>();
 

@@ -7,7 +7,7 @@ import { Spinner } from '@/components/primitives/Spinner';
 import { space, useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
-import type { AddressSuggestion } from '@/services/models/config';
+import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 
 import type { Merchant } from './merchants.helpers';
 
@@ -34,6 +34,17 @@ export interface FinderSearchBandViewProps extends MerchantSuggestionsProps {
   showLoadingLookUp: boolean;
   addressesLookup: AddressSuggestion[];
   onSelectAddress(suggestion: AddressSuggestion): void;
+}
+
+/**
+ * The search band as the finder's controller hands it: the finder's View opens what is chosen
+ * (a merchant's sheet, the map on a looked-up address) and hands the band those choices.
+ */
+export interface FinderSearch extends Omit<
+  FinderSearchBandViewProps,
+  'onSelectMerchant' | 'onSelectAddress'
+> {
+  onSelectAddressGoogle(suggestion: AddressSuggestion): Promise<LookedUpAddress | undefined>;
 }
 
 /** The finder's search band at the foot of the map: the box, its merchant/address switch and the suggestions. */

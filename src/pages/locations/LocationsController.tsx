@@ -1,22 +1,21 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { readStatus } from '@/components/feedback/readState';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { getLogo } from '@/flows/ordering';
 
 import { LocationsView, type LocationsViewProps } from './LocationsView';
 import { OfferOverlay } from './OfferOverlay';
+import { useFinderArea } from './useFinderArea';
 import { useFinderMode } from './useFinderMode';
-import { useFinderRegion } from './useFinderRegion';
 import { useFinderSearch } from './useFinderSearch';
 import { useFinderStart } from './useFinderStart';
 import { useMerchantFacets } from './useMerchantFacets';
-import { useMerchantPages } from './useMerchantPages';
 import { useMerchantSheet } from './useMerchantSheet';
 
 /**
@@ -26,38 +25,28 @@ import { useMerchantSheet } from './useMerchantSheet';
  * only its newest reply: a slow answer to an earlier area, page, name or
  * address never replaces what a later one showed.
  */
-export function LocationsController({ navigation }: ScreenProps<'shortcuts_locations'>) {
+export const LocationsController = withScreenFrame(function LocationsController({
+  navigation,
+}: ScreenProps<'shortcuts_locations'>) {
   // The frame's busy overlay: until the first location answer, and while a merchant is opened.
-  const { frame, setShowProcessing: setShowLoadingProcess, isMounted } = useScreenFrame();
-  const [showLoading, setShowLoading] = useState(true);
-
-  const map = useFinderRegion();
+  const { frame } = useScreenFrame();
+  const area = useFinderArea();
+  const { map, pages, showLoading, setShowLoading } = area;
   const { currentLocation, initialRegion, pendingRegion, setShowButtonSearchArea } = map;
-  const pages = useMerchantPages({ isMounted, setShowLoading, setShowLoadingProcess });
   const { getStores, onLoadStores, searchParams } = pages;
-  const search = useFinderSearch({ isMounted, setShowLoading, pages, map });
-  const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowLoadingProcess });
+  const search = useFinderSearch(area);
+  const facets = useMerchantFacets(setShowLoading);
   const { setShowSuggestBox, setSearchValue } = search;
   const closeOverlays = useCallback(() => {
     facets.setShowFilter(false);
     setShowSuggestBox(false);
   }, [facets, setShowSuggestBox]);
-  const sheet = useMerchantSheet({
-    isMounted,
-    setShowLoading,
-    setShowLoadingProcess,
-    closeOverlays,
-    moveTo: map.moveTo,
-    clearSearch: () => setSearchValue(''),
-  });
+  const sheet = useMerchantSheet({ area, closeOverlays, clearSearch: () => setSearchValue('') });
   const mode = useFinderMode(setShowSuggestBox);
   const logo = useMemo(() => getLogo(), []);
   // Opening: keyboard, permission, the facets' lists (loaded by the facets), the first fix.
   const searchPosition = useFinderStart({
-    map,
-    pages,
-    setShowLoading,
-    setShowLoadingProcess,
+    area,
     cancelSearches: () => {
       pages.cancel();
       search.cancel();
@@ -76,64 +65,73 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     facets.applyTo(searchParams.current);
     getStores({ query: searchParams.current });
     facets.setShowFilter(false);
-  }, [facets, getStores, searchParams]);
+  }, [facets, getStores, searchParams, setShowLoading]);
 
   const props: LocationsViewProps = {
     ...frame,
-    showLoading,
-    merchants: pages.merchants,
-    emptyArea: pages.emptyArea,
-    areaRead: readStatus(
-      { failure: pages.areaFailure, hasData: true, empty: false },
-      'merchants_read_failed',
-      () => getStores({ query: searchParams.current }),
-      showLoading,
-    ),
-    offers: sheet.offers,
-    currentLocation,
-    initialRegion,
-    region: map.region,
     logo,
-    showInfo: sheet.showInfo,
-    merchantSelected: sheet.merchantSelected,
-    showOfferDetail: sheet.showOfferDetail,
-    searchType: search.searchType,
-    isShowFilterIcon: facets.isShowFilterIcon,
-    filter_options: facets.filter_options,
-    filterSelected: facets.filterSelected,
-    filterSwitches: { ...app_config.offer_filter, town_city: false },
-    merchantsByName: pages.merchantsByName,
-    searchPosition,
-    showSuggestBox: search.showSuggestBox,
-    searchValue: search.searchValue,
-    showLoadingLookUp: search.showLoadingLookUp,
-    addressesLookup: search.addressesLookup,
-    showLoadMore: pages.showLoadMore,
-    showFilter: facets.showFilter,
-    showLoadingSearchMerchant: pages.showLoadingSearchMerchant,
-    showButtonSearchArea: map.showButtonSearchArea,
-    onRegionChangeComplete: map.onRegionChangeComplete,
-    clickButtonSearchArea: () => clickButtonSearchArea(),
-    onHandleChange: search.onHandleChange,
-    onChangeSearchType: search.setSearchType,
-    onSelectAddressGoogle: search.onSelectAddressGoogle,
-    onSelectMerchant: (merchant) => void sheet.onSelectMerchant(merchant),
-    addMarkerRef: sheet.addMarkerRef,
-    onRegionChange: () => undefined,
-    showLoadingProcess: frame.showProcessing,
-    ...mode,
-    onCloseInfo: sheet.onCloseInfo,
-    onShowOffer: sheet.onShowOffer,
-    onDirection: sheet.onDirection,
-    onCallPhone: sheet.onCallPhone,
-    onShowFilter: () => void facets.onShowFilter(),
-    onSelectFilter: (type, item) => void facets.onSelectFilter(type, item),
-    onFilter,
-    setShowFilter: facets.setShowFilter,
-    handleLoadMore: pages.handleLoadMore,
-    onMomentumScrollBegin: pages.releaseLoadMore,
-    onMomentumScrollEnd: pages.releaseLoadMore,
+    map: {
+      merchants: pages.merchants,
+      currentLocation,
+      initialRegion,
+      region: map.region,
+      onRegionChangeComplete: map.onRegionChangeComplete,
+      onRegionChange: () => undefined,
+      addMarkerRef: sheet.addMarkerRef,
+    },
+    notices: {
+      showButtonSearchArea: map.showButtonSearchArea,
+      clickButtonSearchArea: () => clickButtonSearchArea(),
+      showLoading,
+      areaRead: readStatus(
+        { failure: pages.areaFailure, hasData: true, empty: false },
+        'merchants_read_failed',
+        () => getStores({ query: searchParams.current }),
+        showLoading,
+      ),
+      emptyArea: pages.emptyArea,
+    },
+    search: {
+      searchPosition,
+      searchValue: search.searchValue,
+      onHandleChange: search.onHandleChange,
+      searchType: search.searchType,
+      onChangeSearchType: search.setSearchType,
+      showSuggestBox: search.showSuggestBox,
+      showLoadingLookUp: search.showLoadingLookUp,
+      addressesLookup: search.addressesLookup,
+      onSelectAddressGoogle: search.onSelectAddressGoogle,
+      merchantsByName: pages.merchantsByName,
+      showLoadingSearchMerchant: pages.showLoadingSearchMerchant,
+      showLoadMore: pages.showLoadMore,
+      handleLoadMore: pages.handleLoadMore,
+      onMomentumScrollBegin: pages.releaseLoadMore,
+      onMomentumScrollEnd: pages.releaseLoadMore,
+    },
+    filters: {
+      showFilter: facets.showFilter,
+      filter_options: facets.filter_options,
+      filterSelected: facets.filterSelected,
+      filterSwitches: app_config.offer_filter,
+      isShowFilterIcon: facets.isShowFilterIcon,
+      onShowFilter: () => void facets.onShowFilter(),
+      onSelectFilter: (type, item) => void facets.onSelectFilter(type, item),
+      onFilter,
+      setShowFilter: facets.setShowFilter,
+    },
+    sheet: {
+      showInfo: sheet.showInfo,
+      merchantSelected: sheet.merchantSelected,
+      offers: sheet.offers,
+      showOfferDetail: sheet.showOfferDetail,
+      onSelectMerchant: (merchant) => void sheet.onSelectMerchant(merchant),
+      onCloseInfo: sheet.onCloseInfo,
+      onDirection: sheet.onDirection,
+      onCallPhone: sheet.onCallPhone,
+      onShowOffer: sheet.onShowOffer,
+    },
     onShowList: () => navigation.navigate(config_path.merchants_list, { currentLocation, initialRegion }),
+    mode,
   };
 
   const View_ = slotView('locations.view', LocationsView);
@@ -143,7 +141,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
       <OfferOverlay isOpen={sheet.showOfferDetail} offer={sheet.offer} onClose={sheet.onCloseOffer} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
 

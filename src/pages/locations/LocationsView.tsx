@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import type { ReadStatus } from '@/components/feedback/readState';
-import { PinIcon } from '@/components/icons';
+import type { ScreenMessage } from '@/components/container/Container';
+import { MapListFrame } from '@/components/container/MapListFrame';
+import { FileListIcon, FilterIcon, PinIcon } from '@/components/icons';
 import {
   KitMap,
   type MapHandle,
@@ -11,100 +11,68 @@ import {
   type MarkerHandle,
   type Region,
 } from '@/components/map/KitMap';
-import { FilterOffersView, type FacetSwitches } from '@/pages/offers/FilterOffersView';
+import { strings } from '@/languages/strings';
 import type { ImageList } from '@/pages/offers/OfferCards';
-import {
-  emptyFilterOptions,
-  type FacetSelection,
-  type FacetType,
-  type FilterOptions,
-} from '@/pages/offers/offers.helpers';
-import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
-import type { RewardOffer } from '@/services/models/rewards';
-import type { FacetOption } from '@/utils/format/facets';
+import type { AddressSuggestion } from '@/services/models/config';
 
-import { FinderHeaderButtonsView } from './FinderHeaderButtonsView';
-import { FinderMapNoticesView } from './FinderMapNoticesView';
-import { FinderSearchBandView, type SearchType } from './FinderSearchBandView';
-import { MerchantSheet } from './MerchantSheet';
+import { FinderMapNoticesView, type FinderMapNoticesViewProps } from './FinderMapNoticesView';
+import { FinderSearchBandView, type FinderSearch } from './FinderSearchBandView';
+import type { MerchantSheetState } from './MerchantSheet';
+import { MerchantOverlaysView, type MerchantFilters } from './MerchantOverlaysView';
 import { closeUpRegion, merchantPosition, type CurrentLocation, type Merchant } from './merchants.helpers';
 
 /** The map pins' red, the one the app's other maps use. */
 const PIN_RED = '#E53935';
 
-export interface LocationsViewProps {
-  showProcessing: boolean;
-  message?: ScreenMessage | null;
-  /** Spinner of "Search this area". */
-  showLoading: boolean;
+/** The finder's map: where it stands and the merchants pinned on it. */
+export interface FinderMap {
   merchants: Merchant[];
-  /** The last area search found nobody. */
-  emptyArea: boolean;
-  /** The last area search's read: a failure is said with a retry, never as nobody in the area. */
-  areaRead: ReadStatus;
-  offers: RewardOffer[];
   currentLocation: CurrentLocation | null;
   initialRegion: Region;
   /** The region the map is held to; the map stays where it is moved while none. */
   region: Region | null;
-  logo: ImageList;
-  showInfo: boolean;
-  merchantSelected: Merchant | null;
-  /** The offer overlay is open (the controller draws it over this view). */
-  showOfferDetail: boolean;
-  searchType: SearchType;
-  isShowFilterIcon: boolean;
-  filter_options: FilterOptions | null;
-  filterSelected: FacetSelection;
-  filterSwitches?: FacetSwitches;
-  merchantsByName: Merchant[];
-  /** Height of the on-screen keyboard; 0 while hidden. */
-  searchPosition: number;
-  showSuggestBox: boolean;
-  searchValue: string;
-  showLoadingLookUp: boolean;
-  addressesLookup: AddressSuggestion[];
-  showLoadMore: boolean;
-  showFilter: boolean;
-  showLoadingSearchMerchant: boolean;
-  showButtonSearchArea: boolean;
   onRegionChangeComplete(region: Region): void;
-  clickButtonSearchArea(): void;
-  onHandleChange(text: string): void;
-  onChangeSearchType(type: SearchType): void;
-  onSelectAddressGoogle(suggestion: AddressSuggestion): Promise<LookedUpAddress | undefined>;
-  onSelectMerchant(merchant: Merchant): void;
-  /** Each marker's handle as it is drawn (null as it goes), kept by merchant id to open its callout. */
-  addMarkerRef(merchant: Merchant, marker: MarkerHandle | null): void;
   /** Each move of the map, before it comes to rest. */
   onRegionChange?(region: Region): void;
-  /** The busy overlay (the frame's `showProcessing`). */
-  showLoadingProcess?: boolean;
-  /** The finder's own list mode; the standard view lists through the merchants list screen instead. */
-  viewMode?: 'map' | 'list';
-  expand?: boolean;
-  onChangeMode?(mode: 'map' | 'list'): void;
-  setViewMode?(mode: 'map' | 'list'): void;
-  setExpand?(expand: boolean): void;
-  onCloseInfo(): void;
-  onShowOffer(offer: RewardOffer): void;
-  onDirection(): void;
-  onCallPhone(value: string): void;
-  onShowFilter(): void;
-  onSelectFilter(type: FacetType, item: FacetOption): void;
-  onFilter(): void;
-  setShowFilter(open: boolean): void;
-  handleLoadMore(): void;
-  onMomentumScrollBegin(): void;
-  onMomentumScrollEnd(): void;
+  /** Each marker's handle as it is drawn (null as it goes), kept by merchant id to open its callout. */
+  addMarkerRef(merchant: Merchant, marker: MarkerHandle | null): void;
+}
+
+/** The finder's chosen merchant. */
+export interface FinderSheet extends MerchantSheetState {
+  /** The offer overlay is open (the controller draws it over this view). */
+  showOfferDetail: boolean;
+}
+
+/** The finder's own list mode; the standard view lists through the merchants list screen instead. */
+export interface FinderMode {
+  viewMode: 'map' | 'list';
+  expand: boolean;
+  onChangeMode(mode: 'map' | 'list'): void;
+  setViewMode(mode: 'map' | 'list'): void;
+  setExpand(expand: boolean): void;
+}
+
+export interface LocationsViewProps {
+  showProcessing: boolean;
+  message?: ScreenMessage | null;
+  /** The app's logo, for a merchant or an offer without an image. */
+  logo: ImageList;
+  map: FinderMap;
+  /** What stands over the map: "Search this area", a failed area search, an empty area. */
+  notices: FinderMapNoticesViewProps;
+  search: FinderSearch;
+  filters: MerchantFilters;
+  sheet: FinderSheet;
   /** The list button: the merchants list around the same point. */
   onShowList(): void;
+  mode?: FinderMode;
 }
 
 function markersOf(
   merchants: Merchant[],
   onSelect: (m: Merchant) => void,
-  addMarkerRef: LocationsViewProps['addMarkerRef'],
+  addMarkerRef: FinderMap['addMarkerRef'],
   pinColour: string,
 ): MapMarker[] {
   return merchants.flatMap((merchant, index) => {
@@ -129,6 +97,7 @@ function markersOf(
 
 /** The merchant finder: the map with its pins, the search bar, the filter sheet and the merchant sheet. */
 export function LocationsView(props: LocationsViewProps) {
+  const { map, search, filters, sheet } = props;
   // The map's animation handle; the Huawei kit offers none and moves only by `region`.
   const mapHandle = useRef<MapHandle | null>(null);
   const onMapRef = useCallback((handle: MapHandle | null) => {
@@ -139,27 +108,27 @@ export function LocationsView(props: LocationsViewProps) {
   const selectMerchant = (merchant: Merchant) => {
     const at = merchantPosition(merchant);
     if (at) closeUp(at.lat, at.lon);
-    props.onSelectMerchant(merchant);
+    sheet.onSelectMerchant(merchant);
   };
   // Markers are rebuilt on every drawing: their ref callbacks must keep their identity, or each
   // drawing would drop and re-register every handle.
   const onSelectRef = useRef(selectMerchant);
   onSelectRef.current = selectMerchant;
-  const addMarkerRef = useRef(props.addMarkerRef);
-  addMarkerRef.current = props.addMarkerRef;
+  const addMarkerRef = useRef(map.addMarkerRef);
+  addMarkerRef.current = map.addMarkerRef;
   const markers = useMemo(
     () =>
       markersOf(
-        props.merchants,
+        map.merchants,
         (m) => onSelectRef.current(m),
         (m, handle) => addMarkerRef.current(m, handle),
         PIN_RED,
       ),
-    [props.merchants],
+    [map.merchants],
   );
 
   const selectAddress = async (suggestion: AddressSuggestion) => {
-    const found = await props.onSelectAddressGoogle(suggestion);
+    const found = await search.onSelectAddressGoogle(suggestion);
     Keyboard.dismiss();
     const lat = Number(found?.lat);
     const lon = Number(found?.lon);
@@ -167,90 +136,58 @@ export function LocationsView(props: LocationsViewProps) {
   };
 
   return (
-    <Container
-      header={{
-        variant: headerVariant.action,
-        showRight: true,
-        rightCustom: (
-          <FinderHeaderButtonsView onShowList={props.onShowList} onShowFilter={props.onShowFilter} />
-        ),
-      }}
+    <MapListFrame
       showProcessing={props.showProcessing}
       message={props.message}
+      buttons={[
+        {
+          testID: 'locations/btnList',
+          label: strings.a11y_show_list,
+          Icon: FileListIcon,
+          onPress: props.onShowList,
+        },
+        {
+          testID: 'locations/btnFilter',
+          label: strings.a11y_filter,
+          Icon: FilterIcon,
+          onPress: filters.onShowFilter,
+        },
+      ]}
+      overlays={
+        <MerchantOverlaysView
+          filters={filters}
+          showFacets={filters.isShowFilterIcon && !!filters.filter_options}
+          sheet={sheet}
+          logo={props.logo}
+        />
+      }
     >
-      <View style={styles.body}>
-        <KitMap
-          containerStyle={StyleSheet.absoluteFill}
-          region={props.region ?? props.initialRegion}
-          markers={markers}
-          // The dot shows once the first fix is in, and not under an offer: a browser answers
-          // no position request (the offer's own) while the map is watching the position.
-          showsUserLocation={!!props.currentLocation && !props.showOfferDetail}
-          followsUserLocation={!!props.currentLocation && !props.showOfferDetail}
-          showsMyLocationButton
-          showsPointsOfInterest={false}
-          showsBuildings={false}
-          showsTraffic={false}
-          onRegionChangeComplete={props.onRegionChangeComplete}
-          mapRef={onMapRef}
-          testID="locations/map"
-        />
-        <FinderMapNoticesView
-          showButtonSearchArea={props.showButtonSearchArea}
-          clickButtonSearchArea={props.clickButtonSearchArea}
-          showLoading={props.showLoading}
-          areaRead={props.areaRead}
-          emptyArea={props.emptyArea}
-        />
-        {!props.showFilter ? (
-          <FinderSearchBandView
-            searchPosition={props.searchPosition}
-            searchValue={props.searchValue}
-            onHandleChange={props.onHandleChange}
-            searchType={props.searchType}
-            onChangeSearchType={props.onChangeSearchType}
-            showSuggestBox={props.showSuggestBox}
-            merchantsByName={props.merchantsByName}
-            showLoadingSearchMerchant={props.showLoadingSearchMerchant}
-            showLoadMore={props.showLoadMore}
-            onSelectMerchant={selectMerchant}
-            handleLoadMore={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            showLoadingLookUp={props.showLoadingLookUp}
-            addressesLookup={props.addressesLookup}
-            onSelectAddress={(suggestion) => void selectAddress(suggestion)}
-          />
-        ) : null}
-      </View>
-      {props.showFilter ? (
-        <FilterOffersView
-          isOpen={props.showFilter}
-          onClose={() => props.setShowFilter(false)}
-          onSave={props.onFilter}
-          onSelectFilter={props.onSelectFilter}
-          filter_options={props.filter_options ?? emptyFilterOptions()}
-          filterSelected={props.filterSelected}
-          switches={props.filterSwitches}
-          showFacets={props.isShowFilterIcon && !!props.filter_options}
+      <KitMap
+        containerStyle={StyleSheet.absoluteFill}
+        region={map.region ?? map.initialRegion}
+        markers={markers}
+        // The dot shows once the first fix is in, and not under an offer: a browser answers
+        // no position request (the offer's own) while the map is watching the position.
+        showsUserLocation={!!map.currentLocation && !sheet.showOfferDetail}
+        followsUserLocation={!!map.currentLocation && !sheet.showOfferDetail}
+        showsMyLocationButton
+        showsPointsOfInterest={false}
+        showsBuildings={false}
+        showsTraffic={false}
+        onRegionChangeComplete={map.onRegionChangeComplete}
+        mapRef={onMapRef}
+        testID="locations/map"
+      />
+      <FinderMapNoticesView {...props.notices} />
+      {!filters.showFilter ? (
+        <FinderSearchBandView
+          {...search}
+          onSelectMerchant={selectMerchant}
+          onSelectAddress={(suggestion) => void selectAddress(suggestion)}
         />
       ) : null}
-      <MerchantSheet
-        isOpen={props.showInfo}
-        merchant={props.merchantSelected}
-        offers={props.offers}
-        logo={props.logo}
-        onClose={props.onCloseInfo}
-        onDirection={props.onDirection}
-        onCallPhone={props.onCallPhone}
-        onShowOffer={props.onShowOffer}
-      />
-    </Container>
+    </MapListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, minHeight: 0 },
-});
 
 export default LocationsView;

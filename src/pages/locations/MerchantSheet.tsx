@@ -33,6 +33,21 @@ export interface MerchantSheetProps {
   onShowOffer(offer: RewardOffer): void;
 }
 
+/** A screen's chosen merchant, as its View is handed it: the View draws the sheet with its logo. */
+export interface MerchantSheetState {
+  /** The sheet is open. */
+  showInfo: boolean;
+  merchantSelected: Merchant | null;
+  offers: RewardOffer[];
+  /** A merchant chosen (a pin, a suggestion or a row): its sheet opens once its offers are read. */
+  onSelectMerchant(merchant: Merchant): void;
+  onCloseInfo(): void;
+  onDirection(): void;
+  /** Dials the phone value a row or the sheet shows. */
+  onCallPhone(value: string): void;
+  onShowOffer(offer: RewardOffer): void;
+}
+
 /** The merchant's address line, or nothing when it has none. */
 export function MerchantAddress({
   merchant,

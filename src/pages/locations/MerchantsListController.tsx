@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
@@ -21,20 +21,23 @@ import { useMerchantListSheet } from './useMerchantListSheet';
  * twenty at a time, searched by name and narrowed by the facets of the filter
  * sheet; a tapped row opens the merchant sheet with its related offers.
  */
-export function MerchantsListController({ navigation, route }: ScreenProps<'merchants_list'>) {
-  const { frame, setShowProcessing, isMounted } = useScreenFrame();
+export const MerchantsListController = withScreenFrame(function MerchantsListController({
+  navigation,
+  route,
+}: ScreenProps<'merchants_list'>) {
+  const { frame, isMounted } = useScreenFrame();
   const point = useMemo(() => listPoint(route.params), [route.params]);
   const logo = useMemo(() => getLogo(), []);
   const [showLoading, setShowLoading] = useState(false);
   const [searchPosition, setSearchPosition] = useState(0);
 
   // The facets, their sheet and the industry and sector lists, as the finder holds them.
-  const facets = useMerchantFacets({ setBusy: setShowLoading, setProcessing: setShowProcessing });
-  const pages = useMerchantListPages({ isMounted, setShowProcessing, point });
+  const facets = useMerchantFacets(setShowLoading);
+  const pages = useMerchantListPages(point);
   const { loadFirstPage, merchants } = pages;
-  const search = useMerchantListSearch({ isMounted, loadFirstPage });
+  const search = useMerchantListSearch(loadFirstPage);
   const { applyTo, setShowFilter } = facets;
-  const sheet = useMerchantListSheet({ isMounted, setShowProcessing, setShowFilter });
+  const sheet = useMerchantListSheet(setShowFilter);
 
   useMountEffect(() => {
     const stop = subscribeKeyboard({
@@ -66,45 +69,50 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
       <MerchantsListView
         {...frame}
         logo={logo}
-        merchants={merchants}
-        read={readStatus(
-          { failure: pages.failure, hasData: pages.loaded, empty: merchants.length === 0 },
-          'merchants_read_failed',
-          () => void loadFirstPage(pages.lastExtra.current),
-          frame.showProcessing,
-        )}
-        showLoading={showLoading}
-        refreshing={search.refreshing}
-        showLoadMore={pages.showLoadMore}
-        showFilter={facets.showFilter}
-        filter_options={facets.filter_options}
-        filterSelected={facets.filterSelected}
-        filterSwitches={app_config.offer_filter}
-        showInfo={sheet.showInfo}
-        merchantSelected={sheet.merchantSelected}
-        offers={sheet.offers}
-        searchValue={search.searchValue}
-        searchPosition={searchPosition}
-        handleLoadMore={pages.handleLoadMore}
-        onMomentumScrollBegin={pages.releaseScroll}
-        onMomentumScrollEnd={pages.releaseScroll}
-        onRefresh={search.onRefresh}
-        onHandleChange={search.onHandleChange}
-        onShowFilter={facets.onShowFilter}
-        onSelectFilter={facets.onSelectFilter}
-        onFilter={onFilter}
-        setShowFilter={setShowFilter}
-        onSelectMerchant={sheet.onSelectMerchant}
-        onCloseInfo={sheet.onCloseInfo}
-        onDirection={sheet.onDirection}
-        onShowOffer={sheet.onShowOffer}
-        onPhoneCall={sheet.onPhoneCall}
+        list={{
+          merchants,
+          read: readStatus(
+            { failure: pages.failure, hasData: pages.loaded, empty: merchants.length === 0 },
+            'merchants_read_failed',
+            () => void loadFirstPage(pages.lastExtra.current),
+            frame.showProcessing,
+          ),
+          showLoading,
+          refreshing: search.refreshing,
+          showLoadMore: pages.showLoadMore,
+          handleLoadMore: pages.handleLoadMore,
+          onMomentumScrollBegin: pages.releaseScroll,
+          onMomentumScrollEnd: pages.releaseScroll,
+          onRefresh: search.onRefresh,
+        }}
+        search={{ searchValue: search.searchValue, searchPosition, onHandleChange: search.onHandleChange }}
+        filters={{
+          showFilter: facets.showFilter,
+          filter_options: facets.filter_options,
+          filterSelected: facets.filterSelected,
+          filterSwitches: app_config.offer_filter,
+          isShowFilterIcon: facets.isShowFilterIcon,
+          onShowFilter: facets.onShowFilter,
+          onSelectFilter: facets.onSelectFilter,
+          onFilter,
+          setShowFilter,
+        }}
+        sheet={{
+          showInfo: sheet.showInfo,
+          merchantSelected: sheet.merchantSelected,
+          offers: sheet.offers,
+          onSelectMerchant: sheet.onSelectMerchant,
+          onCloseInfo: sheet.onCloseInfo,
+          onDirection: sheet.onDirection,
+          onCallPhone: sheet.onPhoneCall,
+          onShowOffer: sheet.onShowOffer,
+        }}
         onGoBack={() => navigation.goBack()}
       />
       {/* The offer detail is a screen of its own, so it stands beside the view, not in it. */}
       <OfferOverlay isOpen={sheet.showOfferDetail} offer={sheet.offer} onClose={sheet.onCloseOffer} />
     </>
   );
-}
+});
 
 export default MerchantsListController;

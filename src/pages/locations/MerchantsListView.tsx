@@ -3,7 +3,8 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, TextInput, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/primitives/Spinner';
-import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import type { ScreenMessage } from '@/components/container/Container';
+import { MapListFrame } from '@/components/container/MapListFrame';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
@@ -12,63 +13,54 @@ import { KitText } from '@/components/primitives/KitText';
 import { main_styles } from '@/components/styles/mainStyles';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import { FilterOffersView, type FacetSwitches } from '@/pages/offers/FilterOffersView';
-import {
-  emptyFilterOptions,
-  type FacetSelection,
-  type FacetType,
-  type FilterOptions,
-} from '@/pages/offers/offers.helpers';
-import type { RewardOffer } from '@/services/models/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
-import type { FacetOption } from '@/utils/format/facets';
 
 import type { ImageList } from '@/pages/offers/OfferCards';
 
 import { MerchantImage } from './MerchantImage';
-import { MerchantAddress, MerchantPhoneRow, MerchantSheet } from './MerchantSheet';
+import { MerchantOverlaysView, type MerchantFilters } from './MerchantOverlaysView';
+import { MerchantAddress, MerchantPhoneRow, type MerchantSheetState } from './MerchantSheet';
 import { merchantDistanceText, type Merchant } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
+
+/** The merchants list, page by page. */
+export interface MerchantList {
+  merchants: Merchant[];
+  /** Where the first page's read stands: a failure is said with a retry, never as "no locations". */
+  read: ReadStatus;
+  /** A spinner over the list: a tag lookup or a filter on its way. */
+  showLoading: boolean;
+  refreshing: boolean;
+  /** A next page on its way. */
+  showLoadMore: boolean;
+  handleLoadMore(): void;
+  onMomentumScrollBegin(): void;
+  onMomentumScrollEnd(): void;
+  /** A pull, or the search box cleared: the list again without the name. */
+  onRefresh(): void;
+}
+
+/** The name search at the foot of the list. */
+export interface MerchantListSearch {
+  searchValue: string | null;
+  /** Height of the on-screen keyboard; 0 while hidden. */
+  searchPosition: number;
+  onHandleChange(text: string): void;
+}
 
 export interface MerchantsListViewProps {
   showProcessing: boolean;
   message: ScreenMessage;
   /** The app's logo, for a merchant or an offer without an image. */
   logo: ImageList;
-  merchants: Merchant[];
-  /** Where the first page's read stands: a failure is said with a retry, never as "no locations". */
-  read: ReadStatus;
-  showLoading: boolean;
-  refreshing: boolean;
-  showLoadMore: boolean;
-  showFilter: boolean;
-  filter_options: FilterOptions | null;
-  filterSelected: FacetSelection;
-  filterSwitches?: FacetSwitches;
-  showInfo: boolean;
-  merchantSelected: Merchant | null;
-  offers: RewardOffer[];
-  searchValue: string | null;
-  searchPosition: number;
-  handleLoadMore: () => void;
-  onMomentumScrollBegin: () => void;
-  onMomentumScrollEnd: () => void;
-  onRefresh: () => void;
-  onHandleChange: (text: string) => void;
-  onShowFilter: () => void;
-  onSelectFilter: (type: FacetType, item: FacetOption) => void;
-  onFilter: () => void;
-  setShowFilter: (open: boolean) => void;
-  onSelectMerchant: (merchant: Merchant) => void;
-  onCloseInfo: () => void;
-  onDirection: () => void;
-  onShowOffer: (offer: RewardOffer) => void;
-  /** Dials the phone value a row or the sheet shows. */
-  onPhoneCall: (value: string) => void;
+  list: MerchantList;
+  search: MerchantListSearch;
+  filters: MerchantFilters;
+  sheet: MerchantSheetState;
   /** The map button: back to the finder. */
-  onGoBack: () => void;
+  onGoBack(): void;
 }
 
 /** Space under the last row, so it scrolls clear of the search bar. */
@@ -134,151 +126,128 @@ const MerchantRow = memo(function MerchantRow({
 /** The merchant locations as a paged list, with the name search at the bottom. */
 export function MerchantsListView(props: MerchantsListViewProps) {
   const t = useStrings();
-  const { colors, components } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const primary = colors.primary[600];
-  const keyboardUp = Platform.OS === 'ios' && props.searchPosition > 0;
-  const empty = !props.showProcessing && props.read.phase === 'empty';
+  const { list, filters, sheet } = props;
+  const empty = !props.showProcessing && list.read.phase === 'empty';
 
   return (
-    <Container
-      header={{
-        variant: headerVariant.action,
-        showRight: true,
-        rightCustom: (
-          <View style={styles.headerRight}>
-            <Pressable
-              accessibilityRole="button"
-              testID="merchants/btnMap"
-              accessibilityLabel={strings.a11y_show_map}
-              onPress={props.onGoBack}
-              hitSlop={8}
-            >
-              <GoogleMapIcon style={{ color: primary }} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="merchants/btnFilter"
-              accessibilityLabel={strings.a11y_filter}
-              onPress={props.onShowFilter}
-              hitSlop={8}
-            >
-              <FilterIcon style={{ color: primary }} />
-            </Pressable>
-          </View>
-        ),
-      }}
+    <MapListFrame
       showProcessing={props.showProcessing}
       message={props.message}
+      buttons={[
+        {
+          testID: 'merchants/btnMap',
+          label: strings.a11y_show_map,
+          Icon: GoogleMapIcon,
+          onPress: props.onGoBack,
+        },
+        {
+          testID: 'merchants/btnFilter',
+          label: strings.a11y_filter,
+          Icon: FilterIcon,
+          onPress: filters.onShowFilter,
+        },
+      ]}
+      overlays={
+        <>
+          <MerchantSearchBar search={props.search} list={list} />
+          <MerchantOverlaysView filters={filters} sheet={sheet} logo={props.logo} imageSize={30} />
+        </>
+      }
     >
-      <View style={styles.body}>
-        {props.showLoading ? <Spinner style={styles.spinner} color={primary} /> : null}
-        <ReadStateNote status={props.read} testID="merchants" inset />
-        {empty ? (
-          <View style={styles.empty}>
-            <KitText textAlign="center" color={colors.textCustom[600]}>
-              {t.NO_LOCATIONS_FOUND}
-            </KitText>
-          </View>
-        ) : (
-          <FlatList
-            {...boundedList}
-            testID="merchants/list"
-            data={props.merchants}
-            keyExtractor={(item, index) => String(item?.id ?? index)}
-            renderItem={({ item, index }) => (
-              <MerchantRow
-                merchant={item}
-                index={index}
-                logo={props.logo}
-                onPress={props.onSelectMerchant}
-                onPhoneCall={props.onPhoneCall}
-              />
-            )}
-            refreshControl={
-              <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[primary]} />
-            }
-            onEndReachedThreshold={Platform.OS === 'android' ? 0.4 : 0.2}
-            onEndReached={props.handleLoadMore}
-            onMomentumScrollBegin={props.onMomentumScrollBegin}
-            onMomentumScrollEnd={props.onMomentumScrollEnd}
-            // Browsers report no scroll momentum: a scroll by the person clears the guard there.
-            onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
-            scrollEventThrottle={100}
-            initialNumToRender={PAGE_SIZE}
-            ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
-            style={styles.fill}
-          />
-        )}
-      </View>
-      <View
-        testID="merchants/searchBar"
-        style={[
-          styles.searchBar,
-          { backgroundColor: colors.background.main, paddingBottom: Math.max(insets.bottom, 8) },
-          keyboardUp ? { height: 70 + props.searchPosition } : null,
-        ]}
-      >
-        {props.showLoadMore ? <Spinner color={primary} style={styles.loadMore} /> : null}
-        <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
-          <SearchIcon />
-          <TextInput
-            value={props.searchValue ?? ''}
-            onChangeText={props.onHandleChange}
-            placeholder={t.search_a_location}
-            placeholderTextColor={colors.textCustom[900]}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="done"
-            testID="locations/search_a_location"
-            style={[styles.input, { color: components.Text.color }]}
-          />
-          {props.searchValue ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="merchants/clearSearchValue"
-              accessibilityLabel={strings.a11y_clear}
-              onPress={props.onRefresh}
-              hitSlop={8}
-            >
-              <CloseIcon style={main_styles.icon_color_active} />
-            </Pressable>
-          ) : null}
-          <ShopsIcon />
+      {list.showLoading ? <Spinner style={styles.spinner} color={primary} /> : null}
+      <ReadStateNote status={list.read} testID="merchants" inset />
+      {empty ? (
+        <View style={styles.empty}>
+          <KitText textAlign="center" color={colors.textCustom[600]}>
+            {t.NO_LOCATIONS_FOUND}
+          </KitText>
         </View>
-      </View>
-      {props.showFilter ? (
-        <FilterOffersView
-          isOpen={props.showFilter}
-          onClose={() => props.setShowFilter(false)}
-          onSave={props.onFilter}
-          onSelectFilter={props.onSelectFilter}
-          filter_options={props.filter_options ?? emptyFilterOptions()}
-          filterSelected={props.filterSelected}
-          // This list offers no town facet.
-          switches={{ ...props.filterSwitches, town_city: false }}
+      ) : (
+        <FlatList
+          {...boundedList}
+          testID="merchants/list"
+          data={list.merchants}
+          keyExtractor={(item, index) => String(item?.id ?? index)}
+          renderItem={({ item, index }) => (
+            <MerchantRow
+              merchant={item}
+              index={index}
+              logo={props.logo}
+              onPress={sheet.onSelectMerchant}
+              onPhoneCall={sheet.onCallPhone}
+            />
+          )}
+          refreshControl={
+            <RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} colors={[primary]} />
+          }
+          onEndReachedThreshold={Platform.OS === 'android' ? 0.4 : 0.2}
+          onEndReached={list.handleLoadMore}
+          onMomentumScrollBegin={list.onMomentumScrollBegin}
+          onMomentumScrollEnd={list.onMomentumScrollEnd}
+          // Browsers report no scroll momentum: a scroll by the person clears the guard there.
+          onScroll={Platform.OS === 'web' ? list.onMomentumScrollBegin : undefined}
+          scrollEventThrottle={100}
+          initialNumToRender={PAGE_SIZE}
+          ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
+          style={styles.fill}
         />
-      ) : null}
-      <MerchantSheet
-        isOpen={props.showInfo}
-        merchant={props.merchantSelected}
-        offers={props.offers}
-        logo={props.logo}
-        imageSize={30}
-        onClose={props.onCloseInfo}
-        onDirection={props.onDirection}
-        onCallPhone={props.onPhoneCall}
-        onShowOffer={props.onShowOffer}
-      />
-    </Container>
+      )}
+    </MapListFrame>
+  );
+}
+
+/** The name search over the screen's foot, with the next page's spinner above it. */
+function MerchantSearchBar({ search, list }: { search: MerchantListSearch; list: MerchantList }) {
+  const t = useStrings();
+  const { colors, components } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardUp = Platform.OS === 'ios' && search.searchPosition > 0;
+  return (
+    <View
+      testID="merchants/searchBar"
+      style={[
+        styles.searchBar,
+        { backgroundColor: colors.background.main, paddingBottom: Math.max(insets.bottom, 8) },
+        keyboardUp ? { height: 70 + search.searchPosition } : null,
+      ]}
+    >
+      {list.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.loadMore} /> : null}
+      <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
+        <SearchIcon />
+        <TextInput
+          value={search.searchValue ?? ''}
+          onChangeText={search.onHandleChange}
+          placeholder={t.search_a_location}
+          placeholderTextColor={colors.textCustom[900]}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          testID="locations/search_a_location"
+          style={[styles.input, { color: components.Text.color }]}
+        />
+        {search.searchValue ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="merchants/clearSearchValue"
+            accessibilityLabel={strings.a11y_clear}
+            onPress={list.onRefresh}
+            hitSlop={8}
+          >
+            <CloseIcon style={main_styles.icon_color_active} />
+          </Pressable>
+        ) : null}
+        <ShopsIcon />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   rowBox: { borderBottomWidth: 0.5, paddingBottom: 6 },
   phone: { paddingLeft: '15%' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  body: { flex: 1, minHeight: 0 },
   fill: { flex: 1 },
   spinner: { marginVertical: 8 },
   empty: { paddingTop: 48, paddingHorizontal: 24 },

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes, replyContent } from '@/services/resultCodes';
@@ -9,8 +10,7 @@ import { createLatestSearch } from '@/utils/latestSearch';
 
 import type { SearchType } from './FinderSearchBandView';
 import { finderRegion, locationSearch, nameQuery, SEARCH_WAIT_MS, type Merchant } from './merchants.helpers';
-import type { useFinderRegion } from './useFinderRegion';
-import type { useMerchantPages } from './useMerchantPages';
+import type { FinderArea } from './useFinderArea';
 
 interface BoxRequest {
   text: string;
@@ -20,28 +20,16 @@ interface BoxRequest {
 type BoxResult =
   { type: 'reload' } | { type: 'name'; list: Merchant[] } | { type: 'address'; list: AddressSuggestion[] };
 
-interface FinderSearchOptions {
-  isMounted: () => boolean;
-  setShowLoading: (on: boolean) => void;
-  /** The area's pages: an emptied box reloads the area's list as the suggestions. */
-  pages: Pick<
-    ReturnType<typeof useMerchantPages>,
-    'getStores' | 'searchParams' | 'setMerchantsByName' | 'setShowLoadingSearchMerchant'
-  >;
-  /** The map: a picked address moves it there and offers to search it. */
-  map: Pick<
-    ReturnType<typeof useFinderRegion>,
-    'currentRef' | 'moveTo' | 'pendingRegion' | 'setShowButtonSearchArea'
-  >;
-}
-
 /**
  * The finder's search box: merchants by name, or addresses looked up in one session, each search
- * a moment after typing stops and only its newest reply kept.
+ * a moment after typing stops and only its newest reply kept. An emptied box reloads the area's
+ * list as the suggestions; a picked address moves the map there and offers to search it.
  */
-export function useFinderSearch({ isMounted, setShowLoading, pages, map }: FinderSearchOptions) {
-  const { getStores, searchParams, setMerchantsByName, setShowLoadingSearchMerchant } = pages;
-  const { currentRef, moveTo, pendingRegion, setShowButtonSearchArea } = map;
+export function useFinderSearch(area: FinderArea) {
+  const { isMounted } = useScreenFrame();
+  const { setShowLoading } = area;
+  const { getStores, searchParams, setMerchantsByName, setShowLoadingSearchMerchant } = area.pages;
+  const { currentRef, moveTo, pendingRegion, setShowButtonSearchArea } = area.map;
   const [addressesLookup, setAddressesLookup] = useState<AddressSuggestion[]>([]);
   const [searchType, setSearchType] = useState<SearchType>('merchant');
   const [searchValue, setSearchValue] = useState('');

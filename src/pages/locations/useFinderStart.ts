@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { useMountEffect } from '@/utils/effects';
@@ -12,14 +13,10 @@ import {
   finderRegion,
   POSITION_TIMEOUT_MS,
 } from './merchants.helpers';
-import type { useFinderRegion } from './useFinderRegion';
-import type { useMerchantPages } from './useMerchantPages';
+import type { FinderArea } from './useFinderArea';
 
 interface FinderStartOptions {
-  map: ReturnType<typeof useFinderRegion>;
-  pages: ReturnType<typeof useMerchantPages>;
-  setShowLoading: (on: boolean) => void;
-  setShowLoadingProcess: (on: boolean) => void;
+  area: FinderArea;
   /** Drops the searches still running when the screen closes. */
   cancelSearches: () => void;
 }
@@ -29,15 +26,11 @@ interface FinderStartOptions {
  * around it (without a position the default centre is searched once), and the keyboard's
  * height, which lifts the search band. Returns that height; 0 while the keyboard is hidden.
  */
-export function useFinderStart({
-  map,
-  pages,
-  setShowLoading,
-  setShowLoadingProcess,
-  cancelSearches,
-}: FinderStartOptions): number {
+export function useFinderStart({ area, cancelSearches }: FinderStartOptions): number {
+  const { setShowProcessing } = useScreenFrame();
   const [searchPosition, setSearchPosition] = useState(0);
-  const { getStores, onLoadStores, searchParams } = pages;
+  const { map, setShowLoading } = area;
+  const { getStores, onLoadStores, searchParams } = area.pages;
 
   useLocationPoll({
     timeout: POSITION_TIMEOUT_MS,
@@ -54,16 +47,16 @@ export function useFinderStart({
       const start = finderRegion(here.lat, here.lon);
       map.setInitialRegion(start);
       map.moveTo(start);
-      setShowLoadingProcess(false);
+      setShowProcessing(false);
       onLoadStores(start);
     },
     onFailure: () => {
       setShowLoading(false);
-      setShowLoadingProcess(false);
+      setShowProcessing(false);
     },
   });
   useMountEffect(() => {
-    setShowLoadingProcess(true);
+    setShowProcessing(true);
     const stopKeyboard = subscribeKeyboard({
       onShow: (height) => setSearchPosition(height),
       onHide: () => setSearchPosition(0),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
@@ -58,13 +59,12 @@ async function tagsFor(selection: FacetSelection): Promise<FacetOption[] | undef
   }
 }
 
-export function useMerchantFacets(options: {
-  /** On while a tag lookup runs. */
-  setBusy(on: boolean): void;
-  /** On while the sheet's options are built. */
-  setProcessing(on: boolean): void;
-}): MerchantFacets {
-  const { setBusy, setProcessing } = options;
+/**
+ * `setBusy` is on while a tag lookup runs; the frame's busy overlay is on while the sheet's options
+ * are built.
+ */
+export function useMerchantFacets(setBusy: (on: boolean) => void): MerchantFacets {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const stored = useAppSelector((s) => s.data.filter_options) as FacetReferenceLists;
   const [filterSelected, setFilterSelected] = useState<FacetSelection>(allFacets);
   const [filterOptions, setFilterOptions] = useState<FilterOptions | null>(null);
@@ -73,14 +73,9 @@ export function useMerchantFacets(options: {
   // one's tags are loading builds on it, and only the newest press's reply lands.
   const pending = useRef(filterSelected);
   const ticket = useRef(0);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     loadIndustries();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const withTags = useCallback(
@@ -88,24 +83,24 @@ export function useMerchantFacets(options: {
       if (!tagOptionsQuery(selection)) return base;
       setBusy(true);
       const tags = await tagsFor(selection);
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
       return { ...base, tags: [{ ...FACET_ALL }, ...(tags ?? [])] };
     },
-    [setBusy],
+    [isMounted, setBusy],
   );
 
   const onShowFilter = useCallback(async () => {
-    setProcessing(true);
+    setShowProcessing(true);
     const selection = pending.current;
     const base = baseFilterOptions(stored, selection);
     const mine = ++ticket.current;
     setFilterOptions(base);
     setShowFilter(true);
     const options = await withTags(base, selection);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (mine === ticket.current) setFilterOptions(options);
-    setProcessing(false);
-  }, [setProcessing, stored, withTags]);
+    setShowProcessing(false);
+  }, [isMounted, setShowProcessing, stored, withTags]);
 
   const onSelectFilter = useCallback(
     async (type: FacetType, item: FacetOption) => {
@@ -113,11 +108,11 @@ export function useMerchantFacets(options: {
       pending.current = next;
       const mine = ++ticket.current;
       const options = await withTags(baseFilterOptions(stored, next), next);
-      if (!mounted.current || mine !== ticket.current) return;
+      if (!isMounted() || mine !== ticket.current) return;
       setFilterOptions(options);
       setFilterSelected(next);
     },
-    [stored, withTags],
+    [isMounted, stored, withTags],
   );
 
   /** Sets one facet's query key in the record from the selection (the current one by default), or removes it at All. */

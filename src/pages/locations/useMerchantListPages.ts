@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
@@ -35,19 +36,14 @@ async function fetchPage(query: AnyRecord): Promise<PageReply> {
   return { ok: true, content: Array.isArray(data?.content) ? data.content : [], paging: pagingOf(data) };
 }
 
-interface MerchantListPagesOptions {
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  /** The point the list is measured from. */
-  point: ListPoint | null;
-}
-
 /**
  * The merchants list, page by page: a first page for each search (by name, by facets, or none),
  * of which only the newest reaches the list, and further pages after a scroll by the person, which
- * continue the list they were asked for and are dropped once a new search replaced it.
+ * continue the list they were asked for and are dropped once a new search replaced it. `point` is
+ * where the list is measured from.
  */
-export function useMerchantListPages({ isMounted, setShowProcessing, point }: MerchantListPagesOptions) {
+export function useMerchantListPages(point: ListPoint | null) {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const [merchants, setMerchants] = useState<Merchant[]>([]);
   const [showLoadMore, setShowLoadMore] = useState(false);
   // The first page's last read: a failure keeps the rows shown before and says so.

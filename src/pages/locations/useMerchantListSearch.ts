@@ -1,22 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { AnyRecord } from '@/store/action';
 
 import { SEARCH_WAIT_MS } from './merchants.helpers';
 import { nameSearch } from './merchantsList.helpers';
 
-interface MerchantListSearchOptions {
-  isMounted: () => boolean;
-  /** A first page for the search given; resolves once its reply (or a newer one's) is handled. */
-  loadFirstPage: (extra: AnyRecord, quiet?: boolean) => Promise<void>;
-}
-
 /**
  * The merchants list's search box and its pull to refresh: a name is searched a moment after
  * typing stops; a refresh empties the box and reloads the list without the busy overlay.
+ * `loadFirstPage` asks for a first page for the search given and resolves once its reply (or a
+ * newer one's) is handled.
  */
-export function useMerchantListSearch({ isMounted, loadFirstPage }: MerchantListSearchOptions) {
+export function useMerchantListSearch(loadFirstPage: (extra: AnyRecord, quiet?: boolean) => Promise<void>) {
+  const { isMounted } = useScreenFrame();
   const [searchValue, setSearchValue] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

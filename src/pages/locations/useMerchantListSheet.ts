@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -9,22 +10,12 @@ import { analytics } from '@/utils/analytics';
 
 import { merchantDirectionsLink, phoneLink, type Merchant } from './merchants.helpers';
 
-interface MerchantListSheetOptions {
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  /** Closes the filter sheet when a merchant is opened. */
-  setShowFilter: (open: boolean) => void;
-}
-
 /**
  * A merchant opened from the list: its sheet with the related offers, the way there and its phone,
- * and an offer's detail over the sheet.
+ * and an offer's detail over the sheet. Opening one closes the filter sheet (`setShowFilter`).
  */
-export function useMerchantListSheet({
-  isMounted,
-  setShowProcessing,
-  setShowFilter,
-}: MerchantListSheetOptions) {
+export function useMerchantListSheet(setShowFilter: (open: boolean) => void) {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const [offers, setOffers] = useState<RewardOffer[]>([]);
   const [showInfo, setShowInfo] = useState(false);
   const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);

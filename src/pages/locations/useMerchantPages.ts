@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { Region } from '@/components/map/KitMap';
 import { app_config } from '@/config/builtin';
 import { apiClient } from '@/services/apiClient';
@@ -25,18 +26,14 @@ export interface AreaRequest {
   suggest?: boolean;
 }
 
-interface MerchantPagesOptions {
-  isMounted: () => boolean;
-  setShowLoading: (on: boolean) => void;
-  setShowLoadingProcess: (on: boolean) => void;
-}
-
 /**
  * The merchants of the searched area, page by page: only the newest search's reply is kept, so a
  * slow answer to an earlier area or page never replaces what a later one showed. `searchParams`
- * is the search a filter or a next page adds to.
+ * is the search a filter or a next page adds to. Each reply ends the finder's spinner
+ * (`setShowLoading`) and the frame's busy overlay.
  */
-export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProcess }: MerchantPagesOptions) {
+export function useMerchantPages(setShowLoading: (on: boolean) => void) {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const [merchants, setMerchants] = useState<MerchantPage>({ content: [] });
   const [emptyArea, setEmptyArea] = useState(false);
   // Why the last area search failed: the markers shown before stay, and the map says so.
@@ -77,7 +74,7 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
             setShowLoadMore(false);
           }
           setShowLoading(false);
-          setShowLoadingProcess(false);
+          setShowProcessing(false);
         },
         onError: (_error, request) => {
           if (!isMounted()) return;
@@ -91,10 +88,10 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
             setShowLoadMore(false);
           }
           setShowLoading(false);
-          setShowLoadingProcess(false);
+          setShowProcessing(false);
         },
       }),
-    [isMounted, setShowLoadingProcess, setShowLoading],
+    [isMounted, setShowProcessing, setShowLoading],
   );
 
   const getStores = useCallback(

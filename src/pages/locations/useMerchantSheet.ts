@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { MarkerHandle, Region } from '@/components/map/KitMap';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import type { MarkerHandle } from '@/components/map/KitMap';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -15,14 +16,13 @@ import {
   phoneLink,
   type Merchant,
 } from './merchants.helpers';
+import type { FinderArea } from './useFinderArea';
 
 interface MerchantSheetOptions {
-  isMounted: () => boolean;
-  setShowLoading: (on: boolean) => void;
-  setShowLoadingProcess: (on: boolean) => void;
+  /** The map glides to the merchant opened, under the finder's spinner. */
+  area: Pick<FinderArea, 'map' | 'setShowLoading'>;
   /** Closes what covers the map when a merchant is opened: the filter and the suggestions. */
   closeOverlays: () => void;
-  moveTo: (target: Region) => void;
   /** Empties the search box as the sheet closes. */
   clearSearch: () => void;
 }
@@ -31,14 +31,10 @@ interface MerchantSheetOptions {
  * A merchant opened from the map or the suggestions: its marker's callout, the map on it, its
  * sheet with the related offers, and an offer's detail over the sheet.
  */
-export function useMerchantSheet({
-  isMounted,
-  setShowLoading,
-  setShowLoadingProcess,
-  closeOverlays,
-  moveTo,
-  clearSearch,
-}: MerchantSheetOptions) {
+export function useMerchantSheet({ area, closeOverlays, clearSearch }: MerchantSheetOptions) {
+  const { isMounted, setShowProcessing } = useScreenFrame();
+  const { setShowLoading } = area;
+  const { moveTo } = area.map;
   const [merchantSelected, setMerchantSelected] = useState<Merchant | null>(null);
   const [offers, setOffers] = useState<RewardOffer[]>([]);
   const [showInfo, setShowInfo] = useState(false);
@@ -58,7 +54,7 @@ export function useMerchantSheet({
     async (merchant: Merchant) => {
       analytics.createFBEvent(analytics.fb_event_key.find_location);
       void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.find_location);
-      setShowLoadingProcess(true);
+      setShowProcessing(true);
       closeOverlays();
       setShowLoading(true);
       Keyboard.dismiss();
@@ -76,9 +72,9 @@ export function useMerchantSheet({
       setOffers(related ?? []);
       setShowLoading(false);
       setShowInfo(true);
-      setShowLoadingProcess(false);
+      setShowProcessing(false);
     },
-    [closeOverlays, isMounted, moveTo, setShowLoading, setShowLoadingProcess],
+    [closeOverlays, isMounted, moveTo, setShowLoading, setShowProcessing],
   );
 
   const onCloseInfo = () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 
@@ -12,22 +12,14 @@ import { useSubmitServiceRequest } from './useSubmitServiceRequest';
 export type { ServiceRequestForm } from './useSubmitServiceRequest';
 
 /** Raises a service request with a classification, a description and up to three files. */
-export function AddServiceRequestController({ navigation, route }: ScreenProps<'add_service_request'>) {
-  const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
-  const classifications = useServiceRequestQueues({ isMounted, setShowLoading });
-  const { files, uploaded, chooseImages, selectFiles, deleteFile } = useRequestFiles({
-    isMounted,
-    showMessage,
-  });
-  const onSave = useSubmitServiceRequest({
-    files,
-    uploaded,
-    navigation,
-    onGoBack: route.params?.onGoBack,
-    isMounted,
-    setShowProcessing,
-    showMessage,
-  });
+export const AddServiceRequestController = withScreenFrame(function AddServiceRequestController({
+  navigation,
+  route,
+}: ScreenProps<'add_service_request'>) {
+  const { frame, showLoading } = useScreenFrame();
+  const classifications = useServiceRequestQueues();
+  const { files, uploaded, chooseImages, selectFiles, deleteFile } = useRequestFiles();
+  const onSave = useSubmitServiceRequest({ files, uploaded, navigation, onGoBack: route.params?.onGoBack });
 
   const View = slotView('service_request.add_view', AddServiceRequestView);
   return (
@@ -42,6 +34,6 @@ export function AddServiceRequestController({ navigation, route }: ScreenProps<'
       onSave={onSave}
     />
   );
-}
+});
 
 export default AddServiceRequestController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -20,8 +20,10 @@ const selectRequests = (state: { data: { service_requests: ServiceRequest[] } })
   state.data.service_requests;
 
 /** The contact's service requests, their details and attachments. */
-export function ServiceRequestController({ navigation }: ScreenProps<'service_request_main'>) {
-  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+export const ServiceRequestController = withScreenFrame(function ServiceRequestController({
+  navigation,
+}: ScreenProps<'service_request_main'>) {
+  const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const serviceRequests = useAppSelector(selectRequests);
   const [refreshing, setRefreshing] = useState(false);
   // While acting, the owner's requests are read and raised only with the permission for them.
@@ -29,7 +31,7 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
   const allowed = grant.may('service_requests');
   const reads = useReadState();
   const { run } = reads;
-  const attachments = useRequestAttachments({ isMounted, setShowProcessing, showMessage });
+  const attachments = useRequestAttachments();
 
   const onLoadServiceRequest = useCallback(
     async (quiet: boolean) => {
@@ -89,6 +91,6 @@ export function ServiceRequestController({ navigation }: ScreenProps<'service_re
       onNewRequest={onNewRequest}
     />
   );
-}
+});
 
 export default ServiceRequestController;

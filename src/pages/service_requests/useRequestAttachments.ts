@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { base64Of, openFile } from '@/platform/fileViewer';
 import { apiClient } from '@/services/apiClient';
 
@@ -13,11 +13,8 @@ const CANNOT_VIEW = 'Can not view file';
  * The attachments of the requests opened: each request's list read once, when it is first opened,
  * and a file opened from it (an image in the screen's viewer, any other file by the device).
  */
-export function useRequestAttachments({
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'>) {
+export function useRequestAttachments() {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const [files, setFiles] = useState<LoadedFiles[]>([]);
   const [showLoadingDetail, setShowLoadingDetail] = useState(false);
   const [serviceRequest, setServiceRequest] = useState<ServiceRequest | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, pickImage, type PickAnswer } from '@/platform/filePicker';
@@ -12,7 +12,8 @@ import { DOCUMENT_PICK_TYPES, MAX_FILES, pickProblem } from './serviceRequest.he
  * The images and documents attached to a new request, up to the most it may carry, each checked
  * for its type and size when picked, and the platform's id of each once it is stored there.
  */
-export function useRequestFiles({ isMounted, showMessage }: Pick<ScreenFrame, 'isMounted' | 'showMessage'>) {
+export function useRequestFiles() {
+  const { isMounted, showMessage } = useScreenFrame();
   const [files, setFiles] = useState<PickedEntry[]>([]);
   // Files stored on the platform already, by picked file: a second submit after a
   // failure sends only what is still missing.

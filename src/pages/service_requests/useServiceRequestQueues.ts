@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 
 import type { Classification } from './AddServiceRequestView';
 
 /** The queues a request may be raised in, as the form's classifications: read when the form opens. */
-export function useServiceRequestQueues({
-  isMounted,
-  setShowLoading,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowLoading'>) {
+export function useServiceRequestQueues() {
+  const { isMounted, setShowLoading } = useScreenFrame();
   const [classifications, setClassifications] = useState<Classification[]>([]);
 
   useEffect(() => {

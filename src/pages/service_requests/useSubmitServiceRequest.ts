@@ -1,6 +1,6 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback, type RouteCallback } from '@/navigation/routeCallbacks';
@@ -14,10 +14,7 @@ export interface ServiceRequestForm {
   description: string;
 }
 
-interface SubmitServiceRequestOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'setShowProcessing' | 'showMessage'
-> {
+interface SubmitServiceRequestOptions {
   files: PickedEntry[];
   /** The platform's file id of each picked file stored already, kept across submits. */
   uploaded: RefObject<Map<number, string>>;
@@ -35,10 +32,8 @@ export function useSubmitServiceRequest({
   uploaded,
   navigation,
   onGoBack,
-  isMounted,
-  setShowProcessing,
-  showMessage,
 }: SubmitServiceRequestOptions) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const saving = useRef(false);
 
   return useCallback(
