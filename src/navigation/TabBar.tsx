@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFixedFooterFits } from '@/components/content/room';
 import { space } from '@/components/primitives/tokens';
 import { getTabarConfig, type TabEntry } from '@/config/menus';
 import { useAppTheme } from '@/config/theme';
@@ -18,7 +19,7 @@ import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 
-import { CenterButton } from './tabbar/CenterButton';
+import { CENTER_BUTTON_RISE, CenterButton } from './tabbar/CenterButton';
 import { tabLabelSize } from './tabbar/tabLabel';
 import { WalletCodeSheet } from './tabbar/WalletCodeSheet';
 import { isTabBarVisible, walletCodeBox, walletCodeFormat } from './tabbar/walletCode';
@@ -38,6 +39,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const tabs = useMemo(() => getTabarConfig().tabBottomWithOrderNavigation, []);
   const { width } = useWindowDimensions();
+  const roomAbove = useFixedFooterFits();
   // Four equal tabs beside the gap the round button sits in.
   const tabWidth = (width - 2 * space(4)) / Math.max(tabs.length, 1);
 
@@ -58,7 +60,12 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <View testID="tabbar">
+    // On a short screen (200 % text) the round button rising out of the bar would lie over the
+    // content: the bar keeps room above itself for it.
+    <View
+      testID="tabbar"
+      style={roomAbove ? null : { paddingTop: CENTER_BUTTON_RISE, backgroundColor: colors.background.main }}
+    >
       <View
         accessibilityRole="tablist"
         style={[
@@ -108,7 +115,12 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
           );
         })}
       </View>
-      <CenterButton theme={theme} format={format} onPress={() => setSheetOpen(true)} />
+      <CenterButton
+        theme={theme}
+        format={format}
+        overContent={roomAbove}
+        onPress={() => setSheetOpen(true)}
+      />
       <WalletCodeSheet
         theme={theme}
         // Pressed before the home page has loaded the code: the sheet opens once it arrives.

@@ -17,6 +17,8 @@ import { space } from '@/components/primitives/tokens';
 import { subscribeKeyboard } from '@/platform/keyboard';
 
 import { contentBottomSteps } from './bottomPadding';
+import { InlineFooterProvider } from './Footer';
+import { useFixedFooterFits } from './room';
 import { strings } from '@/languages/strings';
 
 export interface ContentProps {
@@ -33,6 +35,11 @@ export interface ContentProps {
   disableKBDismissScroll?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   bg?: string;
+  /**
+   * The screen's footer (a kit `Footer`): fixed under the content while the screen has room for
+   * both, at the end of the content on a short one (200 % text), where it would hide the content.
+   */
+  footer?: React.ReactNode;
   children?: React.ReactNode;
   testID?: string;
 }
@@ -48,9 +55,11 @@ export function Content({
   disableKBDismissScroll = false,
   contentContainerStyle,
   bg,
+  footer,
   children,
   testID,
 }: ContentProps) {
+  const footerFixed = useFixedFooterFits();
   const theme = useAppTheme();
   const { routeName } = useKitNavigation();
   const scroller = useRef<ScrollViewInstance>(null);
@@ -65,33 +74,37 @@ export function Content({
   const bottom = space(contentBottomSteps(app_config.app_name, routeName));
 
   return (
-    <View style={[styles.area, bg ? { backgroundColor: bg } : null]} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        scrollEnabled={scrollEnabled}
-        contentContainerStyle={contentContainerStyle}
-        automaticallyAdjustContentInsets={false}
-        contentInsetAdjustmentBehavior="never"
-        // The focused input stays above the keyboard (Android resizes the window itself).
-        automaticallyAdjustKeyboardInsets
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-        }
-      >
-        <View style={[styles.box, padder ? styles.padder : null, { paddingBottom: bottom }]}>
-          {showLoading ? (
-            <Spinner
-              testID="content-loading"
-              accessibilityLabel={strings.a11y_loading}
-              color={theme.colors.textCustom[600]}
-              style={styles.spinner}
-            />
-          ) : null}
-          {children}
-        </View>
-      </ScrollView>
-    </View>
+    <>
+      <View style={[styles.area, bg ? { backgroundColor: bg } : null]} testID={testID}>
+        <ScrollView
+          ref={scroller}
+          scrollEnabled={scrollEnabled}
+          contentContainerStyle={contentContainerStyle}
+          automaticallyAdjustContentInsets={false}
+          contentInsetAdjustmentBehavior="never"
+          // The focused input stays above the keyboard (Android resizes the window itself).
+          automaticallyAdjustKeyboardInsets
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          refreshControl={
+            onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+          }
+        >
+          <View style={[styles.box, padder ? styles.padder : null, { paddingBottom: bottom }]}>
+            {showLoading ? (
+              <Spinner
+                testID="content-loading"
+                accessibilityLabel={strings.a11y_loading}
+                color={theme.colors.textCustom[600]}
+                style={styles.spinner}
+              />
+            ) : null}
+            {children}
+          </View>
+          {footer && !footerFixed ? <InlineFooterProvider>{footer}</InlineFooterProvider> : null}
+        </ScrollView>
+      </View>
+      {footerFixed ? footer : null}
+    </>
   );
 }
 

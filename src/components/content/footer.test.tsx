@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { emitKeyboardHide, emitKeyboardShow } from '@/platform/keyboard/index.web';
 import { renderWithKit } from '@/test/render';
@@ -59,5 +59,42 @@ describe('Content', () => {
     view.rerender(<Content refreshing onRefresh={onRefresh} />);
     scroller().props.refreshControl.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Content with a footer', () => {
+  const tall = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: tall, screen: tall })));
+  const scroller = () => within(screen.UNSAFE_getByType(ScrollView));
+  const footerStyle = () => StyleSheet.flatten(screen.getByTestId('footer').props.style);
+
+  function renderScreen() {
+    renderWithKit(
+      <Content
+        footer={
+          <Footer>
+            <Text>Pay</Text>
+          </Footer>
+        }
+      >
+        <Text>list</Text>
+      </Content>,
+    );
+  }
+
+  it('keeps the footer fixed under the content while the screen has room for both', () => {
+    renderScreen();
+    expect(scroller().queryByText('Pay')).toBeNull();
+    expect(screen.getByText('Pay')).toBeOnTheScreen();
+    expect(footerStyle().elevation).toBeGreaterThan(0);
+  });
+
+  it('draws it at the end of the content, without its bar, on a screen too short for both', () => {
+    // A phone at 200 % text: half its height is left for the content.
+    act(() => Dimensions.set({ window: { ...tall, height: 844, fontScale: 2 }, screen: tall }));
+    renderScreen();
+    expect(scroller().getByText('Pay')).toBeOnTheScreen();
+    expect(screen.getAllByText('Pay')).toHaveLength(1);
+    expect(footerStyle().elevation).toBeUndefined();
   });
 });

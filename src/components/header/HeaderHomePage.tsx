@@ -7,7 +7,9 @@ import { config_path } from '@/config/routes';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { useKitServices, useKitState, type KitImage } from '@/components/kit/services';
 import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
+import { useLineCap } from '@/components/content/room';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
 import { StorageKeys } from '@/utils/storage';
@@ -98,6 +100,7 @@ export function HeaderHomePage() {
     ? (strings.textForCode(community.relation) ?? community.relation)
     : undefined;
   const textColour = theme.colors.textCustom[600];
+  const nameLines = useLineCap(1);
 
   return (
     <View style={styles.row} testID="header-homepage">
@@ -129,15 +132,15 @@ export function HeaderHomePage() {
           )}
         </View>
         <View style={styles.column}>
-          <KitText
-            fontSize="md"
-            fontWeight="medium"
-            color={textColour}
-            numberOfLines={1}
+          {/* One line while it fits the screen; at a large text size the name wraps between words. */}
+          <WholeWordsText
+            fontSize={fontSizeOf('md')}
+            numberOfLines={nameLines ?? 0}
+            style={{ fontWeight: fontWeightOf('medium'), color: textColour }}
             testID="header-name"
           >
             {community.acting ? (community.initialName ?? '') : name}
-          </KitText>
+          </WholeWordsText>
           {community.acting ? (
             <View style={styles.badges}>
               <BadgeComponent variant="outline" colorScheme="primary" mr={1} testID="header-acting-badge">
@@ -169,8 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(4),
     paddingVertical: space(2),
   },
-  left: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  right: { flex: 1, alignItems: 'flex-end' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The logo keeps its size; the name takes what is left and wraps when the text is large.
+  right: { marginLeft: space(2) },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarPress: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },

@@ -5,3 +5,4 @@ export { WholeWordsText } from './WholeWordsText';
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
 export { fontSizeOf, fontWeightOf, fontWeights, space, stepOr, shadow6 } from './tokens';
 export type { FontSizeValue, FontWeightName, FontWeightValue } from './tokens';
+export { wrapRow } from './wrapRow';

@@ -9,14 +9,20 @@ export interface CenterButtonProps {
   theme: AppTheme;
   /** The configured wallet-code format; the QR symbol shows only for "QR_CODE". */
   format: string | undefined;
+  /**
+   * Rising out of the bar over the content; where the screen is too short for that, at the top of
+   * the bar's own room above it (`CENTER_BUTTON_RISE`), the same look without covering anything.
+   */
+  overContent?: boolean;
   onPress: () => void;
 }
 
 /** The round button over the middle of the tab bar that opens the wallet code. */
-export function CenterButton({ theme, format, onPress }: CenterButtonProps) {
+export function CenterButton({ theme, format, overContent = true, onPress }: CenterButtonProps) {
   const { colors } = theme;
+  const place = overContent ? { bottom: Platform.OS === 'ios' ? 40 : 30 } : { top: 0 };
   return (
-    <View pointerEvents="box-none" style={[styles.place, { bottom: Platform.OS === 'ios' ? 40 : 30 }]}>
+    <View pointerEvents="box-none" style={[styles.place, place]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.a11y_my_code}
@@ -35,6 +41,9 @@ export function CenterButton({ theme, format, onPress }: CenterButtonProps) {
     </View>
   );
 }
+
+/** How far the button stands above the bar: half its height. */
+export const CENTER_BUTTON_RISE = 28;
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

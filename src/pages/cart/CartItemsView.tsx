@@ -108,6 +108,19 @@ export function CartItemsView(p: CartItemsViewProps) {
   const quantity = dataUtil.getTotalCartQuantity(p.carts);
   const imageWidth = width * 0.3 - 32;
 
+  const footer = button.shown ? (
+    <Footer>
+      <KitButton
+        testID="cartItem/btnNext"
+        disabled={!button.enabled || p.isSubmited}
+        variant={button.enabled ? 'solid' : 'outline'}
+        onPress={button.enabled ? () => p.onNext(summary) : undefined}
+      >
+        {button.label}
+      </KitButton>
+    </Footer>
+  ) : null;
+
   return (
     <Container
       showProcessing={p.showProcessing}
@@ -120,7 +133,7 @@ export function CartItemsView(p: CartItemsViewProps) {
         rightCustom: <CartHeaderBadgeView quantity={quantity} />,
       }}
     >
-      <Content bg={colors.background.info}>
+      <Content bg={colors.background.info} footer={footer}>
         <View style={styles.body}>
           <View style={[styles.box, { backgroundColor: colors.background.main }]}>
             <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
@@ -177,18 +190,6 @@ export function CartItemsView(p: CartItemsViewProps) {
           />
         </View>
       </Content>
-      {button.shown ? (
-        <Footer>
-          <KitButton
-            testID="cartItem/btnNext"
-            disabled={!button.enabled || p.isSubmited}
-            variant={button.enabled ? 'solid' : 'outline'}
-            onPress={button.enabled ? () => p.onNext(summary) : undefined}
-          >
-            {button.label}
-          </KitButton>
-        </Footer>
-      ) : null}
       <CartNoteSheetView
         isOpen={noteOpen}
         note={note}

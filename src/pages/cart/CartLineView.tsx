@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteIcon, MinusIcon, PlusIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
+import { useLineCap } from '@/components/content/room';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
@@ -80,6 +82,7 @@ export function CartLineView({
   const editable = (Array.isArray(line.variations) && line.variations.length > 0) || line.type !== 'FLAT';
   const trial = service?.services_to_add?.find((x) => x.product?.id === line.id)?.trial_period;
   const unit = dataUtil.getTotalPerProduct(line);
+  const nameLines = useLineCap(2);
   return (
     <View style={[styles.line, { borderColor: colors.border.main }]}>
       {/* Not a button: it holds the line's own controls, which must stay reachable one by one. */}
@@ -87,7 +90,7 @@ export function CartLineView({
         accessible={false}
         testID={`cartItem/line/${line.name ?? ''}`}
         onPress={editable ? () => onEdit(line) : undefined}
-        style={styles.lineTop}
+        style={[wrapRow.row, styles.lineTop]}
       >
         <View style={[styles.lineImage, { width: Math.max(60, imageWidth) }]}>
           <ProductImage
@@ -96,8 +99,9 @@ export function CartLineView({
             accessibilityLabel={String(t.formatString(t.product_picture, line.name ?? ''))}
           />
         </View>
-        <View style={styles.lineText}>
-          <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={2}>
+        {/* Beside the picture while the name and the quantity buttons fit there, else under it. */}
+        <View style={[wrapRow.main, styles.lineText]}>
+          <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={nameLines}>
             {line.name ?? ''}
           </KitText>
           {quantityOn ? (
@@ -184,9 +188,9 @@ export function CartLineView({
 
 const styles = StyleSheet.create({
   line: { paddingVertical: space(3), borderBottomWidth: StyleSheet.hairlineWidth },
-  lineTop: { flexDirection: 'row' },
-  lineImage: { height: 100, borderRadius: 8, overflow: 'hidden', marginRight: space(3) },
-  lineText: { flex: 1, justifyContent: 'space-between' },
+  lineTop: { columnGap: space(3), rowGap: space(2) },
+  lineImage: { height: 100, borderRadius: 8, overflow: 'hidden' },
+  lineText: { justifyContent: 'space-between' },
   lineControls: {
     flexDirection: 'row',
     alignItems: 'center',

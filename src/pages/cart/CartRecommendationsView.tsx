@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AnyRecord } from '@/store/action';
@@ -28,9 +28,14 @@ export function CartRecommendationsView({
   const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.background.main }]}>
-      <KitText fontWeight="bold" color={colors.textCustom[600]} style={styles.heading}>
+      {/* A long word (large text) shrinks the heading rather than breaking. */}
+      <WholeWordsText
+        fontSize={fontSizeOf('md')}
+        numberOfLines={0}
+        style={[styles.heading, { fontWeight: fontWeightOf('bold'), color: colors.textCustom[600] }]}
+      >
         {t.recommendations}
-      </KitText>
+      </WholeWordsText>
       <RecommentProducts
         data={products}
         currency={symbol}

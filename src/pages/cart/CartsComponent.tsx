@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AlertComponent } from '@/components/container/AlertComponent';
 import { Confirm } from '@/components/container/Confirm';
@@ -17,8 +17,15 @@ import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup
 import { CartsFooterLinesView } from './CartsFooterLinesView';
 import { useCartsComponent } from './useCartsComponent';
 
+/** Where a tab's way into the cart goes: floating over the content, or in it (a short screen). */
+export type CartPlacement = 'floating' | 'inline';
+
 export interface CartsComponentProps {
-  cartType?: 'Fab' | 'FixedFooter';
+  /**
+   * A floating button; a bar in the content, where the screen is too short for anything to float
+   * over it; or a footer with the lines.
+   */
+  cartType?: 'Fab' | 'Inline' | 'FixedFooter';
   from?: string;
   includeOrderMethod?: boolean;
   /** The host's handler for a method switch in the footer's summary. */
@@ -82,6 +89,38 @@ export function CartsComponent({
     </>
   );
 
+  const badge = (place: ViewStyle) => (
+    <View style={[styles.badge, place, { backgroundColor: colors.secondary[600] }]}>
+      <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
+        {String(quantity)}
+      </KitText>
+    </View>
+  );
+
+  if (cartType === 'Inline') {
+    return (
+      <>
+        {cart.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="cartsComponent/openCarts"
+            onPress={() => void openCart()}
+            style={[styles.bar, { borderColor: colors.primary[600] }]}
+          >
+            <View>
+              <CartIcon />
+              {badge(styles.onIcon)}
+            </View>
+            <KitText fontWeight="medium" color={colors.primary[600]} style={styles.barText}>
+              {t.open_cart}
+            </KitText>
+          </Pressable>
+        ) : null}
+        {overlays}
+      </>
+    );
+  }
+
   if (cartType !== 'FixedFooter') {
     return (
       <>
@@ -93,11 +132,7 @@ export function CartsComponent({
             style={[styles.fab, shadow6, { backgroundColor: colors.primary[600] }]}
           >
             <CartIcon style={{ color: '#ffffff' }} />
-            <View style={[styles.fabBadge, { backgroundColor: colors.secondary[600] }]}>
-              <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
-                {String(quantity)}
-              </KitText>
-            </View>
+            {badge(styles.onFab)}
           </Pressable>
         ) : null}
         {overlays}
@@ -137,10 +172,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fabBadge: {
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    marginHorizontal: space(3),
+    marginTop: space(3),
+    gap: space(3),
+  },
+  barText: { flexShrink: 1 },
+  badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
@@ -148,6 +194,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  onFab: { top: 4, right: 4 },
+  onIcon: { top: -8, right: -12 },
 });
 
 export default CartsComponent;

@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { RadioCheckIcon, RadioCheckedIcon, ToggleActiveIcon, ToggleIcon } from '@/components/icons';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitText } from '@/components/primitives/KitText';
+import { useLargeText, useLineCap } from '@/components/content/room';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AnyRecord } from '@/store/action';
@@ -54,8 +56,10 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
   const radios = paymentRadios(p.paymentMethodInfo);
   const suffix = p.primaryCard ? ` (**** ${p.primaryCard.card?.last4 ?? ''})` : '';
   const names: Record<PayType, string> = { TALVO_WALLET: t.talvo_wallet, CASH: t.cash, CARD: t.cards };
+  // At a large text size the two links don't fit a line: one under the other, without the bar.
+  const stacked = useLargeText();
   const links = (
-    <View style={styles.links}>
+    <View style={stacked ? styles.stackedLinks : styles.links}>
       <Pressable
         accessibilityRole="button"
         testID="cartItem/changeCard"
@@ -66,9 +70,11 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
           {t.manage_card}
         </KitText>
       </Pressable>
-      <KitText fontSize="sm" color={colors.textCustom[900]}>
-        {'  |  '}
-      </KitText>
+      {stacked ? null : (
+        <KitText fontSize="sm" color={colors.textCustom[900]}>
+          {'  |  '}
+        </KitText>
+      )}
       <Pressable
         accessibilityRole="button"
         testID="cartItem/addCard"
@@ -312,6 +318,8 @@ export function RecommentProducts({
 }: RecommentProductsProps) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  const nameLines = useLineCap(1);
+  const textLines = useLineCap(2);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       {data.map((product, i) => (
@@ -320,17 +328,22 @@ export function RecommentProducts({
           accessibilityRole="button"
           testID={`cartItem/recommended/${product.name ?? ''}`}
           onPress={() => onSelectItem(product)}
-          style={[styles.recommend, { width: width / 1.6, backgroundColor: colors.background.main }]}
+          style={[
+            wrapRow.row,
+            styles.recommend,
+            { width: width / 1.6, backgroundColor: colors.background.main },
+          ]}
         >
           <View style={[styles.recommendImage, { borderColor: colors.border.main }]}>
             <ProductImage sources={imagesOf(product)} />
           </View>
-          <View style={styles.flex}>
-            <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={1}>
+          {/* Beside the picture while its words fit there, under it at a large text size. */}
+          <View style={wrapRow.main}>
+            <KitText fontWeight="medium" color={colors.textCustom[600]} numberOfLines={nameLines}>
               {product.name ?? ''}
             </KitText>
             {product.description ? (
-              <KitText fontSize="xs" color={colors.textCustom[900]} numberOfLines={2}>
+              <KitText fontSize="xs" color={colors.textCustom[900]} numberOfLines={textLines}>
                 {product.description}
               </KitText>
             ) : null}
@@ -352,6 +365,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   radioText: { marginLeft: space(2), flex: 1 },
   links: { flexDirection: 'row', alignItems: 'center', marginLeft: space(8) },
+  stackedLinks: { marginLeft: space(8) },
   // Text links still get a finger-sized target.
   link: { minHeight: 44, justifyContent: 'center' },
   section: { marginTop: space(2) },

@@ -26,7 +26,7 @@ export function cartRoute(from: string | undefined, afterSwitch = false): string
 }
 
 interface CartsComponentOptions {
-  cartType: 'Fab' | 'FixedFooter';
+  cartType: 'Fab' | 'Inline' | 'FixedFooter';
   from?: string;
   /** The host's handler for a method switch; without one the switch is handled here. */
   reloadFunc?: (choice: MethodChoice) => Promise<unknown> | unknown;
@@ -49,7 +49,7 @@ export function useCartsComponent({ cartType, from, reloadFunc }: CartsComponent
   const [popup, setPopup] = useState(false);
   const quantity = dataUtil.getTotalCartQuantity(cart);
 
-  // The footer is there from the start. The floating button shows only on the
+  // The footer is there from the start. The button (floating or in the content) shows only on the
   // screen in view and only with a line in the cart: a tab kept mounted under
   // another screen, or one with an empty cart, asks nothing of the customer.
   const focused = useIsFocused();

@@ -110,7 +110,9 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
       spendConditionsBox={<SpendConditionsController type="component" />}
       recentOrdersBox={<RecentOrdersController />}
       purchaseHistoryBox={<PurchaseHistoryController type="component" transactions={transactions} />}
-      cartButton={<CartsComponent cartType="Fab" from="commerce_page_cart" />}
+      cartButton={(placement) => (
+        <CartsComponent cartType={placement === 'floating' ? 'Fab' : 'Inline'} from="commerce_page_cart" />
+      )}
       onOrder={(initiateRoute) => navigate(config_path.order_router, { initiateRoute })}
       onPurchases={() => navigate(config_path.purchase_history)}
       onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}

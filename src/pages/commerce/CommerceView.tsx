@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { useFixedFooterFits } from '@/components/content/room';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -11,6 +12,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { Purchase } from '@/services/models/contacts';
 import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
+import type { CartPlacement } from '@/pages/cart/CartsComponent';
 
 import { OrderActionComponent } from '../home/sections/OrderActionComponent';
 import { RecommendationsView } from './RecommendationsView';
@@ -31,8 +33,11 @@ export interface CommerceViewProps {
   spendConditionsBox?: React.ReactNode;
   recentOrdersBox?: React.ReactNode;
   purchaseHistoryBox?: React.ReactNode;
-  /** The floating cart button, drawn over the body. */
-  cartButton?: React.ReactNode;
+  /**
+   * The way into the cart: a button floating over the body, or on a screen too short for one to
+   * lie over it (200 % text), a bar at the top of the body that scrolls with it.
+   */
+  cartButton?: (placement: CartPlacement) => React.ReactNode;
   onOrder: (initiateRoute: string) => void;
   onPurchases: () => void;
   onOpenOffer: (offer: AnyRecord) => void;
@@ -43,6 +48,7 @@ export interface CommerceViewProps {
 export function CommerceView(props: CommerceViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
+  const cartFloats = useFixedFooterFits();
   const subHeader = (
     <View style={[styles.subHeader, { borderColor: colors.border.main }]} testID="commerce/subHeader">
       <Pressable
@@ -85,6 +91,7 @@ export function CommerceView(props: CommerceViewProps) {
     <Container header={{ variant: headerVariant.default, title: t.commerce_title }} subHeader={subHeader}>
       <Content showLoading={props.showLoading}>
         <View style={styles.body} testID="commerce/body">
+          {cartFloats ? null : props.cartButton?.('inline')}
           {props.showSpendConditions ? props.spendConditionsBox : null}
           <RecommendationsView
             offers={props.offers}
@@ -96,7 +103,7 @@ export function CommerceView(props: CommerceViewProps) {
           {props.purchaseHistoryBox}
         </View>
       </Content>
-      {props.cartButton}
+      {cartFloats ? props.cartButton?.('floating') : null}
     </Container>
   );
 }

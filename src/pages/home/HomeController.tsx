@@ -122,7 +122,9 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
         logo={getLogo()}
         ordersSection={<OrdersSectionController />}
         recommendations={<ProductsRecommendationController from="home_page" />}
-        cartButton={<CartsComponent cartType="Fab" from="home_page_cart" />}
+        cartButton={(placement) => (
+          <CartsComponent cartType={placement === 'floating' ? 'Fab' : 'Inline'} from="home_page_cart" />
+        )}
         onNavigate={navigate}
         onSeeAllOffers={() => navigate(config_path.offers_promotions_router)}
         onOpenOffer={(offer) => navigate(config_path.offer_detail, { offer })}

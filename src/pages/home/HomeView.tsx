@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { useFixedFooterFits } from '@/components/content/room';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';
+import type { CartPlacement } from '@/pages/cart/CartsComponent';
 import type { AnyRecord } from '@/store/action';
 
 import { CarouselImagesView } from './sections/CarouselImagesView';
@@ -31,8 +33,11 @@ export interface HomeViewProps {
   /** The orders row and the recommended products, each loading its own data. */
   ordersSection: React.ReactNode;
   recommendations: React.ReactNode;
-  /** The floating cart button, drawn over the sections. */
-  cartButton?: React.ReactNode;
+  /**
+   * The way into the cart: a button floating over the sections, or on a screen too short for
+   * one to lie over them (200 % text), a bar at the top of the sections that scrolls with them.
+   */
+  cartButton?: (placement: CartPlacement) => React.ReactNode;
   onNavigate: (route: string, params?: AnyRecord) => void;
   onSeeAllOffers: () => void;
   onOpenOffer: (offer: RewardOffer) => void;
@@ -42,10 +47,12 @@ export interface HomeViewProps {
 /** The home page: the header and sub-header, then its sections in a fixed order. */
 export function HomeView(props: HomeViewProps) {
   const [browserUrl, setBrowserUrl] = useState<string | undefined>(undefined);
+  const cartFloats = useFixedFooterFits();
   return (
     <Container header={{ variant: headerVariant.homepage }} subHeader={<SubHeader {...props.subHeader} />}>
       <Content>
         <View style={styles.sections} testID="home/sections">
+          {cartFloats ? null : props.cartButton?.('inline')}
           <ShortcutsSectionGroupView
             shortcuts={props.shortcuts}
             contactCode={props.contactCode}
@@ -76,7 +83,7 @@ export function HomeView(props: HomeViewProps) {
           ) : null}
         </View>
       </Content>
-      {props.cartButton}
+      {cartFloats ? props.cartButton?.('floating') : null}
       <EmbeddedBrowser url={browserUrl} isOpen={!!browserUrl} onClose={() => setBrowserUrl(undefined)} />
     </Container>
   );

@@ -162,7 +162,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   column: { flex: 1, alignItems: 'center', gap: 2 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A long name (another language, large text) puts the info button under it, not past the column.
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
   rule: { width: 1, alignSelf: 'stretch' },
   note: { marginHorizontal: space(3) },
   tooltip: { marginHorizontal: space(3), marginTop: space(1), padding: space(3), borderRadius: 8 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
+import { useLineCap } from '@/components/content/room';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -24,6 +25,9 @@ export interface ProductItemProps {
 export function ProductItem({ item, style, busy, logo, price, onPress }: ProductItemProps) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  // Names keep their lines while the screen has room; at a large text size they show whole.
+  const nameLines = useLineCap(1);
+  const textLines = useLineCap(2);
   const picture = getImageByUsageType(item.creatives, usage_type.product_item);
   const sources = (picture.length > 0 ? picture : logo) as { uri: string }[];
   const overlay = busy ? (
@@ -51,7 +55,12 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
           ) : null}
           {overlay}
         </View>
-        <KitText numberOfLines={1} fontWeight="medium" color={colors.textCustom[900]} style={styles.name}>
+        <KitText
+          numberOfLines={nameLines}
+          fontWeight="medium"
+          color={colors.textCustom[900]}
+          style={styles.name}
+        >
           {item.name ?? ''}
         </KitText>
       </Pressable>
@@ -70,11 +79,11 @@ export function ProductItem({ item, style, busy, logo, price, onPress }: Product
         ) : null}
       </View>
       <View style={styles.texts}>
-        <KitText fontWeight="medium" numberOfLines={2} color={colors.textCustom[900]}>
+        <KitText fontWeight="medium" numberOfLines={textLines} color={colors.textCustom[900]}>
           {item.name ?? ''}
         </KitText>
         {item.description ? (
-          <KitText fontSize="xs" numberOfLines={2} color={colors.textCustom[700]}>
+          <KitText fontSize="xs" numberOfLines={textLines} color={colors.textCustom[700]}>
             {item.description}
           </KitText>
         ) : null}

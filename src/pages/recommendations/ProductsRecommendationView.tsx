@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
@@ -33,13 +34,8 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
         const several = group.categories.length > 1;
         return (
           <View key={group.category_type ?? ''} style={styles.group}>
-            <View style={styles.title}>
-              <KitText
-                fontWeight="bold"
-                fontSize="lg"
-                color={colors.textCustom[900]}
-                style={styles.titleText}
-              >
+            <View style={[wrapRow.row, styles.title]}>
+              <KitText fontWeight="bold" fontSize="lg" color={colors.textCustom[900]} style={wrapRow.main}>
                 {strings.textForCode(group.category_type) ?? ''}
               </KitText>
               <Pressable
@@ -47,6 +43,7 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
                 testID={`linkSeeAll/${group.category_type ?? ''}`}
                 onPress={() => props.onSeeAll(group.category_type)}
                 hitSlop={10}
+                style={wrapRow.end}
               >
                 <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
                   {t.see_all}
@@ -101,13 +98,10 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
 const styles = StyleSheet.create({
   group: { paddingVertical: space(3) },
   title: {
-    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: space(3),
     marginBottom: space(2),
   },
-  titleText: { flex: 1 },
   strip: { paddingHorizontal: space(3) },
   category: { flexDirection: 'row' },
   categoryName: { marginBottom: space(1) },

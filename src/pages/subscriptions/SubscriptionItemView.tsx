@@ -5,6 +5,7 @@ import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { DateRangeIcon, RenewIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
@@ -71,32 +72,35 @@ export function SubscriptionItemView({
       style={[styles.card, { borderColor: theme.colors.border.main }]}
       testID={`service/${service.product?.name ?? ''}`}
     >
-      <View style={styles.cardTop}>
-        <View style={styles.picture}>
-          {picture?.uri ? (
-            <Image
-              source={{ uri: picture.uri }}
-              style={pictures[0] ? styles.cover : styles.logo}
-              resizeMode={pictures[0] ? 'cover' : 'contain'}
-            />
-          ) : null}
+      {/* The price and the actions go under the name when its words would not fit beside them. */}
+      <View style={[wrapRow.row, styles.cardTop]}>
+        <View style={[wrapRow.main, styles.main]}>
+          <View style={styles.picture}>
+            {picture?.uri ? (
+              <Image
+                source={{ uri: picture.uri }}
+                style={pictures[0] ? styles.cover : styles.logo}
+                resizeMode={pictures[0] ? 'cover' : 'contain'}
+              />
+            ) : null}
+          </View>
+          <View style={styles.name}>
+            <KitText fontSize="md" fontWeight="semibold">
+              {service.product?.name ?? ''}
+            </KitText>
+            {service.state ? (
+              <BadgeComponent
+                colorScheme={colours.colorScheme}
+                backgroundColor={badgeTint(colours.colorScheme)}
+                _text={{ color: colours.textColor }}
+                mt={1}
+              >
+                {mappingState(service.state) ?? ''}
+              </BadgeComponent>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.name}>
-          <KitText fontSize="md" fontWeight="semibold">
-            {service.product?.name ?? ''}
-          </KitText>
-          {service.state ? (
-            <BadgeComponent
-              colorScheme={colours.colorScheme}
-              backgroundColor={badgeTint(colours.colorScheme)}
-              _text={{ color: colours.textColor }}
-              mt={1}
-            >
-              {mappingState(service.state) ?? ''}
-            </BadgeComponent>
-          ) : null}
-        </View>
-        <View style={styles.right}>
+        <View style={[wrapRow.end, styles.right]}>
           {serviceActions.length > 0 ? (
             <MoreMenu
               testID={`serviceActions${index}`}
@@ -179,7 +183,8 @@ const styles = StyleSheet.create({
     padding: space(3),
     marginBottom: space(3),
   },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardTop: { alignItems: 'flex-start', rowGap: space(2) },
+  main: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 48, height: 48, borderRadius: 8, overflow: 'hidden', marginRight: space(3) },
   cover: { width: 48, height: 48 },
   logo: { width: 48, height: 48 },

@@ -71,6 +71,22 @@ export function TopupView(props: TopupViewProps) {
       </KitText>
     </View>
   );
+  const footer = (
+    <Footer>
+      <View style={styles.footer}>
+        <KitButton
+          size="lg"
+          width="100%"
+          disabled={!ready}
+          style={!ready ? styles.muted : null}
+          testID="topup/btnTopup"
+          onPress={props.onTopup}
+        >
+          {t.top_up}
+        </KitButton>
+      </View>
+    </Footer>
+  );
   return (
     <Container
       header={{
@@ -92,7 +108,7 @@ export function TopupView(props: TopupViewProps) {
       showProcessing={props.showProcessing}
       message={props.message}
     >
-      <Content padder>
+      <Content padder footer={footer}>
         <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.block}>
           {t.topup_desc_platform}
         </KitText>
@@ -104,20 +120,6 @@ export function TopupView(props: TopupViewProps) {
           onAddCard={props.onAddCard}
         />
       </Content>
-      <Footer>
-        <View style={styles.footer}>
-          <KitButton
-            size="lg"
-            width="100%"
-            disabled={!ready}
-            style={!ready ? styles.muted : null}
-            testID="topup/btnTopup"
-            onPress={props.onTopup}
-          >
-            {t.top_up}
-          </KitButton>
-        </View>
-      </Footer>
       <Confirm
         isOpen={!!props.confirm?.status}
         message={props.confirm?.message}

@@ -2,7 +2,6 @@ import React from 'react';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
-import { useFixedFooterFits } from '@/components/content/footerRoom';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { useStrings } from '@/languages/useStrings';
 
@@ -37,7 +36,6 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
   const t = useStrings();
   const send = props.kind === 'send';
   const label = send ? 'sendMoney' : 'transferMoney';
-  const footerFixed = useFixedFooterFits();
   const footer =
     props.rows.length > 0 ? (
       <AmountFooter
@@ -48,7 +46,6 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
         amountLabel={`${label}/amount`}
         submitLabel={`${label}/btnContinue`}
         amountInvalid={props.amountInvalid}
-        inline={!footerFixed}
         onSubmit={props.onSubmit}
       />
     ) : null;
@@ -70,6 +67,7 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
         showLoading={props.showLoading}
         onRefresh={props.onRefresh}
         refreshing={props.refreshing}
+        footer={footer}
       >
         <PeopleList
           kind={props.kind}
@@ -78,9 +76,7 @@ export function CommunityMoneyView(props: CommunityMoneyViewProps) {
           peopleSelected={props.peopleSelected}
           setPeopleSelected={props.setPeopleSelected}
         />
-        {footerFixed ? null : footer}
       </Content>
-      {footerFixed ? footer : null}
     </Container>
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
-import { useFixedFooterFits } from '@/components/content/footerRoom';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { SelectBox } from '@/components/form/SelectBox';
@@ -81,7 +80,6 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
 
   const rows = sendTab ? props.myCommunities : props.joinedCommunities;
   const ready = typeof amount === 'number' && amount > 0 && !!props.peopleSelected;
-  const footerFixed = useFixedFooterFits();
   const footer =
     !payoutTab && rows.length > 0 ? (
       <AmountFooter
@@ -93,7 +91,6 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
         amountLabel={sendTab ? 'sendMoney/amount' : 'transferMoney/amount'}
         submitLabel="sendMoney/btnContinue"
         disabled={!ready}
-        inline={!footerFixed}
         onSubmit={() => typeof amount === 'number' && props.onSubmit({ amount })}
       />
     ) : null;
@@ -117,6 +114,7 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
         showLoading={props.showLoading}
         onRefresh={props.onRefresh}
         refreshing={props.refreshing}
+        footer={footer}
       >
         {payoutTab ? (
           <PayoutSection {...props} />
@@ -129,9 +127,7 @@ export function TransferMoneyView(props: TransferMoneyViewProps) {
             setPeopleSelected={props.setPeopleSelected}
           />
         )}
-        {footerFixed ? null : footer}
       </Content>
-      {footerFixed ? footer : null}
     </Container>
   );
 }

@@ -2,13 +2,15 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
-import { Footer } from '@/components/content/Footer';
+import { Footer, useFooterInline } from '@/components/content/Footer';
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { ListItem } from '@/components/list/ListItem';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
+import { fontSizeOf } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -110,9 +112,14 @@ export function PeopleList({ kind, rows, read, peopleSelected, setPeopleSelected
                 {name}
               </KitText>
               {send && (row as CommunityPerson).contact?.email ? (
-                <KitText fontSize="xs" color={colors.textCustom[700]}>
+                // An address is one long word: at a large text size it shrinks rather than breaks.
+                <WholeWordsText
+                  fontSize={fontSizeOf('xs')}
+                  numberOfLines={0}
+                  style={{ color: colors.textCustom[700] }}
+                >
                   {(row as CommunityPerson).contact?.email}
-                </KitText>
+                </WholeWordsText>
               ) : null}
             </View>
           </ListItem>
@@ -135,8 +142,6 @@ export interface AmountFooterProps {
   amountInvalid?: boolean;
   /** Submit stays dimmed and inactive until the form is ready. */
   disabled?: boolean;
-  /** Drawn at the end of the scrolling list instead of fixed below it (no room for both). */
-  inline?: boolean;
   onSubmit: () => void;
 }
 
@@ -144,10 +149,11 @@ export interface AmountFooterProps {
 export function AmountFooter(props: AmountFooterProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
-  const Frame = props.inline ? View : Footer;
+  // At the end of the list (a short screen) the footer's own padding is enough.
+  const inline = useFooterInline();
   return (
-    <Frame>
-      <View style={[styles.footer, props.inline ? styles.inline : null]}>
+    <Footer>
+      <View style={[styles.footer, inline ? styles.inline : null]}>
         <KitText fontSize="sm" fontWeight="bold" color={colors.textCustom[800]}>
           {`${t.transfer_amount}${props.currencyCode}`}
         </KitText>
@@ -178,7 +184,7 @@ export function AmountFooter(props: AmountFooterProps) {
           {t.btn_submit}
         </KitButton>
       </View>
-    </Frame>
+    </Footer>
   );
 }
 
@@ -189,8 +195,7 @@ const styles = StyleSheet.create({
   initials: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   person: { paddingVertical: space(2) },
   footer: { paddingHorizontal: space(4), paddingVertical: space(3), width: '100%' },
-  // Inside the padded content: no side padding of its own.
-  inline: { paddingHorizontal: 0, marginTop: space(3) },
+  inline: { paddingHorizontal: 0, paddingTop: 0 },
   submit: { marginTop: space(4) },
   half: { opacity: 0.5 },
 });

@@ -2,8 +2,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
+import { useLineCap } from '@/components/content/room';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
@@ -24,6 +26,7 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  const nameLines = useLineCap(2);
   if (props.offers_feature.length === 0 && props.promotions.length === 0) return null;
   const height = width * 0.38;
   const tileWidth = (height * 16) / 9;
@@ -56,7 +59,12 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
             />
           ) : null}
         </View>
-        <KitText numberOfLines={2} fontWeight="medium" color={colors.textCustom[900]} style={styles.name}>
+        <KitText
+          numberOfLines={nameLines}
+          fontWeight="medium"
+          color={colors.textCustom[900]}
+          style={styles.name}
+        >
           {record.name ?? ''}
         </KitText>
       </Pressable>
@@ -65,11 +73,17 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
 
   return (
     <View style={styles.root} testID="home/featuredOffers">
-      <View style={styles.heading}>
-        <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} style={styles.title}>
+      <View style={[wrapRow.row, styles.heading]}>
+        <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} style={wrapRow.main}>
           {t.top_offers_and_promotions}
         </KitText>
-        <Pressable accessibilityRole="link" testID="linkSeeAll" onPress={props.onSeeAll} hitSlop={10}>
+        <Pressable
+          accessibilityRole="link"
+          testID="linkSeeAll"
+          onPress={props.onSeeAll}
+          hitSlop={10}
+          style={wrapRow.end}
+        >
           <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
             {t.see_all}
           </KitText>
@@ -89,13 +103,10 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
 const styles = StyleSheet.create({
   root: { paddingVertical: space(3) },
   heading: {
-    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: space(3),
     marginBottom: space(2),
   },
-  title: { flex: 1 },
   strip: { paddingHorizontal: space(3), gap: space(3) },
   picture: {
     borderRadius: 16,

@@ -41,11 +41,11 @@ export function OrdersSectionView({
           />
         ) : (
           <View key={item.id} style={[styles.cell, { minWidth }]}>
-            {/* A third of the screen in every language: a longer name wraps or shrinks inside it. */}
+            {/* A third of the screen at least: a longer name widens it, and the row wraps. */}
             <ShortcutButton
               item={item}
               text={strings.textForCode(item.name) ?? ''}
-              width={minWidth}
+              minWidth={minWidth}
               testID={`shortcuts/${item.id ?? ''}`}
               onPress={() => onPressButton(item)}
             />
@@ -57,6 +57,12 @@ export function OrdersSectionView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: space(3), paddingVertical: space(2), gap: space(2) },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+    gap: space(2),
+  },
   cell: { flexGrow: 1 },
 });

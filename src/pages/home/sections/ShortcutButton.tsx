@@ -2,6 +2,7 @@ import React, { isValidElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
+import { useLineCap } from '@/components/content/room';
 import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { useAppTheme } from '@/config/theme';
 
@@ -43,16 +44,16 @@ export interface ShortcutButtonProps {
   item: ShortcutEntry;
   text: string;
   testID: string;
+  /** The narrowest the button is; a longer label widens it, on one line or wrapped between words. */
   minWidth?: number;
-  /** A fixed width: the label wraps between words, or shrinks, to stay inside it. */
-  width?: number;
   small?: boolean;
   onPress: () => void;
 }
 
 /** An outlined button in the primary colour; a disabled one is dimmed and inert. */
-export function ShortcutButton({ item, text, testID, minWidth, width, small, onPress }: ShortcutButtonProps) {
+export function ShortcutButton({ item, text, testID, minWidth, small, onPress }: ShortcutButtonProps) {
   const { colors } = useAppTheme();
+  const lines = useLineCap(2);
   const enabled = item.enabled !== false;
   return (
     <Pressable
@@ -64,12 +65,13 @@ export function ShortcutButton({ item, text, testID, minWidth, width, small, onP
       style={[
         styles.button,
         small ? styles.small : null,
-        { borderColor: colors.primary[600], minWidth, width, opacity: enabled ? 1 : 0.3 },
+        { borderColor: colors.primary[600], minWidth, opacity: enabled ? 1 : 0.3 },
       ]}
     >
       <ShortcutIcon item={item} />
       <WholeWordsText
         fontSize={fontSizeOf(small ? 'xs' : 'sm')}
+        numberOfLines={lines ?? 0}
         style={[styles.label, { color: colors.primary[600] }]}
       >
         {text}

@@ -66,8 +66,9 @@ export function ShortcutsSectionGroupView({
               item={item}
               text={text}
               testID={`shortcuts/${text}`}
-              // Three to a screen's width whatever the language: a longer name wraps or shrinks.
-              width={width / 3 - 14}
+              // Three to a screen's width; a longer name (another language, large text) widens its
+              // button, and the bar scrolls.
+              minWidth={width / 3 - 14}
               onPress={() => press(item)}
             />
           );

@@ -11,7 +11,10 @@ import { StyleSheet, View } from 'react-native';
 import { DeliveryIcon, DirectSaleOrderIcon, PickupOrderIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
-import { space } from '@/components/primitives/tokens';
+import { useLineCap } from '@/components/content/room';
+import { fontSizeOf, fontWeightOf, space } from '@/components/primitives/tokens';
+import { WholeWordsText } from '@/components/primitives/WholeWordsText';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
@@ -52,8 +55,9 @@ export function OrderMethod({
   let icon: React.ReactNode = null;
   let title = '';
   let line: React.ReactNode = null;
+  const lines = useLineCap(2);
   const small = (text: string, error = false) => (
-    <KitText fontSize="sm" color={error ? ERROR_RED : colors.textCustom[900]} numberOfLines={2}>
+    <KitText fontSize="sm" color={error ? ERROR_RED : colors.textCustom[900]} numberOfLines={lines}>
       {text}
     </KitText>
   );
@@ -74,21 +78,30 @@ export function OrderMethod({
   }
 
   return (
-    <View style={styles.method}>
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <View style={styles.flex}>
-        {title ? (
-          <KitText testID="orderMethod/current" fontWeight="bold" color={colors.primary[600]}>
-            {title}
-          </KitText>
-        ) : null}
-        {line}
+    <View style={[wrapRow.row, styles.method]}>
+      {/* Edit goes under the method when the method's words would not fit beside it. */}
+      <View style={[wrapRow.main, styles.main]}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <View style={styles.flex}>
+          {title ? (
+            <WholeWordsText
+              testID="orderMethod/current"
+              fontSize={fontSizeOf('md')}
+              numberOfLines={0}
+              style={{ fontWeight: fontWeightOf('bold'), color: colors.primary[600] }}
+            >
+              {title}
+            </WholeWordsText>
+          ) : null}
+          {line}
+        </View>
       </View>
       {!fixed ? (
         <KitButton
           testID="OrderMethodEdit"
           variant="ghost"
           size="sm"
+          style={wrapRow.end}
           onPress={() => {
             setOpen(true);
             setOpenings((n) => n + 1);
@@ -119,5 +132,6 @@ export function OrderMethod({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   icon: { marginRight: space(2) },
-  method: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: space(2) },
+  method: { alignItems: 'center', minHeight: 44, marginBottom: space(2) },
+  main: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -13,6 +13,7 @@ import {
 } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import { wrapRow } from '@/components/primitives/wrapRow';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { Contact } from '@/services/models/contacts';
@@ -114,7 +115,12 @@ export function ProfileDemographicsView({
       {supportGender ? (
         <View style={styles.block}>
           <Label>{t.gender}</Label>
-          <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel={t.gender}>
+          {/* Side by side while their words fit; one under the other at a large text size. */}
+          <View
+            style={[wrapRow.row, styles.genders]}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t.gender}
+          >
             {(['MALE', 'FEMALE'] as const).map((value) => {
               const chosen = gender === value;
               const Icon =
@@ -135,6 +141,7 @@ export function ProfileDemographicsView({
                   aria-checked={chosen}
                   aria-disabled={!allowAction}
                   style={[
+                    wrapRow.main,
                     styles.gender,
                     chosen
                       ? { borderColor: colors.primary[600], backgroundColor: colors.primary[600] }
@@ -159,9 +166,8 @@ const styles = StyleSheet.create({
   label: { marginBottom: space(1) },
   block: { marginBottom: space(3) },
   iconButton: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  genders: { flexDirection: 'row' },
+  genders: { rowGap: space(2) },
   gender: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
