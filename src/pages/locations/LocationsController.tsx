@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import { readStatus } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { getLogo } from '@/flows/ordering';
@@ -109,6 +109,7 @@ export function LocationsController({ navigation }: ScreenProps<'shortcuts_locat
     showLoadingLookUp: search.showLoadingLookUp,
     addressesLookup: search.addressesLookup,
     showLoadMore: pages.showLoadMore,
+    pageRead: pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore),
     showFilter: facets.showFilter,
     showLoadingSearchMerchant: pages.showLoadingSearchMerchant,
     showButtonSearchArea: map.showButtonSearchArea,

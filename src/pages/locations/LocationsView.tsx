@@ -65,6 +65,8 @@ export interface LocationsViewProps {
   showLoadingLookUp: boolean;
   addressesLookup: AddressSuggestion[];
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the suggestions. */
+  pageRead?: ReadStatus;
   showFilter: boolean;
   showLoadingSearchMerchant: boolean;
   showButtonSearchArea: boolean;
@@ -213,6 +215,7 @@ export function LocationsView(props: LocationsViewProps) {
             merchantsByName={props.merchantsByName}
             showLoadingSearchMerchant={props.showLoadingSearchMerchant}
             showLoadMore={props.showLoadMore}
+            pageRead={props.pageRead}
             onSelectMerchant={selectMerchant}
             handleLoadMore={props.handleLoadMore}
             onMomentumScrollBegin={props.onMomentumScrollBegin}

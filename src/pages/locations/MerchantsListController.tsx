@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { readStatus } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
@@ -76,6 +76,7 @@ export function MerchantsListController({ navigation, route }: ScreenProps<'merc
         showLoading={showLoading}
         refreshing={search.refreshing}
         showLoadMore={pages.showLoadMore}
+        pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
         showFilter={facets.showFilter}
         filter_options={facets.filter_options}
         filterSelected={facets.filterSelected}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
@@ -40,6 +40,8 @@ export interface MerchantsListViewProps {
   merchants: Merchant[];
   /** Where the first page's read stands: a failure is said with a retry, never as "no locations". */
   read: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the rows. */
+  pageRead?: ReadStatus;
   showLoading: boolean;
   refreshing: boolean;
   showLoadMore: boolean;
@@ -206,7 +208,12 @@ export function MerchantsListView(props: MerchantsListViewProps) {
             onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
             scrollEventThrottle={100}
             initialNumToRender={PAGE_SIZE}
-            ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
+            ListFooterComponent={
+              <>
+                <PageFoot status={props.pageRead} testID="merchants" inset />
+                <View style={{ height: LIST_TAIL + 70 + insets.bottom }} />
+              </>
+            }
             style={styles.fill}
           />
         )}

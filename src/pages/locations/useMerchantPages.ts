@@ -6,6 +6,7 @@ import { apiClient } from '@/services/apiClient';
 import type { Paging } from '@/services/models/common';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
+import { usePageFailure } from '@/store/useNextPage';
 import { createLatestSearch } from '@/utils/latestSearch';
 
 import { areaQuery, FINDER_PAGE_SIZE, locationSearch, mayLoadMore, type Merchant } from './merchants.helpers';
@@ -49,6 +50,9 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
   held.current = merchants;
   const loadMoreLocked = useRef(true);
   const loadingMore = useRef(false);
+  // A next page that failed is said under the list until one is read or a new area is searched.
+  const page = usePageFailure();
+  const { settle, clear } = page;
 
   const area = useMemo(
     () =>
@@ -75,6 +79,7 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
           if (request.append) {
             loadingMore.current = false;
             setShowLoadMore(false);
+            settle(reply);
           }
           setShowLoading(false);
           setShowLoadingProcess(false);
@@ -89,25 +94,27 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
           if (request.append) {
             loadingMore.current = false;
             setShowLoadMore(false);
+            settle(undefined);
           }
           setShowLoading(false);
           setShowLoadingProcess(false);
         },
       }),
-    [isMounted, setShowLoadingProcess, setShowLoading],
+    [isMounted, setShowLoadingProcess, setShowLoading, settle],
   );
 
   const getStores = useCallback(
     (request: AreaRequest) => {
       setShowLoading(true);
-      // A new list drops a next page still on its way for the old one.
+      // A new list drops a next page still on its way for the old one, and what it said.
       if (!request.append && loadingMore.current) {
         loadingMore.current = false;
         setShowLoadMore(false);
       }
+      if (!request.append && !request.suggest) clear();
       area.search(request);
     },
-    [area, setShowLoading],
+    [area, clear, setShowLoading],
   );
 
   const onLoadStores = useCallback(
@@ -118,18 +125,25 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
     [getStores],
   );
 
-  const handleLoadMore = useCallback(() => {
-    const paging = held.current.paging;
-    if (loadMoreLocked.current || loadingMore.current || !mayLoadMore(paging, FINDER_PAGE_SIZE)) return;
-    loadingMore.current = true;
-    loadMoreLocked.current = true;
-    setShowLoadMore(true);
-    getStores({
-      query: { ...searchParams.current },
-      page: (Number(paging?.page) || 1) + 1,
-      append: true,
-    });
-  }, [getStores]);
+  /** The next page after a scroll, or at once when `asked` ("Try again" under a page that failed). */
+  const loadMore = useCallback(
+    (asked: boolean) => {
+      const paging = held.current.paging;
+      if ((!asked && loadMoreLocked.current) || loadingMore.current || !mayLoadMore(paging, FINDER_PAGE_SIZE))
+        return;
+      loadingMore.current = true;
+      loadMoreLocked.current = true;
+      setShowLoadMore(true);
+      getStores({
+        query: { ...searchParams.current },
+        page: (Number(paging?.page) || 1) + 1,
+        append: true,
+      });
+    },
+    [getStores],
+  );
+  const handleLoadMore = useCallback(() => loadMore(false), [loadMore]);
+  const retryPage = useCallback(() => loadMore(true), [loadMore]);
 
   const releaseLoadMore = useCallback(() => {
     loadMoreLocked.current = false;
@@ -148,6 +162,8 @@ export function useMerchantPages({ isMounted, setShowLoading, setShowLoadingProc
     getStores,
     onLoadStores,
     handleLoadMore,
+    pageFailure: page.failure,
+    retryPage,
     releaseLoadMore,
     cancel: area.cancel,
   };

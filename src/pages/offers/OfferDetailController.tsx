@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 
 import { app_config } from '@/config/builtin';
+import { pageReadStatus } from '@/components/feedback/readState';
 import type { ScreenProps } from '@/navigation/params';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -78,6 +79,7 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
       region={map.region}
       isShowCurrentLocation={map.isShowCurrentLocation}
       showLoadMore={venues.showLoadMore}
+      pageRead={pageReadStatus(venues.pageFailure, venues.retryPage, venues.showLoadMore)}
       mapHeight={map.mapHeight}
       logo={logo}
       countryName={(code) => getCountryDefaultByCode(code)?.label}

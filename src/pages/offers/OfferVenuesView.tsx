@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PageFoot } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { PhoneIcon } from '@/components/icons';
 import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
@@ -15,6 +17,8 @@ export interface OfferVenuesViewProps {
   isReady: boolean;
   isValidAllOrg: boolean;
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the venues. */
+  pageRead?: ReadStatus;
   countryName: (code: string) => string | undefined;
   onPhoneCall: (entry: PhoneEntry) => void;
 }
@@ -63,7 +67,9 @@ export function OfferVenuesView(props: OfferVenuesViewProps) {
             );
           })
         : null}
-      {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
+      <PageFoot status={props.pageRead} testID="offerDetail/venues">
+        {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
+      </PageFoot>
     </View>
   );
 }
