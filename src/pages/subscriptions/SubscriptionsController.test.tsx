@@ -112,25 +112,44 @@ describe('SubscriptionsController', () => {
     ]);
   });
 
+  const FAILED = /^Cancel service failed\.$/;
+  // A reply lost or unreadable may hide a cancel the platform carried out: never "failed" then.
+  const UNCONFIRMED = /^We could not confirm the change to your service\./;
   it.each([
-    ['a platform message meant for developers', 500, { message: 'java.lang.NullPointerException at x' }],
+    [
+      'a platform message meant for developers',
+      500,
+      { message: 'java.lang.NullPointerException at x' },
+      FAILED,
+    ],
     [
       'a refusal of the state',
       400,
       { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', message: 'Cannot CANCEL' },
+      FAILED,
     ],
-    ['a dropped connection', 'drop', undefined],
-  ] as const)('a cancel failing with %s reads the app’s own text', async (_case, status, body) => {
+    ['a dropped connection', 'drop', undefined, UNCONFIRMED],
+    ['an HTML page with 200', 200, 'html', UNCONFIRMED],
+  ] as const)('a cancel failing with %s reads the app’s own text', async (_case, status, body, said) => {
     await open();
     if (status === 'drop') await sc.ctl.dropConnection(`/v2/services/${FIBRE}`);
+    else if (body === 'html')
+      await sc.ctl.fault(`/v2/services/${FIBRE}`, status, {
+        raw: '<html>Bad gateway</html>',
+        contentType: 'text/html',
+      });
     else await sc.ctl.fault(`/v2/services/${FIBRE}`, status, { body });
     fireEvent.press(within(card('Fibre 100')).getByTestId('serviceActions0'));
     fireEvent.press(screen.getByTestId('cancelService'));
     // The buttons say what they do.
     expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Cancel service');
     expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Keep service');
+    await sc.ctl.clearRequests();
     fireEvent.press(screen.getByTestId('confirm/btnYes'));
-    await waitFor(() => expect(shown()).toHaveTextContent(/^Cancel service failed\.$/));
+    await waitFor(() => expect(shown()).toHaveTextContent(said));
+    // Not confirmed: the services are read back, so they show what the platform holds.
+    const reads = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'GET');
+    expect(reads.some((r) => r.path.endsWith('/services'))).toBe(said === UNCONFIRMED);
   });
 
   it('acting without full access shows the services with no way to change them, and reads no cards', async () => {

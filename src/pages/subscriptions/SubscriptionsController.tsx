@@ -85,7 +85,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       onRefresh={onRefresh}
       onChangeTab={load.onChangeTab}
       onShowConfirmActionService={actions.onShowConfirmActionService}
-      onPauseService={actions.onPauseService}
+      onPauseService={(values) => void actions.onPauseService(values)}
       onChangeService={onChangeService}
       onChangeBillingDay={billing.onChangeBillingDay}
       onChangePaymentMethod={billing.onChangePaymentMethod}

@@ -140,6 +140,8 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           isOpen
           message={t.pause_service}
           actionTitle={props.showModalPause.actionTitle}
+          sending={props.showModalPause.sending}
+          refusal={props.showModalPause.refusal}
           onPauseService={props.onPauseService}
           onClose={() => props.setShowModalPause({})}
         />
