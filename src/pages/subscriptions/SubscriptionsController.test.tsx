@@ -18,7 +18,7 @@ const CONTRACT_END = '01/01/2030';
 const shown = () => screen.getByTestId('message');
 const card = (name: string) => screen.getByTestId(`service/${name}`);
 
-async function open() {
+async function open(subscriptionActions: string[] = ['CHANGE_BILLING_DAY']) {
   await sc.signIn();
   await cache.setAppConfig({
     features: {
@@ -26,7 +26,7 @@ async function open() {
         subscriptions: {
           actions: {
             services: ['ACTIVATE', 'PAUSE', 'RESUME', 'CANCEL'],
-            subscriptions: ['CHANGE_BILLING_DAY'],
+            subscriptions: subscriptionActions,
           },
         },
       },
@@ -150,6 +150,28 @@ describe('SubscriptionsController', () => {
     // Not confirmed: the services are read back, so they show what the platform holds.
     const reads = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'GET');
     expect(reads.some((r) => r.path.endsWith('/services'))).toBe(said === UNCONFIRMED);
+  });
+
+  it('a failed read of the cards is said on changing the payment method, never as no cards, and is read again', async () => {
+    await sc.ctl.fault('/v2/contacts/*/payment_methods', 500, {
+      method: 'GET',
+      times: 1,
+      body: { error: 'X' },
+    });
+    await open(['CHANGE_PAYMENT_METHOD']);
+    const change = async () => {
+      fireEvent.press(screen.getByTestId('subscriptionActions'));
+      fireEvent.press(await screen.findByTestId('changePaymentMethod'));
+    };
+    await change();
+    await waitFor(() => expect(shown()).toHaveTextContent(/^Your payment methods could not be loaded\. \S/));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    // The read went again meanwhile: the next press opens the form with the cards.
+    await waitFor(async () =>
+      expect((await sc.apiRequests()).filter((r) => r.url.includes('/payment_methods?'))).toHaveLength(2),
+    );
+    await change();
+    expect((await screen.findAllByTestId(/^card(\d+|Selected)$/)).length).toBeGreaterThan(0);
   });
 
   it('acting without full access shows the services with no way to change them, and reads no cards', async () => {

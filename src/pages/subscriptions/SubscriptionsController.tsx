@@ -82,6 +82,7 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       showChangeBillingDayForm={billing.showChangeBillingDayForm}
       showChangePaymentMethodForm={billing.showChangePaymentMethodForm}
       cards={billing.cards}
+      cardsRead={billing.cardsRead}
       onRefresh={onRefresh}
       onChangeTab={load.onChangeTab}
       onShowConfirmActionService={actions.onShowConfirmActionService}
