@@ -33,6 +33,8 @@ export interface OfferDetailViewProps {
   region: Region;
   isShowCurrentLocation: boolean;
   showLoadMore: boolean;
+  /** Where the read of the places the offer can be used stands: a failure is said with a retry. */
+  venuesRead?: ReadStatus;
   /** Where the later pages of nearby venues stand: a page that failed is said under them. */
   pageRead?: ReadStatus;
   mapHeight: number;
@@ -124,6 +126,7 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             isReady={props.isReady}
             isValidAllOrg={props.isValidAllOrg}
             showLoadMore={props.showLoadMore}
+            read={props.venuesRead}
             pageRead={props.pageRead}
             countryName={props.countryName}
             onPhoneCall={props.onPhoneCall}

@@ -60,28 +60,40 @@ export function useOfferVenues(
     [mounted],
   );
 
+  // Why the last read of where the offer can be used failed: said with a retry, and never taken
+  // for an offer valid everywhere or for no location near by.
+  const [venuesFailure, setVenuesFailure] = useState<string | undefined>(undefined);
+  const lastPosition = useRef<Position | null>(null);
+
   const onLoadLocation = useCallback(
     async (position: Position) => {
+      lastPosition.current = position;
       let targets: Venue[] = [];
+      let failure: string | undefined;
       try {
         const reply = await apiClient.rewards.getOfferDetail(offerId);
         if (reply.code === ErrorCodes.OK) targets = reply.data?.targets?.organisations ?? [];
+        else failure = reply.code;
       } catch {
-        targets = [];
+        failure = 'EXCEPTION_PROCESS';
       }
       let venues: Venue[] = targets;
-      const all = targets.length === 0;
+      const all = failure === undefined && targets.length === 0;
       if (all) {
         try {
-          venues = (await loadNearbyPage(position)).content;
+          const nearbyRead = await loadNearbyPage(position);
+          venues = nearbyRead.content;
+          if (nearbyRead.code !== ErrorCodes.OK) failure = nearbyRead.code;
         } catch {
-          venues = [];
+          failure = 'EXCEPTION_PROCESS';
         }
       }
       if (!mounted.current) return;
+      setVenuesFailure(failure);
+      setIsReady(true);
+      if (failure !== undefined) return;
       setOffer((held) => ({ ...held, venues }));
       setIsValidAllOrg(all);
-      setIsReady(true);
     },
     [loadNearbyPage, mounted, offerId],
   );
@@ -120,6 +132,11 @@ export function useOfferVenues(
     isValidAllOrg,
     isReady,
     showLoadMore,
+    venuesFailure,
+    /** Reads the places again from the last position known. */
+    retryVenues: () => {
+      if (lastPosition.current) void onLoadLocation(lastPosition.current);
+    },
     pageFailure: page.failure,
     onLoadLocation,
     handleLoadMore: loadMore,
