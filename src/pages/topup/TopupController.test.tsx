@@ -320,7 +320,10 @@ describe('TopupController', () => {
       /^Your cards could not be loaded\. \S/,
     );
     expect(screen.queryByTestId('message')).toBeNull();
-    fireEvent.press(screen.getByTestId('topup/cards/readFailed/retry'));
+    // The screen reads the cards again as the wallet comes in; the retry waits for that read.
+    const retry = screen.getByTestId('topup/cards/readFailed/retry');
+    await waitFor(() => expect(retry).toBeEnabled());
+    fireEvent.press(retry);
     await screen.findByTestId('topup/card/4242', {}, { timeout: 5000 });
     expect(screen.queryByTestId('topup/cards/readFailed')).toBeNull();
   });
