@@ -5,11 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxFixture, seedSession, shot } from './fixtures';
+import { expect, platformRead, test, type SandboxFixture, seedSession, shot } from './fixtures';
 
 const SHOTS = 'e2e/artifacts/plans';
 const HOME = 'su000001-0000-4000-8000-000000000001';
 const FIBRE = 'se000001-0000-4000-8000-000000000001';
+const CONTACT = 'c0a80101-0000-4000-8000-000000000001';
 
 async function openSignedIn(page: Page, sandbox: SandboxFixture) {
   await seedSession(page, sandbox);
@@ -107,6 +108,55 @@ test('a service is paused for chosen dates, shows paused after the reload, and i
   await expect(message(page)).toHaveText('Subscription service successfully resumed.');
   await closeMessage(page);
   await expect(fibreCard(page)).toContainText('Effective');
+});
+
+test('a refused pause keeps the sheet with its dates; a lost reply is not confirmed and the services are read again', async ({
+  page,
+  sandbox,
+}) => {
+  await openServices(page, sandbox);
+  const sheet = page.getByTestId('pauseService');
+  const openSheet = async () => {
+    await fibreCard(page).getByTestId('serviceActions0').click();
+    await page.getByTestId('pauseService').click();
+    await expect(sheet.getByTestId('btnSave')).toBeVisible();
+  };
+  const shownDates = () => sheet.getByTestId('datePicker/btnShow');
+  await openSheet();
+  await pickDate(page, 0, '2031-03-10');
+  await pickDate(page, 1, '2031-03-17');
+
+  const path = `/v2/services/${FIBRE}`;
+  await sandbox.control.fault(path, 400, {
+    method: 'PUT',
+    times: 1,
+    body: { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', message: 'Cannot PAUSE', parameters: [] },
+  });
+  await sheet.getByTestId('btnSave').click();
+  await expect(sheet.getByTestId('pauseService/refused')).toHaveText('Pause service failed.');
+  await expect(shownDates()).toHaveText(['10/03/2031', '17/03/2031']);
+  await expect(message(page)).toHaveCount(0);
+  await shot(page, `${SHOTS}/05b-pause-refused.png`);
+
+  // The reply is lost: the platform may have paused it, so neither success nor failure is said.
+  await sandbox.control.dropConnection(path, { method: 'PUT', times: 1 });
+  await sandbox.control.clearRequests();
+  await sheet.getByTestId('btnSave').click();
+  await expect(message(page)).toHaveText(/^We could not confirm the change to your service\./);
+  await expect(sheet).toHaveCount(0);
+  await shot(page, `${SHOTS}/05c-pause-unconfirmed.png`);
+  const reads = (await sandbox.control.requests('/self-service/v2/contacts/')).filter(
+    (r) => r.method === 'GET' && r.path.endsWith('/services'),
+  );
+  expect(reads.length).toBeGreaterThan(0);
+  await closeMessage(page);
+  // What the screen shows is what the platform holds: the lost pause never reached it.
+  await expect(fibreCard(page)).not.toContainText('Paused');
+  const held = await platformRead<{ content: { id: string; state?: string }[] }>(
+    sandbox,
+    `/v2/contacts/${CONTACT}/services`,
+  );
+  expect(held.content.find((service) => service.id === FIBRE)?.state).toBe('EFFECTIVE');
 });
 
 test('the billing day of the period’s subscription is changed', async ({ page, sandbox }) => {

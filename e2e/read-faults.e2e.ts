@@ -217,6 +217,52 @@ const screens: ReadScreen[] = [
     data: (page) => page.getByTestId('paymentMethods/section/payouts'),
   },
   {
+    name: 'payout methods',
+    paths: [`/v2/contacts/${ELENI}/payment_methods`],
+    before: async (page) => {
+      await tab('MyWalletRouter')(page);
+      await expect(page.getByTestId('wallet/pocket/TALVO/amount')).toHaveText('€24.50');
+    },
+    open: async (page) => {
+      await page.getByTestId('shortCuts/TRANSFER').click();
+      await inView(page, 'tab2').click();
+    },
+    note: 'requestPayout/methods/readFailed',
+    said: /^Your payout methods could not be loaded\./,
+    // Neither "no payment methods" nor the offer to add one to a customer who has them.
+    never: (page) => page.getByTestId(/^requestPayout\/(empty|Add)$/),
+    data: (page) => page.getByTestId('requestPayout/SelectPaymentMethodType'),
+  },
+  {
+    name: 'promotions',
+    paths: ['/v2/promotions'],
+    before: async (page) => {
+      await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
+      await page.getByTestId('tab1').click();
+    },
+    note: 'promotions/readFailed',
+    said: /^The promotions could not be loaded\./,
+    // The tab's count had no read to come from.
+    dashed: ['tab1/total'],
+    data: (page) => page.getByTestId('promotion0'),
+  },
+  {
+    name: 'offer tags',
+    paths: ['/v2/tags'],
+    before: async (page) => {
+      await expect(page.getByTestId(/^offersItem\//).first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByTestId('home/featuredOffers').getByTestId('linkSeeAll').click();
+    },
+    note: 'offers/tags/readFailed',
+    said: /^The tags could not be loaded\./,
+    data: (page) => page.getByTestId('offers/tags').getByRole('button', { name: 'Bread' }),
+  },
+  {
     name: 'addresses',
     paths: [`/v2/contacts/${ELENI}/addresses`],
     before: profileMenu,
@@ -289,6 +335,53 @@ for (const screen of screens) {
       for (const figure of screen.dashed ?? []) await expect(inView(page, figure)).not.toHaveText(DASH);
     });
   }
+}
+
+// A later page of a list meets each fault: the rows read stay, the foot of the list says the
+// rest could not be loaded, and "Try again" reads that page (the inbox: 64 messages, 20 a page).
+for (const [fault, arm] of faults) {
+  test(`the inbox's second page, ${fault}: said under the list, and "Try again" reads it`, async ({
+    page,
+    sandbox,
+  }) => {
+    const path = `/v2/contacts/${ELENI}/communications`;
+    await sandbox.control.seedInbox(60);
+    await seedSession(page, sandbox, ELENI, { current_workspace: 'service_owner' });
+    await page.goto('/');
+    await expect(page.getByTestId('tabbar')).toBeVisible();
+    await profileMenu(page);
+    await press('profileView/notifications')(page);
+    await expect(page.getByTestId('notifications/item/Payment received')).toBeVisible();
+    await sandbox.control.waitForIdle({ quietMs: 300, timeoutMs: 10_000 });
+    await sandbox.control.clearRequests();
+    await arm(sandbox, path);
+    // The failed page comes late, once the turn of the wheel below has ended: a scroll after
+    // the failure would ask for the page again by itself.
+    await sandbox.control.delay(`/self-service${path}`, 1000, { method: 'GET', times: 1 });
+
+    await page.getByTestId('notifications/list').hover();
+    await page.mouse.wheel(0, 20_000);
+    const note = page.getByTestId('notifications/page/readFailed');
+    await expect(note).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('notifications/page/readFailed/text')).toHaveText(
+      /^The rest of the list could not be loaded\. \S/,
+    );
+    await expect(page.getByTestId('notifications/page/readFailed/retry')).toHaveText('Try again');
+    // The first page stays as read; the inbox is not said to be empty.
+    await expect(page.getByTestId('notifications/item/Message 16')).toBeVisible();
+    await expect(page.getByTestId('notifications/empty')).toHaveCount(0);
+    await shot(page, `${SHOTS}/inbox-page-2-${slug(fault)}.png`);
+
+    await page.getByTestId('notifications/page/readFailed/retry').click();
+    await expect(note).toHaveCount(0);
+    await expect(page.getByTestId('notifications/item/Message 17')).toBeAttached();
+    await sandbox.control.waitForIdle({ quietMs: 300, timeoutMs: 10_000 });
+    const asked = (await sandbox.control.requests(`/self-service${path}`))
+      .filter((r) => r.path.endsWith('/communications') && !r.url.includes('viewed=false'))
+      .map((r) => new URL(r.url, sandbox.url).searchParams.get('page'));
+    // The failed page, then the same page again: nothing skipped, nothing asked twice more.
+    expect(asked).toEqual(['2', '2']);
+  });
 }
 
 test('a new customer’s empty inbox, My tab and wallet say what will appear there', async ({

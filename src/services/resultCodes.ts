@@ -170,6 +170,17 @@ export async function guard<T = unknown>(
   }
 }
 
+/**
+ * Whether a write's outcome is unknown: the reply could not be read, or the
+ * connection dropped after the request went out. The platform may have acted
+ * on it (moved the money, paused the service, saved or removed the card), so
+ * this is neither a success nor a refusal: the screen says it is not confirmed
+ * and reads back what the platform holds.
+ */
+export function isOutcomeUnknown(result: { code: string }): boolean {
+  return result.code === ErrorCodes.UNREADABLE_REPLY || result.code === ErrorCodes.UNKNOWN;
+}
+
 /** The `error` code of a failed result's platform error body, if any. */
 export function failureCodeOf(result: ApiResult<unknown>): string | undefined {
   if (result.code === ErrorCodes.OK) return undefined;

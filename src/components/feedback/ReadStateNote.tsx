@@ -45,6 +45,26 @@ export function ReadStateNote({ status, empty, testID, inset }: ReadStateNotePro
   return null;
 }
 
+export interface PageFootProps {
+  /** Where the list's later pages stand (`pageReadStatus`). */
+  status?: ReadStatus;
+  /** The list's name: the note is `<testID>/page/readFailed`. */
+  testID: string;
+  inset?: boolean;
+  /** What the foot shows otherwise: the spinner while a page loads, say. */
+  children?: React.ReactNode;
+}
+
+/**
+ * The foot of a paged list: the note of a later page that failed, with "Try again" asking for
+ * it again, in place of what the foot shows otherwise. A list that stops short says so.
+ */
+export function PageFoot({ status, testID, inset, children }: PageFootProps) {
+  if (status?.phase === 'failed')
+    return <ReadStateNote status={status} testID={`${testID}/page`} inset={inset} />;
+  return <>{children}</>;
+}
+
 const styles = StyleSheet.create({
   empty: { marginVertical: space(6), marginHorizontal: space(4) },
   inset: { marginHorizontal: space(4) },

@@ -63,6 +63,18 @@ export function readStatus(
   };
 }
 
+/**
+ * Where a list's later pages stand: only a page that failed is said, with its reason and a retry
+ * that asks for that page again; the rows above it stay as they are.
+ */
+export function pageReadStatus(
+  failure: string | undefined,
+  onRetry: () => void,
+  retrying = false,
+): ReadStatus {
+  return readStatus({ failure, hasData: true, empty: false }, 'page_read_failed', onRetry, retrying);
+}
+
 /** A read's outcome, as the app's channel gives it. */
 interface Outcome {
   code: string;

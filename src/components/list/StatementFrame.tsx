@@ -4,6 +4,8 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type FlatListProp
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ScreenBound } from '@/components/container/ScreenBound';
+import { PageFoot } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 
@@ -71,13 +73,22 @@ export interface ListPaging {
   onMomentumScrollEnd: () => void;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Where the later pages stand: a page that failed is said at the list's foot. */
+  pageRead?: ReadStatus;
 }
 
 export interface PagedFlatListProps<T> extends Omit<
   FlatListProps<T>,
-  'onEndReached' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd' | 'onScroll' | 'refreshControl'
+  | 'onEndReached'
+  | 'onMomentumScrollBegin'
+  | 'onMomentumScrollEnd'
+  | 'onScroll'
+  | 'refreshControl'
+  | 'ListFooterComponent'
 > {
   paging: ListPaging;
+  /** Drawn under the rows, unless a later page failed: its note stands there then. */
+  ListFooterComponent?: React.ReactElement | null;
 }
 
 /**
@@ -94,12 +105,17 @@ export const boundedList = {
 } as const;
 
 /** A list that asks for its next page near its end and refreshes on a pull. */
-export function PagedFlatList<T>({ paging, ...list }: PagedFlatListProps<T>) {
+export function PagedFlatList<T>({ paging, ListFooterComponent, ...list }: PagedFlatListProps<T>) {
   return (
     <FlatList
       onEndReachedThreshold={0.3}
       {...boundedList}
       {...list}
+      ListFooterComponent={
+        <PageFoot status={paging.pageRead} testID={list.testID ?? 'list'}>
+          {ListFooterComponent}
+        </PageFoot>
+      }
       onEndReached={paging.handleLoadMore}
       onMomentumScrollBegin={paging.onMomentumScrollBegin}
       onMomentumScrollEnd={paging.onMomentumScrollEnd}

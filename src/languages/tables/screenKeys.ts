@@ -302,6 +302,26 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
       'purchases_read_failed',
     ],
   },
+  later_reads: {
+    interface: [
+      'page_read_failed',
+      'orders_read_failed',
+      'payout_methods_read_failed',
+      'promotions_read_failed',
+      'tags_read_failed',
+      'cards_read_failed',
+      'orders_empty',
+    ],
+    code: ['SERVICE_ACTION_UNCONFIRMED', 'REWARD_CARD_UNCONFIRMED', 'REMOVE_CARD_UNCONFIRMED'],
+    placeholders: [
+      'page_read_failed',
+      'orders_read_failed',
+      'payout_methods_read_failed',
+      'promotions_read_failed',
+      'tags_read_failed',
+      'cards_read_failed',
+    ],
+  },
   perf: {
     interface: ['screen_load_failed', 'screen_load_retry'],
     code: [],

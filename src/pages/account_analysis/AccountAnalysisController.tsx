@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readStatus, shownFigure } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus, shownFigure } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
@@ -43,7 +43,7 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
 
   const { showLoadingAccountBalance, balance, balanceFailure, balanceRead, loadBalance } =
     useAccountBalance(mounted);
-  const { showLoading, showLoadMore, listFailure, listRead, gate, load, start, handleLoadMore } =
+  const { showLoading, showLoadMore, listFailure, listRead, pageFailure, gate, load, start, handleLoadMore } =
     useStatementPages(mounted);
 
   useEffect(() => {
@@ -92,6 +92,7 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
       showLoading={showLoading}
       showLoadingAccountBalance={showLoadingAccountBalance}
       showLoadMore={showLoadMore}
+      pageRead={pageReadStatus(pageFailure, () => void handleLoadMore(true), showLoadMore)}
       accountBalance={shownFigure(
         { hasData: balanceRead },
         statementBalance(balance, currency, app_config.isFormatDecimalBalance),

@@ -22,6 +22,8 @@ export interface AccountAnalysisViewProps {
   showLoading: boolean;
   showLoadingAccountBalance: boolean;
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   /** The balance with its currency, sign turned; a dash until one is read. */
   accountBalance: string;
   /** Where the balance's and statement's reads stand: a failure is said with a retry. */

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
+import { usePageFailure } from '@/store/useNextPage';
 
 import { periodQuery, STATEMENT_PAGE_SIZE, type StatementQuery } from './accountAnalysis.helpers';
 
@@ -22,31 +23,37 @@ export function useStatementPages(mounted: RefObject<boolean>) {
   // While a list is on its way the held one may belong to another query: no page is added to it.
   const inFlight = useRef(false);
   const gate = useRef(createPageGate()).current;
+  // A later page that failed is said at the list's foot; the statement above it stands.
+  const page = usePageFailure();
+  const { settle, clear } = page;
 
-  /** Loads the recorded query; a later load supersedes this one's reply. */
+  /** Loads the recorded query (a later page of it when `later`); a later load supersedes this one's reply. */
   const load = useCallback(
-    async (withSpinner: boolean) => {
+    async (withSpinner: boolean, later = false) => {
       const mine = ++requestNo.current;
       inFlight.current = true;
       if (withSpinner) setShowLoading(true);
+      if (!later) clear();
+      let result: Awaited<ReturnType<typeof apiClient.account.getAccountJournals>> | undefined;
       try {
-        const result = await apiClient.account.getAccountJournals(query.current);
-        if (mounted.current && mine === requestNo.current) {
-          setListFailure(result.code === 'OK' ? undefined : result.code);
-          if (result.code === 'OK') {
-            setListRead(true);
-            cache.setAccountJournals(asPagedList(result.data));
-          }
-        }
+        result = await apiClient.account.getAccountJournals(query.current);
       } catch {
         // The held list stays, and the screen says it could not be refreshed.
-        if (mounted.current && mine === requestNo.current) setListFailure('EXCEPTION_PROCESS');
+        result = undefined;
+      }
+      if (mounted.current && mine === requestNo.current) {
+        if (later) settle(result);
+        else setListFailure(result ? (result.code === 'OK' ? undefined : result.code) : 'EXCEPTION_PROCESS');
+        if (result?.code === 'OK') {
+          setListRead(true);
+          cache.setAccountJournals(asPagedList(result.data));
+        }
       }
       if (mine !== requestNo.current) return;
       inFlight.current = false;
       if (mounted.current) setShowLoading(false);
     },
-    [mounted],
+    [clear, mounted, settle],
   );
 
   const start = useCallback(
@@ -57,15 +64,29 @@ export function useStatementPages(mounted: RefObject<boolean>) {
     [load],
   );
 
-  const handleLoadMore = useCallback(async () => {
-    const held = cache.getCache().getState().data.account_journals;
-    if (inFlight.current || !gate.isOpen() || !hasNextPage(held, STATEMENT_PAGE_SIZE)) return;
-    setShowLoadMore(true);
-    query.current = { ...query.current, page: nextPageOf(held) };
-    await load(false);
-    gate.close();
-    if (mounted.current) setShowLoadMore(false);
-  }, [gate, load, mounted]);
+  /** The next page after a scroll, or at once when `asked` ("Try again" under a page that failed). */
+  const handleLoadMore = useCallback(
+    async (asked = false) => {
+      const held = cache.getCache().getState().data.account_journals;
+      if (inFlight.current || !(asked || gate.isOpen()) || !hasNextPage(held, STATEMENT_PAGE_SIZE)) return;
+      setShowLoadMore(true);
+      query.current = { ...query.current, page: nextPageOf(held) };
+      await load(false, true);
+      gate.close();
+      if (mounted.current) setShowLoadMore(false);
+    },
+    [gate, load, mounted],
+  );
 
-  return { showLoading, showLoadMore, listFailure, listRead, gate, load, start, handleLoadMore };
+  return {
+    showLoading,
+    showLoadMore,
+    listFailure,
+    listRead,
+    pageFailure: page.failure,
+    gate,
+    load,
+    start,
+    handleLoadMore,
+  };
 }

@@ -1,12 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { createPageGate } from '@/store/pagedList';
+import { usePageFailure } from '@/store/useNextPage';
 import { filterContactPreferencesByType } from '@/utils/dataUtil/catalogue';
 import { RewardSchemesController } from '@/pages/reward_schemes/RewardSchemesController';
 
@@ -39,29 +41,41 @@ export function CommercePreferncesController() {
     if (isMounted()) setShowLoading(false);
   }, [isMounted, setShowLoading]);
 
+  // The locations to choose from: a failed first page is said in the list, a failed later page
+  // under it; what was listed stays.
+  const reads = useReadState();
+  const { run } = reads;
+  const page = usePageFailure();
+  const { settle: settlePage, clear: clearPage } = page;
   const search = useCallback(
-    async (type: string, page?: number) => {
+    async (type: string, later?: number) => {
       setShowProcessing(true);
-      try {
-        const result = await apiClient.organisations.searchOrganisations(
-          candidateSearch(type, country, page),
-        );
-        if (!isMounted()) return;
-        if (result.code === 'OK') {
-          if (result.data?.paging) paging.current = result.data.paging;
-          const content: Candidate[] = result.data?.content ?? [];
-          if (type === 'ORDERS') {
-            if (content.length > 0) setVenues((held) => [...(page ? held : []), ...orderingVenues(content)]);
-          } else {
-            setMerchants((held) => [...(page ? held : []), ...content]);
-          }
+      if (!later) clearPage();
+      const read = () => apiClient.organisations.searchOrganisations(candidateSearch(type, country, later));
+      let result: Awaited<ReturnType<typeof read>> | undefined;
+      if (later) {
+        try {
+          result = await read();
+        } catch {
+          result = undefined;
         }
-      } catch {
-        // Silent: the list stays as it was.
+        if (isMounted()) settlePage(result);
+      } else {
+        result = await run(read);
       }
-      if (isMounted()) setShowProcessing(false);
+      if (!isMounted()) return;
+      if (result?.code === 'OK') {
+        if (result.data?.paging) paging.current = result.data.paging;
+        const content: Candidate[] = result.data?.content ?? [];
+        if (type === 'ORDERS') {
+          if (content.length > 0) setVenues((held) => [...(later ? held : []), ...orderingVenues(content)]);
+        } else {
+          setMerchants((held) => [...(later ? held : []), ...content]);
+        }
+      }
+      setShowProcessing(false);
     },
-    [country, isMounted, setShowProcessing],
+    [clearPage, country, isMounted, run, setShowProcessing, settlePage],
   );
 
   useMountEffect(() => {
@@ -82,13 +96,17 @@ export function CommercePreferncesController() {
     [search, showListMerchant],
   );
 
-  const handleLoadMore = useCallback(async () => {
-    const held = preferenceType === 'ORDERS' ? venues : merchants;
-    const p = paging.current;
-    if (!gate.isOpen() || p.size < PAGE_SIZE || held.length >= (p.total ?? Infinity)) return;
-    gate.close();
-    await search(preferenceType === 'ORDERS' ? 'ORDERS' : 'REWARDS', p.page + 1);
-  }, [gate, merchants, preferenceType, search, venues]);
+  /** The next page after a scroll, or at once when `asked` ("Try again" under a page that failed). */
+  const loadMore = useCallback(
+    async (asked: boolean) => {
+      const held = preferenceType === 'ORDERS' ? venues : merchants;
+      const p = paging.current;
+      if (!(asked || gate.isOpen()) || p.size < PAGE_SIZE || held.length >= (p.total ?? Infinity)) return;
+      gate.close();
+      await search(preferenceType === 'ORDERS' ? 'ORDERS' : 'REWARDS', p.page + 1);
+    },
+    [gate, merchants, preferenceType, search, venues],
+  );
 
   const onSaveFavouriteStore = useCallback(
     async (organisation: Candidate) => {
@@ -124,7 +142,14 @@ export function CommercePreferncesController() {
       favoriteShop={filterContactPreferencesByType(favourites ?? [], 'REWARDS') as { name?: string } | null}
       onShowMerchantList={onShowMerchantList}
       onSaveFavouriteStore={onSaveFavouriteStore}
-      handleLoadMore={handleLoadMore}
+      listRead={readStatus(
+        { failure: reads.failure, hasData: reads.loaded, empty: false },
+        'merchants_read_failed',
+        () => void search(preferenceType === 'ORDERS' ? 'ORDERS' : 'REWARDS'),
+        reads.reading,
+      )}
+      pageRead={pageReadStatus(page.failure, () => void loadMore(true))}
+      handleLoadMore={() => void loadMore(false)}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
       schemes={<RewardSchemesController />}

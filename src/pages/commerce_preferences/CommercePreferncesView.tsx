@@ -5,6 +5,8 @@ import { Spinner } from '@/components/primitives/Spinner';
 import { AlertComponent } from '@/components/container/AlertComponent';
 import type { ScreenMessage } from '@/components/container/Container';
 import { Loading } from '@/components/container/Loading';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { ArrowDownIcon, ArrowUpIcon, EditIcon } from '@/components/icons/glyphIcons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { ListItem } from '@/components/list/ListItem';
@@ -31,6 +33,10 @@ export interface CommercePreferncesViewProps {
   favoriteShop: { name?: string } | null;
   onShowMerchantList: (type: string) => void;
   onSaveFavouriteStore: (organisation: Candidate) => void;
+  /** Where the read of the locations to choose from stands: a failure is said in the list with a retry. */
+  listRead?: ReadStatus;
+  /** Where their later pages stand: a page that failed is said under them. */
+  pageRead?: ReadStatus;
   handleLoadMore: () => void;
   onMomentumScrollBegin: () => void;
   onMomentumScrollEnd: () => void;
@@ -88,6 +94,9 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
         height="100%"
         onClose={() => props.onShowMerchantList(props.preference_type ?? 'REWARDS')}
       >
+        {props.listRead ? (
+          <ReadStateNote status={props.listRead} testID="commercePreferences/locations" inset />
+        ) : null}
         {list.length > 0 ? (
           <FlatList
             data={list}
@@ -113,6 +122,7 @@ export function CommercePreferncesView(props: CommercePreferncesViewProps) {
             onEndReachedThreshold={0.3}
             onMomentumScrollBegin={props.onMomentumScrollBegin}
             onMomentumScrollEnd={props.onMomentumScrollEnd}
+            ListFooterComponent={<PageFoot status={props.pageRead} testID="commercePreferences/locations" />}
           />
         ) : null}
       </ModalBox>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { PageFoot } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { GoogleIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { Spinner } from '@/components/primitives/Spinner';
@@ -17,6 +19,8 @@ interface MerchantSuggestionsProps {
   merchantsByName: Merchant[];
   showLoadingSearchMerchant: boolean;
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the suggestions. */
+  pageRead?: ReadStatus;
   onSelectMerchant(merchant: Merchant): void;
   handleLoadMore(): void;
   onMomentumScrollBegin(): void;
@@ -152,7 +156,11 @@ function MerchantSuggestions(props: MerchantSuggestionsProps) {
       // Browsers report no scroll momentum: a scroll by the person opens the gate there.
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
-      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={
+        <PageFoot status={props.pageRead} testID="merchantSuggestion">
+          {props.showLoadMore ? <Spinner color={colors.primary[600]} /> : null}
+        </PageFoot>
+      }
     />
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import { readStatus } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { getLogo } from '@/flows/ordering';
@@ -104,6 +104,7 @@ export const LocationsController = withScreenFrame(function LocationsController(
       merchantsByName: pages.merchantsByName,
       showLoadingSearchMerchant: pages.showLoadingSearchMerchant,
       showLoadMore: pages.showLoadMore,
+      pageRead: pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore),
       handleLoadMore: pages.handleLoadMore,
       onMomentumScrollBegin: pages.releaseLoadMore,
       onMomentumScrollEnd: pages.releaseLoadMore,

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
 import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
-import { readStatus } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
 import { subscribeKeyboard } from '@/platform/keyboard';
@@ -80,6 +80,7 @@ export const MerchantsListController = withScreenFrame(function MerchantsListCon
           showLoading,
           refreshing: search.refreshing,
           showLoadMore: pages.showLoadMore,
+          pageRead: pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore),
           handleLoadMore: pages.handleLoadMore,
           onMomentumScrollBegin: pages.releaseScroll,
           onMomentumScrollEnd: pages.releaseScroll,

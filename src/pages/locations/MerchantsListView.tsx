@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spinner } from '@/components/primitives/Spinner';
 import type { ScreenMessage } from '@/components/container/Container';
 import { MapListFrame } from '@/components/container/MapListFrame';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { CloseIcon, FilterIcon, GoogleMapIcon, SearchIcon, ShopsIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
@@ -35,6 +35,8 @@ export interface MerchantList {
   refreshing: boolean;
   /** A next page on its way. */
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the rows. */
+  pageRead?: ReadStatus;
   handleLoadMore(): void;
   onMomentumScrollBegin(): void;
   onMomentumScrollEnd(): void;
@@ -191,7 +193,12 @@ export function MerchantsListView(props: MerchantsListViewProps) {
           onScroll={Platform.OS === 'web' ? list.onMomentumScrollBegin : undefined}
           scrollEventThrottle={100}
           initialNumToRender={PAGE_SIZE}
-          ListFooterComponent={<View style={{ height: LIST_TAIL + 70 + insets.bottom }} />}
+          ListFooterComponent={
+            <>
+              <PageFoot status={list.pageRead} testID="merchants" inset />
+              <View style={{ height: LIST_TAIL + 70 + insets.bottom }} />
+            </>
+          }
           style={styles.fill}
         />
       )}

@@ -5,6 +5,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import type { Paging } from '@/store/pagedList';
+import { usePageFailure } from '@/store/useNextPage';
 import { createLatestSearch } from '@/utils/latestSearch';
 
 import type { Merchant } from './merchants.helpers';
@@ -58,6 +59,9 @@ export function useMerchantListPages(point: ListPoint | null) {
   const generation = useRef(0);
   const firstPagePending = useRef(0);
   const settle = useRef<(() => void)[]>([]);
+  // A further page that failed is said under the rows until one is read or a new search starts.
+  const page = usePageFailure();
+  const { clear: clearPageFailure, settle: settlePage } = page;
 
   const settleAll = useCallback(() => {
     firstPagePending.current = 0;
@@ -73,6 +77,7 @@ export function useMerchantListPages(point: ListPoint | null) {
         run: ({ query }) => fetchPage(query),
         onStart: () => {
           generation.current += 1;
+          clearPageFailure();
         },
         onResult: (reply, { query }) => {
           if (isMounted()) setFailure(reply.ok ? undefined : (reply.failure ?? 'UNKNOWN'));
@@ -93,7 +98,7 @@ export function useMerchantListPages(point: ListPoint | null) {
           settleAll();
         },
       }),
-    [isMounted, setShowProcessing, settleAll],
+    [clearPageFailure, isMounted, setShowProcessing, settleAll],
   );
 
   /** Resolves once this first page's reply, or a newer one's, has been handled. */
@@ -110,35 +115,45 @@ export function useMerchantListPages(point: ListPoint | null) {
     [firstPage, point, setShowProcessing],
   );
 
-  const handleLoadMore = useCallback(async () => {
-    const query = currentQuery.current;
-    if (!query || firstPagePending.current > 0) return;
-    if (
-      !listMayLoadMore({
-        scrollGuard: scrollGuard.current,
-        loadingMore: loadingMore.current,
-        paging: paging.current,
-      })
-    )
-      return;
-    loadingMore.current = true;
-    setShowLoadMore(true);
-    const startedAt = generation.current;
-    try {
-      const reply = await fetchPage({ ...query, page: (Number(paging.current.page) || 1) + 1 });
-      // A list replaced meanwhile by a new search keeps its own pages.
-      if (reply.ok && startedAt === generation.current && isMounted()) {
-        paging.current = reply.paging;
-        if (reply.content.length > 0) setMerchants((list) => [...list, ...reply.content]);
+  /** The next page after a scroll, or at once when `asked` ("Try again" under a page that failed). */
+  const loadMore = useCallback(
+    async (asked: boolean) => {
+      const query = currentQuery.current;
+      if (!query || firstPagePending.current > 0) return;
+      if (
+        !listMayLoadMore({
+          scrollGuard: asked ? false : scrollGuard.current,
+          loadingMore: loadingMore.current,
+          paging: paging.current,
+        })
+      )
+        return;
+      loadingMore.current = true;
+      setShowLoadMore(true);
+      const startedAt = generation.current;
+      try {
+        const reply = await fetchPage({ ...query, page: (Number(paging.current.page) || 1) + 1 });
+        // A list replaced meanwhile by a new search keeps its own pages.
+        if (startedAt === generation.current && isMounted()) {
+          settlePage({ code: reply.ok ? ErrorCodes.OK : (reply.failure ?? 'UNKNOWN') });
+          if (reply.ok) {
+            paging.current = reply.paging;
+            if (reply.content.length > 0) setMerchants((list) => [...list, ...reply.content]);
+          }
+        }
+      } catch {
+        // The rows stay, and the foot of the list says the page could not be had.
+        if (startedAt === generation.current && isMounted()) settlePage(undefined);
+      } finally {
+        loadingMore.current = false;
+        scrollGuard.current = true;
+        if (isMounted()) setShowLoadMore(false);
       }
-    } catch {
-      // the list stays as it was
-    } finally {
-      loadingMore.current = false;
-      scrollGuard.current = true;
-      if (isMounted()) setShowLoadMore(false);
-    }
-  }, [isMounted]);
+    },
+    [isMounted, settlePage],
+  );
+  const handleLoadMore = useCallback(() => loadMore(false), [loadMore]);
+  const retryPage = useCallback(() => void loadMore(true), [loadMore]);
 
   const releaseScroll = useCallback(() => {
     scrollGuard.current = false;
@@ -158,6 +173,8 @@ export function useMerchantListPages(point: ListPoint | null) {
     lastExtra,
     loadFirstPage,
     handleLoadMore,
+    pageFailure: page.failure,
+    retryPage,
     releaseScroll,
     cancel,
   };

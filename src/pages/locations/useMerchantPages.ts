@@ -7,6 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import type { Paging } from '@/services/models/common';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
+import { usePageFailure } from '@/store/useNextPage';
 import { createLatestSearch } from '@/utils/latestSearch';
 
 import { areaQuery, FINDER_PAGE_SIZE, locationSearch, mayLoadMore, type Merchant } from './merchants.helpers';
@@ -46,6 +47,9 @@ export function useMerchantPages(setShowLoading: (on: boolean) => void) {
   held.current = merchants;
   const loadMoreLocked = useRef(true);
   const loadingMore = useRef(false);
+  // A next page that failed is said under the list until one is read or a new area is searched.
+  const page = usePageFailure();
+  const { settle, clear } = page;
 
   const area = useMemo(
     () =>
@@ -72,6 +76,7 @@ export function useMerchantPages(setShowLoading: (on: boolean) => void) {
           if (request.append) {
             loadingMore.current = false;
             setShowLoadMore(false);
+            settle(reply);
           }
           setShowLoading(false);
           setShowProcessing(false);
@@ -86,25 +91,27 @@ export function useMerchantPages(setShowLoading: (on: boolean) => void) {
           if (request.append) {
             loadingMore.current = false;
             setShowLoadMore(false);
+            settle(undefined);
           }
           setShowLoading(false);
           setShowProcessing(false);
         },
       }),
-    [isMounted, setShowProcessing, setShowLoading],
+    [isMounted, setShowProcessing, setShowLoading, settle],
   );
 
   const getStores = useCallback(
     (request: AreaRequest) => {
       setShowLoading(true);
-      // A new list drops a next page still on its way for the old one.
+      // A new list drops a next page still on its way for the old one, and what it said.
       if (!request.append && loadingMore.current) {
         loadingMore.current = false;
         setShowLoadMore(false);
       }
+      if (!request.append && !request.suggest) clear();
       area.search(request);
     },
-    [area, setShowLoading],
+    [area, clear, setShowLoading],
   );
 
   const onLoadStores = useCallback(
@@ -115,18 +122,25 @@ export function useMerchantPages(setShowLoading: (on: boolean) => void) {
     [getStores],
   );
 
-  const handleLoadMore = useCallback(() => {
-    const paging = held.current.paging;
-    if (loadMoreLocked.current || loadingMore.current || !mayLoadMore(paging, FINDER_PAGE_SIZE)) return;
-    loadingMore.current = true;
-    loadMoreLocked.current = true;
-    setShowLoadMore(true);
-    getStores({
-      query: { ...searchParams.current },
-      page: (Number(paging?.page) || 1) + 1,
-      append: true,
-    });
-  }, [getStores]);
+  /** The next page after a scroll, or at once when `asked` ("Try again" under a page that failed). */
+  const loadMore = useCallback(
+    (asked: boolean) => {
+      const paging = held.current.paging;
+      if ((!asked && loadMoreLocked.current) || loadingMore.current || !mayLoadMore(paging, FINDER_PAGE_SIZE))
+        return;
+      loadingMore.current = true;
+      loadMoreLocked.current = true;
+      setShowLoadMore(true);
+      getStores({
+        query: { ...searchParams.current },
+        page: (Number(paging?.page) || 1) + 1,
+        append: true,
+      });
+    },
+    [getStores],
+  );
+  const handleLoadMore = useCallback(() => loadMore(false), [loadMore]);
+  const retryPage = useCallback(() => loadMore(true), [loadMore]);
 
   const releaseLoadMore = useCallback(() => {
     loadMoreLocked.current = false;
@@ -145,6 +159,8 @@ export function useMerchantPages(setShowLoading: (on: boolean) => void) {
     getStores,
     onLoadStores,
     handleLoadMore,
+    pageFailure: page.failure,
+    retryPage,
     releaseLoadMore,
     cancel: area.cancel,
   };

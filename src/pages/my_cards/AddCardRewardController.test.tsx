@@ -78,6 +78,29 @@ describe('AddCardRewardController', () => {
   );
 
   it.each([
+    ['lost with the connection', 'drop'],
+    ['not the platform’s reply', 'html'],
+  ] as const)('a save whose reply is %s is not confirmed, and the cards are read back', async (_c, fault) => {
+    const path = '/v2/contacts/*/payment_methods';
+    if (fault === 'drop') await sc.ctl.dropConnection(path, { method: 'POST', times: 1 });
+    else await sc.ctl.fault(path, 200, { method: 'POST', times: 1, raw: '{"id":"pm-' });
+    const { navigation } = renderScreen('add_card_reward', AddCardRewardController);
+    await save(NUMBER);
+    await waitFor(() =>
+      expect(screen.getByTestId('message')).toHaveTextContent(
+        'We could not confirm that your card was saved. Please check your cards before adding it again.',
+      ),
+    );
+    const reads = (await sc.apiRequests()).filter(
+      (r) => r.method === 'GET' && r.url.includes('/payment_methods'),
+    );
+    expect(reads).toHaveLength(1);
+    // The customer stays to check: nothing says the card was added.
+    fireEvent.press(screen.getByTestId('btnOk'));
+    expect(navigation.current().name).toBe('AddCardReward');
+  });
+
+  it.each([
     ['too short for its type', '411111111111111'],
     ['a wrong check digit', '4111 1111 1111 1112'],
   ])('refuses a number %s with the field’s own text, sending nothing', async (_name, number) => {

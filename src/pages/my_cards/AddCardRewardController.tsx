@@ -11,7 +11,7 @@ import {
   scanCard as runCardScanner,
 } from '@/platform/cardScanner';
 import { apiClient } from '@/services/apiClient';
-import { ErrorCodes } from '@/services/resultCodes';
+import { ErrorCodes, isOutcomeUnknown } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import {
   clearNumber,
@@ -136,6 +136,12 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       // say) with its "already exists" refusal.
       if (result.code === ErrorCodes.CUSTOMER_EMAIL_ALREADY_EXIST) {
         showMessage(true, strings.ERROR, strings.CARD_ALREADY_SAVED);
+        return;
+      }
+      if (isOutcomeUnknown(result)) {
+        // The platform may have saved it: the cards are read back and the customer checks them.
+        await getCards();
+        if (isMounted()) showMessage(true, strings.ERROR, strings.REWARD_CARD_UNCONFIRMED);
         return;
       }
       if (result.code !== 'OK') {

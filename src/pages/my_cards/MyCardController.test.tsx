@@ -119,6 +119,41 @@ describe('MyCardController', () => {
     expect(within(screen.getByTestId('myCards/box/rewards')).queryByText('Primary')).toBeNull();
   });
 
+  it.each([
+    ['lost with the connection', 'drop'],
+    ['not the platform’s reply', 'html'],
+  ] as const)(
+    'a removal whose reply is %s is not confirmed, and the cards are read back',
+    async (_c, fault) => {
+      await open();
+      const path = '/v2/contacts/*/payment_methods/*';
+      if (fault === 'drop') await sc.ctl.dropConnection(path, { method: 'DELETE', times: 1 });
+      else await sc.ctl.fault(path, 200, { method: 'DELETE', times: 1, raw: '<html>Bad gateway</html>' });
+      fireEvent.press(screen.getByTestId('myCards/orders/edit'));
+      await sc.ctl.clearRequests();
+      fireEvent.press(screen.getByTestId('myCards/orders/remove/pm-visa-4242'));
+      await waitFor(() =>
+        expect(message()).toHaveTextContent(/^We could not confirm that the card was removed\./),
+      );
+      const reads = (await sc.apiRequests()).filter(
+        (r) => r.method === 'GET' && r.url.includes('/payment_methods?'),
+      );
+      expect(reads).toHaveLength(1);
+      // The platform never had the request: the card it still holds is shown.
+      expect(screen.getByText('**** 4242')).toBeTruthy();
+    },
+  );
+
+  it('a failed read of the cards says so with a retry, never as no cards, and the retry brings them', async () => {
+    await sc.ctl.fault(METHODS, 500, { method: 'GET', times: 1, body: { error: 'INTERNAL' } });
+    renderScreen('my_cards', MyCardController);
+    const note = await screen.findByTestId('myCards/readFailed/text');
+    expect(note).toHaveTextContent(/^Your cards could not be loaded\. \S/);
+    fireEvent.press(screen.getByTestId('myCards/readFailed/retry'));
+    await screen.findByTestId('myCards/orders/primary/pm-visa-4242');
+    expect(screen.queryByTestId('myCards/readFailed')).toBeNull();
+  });
+
   it('the gateway page ends the add-card sheet: the cards reload and the sheet closes', async () => {
     await open();
     fireEvent.press(screen.getByTestId('myCards/orders/add'));

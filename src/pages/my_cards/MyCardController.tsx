@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -27,22 +28,20 @@ export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
   // The sheet's page and its close control can both end it; one reload and one close.
   const closing = useRef(false);
 
+  // A failed read keeps the cards as last kept and says so above them, never as no cards.
+  const reads = useReadState();
+  const { run } = reads;
   const getCards = useCallback(
     async (quiet = false) => {
       if (!quiet) setShowLoading(true);
-      try {
-        const result = await apiClient.payment.getListPaymentMethods();
-        if (result.code === 'OK') {
-          const content = (result.data as { content?: unknown } | undefined)?.content;
-          await cache.setCards(Array.isArray(content) ? content : []);
-        }
-      } catch {
-        // Silent: the cards stay as last kept.
-      } finally {
-        if (!quiet && isMounted()) setShowLoading(false);
+      const result = await run(() => apiClient.payment.getListPaymentMethods());
+      if (result?.code === 'OK') {
+        const content = (result.data as { content?: unknown } | undefined)?.content;
+        await cache.setCards(Array.isArray(content) ? content : []);
       }
+      if (!quiet && isMounted()) setShowLoading(false);
     },
-    [isMounted, setShowLoading],
+    [isMounted, run, setShowLoading],
   );
 
   // Once on mount; a change reloads on its own.
@@ -78,6 +77,12 @@ export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
       {...frame}
       showLoading={showLoading}
       cards={cards}
+      read={readStatus(
+        { failure: reads.failure, hasData: reads.loaded || cards.length > 0, empty: cards.length === 0 },
+        'cards_read_failed',
+        () => void getCards(),
+        reads.reading,
+      )}
       boxes={boxes}
       showAddCardForm={showAddCardForm}
       getCards={(quiet) => void getCards(quiet)}

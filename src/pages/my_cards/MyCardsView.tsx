@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { DeleteIcon, RadioCheckedIcon, RadioCheckIcon, RemoveIcon } from '@/components/icons';
 import { BoxContent } from '@/components/list/BoxContent';
 import { ListItem } from '@/components/list/ListItem';
@@ -22,6 +24,8 @@ export interface MyCardsViewProps {
   message: ScreenMessage;
   /** The contact's payment methods as last loaded; only cards of the two gateways show. */
   cards: PaymentMethod[];
+  /** Where the cards' read stands: a failure is said with a retry above the boxes. */
+  read: ReadStatus;
   /** The boxes this application shows, in order. */
   boxes: CardBox[];
   showAddCardForm: boolean;
@@ -121,7 +125,10 @@ export function MyCardsView(props: MyCardsViewProps) {
       showProcessing={props.showProcessing}
       message={props.message}
     >
-      <Content showLoading={props.showLoading}>{props.boxes.map(renderBox)}</Content>
+      <Content showLoading={props.showLoading}>
+        <ReadStateNote status={props.read} testID="myCards" inset />
+        {props.boxes.map(renderBox)}
+      </Content>
       {props.showAddCardForm ? <AddCardController isOpen onClose={props.onShowAddCardForm} /> : null}
     </Container>
   );

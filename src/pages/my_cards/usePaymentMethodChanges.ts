@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { ShowMessage } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
+import { isOutcomeUnknown } from '@/services/resultCodes';
 import type { PaymentMethod } from '@/services/models/payment';
 
 export interface PaymentMethodChangeOptions {
@@ -34,6 +35,8 @@ export function usePaymentMethodChanges({
       after: () => Promise<unknown> | void,
       success: string,
       refused: string,
+      /** Said when the reply is lost or unreadable: the platform may have made the change. */
+      unconfirmed?: string,
     ) => {
       if (busy.current) return;
       busy.current = true;
@@ -41,6 +44,12 @@ export function usePaymentMethodChanges({
       try {
         const result = await request();
         if (!isMounted()) return;
+        if (unconfirmed && isOutcomeUnknown(result)) {
+          // Neither done nor refused: the list is read back, so it shows what the platform holds.
+          await after();
+          if (isMounted()) showMessage(true, strings.ERROR, unconfirmed);
+          return;
+        }
         if (result.code !== 'OK') {
           showMessage(true, strings.ERROR, refused);
           return;
@@ -74,6 +83,7 @@ export function usePaymentMethodChanges({
         afterRemove,
         strings.REMOVE_CARD_SUCCESS,
         strings.FAILED_TO_REMOVE_CARD,
+        strings.REMOVE_CARD_UNCONFIRMED,
       ),
     [afterRemove, change],
   );

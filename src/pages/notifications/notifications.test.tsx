@@ -38,6 +38,9 @@ describe('inbox', () => {
     await waitFor(() => expect(row('Payment received')).toBeTruthy());
     expect(store.getState().data.notifications.content).toHaveLength(20);
     const list = screen.getByTestId('notifications/list');
+    // The end the list reports as it is first drawn asks for nothing; a scroll to it does.
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onMomentumScrollEnd');
     fireEvent(list, 'onEndReached');
     await waitFor(() => expect(store.getState().data.notifications.content).toHaveLength(25));
     // Another end before a scroll opens the gate asks for nothing; after it, the last page is in.

@@ -73,6 +73,21 @@ describe('OfferDetailController', () => {
     );
   });
 
+  it('a failed read of where the offer is valid says so with a retry, never that it is valid everywhere', async () => {
+    const offer = await listed(STAMP_OFFER);
+    await sc.ctl.dropConnection(`/v2/reward_offers/${STAMP_OFFER}`, { method: 'GET', times: 1 });
+    renderScreen('offer_detail', OfferDetailController, { params: { offer } });
+    expect(
+      await screen.findByTestId('offerDetail/venues/readFailed/text', {}, { timeout: 3000 }),
+    ).toHaveTextContent(/^The locations could not be loaded\. \S/);
+    expect(screen.queryByText('Valid for all locations')).toBeNull();
+    expect(screen.queryByText('Locations near you')).toBeNull();
+    fireEvent.press(screen.getByTestId('offerDetail/venues/readFailed/retry'));
+    await waitFor(() => expect(screen.getByText('Locations near you')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getAllByTestId('offerName')).toHaveLength(4);
+    expect(screen.queryByTestId('offerDetail/venues/readFailed')).toBeNull();
+  });
+
   it('lists the locations nearest to the customer for an offer without targets', async () => {
     renderScreen('offer_detail', OfferDetailController, { params: { offer: await listed(NEARBY_OFFER) } });
     await waitFor(() => expect(screen.getByText('Valid for all locations')).toBeTruthy(), { timeout: 3000 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 
 import { app_config } from '@/config/builtin';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import type { ScreenProps } from '@/navigation/params';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -78,6 +79,12 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
       region={map.region}
       isShowCurrentLocation={map.isShowCurrentLocation}
       showLoadMore={venues.showLoadMore}
+      venuesRead={readStatus(
+        { failure: venues.venuesFailure, hasData: true, empty: false },
+        'merchants_read_failed',
+        venues.retryVenues,
+      )}
+      pageRead={pageReadStatus(venues.pageFailure, venues.retryPage, venues.showLoadMore)}
       mapHeight={map.mapHeight}
       logo={logo}
       countryName={(code) => getCountryDefaultByCode(code)?.label}

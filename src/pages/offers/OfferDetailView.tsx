@@ -10,6 +10,7 @@ import {
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container } from '@/components/container/Container';
 import type { Region } from '@/components/map/KitMap';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { useAppTheme } from '@/config/theme';
 import type { RewardOffer } from '@/services/models/rewards';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
@@ -32,6 +33,10 @@ export interface OfferDetailViewProps {
   region: Region;
   isShowCurrentLocation: boolean;
   showLoadMore: boolean;
+  /** Where the read of the places the offer can be used stands: a failure is said with a retry. */
+  venuesRead?: ReadStatus;
+  /** Where the later pages of nearby venues stand: a page that failed is said under them. */
+  pageRead?: ReadStatus;
   mapHeight: number;
   logo: ImageList;
   countryName: (code: string) => string | undefined;
@@ -121,6 +126,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
             isReady={props.isReady}
             isValidAllOrg={props.isValidAllOrg}
             showLoadMore={props.showLoadMore}
+            read={props.venuesRead}
+            pageRead={props.pageRead}
             countryName={props.countryName}
             onPhoneCall={props.onPhoneCall}
           />

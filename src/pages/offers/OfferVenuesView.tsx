@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { PhoneIcon } from '@/components/icons';
 import { Spinner } from '@/components/primitives/Spinner';
 import { KitText } from '@/components/primitives/KitText';
@@ -15,6 +17,10 @@ export interface OfferVenuesViewProps {
   isReady: boolean;
   isValidAllOrg: boolean;
   showLoadMore: boolean;
+  /** Where the read of the places stands: a failure is said, never "valid everywhere" or none near. */
+  read?: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the venues. */
+  pageRead?: ReadStatus;
   countryName: (code: string) => string | undefined;
   onPhoneCall: (entry: PhoneEntry) => void;
 }
@@ -25,9 +31,10 @@ export function OfferVenuesView(props: OfferVenuesViewProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.section} testID="offerDetail/venues">
+      {props.read ? <ReadStateNote status={props.read} testID="offerDetail/venues" /> : null}
       {!props.isReady ? (
         <Spinner color={colors.primary[600]} style={styles.busy} />
-      ) : (
+      ) : props.read?.phase === 'failed' && props.placed.length === 0 ? null : (
         <KitText fontWeight="bold" style={styles.heading}>
           {props.isValidAllOrg ? t.is_valid_all_locations : t.location_near_you}
         </KitText>
@@ -63,7 +70,9 @@ export function OfferVenuesView(props: OfferVenuesViewProps) {
             );
           })
         : null}
-      {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
+      <PageFoot status={props.pageRead} testID="offerDetail/venues">
+        {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.busy} /> : null}
+      </PageFoot>
     </View>
   );
 }

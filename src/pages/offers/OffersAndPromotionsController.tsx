@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, shownFigure } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -8,15 +9,13 @@ import { ErrorCodes } from '@/services/resultCodes';
 import type { Promotion } from '@/services/models/rewards';
 import { emptyPagedList, type PagedList } from '@/store/pagedList';
 import { useMountEffect } from '@/utils/effects';
-import { createLatestSearch } from '@/utils/latestSearch';
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 import { getLogo } from '@/flows/ordering';
 
 import { filterQuery, selectTag, tagKey } from './offers.helpers';
 import { OffersAndPromotionsView } from './OffersAndPromotionsView';
 import { loadIndustries, useOffersScreen } from './useOffersList';
-
-const ENTITY = ['REWARD_OFFERS', 'PROMOTIONS'] as const;
+import { useTagChips } from './useTagChips';
 
 /**
  * The business's offers and promotions on two tabs. The chosen tag chips hold
@@ -25,30 +24,17 @@ const ENTITY = ['REWARD_OFFERS', 'PROMOTIONS'] as const;
 export function OffersAndPromotionsController({ navigation }: ScreenProps<'offers_promotions_main'>) {
   const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const [active, setActiveState] = useState<0 | 1>(0);
-  const [tags, setTags] = useState<FacetOption[]>([]);
   const [tagsSelected, setTagsSelected] = useState<FacetOption[]>([{ ...FACET_ALL }]);
   const tagsRef = useRef(tagsSelected);
   const [promotions, setPromotions] = useState<PagedList<Promotion>>(emptyPagedList);
   const [showLoadingPromotions, setShowLoadingPromotions] = useState(false);
+  // The promotions' last read: a failure keeps those shown before and says so, never "0".
+  const [promotionsFailure, setPromotionsFailure] = useState<string | undefined>(undefined);
+  const [promotionsLoaded, setPromotionsLoaded] = useState(false);
   const logo = useMemo(() => getLogo(), []);
 
-  // Chips of a tab: the latest tab's reply only.
-  const chips = useMemo(
-    () =>
-      createLatestSearch<0 | 1, FacetOption[]>({
-        run: async (tab) => {
-          const reply = await apiClient.config.getTags({ entity: ENTITY[tab] });
-          const content =
-            reply.code === ErrorCodes.OK && Array.isArray(reply.data?.content) ? reply.data.content : [];
-          return content.length > 0 ? [{ ...FACET_ALL }, ...content] : [];
-        },
-        onResult: (next) => setTags(next),
-        onError: () => setTags([]),
-      }),
-    [],
-  );
-
-  useEffect(() => () => chips.cancel(), [chips]);
+  const chips = useTagChips(active);
+  const readChips = chips.read;
 
   // Only the reply to the newest promotions load is shown.
   const promotionsTicket = useRef(0);
@@ -58,12 +44,15 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
     setShowLoadingPromotions(true);
     try {
       const reply = await apiClient.rewards.getListPromotions({ promotion_tags: tagKey(tagsRef.current) });
+      if (latest()) setPromotionsFailure(reply.code === ErrorCodes.OK ? undefined : reply.code);
       if (latest() && reply.code === ErrorCodes.OK) {
         const content = Array.isArray(reply.data?.content) ? reply.data.content : [];
         setPromotions({ paging: reply.data?.paging ?? {}, content });
+        setPromotionsLoaded(true);
       }
     } catch {
-      // the promotions stay as they were
+      // The promotions shown stay, and the tab says they could not be loaded.
+      if (latest()) setPromotionsFailure('EXCEPTION_PROCESS');
     } finally {
       if (latest()) setShowLoadingPromotions(false);
     }
@@ -78,7 +67,7 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   });
 
   useMountEffect(() => {
-    chips.search(0);
+    readChips(0);
     void list.loadFirstPage({});
     void loadPromotions();
     loadIndustries();
@@ -87,9 +76,9 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   const setActive = useCallback(
     (tab: 0 | 1) => {
       setActiveState(tab);
-      chips.search(tab);
+      readChips(tab);
     },
-    [chips],
+    [readChips],
   );
 
   const onSelectTags = useCallback(
@@ -118,10 +107,25 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
       {...frame}
       {...listProps}
       promotions={promotions.content}
-      totalOffers={Number(list.paging?.total) || 0}
-      totalPromotions={Number(promotions.paging?.total) || 0}
+      promotionsRead={readStatus(
+        {
+          failure: promotionsFailure,
+          hasData: promotionsLoaded || promotions.content.length > 0,
+          empty: promotions.content.length === 0,
+        },
+        'promotions_read_failed',
+        () => void loadPromotions(),
+        showLoadingPromotions,
+      )}
+      // A count no read has given is a dash, never a zero.
+      totalOffers={shownFigure({ hasData: list.loaded }, String(Number(list.paging?.total) || 0))}
+      totalPromotions={shownFigure(
+        { hasData: promotionsLoaded },
+        String(Number(promotions.paging?.total) || 0),
+      )}
       active={active}
-      tags={tags}
+      tags={chips.tags}
+      tagsRead={chips.tagsRead}
       tagsSelected={tagsSelected}
       showLoading={list.showLoading}
       showLoadingOffers={list.showLoadingOffers}

@@ -3,6 +3,8 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { ScrollItem } from '@/components/list/ScrollItem';
 import { KitText } from '@/components/primitives/KitText';
 import { useAppTheme } from '@/config/theme';
@@ -22,10 +24,15 @@ import {
 
 export interface OffersAndPromotionsViewProps extends OffersListProps {
   promotions: Promotion[];
-  totalOffers: number;
-  totalPromotions: number;
+  /** Where the promotions' read stands: a failure is said with a retry, never as none. */
+  promotionsRead: ReadStatus;
+  /** The counts on the tabs; a dash until a read gave them. */
+  totalOffers: string;
+  totalPromotions: string;
   active: 0 | 1;
   tags: FacetOption[];
+  /** Where the chips' read stands: a failure is said with a retry. */
+  tagsRead: ReadStatus;
   tagsSelected: FacetOption[];
   showLoading: boolean;
   showLoadingOffers: boolean;
@@ -46,7 +53,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
   const size = cardSize(width);
   const { active } = props;
 
-  const tab = (index: 0 | 1, total: number, label: string, loading: boolean) => {
+  const tab = (index: 0 | 1, total: string, label: string, loading: boolean) => {
     const colour = active === index ? colors.primary[600] : colors.textCustom[600];
     return (
       <Pressable
@@ -60,7 +67,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
           <Spinner color={colors.primary[600]} />
         ) : (
           <>
-            <KitText fontSize="2xl" fontWeight="bold" color={colour}>
+            <KitText fontSize="2xl" fontWeight="bold" color={colour} testID={`tab${index}/total`}>
               {total}
             </KitText>
             <KitText fontSize="sm" color={colour}>
@@ -98,6 +105,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
             isMultiple
             onSelect={(tag) => props.onSelectTags(tag)}
           />
+          <ReadStateNote status={props.tagsRead} testID="offers/tags" />
         </View>
         {props.showLoading && !props.refreshing ? (
           <Spinner style={styles.spinner} color={colors.primary[600]} testID="offers/loading" />
@@ -119,6 +127,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
               />
             )}
             refreshControl={offersRefreshControl(props.refreshing, props.onRefresh, colors.primary[600])}
+            ListHeaderComponent={<ReadStateNote status={props.promotionsRead} testID="promotions" />}
             style={offersListStyles.fill}
             contentContainerStyle={offersListStyles.list}
             showsVerticalScrollIndicator={false}

@@ -10,7 +10,7 @@ import type { FacetOption } from '@/utils/format/facets';
 import { FilterOffersView, type FacetSwitches } from './FilterOffersView';
 import { OfferItem, cardSize, type ImageList } from './OfferCards';
 import type { FacetSelection, FacetType, FilterOptions } from './offers.helpers';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
@@ -23,6 +23,8 @@ export interface OffersListProps {
   offers: RewardOffer[];
   /** Where the first page's read stands: its failure and retry, or the line for no offers. */
   read: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the cards. */
+  pageRead?: ReadStatus;
   showFilter: boolean;
   filter_options: FilterOptions;
   filterSelected: FacetSelection;
@@ -65,6 +67,7 @@ export interface PagedOffersListProps extends Pick<
   OffersListProps,
   | 'offers'
   | 'read'
+  | 'pageRead'
   | 'refreshing'
   | 'onRefresh'
   | 'handleLoadMore'
@@ -100,7 +103,11 @@ export function PagedOffersList(props: PagedOffersListProps) {
       onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
       scrollEventThrottle={100}
       ListHeaderComponent={<ReadStateNote status={props.read} empty={strings.offers_empty} testID="offers" />}
-      ListFooterComponent={props.showLoadMore ? <Spinner color={colors.primary[600]} /> : undefined}
+      ListFooterComponent={
+        <PageFoot status={props.pageRead} testID="offers">
+          {props.showLoadMore ? <Spinner color={colors.primary[600]} /> : null}
+        </PageFoot>
+      }
       style={offersListStyles.fill}
       contentContainerStyle={offersListStyles.list}
       showsVerticalScrollIndicator={false}

@@ -7,6 +7,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { PagedList } from '@/store/pagedList';
+import { useNextPage } from '@/store/useNextPage';
 import { createLatestSearch } from '@/utils/latestSearch';
 
 /** The smallest page the platform hands back when more pages may follow. */
@@ -55,20 +56,16 @@ async function fetchOffers({ query, tagKey }: OffersLoad): Promise<OffersRead> {
  * was asked for meanwhile.
  */
 export function useOfferPages(tagKeyRef: { readonly current: (() => string | undefined) | undefined }) {
-  const store = useAppStore();
   const offers = useAppSelector((s) => s.data.offers);
+  const store = useAppStore();
 
   const [showLoading, setShowLoading] = useState(false);
   const [showLoadingOffers, setShowLoadingOffers] = useState(false);
-  const [showLoadMore, setShowLoadMore] = useState(false);
   // The first page's last read: a failure keeps the offers shown before and says so.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
   const keptQuery = useRef<AnyRecord>({});
-  const scrollLocked = useRef(true);
-  const loadingMore = useRef(false);
-  const generation = useRef(0);
   const mounted = useRef(true);
   const settle = useRef<(() => void) | undefined>(undefined);
 
@@ -79,12 +76,30 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
     };
   }, []);
 
+  // Later pages as the list scrolls, each the one after the held page while the last came back full.
+  const pages = useNextPage({
+    held: () => store.getState().data.offers,
+    pageSize: PAGE_SIZE,
+    nextPage: (list) =>
+      list?.paging && Number(list.paging.size) >= PAGE_SIZE ? (Number(list.paging.page) || 0) + 1 : undefined,
+    loadPage: async (page, current) => {
+      const read = await fetchOffers({
+        query: { ...keptQuery.current, page },
+        tagKey: tagKeyRef.current?.(),
+      });
+      if (failed(read)) return { code: read.failure };
+      if (current()) cache.setOffers(read);
+      return { code: ErrorCodes.OK };
+    },
+  });
+  const { startList } = pages;
+
   const firstPage = useMemo(
     () =>
       createLatestSearch<OffersLoad, OffersRead>({
         run: fetchOffers,
         onStart: () => {
-          generation.current += 1;
+          startList();
         },
         onResult: (page) => {
           if (failed(page)) setFailure(page.failure);
@@ -100,7 +115,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
           settle.current?.();
         },
       }),
-    [],
+    [startList],
   );
   useEffect(() => () => firstPage.cancel(), [firstPage]);
 
@@ -126,46 +141,20 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
     [firstPage, tagKeyRef],
   );
 
-  const handleLoadMore = useCallback(async () => {
-    const paging = store.getState().data.offers.paging;
-    if (scrollLocked.current || loadingMore.current || !paging || !(Number(paging.size) >= PAGE_SIZE)) return;
-    loadingMore.current = true;
-    setShowLoadMore(true);
-    setShowLoading(true);
-    const startedAt = generation.current;
-    try {
-      const page = await fetchOffers({
-        query: { ...keptQuery.current, page: (Number(paging.page) || 0) + 1 },
-        tagKey: tagKeyRef.current?.(),
-      });
-      if (!failed(page) && startedAt === generation.current) cache.setOffers(page);
-    } catch {
-      // the list stays as it was
-    } finally {
-      scrollLocked.current = true;
-      loadingMore.current = false;
-      if (mounted.current) {
-        setShowLoadMore(false);
-        setShowLoading(false);
-      }
-    }
-  }, [store, tagKeyRef]);
-
-  const releaseScroll = useCallback(() => {
-    scrollLocked.current = false;
-  }, []);
-
   return {
     offers,
     failure,
     loaded,
-    showLoading,
+    // The list's spinner also turns while a later page loads.
+    showLoading: showLoading || pages.showLoadMore,
     showLoadingOffers,
-    showLoadMore,
+    showLoadMore: pages.showLoadMore,
+    pageFailure: pages.pageFailure,
+    retryPage: pages.retryPage,
     keptQuery,
     mounted,
     loadFirstPage,
-    handleLoadMore,
-    releaseScroll,
+    handleLoadMore: pages.handleLoadMore,
+    releaseScroll: pages.gate.open,
   };
 }

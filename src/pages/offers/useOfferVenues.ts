@@ -5,6 +5,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import type { OrganisationLocation } from '@/services/models/organisations';
 import type { RewardOffer } from '@/services/models/rewards';
 import type { PagedList } from '@/store/pagedList';
+import { usePageFailure } from '@/store/useNextPage';
 
 import type { Venue } from './venues.helpers';
 
@@ -30,11 +31,14 @@ export function useOfferVenues(
   const [isReady, setIsReady] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   const loadingMore = useRef(false);
+  // A further page of locations that failed is said under them until one is read.
+  const page = usePageFailure();
+  const { settle } = page;
   const nearbyRef = useRef(nearby);
   nearbyRef.current = nearby;
   const offerId = String(offer.id ?? '');
 
-  /** One page of the locations nearest to a position, added to those held. */
+  /** One page of the locations nearest to a position, added to those held; the read's code and the locations held after it. */
   const loadNearbyPage = useCallback(
     async (position: Position, page = 1) => {
       const reply = await apiClient.organisations.getLocations({
@@ -46,43 +50,56 @@ export function useOfferVenues(
         size: NEARBY_PAGE_SIZE,
         page,
       });
-      if (reply.code !== ErrorCodes.OK) return nearbyRef.current.content;
+      if (reply.code !== ErrorCodes.OK) return { code: reply.code, content: nearbyRef.current.content };
       const content = [...(page === 1 ? [] : nearbyRef.current.content), ...(reply.data?.content ?? [])];
       const next = { paging: reply.data?.paging ?? {}, content };
       nearbyRef.current = next;
       if (mounted.current) setNearby(next);
-      return content;
+      return { code: reply.code, content };
     },
     [mounted],
   );
 
+  // Why the last read of where the offer can be used failed: said with a retry, and never taken
+  // for an offer valid everywhere or for no location near by.
+  const [venuesFailure, setVenuesFailure] = useState<string | undefined>(undefined);
+  const lastPosition = useRef<Position | null>(null);
+
   const onLoadLocation = useCallback(
     async (position: Position) => {
+      lastPosition.current = position;
       let targets: Venue[] = [];
+      let failure: string | undefined;
       try {
         const reply = await apiClient.rewards.getOfferDetail(offerId);
         if (reply.code === ErrorCodes.OK) targets = reply.data?.targets?.organisations ?? [];
+        else failure = reply.code;
       } catch {
-        targets = [];
+        failure = 'EXCEPTION_PROCESS';
       }
       let venues: Venue[] = targets;
-      const all = targets.length === 0;
+      const all = failure === undefined && targets.length === 0;
       if (all) {
         try {
-          venues = await loadNearbyPage(position);
+          const nearbyRead = await loadNearbyPage(position);
+          venues = nearbyRead.content;
+          if (nearbyRead.code !== ErrorCodes.OK) failure = nearbyRead.code;
         } catch {
-          venues = [];
+          failure = 'EXCEPTION_PROCESS';
         }
       }
       if (!mounted.current) return;
+      setVenuesFailure(failure);
+      setIsReady(true);
+      if (failure !== undefined) return;
       setOffer((held) => ({ ...held, venues }));
       setIsValidAllOrg(all);
-      setIsReady(true);
     },
     [loadNearbyPage, mounted, offerId],
   );
 
-  const handleLoadMore = useCallback(async () => {
+  /** The next page near the end of the list, or at once when `asked` ("Try again" under a page that failed). */
+  const loadMore = useCallback(async () => {
     const { paging } = nearbyRef.current;
     if (
       !isValidAllOrg ||
@@ -95,15 +112,18 @@ export function useOfferVenues(
     if (paging.has_more === false) return;
     loadingMore.current = true;
     setShowLoadMore(true);
+    let outcome: { code: string } | undefined;
     try {
-      await loadNearbyPage(currentLocation, (Number(paging.page) || 0) + 1);
+      outcome = await loadNearbyPage(currentLocation, (Number(paging.page) || 0) + 1);
     } catch (error) {
       console.warn('Nearby locations could not be loaded', error);
+      outcome = undefined;
     } finally {
       loadingMore.current = false;
       if (mounted.current) setShowLoadMore(false);
     }
-  }, [currentLocation, isValidAllOrg, loadNearbyPage, mounted]);
+    if (mounted.current) settle(outcome);
+  }, [currentLocation, isValidAllOrg, loadNearbyPage, mounted, settle]);
 
   return {
     offer,
@@ -112,7 +132,14 @@ export function useOfferVenues(
     isValidAllOrg,
     isReady,
     showLoadMore,
+    venuesFailure,
+    /** Reads the places again from the last position known. */
+    retryVenues: () => {
+      if (lastPosition.current) void onLoadLocation(lastPosition.current);
+    },
+    pageFailure: page.failure,
     onLoadLocation,
-    handleLoadMore,
+    handleLoadMore: loadMore,
+    retryPage: () => void loadMore(),
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { readStatus } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { apiClient } from '@/services/apiClient';
 import { replyContentOrEmpty } from '@/services/resultCodes';
 import type { RewardOffer } from '@/services/models/rewards';
@@ -61,6 +61,8 @@ export function useOffersList(options: {
   return {
     offers: offers.content,
     paging: offers.paging,
+    /** A first page was read while the screen was open. */
+    loaded,
     read: readStatus(
       { failure, hasData: loaded || offers.content.length > 0, empty: offers.content.length === 0 },
       'offers_read_failed',
@@ -73,6 +75,7 @@ export function useOffersList(options: {
     showLoading: pages.showLoading,
     showLoadingOffers,
     showLoadMore: pages.showLoadMore,
+    pageRead: pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore),
     refreshing,
     setRefreshing,
     keptQuery,
@@ -121,6 +124,7 @@ export function useOffersScreen(options: {
   const listProps: OffersListProps = {
     offers: list.offers,
     read: list.read,
+    pageRead: list.pageRead,
     showFilter: list.showFilter,
     filter_options: list.filter_options,
     filterSelected: list.filterSelected,

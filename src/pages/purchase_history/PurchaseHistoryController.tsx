@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { readStatus, useReadState } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -38,7 +38,23 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
 
   const reads = useReadState();
   const { run } = reads;
+  const pages = useNextPage({
+    held: () => cache.getCache().getState().data.reward_transactions,
+    pageSize: PAGE_SIZE,
+    loadPage: async (page, current) => {
+      const result = await apiClient.contacts.getContactPurchases({
+        page,
+        include_total: true,
+        size: PAGE_SIZE,
+      });
+      if (current() && result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
+      return result;
+    },
+  });
+  const { gate, startList } = pages;
+
   const onLoadTransactions = useCallback(async () => {
+    startList();
     setShowLoading(true);
     // A failed read keeps the stored list and says so.
     const result = await run(() =>
@@ -49,7 +65,7 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     );
     if (result?.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
     if (isMounted()) setShowLoading(false);
-  }, [isMounted, run, type]);
+  }, [isMounted, run, startList, type]);
 
   useEffect(() => {
     void onLoadTransactions();
@@ -60,19 +76,6 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
     await onLoadTransactions();
     if (isMounted()) setRefreshing(false);
   }, [isMounted, onLoadTransactions]);
-
-  const { gate, showLoadMore, handleLoadMore } = useNextPage({
-    held: () => cache.getCache().getState().data.reward_transactions,
-    pageSize: PAGE_SIZE,
-    loadPage: async (page) => {
-      const result = await apiClient.contacts.getContactPurchases({
-        page,
-        include_total: true,
-        size: PAGE_SIZE,
-      });
-      if (result.code === 'OK') cache.setRewardTransactions(asPagedList(result.data));
-    },
-  });
 
   const breakdown = useRowDetails<PurchaseDetail>(async (id, keep) => {
     try {
@@ -103,7 +106,8 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
         () => void onLoadTransactions(),
         reads.reading,
       )}
-      showLoadMore={showLoadMore}
+      showLoadMore={pages.showLoadMore}
+      pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
       refreshing={refreshing}
       currency={currency}
       showLoadingProduct={breakdown.loading}
@@ -113,7 +117,7 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
       onRefresh={onRefresh}
-      handleLoadMore={handleLoadMore}
+      handleLoadMore={pages.handleLoadMore}
       onShowProduct={onShowProduct}
       onSeeAll={() => navigation.navigate(config_path.purchase_history)}
     />

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { PurchaseAwardIcon, PurchaseIcon, PurchaseSpendIcon } from '@/components/icons/glyphIcons';
@@ -32,6 +32,8 @@ export interface PurchaseHistoryViewProps {
   reward_transactions: Purchase[];
   /** Where the list's read stands: its failure and retry, or the line for no purchases yet. */
   read: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   showLoadMore: boolean;
   refreshing: boolean;
   currency?: string | null;
@@ -211,7 +213,9 @@ export function PurchaseHistoryView(props: PurchaseHistoryViewProps) {
         onMomentumScrollBegin={props.onMomentumScrollBegin}
         onMomentumScrollEnd={props.onMomentumScrollEnd}
         ListFooterComponent={
-          props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : undefined
+          <PageFoot status={props.pageRead} testID="purchaseHistory">
+            {props.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.spinner} /> : null}
+          </PageFoot>
         }
         ListHeaderComponent={
           <ReadStateNote status={props.read} empty={t.purchases_empty} testID="purchaseHistory" />

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { pageReadStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -44,14 +45,15 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
         cache.storedWalletId(),
       );
       if (current() && result.code === 'OK') cache.setSpendConditions(asPagedList(result.data));
+      return result;
     },
   });
-  const { gate, generation, isMounted } = pages;
+  const { gate, generation, isMounted, startList } = pages;
   const size = type === 'component' ? BOX_SIZE : PAGE_SIZE;
 
   const loadFirstPage = useCallback(
     async (isRefresh: boolean) => {
-      const ticket = ++generation.current;
+      const ticket = startList();
       if (!isRefresh) setShowLoading(true);
       try {
         const result = await apiClient.wallet.getWalletConditionsBalances(
@@ -66,7 +68,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       }
       if (isMounted()) setShowLoading(false);
     },
-    [generation, isMounted, size],
+    [generation, isMounted, size, startList],
   );
 
   // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); the
@@ -130,6 +132,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       message={frame.message}
       showActivity={showActivity}
       showLoadMore={pages.showLoadMore}
+      pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
       refreshing={refreshing}
       lstSpendConditionDetail={breakdown.details}
       showBreakdown={breakdown.openIds}

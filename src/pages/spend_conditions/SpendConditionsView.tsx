@@ -7,6 +7,7 @@ import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
 import { KitText } from '@/components/primitives/KitText';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { SpendCondition, WalletJournal } from '@/services/models/wallet';
@@ -26,6 +27,8 @@ export interface SpendConditionsViewProps {
   message: ScreenMessage;
   showActivity: boolean;
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   refreshing: boolean;
   lstSpendConditionDetail: { id: string; detail: WalletJournal[] }[];
   showBreakdown: string[];

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ShowMessage } from '@/components/container/useScreenFrame';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -19,6 +20,8 @@ export interface PeriodBillingViewProps {
   /** The subscription actions the business offers and the member may take. */
   subscriptionActions: string[];
   cards: PaymentMethodRow[];
+  /** Where the cards' read stands: a failure is said on the change of payment method, not "no cards". */
+  cardsRead?: ReadStatus;
   showMessage: ShowMessage;
   setShowChangeBillingDayForm: (open: boolean) => void;
   setShowChangePaymentMethodForm: (open: boolean) => void;
@@ -29,6 +32,7 @@ export function PeriodBillingView({
   subscriptions,
   subscriptionActions,
   cards,
+  cardsRead,
   showMessage,
   setShowChangeBillingDayForm,
   setShowChangePaymentMethodForm,
@@ -70,7 +74,11 @@ export function PeriodBillingView({
             onPress: () => {
               if (item.code === 'CHANGE_BILLING_DAY') setShowChangeBillingDayForm(true);
               else if (cards.length > 0) setShowChangePaymentMethodForm(true);
-              else showMessage(true, '', t.SUBSCRIPTION_NO_CARDS_CHANGE_PAYMENT_METHOD);
+              else if (cardsRead?.phase === 'failed') {
+                // Read again meanwhile: the next press finds the cards.
+                showMessage(true, '', cardsRead.message ?? '');
+                cardsRead.onRetry();
+              } else showMessage(true, '', t.SUBSCRIPTION_NO_CARDS_CHANGE_PAYMENT_METHOD);
             },
           }))}
         />

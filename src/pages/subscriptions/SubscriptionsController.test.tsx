@@ -18,7 +18,7 @@ const CONTRACT_END = '01/01/2030';
 const shown = () => screen.getByTestId('message');
 const card = (name: string) => screen.getByTestId(`service/${name}`);
 
-async function open() {
+async function open(subscriptionActions: string[] = ['CHANGE_BILLING_DAY']) {
   await sc.signIn();
   await cache.setAppConfig({
     features: {
@@ -26,7 +26,7 @@ async function open() {
         subscriptions: {
           actions: {
             services: ['ACTIVATE', 'PAUSE', 'RESUME', 'CANCEL'],
-            subscriptions: ['CHANGE_BILLING_DAY'],
+            subscriptions: subscriptionActions,
           },
         },
       },
@@ -112,25 +112,66 @@ describe('SubscriptionsController', () => {
     ]);
   });
 
+  const FAILED = /^Cancel service failed\.$/;
+  // A reply lost or unreadable may hide a cancel the platform carried out: never "failed" then.
+  const UNCONFIRMED = /^We could not confirm the change to your service\./;
   it.each([
-    ['a platform message meant for developers', 500, { message: 'java.lang.NullPointerException at x' }],
+    [
+      'a platform message meant for developers',
+      500,
+      { message: 'java.lang.NullPointerException at x' },
+      FAILED,
+    ],
     [
       'a refusal of the state',
       400,
       { error: 'COM.TALVO.EXCEPTIONS.INVALIDVALUEEXCEPTION', message: 'Cannot CANCEL' },
+      FAILED,
     ],
-    ['a dropped connection', 'drop', undefined],
-  ] as const)('a cancel failing with %s reads the app’s own text', async (_case, status, body) => {
+    ['a dropped connection', 'drop', undefined, UNCONFIRMED],
+    ['an HTML page with 200', 200, 'html', UNCONFIRMED],
+  ] as const)('a cancel failing with %s reads the app’s own text', async (_case, status, body, said) => {
     await open();
     if (status === 'drop') await sc.ctl.dropConnection(`/v2/services/${FIBRE}`);
+    else if (body === 'html')
+      await sc.ctl.fault(`/v2/services/${FIBRE}`, status, {
+        raw: '<html>Bad gateway</html>',
+        contentType: 'text/html',
+      });
     else await sc.ctl.fault(`/v2/services/${FIBRE}`, status, { body });
     fireEvent.press(within(card('Fibre 100')).getByTestId('serviceActions0'));
     fireEvent.press(screen.getByTestId('cancelService'));
     // The buttons say what they do.
     expect(screen.getByTestId('confirm/btnYes')).toHaveTextContent('Cancel service');
     expect(screen.getByTestId('confirm/btnCancel')).toHaveTextContent('Keep service');
+    await sc.ctl.clearRequests();
     fireEvent.press(screen.getByTestId('confirm/btnYes'));
-    await waitFor(() => expect(shown()).toHaveTextContent(/^Cancel service failed\.$/));
+    await waitFor(() => expect(shown()).toHaveTextContent(said));
+    // Not confirmed: the services are read back, so they show what the platform holds.
+    const reads = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'GET');
+    expect(reads.some((r) => r.path.endsWith('/services'))).toBe(said === UNCONFIRMED);
+  });
+
+  it('a failed read of the cards is said on changing the payment method, never as no cards, and is read again', async () => {
+    await sc.ctl.fault('/v2/contacts/*/payment_methods', 500, {
+      method: 'GET',
+      times: 1,
+      body: { error: 'X' },
+    });
+    await open(['CHANGE_PAYMENT_METHOD']);
+    const change = async () => {
+      fireEvent.press(screen.getByTestId('subscriptionActions'));
+      fireEvent.press(await screen.findByTestId('changePaymentMethod'));
+    };
+    await change();
+    await waitFor(() => expect(shown()).toHaveTextContent(/^Your payment methods could not be loaded\. \S/));
+    fireEvent.press(screen.getByTestId('btnOk'));
+    // The read went again meanwhile: the next press opens the form with the cards.
+    await waitFor(async () =>
+      expect((await sc.apiRequests()).filter((r) => r.url.includes('/payment_methods?'))).toHaveLength(2),
+    );
+    await change();
+    expect((await screen.findAllByTestId(/^card(\d+|Selected)$/)).length).toBeGreaterThan(0);
   });
 
   it('acting without full access shows the services with no way to change them, and reads no cards', async () => {

@@ -82,10 +82,11 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
       showChangeBillingDayForm={billing.showChangeBillingDayForm}
       showChangePaymentMethodForm={billing.showChangePaymentMethodForm}
       cards={billing.cards}
+      cardsRead={billing.cardsRead}
       onRefresh={onRefresh}
       onChangeTab={load.onChangeTab}
       onShowConfirmActionService={actions.onShowConfirmActionService}
-      onPauseService={actions.onPauseService}
+      onPauseService={(values) => void actions.onPauseService(values)}
       onChangeService={onChangeService}
       onChangeBillingDay={billing.onChangeBillingDay}
       onChangePaymentMethod={billing.onChangePaymentMethod}

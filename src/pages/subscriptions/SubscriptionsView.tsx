@@ -8,6 +8,7 @@ import { Content } from '@/components/content/Content';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { BillingPeriod } from '@/utils/format/codes';
@@ -48,6 +49,8 @@ export interface SubscriptionsViewProps {
   showChangeBillingDayForm: boolean;
   showChangePaymentMethodForm: boolean;
   cards: PaymentMethodRow[];
+  /** Where the cards' read stands: a failure is said on the change of payment method. */
+  cardsRead?: ReadStatus;
   onRefresh: () => void;
   onChangeTab: (index: number) => void;
   onShowConfirmActionService: (action: ServiceActionCode, service: Service) => void;
@@ -116,6 +119,7 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
               subscriptions={subscriptions}
               subscriptionActions={props.subscriptionActions}
               cards={props.cards}
+              cardsRead={props.cardsRead}
               showMessage={props.showMessage}
               setShowChangeBillingDayForm={props.setShowChangeBillingDayForm}
               setShowChangePaymentMethodForm={props.setShowChangePaymentMethodForm}
@@ -140,6 +144,8 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           isOpen
           message={t.pause_service}
           actionTitle={props.showModalPause.actionTitle}
+          sending={props.showModalPause.sending}
+          refusal={props.showModalPause.refusal}
           onPauseService={props.onPauseService}
           onClose={() => props.setShowModalPause({})}
         />

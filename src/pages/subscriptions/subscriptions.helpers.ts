@@ -12,6 +12,10 @@ export type { BillingDay, Service };
 export interface PauseFormRecord {
   show?: boolean;
   actionTitle?: string;
+  /** The pause is on its way. */
+  sending?: boolean;
+  /** Why the platform refused the pause; the sheet says it and keeps the dates. */
+  refusal?: string;
 }
 
 /** A confirm held by a screen; shown while `status` is set. */

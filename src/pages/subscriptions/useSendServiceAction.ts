@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
+import { isOutcomeUnknown } from '@/services/resultCodes';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
 import {
@@ -16,6 +17,9 @@ import {
   type ConfirmRecord,
   type ServiceActionCode,
 } from './subscriptions.helpers';
+
+/** How an action ended for the form that asked for it: refused, sent (whatever came of it) or never sent. */
+export type ActionOutcome = 'refused' | 'sent' | 'not_sent';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -72,6 +76,9 @@ export function useSendServiceAction({
         if (result.code === 'OK') {
           showMessage(true, strings.SUCCESS, `${strings[texts.datedSuccess]}${date}.`);
           await onRefresh();
+        } else if (isOutcomeUnknown(result)) {
+          showMessage(true, strings.ERROR, strings.SERVICE_ACTION_UNCONFIRMED);
+          await onRefresh();
         } else {
           showMessage(true, strings.ERROR, refusalText(result.data, action, strings));
         }
@@ -82,6 +89,10 @@ export function useSendServiceAction({
     [onRefresh, showMessage],
   );
 
+  /**
+   * Sends the action. A refusal is said in the dialog, or handed to `onRefused` (the pause sheet
+   * says it and keeps its dates); resolves to whether it was refused, sent otherwise or not sent.
+   */
   const onUpdateService = useCallback(
     async (
       serviceId: string | undefined,
@@ -89,8 +100,9 @@ export function useSendServiceAction({
       productId?: string,
       priceTermsId?: string,
       pause?: { from_date_epcho?: Date; to_date_epcho?: Date },
-    ) => {
-      if (busy.current || !serviceId || !allowed.current) return;
+      onRefused?: (text: string) => void,
+    ): Promise<ActionOutcome> => {
+      if (busy.current || !serviceId || !allowed.current) return 'not_sent';
       busy.current = true;
       setShowProcessing(true);
       setConfirm({});
@@ -98,14 +110,21 @@ export function useSendServiceAction({
       try {
         if (action === 'PAUSE' && (!pause?.from_date_epcho || !pause?.to_date_epcho)) {
           showMessage(true, strings.ERROR, strings.please_select_date);
-          return;
+          return 'not_sent';
         }
         const body =
           action === 'PAUSE' && pause?.from_date_epcho && pause.to_date_epcho
             ? pauseBody(pause.from_date_epcho, pause.to_date_epcho)
             : actionBody(action, productId, priceTermsId);
         const result = await apiClient.subscriptions.onUpdateServiceWithBody(serviceId, body);
-        if (!isMounted()) return;
+        if (!isMounted()) return 'sent';
+        if (isOutcomeUnknown(result)) {
+          // The platform may have carried it out: the services are read back, and the customer
+          // checks them before asking again.
+          showMessage(true, strings.ERROR, strings.SERVICE_ACTION_UNCONFIRMED);
+          await onRefresh();
+          return 'sent';
+        }
         const reply = result.code === 'OK' ? result.data : undefined;
         if (result.code === 'OK' && typeof reply?.proposed_date === 'number') {
           const date = formatDateToDDMMYYYYFrEpoch(reply.proposed_date, true);
@@ -124,12 +143,12 @@ export function useSendServiceAction({
                 body.number_of_days ?? undefined,
               ),
           });
-          return;
+          return 'sent';
         }
         if (result.code === 'OK') {
           if (action === 'ACTIVATE') {
             const outcome = await onGetSubscriptionAction({ action_id: reply?.id });
-            if (!isMounted()) return;
+            if (!isMounted()) return 'sent';
             if (outcome === 'executed') showMessage(true, strings.SUCCESS, strings.active_service_success);
             else if (outcome === 'pending')
               showMessage(true, strings.SUCCESS, strings.service_action_pending);
@@ -138,11 +157,15 @@ export function useSendServiceAction({
             showMessage(true, strings.SUCCESS, strings[texts.success]);
           }
           await onRefresh();
-          return;
+          return 'sent';
         }
-        showMessage(true, strings.ERROR, refusalText(result.data, action, strings));
+        const refusal = refusalText(result.data, action, strings);
+        if (onRefused) onRefused(refusal);
+        else showMessage(true, strings.ERROR, refusal);
+        return 'refused';
       } catch (error) {
         console.warn('Sending a service action failed', error instanceof Error ? error.message : error);
+        return 'sent';
       } finally {
         busy.current = false;
         setShowProcessing(false);

@@ -45,17 +45,25 @@ export function useServiceActions(options: ServiceActionsOptions) {
     [onUpdateService, setConfirm],
   );
 
+  // The sheet stays open while the pause is sent: a refusal is said in it, over the dates chosen.
   const onPauseService = useCallback(
-    ({ from_date, to_date }: { from_date?: Date; to_date?: Date }) => {
+    async ({ from_date, to_date }: { from_date?: Date; to_date?: Date }) => {
       if (!from_date || !to_date) {
         showMessage(true, strings.ERROR, strings.please_select_date);
         return;
       }
-      setShowModalPause({});
-      void onUpdateService(selected.current?.id, 'PAUSE', undefined, undefined, {
-        from_date_epcho: from_date,
-        to_date_epcho: to_date,
-      });
+      setShowModalPause((held) => ({ ...held, sending: true, refusal: undefined }));
+      const outcome = await onUpdateService(
+        selected.current?.id,
+        'PAUSE',
+        undefined,
+        undefined,
+        { from_date_epcho: from_date, to_date_epcho: to_date },
+        (refusal) => setShowModalPause((held) => ({ ...held, sending: false, refusal })),
+      );
+      if (outcome === 'refused') return;
+      if (outcome === 'not_sent') setShowModalPause((held) => ({ ...held, sending: false }));
+      else setShowModalPause({});
     },
     [onUpdateService, showMessage],
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { DayOfMonthOption, WeekdayOption } from '@/utils/format/dates';
@@ -29,15 +30,14 @@ export function useSubscriptionBilling({
   const allowed = useRef(false);
   allowed.current = mayChangeBilling;
 
+  // A failed read is said when the customer asks to change the payment method, never as "no cards".
+  const reads = useReadState();
+  const { run } = reads;
   const onLoadPaymentMethod = useCallback(async () => {
-    try {
-      const result = await apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' });
-      if (result.code === 'OK' && isMounted())
-        setCards(Array.isArray(result.data?.content) ? (result.data.content as PaymentMethodRow[]) : []);
-    } catch {
-      // The payment-method action then says there is none.
-    }
-  }, [isMounted]);
+    const result = await run(() => apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' }));
+    if (result?.code === 'OK' && isMounted())
+      setCards(Array.isArray(result.data?.content) ? (result.data.content as PaymentMethodRow[]) : []);
+  }, [isMounted, run]);
 
   // The payment methods serve only the change of payment method: a member who may not make
   // it doesn't read the owner's cards.
@@ -95,6 +95,12 @@ export function useSubscriptionBilling({
 
   return {
     cards,
+    cardsRead: readStatus(
+      { failure: reads.failure, hasData: reads.loaded, empty: cards.length === 0 },
+      'payment_methods_read_failed',
+      () => void onLoadPaymentMethod(),
+      reads.reading,
+    ),
     showChangeBillingDayForm,
     setShowChangeBillingDayForm,
     showChangePaymentMethodForm,

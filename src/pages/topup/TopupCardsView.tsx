@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
 import { ListItem } from '@/components/list/ListItem';
 import { KitText } from '@/components/primitives/KitText';
@@ -11,13 +13,15 @@ import { getCardIcon } from '@/utils/format/cardsIcon';
 
 export interface TopupCardsViewProps {
   cards: PaymentMethod[];
+  /** Where the cards' read stands: a failure is said over them with a retry. */
+  read?: ReadStatus;
   cardSelected: PaymentMethod | null;
   onChooseCard: (card: PaymentMethod) => void;
   onAddCard: () => void;
 }
 
 /** The saved cards to pay the top-up with, the chosen one marked, and the way to add one. */
-export function TopupCardsView({ cards, cardSelected, onChooseCard, onAddCard }: TopupCardsViewProps) {
+export function TopupCardsView({ cards, read, cardSelected, onChooseCard, onAddCard }: TopupCardsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   return (
@@ -25,6 +29,7 @@ export function TopupCardsView({ cards, cardSelected, onChooseCard, onAddCard }:
       <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom[900]} style={styles.label}>
         {t.using}
       </KitText>
+      {read ? <ReadStateNote status={read} testID="topup/cards" /> : null}
       <Pressable accessibilityRole="button" testID="topup/addCard" onPress={onAddCard} style={styles.add}>
         <KitText fontSize="sm" fontWeight="semibold" color={colors.primary[600]}>
           {`+ ${t.add_a_card}`}

@@ -312,6 +312,22 @@ describe('TopupController', () => {
     expect(screen.getByTestId('topup/btnTopup')).toBeDisabled();
   });
 
+  it('a failed read of the cards says so with a retry, never that a funding card is needed', async () => {
+    await sc.signIn();
+    await sc.ctl.dropConnection('/v2/contacts/*/payment_methods', { method: 'GET', times: 1 });
+    renderScreen('shortcuts_topup_wallet', TopupController);
+    expect(await screen.findByTestId('topup/cards/readFailed/text')).toHaveTextContent(
+      /^Your cards could not be loaded\. \S/,
+    );
+    expect(screen.queryByTestId('message')).toBeNull();
+    // The screen reads the cards again as the wallet comes in; the retry waits for that read.
+    const retry = screen.getByTestId('topup/cards/readFailed/retry');
+    await waitFor(() => expect(retry).toBeEnabled());
+    fireEvent.press(retry);
+    await screen.findByTestId('topup/card/4242', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('topup/cards/readFailed')).toBeNull();
+  });
+
   describe('automatic top-up settings', () => {
     beforeEach(() => {
       app_config.isShowSettingTopup = true;

@@ -36,7 +36,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
   const busy = useRef(false);
   const walletId = wallet?.id;
   const digits = minorUnitDigits(currencyCode) ?? 2;
-  const { cards, cardSelected, chooseCard, getCards } = useTopupCards({ isMounted, showMessage });
+  const { cards, cardsRead, cardSelected, chooseCard, getCards } = useTopupCards({ isMounted, showMessage });
   const setting = useTopupSetting({ walletId, cardSelected, isMounted, showMessage, setShowProcessing });
   const { onLoadWalletSetting } = setting;
 
@@ -105,6 +105,7 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       )}
       amount={amount}
       cards={cards}
+      cardsRead={cardsRead}
       cardSelected={cardSelected}
       showPaymentForm={page.showPaymentForm}
       paymentFormData={page.paymentFormData}

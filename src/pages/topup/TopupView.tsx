@@ -12,6 +12,7 @@ import { PaymentForm } from '@/components/payment/PaymentForm';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -37,6 +38,8 @@ export interface TopupViewProps {
   balance: string;
   amount: HeldAmount;
   cards: PaymentMethod[];
+  /** Where the cards' read stands: a failure is said over them with a retry. */
+  cardsRead?: ReadStatus;
   cardSelected: PaymentMethod | null;
   showPaymentForm: boolean;
   paymentFormData: string | null;
@@ -115,6 +118,7 @@ export function TopupView(props: TopupViewProps) {
         <TopupAmountView currency={props.currency} amount={props.amount} setAmount={props.setAmount} />
         <TopupCardsView
           cards={props.cards}
+          read={props.cardsRead}
           cardSelected={props.cardSelected}
           onChooseCard={props.onChooseCard}
           onAddCard={props.onAddCard}

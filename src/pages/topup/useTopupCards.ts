@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { readStatus, useReadState } from '@/components/feedback/readState';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -22,20 +23,26 @@ export function useTopupCards({ isMounted, showMessage }: Pick<ScreenFrame, 'isM
     setCardSelected(card);
   }, []);
 
+  // A failed read is said over the cards with a retry, never as no cards to pay with.
+  const reads = useReadState();
+  const { run } = reads;
   const getCards = useCallback(async () => {
-    try {
-      const result = await apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' });
-      if (!isMounted() || result.code !== 'OK') return;
-      const listed = (result.data as { content?: PaymentMethod[] } | undefined)?.content;
-      const next = chooseCards(listed, choice.current);
-      choice.current = { cards: next.cards, chosen: next.chosen };
-      setCards(next.cards);
-      setCardSelected(next.chosen);
-      if (next.noCard) showMessage(true, strings.ERROR, strings.topup_no_card_proceed);
-    } catch {
-      // Silent.
-    }
-  }, [isMounted, showMessage]);
+    const result = await run(() => apiClient.payment.getListPaymentMethods({ financial_types: 'PAYMENTS' }));
+    if (!isMounted() || result?.code !== 'OK') return;
+    const listed = (result.data as { content?: PaymentMethod[] } | undefined)?.content;
+    const next = chooseCards(listed, choice.current);
+    choice.current = { cards: next.cards, chosen: next.chosen };
+    setCards(next.cards);
+    setCardSelected(next.chosen);
+    if (next.noCard) showMessage(true, strings.ERROR, strings.topup_no_card_proceed);
+  }, [isMounted, run, showMessage]);
 
-  return { cards, cardSelected, chooseCard, getCards };
+  const cardsRead = readStatus(
+    { failure: reads.failure, hasData: reads.loaded, empty: cards.length === 0 },
+    'cards_read_failed',
+    () => void getCards(),
+    reads.reading,
+  );
+
+  return { cards, cardsRead, cardSelected, chooseCard, getCards };
 }

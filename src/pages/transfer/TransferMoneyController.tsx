@@ -107,6 +107,16 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       peopleSelected={peopleSelected}
       defaultValues={defaultValues}
       active={active}
+      payoutRead={readStatus(
+        {
+          failure: payouts.reads.failure,
+          hasData: payouts.reads.loaded,
+          empty: payouts.paymentMethodTypes.length === 0,
+        },
+        'payout_methods_read_failed',
+        () => void loadPayouts(),
+        payouts.reads.reading,
+      )}
       isSupportPayout={payouts.isSupportPayout}
       paymentMethodTypes={payouts.paymentMethodTypes}
       paymentMethods={payouts.paymentMethods}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
+import { ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { NumbericInput } from '@/components/form/NumbericInput';
 import { SelectBox } from '@/components/form/SelectBox';
@@ -41,6 +42,8 @@ export interface TransferMoneyViewProps {
   peopleSelected: CommunityPerson | JoinedCommunity | null;
   defaultValues: { amount?: number };
   active: number;
+  /** Where the payout methods' read stands: a failure is said with a retry, never as "none". */
+  payoutRead: ReadStatus;
   isSupportPayout: boolean;
   paymentMethodTypes: string[];
   paymentMethods: PayoutGroups;
@@ -173,19 +176,29 @@ function PayoutSection(props: TransferMoneyViewProps) {
     if (onlyMethod && onlyMethod.id !== paymentMethod?.id) onHandleChange('payment_method', onlyMethod);
   }, [onlyMethod, paymentMethod?.id, onHandleChange]);
 
+  const note = <ReadStateNote status={props.payoutRead} testID="requestPayout/methods" />;
   if (typeOptions.length === 0) {
-    return (
+    // "None" only after a read that found none: a failed or pending one says nothing of the methods.
+    return props.payoutRead.phase === 'empty' ? (
       <View>
-        <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.center}>
+        <KitText
+          fontSize="sm"
+          color={colors.textCustom[800]}
+          style={styles.center}
+          testID="requestPayout/empty"
+        >
           {t.NO_PAYMENT_METHODS_FOR_PAYOUT}
         </KitText>
         <AddLink onPress={props.onAddPayoutMethod} />
       </View>
+    ) : (
+      note
     );
   }
   const ready = typeof amount === 'number' && amount > 0 && !!paymentMethod;
   return (
     <View>
+      {note}
       {typeOptions.length > 1 ? (
         <View style={styles.field}>
           <KitText fontSize="sm" color={colors.textCustom[800]} style={styles.label}>

@@ -51,15 +51,6 @@ export function getFirstLetter(name: string): string {
 const NOT_ENOUGH = 'TALVO.EXCEPTIONS.CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION';
 
 /** The text key for a refused transfer. */
-/**
- * Whether a money write's outcome is unknown: the reply could not be read, or
- * the connection dropped after the request went out. The platform may have
- * moved the money, so this is neither a success nor a refusal.
- */
-export function isOutcomeUnknown(result: { code: string }): boolean {
-  return result.code === 'UNREADABLE_REPLY' || result.code === 'UNKNOWN';
-}
-
 export function transferFailureKey(
   result: ApiResult<unknown>,
   kind: 'send' | 'request',

@@ -4,9 +4,9 @@ import { Keyboard } from 'react-native';
 import type { ShowMessage } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
+import { isOutcomeUnknown } from '@/services/resultCodes';
 
 import {
-  isOutcomeUnknown,
   isSendableAmount,
   transferFailureKey,
   type CommunityPerson,

@@ -5,10 +5,45 @@ import { apiClient } from '@/services/apiClient';
 import type { IntegrationRecord } from '@/services/models/config';
 import type { PaymentMethod } from '@/services/models/payment';
 import { cache } from '@/store/cache';
+import { useReadState } from '@/components/feedback/readState';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
 
 import { contentOf } from './communityLists';
 import { groupPayouts, type PayoutGroups } from './transfer.helpers';
+
+interface Gateways {
+  code: string;
+  integrations: IntegrationRecord[];
+  /** Whether one of them pays out; undefined when that is not known. */
+  supported?: boolean;
+}
+
+/**
+ * The application's payment gateways and whether one pays out. When they can't be read, whether
+ * one pays out as read earlier in the session (Home reads them) keeps the payout tab, and the
+ * read's code says why the methods can't be shown.
+ */
+async function readGateways(): Promise<Gateways> {
+  const appId = (cache.getAppConfig() as { id?: string } | null)?.id;
+  if (!appId) return { code: 'OK', integrations: [] };
+  let code = 'EXCEPTION_PROCESS';
+  try {
+    const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
+    code = result.code;
+    if (result.code === 'OK') {
+      const content = contentOf<IntegrationRecord>(result.data) ?? [];
+      void cache.setIntegrations(content);
+      if (content.length === 0) return { code, integrations: content };
+      const supported = content.some((i) => i.payment_gateways?.classifications?.includes('PAYOUT'));
+      void cache.setIsSupportPayout(supported);
+      return { code, integrations: content, supported };
+    }
+  } catch {
+    // Said as a failed read, with what was read before.
+  }
+  const known = (await cache.getIntegrations()).length > 0;
+  return { code, integrations: [], supported: known ? await cache.getIsSupportPayout() : undefined };
+}
 
 /**
  * Whether the business pays out at all, the contact's payout methods grouped by type, and the
@@ -29,43 +64,32 @@ export function usePayoutMethods({
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
   const [isRefreshPaymentMethod, setIsRefreshPaymentMethod] = useState(false);
 
+  // The payout methods' read: a failure is said with a retry, never as "no payment methods".
+  const reads = useReadState();
+  const { run } = reads;
+
   const loadPayouts = useCallback(async () => {
-    let integrations: IntegrationRecord[] = [];
-    const appId = (cache.getAppConfig() as { id?: string } | null)?.id;
-    if (appId) {
-      try {
-        const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
-        if (result.code === 'OK') {
-          const content = contentOf<IntegrationRecord>(result.data);
-          if (content && content.length > 0) {
-            const supported = content.some((i) => i.payment_gateways?.classifications?.includes('PAYOUT'));
-            void cache.setIsSupportPayout(supported);
-            if (isMounted()) setIsSupportPayout(supported);
-          }
-          integrations = content ?? [];
-          void cache.setIntegrations(integrations);
-        }
-      } catch {
-        integrations = [];
-      }
-    }
     setShowProcessing(true);
-    try {
+    await run(async () => {
+      const gateways = await readGateways();
+      if (isMounted() && gateways.supported !== undefined) setIsSupportPayout(gateways.supported);
       const result = await apiClient.payment.getListPaymentMethods();
-      const content = result.code === 'OK' ? contentOf<PaymentMethod>(result.data) : undefined;
-      if (content && isMounted()) {
-        const { payouts } = groupPaymentMethodsWithType(content, integrations);
+      if (result.code !== 'OK') return result;
+      // Without the gateways no method can be told a payout one: that is a failed read too.
+      if (gateways.code !== 'OK') return gateways;
+      if (isMounted()) {
+        const content = contentOf<PaymentMethod>(result.data) ?? [];
+        const { payouts } = groupPaymentMethodsWithType(content, gateways.integrations);
         const { groups, types } = groupPayouts(payouts);
         setPaymentMethods(groups);
         setPaymentMethodTypes(types);
         if (types.length === 1) setType(types[0]!);
         if (payouts.length === 1) setPaymentMethod(payouts[0]!);
       }
-    } catch {
-      // No payout methods.
-    }
+      return result;
+    });
     if (isMounted()) setShowProcessing(false);
-  }, [isMounted, setShowProcessing]);
+  }, [isMounted, run, setShowProcessing]);
 
   const onHandleChange = (field: 'type' | 'payment_method', value: unknown) => {
     if (field === 'type') {
@@ -80,6 +104,7 @@ export function usePayoutMethods({
 
   return {
     isSupportPayout,
+    reads,
     paymentMethodTypes,
     paymentMethods,
     type,

@@ -5,6 +5,7 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
+import { isOutcomeUnknown } from '@/services/resultCodes';
 import type { PaymentMethod } from '@/services/models/payment';
 import type { WalletBalance } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
@@ -12,7 +13,7 @@ import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { navigateAndReset } from '@/navigation/resets';
 import { reloadWallet } from '@/flows/wallet';
 
-import { isOutcomeUnknown, isSendableAmount, payoutPocket, withinLimit } from './transfer.helpers';
+import { isSendableAmount, payoutPocket, withinLimit } from './transfer.helpers';
 
 interface PayoutSubmitOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessage' | 'setShowProcessing'> {
   navigation: ScreenProps<'shortcuts_transfer'>['navigation'];

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { refreshFailureText } from '@/components/feedback/failureText';
+import { pageReadStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
@@ -39,9 +40,10 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
         cache.storedWalletId(),
       );
       if (current() && result.code === 'OK') cache.setWalletTransactions(asPagedList(result.data));
+      return result;
     },
   });
-  const { gate, generation, isMounted } = pages;
+  const { gate, generation, isMounted, startList } = pages;
 
   const loadWallet = useCallback(async () => {
     setShowLoadingWallet(true);
@@ -53,7 +55,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
 
   const loadFirstPage = useCallback(
     async (isRefresh: boolean) => {
-      const ticket = ++generation.current;
+      const ticket = startList();
       if (!isRefresh) setShowLoading(true);
       let result;
       try {
@@ -68,7 +70,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
       setListFailure(result?.code === 'OK' ? undefined : (result?.code ?? 'UNKNOWN'));
       setShowLoading(false);
     },
-    [generation, isMounted, pocketType],
+    [generation, isMounted, pocketType, startList],
   );
 
   useEffect(() => {
@@ -115,6 +117,7 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
       showLoadingWallet={showLoadingWallet}
       refreshing={refreshing}
       showLoadMore={pages.showLoadMore}
+      pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
       onRefresh={() => void onRefresh()}
       handleLoadMore={() => void pages.handleLoadMore()}
       onMomentumScrollBegin={gate.open}

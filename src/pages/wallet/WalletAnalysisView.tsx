@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Spinner } from '@/components/primitives/Spinner';
 import { RefreshFailedNote } from '@/components/feedback/RefreshFailedNote';
 import { PagedFlatList, StatementFrame } from '@/components/list/StatementFrame';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PlainTextKey } from '@/languages/strings';
@@ -23,6 +24,8 @@ export interface WalletAnalysisViewProps {
   showLoadingWallet: boolean;
   refreshing: boolean;
   showLoadMore: boolean;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   onRefresh: () => void;
   handleLoadMore: () => void;
   onMomentumScrollBegin: () => void;

@@ -1,5 +1,11 @@
 import { httpUtil, type TransportResult } from '@/services/httpUtil';
-import { createCommonResult, createResult, guard, type ApiResult } from '@/services/resultCodes';
+import {
+  createCommonResult,
+  createResult,
+  guard,
+  unreadableResult,
+  type ApiResult,
+} from '@/services/resultCodes';
 import type {
   ReplacementProductsPage,
   ServiceActionRecord,
@@ -97,10 +103,13 @@ const signed = { withAccessToken: true } as const;
 /**
  * For the two operations whose callers read the platform's own code in
  * `data.error`: only a success is "OK". A 204 is a success with nothing to say.
+ * A reply that can't be read stays one: the platform may have carried the
+ * action out, which a refusal would deny.
  */
 function okOrUnclassified<T>(transport: TransportResult | undefined): ApiResult<T | undefined> {
   if (!transport) throw new Error('The request was not sent');
   if (transport.code === 'OK' || transport.code === 204) return createCommonResult<T | undefined>(transport);
+  if (transport.code === 'UNREADABLE') return unreadableResult(transport.status);
   return createResult('UNCLASSIFIED_ERROR', transport.error ?? null);
 }
 

@@ -1,7 +1,7 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { readStatus, useReadState } from '@/components/feedback/readState';
+import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -11,14 +11,15 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
+import { useNextPage } from '@/store/useNextPage';
 import { updateBadge } from '@/flows/fcmUtils';
 
 import {
   nextPageToLoad,
+  PAGE_SIZE,
   refusedSubjects,
   toggleSelection,
   type InboxMessage,
-  type InboxPaging,
 } from '../notifications.helpers';
 import { NotificationsView } from './NotificationsView';
 
@@ -31,24 +32,34 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
   const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const notifications = useAppSelector((state) => state.data.notifications);
   const content = notifications?.content ?? [];
-  const paging = notifications?.paging as InboxPaging | undefined;
   const [refreshing, setRefreshing] = useState(false);
   const [editMode, setEditMode] = useState(false);
   const [selection, setSelection] = useState<InboxMessage[]>([]);
-  // One further page per scroll: closed after each load, opened when a scroll's momentum begins or ends.
-  const loadMoreClosed = useRef(false);
   const reads = useReadState();
   const { run } = reads;
+  // One further page per scroll, the one after the held list's last.
+  const pages = useNextPage({
+    held: () => cache.getCache().getState().data.notifications,
+    pageSize: PAGE_SIZE,
+    nextPage: (list) => nextPageToLoad(list?.paging),
+    loadPage: async (page, current) => {
+      const result = await apiClient.communications.getCommunications({ page });
+      if (current() && result.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
+      return result;
+    },
+  });
+  const { startList } = pages;
 
   const loadFirstPage = useCallback(
     async (quiet: boolean) => {
+      startList();
       if (!quiet) setShowLoading(true);
       // A failed read keeps the list shown before and says so above it.
       const result = await run(() => apiClient.communications.getCommunications());
       if (result?.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
       if (!quiet && isMounted()) setShowLoading(false);
     },
-    [isMounted, run, setShowLoading],
+    [isMounted, run, setShowLoading, startList],
   );
 
   useOnScreenFocus(() => void loadFirstPage(false));
@@ -58,22 +69,6 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
     await loadFirstPage(true);
     if (isMounted()) setRefreshing(false);
   }, [isMounted, loadFirstPage]);
-
-  const onEndReached = useCallback(async () => {
-    const page = nextPageToLoad(paging);
-    if (loadMoreClosed.current || page === undefined) return;
-    loadMoreClosed.current = true;
-    try {
-      const result = await apiClient.communications.getCommunications({ page });
-      if (result.code === ErrorCodes.OK) await cache.setNotifications(asPagedList(result.data));
-    } catch {
-      // The next scroll may try again.
-    }
-  }, [paging]);
-
-  const onScrollMomentum = useCallback(() => {
-    loadMoreClosed.current = false;
-  }, []);
 
   const onShowDetail = useCallback(
     async (message: InboxMessage) => {
@@ -152,8 +147,9 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
       onDelete={() => void onDelete()}
       onPressItem={onPressItem}
       onRefresh={() => void onRefresh()}
-      onEndReached={() => void onEndReached()}
-      onScrollMomentum={onScrollMomentum}
+      pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
+      onEndReached={() => void pages.handleLoadMore()}
+      onScrollMomentum={pages.gate.open}
     />
   );
 }

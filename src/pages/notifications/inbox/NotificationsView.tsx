@@ -3,7 +3,7 @@ import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View 
 
 import { Spinner } from '@/components/primitives/Spinner';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
 import { DeleteIcon, NotificationIcon, RadioCheckedIcon, RadioCheckIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
@@ -25,6 +25,8 @@ export interface NotificationsViewProps {
   notifications: InboxMessage[];
   /** Where the first page's read stands: its failure and retry, or the empty inbox's line. */
   readStatus: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   editMode: boolean;
   selection: InboxMessage[];
   onEdit: () => void;
@@ -150,6 +152,7 @@ export function NotificationsView(props: NotificationsViewProps) {
             <ReadStateNote status={props.readStatus} empty={t.inbox_empty} testID="notifications" />
           </>
         }
+        ListFooterComponent={<PageFoot status={props.pageRead} testID="notifications" />}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.4}

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { createPageGate, hasNextPage, nextPageOf, type PagedList } from '@/store/pagedList';
+import type { PagedList } from '@/store/pagedList';
+import { useNextPage } from '@/store/useNextPage';
 
 import { filterByState, STATE_FILTERS } from '../common/orderRow.helpers';
 import { reorderParams, runReorder, type PastOrder } from '../reorder/reorder';
@@ -23,18 +25,25 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
   const currency = useAppSelector((state) => state.data.currency);
   const [filterSelected, setFilterSelected] = useState<{ id: string }>({ id: 'All' });
   const [refreshing, setRefreshing] = useState(false);
-  const gate = useRef(createPageGate()).current;
-  const listRef = useRef(myOrders);
-  listRef.current = myOrders;
+  const reads = useReadState();
+  const { run } = reads;
+  const pages = useNextPage({
+    held: () => cache.getCache().getState().orders.my_orders,
+    pageSize: MY_ORDERS_PAGE_SIZE,
+    loadPage: async (page, current) => {
+      const result = await apiClient.orders.getMyOrders({ page });
+      if (current() && result.code === ErrorCodes.OK) await cache.setMyOrders(result.data as PagedList);
+      return result;
+    },
+  });
+  const { gate, startList } = pages;
 
-  const load = useCallback(async (page?: number) => {
-    try {
-      const result = await apiClient.orders.getMyOrders(page ? { page } : undefined);
-      if (result.code === ErrorCodes.OK) await cache.setMyOrders(result.data as PagedList);
-    } catch {
-      // The kept list stays.
-    }
-  }, []);
+  // A failed read keeps the list shown before and says so above it.
+  const load = useCallback(async () => {
+    startList();
+    const result = await run(() => apiClient.orders.getMyOrders());
+    if (result?.code === ErrorCodes.OK) await cache.setMyOrders(result.data as PagedList);
+  }, [run, startList]);
 
   useFocusEffect(
     useCallback(() => {
@@ -48,13 +57,6 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
     if (isMounted()) setRefreshing(false);
   }, [isMounted, load]);
 
-  const handleLoadMore = useCallback(async () => {
-    const kept = listRef.current;
-    if (!gate.isOpen() || !hasNextPage(kept, MY_ORDERS_PAGE_SIZE)) return;
-    gate.close();
-    await load(nextPageOf(kept));
-  }, [gate, load]);
-
   const onReorder = useCallback(
     (order: PastOrder) =>
       runReorder(order, {
@@ -65,6 +67,7 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
     [navigation, isMounted, setShowProcessing, showMessage],
   );
 
+  const held = Array.isArray(myOrders?.content) ? myOrders.content : [];
   return (
     <MyOrdersView
       {...frame}
@@ -81,7 +84,14 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
       allowOrder={cache.getAllowOrder()}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      handleLoadMore={handleLoadMore}
+      read={readStatus(
+        { failure: reads.failure, hasData: reads.loaded || held.length > 0, empty: held.length === 0 },
+        'orders_read_failed',
+        () => void load(),
+        reads.reading,
+      )}
+      pageRead={pageReadStatus(pages.pageFailure, pages.retryPage, pages.showLoadMore)}
+      handleLoadMore={() => void pages.handleLoadMore()}
       onMomentumScrollBegin={gate.open}
       onMomentumScrollEnd={gate.open}
       onReorder={onReorder}

@@ -3,6 +3,8 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
 import { ScreenBound } from '@/components/container/ScreenBound';
+import { PageFoot, ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { ScrollItem } from '@/components/list/ScrollItem';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
@@ -22,6 +24,10 @@ export interface MyOrdersViewProps {
   currency: string;
   allowOrder: boolean;
   refreshing: boolean;
+  /** Where the list's read stands: its failure and retry, or the line for no orders yet. */
+  read: ReadStatus;
+  /** Where the later pages stand: a page that failed is said under the list. */
+  pageRead?: ReadStatus;
   onRefresh: () => void;
   handleLoadMore: () => void;
   onMomentumScrollBegin: () => void;
@@ -100,6 +106,10 @@ export function MyOrdersView(props: MyOrdersViewProps) {
               onScroll={Platform.OS === 'web' ? props.onMomentumScrollBegin : undefined}
               scrollEventThrottle={100}
               refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+              ListHeaderComponent={
+                <ReadStateNote status={props.read} empty={t.orders_empty} testID="myOrders" />
+              }
+              ListFooterComponent={<PageFoot status={props.pageRead} testID="myOrders" />}
             />
           </View>
         </View>

@@ -17,6 +17,10 @@ export interface FormPauseServiceProps {
   /** The title. */
   message?: string;
   actionTitle?: string;
+  /** The pause is on its way. */
+  sending?: boolean;
+  /** Why the platform refused the pause, said over the dates chosen. */
+  refusal?: string;
   onPauseService: (values: { from_date: Date; to_date: Date }) => void;
 }
 
@@ -26,6 +30,8 @@ export function FormPauseService({
   onClose,
   message,
   actionTitle,
+  sending,
+  refusal,
   onPauseService,
 }: FormPauseServiceProps) {
   const t = useStrings();
@@ -70,9 +76,19 @@ export function FormPauseService({
             ? t.please_select_date
             : t.PAUSE_SERVICE_NUMBER_GREATER_THAN_NUMBER_EXCEPTION}
         </KitText>
+      ) : refusal ? (
+        <KitText
+          fontSize="xs"
+          color={errorColour}
+          testID="pauseService/refused"
+          accessibilityRole="alert"
+          style={styles.error}
+        >
+          {refusal}
+        </KitText>
       ) : null}
       <View style={styles.buttons}>
-        <KitButton variant="outline" testID="btnSave" onPress={submit} style={styles.gap}>
+        <KitButton variant="outline" testID="btnSave" onPress={submit} isLoading={sending} style={styles.gap}>
           {actionTitle ?? t.btn_continue}
         </KitButton>
         <KitButton testID="btnCancel" onPress={onClose}>
