@@ -226,9 +226,12 @@ test('re-order from my orders: a past pick-up at its old store; one with a retir
     .poll(() => lastEstimate(sandbox))
     .toMatchObject({ supply_method: 'PICK_UP', fulfilled_by: 'st-oldtown' });
 
-  // Back out of the re-order, through its store's menu, to the history.
+  // Back out of the re-order, through its store's menu (its catalogues while its breakfast is
+  // served beside the all-day menu), to the history.
   await inView(page, 'header/btnBack').click();
-  await expect(inView(page, 'menu/product/Flat White')).toBeVisible();
+  await expect(
+    inView(page, 'menu/product/Flat White').or(inView(page, 'catalogues/Breakfast')),
+  ).toBeVisible();
   await inView(page, 'header/btnBack').click();
   await expect(inView(page, 'myOrders/list')).toBeVisible();
   await page.getByTestId('myOrders/order/HC-1003').getByTestId('orders/reorder').first().click();
