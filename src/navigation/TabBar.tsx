@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/components/primitives/tokens';
-import { getTabarConfig, type TabEntry } from '@/config/menus';
+import { getTabarConfig, type TabEntry } from '@/navigation/menus';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';

@@ -10,10 +10,10 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
-import { StorageKeys } from '@/utils/storage';
+import { StorageKeys } from '@/platform/storage';
 
 import BadgeComponent from './BadgeComponent';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import {
   chooseProfileImages,
   contactOf,

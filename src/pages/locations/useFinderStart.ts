@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { app_config } from '@/config/builtin';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { useMountEffect } from '@/utils/effects';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import {
   areaQuery,

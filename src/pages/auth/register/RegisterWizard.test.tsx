@@ -5,7 +5,7 @@ import type { Authentication } from '@/config/appConfig';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 import { RegisterEmailController } from './RegisterEmailController';
 import { RegisterPhoneController } from './RegisterPhoneController';
