@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
@@ -72,19 +74,136 @@ const restrictedPaths = [
     message: "Take the schema library's checks from @/services/schemas/v; its types may be imported.",
   },
 ];
-// Which layer may import which (src/README.md has the map). A later block's options replace an
-// earlier one's for the same files, so each layer's block repeats restrictedPaths.
+// Which layer may import which (src/README.md has the map), bottom-up: pure helpers < platform <
+// services < store < kit < navigation < flows < screens < start-up. Each top-level folder of src
+// has its block below naming the folders it may not import. A later block's options replace an
+// earlier one's for the same files, so each block repeats the paths every app file is held to.
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
-const layerPattern = (folders, message) => ({
+const filesOf = (folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`];
+const layerPattern = (folders, message, options = {}) => ({
   regex: `^@/(${folders.join('|')})($|/)`,
   message,
+  ...options,
 });
-const kitAndHelpers =
-  'The kit and src/utils take these as props and arguments from their callers; store- and network-backed flows go in src/flows/.';
-const servicesLayer =
-  'The services are below the screens, the store, the kit and the flows: hand values in as arguments.';
+
+// The app's own files; a test may read device storage to see what a flow kept.
+const appPaths = [
+  ...restrictedPaths,
+  {
+    name: '@react-native-async-storage/async-storage',
+    message:
+      'Read and write device storage through @/platform/storage, whose one queue keeps operations in order.',
+  },
+];
+// Jest's helpers (src/test, which run the sandbox in Node) and the test build's pages and hooks
+// (src/testing, which App.tsx loads only in a test build) are no part of a layer.
+const testSupport = layerPattern(
+  ['test', 'testing'],
+  'Test support stays out of the app: src/test is for Jest, src/testing for the test build (App.tsx loads it).',
+);
+const layerBlock = (files, patterns, paths = appPaths) => ({
+  files,
+  ignores: tests,
+  rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, testSupport] }] },
+});
+
+// The pure helpers (utils, data, languages, config) have no effects: no storage, alert, toast,
+// network, store or platform, nor React Native's own alert or the browser's fetch and storage.
+const pureHelpers =
+  'The pure helpers compute from their arguments: what shows, keeps, fetches or reads the store is a flow (src/flows/) or a platform layer.';
+const aboveHelpers = [
+  'platform',
+  'services',
+  'store',
+  'components',
+  'navigation',
+  'flows',
+  'pages',
+  'startup',
+];
+const aboveHelpersBut = (folder) => aboveHelpers.filter((name) => name !== folder);
+const helperPaths = [
+  ...appPaths,
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'ToastAndroid'],
+    message:
+      'Alerts and toasts are shown by the flows (src/flows/messages.ts) over @/platform/alert and the kit.',
+  },
+];
+const helperBlock = (name, patterns) => {
+  const block = layerBlock(filesOf(name), patterns, helperPaths);
+  const globals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage'];
+  block.rules['no-restricted-globals'] = [
+    'error',
+    ...globals.map((global) => ({ name: global, message: pureHelpers })),
+  ];
+  return block;
+};
+
 const platformLayer =
   'A platform layer takes texts and settings as arguments or props (or from platform/settings, filled at start-up).';
+const servicesLayer =
+  'The services are below the store, the kit, navigation, the flows and the screens: hand values in as arguments.';
+const storeLayer =
+  'The store keeps what the flows and screens put in it; it reaches none of them, nor the kit or navigation.';
+const kitLayer =
+  "The kit draws what it is handed: the store's values and the requests come in as props or through KitProvider (filled in src/flows/kit.tsx).";
+const navigationLayer =
+  'Navigation is below the flows and the screens; the screen loaders load a screen when it first draws (require / import()).';
+const flowsLayer =
+  'The flows run for the screens and start-up and hand results back; they never reach into them.';
+const screensLayer = 'Start-up runs before the screens; what a screen shares with it belongs in a flow.';
+
+// A relative import that climbs into another top-level folder of src (`../store/cache`) would pass
+// every pattern above, which name folders by their `@/` paths: it must use that path. Paths out of
+// src (the assets, the sandbox for tests) are left alone.
+const srcRoot = path.join(import.meta.dirname, 'src');
+const srcFolderOf = (file) => {
+  const parts = path.relative(srcRoot, file).split(path.sep);
+  if (parts[0] === '..' || path.isAbsolute(parts[0])) return undefined;
+  return parts.length > 1 ? parts[0] : '';
+};
+const sourceFolders = {
+  rules: {
+    'relative-within-folder': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          across:
+            "Import '@/{{target}}' by that path: a relative path into another folder of src passes the layer rules unseen.",
+        },
+      },
+      create(context) {
+        const from = srcFolderOf(context.filename);
+        if (from === undefined) return {};
+        const check = (node) => {
+          if (node?.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.'))
+            return;
+          const resolved = path.resolve(path.dirname(context.filename), node.value);
+          const to = srcFolderOf(resolved);
+          if (to === undefined || to === from) return;
+          const target = path.relative(srcRoot, resolved).split(path.sep).join('/');
+          context.report({ node, messageId: 'across', data: { target } });
+        };
+        const loaders = new Set(['require', 'mock', 'doMock', 'unmock', 'requireActual', 'requireMock']);
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          TSImportType: (node) => check(node.source ?? node.argument?.literal),
+          CallExpression(node) {
+            const callee = node.callee;
+            const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+            if (loaders.has(name)) check(node.arguments[0]);
+          },
+        };
+      },
+    },
+  },
+};
 
 // Browser runs wait for what the page shows or what the sandbox received, never for a time, and
 // drive the app as a customer does; e2e/fixtures.ts holds the few test-build handles they share.
@@ -156,47 +275,63 @@ export default tseslint.config(
     },
   },
   {
-    // The kit draws what it is handed and the pure helpers compute from their arguments: the
-    // store, the channel, navigation and screens reach them only through their callers. The
-    // store- and network-backed flows live in src/flows/. Tests mount them as the app does.
-    files: ['src/components/**/*.ts', 'src/components/**/*.tsx', 'src/utils/**/*.ts', 'src/utils/**/*.tsx'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: restrictedPaths,
-          patterns: [layerPattern(['store', 'services', 'navigation', 'pages', 'flows'], kitAndHelpers)],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'source-folders': sourceFolders },
+    rules: { 'source-folders/relative-within-folder': 'error' },
   },
+  // The pure helpers use each other only; the phone reads the Greek and Macedonian tables from
+  // the files packaged beside the bundle, and the configuration record names the reply types it
+  // carries.
+  helperBlock('utils', [layerPattern(aboveHelpers, pureHelpers)]),
+  helperBlock('data', [layerPattern(aboveHelpers, pureHelpers)]),
+  helperBlock('languages', [
+    { regex: '^@/platform($|/(?!packagedFiles($|/)))', message: pureHelpers },
+    layerPattern(aboveHelpersBut('platform'), pureHelpers),
+  ]),
+  helperBlock('config', [
+    layerPattern(['services'], pureHelpers, { allowTypeImports: true }),
+    layerPattern(aboveHelpersBut('services'), pureHelpers),
+  ]),
+  // The platform layers wrap the phone: what the app knows (texts, configuration, the store,
+  // the channel) comes in as arguments, props or the one start-up call (platform/settings.ts).
+  // The native-library rule above leaves them out, so this is their only import rule.
+  layerBlock(
+    filesOf('platform'),
+    [layerPattern([...aboveHelpersBut('platform'), 'data', 'languages', 'config'], platformLayer)],
+    [],
+  ),
+  layerBlock(filesOf('services'), [
+    layerPattern(['store', 'components', 'navigation', 'flows', 'pages', 'startup'], servicesLayer),
+  ]),
+  layerBlock(filesOf('store'), [
+    layerPattern(['components', 'navigation', 'flows', 'pages', 'startup'], storeLayer),
+  ]),
+  // The kit takes the store and the channel from its callers, not even their types.
+  layerBlock(filesOf('components'), [
+    layerPattern(['store', 'services', 'navigation', 'flows', 'pages', 'startup'], kitLayer),
+  ]),
+  layerBlock(filesOf('navigation'), [layerPattern(['flows', 'pages', 'startup'], navigationLayer)]),
+  layerBlock(filesOf('flows'), [layerPattern(['pages', 'startup'], flowsLayer)]),
+  // A sign-in merges the saved order as a launch does, through start-up's own step.
+  layerBlock(filesOf('pages'), [
+    layerPattern(['startup'], screensLayer, { allowImportNames: ['restoreSavedOrder'] }),
+  ]),
+  // Start-up and the entry component use every layer; App.tsx requires the test build's hooks
+  // only in a test build.
+  layerBlock([...filesOf('startup'), 'src/App.tsx'], []),
   {
-    // The services answer the screens; they never reach up into them, the store or the kit.
-    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    files: filesOf('testing'),
     ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedPaths,
-          patterns: [layerPattern(['pages', 'store', 'components', 'flows'], servicesLayer)],
-        },
-      ],
-    },
-  },
-  {
-    // The platform layers wrap the phone: what the app knows (texts, configuration, the store,
-    // the channel) comes in as arguments, props or the one start-up call (platform/settings.ts).
-    // The native-library rule above leaves them out, so this is their only import rule.
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
+          paths: appPaths,
           patterns: [
-            layerPattern(['pages', 'store', 'services', 'flows', 'languages', 'config'], platformLayer),
+            layerPattern(
+              ['test'],
+              "Jest's helpers run the sandbox in Node; the test build draws against the real channel.",
+            ),
           ],
         },
       ],
@@ -206,14 +341,14 @@ export default tseslint.config(
     // A screen's drawing files draw what their Controller hands them: the store, the flows, the
     // platform calls, navigation and the phone's layers stay in the roles that wire them (Controllers,
     // `use…` hooks, routers). Their types may still be named. The `.ts` files beside them draw
-    // nothing: helpers and hooks, held to no layer here.
+    // nothing: helpers and hooks, held only to the screens' block above.
     files: ['src/pages/**/*.tsx'],
     ignores: ['src/pages/**/*Controller.tsx', 'src/pages/**/use*.tsx', 'src/pages/**/*Router*.tsx', ...tests],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedPaths,
+          paths: appPaths,
           patterns: [
             {
               regex: '^@/(store|services|navigation|platform|flows)($|/)|^@/config/routes$',
@@ -221,6 +356,8 @@ export default tseslint.config(
               message:
                 'A drawing file takes these values as props from its Controller (types may be imported).',
             },
+            layerPattern(['startup'], screensLayer),
+            testSupport,
           ],
         },
       ],

@@ -125,8 +125,10 @@ describe('the import rules of the Views and the layers', () => {
       out = (error as { stdout: string }).stdout;
     }
     const [result] = JSON.parse(out) as { messages: Message[] }[];
-    return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+    return result!.messages.filter((m) => layerRules.has(m.ruleId));
   };
+  const relativeRule = 'source-folders/relative-within-folder';
+  const layerRules = new Set(['no-restricted-imports', 'no-restricted-globals', relativeRule]);
 
   const source = [
     "import { cache } from '@/store/cache';",
@@ -155,45 +157,165 @@ describe('the import rules of the Views and the layers', () => {
     store: "import { cache } from '@/store/cache';",
     storeType: "import type { RootState } from '@/store/store';",
     services: "import { apiClient } from '@/services/apiClient';",
+    servicesType: "import type { Contact } from '@/services/models/contacts';",
     navigation: "import { rootNavigationRef } from '@/navigation/rootNavigation';",
     pages: "import { HomeController } from '@/pages/home/HomeController';",
     flows: "import { forceLogout } from '@/flows/logout';",
     kit: "import { KitText } from '@/components/primitives/KitText';",
     platform: "import { showAlert } from '@/platform/alert';",
+    packagedFiles: "import { readPackagedText } from '@/platform/packagedFiles';",
     languages: "import { strings } from '@/languages/strings';",
     config: "import { app_config } from '@/config/builtin';",
     utils: "import { formatAmount } from '@/utils/format/amounts';",
+    data: "import { countries } from '@/data/countries';",
+    startup: "import { beginStartUp } from '@/startup/startup';",
+    savedOrder: "import { restoreSavedOrder } from '@/startup/startup';",
+    testBuild: "import { GalleryScreen } from '@/testing/GalleryScreen';",
+    jest: "import { renderWithApp } from '@/test/render';",
     native: "import * as Location from 'expo-location';",
+    deviceStorage: "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    systemAlert: "import { Alert } from 'react-native';",
+    network: 'const request = fetch;',
   };
   type Reach = keyof typeof reach;
   const layers = Object.keys(reach) as Reach[];
   const everyLayer = `${Object.values(reach).join('\n')}\n`;
   const refused = (file: string): Reach[] => lint(file, everyLayer).map((m) => layers[m.line - 1]!);
+  // What a layer may reach, the rest refused: the layer table's last column.
+  const allBut = (...allowed: Reach[]): Reach[] => layers.filter((line) => !allowed.includes(line));
 
-  const upward: Reach[] = ['store', 'storeType', 'services', 'navigation', 'pages', 'flows'];
+  const helpers: Reach[] = ['languages', 'config', 'utils', 'data'];
+  // Every app file outside the platform: native libraries and device storage through their layers.
+  const app: Reach[] = ['native', 'deviceStorage'];
+  const outOfTestSupport: Reach[] = ['testBuild', 'jest', ...app];
   it.each<[string, Reach[]]>([
-    ['src/components/form/DemoBox.tsx', [...upward, 'native']],
-    ['src/utils/format/demo.ts', [...upward, 'native']],
-    ['src/services/namespaces/demo.ts', ['store', 'storeType', 'pages', 'flows', 'kit', 'native']],
+    // The pure helpers: each other only (no effects), the phone's packaged tables for the texts and
+    // the reply types for the configuration.
+    ['src/utils/format/demo.ts', allBut(...helpers)],
+    ['src/data/demo.ts', allBut(...helpers)],
+    ['src/languages/demo.ts', allBut(...helpers, 'packagedFiles')],
+    ['src/config/demo.ts', allBut(...helpers, 'servicesType')],
     // The platform is where native libraries live; the app's texts and settings come in.
     [
       'src/platform/demo/index.ts',
-      ['store', 'storeType', 'services', 'pages', 'flows', 'languages', 'config'],
+      allBut('platform', 'packagedFiles', 'utils', 'native', 'deviceStorage', 'systemAlert', 'network'),
     ],
-    ['src/flows/demo.ts', ['native']],
-    // A test mounts its layer as the app does; native libraries stay behind the platform there too.
-    ['src/components/form/DemoBox.test.tsx', ['native']],
+    [
+      'src/services/namespaces/demo.ts',
+      [
+        'store',
+        'storeType',
+        'navigation',
+        'pages',
+        'flows',
+        'kit',
+        'startup',
+        'savedOrder',
+        ...outOfTestSupport,
+      ],
+    ],
+    [
+      'src/store/demo.ts',
+      ['navigation', 'pages', 'flows', 'kit', 'startup', 'savedOrder', ...outOfTestSupport],
+    ],
+    [
+      'src/components/form/DemoBox.tsx',
+      [
+        'store',
+        'storeType',
+        'services',
+        'servicesType',
+        'navigation',
+        'pages',
+        'flows',
+        'startup',
+        'savedOrder',
+        ...outOfTestSupport,
+      ],
+    ],
+    ['src/navigation/demo.ts', ['pages', 'flows', 'startup', 'savedOrder', ...outOfTestSupport]],
+    ['src/flows/demo.ts', ['pages', 'startup', 'savedOrder', ...outOfTestSupport]],
     // Any file of a screen that draws, whatever its name; the roles that wire a screen may reach.
-    ['src/pages/demo/DemoSheet.tsx', ['store', 'services', 'navigation', 'flows', 'platform', 'native']],
-    ['src/pages/demo/DemoController.tsx', ['native']],
-    ['src/pages/demo/useDemo.tsx', ['native']],
-    ['src/pages/demo/DemoRouters.tsx', ['native']],
+    // A sign-in restores the saved order through start-up's own step.
+    [
+      'src/pages/demo/DemoSheet.tsx',
+      [
+        'store',
+        'services',
+        'navigation',
+        'flows',
+        'platform',
+        'packagedFiles',
+        'startup',
+        'savedOrder',
+        ...outOfTestSupport,
+      ],
+    ],
+    ['src/pages/demo/DemoController.tsx', ['startup', ...outOfTestSupport]],
+    ['src/pages/demo/useDemo.tsx', ['startup', ...outOfTestSupport]],
+    ['src/pages/demo/DemoRouters.tsx', ['startup', ...outOfTestSupport]],
+    ['src/pages/demo/demo.helpers.ts', ['startup', ...outOfTestSupport]],
+    ['src/startup/demo.ts', outOfTestSupport],
+    ['src/App.tsx', outOfTestSupport],
+    // The test build's pages draw against the real channel, never Jest's sandbox.
+    ['src/testing/DemoScreen.tsx', ['jest', ...app]],
+    // A test mounts its layer as the app does, as do Jest's helpers; native libraries stay behind
+    // the platform there too.
+    ['src/components/form/DemoBox.test.tsx', ['native']],
     ['src/pages/demo/DemoSheet.test.tsx', ['native']],
-    ['src/pages/demo/demo.helpers.ts', ['native']],
+    ['src/test/demo.ts', ['native']],
   ])(
     '%s refuses %j',
     (file, lines) => {
       expect(refused(file)).toEqual(lines);
+    },
+    60000,
+  );
+
+  // Out of src (the assets; the sandbox, for tests) or within its own folder a relative path is
+  // fine; into another folder of src it would pass the rules above unseen, however it loads.
+  it.each<[string, string[], number[]]>([
+    [
+      'src/utils/format/demo.ts',
+      [
+        "import { a } from '../dates';",
+        "import { b } from '../../store/cache';",
+        "export * from '../../flows/logout';",
+      ],
+      [2, 3],
+    ],
+    [
+      'src/pages/home/DemoView.tsx',
+      [
+        "import logo from '../../../assets/images/logo.png';",
+        "import { c } from '../wallet/wallet.helpers';",
+        "import { KitText } from '../../components/primitives/KitText';",
+      ],
+      [3],
+    ],
+    [
+      'src/navigation/demo.test.ts',
+      [
+        "jest.mock('../services/apiClient');",
+        "export const load = () => require('../pages/home/HomeController');",
+        "export const later = () => import('../flows/ordering');",
+        "export type Params = typeof import('./params');",
+        "import { sandbox } from '../../sandbox/server';",
+      ],
+      [1, 2, 3],
+    ],
+    // The files at the top of src are a folder of their own.
+    [
+      'src/Demo.tsx',
+      ["export type Hooks = typeof import('./testing/testHooks');", "import App from './App';"],
+      [1],
+    ],
+    ['src/startup/demo.ts', ["import App from '../App';"], [1]],
+  ])(
+    'relative imports across folders in %s',
+    (file, lines, across) => {
+      const messages = lint(file, `${lines.join('\n')}\n`).filter((m) => m.ruleId === relativeRule);
+      expect(messages.map((m) => m.line)).toEqual(across);
     },
     60000,
   );

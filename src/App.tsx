@@ -11,8 +11,8 @@ import { beginStartUp } from '@/startup/startup';
 preventAutoHide();
 
 // The flag is inlined at build time, so other builds drop the test hooks entirely.
-const testHooks: typeof import('./testing/testHooks') | undefined =
-  process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1' ? require('./testing/testHooks') : undefined;
+const testHooks: typeof import('@/testing/testHooks') | undefined =
+  process.env.EXPO_PUBLIC_TALVO_TEST_BUILD === '1' ? require('@/testing/testHooks') : undefined;
 testHooks?.startTestBuild();
 
 // Start-up's reads and the configuration request go out before the first render, unless a test

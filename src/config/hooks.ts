@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { namedPlaceholder } from '@/components/placeholder/NamedPlaceholder';
+import { namedPlaceholder } from '@/config/namedPlaceholder';
 
 /**
  * Per-build customisation hooks. A build replaces screens, routers, texts,

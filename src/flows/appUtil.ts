@@ -1,9 +1,11 @@
 import { languageUtil } from './language';
 import { logoutUtil } from './logout';
 import { orderingUtil } from './ordering';
-import { permissionUtil } from '@/utils/permissions';
+import { permissionUtil } from './permissions';
 import { spendConditionUtil } from '@/utils/spendConditions';
-import { storageUtil } from '@/utils/storage';
+import { storageUtil } from '@/platform/storage';
+import { getJSONDataFromURL } from '@/services/jsonDocument';
+import { initOptionHeader } from '@/services/requestHeaders';
 
 /**
  * The helper object of the shared layer, assembled from its halves. Each half
@@ -11,6 +13,8 @@ import { storageUtil } from '@/utils/storage';
  */
 export const appUtil = {
   ...storageUtil,
+  initOptionHeader,
+  getJSONDataFromURL,
   ...languageUtil,
   ...logoutUtil,
   ...orderingUtil,

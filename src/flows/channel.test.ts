@@ -1,5 +1,5 @@
 import { pinningFetch, SecureConnectionError } from '@/platform/httpClient';
-import { showAlertMessage } from '@/utils/format/messages';
+import { showAlertMessage } from '@/flows/messages';
 
 import { reportingPinningFetch } from './channel';
 
@@ -7,7 +7,7 @@ jest.mock('@/platform/httpClient', () => {
   const actual = jest.requireActual('@/platform/httpClient');
   return { ...actual, pinningFetch: jest.fn() };
 });
-jest.mock('@/utils/format/messages', () => ({ showAlertMessage: jest.fn() }));
+jest.mock('@/flows/messages', () => ({ showAlertMessage: jest.fn() }));
 
 const pinned = pinningFetch as jest.MockedFunction<typeof pinningFetch>;
 const alert = showAlertMessage as jest.MockedFunction<typeof showAlertMessage>;

@@ -3,9 +3,9 @@ import { strings } from '@/languages/strings';
 import { isSecureConnectionError, pinningFetch, plainFetch } from '@/platform/httpClient';
 import type { FetchFn } from '@/platform/httpClient/types';
 import { apiClient } from '@/services/apiClient';
-import { showAlertMessage } from '@/utils/format/messages';
+import { showAlertMessage } from '@/flows/messages';
 import { forceLogout } from '@/flows/logout';
-import { getKVFn, storeKVFn } from '@/utils/storage';
+import { getKVFn, storeKVFn } from '@/platform/storage';
 
 /** Where the channel talks to: the platform server, and the middleware when there is one. */
 export interface ChannelHosts {

@@ -7,7 +7,7 @@ import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 import { sent } from '@/test/sentRequests';
 import { withSandboxChannel } from '@/test/sandboxChannel';
-import { getData, setLoggedOut } from '@/utils/storage';
+import { getData, setLoggedOut } from '@/platform/storage';
 
 import {
   clearFCM,

@@ -8,9 +8,9 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { setLogoutPushReset } from '@/flows/logout';
-import { isNeedToCheckPermission, requestNotificationsPermission } from '@/utils/permissions';
+import { isNeedToCheckPermission, requestNotificationsPermission } from '@/flows/permissions';
 import { markChanged } from '@/utils/freshness';
-import { endedSessionCount, getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { endedSessionCount, getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 const FOREGROUND_TOAST_MS = 10000;
 const PENDING_PAYMENT_TITLE = 'Pending Payment';

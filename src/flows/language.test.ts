@@ -5,7 +5,7 @@ type Modules = {
   strings: typeof import('@/languages/strings').strings;
   store: typeof import('@/store/store').store;
   builtin: typeof import('@/config/builtin');
-  storage: typeof import('@/utils/storage');
+  storage: typeof import('@/platform/storage');
   AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
 };
 
@@ -16,7 +16,7 @@ function load(): Modules {
     strings: require('@/languages/strings').strings,
     store: require('@/store/store').store,
     builtin: require('@/config/builtin'),
-    storage: require('@/utils/storage'),
+    storage: require('@/platform/storage'),
     AsyncStorage: (({ default: d, ...rest }) => d ?? rest)(
       require('@react-native-async-storage/async-storage'),
     ),

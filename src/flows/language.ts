@@ -1,7 +1,7 @@
 import { loadLanguage, strings, type LanguageCode } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { defaultLanguage, getLanguage, setLanguageInUse } from '@/utils/languageInUse';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 export { getLanguage };
 

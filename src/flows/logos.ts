@@ -1,5 +1,5 @@
 import { cache } from '@/store/cache';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 /**
  * The logos from the configuration's creatives, and whether the business runs a network of

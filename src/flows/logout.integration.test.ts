@@ -23,7 +23,7 @@ import {
   saveDataIntoAsyncStore,
   setLoggedOut,
   storeKVFn,
-} from '@/utils/storage';
+} from '@/platform/storage';
 
 // The tokens' secure storage, kept where the test can see it.
 const mockSecure = new Map<string, string>();

@@ -4,7 +4,7 @@ import { httpUtil } from '@/services/httpUtil';
 import { cache, type RootNavigation } from '@/store/cache';
 
 import { exitApp, forceLogout } from './logout';
-import { getData, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, setLoggedOut } from '@/platform/storage';
 
 jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: async () => null,

@@ -8,7 +8,7 @@ import { contacts } from '@/services/namespaces/contacts';
 import { cache, type RootNavigation } from '@/store/cache';
 import { orderStateToSave } from '@/store/orderStorage';
 import { replaceAll, type NavigationHandle } from '@/navigation/resets';
-import { carryKeptPayments } from '@/utils/keptPayments';
+import { carryKeptPayments } from '@/flows/keptPayments';
 import { getLanguage, storeLanguageAsync } from '@/flows/language';
 import {
   clearAllStorage,
@@ -17,7 +17,7 @@ import {
   saveDataIntoAsyncStore,
   setLoggedOut,
   StorageKeys,
-} from '@/utils/storage';
+} from '@/platform/storage';
 
 /**
  * The three ways a session ends on the device: the user's logout, the forced

@@ -4,7 +4,7 @@ import { contacts } from '@/services/namespaces/contacts';
 import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
-import { saveDataIntoAsyncStore, StorageKeys, removeAsyncStoreItem } from '@/utils/storage';
+import { saveDataIntoAsyncStore, StorageKeys, removeAsyncStoreItem } from '@/platform/storage';
 
 import {
   checkAllowOrder,

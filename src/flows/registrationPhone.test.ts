@@ -1,5 +1,5 @@
 import { withSandboxChannel } from '@/test/sandboxChannel';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 import { keepRegistrationPhone, saveRegistrationPhone } from './registrationPhone';
 

@@ -2,7 +2,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { fields, text } from '@/utils/schema';
-import { getStoredJson, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getStoredJson, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 /**
  * The mobile number an e-mail registration asked for. The platform's e-mail registration

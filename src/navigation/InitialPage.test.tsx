@@ -9,7 +9,7 @@ import { cache } from '@/store/cache';
 import { store } from '@/store/store';
 import { renderWithKit } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { InitialPage } from './InitialPage';
 import type { ScreenProps } from './params';

@@ -19,7 +19,7 @@ import { useMountEffect } from '@/utils/effects';
 import { navigateAndReset } from '@/navigation/resets';
 
 import type { NavigateArgs, ScreenProps } from './params';
-import { getData, saveDataIntoAsyncStore } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore } from '@/platform/storage';
 
 import {
   checkSessionWith,

@@ -10,7 +10,6 @@ import { space } from '@/components/primitives/tokens';
 import { stockScales } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
-import { logOut } from '@/flows/logout';
 
 export interface StartupReadFailedProps {
   /** What could not be read and why, in the customer's words. */
@@ -30,8 +29,11 @@ export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFai
 
   const signOut = () => {
     setShowProcessing(true);
-    // Sign-in replaces this screen; only a logout that failed comes back here.
-    logOut().catch(() => showMessage(true, '', strings.EXCEPTION_PROCESS));
+    // Sign-in replaces this screen; only a logout that failed comes back here. The flow loads
+    // only when asked: navigation sits below the flows.
+    import('@/flows/logout')
+      .then(({ logOut }) => logOut())
+      .catch(() => showMessage(true, '', strings.EXCEPTION_PROCESS));
   };
 
   return (

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFixedFooterFits } from '@/components/content/room';
 import { space } from '@/components/primitives/tokens';
-import { getTabarConfig, type TabEntry } from '@/config/menus';
+import { getTabarConfig, type TabEntry } from '@/navigation/menus';
 import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';

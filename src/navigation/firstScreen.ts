@@ -1,8 +1,8 @@
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
-import { firstSignedOutRoute } from '@/pages/landing/landing.helpers';
 
 import { usesEmailSignIn } from './rootScreens';
+import { firstSignedOutRoute } from './signedOutRoute';
 import { signInScreens, standardScreens } from './standardScreens';
 
 /**

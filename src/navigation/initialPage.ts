@@ -2,7 +2,6 @@ import { app_config, type AppInfo } from '@/config/builtin';
 import { config_path, type RouteName } from '@/config/routes';
 import { openableLink } from '@/platform/linking';
 import type { PushMessage } from '@/platform/push/types';
-import { firstSignedOutRoute } from '@/pages/landing/landing.helpers';
 import { apiClient } from '@/services/apiClient';
 import type { Account } from '@/services/models/account';
 import type { Paged } from '@/services/models/common';
@@ -10,7 +9,9 @@ import type { Contact } from '@/services/models/contacts';
 import type { ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { getCurrencySymbol } from '@/utils/format/amounts';
-import { StorageKeys } from '@/utils/storage';
+import { StorageKeys } from '@/platform/storage';
+
+import { firstSignedOutRoute } from './signedOutRoute';
 
 /**
  * The decisions of the first screen, apart from drawing: which route the app

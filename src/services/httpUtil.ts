@@ -9,7 +9,8 @@ import type {
   HttpResponse,
 } from '@/platform/httpClient/types';
 import { markChanged, stampNow, stillFresh, type LoadStamp } from '@/utils/freshness';
-import { initOptionHeader, StorageKeys } from '@/utils/storage';
+import { StorageKeys } from '@/platform/storage';
+import { initOptionHeader } from '@/services/requestHeaders';
 
 /** The decoded access token. The platform checks the signature; the app only reads it. */
 export interface SessionClaims {

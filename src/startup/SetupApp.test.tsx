@@ -13,7 +13,7 @@ import { hideSplash } from '@/platform/splash';
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
-import { getData } from '@/utils/storage';
+import { getData } from '@/platform/storage';
 
 import { SetupApp } from './SetupApp';
 import { beginStartUp } from './startup';

@@ -2,7 +2,7 @@ import { Image, type AppStateStatus } from 'react-native';
 
 import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
-import { keepConfig, readStoredConfig, type ConfigOwner } from '@/config/storedConfig';
+import { keepConfig, readStoredConfig, type ConfigOwner } from '@/flows/storedConfig';
 import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
 import { preloadFirstScreen } from '@/navigation/firstScreen';
 import { Languages } from '@/navigation/languages';
@@ -15,7 +15,7 @@ import { ordersCreators } from '@/store/slices/orders';
 import { store } from '@/store/store';
 import { setupAppChannel } from '@/flows/channel';
 import { initLanguage } from '@/flows/language';
-import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import {
   channelHosts,

@@ -12,10 +12,10 @@ import { WholeWordsText } from '@/components/primitives/WholeWordsText';
 import { useLineCap } from '@/components/content/room';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
-import { StorageKeys } from '@/utils/storage';
+import { StorageKeys } from '@/platform/storage';
 
 import BadgeComponent from './BadgeComponent';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import {
   chooseProfileImages,
   contactOf,

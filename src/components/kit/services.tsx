@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 
 import type { AppConfig } from '@/config/appConfig';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 /** An image entry as the header shows it. */
 export interface KitImage {

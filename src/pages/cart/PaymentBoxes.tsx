@@ -12,7 +12,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { AnyRecord } from '@/store/action';
 import type { OrderSummary } from '@/utils/dataUtil';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import { ProductImage } from '../ordering/common/ProductImage';
 import { money, paymentRadios, type PayType } from './cart.helpers';

@@ -5,7 +5,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { backToTabs } from '@/navigation/resets';
-import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 
 import { lineAtQuantity } from './cart.helpers';
 import type { CartEstimate } from './checkout/useCartEstimate';

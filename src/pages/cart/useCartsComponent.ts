@@ -7,7 +7,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { dataUtil } from '@/flows/dataUtil';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useCallbackOn } from '@/utils/effects';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 export interface CartPosition {
   lat: number;

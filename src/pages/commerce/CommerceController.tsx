@@ -12,8 +12,8 @@ import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
 import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/flows/ordering';
-import { checkActionPermission } from '@/utils/permissions';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { checkActionPermission } from '@/flows/permissions';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
 import { CartsComponent } from '../cart/CartsComponent';
 import { RecentOrdersController } from '../orders/recentOrders/RecentOrdersController';

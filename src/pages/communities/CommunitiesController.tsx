@@ -6,7 +6,7 @@ import { config_path } from '@/config/routes';
 import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import type { CommunityPersonRecord, JoinedCommunityRecord } from '@/services/models/communitity';
-import { checkActionPermission } from '@/utils/permissions';
+import { checkActionPermission } from '@/flows/permissions';
 
 import { allowancePeople, initialTab, MENU_PROFILE, personName } from './communities.helpers';
 import { CommunitiesView } from './CommunitiesView';

@@ -5,7 +5,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { replaceAll } from '@/navigation/resets';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { COMMUNITY_OWNER, MAIN_APPLICATION } from './communities.helpers';
 import type { JoinedCommunityRecord } from './communities.helpers';

@@ -5,7 +5,7 @@ import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { CommunityPersonRecord } from '@/services/models/communitity';
 import { ErrorCodes } from '@/services/resultCodes';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 import { isForbidden, personName, removesSelf } from './communities.helpers';
 

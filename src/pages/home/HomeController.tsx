@@ -12,10 +12,10 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getBalanceByType } from '@/utils/dataUtil/rewards';
 import { initFCM } from '@/flows/fcmUtils';
-import { useLocationPoll } from '@/utils/useLocationPoll';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useLocationPoll } from '@/flows/useLocationPoll';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import { getLogo } from '@/flows/ordering';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { CartsComponent } from '../cart/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';

@@ -3,8 +3,8 @@ import type { OrderRecord } from '@/services/models/orders';
 import { okData } from '@/test/replies';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { forceLogout, logOut } from '@/flows/logout';
-import { KeptKeys } from '@/utils/keptPayments';
-import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, setLoggedOut } from '@/utils/storage';
+import { KeptKeys } from '@/flows/keptPayments';
+import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, setLoggedOut } from '@/platform/storage';
 
 import {
   forgetPaidIntent,

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
-import { homeShortcutTable } from '@/config/menus';
+import { homeShortcutTable } from '@/navigation/menus';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { getServiceMRR } from '@/utils/dataUtil/billing';
 import { getCurrentTier } from '@/utils/dataUtil/rewards';
-import { getShortcutsGroup } from '@/utils/permissions';
+import { getShortcutsGroup } from '@/flows/permissions';
 
 import type { ShortcutEntry } from './sections/ShortcutButton';
 

@@ -12,7 +12,7 @@ import { resumePaidOrder } from '@/pages/cart/checkout/placement';
 import { resumeKeptTopup } from '@/pages/topup/pendingTopup';
 import { money } from '@/pages/wallet/wallet.helpers';
 import { useEffectOn } from '@/utils/effects';
-import { endedSessionCount } from '@/utils/storage';
+import { endedSessionCount } from '@/platform/storage';
 
 // Once a session: the cart, the place-order and the top-up screens ask again each time they
 // open. A session ended by a logout or a forced logout makes the next one ask again, so the

@@ -15,7 +15,7 @@ import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { useEffectOn, useMountEffect } from '@/utils/effects';
 import { getLanguage, storeLanguageAsync } from '@/flows/language';
 import { getLogo, isServiceOwner } from '@/flows/ordering';
-import { getJSONDataFromURL } from '@/utils/storage';
+import { getJSONDataFromURL } from '@/services/jsonDocument';
 
 import {
   animationUrl,

@@ -2,12 +2,12 @@ import {
   animationUrl,
   pickSource,
   currentLanguageName,
-  firstSignedOutRoute,
   landingBackground,
   landingLogoSize,
   registerRoute,
   showsRegister,
 } from './landing.helpers';
+import { firstSignedOutRoute } from '@/navigation/signedOutRoute';
 
 describe('which screens the build switches lead to', () => {
   it.each<[string, Record<string, unknown>, string, string, boolean]>([

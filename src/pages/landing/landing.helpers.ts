@@ -1,5 +1,5 @@
 import type { BuiltinAppConfig } from '@/config/builtin';
-import { config_path, type RouteName } from '@/config/routes';
+import { config_path } from '@/config/routes';
 import { get_url_extension } from '@/utils/format/tools';
 
 type LandingSwitches = Pick<
@@ -10,11 +10,6 @@ type LandingSwitches = Pick<
   | 'logoLandingPageSize'
   | 'showLandingPage'
 >;
-
-/** Where a signed-out start opens: the landing page in builds that turn it on, else sign-in. */
-export function firstSignedOutRoute(switches: LandingSwitches): RouteName {
-  return switches.showLandingPage === true ? config_path.landing_page : config_path.login;
-}
 
 /** Registration starts at the chooser, or straight at the new-account form when the build skips it. */
 export function registerRoute(

@@ -4,7 +4,7 @@ import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { useMountEffect } from '@/utils/effects';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import {
   areaQuery,

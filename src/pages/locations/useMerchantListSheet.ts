@@ -6,7 +6,7 @@ import { openLink } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { RewardOffer } from '@/services/models/rewards';
 import { replyContentOrEmpty } from '@/services/resultCodes';
-import { analytics } from '@/utils/analytics';
+import { analytics } from '@/flows/analytics';
 
 import { merchantDirectionsLink, phoneLink, type Merchant } from './merchants.helpers';
 

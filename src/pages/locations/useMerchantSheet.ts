@@ -7,7 +7,7 @@ import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import { apiClient } from '@/services/apiClient';
 import type { RewardOffer } from '@/services/models/rewards';
 import { replyContent } from '@/services/resultCodes';
-import { analytics } from '@/utils/analytics';
+import { analytics } from '@/flows/analytics';
 
 import {
   closeUpRegion,

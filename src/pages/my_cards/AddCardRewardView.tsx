@@ -9,7 +9,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 export interface AddCardRewardViewProps {
   showProcessing: boolean;

@@ -14,7 +14,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import { cardsOfBox, type CardBox } from './cardBoxes.helpers';
 

@@ -16,7 +16,7 @@ import { stockScales } from '@/components/theme/kitColours';
 import { space, useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import type { PaymentMethod } from '@/services/models/payment';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import {
   SECTIONS,

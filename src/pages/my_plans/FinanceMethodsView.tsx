@@ -10,7 +10,7 @@ import { stockScales } from '@/components/theme/kitColours';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { checkExpiredCard } from '@/utils/format/cards';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import { badgeTint } from '../subscriptions/badgeTints';
 import { accountDebitText } from './myPlans.helpers';

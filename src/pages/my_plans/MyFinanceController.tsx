@@ -10,8 +10,8 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { strings } from '@/languages/strings';
 import { groupPaymentMethodsWithType } from '@/utils/ordering';
-import { useActingGrant } from '@/utils/useActingGrant';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useActingGrant } from '@/flows/useActingGrant';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
 import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
 

@@ -5,7 +5,7 @@ import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
 import { countServices, type SubscriptionRecord, type TotalService } from './myPlans.helpers';
 import { MyPlansView } from './MyPlansView';

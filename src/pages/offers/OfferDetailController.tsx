@@ -5,10 +5,10 @@ import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import type { ScreenProps } from '@/navigation/params';
 import { openLink, PHONE_AND_MAIL } from '@/platform/linking';
 import type { RewardOffer } from '@/services/models/rewards';
-import { analytics } from '@/utils/analytics';
+import { analytics } from '@/flows/analytics';
 import { useMountEffect } from '@/utils/effects';
 import { getCountryDefaultByCode, getLogo } from '@/flows/ordering';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import { OfferDetailView } from './OfferDetailView';
 import { useOfferRegion, POSITION_TIMEOUT_MS } from './useOfferRegion';

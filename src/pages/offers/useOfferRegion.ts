@@ -3,8 +3,8 @@ import { useWindowDimensions } from 'react-native';
 
 import { app_config } from '@/config/builtin';
 import type { Region } from '@/components/map/KitMap';
-import { readPosition } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { readPosition } from '@/flows/locationPoll';
+import { checkLocationPermission } from '@/flows/permissions';
 
 export const POSITION_TIMEOUT_MS = 5000;
 const ZOOMED = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };

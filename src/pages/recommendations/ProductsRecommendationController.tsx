@@ -8,7 +8,7 @@ import { getLogo } from '@/flows/ordering';
 
 import { recommendationGroups, type RecommendationGroup } from './recommendations.helpers';
 import { ProductsRecommendationView } from './ProductsRecommendationView';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import { sectionOrderMethod, usePositionAndOrderMethod, useProductTap } from './useRecommendationOrder';
 
 /** The recommended products of the signed-in contact, reloaded on each focus of the host screen. */

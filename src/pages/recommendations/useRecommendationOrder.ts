@@ -17,8 +17,8 @@ import {
   tileRoute,
 } from './recommendations.helpers';
 import { useCallbackOn } from '@/utils/effects';
-import { useFocusLoad } from '@/utils/useFocusLoad';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 export interface LatLon {
   lat: number;

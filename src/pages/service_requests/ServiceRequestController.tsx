@@ -10,7 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { useActingGrant } from '@/utils/useActingGrant';
+import { useActingGrant } from '@/flows/useActingGrant';
 
 import type { ServiceRequest } from './serviceRequest.helpers';
 import { ServiceRequestView } from './ServiceRequestView';

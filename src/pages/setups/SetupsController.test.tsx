@@ -6,7 +6,7 @@ import { httpUtil } from '@/services/httpUtil';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
-import { getData, setLoggedOut } from '@/utils/storage';
+import { getData, setLoggedOut } from '@/platform/storage';
 
 import { SetupsController } from './SetupsController';
 

@@ -7,7 +7,8 @@ import type { ScreenProps } from '@/navigation/params';
 import { exitApp } from '@/platform/appExit';
 import { channelFetch, setupAppChannel } from '@/flows/channel';
 import { exitApp as signOutOnDevice } from '@/flows/logout';
-import { getData, initOptionHeader, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
+import { initOptionHeader } from '@/services/requestHeaders';
 
 import {
   changesPlatform,

@@ -1,6 +1,6 @@
 import { encodeQuery, json2Obj } from '@/services/httpUtil';
 import type { FetchFn, HttpRequest } from '@/platform/httpClient/types';
-import { StorageKeys } from '@/utils/storage';
+import { StorageKeys } from '@/platform/storage';
 
 /** The form's values: the platform server and application, and the middleware server and key. */
 export interface SetupsForm {

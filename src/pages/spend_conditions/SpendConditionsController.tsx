@@ -15,7 +15,7 @@ import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/flows/wallet';
 import { money } from '@/pages/wallet/wallet.helpers';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import { useRowDetails } from '@/utils/useRowDetails';
 
 import { BOX_SIZE, PAGE_SIZE } from './spendConditions.helpers';

@@ -11,7 +11,7 @@ import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { groupServicesByMonthv2 } from '@/utils/dataUtil/billing';
 import { getLogo } from '@/flows/ordering';
-import { useActingGrant } from '@/utils/useActingGrant';
+import { useActingGrant } from '@/flows/useActingGrant';
 
 import type { Service } from './subscriptions.helpers';
 import { SubscriptionsView } from './SubscriptionsView';

@@ -9,8 +9,8 @@ import { app_config } from '@/config/builtin';
 import { loadLanguage, strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
-import { KeptKeys } from '@/utils/keptPayments';
-import { removeAsyncStoreItem } from '@/utils/storage';
+import { KeptKeys } from '@/flows/keptPayments';
+import { removeAsyncStoreItem } from '@/platform/storage';
 
 import { keepPendingTopup, readPendingTopup } from './pendingTopup';
 import { TopupController } from './TopupController';

@@ -1,5 +1,5 @@
 import { apiClient } from '@/services/apiClient';
-import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
+import { dropKept, keepKept, KeptKeys, readKept } from '@/flows/keptPayments';
 import { fields, finite, oneOf, record, text, type Parser } from '@/utils/schema';
 
 import { topupReplyOutcome } from './topup.helpers';

@@ -7,7 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import type { PaymentMethod } from '@/services/models/payment';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
-import { checkActingAction } from '@/utils/permissions';
+import { checkActingAction } from '@/flows/permissions';
 
 import { finishTopup, keepPendingTopup, type Finish, type PendingTopup } from './pendingTopup';
 import {

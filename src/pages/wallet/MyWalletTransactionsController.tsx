@@ -6,7 +6,7 @@ import type { SpendCondition, WalletTransaction } from '@/services/models/wallet
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { amountText } from '@/utils/format/amounts';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
 import { MyWalletTransactionsView } from './MyWalletTransactionsView';
 import {

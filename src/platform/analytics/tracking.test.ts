@@ -115,11 +115,11 @@ describe('tracking asked before the first app event', () => {
 
   it('a Huawei build neither asks nor sends', async () => {
     mockPlatform.OS = 'android';
-    let analytics!: typeof import('@/utils/analytics');
+    let analytics!: typeof import('@/flows/analytics');
     jest.isolateModules(() => {
       jest.doMock('@/platform/analytics', () => jest.requireActual('./index.ts'));
       jest.doMock('@/config/builtin', () => ({ app_config: { huawei: true } }));
-      analytics = require('@/utils/analytics');
+      analytics = require('@/flows/analytics');
     });
     analytics.createFBEvent('find_location');
     await new Promise((resolve) => setTimeout(resolve, 0));

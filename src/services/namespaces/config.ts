@@ -16,7 +16,7 @@ import {
   type QueryItem as Value,
 } from '@/services/namespaces/paths';
 import { createCommonResult, createRecordResult, guard, type ApiResult } from '@/services/resultCodes';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 function publicGet(resourcePath: string, queryParams?: Query) {
   return httpUtil.get({ resourcePath, queryParams, withAccessToken: false, logOutIfSessionInvalid: false });

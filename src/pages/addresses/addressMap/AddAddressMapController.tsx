@@ -10,7 +10,7 @@ import { apiClient } from '@/services/apiClient';
 import type { LookedUpAddress } from '@/services/models/config';
 import { ErrorCodes } from '@/services/resultCodes';
 import { useMountEffect } from '@/utils/effects';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import {
   blankAddress,

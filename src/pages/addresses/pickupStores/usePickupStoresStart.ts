@@ -7,8 +7,8 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useMountEffect } from '@/utils/effects';
-import { readPosition } from '@/utils/locationPoll';
-import { checkLocationPermission } from '@/utils/permissions';
+import { readPosition } from '@/flows/locationPoll';
+import { checkLocationPermission } from '@/flows/permissions';
 
 import { STORES_DEFAULT_REGION, storesRegionAt, type MapRegion } from '../stores.helpers';
 import type { Position } from './usePickupStoreList';

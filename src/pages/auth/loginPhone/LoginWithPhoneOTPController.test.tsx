@@ -7,7 +7,7 @@ import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { LoginWithPhoneOTPController } from './LoginWithPhoneOTPController';
 

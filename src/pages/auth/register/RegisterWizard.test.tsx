@@ -7,7 +7,7 @@ import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
 import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
-import { getData, StorageKeys } from '@/utils/storage';
+import { getData, StorageKeys } from '@/platform/storage';
 
 import { RegisterEmailController } from './RegisterEmailController';
 import { RegisterPhoneController } from './RegisterPhoneController';

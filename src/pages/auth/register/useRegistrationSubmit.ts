@@ -7,11 +7,11 @@ import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil, type SessionReply } from '@/services/httpUtil';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
-import { analytics } from '@/utils/analytics';
+import { analytics } from '@/flows/analytics';
 import { getMessage } from '@/utils/format/codes';
 import { getLanguage } from '@/flows/language';
 import { keepRegistrationPhone, saveRegistrationPhone } from '@/flows/registrationPhone';
-import { saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import type { StepTwoValues } from './MarketingInformationStep';
 import {

@@ -7,7 +7,7 @@ import { subscribeKeyboard } from '@/platform/keyboard';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { getCountryDefault, isServiceOwner } from '@/flows/ordering';
-import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 
 import type { SignInNavigation } from '../signIn/afterSignIn';
 import { VerificationController } from '../verification/VerificationController';

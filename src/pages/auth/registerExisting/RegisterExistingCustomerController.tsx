@@ -7,7 +7,7 @@ import type { CountryOption } from '@/data/countries';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
 import { getCountryDefault } from '@/flows/ordering';
-import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 
 import { VerificationController } from '../verification/VerificationController';
 import { AddCredentialsController } from './AddCredentialsController';

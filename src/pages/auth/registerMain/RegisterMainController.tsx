@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
-import { requestNotificationsPermission } from '@/utils/permissions';
+import { requestNotificationsPermission } from '@/flows/permissions';
 
 import { RegisterMainView } from './RegisterMainView';
 

@@ -1,4 +1,4 @@
-import { googleAnalyticsFirebase } from '@/utils/analytics';
+import { googleAnalyticsFirebase } from '@/flows/analytics';
 
 /**
  * The one place the sign-in screens report a completed sign-in. Called only

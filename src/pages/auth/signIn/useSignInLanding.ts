@@ -19,7 +19,8 @@ import { useAppSelector } from '@/store/hooks';
 import { getImageByUsageType, usage_type } from '@/utils/dataUtil/images';
 import { getLanguage, storeLanguageAsync } from '@/flows/language';
 import { getLogo, isServiceOwner } from '@/flows/logos';
-import { getJSONDataFromURL, removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
+import { getJSONDataFromURL } from '@/services/jsonDocument';
 
 import type { SignInNavigation } from './afterSignIn';
 import type { LandingFrameProps } from './SignInFrame';

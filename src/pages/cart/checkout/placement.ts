@@ -6,11 +6,11 @@ import type { OrderRequest } from '@/services/namespaces/orders';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
-import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
+import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/flows/analytics';
 import type { OrderSummary } from '@/utils/dataUtil';
-import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
-import { checkActingAction } from '@/utils/permissions';
-import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
+import { dropKept, keepKept, KeptKeys, readKept } from '@/flows/keptPayments';
+import { checkActingAction } from '@/flows/permissions';
+import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 import { money } from '@/pages/wallet/wallet.helpers';
 
 import { refusalText, type Context } from '../cart.helpers';

@@ -11,8 +11,8 @@ import { channelFetch, withSandboxChannel } from '@/test/sandboxChannel';
 import { dataUtil } from '@/flows/dataUtil';
 
 import { buildEstimateRequest, type PayType } from '../cart.helpers';
-import { KeptKeys } from '@/utils/keptPayments';
-import { removeAsyncStoreItem } from '@/utils/storage';
+import { KeptKeys } from '@/flows/keptPayments';
+import { removeAsyncStoreItem } from '@/platform/storage';
 
 import { paidIntent } from '../checkout/placement';
 import { PlaceOrderController } from './PlaceOrderController';

@@ -9,7 +9,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { googleAnalyticsFirebase } from '@/utils/analytics';
+import { googleAnalyticsFirebase } from '@/flows/analytics';
 import { useMountEffect } from '@/utils/effects';
 
 import { useDevicePosition } from '../useDevicePosition';

@@ -3,17 +3,17 @@ import { useWindowDimensions } from 'react-native';
 
 import { useKitNavigation } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
-import { orderSectionsFor } from '@/config/menus';
+import { orderSectionsFor } from '@/navigation/menus';
 import { config_path } from '@/config/routes';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import { filterShortcutByPermission } from '@/utils/permissions';
+import { filterShortcutByPermission } from '@/flows/permissions';
 
 import { ordersButtonWidth, payoutSupported } from '../home.helpers';
 import { OrdersSectionView } from './OrdersSectionView';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import type { ShortcutEntry } from './ShortcutButton';
 
 /** Probes the payment gateways for payouts, then builds the order, spend and transfer buttons, on each focus. */

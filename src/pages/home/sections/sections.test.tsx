@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { order_sections } from '@/config/menus';
+import { order_sections } from '@/navigation/menus';
 import { renderWithKit } from '@/test/render';
 import { applyEntryPermissions } from '@/utils/permissions';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';

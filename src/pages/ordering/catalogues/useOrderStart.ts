@@ -4,7 +4,7 @@ import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/flows/dataUtil';
 import { useMountEffect } from '@/utils/effects';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import { hasId } from '../common/orderState';
 import { hasAddress, type MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';

@@ -8,7 +8,7 @@ import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
-import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
+import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/flows/analytics';
 import { dataUtil } from '@/flows/dataUtil';
 import type { VariantProduct } from '@/utils/dataUtil/catalogue';
 

@@ -11,7 +11,7 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { useAppSelector } from '@/store/hooks';
 import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/flows/ordering';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import { STORES_DEFAULT_REGION } from '@/pages/addresses/stores.helpers';
 import type { OrderRecord } from '@/services/models/orders';

@@ -7,7 +7,7 @@ import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
-import { useLocationPoll } from '@/utils/useLocationPoll';
+import { useLocationPoll } from '@/flows/useLocationPoll';
 
 import type { AddressChoice } from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
 

@@ -8,7 +8,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { useFocusLoad } from '@/utils/useFocusLoad';
+import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
 import { reorderParams, runReorder, type PastOrder } from '../reorder/reorder';
 import { RecentOrdersView } from './RecentOrdersView';

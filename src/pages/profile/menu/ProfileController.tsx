@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { Confirm } from '@/components/container/Confirm';
 import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
-import type { MenuEntry } from '@/config/menus';
+import type { MenuEntry } from '@/navigation/menus';
 import { strings } from '@/languages/strings';
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import { useAppSelector } from '@/store/hooks';

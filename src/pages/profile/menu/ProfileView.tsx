@@ -19,7 +19,7 @@ import { ListItem } from '@/components/list/ListItem';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
-import type { MenuEntry } from '@/config/menus';
+import type { MenuEntry } from '@/navigation/menus';
 import { useAppTheme } from '@/config/theme';
 import { strings, type PlainTextKey } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';

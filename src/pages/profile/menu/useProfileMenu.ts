@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { app_config } from '@/config/builtin';
-import { profileMenuEntries, type MenuEntry } from '@/config/menus';
+import { profileMenuEntries, type MenuEntry } from '@/navigation/menus';
 import {
   checkActionPermission,
   filterShortcutByPermission,
   isNeedToCheckPermission,
-} from '@/utils/permissions';
-import { getData, StorageKeys } from '@/utils/storage';
+} from '@/flows/permissions';
+import { getData, StorageKeys } from '@/platform/storage';
 
 /** The entries the signed-in contact's rights allow, and whether they act for a community. */
 export function useProfileMenu(isMounted: () => boolean) {

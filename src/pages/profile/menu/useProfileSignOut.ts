@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
-import type { MenuEntry } from '@/config/menus';
+import type { MenuEntry } from '@/navigation/menus';
 import { strings } from '@/languages/strings';
 import { leaveActingRole } from '@/pages/communities/roleSwitch';
 import { keptPaymentWaiting } from '@/pages/home/keptPaymentWaiting';
@@ -9,7 +9,7 @@ import { exitApp as endApp } from '@/platform/appExit';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { exitApp, logOut } from '@/flows/logout';
-import { saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { unregisterMessage } from './profile.helpers';
 

@@ -9,7 +9,7 @@ import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { checkActionPermission } from '@/utils/permissions';
+import { checkActionPermission } from '@/flows/permissions';
 
 import { getSupportProfileDetail, type Gender } from './personalInformation.helpers';
 import { AddressController } from '../addressBook/AddressController';

@@ -8,7 +8,7 @@ import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
-import { getCardIcon } from '@/utils/format/cardsIcon';
+import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import { paymentMethodLabel, type Service } from '../subscriptions.helpers';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useOnScreenFocus } from '@/components/kit/navigation';
 
-import { stampNow, stillFresh, type LoadStamp } from './freshness';
+import { stampNow, stillFresh, type LoadStamp } from '@/utils/freshness';
 
 /**
  * Runs `load` when the screen gains focus, unless the screen loaded less than a minute ago and

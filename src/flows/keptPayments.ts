@@ -1,4 +1,4 @@
-import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore } from '@/utils/storage';
+import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore } from '@/platform/storage';
 import { isRecord, parseJsonText, record, type Parser } from '@/utils/schema';
 
 /**

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { actingGrant, mayAct, type ActingAction } from '@/utils/permissions';
+import { mayAct, type ActingAction } from '@/utils/permissions';
+
+import { actingGrant } from './permissions';
 
 export interface ActingGrant {
   /** False until the stored workspace has been read: nothing guarded is offered before then. */

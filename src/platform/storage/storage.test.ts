@@ -1,29 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as httpClient from '@/platform/httpClient';
 import type * as SecureLayer from '@/platform/secureStorage';
 import {
   clearAllStorage,
   getCommunities,
   getData,
-  getJSONDataFromURL,
-  initOptionHeader,
   isLoggedOut,
   removeAsyncStoreItem,
   saveDataIntoAsyncStore,
   setLoggedOut,
   storeKVFn,
-} from './storage';
+} from '@/platform/storage';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/platform/secureStorage/memory').createMemorySecureStorage(),
 );
-jest.mock('@/platform/httpClient', () => ({ plainFetch: jest.fn() }));
 
 // The module object itself (a namespace import would be a copy that spies cannot reach).
 const secure: typeof SecureLayer & { entries: Map<string, string> } =
   jest.requireMock('@/platform/secureStorage');
 const secureEntries = secure.entries;
-const plainFetch = httpClient.plainFetch as jest.MockedFunction<typeof httpClient.plainFetch>;
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
@@ -148,40 +143,4 @@ it.each<[string | undefined, unknown]>([
 ])('getCommunities of %j', async (stored, expected) => {
   if (stored) saveDataIntoAsyncStore('communities', stored);
   await expect(getCommunities()).resolves.toEqual(expected);
-});
-
-it('initOptionHeader gives the two JSON headers when pinning is off', () => {
-  expect(initOptionHeader()).toEqual({
-    'User-Agent': 'request',
-    'Content-Type': 'application/json; charset=utf-8',
-  });
-});
-
-describe('getJSONDataFromURL', () => {
-  const reply = (status: number, body: string) => ({ status, text: async () => body });
-
-  it.each<[string, string | undefined, ReturnType<typeof reply> | 'drop' | undefined, unknown]>([
-    [
-      'https://cdn.test/a/anim.JSON?v=2#top',
-      'https://cdn.test/a/anim.JSON?v=2#top',
-      reply(200, '{"v":"5"}'),
-      { v: '5' },
-    ],
-    ['https://cdn.test/logo.png', undefined, undefined, null],
-    ['https://cdn.test/json', undefined, undefined, null],
-    ['', undefined, undefined, null],
-    ['https://cdn.test/gone.json', 'https://cdn.test/gone.json', reply(404, '{"v":1}'), null],
-    ['https://cdn.test/empty.json', 'https://cdn.test/empty.json', reply(200, ''), null],
-    ['https://cdn.test/bad.json', 'https://cdn.test/bad.json', reply(200, '{oops'), null],
-    ['https://cdn.test/off.json', 'https://cdn.test/off.json', 'drop', null],
-  ])('%s', async (url, fetched, answer, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    plainFetch.mockReset();
-    if (answer === 'drop') plainFetch.mockRejectedValue(new TypeError('Network request failed'));
-    else if (answer) plainFetch.mockResolvedValue(answer);
-    await expect(getJSONDataFromURL(url)).resolves.toEqual(expected);
-    expect(plainFetch.mock.calls.map(([u, init]) => [u, init.headers])).toEqual(
-      fetched ? [[fetched, {}]] : [],
-    );
-  });
 });

@@ -31,18 +31,17 @@ import {
   WalletActiveIcon,
   WalletIcon,
 } from '@/components/icons';
-import type { PlainTextKey } from '@/languages/strings';
-import { sortByPosition } from '@/utils/format/facets';
-
-import { app_config, type BuiltinAppConfig } from './builtin';
+import { app_config, type BuiltinAppConfig } from '@/config/builtin';
 import {
   custom_home_shortcuts,
   custom_menu_config,
   custom_wallet_shortcuts,
   type CustomMenuEntry,
   type CustomShortcutEntry,
-} from './hooks';
-import { config_path, type RouteName } from './routes';
+} from '@/config/hooks';
+import { config_path, type RouteName } from '@/config/routes';
+import type { PlainTextKey } from '@/languages/strings';
+import { sortByPosition } from '@/utils/format/facets';
 
 /**
  * The built-in tables of the navigation surfaces: bottom tabs, shortcut rows,

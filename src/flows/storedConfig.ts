@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/appConfig';
 import { fields, parseJsonText, record, text } from '@/utils/schema';
-import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
+import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 /**
  * The last application configuration the platform gave, kept on the device so the next launch

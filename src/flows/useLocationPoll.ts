@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { app_config } from '@/config/builtin';
 import type { DevicePosition } from '@/platform/permissions/types';
-import { checkLocationPermission } from '@/utils/permissions';
+import { checkLocationPermission } from './permissions';
 
 import { startLocationPoll } from './locationPoll';
 

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { connection } from '@/config/builtin';
-import { plainFetch } from '@/platform/httpClient';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { listOf, parseJsonText, record, type Parser, type PlainRecord } from '@/utils/schema';
 
@@ -145,45 +143,6 @@ export function getKVFn(key: string): Promise<string | undefined> {
   return getData(key);
 }
 
-/** A fresh set of the headers every platform request starts from. */
-export function initOptionHeader(): Record<string, string> {
-  const headers: Record<string, string> = {
-    'User-Agent': 'request',
-    'Content-Type': 'application/json; charset=utf-8',
-  };
-  if (connection.enableSSL) {
-    // With the pinning client no intermediary may answer from a cache.
-    headers['Cache-Control'] = 'no-cache, no-store, must-revalidate';
-    headers.Pragma = 'no-cache';
-    headers.Expires = '0';
-  }
-  return headers;
-}
-
-function extensionOf(url: string): string {
-  const path = url.split(/[?#]/)[0] ?? '';
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? '' : path.slice(dot + 1).trim();
-}
-
-/**
- * A JSON document from any host (the animation documents of creatives), fetched
- * outside the platform channel. Only ".json" URLs are fetched; every failure
- * gives null.
- */
-export async function getJSONDataFromURL(url: string | null | undefined): Promise<unknown> {
-  if (!url || extensionOf(url).toLowerCase() !== 'json') return null;
-  try {
-    const reply = await plainFetch(url, { method: 'GET', headers: {} });
-    if (reply.status !== 200) return null;
-    const text = await reply.text();
-    return text ? JSON.parse(text) : null;
-  } catch (error) {
-    console.warn('JSON document could not be loaded', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
-
 /** The storage half of appUtil. */
 export const storageUtil = {
   ACCESS_TOKEN,
@@ -193,8 +152,6 @@ export const storageUtil = {
   removeAsyncStoreItem,
   getCommunities,
   getStoredJson,
-  initOptionHeader,
-  getJSONDataFromURL,
   isLoggedOut,
   setLoggedOut,
   clearAllStorage,
