@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { address_types, slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -8,6 +8,7 @@ import { runRouteCallback, useRouteCallback } from '@/navigation/routeCallbacks'
 
 import { returnRoute } from '../address.helpers';
 import { AddAddressView } from './AddAddressView';
+import { useAddressDraft } from './useAddressDraft';
 import { useAddressForm } from './useAddressForm';
 import { useAddressSave } from './useAddressSave';
 
@@ -30,12 +31,17 @@ function knowsRoute(
  * it by a new map choice. After a save the contact's addresses are loaded
  * again, so every address list shows the change.
  */
-export function AddAddressController({ navigation, route }: ScreenProps<'add_address'>) {
+export const AddAddressController = withScreenFrame(function AddAddressController({
+  navigation,
+  route,
+}: ScreenProps<'add_address'>) {
   const params = route.params;
   const [mode] = useState<'add' | 'edit'>(params?.mode === 'edit' ? 'edit' : 'add');
-  const { frame, showLoading, setShowProcessing, showMessage, hideMessage, isMounted } = useScreenFrame();
-  const form = useAddressForm({ mode, given: params?.address_info, showMessage });
-  const { addressInfo, onProcessAddressData } = form;
+  const { frame, showLoading, hideMessage } = useScreenFrame();
+  const draft = useAddressDraft();
+  const { addressInfo } = draft;
+  const form = useAddressForm({ mode, given: params?.address_info, draft });
+  const { onProcessAddressData } = form;
 
   const fromPicker = useRouteCallback((address: Record<string, unknown>) =>
     onProcessAddressData(address, true),
@@ -56,18 +62,7 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
     else navigation.navigate(config_path[to]);
   }, [hideMessage, navigation, params]);
 
-  const save = useAddressSave({
-    isMounted,
-    setShowProcessing,
-    showMessage,
-    mode,
-    held: form.held,
-    setAddressInfo: form.setAddressInfo,
-    relocated: form.relocated,
-    defaultCountry: form.defaultCountry?.value,
-    onPostalCodeChange: form.onPostalCodeChange,
-    onSaved: onGobackProfile,
-  });
+  const save = useAddressSave({ mode, draft, onSaved: onGobackProfile });
 
   const onChangeAddress = useCallback(() => {
     navigation.navigate(config_path.add_address_map, { onGoBackFn: fromPicker });
@@ -84,8 +79,8 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
       formKey={form.formKey}
       addressTypes={address_types}
       country={form.shownCountry}
-      isValidPostalCode={form.isValidPostalCode}
-      onPostalCodeChange={form.onPostalCodeChange}
+      isValidPostalCode={draft.isValidPostalCode}
+      onPostalCodeChange={draft.checkPostalCode}
       onCountryChange={form.onCountryChange}
       onTogglePrimary={form.onTogglePrimary}
       onSave={(values) => void save.onSave(values)}
@@ -96,6 +91,6 @@ export function AddAddressController({ navigation, route }: ScreenProps<'add_add
       }
     />
   );
-}
+});
 
 export default AddAddressController;

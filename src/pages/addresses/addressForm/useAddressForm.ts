@@ -1,42 +1,36 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
-import { app_config } from '@/config/builtin';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import { useMountEffect } from '@/utils/effects';
-import { checkCountrySupport, getCountryDefault, getCountryDefaultByCode } from '@/flows/ordering';
+import { checkCountrySupport, getCountryDefaultByCode } from '@/flows/ordering';
 
-import { isPostalCodeValid, takeInAddress, type HeldAddress } from '../address.helpers';
+import { takeInAddress, type HeldAddress } from '../address.helpers';
+import type { AddressDraft } from './useAddressDraft';
 
 const countries = {
   isSupported: (code: string) => checkCountrySupport(code),
   nameOf: (code: string) => getCountryDefaultByCode(code)?.label,
 };
 
-interface AddressFormOptions extends Pick<ScreenFrame, 'showMessage'> {
+interface AddressFormOptions {
   mode: 'add' | 'edit';
   /** The address the screen was opened with: taken into the form (add), or shown on the edit card. */
   given: HeldAddress | null | undefined;
+  draft: AddressDraft;
 }
 
 /**
- * The address held by the form: taken in from the map (in a supported country only), its country,
- * postcode check and primary flag. A newly taken address restarts the form's values; one taken
- * while editing replaces the stored address's place.
+ * The form's edits of the address: taken in from the map (in a supported country only), its
+ * country and primary flag. A newly taken address restarts the form's values; one taken while
+ * editing replaces the stored address's place.
  */
-export function useAddressForm({ mode, given, showMessage }: AddressFormOptions) {
-  const [defaultCountry] = useState<CountryOption | null>(() =>
-    getCountryDefault(undefined, app_config.default_country),
-  );
-  const [addressInfo, setAddressInfo] = useState<HeldAddress | null>(null);
+export function useAddressForm({ mode, given, draft }: AddressFormOptions) {
+  const { addressInfo, setAddressInfo, held, defaultCountry, setRelocated, setIsValidPostalCode } = draft;
+  const { showMessage } = useScreenFrame();
   const [isSelected, setIsSelected] = useState(false);
   const [formKey, setFormKey] = useState(0);
-  const [isValidPostalCode, setIsValidPostalCode] = useState(true);
-  // Set once "Change Address" replaced a stored address by a new place.
-  const [relocated, setRelocated] = useState(false);
-  const held = useRef<HeldAddress | null>(null);
-  held.current = addressInfo;
 
   const onProcessAddressData = useCallback(
     (chosen: HeldAddress, fromPicker: boolean) => {
@@ -51,7 +45,7 @@ export function useAddressForm({ mode, given, showMessage }: AddressFormOptions)
       setFormKey((key) => key + 1);
       if (fromPicker && mode === 'edit') setRelocated(true);
     },
-    [mode, showMessage],
+    [held, mode, setAddressInfo, setIsValidPostalCode, setRelocated, showMessage],
   );
 
   useMountEffect(() => {
@@ -67,39 +61,26 @@ export function useAddressForm({ mode, given, showMessage }: AddressFormOptions)
     (addressInfo?.country_code ? getCountryDefaultByCode(String(addressInfo.country_code)) : null) ??
     defaultCountry;
 
-  const onPostalCodeChange = useCallback(
-    (postalCode: string) => {
-      const valid = isPostalCodeValid(postalCode, held.current?.country_code, defaultCountry?.value);
-      setIsValidPostalCode(valid);
-      return valid;
+  const onCountryChange = useCallback(
+    (country: CountryOption) => {
+      setAddressInfo((current) => ({
+        ...(current ?? {}),
+        country_code: country.value,
+        country_name: country.label,
+      }));
     },
-    [defaultCountry],
+    [setAddressInfo],
   );
-
-  const onCountryChange = useCallback((country: CountryOption) => {
-    setAddressInfo((current) => ({
-      ...(current ?? {}),
-      country_code: country.value,
-      country_name: country.label,
-    }));
-  }, []);
 
   const onTogglePrimary = useCallback(() => {
     setAddressInfo((current) => ({ ...(current ?? {}), is_primary: !(current?.is_primary === true) }));
-  }, []);
+  }, [setAddressInfo]);
 
   return {
-    defaultCountry,
-    addressInfo,
-    setAddressInfo,
-    held,
     isSelected,
     formKey,
-    isValidPostalCode,
-    relocated,
     shownCountry,
     onProcessAddressData,
-    onPostalCodeChange,
     onCountryChange,
     onTogglePrimary,
   };

@@ -1,6 +1,6 @@
-import { useCallback, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings, type TextKey } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -12,23 +12,17 @@ import {
   labelOrPrimaryBody,
   saveMessage,
   type AddressFormValues,
-  type HeldAddress,
 } from '../address.helpers';
+import type { AddressDraft } from './useAddressDraft';
 
 /** The outcome texts are plain texts, never the calendar maps. */
 const say = (key: TextKey) => strings[key] as string;
 
 const codeOf = (result: { code?: string } | null | undefined) => result?.code;
 
-interface AddressSaveOptions extends Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'> {
+interface AddressSaveOptions {
   mode: 'add' | 'edit';
-  held: MutableRefObject<HeldAddress | null>;
-  setAddressInfo: Dispatch<SetStateAction<HeldAddress | null>>;
-  /** "Change Address" replaced the stored address's place. */
-  relocated: boolean;
-  defaultCountry: string | undefined;
-  /** Checks the postcode (and shows the check); false stops a new address's save. */
-  onPostalCodeChange: (postalCode: string) => boolean;
+  draft: AddressDraft;
   /** Where a saved address's message leads when closed. */
   onSaved: () => void;
 }
@@ -37,9 +31,10 @@ interface AddressSaveOptions extends Pick<ScreenFrame, 'isMounted' | 'setShowPro
  * Saving the address: a new one, the stored one replaced, or only its label or primary flag. After
  * a save the contact's addresses are loaded again, so every address list shows the change.
  */
-export function useAddressSave(options: AddressSaveOptions) {
-  const { isMounted, setShowProcessing, showMessage, mode, held, setAddressInfo } = options;
-  const { relocated, defaultCountry, onPostalCodeChange, onSaved } = options;
+export function useAddressSave({ mode, draft, onSaved }: AddressSaveOptions) {
+  const { held, setAddressInfo, relocated, checkPostalCode } = draft;
+  const defaultCountry = draft.defaultCountry?.value;
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
 
   /** Loads the contact's addresses into the store; after a label or flag change the held address follows. */
   const onLoadAddresses = useCallback(
@@ -70,7 +65,7 @@ export function useAddressSave(options: AddressSaveOptions) {
     async (values: AddressFormValues) => {
       const current = held.current ?? {};
       const editing = mode === 'edit';
-      if (!editing && !onPostalCodeChange(values.postal_code ?? '')) return;
+      if (!editing && !checkPostalCode(values.postal_code ?? '')) return;
       setShowProcessing(true);
       try {
         const result = editing
@@ -100,7 +95,7 @@ export function useAddressSave(options: AddressSaveOptions) {
       mode,
       onSaved,
       onLoadAddresses,
-      onPostalCodeChange,
+      checkPostalCode,
       relocated,
       setShowProcessing,
       showMessage,

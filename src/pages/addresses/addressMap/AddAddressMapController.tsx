@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -33,7 +33,10 @@ const POSITION_MAX_AGE_MS = 10000;
  * the address found is handed to the caller's callback or to the address form.
  * It stores nothing itself.
  */
-export function AddAddressMapController({ navigation, route }: ScreenProps<'add_address_map'>) {
+export const AddAddressMapController = withScreenFrame(function AddAddressMapController({
+  navigation,
+  route,
+}: ScreenProps<'add_address_map'>) {
   const params = route.params;
   const { frame, setShowProcessing, showMessage, hideMessage, isMounted } = useScreenFrame();
   const [addressInfo, setAddressInfo] = useState<HeldAddress>(blankAddress);
@@ -155,6 +158,6 @@ export function AddAddressMapController({ navigation, route }: ScreenProps<'add_
       onCreateNewAddress={onCreateNewAddress}
     />
   );
-}
+});
 
 export default AddAddressMapController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -19,7 +19,10 @@ const countryName = (code: unknown) =>
  * address: the customer may pick another place on the map and correct the
  * fields; the completed address goes back to the screen that opened this one.
  */
-export function CurrentLocationController({ navigation, route }: ScreenProps<'order_current_location'>) {
+export const CurrentLocationController = withScreenFrame(function CurrentLocationController({
+  navigation,
+  route,
+}: ScreenProps<'order_current_location'>) {
   const params = route.params;
   const { frame, showMessage, hideMessage } = useScreenFrame();
   const [addressInfo, setAddressInfo] = useState<HeldAddress>(() => {
@@ -69,6 +72,6 @@ export function CurrentLocationController({ navigation, route }: ScreenProps<'or
       onGobackOrder={onGobackOrder}
     />
   );
-}
+});
 
 export default CurrentLocationController;

@@ -68,6 +68,23 @@ describe('PickupStoresController', () => {
     expect(navigation.current().name).toBe(config_path.order_router);
   });
 
+  it('reads the favourite store once on opening, before the stores near the fix', async () => {
+    await cache.setFavouriteShop([]);
+    renderScreen('order_pickup_stores', PickupStoresController);
+    await waitFor(async () => expect(await estimates()).toHaveLength(1), { timeout: 3000 });
+    const asked = (await sc.apiRequests()).map((r) => `${r.method} ${r.path}`);
+    const favourite = asked.filter((r) => r.startsWith('GET') && r.endsWith('/preferences'));
+    expect(favourite).toHaveLength(1);
+    expect(asked.indexOf(favourite[0]!)).toBeLessThan(
+      asked.findIndex((r) => r.endsWith('/estimates/order_fulfillment')),
+    );
+    await waitFor(() =>
+      expect(store.getState().orders.favourite_shop).toEqual([
+        expect.objectContaining({ name: 'Harbour Coffee Nicosia', type: 'ORDERS' }),
+      ]),
+    );
+  });
+
   it('without permission asks with the order type alone and stays on the default map', async () => {
     layer.checkLocation.mockResolvedValue(['blocked', 'blocked']);
     renderScreen('order_pickup_stores', PickupStoresController);

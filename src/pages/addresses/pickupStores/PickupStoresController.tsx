@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -13,17 +13,18 @@ import { filterContactPreferencesByType, preferences_type } from '@/utils/dataUt
 import { PickupStoresView } from './PickupStoresView';
 import { useFavouriteShop } from './useFavouriteShop';
 import { NO_STORES, usePickupStoreList } from './usePickupStoreList';
-import { usePickupStoresStart } from './usePickupStoresStart';
-import { useStoresFilter } from './useStoresFilter';
 
 /**
  * The pick-up stores: the stores that can fulfil an order of the current type
  * near the device, on a map and in a list. Choosing one puts it into the
  * order and hands over to the caller's catalogue step or the ordering flow.
  */
-export function PickupStoresController({ navigation, route }: ScreenProps<'order_pickup_stores'>) {
+export const PickupStoresController = withScreenFrame(function PickupStoresController({
+  navigation,
+  route,
+}: ScreenProps<'order_pickup_stores'>) {
   const params = route.params;
-  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const { frame } = useScreenFrame();
   // The screen is the pick-up store choice: an order not yet typed is a pick-up.
   const orderType = useAppSelector((state) => state.orders.order_type) || 'PICK_UP';
   const pickupStores = useAppSelector((state) => state.orders.pickup_stores) as FulfilmentStore[] | undefined;
@@ -31,18 +32,9 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
   const filterOptions = useAppSelector((state) => state.data.filter_options);
   const merchantMode = !!app_config.isOrderWithFilterMerchant;
 
-  const frameCalls = { isMounted, setShowProcessing, showMessage };
-  const stores = usePickupStoreList({ ...frameCalls, orderType, merchantMode, navigation });
-  const { orderTypeRef } = stores;
-  const favourite = useFavouriteShop(frameCalls);
-  const { region, position } = usePickupStoresStart({
-    setShowProcessing,
-    showMessage,
-    loadStores: stores.loadStores,
-    onLoadFvouriteShop: favourite.onLoadFvouriteShop,
-    merchantMode,
-  });
-  const filter = useStoresFilter({ onCompareMerchants: stores.onCompareMerchants, position });
+  const favourite = useFavouriteShop();
+  const stores = usePickupStoreList({ orderType, merchantMode, navigation });
+  const { orderTypeRef, region, filter } = stores;
 
   const onChooseStore = useCallback(
     async (store: FulfilmentStore) => {
@@ -74,6 +66,6 @@ export function PickupStoresController({ navigation, route }: ScreenProps<'order
       onCloseFilter={filter.onCloseFilter}
     />
   );
-}
+});
 
 export default PickupStoresController;

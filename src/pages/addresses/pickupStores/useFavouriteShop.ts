@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
+import { useMountEffect } from '@/utils/effects';
 
-/** The contact's favourite store for orders: read into the store, and set from a store's row. */
-export function useFavouriteShop({
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'>) {
+/**
+ * The contact's favourite store for orders: read into the store on opening where the platform
+ * keeps one, and set from a store's row.
+ */
+export function useFavouriteShop() {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const onLoadFvouriteShop = useCallback(async () => {
     try {
       const result = await apiClient.contacts.getContactPreferredOrganisation();
@@ -23,6 +24,10 @@ export function useFavouriteShop({
       // The stored favourite stays.
     }
   }, [isMounted]);
+
+  useMountEffect(() => {
+    if (cache.getAppConfig()?.features?.contact?.order?.preferred_organisation) void onLoadFvouriteShop();
+  });
 
   const addFavouriteShop = useCallback(
     async (store: FulfilmentStore) => {
@@ -41,5 +46,5 @@ export function useFavouriteShop({
     [isMounted, onLoadFvouriteShop, setShowProcessing, showMessage],
   );
 
-  return { onLoadFvouriteShop, addFavouriteShop };
+  return { addFavouriteShop };
 }

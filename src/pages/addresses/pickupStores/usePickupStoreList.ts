@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { FulfilmentReply, FulfilmentStore } from '@/services/models/orders';
@@ -9,16 +9,15 @@ import { cache } from '@/store/cache';
 import { compareMerchants } from '@/utils/dataUtil/catalogue';
 
 import { storesRequest } from '../stores.helpers';
+import { usePickupStoresStart } from './usePickupStoresStart';
+import { useStoresFilter } from './useStoresFilter';
 
 export type Position = { latitude: number; longitude: number } | null;
 export type Query = Record<string, unknown>;
 
 export const NO_STORES: FulfilmentStore[] = [];
 
-interface PickupStoreListOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'setShowProcessing' | 'showMessage'
-> {
+interface PickupStoreListOptions {
   orderType: string;
   /** The list is the fulfilling stores that are also in the merchants' search (with its filter). */
   merchantMode: boolean;
@@ -29,9 +28,12 @@ interface PickupStoreListOptions extends Pick<
 /**
  * The stores that can fulfil the order near a position: the platform's fulfilment estimate, kept
  * in the store; in merchant mode, those of them the merchants' search also finds, shown here.
+ * They are first asked for at the position found on opening (which also gives the map's region),
+ * and again from there when the industry filter changes.
  */
 export function usePickupStoreList(options: PickupStoreListOptions) {
-  const { isMounted, setShowProcessing, showMessage, merchantMode, navigation } = options;
+  const { merchantMode, navigation } = options;
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const [shownStores, setShownStores] = useState<FulfilmentStore[]>(NO_STORES);
   const estimateStores = useRef<FulfilmentStore[]>([]);
   const orderTypeRef = useRef(options.orderType);
@@ -121,5 +123,8 @@ export function usePickupStoreList(options: PickupStoreListOptions) {
     [getStores, merchantMode, onCompareMerchants],
   );
 
-  return { shownStores, loadStores, onCompareMerchants, orderTypeRef };
+  const { region, position } = usePickupStoresStart({ loadStores, merchantMode });
+  const filter = useStoresFilter({ onCompareMerchants, position });
+
+  return { shownStores, orderTypeRef, region, filter };
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -15,26 +15,20 @@ import type { Position } from './usePickupStoreList';
 
 const POSITION_TIMEOUT_MS = 5000;
 
-interface PickupStoresStartOptions extends Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'> {
+interface PickupStoresStartOptions {
   /** The stores near the position (none: near nowhere in particular). */
   loadStores: (at: Position) => Promise<void>;
-  onLoadFvouriteShop: () => Promise<void>;
   /** The merchant-mode filter needs the industries. */
   merchantMode: boolean;
 }
 
 /**
  * The pick-up stores' opening: the permission and one fix, which centres the map and asks for the
- * stores there; the favourite store where the platform keeps one; the industries for the filter.
- * Returns the map's region and the position found (null until then, or without one).
+ * stores there; the industries for the filter. Returns the map's region and the position found
+ * (null until then, or without one).
  */
-export function usePickupStoresStart({
-  setShowProcessing,
-  showMessage,
-  loadStores,
-  onLoadFvouriteShop,
-  merchantMode,
-}: PickupStoresStartOptions) {
+export function usePickupStoresStart({ loadStores, merchantMode }: PickupStoresStartOptions) {
+  const { setShowProcessing, showMessage } = useScreenFrame();
   const [region, setRegion] = useState<MapRegion>(STORES_DEFAULT_REGION);
   const position = useRef<Position>(null);
 
@@ -65,8 +59,6 @@ export function usePickupStoresStart({
         showMessage(true, '', strings.CAN_NOT_GET_CURRENT_LOCATION);
       }
     })();
-
-    if (cache.getAppConfig()?.features?.contact?.order?.preferred_organisation) void onLoadFvouriteShop();
 
     if (merchantMode) {
       void (async () => {

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -12,7 +12,9 @@ import { ForgotPasswordView } from './ForgotPasswordView';
  * Sends password-reset instructions to an address. The customer stays on the
  * screen whatever the answer; the header's back arrow returns to sign-in.
  */
-export function ForgotPasswordController(_props: ScreenProps<'forgot_password'>) {
+export const ForgotPasswordController = withScreenFrame(function ForgotPasswordController(
+  _props: ScreenProps<'forgot_password'>,
+) {
   const { frame, showLoading, showMessage, setShowProcessing } = useScreenFrame();
 
   const onSubmit = useCallback(
@@ -29,6 +31,6 @@ export function ForgotPasswordController(_props: ScreenProps<'forgot_password'>)
   );
 
   return <ForgotPasswordView {...frame} showLoading={showLoading} onSubmit={onSubmit} />;
-}
+});
 
 export default ForgotPasswordController;

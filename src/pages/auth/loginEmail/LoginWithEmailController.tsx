@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -35,7 +35,9 @@ const isEmailOtpMode = () => cache.getAppConfig()?.authentication?.email_otp ===
  * once, or (when the application asks for it) with a one-time password sent
  * by e-mail and checked in the modal.
  */
-export function LoginWithEmailController({ navigation }: ScreenProps<'login'>) {
+export const LoginWithEmailController = withScreenFrame(function LoginWithEmailController({
+  navigation,
+}: ScreenProps<'login'>) {
   const nav: SignInNavigation = navigation;
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const landing = useSignInLanding(nav);
@@ -151,6 +153,6 @@ export function LoginWithEmailController({ navigation }: ScreenProps<'login'>) {
     ) : null,
   };
   return <View {...props} />;
-}
+});
 
 export default LoginWithEmailController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -33,7 +33,9 @@ interface LoginInfo {
  * Sign-in by mobile number: the platform sends a code by SMS and the
  * one-time-password modal takes it from there.
  */
-export function LoginWithPhoneOTPController({ navigation }: ScreenProps<'login'>) {
+export const LoginWithPhoneOTPController = withScreenFrame(function LoginWithPhoneOTPController({
+  navigation,
+}: ScreenProps<'login'>) {
   const nav: SignInNavigation = navigation;
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const landing = useSignInLanding(nav);
@@ -123,6 +125,6 @@ export function LoginWithPhoneOTPController({ navigation }: ScreenProps<'login'>
     ),
   };
   return <View {...props} />;
-}
+});
 
 export default LoginWithPhoneOTPController;

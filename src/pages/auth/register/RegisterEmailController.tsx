@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
@@ -10,7 +11,9 @@ import { useRegistrationWizard } from './useRegistrationWizard';
 const NO_VALIDATIONS: Record<string, never> = {};
 
 /** Registration for builds that sign in by e-mail: names and credentials, then country, marketing and terms. */
-export function RegisterEmailController({ navigation }: ScreenProps<'register_new_account'>) {
+export const RegisterEmailController = withScreenFrame(function RegisterEmailController({
+  navigation,
+}: ScreenProps<'register_new_account'>) {
   const wizard = useRegistrationWizard('email', navigation);
   const View = slotView('register.view.email', RegisterEmailView);
   const props: RegisterEmailViewProps = {
@@ -19,6 +22,6 @@ export function RegisterEmailController({ navigation }: ScreenProps<'register_ne
     validations: NO_VALIDATIONS,
   };
   return <View {...props} />;
-}
+});
 
 export default RegisterEmailController;

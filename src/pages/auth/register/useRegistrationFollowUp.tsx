@@ -1,40 +1,26 @@
 import React, { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { navigateAndReset } from '@/navigation/resets';
 
-import type { WizardKind } from './register.helpers';
 import { ResendVerificationLink } from './RegistrationFrame';
-import type { WizardNavigation } from './useRegistrationWizard';
+import type { WizardState } from './useWizardState';
 
 /** How an accepted registration went on, so a later press repeats that instead of registering again. */
 export type Registered = { then: 'otp' } | { then: 'notice'; resend: boolean } | { then: 'signed_in' };
-
-interface FollowUpDeps extends Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'> {
-  kind: WizardKind;
-  navigation: WizardNavigation;
-  /** The wizard's one-request-at-a-time guard, shared with its other presses. */
-  busy: React.MutableRefObject<boolean>;
-  setShowVerify: (open: boolean) => void;
-}
 
 /**
  * What an accepted registration leads to: the code to enter, a notice sending the customer to
  * sign in (with a new verification e-mail on offer), or the wallet link of a customer signed in
  * at once. Returns the step to run, which a later press of Register runs again.
  */
-export function useRegistrationFollowUp({
-  kind,
-  navigation,
-  busy,
-  setShowProcessing,
-  showMessage,
-  setShowVerify,
-}: FollowUpDeps) {
+export function useRegistrationFollowUp(wizard: WizardState) {
+  const { kind, navigation, busy, setShowVerify } = wizard;
+  const { setShowProcessing, showMessage } = useScreenFrame();
   const toSignIn = useCallback(() => navigateAndReset(navigation, config_path.login), [navigation]);
 
   const resend = useCallback(

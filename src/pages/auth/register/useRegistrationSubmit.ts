@@ -1,12 +1,12 @@
-import type React from 'react';
 import { useCallback, useRef } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { Authentication } from '@/config/appConfig';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil, type SessionReply } from '@/services/httpUtil';
 import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import { useAppSelector } from '@/store/hooks';
 import { analytics } from '@/flows/analytics';
 import { getMessage } from '@/utils/format/codes';
 import { getLanguage } from '@/flows/language';
@@ -23,52 +23,23 @@ import {
   registrationPhone,
   stepOfRefusal,
   validationRequired,
-  type FieldProblems,
   type RegisterInfo,
   type StepOneField,
   type StepTwoField,
-  type WizardKind,
 } from './register.helpers';
-import type { Registered } from './useRegistrationFollowUp';
-
-/** The entries the platform refused, by step; `id` tells the steps a new refusal came. */
-export interface Refusals {
-  one?: FieldProblems<StepOneField>;
-  two?: FieldProblems<StepTwoField>;
-  id: number;
-}
-
-interface SubmitDeps extends Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'> {
-  kind: WizardKind;
-  auth: Authentication | null | undefined;
-  storeLanguage: string | null | undefined;
-  info: RegisterInfo;
-  setInfo: React.Dispatch<React.SetStateAction<RegisterInfo>>;
-  setStep: (step: 1 | 2) => void;
-  setRefused: React.Dispatch<React.SetStateAction<Refusals>>;
-  /** The wizard's one-request-at-a-time guard, shared with its other presses. */
-  busy: React.MutableRefObject<boolean>;
-  follow: (done: Registered, email: string | undefined) => void;
-}
+import { useRegistrationFollowUp, type Registered } from './useRegistrationFollowUp';
+import type { WizardState } from './useWizardState';
 
 /**
  * Register: sends the registration once. A refusal marks the entry refused on its step (going
  * back to step 1 when it is there); once accepted, a later press repeats what followed instead
  * of registering again.
  */
-export function useRegistrationSubmit({
-  kind,
-  auth,
-  storeLanguage,
-  info,
-  setInfo,
-  setStep,
-  setRefused,
-  busy,
-  follow,
-  setShowProcessing,
-  showMessage,
-}: SubmitDeps) {
+export function useRegistrationSubmit(wizard: WizardState, auth: Authentication | null | undefined) {
+  const { kind, info, setInfo, setStep, setRefused, busy } = wizard;
+  const { setShowProcessing, showMessage } = useScreenFrame();
+  const storeLanguage = useAppSelector((state) => state.appconfig.language);
+  const follow = useRegistrationFollowUp(wizard);
   const registered = useRef<Registered | undefined>(undefined);
 
   return useCallback(

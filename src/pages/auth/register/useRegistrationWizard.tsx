@@ -1,38 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useScreenFrame } from '@/components/container/useScreenFrame';
-import { app_config } from '@/config/builtin';
 import { subscribeKeyboard } from '@/platform/keyboard';
 import { cache } from '@/store/cache';
-import { useAppSelector } from '@/store/hooks';
-import { getCountryDefault, isServiceOwner } from '@/flows/ordering';
 import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 
-import type { SignInNavigation } from '../signIn/afterSignIn';
 import { VerificationController } from '../verification/VerificationController';
-import {
-  initialRegisterInfo,
-  stepOneBlocks,
-  type MarketingKey,
-  type RegisterInfo,
-  type WizardKind,
-} from './register.helpers';
+import { stepOneBlocks, type MarketingKey, type WizardKind } from './register.helpers';
 import type { RegistrationFrameProps } from './RegistrationFrame';
 import { useInformationLinks } from './useInformationLinks';
-import { useRegistrationFollowUp } from './useRegistrationFollowUp';
-import { useRegistrationSubmit, type Refusals } from './useRegistrationSubmit';
+import { useRegistrationSubmit } from './useRegistrationSubmit';
 import { useStepOneCheck } from './useStepOneCheck';
+import { useWizardState, type WizardNavigation } from './useWizardState';
 
-export interface WizardNavigation extends SignInNavigation {
-  goBack: () => void;
-}
+export type { WizardNavigation } from './useWizardState';
 
 /**
  * The registration wizard's state and platform calls, shared by the e-mail
  * and the phone wizard. One press sends one request: a press while the
  * previous one runs sends nothing, and once the platform has accepted the
- * registration, Register never sends it again on this visit.
+ * registration, Register never sends it again on this visit. It is the body
+ * of the wizard's controller and draws in that controller's frame.
  */
 export function useRegistrationWizard(
   kind: WizardKind,
@@ -41,14 +30,9 @@ export function useRegistrationWizard(
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const appConfig = cache.getAppConfig();
   const auth = appConfig?.authentication;
-  const storeLanguage = useAppSelector((state) => state.appconfig.language);
-  const countryDefault = useMemo(() => getCountryDefault(undefined, app_config.default_country), []);
-  const [info, setInfo] = useState<RegisterInfo>(() => initialRegisterInfo(countryDefault, isServiceOwner()));
-  const [step, setStep] = useState<1 | 2>(1);
-  const [showVerify, setShowVerify] = useState(false);
+  const wizard = useWizardState(kind, navigation);
+  const { info, setInfo, step, setStep, refused, showVerify, setShowVerify } = wizard;
   const [showFooter, setShowFooter] = useState(true);
-  const [refused, setRefused] = useState<Refusals>({ id: 0 });
-  const busy = useRef(false);
   const blocks = useMemo(() => stepOneBlocks(auth), [auth]);
 
   // A logout that never finished would otherwise hold back every request.
@@ -63,45 +47,20 @@ export function useRegistrationWizard(
     [],
   );
 
-  const onContinue = useStepOneCheck({
-    kind,
-    asksMobile: blocks.mobile,
-    navigation,
-    busy,
-    setInfo,
-    setStep,
-    showMessage,
-  });
-  const follow = useRegistrationFollowUp({
-    kind,
-    navigation,
-    busy,
-    setShowProcessing,
-    showMessage,
-    setShowVerify,
-  });
-  const onRegister = useRegistrationSubmit({
-    kind,
-    auth,
-    storeLanguage,
-    info,
-    setInfo,
-    setStep,
-    setRefused,
-    busy,
-    follow,
-    setShowProcessing,
-    showMessage,
-  });
+  const onContinue = useStepOneCheck(wizard, blocks.mobile);
+  const onRegister = useRegistrationSubmit(wizard, auth);
 
   const onBack = useCallback(() => {
     if (step === 2) setStep(1);
     else navigation.goBack();
-  }, [step, navigation]);
+  }, [step, setStep, navigation]);
 
-  const onChangeMarketingInformation = useCallback((key: MarketingKey, value: boolean) => {
-    setInfo((old) => ({ ...old, [key]: value }));
-  }, []);
+  const onChangeMarketingInformation = useCallback(
+    (key: MarketingKey, value: boolean) => {
+      setInfo((old) => ({ ...old, [key]: value }));
+    },
+    [setInfo],
+  );
 
   const links = useInformationLinks(appConfig?.information?.content, navigation);
 
@@ -110,7 +69,7 @@ export function useRegistrationWizard(
     current_step: step,
     stepCount: 2,
     register_info: info,
-    country_default: countryDefault,
+    country_default: wizard.countryDefault,
     isShowVerify: showVerify,
     setShowVerify,
     isShowFooter: showFooter,

@@ -1,38 +1,21 @@
-import type React from 'react';
 import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
 import { backToSignIn } from './backToSignIn';
-import { contactExists, type RegisterInfo, type WizardKind } from './register.helpers';
-import type { WizardNavigation } from './useRegistrationWizard';
-
-interface StepOneCheckDeps extends Pick<ScreenFrame, 'showMessage'> {
-  kind: WizardKind;
-  /** Whether step 1 asks for a mobile number (the phone wizard checks it when it does). */
-  asksMobile: boolean;
-  navigation: WizardNavigation;
-  /** The wizard's one-request-at-a-time guard, shared with its other presses. */
-  busy: React.MutableRefObject<boolean>;
-  setInfo: React.Dispatch<React.SetStateAction<RegisterInfo>>;
-  setStep: (step: 1 | 2) => void;
-}
+import { contactExists, type RegisterInfo } from './register.helpers';
+import type { WizardState } from './useWizardState';
 
 /**
  * Continue on step 1: an identity the platform already knows sends the customer back to sign
  * in; otherwise, or when the check cannot be made, step 2 opens with the entries kept.
+ * `asksMobile`: step 1 asks for a mobile number, which the phone wizard then checks.
  */
-export function useStepOneCheck({
-  kind,
-  asksMobile,
-  navigation,
-  busy,
-  setInfo,
-  setStep,
-  showMessage,
-}: StepOneCheckDeps) {
+export function useStepOneCheck(wizard: WizardState, asksMobile: boolean) {
+  const { kind, navigation, busy, setInfo, setStep } = wizard;
+  const { showMessage } = useScreenFrame();
   return useCallback(
     async (values: RegisterInfo) => {
       if (busy.current) return;

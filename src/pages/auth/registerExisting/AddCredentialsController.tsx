@@ -1,6 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
@@ -15,7 +15,10 @@ export interface AddCredentialsControllerProps {
 }
 
 /** Gives a verified existing customer an e-mail address and password to sign in with. */
-export function AddCredentialsController({ contact, navigation }: AddCredentialsControllerProps) {
+export const AddCredentialsController = withScreenFrame(function AddCredentialsController({
+  contact,
+  navigation,
+}: AddCredentialsControllerProps) {
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
   const busy = useRef(false);
 
@@ -64,6 +67,6 @@ export function AddCredentialsController({ contact, navigation }: AddCredentials
       onAddCredential={(form) => void onAddCredential(form)}
     />
   );
-}
+});
 
 export default AddCredentialsController;

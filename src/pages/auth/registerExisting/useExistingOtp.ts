@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useCallback, useRef } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -27,27 +28,39 @@ export interface ExistingInfo {
   loyalty_card?: string;
 }
 
-interface OtpDeps {
-  method: IdentifyMethod;
-  channel: OtpChannel;
-  /** The screen's one-request-at-a-time guard, shared with the code's check. */
-  busy: React.MutableRefObject<boolean>;
+/**
+ * The code the customer asks for and then enters, shared by asking for it and checking it:
+ * what they identified with and the open code's reference, the code sheet, and the screen's
+ * one-request-at-a-time guard.
+ */
+export interface ExistingCode {
+  info: ExistingInfo;
   setInfo: React.Dispatch<React.SetStateAction<ExistingInfo>>;
   setShowVerify: (open: boolean) => void;
-  setShowProcessing: (on: boolean) => void;
-  say: (title: string, text: string, afterwards?: () => void) => void;
+  busy: React.MutableRefObject<boolean>;
+}
+
+/** The screen's message with a title; closing it runs `afterwards`. */
+export function useExistingMessage() {
+  const { showMessage } = useScreenFrame();
+  return useCallback(
+    (title: string, text: string, afterwards?: () => void) =>
+      showMessage(true, title, text, undefined, afterwards),
+    [showMessage],
+  );
+}
+
+interface OtpOptions {
+  codeState: ExistingCode;
+  method: IdentifyMethod;
+  channel: OtpChannel;
 }
 
 /** Asking for the one-time password, and asking again for the same one from the code sheet. */
-export function useExistingOtp({
-  method,
-  channel,
-  busy,
-  setInfo,
-  setShowVerify,
-  setShowProcessing,
-  say,
-}: OtpDeps) {
+export function useExistingOtp({ codeState, method, channel }: OtpOptions) {
+  const { busy, setInfo, setShowVerify } = codeState;
+  const { setShowProcessing } = useScreenFrame();
+  const say = useExistingMessage();
   // What the open code was asked for with: a resend asks for the same, whatever the form holds now.
   const lastRequest = useRef<OtpRequest | undefined>(undefined);
 

@@ -1,6 +1,6 @@
-import type React from 'react';
 import { useCallback } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { Authentication } from '@/config/appConfig';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -10,41 +10,26 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 
 import { backToSignIn } from '../register/backToSignIn';
 import { addIdentityMessage, afterVerification, contactIdOf } from './registerExisting.helpers';
-import type { ExistingInfo } from './useExistingOtp';
+import { useExistingMessage, type ExistingCode } from './useExistingOtp';
 
 export type VerifiedReply = OtpValidationReply & { contact?: { first_name?: string } };
 
-interface VerifyDeps {
+interface VerifyOptions {
+  codeState: ExistingCode;
   auth: Authentication | null | undefined;
-  info: ExistingInfo;
   navigation: ScreenProps<'register_existing_account'>['navigation'];
-  /** The screen's one-request-at-a-time guard, shared with asking for the code. */
-  busy: React.MutableRefObject<boolean>;
-  setShowVerify: (open: boolean) => void;
-  setShowProcessing: (on: boolean) => void;
-  setShowLoading: (on: boolean) => void;
-  setContact: (reply: VerifiedReply) => void;
-  /** Opens the page where the customer chooses their sign-in credentials. */
-  toCredentials: () => void;
-  say: (title: string, text: string, afterwards?: () => void) => void;
+  /** Opens the page where the verified customer chooses their sign-in credentials. */
+  toCredentials: (reply: VerifiedReply) => void;
 }
 
 /**
  * The code's check, then the sign-in identity the configuration gives: the phone or e-mail the
  * customer identified with, added with the reply's own token, or credentials of their choosing.
  */
-export function useExistingVerify({
-  auth,
-  info,
-  navigation,
-  busy,
-  setShowVerify,
-  setShowProcessing,
-  setShowLoading,
-  setContact,
-  toCredentials,
-  say,
-}: VerifyDeps) {
+export function useExistingVerify({ codeState, auth, navigation, toCredentials }: VerifyOptions) {
+  const { info, busy, setShowVerify } = codeState;
+  const { setShowProcessing, setShowLoading } = useScreenFrame();
+  const say = useExistingMessage();
   const onAddCredential = useCallback(
     async (reply: VerifiedReply) => {
       const contactId = contactIdOf(reply);
@@ -100,10 +85,9 @@ export function useExistingVerify({
           return;
         }
         const reply = result.data as VerifiedReply;
-        setContact(reply);
         if (afterVerification(auth) === 'credentials') {
           setShowProcessing(false);
-          toCredentials();
+          toCredentials(reply);
           return;
         }
         await onAddCredential(reply);
@@ -114,16 +98,6 @@ export function useExistingVerify({
         setShowProcessing(false);
       }
     },
-    [
-      busy,
-      info.auth_otp,
-      auth,
-      say,
-      setShowProcessing,
-      setShowVerify,
-      setContact,
-      toCredentials,
-      onAddCredential,
-    ],
+    [busy, info.auth_otp, auth, say, setShowProcessing, setShowVerify, toCredentials, onAddCredential],
   );
 }

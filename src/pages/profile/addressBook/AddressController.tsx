@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -14,16 +15,15 @@ import { AddressView } from './AddressView';
 
 export interface AddressControllerProps {
   allowAction: boolean;
-  /** The host screen's message, which also stops its overlay. */
-  showMessage: (status: boolean, title: string, message: string) => void;
-  setShowProcessing: (on: boolean) => void;
 }
 
 /**
- * The address book inside the personal-information screen. Deleting asks
- * first and reports the outcome through the host's message.
+ * The address book inside the personal-information screen, drawn in that screen's frame:
+ * deleting asks first, runs under the host's overlay and reports the outcome through the
+ * host's message.
  */
-export function AddressController({ allowAction, showMessage, setShowProcessing }: AddressControllerProps) {
+export function AddressController({ allowAction }: AddressControllerProps) {
+  const { showMessage, setShowProcessing } = useScreenFrame();
   const navigation = useNavigation();
   const addresses = useAppSelector((state) => state.data.addresses) as AddressRecord[];
   const [showActivity, setShowActivity] = useState(false);

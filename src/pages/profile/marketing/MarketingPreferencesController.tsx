@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import type { ScreenProps } from '@/navigation/params';
 import { openSettings } from '@/platform/permissions';
@@ -23,7 +23,9 @@ import {
  * language switches at once, is kept for the next start and told to the
  * platform.
  */
-export function MarketingPreferencesController(_props: ScreenProps<'marketing_preferences'>) {
+export const MarketingPreferencesController = withScreenFrame(function MarketingPreferencesController(
+  _props: ScreenProps<'marketing_preferences'>,
+) {
   const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const languages = useAppSelector((state) => state.appconfig.languages);
   const storeLanguage = useAppSelector((state) => state.appconfig.language);
@@ -110,6 +112,6 @@ export function MarketingPreferencesController(_props: ScreenProps<'marketing_pr
       onOpenSettings={() => void openSettings()}
     />
   );
-}
+});
 
 export default MarketingPreferencesController;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
 import { Confirm } from '@/components/container/Confirm';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import type { MenuEntry } from '@/navigation/menus';
 import { strings } from '@/languages/strings';
@@ -19,13 +19,15 @@ import { useProfileSignOut } from './useProfileSignOut';
  * the account actions (profile image, sign-out, unregistering, leaving an
  * acting role).
  */
-export function ProfileController({ navigation }: ScreenProps<'my_profile_main_page'>) {
-  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+export const ProfileController = withScreenFrame(function ProfileController({
+  navigation,
+}: ScreenProps<'my_profile_main_page'>) {
+  const { frame } = useScreenFrame();
   const contact = useAppSelector((state) => state.data.contact);
   const unread = useAppSelector((state) => state.data.unread_notification) as number | undefined;
-  const { onLoadProfile, ...avatar } = useProfileAvatar({ isMounted, setShowProcessing, showMessage });
-  const { load, ...menu } = useProfileMenu(isMounted);
-  const account = useProfileSignOut({ isMounted, setShowProcessing, showMessage });
+  const { onLoadProfile, ...avatar } = useProfileAvatar();
+  const { load, ...menu } = useProfileMenu();
+  const account = useProfileSignOut();
 
   useFocusEffect(
     useCallback(() => {
@@ -90,6 +92,6 @@ export function ProfileController({ navigation }: ScreenProps<'my_profile_main_p
       />
     </>
   );
-}
+});
 
 export default ProfileController;

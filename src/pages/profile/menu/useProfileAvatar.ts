@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import * as filePicker from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
@@ -18,11 +18,8 @@ const PICK_QUALITY = { quality: 0.8 };
  * The profile image: read with the contact, replaced from the camera or the gallery, or
  * cleared. A just-uploaded picture shows from the device until the platform's copy is read.
  */
-export function useProfileAvatar({
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'>) {
+export function useProfileAvatar() {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const store = useAppStore();
   const [profileImage, setProfileImage] = useState<ProfileImageSource[] | null>(
     () => store.getState().data.contact_profile_image,

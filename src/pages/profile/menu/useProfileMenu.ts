@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { profileMenuEntries, type MenuEntry } from '@/navigation/menus';
 import {
@@ -10,7 +11,8 @@ import {
 import { getData, StorageKeys } from '@/platform/storage';
 
 /** The entries the signed-in contact's rights allow, and whether they act for a community. */
-export function useProfileMenu(isMounted: () => boolean) {
+export function useProfileMenu() {
+  const { isMounted } = useScreenFrame();
   const [menusConfig, setMenusConfig] = useState<MenuEntry[]>([]);
   const [allowAction, setAllowAction] = useState(false);
   const [isCommunityWorkspace, setIsCommunityWorkspace] = useState<boolean | null>(null);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { MenuEntry } from '@/navigation/menus';
 import { strings } from '@/languages/strings';
 import { leaveActingRole } from '@/pages/communities/roleSwitch';
@@ -17,11 +17,8 @@ import { unregisterMessage } from './profile.helpers';
  * The menu's account actions: signing out (warned first of a payment still being finished),
  * leaving an acting role (offering a full sign-out when that fails) and unregistering.
  */
-export function useProfileSignOut({
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'>) {
+export function useProfileSignOut() {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const [showConfirm, setShowConfirm] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
   const [keptWarning, setKeptWarning] = useState(false);

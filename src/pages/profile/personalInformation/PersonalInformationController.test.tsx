@@ -94,6 +94,19 @@ describe('PersonalInformationController', () => {
     },
   );
 
+  it("the address book deletes after the yes and says so in the screen's message", async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('address/EditAddress0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('address/deleteIcon'));
+    fireEvent.press(screen.getByTestId('address/RemoveAddress0'));
+    fireEvent.press(screen.getByTestId('confirm/btnYes'));
+    await waitFor(() => expect(message()).toHaveTextContent('Address deleted successfully.'));
+    const deletes = (await sc.apiRequests()).filter(
+      (r) => r.method === 'DELETE' && r.path.includes(`/contacts/${ELENI}/addresses/`),
+    );
+    expect(deletes).toHaveLength(1);
+  });
+
   it('is read-only while acting without contact management', async () => {
     await AsyncStorage.setItem('current_workspace', 'community_owner');
     await AsyncStorage.setItem('community_permission', JSON.stringify(['ORDERS_MANAGEMENT']));

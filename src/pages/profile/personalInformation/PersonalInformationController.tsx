@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { countries, type CountryOption } from '@/data/countries';
@@ -21,8 +21,10 @@ import { useProfileSave } from './useProfileSave';
  * The contact's own details as a form, the name day chosen from the
  * platform's list, and the address book under it.
  */
-export function PersonalInformationController(_props: ScreenProps<'my_profile'>) {
-  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+export const PersonalInformationController = withScreenFrame(function PersonalInformationController(
+  _props: ScreenProps<'my_profile'>,
+) {
+  const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const contact = useAppSelector((state) => state.data.contact);
   const [country, setCountry] = useState<CountryOption | null>(null);
   // None until the contact has one or the customer picks one: nothing is sent for a gender never chosen.
@@ -74,18 +76,9 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
     isCompany: contact?.type === 'COMPANY',
     country,
     gender,
-    isMounted,
     onLoadProfile,
-    setShowProcessing,
-    showMessage,
   });
-  const nameDay = useNameDay({
-    firstName: contact?.first_name,
-    isMounted,
-    onLoadProfile,
-    setShowProcessing,
-    showMessage,
-  });
+  const nameDay = useNameDay({ firstName: contact?.first_name, onLoadProfile });
 
   const View = slotView('profile.view.personal_information', PersonalInformationView);
   const auth = config?.authentication;
@@ -115,15 +108,9 @@ export function PersonalInformationController(_props: ScreenProps<'my_profile'>)
       getNameDayRules={nameDay.getNameDayRules}
       onSetNameDay={nameDay.onSetNameDay}
       onUpdateProfile={(form) => void onUpdateProfile(form)}
-      addressSection={
-        <AddressController
-          allowAction={allowAction}
-          showMessage={showMessage}
-          setShowProcessing={setShowProcessing}
-        />
-      }
+      addressSection={<AddressController allowAction={allowAction} />}
     />
   );
-}
+});
 
 export default PersonalInformationController;

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 
 import type { NameDayRule } from './PersonalInformationView';
 
-interface NameDayDeps extends Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'> {
+interface NameDayOptions {
   /** The name the platform finds the name days of. */
   firstName: string | null | undefined;
   /** Reads the contact again, to show the name day saved. */
@@ -15,13 +15,8 @@ interface NameDayDeps extends Pick<ScreenFrame, 'isMounted' | 'setShowProcessing
 }
 
 /** The name day: chosen from the days the platform lists for the contact's first name, and saved. */
-export function useNameDay({
-  firstName,
-  isMounted,
-  onLoadProfile,
-  setShowProcessing,
-  showMessage,
-}: NameDayDeps) {
+export function useNameDay({ firstName, onLoadProfile }: NameDayOptions) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const [nameDayRules, setNameDayRules] = useState<NameDayRule[]>([]);
   const [showSelectNameDay, setShowSelectNameDay] = useState(false);
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { CountryOption } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -14,7 +14,7 @@ import {
   type ProfileForm,
 } from './personalInformation.helpers';
 
-interface ProfileSaveDeps extends Pick<ScreenFrame, 'isMounted' | 'setShowProcessing' | 'showMessage'> {
+interface ProfileSaveOptions {
   isCompany: boolean;
   /** The phone number's country. */
   country: CountryOption | null;
@@ -27,15 +27,8 @@ interface ProfileSaveDeps extends Pick<ScreenFrame, 'isMounted' | 'setShowProces
  * Save on the form: a birth date in the future or a number without its country is refused
  * here; what the platform refuses is said by its reason.
  */
-export function useProfileSave({
-  isCompany,
-  country,
-  gender,
-  isMounted,
-  onLoadProfile,
-  setShowProcessing,
-  showMessage,
-}: ProfileSaveDeps) {
+export function useProfileSave({ isCompany, country, gender, onLoadProfile }: ProfileSaveOptions) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   return useCallback(
     async (form: ProfileForm) => {
       if (isFutureDate(form.date_of_birth)) {

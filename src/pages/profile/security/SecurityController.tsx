@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { countries } from '@/data/countries';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -16,7 +16,9 @@ import { SecurityView } from './SecurityView';
  * the platform has no operation for a new user name or mobile number, so
  * the phone form says so at once and the user-name form says so on Save.
  */
-export function SecurityController(_props: ScreenProps<'security_main_page'>) {
+export const SecurityController = withScreenFrame(function SecurityController(
+  _props: ScreenProps<'security_main_page'>,
+) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const contact = useAppSelector((state) => state.data.contact);
   const [showFormEdit, setShowFormEdit] = useState(false);
@@ -72,6 +74,6 @@ export function SecurityController(_props: ScreenProps<'security_main_page'>) {
       onUpdateUserName={() => notAvailable(strings.security_username_unavailable)}
     />
   );
-}
+});
 
 export default SecurityController;
