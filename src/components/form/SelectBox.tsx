@@ -114,7 +114,8 @@ export function SelectBox<T extends SelectItem = SelectItem>({
         accessibilityRole="button"
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityState={{ disabled }}
+        aria-expanded={open}
         style={[
           styles.trigger,
           border

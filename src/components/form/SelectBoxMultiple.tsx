@@ -76,7 +76,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
         accessibilityRole="button"
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.box, { borderColor: theme.colors.border.main }]}
       >
         {chosen.length > 0 ? (

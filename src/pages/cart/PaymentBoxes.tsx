@@ -90,7 +90,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View key={type} style={styles.radioBlock}>
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: p.paymentMethod === type }}
             aria-checked={p.paymentMethod === type}
             testID={RADIO_LABEL[type]}
             onPress={() => p.onChangePaymentMethod(type)}
@@ -120,7 +119,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View style={styles.section}>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: p.isUseWalletFund }}
             aria-checked={p.isUseWalletFund}
             testID="cartItem/toggleUseFund"
             onPress={() => p.setUseWalletFund(!p.isUseWalletFund)}
@@ -146,7 +144,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View style={styles.section}>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: p.isUseAccountFund }}
             aria-checked={p.isUseAccountFund}
             testID="cartItem/toggleAccountFund"
             onPress={() => p.setUseAccountFund(!p.isUseAccountFund)}
@@ -276,7 +273,6 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
           <Pressable
             key={String(card.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: card.is_primary === true }}
             aria-checked={card.is_primary === true}
             testID={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
             onPress={() => onSetPrimaryCard(card)}

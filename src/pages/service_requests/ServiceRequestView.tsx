@@ -120,7 +120,7 @@ function ServiceRequestItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`serviceRequest/${request.number ?? ''}`}
         onPress={() => {
           if (!expanded) onLoadFiles(request);

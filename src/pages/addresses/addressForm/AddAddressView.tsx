@@ -136,7 +136,7 @@ function PrimaryBox({ checked, onPress, label }: { checked: boolean; onPress(): 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={label}
       onPress={onPress}
       style={styles.primary}

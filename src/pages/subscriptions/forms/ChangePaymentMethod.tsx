@@ -67,7 +67,7 @@ export function ChangePaymentMethod({
             <Pressable
               key={String(card.id ?? index)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               testID={isChosen ? 'cardSelected' : `card${index}`}
               onPress={() => setChosen(card)}
               style={[
