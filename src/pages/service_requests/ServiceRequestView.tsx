@@ -77,7 +77,12 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
           </KitButton>
         </Footer>
       )}
-      <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
+      <ModalBox
+        isOpen={props.isOpenFile}
+        label={t.attachments}
+        onClose={() => props.setIsOpenFile(false)}
+        height={sheet}
+      >
         {props.fileURL ? (
           <Image
             testID="serviceRequest/image"

@@ -69,7 +69,14 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         <KitText fontSize="lg" fontWeight="bold" color={colors.textCustom[900]} style={styles.title}>
           {t.top_offers_and_promotions}
         </KitText>
-        <Pressable accessibilityRole="link" testID="linkSeeAll" onPress={props.onSeeAll} hitSlop={10}>
+        <Pressable
+          accessibilityRole="link"
+          testID="linkSeeAll"
+          // Three "See more" on Home: each says which list it opens.
+          accessibilityLabel={`${t.see_all}: ${t.top_offers_and_promotions}`}
+          onPress={props.onSeeAll}
+          hitSlop={10}
+        >
           <KitText fontSize="sm" fontWeight="medium" color={colors.primary[600]}>
             {t.see_all}
           </KitText>

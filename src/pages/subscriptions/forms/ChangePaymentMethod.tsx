@@ -56,7 +56,12 @@ export function ChangePaymentMethod({
   }, [cards, currentId]);
 
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={onClose} testID="changePaymentMethod">
+    <DialogCard
+      isOpen={isOpen}
+      label={t.change_payment_method}
+      onRequestClose={onClose}
+      testID="changePaymentMethod"
+    >
       <KitText fontSize="lg" fontWeight="bold" textAlign="center">
         {t.change_payment_method}
       </KitText>
