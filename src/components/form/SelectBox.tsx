@@ -5,7 +5,6 @@ import { useAppTheme } from '@/config/theme';
 import { ArrowDownIcon } from '@/components/icons/glyphIcons';
 import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
-
 import { useMenuKeys } from '@/components/modal/menuKeys';
 
 import { AnchoredMenu, ChoiceShown, useMenuAnchor } from './AnchoredMenu';
@@ -124,7 +123,9 @@ export function SelectBox<T extends SelectItem = SelectItem>({
         testID={testID}
         accessibilityLabel={
           accessibilityLabel ??
-          (picks ? [picks, shown ? label : placeholder].filter((part) => part.trim() !== '').join(': ') : undefined)
+          (picks
+            ? [picks, shown ? label : placeholder].filter((part) => part.trim() !== '').join(': ')
+            : undefined)
         }
         accessibilityState={{ disabled }}
         aria-expanded={open}

@@ -7,7 +7,6 @@ import { CloseIcon } from '@/components/icons';
 import { fontSizeOf } from '@/components/primitives';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
-
 import { useMenuKeys } from '@/components/modal/menuKeys';
 
 import { AnchoredMenu, useMenuAnchor } from './AnchoredMenu';
