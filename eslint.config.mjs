@@ -271,6 +271,14 @@ export default tseslint.config(
           selector: "MemberExpression[property.name='Linking']",
           message: 'Open links with openLink from @/platform/linking, which holds the scheme rule.',
         },
+        {
+          // react-native-web reads only `disabled` from accessibilityState: a checkbox, a switch or
+          // a disclosure would reach a browser's screen reader without its state.
+          selector:
+            "JSXAttribute[name.name='accessibilityState'] Property[key.name=/^(checked|expanded|busy)$/]",
+          message:
+            'Give checked, expanded and busy as aria-checked, aria-expanded and aria-busy, which phones and browsers both read.',
+        },
       ],
     },
   },

@@ -26,7 +26,7 @@ test('store markers open callouts that choose, and presses and moves are reporte
   const box = (await map.boundingBox())!;
   await page.mouse.click(box.x + 40, box.y + box.height - 40);
   await expect(page.getByTestId('gallery-map-pressed')).toHaveText(/^Pressed 34\.\d{4}, 33\.\d{4}$/);
-  await expect(map.getByRole('button', { name: 'Pin' })).toBeVisible();
+  await expect(map.getByRole('img', { name: 'Pin' })).toBeVisible();
 
   // An exact press through the test build's handle.
   await page.evaluate(() =>

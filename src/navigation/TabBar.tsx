@@ -83,7 +83,6 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
             <Pressable
               key={entry.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
               // The web reads the selection from aria-selected; accessibilityState doesn't reach it.
               aria-selected={focused}
               testID={`tab-${entry.route}`}

@@ -16,7 +16,7 @@ export interface FatalAlertProps {
 export function FatalAlert({ content, onClose }: FatalAlertProps) {
   const theme = useAppTheme();
   return (
-    <KitModal transparent visible animationType="fade" onRequestClose={onClose}>
+    <KitModal label={content} transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View testID="fatal-alert" accessibilityRole="alert" style={styles.dialog}>
           <Text

@@ -84,7 +84,7 @@ export function EmbeddedBrowser({ url, isOpen = false, onClose, handleMessage }:
   const control = (enabled: boolean) => [styles.control, !enabled && styles.dimmed];
 
   return (
-    <KitModal visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
+    <KitModal label={address} visible={isOpen} animationType="slide" onRequestClose={() => onClose?.()}>
       <View style={[styles.root, { backgroundColor: theme.colors.background.main }]}>
         <View style={[styles.header, { marginTop: topMargin, borderBottomColor: theme.colors.border.main }]}>
           <Pressable

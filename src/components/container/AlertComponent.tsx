@@ -34,7 +34,12 @@ export function AlertComponent({
 }: AlertComponentProps) {
   const theme = useAppTheme();
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={hideButton ? undefined : onClose} testID="alert-dialog">
+    <DialogCard
+      isOpen={isOpen}
+      label={message ?? ''}
+      onRequestClose={hideButton ? undefined : onClose}
+      testID="alert-dialog"
+    >
       <KitText testID="message" textAlign="center" fontSize="md" color={theme.colors.textCustom.onLight}>
         {message ?? ''}
       </KitText>

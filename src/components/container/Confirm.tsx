@@ -42,7 +42,12 @@ export function Confirm({
   const theme = useAppTheme();
   const onLight = theme.colors.textCustom.onLight;
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={onClose} testID="confirm-dialog">
+    <DialogCard
+      isOpen={isOpen}
+      label={title || message || ''}
+      onRequestClose={onClose}
+      testID="confirm-dialog"
+    >
       {title ? (
         <KitText fontSize="lg" fontWeight="bold" textAlign="center" color={onLight} style={styles.title}>
           {title}

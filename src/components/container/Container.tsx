@@ -64,9 +64,11 @@ export function Container({
   useOnScreenFocus(() => {
     if (title) setDocumentTitle(title);
   });
+  // A screen kept under the one in view (the order screen under its result) may change its
+  // title as the store moves on: only the screen in view names the tab.
   useEffect(() => {
-    if (title) setDocumentTitle(title);
-  }, [title]);
+    if (title && focused) setDocumentTitle(title);
+  }, [title, focused]);
 
   const body = (
     <>

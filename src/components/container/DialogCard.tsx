@@ -7,6 +7,8 @@ import { space } from '@/components/primitives/tokens';
 
 export interface DialogCardProps {
   isOpen: boolean;
+  /** The dialog's name: its title, else its message. */
+  label: string;
   /** The dialog's own close request (a tap outside the card, the Android back button). */
   onRequestClose?: () => void;
   testID?: string;
@@ -14,12 +16,12 @@ export interface DialogCardProps {
 }
 
 /** A white card, 90% of the screen wide, centred over a dimmed backdrop. */
-export function DialogCard({ isOpen, onRequestClose, testID, children }: DialogCardProps) {
+export function DialogCard({ isOpen, label, onRequestClose, testID, children }: DialogCardProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const close = () => onRequestClose?.();
   return (
-    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+    <KitModal label={label} visible={isOpen} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

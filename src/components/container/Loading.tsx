@@ -13,7 +13,13 @@ export interface LoadingProps {
 /** The busy overlay: a large white spinner, with a title beside it when given. */
 export function Loading({ showLoading = false, title }: LoadingProps) {
   return (
-    <KitModal visible={showLoading} transparent animationType="fade" onRequestClose={() => undefined}>
+    <KitModal
+      label={title || strings.a11y_loading}
+      visible={showLoading}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View
         style={styles.backdrop}
         testID="loading-overlay"

@@ -5,6 +5,7 @@ import {
   Text,
   StyleSheet,
   View,
+  type KeyDownEvent,
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
@@ -47,15 +48,34 @@ export interface AnchoredMenuProps {
   onClose: () => void;
   /** The menu's place and size in the window (`top`, `left`, `width`, a height or greatest height). */
   placement: ViewStyle;
+  /** The menu's name: what its box picks. */
+  label: string;
+  /** The menu's keyboard (`useMenuKeys`). */
+  keys?: { onShow: () => void; onKeyDown: (event: KeyDownEvent) => void };
   backdropTestID?: string;
   children: ReactNode;
 }
 
 /** The floating, scrolling list of a select box over a backdrop that closes it. */
-export function AnchoredMenu({ open, onClose, placement, backdropTestID, children }: AnchoredMenuProps) {
+export function AnchoredMenu({
+  open,
+  onClose,
+  placement,
+  label,
+  keys,
+  backdropTestID,
+  children,
+}: AnchoredMenuProps) {
   const theme = useAppTheme();
   return (
-    <KitModal visible={open} transparent animationType="none" onRequestClose={onClose}>
+    <KitModal
+      label={label}
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={keys?.onShow}
+    >
       <Pressable
         testID={backdropTestID}
         accessible={false}
@@ -64,6 +84,8 @@ export function AnchoredMenu({ open, onClose, placement, backdropTestID, childre
       />
       <View
         accessibilityRole="menu"
+        accessibilityLabel={label}
+        onKeyDown={keys?.onKeyDown}
         style={[
           styles.menu,
           { backgroundColor: theme.colors.background.main, borderColor: theme.colors.border.main },

@@ -88,7 +88,8 @@ export function DatePicker({
       <Pressable
         accessibilityRole="button"
         testID="datePicker/btnShow"
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityState={{ disabled }}
+        aria-expanded={open}
         onPress={disabled ? undefined : () => setOpen(true)}
         style={styles.field}
       >

@@ -36,6 +36,24 @@ describe('SelectBox', () => {
     expect(screen.getByTestId('day')).toHaveTextContent('TUESDAY');
   });
 
+  it('is named by what it picks, with the text it shows, and so is its menu', () => {
+    renderWithKit(
+      <SelectBox
+        items={days}
+        keyName="value"
+        onSelect={jest.fn()}
+        showResultLabel
+        label="Day"
+        testID="day"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Day: Please select' })).toBe(screen.getByTestId('day'));
+    open();
+    expect(screen.getAllByLabelText('Day').map((el) => el.props.accessibilityRole)).toContain('menu');
+    fireEvent.press(screen.getByTestId('day1'));
+    expect(screen.getByRole('button', { name: 'Day: TUESDAY' })).toBe(screen.getByTestId('day'));
+  });
+
   it('keeps showing the caller’s choice until the caller changes it', () => {
     const onSelect = jest.fn();
     renderWithKit(

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/config/theme';
 import { ArrowDownIcon } from '@/components/icons/glyphIcons';
 import { fontSizeOf } from '@/components/primitives';
 import { strings } from '@/languages/strings';
+import { useMenuKeys } from '@/components/modal/menuKeys';
 
 import { AnchoredMenu, ChoiceShown, useMenuAnchor } from './AnchoredMenu';
 import { isEmptyChoice, itemIcon, itemLabel, triggerLabel, type SelectItem } from './choices';
@@ -39,6 +40,11 @@ export interface SelectBoxProps<T extends SelectItem = SelectItem> {
   isRefresh?: boolean;
   /** Test id of the trigger; the menu entry at position i carries it followed by i. */
   testID?: string;
+  /**
+   * What the box picks ("Classification"): the name of its menu, and of its trigger before the
+   * text it shows ("Classification: Please select").
+   */
+  label?: string;
   /** Spoken name of the trigger, where its visible text doesn't say what it picks. */
   accessibilityLabel?: string;
 }
@@ -73,11 +79,13 @@ export function SelectBox<T extends SelectItem = SelectItem>({
   iconColor,
   isRefresh = false,
   testID,
+  label: picks,
   accessibilityLabel,
 }: SelectBoxProps<T>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const { trigger, open, anchor, show, hide } = useMenuAnchor(TRIGGER_HEIGHT);
+  const keys = useMenuKeys(items.length);
   const [remembered, setRemembered] = useState<T | undefined>(undefined);
 
   useEffect(() => {
@@ -113,8 +121,14 @@ export function SelectBox<T extends SelectItem = SelectItem>({
         disabled={disabled}
         accessibilityRole="button"
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityLabel={
+          accessibilityLabel ??
+          (picks
+            ? [picks, shown ? label : placeholder].filter((part) => part.trim() !== '').join(': ')
+            : undefined)
+        }
+        accessibilityState={{ disabled }}
+        aria-expanded={open}
         style={[
           styles.trigger,
           border
@@ -137,6 +151,8 @@ export function SelectBox<T extends SelectItem = SelectItem>({
       <AnchoredMenu
         open={open}
         onClose={hide}
+        keys={keys}
+        label={picks ?? accessibilityLabel ?? placeholder}
         backdropTestID="selectBox-backdrop"
         placement={{
           top: anchor.y,
@@ -148,6 +164,7 @@ export function SelectBox<T extends SelectItem = SelectItem>({
         {items.map((item, index) => (
           <Pressable
             key={index}
+            {...keys.entry(index)}
             onPress={() => choose(item)}
             accessibilityRole="menuitem"
             testID={testID !== undefined ? `${testID}${index}` : undefined}

@@ -7,6 +7,7 @@ import { CloseIcon } from '@/components/icons';
 import { fontSizeOf } from '@/components/primitives';
 import { scaleShade } from '@/components/theme/kitColours';
 import { strings } from '@/languages/strings';
+import { useMenuKeys } from '@/components/modal/menuKeys';
 
 import { AnchoredMenu, useMenuAnchor } from './AnchoredMenu';
 import { fieldOf, itemIcon, itemLabel, type SelectItem } from './choices';
@@ -53,6 +54,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
 }: SelectBoxMultipleProps<T>) {
   const theme = useAppTheme();
   const { trigger: box, open, anchor, show: openMenu, hide } = useMenuAnchor(MIN_HEIGHT);
+  const keys = useMenuKeys(items.length);
   const [chosen, setChosen] = useState<T[]>([]);
 
   // The caller's list wins whenever it passes a new one (after loading saved values, say).
@@ -76,7 +78,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
         accessibilityRole="button"
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.box, { borderColor: theme.colors.border.main }]}
       >
         {chosen.length > 0 ? (
@@ -114,6 +116,8 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
       <AnchoredMenu
         open={open}
         onClose={hide}
+        keys={keys}
+        label={accessibilityLabel ?? placeHodler ?? strings.please_select}
         placement={{
           top: anchor.y,
           left: anchor.x,
@@ -126,6 +130,7 @@ export function SelectBoxMultiple<T extends SelectItem = SelectItem>({
           return (
             <Pressable
               key={index}
+              {...keys.entry(index)}
               onPress={() => select(item, false)}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: on }}

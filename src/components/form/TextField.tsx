@@ -8,9 +8,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { KitText } from '@/components/primitives/KitText';
 import { radii, space, useAppTheme } from '@/config/theme';
 
 export interface TextFieldProps {
+  /** The field's name, drawn above it and spoken as its name (unless `accessibilityLabel` says otherwise). */
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -44,6 +47,7 @@ const READ_ONLY = '#F1F3F5';
 
 /** A one-line text entry, at least a touch target high; a failed rule draws its border red. */
 export function TextField({
+  label,
   value,
   onChangeText,
   placeholder,
@@ -67,47 +71,55 @@ export function TextField({
   const { colors, components } = useAppTheme();
   return (
     <View>
-      <TextInput
-        ref={inputRef}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textCustom[900]}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={returnKeyType}
-        inputMode={inputMode}
-        textContentType={textContentType}
-        accessibilityLabel={accessibilityLabel ?? placeholder}
-        aria-invalid={invalid}
-        testID={testID}
-        editable={editable}
-        style={[
-          components.Input.baseStyle,
-          styles.input,
-          {
-            // A light field on every business colour, so the entered text always reads.
-            backgroundColor: editable ? colors.white : READ_ONLY,
-            color: colors.input.text,
-            borderColor: invalid ? ERROR : colors.border.main,
-            borderWidth: invalid ? 2 : 1,
-            // Longhands, so they win over the theme's horizontal padding on every platform.
-            paddingLeft: leftElement ? 64 : components.Input.baseStyle.paddingHorizontal,
-            paddingRight: rightElement ? 44 : components.Input.baseStyle.paddingHorizontal,
-            paddingHorizontal: undefined,
-          },
-        ]}
-      />
-      {leftElement ? (
-        <View style={styles.left} pointerEvents="none">
-          {leftElement}
-        </View>
+      {label ? (
+        <KitText fontSize="sm" fontWeight="medium" color={colors.textCustom[900]} style={styles.label}>
+          {label}
+        </KitText>
       ) : null}
-      {rightElement ? <View style={styles.right}>{rightElement}</View> : null}
+      <View>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textCustom[900]}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
+          inputMode={inputMode}
+          textContentType={textContentType}
+          // A field without a name is read as "edit text": its label, else its prompt, names it.
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          aria-invalid={invalid}
+          testID={testID}
+          editable={editable}
+          style={[
+            components.Input.baseStyle,
+            styles.input,
+            {
+              // A light field on every business colour, so the entered text always reads.
+              backgroundColor: editable ? colors.white : READ_ONLY,
+              color: colors.input.text,
+              borderColor: invalid ? ERROR : colors.border.main,
+              borderWidth: invalid ? 2 : 1,
+              // Longhands, so they win over the theme's horizontal padding on every platform.
+              paddingLeft: leftElement ? 64 : components.Input.baseStyle.paddingHorizontal,
+              paddingRight: rightElement ? 44 : components.Input.baseStyle.paddingHorizontal,
+              paddingHorizontal: undefined,
+            },
+          ]}
+        />
+        {leftElement ? (
+          <View style={styles.left} pointerEvents="none">
+            {leftElement}
+          </View>
+        ) : null}
+        {rightElement ? <View style={styles.right}>{rightElement}</View> : null}
+      </View>
       {/* The error line keeps its place so the form does not jump when a rule fails. */}
       {errorLine ? <View style={styles.errorLine} /> : null}
     </View>
@@ -115,6 +127,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
+  label: { marginBottom: space(1) },
   input: { height: 48, borderWidth: 1, borderRadius: radii.lg, fontSize: 16 },
   errorLine: { height: space(4) },
   left: { position: 'absolute', left: 12, top: 0, height: 48, justifyContent: 'center' },

@@ -58,7 +58,9 @@ describe('home-page header', () => {
 
       expect(view.store.getState().data.contact).toEqual({ id: 'ana', first_name: 'Ana' });
       expect(view.store.getState().data.contact_profile_image).toBeNull();
-      expect(screen.getByText('A')).toBeOnTheScreen();
+      // Drawn, and the button says the name the initials stand for.
+      expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Ana' })).toBeOnTheScreen();
       expect(screen.queryByTestId('header-avatar-loading')).toBeNull();
     },
   );

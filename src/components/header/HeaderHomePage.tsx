@@ -101,6 +101,7 @@ export function HeaderHomePage() {
     : undefined;
   const textColour = theme.colors.textCustom[600];
   const nameLines = useLineCap(1);
+  const hasUnread = typeof unread === 'number' && unread > 0;
 
   return (
     <View style={styles.row} testID="header-homepage">
@@ -109,26 +110,37 @@ export function HeaderHomePage() {
           {loading ? (
             <Spinner testID="header-avatar-loading" color={theme.colors.white} />
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              testID="header/profileImg"
-              onPress={() => navigation.navigate(config_path.my_profile_router)}
-              style={styles.avatarPress}
-            >
-              {sources.length > 0 ? (
-                <Image source={sources} alt="profile image" style={styles.avatarImage} />
-              ) : (
-                <KitText fontWeight="bold" color={theme.colors.white}>
-                  {initialsOf(name)}
-                </KitText>
-              )}
-              {typeof unread === 'number' && unread > 0 ? (
-                <View
-                  testID="header-unread-dot"
-                  style={[styles.dot, { backgroundColor: scaleShade(theme, 'red', 600) }]}
-                />
+            <>
+              {sources.length === 0 ? (
+                // The initials are the person's picture, drawn under the button: the button is
+                // said by the whole name, and the letters are not its label.
+                <View style={styles.initials} pointerEvents="none" aria-hidden>
+                  <KitText fontWeight="bold" color={theme.colors.white}>
+                    {initialsOf(name)}
+                  </KitText>
+                </View>
               ) : null}
-            </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                testID="header/profileImg"
+                // The unread dot is said in words.
+                accessibilityLabel={
+                  name
+                    ? [name, hasUnread ? strings.a11y_unread_messages : ''].filter(Boolean).join(', ')
+                    : undefined
+                }
+                onPress={() => navigation.navigate(config_path.my_profile_router)}
+                style={styles.avatarPress}
+              >
+                {sources.length > 0 ? <Image source={sources} alt="" style={styles.avatarImage} /> : null}
+                {hasUnread ? (
+                  <View
+                    testID="header-unread-dot"
+                    style={[styles.dot, { backgroundColor: scaleShade(theme, 'red', 600) }]}
+                  />
+                ) : null}
+              </Pressable>
+            </>
           )}
         </View>
         <View style={styles.column}>
@@ -178,6 +190,15 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarPress: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
+  initials: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5 },
   column: { flex: 1, marginLeft: space(3) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(1) },

@@ -37,7 +37,7 @@ export function TabViewComponent({ tabs, active, onChange, testID, fill }: TabVi
         key={`${index}-${tab}`}
         accessibilityRole="tab"
         testID={`tab${index}`}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => {
           setSelected(index);
           onChange(index);

@@ -9,7 +9,12 @@ export type { LatLng, MapCallout, MapHandle, MapKit, MapMarker, MarkerHandle, Re
 
 /** The map's own texts in the language in use. */
 export function mapTexts(): MapTexts {
-  return { yourLocation: strings.a11y_your_location, zoomIn: strings.zoom_in, zoomOut: strings.zoom_out };
+  return {
+    map: strings.map_title,
+    yourLocation: strings.a11y_your_location,
+    zoomIn: strings.zoom_in,
+    zoomOut: strings.zoom_out,
+  };
 }
 
 /** The platform's map with its texts in the language in use, for a screen that places it itself. */

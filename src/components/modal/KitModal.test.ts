@@ -26,7 +26,7 @@ inBrowser('KitModal in a browser', () => {
           h(TextInput, { testID: 'amount' }),
           h(
             KitModal,
-            { visible: open, transparent: true, animationType: 'slide' },
+            { label: 'Actions', visible: open, transparent: true, animationType: 'slide' },
             h(Pressable, { testID: 'remove', accessibilityRole: 'button' }, h(Text, null, 'Remove')),
           ),
         ),
@@ -64,6 +64,12 @@ inBrowser('KitModal in a browser', () => {
     draw(false);
     expect(byTestId('remove')).toBeNull();
     expect(document.activeElement).toBe(byTestId('opener'));
+  });
+
+  it('names its dialog, so a screen reader says what opened', () => {
+    draw(true);
+    endEntrance();
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Actions');
   });
 
   it('lets the screen under it take the focus right after closing: typed keys land there', () => {

@@ -5,9 +5,14 @@ import { Modal, Platform, type ModalProps } from 'react-native';
 
 import { modalMotion, type ModalMotion } from './motion';
 
-export interface KitModalProps extends Omit<ModalProps, 'animationType'> {
+export interface KitModalProps extends Omit<
+  ModalProps,
+  'animationType' | 'aria-label' | 'accessibilityLabel'
+> {
   /** How it comes in (test builds draw it in place at once). */
   animationType?: ModalMotion;
+  /** The dialog's name, which a screen reader says as the focus moves into it. */
+  label: string;
 }
 
 /**
@@ -18,9 +23,10 @@ export interface KitModalProps extends Omit<ModalProps, 'animationType'> {
  * once instead, so the focus is back on the screen, on the control that opened it, straight away.
  * Phones keep the motion; they trap no focus.
  */
-export function KitModal({ visible = true, animationType = 'none', ...rest }: KitModalProps) {
+export function KitModal({ visible = true, animationType = 'none', label, ...rest }: KitModalProps) {
   const motion = Platform.OS === 'web' && !visible ? 'none' : modalMotion(animationType);
-  return <Modal {...rest} visible={visible} animationType={motion} />;
+  // In a browser the modal is the element with the dialog role, so the name goes on it.
+  return <Modal {...rest} aria-label={label || undefined} visible={visible} animationType={motion} />;
 }
 
 export default KitModal;

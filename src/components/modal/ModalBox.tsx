@@ -5,9 +5,14 @@ import { KitModal } from '@/components/modal/KitModal';
 
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
 
-export interface ModalBoxProps {
+/**
+ * A sheet's name, which a screen reader says as the focus moves into it: its title, or, for a
+ * sheet that draws its heading itself, `label`.
+ */
+export type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
+
+export type ModalBoxProps = SheetName & {
   isOpen?: boolean;
-  title?: string;
   /** Centres the title over the whole header row (plain panel only). */
   titleCenter?: boolean;
   /** Called by the close control and by a press on the backdrop; the caller closes the sheet. */
@@ -21,14 +26,20 @@ export interface ModalBoxProps {
   /** Fill of the plain panel. */
   background?: string;
   children?: React.ReactNode;
-}
+};
 
 /** The bottom sheet of almost every screen. Shown while `isOpen`; never hides itself. */
-export function ModalBox({ isOpen = false, onClose, ...rest }: ModalBoxProps) {
+export function ModalBox({ isOpen = false, onClose, label, ...rest }: ModalBoxProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
     // Escape (web) and the system back action close the sheet as its close control does.
-    <KitModal visible={isOpen} transparent animationType="slide" onRequestClose={() => onClose?.()}>
+    <KitModal
+      label={label ?? rest.title ?? ''}
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose?.()}
+    >
       <View style={styles.root}>
         <Pressable
           testID="modalBox-backdrop"

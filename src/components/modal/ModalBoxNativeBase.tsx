@@ -3,11 +3,11 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { KitModal } from '@/components/modal/KitModal';
 
+import type { SheetName } from './ModalBox';
 import { SheetPanel, useKeyboardHeight } from './SheetPanel';
 
-export interface ModalBoxNativeBaseProps {
+export type ModalBoxNativeBaseProps = SheetName & {
   isOpen?: boolean;
-  title?: string;
   /** Called only by the standard close control. */
   onClose?: () => void;
   customCloseButton?: React.ReactNode;
@@ -15,7 +15,7 @@ export interface ModalBoxNativeBaseProps {
   ignoreSetKBHeight?: boolean;
   gradient?: boolean;
   children?: React.ReactNode;
-}
+};
 
 /**
  * The sheet's twin over the plain modal: a press outside the panel does
@@ -24,6 +24,7 @@ export interface ModalBoxNativeBaseProps {
 export function ModalBoxNativeBase({
   isOpen = false,
   title,
+  label,
   onClose,
   customCloseButton,
   height,
@@ -33,7 +34,13 @@ export function ModalBoxNativeBase({
 }: ModalBoxNativeBaseProps) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={() => onClose?.()}>
+    <KitModal
+      label={label ?? title ?? ''}
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onClose?.()}
+    >
       <View style={styles.root}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="modalBoxNative-backdrop" />
         <SheetPanel

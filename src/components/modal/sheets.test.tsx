@@ -47,6 +47,7 @@ describe('ModalBox', () => {
     renderWithKit(
       <ModalBox
         isOpen
+        label="Choose a store"
         onClose={onClose}
         customCloseButton={
           <Pressable testID="custom/close" onPress={onCustom}>
@@ -81,8 +82,11 @@ describe('keyboard lift (iOS)', () => {
   const bottomOf = () => StyleSheet.flatten(screen.getByTestId('sheet-container').props.style).bottom ?? 0;
 
   it.each([
-    ['ModalBox', (ignore: boolean) => <ModalBox isOpen ignoreSetKBHeight={ignore} />],
-    ['ModalBoxNativeBase', (ignore: boolean) => <ModalBoxNativeBase isOpen ignoreSetKBHeight={ignore} />],
+    ['ModalBox', (ignore: boolean) => <ModalBox isOpen label="Filters" ignoreSetKBHeight={ignore} />],
+    [
+      'ModalBoxNativeBase',
+      (ignore: boolean) => <ModalBoxNativeBase isOpen label="Filters" ignoreSetKBHeight={ignore} />,
+    ],
   ])('%s stands above the keyboard while it shows, unless told to ignore it', (_name, sheet) => {
     const view = renderWithKit(sheet(false));
     act(() => keyboard.show(300));
@@ -98,9 +102,9 @@ describe('keyboard lift (iOS)', () => {
   });
 
   it('a sheet opened while the keyboard is up is lifted at once', () => {
-    const view = renderWithKit(<ModalBox isOpen={false} />);
+    const view = renderWithKit(<ModalBox isOpen={false} label="Filters" />);
     act(() => keyboard.show(280));
-    view.rerender(<ModalBox isOpen />);
+    view.rerender(<ModalBox isOpen label="Filters" />);
     expect(bottomOf()).toBe(280);
   });
 });

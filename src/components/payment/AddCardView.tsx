@@ -1,3 +1,4 @@
+import { strings } from '@/languages/strings';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -29,7 +30,7 @@ export function AddCardView({
   const window = useWindowDimensions();
   const theme = useAppTheme();
   return (
-    <ModalBox isOpen={isOpen} onClose={onClose} ignoreSetKBHeight>
+    <ModalBox isOpen={isOpen} label={strings.add_a_card} onClose={onClose} ignoreSetKBHeight>
       <View style={[styles.area, { height: pageAreaHeight(window.height) }]}>
         {showActivity ? (
           <Spinner testID="addCard/busy" color={theme.components.Spinner.color} style={styles.spinner} />

@@ -54,7 +54,7 @@ export function PaymentForm({
   };
 
   return (
-    <ModalBox isOpen={show} onClose={showConfirm}>
+    <ModalBox isOpen={show} label={strings.payment} onClose={showConfirm}>
       <View style={[styles.area, { height: pageAreaHeight(window.height) }]}>
         <PaymentPage
           html={payment_form_data}

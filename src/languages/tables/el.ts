@@ -454,7 +454,7 @@ const interfaceTexts: TextTable = {
   logout_community: 'Επιστροφή στο {0}',
   logout_kept_payment: 'Μια πληρωμή σας με κάρτα ολοκληρώνεται ακόμη: η παραγγελία ή η επαναφόρτισή της δεν έχει επιβεβαιωθεί. Παραμένει σε αυτή τη συσκευή και θα ολοκληρωθεί όταν συνδεθείτε ξανά.',
   logout_anyway: 'Αποσύνδεση παρ’ όλα αυτά',
-  logout_stay: 'Παραμονή',
+  logout_stay: 'Παραμείνετε συνδεδεμένοι',
   startup_contact_failed: 'Δεν ήταν δυνατή η φόρτωση του λογαριασμού σας. {0}',
   loyalty_card: 'Αριθμός κάρτας επιβράβευσης',
   loyalty_scheme: ' επιχείρηση',
@@ -833,7 +833,7 @@ const interfaceTexts: TextTable = {
   spend: 'ΧΡΗΣΗ ΥΠΟΛΟΙΠΟΥ',
   spend_amount: 'Ποσό χρήσης',
   spend_condition: 'Όροι χρήσης υπολοίπου',
-  spend_condition_title: 'Πώς μπορείτε να χρησιμοποιήσετε τις ανταμοιβές σας!',
+  spend_condition_title: 'Πώς μπορείτε να χρησιμοποιήσετε τις ανταμοιβές σας;',
   spend_method_automatic: 'Αυτόματη χρήση',
   spend_method_instant: 'Άμεση έκπτωση',
   spend_method_on_request: 'Κατόπιν αιτήματος',
@@ -1145,9 +1145,17 @@ const interfaceTexts: TextTable = {
   a11y_settings: 'Ρυθμίσεις',
   a11y_my_code: 'Εμφάνιση του κωδικού QR μου',
   a11y_sign_out_of: 'Αποσύνδεση από',
-  a11y_order: 'Παραγγείλτε',
+  a11y_order: 'Παραγγελία',
   a11y_progress: 'Πρόοδος',
   a11y_loading: 'Φόρτωση',
+  // forms, sheets and rows a screen reader names
+  address_label_example: 'π.χ. Το σπίτι μου',
+  my_code_title: 'Ο κωδικός μου',
+  a11y_chosen_place: 'Επιλεγμένο σημείο',
+  a11y_pictures: 'Προβεβλημένες εικόνες',
+  a11y_unread_messages: 'μη αναγνωσμένα μηνύματα',
+  payment_methods_none: 'Δεν υπάρχουν ακόμη τρόποι πληρωμής',
+  service_action_cancel: 'Ακύρωση',
 };
 
 const codeTexts: TextTable = {

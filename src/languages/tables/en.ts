@@ -1145,6 +1145,14 @@ const interfaceTexts = {
   a11y_order: 'Order',
   a11y_progress: 'Progress',
   a11y_loading: 'Loading',
+  // forms, sheets and rows a screen reader names
+  address_label_example: 'e.g. My House',
+  my_code_title: 'My code',
+  a11y_chosen_place: 'Chosen place',
+  a11y_pictures: 'Featured pictures',
+  a11y_unread_messages: 'unread messages',
+  payment_methods_none: 'No payment methods yet',
+  service_action_cancel: 'Cancel',
 };
 
 const codeTexts = {

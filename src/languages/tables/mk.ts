@@ -10,7 +10,9 @@ import type { TextTable } from './types';
  * those letters (OTP, SMS, PIN, QR, email). A fragment keeps its joining blank
  * at the same end as the English fragment. Messages and field prompts address
  * the customer politely ("Внесете", "Вашата"); buttons and menu entries name
- * their action ("Додај", "Откажи"). One word per idea: the balance is
+ * their action ("Додај", "Откажи"), except in a dialog that speaks to the
+ * customer, whose buttons answer in the same polite form ("Останете
+ * најавени"). One word per idea: the balance is
  * "состојба", an allowance "дозволен износ" or "дозволено користење", a referral
  * "покана", the community's owner "сопственик". Country names come from
  * i18n-iso-countries.
@@ -409,7 +411,7 @@ const interfaceTexts: TextTable = {
   join_place_confirm: 'Дали сакате да се приклучите кон ',
   joined_communities: 'Заедници во кои членувате',
   journal_order: 'НАРАЧКА',
-  journal_order_fulfilled_by: 'Ја извршува',
+  journal_order_fulfilled_by: 'Нарачката ја извршува',
   journal_order_number: 'Број',
   journal_order_submitted_on: 'Поднесена на',
   journal_order_total_cost: 'Вкупна цена',
@@ -438,8 +440,8 @@ const interfaceTexts: TextTable = {
   logout: 'Одјава',
   logout_community: 'Врати се на {0}',
   logout_kept_payment: 'Едно Ваше плаќање со картичка сè уште се завршува: неговата нарачка или надополнување сè уште не е потврдено. Останува на овој уред и ќе се заврши кога повторно ќе се најавите.',
-  logout_anyway: 'Сепак одјави се',
-  logout_stay: 'Остани',
+  logout_anyway: 'Сепак одјавете се',
+  logout_stay: 'Останете најавени',
   startup_contact_failed: 'Вашата сметка не можеше да се вчита. {0}',
   loyalty_card: 'Број на картичка за лојалност',
   loyalty_scheme: ' бизнис',
@@ -562,7 +564,7 @@ const interfaceTexts: TextTable = {
   order_successful: 'Успешна нарачка',
   order_summary: 'Кошничка ',
   order_title: 'Купи',
-  order_to_be_fulfilled_by: 'Ја извршува',
+  order_to_be_fulfilled_by: 'Нарачката ја извршува',
   ordered_items: 'Нарачани ставки',
   orders_latst_sixmonth: 'Купувања во последните 6 месеци',
   orders_management: 'Управување со нарачки',
@@ -1117,6 +1119,14 @@ const interfaceTexts: TextTable = {
   a11y_order: 'Нарачај',
   a11y_progress: 'Напредок',
   a11y_loading: 'Се вчитува',
+  // forms, sheets and rows a screen reader names
+  address_label_example: 'на пр. Мојот дом',
+  my_code_title: 'Мојот код',
+  a11y_chosen_place: 'Избрано место',
+  a11y_pictures: 'Истакнати слики',
+  a11y_unread_messages: 'непрочитани пораки',
+  payment_methods_none: 'Сè уште нема начини на плаќање',
+  service_action_cancel: 'Откажи',
 };
 
 const codeTexts: TextTable = {

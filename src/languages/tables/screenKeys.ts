@@ -362,6 +362,19 @@ export const SCREEN_KEYS: Readonly<Record<string, ScreenKeys>> = {
     code: [],
     placeholders: [],
   },
+  named: {
+    interface: [
+      'address_label_example',
+      'my_code_title',
+      'a11y_chosen_place',
+      'a11y_pictures',
+      'a11y_unread_messages',
+      'payment_methods_none',
+      'service_action_cancel',
+    ],
+    code: [],
+    placeholders: [],
+  },
   paid_topup: {
     interface: [],
     code: ['TOPUP_PAID_RETRY', 'TOPUP_PAID_REFUSED'],

@@ -1,5 +1,13 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { KitModal } from '@/components/modal/KitModal';
 import { Barcode128View, QRCodeView } from '@/components/codes';
@@ -24,18 +32,39 @@ export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeShee
   const window = useWindowDimensions();
   const { colors } = theme;
   const textStyle = [styles.codeText, { color: colors.textCustom.onLight }];
+  // In a browser the focus moves onto the code as the sheet shows, so a screen reader says it at
+  // once; the modal hands the focus back to the button that opened it when it closes.
+  const code = useRef<ViewInstance>(null);
+  const onShow = () => {
+    if (Platform.OS === 'web') code.current?.focus();
+  };
+  const codeBox = (value: string, children: React.ReactNode) => (
+    <View
+      ref={code}
+      style={styles.box}
+      testID="walletCode/box"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${strings.my_code_title}: ${value}`}
+      tabIndex={-1}
+    >
+      {children}
+    </View>
+  );
 
   let content: React.ReactNode = null;
   if (box.kind === 'qr') {
-    content = (
-      <View style={styles.box} testID="walletCode/box">
+    content = codeBox(
+      box.value,
+      <>
         <QRCodeView testID="walletCode/qr" value={box.value} size={120} color={colors.dark[500]} />
         <Text style={textStyle}>{box.value}</Text>
-      </View>
+      </>,
     );
   } else if (box.kind === 'barcode') {
-    content = (
-      <View style={styles.box} testID="walletCode/box">
+    content = codeBox(
+      box.value,
+      <>
         <Barcode128View
           testID="walletCode/barcode"
           value={box.value}
@@ -43,12 +72,19 @@ export function WalletCodeSheet({ theme, visible, box, onClose }: WalletCodeShee
           maxWidth={Math.max(0, window.width - 2 * (BOX_PADDING + 24))}
         />
         <Text style={textStyle}>{box.value}</Text>
-      </View>
+      </>,
     );
   }
 
   return (
-    <KitModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <KitModal
+      label={strings.my_code_title}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={onShow}
+    >
       <View style={styles.root}>
         <Pressable
           testID="walletCode/backdrop"

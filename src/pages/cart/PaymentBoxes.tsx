@@ -96,7 +96,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View key={type} style={styles.radioBlock}>
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: p.paymentMethod === type }}
             aria-checked={p.paymentMethod === type}
             testID={RADIO_LABEL[type]}
             onPress={() => p.onChangePaymentMethod(type)}
@@ -126,7 +125,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View style={styles.section}>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: p.isUseWalletFund }}
             aria-checked={p.isUseWalletFund}
             testID="cartItem/toggleUseFund"
             onPress={() => p.setUseWalletFund(!p.isUseWalletFund)}
@@ -152,7 +150,6 @@ export function PaymentMethodBox(p: PaymentMethodBoxProps) {
         <View style={styles.section}>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: p.isUseAccountFund }}
             aria-checked={p.isUseAccountFund}
             testID="cartItem/toggleAccountFund"
             onPress={() => p.setUseAccountFund(!p.isUseAccountFund)}
@@ -282,7 +279,6 @@ export function ChangeCardSheet({ isOpen, cards, onClose, onSetPrimaryCard }: Ch
           <Pressable
             key={String(card.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: card.is_primary === true }}
             aria-checked={card.is_primary === true}
             testID={`cartItems/primaryCard/****${card.card?.last4 ?? ''}`}
             onPress={() => onSetPrimaryCard(card)}

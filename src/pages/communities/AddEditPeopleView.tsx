@@ -164,7 +164,7 @@ export function AddEditPeopleView(props: AddEditPeopleViewProps) {
                     <Pressable
                       key={key}
                       accessibilityRole="switch"
-                      accessibilityState={{ checked: on }}
+                      aria-checked={on}
                       testID={`addPeople/${key}`}
                       onPress={() => props.onToggle(key)}
                       style={[styles.permission, { borderColor: theme.colors.border.main }]}

@@ -17,7 +17,8 @@ export function Toggle({ on, onPress, testID, accessibilityLabel, disabled = fal
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on, disabled }}
+      accessibilityState={{ disabled }}
+      aria-checked={on}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}

@@ -108,7 +108,7 @@ export function MerchantSheet({
   const { colors } = useAppTheme();
   if (!merchant) return null;
   return (
-    <ModalBox isOpen={isOpen} onClose={onClose}>
+    <ModalBox isOpen={isOpen} label={merchant.name ?? t.locations} onClose={onClose}>
       <View style={styles.head} testID="merchantSheet">
         <MerchantImage
           sources={getImageByUsageType(merchant.creatives ?? [], usage_type.offer_detail_merchant)}

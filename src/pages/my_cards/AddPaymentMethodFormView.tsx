@@ -68,7 +68,8 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
   const field = (name: FieldName) => {
     const required = props.shape.required.includes(name) && name !== 'address_country';
     const suffix = name === 'address_line_1' ? ' 1' : name === 'address_line_2' ? ' 2' : '';
-    const label = `${t[LABELS[name]]}${suffix}${required ? ' *' : ''}`;
+    const spoken = `${t[LABELS[name]]}${suffix}`;
+    const label = `${spoken}${required ? ' *' : ''}`;
     const isCountry = name === 'country' || name === 'address_country';
     return (
       <View key={name} style={styles.field}>
@@ -90,6 +91,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
             onChangeText={(v) => props.onChange(name, v)}
             autoCapitalize="none"
             invalid={props.invalid.includes(name)}
+            accessibilityLabel={spoken}
             testID={`revolutAddPaymentMethod/${name}`}
           />
         )}

@@ -75,7 +75,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
             ml={2}
             _text={{ color: colors.white, fontSize: '2xs' }}
           >
-            {expiry.expired ? `Expired ${expiry.text}` : `${t.expire} ${expiry.text}`}
+            {`${expiry.expired ? t.expired : t.expire} ${expiry.text}`}
           </BadgeComponent>
         );
     } else if (type === 'WALLET') {
@@ -174,7 +174,12 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
             );
           })
         ) : props.read.phase === 'empty' ? (
-          <View style={styles.empty} accessibilityLabel="No Payment method" testID="paymentMethods/empty">
+          <View
+            style={styles.empty}
+            accessibilityRole="image"
+            accessibilityLabel={t.payment_methods_none}
+            testID="paymentMethods/empty"
+          >
             <DefaultCard style={styles.picture} />
           </View>
         ) : null}

@@ -58,7 +58,7 @@ export function FinanceMethodsView(props: FinanceMethodsViewProps) {
               variant={expired ? 'solid' : 'subtle'}
               backgroundColor={expired ? undefined : badgeTint('success')}
             >
-              {expired ? `Expired ${expiry}` : `${t.expire} ${expiry}`}
+              {`${expired ? t.expired : t.expire} ${expiry}`}
             </BadgeComponent>
           ) : null}
         </View>

@@ -57,7 +57,7 @@ export function MyCommunitiesView({
       <Pressable
         accessibilityRole="button"
         testID="communities/expand"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded(!expanded)}
         style={styles.title}
       >

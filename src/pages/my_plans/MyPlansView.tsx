@@ -71,7 +71,11 @@ export function MyPlansView(props: MyPlansViewProps) {
     </View>
   );
   return (
-    <Container header={{ variant: headerVariant.default }} subHeader={header}>
+    <Container
+      header={{ variant: headerVariant.default }}
+      subHeader={header}
+      documentTitle={t.my_plans_title}
+    >
       <Content>
         <MySubscriptionsView
           subscriptions={props.subscriptions}

@@ -7,6 +7,7 @@ import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { BoxContent } from '@/components/list/BoxContent';
 import { LinkComponent } from '@/components/list/LinkComponent';
+import { scrollRegion } from '@/components/list/scrollRegion';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
@@ -53,7 +54,12 @@ export function MySubscriptionsView({
         <Spinner style={styles.spinner} />
       ) : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            {...scrollRegion(t.my_subscription_title)}
+          >
             {subscriptions.filter(hasCard).map((subscription, index) => {
               const info = subscription.billing_info;
               const lines: [string, string | undefined][] = [

@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Image,
+  PixelRatio,
   Pressable,
   StyleSheet,
   View,
@@ -40,20 +41,37 @@ export function largestSource(sources: ImageList): ImageSourcePropType | undefin
   return [...usable].sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0];
 }
 
-/** A card's picture, or the application's logo in the same frame. */
+/** The largest points a picture of this many pixels is drawn at without being blown up. */
+export function crispSize(pixels: number | undefined, pixelRatio: number): number {
+  return pixels !== undefined && pixels > 0 ? pixels / pixelRatio : LOGO_POINTS;
+}
+
+// A logo whose size the platform doesn't give is drawn at this size.
+const LOGO_POINTS = 64;
+
+/**
+ * A card's picture; without one, the application's logo, centred on a quiet fill in the same
+ * frame at no more than its own pixels (a small logo stretched over a card shows its pixels).
+ */
 export function OfferItemImage({ sources, logo, resizeMode = 'cover', style, testID }: OfferItemImageProps) {
-  const shown = largestSource(sources) ?? largestSource(logo);
-  // The empty frame keeps the picture's size and place.
-  if (!shown) return <View style={style} testID={testID} />;
+  const { colors } = useAppTheme();
+  const picture = largestSource(sources);
+  if (picture) return <Image testID={testID} source={picture} resizeMode={resizeMode} style={style} />;
+  const mark = logo.filter((source) => !!source?.uri).sort((a, b) => (b.width ?? 0) - (a.width ?? 0))[0];
+  const ratio = PixelRatio.get();
   return (
-    <Image
-      testID={testID}
-      source={shown}
-      resizeMode={resizeMode}
-      style={style}
-      accessibilityLabel={sources.length > 0 ? 'Offer Image' : undefined}
-      alt="Offer Image"
-    />
+    <View style={[style, styles.placeholder, { backgroundColor: colors.background.info }]} testID={testID}>
+      {mark ? (
+        <Image
+          source={mark}
+          resizeMode="contain"
+          style={[
+            styles.mark,
+            { maxWidth: crispSize(mark.width, ratio), maxHeight: crispSize(mark.height, ratio) },
+          ]}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -180,6 +198,8 @@ function plainText(text: unknown): string {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 20 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  mark: { width: '100%', height: '100%' },
   image: { borderRadius: 12 },
   text: { paddingTop: 8, paddingHorizontal: 2 },
   name: { maxWidth: '90%', marginBottom: 6 },

@@ -59,7 +59,7 @@ export function OffersAndPromotionsView(props: OffersAndPromotionsViewProps) {
       <Pressable
         accessibilityRole="tab"
         testID={`tab${index}`}
-        accessibilityState={{ selected: active === index }}
+        aria-selected={active === index}
         onPress={() => props.setActive(index)}
         style={styles.tab}
       >

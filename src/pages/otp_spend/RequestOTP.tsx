@@ -25,7 +25,7 @@ export function RequestOTP({ isOpen, onClose, onRequestSpendOTP }: RequestOTPPro
   const ready = typeof amount === 'number' && amount > 0;
 
   return (
-    <ModalBox isOpen={isOpen} onClose={onClose}>
+    <ModalBox isOpen={isOpen} label={t.one_time_password_spend_request} onClose={onClose}>
       <View style={styles.body}>
         <KitText fontSize="md" fontWeight="semibold" color={colors.textCustom[900]} style={styles.title}>
           {t.request_otp_spend_title}

@@ -80,8 +80,15 @@ export function ScannerFrameView({ access, camera, onClose }: ScannerFrameViewPr
 
 /** The scanner's modal over the screen. */
 export function QRCodeScanView({ isOpen, onClose, children }: QRCodeScanViewProps) {
+  const t = useStrings();
   return (
-    <KitModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <KitModal
+      label={t.reclaim_purchase_scan}
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {children}
     </KitModal>
   );

@@ -41,6 +41,7 @@ export function ProductsRecommendationView(props: ProductsRecommendationViewProp
               <Pressable
                 accessibilityRole="link"
                 testID={`linkSeeAll/${group.category_type ?? ''}`}
+                accessibilityLabel={`${t.see_all}: ${strings.textForCode(group.category_type) ?? ''}`}
                 onPress={() => props.onSeeAll(group.category_type)}
                 hitSlop={10}
                 style={wrapRow.end}

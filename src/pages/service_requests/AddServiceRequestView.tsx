@@ -79,6 +79,7 @@ export function AddServiceRequestView(props: AddServiceRequestViewProps) {
             borderColor={missingClassification ? ERROR : undefined}
             selectedValue={classification}
             testID="addServiceRequest/classification"
+            label={t.classification}
             onSelect={(item) => {
               setClassification(item);
               setChanged((c) => ({ ...c, classification: true }));

@@ -77,7 +77,12 @@ export function ServiceRequestView(props: ServiceRequestViewProps) {
           </KitButton>
         </Footer>
       )}
-      <ModalBox isOpen={props.isOpenFile} onClose={() => props.setIsOpenFile(false)} height={sheet}>
+      <ModalBox
+        isOpen={props.isOpenFile}
+        label={t.attachments}
+        onClose={() => props.setIsOpenFile(false)}
+        height={sheet}
+      >
         {props.fileURL ? (
           <Image
             testID="serviceRequest/image"
@@ -120,7 +125,7 @@ function ServiceRequestItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`serviceRequest/${request.number ?? ''}`}
         onPress={() => {
           if (!expanded) onLoadFiles(request);

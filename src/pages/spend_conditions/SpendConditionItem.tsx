@@ -46,7 +46,7 @@ export function SpendConditionItem({
     <Pressable
       testID={`spendCondition/${condition.id}`}
       accessibilityRole={badge.expiring ? 'button' : undefined}
-      accessibilityState={badge.expiring ? { expanded: open } : undefined}
+      aria-expanded={badge.expiring ? open : undefined}
       disabled={!badge.expiring}
       onPress={() => onPress(condition)}
       style={[

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { KitModal } from '@/components/modal/KitModal';
+import { useMenuKeys } from '@/components/modal/menuKeys';
 import { MoreActionIcon } from '@/components/icons';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -29,6 +30,7 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
   const anchor = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState({ top: 0, right: 0 });
+  const keys = useMenuKeys(items.length);
 
   const show = () => {
     setOpen(true);
@@ -51,11 +53,19 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
       >
         <MoreActionIcon style={{ size: 28 }} />
       </Pressable>
-      <KitModal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <KitModal
+        label={accessibilityLabel}
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        onShow={keys.onShow}
+      >
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View
           accessibilityRole="menu"
           accessibilityLabel={accessibilityLabel}
+          onKeyDown={keys.onKeyDown}
           style={[
             styles.menu,
             {
@@ -66,9 +76,10 @@ export function MoreMenu({ items, testID, accessibilityLabel }: MoreMenuProps) {
             },
           ]}
         >
-          {items.map((item) => (
+          {items.map((item, index) => (
             <Pressable
               key={item.testID}
+              {...keys.entry(index)}
               accessibilityRole="menuitem"
               testID={item.testID}
               onPress={() => {

@@ -29,7 +29,7 @@ export function PeriodTabsView({ periods, periodSelected, onChangeTab }: PeriodT
             <Pressable
               key={`${period.uot}-${period.duration}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`${period.duration ?? ''} ${period.uot ?? ''}`}
               onPress={() => onChangeTab(index)}
               style={[

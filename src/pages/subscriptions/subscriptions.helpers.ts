@@ -126,7 +126,7 @@ export function serviceMenu(state: string | undefined, configured: readonly stri
     else if (code === 'PAUSE' && (state === 'NOT_EFFECTIVE' || state === 'EFFECTIVE'))
       items.push({ code: 'PAUSE', label: 'btn_pause', testID: 'pauseService' });
     else if (code === 'CANCEL' && !ENDED.has(state ?? ''))
-      items.push({ code: 'CANCEL', label: 'btn_cancel', testID: 'cancelService' });
+      items.push({ code: 'CANCEL', label: 'service_action_cancel', testID: 'cancelService' });
     else if (code === 'RESUME' && state === 'PAUSED')
       items.push({ code: 'RESUME', label: 'btn_resume', testID: 'resumeService' });
   }

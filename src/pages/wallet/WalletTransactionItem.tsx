@@ -37,7 +37,7 @@ export function WalletTransactionItem({
     <Pressable
       testID={testID}
       accessibilityRole={label ? 'button' : undefined}
-      accessibilityState={label ? { expanded: open } : undefined}
+      aria-expanded={label ? open : undefined}
       disabled={!label}
       onPress={() => setOpen((o) => !o)}
       style={[

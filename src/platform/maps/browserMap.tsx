@@ -125,6 +125,20 @@ function Grid() {
 }
 
 /** Leaflet's zoom buttons, named in the language in use: Leaflet's own names are English. */
+/**
+ * Leaflet makes the map's own box a keyboard stop (its arrow keys pan the map): named, it is
+ * announced as the map rather than by the texts of the buttons inside it.
+ */
+function MapName({ label }: { label: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    box.setAttribute('role', 'region');
+    box.setAttribute('aria-label', label);
+  }, [map, label]);
+  return null;
+}
+
 function ZoomButtons({ zoomIn, zoomOut }: { zoomIn: string; zoomOut: string }) {
   const map = useMap();
   useEffect(() => {
@@ -234,15 +248,17 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
   const position = useRef<L.LatLngTuple>([latitude, longitude]);
   position.current = [latitude, longitude];
   const hasCallout = marker.callout !== undefined && marker.callout !== null;
+  // A marker that does nothing when pressed is a picture, not a stop on the keyboard's way.
+  const pressable = hasCallout || marker.onPress !== undefined;
   const { title } = marker;
 
   // Made again only when its look changes; a move or a new handler keeps the same marker.
   useEffect(() => {
-    const made = L.marker(position.current, { icon, title, keyboard: true });
+    const made = L.marker(position.current, { icon, title, keyboard: pressable });
     made.on('add', () => {
       const node = made.getElement();
       if (!node) return;
-      node.setAttribute('role', 'button');
+      node.setAttribute('role', pressable ? 'button' : 'img');
       setElement(node);
     });
     // The popup's own click (which opens or closes it) goes first: a press that opens the
@@ -256,7 +272,7 @@ function BrowserMarker({ marker }: { marker: MapMarker }) {
       leaflet.current = null;
       setElement(null);
     };
-  }, [map, icon, title, hasCallout, popupContent]);
+  }, [map, icon, title, hasCallout, pressable, popupContent]);
 
   useEffect(() => {
     leaflet.current?.setLatLng([latitude, longitude]);
@@ -382,11 +398,7 @@ export function BrowserMapView(props: MapViewProps) {
   const markers = (props.markers ?? []).filter((marker) => isCoordinate(marker.coordinate));
 
   return (
-    <View
-      style={[styles.frame, props.style]}
-      accessibilityLabel={props.accessibilityLabel}
-      testID={props.testID}
-    >
+    <View style={[styles.frame, props.style]} testID={props.testID}>
       <LeafletMap
         bounds={initialBounds}
         style={webStyles.container!}
@@ -398,6 +410,7 @@ export function BrowserMapView(props: MapViewProps) {
           attributionControl: false,
         }}
       >
+        <MapName label={props.accessibilityLabel ?? props.texts.map} />
         {(props.showsZoomControls ?? true) ? (
           <ZoomButtons zoomIn={props.texts.zoomIn} zoomOut={props.texts.zoomOut} />
         ) : null}

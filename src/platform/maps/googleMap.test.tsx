@@ -20,7 +20,7 @@ jest.mock('react-native-maps', () => {
 
 const region = { latitude: 34.68, longitude: 33.05, latitudeDelta: 0.06, longitudeDelta: 0.07 };
 // The phone's maps draw no texts of their own.
-const texts = { yourLocation: '', zoomIn: '', zoomOut: '' };
+const texts = { map: '', yourLocation: '', zoomIn: '', zoomOut: '' };
 
 function draw(props: Partial<MapViewProps> = {}) {
   return render(<GoogleMapView region={region} texts={texts} {...props} />);

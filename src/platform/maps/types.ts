@@ -77,6 +77,8 @@ export interface MapMarker {
 
 /** The texts a map draws itself, in the language in use (the browser's map: the user's dot, the zoom buttons). */
 export interface MapTexts {
+  /** The map's own name, where the screen gives none. */
+  map: string;
   yourLocation: string;
   zoomIn: string;
   zoomOut: string;

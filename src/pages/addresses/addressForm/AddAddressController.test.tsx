@@ -92,6 +92,23 @@ describe('AddAddressController, add mode', () => {
     expect(navigation.current().name).toBe(config_path.my_profile);
   });
 
+  it('names each field by its label for a screen reader, and says whether the address is the primary one', () => {
+    renderScreen('add_address', AddAddressController, { params: { address_info: PICKED, mode: 'add' } });
+    for (const [label, key] of [
+      ['Address Label', 'name'],
+      ['Address line 1', 'address_line_1'],
+      ['Address line 2', 'address_line_2'],
+      ['Town/City', 'town_city'],
+      ['State/Province', 'state_province_county'],
+      ['Postal Code', 'postal_code'],
+    ] as const)
+      expect([label, screen.getByLabelText(label)]).toEqual([label, field(key)]);
+    const primary = screen.getByRole('checkbox', { name: 'Set as primary address' });
+    expect(primary).not.toBeChecked();
+    fireEvent.press(primary);
+    expect(screen.getByRole('checkbox', { name: 'Set as primary address' })).toBeChecked();
+  });
+
   it.each([
     ['shopping_cart', config_path.order_cart_item],
     ['home_page_item', config_path.product_recommendation_detail],
@@ -172,9 +189,7 @@ describe('AddAddressController, edit mode', () => {
 
     fireEvent.press(screen.getByTestId('editAddress/is_primary'));
     await waitFor(() => expect(shown()).toHaveTextContent('Address updated successfully.'));
-    expect(screen.getByTestId('editAddress/is_primary').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('editAddress/is_primary')).toBeChecked();
 
     expect((await writes()).map((w) => [w.method, w.body])).toEqual([
       ['PUT', { name: 'Work' }],

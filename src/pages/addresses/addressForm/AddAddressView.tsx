@@ -136,7 +136,7 @@ function PrimaryBox({ checked, onPress, label }: { checked: boolean; onPress(): 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={label}
       onPress={onPress}
       style={styles.primary}
@@ -194,10 +194,11 @@ function AddressForm({
     if (key === 'postal_code') onPostalCodeChange(next);
   };
 
-  const field = (key: TextKey, label: string) => (
+  const field = (key: TextKey, label: string, placeholder?: string) => (
     <View key={key}>
-      <FieldLabel>{label}</FieldLabel>
       <TextField
+        label={label}
+        placeholder={placeholder}
         value={values[key]}
         onChangeText={set(key)}
         invalid={missing(key) || (key === 'postal_code' && !isValidPostalCode)}
@@ -228,6 +229,7 @@ function AddressForm({
             borderColor={typeMissing ? '#D32F2F' : undefined}
             width="90%"
             testID="addAddress/selectType"
+            label={t.type}
           />
           <FieldError label="addAddress/type/error" underBox>
             {typeMissing ? t.address_field_required : undefined}
@@ -235,7 +237,7 @@ function AddressForm({
           <View style={styles.gap} />
         </View>
       ) : null}
-      {field('name', `${t.address_label} (e.g. My House)`)}
+      {field('name', t.address_label, t.address_label_example)}
       {field('address_line_1', `${t.address_line} 1`)}
       {field('address_line_2', `${t.address_line} 2`)}
       {field('town_city', t.town_city)}

@@ -55,13 +55,13 @@ export function AddAddressMapView({
             {
               id: 'pin',
               coordinate: pin,
-              title: 'addAddressMap/pin',
+              title: t.a11y_chosen_place,
               testID: 'addAddressMap/pin',
               icon: <MapPin />,
             },
           ]
         : [],
-    [pin],
+    [pin, t],
   );
   const { boxKey, ...box } = searchBox;
 

@@ -91,10 +91,8 @@ function LocationForm({
 
   const field = (key: Key, label: string, numeric = false) => (
     <View key={key}>
-      <KitText fontSize="sm" fontWeight="medium" color={colors.textCustom[900]} style={styles.label}>
-        {label}
-      </KitText>
       <TextField
+        label={label}
         value={values[key]}
         onChangeText={(next) => setValues((current) => ({ ...current, [key]: next }))}
         invalid={missing(key)}

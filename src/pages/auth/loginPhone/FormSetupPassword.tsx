@@ -33,7 +33,7 @@ export function FormSetupPassword({ isOpen, onClose, onSubmit }: FormSetupPasswo
   };
 
   return (
-    <ModalBox isOpen={isOpen} onClose={onClose}>
+    <ModalBox isOpen={isOpen} label={t.setup_password_label} onClose={onClose}>
       <View style={styles.body}>
         <KitText fontSize="sm" fontWeight="semibold" color={colors.textCustom.onLight} style={styles.label}>
           {t.setup_password_label}

@@ -58,7 +58,6 @@ function ToggleRow({
       <Pressable
         onPress={onPress}
         accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
         aria-checked={on}
         testID={a11y}
         accessibilityLabel={label}
@@ -163,7 +162,6 @@ export function MarketingInformationStep({
         <Pressable
           onPress={() => onChangeMarketingInformation('agree_term_condition', !agreed)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
           aria-checked={agreed}
           testID="registerEmail/checkbox"
           hitSlop={6}

@@ -46,7 +46,6 @@ export function Radio({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       testID={a11y}
       style={styles.radio}

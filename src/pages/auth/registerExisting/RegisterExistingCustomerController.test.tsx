@@ -32,7 +32,8 @@ async function requestCode(phone: string) {
 }
 
 async function enterCode(code: string) {
-  fireEvent.changeText(screen.getByTestId('verification/opt'), code);
+  // Found as a screen reader finds it: by its name, not by the boxes drawn over it.
+  fireEvent.changeText(screen.getByLabelText('One Time Password'), code);
   press('verification/signIn');
 }
 

@@ -122,6 +122,8 @@ export function VerificationView({
             autoFocus
             caretHidden
             testID="verification/opt"
+            // The boxes drawn over it are not read: the field itself carries the name.
+            accessibilityLabel={t.one_time_password}
             aria-invalid={!!problem}
             style={styles.hiddenInput}
           />

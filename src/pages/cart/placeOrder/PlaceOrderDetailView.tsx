@@ -54,7 +54,14 @@ export function PlaceOrderDetailView(p: PlaceOrderDetailViewProps) {
           </KitText>
         </View>
       </View>
-      <KitButton testID={p.editTestID} variant="ghost" size="sm" onPress={p.onEdit}>
+      <KitButton
+        testID={p.editTestID}
+        variant="ghost"
+        size="sm"
+        // Two Edit buttons on one screen: each is spoken with what it edits.
+        accessibilityLabel={`${t.btn_edit}: ${p.label}`}
+        onPress={p.onEdit}
+      >
         {t.btn_edit}
       </KitButton>
     </View>

@@ -16,7 +16,7 @@ import type { ContactPhone } from '@/store/slices/data';
 import type { DeliveryAddress, OrderStore } from '@/store/slices/orders';
 
 import { CardPaymentSheet, type CardPaymentSheetProps } from '../CardPaymentSheet';
-import { deliveryAddressText } from './placeOrder.helpers';
+import { deliveryAddressText, orderDetailsTitleKey } from './placeOrder.helpers';
 import { PlaceOrderDetailView } from './PlaceOrderDetailView';
 import { PlaceOrderPhoneSheetView } from './PlaceOrderPhoneSheetView';
 import { PlaceOrderPlaceView } from './PlaceOrderPlaceView';
@@ -65,7 +65,7 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
       message={p.message}
       header={{
         variant: headerVariant.action,
-        title: p.order_type === 'PICK_UP' ? t.pickup_order_detail : t.delivery_order_detail,
+        title: t[orderDetailsTitleKey(p.order_type)],
         leftAction: p.onBack,
       }}
     >
@@ -77,7 +77,6 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
             pick_up_store={p.pick_up_store}
             deliveryText={deliveryText}
           />
-          <View style={[styles.map, { height: height / 3 }]}>{p.map}</View>
           {p.estimateTime.deliveredAt ? (
             <PlaceOrderDetailView
               label={delivery ? t.expected_delivery_time : t.pick_up_time}
@@ -102,6 +101,8 @@ export function PlaceOrderView(p: PlaceOrderViewProps) {
               p.setIsValidPhone(true);
             }}
           />
+          {/* Below the details, so a keyboard reaches the time and the number before the map's stops. */}
+          <View style={[styles.map, { height: height / 3 }]}>{p.map}</View>
         </View>
       </Content>
       <Footer>

@@ -110,3 +110,10 @@ export function deliveryAddressText(a: DeliveryAddress | null | undefined): stri
   if (a.state_province_county) text += `, ${a.state_province_county}`;
   return text;
 }
+
+/** The text key of the title an order's screens carry, by its order type. */
+export function orderDetailsTitleKey(
+  orderType: string | null | undefined,
+): 'pickup_order_detail' | 'delivery_order_detail' {
+  return orderType === 'PICK_UP' ? 'pickup_order_detail' : 'delivery_order_detail';
+}

@@ -22,7 +22,13 @@ export function BarcodeSheet({
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <KitModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <KitModal
+      label={t.scan_barcode}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         <Pressable
           testID="barcodeSheet/backdrop"

@@ -9,7 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { scrollRegion } from '@/components/list/scrollRegion';
 import { useAppTheme } from '@/config/theme';
+import { useStrings } from '@/languages/useStrings';
 
 import { currentSlide } from '../home.helpers';
 
@@ -24,6 +26,7 @@ export function PaginationItem({ active, colour }: { active: boolean; colour: st
 /** The configuration's carousel pictures, one slide a page, with a dot per slide. */
 export function CarouselImagesView({ slides }: CarouselImagesViewProps) {
   const { colors } = useAppTheme();
+  const t = useStrings();
   // Sized once, from the window at start.
   const [{ width, height }] = useState(() => ({ width: 0, height: 0 }));
   const window = useWindowDimensions();
@@ -42,7 +45,7 @@ export function CarouselImagesView({ slides }: CarouselImagesViewProps) {
       <FlatList
         horizontal
         // Reachable with the keyboard, whose arrow keys then scroll the slides.
-        focusable
+        {...scrollRegion(t.a11y_pictures)}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={slides}

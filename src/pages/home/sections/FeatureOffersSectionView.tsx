@@ -80,6 +80,8 @@ export function FeatureOffersSectionView(props: FeatureOffersSectionViewProps) {
         <Pressable
           accessibilityRole="link"
           testID="linkSeeAll"
+          // Three "See more" on Home: each says which list it opens.
+          accessibilityLabel={`${t.see_all}: ${t.top_offers_and_promotions}`}
           onPress={props.onSeeAll}
           hitSlop={10}
           style={wrapRow.end}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { EmbeddedBrowser } from '@/components/browser';
 import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
@@ -68,13 +68,24 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
       message={props.message}
     >
       <Content padder>
+        {content?.subject ? (
+          <KitText
+            fontSize="xl"
+            fontWeight="bold"
+            color={textColour}
+            style={styles.subject}
+            testID="notificationDetail/subject"
+          >
+            {content.subject}
+          </KitText>
+        ) : null}
         <KitText
           fontSize="xs"
           color={colors.textCustom.label}
           style={styles.date}
           testID="notificationDetail/date"
         >
-          {formatDateTimeFrEpoch(content?.created_on)}
+          {formatDateTimeFrEpoch(content?.created_on, false, true)}
         </KitText>
         {content?.in_app_image_url ? (
           <Image
@@ -84,19 +95,16 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
             resizeMode="contain"
           />
         ) : null}
-        <View style={[styles.box, { borderColor: colors.border.main }]}>
-          <View style={[styles.html, { backgroundColor: colors.background.main }]}>
-            <HtmlContent
-              testID="notificationDetail/content"
-              html={props.html}
-              contentWidth={width - 40}
-              baseStyle={{ color: textColour, fontSize: fontSizes.xs }}
-              tagsStyles={tagsStyles}
-              ignoredStyles={MESSAGE_IGNORED_STYLES}
-              onLinkPress={props.onLinkPress}
-            />
-          </View>
-        </View>
+        {/* The message reads as text on the page, not as a box to type into. */}
+        <HtmlContent
+          testID="notificationDetail/content"
+          html={props.html}
+          contentWidth={width - 32}
+          baseStyle={{ color: textColour, fontSize: fontSizes.md, lineHeight: 24 }}
+          tagsStyles={tagsStyles}
+          ignoredStyles={MESSAGE_IGNORED_STYLES}
+          onLinkPress={props.onLinkPress}
+        />
       </Content>
       <EmbeddedBrowser url={props.browserUrl} isOpen={!!props.browserUrl} onClose={props.onCloseBrowser} />
     </Container>
@@ -105,10 +113,9 @@ export function NotificationDetailView(props: NotificationDetailViewProps) {
 
 const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  date: { marginTop: space(2), marginBottom: space(2) },
-  image: { width: '100%', height: 200, marginBottom: space(3) },
-  box: { borderWidth: 1, borderRadius: 8 },
-  html: { minHeight: 100, padding: 8, borderRadius: 12 },
+  subject: { marginTop: space(3) },
+  date: { marginTop: space(1), marginBottom: space(4) },
+  image: { width: '100%', height: 200, marginBottom: space(4), borderRadius: 12 },
 });
 
 export default NotificationDetailView;

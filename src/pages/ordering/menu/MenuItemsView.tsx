@@ -127,6 +127,7 @@ export function MenuItemsView(props: MenuItemsViewProps) {
       {props.footer}
       <ModalBox
         isOpen={searchOpen}
+        label={t.a11y_search}
         height={height - 50}
         ignoreSetKBHeight
         onClose={() => setSearchOpen(false)}

@@ -16,6 +16,8 @@ import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
+import { orderDetailsTitleKey } from '@/pages/cart/placeOrder/placeOrder.helpers';
+
 import type { ResultRow } from './orderResult.helpers';
 
 export interface OrderResultViewProps {
@@ -55,7 +57,7 @@ export function OrderResultView(props: OrderResultViewProps) {
   );
   const direct = props.orderType === 'DIRECT_SALE';
   return (
-    <Container>
+    <Container documentTitle={t[orderDetailsTitleKey(props.orderType)]}>
       <View style={styles.header}>
         <KitText fontWeight="bold" fontSize="lg" color={text} textAlign="center" style={styles.flex}>
           {t.order_successful}

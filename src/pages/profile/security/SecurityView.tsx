@@ -203,6 +203,7 @@ function FormChangeUserName({
         value={form.current_username}
         onChangeText={() => undefined}
         editable={false}
+        accessibilityLabel={t.current_username}
         testID="security/CurrentUserName"
       />
       <Label>{t.new_username}</Label>
@@ -212,6 +213,7 @@ function FormChangeUserName({
         placeholder={t.enter_your_username}
         keyboardType="email-address"
         invalid={bad.includes('new_username')}
+        accessibilityLabel={t.new_username}
         testID="security/NewUserName"
       />
       <Label>{t.current_password}</Label>
@@ -220,6 +222,7 @@ function FormChangeUserName({
         onChangeText={(v) => setForm((f) => ({ ...f, current_password: v }))}
         secureTextEntry
         invalid={bad.includes('current_password')}
+        accessibilityLabel={t.current_password}
         testID="security/CurrentPassword"
       />
       <KitButton
@@ -262,6 +265,7 @@ function FormChangePhone({
             editable={false}
             keyboardType="number-pad"
             leftElement={<KitText fontSize="md">{`+${country?.phone_code ?? ''}`}</KitText>}
+            accessibilityLabel={t.phone_number}
             testID="profile/PhoneNumber"
           />
         </View>

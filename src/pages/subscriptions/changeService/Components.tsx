@@ -46,7 +46,7 @@ export function Components({
       <Pressable
         key={product.id ?? index}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         testID={`changeServiceComponent/${product.name ?? ''}`}
         onPress={() => onSelectComponent(group, product)}
         style={styles.product}
@@ -90,7 +90,7 @@ export function Components({
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               testID={`changeServiceGroup/${group.display_name || group.name || ''}`}
               onPress={() => setOpen(isOpen ? undefined : key)}
               style={styles.groupHead}

@@ -40,7 +40,7 @@ export function PriceTermsView({
           <Pressable
             key={term.id ?? index}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             testID={`changeServicePriceTerm/${label}`}
             onPress={() => onSelectPriceTerm(term)}
             style={[

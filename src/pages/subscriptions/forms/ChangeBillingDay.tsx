@@ -41,7 +41,12 @@ export function ChangeBillingDay({ isOpen, onClose, subscription, onSave }: Chan
   };
 
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={onClose} testID="changeBillingDay">
+    <DialogCard
+      isOpen={isOpen}
+      label={t.change_billing_day}
+      onRequestClose={onClose}
+      testID="changeBillingDay"
+    >
       <KitText fontSize="lg" fontWeight="bold" textAlign="center">
         {t.change_billing_day}
       </KitText>

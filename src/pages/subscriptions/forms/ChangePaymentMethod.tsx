@@ -56,7 +56,12 @@ export function ChangePaymentMethod({
   }, [cards, currentId]);
 
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={onClose} testID="changePaymentMethod">
+    <DialogCard
+      isOpen={isOpen}
+      label={t.change_payment_method}
+      onRequestClose={onClose}
+      testID="changePaymentMethod"
+    >
       <KitText fontSize="lg" fontWeight="bold" textAlign="center">
         {t.change_payment_method}
       </KitText>
@@ -67,7 +72,7 @@ export function ChangePaymentMethod({
             <Pressable
               key={String(card.id ?? index)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               testID={isChosen ? 'cardSelected' : `card${index}`}
               onPress={() => setChosen(card)}
               style={[

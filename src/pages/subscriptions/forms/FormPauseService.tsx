@@ -47,7 +47,12 @@ export function FormPauseService({
 
   const errorColour = stockScales.error[600];
   return (
-    <DialogCard isOpen={isOpen} onRequestClose={onClose} testID="pauseService">
+    <DialogCard
+      isOpen={isOpen}
+      label={message || t.pause_service}
+      onRequestClose={onClose}
+      testID="pauseService"
+    >
       {message ? (
         <KitText fontSize="lg" fontWeight="bold" textAlign="center">
           {message}

@@ -73,7 +73,7 @@ export function SelectBoxItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isShowItem }}
+        aria-expanded={isShowItem}
         testID={testID ? `${testID}/header` : undefined}
         onPress={onShowItem}
         style={styles.header}
