@@ -64,6 +64,12 @@ describe('a first page cut from a larger one', () => {
       () => wallet.getWalletConditionsBalances({ page: 1, size: 2 }, WALLET),
     ],
     [
+      "the last order, after the Commerce tab's recent two",
+      () => orders.getMyOrders({ size: 2, shared: true }),
+      () => orders.getMyOrders({ size: 1, page: 1, shared: true }),
+      () => orders.getMyOrders({ size: 1, page: 1 }),
+    ],
+    [
       "the offers: Commerce's ten after Home's hundred",
       homeOffers,
       commerceOffers,
