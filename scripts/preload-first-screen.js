@@ -3,8 +3,8 @@
  * beside the start-up file instead of after it has run and asked for them. Which screen comes
  * first is known only in the browser: a small inline script picks it from what the last launch
  * left (a session → the tabs and Home; else the sign-in form the kept configuration names) and
- * adds a preload link for each of its chunks. A first launch knows neither: it preloads the chunks
- * both sign-in forms need, and the form's own ones load once the configuration has come. The chunks are classic
+ * adds a preload link for each of its chunks. A first launch knows neither and preloads nothing:
+ * the screen's code then loads once the configuration has come, as before. The chunks are classic
  * scripts, which the runtime adds as <script> elements: `preload` as "script" is the hint those
  * take from the fetch it started; `modulepreload` (for module scripts) has Chromium fetch each
  * a second time, from its cache.
@@ -57,7 +57,7 @@ const picker = (chunks) => `<script id="first-screen-preload">(function(){try{
 var c=${JSON.stringify(chunks)},s;
 if(sessionStorage.getItem("access_token"))s="home";
 else{var k=JSON.parse(localStorage.getItem("app_config")||"null"),a=k&&k.record&&k.record.authentication;
-if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";else if(!k)s="signin";}
+if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";}
 (c[s]||[]).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l);});
 }catch(e){}})();</script>`;
 
@@ -70,7 +70,6 @@ function addPreload(dir) {
     if (list.length === 0) throw new Error(`No chunk of the ${screen} screen found in ${entry}`);
   // The landing page is the first screen only in builds that show it: not known here.
   delete chunks.landing;
-  chunks.signin = chunks.email.filter((path) => chunks.phone.includes(path));
   const html = join(dir, 'index.html');
   const text = readFileSync(html, 'utf8');
   if (text.includes('id="first-screen-preload"')) return;

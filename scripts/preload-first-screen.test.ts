@@ -13,7 +13,7 @@ const startUpFile = tableChunkPaths(
     '10': [shared, chunk('BottomTabNavigator')],
     '11': [chunk('HomeController'), shared, chunk('__shared-bb')],
     '12': [shared, chunk('LoginWithEmailController')],
-    '13': [shared, chunk('__shared-cc'), chunk('LoginWithPhoneOTPController')],
+    '13': [chunk('LoginWithPhoneOTPController')],
     '14': [chunk('LandingPageController')],
     '15': [chunk('TopupController'), shared],
   })}});`,
@@ -70,15 +70,9 @@ describe('the first screen preload in index.html', () => {
       'the kept configuration signs in by phone',
       {},
       kept({ email_password: false }),
-      ['__shared-aa', '__shared-cc', 'LoginWithPhoneOTPController'],
+      ['LoginWithPhoneOTPController'],
     ],
-    ['a first launch: what both sign-in forms need', {}, {}, ['__shared-aa']],
-    [
-      'a kept configuration naming no sign-in: nothing',
-      {},
-      { app_config: JSON.stringify({ server: 's', app_id: 'a', record: {} }) },
-      [],
-    ],
+    ['a first launch: nothing', {}, {}, []],
     ['an unreadable kept configuration: nothing', {}, { app_config: '{' }, []],
   ])('%s', (_case, session, local, expected) => {
     addPreload(dir);
