@@ -535,7 +535,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 const SCROLL_PX_PER_S = 2000;
 // Scrolls of each list at each speed, the two lists taking turns; a shared machine stalls the odd
 // frame whatever the page does, so the middle one is kept.
-const SCROLL_RUNS = { 1: 3, 4: 5 } as const;
+const SCROLL_RUNS = { 1: 3, 4: 7 } as const;
 
 /**
  * Scrolls the list down and up for `ms` by wheel steps at a steady pace, counting frames the
