@@ -4,17 +4,19 @@
  * (the yardstick the goals are judged against), the blank template's app, and the starter app
  * `create-expo-app` makes by default; in headless Chromium at 390×844:
  *
- *   1. the first screen: navigation → first screen's text, median of alternating rounds, cold (a
- *      new browser profile) and warm (a second launch in the profile of the first, its storage
- *      and HTTP cache kept);
+ *   1. the first screen: navigation → first screen's text, cold (a new browser profile) and warm
+ *      (a second launch in the profile of the first, its storage and HTTP cache kept), judged by
+ *      the median of alternating pairs' ratios, with whether that median settled;
  *   2. the JavaScript a cold start loads, raw and gzip, of the apps;
  *   3. the platform requests of sign-in → Home settled, of five returns to Home, and of five
  *      rounds of the four tabs within a minute, records read twice listed;
- *   4. the longest list (a wallet pocket's 176 entries): rows mounted after scrolling through it,
- *      the main thread's busy share and the layouts forced while scrolling, frames dropped at a
- *      4× CPU slow-down;
- *   5. the Android Hermes bundle's size.
+ *   4. the longest list (a wallet pocket's 176 entries) beside the same-stack app's History list:
+ *      rows mounted after scrolling through it, the main thread's busy share and the layouts
+ *      forced while scrolling, and both lists' frames dropped at 1× and 4× CPU, in turn;
+ *   5. Lighthouse's LCP, TTI and TBT of both apps' first launch;
+ *   6. the Android Hermes bundle's size.
  *
+ * Each timed section says the machine's load average as it began and ended.
  * Figures are ratios and counts, never absolute times on their own: a loaded machine moves the
  * apps alike. `scripts/bench.sh` builds what this reads.
  */
