@@ -16,6 +16,8 @@ echo "Exporting the blank app..."
 bash scripts/blank-app.sh || exit 0
 echo "Exporting the starter app..."
 bash scripts/starter-app.sh || echo "The starter app is left out of this run."
+echo "Installing Lighthouse (once)..."
+bash scripts/lighthouse.sh || echo "Lighthouse is left out of this run."
 if [ "${BENCH_REUSE:-0}" != "1" ] || ! ls dist/android/_expo/static/js/android/*.hbc >/dev/null 2>&1; then
   echo "Exporting the Android bundle..."
   export_phone android dist/android >dist/android.log 2>&1 || echo "Android export failed: see dist/android.log"

@@ -4,23 +4,27 @@
  * (the yardstick the goals are judged against), the blank template's app, and the starter app
  * `create-expo-app` makes by default; in headless Chromium at 390×844:
  *
- *   1. the first screen: navigation → first screen's text, median of alternating rounds, cold (a
- *      new browser profile) and warm (a second launch in the profile of the first, its storage
- *      and HTTP cache kept);
+ *   1. the first screen: navigation → first screen's text, cold (a new browser profile) and warm
+ *      (a second launch in the profile of the first, its storage and HTTP cache kept), judged by
+ *      the median of alternating pairs' ratios, with whether that median settled;
  *   2. the JavaScript a cold start loads, raw and gzip, of the apps;
  *   3. the platform requests of sign-in → Home settled, of five returns to Home, and of five
  *      rounds of the four tabs within a minute, records read twice listed;
- *   4. the longest list (a wallet pocket's 176 entries): rows mounted after scrolling through it,
- *      the main thread's busy share and the layouts forced while scrolling, frames dropped at a
- *      4× CPU slow-down;
- *   5. the Android Hermes bundle's size.
+ *   4. the longest list (a wallet pocket's 176 entries) beside the same-stack app's History list:
+ *      rows mounted after scrolling through it, the main thread's busy share and the layouts
+ *      forced while scrolling, and both lists' frames dropped at 1× and 4× CPU, in turn;
+ *   5. Lighthouse's LCP, TTI and TBT of both apps' first launch;
+ *   6. the Android Hermes bundle's size.
  *
+ * Each timed section says the machine's load average as it began and ended.
  * Figures are ratios and counts, never absolute times on their own: a loaded machine moves the
  * apps alike. `scripts/bench.sh` builds what this reads.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { loadavg, cpus } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -28,9 +32,11 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { control } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
+import { describeRatio, median, pairRatios, settling, verdict } from './bench-stats';
 import { ANDROID_BUDGET } from './check-phone-bundle';
 
-const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 12));
+// Pairs of launches: at least 10, 20 unless told; more, up to twice that, while the median moves.
+const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS ?? 20));
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist/bench');
 const blankRoot = resolve(process.env.BLANK_ROOT ?? 'dist/blank-web');
 const starterRoot = resolve(process.env.STARTER_ROOT ?? 'dist/starter-web');
@@ -46,14 +52,10 @@ const SAME_STACK_SCREEN = '[data-testid="points"]';
 const ELENI = { email: 'eleni.demo@example.com', password: 'Harbour-demo-1' };
 const VIEWPORT = { width: 390, height: 844 };
 
+const execFileAsync = promisify(execFile);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 /** Bytes, and megabytes of 10⁶ bytes: the unit the size goals are set in. */
 const bytesAndMb = (bytes: number) => `${bytes.toLocaleString('en')} bytes (${(bytes / 1e6).toFixed(2)} MB)`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -179,31 +181,64 @@ const YARDSTICK_NAMES: Record<Yardstick['name'], string> = {
   starter: 'starter',
 };
 
+/** Both launches of one app in one pair. */
+interface PairTimes {
+  cold: number;
+  warm: number;
+}
+
+/**
+ * One pair: each app launched cold then warm, in an order that alternates from pair to pair, so
+ * no app always meets a cooler machine.
+ */
+async function startupPair(
+  browser: Browser,
+  launches: (Yardstick | { name: 'app'; sandbox: Sandbox; root: string; selector: string })[],
+  index: number,
+  scripts: Map<string, string[]>,
+): Promise<Map<string, PairTimes>> {
+  const order = index % 2 === 0 ? launches : [...launches].reverse();
+  const cold = new Map<string, number>();
+  for (const l of order) {
+    const run = await launch(browser, l.sandbox.url, l.selector);
+    cold.set(l.name, run.ms);
+    scripts.set(l.name, run.scripts);
+  }
+  const pair = new Map<string, PairTimes>();
+  for (const l of order) {
+    const warm = (await launch(browser, l.sandbox.url, l.selector, true)).ms;
+    pair.set(l.name, { cold: cold.get(l.name)!, warm });
+  }
+  return pair;
+}
+
+const START_GOALS = { cold: 1.15, warm: 1.0 } as const;
+
 async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]): Promise<Row[]> {
   const launches = [
     { name: 'app' as const, sandbox: app, root: webRoot, selector: FIRST_SCREEN },
     ...yardsticks,
   ];
-  const cold = new Map<string, number[]>(launches.map((l) => [l.name, []]));
-  const warm = new Map<string, number[]>(launches.map((l) => [l.name, []]));
+  const pairs: Map<string, PairTimes>[] = [];
   const scripts = new Map<string, string[]>();
   const ctl = control(app.url);
   // One launch of each to warm the servers' compression and the machine's file cache.
   for (const l of launches) await launch(browser, l.sandbox.url, l.selector);
-  for (let i = 0; i < PAIRS; i++) {
+  const timesOf = (name: string, kind: keyof PairTimes) =>
+    pairs.map((pair) => pair.get(name)?.[kind]).filter((t): t is number => t !== undefined);
+  const ratiosTo = (name: string, kind: keyof PairTimes) =>
+    pairRatios(timesOf('app', kind), timesOf(name, kind));
+  const judged = yardsticks.find((y) => y.name === 'sameStack');
+  const unsettled = () =>
+    judged !== undefined &&
+    (['cold', 'warm'] as const).some((kind) => !settling(ratiosTo(judged.name, kind)).settled);
+  // More pairs while the judged medians move, up to twice as many.
+  while (pairs.length < PAIRS || (pairs.length < 2 * PAIRS && unsettled())) {
     await ctl.reset();
-    // Alternate the order, so no app always meets a cooler machine.
-    const order = i % 2 === 0 ? launches : [...launches].reverse();
-    for (const l of order) {
-      const run = await launch(browser, l.sandbox.url, l.selector);
-      cold.get(l.name)!.push(run.ms);
-      scripts.set(l.name, run.scripts);
-    }
-    for (const l of order)
-      warm.get(l.name)!.push((await launch(browser, l.sandbox.url, l.selector, true)).ms);
+    pairs.push(await startupPair(browser, launches, pairs.length, scripts));
   }
-  const ms = (times: Map<string, number[]>, name: string) =>
-    times.get(name)?.length ? median(times.get(name)!) : undefined;
+  const ms = (name: string, kind: keyof PairTimes) =>
+    timesOf(name, kind).length ? median(timesOf(name, kind)) : undefined;
   const js = (name: string) => {
     const l = launches.find((x) => x.name === name);
     return l ? scriptBytes(l.root, scripts.get(name) ?? []) : undefined;
@@ -219,29 +254,27 @@ async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]):
   };
   const appJs = js('app')!;
   // The goals are set against the same-stack app; the others are shown for reference.
-  const ratioRows = (kind: 'cold' | 'warm', times: Map<string, number[]>, goal: number): Row[] =>
+  const ratioRows = (kind: keyof PairTimes): Row[] =>
     yardsticks.map((y) => {
-      const ratio = ms(times, 'app')! / ms(times, y.name)!;
+      const s = settling(ratiosTo(y.name, kind));
       return {
-        measure: `first screen ${kind}: ratio to the ${YARDSTICK_NAMES[y.name]} app`,
-        app: `${ratio.toFixed(2)}×`,
+        measure: `first screen ${kind}: ratio to the ${YARDSTICK_NAMES[y.name]} app, median of the pairs' ratios`,
+        app: describeRatio(s),
         goal:
           y.name === 'sameStack'
-            ? `≤ ${goal.toFixed(2)}× the same-stack app: ${ratio <= goal ? 'met' : 'NOT met'}`
+            ? `≤ ${START_GOALS[kind].toFixed(2)}× the same-stack app: ${verdict(s, START_GOALS[kind])}`
             : 'for reference (no goal)',
       };
     });
+  const timeRow = (kind: keyof PairTimes, label: string): Row => ({
+    measure: `first screen ${label}, median of ${pairs.length} alternating pairs`,
+    ...column((name) => (ms(name, kind) === undefined ? undefined : `${Math.round(ms(name, kind)!)} ms`)),
+  });
   return [
-    {
-      measure: `first screen cold, median of ${PAIRS} alternating rounds`,
-      ...column((name) => (ms(cold, name) === undefined ? undefined : `${Math.round(ms(cold, name)!)} ms`)),
-    },
-    ...ratioRows('cold', cold, 1.2),
-    {
-      measure: `first screen warm (second launch, same profile), median of ${PAIRS}`,
-      ...column((name) => (ms(warm, name) === undefined ? undefined : `${Math.round(ms(warm, name)!)} ms`)),
-    },
-    ...ratioRows('warm', warm, 1.0),
+    timeRow('cold', 'cold'),
+    ...ratioRows('cold'),
+    timeRow('warm', 'warm (second launch, same profile)'),
+    ...ratioRows('warm'),
     {
       measure: 'start-up JavaScript, raw',
       ...column((name) => {
@@ -298,10 +331,30 @@ async function settled(sandbox: Sandbox, quietMs = 1500, limitMs = 30_000): Prom
   }
 }
 
-function duplicates(calls: string[]): string[] {
-  const counts = new Map<string, number>();
-  for (const call of calls.filter((c) => c.startsWith('GET '))) counts.set(call, (counts.get(call) ?? 0) + 1);
-  return [...counts].filter(([, n]) => n > 1).map(([call, n]) => `${n}× ${call}`);
+/** The URL read, as it went out. */
+const sameUrl = (call: string) => call;
+
+/**
+ * The record a read reads: its URL without the page size, on page 1 unless it names another, so
+ * two first pages of one list of different sizes count as the same record read twice.
+ */
+function sameRecord(call: string): string {
+  const url = new URL(call.replace(/^GET /, ''), 'http://bench.invalid');
+  url.searchParams.delete('size');
+  if (url.searchParams.get('page') === '1') url.searchParams.delete('page');
+  url.searchParams.sort();
+  return `GET ${url.pathname}${url.search}`;
+}
+
+function duplicates(calls: string[], keyOf: (call: string) => string = sameUrl): string[] {
+  const counts = new Map<string, string[]>();
+  for (const call of calls.filter((c) => c.startsWith('GET '))) {
+    const key = keyOf(call);
+    counts.set(key, [...(counts.get(key) ?? []), call]);
+  }
+  return [...counts]
+    .filter(([, all]) => all.length > 1)
+    .map(([key, all]) => `${all.length}× ${new Set(all).size === 1 ? key : all.join(' and ')}`);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -424,8 +477,13 @@ async function tabRounds(browser: Browser, app: Sandbox): Promise<Row[]> {
     const first = rounds[0]!;
     // Home's reads at start belong to its round: its tab comes first and is drawn already.
     const firstCalls = [...startCalls, ...first.flatMap((v) => v.calls)];
-    const firstDupes = duplicates(firstCalls);
-    const laterDupes = rounds.slice(1).flatMap((visits) => duplicates(visits.flatMap((v) => v.calls)));
+    const firstDupes = duplicates(firstCalls, sameRecord);
+    const laterDupes = rounds.slice(1).flatMap((visits) =>
+      duplicates(
+        visits.flatMap((v) => v.calls),
+        sameRecord,
+      ),
+    );
     const later = rounds.slice(1).flatMap((visits) => visits);
     const laterTotal = later.reduce((n, v) => n + v.calls.length, 0);
     const perTab = (visits: { tab: string; calls: string[] }[]) =>
@@ -441,6 +499,7 @@ async function tabRounds(browser: Browser, app: Sandbox): Promise<Row[]> {
             ? 'no record read twice in one round: met'
             : `no record read twice in one round: NOT met (${firstDupes.length} read again)`,
         details: [
+          ...startCalls.map((call) => `${'Home'.padEnd(8)} ${call}`),
           ...first.flatMap((v) => v.calls.map((call) => `${v.tab.padEnd(8)} ${call}`)),
           ...firstDupes.map((d) => `read more than once: ${d}`),
         ],
@@ -465,15 +524,7 @@ async function tabRounds(browser: Browser, app: Sandbox): Promise<Row[]> {
   }
 }
 
-// 4: scrolling the longest list
-
-interface ScrollFigures {
-  rows: number;
-  total: number;
-  busy: number;
-  layoutsPerFrame: number;
-  dropped: number;
-}
+// 4: scrolling the longest list, beside the same-stack app's
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
@@ -484,7 +535,9 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 // A brisk read down a statement: about 33 rows of 61 px a second, the same at any CPU speed.
 const SCROLL_PX_PER_S = 2000;
-const SLOW_RUNS = 5;
+// Scrolls of each list at each speed, the two lists taking turns; a shared machine stalls the odd
+// frame whatever the page does, so the middle one is kept.
+const SCROLL_RUNS = { 1: 3, 4: 7 } as const;
 
 /**
  * Scrolls the list down and up for `ms` by wheel steps at a steady pace, counting frames the
@@ -535,92 +588,197 @@ async function scrollFor(page: Page, cdp: CDPSession, list: string, ms: number) 
     layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0),
     frames,
     wall,
+    // Of the frames a 60 Hz screen would have shown in that time.
+    dropped: Math.max(0, 1 - frames / (wall * 60)),
   };
 }
 
-async function scrolling(browser: Browser, app: Sandbox): Promise<Row[]> {
+/** A list ready to scroll: its page, the page's protocol session and the list's test id. */
+interface ScrollTarget {
+  page: Page;
+  cdp: CDPSession;
+  list: string;
+}
+
+/** The app's longest list: the demo customer's main pocket, paged through to its last entry. */
+async function pocketList(browser: Browser, app: Sandbox): Promise<ScrollTarget & { total: number }> {
   const ctl = control(app.url);
   await ctl.reset();
-  const session = await ctl.makeSession();
-  const context = await coldContext(browser);
-  await context.addInitScript(
-    ({ access, refresh }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('access_token', access);
-      sessionStorage.setItem('refresh_token', refresh);
-      sessionStorage.setItem('seeded', '1');
-    },
-    { access: session.access_token, refresh: session.refresh_token },
-  );
+  const context = await signedInContext(browser, app);
   const page = await context.newPage();
   const list = 'walletAnalysis/list';
+  await page.goto(app.url);
+  await page.getByTestId('tab-MyWalletRouter').click();
+  await page.getByTestId('wallet/pocket/TALVO').click();
+  await page.getByTestId(list).waitFor();
+  await page.getByTestId('walletAnalysis/row/0').waitFor();
+  // Page through to the last entry, as a customer reading the whole pocket would.
+  const box = (await page.getByTestId(list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let total = 0;
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(150);
+    await settled(app, 300, 5000);
+    const now = await page
+      .locator('[data-testid^="walletAnalysis/row/"]')
+      .evaluateAll((rows) =>
+        Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-testid')!.split('/').pop()))),
+      );
+    if (now + 1 === total && i > 3) break;
+    total = now + 1;
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp, list, total };
+}
+
+/** The same-stack app's History tab: a plain list of as many entries, shaped like the pocket's. */
+async function historyList(browser: Browser, sameStack: Sandbox): Promise<ScrollTarget> {
+  const context = await coldContext(browser);
+  const page = await context.newPage();
+  const list = 'history/list';
+  await page.goto(sameStack.url);
+  await page.getByRole('tab', { name: /History/ }).click();
+  await page.getByTestId('history/row/0').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp, list };
+}
+
+/** Dropped shares of each list at one CPU speed, the lists taking turns. */
+async function droppedAt(rate: 1 | 4, targets: ScrollTarget[]): Promise<number[][]> {
+  const shares = targets.map(() => [] as number[]);
+  for (const t of targets) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (let run = 0; run < SCROLL_RUNS[rate]; run++) {
+    const order = run % 2 === 0 ? targets.map((_, i) => i) : targets.map((_, i) => targets.length - 1 - i);
+    for (const i of order)
+      shares[i]!.push((await scrollFor(targets[i]!.page, targets[i]!.cdp, targets[i]!.list, 3000)).dropped);
+  }
+  for (const t of targets) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return shares;
+}
+
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+async function scrolling(browser: Browser, app: Sandbox, sameStack: Sandbox | undefined): Promise<Row[]> {
+  const pocket = await pocketList(browser, app);
+  const history = sameStack ? await historyList(browser, sameStack) : undefined;
   try {
-    await page.goto(app.url);
-    await page.getByTestId('tab-MyWalletRouter').click();
-    await page.getByTestId('wallet/pocket/TALVO').click();
-    await page.getByTestId(list).waitFor();
-    await page.getByTestId('walletAnalysis/row/0').waitFor();
-    // Page through to the last entry, as a customer reading the whole pocket would.
-    const box = (await page.getByTestId(list).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    let total = 0;
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(150);
-      await settled(app, 300, 5000);
-      const now = await page
-        .locator('[data-testid^="walletAnalysis/row/"]')
-        .evaluateAll((rows) =>
-          Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-testid')!.split('/').pop()))),
-        );
-      if (now + 1 === total && i > 3) break;
-      total = now + 1;
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const normal = await scrollFor(page, cdp, list, 3000);
-    const rows = await page.locator('[data-testid^="walletAnalysis/row/"]').count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A shared machine stalls the odd frame whatever the page does: the middle of five scrolls.
-    const slowRuns: number[] = [];
-    for (let run = 0; run < SLOW_RUNS; run++) {
-      const slow = await scrollFor(page, cdp, list, 3000);
-      slowRuns.push(Math.max(0, 1 - slow.frames / (slow.wall * 60)));
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const figures: ScrollFigures = {
-      rows,
-      total,
-      busy: normal.busy,
-      layoutsPerFrame: normal.layouts / Math.max(1, normal.frames),
-      dropped: median(slowRuns),
+    const normal = await scrollFor(pocket.page, pocket.cdp, pocket.list, 3000);
+    const rows = await pocket.page.locator('[data-testid^="walletAnalysis/row/"]').count();
+    const targets = history ? [pocket, history] : [pocket];
+    const measured = { 1: await droppedAt(1, targets), 4: await droppedAt(4, targets) };
+    const speedRow = (rate: 1 | 4): Row => {
+      const [own, theirs] = measured[rate].map((runs) => median(runs));
+      const ratio = theirs === undefined ? undefined : theirs > 0 ? own! / theirs : own === 0 ? 1 : Infinity;
+      const noneDropped = Math.round(own! * 1000) === 0;
+      const ratioGoal =
+        ratio === undefined
+          ? 'the same-stack app was not built: not judged'
+          : `≤ 1.00× the same-stack app's: ${ratio <= 1 ? 'met' : 'NOT met'}`;
+      return {
+        measure: `scrolling 3 s down and up at ${SCROLL_PX_PER_S} px/s, ${rate}× CPU: frames dropped (median of ${SCROLL_RUNS[rate]}), ratio`,
+        app: `${pct(own!)}${ratio === undefined ? '' : `, ${Number.isFinite(ratio) ? ratio.toFixed(2) : '∞'}×`}`,
+        sameStack: theirs === undefined ? undefined : pct(theirs),
+        goal: rate === 1 ? `none dropped: ${noneDropped ? 'met' : 'NOT met'}; ${ratioGoal}` : ratioGoal,
+        details: measured[rate].map(
+          (runs, i) => `${i === 0 ? 'this app' : 'same-stack app'}, each scroll: ${runs.map(pct).join(', ')}`,
+        ),
+      };
     };
     return [
       {
-        measure: `longest list (pocket, ${figures.total} entries): rows in the tree after scrolling`,
-        app: String(figures.rows),
-        goal: figures.rows <= figures.total / 2 ? 'bounded: met' : 'NOT met',
+        measure: `longest list (pocket, ${pocket.total} entries; the same-stack app's History as many): rows in the tree after scrolling`,
+        app: String(rows),
+        goal: rows <= pocket.total / 2 ? 'bounded: met' : 'NOT met',
       },
       {
         measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s: main thread busy`,
-        app: `${Math.round(figures.busy * 100)} %`,
-        goal: figures.busy < 0.5 ? '< 50 %: met' : 'NOT met',
+        app: `${Math.round(normal.busy * 100)} %`,
+        goal: normal.busy < 0.5 ? '< 50 %: met' : 'NOT met',
       },
       {
         measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s: layouts forced per frame`,
-        app: figures.layoutsPerFrame.toFixed(1),
-        goal: figures.layoutsPerFrame < 2 ? 'none per row: met' : 'NOT met',
+        app: (normal.layouts / Math.max(1, normal.frames)).toFixed(1),
+        goal: normal.layouts / Math.max(1, normal.frames) < 2 ? 'none per row: met' : 'NOT met',
       },
-      {
-        measure: `scrolling 3 s at ${SCROLL_PX_PER_S} px/s, 4× CPU slow-down: frames dropped (median of ${SLOW_RUNS})`,
-        app: `${Math.round(figures.dropped * 100)} %`,
-        goal: figures.dropped <= 0.05 ? '≤ 5 % (absolute): met' : '≤ 5 % (absolute): NOT met',
-        details: [`each scroll: ${slowRuns.map((d) => `${Math.round(d * 100)} %`).join(', ')}`],
-      },
+      speedRow(1),
+      speedRow(4),
     ];
   } finally {
-    await context.close();
+    await pocket.page.context().close();
+    await history?.page.context().close();
   }
+}
+
+// 4b: Lighthouse beside the same-stack app
+
+const lighthouseBin = resolve('dist/lighthouse/node_modules/.bin/lighthouse');
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_GOAL = 1.1;
+const LIGHTHOUSE_METRICS = [
+  ['largest-contentful-paint', 'LCP'],
+  ['interactive', 'TTI'],
+  ['total-blocking-time', 'TBT'],
+] as const;
+type LighthouseFigures = Record<(typeof LIGHTHOUSE_METRICS)[number][1], number>;
+
+/** One Lighthouse run (its mobile default: a slow phone's CPU and network, simulated) of a page. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const { stdout } = await execFileAsync(
+    lighthouseBin,
+    [
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 256 * 1024 * 1024 },
+  );
+  const report = JSON.parse(stdout) as {
+    runtimeError?: { message?: string };
+    audits: Record<string, { numericValue?: number }>;
+  };
+  if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message ?? 'failed'}`);
+  return Object.fromEntries(
+    LIGHTHOUSE_METRICS.map(([audit, label]) => {
+      const value = report.audits[audit]?.numericValue;
+      if (typeof value !== 'number') throw new Error(`Lighthouse gave no ${label}`);
+      return [label, value];
+    }),
+  ) as LighthouseFigures;
+}
+
+/**
+ * Lighthouse's figures of both apps, each served by the sandbox's server (compressed, with the
+ * same cache headers), the apps taking turns; the median of the runs of each.
+ */
+async function lighthouse(app: Sandbox, sameStack: Sandbox | undefined): Promise<Row[]> {
+  if (!existsSync(lighthouseBin))
+    throw new Error('Lighthouse is not installed (scripts/lighthouse.sh needs the npm registry)');
+  if (!sameStack) throw new Error('the same-stack app was not built');
+  const runs: { app: LighthouseFigures[]; sameStack: LighthouseFigures[] } = { app: [], sameStack: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const order = i % 2 === 0 ? (['app', 'sameStack'] as const) : (['sameStack', 'app'] as const);
+    for (const name of order) runs[name].push(await lighthouseRun(name === 'app' ? app.url : sameStack.url));
+  }
+  return LIGHTHOUSE_METRICS.map(([, label]) => {
+    const own = median(runs.app.map((r) => r[label]));
+    const theirs = median(runs.sameStack.map((r) => r[label]));
+    // A blocking time of none on both sides is a tie.
+    const ratio = theirs > 0 ? own / theirs : own === 0 ? 1 : Infinity;
+    const each = (figures: LighthouseFigures[]) => figures.map((r) => Math.round(r[label])).join(', ');
+    return {
+      measure: `Lighthouse mobile ${label}, median of ${LIGHTHOUSE_RUNS} (ms), ratio`,
+      app: `${Math.round(own)}, ${Number.isFinite(ratio) ? ratio.toFixed(2) : '∞'}×`,
+      sameStack: String(Math.round(theirs)),
+      goal: `≤ ${LIGHTHOUSE_GOAL.toFixed(2)}× the same-stack app: ${ratio <= LIGHTHOUSE_GOAL ? 'met' : 'NOT met'}`,
+      details: [`this app, each run: ${each(runs.app)}`, `same-stack app, each run: ${each(runs.sameStack)}`],
+    };
+  });
 }
 
 // 5: the phone bundle
@@ -669,10 +827,25 @@ function print(title: string, rows: Row[]) {
 // BENCH_ONLY=3,4 measures only those sections (while working on one figure).
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
-async function section(title: string, run: () => Promise<Row[]>): Promise<void> {
+const loadNow = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ');
+
+/**
+ * One section; a timed one says the machine's load average (over 1, 5 and 15 min) as it began
+ * and ended, since the other work on the machine moves every timing.
+ */
+async function section(title: string, run: () => Promise<Row[]>, timed = false): Promise<void> {
   if (only.length && !only.some((n: string) => title.includes(n))) return;
+  const before = loadNow();
   try {
-    print(title, await run());
+    const rows = await run();
+    print(title, rows);
+    if (timed)
+      console.log(
+        `  load average (1, 5, 15 min) on ${cpus().length} CPUs: ${before} before, ${loadNow()} after`,
+      );
   } catch (error) {
     // A figure that couldn't be taken is reported, and the others still are.
     console.log(
@@ -721,11 +894,12 @@ async function main() {
         'Ratios are judged against the same-stack app; the blank and starter ratios are for ' +
         'reference; the other goals are absolute.',
     );
-    await section('1–2. Start-up', () => startup(browser, app, yardsticks));
+    await section('1–2. Start-up', () => startup(browser, app, yardsticks), true);
     await section('3. Platform requests', () => requests(browser, app));
     await section('3b. Tab rounds', () => tabRounds(browser, app));
-    await section('4. Lists', () => scrolling(browser, app));
-    print('Phone bundle', [androidBundle()]);
+    await section('4. Lists', () => scrolling(browser, app, sameStack), true);
+    await section('5. Lighthouse', () => lighthouse(app, sameStack), true);
+    if (!only.length || only.includes('6')) print('6. Phone bundle', [androidBundle()]);
   } finally {
     await browser.close();
     await app.close();

@@ -35,6 +35,23 @@ function platformCodes(reply: LanguagesReply | undefined): unknown[] {
   return content.map((entry) => (entry as { language_code?: unknown } | null)?.language_code);
 }
 
+/** The language codes of a platform reply that answered, in its order; undefined for one that didn't. */
+export function replyLanguageCodes(reply: LanguagesReply | undefined): string[] | undefined {
+  if (reply?.code !== 'OK') return undefined;
+  return platformCodes(reply).filter((code): code is string => typeof code === 'string');
+}
+
+/** The platform reply those codes came from, for `selectableLanguages`. */
+export const replyOfCodes = (codes: readonly string[]): LanguagesReply => ({
+  code: 'OK',
+  data: { content: codes.map((language_code) => ({ language_code })) },
+});
+
+/** Whether two lists offer the same choices, in the same order, under the same names. */
+export const sameOptions = (a: readonly LanguageOption[], b: readonly LanguageOption[]): boolean =>
+  a.length === b.length &&
+  a.every((option, i) => option.value === b[i]?.value && option.label === b[i]?.label);
+
 /**
  * The languages the pickers offer, in the platform's order: those whose code is
  * in the name table (exact match, case included) and for which the app has a

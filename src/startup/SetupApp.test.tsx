@@ -36,6 +36,20 @@ jest.mock('@/platform/secureStorage', () => {
     removeSecureItem: async (key: string) => void held.delete(key),
   };
 });
+// The sign-in screens' frame, counted each time it draws.
+const frameDraws = { count: 0 };
+jest.mock('@/pages/auth/signIn/SignInFrame', () => {
+  const actual = jest.requireActual<typeof import('@/pages/auth/signIn/SignInFrame')>(
+    '@/pages/auth/signIn/SignInFrame',
+  );
+  return {
+    ...actual,
+    SignInFrame: (props: Parameters<typeof actual.SignInFrame>[0]) => {
+      frameDraws.count += 1;
+      return actual.SignInFrame(props);
+    },
+  };
+});
 jest.mock('@/platform/httpClient', () => ({
   plainFetch: jest.fn(),
   pinningFetch: jest.fn(),
@@ -69,6 +83,7 @@ let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  frameDraws.count = 0;
   await AsyncStorage.clear();
   await cache.clearData();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -97,11 +112,15 @@ describe('SetupApp', () => {
     expect(await getData('API_KEY')).toBe('public-key-1');
     expect(cache.getAppConfig()).toMatchObject({ id: 'app-1', local_app_config: expect.any(Object) });
     // Kept for the next launch, with the server and application it belongs to.
-    expect(JSON.parse((await getData('app_config'))!)).toEqual({
-      server: connection.talvoConfig.talvoServer,
-      app_id: connection.talvoConfig.applicationID,
-      record: appConfig,
-    });
+    // With the languages the platform offered, once they are in.
+    await waitFor(async () =>
+      expect(JSON.parse((await getData('app_config'))!)).toEqual({
+        server: connection.talvoConfig.talvoServer,
+        app_id: connection.talvoConfig.applicationID,
+        record: appConfig,
+        languages: ['EN', 'MK'],
+      }),
+    );
 
     // The configuration request goes out for the seeded application, without an api_key.
     const [configURL, configInit] = fetchMock.mock.calls[0]!;
@@ -163,8 +182,12 @@ describe('SetupApp', () => {
     const server = connection.talvoConfig.talvoServer;
     const appId = connection.talvoConfig.applicationID;
     const kept = { ...appConfig, public_key: 'public-key-0', authentication: { email_password: true } };
-    const keep = (record: object, owner = { server, app_id: appId }) =>
-      AsyncStorage.setItem('app_config', JSON.stringify({ ...owner, record }));
+    const keep = (record: object, owner = { server, app_id: appId }, languages?: string[]) =>
+      AsyncStorage.setItem('app_config', JSON.stringify({ ...owner, record, languages }));
+    const languagesReply = (...codes: string[]): Reply => ({
+      status: 200,
+      body: { content: codes.map((language_code) => ({ language_code })) },
+    });
 
     /** Serves the configuration only when `answer` is called, as a slow network would. */
     function holdConfig() {
@@ -178,6 +201,51 @@ describe('SetupApp', () => {
       return (reply: Reply) => act(async () => answer(reply));
     }
     const configRequests = () => requestedPaths().filter((path) => path.endsWith('/v2/applications'));
+
+    /** Serves every request only when the test answers its path, as a slow network would. */
+    function holdAll() {
+      const waiting = new Map<string, (reply: Reply) => void>();
+      fetchMock.mockImplementation(async (url: string) => {
+        const path = new URL(url).pathname.replace('/self-service', '');
+        const reply = await new Promise<Reply>((resolve) => waiting.set(path, resolve));
+        return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+      });
+      return async (path: string, reply: Reply) => {
+        await waitFor(() => expect(waiting.has(path)).toBe(true));
+        await act(async () => waiting.get(path)!(reply));
+      };
+    }
+    const offered = () => store.getState().appconfig.languages.map((option) => option.value);
+    const keptLanguages = async () => JSON.parse((await getData('app_config'))!).languages;
+
+    it('draws the first screen once, its language picker complete, while the platform answers', async () => {
+      await keep(kept, undefined, ['EN', 'MK']);
+      const answer = holdAll();
+      render(<SetupApp />);
+
+      await screen.findByTestId('signin-screen');
+      expect(offered()).toEqual(['EN', 'MK']);
+      await answer('/v2/applications', { status: 200, body: kept });
+      await answer('/v2/languages', languagesReply('EN', 'MK'));
+      await waitFor(() => expect(cache.getAppConfig().public_key).toBe('public-key-0'));
+      await act(async () => undefined);
+      expect(frameDraws.count).toBe(1);
+      expect(await keptLanguages()).toEqual(['EN', 'MK']);
+    });
+
+    it('takes a changed language list in place and keeps it for the next launch', async () => {
+      await keep(kept, undefined, ['EN', 'MK']);
+      const answer = holdAll();
+      render(<SetupApp />);
+      await screen.findByTestId('signin-screen');
+
+      await answer('/v2/languages', languagesReply('EN', 'EL', 'MK'));
+      await waitFor(() => expect(offered()).toEqual(['EN', 'EL', 'MK']));
+      // Kept with the configuration, which is written again once the platform's arrives.
+      await answer('/v2/applications', { status: 200, body: kept });
+      await waitFor(async () => expect(await keptLanguages()).toEqual(['EN', 'EL', 'MK']));
+      expect(JSON.parse((await getData('app_config'))!).record).toEqual(kept);
+    });
 
     it('draws from the kept configuration at once and takes the fetched one in place, keeping what was typed', async () => {
       await keep(kept);

@@ -48,6 +48,7 @@ export function SetupApp() {
   const [configLoaded, setConfigLoaded] = useState(false);
   const started = useRef(false);
   const mounted = useRef(true);
+  const shown = useRef<AppConfig | undefined>(undefined);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -61,18 +62,21 @@ export function SetupApp() {
     if (started.current) return;
     started.current = true;
     const run = takeStartUp();
-    // A returning customer's first screen draws from the configuration the last launch kept;
-    // the fetched one replaces it only when it differs, in place, so nothing typed is lost.
-    void run.stored.then((kept) => {
-      if (!mounted.current || !kept) return;
-      setAppConfig(kept);
+    const show = (config: AppConfig) => {
+      shown.current = config;
+      setAppConfig(config);
       setConfigLoaded(true);
+    };
+    // A returning customer's first screen draws from the configuration the last launch kept;
+    // the fetched one replaces it only when it differs, in place, so nothing typed is lost. The
+    // same one sets nothing, so the first screen is drawn once.
+    void run.stored.then((kept) => {
+      if (mounted.current && kept) show(kept);
     });
     void run.fresh.then((record) => {
       if (!mounted.current) return;
       if (record) {
-        setAppConfig((shown) => (shown && sameConfig(shown, record) ? shown : record));
-        setConfigLoaded(true);
+        if (!shown.current || !sameConfig(shown.current, record)) show(record);
       } else {
         hideSplash();
         setMessage({ show: true, title: strings.ERROR, content: strings.GET_CONFIG_FAIL });

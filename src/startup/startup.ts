@@ -2,8 +2,21 @@ import { Image, type AppStateStatus } from 'react-native';
 
 import type { AppConfig } from '@/config/appConfig';
 import { app_config, connection } from '@/config/builtin';
-import { keepConfig, readStoredConfig, type ConfigOwner } from '@/flows/storedConfig';
-import { selectableLanguages, type LanguageOption, type LanguagesReply } from '@/languages/languageOptions';
+import {
+  keepConfig,
+  keepLanguageCodes,
+  readStoredConfig,
+  storedLanguageCodes,
+  type ConfigOwner,
+} from '@/flows/storedConfig';
+import {
+  replyLanguageCodes,
+  replyOfCodes,
+  sameOptions,
+  selectableLanguages,
+  type LanguageOption,
+  type LanguagesReply,
+} from '@/languages/languageOptions';
 import { preloadFirstScreen } from '@/navigation/firstScreen';
 import { Languages } from '@/navigation/languages';
 import { pinHosts } from '@/platform/httpClient';
@@ -154,9 +167,13 @@ function startUp(): StartUp {
     } catch (error) {
       console.warn('Start-up set-up failed', error instanceof Error ? error.message : error);
     }
+    launchOwner = owner;
     const kept = owner ? await readStoredConfig(owner) : undefined;
     if (!kept) return { owner, drawn: undefined };
     await cache.setAppConfig(kept);
+    // The languages the last launch was offered: the first screen's picker needn't wait for them.
+    const codes = owner && storedLanguageCodes(owner);
+    if (codes) await cache.setLanguages(selectableLanguages(replyOfCodes(codes), Languages));
     apiClient.setupApiKey(kept.public_key);
     preloadFirstScreen(kept, apiClient.getSession() !== undefined);
     return { owner, drawn: cache.getAppConfig() };
@@ -168,6 +185,8 @@ function startUp(): StartUp {
 }
 
 let begun: StartUp | undefined;
+/** The server and application this launch's configuration is kept for. */
+let launchOwner: ConfigOwner | undefined;
 
 /**
  * Starts start-up as the app's code loads, before the root component first draws: the storage
@@ -193,7 +212,11 @@ export async function loadLanguages(): Promise<LanguageOption[]> {
     reply = undefined;
   }
   const options = selectableLanguages(reply as LanguagesReply | undefined, Languages);
-  await cache.setLanguages(options);
+  // The list the first screen drew from the last launch's stays when nothing changed: those
+  // showing it are not drawn again.
+  if (!sameOptions(await cache.getLanguages(), options)) await cache.setLanguages(options);
+  const codes = replyLanguageCodes(reply as LanguagesReply | undefined);
+  if (codes && launchOwner) keepLanguageCodes(launchOwner, codes);
   return options;
 }
 

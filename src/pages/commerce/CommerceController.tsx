@@ -21,6 +21,9 @@ import { PurchaseHistoryController } from '../purchase_history/PurchaseHistoryCo
 import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';
 import { CommerceView } from './CommerceView';
 
+/** The strip's offers: the platform's own page of them, the first ten. */
+const TOP_OFFERS = 10;
+
 /**
  * The Commerce tab's page: purchases, spend conditions, top offers and recent orders, loaded on
  * focus unless it loaded less than a minute ago with nothing changed since (see useFocusLoad).
@@ -55,7 +58,8 @@ export function CommerceController({ navigation }: ScreenProps<'commerce_page'>)
 
   const loadOffers = useCallback(async () => {
     try {
-      const result = await apiClient.rewards.getOffers();
+      // Cut from the first offers Home reads, when it read them within the minute.
+      const result = await apiClient.rewards.getOffers({ page: 1, size: TOP_OFFERS, shared: true });
       if (result.code === ErrorCodes.OK) {
         await cache.setOffers(asPagedList(result.data));
       }

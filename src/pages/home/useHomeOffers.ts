@@ -24,9 +24,11 @@ export function useHomeOffers(isMounted: () => boolean) {
       let featured: RewardOffer[] = [];
       let promos: Promotion[] = [];
       try {
+        // Shared with the Commerce tab's strip, which shows the first of these.
         const result = await apiClient.rewards.getOffers({
           page: 1,
           size: 100,
+          shared: true,
           ...(app_config.isFilterOffersWithLatLong && position
             ? { lat: position.lat, lon: position.lon }
             : {}),

@@ -56,8 +56,9 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       const ticket = startList();
       if (!isRefresh) setShowLoading(true);
       try {
+        // The box's first few come from the list the Wallet tab reads too; a refresh reads anew.
         const result = await apiClient.wallet.getWalletConditionsBalances(
-          { page: 1, size },
+          { page: 1, size, shared: type === 'component' && !isRefresh },
           cache.storedWalletId(),
         );
         if (isMounted() && ticket === generation.current && result.code === 'OK') {
@@ -68,7 +69,7 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       }
       if (isMounted()) setShowLoading(false);
     },
-    [generation, isMounted, size, startList],
+    [generation, isMounted, size, startList, type],
   );
 
   // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); the

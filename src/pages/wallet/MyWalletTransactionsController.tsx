@@ -86,7 +86,8 @@ export function MyWalletTransactionsController() {
       const conditions: SpendCondition[] = [];
       for (let page = 1; page <= 20; page++) {
         const result = await apiClient.wallet.getWalletConditionsBalances(
-          page === 1 ? undefined : { page },
+          // The first page is the one the Commerce tab's box shows the first of.
+          page === 1 ? { shared: true } : { page },
           cache.storedWalletId(),
         );
         if (!mounted.current || result.code !== 'OK') return;

@@ -26,6 +26,7 @@ import type {
 } from '@/services/models/orders';
 import { EstimateSchema, OrderSchema, readReply } from '@/services/schemas';
 import { withAccountId } from './account';
+import { cutFromShared } from './firstRows';
 import {
   asRecord,
   contactSegment,
@@ -50,9 +51,16 @@ export interface MyOrdersOptions extends Paging {
   custom_fields?: Filter;
   include_custom_fields?: boolean | null;
   include_total?: boolean | null;
-  /** Not sent: a reply to the same question from a moment ago serves (the last order, asked by several parts). */
+  /**
+   * Not sent: the newest orders' first page, read once for the parts that show them (the last
+   * order, asked by several; the Commerce tab's recent two): the first `SHARED_ORDERS`, and a
+   * smaller `size` cut from those. Only with the default sort.
+   */
   shared?: boolean;
 }
+
+/** The most of the newest orders a part shows at once: the shared read holds that many. */
+export const SHARED_ORDERS = 2;
 
 export interface OrderCataloguesOptions extends Paging {
   search_value?: string | null;
@@ -296,22 +304,28 @@ export const orders = {
   getMyOrders(options?: MyOrdersOptions): Promise<ApiResult<Paged<OrderRecord>>> {
     return guard(() => {
       const o = asRecord<MyOrdersOptions>(options);
-      return common(
-        httpUtil.get({
-          resourcePath: `/v2/contacts/${contactSegment()}/orders`,
-          queryParams: {
-            page: or(o.page, 1),
-            size: or(o.size, 20),
-            sort: or(o.sort, 'CREATED_DATE'),
-            order: or(o.order, 'DESC'),
-            custom_fields: o.custom_fields,
-            include_custom_fields: o.include_custom_fields,
-            include_total: or(o.include_total, true),
-          },
-          withAccessToken: true,
-          reuseWithinMs: o.shared ? SHARED_READ_MS : undefined,
-        }),
-      );
+      const read = (paging: Paging, reuseWithinMs?: number) =>
+        common<Paged<OrderRecord>>(
+          httpUtil.get({
+            resourcePath: `/v2/contacts/${contactSegment()}/orders`,
+            queryParams: {
+              page: or(paging.page, 1),
+              size: or(paging.size, 20),
+              sort: or(o.sort, 'CREATED_DATE'),
+              order: or(o.order, 'DESC'),
+              custom_fields: o.custom_fields,
+              include_custom_fields: o.include_custom_fields,
+              include_total: or(o.include_total, true),
+            },
+            withAccessToken: true,
+            reuseWithinMs,
+          }),
+        );
+      const rows = or(o.size, 20);
+      const firstPage = or(o.page, 1) === 1 && o.sort === undefined && o.order === undefined;
+      if (!o.shared || !firstPage || typeof rows !== 'number' || rows > SHARED_ORDERS) return read(o);
+      const page = read({ page: 1, size: SHARED_ORDERS }, SHARED_READ_MS);
+      return rows === SHARED_ORDERS ? page : cutFromShared(page, rows, () => read({ page: 1, size: rows }));
     });
   },
 

@@ -11,7 +11,8 @@ import type {
   RewardScheme,
   RewardsSummary,
 } from '@/services/models/rewards';
-import { asRecord, contactSegment, segment, type Query } from './paths';
+import { cutFromShared } from './firstRows';
+import { asRecord, contactSegment, segment, SHARED_READ_MS, type Query } from './paths';
 
 export interface OffersQuery {
   /** Comma-joined ids, as the filter facets build them. */
@@ -33,7 +34,15 @@ export interface OffersQuery {
   order?: string | null;
   lat?: number | null;
   lon?: number | null;
+  /**
+   * The first page, read once for the tabs that show offers (see `SHARED_READ_MS`): the first
+   * `SHARED_OFFERS` of them, and a smaller `size` cut from those.
+   */
+  shared?: boolean;
 }
+
+/** The most offers a tab shows at once (Home's): the shared read holds that many. */
+export const SHARED_OFFERS = 100;
 
 export interface PromotionsQuery {
   organisations?: string | null;
@@ -108,26 +117,36 @@ export const rewards = {
   getOffers(options?: OffersQuery): Promise<ApiResult<RewardOffersPage>> {
     return guard(async () => {
       const o = asRecord<OffersQuery>(options);
-      return createCommonResult(
-        await signedGet('/v2/reward_offers', {
-          countries: o.countries,
-          include_total: o.include_total ?? true,
-          industries: o.industry,
-          industry_sectors: o.industry_sector,
-          organisations: o.organisations,
-          owner: o.owner,
-          performance_enabled: o.performance_enabled,
-          tags: o.tags,
-          towns_cities: o.towns_cities,
-          reward_offer_tags: o.reward_offer_tags,
-          page: o.page,
-          size: o.size,
-          sort: o.sort,
-          order: o.order,
-          lat: o.lat,
-          lon: o.lon,
-        }),
-      );
+      const read = async (paging: { page?: number | null; size?: number | null }, reuseWithinMs?: number) =>
+        createCommonResult<RewardOffersPage>(
+          await httpUtil.get({
+            resourcePath: '/v2/reward_offers',
+            queryParams: {
+              countries: o.countries,
+              include_total: o.include_total ?? true,
+              industries: o.industry,
+              industry_sectors: o.industry_sector,
+              organisations: o.organisations,
+              owner: o.owner,
+              performance_enabled: o.performance_enabled,
+              tags: o.tags,
+              towns_cities: o.towns_cities,
+              reward_offer_tags: o.reward_offer_tags,
+              page: paging.page,
+              size: paging.size,
+              sort: o.sort,
+              order: o.order,
+              lat: o.lat,
+              lon: o.lon,
+            },
+            withAccessToken: true,
+            reuseWithinMs,
+          }),
+        );
+      const rows = o.size ?? SHARED_OFFERS;
+      if (!o.shared || rows > SHARED_OFFERS) return read(o);
+      const page = read({ page: 1, size: SHARED_OFFERS }, SHARED_READ_MS);
+      return rows === SHARED_OFFERS ? page : cutFromShared(page, rows, () => read({ page: 1, size: rows }));
     });
   },
 

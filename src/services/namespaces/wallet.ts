@@ -31,6 +31,7 @@ import {
   SHARED_READ_MS,
   type Query,
 } from './paths';
+import { cutFromShared } from './firstRows';
 
 type Id = string | number;
 
@@ -63,6 +64,11 @@ interface PostedOn {
 export interface CommerceBalancesOptions extends Paging {
   commerce_pool_id?: Id | null;
   include_expiration?: boolean | null;
+  /**
+   * The first page, read once for every tab that shows the list (see `SHARED_READ_MS`): the
+   * platform's own page, and a smaller `size` cut from it.
+   */
+  shared?: boolean;
 }
 
 export interface WalletTransactionsOptions extends Paging, PostedOn {
@@ -173,9 +179,18 @@ async function walletGet<T = unknown>(
 }
 
 /** One of the lists of the given wallet, or of the contact's own, read against its schema. */
-const walletList = <T>(walletId: unknown, list: string, query: Query, schema: SchemaRef<T>) =>
+const walletList = <T>(
+  walletId: unknown,
+  list: string,
+  query: Query,
+  schema: SchemaRef<T>,
+  reuseWithinMs?: number,
+) =>
   withWalletId(walletId, async (id) =>
-    readReply(schema, await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, readOptions)),
+    readReply(
+      schema,
+      await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, { ...readOptions, reuseWithinMs }),
+    ),
   );
 
 /** The paging of the transactions and journals: 20 a page, with the total, unless the caller says. */
@@ -255,16 +270,28 @@ export const wallet = {
   ): Promise<ApiResult<SpendConditionsPage>> {
     return guard(() => {
       const o = asRecord<CommerceBalancesOptions>(options);
-      const query: Query = {
-        page: o.page,
-        size: o.size,
-        order: o.order,
-        sort: o.sort,
-        commerce_pool_id: o.commerce_pool_id,
-        include_expiration: or(o.include_expiration, true),
-        include_total: o.include_total,
-      };
-      return walletList(walletId, 'commerce_balances', query, SpendConditionsSchema);
+      const read = (paging: Paging, reuseWithinMs?: number) =>
+        walletList(
+          walletId,
+          'commerce_balances',
+          {
+            page: paging.page,
+            size: paging.size,
+            order: o.order,
+            sort: o.sort,
+            commerce_pool_id: o.commerce_pool_id,
+            include_expiration: or(o.include_expiration, true),
+            include_total: o.include_total,
+          },
+          SpendConditionsSchema,
+          reuseWithinMs,
+        );
+      if (!o.shared) return read(o);
+      // The Commerce tab's box shows the first few of the list the Wallet tab reads whole.
+      const page = read({}, SHARED_READ_MS);
+      return typeof o.size === 'number'
+        ? cutFromShared(page, o.size, () => read({ page: 1, size: o.size }))
+        : page;
     });
   },
 

@@ -34,7 +34,10 @@ import type { LandingFrameProps } from './SignInFrame';
 export function useSignInLanding(navigation: SignInNavigation): LandingFrameProps {
   const t = useStrings();
   const languages = useAppSelector((state) => state.appconfig.languages);
-  const [languageSelected, setLanguageSelected] = useState<LanguageOption | undefined>();
+  // The customer's choice; until there is one, the current language's entry in the list.
+  const [chosen, setChosen] = useState<LanguageOption | undefined>();
+  const languageSelected =
+    chosen && languages.includes(chosen) ? chosen : languages.find((entry) => entry.value === getLanguage());
   const [lottieJSONData, setLottieJSONData] = useState<unknown>();
   const appConfig = cache.getAppConfig();
   const serviceOwner = isServiceOwner();
@@ -53,9 +56,8 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
 
   useEffect(() => onBackButton(exitApp), []);
 
-  // Both run again when the language list changes; a later download replaces an earlier one.
+  // A later download replaces an earlier one.
   useEffect(() => {
-    setLanguageSelected(languages.find((entry) => entry.value === getLanguage()));
     let live = true;
     const url = animationUrl(background);
     if (!url) {
@@ -70,10 +72,10 @@ export function useSignInLanding(navigation: SignInNavigation): LandingFrameProp
     return () => {
       live = false;
     };
-  }, [languages, background]);
+  }, [background]);
 
   const onChangeLanguage = useCallback((entry: LanguageOption) => {
-    setLanguageSelected(entry);
+    setChosen(entry);
     storeLanguageAsync(entry.value).catch(() => undefined);
   }, []);
 

@@ -40,7 +40,7 @@ export function RecentOrdersController(_props: Record<string, unknown>) {
     setShowActivity(true);
     void (async () => {
       try {
-        const result = await apiClient.orders.getMyOrders({ size: 2 });
+        const result = await apiClient.orders.getMyOrders({ size: 2, shared: true });
         const content = (result.data as { content?: PastOrder[] } | undefined)?.content;
         if (mounted.current && result.code === ErrorCodes.OK)
           setOrders(Array.isArray(content) ? content : []);
