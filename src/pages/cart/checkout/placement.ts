@@ -8,10 +8,10 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { createFBEvent, fb_event_key, googleAnalyticsFirebase } from '@/utils/analytics';
 import type { OrderSummary } from '@/utils/dataUtil';
+import { money } from '@/utils/format/amounts';
 import { dropKept, keepKept, KeptKeys, readKept } from '@/utils/keptPayments';
 import { checkActingAction } from '@/utils/permissions';
 import { removeAsyncStoreItem, StorageKeys } from '@/utils/storage';
-import { money } from '@/pages/wallet/wallet.helpers';
 
 import { refusalText, type Context } from '../cart.helpers';
 
