@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
@@ -11,7 +12,8 @@ import { periodQuery, STATEMENT_PAGE_SIZE, type StatementQuery } from './account
  * query first; a reply to any query but the one recorded last is set aside, so switching periods
  * quickly shows the last one chosen.
  */
-export function useStatementPages(mounted: RefObject<boolean>) {
+export function useStatementPages() {
+  const { isMounted } = useScreenFrame();
   const [showLoading, setShowLoading] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   // Why the last read failed: the rows shown before stay, never "no transactions" on a failure.
@@ -31,7 +33,7 @@ export function useStatementPages(mounted: RefObject<boolean>) {
       if (withSpinner) setShowLoading(true);
       try {
         const result = await apiClient.account.getAccountJournals(query.current);
-        if (mounted.current && mine === requestNo.current) {
+        if (isMounted() && mine === requestNo.current) {
           setListFailure(result.code === 'OK' ? undefined : result.code);
           if (result.code === 'OK') {
             setListRead(true);
@@ -40,13 +42,13 @@ export function useStatementPages(mounted: RefObject<boolean>) {
         }
       } catch {
         // The held list stays, and the screen says it could not be refreshed.
-        if (mounted.current && mine === requestNo.current) setListFailure('EXCEPTION_PROCESS');
+        if (isMounted() && mine === requestNo.current) setListFailure('EXCEPTION_PROCESS');
       }
       if (mine !== requestNo.current) return;
       inFlight.current = false;
-      if (mounted.current) setShowLoading(false);
+      if (isMounted()) setShowLoading(false);
     },
-    [mounted],
+    [isMounted],
   );
 
   const start = useCallback(
@@ -64,8 +66,8 @@ export function useStatementPages(mounted: RefObject<boolean>) {
     query.current = { ...query.current, page: nextPageOf(held) };
     await load(false);
     gate.close();
-    if (mounted.current) setShowLoadMore(false);
-  }, [gate, load, mounted]);
+    if (isMounted()) setShowLoadMore(false);
+  }, [gate, load, isMounted]);
 
   return { showLoading, showLoadMore, listFailure, listRead, gate, load, start, handleLoadMore };
 }

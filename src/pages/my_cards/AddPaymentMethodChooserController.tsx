@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -14,7 +14,10 @@ import { AddPaymentMethodChooserView } from './AddPaymentMethodChooserView';
 import { leaveTo } from './leaveTo';
 
 /** Leads from the purpose of a new payment method, through its type and gateway, to the screen that adds it. */
-export function AddPaymentMethodChooserController({ navigation, route }: ScreenProps<'add_payment_methods'>) {
+export const AddPaymentMethodChooserController = withScreenFrame(function AddPaymentMethodChooserController({
+  navigation,
+  route,
+}: ScreenProps<'add_payment_methods'>) {
   const routeTarget = route.params?.target ?? 'ALL';
   const redirect = route.params?.redirect;
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
@@ -162,6 +165,6 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
       onBack={onBack}
     />
   );
-}
+});
 
 export default AddPaymentMethodChooserController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -22,8 +22,10 @@ const ENTITY = ['REWARD_OFFERS', 'PROMOTIONS'] as const;
  * The business's offers and promotions on two tabs. The chosen tag chips hold
  * for both tabs; the filter sheet narrows the offers only.
  */
-export function OffersAndPromotionsController({ navigation }: ScreenProps<'offers_promotions_main'>) {
-  const { frame, setShowProcessing, isMounted } = useScreenFrame();
+export const OffersAndPromotionsController = withScreenFrame(function OffersAndPromotionsController({
+  navigation,
+}: ScreenProps<'offers_promotions_main'>) {
+  const { frame, isMounted } = useScreenFrame();
   const [active, setActiveState] = useState<0 | 1>(0);
   const [tags, setTags] = useState<FacetOption[]>([]);
   const [tagsSelected, setTagsSelected] = useState<FacetOption[]>([{ ...FACET_ALL }]);
@@ -72,8 +74,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   const { list, listProps } = useOffersScreen({
     navigation,
     tagKey: () => tagKey(tagsRef.current),
-    setProcessing: setShowProcessing,
-    isMounted,
     alsoRefresh: loadPromotions,
   });
 
@@ -132,6 +132,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
       onOpenPromotion={onOpenPromotion}
     />
   );
-}
+});
 
 export default OffersAndPromotionsController;

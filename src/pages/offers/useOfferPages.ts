@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { OfferPerformance, RewardOffer } from '@/services/models/rewards';
@@ -55,6 +56,7 @@ async function fetchOffers({ query, tagKey }: OffersLoad): Promise<OffersRead> {
  * was asked for meanwhile.
  */
 export function useOfferPages(tagKeyRef: { readonly current: (() => string | undefined) | undefined }) {
+  const { isMounted } = useScreenFrame();
   const store = useAppStore();
   const offers = useAppSelector((s) => s.data.offers);
 
@@ -69,15 +71,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
   const scrollLocked = useRef(true);
   const loadingMore = useRef(false);
   const generation = useRef(0);
-  const mounted = useRef(true);
   const settle = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const firstPage = useMemo(
     () =>
@@ -114,7 +108,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
         const before = settle.current;
         settle.current = () => {
           before?.();
-          if (mounted.current) {
+          if (isMounted()) {
             setShowLoading(false);
             setShowLoadingOffers(false);
           }
@@ -123,7 +117,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
         };
         firstPage.search({ query, tagKey: tagKeyRef.current?.() });
       }),
-    [firstPage, tagKeyRef],
+    [firstPage, isMounted, tagKeyRef],
   );
 
   const handleLoadMore = useCallback(async () => {
@@ -144,12 +138,12 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
     } finally {
       scrollLocked.current = true;
       loadingMore.current = false;
-      if (mounted.current) {
+      if (isMounted()) {
         setShowLoadMore(false);
         setShowLoading(false);
       }
     }
-  }, [store, tagKeyRef]);
+  }, [isMounted, store, tagKeyRef]);
 
   const releaseScroll = useCallback(() => {
     scrollLocked.current = false;
@@ -163,7 +157,6 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
     showLoadingOffers,
     showLoadMore,
     keptQuery,
-    mounted,
     loadFirstPage,
     handleLoadMore,
     releaseScroll,

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { OrganisationLocation } from '@/services/models/organisations';
@@ -19,11 +20,8 @@ type Position = { lat: number; lon: number };
  * Where the offer can be used: the organisations it names, or, when it names none, the
  * locations nearest the device, a page at a time as the list scrolls.
  */
-export function useOfferVenues(
-  opened: Partial<RewardOffer>,
-  currentLocation: Position | null,
-  mounted: { readonly current: boolean },
-) {
+export function useOfferVenues(opened: Partial<RewardOffer>, currentLocation: Position | null) {
+  const { isMounted } = useScreenFrame();
   const [offer, setOffer] = useState<HeldOffer>(() => ({ ...opened }));
   const [nearby, setNearby] = useState<PagedList<OrganisationLocation>>({ paging: {}, content: [] });
   const [isValidAllOrg, setIsValidAllOrg] = useState(false);
@@ -50,10 +48,10 @@ export function useOfferVenues(
       const content = [...(page === 1 ? [] : nearbyRef.current.content), ...(reply.data?.content ?? [])];
       const next = { paging: reply.data?.paging ?? {}, content };
       nearbyRef.current = next;
-      if (mounted.current) setNearby(next);
+      if (isMounted()) setNearby(next);
       return content;
     },
-    [mounted],
+    [isMounted],
   );
 
   const onLoadLocation = useCallback(
@@ -74,12 +72,12 @@ export function useOfferVenues(
           venues = [];
         }
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setOffer((held) => ({ ...held, venues }));
       setIsValidAllOrg(all);
       setIsReady(true);
     },
-    [loadNearbyPage, mounted, offerId],
+    [loadNearbyPage, isMounted, offerId],
   );
 
   const handleLoadMore = useCallback(async () => {
@@ -101,9 +99,9 @@ export function useOfferVenues(
       console.warn('Nearby locations could not be loaded', error);
     } finally {
       loadingMore.current = false;
-      if (mounted.current) setShowLoadMore(false);
+      if (isMounted()) setShowLoadMore(false);
     }
-  }, [currentLocation, isValidAllOrg, loadNearbyPage, mounted]);
+  }, [currentLocation, isValidAllOrg, loadNearbyPage, isMounted]);
 
   return {
     offer,
