@@ -86,7 +86,7 @@ export const AddPaymentMethodFormController = withScreenFrame(function AddPaymen
       countries={orderCountryOptions(cache.getAppConfig())}
       values={values}
       invalid={invalid}
-      onChange={(field, value) => setValues((v) => ({ ...v, [field]: value }))}
+      onChange={(field, value) => setValues((before) => ({ ...before, [field]: value }))}
       onSelectCurrency={setCurrencySelected}
       onSubmit={() => void onSubmit()}
     />

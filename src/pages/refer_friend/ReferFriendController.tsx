@@ -46,7 +46,7 @@ export const ReferFriendController = withScreenFrame(function ReferFriendControl
   );
 
   const onRemoveReferItem = useCallback(
-    (text: string) => setRecipients((list) => list.filter((r) => r !== text)),
+    (text: string) => setRecipients((list) => list.filter((recipient) => recipient !== text)),
     [],
   );
 
