@@ -13,6 +13,22 @@ import type { GatewayIntegration } from './paymentMethods.helpers';
 import { AddPaymentMethodChooserView } from './AddPaymentMethodChooserView';
 import { leaveTo } from './leaveTo';
 
+/** The app's payment gateways for a purpose ('ALL' for every one); none when the read fails. */
+async function readGateways(routeTarget: string): Promise<GatewayIntegration[]> {
+  try {
+    const appId = (cache.getAppConfig() as { id?: string } | null)?.id ?? '';
+    const result = await apiClient.config.getIntegrations(
+      { type: 'PAYMENT_GATEWAYS', ...(routeTarget !== 'ALL' ? { transactions: routeTarget } : {}) },
+      appId,
+    );
+    if (result.code !== 'OK') return [];
+    const content = (result.data as { content?: unknown } | undefined)?.content;
+    return Array.isArray(content) ? (content as GatewayIntegration[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Leads from the purpose of a new payment method, through its type and gateway, to the screen that adds it. */
 export const AddPaymentMethodChooserController = withScreenFrame(function AddPaymentMethodChooserController({
   navigation,
@@ -74,20 +90,7 @@ export const AddPaymentMethodChooserController = withScreenFrame(function AddPay
   useMountEffect(() => {
     setShowProcessing(true);
     void (async () => {
-      let list: GatewayIntegration[] = [];
-      try {
-        const appId = (cache.getAppConfig() as { id?: string } | null)?.id ?? '';
-        const result = await apiClient.config.getIntegrations(
-          { type: 'PAYMENT_GATEWAYS', ...(routeTarget !== 'ALL' ? { transactions: routeTarget } : {}) },
-          appId,
-        );
-        if (result.code === 'OK') {
-          const content = (result.data as { content?: unknown } | undefined)?.content;
-          list = Array.isArray(content) ? (content as GatewayIntegration[]) : [];
-        }
-      } catch {
-        list = [];
-      }
+      const list = await readGateways(routeTarget);
       if (!isMounted()) return;
       setIntegrations(list);
       const targets = targetsOf(list, routeTarget);
