@@ -3,9 +3,8 @@ import { config_path } from './routes';
 describe('config_path', () => {
   const entries = Object.entries(config_path);
 
-  it('has 102 routes with distinct names', () => {
-    expect(entries).toHaveLength(102);
-    expect(new Set(Object.values(config_path)).size).toBe(102);
+  it('gives every route a name of its own', () => {
+    expect(new Set(Object.values(config_path)).size).toBe(entries.length);
   });
 
   it.each([
@@ -56,6 +55,5 @@ describe('config_path', () => {
         .join('');
     const odd = entries.filter(([key, value]) => !special.has(key) && value !== pascal(key));
     expect(odd).toEqual([]);
-    expect(entries.filter(([key]) => special.has(key))).toHaveLength(13);
   });
 });

@@ -75,7 +75,7 @@ function isTextMap(value: unknown): value is Record<string, string> {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    Object.values(value).every((v) => typeof v === 'string')
+    Object.values(value).every((text) => typeof text === 'string')
   );
 }
 

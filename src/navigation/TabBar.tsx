@@ -50,7 +50,7 @@ export function TabBarComponent({ state, navigation }: BottomTabBarProps) {
   const { colors } = theme;
 
   const press = (entry: TabEntry) => {
-    const route = state.routes.find((r) => r.name === entry.route);
+    const route = state.routes.find((tabRoute) => tabRoute.name === entry.route);
     const focused = focusedName === entry.route;
     if (route) {
       const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

@@ -23,14 +23,14 @@ export interface PieSvgProps {
 
 /** The slices of a pie with their labels on them, in a square of the given side. */
 export function PieSvg({ size, slices }: PieSvgProps) {
-  const r = size / 2;
+  const radius = size / 2;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       {slices.map((slice, i) =>
         slice.path ? (
           <Path key={`p${i}`} d={slice.path} fill={slice.fill} stroke="#FFFFFF" strokeWidth={1} />
         ) : (
-          <Circle key={`p${i}`} cx={r} cy={r} r={r} fill={slice.fill} />
+          <Circle key={`p${i}`} cx={radius} cy={radius} r={radius} fill={slice.fill} />
         ),
       )}
       {slices.map((slice, i) => (

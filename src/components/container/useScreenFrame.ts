@@ -70,7 +70,9 @@ export function ScreenFrameProvider({ children }: { children?: React.ReactNode }
 }
 
 /** A controller drawn in a frame of its own, which it and its hooks read with `useScreenFrame()`. */
-export function withScreenFrame<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+export function withScreenFrame<P extends object>(
+  Screen: React.ComponentType<P>,
+): React.FunctionComponent<P> {
   const Framed = (props: P) =>
     React.createElement(ScreenFrameProvider, null, React.createElement(Screen, props));
   Framed.displayName = Screen.displayName ?? Screen.name;

@@ -80,10 +80,10 @@ const READERS: Record<string, Reader> = {
   backgroundColor: colour,
   textDecorationColor: colour,
   fontSize,
-  fontWeight: (v) => (WEIGHTS.has(v) ? v : undefined),
-  fontStyle: (v) => (v === 'italic' || v === 'normal' ? v : undefined),
-  textDecorationLine: (v) => (DECORATIONS.has(v) ? v : undefined),
-  textAlign: (v) => (ALIGNS.has(v) ? v : undefined),
+  fontWeight: (value) => (WEIGHTS.has(value) ? value : undefined),
+  fontStyle: (value) => (value === 'italic' || value === 'normal' ? value : undefined),
+  textDecorationLine: (value) => (DECORATIONS.has(value) ? value : undefined),
+  textAlign: (value) => (ALIGNS.has(value) ? value : undefined),
 };
 
 /** True when `name` is ignored itself or is a longhand of an ignored shorthand ("marginTop" of "margin"). */

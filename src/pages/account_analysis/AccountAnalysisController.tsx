@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus, shownFigure } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
@@ -24,7 +25,9 @@ const THIS_MONTH = PERIOD_CHOICES[0]!;
  * The primary account's statement by period, with its balance; a pull reloads both for this
  * month.
  */
-export function AccountAnalysisController(_props: ScreenProps<'account_analysis'>) {
+export const AccountAnalysisController = withScreenFrame(function AccountAnalysisController(
+  _props: ScreenProps<'account_analysis'>,
+) {
   const journals = useAppSelector((s) => s.data.account_journals);
   const currency = useAppSelector((s) => s.data.currency);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,18 +36,12 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     from_date: getPeriodDate('START_OF_THIS_MONTH')!,
     to_date: getPeriodDate('END_OF_THIS_MONTH')!,
   }));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { isMounted } = useScreenFrame();
 
   const { showLoadingAccountBalance, balance, balanceFailure, balanceRead, loadBalance } =
-    useAccountBalance(mounted);
+    useAccountBalance();
   const { showLoading, showLoadMore, listFailure, listRead, pageFailure, gate, load, start, handleLoadMore } =
-    useStatementPages(mounted);
+    useStatementPages();
 
   useEffect(() => {
     void loadBalance();
@@ -73,8 +70,8 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
     await loadBalance();
     setPeriod(THIS_MONTH);
     await start(periodQuery('THIS_MONTH', 1), false);
-    if (mounted.current) setRefreshing(false);
-  }, [loadBalance, start]);
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, loadBalance, start]);
 
   const entries = Array.isArray(journals?.content) ? journals.content : [];
   const View = slotView('account_analysis.view', AccountAnalysisView);
@@ -112,6 +109,6 @@ export function AccountAnalysisController(_props: ScreenProps<'account_analysis'
       onChangeDate={onChangeDate}
     />
   );
-}
+});
 
 export default AccountAnalysisController;

@@ -1,11 +1,13 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 
 /** The primary account's balance, read with its currency, and why the last read failed. */
-export function useAccountBalance(mounted: RefObject<boolean>) {
+export function useAccountBalance() {
+  const { isMounted } = useScreenFrame();
   const [showLoadingAccountBalance, setShowLoadingAccountBalance] = useState(false);
   const [balance, setBalance] = useState<number | undefined>();
   // Why the last read failed: the figure shown before stays, and is a dash until one is read.
@@ -16,8 +18,8 @@ export function useAccountBalance(mounted: RefObject<boolean>) {
     setShowLoadingAccountBalance(true);
     try {
       const result = await apiClient.account.getAccountBalance();
-      if (mounted.current) setBalanceFailure(result.code === 'OK' ? undefined : result.code);
-      if (mounted.current && result.code === 'OK') {
+      if (isMounted()) setBalanceFailure(result.code === 'OK' ? undefined : result.code);
+      if (isMounted() && result.code === 'OK') {
         setBalanceRead(true);
         setBalance(result.data?.balance);
         const symbol = result.data?.currency_code ? getCurrencySymbol(result.data.currency_code) : undefined;
@@ -25,10 +27,10 @@ export function useAccountBalance(mounted: RefObject<boolean>) {
       }
     } catch {
       // The balance stays, and the screen says it could not be refreshed.
-      if (mounted.current) setBalanceFailure('EXCEPTION_PROCESS');
+      if (isMounted()) setBalanceFailure('EXCEPTION_PROCESS');
     }
-    if (mounted.current) setShowLoadingAccountBalance(false);
-  }, [mounted]);
+    if (isMounted()) setShowLoadingAccountBalance(false);
+  }, [isMounted]);
 
   return { showLoadingAccountBalance, balance, balanceFailure, balanceRead, loadBalance };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList, createPageGate, hasNextPage, nextPageOf } from '@/store/pagedList';
@@ -12,7 +13,8 @@ import { periodQuery, STATEMENT_PAGE_SIZE, type StatementQuery } from './account
  * query first; a reply to any query but the one recorded last is set aside, so switching periods
  * quickly shows the last one chosen.
  */
-export function useStatementPages(mounted: RefObject<boolean>) {
+export function useStatementPages() {
+  const { isMounted } = useScreenFrame();
   const [showLoading, setShowLoading] = useState(false);
   const [showLoadMore, setShowLoadMore] = useState(false);
   // Why the last read failed: the rows shown before stay, never "no transactions" on a failure.
@@ -41,7 +43,7 @@ export function useStatementPages(mounted: RefObject<boolean>) {
         // The held list stays, and the screen says it could not be refreshed.
         result = undefined;
       }
-      if (mounted.current && mine === requestNo.current) {
+      if (isMounted() && mine === requestNo.current) {
         if (later) settle(result);
         else setListFailure(result ? (result.code === 'OK' ? undefined : result.code) : 'EXCEPTION_PROCESS');
         if (result?.code === 'OK') {
@@ -51,9 +53,9 @@ export function useStatementPages(mounted: RefObject<boolean>) {
       }
       if (mine !== requestNo.current) return;
       inFlight.current = false;
-      if (mounted.current) setShowLoading(false);
+      if (isMounted()) setShowLoading(false);
     },
-    [clear, mounted, settle],
+    [clear, isMounted, settle],
   );
 
   const start = useCallback(
@@ -73,9 +75,9 @@ export function useStatementPages(mounted: RefObject<boolean>) {
       query.current = { ...query.current, page: nextPageOf(held) };
       await load(false, true);
       gate.close();
-      if (mounted.current) setShowLoadMore(false);
+      if (isMounted()) setShowLoadMore(false);
     },
-    [gate, load, mounted],
+    [gate, load, isMounted],
   );
 
   return {

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { strings } from '@/languages/strings';
@@ -18,7 +18,7 @@ import type { Paging } from '@/services/models/common';
 import { useMountEffect } from '@/utils/effects';
 
 /** The country of agreement and the favourite location for rewards, above the reward schemes. */
-export function CommercePreferncesController() {
+export const CommercePreferncesController = withScreenFrame(function CommercePreferncesController() {
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const contact = useAppSelector((s) => s.data.contact);
   const favourites = useAppSelector((s) => s.orders.favourite_shop);
@@ -155,6 +155,6 @@ export function CommercePreferncesController() {
       schemes={<RewardSchemesController />}
     />
   );
-}
+});
 
 export default CommercePreferncesController;

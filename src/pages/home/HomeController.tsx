@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 
+import { withScreenFrame } from '@/components/container/useScreenFrame';
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { app_config } from '@/config/builtin';
@@ -40,9 +41,12 @@ async function storeCommunityPermission(): Promise<void> {
 
 /**
  * The home page. Every focus reloads what it shows; each load keeps what it
- * had when it fails, and no failure is shown.
+ * had when it fails, and no failure is shown. Its loads read the screen's frame
+ * to drop a reply that lands after Home has gone.
  */
-export function HomeController({ navigation }: ScreenProps<'home_page'>) {
+export const HomeController = withScreenFrame(function HomeController({
+  navigation,
+}: ScreenProps<'home_page'>) {
   const wallet = useAppSelector((state) => state.data.wallet);
   const currency = useAppSelector((state) => state.data.currency);
   const contactCode = useAppSelector((state) => state.data.contact?.code);
@@ -52,17 +56,9 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
   const reward = appConfig?.features?.contact?.reward;
   const tiering = reward?.is_supported === true && reward?.tiering === true;
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const isMounted = useCallback(() => mounted.current, []);
-  const { walletBusy, walletFailure, loadWallet } = useHomeWallet(wallet, isMounted);
-  const { offersFeature, promotions, loadOffer, loadOffers } = useHomeOffers(isMounted);
-  const { shortcuts, tier, mrrService, rewardsBusy, servicesBusy, ...account } = useHomeAccount(isMounted);
+  const { walletBusy, walletFailure, loadWallet } = useHomeWallet();
+  const { offersFeature, promotions, loadOffer, loadOffers } = useHomeOffers();
+  const { shortcuts, tier, mrrService, rewardsBusy, servicesBusy, ...account } = useHomeAccount();
 
   const nearby = useLocationPoll({
     onDemand: true,
@@ -133,6 +129,6 @@ export function HomeController({ navigation }: ScreenProps<'home_page'>) {
       <KeptPayments />
     </>
   );
-}
+});
 
 export default HomeController;

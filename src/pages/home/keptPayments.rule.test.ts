@@ -166,18 +166,18 @@ const OUTCOMES: [Outcome, Verdict, RegExp][] = [
 ];
 const WAYS: Way[] = ['reload', 'forced logout', 'sign-out', 'other contact', 'second tab'];
 
-const cases = OUTCOMES.flatMap(([outcome, verdict, told]) =>
+const cases = OUTCOMES.flatMap(([outcome, verdict, expectedNotice]) =>
   WAYS.map((way): [Outcome, Way, Verdict, RegExp] => {
     // A second tab made the order first: found made whatever the platform would answer now,
     // unless the intent was never one the platform could take.
     if (way === 'second tab' && outcome !== 'intent unknown')
       return [outcome, way, 'finished', /already been placed with your card payment/];
-    return [outcome, way, verdict, told];
+    return [outcome, way, verdict, expectedNotice];
   }),
 );
 
 describe('a kept card payment for an order', () => {
-  it.each(cases)('%s, after a %s → %s', async (outcome, way, verdict, told) => {
+  it.each(cases)('%s, after a %s → %s', async (outcome, way, verdict, expectedNotice) => {
     const { access_token } = await sc.signIn(ELENI);
     const paid = await keptCardOrder(
       access_token,
@@ -187,7 +187,7 @@ describe('a kept card payment for an order', () => {
     await arm(outcome);
 
     const first = await resumePaidOrder();
-    expect(first?.kind === 'placed' ? first.notice : first?.text).toMatch(told);
+    expect(first?.kind === 'placed' ? first.notice : first?.text).toMatch(expectedNotice);
     const made = await ordersPaidWith(paid.intent_id);
     expect(made).toHaveLength(verdict === 'finished' ? 1 : 0);
     expect((await paidIntent())?.intent_id).toBe(verdict === 'kept' ? paid.intent_id : undefined);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { homeShortcutTable } from '@/navigation/menus';
 import { apiClient } from '@/services/apiClient';
@@ -16,7 +17,8 @@ import type { ShortcutEntry } from './sections/ShortcutButton';
  * reward tier, the main subscription and the address book. Each keeps what it had when its
  * read fails.
  */
-export function useHomeAccount(isMounted: () => boolean) {
+export function useHomeAccount() {
+  const { isMounted } = useScreenFrame();
   const [shortcuts, setShortcuts] = useState<ShortcutEntry[]>([]);
   const [tier, setTier] = useState<{ current_name?: string; current_color?: string } | undefined>(undefined);
   const [mrrService, setMrrService] = useState<{ product_name?: string | null } | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { apiClient } from '@/services/apiClient';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';
@@ -13,7 +14,8 @@ import { featuredOffers } from './home.helpers';
  * featured offers' progress is read one after the other; what was collected when a read fails
  * is shown.
  */
-export function useHomeOffers(isMounted: () => boolean) {
+export function useHomeOffers() {
+  const { isMounted } = useScreenFrame();
   const [offersFeature, setOffersFeature] = useState<RewardOffer[]>([]);
   const [promotions, setPromotions] = useState<Promotion[]>([]);
   const [loadOffer, setLoadOffer] = useState(true);

@@ -1,36 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { reloadWallet } from '@/flows/wallet';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 
 /**
  * Home's wallet: the balance and the wallet's code, read again on each load. A failed read
  * keeps the balance last read and says why it could not be refreshed.
  */
-export function useHomeWallet(wallet: Wallet | null, isMounted: () => boolean) {
+export function useHomeWallet() {
+  const { isMounted } = useScreenFrame();
   const [walletBusy, setWalletBusy] = useState(false);
   // Why the last wallet read failed; the balance shown stays the last one read.
   const [walletFailure, setWalletFailure] = useState<string | undefined>(undefined);
-  const walletRef = useRef(wallet);
-  walletRef.current = wallet;
 
   const loadWallet = useCallback(async () => {
     setWalletBusy(true);
-    let id = walletRef.current?.id;
-    try {
-      const result = await apiClient.wallet.getWallet(id);
-      if (result.code === ErrorCodes.OK) {
-        await cache.setWallets(result.data);
-        id = result.data.id ?? id;
-      }
-      if (isMounted()) setWalletFailure(result.code === ErrorCodes.OK ? undefined : result.code);
-    } catch {
-      // The stored wallet stays.
-      if (isMounted()) setWalletFailure(ErrorCodes.UNKNOWN);
+    const heldId = cache.storedWalletId();
+    const failure = await reloadWallet();
+    if (isMounted()) {
+      setWalletFailure(failure);
+      setWalletBusy(false);
     }
-    if (isMounted()) setWalletBusy(false);
+    // The wallet just read names its code; a wallet read without an id keeps the one held.
+    const id = cache.storedWalletId() ?? heldId;
     if (!id) return;
     try {
       const code = await apiClient.wallet.getWalletCode(id);

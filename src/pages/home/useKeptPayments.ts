@@ -3,15 +3,14 @@ import { useRef, useState } from 'react';
 import { useKitNavigation } from '@/components/kit/navigation';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
+import { reloadWallet } from '@/flows/wallet';
 import type { NavigateArgs } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import { ErrorCodes } from '@/services/resultCodes';
-import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { resumePaidOrder } from '@/pages/cart/checkout/placement';
 import { resumeKeptTopup } from '@/pages/topup/pendingTopup';
-import { money } from '@/pages/wallet/wallet.helpers';
 import { useEffectOn } from '@/utils/effects';
+import { money } from '@/utils/format/amounts';
 import { endedSessionCount } from '@/platform/storage';
 
 // Once a session: the cart, the place-order and the top-up screens ask again each time they
@@ -79,8 +78,8 @@ export function useKeptPayments() {
               ? String(strings.formatString(strings.TOPUP_PAID_REFUSED, paid, topup.pending.intent_id))
               : strings.TOPUP_UNCONFIRMED,
       });
-      const wallet = await apiClient.wallet.getWallet(walletId).catch(() => undefined);
-      if (wallet?.code === ErrorCodes.OK) await cache.setWallets({ ...wallet.data });
+      // The balance the platform now holds, whatever it made of the payment.
+      await reloadWallet();
     }
     // Shown whichever tab is in front: the customer hears of the payment either way.
     if (found.length > 0) setNotices((shown) => [...shown, ...found]);

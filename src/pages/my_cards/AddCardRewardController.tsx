@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -35,7 +35,10 @@ export interface CardInfo {
  * hash; the platform gets the hash, the brand and the first six and last four
  * digits only. The number lives in this screen's state and nowhere else.
  */
-export function AddCardRewardController({ navigation, route }: ScreenProps<'add_card_reward'>) {
+export const AddCardRewardController = withScreenFrame(function AddCardRewardController({
+  navigation,
+  route,
+}: ScreenProps<'add_card_reward'>) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const [cardInfo, setCardInfo] = useState<CardInfo>({ card_number: '', card_type: null });
   const [isValidate, setIsValidate] = useState<boolean | undefined>(undefined);
@@ -173,6 +176,6 @@ export function AddCardRewardController({ navigation, route }: ScreenProps<'add_
       onAddCard={() => void onAddCard()}
     />
   );
-}
+});
 
 export default AddCardRewardController;

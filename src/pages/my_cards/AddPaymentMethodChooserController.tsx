@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -13,8 +13,27 @@ import type { GatewayIntegration } from './paymentMethods.helpers';
 import { AddPaymentMethodChooserView } from './AddPaymentMethodChooserView';
 import { leaveTo } from './leaveTo';
 
+/** The app's payment gateways for a purpose ('ALL' for every one); none when the read fails. */
+async function readGateways(routeTarget: string): Promise<GatewayIntegration[]> {
+  try {
+    const appId = (cache.getAppConfig() as { id?: string } | null)?.id ?? '';
+    const result = await apiClient.config.getIntegrations(
+      { type: 'PAYMENT_GATEWAYS', ...(routeTarget !== 'ALL' ? { transactions: routeTarget } : {}) },
+      appId,
+    );
+    if (result.code !== 'OK') return [];
+    const content = (result.data as { content?: unknown } | undefined)?.content;
+    return Array.isArray(content) ? (content as GatewayIntegration[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Leads from the purpose of a new payment method, through its type and gateway, to the screen that adds it. */
-export function AddPaymentMethodChooserController({ navigation, route }: ScreenProps<'add_payment_methods'>) {
+export const AddPaymentMethodChooserController = withScreenFrame(function AddPaymentMethodChooserController({
+  navigation,
+  route,
+}: ScreenProps<'add_payment_methods'>) {
   const routeTarget = route.params?.target ?? 'ALL';
   const redirect = route.params?.redirect;
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
@@ -71,20 +90,7 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
   useMountEffect(() => {
     setShowProcessing(true);
     void (async () => {
-      let list: GatewayIntegration[] = [];
-      try {
-        const appId = (cache.getAppConfig() as { id?: string } | null)?.id ?? '';
-        const result = await apiClient.config.getIntegrations(
-          { type: 'PAYMENT_GATEWAYS', ...(routeTarget !== 'ALL' ? { transactions: routeTarget } : {}) },
-          appId,
-        );
-        if (result.code === 'OK') {
-          const content = (result.data as { content?: unknown } | undefined)?.content;
-          list = Array.isArray(content) ? (content as GatewayIntegration[]) : [];
-        }
-      } catch {
-        list = [];
-      }
+      const list = await readGateways(routeTarget);
       if (!isMounted()) return;
       setIntegrations(list);
       const targets = targetsOf(list, routeTarget);
@@ -162,6 +168,6 @@ export function AddPaymentMethodChooserController({ navigation, route }: ScreenP
       onBack={onBack}
     />
   );
-}
+});
 
 export default AddPaymentMethodChooserController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -23,7 +23,7 @@ import { leaveTo } from './leaveTo';
 export const FORM_CURRENCIES = ['EUR', 'GBP', 'USD'] as const;
 
 /** Adds a wallet (by its Revtag) or a bank account held at the payout gateway. */
-export function AddPaymentMethodFormController({
+export const AddPaymentMethodFormController = withScreenFrame(function AddPaymentMethodFormController({
   navigation,
   route,
 }: ScreenProps<'revolut_add_payment_method'>) {
@@ -86,11 +86,11 @@ export function AddPaymentMethodFormController({
       countries={orderCountryOptions(cache.getAppConfig())}
       values={values}
       invalid={invalid}
-      onChange={(field, value) => setValues((v) => ({ ...v, [field]: value }))}
+      onChange={(field, value) => setValues((before) => ({ ...before, [field]: value }))}
       onSelectCurrency={setCurrencySelected}
       onSubmit={() => void onSubmit()}
     />
   );
-}
+});
 
 export default AddPaymentMethodFormController;

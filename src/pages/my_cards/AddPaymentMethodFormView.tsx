@@ -88,7 +88,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
         ) : (
           <TextField
             value={props.values[name] ?? ''}
-            onChangeText={(v) => props.onChange(name, v)}
+            onChangeText={(text) => props.onChange(name, text)}
             autoCapitalize="none"
             invalid={props.invalid.includes(name)}
             accessibilityLabel={spoken}
@@ -100,7 +100,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
   };
 
   const main = props.shape.fields.filter((f) => !HOLDER.includes(f));
-  const holder = props.shape.fields.filter((f) => HOLDER.includes(f));
+  const holderFields = props.shape.fields.filter((f) => HOLDER.includes(f));
   const currencyItems = props.currencies.map((code) => ({ label: code, value: code }));
 
   return (
@@ -138,7 +138,7 @@ export function AddPaymentMethodFormView(props: AddPaymentMethodFormViewProps) {
             <KitText fontSize="md" fontWeight="bold" color={colors.textCustom[800]} style={styles.holder}>
               {t.account_holder_detail}
             </KitText>
-            {holder.map(field)}
+            {holderFields.map(field)}
           </>
         ) : null}
       </Content>

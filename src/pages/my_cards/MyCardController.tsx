@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
@@ -20,8 +20,10 @@ import { usePaymentMethodChanges } from './usePaymentMethodChanges';
  * one primary, remove one, or add one on the card gateway's page, up to the
  * build's limit of payment methods.
  */
-export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
-  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+export const MyCardController = withScreenFrame(function MyCardController({
+  navigation,
+}: ScreenProps<'my_cards'>) {
+  const { frame, showMessage, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const cards = useAppSelector((s) => s.data.cards);
   const [showAddCardForm, setShowAddCardForm] = useState(false);
   const [boxes] = useState(() => shownBoxes(cache.getAppConfig(), app_config.showCardReward === true));
@@ -51,9 +53,6 @@ export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
 
   const quietReload = useCallback(() => getCards(true), [getCards]);
   const { setPrimary, remove } = usePaymentMethodChanges({
-    showMessage,
-    setShowProcessing,
-    isMounted,
     afterPrimary: quietReload,
     afterRemove: quietReload,
   });
@@ -96,6 +95,6 @@ export function MyCardController({ navigation }: ScreenProps<'my_cards'>) {
       }
     />
   );
-}
+});
 
 export default MyCardController;

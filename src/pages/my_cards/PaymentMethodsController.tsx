@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -21,8 +21,10 @@ const contentOf = <T,>(data: unknown): T[] => {
 };
 
 /** The contact's saved payment methods by use; makes one primary, removes one, or adds one. */
-export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>) {
-  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+export const PaymentMethodsController = withScreenFrame(function PaymentMethodsController({
+  navigation,
+}: ScreenProps<'my_cards'>) {
+  const { frame, setShowProcessing, isMounted } = useScreenFrame();
   const currencyCode = useAppSelector((s) => s.data.currency_code);
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethod[]>([]);
   const [integrations, setIntegrations] = useState<GatewayIntegration[]>([]);
@@ -44,9 +46,6 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
     remove: removeMethod,
     isBusy,
   } = usePaymentMethodChanges({
-    showMessage,
-    setShowProcessing,
-    isMounted,
     afterPrimary: () => {
       void reload.current();
     },
@@ -119,6 +118,6 @@ export function PaymentMethodsController({ navigation }: ScreenProps<'my_cards'>
       onAdd={() => navigation.navigate(config_path.add_payment_methods)}
     />
   );
-}
+});
 
 export default PaymentMethodsController;

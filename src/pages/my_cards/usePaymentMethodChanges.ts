@@ -1,15 +1,12 @@
 import { useCallback, useRef } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { isOutcomeUnknown } from '@/services/resultCodes';
 import type { PaymentMethod } from '@/services/models/payment';
 
 export interface PaymentMethodChangeOptions {
-  showMessage: ShowMessage;
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
   /** Runs once a method became primary, before the success shows; awaited when it returns a promise. */
   afterPrimary: () => Promise<unknown> | void;
   /** Runs once a method was removed, before the success shows; awaited when it returns a promise. */
@@ -20,13 +17,8 @@ export interface PaymentMethodChangeOptions {
  * Making a payment method primary and removing one, with their messages. One
  * change at a time: a second tap while a request runs sends nothing.
  */
-export function usePaymentMethodChanges({
-  showMessage,
-  setShowProcessing,
-  isMounted,
-  afterPrimary,
-  afterRemove,
-}: PaymentMethodChangeOptions) {
+export function usePaymentMethodChanges({ afterPrimary, afterRemove }: PaymentMethodChangeOptions) {
+  const { showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const busy = useRef(false);
 
   const change = useCallback(

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
@@ -12,15 +13,16 @@ import { MyPlansView } from './MyPlansView';
 import { usePlansCommunities } from './usePlansCommunities';
 
 /** The My Plans page: its figures and boxes, read again each time the page comes into view. */
-export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
+export const MyPlansController = withScreenFrame(function MyPlansController({
+  navigation,
+}: ScreenProps<'my_plans'>) {
   const [subscriptions, setSubscriptions] = useState<SubscriptionRecord[]>([]);
   const [totalService, setTotalService] = useState<TotalService | undefined>(undefined);
   const [showLoadingServices, setShowLoadingServices] = useState(false);
   // Why the last read failed: the box keeps what it showed, its figure is a dash until a read
   // gives one, and never a zero the platform did not give.
   const [servicesFailure, setServicesFailure] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  const live = useCallback(() => mounted.current, []);
+  const { isMounted } = useScreenFrame();
   const {
     myCommunities,
     joinedCommunities,
@@ -29,7 +31,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
     communitiesFailure,
     communitiesKnown,
     onLoadCommunities,
-  } = usePlansCommunities(live);
+  } = usePlansCommunities();
 
   const onLoadSubscriptions = useCallback(async () => {
     setShowLoadingServices(true);
@@ -42,7 +44,7 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
       if (result.code !== 'OK') failure = result.code;
       else if (Array.isArray(result.data?.content)) {
         failure = undefined;
-        if (live()) {
+        if (isMounted()) {
           setSubscriptions(result.data.content);
           setTotalService(countServices(result.data.content));
         }
@@ -50,19 +52,12 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
     } catch (error) {
       console.warn('Loading the subscriptions failed', error instanceof Error ? error.message : error);
     } finally {
-      if (live()) {
+      if (isMounted()) {
         setServicesFailure(failure);
         setShowLoadingServices(false);
       }
     }
-  }, [live]);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  }, [isMounted]);
 
   // A return within a minute with nothing changed keeps what was loaded (see useFocusLoad); a
   // reply that lands after the tab was left is still kept for the next visit.
@@ -105,6 +100,6 @@ export function MyPlansController({ navigation }: ScreenProps<'my_plans'>) {
       onManageCommunities={(active) => navigation.navigate(config_path.communities_router, { active })}
     />
   );
-}
+});
 
 export default MyPlansController;

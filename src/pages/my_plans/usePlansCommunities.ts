@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { asPagedList } from '@/store/pagedList';
@@ -12,7 +13,8 @@ import type { JoinedCommunityRow, RelationGroup } from './MyCommunitiesView';
  * The communities box: the contact's own communities by relation and the ones they joined, read
  * side by side, with their counts once both reads have given them.
  */
-export function usePlansCommunities(live: () => boolean) {
+export function usePlansCommunities() {
+  const { isMounted } = useScreenFrame();
   const [myCommunities, setMyCommunities] = useState<RelationGroup[]>([]);
   const [joinedCommunities, setJoinedCommunities] = useState<JoinedCommunityRow[]>([]);
   const [totalCommunities, setTotalCommunities] = useState({ joined: 0, owner: 0 });
@@ -29,7 +31,7 @@ export function usePlansCommunities(live: () => boolean) {
       try {
         const result = await apiClient.communitity.getListCommunityPeople({ size: 100 });
         if (result.code !== 'OK') failures.push(result.code);
-        else if (live()) {
+        else if (isMounted()) {
           const groups = groupMyCommunities(Array.isArray(result.data?.content) ? result.data.content : []);
           setMyCommunities(groups as RelationGroup[]);
           setTotalCommunities((totals) => ({ ...totals, owner: groups.length }));
@@ -47,13 +49,13 @@ export function usePlansCommunities(live: () => boolean) {
         const content = result.code === 'OK' ? result.data?.content : undefined;
         if (result.code !== 'OK') failures.push(result.code);
         else if (Array.isArray(content)) {
-          if (live()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
+          if (isMounted()) setTotalCommunities((totals) => ({ ...totals, joined: content.length }));
           const enriched = await getJoinedCommunities(content);
-          if (live()) {
+          if (isMounted()) {
             setJoinedCommunities(enriched);
             setCommunitiesRead((read) => ({ ...read, joined: true }));
           }
-        } else if (live()) {
+        } else if (isMounted()) {
           setJoinedCommunities([]);
           setTotalCommunities((totals) => ({ ...totals, joined: 0 }));
           setCommunitiesRead((read) => ({ ...read, joined: true }));
@@ -64,11 +66,11 @@ export function usePlansCommunities(live: () => boolean) {
       }
     };
     await Promise.all([loadMine(), loadJoined()]);
-    if (live()) {
+    if (isMounted()) {
       setCommunitiesFailure(failures[0]);
       setShowLoadingCommunities(false);
     }
-  }, [live]);
+  }, [isMounted]);
 
   return {
     myCommunities,

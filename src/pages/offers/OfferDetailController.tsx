@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
+import { withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import type { ScreenProps } from '@/navigation/params';
@@ -32,11 +33,15 @@ export function onPhoneCall(entry: PhoneEntry | null | undefined): void {
  * One offer: picture, progress, texts, and the places where it can be used,
  * nearest first once the device position is known.
  */
-export function OfferDetailController({ navigation, route, offer: given, onGoback }: OfferDetailProps) {
+export const OfferDetailController = withScreenFrame(function OfferDetailController({
+  navigation,
+  route,
+  offer: given,
+  onGoback,
+}: OfferDetailProps) {
   const locationsOff = app_config.disableOfferDetailLocations === true;
-  const mounted = useRef(true);
-  const map = useOfferRegion(mounted);
-  const venues = useOfferVenues(given ?? route?.params?.offer ?? {}, map.currentLocation, mounted);
+  const map = useOfferRegion();
+  const venues = useOfferVenues(given ?? route?.params?.offer ?? {}, map.currentLocation);
   const logo = useMemo(() => getLogo(), []);
   const { offerId } = venues;
 
@@ -51,16 +56,12 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
   });
 
   useMountEffect(() => {
-    mounted.current = true;
     const id = offerId;
     analytics.createFBEvent(analytics.fb_event_key.view_content, { id, type: 'offer' });
     void analytics.googleAnalyticsFirebase.sendLogEvents(analytics.eventTypeSimple.viewed_offer, {
       item_id: id,
       content_type: 'offer',
     });
-    return () => {
-      mounted.current = false;
-    };
   });
 
   const goBack = useCallback(() => {
@@ -96,6 +97,6 @@ export function OfferDetailController({ navigation, route, offer: given, onGobac
       onDirection={(venue, position) => void openLink(directionsLink(venue, position))}
     />
   );
-}
+});
 
 export default OfferDetailController;

@@ -68,8 +68,8 @@ export function OfferSummaryView({ offer, logo }: OfferSummaryViewProps) {
       ) : null}
       {block.kind === 'stamps' ? (
         <View style={styles.stamps} testID="offerDetail/stamps">
-          {block.rows.map((row, r) => (
-            <View key={r} style={styles.stampRow}>
+          {block.rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.stampRow}>
               {row.map((collected, i) => (
                 <View
                   key={i}

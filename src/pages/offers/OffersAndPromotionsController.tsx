@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, shownFigure } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -21,8 +21,10 @@ import { useTagChips } from './useTagChips';
  * The business's offers and promotions on two tabs. The chosen tag chips hold
  * for both tabs; the filter sheet narrows the offers only.
  */
-export function OffersAndPromotionsController({ navigation }: ScreenProps<'offers_promotions_main'>) {
-  const { frame, setShowProcessing, isMounted } = useScreenFrame();
+export const OffersAndPromotionsController = withScreenFrame(function OffersAndPromotionsController({
+  navigation,
+}: ScreenProps<'offers_promotions_main'>) {
+  const { frame, isMounted } = useScreenFrame();
   const [active, setActiveState] = useState<0 | 1>(0);
   const [tagsSelected, setTagsSelected] = useState<FacetOption[]>([{ ...FACET_ALL }]);
   const tagsRef = useRef(tagsSelected);
@@ -61,8 +63,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
   const { list, listProps } = useOffersScreen({
     navigation,
     tagKey: () => tagKey(tagsRef.current),
-    setProcessing: setShowProcessing,
-    isMounted,
     alsoRefresh: loadPromotions,
   });
 
@@ -136,6 +136,6 @@ export function OffersAndPromotionsController({ navigation }: ScreenProps<'offer
       onOpenPromotion={onOpenPromotion}
     />
   );
-}
+});
 
 export default OffersAndPromotionsController;

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { useMountEffect } from '@/utils/effects';
 import { getLogo } from '@/flows/ordering';
@@ -9,9 +9,11 @@ import { OffersView } from './OffersView';
 import { loadIndustries, useOffersScreen } from './useOffersList';
 
 /** The platform's offers without tabs, chips or promotions. */
-export function OffersController({ navigation }: ScreenProps<'offers'>) {
-  const { frame, setShowProcessing, isMounted } = useScreenFrame();
-  const { list, listProps } = useOffersScreen({ navigation, setProcessing: setShowProcessing, isMounted });
+export const OffersController = withScreenFrame(function OffersController({
+  navigation,
+}: ScreenProps<'offers'>) {
+  const { frame } = useScreenFrame();
+  const { list, listProps } = useOffersScreen({ navigation });
   const logoImage = useMemo(() => getLogo(), []);
 
   useMountEffect(() => {
@@ -28,6 +30,6 @@ export function OffersController({ navigation }: ScreenProps<'offers'>) {
       logoImage={logoImage}
     />
   );
-}
+});
 
 export default OffersController;

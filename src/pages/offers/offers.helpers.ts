@@ -68,7 +68,7 @@ export function tagKey(selected: readonly FacetOption[]): string | undefined {
 
 const related = (sector: AnyRecord, industryId: unknown) =>
   Array.isArray(sector.related_industries) &&
-  sector.related_industries.some((r: AnyRecord) => String(r?.id) === String(industryId));
+  sector.related_industries.some((industry: AnyRecord) => String(industry?.id) === String(industryId));
 
 /**
  * The sector options for an industry choice: every stored sector while no

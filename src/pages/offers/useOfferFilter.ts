@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import type { AnyRecord } from '@/store/action';
 import { useAppSelector } from '@/store/hooks';
@@ -21,18 +22,15 @@ import {
   type FilterOptions,
 } from './offers.helpers';
 
-interface OfferFilterOptions {
-  setProcessing(on: boolean): void;
-  mounted: { readonly current: boolean };
-  /** Loads the list's first page for a query; resolves once its reply is handled. */
-  loadFirstPage: (query: AnyRecord) => Promise<void>;
-}
-
 /**
  * The offers' filter sheet: its facets and their option lists (an industry or sector chosen
  * brings its organisation tags), and the list loaded again on closing once something was chosen.
  */
-export function useOfferFilter({ setProcessing, mounted, loadFirstPage }: OfferFilterOptions) {
+export function useOfferFilter(
+  /** Loads the list's first page for a query; resolves once its reply is handled. */
+  loadFirstPage: (query: AnyRecord) => Promise<void>,
+) {
+  const { setShowProcessing: setProcessing, isMounted } = useScreenFrame();
   const stored = useAppSelector((s) => s.data.filter_options);
   const [filterSelected, setFilterSelected] = useState<FacetSelection>(allFacets);
   const [filterOptions, setFilterOptionsState] = useState<FilterOptions>(emptyFilterOptions);
@@ -64,10 +62,10 @@ export function useOfferFilter({ setProcessing, mounted, loadFirstPage }: OfferF
   const onShowFilter = useCallback(async () => {
     selectedSinceOpen.current = false;
     const options = await optionsFor(filterSelected);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setFilterOptionsState(options);
     setShowFilter(true);
-  }, [filterSelected, mounted, optionsFor]);
+  }, [filterSelected, isMounted, optionsFor]);
 
   const latestPress = useRef(0);
   const onSelectFilter = useCallback(
@@ -81,11 +79,11 @@ export function useOfferFilter({ setProcessing, mounted, loadFirstPage }: OfferF
       }
       const options = await optionsFor(next);
       // Two quick presses: the options of the later one win.
-      if (!mounted.current || ticket !== latestPress.current) return;
+      if (!isMounted() || ticket !== latestPress.current) return;
       setFilterOptionsState(options);
       setFilterSelected(next);
     },
-    [filterSelected, mounted, optionsFor],
+    [filterSelected, isMounted, optionsFor],
   );
 
   const onCloseFilter = useCallback(async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { OfferPerformance, RewardOffer } from '@/services/models/rewards';
@@ -56,6 +57,7 @@ async function fetchOffers({ query, tagKey }: OffersLoad): Promise<OffersRead> {
  * was asked for meanwhile.
  */
 export function useOfferPages(tagKeyRef: { readonly current: (() => string | undefined) | undefined }) {
+  const { isMounted } = useScreenFrame();
   const offers = useAppSelector((s) => s.data.offers);
   const store = useAppStore();
 
@@ -66,15 +68,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
   const [loaded, setLoaded] = useState(false);
 
   const keptQuery = useRef<AnyRecord>({});
-  const mounted = useRef(true);
   const settle = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Later pages as the list scrolls, each the one after the held page while the last came back full.
   const pages = useNextPage({
@@ -129,7 +123,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
         const before = settle.current;
         settle.current = () => {
           before?.();
-          if (mounted.current) {
+          if (isMounted()) {
             setShowLoading(false);
             setShowLoadingOffers(false);
           }
@@ -138,7 +132,7 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
         };
         firstPage.search({ query, tagKey: tagKeyRef.current?.() });
       }),
-    [firstPage, tagKeyRef],
+    [firstPage, isMounted, tagKeyRef],
   );
 
   return {
@@ -152,7 +146,6 @@ export function useOfferPages(tagKeyRef: { readonly current: (() => string | und
     pageFailure: pages.pageFailure,
     retryPage: pages.retryPage,
     keptQuery,
-    mounted,
     loadFirstPage,
     handleLoadMore: pages.handleLoadMore,
     releaseScroll: pages.gate.open,

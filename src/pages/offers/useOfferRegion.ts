@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import type { Region } from '@/components/map/KitMap';
 import { readPosition } from '@/flows/locationPoll';
@@ -15,7 +16,8 @@ type Position = { lat: number; lon: number };
  * The offer map's region: sized to the screen's width, on the device position once it is known,
  * closer in on the customer's own spot when asked, and back out when the map closes.
  */
-export function useOfferRegion(mounted: { readonly current: boolean }) {
+export function useOfferRegion() {
+  const { isMounted } = useScreenFrame();
   const { width } = useWindowDimensions();
   const sizes = useMemo(() => {
     const mapHeight = ((width - 16) * 9) / 16;
@@ -50,10 +52,10 @@ export function useOfferRegion(mounted: { readonly current: boolean }) {
     const allowed = await checkLocationPermission();
     if (!allowed) return;
     const fix = await readPosition({ huawei: app_config.huawei === true, timeout: POSITION_TIMEOUT_MS });
-    if (!fix || !mounted.current) return;
+    if (!fix || !isMounted()) return;
     setRegion({ latitude: fix.latitude, longitude: fix.longitude, ...ZOOMED });
     setIsShowCurrentLocation(true);
-  }, [mounted]);
+  }, [isMounted]);
 
   const resetRegion = useCallback(() => {
     setIsShowCurrentLocation(false);

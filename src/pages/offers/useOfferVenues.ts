@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { OrganisationLocation } from '@/services/models/organisations';
@@ -20,11 +21,8 @@ type Position = { lat: number; lon: number };
  * Where the offer can be used: the organisations it names, or, when it names none, the
  * locations nearest the device, a page at a time as the list scrolls.
  */
-export function useOfferVenues(
-  opened: Partial<RewardOffer>,
-  currentLocation: Position | null,
-  mounted: { readonly current: boolean },
-) {
+export function useOfferVenues(opened: Partial<RewardOffer>, currentLocation: Position | null) {
+  const { isMounted } = useScreenFrame();
   const [offer, setOffer] = useState<HeldOffer>(() => ({ ...opened }));
   const [nearby, setNearby] = useState<PagedList<OrganisationLocation>>({ paging: {}, content: [] });
   const [isValidAllOrg, setIsValidAllOrg] = useState(false);
@@ -54,10 +52,10 @@ export function useOfferVenues(
       const content = [...(page === 1 ? [] : nearbyRef.current.content), ...(reply.data?.content ?? [])];
       const next = { paging: reply.data?.paging ?? {}, content };
       nearbyRef.current = next;
-      if (mounted.current) setNearby(next);
+      if (isMounted()) setNearby(next);
       return { code: reply.code, content };
     },
-    [mounted],
+    [isMounted],
   );
 
   // Why the last read of where the offer can be used failed: said with a retry, and never taken
@@ -88,14 +86,14 @@ export function useOfferVenues(
           failure = 'EXCEPTION_PROCESS';
         }
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setVenuesFailure(failure);
       setIsReady(true);
       if (failure !== undefined) return;
       setOffer((held) => ({ ...held, venues }));
       setIsValidAllOrg(all);
     },
-    [loadNearbyPage, mounted, offerId],
+    [loadNearbyPage, isMounted, offerId],
   );
 
   /** The next page near the end of the list, or at once when `asked` ("Try again" under a page that failed). */
@@ -120,10 +118,10 @@ export function useOfferVenues(
       outcome = undefined;
     } finally {
       loadingMore.current = false;
-      if (mounted.current) setShowLoadMore(false);
+      if (isMounted()) setShowLoadMore(false);
     }
-    if (mounted.current) settle(outcome);
-  }, [currentLocation, isValidAllOrg, loadNearbyPage, mounted, settle]);
+    if (isMounted()) settle(outcome);
+  }, [currentLocation, isValidAllOrg, loadNearbyPage, isMounted, settle]);
 
   return {
     offer,

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus } from '@/components/feedback/readState';
 import { apiClient } from '@/services/apiClient';
 import { replyContentOrEmpty } from '@/services/resultCodes';
@@ -31,16 +32,13 @@ export function loadIndustries(): void {
  * never replaces a later one, and a page still loading for an older list is
  * dropped.
  */
-export function useOffersList(options: {
-  tagKey?: () => string | undefined;
-  setProcessing(on: boolean): void;
-}) {
-  const { setProcessing } = options;
-  const tagKeyRef = useRef(options.tagKey);
-  tagKeyRef.current = options.tagKey;
+export function useOffersList(tagKey?: () => string | undefined) {
+  const { isMounted } = useScreenFrame();
+  const tagKeyRef = useRef(tagKey);
+  tagKeyRef.current = tagKey;
 
   const pages = useOfferPages(tagKeyRef);
-  const { offers, failure, loaded, showLoadingOffers, keptQuery, mounted, loadFirstPage } = pages;
+  const { offers, failure, loaded, showLoadingOffers, keptQuery, loadFirstPage } = pages;
   const [refreshing, setRefreshing] = useState(false);
 
   const {
@@ -51,12 +49,12 @@ export function useOffersList(options: {
     onShowFilter,
     onSelectFilter,
     onCloseFilter,
-  } = useOfferFilter({ setProcessing, mounted, loadFirstPage });
+  } = useOfferFilter(loadFirstPage);
 
   const onRefreshOffers = useCallback(async () => {
     await loadFirstPage({}, true);
-    if (mounted.current) setFilterSelected(allFacets());
-  }, [loadFirstPage, mounted, setFilterSelected]);
+    if (isMounted()) setFilterSelected(allFacets());
+  }, [isMounted, loadFirstPage, setFilterSelected]);
 
   return {
     offers: offers.content,
@@ -98,13 +96,12 @@ export function useOffersList(options: {
 export function useOffersScreen(options: {
   navigation: Pick<ScreenProps<'offers'>['navigation'], 'navigate'>;
   tagKey?: () => string | undefined;
-  setProcessing(on: boolean): void;
-  isMounted(): boolean;
   /** Reloaded after the offers on a pull-to-refresh. */
   alsoRefresh?: () => Promise<void>;
 }) {
-  const { navigation, isMounted } = options;
-  const list = useOffersList(options);
+  const { navigation } = options;
+  const { isMounted } = useScreenFrame();
+  const list = useOffersList(options.tagKey);
   const alsoRefresh = useRef(options.alsoRefresh);
   alsoRefresh.current = options.alsoRefresh;
 

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
@@ -10,8 +10,8 @@ import { apiClient } from '@/services/apiClient';
 import type { SpendToken } from '@/services/models/contacts';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
-import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
+import { amountText, getCurrencySymbol, money } from '@/utils/format/amounts';
+import { balanceOfType } from '@/pages/wallet/wallet.helpers';
 
 import { checkCap, isAmountAsked, latestToken, msUntilExpiry, requestFailureKey } from './otpSpend.helpers';
 import { OTPSpendView } from './OTPSpendView';
@@ -21,8 +21,10 @@ import { OTPSpendView } from './OTPSpendView';
  * capped. The code is screen state only: it is never logged, never written to
  * the store or device storage, and goes when the screen does.
  */
-export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
-  const { frame, showLoading, setShowLoading, showMessage, setShowProcessing } = useScreenFrame();
+export const OTPSpendController = withScreenFrame(function OTPSpendController(
+  _props: ScreenProps<'shortcuts_otp_spend'>,
+) {
+  const { frame, showLoading, setShowLoading, showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const currencyCode = useAppSelector((s) => s.data.currency_code);
@@ -30,7 +32,6 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
   const [token, setToken] = useState<SpendToken | undefined>();
   const [isRefresh, setIsRefresh] = useState(false);
   const [expired, setExpired] = useState(false);
-  const mounted = useRef(true);
 
   // A code shown at the till after its time is refused there: mark it the moment it lapses.
   useEffect(() => {
@@ -41,21 +42,15 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
     const timer = setTimeout(() => setExpired(true), Math.min(left, 2 ** 31 - 1));
     return () => clearTimeout(timer);
   }, [token]);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const loadToken = useCallback(async () => {
     try {
       const result = await apiClient.contacts.getContactTokens();
-      if (mounted.current && result.code === 'OK') setToken(latestToken(result.data?.content));
+      if (isMounted() && result.code === 'OK') setToken(latestToken(result.data?.content));
     } catch {
       // Silent: the shown code stays.
     }
-  }, []);
+  }, [isMounted]);
 
   const loadRewards = useCallback(async () => {
     try {
@@ -69,14 +64,14 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
   useEffect(() => {
     setShowLoading(true);
     void loadToken();
-    void loadRewards().then(() => mounted.current && setShowLoading(false));
-  }, [loadRewards, loadToken, setShowLoading]);
+    void loadRewards().then(() => isMounted() && setShowLoading(false));
+  }, [isMounted, loadRewards, loadToken, setShowLoading]);
 
   const onRefresh = useCallback(async () => {
     setIsRefresh(true);
     await loadRewards();
-    if (mounted.current) setIsRefresh(false);
-  }, [loadRewards]);
+    if (isMounted()) setIsRefresh(false);
+  }, [isMounted, loadRewards]);
 
   const request = useCallback(
     async (amount: number | null) => {
@@ -85,7 +80,7 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
       try {
         if (amount !== null) {
           const read = await apiClient.wallet.getWallet();
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           if (read.code !== 'OK') {
             setShowProcessing(false);
             return;
@@ -105,18 +100,18 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
           }
         }
         const result = await apiClient.contacts.requestContactToken({ spend_amount: amount });
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (result.code === 'OK') {
           await loadToken();
-          if (mounted.current) setShowProcessing(false);
+          if (isMounted()) setShowProcessing(false);
         } else {
           showMessage(true, strings.ERROR, strings[requestFailureKey(result)]);
         }
       } catch {
-        if (mounted.current) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
+        if (isMounted()) showMessage(true, strings.ERROR, strings.EXCEPTION_PROCESS);
       }
     },
-    [currency, currencyCode, loadToken, setShowProcessing, showMessage],
+    [currency, currencyCode, isMounted, loadToken, setShowProcessing, showMessage],
   );
 
   const onRequestOTP = useCallback(() => {
@@ -125,8 +120,8 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
       return;
     }
     setShowLoading(true);
-    void request(null).then(() => mounted.current && setShowLoading(false));
-  }, [request, setShowLoading]);
+    void request(null).then(() => isMounted() && setShowLoading(false));
+  }, [isMounted, request, setShowLoading]);
 
   const business = balanceOfType(wallet, 'BUSINESS');
   const sign = (business.currency_code ? getCurrencySymbol(business.currency_code) : undefined) ?? currency;
@@ -148,6 +143,6 @@ export function OTPSpendController(_props: ScreenProps<'shortcuts_otp_spend'>) {
       setShowRequestOTP={setShowRequestOTP}
     />
   );
-}
+});
 
 export default OTPSpendController;

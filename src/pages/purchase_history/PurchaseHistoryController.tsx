@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
@@ -28,7 +28,10 @@ export interface PurchaseHistoryControllerProps extends Partial<ScreenProps<'pur
 }
 
 /** The contact's purchases with their awards and spends, and each one's breakdown on request. */
-export function PurchaseHistoryController({ type = 'page', transactions }: PurchaseHistoryControllerProps) {
+export const PurchaseHistoryController = withScreenFrame(function PurchaseHistoryController({
+  type = 'page',
+  transactions,
+}: PurchaseHistoryControllerProps) {
   const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   const { frame, showMessage, isMounted } = useScreenFrame();
   const stored = useAppSelector((s) => s.data.reward_transactions);
@@ -122,6 +125,6 @@ export function PurchaseHistoryController({ type = 'page', transactions }: Purch
       onSeeAll={() => navigation.navigate(config_path.purchase_history)}
     />
   );
-}
+});
 
 export default PurchaseHistoryController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -13,7 +13,9 @@ import { QRCodeScan } from './QRCodeScanController';
 import { ReclaimPurchaseView } from './ReclaimPurchaseView';
 
 /** Reclaims a past purchase from its receipt: scanned here, or typed on the next screen. */
-export function ReclaimPurchaseController({ navigation }: ScreenProps<'reclaim_purchase_main'>) {
+export const ReclaimPurchaseController = withScreenFrame(function ReclaimPurchaseController({
+  navigation,
+}: ScreenProps<'reclaim_purchase_main'>) {
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   const [showScanQRCode, setShowScanQRCode] = useState(false);
 
@@ -66,6 +68,6 @@ export function ReclaimPurchaseController({ navigation }: ScreenProps<'reclaim_p
       }
     />
   );
-}
+});
 
 export default ReclaimPurchaseController;

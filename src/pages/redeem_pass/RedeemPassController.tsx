@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -12,7 +12,9 @@ import { asksForPin, redeemMessageKey, redeemRequest } from './redeemPass.helper
 import { RedeemPassView, type RedeemPassForm } from './RedeemPassView';
 
 /** Redeems a pass code (with its PIN where the application asks for one) into the wallet. */
-export function RedeemPassController(_props: ScreenProps<'shortcuts_redeem_a_pass'>) {
+export const RedeemPassController = withScreenFrame(function RedeemPassController(
+  _props: ScreenProps<'shortcuts_redeem_a_pass'>,
+) {
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   const walletId = useAppSelector((s) => s.data.wallet?.id);
   const withPin = asksForPin(cache.getAppConfig());
@@ -33,6 +35,6 @@ export function RedeemPassController(_props: ScreenProps<'shortcuts_redeem_a_pas
   );
 
   return <RedeemPassView {...frame} withPin={withPin} onRedeemPass={onRedeemPass} />;
-}
+});
 
 export default RedeemPassController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -12,7 +12,9 @@ import { addRecipient, isEmailMode, referMessageKey } from './referFriend.helper
 import { ReferFriendView } from './ReferFriendView';
 
 /** Invites up to ten friends by e-mail or phone, and shows the contact's referral code. */
-export function ReferFriendController(_props: ScreenProps<'shortcuts_refer_friend'>) {
+export const ReferFriendController = withScreenFrame(function ReferFriendController(
+  _props: ScreenProps<'shortcuts_refer_friend'>,
+) {
   const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const contact = useAppSelector((s) => s.data.contact);
   const [recipients, setRecipients] = useState<string[]>([]);
@@ -44,7 +46,7 @@ export function ReferFriendController(_props: ScreenProps<'shortcuts_refer_frien
   );
 
   const onRemoveReferItem = useCallback(
-    (text: string) => setRecipients((list) => list.filter((r) => r !== text)),
+    (text: string) => setRecipients((list) => list.filter((recipient) => recipient !== text)),
     [],
   );
 
@@ -82,6 +84,6 @@ export function ReferFriendController(_props: ScreenProps<'shortcuts_refer_frien
       onRefer={onRefer}
     />
   );
-}
+});
 
 export default ReferFriendController;

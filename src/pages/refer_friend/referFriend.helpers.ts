@@ -25,7 +25,7 @@ export function addRecipient(recipients: readonly string[], input: string, email
   const text = input.trim();
   const valid = emailMode ? isValidEmail(text) : validPhoneNumber(text);
   if (!valid) return { ok: false, message: emailMode ? 'INPUT_EMAIL_INVALID' : 'INPUT_PHONE_INVALID' };
-  const rest = recipients.filter((r) => r !== text);
+  const rest = recipients.filter((recipient) => recipient !== text);
   if (rest.length >= MAX_RECIPIENTS) return { ok: false };
   return { ok: true, recipients: [...rest, text] };
 }

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
@@ -10,7 +10,10 @@ import { joinTypeOf, signUpRequest, type JoinForm } from './rewardSchemes.helper
 import { JoinNewSchemeView } from './JoinNewSchemeView';
 
 /** Signs the contact up to one scheme: openly, with a code or with a company e-mail. */
-export function JoinNewSchemeController({ navigation, route }: ScreenProps<'join_new_reward_scheme'>) {
+export const JoinNewSchemeController = withScreenFrame(function JoinNewSchemeController({
+  navigation,
+  route,
+}: ScreenProps<'join_new_reward_scheme'>) {
   const scheme = route.params.scheme;
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   // Fixed once: the screen never changes the scheme it was opened for.
@@ -52,6 +55,6 @@ export function JoinNewSchemeController({ navigation, route }: ScreenProps<'join
       onSubmit={onSubmit}
     />
   );
-}
+});
 
 export default JoinNewSchemeController;

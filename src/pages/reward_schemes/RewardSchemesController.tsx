@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { RouteParamList } from '@/navigation/params';
@@ -18,7 +18,7 @@ import { RewardSchemesView } from './RewardSchemesView';
  * The schemes the contact takes part in, with leaving and the way to join more. A section of
  * its own: the commerce preferences box shows it, and the reward-schemes stack opens on it.
  */
-export function RewardSchemesController() {
+export const RewardSchemesController = withScreenFrame(function RewardSchemesController() {
   const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const [joinedSchemes, setJoined] = useState<RewardScheme[]>([]);
@@ -99,6 +99,6 @@ export function RewardSchemesController() {
       onClickToJoinScheme={onClickToJoinScheme}
     />
   );
-}
+});
 
 export default RewardSchemesController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { connection } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -47,7 +47,9 @@ function builtIn(): Connections {
  * and application, and another middleware. The values take effect at the
  * next start, so a save ends the app once the message is closed.
  */
-export function SetupsController(_props: ScreenProps<'setups_connections'>) {
+export const SetupsController = withScreenFrame(function SetupsController(
+  _props: ScreenProps<'setups_connections'>,
+) {
   const { frame, showLoading, showMessage, setShowProcessing, isMounted } = useScreenFrame();
   const [connections, setConnections] = useState<Connections>(builtIn);
   const middlewareEnable = connection.middlewareEnable === true;
@@ -100,6 +102,6 @@ export function SetupsController(_props: ScreenProps<'setups_connections'>) {
       onSubmit={onSubmit}
     />
   );
-}
+});
 
 export default SetupsController;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus } from '@/components/feedback/readState';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
@@ -14,7 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/flows/wallet';
-import { money } from '@/pages/wallet/wallet.helpers';
+import { money } from '@/utils/format/amounts';
 import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import { useRowDetails } from '@/utils/useRowDetails';
 
@@ -27,7 +27,9 @@ export interface SpendConditionsControllerProps {
 }
 
 /** Where, on what and when the wallet's commerce funds may be spent, and what of them expires soon. */
-export function SpendConditionsController({ type = 'page' }: SpendConditionsControllerProps) {
+export const SpendConditionsController = withScreenFrame(function SpendConditionsController({
+  type = 'page',
+}: SpendConditionsControllerProps) {
   const navigation = useNavigation();
   const { frame, showMessage } = useScreenFrame();
   const list = useAppSelector((s) => s.data.spend_conditions);
@@ -146,6 +148,6 @@ export function SpendConditionsController({ type = 'page' }: SpendConditionsCont
       onSeeMore={() => navigation.navigate(config_path.spend_conditions)}
     />
   );
-}
+});
 
 export default SpendConditionsController;

@@ -11,8 +11,8 @@ import { apiClient } from '@/services/apiClient';
 import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
-import { balanceOfType, money } from '@/pages/wallet/wallet.helpers';
-import { getCurrencySymbol } from '@/utils/format/amounts';
+import { balanceOfType } from '@/pages/wallet/wallet.helpers';
+import { getCurrencySymbol, money } from '@/utils/format/amounts';
 
 import { platformTotal, type HeldAmount } from './topup.helpers';
 import { TopupView } from './TopupView';

@@ -4,7 +4,7 @@ import { useCallback, type RefObject } from 'react';
 import type { ScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { Wallet } from '@/services/models/wallet';
-import { money } from '@/pages/wallet/wallet.helpers';
+import { money } from '@/utils/format/amounts';
 
 import {
   dropPendingTopup,

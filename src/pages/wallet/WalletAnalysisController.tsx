@@ -11,10 +11,10 @@ import { useAppSelector } from '@/store/hooks';
 import { asPagedList } from '@/store/pagedList';
 import { useNextPage } from '@/store/useNextPage';
 import { reloadWallet } from '@/flows/wallet';
+import { money } from '@/utils/format/amounts';
 
 import { WalletAnalysisView } from './WalletAnalysisView';
 import { pocketHeader, TRANSACTIONS_PAGE_SIZE } from './walletAnalysis.helpers';
-import { money } from './wallet.helpers';
 
 const EMPTY = { content: [], paging: { has_more: false, page: 1, size: 0, total: 0 } };
 

@@ -37,27 +37,27 @@ export interface Arc {
   labelY: number;
 }
 
-/** The slices of a pie of radius r around (r, r), clockwise from twelve o'clock. */
-export function pieArcs(values: readonly number[], r: number): Arc[] {
-  const sum = values.reduce((s, v) => s + v, 0);
+/** The slices of a pie of the given radius around (radius, radius), clockwise from twelve o'clock. */
+export function pieArcs(values: readonly number[], radius: number): Arc[] {
+  const sum = values.reduce((total, value) => total + value, 0);
   if (sum <= 0) return [];
-  const point = (angle: number, radius: number) => [
-    r + radius * Math.sin(angle),
-    r - radius * Math.cos(angle),
+  const point = (angle: number, distance: number) => [
+    radius + distance * Math.sin(angle),
+    radius - distance * Math.cos(angle),
   ];
   let start = 0;
-  return values.map((v) => {
-    const sweep = (v / sum) * 2 * Math.PI;
+  return values.map((value) => {
+    const sweep = (value / sum) * 2 * Math.PI;
     const end = start + sweep;
-    const [lx, ly] = point(start + sweep / 2, r * 0.62);
+    const [lx, ly] = point(start + sweep / 2, radius * 0.62);
     let path: string | undefined;
     if (sweep < 2 * Math.PI - 1e-9) {
-      const [x0, y0] = point(start, r);
-      const [x1, y1] = point(end, r);
+      const [x0, y0] = point(start, radius);
+      const [x1, y1] = point(end, radius);
       const large = sweep > Math.PI ? 1 : 0;
-      path = `M${r},${r} L${x0!.toFixed(2)},${y0!.toFixed(2)} A${r},${r} 0 ${large} 1 ${x1!.toFixed(2)},${y1!.toFixed(2)} Z`;
+      path = `M${radius},${radius} L${x0!.toFixed(2)},${y0!.toFixed(2)} A${radius},${radius} 0 ${large} 1 ${x1!.toFixed(2)},${y1!.toFixed(2)} Z`;
     }
     start = end;
-    return { path, labelX: v === sum ? r : lx!, labelY: v === sum ? r : ly! };
+    return { path, labelX: value === sum ? radius : lx!, labelY: value === sum ? radius : ly! };
   });
 }

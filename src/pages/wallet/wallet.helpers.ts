@@ -1,5 +1,5 @@
 import type { WalletBalance, Wallet, WalletTransaction } from '@/services/models/wallet';
-import { formatSignedMoney, getCurrencySymbol } from '@/utils/format/amounts';
+import { getCurrencySymbol, money } from '@/utils/format/amounts';
 import type { ShortcutItem } from '@/utils/permissions';
 
 /** The three pockets of a wallet as the screens name them. */
@@ -14,11 +14,6 @@ const EMPTY_BALANCE: WalletBalance = { open: 0, commerce: 0, total: 0 };
 export function balanceOfType(wallet: Wallet | null | undefined, type: 'TALVO' | 'BUSINESS'): WalletBalance {
   const list = Array.isArray(wallet?.balances) ? wallet.balances : [];
   return list.find((b) => b?.type === type) ?? EMPTY_BALANCE;
-}
-
-/** A money text: the symbol straight before the amount, grouped by the locale when the build says so. */
-export function money(symbol: string | undefined | null, value: unknown, grouped = false): string {
-  return formatSignedMoney(symbol, value as number, grouped);
 }
 
 // ---------------------------------------------------------------------------

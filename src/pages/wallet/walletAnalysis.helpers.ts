@@ -72,29 +72,31 @@ export function detailSections(t: WalletTransaction, currency: string, grouped =
   const amountCaption = transactionAmount
     ? strings.reward_event_transaction_amout
     : strings.reward_event_amout;
-  const money = (v: unknown) => formatSignedMoney(currency, v as number, grouped);
+  const money = (amount: unknown) => formatSignedMoney(currency, amount as number, grouped);
   const sections: DetailSection[] = [];
-  const r = t.reward_event;
-  if (r) {
-    const lines: DetailLine[] = [{ caption: strings.status, value: '', state: stateMark(r.state) }];
-    if (r.date)
-      lines.push({ caption: strings.reward_event_date, value: formatDateToDDMMYYYYFrEpoch(r.date) });
-    lines.push({ caption: amountCaption, value: money(r.amount) });
-    if (r.spend_method) {
+  const reward = t.reward_event;
+  if (reward) {
+    const lines: DetailLine[] = [{ caption: strings.status, value: '', state: stateMark(reward.state) }];
+    if (reward.date)
+      lines.push({ caption: strings.reward_event_date, value: formatDateToDDMMYYYYFrEpoch(reward.date) });
+    lines.push({ caption: amountCaption, value: money(reward.amount) });
+    if (reward.spend_method) {
       lines.push({
         caption: strings.reward_event_spend_method,
-        value: String(mappingWalletEventCode(r.spend_method)),
+        value: String(mappingWalletEventCode(reward.spend_method)),
       });
     }
-    if (kind === 'AWARD' && r.spend_method !== 'INSTANT') {
+    if (kind === 'AWARD' && reward.spend_method !== 'INSTANT') {
       lines.push({
         caption: strings.expire_date,
-        value: r.expiry_date ? formatDateToDDMMYYYYFrEpoch(r.expiry_date, true) : strings.never_expire,
+        value: reward.expiry_date
+          ? formatDateToDDMMYYYYFrEpoch(reward.expiry_date, true)
+          : strings.never_expire,
       });
     }
-    if (r.reward_offer)
-      lines.push({ caption: strings.reward_event_offer_name, value: r.reward_offer.name ?? '' });
-    if (r.performed_by) lines.push({ caption: strings.location, value: r.performed_by.name ?? '' });
+    if (reward.reward_offer)
+      lines.push({ caption: strings.reward_event_offer_name, value: reward.reward_offer.name ?? '' });
+    if (reward.performed_by) lines.push({ caption: strings.location, value: reward.performed_by.name ?? '' });
     sections.push({ key: 'reward_event', lines });
   }
   const f = t.financial_event;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -49,7 +49,10 @@ function useContactPhone() {
  * it) or creates one, then takes the customer into the app. Whether a wallet
  * may be created for the typed number or address is the platform's call.
  */
-export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_link'>) {
+export const WalletLinkController = withScreenFrame(function WalletLinkController({
+  navigation,
+  route,
+}: ScreenProps<'wallet_link'>) {
   const { frame, showMessage, setShowProcessing } = useScreenFrame();
   const [mode, setMode] = useState<WalletLinkMode>('main');
   const [identityType, setIdentityType] = useState<IdentityType>(() =>
@@ -192,6 +195,6 @@ export function WalletLinkController({ navigation, route }: ScreenProps<'wallet_
       }
     />
   );
-}
+});
 
 export default WalletLinkController;

@@ -330,16 +330,16 @@ export const contacts = {
 
   reclaimPurchase(args: PurchaseReclaim): Promise<ApiResult<unknown>> {
     return guard(async () => {
-      const r = asRecord<PurchaseReclaim>(args);
-      const body = r.transaction_code
-        ? { transaction_code: r.transaction_code }
+      const fields = asRecord<PurchaseReclaim>(args);
+      const body = fields.transaction_code
+        ? { transaction_code: fields.transaction_code }
         : {
-            id: r.purchase_id,
+            id: fields.purchase_id,
             organisation: {
-              merchant_tap: { code: r.merchant_tap_code },
-              venue_tap: { code: r.venue_tap_code },
+              merchant_tap: { code: fields.merchant_tap_code },
+              venue_tap: { code: fields.venue_tap_code },
             },
-            transaction_amounts: { total: r.total_amount },
+            transaction_amounts: { total: fields.total_amount },
           };
       return createCommonResult(await post('/v2/purchases/reclaim', body, SIGNED_IN));
     });

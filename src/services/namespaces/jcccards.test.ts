@@ -110,11 +110,11 @@ describe('card-hash reply', () => {
       '<a:R xmlns:a="x"><constructor>1</constructor><__proto__><b> 2 </b></__proto__>' +
         '<c><![CDATA[<3>]]></c><d>4<e/></d></a:R>',
     );
-    const r = parsed.R?.[0] as Record<string, unknown[]>;
-    expect(Object.getPrototypeOf(r)).toBeNull();
-    expect(r.constructor).toEqual(['1']);
-    expect(r['__proto__']).toEqual([{ b: ['2'] }]);
-    expect(r.c).toEqual(['<3>']);
-    expect(r.d).toEqual([{ e: [''], '#text': '4' }]);
+    const element = parsed.R?.[0] as Record<string, unknown[]>;
+    expect(Object.getPrototypeOf(element)).toBeNull();
+    expect(element.constructor).toEqual(['1']);
+    expect(element['__proto__']).toEqual([{ b: ['2'] }]);
+    expect(element.c).toEqual(['<3>']);
+    expect(element.d).toEqual([{ e: [''], '#text': '4' }]);
   });
 });

@@ -559,17 +559,17 @@ export const orders = {
   /** `data.fulfilled_by` lists the stores or merchants that can serve the order. */
   estimateOrderFulfillment(request?: FulfilmentEstimateRequest): Promise<ApiResult<FulfilmentReply>> {
     return guard(async () => {
-      const r = asRecord<FulfilmentEstimateRequest>(request);
+      const fields = asRecord<FulfilmentEstimateRequest>(request);
       const body = {
-        supply_method: r.supply_method,
-        postal_code: r.postal_code,
-        lat_lot: r.lat_lot,
-        address_id: r.address_id,
-        requested_delivery_at: r.requested_delivery_at,
-        requested_organisation_id: r.requested_organisation_id,
-        is_open: or(r.is_open, true),
-        country_code: r.country_code,
-        contact_id: r.contact_id,
+        supply_method: fields.supply_method,
+        postal_code: fields.postal_code,
+        lat_lot: fields.lat_lot,
+        address_id: fields.address_id,
+        requested_delivery_at: fields.requested_delivery_at,
+        requested_organisation_id: fields.requested_organisation_id,
+        is_open: or(fields.is_open, true),
+        country_code: fields.country_code,
+        contact_id: fields.contact_id,
       };
       return ownResult(
         'estimateOrderFulfillment',
@@ -585,24 +585,24 @@ export const orders = {
    */
   estimateOrder(request?: EstimateRequest): Promise<ApiResult<Estimate>> {
     return guard(() => {
-      const r = asRecord<EstimateRequest>(request);
-      return withAccountId(r.account_id, async (accountId) => {
+      const fields = asRecord<EstimateRequest>(request);
+      return withAccountId(fields.account_id, async (accountId) => {
         const body = {
           account_id: accountId,
-          supply_method: r.supply_method,
-          fulfilled_by: r.fulfilled_by,
-          requested_delivery_at: r.requested_delivery_at,
-          address_id: r.address_id,
-          notes: r.notes,
-          queue_id: r.queue_id,
-          use_wallet_funds: r.use_wallet_funds,
-          wallet_funds_amount: r.wallet_funds_amount,
-          payment_method_type: r.payment_method_type,
-          discount: r.discount,
-          milestones: r.milestones,
-          items: r.line_items,
-          current_location: r.current_location,
-          estimation_id: r.estimation_id,
+          supply_method: fields.supply_method,
+          fulfilled_by: fields.fulfilled_by,
+          requested_delivery_at: fields.requested_delivery_at,
+          address_id: fields.address_id,
+          notes: fields.notes,
+          queue_id: fields.queue_id,
+          use_wallet_funds: fields.use_wallet_funds,
+          wallet_funds_amount: fields.wallet_funds_amount,
+          payment_method_type: fields.payment_method_type,
+          discount: fields.discount,
+          milestones: fields.milestones,
+          items: fields.line_items,
+          current_location: fields.current_location,
+          estimation_id: fields.estimation_id,
         };
         return readReply(
           EstimateSchema,
@@ -615,18 +615,18 @@ export const orders = {
   /** Turns an estimate into an order; `data.id` is the new order's id. */
   makeOrder(request?: OrderRequest): Promise<ApiResult<MadeOrder>> {
     return guard(async () => {
-      const r = asRecord<OrderRequest>(request);
+      const fields = asRecord<OrderRequest>(request);
       const body = {
-        estimation_id: r.estimation_id,
-        use_wallet_funds: r.use_wallet_funds,
-        wallet_funds_amount: r.wallet_funds_amount,
-        notes: r.notes,
-        intent_id: r.intent_id,
-        use_account_funds: r.use_account_funds,
-        account_funds_amount: r.account_funds_amount,
-        payments: r.payments,
-        devices: r.devices,
-        custom_fields: r.custom_fields,
+        estimation_id: fields.estimation_id,
+        use_wallet_funds: fields.use_wallet_funds,
+        wallet_funds_amount: fields.wallet_funds_amount,
+        notes: fields.notes,
+        intent_id: fields.intent_id,
+        use_account_funds: fields.use_account_funds,
+        account_funds_amount: fields.account_funds_amount,
+        payments: fields.payments,
+        devices: fields.devices,
+        custom_fields: fields.custom_fields,
       };
       const sent = writeFaultAsUnreadable(await signedInPost('/v2/orders', body));
       return readReply(OrderSchema, ownResult('makeOrder', sent));

@@ -103,21 +103,27 @@ function textGet(resourcePath: string, queryParams?: Query) {
   return common<string>(httpUtil.get({ resourcePath, queryParams, withAccessToken: true, returnText: true }));
 }
 
-function walletRecord(r: AddPaymentMethodRequest) {
+function walletRecord(fields: AddPaymentMethodRequest) {
   return {
     gateway_token: [
-      { gateway: r.gateway_name ?? null, integration_id: r.integration_id, token: r.gateway_token },
+      {
+        gateway: fields.gateway_name ?? null,
+        integration_id: fields.integration_id,
+        token: fields.gateway_token,
+      },
     ],
-    ...(r.email ? { email: r.email } : {}),
-    ...(r.phone ? { phone_details: { number: r.phone, country_code: r.country_code } } : {}),
+    ...(fields.email ? { email: fields.email } : {}),
+    ...(fields.phone ? { phone_details: { number: fields.phone, country_code: fields.country_code } } : {}),
   };
 }
 
-function cardRecord(r: AddPaymentMethodRequest) {
+function cardRecord(fields: AddPaymentMethodRequest) {
   // Unlike the wallet's token entry, a card's leaves `gateway` out when no name is given.
   return {
-    ...asRecord<Record<string, unknown>>(r.card_info),
-    gateway_token: [{ integration_id: r.integration_id, token: r.gateway_token, gateway: r.gateway_name }],
+    ...asRecord<Record<string, unknown>>(fields.card_info),
+    gateway_token: [
+      { integration_id: fields.integration_id, token: fields.gateway_token, gateway: fields.gateway_name },
+    ],
   };
 }
 
@@ -149,16 +155,16 @@ export const payment = {
   /** The second argument some callers pass is not read. */
   addPaymentMethod(request?: AddPaymentMethodRequest, _unused?: unknown): Promise<ApiResult<PaymentMethod>> {
     return guard(() => {
-      const r = asRecord<AddPaymentMethodRequest>(request);
+      const fields = asRecord<AddPaymentMethodRequest>(request);
       const body = {
-        name: r.name,
-        contact_id: r.contact_id,
-        payment_method_type: r.payment_method_type,
-        is_primary: r.is_primary,
-        is_backup: r.is_backup,
-        notes: r.notes,
-        wallet: r.payment_method_type === 'WALLET' ? walletRecord(r) : null,
-        card: r.payment_method_type === 'CARD' ? cardRecord(r) : null,
+        name: fields.name,
+        contact_id: fields.contact_id,
+        payment_method_type: fields.payment_method_type,
+        is_primary: fields.is_primary,
+        is_backup: fields.is_backup,
+        notes: fields.notes,
+        wallet: fields.payment_method_type === 'WALLET' ? walletRecord(fields) : null,
+        card: fields.payment_method_type === 'CARD' ? cardRecord(fields) : null,
       };
       return common(httpUtil.post({ resourcePath: paymentMethodsPath(), body, withAccessToken: true }));
     });
@@ -166,16 +172,16 @@ export const payment = {
 
   addPaymentMethodV2(request?: AddPaymentMethodV2Request): Promise<ApiResult<PaymentMethod>> {
     return guard(() => {
-      const r = asRecord<AddPaymentMethodV2Request>(request);
+      const fields = asRecord<AddPaymentMethodV2Request>(request);
       const resourcePath = paymentMethodsPath();
       const body = {
-        name: r.name,
-        is_primary: r.is_primary,
-        payment_method_type: r.payment_method_type,
-        account_debit: r.account_debit,
-        wallet: r.wallet,
-        card: r.card,
-        contact_id: hasId(r.contact_id) ? r.contact_id : httpUtil.requireSession().sub,
+        name: fields.name,
+        is_primary: fields.is_primary,
+        payment_method_type: fields.payment_method_type,
+        account_debit: fields.account_debit,
+        wallet: fields.wallet,
+        card: fields.card,
+        contact_id: hasId(fields.contact_id) ? fields.contact_id : httpUtil.requireSession().sub,
       };
       return common(httpUtil.post({ resourcePath, body, withAccessToken: true }));
     });
@@ -209,12 +215,12 @@ export const payment = {
   /** `data` is the card processor's payment page as HTML text. */
   createPaymentForm(request?: JccPaymentFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
-      const r = asRecord<JccPaymentFormRequest>(request);
+      const fields = asRecord<JccPaymentFormRequest>(request);
       return textGet('/v2/jcc/payment_form', {
-        topup_amount: r.topup_amount,
-        payment_method_id: r.payment_method_id,
-        redirect_url: r.redirect_url,
-        estimation_id: r.estimation_id,
+        topup_amount: fields.topup_amount,
+        payment_method_id: fields.payment_method_id,
+        redirect_url: fields.redirect_url,
+        estimation_id: fields.estimation_id,
       });
     });
   },
@@ -233,12 +239,12 @@ export const payment = {
   /** `data` is JSON text with `form_html` or `form_url`. */
   getFormAddCard(request?: CardFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
-      const r = asRecord<CardFormRequest>(request);
+      const fields = asRecord<CardFormRequest>(request);
       return textGet('/v2/payment_forms/card', {
-        integration_id: r.integration_id,
-        device_type: r.device_type,
-        redirect_url: r.redirect_url,
-        currency_code: r.currency_code,
+        integration_id: fields.integration_id,
+        device_type: fields.device_type,
+        redirect_url: fields.redirect_url,
+        currency_code: fields.currency_code,
       });
     });
   },
@@ -246,16 +252,16 @@ export const payment = {
   /** `data` is JSON text with `form_html` or `form_url`. */
   getPaymentForm(request?: PaymentFormRequest): Promise<ApiResult<string>> {
     return guard(() => {
-      const r = asRecord<PaymentFormRequest>(request);
+      const fields = asRecord<PaymentFormRequest>(request);
       return textGet('/v2/payment_forms/payment', {
-        integration_id: r.integration_id,
-        device_type: or(r.device_type, 'MOBILE_BROWSER'),
-        redirect_url: r.redirect_url,
-        currency_code: r.currency_code,
-        amount: r.amount,
-        estimation_id: r.estimation_id,
-        payment_method_id: r.payment_method_id,
-        type: r.type,
+        integration_id: fields.integration_id,
+        device_type: or(fields.device_type, 'MOBILE_BROWSER'),
+        redirect_url: fields.redirect_url,
+        currency_code: fields.currency_code,
+        amount: fields.amount,
+        estimation_id: fields.estimation_id,
+        payment_method_id: fields.payment_method_id,
+        type: fields.type,
       });
     });
   },
@@ -267,17 +273,17 @@ export const payment = {
    */
   createTopup(request?: TopupRequest): Promise<ApiResult<string>> {
     return guard(async () => {
-      const r = asRecord<TopupRequest>(request);
-      const walletId = hasId(r.wallet_id) ? r.wallet_id : await wallet.getWalletId();
+      const fields = asRecord<TopupRequest>(request);
+      const walletId = hasId(fields.wallet_id) ? fields.wallet_id : await wallet.getWalletId();
       if (walletId === undefined)
         return createResult(ErrorCodes.UNKNOWN, new Error('The contact has no wallet'));
       const body = {
-        amount: r.amount,
+        amount: fields.amount,
         wallet_id: walletId,
-        code: r.code,
-        payment_method: r.payment_method,
-        client_secret: r.client_secret,
-        commerce_pool_id: r.commerce_pool_id,
+        code: fields.code,
+        payment_method: fields.payment_method,
+        client_secret: fields.client_secret,
+        commerce_pool_id: fields.commerce_pool_id,
       };
       // The reply comes as text; it must still be the top-up the platform recorded.
       return readTextReply(

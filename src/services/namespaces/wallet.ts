@@ -319,8 +319,8 @@ export const wallet = {
   /** The card is always sent as type "CARD", whatever it is. */
   topupWallet(request?: TopupWalletRequest): Promise<ApiResult<WalletMovement>> {
     return guard(() => {
-      const r = asRecord<TopupWalletRequest>(request);
-      return withWalletId(r.wallet_id, async (id) =>
+      const fields = asRecord<TopupWalletRequest>(request);
+      return withWalletId(fields.wallet_id, async (id) =>
         readReply(
           TopupWalletSchema,
           createCommonResult(
@@ -328,10 +328,10 @@ export const wallet = {
               resourcePath: '/v2/topup',
               body: {
                 wallet_id: id,
-                amount: r.amount,
-                client_secret: r.client_secret,
-                commerce_pool_id: r.commerce_pool_id,
-                payment_method: { type: 'CARD', id: r.payment_method_id },
+                amount: fields.amount,
+                client_secret: fields.client_secret,
+                commerce_pool_id: fields.commerce_pool_id,
+                payment_method: { type: 'CARD', id: fields.payment_method_id },
               },
               ...signedIn,
             }),
@@ -343,12 +343,12 @@ export const wallet = {
 
   updateWallet(request?: UpdateWalletRequest): Promise<ApiResult<WalletTopupSettings>> {
     return guard(() => {
-      const r = asRecord<UpdateWalletRequest>(request);
-      return withWalletId(r.wallet_id, async (id) =>
+      const fields = asRecord<UpdateWalletRequest>(request);
+      return withWalletId(fields.wallet_id, async (id) =>
         createCommonResult(
           await httpUtil.put({
             resourcePath: `/v2/wallets/${segment(id)}`,
-            body: { auto_topup: r.auto_topup, termed_topup: r.termed_topup },
+            body: { auto_topup: fields.auto_topup, termed_topup: fields.termed_topup },
             ...signedIn,
           }),
         ),
@@ -373,12 +373,12 @@ export const wallet = {
 
   updateWalletLimit(request?: UpdateWalletLimitRequest): Promise<ApiResult<WalletLimits>> {
     return guard(() => {
-      const r = asRecord<UpdateWalletLimitRequest>(request);
-      return withWalletId(r.wallet_id, async (id) =>
+      const fields = asRecord<UpdateWalletLimitRequest>(request);
+      return withWalletId(fields.wallet_id, async (id) =>
         createCommonResult(
           await httpUtil.put({
             resourcePath: `/v2/wallets/${segment(id)}/limits`,
-            body: { limit_rules: r.limit_rules },
+            body: { limit_rules: fields.limit_rules },
             ...signedIn,
           }),
         ),
@@ -389,16 +389,16 @@ export const wallet = {
   /** A balance too small comes back as "CANNOTSPENDAMOUNTWALLETBALANCENOTENOUGHEXCEPTION". */
   transferMoney(request?: TransferRequest): Promise<ApiResult<WalletMovement>> {
     return guard(async () => {
-      const r = asRecord<TransferRequest>(request);
+      const fields = asRecord<TransferRequest>(request);
       return readReply(
         TransferSchema,
         createCommonResult(
           await httpUtil.post({
             resourcePath: '/v2/transfers',
             body: {
-              origin: { wallet_id: r.origin_wallet_id },
-              destination: { wallet_id: r.destination_wallet_id },
-              amount: r.amount,
+              origin: { wallet_id: fields.origin_wallet_id },
+              destination: { wallet_id: fields.destination_wallet_id },
+              amount: fields.amount,
             },
             ...signedIn,
           }),

@@ -57,7 +57,7 @@ export function groupedVariantByAttributes(variants: List<VariantProduct>): Vari
         group = { key: characteristic.key, label: characteristic.label, variations: [] };
         groups.push(group);
       }
-      if (group.variations.some((v) => v.value === characteristic.value)) continue;
+      if (group.variations.some((variation) => variation.value === characteristic.value)) continue;
       group.variations.push({
         value: characteristic.value,
         composition: variant.composition,

@@ -8,7 +8,7 @@ import {
   type Creative,
 } from './images';
 
-const r = (url: string, width: number, height = width) => ({ url, width, height });
+const rendition = (url: string, width: number, height = width) => ({ url, width, height });
 
 // A: lower-case type with a thumbnail and two real renditions; B: no renditions
 const A: Creative = {
@@ -16,11 +16,15 @@ const A: Creative = {
   url: 'a.png',
   width: 1,
   height: 1,
-  media: [r('a40', 40), r('a320', 320, 240), r('a1024', 1024, 768)],
+  media: [rendition('a40', 40), rendition('a320', 320, 240), rendition('a1024', 1024, 768)],
 };
 const B: Creative = { usage_type: 'IMAGE', url: 'b.png', width: 600, height: 400 };
 const LOGO: Creative = { usage_type: 'APP_LOGO', url: 'logo.png', width: 100, height: 100 };
-const THUMBS: Creative = { usage_type: 'CAROUSEL', url: 't.png', media: [r('t50', 50), r('t30', 30)] };
+const THUMBS: Creative = {
+  usage_type: 'CAROUSEL',
+  url: 't.png',
+  media: [rendition('t50', 50), rendition('t30', 30)],
+};
 const UNTYPED: Creative = { url: 'u.png', width: 80, height: 80 };
 
 describe('getImageByUsageType', () => {
@@ -124,7 +128,11 @@ describe('small and product images', () => {
   it.each([
     ['the last IMAGE creative', [A, B, LOGO], B],
     ['the first creative when none is an image', [LOGO, THUMBS], LOGO],
-    ['nothing when the chosen creative has no address', [{ usage_type: 'IMAGE', media: [r('m', 90)] }], null],
+    [
+      'nothing when the chosen creative has no address',
+      [{ usage_type: 'IMAGE', media: [rendition('m', 90)] }],
+      null,
+    ],
     ['nothing for no creatives', [], null],
   ])('getProductImageByUsageType: %s', (_name, creatives, expected) => {
     expect(getProductImageByUsageType(creatives)).toBe(expected);
@@ -132,7 +140,7 @@ describe('small and product images', () => {
 
   const sized: Creative = {
     usage_type: 'IMAGE',
-    media: [r('small', 64), r('medium', 320), r('large', 1024)],
+    media: [rendition('small', 64), rendition('medium', 320), rendition('large', 1024)],
   };
   it.each([
     ['"large" gives the last rendition', [LOGO, sized], 'large', undefined, sized.media?.[2]],

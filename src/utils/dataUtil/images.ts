@@ -71,10 +71,14 @@ function lastOfType(creatives: readonly (Creative | null | undefined)[], type: s
 const hasMedia = (creative: Creative): creative is Creative & { media: Rendition[] } =>
   Array.isArray(creative.media) && creative.media.length > 0;
 
-const isLargeEnough = (r: Rendition | null | undefined): r is Rendition =>
-  !!r && (r.width as number) > MIN_SIDE && (r.height as number) > MIN_SIDE;
+const isLargeEnough = (rendition: Rendition | null | undefined): rendition is Rendition =>
+  !!rendition && (rendition.width as number) > MIN_SIDE && (rendition.height as number) > MIN_SIDE;
 
-const toSource = (r: Rendition): ImageSource => ({ uri: r.url, width: r.width, height: r.height });
+const toSource = (rendition: Rendition): ImageSource => ({
+  uri: rendition.url,
+  width: rendition.width,
+  height: rendition.height,
+});
 
 function sourcesOf(creative: Creative): ImageSource[] {
   if (hasMedia(creative)) return creative.media.filter(isLargeEnough).map(toSource);

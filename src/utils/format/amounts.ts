@@ -101,6 +101,11 @@ export function formatSignedMoney(
   return minus ? `${minus[0]}${symbol ?? ''}${written.slice(1)}` : `${symbol ?? ''}${written}`;
 }
 
+/** A money text: the symbol straight before the amount, grouped by the locale when the caller says so. */
+export function money(symbol: string | undefined | null, value: unknown, grouped = false): string {
+  return formatSignedMoney(symbol, value as Amount, grouped);
+}
+
 /**
  * The money text a customer reads, on a screen or inside a sentence ("{0}" of a text): the
  * symbol in front, grouped by the locale when the build says so. A sentence that wrote the

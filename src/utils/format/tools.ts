@@ -62,10 +62,10 @@ const channel = (value: number) => Math.min(255, Math.max(0, value));
  */
 export function lightenDarkenColor(colour: string, amount: number): string {
   const value = parseInt(colour, 16);
-  const r = channel((value >> 16) + amount);
-  const g = channel(((value >> 8) & 0xff) + amount);
-  const b = channel((value & 0xff) + amount);
-  return ((r << 16) | (g << 8) | b).toString(16);
+  const red = channel((value >> 16) + amount);
+  const green = channel(((value >> 8) & 0xff) + amount);
+  const blue = channel((value & 0xff) + amount);
+  return ((red << 16) | (green << 8) | blue).toString(16);
 }
 
 // List keys and search sessions only: no cryptographic source is needed.

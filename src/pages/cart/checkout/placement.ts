@@ -11,7 +11,7 @@ import type { OrderSummary } from '@/utils/dataUtil';
 import { dropKept, keepKept, KeptKeys, readKept } from '@/flows/keptPayments';
 import { checkActingAction } from '@/flows/permissions';
 import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
-import { money } from '@/pages/wallet/wallet.helpers';
+import { money } from '@/utils/format/amounts';
 
 import { refusalText, type Context } from '../cart.helpers';
 

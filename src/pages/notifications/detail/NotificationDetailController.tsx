@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { processContentWithURL } from '@/components/html';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -25,7 +25,10 @@ const fromPush = (from: unknown) => from === 'push' || from === 'cashback';
  * tapped push carried (in the kept list, else on the first page), and marked
  * read when it was not.
  */
-export function NotificationDetailController({ navigation, route }: ScreenProps<'notification_detail'>) {
+export const NotificationDetailController = withScreenFrame(function NotificationDetailController({
+  navigation,
+  route,
+}: ScreenProps<'notification_detail'>) {
   const params = route.params;
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const store = useAppStore();
@@ -121,6 +124,6 @@ export function NotificationDetailController({ navigation, route }: ScreenProps<
       onCloseBrowser={() => setBrowserUrl(undefined)}
     />
   );
-}
+});
 
 export default NotificationDetailController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { useOnScreenFocus } from '@/components/kit/navigation';
 import { config_path } from '@/config/routes';
@@ -28,7 +28,9 @@ import { NotificationsView } from './NotificationsView';
  * list, pull to refresh, opening a message (marked read first) and deleting a
  * selection.
  */
-export function NotificationsController({ navigation }: ScreenProps<'notifications'>) {
+export const NotificationsController = withScreenFrame(function NotificationsController({
+  navigation,
+}: ScreenProps<'notifications'>) {
   const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const notifications = useAppSelector((state) => state.data.notifications);
   const content = notifications?.content ?? [];
@@ -152,6 +154,6 @@ export function NotificationsController({ navigation }: ScreenProps<'notificatio
       onScrollMomentum={pages.gate.open}
     />
   );
-}
+});
 
 export default NotificationsController;
