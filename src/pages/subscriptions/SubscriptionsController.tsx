@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
@@ -23,9 +23,11 @@ const selectServices = (state: { data: { subscriptions: Service[] } }) => state.
 const selectCurrency = (state: { data: { currency: string } }) => state.data.currency;
 
 /** The contact's services by billing period, and the actions on them and on their subscription. */
-export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>) {
+export const SubscriptionsController = withScreenFrame(function SubscriptionsController(
+  _props: ScreenProps<'my_subscriptions'>,
+) {
   const navigation = useNavigation();
-  const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const { frame, showLoading, showMessage } = useScreenFrame();
   const services = useAppSelector(selectServices);
   const currency = useAppSelector(selectCurrency);
   const grant = useActingGrant();
@@ -34,16 +36,10 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const mayChangeServices = grant.may('change_services');
   const mayChangeBilling = grant.may('change_billing');
   // The services load first: the payment methods' read follows theirs.
-  const load = useSubscriptionsLoad({ isMounted, setShowLoading });
+  const load = useSubscriptionsLoad();
   const { onLoadSubscriptions, onRefresh } = load;
-  const billing = useSubscriptionBilling({ isMounted, showMessage, mayChangeBilling, onLoadSubscriptions });
-  const actions = useServiceActions({
-    isMounted,
-    setShowProcessing,
-    showMessage,
-    mayChangeServices,
-    onRefresh,
-  });
+  const billing = useSubscriptionBilling({ mayChangeBilling, onLoadSubscriptions });
+  const actions = useServiceActions({ mayChangeServices, onRefresh });
 
   const refreshCallback = useRouteCallback(onRefresh);
   const onChangeService = useCallback(
@@ -59,46 +55,51 @@ export function SubscriptionsController(_props: ScreenProps<'my_subscriptions'>)
   const View = slotView('subscriptions.view', SubscriptionsView);
   return (
     <View
-      {...frame}
-      showLoading={showLoading}
-      subscriptions={groupServicesByMonthv2(services, load.periodSelected)}
-      currency={currency}
-      logo={getLogo()}
-      serviceActions={mayChangeServices ? configuredActions('services') : []}
-      subscriptionActions={mayChangeBilling ? configuredActions('subscriptions') : []}
-      actingNotice={
-        grant.acting && !(mayChangeServices && mayChangeBilling)
-          ? strings.acting_services_read_only
-          : undefined
-      }
-      loadFailed={load.loadFailed}
-      onRetry={() => void onLoadSubscriptions()}
-      periods={load.periods}
-      periodSelected={load.periodSelected}
-      serviceSelected={actions.serviceSelected}
-      refreshing={load.refreshing}
-      confirm={actions.confirm}
-      showModalPause={actions.showModalPause}
-      showChangeBillingDayForm={billing.showChangeBillingDayForm}
-      showChangePaymentMethodForm={billing.showChangePaymentMethodForm}
-      cards={billing.cards}
-      cardsRead={billing.cardsRead}
-      onRefresh={onRefresh}
-      onChangeTab={load.onChangeTab}
-      onShowConfirmActionService={actions.onShowConfirmActionService}
-      onPauseService={(values) => void actions.onPauseService(values)}
-      onChangeService={onChangeService}
-      onChangeBillingDay={billing.onChangeBillingDay}
-      onChangePaymentMethod={billing.onChangePaymentMethod}
-      showMessage={showMessage}
-      setServiceSelected={actions.setServiceSelected}
-      setShowModalPause={actions.setShowModalPause}
-      setConfirm={actions.setConfirm}
-      setShowChangeBillingDayForm={billing.setShowChangeBillingDayForm}
-      setShowChangePaymentMethodForm={billing.setShowChangePaymentMethodForm}
+      frame={frame}
+      load={{
+        showLoading,
+        refreshing: load.refreshing,
+        loadFailed: load.loadFailed,
+        onRetry: () => void onLoadSubscriptions(),
+        onRefresh,
+      }}
+      tabs={{ periods: load.periods, periodSelected: load.periodSelected, onChangeTab: load.onChangeTab }}
+      list={{
+        subscriptions: groupServicesByMonthv2(services, load.periodSelected),
+        currency,
+        logo: getLogo(),
+        serviceActions: mayChangeServices ? configuredActions('services') : [],
+        actingNotice:
+          grant.acting && !(mayChangeServices && mayChangeBilling)
+            ? strings.acting_services_read_only
+            : undefined,
+        onChangeService,
+      }}
+      actions={{
+        serviceSelected: actions.serviceSelected,
+        setServiceSelected: actions.setServiceSelected,
+        confirm: actions.confirm,
+        setConfirm: actions.setConfirm,
+        showModalPause: actions.showModalPause,
+        setShowModalPause: actions.setShowModalPause,
+        onShowConfirmActionService: actions.onShowConfirmActionService,
+        onPauseService: (values) => void actions.onPauseService(values),
+      }}
+      billing={{
+        subscriptionActions: mayChangeBilling ? configuredActions('subscriptions') : [],
+        cards: billing.cards,
+        cardsRead: billing.cardsRead,
+        showChangeBillingDayForm: billing.showChangeBillingDayForm,
+        setShowChangeBillingDayForm: billing.setShowChangeBillingDayForm,
+        showChangePaymentMethodForm: billing.showChangePaymentMethodForm,
+        setShowChangePaymentMethodForm: billing.setShowChangePaymentMethodForm,
+        onChangeBillingDay: billing.onChangeBillingDay,
+        onChangePaymentMethod: billing.onChangePaymentMethod,
+        showMessage,
+      }}
     />
   );
-}
+});
 
 /** The action codes the business offers, in its order; none when the configuration has no such list. */
 function configuredActions(kind: 'services' | 'subscriptions'): string[] {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Confirm } from '@/components/container/Confirm';
-import { Container, headerVariant, type ScreenMessage } from '@/components/container/Container';
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { Container, headerVariant } from '@/components/container/Container';
+import type { FrameProps, ShowMessage } from '@/components/container/useScreenFrame';
 import { Content } from '@/components/content/Content';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
@@ -23,54 +23,79 @@ import { PeriodTabsView } from './PeriodTabsView';
 import { SubscriptionItemView } from './SubscriptionItemView';
 import type { ConfirmRecord, PauseFormRecord, Service, ServiceActionCode } from './subscriptions.helpers';
 
-export interface SubscriptionsViewProps {
+/** The services' load: the body's spinner, the pull to refresh and a failed load's retry. */
+export interface SubscriptionsLoad {
   showLoading: boolean;
-  showProcessing: boolean;
-  message: ScreenMessage;
-  /** The services of the selected period. */
+  refreshing: boolean;
+  /** The last load of the services failed: a line and a retry show in place of the list. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
+  onRefresh: () => void;
+}
+
+/** The billing periods as tabs. */
+export interface SubscriptionsTabs {
+  periods: BillingPeriod[];
+  periodSelected?: BillingPeriod;
+  onChangeTab: (index: number) => void;
+}
+
+/** The services of the selected period, one card each. */
+export interface SubscriptionsList {
   subscriptions: Service[];
   currency: string;
   /** The application's logo, for services without a picture. */
   logo: { uri?: string; width?: number; height?: number }[];
   /** The actions offered: none where the business offers none or the member may not take them. */
   serviceActions: string[];
-  subscriptionActions: string[];
   /** Why changes are not offered while acting for a community owner; absent when they are. */
   actingNotice?: string;
-  /** The last load of the services failed: a line and a retry show in place of the list. */
-  loadFailed?: boolean;
-  onRetry?: () => void;
-  periods: BillingPeriod[];
-  periodSelected?: BillingPeriod;
+  onChangeService: (service: Service) => void;
+}
+
+/** An action on one service: the question before it, and the pause form for a pause. */
+export interface SubscriptionsServiceActions {
   serviceSelected?: Service;
-  refreshing: boolean;
+  setServiceSelected: (service: Service | undefined) => void;
   confirm: ConfirmRecord;
+  setConfirm: (record: ConfirmRecord) => void;
   showModalPause: PauseFormRecord;
-  showChangeBillingDayForm: boolean;
-  showChangePaymentMethodForm: boolean;
+  setShowModalPause: (record: PauseFormRecord) => void;
+  onShowConfirmActionService: (action: ServiceActionCode, service: Service) => void;
+  onPauseService: (values: { from_date: Date; to_date: Date }) => void;
+}
+
+/** The subscription's billing: its actions, the billing day and payment method forms. */
+export interface SubscriptionsBilling {
+  subscriptionActions: string[];
   cards: PaymentMethodRow[];
   /** Where the cards' read stands: a failure is said on the change of payment method. */
   cardsRead?: ReadStatus;
-  onRefresh: () => void;
-  onChangeTab: (index: number) => void;
-  onShowConfirmActionService: (action: ServiceActionCode, service: Service) => void;
-  onPauseService: (values: { from_date: Date; to_date: Date }) => void;
-  onChangeService: (service: Service) => void;
+  showChangeBillingDayForm: boolean;
+  setShowChangeBillingDayForm: (open: boolean) => void;
+  showChangePaymentMethodForm: boolean;
+  setShowChangePaymentMethodForm: (open: boolean) => void;
   onChangeBillingDay: (values: { billing_day?: DayOfMonthOption | WeekdayOption }, service?: Service) => void;
   onChangePaymentMethod: (method: PaymentMethodRow | undefined, service?: Service) => void;
   showMessage: ShowMessage;
-  setServiceSelected: (service: Service | undefined) => void;
-  setShowModalPause: (record: PauseFormRecord) => void;
-  setConfirm: (record: ConfirmRecord) => void;
-  setShowChangeBillingDayForm: (open: boolean) => void;
-  setShowChangePaymentMethodForm: (open: boolean) => void;
+}
+
+export interface SubscriptionsViewProps {
+  frame: FrameProps;
+  load: SubscriptionsLoad;
+  tabs: SubscriptionsTabs;
+  list: SubscriptionsList;
+  actions: SubscriptionsServiceActions;
+  billing: SubscriptionsBilling;
 }
 
 /** The services screen: period tabs, the period's billing, and one card per service. */
-export function SubscriptionsView(props: SubscriptionsViewProps) {
+export function SubscriptionsView({ frame, load, tabs, list, actions, billing }: SubscriptionsViewProps) {
   const t = useStrings();
   const theme = useAppTheme();
-  const { subscriptions, periods, periodSelected, confirm } = props;
+  const { subscriptions } = list;
+  const { periods, periodSelected } = tabs;
+  const { confirm } = actions;
   const holder = subscriptions[0];
 
   return (
@@ -78,37 +103,31 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
       header={{ variant: headerVariant.action, title: t.subscriptions_title }}
       subHeader={
         <View style={[styles.tabBar, { backgroundColor: theme.colors.background.card }]}>
-          <PeriodTabsView periods={periods} periodSelected={periodSelected} onChangeTab={props.onChangeTab} />
+          <PeriodTabsView periods={periods} periodSelected={periodSelected} onChangeTab={tabs.onChangeTab} />
         </View>
       }
-      showProcessing={props.showProcessing}
-      message={props.message}
+      {...frame}
     >
-      <Content
-        padder
-        showLoading={props.showLoading}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
-      >
-        {props.actingNotice ? (
+      <Content padder showLoading={load.showLoading} refreshing={load.refreshing} onRefresh={load.onRefresh}>
+        {list.actingNotice ? (
           <View
             style={[styles.notice, { backgroundColor: badgeTint('info') }]}
             testID="subscriptions/actingNotice"
           >
-            <KitText fontSize="sm">{props.actingNotice}</KitText>
+            <KitText fontSize="sm">{list.actingNotice}</KitText>
           </View>
         ) : null}
-        {props.loadFailed && !props.showLoading ? (
+        {load.loadFailed && !load.showLoading ? (
           <View style={styles.empty} testID="subscriptions/loadFailed">
             <KitText fontSize="md" style={styles.emptyText}>
               {t.services_load_failed}
             </KitText>
-            <KitButton variant="outline" testID="subscriptions/btnRetry" onPress={props.onRetry}>
+            <KitButton variant="outline" testID="subscriptions/btnRetry" onPress={load.onRetry}>
               {t.btn_retry}
             </KitButton>
           </View>
         ) : null}
-        {subscriptions.length === 0 && !props.loadFailed && !props.showLoading && !props.refreshing ? (
+        {subscriptions.length === 0 && !load.loadFailed && !load.showLoading && !load.refreshing ? (
           <KitText fontSize="md" style={styles.emptyText} testID="subscriptions/empty">
             {periods.length > 0 ? t.no_services_in_period : t.no_services}
           </KitText>
@@ -117,37 +136,37 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           <View>
             <PeriodBillingView
               subscriptions={subscriptions}
-              subscriptionActions={props.subscriptionActions}
-              cards={props.cards}
-              cardsRead={props.cardsRead}
-              showMessage={props.showMessage}
-              setShowChangeBillingDayForm={props.setShowChangeBillingDayForm}
-              setShowChangePaymentMethodForm={props.setShowChangePaymentMethodForm}
+              subscriptionActions={billing.subscriptionActions}
+              cards={billing.cards}
+              cardsRead={billing.cardsRead}
+              showMessage={billing.showMessage}
+              setShowChangeBillingDayForm={billing.setShowChangeBillingDayForm}
+              setShowChangePaymentMethodForm={billing.setShowChangePaymentMethodForm}
             />
             {subscriptions.map((service, index) => (
               <SubscriptionItemView
                 key={service.id ?? index}
                 index={index}
                 service={service}
-                currency={props.currency}
-                logo={props.logo}
-                serviceActions={props.serviceActions}
-                onShowConfirmActionService={props.onShowConfirmActionService}
-                onChangeService={props.onChangeService}
+                currency={list.currency}
+                logo={list.logo}
+                serviceActions={list.serviceActions}
+                onShowConfirmActionService={actions.onShowConfirmActionService}
+                onChangeService={list.onChangeService}
               />
             ))}
           </View>
         ) : null}
       </Content>
-      {props.showModalPause.show ? (
+      {actions.showModalPause.show ? (
         <FormPauseService
           isOpen
           message={t.pause_service}
-          actionTitle={props.showModalPause.actionTitle}
-          sending={props.showModalPause.sending}
-          refusal={props.showModalPause.refusal}
-          onPauseService={props.onPauseService}
-          onClose={() => props.setShowModalPause({})}
+          actionTitle={actions.showModalPause.actionTitle}
+          sending={actions.showModalPause.sending}
+          refusal={actions.showModalPause.refusal}
+          onPauseService={actions.onPauseService}
+          onClose={() => actions.setShowModalPause({})}
         />
       ) : null}
       <Confirm
@@ -158,23 +177,23 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         // Buttons named by what they do are longer than "Yes" and "Cancel".
         buttonWidth={confirm.closeTitle ? 150 : undefined}
         onConfirm={() => confirm.onAction?.()}
-        onClose={() => (confirm.onClose ? confirm.onClose() : props.setConfirm({}))}
+        onClose={() => (confirm.onClose ? confirm.onClose() : actions.setConfirm({}))}
       />
-      {props.showChangeBillingDayForm ? (
+      {billing.showChangeBillingDayForm ? (
         <ChangeBillingDay
           isOpen
           subscription={holder}
-          onSave={props.onChangeBillingDay}
-          onClose={() => props.setShowChangeBillingDayForm(false)}
+          onSave={billing.onChangeBillingDay}
+          onClose={() => billing.setShowChangeBillingDayForm(false)}
         />
       ) : null}
-      {props.showChangePaymentMethodForm ? (
+      {billing.showChangePaymentMethodForm ? (
         <ChangePaymentMethod
           isOpen
           subscription={holder}
-          cards={props.cards}
-          onSave={props.onChangePaymentMethod}
-          onClose={() => props.setShowChangePaymentMethodForm(false)}
+          cards={billing.cards}
+          onSave={billing.onChangePaymentMethod}
+          onClose={() => billing.setShowChangePaymentMethodForm(false)}
         />
       ) : null}
     </Container>

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { isOutcomeUnknown } from '@/services/resultCodes';
@@ -23,10 +23,7 @@ export type ActionOutcome = 'refused' | 'sent' | 'not_sent';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export interface ServiceActionsOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'setShowProcessing' | 'showMessage'
-> {
+export interface ServiceActionsOptions {
   /** Whether the member may act on the services (always, unless acting). */
   mayChangeServices: boolean;
   /** Reloads the services once an action went through. */
@@ -37,13 +34,8 @@ export interface ServiceActionsOptions extends Pick<
  * An action on one service sent to the platform, once however often it is pressed, and its outcome
  * told; when the platform offers a later date in its place, the question whether to take it.
  */
-export function useSendServiceAction({
-  isMounted,
-  setShowProcessing,
-  showMessage,
-  mayChangeServices,
-  onRefresh,
-}: ServiceActionsOptions) {
+export function useSendServiceAction({ mayChangeServices, onRefresh }: ServiceActionsOptions) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const [confirm, setConfirm] = useState<ConfirmRecord>({});
   // Read at the time of the action, not of the draw that offered it.
   const allowed = useRef(false);

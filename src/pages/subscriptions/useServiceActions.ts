@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 
 import {
@@ -16,7 +17,8 @@ import { useSendServiceAction, type ServiceActionsOptions } from './useSendServi
  * pause form for a pause, and the action sent once the customer agrees.
  */
 export function useServiceActions(options: ServiceActionsOptions) {
-  const { showMessage, mayChangeServices } = options;
+  const { mayChangeServices } = options;
+  const { showMessage } = useScreenFrame();
   const { confirm, setConfirm, onUpdateService } = useSendServiceAction(options);
   const [serviceSelected, setServiceSelected] = useState<Service | undefined>(undefined);
   const [showModalPause, setShowModalPause] = useState<PauseFormRecord>({});

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -9,7 +9,7 @@ import type { DayOfMonthOption, WeekdayOption } from '@/utils/format/dates';
 import type { PaymentMethodRow } from './forms/ChangePaymentMethod';
 import { billingDayBody, isSameBillingDay, type Service } from './subscriptions.helpers';
 
-interface SubscriptionBillingOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessage'> {
+interface SubscriptionBillingOptions {
   /** Whether the member may change the subscription's billing (always, unless acting). */
   mayChangeBilling: boolean;
   /** Reloads the services once a change went through. */
@@ -18,11 +18,10 @@ interface SubscriptionBillingOptions extends Pick<ScreenFrame, 'isMounted' | 'sh
 
 /** The subscription's billing day and payment method: their forms and the changes they send. */
 export function useSubscriptionBilling({
-  isMounted,
-  showMessage,
   mayChangeBilling,
   onLoadSubscriptions,
 }: SubscriptionBillingOptions) {
+  const { isMounted, showMessage } = useScreenFrame();
   const [showChangeBillingDayForm, setShowChangeBillingDayForm] = useState(false);
   const [showChangePaymentMethodForm, setShowChangePaymentMethodForm] = useState(false);
   const [cards, setCards] = useState<PaymentMethodRow[]>([]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
 import { groupBillingPeriodv2 } from '@/utils/dataUtil/billing';
@@ -12,10 +12,8 @@ import { sortPeriod, type Service } from './subscriptions.helpers';
  * The contact's services, each with its product's pictures, kept in the store, and the billing
  * periods they fall in as tabs: loaded when the screen opens, again on a pull and after a change.
  */
-export function useSubscriptionsLoad({
-  isMounted,
-  setShowLoading,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowLoading'>) {
+export function useSubscriptionsLoad() {
+  const { isMounted, setShowLoading } = useScreenFrame();
   const [periods, setPeriods] = useState<BillingPeriod[]>([]);
   const [periodSelected, setPeriodSelected] = useState<BillingPeriod | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,24 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { app_config } from '@/config/builtin';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
+import { reloadWallet } from '@/flows/wallet';
 import type { ScreenProps } from '@/navigation/params';
-import { apiClient } from '@/services/apiClient';
-import type { Wallet } from '@/services/models/wallet';
-import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 import { balanceOfType } from '@/pages/wallet/wallet.helpers';
 import { getCurrencySymbol, money } from '@/utils/format/amounts';
 
 import { platformTotal, type HeldAmount } from './topup.helpers';
+import type { TopupDraft } from './topupDraft';
 import { TopupView } from './TopupView';
-import { useKeptTopup } from './useKeptTopup';
 import { useTopupCards } from './useTopupCards';
-import { useTopupPaymentPage } from './useTopupPaymentPage';
 import { useTopupSetting } from './useTopupSetting';
 import { useTopupSubmit } from './useTopupSubmit';
 
@@ -26,8 +23,10 @@ import { useTopupSubmit } from './useTopupSubmit';
  * Tops the platform wallet up with a saved card through the gateway's hosted
  * page, and keeps the automatic top-up settings.
  */
-export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wallet'>) {
-  const { frame, showMessage, setShowProcessing, isMounted } = useScreenFrame();
+export const TopupController = withScreenFrame(function TopupController({
+  navigation,
+}: ScreenProps<'shortcuts_topup_wallet'>) {
+  const { frame } = useScreenFrame();
   const wallet = useAppSelector((s) => s.data.wallet);
   const currency = useAppSelector((s) => s.data.currency);
   const currencyCode = useAppSelector((s) => s.data.currency_code);
@@ -36,62 +35,30 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
   const busy = useRef(false);
   const walletId = wallet?.id;
   const digits = minorUnitDigits(currencyCode) ?? 2;
-  const { cards, cardsRead, cardSelected, chooseCard, getCards } = useTopupCards({ isMounted, showMessage });
-  const setting = useTopupSetting({ walletId, cardSelected, isMounted, showMessage, setShowProcessing });
+  const { cards, cardsRead, cardSelected, chooseCard, getCards } = useTopupCards();
+  const setting = useTopupSetting({ walletId, cardSelected });
   const { onLoadWalletSetting } = setting;
-
-  const onLoadWalletInfo = useCallback(async (): Promise<Wallet | undefined> => {
-    try {
-      const result = await apiClient.wallet.getWallet(walletId);
-      if (result.code !== 'OK') return undefined;
-      cache.setWallets(result.data);
-      return result.data;
-    } catch {
-      // Silent: the shown balance stays.
-      return undefined;
-    }
-  }, [walletId]);
 
   useFocusEffect(
     useCallback(() => {
-      void onLoadWalletInfo();
+      // Silent on a failure: the shown balance stays.
+      void reloadWallet();
       void getCards();
       void onLoadWalletSetting();
-    }, [getCards, onLoadWalletInfo, onLoadWalletSetting]),
+    }, [getCards, onLoadWalletSetting]),
   );
 
-  const frameCalls = { isMounted, showMessage, setShowProcessing };
-  const { settle, resumePending } = useKeptTopup({
-    ...frameCalls,
-    walletId,
-    currency,
-    busy,
-    onLoadWalletInfo,
-    setAmount,
-  });
-  const page = useTopupPaymentPage({
-    ...frameCalls,
+  const draft: TopupDraft = {
     walletId,
     amount,
     setAmount,
+    currency,
     currencyCode,
-    cardSelected,
-    busy,
-    onLoadWalletInfo,
-    settle,
-  });
-  const { confirm, onTopup } = useTopupSubmit({
-    walletId,
-    amount,
     digits,
-    currency,
     cardSelected,
     busy,
-    showMessage,
-    setPaymentMessage: page.setPaymentMessage,
-    resumePending,
-    onGetPaymentForm: page.onGetPaymentForm,
-  });
+  };
+  const { confirm, onTopup, page } = useTopupSubmit(draft);
 
   const View = slotView('topup.view', TopupView);
   return (
@@ -132,6 +99,6 @@ export function TopupController({ navigation }: ScreenProps<'shortcuts_topup_wal
       onSubmitSetting={(form) => void setting.onSubmitSetting(form)}
     />
   );
-}
+});
 
 export default TopupController;

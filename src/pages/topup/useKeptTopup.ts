@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { reloadWallet } from '@/flows/wallet';
 import { strings } from '@/languages/strings';
-import type { Wallet } from '@/services/models/wallet';
 import { money } from '@/utils/format/amounts';
 
 import {
@@ -13,31 +13,15 @@ import {
   type Finish,
   type PendingTopup,
 } from './pendingTopup';
-import type { HeldAmount } from './topup.helpers';
-
-interface KeptTopupOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessage' | 'setShowProcessing'> {
-  walletId: string | undefined;
-  currency: string;
-  /** Set while a payment is under way: one at a time. */
-  busy: RefObject<boolean>;
-  onLoadWalletInfo: () => Promise<Wallet | undefined>;
-  setAmount: (amount: HeldAmount) => void;
-}
+import type { TopupDraft } from './topupDraft';
 
 /**
  * What the platform made of a paid top-up, told to the customer, and the kept payment an earlier
  * visit left unanswered, finished on every focus.
  */
-export function useKeptTopup({
-  walletId,
-  currency,
-  busy,
-  isMounted,
-  showMessage,
-  setShowProcessing,
-  onLoadWalletInfo,
-  setAmount,
-}: KeptTopupOptions) {
+export function useKeptTopup(draft: TopupDraft) {
+  const { walletId, currency, busy, setAmount } = draft;
+  const { isMounted, showMessage, setShowProcessing } = useScreenFrame();
   /**
    * Tells the customer what the platform made of a paid top-up. The kept payment is let go only
    * once the platform has answered for it; unconfirmed, the next visit asks again.
@@ -47,7 +31,7 @@ export function useKeptTopup({
       // The platform has answered for it either way (made, or refused with no top-up made):
       // nothing is left to finish. Unconfirmed, it stays for the next press or visit.
       if (!earlier && finish !== 'unconfirmed') await dropPendingTopup(pending.wallet_id);
-      await onLoadWalletInfo();
+      await reloadWallet();
       busy.current = false;
       if (!isMounted()) return;
       const paid = money(currency, pending.amount);
@@ -68,7 +52,7 @@ export function useKeptTopup({
         showMessage(true, '', strings.TOPUP_UNCONFIRMED);
       }
     },
-    [busy, currency, isMounted, onLoadWalletInfo, setAmount, showMessage],
+    [busy, currency, isMounted, setAmount, showMessage],
   );
 
   /** Finishes a paid top-up that an earlier visit left without the platform's answer. */

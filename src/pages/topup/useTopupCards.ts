@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readStatus, useReadState } from '@/components/feedback/readState';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -9,7 +9,8 @@ import type { PaymentMethod } from '@/services/models/payment';
 import { chooseCards } from './topup.helpers';
 
 /** The saved cards a top-up can be paid with, and the one chosen. */
-export function useTopupCards({ isMounted, showMessage }: Pick<ScreenFrame, 'isMounted' | 'showMessage'>) {
+export function useTopupCards() {
+  const { isMounted, showMessage } = useScreenFrame();
   const [cards, setCards] = useState<PaymentMethod[]>([]);
   const [cardSelected, setCardSelected] = useState<PaymentMethod | null>(null);
   // The card list and choice as the last load left them, for the next load to build on.

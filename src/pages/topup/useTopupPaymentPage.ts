@@ -1,55 +1,32 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readPaymentMessage } from '@/components/payment/paymentMessage';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
-import type { PaymentMethod } from '@/services/models/payment';
-import type { Wallet } from '@/services/models/wallet';
 import { cache } from '@/store/cache';
 import { checkActingAction } from '@/flows/permissions';
+import { reloadWallet } from '@/flows/wallet';
 
-import { finishTopup, keepPendingTopup, type Finish, type PendingTopup } from './pendingTopup';
-import {
-  creditedBy,
-  integrationOf,
-  platformTotal,
-  readPaymentFormReply,
-  type HeldAmount,
-} from './topup.helpers';
+import { finishTopup, keepPendingTopup, type PendingTopup } from './pendingTopup';
+import { creditedBy, integrationOf, platformTotal, readPaymentFormReply } from './topup.helpers';
+import type { TopupDraft } from './topupDraft';
+import { useKeptTopup } from './useKeptTopup';
 
-interface TopupPaymentPageOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'showMessage' | 'setShowProcessing'
-> {
-  walletId: string | undefined;
-  amount: HeldAmount;
-  setAmount: (amount: HeldAmount) => void;
-  currencyCode: string;
-  cardSelected: PaymentMethod | null;
-  /** Set while a payment is under way: one at a time. */
-  busy: RefObject<boolean>;
-  onLoadWalletInfo: () => Promise<Wallet | undefined>;
-  settle: (finish: Finish, pending: PendingTopup, earlier: boolean) => Promise<void>;
+/** The wallet as read again, or none when the read failed. */
+async function walletReloaded() {
+  return (await reloadWallet()) === undefined ? cache.getCache().getState().data.wallet : null;
 }
 
 /**
  * The gateway's hosted card page for a top-up: fetched for the amount and card, shown in its
- * sheet, and read when it reports. A reported payment is kept, then made a top-up with.
+ * sheet, and read when it reports. A reported payment is kept, then made a top-up with; the kept
+ * payments' finishing (`resumePending`) is handed on for the Top up press.
  */
-export function useTopupPaymentPage({
-  walletId,
-  amount,
-  setAmount,
-  currencyCode,
-  cardSelected,
-  busy,
-  isMounted,
-  showMessage,
-  setShowProcessing,
-  onLoadWalletInfo,
-  settle,
-}: TopupPaymentPageOptions) {
+export function useTopupPaymentPage(draft: TopupDraft) {
+  const { walletId, amount, setAmount, currencyCode, cardSelected, busy } = draft;
+  const { isMounted, showMessage, setShowProcessing } = useScreenFrame();
+  const { settle, resumePending } = useKeptTopup(draft);
   const [showPaymentForm, setShowPaymentForm] = useState(false);
   const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
   const [formUrl, setFormUrl] = useState<string | null>(null);
@@ -127,7 +104,7 @@ export function useTopupPaymentPage({
    * (and every focus reloads the wallet).
    */
   const confirmByWallet = useCallback(async () => {
-    const after = await onLoadWalletInfo();
+    const after = await walletReloaded();
     busy.current = false;
     if (!isMounted()) return;
     if (after && creditedBy(totalBefore.current, platformTotal(after), amount)) {
@@ -136,7 +113,7 @@ export function useTopupPaymentPage({
     } else {
       showMessage(true, '', strings.TOPUP_PROCESSING);
     }
-  }, [amount, busy, isMounted, onLoadWalletInfo, setAmount, showMessage]);
+  }, [amount, busy, isMounted, setAmount, showMessage]);
 
   const handlePaymentMessage = useCallback(
     (text: string) => {
@@ -174,5 +151,6 @@ export function useTopupPaymentPage({
     onGetPaymentForm,
     handlePaymentMessage,
     onClosePaymentForm,
+    resumePending,
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -9,20 +9,15 @@ import { autoTopupBody, readTopupSetting, type TopupSetting } from './topup.help
 
 const EMPTY_SETTING: TopupSetting = { wallet_balance_threshold: '', top_up_amount: '' };
 
-interface TopupSettingOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessage' | 'setShowProcessing'> {
+interface TopupSettingOptions {
   walletId: string | undefined;
   /** The card the automatic top-up charges. */
   cardSelected: PaymentMethod | null;
 }
 
 /** The automatic top-up settings: their load, the sheet that edits them and its save. */
-export function useTopupSetting({
-  walletId,
-  cardSelected,
-  isMounted,
-  showMessage,
-  setShowProcessing,
-}: TopupSettingOptions) {
+export function useTopupSetting({ walletId, cardSelected }: TopupSettingOptions) {
+  const { isMounted, showMessage, setShowProcessing } = useScreenFrame();
   const [showSettingTopup, setShowSettingTopup] = useState(false);
   const [topupSetting, setTopupSetting] = useState<TopupSetting>(EMPTY_SETTING);
   const [settingDraft, setSettingDraft] = useState<TopupSetting | null>(null);

@@ -1,45 +1,25 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
-import type { PaymentMethod } from '@/services/models/payment';
 import { amountText } from '@/utils/format/amounts';
 
 import { readPendingTopup } from './pendingTopup';
-import { isValidAmount, type HeldAmount } from './topup.helpers';
+import { isValidAmount } from './topup.helpers';
+import type { TopupDraft } from './topupDraft';
 import type { TopupConfirm } from './TopupView';
-
-interface TopupSubmitOptions extends Pick<ScreenFrame, 'showMessage'> {
-  walletId: string | undefined;
-  amount: HeldAmount;
-  /** Decimals the currency has. */
-  digits: number;
-  currency: string;
-  cardSelected: PaymentMethod | null;
-  /** Set while a payment is under way: one at a time. */
-  busy: RefObject<boolean>;
-  setPaymentMessage: (message: string) => void;
-  resumePending: () => Promise<void>;
-  onGetPaymentForm: () => Promise<void>;
-}
+import { useTopupPaymentPage } from './useTopupPaymentPage';
 
 /**
  * The Top up press: a kept payment is finished first, then the card and amount are checked, and
- * a large amount is confirmed before the card page opens.
+ * a large amount is confirmed before the card page opens (`page`, handed on for the View).
  */
-export function useTopupSubmit({
-  walletId,
-  amount,
-  digits,
-  currency,
-  cardSelected,
-  busy,
-  showMessage,
-  setPaymentMessage,
-  resumePending,
-  onGetPaymentForm,
-}: TopupSubmitOptions) {
+export function useTopupSubmit(draft: TopupDraft) {
+  const { walletId, amount, digits, currency, cardSelected, busy } = draft;
+  const { showMessage } = useScreenFrame();
+  const page = useTopupPaymentPage(draft);
+  const { setPaymentMessage, resumePending, onGetPaymentForm } = page;
   const [confirm, setConfirm] = useState<TopupConfirm | null>(null);
 
   const onTopup = useCallback(async () => {
@@ -88,5 +68,5 @@ export function useTopupSubmit({
     walletId,
   ]);
 
-  return { confirm, onTopup };
+  return { confirm, onTopup, page };
 }

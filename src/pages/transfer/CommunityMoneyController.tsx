@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 
 import { readStatus } from '@/components/feedback/readState';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import type { ScreenProps } from '@/navigation/params';
 import { useAppSelector } from '@/store/hooks';
@@ -18,7 +18,7 @@ import { useCommunityTransfer, type TransferKind } from './useCommunityTransfer'
 type Row = CommunityPerson | JoinedCommunity;
 
 function useCommunityMoney(kind: TransferKind) {
-  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+  const { frame, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const wallet = useAppSelector((s) => s.data.wallet);
   const currencyCode = useAppSelector((s) => s.data.currency_code) || 'EUR';
   const [rows, setRows] = useState<Row[]>([]);
@@ -59,9 +59,6 @@ function useCommunityMoney(kind: TransferKind) {
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits: minorUnitDigits(currencyCode) ?? 2,
-    showMessage,
-    setShowProcessing,
-    isMounted,
     onDone,
     onUnconfirmed,
   });
@@ -106,11 +103,15 @@ function useCommunityMoney(kind: TransferKind) {
 }
 
 /** Sends money to a person of the contact's own community. */
-export function SendMoneyController(_props: ScreenProps<'shortcuts_send_money'>) {
+export const SendMoneyController = withScreenFrame(function SendMoneyController(
+  _props: ScreenProps<'shortcuts_send_money'>,
+) {
   return useCommunityMoney('send');
-}
+});
 
 /** Asks the owner of a joined community for money; the platform carries it out at once. */
-export function RequestMoneyController(_props: ScreenProps<'shortcuts_request_money'>) {
+export const RequestMoneyController = withScreenFrame(function RequestMoneyController(
+  _props: ScreenProps<'shortcuts_request_money'>,
+) {
   return useCommunityMoney('request');
-}
+});

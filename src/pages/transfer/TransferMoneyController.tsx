@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { readStatus } from '@/components/feedback/readState';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { minorUnitDigits } from '@/components/form/currency';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -18,16 +18,18 @@ import { usePayoutSubmit } from './usePayoutSubmit';
 import { useTransferLists } from './useTransferLists';
 
 /** Sends money to a community member, asks a joined community's owner for money, or pays wallet money out. */
-export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_transfer'>) {
-  const { frame, showMessage, setShowProcessing, showLoading, setShowLoading, isMounted } = useScreenFrame();
+export const TransferMoneyController = withScreenFrame(function TransferMoneyController({
+  navigation,
+}: ScreenProps<'shortcuts_transfer'>) {
+  const { frame, showLoading, isMounted } = useScreenFrame();
   const wallet = useAppSelector((s) => s.data.wallet);
   const currencyCode = useAppSelector((s) => s.data.currency_code) || 'EUR';
   const currency = useAppSelector((s) => s.data.currency);
-  const lists = useTransferLists({ isMounted, setShowLoading });
+  const lists = useTransferLists();
   const [peopleSelected, setPeopleSelected] = useState<CommunityPerson | JoinedCommunity | null>(null);
   const [defaultValues, setDefaultValues] = useState<{ amount?: number }>({});
   const [active, setActive] = useState(0);
-  const payouts = usePayoutMethods({ isMounted, setShowProcessing });
+  const payouts = usePayoutMethods();
   const digits = minorUnitDigits(currencyCode) ?? 2;
   const { loadPayouts } = payouts;
   const { onLoadMyCommunities, onLoadJoinedCommunities } = lists;
@@ -56,9 +58,6 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
   const transfer = useCommunityTransfer({
     walletId: wallet?.id,
     digits,
-    showMessage,
-    setShowProcessing,
-    isMounted,
     onDone: onTransferred,
     onUnconfirmed: onTransferUnconfirmed,
   });
@@ -69,9 +68,6 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
     digits,
     type: payouts.type,
     paymentMethod: payouts.paymentMethod,
-    isMounted,
-    showMessage,
-    setShowProcessing,
   });
 
   return (
@@ -141,6 +137,6 @@ export function TransferMoneyController({ navigation }: ScreenProps<'shortcuts_t
       }
     />
   );
-}
+});
 
 export default TransferMoneyController;

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { isOutcomeUnknown } from '@/services/resultCodes';
@@ -22,16 +22,14 @@ export type TransferKind = 'send' | 'request';
 export function useCommunityTransfer(opts: {
   walletId: string | undefined;
   digits: number;
-  showMessage: ShowMessage;
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
   /** After a transfer went through: reload the wallet, clear the selection and the amount. */
   onDone: () => void;
   /** After a transfer whose outcome is unknown: read the wallet back from the platform. */
   onUnconfirmed?: () => void;
 }) {
   const busy = useRef(false);
-  const { walletId, digits, showMessage, setShowProcessing, isMounted, onDone, onUnconfirmed } = opts;
+  const { walletId, digits, onDone, onUnconfirmed } = opts;
+  const { showMessage, setShowProcessing, isMounted } = useScreenFrame();
 
   return useCallback(
     async (kind: TransferKind, selected: CommunityPerson | JoinedCommunity | null, amount: unknown) => {

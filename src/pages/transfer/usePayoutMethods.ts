@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import type { IntegrationRecord } from '@/services/models/config';
 import type { PaymentMethod } from '@/services/models/payment';
@@ -49,10 +49,8 @@ async function readGateways(): Promise<Gateways> {
  * Whether the business pays out at all, the contact's payout methods grouped by type, and the
  * type and method chosen for the payout (the only one, when there is one).
  */
-export function usePayoutMethods({
-  isMounted,
-  setShowProcessing,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowProcessing'>) {
+export function usePayoutMethods() {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const [isSupportPayout, setIsSupportPayout] = useState(false);
   const [paymentMethodTypes, setPaymentMethodTypes] = useState<string[]>([]);
   const [paymentMethods, setPaymentMethods] = useState<PayoutGroups>({

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -15,7 +15,7 @@ import { reloadWallet } from '@/flows/wallet';
 
 import { isSendableAmount, payoutPocket, withinLimit } from './transfer.helpers';
 
-interface PayoutSubmitOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessage' | 'setShowProcessing'> {
+interface PayoutSubmitOptions {
   navigation: ScreenProps<'shortcuts_transfer'>['navigation'];
   balances: WalletBalance[] | null | undefined;
   /** Decimals the currency has. */
@@ -28,16 +28,8 @@ interface PayoutSubmitOptions extends Pick<ScreenFrame, 'isMounted' | 'showMessa
  * The payout request: the amount checked against the pocket it is paid from, one request at a
  * time, and the wallet read back whatever the platform answers but a refusal.
  */
-export function usePayoutSubmit({
-  navigation,
-  balances,
-  digits,
-  type,
-  paymentMethod,
-  isMounted,
-  showMessage,
-  setShowProcessing,
-}: PayoutSubmitOptions) {
+export function usePayoutSubmit({ navigation, balances, digits, type, paymentMethod }: PayoutSubmitOptions) {
+  const { isMounted, showMessage, setShowProcessing } = useScreenFrame();
   const busy = useRef(false);
 
   const onBackMyWallet = () => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 
 import { fetchCommunityPeople, fetchJoinedCommunities } from './communityLists';
 import type { CommunityPerson, JoinedCommunity } from './transfer.helpers';
@@ -9,10 +9,8 @@ import type { CommunityPerson, JoinedCommunity } from './transfer.helpers';
  * The two lists the transfer tabs pick from: the people of the contact's own communities, and
  * the communities they joined.
  */
-export function useTransferLists({
-  isMounted,
-  setShowLoading,
-}: Pick<ScreenFrame, 'isMounted' | 'setShowLoading'>) {
+export function useTransferLists() {
+  const { isMounted, setShowLoading } = useScreenFrame();
   const [refreshing, setRefreshing] = useState(false);
   const [myCommunities, setMyCommunities] = useState<CommunityPerson[]>([]);
   const [joinedCommunities, setJoinedCommunities] = useState<JoinedCommunity[]>([]);

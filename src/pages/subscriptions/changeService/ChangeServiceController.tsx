@@ -1,55 +1,39 @@
 import React, { useMemo } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 import { getLogo } from '@/flows/ordering';
 
 import type { Service } from '../subscriptions.helpers';
 import { ChangeServiceView } from './ChangeServiceView';
-import { useChangeChoices } from './useChangeChoices';
 import { useChangeSteps } from './useChangeSteps';
 import { useReplacementProducts } from './useReplacementProducts';
-import { useSendChange } from './useSendChange';
 
 const selectContactId = (state: { data: { contact?: { id?: unknown } | null } }) => state.data.contact?.id;
 const selectCurrency = (state: { data: { currency: string } }) => state.data.currency;
 
 /** Changes one service to another product, other price terms, more components or one more of it. */
-export function ChangeServiceController({ navigation, route }: ScreenProps<'subscription_change_service'>) {
+export const ChangeServiceController = withScreenFrame(function ChangeServiceController({
+  navigation,
+  route,
+}: ScreenProps<'subscription_change_service'>) {
   const given = route.params?.service;
   const service = useMemo(() => (given ?? {}) as Service, [given]);
   const onRefreshCaller = route.params?.onRefresh;
   const contactId = useAppSelector(selectContactId);
   const currency = useAppSelector(selectCurrency);
-  const { frame, showLoading, setShowLoading, setShowProcessing, showMessage, hideMessage, isMounted } =
-    useScreenFrame();
+  const { frame, showLoading } = useScreenFrame();
   const contact = contactId === undefined || contactId === null ? undefined : String(contactId);
-  const choices = useChangeChoices({ contact, isMounted, setShowLoading });
-  const { listProducts, refreshing, onRefresh } = useReplacementProducts({
-    serviceId: service.id,
-    contact,
-    isMounted,
-    setShowLoading,
-    showMessage,
-  });
-  const { confirm, setConfirm, onUpdateService } = useSendChange({
-    service,
-    navigation,
-    onRefreshCaller,
-    clearChoices: choices.clearChoices,
-    isMounted,
-    setShowProcessing,
-    showMessage,
-    hideMessage,
-  });
-  const { onSelectProduct, onSubmitChange } = useChangeSteps({
-    service,
+  const { listProducts, refreshing, onRefresh } = useReplacementProducts({ serviceId: service.id, contact });
+  const target = useMemo(
+    () => ({ service, navigation, onRefreshCaller }),
+    [navigation, onRefreshCaller, service],
+  );
+  const { choices, confirm, setConfirm, onSelectProduct, onSubmitChange } = useChangeSteps({
+    target,
     currency,
-    choices,
-    showMessage,
-    setConfirm,
-    onUpdateService,
+    contact,
   });
 
   return (
@@ -78,6 +62,6 @@ export function ChangeServiceController({ navigation, route }: ScreenProps<'subs
       handleLoadMore={() => undefined}
     />
   );
-}
+});
 
 export default ChangeServiceController;

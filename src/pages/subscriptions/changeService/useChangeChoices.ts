@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 
 import {
@@ -11,7 +11,7 @@ import {
   type ReplacementProduct,
 } from './changeService.helpers';
 
-interface ChangeChoicesOptions extends Pick<ScreenFrame, 'isMounted' | 'setShowLoading'> {
+interface ChangeChoicesOptions {
   /** The contact the components are read for, when one is signed in. */
   contact: string | undefined;
 }
@@ -20,7 +20,8 @@ interface ChangeChoicesOptions extends Pick<ScreenFrame, 'isMounted' | 'setShowL
  * What the customer picks for the change: the product, its price terms, and the components those
  * terms offer (read again for each term), with the mandatory groups left unchosen.
  */
-export function useChangeChoices({ contact, isMounted, setShowLoading }: ChangeChoicesOptions) {
+export function useChangeChoices({ contact }: ChangeChoicesOptions) {
+  const { isMounted, setShowLoading } = useScreenFrame();
   const [selectedProduct, setSelectedProduct] = useState<ReplacementProduct | undefined>(undefined);
   const [priceTerms, setPriceTerms] = useState<PriceTerm[]>([]);
   const [selectedPriceTerm, setSelectedPriceTerm] = useState<PriceTerm | undefined>(undefined);

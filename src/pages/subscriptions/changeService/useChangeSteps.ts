@@ -1,35 +1,34 @@
 import { useCallback } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { validateComponents } from '@/utils/dataUtil/catalogue';
 
-import type { ConfirmRecord, Service } from '../subscriptions.helpers';
 import { offeredTerms, termLabel, type ChangeChoice, type ReplacementProduct } from './changeService.helpers';
-import type { useChangeChoices } from './useChangeChoices';
+import { useChangeChoices } from './useChangeChoices';
+import { useSendChange, type ChangeTarget } from './useSendChange';
 
 interface ChangeStepsOptions {
-  service: Service;
+  target: ChangeTarget;
   currency: string;
-  choices: ReturnType<typeof useChangeChoices>;
-  showMessage: ShowMessage;
-  setConfirm: (record: ConfirmRecord) => void;
-  onUpdateService: (choice: ChangeChoice) => Promise<void>;
+  /** The contact the components are read for, when one is signed in. */
+  contact: string | undefined;
 }
 
 /**
  * The two presses that lead to a change: a product (its price terms open, or, for the service's
  * own product without other terms, the question of one more of it), and the submit of the picks
  * (held while a mandatory component is unchosen, else the question naming the product and terms).
+ * It owns the picks (`choices`) and the change's sending, with its question (`confirm`).
  */
-export function useChangeSteps({
-  service,
-  currency,
-  choices,
-  showMessage,
-  setConfirm,
-  onUpdateService,
-}: ChangeStepsOptions) {
+export function useChangeSteps({ target, currency, contact }: ChangeStepsOptions) {
+  const { service } = target;
+  const { showMessage } = useScreenFrame();
+  const choices = useChangeChoices({ contact });
+  const { confirm, setConfirm, onUpdateService } = useSendChange({
+    target,
+    clearChoices: choices.clearChoices,
+  });
   const {
     setSelectedProduct,
     setPriceTerms,
@@ -117,5 +116,5 @@ export function useChangeSteps({
     setShowPriceTerm,
   ]);
 
-  return { onSelectProduct, onSubmitChange };
+  return { choices, confirm, setConfirm, onSelectProduct, onSubmitChange };
 }

@@ -1,28 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 
 import type { ReplacementProduct } from './changeService.helpers';
 
-interface ReplacementProductsOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'setShowLoading' | 'showMessage'
-> {
+interface ReplacementProductsOptions {
   serviceId: string | undefined;
   /** The contact the recommendation is for, when one is signed in. */
   contact: string | undefined;
 }
 
 /** The products a service may change to: read when the screen opens and again on a pull. */
-export function useReplacementProducts({
-  serviceId,
-  contact,
-  isMounted,
-  setShowLoading,
-  showMessage,
-}: ReplacementProductsOptions) {
+export function useReplacementProducts({ serviceId, contact }: ReplacementProductsOptions) {
+  const { isMounted, setShowLoading, showMessage } = useScreenFrame();
   const [listProducts, setListProducts] = useState<ReplacementProduct[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 

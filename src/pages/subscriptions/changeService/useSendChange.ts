@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback, type RouteCallback } from '@/navigation/routeCallbacks';
@@ -12,14 +12,16 @@ import { changeBody, changeRefusalText, type ChangeChoice } from './changeServic
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-interface SendChangeOptions extends Pick<
-  ScreenFrame,
-  'isMounted' | 'setShowProcessing' | 'showMessage' | 'hideMessage'
-> {
+/** The service changed and the way back to the services once the change went through. */
+export interface ChangeTarget {
   service: Service;
   navigation: Pick<ScreenProps<'subscription_change_service'>['navigation'], 'canGoBack' | 'goBack'>;
   /** The services screen's reload, run before going back after a change. */
   onRefreshCaller: RouteCallback<() => Promise<void>> | undefined;
+}
+
+interface SendChangeOptions {
+  target: ChangeTarget;
   /** Forgets the picks, after a refusal. */
   clearChoices: () => void;
 }
@@ -29,16 +31,9 @@ interface SendChangeOptions extends Pick<
  * the way back to the services (reloaded) after a success, and the question whether to take the
  * later date the platform offers in its place.
  */
-export function useSendChange({
-  service,
-  navigation,
-  onRefreshCaller,
-  clearChoices,
-  isMounted,
-  setShowProcessing,
-  showMessage,
-  hideMessage,
-}: SendChangeOptions) {
+export function useSendChange({ target, clearChoices }: SendChangeOptions) {
+  const { service, navigation, onRefreshCaller } = target;
+  const { isMounted, setShowProcessing, showMessage, hideMessage } = useScreenFrame();
   const [confirm, setConfirm] = useState<ConfirmRecord>({});
   // A change goes out once however often its button is pressed.
   const sending = useRef(false);
