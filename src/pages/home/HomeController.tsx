@@ -17,7 +17,7 @@ import { useFocusLoad } from '@/utils/useFocusLoad';
 import { getLogo } from '@/flows/ordering';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/utils/storage';
 
-import { CartsComponent } from '../cart/CartsComponent';
+import { CartsComponent } from '../ordering/common/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
 import { carouselSlides, communityPermissionOf, marketingLinks } from './home.helpers';
 import { HomeView } from './HomeView';

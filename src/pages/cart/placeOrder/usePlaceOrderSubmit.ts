@@ -8,6 +8,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { EstimateResult } from '@/store/slices/orders';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { contactPhoneNumber } from '@/flows/contactPhone';
 
 import {
   cannotFulfil,
@@ -16,7 +17,6 @@ import {
   walletShortText,
   type PayType,
 } from '../cart.helpers';
-import { contactPhoneNumber } from '../checkout/contactPhone';
 import { useEstimateRunner } from '../checkout/useCartEstimate';
 import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import type { CartPosition } from '../useDevicePosition';
