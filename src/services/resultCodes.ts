@@ -70,6 +70,14 @@ export type ResultCode = ErrorCode | keyof typeof OperationCodes;
 export type ApiResult<T = unknown> =
   { code: 'OK'; data: T } | { code: Exclude<ResultCode, 'OK'>; data: unknown };
 
+/** The values a refusal's error body names (`parameters`), such as the minimum order amount. */
+export function failureParameters(result: ApiResult<unknown>): unknown[] {
+  if (result.code === ErrorCodes.OK) return [];
+  const body: unknown = result.data;
+  const list = body && typeof body === 'object' ? (body as { parameters?: unknown }).parameters : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
 /** A failure's data is the error body or the failure, whatever the reply type. */
 export function createResult(code: Exclude<ResultCode, 'OK'>, data: unknown): ApiResult<never>;
 export function createResult<T = unknown>(code: ResultCode, data: T): ApiResult<T>;

@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useRef } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import type { ScreenProps } from '@/navigation/params';
 import { getLogo } from '@/flows/ordering';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
+import { dataUtil } from '@/utils/dataUtil';
 import { useCallbackOn } from '@/utils/effects';
 
 import { walletShortfall, walletShortText } from './cart.helpers';
 import { CartItemsView } from './CartItemsView';
 import { paidIntent } from './checkout/placement';
-import { useCartEstimate } from './checkout/useCartEstimate';
+import { useCartPricing } from './checkout/useCartPricing';
 import { useOrderMethodChange } from './checkout/useOrderMethodChange';
-import { usePaymentChoices } from './checkout/usePaymentChoices';
 import { useCartCheckout } from './useCartCheckout';
 import { useCartLines } from './useCartLines';
 import { useCrosssellChoice } from './useCrosssellChoice';
@@ -36,10 +36,12 @@ const walletAsked = (estimate: AnyRecord) => {
  * recommended products, the payment choice and the summary, and leads to the
  * place-order screen or, for a direct sale, places the order itself.
  */
-export function CartItemsController({ navigation, route }: ScreenProps<'order_cart_item'>) {
+export const CartItemsController = withScreenFrame(function CartItemsController({
+  navigation,
+  route,
+}: ScreenProps<'order_cart_item'>) {
   const params = route.params ?? {};
-  const frame = useScreenFrame();
-  const { setShowProcessing, isMounted } = frame;
+  const { frame, setShowProcessing, isMounted } = useScreenFrame();
 
   const carts = useAppSelector((s) => s.orders.cart);
   const estimate_cart_items = useAppSelector((s) => s.orders.estimate_cart_items);
@@ -53,9 +55,9 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
-  const pay = usePaymentChoices(frame);
-  const estimate = useCartEstimate(frame, pay);
-  const { processOnChangeStore } = useOrderMethodChange(frame, pay, estimate);
+  const pricing = useCartPricing();
+  const { pay, estimate } = pricing;
+  const { processOnChangeStore } = useOrderMethodChange(pricing);
   const { methodRef, setWallet, getWalletFundAmount } = pay;
   const { onEstimateOrder, loadCrosssells } = estimate;
 
@@ -83,56 +85,73 @@ export function CartItemsController({ navigation, route }: ScreenProps<'order_ca
     }, []),
   );
 
-  const { onSelectCrosssell } = useCrosssellChoice({ frame, navigation, params, estimate });
-  const lines = useCartLines({ navigation, params, estimate });
-  const checkout = useCartCheckout({ frame, navigation, params, pay, estimate, currency });
+  const { onSelectCrosssell } = useCrosssellChoice({ navigation, params, pricing });
+  const lines = useCartLines({ navigation, params, pricing });
+  const checkout = useCartCheckout({ navigation, params, pricing, currency });
   const { cardPage, finishPaidOrder, isUseAccountFund } = checkout;
+
+  // What the estimate comes to with the payment chosen: Your order draws it and Next sends it on.
+  const summary = dataUtil.getOrderSummaryV2(
+    estimate_order_result ?? {},
+    pay.isUseWalletFund,
+    isUseAccountFund,
+    pay.paymentMethod,
+  );
+  const short = walletShortfall(estimate_order_result, pay.paymentMethod);
+  const appConfig = cache.getAppConfig();
 
   return (
     <CartItemsView
-      {...frame.frame}
-      carts={carts}
-      estimate_cart_items={estimate_cart_items}
-      estimate_order_result={estimate_order_result}
-      order_type={order_type}
+      {...frame}
       currency={currency}
-      appLogo={getLogo()}
-      order_notes={order_notes}
-      crosssellProducts={estimate.crosssellProducts}
-      currentLocation={currentLocation}
-      paymentMethod={pay.paymentMethod}
-      walletShort={(() => {
-        const short = walletShortfall(estimate_order_result, pay.paymentMethod);
-        return short ? walletShortText(short, currency) : null;
-      })()}
-      paymentMethodInfo={pay.paymentMethodInfo}
-      primaryCard={pay.primaryCard}
-      cards={pay.cards}
-      isUseWalletFund={pay.isUseWalletFund}
-      availabelWalletFund={pay.availabelWalletFund}
-      isUseAccountFund={isUseAccountFund}
-      isSubmited={checkout.isSubmited}
-      showAddCardForm={pay.showAddCardForm}
-      showManageCard={pay.showManageCard}
-      {...cardPage.sheet}
-      appConfig={cache.getAppConfig()}
-      onItemQuantityChange={(line, up) => void lines.onItemQuantityChange(line, up)}
-      onRemoveItem={(line) => void lines.onRemoveItem(line)}
-      onChangeNote={(text) => void lines.onChangeNote(text)}
-      onSelectCrosssell={(p) => void onSelectCrosssell(p)}
-      onEditCartItem={lines.onEditCartItem}
+      order={{
+        carts,
+        estimate_cart_items,
+        estimate_order_result,
+        order_type,
+        order_notes,
+        summary,
+      }}
+      lines={{
+        appLogo: getLogo(),
+        onItemQuantityChange: (line, up) => void lines.onItemQuantityChange(line, up),
+        onRemoveItem: (line) => void lines.onRemoveItem(line),
+        onEditCartItem: lines.onEditCartItem,
+        onChangeNote: (text) => void lines.onChangeNote(text),
+      }}
+      method={{ currentLocation, reloadFunc: processOnChangeStore }}
+      recommendations={{
+        crosssellProducts: estimate.crosssellProducts,
+        onSelectCrosssell: (p) => void onSelectCrosssell(p),
+      }}
+      payment={{
+        paymentMethod: pay.paymentMethod,
+        walletShort: short ? walletShortText(short, currency) : null,
+        paymentMethodInfo: pay.paymentMethodInfo,
+        primaryCard: pay.primaryCard,
+        walletFundsSupported: appConfig?.features?.contact?.order?.use_wallet_funds?.is_supported === true,
+        isUseWalletFund: pay.isUseWalletFund,
+        availabelWalletFund: pay.availabelWalletFund,
+        accountFunds: dataUtil.checkAllowUseAccountFundAmount(appConfig, estimate_order_result ?? {}),
+        isUseAccountFund,
+        onChangePaymentMethod: (type) => void estimate.onChangePaymentMethod(type),
+        setUseWalletFund: (on) => void estimate.onChangeWalletFundAmount(on),
+        setUseAccountFund: checkout.setUseAccountFund,
+        setShowManageCard: pay.setShowManageCard,
+        onAddACard: () => pay.setShowAddCardForm(true),
+      }}
+      cards={{
+        cards: pay.cards,
+        showManageCard: pay.showManageCard,
+        showAddCardForm: pay.showAddCardForm,
+        onSetPrimaryCard: (card) => void pay.onSetPrimaryCard(card),
+        onCloseAddCard: () => void pay.onCloseAddCard(),
+      }}
+      next={{ isSubmited: checkout.isSubmited, onNext: () => void checkout.onNext(summary) }}
       onGoBackMenuItem={lines.onGoBackMenuItem}
-      onChangePaymentMethod={(type) => void estimate.onChangePaymentMethod(type)}
-      setUseWalletFund={(on) => void estimate.onChangeWalletFundAmount(on)}
-      setUseAccountFund={checkout.setUseAccountFund}
-      onNext={(summary) => void checkout.onNext(summary)}
-      onAddACard={() => pay.setShowAddCardForm(true)}
-      onCloseAddCard={() => void pay.onCloseAddCard()}
-      setShowManageCard={pay.setShowManageCard}
-      onSetPrimaryCard={(card) => void pay.onSetPrimaryCard(card)}
-      reloadFunc={processOnChangeStore}
+      cardPage={cardPage.sheet}
     />
   );
-}
+});
 
 export default CartItemsController;

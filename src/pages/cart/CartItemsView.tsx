@@ -15,7 +15,6 @@ import type { LogoSource } from '@/flows/logos';
 import type { AnyRecord } from '@/store/action';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
-import type { AppConfigLike } from '@/utils/dataUtil/types';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
 import { formatAmount } from '@/utils/format/amounts';
 
@@ -27,52 +26,75 @@ import type { DrawnLine, ServiceEstimate } from './CartLineView';
 import { CartLinesBoxView } from './CartLinesBoxView';
 import { CartNoteRowView, CartNoteSheetView } from './CartNoteView';
 import { CartRecommendationsView } from './CartRecommendationsView';
-import { footerButton, sortByName, withRunningSymbol, type PayType } from './cart.helpers';
+import { footerButton, sortByName, withRunningSymbol } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
-import { ChangeCardSheet, PaymentMethodBox, YourOrder } from './PaymentBoxes';
+import { ChangeCardSheet, PaymentMethodBox, YourOrder, type PaymentMethodBoxProps } from './PaymentBoxes';
 
-export interface CartItemsViewProps extends CardPaymentSheetProps {
-  showProcessing: boolean;
-  message: ScreenMessage;
+/** The order as the store holds it, and the summary the controller made of its estimate. */
+export interface CartOrder {
   carts: CartLine[];
   estimate_cart_items: DrawnLine[];
   estimate_order_result: EstimateResult;
   order_type: string | null;
-  currency: string;
   order_notes: string;
-  crosssellProducts: AnyRecord[];
-  currentLocation: { lat: number; lon: number } | null;
-  paymentMethod: PayType | null;
-  /** Said when the wallet pays and does not cover the basket. */
-  walletShort?: string | null;
-  paymentMethodInfo: AnyRecord;
-  primaryCard: Card | null;
-  cards: Card[];
-  isUseWalletFund: boolean;
-  availabelWalletFund: number;
-  isUseAccountFund: boolean;
-  isSubmited: boolean;
-  showAddCardForm: boolean;
-  showManageCard: boolean;
-  appConfig: AppConfigLike | null;
+  /** What the estimate comes to with the payment chosen: drawn under Your order, and what Next sends on. */
+  summary: OrderSummary;
+}
+
+/** The lines' controls and the order's note. */
+export interface CartLinesActions {
   /** The app's logo, for cart lines without a picture. */
   appLogo: LogoSource[];
   disableChangeQuantity?: boolean;
   onItemQuantityChange: (line: CartLine, increase: boolean) => void;
   onRemoveItem: (line: CartLine) => void;
-  onChangeNote: (text: string) => void;
-  onSelectCrosssell: (product: AnyRecord) => void;
   onEditCartItem: (line: AnyRecord) => void;
-  onGoBackMenuItem: () => void;
-  onChangePaymentMethod: (type: PayType) => void;
-  setUseWalletFund: (on: boolean) => void;
-  setUseAccountFund: (on: boolean) => void;
-  onNext: (summary: OrderSummary) => void;
-  onAddACard: () => void;
-  onCloseAddCard: () => void;
-  setShowManageCard: (on: boolean) => void;
-  onSetPrimaryCard: (card: Card) => void;
+  onChangeNote: (text: string) => void;
+}
+
+/** The order method's summary at the top: the position its sheet starts from, and its switch. */
+export interface CartMethod {
+  currentLocation: { lat: number; lon: number } | null;
   reloadFunc: (choice: MethodChoice) => Promise<void>;
+}
+
+/** The products recommended with the estimate. */
+export interface CartRecommendations {
+  crosssellProducts: AnyRecord[];
+  onSelectCrosssell: (product: AnyRecord) => void;
+}
+
+/** The payment box: all it draws but the currency symbol and the amounts' format, which the View picks. */
+export type CartPayment = Omit<PaymentMethodBoxProps, 'symbol' | 'formatAmount'>;
+
+/** The saved cards: the sheet that makes one the primary card, and the form that adds one. */
+export interface CartCards {
+  cards: Card[];
+  showManageCard: boolean;
+  showAddCardForm: boolean;
+  onSetPrimaryCard: (card: Card) => void;
+  onCloseAddCard: () => void;
+}
+
+/** Next, held while an order is on its way. */
+export interface CartNext {
+  isSubmited: boolean;
+  onNext: () => void;
+}
+
+export interface CartItemsViewProps {
+  showProcessing: boolean;
+  message: ScreenMessage;
+  currency: string;
+  order: CartOrder;
+  lines: CartLinesActions;
+  method: CartMethod;
+  recommendations: CartRecommendations;
+  payment: CartPayment;
+  cards: CartCards;
+  next: CartNext;
+  onGoBackMenuItem: () => void;
+  cardPage: CardPaymentSheetProps;
 }
 
 /** The shopping cart's layout. */
@@ -80,14 +102,15 @@ export function CartItemsView(p: CartItemsViewProps) {
   const t = useStrings();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  const { order, lines: lineActions, payment, cards } = p;
   const [noteOpen, setNoteOpen] = useState(false);
-  const [note, setNote] = useState(p.order_notes ?? '');
+  const [note, setNote] = useState(order.order_notes ?? '');
   const grouped = app_config.isFormatDecimalBalance === true;
   const fmt = (n: number) => formatAmount(n, grouped);
-  const quantityOn = !p.disableChangeQuantity && !app_config.disableChangeQuantity;
-  const isDirectSale = p.order_type === 'DIRECT_SALE';
-  const lines = sortByName(p.estimate_cart_items ?? []);
-  const estimate = p.estimate_order_result ?? {};
+  const quantityOn = !lineActions.disableChangeQuantity && !app_config.disableChangeQuantity;
+  const isDirectSale = order.order_type === 'DIRECT_SALE';
+  const lines = sortByName(order.estimate_cart_items ?? []);
+  const estimate = order.estimate_order_result ?? {};
   // The schema reads the billing invoices; the rest of a service's estimate is drawn as it comes.
   const service = (
     Array.isArray(estimate.service_delivery_estimate) ? estimate.service_delivery_estimate[0] : undefined
@@ -97,24 +120,17 @@ export function CartItemsView(p: CartItemsViewProps) {
 
   const { drawn, symbol } = withRunningSymbol(lines, p.currency);
 
-  const summary = dataUtil.getOrderSummaryV2(
-    estimate,
-    p.isUseWalletFund,
-    p.isUseAccountFund,
-    p.paymentMethod,
-  );
-  const accountFunds = dataUtil.checkAllowUseAccountFundAmount(p.appConfig, estimate);
-  const button = footerButton(estimate, lines.length, p.order_type, p.currency);
-  const quantity = dataUtil.getTotalCartQuantity(p.carts);
+  const button = footerButton(estimate, lines.length, order.order_type, p.currency);
+  const quantity = dataUtil.getTotalCartQuantity(order.carts);
   const imageWidth = width * 0.3 - 32;
 
   const footer = button.shown ? (
     <Footer>
       <KitButton
         testID="cartItem/btnNext"
-        disabled={!button.enabled || p.isSubmited}
+        disabled={!button.enabled || p.next.isSubmited}
         variant={button.enabled ? 'solid' : 'outline'}
-        onPress={button.enabled ? () => p.onNext(summary) : undefined}
+        onPress={button.enabled ? p.next.onNext : undefined}
       >
         {button.label}
       </KitButton>
@@ -136,56 +152,41 @@ export function CartItemsView(p: CartItemsViewProps) {
       <Content bg={colors.background.info} footer={footer}>
         <View style={styles.body}>
           <View style={[styles.box, { backgroundColor: colors.background.main }]}>
-            <OrderMethod from="shopping_cart" currentLocation={p.currentLocation} reloadFunc={p.reloadFunc} />
+            <OrderMethod
+              from="shopping_cart"
+              currentLocation={p.method.currentLocation}
+              reloadFunc={p.method.reloadFunc}
+            />
           </View>
           <CartLinesBoxView
             drawn={drawn}
             service={service}
-            appLogo={p.appLogo}
+            appLogo={lineActions.appLogo}
             imageWidth={imageWidth}
             quantityOn={quantityOn}
             formatAmount={fmt}
             delivery={delivery}
             currency={p.currency}
-            onEditCartItem={p.onEditCartItem}
-            onItemQuantityChange={p.onItemQuantityChange}
-            onRemoveItem={p.onRemoveItem}
+            onEditCartItem={lineActions.onEditCartItem}
+            onItemQuantityChange={lineActions.onItemQuantityChange}
+            onRemoveItem={lineActions.onRemoveItem}
           />
           <CartNoteRowView note={note} onOpen={() => setNoteOpen(true)} />
-          {p.crosssellProducts.length > 0 ? (
+          {p.recommendations.crosssellProducts.length > 0 ? (
             <CartRecommendationsView
-              products={p.crosssellProducts}
+              products={p.recommendations.crosssellProducts}
               symbol={symbol}
-              onSelectCrosssell={p.onSelectCrosssell}
+              onSelectCrosssell={p.recommendations.onSelectCrosssell}
             />
           ) : null}
-          <PaymentMethodBox
-            paymentMethod={p.paymentMethod}
-            walletShort={p.walletShort}
-            paymentMethodInfo={p.paymentMethodInfo}
-            primaryCard={p.primaryCard}
-            symbol={symbol}
-            walletFundsSupported={
-              p.appConfig?.features?.contact?.order?.use_wallet_funds?.is_supported === true
-            }
-            isUseWalletFund={p.isUseWalletFund}
-            availabelWalletFund={p.availabelWalletFund}
-            accountFunds={accountFunds}
-            isUseAccountFund={p.isUseAccountFund}
-            formatAmount={fmt}
-            onChangePaymentMethod={p.onChangePaymentMethod}
-            setUseWalletFund={p.setUseWalletFund}
-            setUseAccountFund={p.setUseAccountFund}
-            setShowManageCard={p.setShowManageCard}
-            onAddACard={p.onAddACard}
-          />
+          <PaymentMethodBox {...payment} symbol={symbol} formatAmount={fmt} />
           <YourOrder
-            summary={summary}
+            summary={order.summary}
             symbol={symbol}
             isDirectSale={isDirectSale}
-            isUseWalletFund={p.isUseWalletFund}
-            isUseAccountFund={p.isUseAccountFund}
-            paymentMethod={p.paymentMethod}
+            isUseWalletFund={payment.isUseWalletFund}
+            isUseAccountFund={payment.isUseAccountFund}
+            paymentMethod={payment.paymentMethod}
             formatAmount={fmt}
           />
         </View>
@@ -197,17 +198,17 @@ export function CartItemsView(p: CartItemsViewProps) {
         onClose={() => setNoteOpen(false)}
         onSave={() => {
           setNoteOpen(false);
-          p.onChangeNote(note);
+          lineActions.onChangeNote(note);
         }}
       />
       <ChangeCardSheet
-        isOpen={p.showManageCard}
-        cards={p.cards}
-        onClose={() => p.setShowManageCard(false)}
-        onSetPrimaryCard={p.onSetPrimaryCard}
+        isOpen={cards.showManageCard}
+        cards={cards.cards}
+        onClose={() => payment.setShowManageCard(false)}
+        onSetPrimaryCard={cards.onSetPrimaryCard}
       />
-      {p.showAddCardForm ? <AddCardController isOpen onClose={p.onCloseAddCard} /> : null}
-      <CardPaymentSheet {...p} />
+      {cards.showAddCardForm ? <AddCardController isOpen onClose={cards.onCloseAddCard} /> : null}
+      <CardPaymentSheet {...p.cardPage} />
     </Container>
   );
 }

@@ -1,6 +1,6 @@
 import { strings } from '@/languages/strings';
 import type { EstimateRequest } from '@/services/namespaces/orders';
-import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import { ErrorCodes, failureParameters, type ApiResult } from '@/services/resultCodes';
 import type { CartLine } from '@/store/cartLine';
 import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';
 import { dataUtil, roundToCents, type OrderSummary } from '@/utils/dataUtil';
@@ -111,14 +111,6 @@ const cannotFulfil = (supplyMethod: string | null | undefined) =>
     : strings.CAN_NOT_FULFILL_ORDER_EXCEPTION_PICK_UP;
 
 export { cannotFulfil };
-
-/** The values a refusal's error body names (`parameters`), such as the minimum order amount. */
-export function failureParameters(result: ApiResult<unknown>): unknown[] {
-  if (result.code === ErrorCodes.OK) return [];
-  const body: unknown = result.data;
-  const list = body && typeof body === 'object' ? (body as { parameters?: unknown }).parameters : undefined;
-  return Array.isArray(list) ? list : [];
-}
 
 /** The text for a refused estimate or order. */
 export function refusalText(

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { readPaymentMessage } from '@/components/payment/paymentMessage';
 import { strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
@@ -28,10 +28,8 @@ export interface CardPaymentPage {
  * to `onPaid`, which makes the order with it; any other report says the
  * payment failed.
  */
-export function useCardPaymentPage(
-  { setShowProcessing, showMessage }: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'>,
-  onPaid: (paid: CardPaid) => void,
-): CardPaymentPage {
+export function useCardPaymentPage(onPaid: (paid: CardPaid) => void): CardPaymentPage {
+  const { setShowProcessing, showMessage } = useScreenFrame();
   const [showPaymentForm, setShowPaymentForm] = useState(false);
   const [paymentFormData, setPaymentFormData] = useState<string | null>(null);
   const [formUrl, setFormUrl] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { OrderingParams, ScreenProps } from '@/navigation/params';
@@ -18,9 +18,8 @@ import {
   walletShortfall,
   walletShortText,
 } from './cart.helpers';
-import type { CartEstimate } from './checkout/useCartEstimate';
+import type { CartPricing } from './checkout/useCartPricing';
 import { useOrderPlacement } from './checkout/useOrderPlacement';
-import type { PaymentChoices } from './checkout/usePaymentChoices';
 
 const orders = () => cache.getCache().getState().orders;
 const hasId = (r: AnyRecord | null | undefined): r is AnyRecord & { id: string | number } => {
@@ -29,11 +28,9 @@ const hasId = (r: AnyRecord | null | undefined): r is AnyRecord & { id: string |
 };
 
 interface CartCheckoutOptions {
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>;
   navigation: ScreenProps<'order_cart_item'>['navigation'];
   params: OrderingParams;
-  pay: Pick<PaymentChoices, 'methodRef' | 'primaryRef' | 'walletRef'>;
-  estimate: Pick<CartEstimate, 'onEstimateOrder'>;
+  pricing: CartPricing;
   currency: string;
 }
 
@@ -42,8 +39,9 @@ interface CartCheckoutOptions {
  * covers, a card when one pays), then the place-order screen or, for a direct
  * sale, the order placed here with the card page when a card pays.
  */
-export function useCartCheckout({ frame, navigation, params, pay, estimate, currency }: CartCheckoutOptions) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+export function useCartCheckout({ navigation, params, pricing, currency }: CartCheckoutOptions) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const { pay, estimate } = pricing;
   const { methodRef, primaryRef, walletRef } = pay;
   const [isUseAccountFund, setUseAccountFund] = useState(false);
   const [isSubmited, setIsSubmited] = useState(false);
@@ -72,15 +70,19 @@ export function useCartCheckout({ frame, navigation, params, pay, estimate, curr
     );
   };
 
-  const placement = useOrderPlacement(frame, {
+  const placement = useOrderPlacement({
     context: 'cart',
     navigation,
-    paidSummary: makeOrderSummary,
-    paymentType: () => methodRef.current,
-    accountFunds: () => isUseAccountFund,
-    resultParams: () => params,
-    startedFrom: () => ({ from: params.from, initiateRoute: params.initiateRoute }),
-    mergeAll: false,
+    payment: {
+      paidSummary: makeOrderSummary,
+      paymentType: () => methodRef.current,
+      accountFunds: () => isUseAccountFund,
+    },
+    result: {
+      params: () => params,
+      startedFrom: () => ({ from: params.from, initiateRoute: params.initiateRoute }),
+      mergeAll: false,
+    },
   });
   const { cardPage, finishPaidOrder } = placement;
 

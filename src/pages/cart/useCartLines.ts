@@ -8,14 +8,14 @@ import { backToTabs } from '@/navigation/resets';
 import { removeAsyncStoreItem, StorageKeys } from '@/platform/storage';
 
 import { lineAtQuantity } from './cart.helpers';
-import type { CartEstimate } from './checkout/useCartEstimate';
+import type { CartPricing } from './checkout/useCartPricing';
 
 const orders = () => cache.getCache().getState().orders;
 
 interface CartLinesOptions {
   navigation: ScreenProps<'order_cart_item'>['navigation'];
   params: OrderingParams;
-  estimate: Pick<CartEstimate, 'reestimate' | 'setCrosssellProducts'>;
+  pricing: Pick<CartPricing, 'estimate'>;
 }
 
 /**
@@ -23,7 +23,8 @@ interface CartLinesOptions {
  * the order's note, each priced again; the last line gone leaves the cart the
  * way its header's back does.
  */
-export function useCartLines({ navigation, params, estimate }: CartLinesOptions) {
+export function useCartLines({ navigation, params, pricing }: CartLinesOptions) {
+  const { estimate } = pricing;
   const { reestimate } = estimate;
 
   const leaveEmptyCart = async () => {

@@ -1,4 +1,4 @@
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { OrderingParams, ScreenProps } from '@/navigation/params';
@@ -10,7 +10,7 @@ import { cache } from '@/store/cache';
 import { navigateAndReset } from '@/navigation/resets';
 
 import { fulfillerOf } from './cart.helpers';
-import type { CartEstimate } from './checkout/useCartEstimate';
+import type { CartPricing } from './checkout/useCartPricing';
 
 const isId = (id: unknown): id is string | number =>
   (typeof id === 'string' && id !== '') || typeof id === 'number';
@@ -27,10 +27,9 @@ const FROM_LISTS = [
 ];
 
 interface CrosssellChoiceOptions {
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage'>;
   navigation: ScreenProps<'order_cart_item'>['navigation'];
   params: OrderingParams;
-  estimate: Pick<CartEstimate, 'reestimate'>;
+  pricing: Pick<CartPricing, 'estimate'>;
 }
 
 /**
@@ -38,9 +37,9 @@ interface CrosssellChoiceOptions {
  * read at the order's store and method, its detail opens, and the cart is
  * priced again when the customer comes back from adding it.
  */
-export function useCrosssellChoice({ frame, navigation, params, estimate }: CrosssellChoiceOptions) {
-  const { setShowProcessing, showMessage } = frame;
-  const goBackAfterAddCrosssell = useRouteCallback(() => void estimate.reestimate(false));
+export function useCrosssellChoice({ navigation, params, pricing }: CrosssellChoiceOptions) {
+  const { setShowProcessing, showMessage } = useScreenFrame();
+  const goBackAfterAddCrosssell = useRouteCallback(() => void pricing.estimate.reestimate(false));
 
   const onSelectCrosssell = async (product: AnyRecord) => {
     setShowProcessing(true);

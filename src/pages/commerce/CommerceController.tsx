@@ -15,7 +15,7 @@ import { getLogo } from '@/flows/ordering';
 import { checkActionPermission } from '@/flows/permissions';
 import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
-import { CartsComponent } from '../cart/CartsComponent';
+import { CartsComponent } from '../ordering/common/CartsComponent';
 import { RecentOrdersController } from '../orders/recentOrders/RecentOrdersController';
 import { PurchaseHistoryController } from '../purchase_history/PurchaseHistoryController';
 import { SpendConditionsController } from '../spend_conditions/SpendConditionsController';

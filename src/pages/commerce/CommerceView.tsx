@@ -12,7 +12,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { Purchase } from '@/services/models/contacts';
 import type { RewardOffer } from '@/services/models/rewards';
 import type { AnyRecord } from '@/store/action';
-import type { CartPlacement } from '@/pages/cart/CartsComponent';
+import type { CartPlacement } from '@/pages/ordering/common/CartsComponent';
 
 import { OrderActionComponent } from '../home/sections/OrderActionComponent';
 import { RecommendationsView } from './RecommendationsView';

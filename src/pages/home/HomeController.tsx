@@ -18,7 +18,7 @@ import { useFocusLoad } from '@/components/kit/useFocusLoad';
 import { getLogo } from '@/flows/ordering';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
-import { CartsComponent } from '../cart/CartsComponent';
+import { CartsComponent } from '../ordering/common/CartsComponent';
 import { ProductsRecommendationController } from '../recommendations/ProductsRecommendationController';
 import { carouselSlides, communityPermissionOf, marketingLinks } from './home.helpers';
 import { HomeView } from './HomeView';

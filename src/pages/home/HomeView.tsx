@@ -6,7 +6,7 @@ import { Container, headerVariant } from '@/components/container/Container';
 import { Content } from '@/components/content/Content';
 import { useFixedFooterFits } from '@/components/content/room';
 import type { Promotion, RewardOffer } from '@/services/models/rewards';
-import type { CartPlacement } from '@/pages/cart/CartsComponent';
+import type { CartPlacement } from '@/pages/ordering/common/CartsComponent';
 import type { AnyRecord } from '@/store/action';
 
 import { CarouselImagesView } from './sections/CarouselImagesView';

@@ -5,7 +5,7 @@ import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { VerificationController } from '@/pages/auth/verification/VerificationController';
-import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
+import { contactPhoneNumber } from '@/flows/contactPhone';
 import { hideSplash } from '@/platform/splash';
 import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';

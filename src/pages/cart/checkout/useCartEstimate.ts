@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -29,16 +29,14 @@ const hasId = (r: { id?: unknown } | null | undefined) =>
 const fullBasketRule = () =>
   cache.getAppConfig()?.features?.ordering_details?.allow_full_basket_wallet_fund === true;
 
-type EstimateFrame = Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>;
-
 /**
  * The estimate of the cart as the order state holds it, shared by the cart
  * and the place-order screen: a reply to an older estimate than the latest is
  * dropped, a refusal reads the same on both, and the products recommended for
  * the estimate come with it.
  */
-export function useEstimateRunner(frame: EstimateFrame) {
-  const { showMessage, isMounted } = frame;
+export function useEstimateRunner() {
+  const { showMessage, isMounted } = useScreenFrame();
   const [crosssellProducts, setCrosssellProducts] = useState<ProductRecord[]>([]);
   // Each estimate takes a number; a reply to an older one than the latest is dropped.
   const estimateSeq = useRef(0);
@@ -116,9 +114,9 @@ export function useEstimateRunner(frame: EstimateFrame) {
  * The cart's estimate: the shared estimate, with the wallet choice checked
  * again after each re-estimate and the payment type the store takes.
  */
-export function useCartEstimate(frame: EstimateFrame, pay: PaymentChoices) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
-  const { crosssellProducts, setCrosssellProducts, loadCrosssells, runEstimate } = useEstimateRunner(frame);
+export function useCartEstimate(pay: PaymentChoices) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
+  const { crosssellProducts, setCrosssellProducts, loadCrosssells, runEstimate } = useEstimateRunner();
 
   const onEstimateOrder = (
     note?: string,

@@ -1,12 +1,11 @@
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 
 import type { MethodChoice } from '../../ordering/orderMethodPopup/orderMethodPopup.helpers';
-import type { CartEstimate } from './useCartEstimate';
-import type { PaymentChoices } from './usePaymentChoices';
+import type { CartPricing } from './useCartPricing';
 import type { FulfilmentStore } from '@/services/models/orders';
 import type { FulfilmentEstimateRequest } from '@/services/namespaces/orders';
 import type { DeliveryAddress } from '@/store/slices/orders';
@@ -19,12 +18,8 @@ const hasId = (r: { id?: unknown } | null | undefined) =>
  * first, and the order state takes the method only once the platform gave an
  * estimate for it; the payment type follows the new store.
  */
-export function useOrderMethodChange(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
-  pay: PaymentChoices,
-  estimate: CartEstimate,
-) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+export function useOrderMethodChange({ pay, estimate }: CartPricing) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
 
   const onChangeMethoDelivery = async (address: DeliveryAddress | null | undefined) => {
     setShowProcessing(true);

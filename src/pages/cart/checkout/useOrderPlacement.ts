@@ -1,4 +1,4 @@
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -16,21 +16,31 @@ type ResultParams = Omit<
 >;
 type Navigation = Pick<ScreenProps<'order_cart_item'>['navigation'], 'navigate'>;
 
-export interface OrderPlacementOptions {
-  context: Context;
-  navigation: Navigation;
+/** How the order is paid, read as it stands when the card page reports. */
+export interface PlacementPayment {
   /** The summary the card page charged, as the order state holds it when the card reports. */
   paidSummary: () => OrderSummary;
   /** The payment type chosen now. */
   paymentType: () => PayType | null;
   /** Whether the account's funds pay part of the order. */
   accountFunds: () => boolean;
+}
+
+/** What the result screen shows and where it leads. */
+export interface PlacementResult {
   /** What the result screen gets beside the order: where the customer started. */
-  resultParams: () => ResultParams;
+  params: () => ResultParams;
   /** Kept with a card payment, so a later finish returns the customer where they started. */
   startedFrom?: () => { from?: string; initiateRoute?: string };
   /** Whether the fetched order's other fields fill the result record. */
   mergeAll: boolean;
+}
+
+export interface OrderPlacementOptions {
+  context: Context;
+  navigation: Navigation;
+  payment: PlacementPayment;
+  result: PlacementResult;
 }
 
 export interface OrderPlacement {
@@ -53,17 +63,19 @@ export interface OrderPlacement {
  * 3-D Secure step, the order made with what the card paid, a kept card
  * payment finished instead of charged again, and the result screen.
  */
-export function useOrderPlacement(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
-  options: OrderPlacementOptions,
-): OrderPlacement {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+export function useOrderPlacement({
+  context,
+  navigation,
+  payment,
+  result,
+}: OrderPlacementOptions): OrderPlacement {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
 
   const openResult = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>, notice?: string) => {
     setShowProcessing(false);
     const go = () =>
-      options.navigation.navigate(config_path.order_result, {
-        ...options.resultParams(),
+      navigation.navigate(config_path.order_result, {
+        ...result.params(),
         order_result: outcome.record,
         placed: outcome.placed,
       });
@@ -80,16 +92,16 @@ export function useOrderPlacement(
   const onMakeOrder = async (card: CardPaid) => {
     setShowProcessing(true);
     const o = cache.getCache().getState().orders;
-    const summary = options.paidSummary();
+    const summary = payment.paidSummary();
     const request: OrderRequest & { estimation_id: string } = {
       estimation_id: card.estimateId,
       payments: paidByCardPayments(summary.amountDue, cache.getPaymentCardInfo()?.id, card.estimateId),
     };
     if (o.is_use_wallet_fund) {
       request.use_wallet_funds = true;
-      if (options.paymentType() !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
+      if (payment.paymentType() !== 'TALVO_WALLET') request.wallet_funds_amount = summary.wallet_funds_amount;
     }
-    if (options.accountFunds() && summary.accountFundAmount !== 0) {
+    if (payment.accountFunds() && summary.accountFundAmount !== 0) {
       request.use_account_funds = true;
       request.account_funds_amount = summary.accountFundAmount;
     }
@@ -97,24 +109,24 @@ export function useOrderPlacement(
     const outcome = await submitOrder({
       request,
       summary,
-      paid: { intent_id: card.intent_id, amount: card.amount, ...options.startedFrom?.() },
-      mergeAll: options.mergeAll,
+      paid: { intent_id: card.intent_id, amount: card.amount, ...result.startedFrom?.() },
+      mergeAll: result.mergeAll,
       dueOnResult: false,
-      context: options.context,
+      context,
     });
     handleOutcome(outcome);
     if (isMounted()) setShowProcessing(false);
   };
 
-  const cardPage = useCardPaymentPage(frame, (paid) => void onMakeOrder(paid));
+  const cardPage = useCardPaymentPage((paid) => void onMakeOrder(paid));
 
   const place: OrderPlacement['place'] = async (request, summary, dueOnResult) => {
     const outcome = await submitOrder({
       request,
       summary,
-      mergeAll: options.mergeAll,
+      mergeAll: result.mergeAll,
       dueOnResult,
-      context: options.context,
+      context,
     });
     handleOutcome(outcome);
   };

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -24,10 +24,8 @@ const orders = () => cache.getCache().getState().orders;
  * part of the order. The chosen type and the wallet switch are also kept in
  * refs, so handlers that run across an estimate read what holds now.
  */
-export function usePaymentChoices(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
-) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+export function usePaymentChoices() {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const [paymentMethod, setPaymentMethod] = useState<PayType | null>('CASH');
   const [paymentMethodInfo, setPaymentMethodInfo] = useState<Partial<PaymentMethodInfo<Card>>>({});
   const [primaryCard, setPrimaryCard] = useState<Card | null>(null);

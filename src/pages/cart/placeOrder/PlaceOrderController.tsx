@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
@@ -24,17 +24,18 @@ import { useRequestedTime } from './useRequestedTime';
  * expected time with a requested one, the mobile number, and Place Order,
  * which pays by card on the hosted page when a card pays the amount due.
  */
-export function PlaceOrderController({ navigation }: ScreenProps<'order_place_order'>) {
-  const frame = useScreenFrame();
-  const { setShowProcessing } = frame;
+export const PlaceOrderController = withScreenFrame(function PlaceOrderController({
+  navigation,
+}: ScreenProps<'order_place_order'>) {
+  const { frame, setShowProcessing } = useScreenFrame();
 
   const order_type = useAppSelector((s) => s.orders.order_type);
   const delivery_address = useAppSelector((s) => s.orders.delivery_address);
   const pick_up_store = useAppSelector((s) => s.orders.pick_up_store);
   const contact_phone = useAppSelector((s) => s.data.contact_phone);
 
-  const time = useRequestedTime(frame);
-  const phone = usePhoneEdit(frame, contact_phone);
+  const time = useRequestedTime();
+  const phone = usePhoneEdit(contact_phone);
 
   const currentLocation = useDevicePosition(() => setShowProcessing(false));
 
@@ -77,7 +78,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
   );
 
   const submit = usePlaceOrderSubmit({
-    frame,
     navigation,
     currentLocation,
     requested: time.requested,
@@ -86,7 +86,7 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
 
   return (
     <PlaceOrderView
-      {...frame.frame}
+      {...frame}
       order_type={order_type}
       delivery_address={address}
       pick_up_store={store}
@@ -112,6 +112,6 @@ export function PlaceOrderController({ navigation }: ScreenProps<'order_place_or
       setIsValidPhone={phone.setIsValidPhone}
     />
   );
-}
+});
 
 export default PlaceOrderController;

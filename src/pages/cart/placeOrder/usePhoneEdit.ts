@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -12,11 +12,8 @@ import { getCountryDefault } from '@/flows/ordering';
  * The mobile number the order is reached at: its sheet, and the number saved
  * to the contact, then read back so the screen shows what the platform keeps.
  */
-export function usePhoneEdit(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>,
-  contact_phone: ContactPhone | null,
-) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+export function usePhoneEdit(contact_phone: ContactPhone | null) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const [showEditPhone, setShowEditPhone] = useState(false);
   const [phoneValue, setPhoneValue] = useState('');
   const [phoneCountry, setPhoneCountry] = useState<string | null>(null);

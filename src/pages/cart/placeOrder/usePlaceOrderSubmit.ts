@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import type { OrderRequest } from '@/services/namespaces/orders';
@@ -8,6 +8,7 @@ import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import type { EstimateResult } from '@/store/slices/orders';
 import { dataUtil, type OrderSummary } from '@/utils/dataUtil';
+import { contactPhoneNumber } from '@/flows/contactPhone';
 
 import {
   cannotFulfil,
@@ -16,7 +17,6 @@ import {
   walletShortText,
   type PayType,
 } from '../cart.helpers';
-import { contactPhoneNumber } from '../checkout/contactPhone';
 import { useEstimateRunner } from '../checkout/useCartEstimate';
 import { useOrderPlacement } from '../checkout/useOrderPlacement';
 import type { CartPosition } from '../useDevicePosition';
@@ -26,7 +26,6 @@ const hasId = <R extends { id?: unknown }>(r: R | null | undefined): r is R & { 
   r?.id !== undefined && r?.id !== null && r?.id !== '';
 
 interface PlaceOrderSubmitOptions {
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'isMounted'>;
   navigation: ScreenProps<'order_place_order'>['navigation'];
   currentLocation: CartPosition | null;
   /** The requested time the platform accepted, if any: the order is estimated again for it. */
@@ -41,17 +40,16 @@ interface PlaceOrderSubmitOptions {
  * placed, on the hosted card page when a card pays the amount due.
  */
 export function usePlaceOrderSubmit({
-  frame,
   navigation,
   currentLocation,
   requested,
   askPhone,
 }: PlaceOrderSubmitOptions) {
-  const { setShowProcessing, showMessage, isMounted } = frame;
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const [isSubmited, setIsSubmited] = useState(false);
   const placing = useRef(false);
 
-  const { runEstimate } = useEstimateRunner(frame);
+  const { runEstimate } = useEstimateRunner();
 
   /** The cart estimated again for the requested time; undefined when it failed or a newer one took over. */
   const onEstimateOrder = async (at?: { date: number } | null): Promise<EstimateResult | undefined> => {
@@ -66,24 +64,28 @@ export function usePlaceOrderSubmit({
     );
   };
 
-  const placement = useOrderPlacement(frame, {
+  const placement = useOrderPlacement({
     context: 'place_order',
     navigation,
-    paidSummary: () => {
-      const o = orders();
-      return dataUtil.getOrderSummary(
-        o.estimate_order_result,
-        o.is_use_wallet_fund,
-        o.request_fund_amount,
-        true,
-        o.is_use_account_fund,
-        cache.getPaymentMethodType(),
-      );
+    payment: {
+      paidSummary: () => {
+        const o = orders();
+        return dataUtil.getOrderSummary(
+          o.estimate_order_result,
+          o.is_use_wallet_fund,
+          o.request_fund_amount,
+          true,
+          o.is_use_account_fund,
+          cache.getPaymentMethodType(),
+        );
+      },
+      paymentType: () => cache.getPaymentMethodType() as PayType | null,
+      accountFunds: () => orders().is_use_account_fund === true,
     },
-    paymentType: () => cache.getPaymentMethodType() as PayType | null,
-    accountFunds: () => orders().is_use_account_fund === true,
-    resultParams: () => ({ currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined }),
-    mergeAll: true,
+    result: {
+      params: () => ({ currentLocation: (currentLocation ?? undefined) as AnyRecord | undefined }),
+      mergeAll: true,
+    },
   });
   const { cardPage } = placement;
 

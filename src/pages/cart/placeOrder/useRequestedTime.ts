@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
@@ -22,10 +22,8 @@ const orders = () => cache.getCache().getState().orders;
  * before it is asked and then asked of the platform's fulfilment enquiry. Only
  * a time the platform can serve is kept for the order.
  */
-export function useRequestedTime(
-  frame: Pick<ScreenFrame, 'setShowProcessing' | 'showMessage' | 'hideMessage' | 'isMounted'>,
-) {
-  const { setShowProcessing, showMessage, hideMessage, isMounted } = frame;
+export function useRequestedTime() {
+  const { setShowProcessing, showMessage, hideMessage, isMounted } = useScreenFrame();
   const [estimateTime, setEstimateTime] = useState<EstimateTime>({ estimateTime: '', deliveredAt: '' });
   const [isEditTime, setIsEditTime] = useState(false);
   const [isValidTime, setIsValidTime] = useState(true);

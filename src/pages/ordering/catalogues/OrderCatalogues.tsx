@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { Loading } from '@/components/container/Loading';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { Footer } from '@/components/content/Footer';
 import type { ScreenProps } from '@/navigation/params';
 
@@ -15,7 +15,9 @@ import { useOrderCatalogues } from './useOrderCatalogues';
  * catalogues that store offers at this hour, and shows their list, or the
  * menu at once when there is one catalogue or none.
  */
-export function OrderCatalogues(props: ScreenProps<'order_catalogue'>) {
+export const OrderCatalogues = withScreenFrame(function OrderCatalogues(
+  props: ScreenProps<'order_catalogue'>,
+) {
   const frame = useScreenFrame();
   const { setShowProcessing } = frame;
   const {
@@ -29,7 +31,7 @@ export function OrderCatalogues(props: ScreenProps<'order_catalogue'>) {
     reloadFunc,
     onCloseCatalog,
     onBack,
-  } = useOrderCatalogues(props, frame);
+  } = useOrderCatalogues(props);
 
   const footer = (
     <Footer>
@@ -70,6 +72,6 @@ export function OrderCatalogues(props: ScreenProps<'order_catalogue'>) {
       onCloseCatalog={() => void onCloseCatalog()}
     />
   );
-}
+});
 
 export default OrderCatalogues;

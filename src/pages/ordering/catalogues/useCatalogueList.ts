@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -10,16 +11,12 @@ import type { Catalogue } from './OrderCatalogueView';
 
 export type CatalogueScreen = 'loading' | 'catalogues' | 'menu_items';
 
-interface CatalogueListOptions {
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
-}
-
 /**
  * The catalogues of the order's store at this hour (or the configured ones), and what the screen
  * shows of them: their list to choose from, or the menu at once when there is one or none.
  */
-export function useCatalogueList({ setShowProcessing, isMounted }: CatalogueListOptions) {
+export function useCatalogueList() {
+  const { setShowProcessing, isMounted } = useScreenFrame();
   const [view, setView] = useState<CatalogueScreen>('loading');
   const [catalogues, setCatalogues] = useState<Catalogue[]>([]);
   /** True when the menu was opened without a list to choose from: its back leaves ordering. */

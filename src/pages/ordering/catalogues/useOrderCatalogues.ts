@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
 import { cache } from '@/store/cache';
@@ -15,14 +15,11 @@ import { useOrderStart } from './useOrderStart';
  * The catalogue screen's work: the order started, its catalogues loaded, a new order method from
  * the footer applied, and the ways back (to the list, or out of ordering to where it was opened).
  */
-export function useOrderCatalogues(
-  { navigation, route }: ScreenProps<'order_catalogue'>,
-  frame: ScreenFrame,
-) {
-  const { setShowProcessing, isMounted } = frame;
-  const list = useCatalogueList({ setShowProcessing, isMounted });
+export function useOrderCatalogues({ navigation, route }: ScreenProps<'order_catalogue'>) {
+  const { setShowProcessing, isMounted } = useScreenFrame();
+  const list = useCatalogueList();
   const { setView, setCatalogues, directMenu, onLoadCatalogues } = list;
-  const start = useOrderStart({ onLoadCatalogues, setShowProcessing, isMounted });
+  const start = useOrderStart(onLoadCatalogues);
   const { setValid, setInitiateOrder } = start;
 
   const reloadFunc = useCallback(

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
 import { dataUtil } from '@/flows/dataUtil';
@@ -11,12 +12,6 @@ import { hasAddress, type MethodChoice } from '../orderMethodPopup/orderMethodPo
 
 export type Position = { lat: number; lon: number };
 export type Fulfilment = 'valid' | 'invalid' | undefined;
-
-interface OrderStartOptions {
-  onLoadCatalogues: (initiation: MethodChoice | null) => Promise<void>;
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
-}
 
 /** The draft order's method and store when it has both (and an address for a delivery). */
 function settledDraft(): MethodChoice | null {
@@ -77,8 +72,10 @@ async function startDefaultOrder(
  * How the order starts when the screen opens: a draft that already has its method and store opens
  * its catalogues at once; otherwise the default method for the device position (none without
  * permission or a fix) is settled first. The position also serves the footer's method sheet.
+ * `onStarted` gets the initiation the order started with (its catalogues are loaded for it).
  */
-export function useOrderStart({ onLoadCatalogues, setShowProcessing, isMounted }: OrderStartOptions) {
+export function useOrderStart(onStarted: (initiation: MethodChoice | null) => Promise<void>) {
+  const { setShowProcessing, isMounted } = useScreenFrame();
   const [initiateOrder, setInitiateOrder] = useState<MethodChoice | null>(null);
   const [complete, setComplete] = useState(false);
   const [valid, setValid] = useState<Fulfilment>();
@@ -91,9 +88,9 @@ export function useOrderStart({ onLoadCatalogues, setShowProcessing, isMounted }
       if (!isMounted()) return;
       setInitiateOrder(initiation);
       setComplete(true);
-      await onLoadCatalogues(initiation);
+      await onStarted(initiation);
     },
-    [isMounted, onLoadCatalogues],
+    [isMounted, onStarted],
   );
 
   // The position once, or none without permission or a fix.
@@ -121,7 +118,7 @@ export function useOrderStart({ onLoadCatalogues, setShowProcessing, isMounted }
       setValid('valid');
       setInitiateOrder(held);
       setComplete(true);
-      void onLoadCatalogues(held);
+      void onStarted(held);
     }
     return search.stop;
   });

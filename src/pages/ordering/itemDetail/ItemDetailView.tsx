@@ -19,34 +19,39 @@ import { Components } from './pickers/Components';
 import { Variants } from './pickers/Variants';
 import { PriceTerms, type PriceTermsEntry } from './PriceTerms';
 
-export interface ItemDetailViewProps {
-  mode: Mode;
-  showProcessing: boolean;
-  message: ScreenMessage;
+/** The product: as the menu handed it over, the detail the platform gave, and its pictures. */
+export interface ItemDetailProduct {
   product_info: { name?: string | null; description?: string | null; type?: string | null };
+  product_detail?: { classification?: string | null } | null;
   /** The product's pictures for the detail slot, and the app logo when it has none. */
   images: ImageSourceLike[];
   logo: ImageSourceLike[];
-  currency: string;
+}
+
+/** The pickers: what the product offers and what the customer chose of it. */
+export interface ItemDetailPickers {
+  variations: VariantGroup[];
+  variationSelected: VariantChoice[];
+  showValidationVariant: boolean;
+  components: ComponentGroup[];
+  componentsSelected: ComponentGroup[];
+  componentRequireSelected: ComponentGroup[];
+  priceTerms: PriceTermsEntry[];
+  price_selected?: PriceTermsEntry | null;
+}
+
+/** The line in the footer: its quantity, total and note, and whether it may be ordered. */
+export interface ItemDetailLine {
+  order_info: { quantity: number; totalAmount: number; notes: string | null };
   /** The symbol before the total. */
   totalSymbol: string;
-  variations: VariantGroup[];
-  components: ComponentGroup[];
-  variationSelected: VariantChoice[];
-  componentsSelected: ComponentGroup[];
-  order_info: { quantity: number; totalAmount: number; notes: string | null };
-  showValidationVariant: boolean;
-  componentRequireSelected: ComponentGroup[];
-  product_detail?: { classification?: string | null } | null;
-  price_selected?: PriceTermsEntry | null;
-  priceTerms: PriceTermsEntry[];
-  showConfirm: boolean;
-  /** The order-method popup, drawn by the controller while it is open. */
-  orderMethodPopup?: React.ReactNode;
-  isAllowOrder: boolean;
-  isAllowOrderWithMethod: boolean;
   /** What the last add attempt found missing. */
   hint?: string;
+  isAllowOrder: boolean;
+  isAllowOrderWithMethod: boolean;
+}
+
+export interface ItemDetailActions {
   onBack: () => void;
   onSelectedVariation: (key: VariantGroup['key'], entry: Variation) => void;
   onSelectComponent: (group: ComponentGroup, product: ComponentProduct) => void;
@@ -57,8 +62,27 @@ export interface ItemDetailViewProps {
   onBuyNow: () => void;
   onUpdateToCart: () => void;
   onRemoveCartItem: () => void;
+}
+
+/** The confirm that asks for an order method when no store takes the line, and the popup it opens. */
+export interface ItemDetailOrderMethod {
+  showConfirm: boolean;
   setShowConfirm: (on: boolean) => void;
   setShowOrderMethod: (on: boolean) => void;
+  /** The order-method popup, drawn by the controller while it is open. */
+  orderMethodPopup?: React.ReactNode;
+}
+
+export interface ItemDetailViewProps {
+  mode: Mode;
+  showProcessing: boolean;
+  message: ScreenMessage;
+  currency: string;
+  product: ItemDetailProduct;
+  pickers: ItemDetailPickers;
+  line: ItemDetailLine;
+  actions: ItemDetailActions;
+  orderMethod: ItemDetailOrderMethod;
 }
 
 /** The product detail: picture, name, price plans, pickers, note, and the footer with total and buttons. */
@@ -67,19 +91,21 @@ export function ItemDetailView(props: ItemDetailViewProps) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const [side] = useState(width);
-  const { product_info: product, order_info } = props;
+  const { pickers, line, actions, orderMethod } = props;
+  const product = props.product.product_info;
+  const { order_info } = line;
 
   return (
     <Container showProcessing={props.showProcessing} message={props.message}>
       <Content bg={colors.background.main}>
         <View style={{ width: side, height: side }}>
-          <ProductImage sources={props.images} logo={props.logo} testID="itemDetail/image" />
+          <ProductImage sources={props.product.images} logo={props.product.logo} testID="itemDetail/image" />
           <Pressable
             accessibilityRole="button"
             testID="itemDetail/btnBack"
             accessibilityLabel={t.a11y_back}
             hitSlop={10}
-            onPress={props.onBack}
+            onPress={actions.onBack}
             style={[styles.back, shadow6, { top: Platform.OS === 'ios' ? 50 : 40 }]}
           >
             <BackIcon style={{ size: 20, color: '#212121' }} />
@@ -97,26 +123,26 @@ export function ItemDetailView(props: ItemDetailViewProps) {
             ) : null}
           </View>
           <PriceTerms
-            priceTerms={props.priceTerms}
-            price_selected={props.price_selected}
-            product={props.product_detail}
+            priceTerms={pickers.priceTerms}
+            price_selected={pickers.price_selected}
+            product={props.product.product_detail}
             currency={props.currency}
-            onSelectPriceTerm={props.onSelectPriceTerm}
+            onSelectPriceTerm={actions.onSelectPriceTerm}
           />
           <Variants
-            variations={props.variations}
-            variationSelected={props.variationSelected}
-            showValidationVariant={props.showValidationVariant}
+            variations={pickers.variations}
+            variationSelected={pickers.variationSelected}
+            showValidationVariant={pickers.showValidationVariant}
             currency={props.currency}
-            onSelectedVariation={props.onSelectedVariation}
+            onSelectedVariation={actions.onSelectedVariation}
           />
           <Components
             product_type={product.type}
-            components={props.components}
-            componentsSelected={props.componentsSelected}
-            componentRequireSelected={props.componentRequireSelected}
+            components={pickers.components}
+            componentsSelected={pickers.componentsSelected}
+            componentRequireSelected={pickers.componentRequireSelected}
             currency={props.currency}
-            onSelectComponent={props.onSelectComponent}
+            onSelectComponent={actions.onSelectComponent}
           />
           <TextInput
             testID="itemDetail/notes"
@@ -125,39 +151,39 @@ export function ItemDetailView(props: ItemDetailViewProps) {
             placeholder={t.add_your_note}
             placeholderTextColor={colors.textCustom[900]}
             value={order_info.notes ?? ''}
-            onChangeText={props.setOrderInfo}
+            onChangeText={actions.setOrderInfo}
             style={[styles.notes, { borderColor: colors.border.main, color: colors.textCustom[600] }]}
           />
         </View>
       </Content>
       <Footer>
         <CartAction
-          currency_symbol={props.totalSymbol}
+          currency_symbol={line.totalSymbol}
           productName={product.name ?? undefined}
           quantity={order_info.quantity}
           totalAmount={order_info.totalAmount}
           mode={props.mode}
-          isAllowOrder={props.isAllowOrder}
-          isAllowOrderWithMethod={props.isAllowOrderWithMethod}
-          hint={props.hint}
-          onItemQuantityChange={props.onItemQuantityChange}
-          onAddToCart={props.onAddToCart}
-          onBuyNow={props.onBuyNow}
-          onUpdateToCart={props.onUpdateToCart}
-          onRemoveCartItem={props.onRemoveCartItem}
+          isAllowOrder={line.isAllowOrder}
+          isAllowOrderWithMethod={line.isAllowOrderWithMethod}
+          hint={line.hint}
+          onItemQuantityChange={actions.onItemQuantityChange}
+          onAddToCart={actions.onAddToCart}
+          onBuyNow={actions.onBuyNow}
+          onUpdateToCart={actions.onUpdateToCart}
+          onRemoveCartItem={actions.onRemoveCartItem}
         />
       </Footer>
       <Confirm
-        isOpen={props.showConfirm}
+        isOpen={orderMethod.showConfirm}
         title={t.warning}
         message={t.DELIVERY_VALIDATION_LOCATION_CONFIRM}
-        onClose={() => props.setShowConfirm(false)}
+        onClose={() => orderMethod.setShowConfirm(false)}
         onConfirm={() => {
-          props.setShowConfirm(false);
-          props.setShowOrderMethod(true);
+          orderMethod.setShowConfirm(false);
+          orderMethod.setShowOrderMethod(true);
         }}
       />
-      {props.orderMethodPopup}
+      {orderMethod.orderMethodPopup}
     </Container>
   );
 }

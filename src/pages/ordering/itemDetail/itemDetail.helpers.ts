@@ -1,6 +1,5 @@
 import { strings } from '@/languages/strings';
-import { failureParameters } from '@/pages/cart/cart.helpers';
-import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
+import { ErrorCodes, failureParameters, type ApiResult } from '@/services/resultCodes';
 import type { ComponentGroupRecord } from '@/services/models/orders';
 import type { CartLine } from '@/store/cartLine';
 import type { DeliveryAddress, DeliveryFulfiller, EstimateResult, OrderStore } from '@/store/slices/orders';

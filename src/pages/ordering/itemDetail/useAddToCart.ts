@@ -1,16 +1,15 @@
 import { useRef } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
-import type { ParamsOf, ScreenProps } from '@/navigation/params';
+import type { ScreenProps } from '@/navigation/params';
 import { runRouteCallback } from '@/navigation/routeCallbacks';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import type { CartLine } from '@/store/cartLine';
 import { createFBEvent, eventTypeSimple, fb_event_key, googleAnalyticsFirebase } from '@/flows/analytics';
 import { dataUtil } from '@/flows/dataUtil';
-import type { VariantProduct } from '@/utils/dataUtil/catalogue';
 
 import { heldOrder } from '../common/orderState';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
@@ -19,28 +18,12 @@ import {
   checkAdd,
   currentFulfiller,
   isLineInvalid,
-  type Mode,
   type ScreenProduct,
 } from './itemDetail.helpers';
-import type { Action, DetailStore } from './useDetailState';
+import type { Action, DetailParams } from './useDetailState';
+import type { ItemDetail } from './useItemDetail';
 import { useItemEstimate, type PendingAdd } from './useItemEstimate';
-
-type DetailParams = ParamsOf<'order_item_detail'>;
-
-interface AddToCartOptions {
-  store: DetailStore;
-  navigation: ScreenProps<'order_item_detail'>['navigation'];
-  params: DetailParams;
-  mode: Mode;
-  product: ScreenProduct;
-  /** The product as the menu handed it over. */
-  selected: ScreenProduct;
-  edited: CartLine | undefined;
-  variations: VariantProduct[];
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-  isMounted: () => boolean;
-}
+import { useOrderMethodChoice } from './useOrderMethodChoice';
 
 /**
  * Starts the order the opener named, or the default one for the customer's position, when the
@@ -99,15 +82,18 @@ function reportAddToCart(line: CartLine, product: ScreenProduct) {
 
 /**
  * The add, buy-now and update buttons: the choice checked, the line built and estimated with the
- * cart, and only then put in the cart. A line with no store to take it waits in `pending` for the
- * order method the customer chooses next.
+ * cart, and only then put in the cart. A line with no store to take it waits for the order method
+ * the customer chooses next in the popup, whose choice (`onMethodChosen`) then adds it.
  */
-export function useAddToCart(options: AddToCartOptions) {
-  const { store, navigation, params, mode, product, selected, edited, variations } = options;
-  const { setShowProcessing, showMessage, isMounted } = options;
+export function useAddToCart(
+  { opening, store }: Pick<ItemDetail, 'opening' | 'store'>,
+  navigation: ScreenProps<'order_item_detail'>['navigation'],
+) {
+  const { params, mode, product, selected, edited, variations } = opening;
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const { ref, update } = store;
   const pending = useRef<PendingAdd | null>(null);
-  const onEstimateOrder = useItemEstimate({ store, pending, setShowProcessing, showMessage, isMounted });
+  const onEstimateOrder = useItemEstimate({ store, pending });
 
   const processAddCart = async (line: CartLine, action: Action) => {
     // An update keeps the edited line in the cart until the estimate takes the new one.
@@ -208,5 +194,7 @@ export function useAddToCart(options: AddToCartOptions) {
     navigation.goBack();
   };
 
-  return { pending, processAddCart, onAddToCart, onRemoveCartItem };
+  const onMethodChosen = useOrderMethodChoice({ store, pending, processAddCart });
+
+  return { onAddToCart, onRemoveCartItem, onMethodChosen };
 }

@@ -1,10 +1,29 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 
+import type { ParamsOf } from '@/navigation/params';
 import type { ProductRecord } from '@/services/models/orders';
+import type { CartLine } from '@/store/cartLine';
 import type { VariantGroup, VariantProduct } from '@/utils/dataUtil/catalogue';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 
-import type { AddCheck, ComponentGroup, Mode, VariantChoice } from './itemDetail.helpers';
+import type { AddCheck, ComponentGroup, Mode, ScreenProduct, VariantChoice } from './itemDetail.helpers';
+
+export type DetailParams = ParamsOf<'order_item_detail'>;
+
+/** What the screen was opened with: none of it changes while the screen is up. */
+export interface DetailOpening {
+  params: DetailParams;
+  mode: Mode;
+  /** The cart line being edited; none when adding. */
+  edited: CartLine | undefined;
+  /** The product as the menu handed it over. */
+  selected: ScreenProduct;
+  /** The product the screen is about: the edited line, else the one handed over. */
+  product: ScreenProduct;
+  variations: VariantProduct[];
+  /** The order type when the screen opened, which says whether a direct sale's price terms load. */
+  orderTypeAtOpen: string | null | undefined;
+}
 
 /** What the add button was pressed for: a new line, a new line then the cart, or the edited line. */
 export type Action = 'add_to_cart' | 'buy_now' | 'update';

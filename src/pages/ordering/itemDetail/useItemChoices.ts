@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { dataUtil } from '@/utils/dataUtil';
-import type { VariantGroup, Variation, VariantProduct } from '@/utils/dataUtil/catalogue';
+import type { VariantGroup, Variation } from '@/utils/dataUtil/catalogue';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 
 import {
@@ -12,28 +12,17 @@ import {
   totalForQuantity,
   type ComponentGroup,
   type ComponentProduct,
-  type Mode,
-  type ScreenProduct,
   type VariantChoice,
 } from './itemDetail.helpers';
-import type { DetailStore } from './useDetailState';
-
-interface ItemChoicesOptions {
-  store: DetailStore;
-  mode: Mode;
-  product: ScreenProduct;
-  variations: VariantProduct[];
-  loadProductComponents: (productId: string | number) => Promise<void>;
-}
+import type { DetailOpening, DetailStore } from './useDetailState';
+import type { ProductComponents } from './useProductComponents';
 
 /** The customer's choices on the line: variant values, components, a price term and the quantity, each repricing it. */
-export function useItemChoices({
-  store: { ref, update, setInfo },
-  mode,
-  product,
-  variations,
-  loadProductComponents,
-}: ItemChoicesOptions) {
+export function useItemChoices(
+  { ref, update, setInfo }: DetailStore,
+  { mode, product, variations }: DetailOpening,
+  { loadProductComponents }: ProductComponents,
+) {
   const applyPriceTerm = useCallback(
     (entry: PricingEntry | undefined) => {
       const s = ref.current;
@@ -107,3 +96,5 @@ export function useItemChoices({
 
   return { applyPriceTerm, onVariantsChosen, onSelectedVariation, onSelectComponent, onItemQuantityChange };
 }
+
+export type ItemChoices = ReturnType<typeof useItemChoices>;

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
-import type { CartLine } from '@/store/cartLine';
 import { dataUtil } from '@/utils/dataUtil';
-import type { VariantProduct } from '@/utils/dataUtil/catalogue';
 import type { PricingEntry } from '@/utils/dataUtil/types';
 import { useCallbackOn } from '@/utils/effects';
 
@@ -15,46 +14,22 @@ import {
   currentFulfiller,
   firstChoices,
   type ComponentGroup,
-  type ScreenProduct,
   type VariantChoice,
 } from './itemDetail.helpers';
-import type { DetailStore, OrderInfo } from './useDetailState';
-
-interface ItemDetailLoadOptions {
-  store: DetailStore;
-  /** The cart line being edited; none when adding. */
-  edited: CartLine | undefined;
-  /** The product as the menu handed it over. */
-  selected: ScreenProduct;
-  product: ScreenProduct;
-  variations: VariantProduct[];
-  orderTypeAtOpen: string | null | undefined;
-  loadProductComponents: (productId: string | number) => Promise<void>;
-  onComponentsLoaded: (list: ComponentGroup[]) => void;
-  applyPriceTerm: (entry: PricingEntry | undefined) => void;
-  onVariantsChosen: (choices: VariantChoice[]) => void;
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
-}
+import type { OrderInfo } from './useDetailState';
+import type { ItemDetail } from './useItemDetail';
 
 /**
  * The screen's start on each focus: the line set from the product or the edited cart line, then
  * the product's detail, a composite's components and a service's price terms loaded beside it.
  */
-export function useItemDetailLoad({
-  store: { update },
-  edited,
-  selected,
-  product,
-  variations,
-  orderTypeAtOpen,
-  loadProductComponents,
-  onComponentsLoaded,
-  applyPriceTerm,
-  onVariantsChosen,
-  setShowProcessing,
-  isMounted,
-}: ItemDetailLoadOptions) {
+export function useItemDetailLoad({ opening, store, components, choices }: ItemDetail) {
+  const { edited, selected, product, variations, orderTypeAtOpen } = opening;
+  const { update } = store;
+  const { loadProductComponents, onComponentsLoaded } = components;
+  const { applyPriceTerm, onVariantsChosen } = choices;
+  const { setShowProcessing, isMounted } = useScreenFrame();
+
   const loadPriceTerms = useCallback(
     async (productId: string | number) => {
       setShowProcessing(true);

@@ -1,6 +1,6 @@
 import type { MutableRefObject } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -22,22 +22,14 @@ export interface PendingAdd {
 interface ItemEstimateOptions {
   store: DetailStore;
   pending: MutableRefObject<PendingAdd | null>;
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-  isMounted: () => boolean;
 }
 
 /**
  * The platform's estimate of the cart with the new line, kept as the cart's estimate when it says
  * "OK". A store that can't fulfil the order holds the line back and asks for another order method.
  */
-export function useItemEstimate({
-  store: { update },
-  pending,
-  setShowProcessing,
-  showMessage,
-  isMounted,
-}: ItemEstimateOptions) {
+export function useItemEstimate({ store: { update }, pending }: ItemEstimateOptions) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const onEstimateOrder = async (line: CartLine, base: CartLine[], action: Action) => {
     try {
       const order = heldOrder();

@@ -1,6 +1,6 @@
 import type { MutableRefObject } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { strings } from '@/languages/strings';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { cache } from '@/store/cache';
@@ -15,9 +15,6 @@ interface OrderMethodChoiceOptions {
   store: DetailStore;
   pending: MutableRefObject<PendingAdd | null>;
   processAddCart: (line: CartLine, action: Action) => Promise<void>;
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-  isMounted: () => boolean;
 }
 
 /**
@@ -28,10 +25,8 @@ export function useOrderMethodChoice({
   store: { update },
   pending,
   processAddCart,
-  setShowProcessing,
-  showMessage,
-  isMounted,
 }: OrderMethodChoiceOptions) {
+  const { setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const reloadFunc = async (choice: MethodChoice) => {
     update({ showOrderMethod: false });
     setShowProcessing(true);

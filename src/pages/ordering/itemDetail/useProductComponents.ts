@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { ParamsOf } from '@/navigation/params';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import type { FulfilmentStore } from '@/services/models/orders';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -13,27 +13,15 @@ import {
   defaultComponents,
   type ComponentGroup,
 } from './itemDetail.helpers';
-import type { DetailStore } from './useDetailState';
-
-interface ProductComponentsOptions {
-  store: DetailStore;
-  productType: string | null | undefined;
-  /** The price the product was listed at, until a variant or price term sets its own. */
-  listedAmount: unknown;
-  initiateOrder: ParamsOf<'order_item_detail'>['initiateOrder'];
-  setShowProcessing: (on: boolean) => void;
-  isMounted: () => boolean;
-}
+import type { DetailOpening, DetailStore } from './useDetailState';
 
 /** A composite product's component groups: loaded for the product or variant, with their defaults chosen. */
-export function useProductComponents({
-  store: { ref, update },
-  productType,
-  listedAmount,
-  initiateOrder,
-  setShowProcessing,
-  isMounted,
-}: ProductComponentsOptions) {
+export function useProductComponents({ ref, update }: DetailStore, opening: DetailOpening) {
+  const { setShowProcessing, isMounted } = useScreenFrame();
+  const productType = opening.product.type;
+  // The price the product was listed at, until a variant or price term sets its own.
+  const listedAmount = opening.selected.amount;
+  const initiateOrder = opening.params.initiateOrder;
   const componentLoad = useRef(0);
 
   // Component groups arriving (also an empty list) replace the choice with the defaults while they apply.
@@ -87,3 +75,5 @@ export function useProductComponents({
 
   return { onComponentsLoaded, loadProductComponents };
 }
+
+export type ProductComponents = ReturnType<typeof useProductComponents>;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -36,7 +36,9 @@ export interface MenuItemsControllerProps {
  * into the item detail. It works inside the catalogue screen, which passes its
  * callbacks, and alone as a route, where it does the same itself.
  */
-export function MenuItemsController(props: MenuItemsControllerProps) {
+export const MenuItemsController = withScreenFrame(function MenuItemsController(
+  props: MenuItemsControllerProps,
+) {
   const navigation = useNavigation();
   const frame = useScreenFrame();
   const { isMounted } = frame;
@@ -54,7 +56,7 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
   const searchText = useRef<string | undefined>(undefined);
 
   const fulfillerId = fulfiller && !Array.isArray(fulfiller) ? fulfiller.id : undefined;
-  const menu = useMenuCategories({ orderType, fulfillerId, catalogueId, searchText, isMounted });
+  const menu = useMenuCategories({ orderType, fulfillerId, catalogueId, searchText });
   const { searchValue, searchMenuItems, showLoadingSearch, onHandleChange, clearSearch } =
     useMenuSearch(searchText);
 
@@ -145,6 +147,6 @@ export function MenuItemsController(props: MenuItemsControllerProps) {
       }
     />
   );
-}
+});
 
 export default MenuItemsController;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
@@ -14,7 +15,6 @@ interface MenuCategoriesOptions {
   catalogueId: string | number | undefined;
   /** The search text the customer left in the box, which still narrows a sub-category's products. */
   searchText: MutableRefObject<string | undefined>;
-  isMounted: () => boolean;
 }
 
 /**
@@ -27,8 +27,8 @@ export function useMenuCategories({
   fulfillerId,
   catalogueId,
   searchText,
-  isMounted,
 }: MenuCategoriesOptions) {
+  const { isMounted } = useScreenFrame();
   const [categories, setCategories] = useState<Category[]>([]);
   const [categorySelected, setCategorySelected] = useState<Category | undefined>();
   const [subCategories, setSubCategories] = useState<Category[]>([]);

@@ -12,8 +12,8 @@ export type { OrderMethodPopupProps } from './useOrderMethodPopup';
  * host that keeps it mounted while closed keeps what it loaded for the order
  * it was first shown with.
  */
-export function OrderMethodPopup(props: OrderMethodPopupProps) {
-  return <OrderMethodPopupView {...useOrderMethodPopup(props)} />;
+export function OrderMethodPopup({ onClose, reloadFunc, ...opening }: OrderMethodPopupProps) {
+  return <OrderMethodPopupView {...useOrderMethodPopup(opening, { onClose, reloadFunc })} />;
 }
 
 export default OrderMethodPopup;

@@ -23,29 +23,32 @@ import { useMethodSources, type PopupLocation } from './useMethodSources';
 
 const NO_ADDRESSES: readonly SavedAddress[] = [];
 
-export interface OrderMethodPopupProps {
+/** What the popup is opened with. */
+export interface PopupOpening {
   isOpen: boolean;
   /** Changes with each opening by a host that keeps the sheet mounted while closed. */
   opening?: number;
   currentLocation?: PopupLocation;
   from?: string;
+}
+
+/** What the owner does with the popup's answer. */
+export interface PopupOwner {
   onClose: () => void;
   /** Awaited: the owner applies the method and retries what it was doing. */
   reloadFunc: (choice: MethodChoice) => Promise<unknown> | unknown;
 }
 
+export type OrderMethodPopupProps = PopupOpening & PopupOwner;
+
 /**
  * The order-method popup's state: which sheet shows, the rows from what was loaded, and what a tap
  * hands the owner. It writes nothing to the order itself.
  */
-export function useOrderMethodPopup({
-  isOpen,
-  opening,
-  currentLocation,
-  from,
-  onClose,
-  reloadFunc,
-}: OrderMethodPopupProps): OrderMethodPopupViewProps {
+export function useOrderMethodPopup(
+  { isOpen, opening, currentLocation, from }: PopupOpening,
+  { onClose, reloadFunc }: PopupOwner,
+): OrderMethodPopupViewProps {
   const navigation = useNavigation();
   const orders = useAppSelector((s) => s.orders);
   const savedAddresses = useAppSelector((s) => s.data.addresses as SavedAddress[] | null | undefined);

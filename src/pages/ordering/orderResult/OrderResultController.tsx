@@ -13,7 +13,7 @@ import { formatAmount, getCurrencySymbol } from '@/utils/format/amounts';
 import { formatDateTimeFrEpoch } from '@/utils/format/dates';
 import { navigateAndReset } from '@/navigation/resets';
 
-import { contactPhoneNumber } from '@/pages/cart/checkout/contactPhone';
+import { contactPhoneNumber } from '@/flows/contactPhone';
 import type { FulfilmentStore, OrderResultRecord } from '@/services/models/orders';
 
 import { resultRows, returnTarget } from './orderResult.helpers';

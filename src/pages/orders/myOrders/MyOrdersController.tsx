@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { pageReadStatus, readStatus, useReadState } from '@/components/feedback/readState';
 import { config_path } from '@/config/routes';
 import type { ScreenProps } from '@/navigation/params';
@@ -19,7 +19,9 @@ import { MyOrdersView } from './MyOrdersView';
 export const MY_ORDERS_PAGE_SIZE = 20;
 
 /** The order history: pages of 20, newest first, filtered on the phone by state. */
-export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
+export const MyOrdersController = withScreenFrame(function MyOrdersController({
+  navigation,
+}: ScreenProps<'my_orders'>) {
   const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
   const myOrders = useAppSelector((state) => state.orders.my_orders) as PagedList<PastOrder> | undefined;
   const currency = useAppSelector((state) => state.data.currency);
@@ -98,6 +100,6 @@ export function MyOrdersController({ navigation }: ScreenProps<'my_orders'>) {
       onOpen={(order) => navigation.navigate(config_path.my_order_detail, { order_info: order })}
     />
   );
-}
+});
 
 export default MyOrdersController;

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { refreshFailureText } from '@/components/feedback/failureText';
 import { app_config } from '@/config/builtin';
 import type { ScreenProps } from '@/navigation/params';
@@ -23,7 +23,10 @@ import { MyOrderDetailView } from './MyOrderDetailView';
  * One past order: fetched whole and laid over the listed record. A failed fetch is said on the
  * screen with a way to ask again; until the order itself has been read its sums show a dash.
  */
-export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_order_detail'>) {
+export const MyOrderDetailController = withScreenFrame(function MyOrderDetailController({
+  navigation,
+  route,
+}: ScreenProps<'my_order_detail'>) {
   const info: Partial<OrderRecord> | undefined = route.params?.order_info;
   const { message, showLoading, setShowLoading, isMounted } = useScreenFrame();
   const currency = useAppSelector((state) => state.data.currency);
@@ -89,6 +92,6 @@ export function MyOrderDetailController({ navigation, route }: ScreenProps<'my_o
       onCall={(phone) => void openLink(`tel:${String(phone).replace(/[^\d+]/g, '')}`, { allow: ['tel'] })}
     />
   );
-}
+});
 
 export default MyOrderDetailController;

@@ -1,9 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { slotView } from '@/config/hooks';
 import { config_path } from '@/config/routes';
-import type { NavigateArgs, ScreenProps } from '@/navigation/params';
+import type { ScreenProps } from '@/navigation/params';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
@@ -22,10 +22,10 @@ import { useOrderStartLoad } from './useOrderStartLoad';
  * The order start: one tile per supply method; a delivery asks where to, the platform's
  * fulfilment estimate names the store, and the catalogue step opens the ordering flow.
  */
-export function OrderMainPageController({ navigation }: ScreenProps<'order_main_page'>) {
-  const { frame, setShowProcessing, showMessage, isMounted } = useScreenFrame();
-  const go = useCallback((...args: NavigateArgs) => navigation.navigate(...args), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+export const OrderMainPageController = withScreenFrame(function OrderMainPageController({
+  navigation,
+}: ScreenProps<'order_main_page'>) {
+  const { frame } = useScreenFrame();
   const cart = useAppSelector((state) => state.orders.cart) as AnyRecord[] | undefined;
   const cartRef = useRef(cart);
   cartRef.current = cart;
@@ -36,18 +36,10 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   const creatives = appConfig?.creatives;
 
   useOrderStartLoad();
-  const { getCatalogs, getCatalogsCallback } = useOrderCatalogs(go);
-  const delivery = useDeliveryStart({ go, getCatalogs, isMounted, setShowProcessing, showMessage });
-  const inStore = useInStoreStart({
-    go,
-    goBack,
-    getCatalogs,
-    getCatalogsCallback,
-    locationRef: delivery.locationRef,
-    isMounted,
-    setShowProcessing,
-    showMessage,
-  });
+  const routes = useOrderCatalogs(navigation);
+  const { go } = routes;
+  const delivery = useDeliveryStart(routes);
+  const inStore = useInStoreStart(routes, delivery.locationRef);
 
   const actions: Record<SupplyMethod, () => Promise<void>> = {
     DELIVERY: delivery.onClickDelivery,
@@ -96,6 +88,6 @@ export function OrderMainPageController({ navigation }: ScreenProps<'order_main_
   };
   const View = slotView('order.view', OrderMainPageView);
   return <View {...props} />;
-}
+});
 
 export default OrderMainPageController;

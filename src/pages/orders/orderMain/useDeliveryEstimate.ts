@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { app_config } from '@/config/builtin';
 import { strings } from '@/languages/strings';
 import { apiClient } from '@/services/apiClient';
@@ -14,23 +14,12 @@ import type { DeliveryAddress } from '@/store/slices/orders';
 
 import { deliveryFulfilmentRequest, favouriteStoreId, pickFulfiller } from './orderMain.helpers';
 
-interface DeliveryEstimateOptions {
-  getCatalogs: () => Promise<void>;
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-}
-
 /**
  * The platform's fulfilment estimate for a delivery address, asking with the favourite store
  * first, and the delivery order begun with the store it names.
  */
-export function useDeliveryEstimate({
-  getCatalogs,
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: DeliveryEstimateOptions) {
+export function useDeliveryEstimate(getCatalogs: () => Promise<void>) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
   const favouriteRef = useRef<PreferredOrganisation[] | null | undefined>(undefined);
   favouriteRef.current = useAppSelector((state) => state.orders.favourite_shop);
 

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
-import type { NavigateArgs } from '@/navigation/params';
 import { useRouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
@@ -12,6 +11,7 @@ import { useLocationPoll } from '@/flows/useLocationPoll';
 import type { AddressChoice } from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
 
 import { useDeliveryEstimate } from './useDeliveryEstimate';
+import type { OrderStartRoutes } from './useOrderCatalogs';
 
 export interface CurrentLocation {
   [field: string]: unknown;
@@ -20,25 +20,12 @@ export interface CurrentLocation {
   location_detail?: AnyRecord;
 }
 
-interface DeliveryStartOptions {
-  go: (...args: NavigateArgs) => void;
-  getCatalogs: () => Promise<void>;
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-}
-
 /**
  * A delivery order's start: the device position and its address line, the address chooser or
  * the current-location and new-address screens, and the chosen address's estimate.
  */
-export function useDeliveryStart({
-  go,
-  getCatalogs,
-  isMounted,
-  setShowProcessing,
-  showMessage,
-}: DeliveryStartOptions) {
+export function useDeliveryStart({ go, getCatalogs }: OrderStartRoutes) {
+  const { isMounted, setShowProcessing } = useScreenFrame();
   const [showAddresses, setShowAddresses] = useState(false);
   const [currentLocation, setCurrentLocation] = useState<CurrentLocation | null>(null);
   const locationRef = useRef<CurrentLocation | null>(null);
@@ -48,7 +35,7 @@ export function useDeliveryStart({
     onPosition: (p) => isMounted() && setCurrentLocation({ lat: p.latitude, lon: p.longitude }),
   });
 
-  const initDeliveryOrder = useDeliveryEstimate({ getCatalogs, isMounted, setShowProcessing, showMessage });
+  const initDeliveryOrder = useDeliveryEstimate(getCatalogs);
 
   const onGoBackFromCurrrentLocation = useRouteCallback((address: AnyRecord) => {
     const next = { ...(locationRef.current ?? {}), location_detail: address };

@@ -1,43 +1,26 @@
 import { useCallback } from 'react';
 
-import type { ShowMessage } from '@/components/container/useScreenFrame';
+import { useScreenFrame } from '@/components/container/useScreenFrame';
 import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
-import type { NavigateArgs } from '@/navigation/params';
-import type { RouteCallback } from '@/navigation/routeCallbacks';
 import { apiClient } from '@/services/apiClient';
 import { ErrorCodes } from '@/services/resultCodes';
 import type { AnyRecord } from '@/store/action';
 import { cache } from '@/store/cache';
 
 import type { CurrentLocation } from './useDeliveryStart';
-
-interface InStoreStartOptions {
-  go: (...args: NavigateArgs) => void;
-  goBack: () => void;
-  getCatalogs: () => Promise<void>;
-  getCatalogsCallback: RouteCallback<() => Promise<void>>;
-  locationRef: { readonly current: CurrentLocation | null };
-  isMounted: () => boolean;
-  setShowProcessing: (on: boolean) => void;
-  showMessage: ShowMessage;
-}
+import type { OrderStartRoutes } from './useOrderCatalogs';
 
 /**
  * The orders taken at a store: a pick-up starts at the store list; a direct sale asks the
- * platform which store serves the device's position and goes straight to its catalogues.
+ * platform which store serves the device's position (`locationRef`, the one the delivery start
+ * keeps) and goes straight to its catalogues.
  */
-export function useInStoreStart(o: InStoreStartOptions) {
-  const {
-    go,
-    goBack,
-    getCatalogs,
-    getCatalogsCallback,
-    locationRef,
-    isMounted,
-    setShowProcessing,
-    showMessage,
-  } = o;
+export function useInStoreStart(
+  { go, goBack, getCatalogs, getCatalogsCallback }: OrderStartRoutes,
+  locationRef: { readonly current: CurrentLocation | null },
+) {
+  const { isMounted, setShowProcessing, showMessage } = useScreenFrame();
 
   const onClickPickUp = useCallback(async () => {
     await cache.initOrder({ type: 'PICK_UP', fulfilled_by: [] });

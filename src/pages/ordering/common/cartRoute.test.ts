@@ -1,4 +1,4 @@
-import { onlyDirectSale } from '@/pages/ordering/common/OrderMethodSummary';
+import { onlyDirectSale } from './OrderMethodSummary';
 
 import { cartRoute } from './useCartsComponent';
 

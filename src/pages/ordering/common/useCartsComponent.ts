@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { dataUtil } from '@/flows/dataUtil';
 import { useLocationPoll } from '@/flows/useLocationPoll';
 
-import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 
 type Position = { lat: number; lon: number };
 

@@ -11,9 +11,9 @@ import { shadow6, space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import { OrderMethod } from '../ordering/common/OrderMethodSummary';
-import { OrderMethodPopup } from '../ordering/orderMethodPopup/OrderMethodPopup';
-import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
+import { OrderMethod } from './OrderMethodSummary';
+import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
+import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 import { CartsFooterLinesView } from './CartsFooterLinesView';
 import { useCartsComponent } from './useCartsComponent';
 

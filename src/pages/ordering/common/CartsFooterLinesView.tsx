@@ -11,8 +11,8 @@ import type { CartLine } from '@/store/cartLine';
 import { usage_type } from '@/utils/dataUtil/images';
 import { dataUtil } from '@/utils/dataUtil';
 
-import { creativesOf } from '../ordering/common/creatives';
-import { ProductImage } from '../ordering/common/ProductImage';
+import { creativesOf } from './creatives';
+import { ProductImage } from './ProductImage';
 
 export interface CartsFooterLinesViewProps {
   cart: CartLine[];
