@@ -34,6 +34,7 @@ step "type check (web)" npx tsc -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
 step "import cycles" npx tsx scripts/check-cycles.ts
 step "function lengths" npx tsx scripts/function-lengths.ts src/pages 5 --max=150
+step "hook arguments" npx tsx scripts/hook-arguments.ts src/pages
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
 step "phone permissions" npx tsx scripts/check-permissions.ts

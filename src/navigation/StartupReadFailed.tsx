@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '@/components/container/Container';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { ErrorWarningIcon } from '@/components/icons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
@@ -23,7 +23,11 @@ export interface StartupReadFailedProps {
  * unknown (the tabs, or the wallet link for a contact without a wallet), so it says why, reads
  * again on "Try again", and lets the customer sign out instead.
  */
-export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFailedProps) {
+export const StartupReadFailed = withScreenFrame(function StartupReadFailed({
+  message,
+  retrying,
+  onRetry,
+}: StartupReadFailedProps) {
   const t = useStrings();
   const { frame, setShowProcessing, showMessage } = useScreenFrame();
 
@@ -75,7 +79,7 @@ export function StartupReadFailed({ message, retrying, onRetry }: StartupReadFai
       </ScrollView>
     </Container>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', padding: space(4) },

@@ -9,14 +9,14 @@ import { useScreenFrame, withScreenFrame, type ScreenFrame } from './useScreenFr
 
 let held: ScreenFrame;
 
-function Screen() {
+const Screen = withScreenFrame(function Screen() {
   held = useScreenFrame();
   return (
     <Container {...held.frame}>
       <Text>body</Text>
     </Container>
   );
-}
+});
 
 const busy = () => screen.queryByTestId('loading-overlay');
 
@@ -108,4 +108,14 @@ describe('withScreenFrame', () => {
     expect(held.message.show).toBe(true);
     expect(section.message.show).toBeUndefined();
   });
+});
+
+it('throws outside a frame, where its overlay and messages would go nowhere', () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Unframed() {
+    useScreenFrame();
+    return null;
+  }
+  expect(() => renderWithKit(<Unframed />)).toThrow(/outside withScreenFrame/);
+  consoleError.mockRestore();
 });

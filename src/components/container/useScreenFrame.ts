@@ -54,13 +54,14 @@ const FrameContext = createContext<ScreenFrame | null>(null);
 /**
  * The frame of the screen (or section) drawn inside `withScreenFrame`: its controller and every
  * hook it calls read the same busy overlay, spinner, message and mounted flag from here, so no
- * hook takes them as arguments. A controller not drawn inside one has a frame of its own, which
- * its hooks can't share: wrap it before a hook reads the frame.
+ * hook takes them as arguments. Outside one it throws: a frame of the hook's own would draw
+ * nothing, and its busy overlay and messages would silently go nowhere.
  */
 export function useScreenFrame(): ScreenFrame {
-  const shared = useContext(FrameContext);
-  const own = useFrameState();
-  return shared ?? own;
+  const frame = useContext(FrameContext);
+  if (!frame)
+    throw new Error('useScreenFrame() is called outside withScreenFrame(): wrap the screen’s controller.');
+  return frame;
 }
 
 /** Gives the children one frame of their own (a screen, or a section with its own dialog). */

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { loadFixture } from '../../../../sandbox/state';
-import { useScreenFrame } from '@/components/container/useScreenFrame';
+import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
 import { Container } from '@/components/container/Container';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
@@ -27,7 +27,7 @@ type Given = Partial<VerificationControllerProps>;
 /** A caller screen: the modal open over a frame, as the sign-in screens hold it. */
 function open(given: Given) {
   const setShowVerify = jest.fn();
-  function Caller() {
+  const Caller = withScreenFrame(function Caller() {
     const { frame, setShowProcessing, showMessage } = useScreenFrame();
     const [isOpen, setOpen] = useState(true);
     return (
@@ -44,7 +44,7 @@ function open(given: Given) {
         />
       </Container>
     );
-  }
+  });
   const view = renderScreen('login', Caller, { below: 'first_page' });
   return { ...view, setShowVerify };
 }
