@@ -46,12 +46,14 @@ export interface ShortcutButtonProps {
   testID: string;
   /** The narrowest the button is; a longer label widens it, on one line or wrapped between words. */
   minWidth?: number;
+  /** A fixed width: the label wraps between words, or shrinks, to stay inside it. */
+  width?: number;
   small?: boolean;
   onPress: () => void;
 }
 
 /** An outlined button in the primary colour; a disabled one is dimmed and inert. */
-export function ShortcutButton({ item, text, testID, minWidth, small, onPress }: ShortcutButtonProps) {
+export function ShortcutButton({ item, text, testID, minWidth, width, small, onPress }: ShortcutButtonProps) {
   const { colors } = useAppTheme();
   const lines = useLineCap(2);
   const enabled = item.enabled !== false;
@@ -65,7 +67,7 @@ export function ShortcutButton({ item, text, testID, minWidth, small, onPress }:
       style={[
         styles.button,
         small ? styles.small : null,
-        { borderColor: colors.primary[600], minWidth, opacity: enabled ? 1 : 0.3 },
+        { borderColor: colors.primary[600], minWidth, width, opacity: enabled ? 1 : 0.3 },
       ]}
     >
       <ShortcutIcon item={item} />

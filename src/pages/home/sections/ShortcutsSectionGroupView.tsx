@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useLargeText } from '@/components/content/room';
 import { ModalBox } from '@/components/modal/ModalBox';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
@@ -35,6 +36,7 @@ export function ShortcutsSectionGroupView({
   useStrings();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  const largeText = useLargeText();
   const [group, setGroup] = useState<ShortcutEntry | undefined>(undefined);
   const [barcode, setBarcode] = useState(false);
 
@@ -66,8 +68,9 @@ export function ShortcutsSectionGroupView({
               item={item}
               text={text}
               testID={`shortcuts/${text}`}
-              // Three to a screen's width; a longer name (another language, large text) widens its
-              // button, and the bar scrolls.
+              // Three to a screen's width, a longer name wrapping or shrinking inside; at a large
+              // text size a name widens its button instead, and the bar scrolls.
+              width={largeText ? undefined : width / 3 - 14}
               minWidth={width / 3 - 14}
               onPress={() => press(item)}
             />
