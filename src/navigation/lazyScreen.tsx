@@ -5,7 +5,7 @@ import { preloadGlyphs } from '@/components/icons/glyphs/glyphTable';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import { screenLoaders } from './screenLoaders';
+import { screenLoaders } from '@/router/screenLoaders';
 import type { ScreenLoader, ScreenName, ScreenOf } from './screenNames';
 
 // Drawn with the props the navigator hands it, whatever the screen declares.

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { screenLoaders as webLoaders } from './screenLoaders.web';
+import type { screenLoaders as webLoaders } from '@/router/screenLoaders.web';
 
 /** The screens and routers the outer stacks register, each loaded when it first draws. */
 export const SCREEN_NAMES = [

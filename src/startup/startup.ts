@@ -17,7 +17,7 @@ import {
   type LanguageOption,
   type LanguagesReply,
 } from '@/languages/languageOptions';
-import { preloadFirstScreen } from '@/navigation/firstScreen';
+import { preloadFirstScreen } from '@/router/firstScreen';
 import { Languages } from '@/navigation/languages';
 import { pinHosts } from '@/platform/httpClient';
 import { initMapKit } from '@/platform/maps';

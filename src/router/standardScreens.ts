@@ -2,8 +2,8 @@ import type React from 'react';
 
 import type { RouteKey } from '@/config/routes';
 
-import { loadedScreen } from './lazyScreen';
-import type { ScreenProps } from './params';
+import { loadedScreen } from '@/navigation/lazyScreen';
+import type { ScreenProps } from '@/navigation/params';
 
 /** Each route's screen takes the props its navigator hands it: a screen typed for another route fails. */
 type ScreenTable<K extends RouteKey> = { [R in K]: React.ComponentType<ScreenProps<R>> };
