@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '@/navigation/screenNames';
+import type { ScreenLoaders } from './screenModules';
 
 /**
  * Phones: each screen's module is required the first time the screen draws, so Hermes runs a
