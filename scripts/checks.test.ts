@@ -82,6 +82,51 @@ describe('the import cycle check', () => {
     ]);
   });
 
+  // Each way a file may name another, closing a circle between two folders of src the loads
+  // alone would not show.
+  it.each<[string, string]>([
+    ['a type import', "import type { Screen } from '@/pages/home/screen';\nexport type Of = Screen;\n"],
+    [
+      'an import used only as a type',
+      "import { Screen } from '@/pages/home/screen';\nexport type Of = Screen;\n",
+    ],
+    ['a type re-export', "export type { Screen } from '@/pages/home/screen';\n"],
+    ['an import() when called', "export const load = () => import('@/pages/home/screen');\n"],
+    ['a require when called', "export const load = () => require('@/pages/home/screen');\n"],
+    ['a type of an import()', "export type Of = typeof import('@/pages/home/screen');\n"],
+  ])('reports a circle across folders through %s, in both builds', (_way, named) => {
+    dir = project({
+      'src/navigation/loaders.ts': named,
+      'src/pages/home/screen.ts':
+        "import { lazyScreen } from '@/navigation/lazy';\nexport const Screen = lazyScreen;\n",
+      'src/navigation/lazy.ts': "import './loaders';\nexport const lazyScreen = 1;\n",
+    });
+    const circle =
+      'src/navigation/loaders.ts → src/pages/home/screen.ts → src/navigation/lazy.ts → src/navigation/loaders.ts';
+    expect(report(dir)).toEqual([
+      `import circle across folders (phones): ${circle}`,
+      `import circle across folders (browser): ${circle}`,
+    ]);
+  });
+
+  it('leaves circles inside one folder alone, and sees one only the browser build closes', () => {
+    dir = project({
+      // A View and its child sharing a type: one folder.
+      'src/pages/cart/LineView.tsx':
+        "import { BillingView } from './BillingView';\nexport type Estimate = number;\nexport const LineView = BillingView;\n",
+      'src/pages/cart/BillingView.tsx':
+        "import type { Estimate } from './LineView';\nexport const BillingView = (e: Estimate) => e;\n",
+      // The files at the top of src are a folder of their own; the phones' side loads no screen.
+      'src/App.tsx': "import { start } from '@/startup/start';\nexport const App = start;\n",
+      'src/startup/start.ts': "import { screens } from './screens';\nexport const start = screens;\n",
+      'src/startup/screens.ts': 'export const screens = 1;\n',
+      'src/startup/screens.web.ts': "export const screens = () => import('../App');\n",
+    });
+    expect(report(dir)).toEqual([
+      'import circle across folders (browser): src/App.tsx → src/startup/start.ts → src/startup/screens.web.ts → src/App.tsx',
+    ]);
+  });
+
   it('fails the run and names the circle', () => {
     dir = project({
       'src/x.tsx': "import { Y } from './y';\nexport const X = () => <Y />;\n",
