@@ -173,7 +173,12 @@ describe('the import rules of the Views and the layers', () => {
     return result!.messages.filter((m) => layerRules.has(m.ruleId));
   };
   const relativeRule = 'source-folders/relative-within-folder';
-  const layerRules = new Set(['no-restricted-imports', 'no-restricted-globals', relativeRule]);
+  const layerRules = new Set([
+    'no-restricted-imports',
+    'no-restricted-globals',
+    'source-folders/layer-loads',
+    relativeRule,
+  ]);
 
   const source = [
     "import { cache } from '@/store/cache';",
@@ -205,6 +210,10 @@ describe('the import rules of the Views and the layers', () => {
     servicesType: "import type { Contact } from '@/services/models/contacts';",
     navigation: "import { rootNavigationRef } from '@/navigation/rootNavigation';",
     pages: "import { HomeController } from '@/pages/home/HomeController';",
+    router: "import { AppRouter } from '@/router/AppRouter';",
+    // A load when called names the layer all the same.
+    lazyPage: "const page = () => import('@/pages/home/HomeController');",
+    lazyRouter: "const registry = () => require('@/router/standardScreens');",
     flows: "import { forceLogout } from '@/flows/logout';",
     kit: "import { KitText } from '@/components/primitives/KitText';",
     platform: "import { showAlert } from '@/platform/alert';",
@@ -233,6 +242,8 @@ describe('the import rules of the Views and the layers', () => {
   // Every app file outside the platform: native libraries and device storage through their layers.
   const app: Reach[] = ['native', 'deviceStorage'];
   const outOfTestSupport: Reach[] = ['testBuild', 'jest', ...app];
+  // What no screen file reaches: the registry, even when called, and start-up.
+  const aboveScreens: Reach[] = ['router', 'lazyRouter', 'startup', 'savedOrder', ...outOfTestSupport];
   it.each<[string, Reach[]]>([
     // The pure helpers: each other only (no effects), the phone's packaged tables for the texts and
     // the reply types for the configuration.
@@ -252,6 +263,9 @@ describe('the import rules of the Views and the layers', () => {
         'storeType',
         'navigation',
         'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
         'flows',
         'kit',
         'startup',
@@ -261,7 +275,18 @@ describe('the import rules of the Views and the layers', () => {
     ],
     [
       'src/store/demo.ts',
-      ['navigation', 'pages', 'flows', 'kit', 'startup', 'savedOrder', ...outOfTestSupport],
+      [
+        'navigation',
+        'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
+        'flows',
+        'kit',
+        'startup',
+        'savedOrder',
+        ...outOfTestSupport,
+      ],
     ],
     [
       'src/components/form/DemoBox.tsx',
@@ -272,22 +297,34 @@ describe('the import rules of the Views and the layers', () => {
         'servicesType',
         'navigation',
         'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
         'flows',
         'startup',
         'savedOrder',
         ...outOfTestSupport,
       ],
     ],
-    ['src/navigation/demo.ts', ['pages', 'flows', 'startup', 'savedOrder', ...outOfTestSupport]],
-    ['src/flows/demo.ts', ['pages', 'startup', 'savedOrder', ...outOfTestSupport]],
+    // Navigation holds the screens' tools: it names no screen, nor the registry that loads them.
+    [
+      'src/navigation/demo.ts',
+      ['pages', 'router', 'lazyPage', 'lazyRouter', 'flows', 'startup', 'savedOrder', ...outOfTestSupport],
+    ],
+    [
+      'src/flows/demo.ts',
+      ['pages', 'router', 'lazyPage', 'lazyRouter', 'startup', 'savedOrder', ...outOfTestSupport],
+    ],
     // Any file of a screen that draws, whatever its name; the roles that wire a screen may reach.
-    // A sign-in restores the saved order through start-up's own step.
+    // A screen shares another's by name, never through the registry, and nothing of start-up.
     [
       'src/pages/demo/DemoSheet.tsx',
       [
         'store',
         'services',
         'navigation',
+        'router',
+        'lazyRouter',
         'flows',
         'platform',
         'packagedFiles',
@@ -296,10 +333,12 @@ describe('the import rules of the Views and the layers', () => {
         ...outOfTestSupport,
       ],
     ],
-    ['src/pages/demo/DemoController.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/useDemo.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/DemoRouters.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/demo.helpers.ts', ['startup', ...outOfTestSupport]],
+    ['src/pages/demo/DemoController.tsx', aboveScreens],
+    ['src/pages/demo/useDemo.tsx', aboveScreens],
+    ['src/pages/demo/DemoRouters.tsx', aboveScreens],
+    ['src/pages/demo/demo.helpers.ts', aboveScreens],
+    // The registry loads every screen; start-up draws it.
+    ['src/router/demo.ts', ['startup', 'savedOrder', ...outOfTestSupport]],
     ['src/startup/demo.ts', outOfTestSupport],
     ['src/App.tsx', outOfTestSupport],
     // The test build's pages draw against the real channel, never Jest's sandbox.
