@@ -75,9 +75,11 @@ const restrictedPaths = [
   },
 ];
 // Which layer may import which (src/README.md has the map), bottom-up: pure helpers < platform <
-// services < store < kit < navigation < flows < screens < start-up. Each top-level folder of src
-// has its block below naming the folders it may not import. A later block's options replace an
-// earlier one's for the same files, so each block repeats the paths every app file is held to.
+// services < store < kit < navigation < flows < screens < the screen registry < start-up. Each
+// top-level folder of src has its block below naming the folders it may not import, nor load
+// when called (`require`, `import()`): a lazy load still names the layer above. A later block's
+// options replace an earlier one's for the same files, so each block repeats the paths every app
+// file is held to.
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const filesOf = (folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`];
 const layerPattern = (folders, message, options = {}) => ({
@@ -101,10 +103,13 @@ const testSupport = layerPattern(
   ['test', 'testing'],
   'Test support stays out of the app: src/test is for Jest, src/testing for the test build (App.tsx loads it).',
 );
-const layerBlock = (files, patterns, paths = appPaths) => ({
+const layerBlock = (files, patterns, paths = appPaths, loads = [...patterns, testSupport]) => ({
   files,
   ignores: tests,
-  rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, testSupport] }] },
+  rules: {
+    'no-restricted-imports': ['error', { paths, patterns: [...patterns, testSupport] }],
+    'source-folders/layer-loads': ['error', { patterns: loads }],
+  },
 });
 
 // The pure helpers (utils, data, languages, config) have no effects: no storage, alert, toast,
@@ -119,6 +124,7 @@ const aboveHelpers = [
   'navigation',
   'flows',
   'pages',
+  'router',
   'startup',
 ];
 const aboveHelpersBut = (folder) => aboveHelpers.filter((name) => name !== folder);
@@ -150,10 +156,13 @@ const storeLayer =
 const kitLayer =
   "The kit draws what it is handed: the store's values and the requests come in as props or through KitProvider (filled in src/flows/kit.tsx).";
 const navigationLayer =
-  'Navigation is below the flows and the screens; the screen loaders load a screen when it first draws (require / import()).';
+  "Navigation is the screens' toolbox, below the flows, the screens and the registry: what it needs of them is handed down (as the screen loaders are).";
 const flowsLayer =
   'The flows run for the screens and start-up and hand results back; they never reach into them.';
-const screensLayer = 'Start-up runs before the screens; what a screen shares with it belongs in a flow.';
+const screensLayer =
+  'The registry (src/router) and start-up are above the screens: a shared screen comes by name (loadedScreen), what a screen shares with start-up belongs in a flow.';
+const routerLayer =
+  'Start-up runs before the registry and draws it; what both need belongs in a layer below.';
 
 // A relative import that climbs into another top-level folder of src (`../store/cache`) would pass
 // every pattern above, which name folders by their `@/` paths: it must use that path. Paths out of
@@ -164,8 +173,39 @@ const srcFolderOf = (file) => {
   if (parts[0] === '..' || path.isAbsolute(parts[0])) return undefined;
   return parts.length > 1 ? parts[0] : '';
 };
+// The layer patterns (regex, message, allowTypeImports), held against what no-restricted-imports
+// does not read: a `require` or `import()` that runs when called, and a type's `import('…')`.
+const layerLoads = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { patterns: { type: 'array' } }, additionalProperties: false }],
+    messages: { refused: "'{{name}}' is refused here, however it is loaded: {{message}}" },
+  },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((pattern) => ({
+      ...pattern,
+      test: new RegExp(pattern.regex),
+    }));
+    const check = (node, isType = false) => {
+      if (node?.type !== 'Literal' || typeof node.value !== 'string') return;
+      const refusal = patterns.find(
+        (pattern) => pattern.test.test(node.value) && !(isType && pattern.allowTypeImports),
+      );
+      if (refusal)
+        context.report({ node, messageId: 'refused', data: { name: node.value, message: refusal.message } });
+    };
+    return {
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.source ?? node.argument?.literal, true),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
+      },
+    };
+  },
+};
 const sourceFolders = {
   rules: {
+    'layer-loads': layerLoads,
     'relative-within-folder': {
       meta: {
         type: 'problem',
@@ -309,24 +349,25 @@ export default tseslint.config(
     [],
   ),
   layerBlock(filesOf('services'), [
-    layerPattern(['store', 'components', 'navigation', 'flows', 'pages', 'startup'], servicesLayer),
+    layerPattern(['store', 'components', 'navigation', 'flows', 'pages', 'router', 'startup'], servicesLayer),
   ]),
   layerBlock(filesOf('store'), [
-    layerPattern(['components', 'navigation', 'flows', 'pages', 'startup'], storeLayer),
+    layerPattern(['components', 'navigation', 'flows', 'pages', 'router', 'startup'], storeLayer),
   ]),
   // The kit takes the store and the channel from its callers, not even their types.
   layerBlock(filesOf('components'), [
-    layerPattern(['store', 'services', 'navigation', 'flows', 'pages', 'startup'], kitLayer),
+    layerPattern(['store', 'services', 'navigation', 'flows', 'pages', 'router', 'startup'], kitLayer),
   ]),
-  layerBlock(filesOf('navigation'), [layerPattern(['flows', 'pages', 'startup'], navigationLayer)]),
-  layerBlock(filesOf('flows'), [layerPattern(['pages', 'startup'], flowsLayer)]),
-  // A sign-in merges the saved order as a launch does, through start-up's own step.
-  layerBlock(filesOf('pages'), [
-    layerPattern(['startup'], screensLayer, { allowImportNames: ['restoreSavedOrder'] }),
-  ]),
+  // The screens' tools: the screen registry hands down what they need of it (the loaders).
+  layerBlock(filesOf('navigation'), [layerPattern(['flows', 'pages', 'router', 'startup'], navigationLayer)]),
+  layerBlock(filesOf('flows'), [layerPattern(['pages', 'router', 'startup'], flowsLayer)]),
+  layerBlock(filesOf('pages'), [layerPattern(['router', 'startup'], screensLayer)]),
+  // The registry knows every screen: it loads them, registers the outer stacks and opens the first.
+  layerBlock(filesOf('router'), [layerPattern(['startup'], routerLayer)]),
   // Start-up and the entry component use every layer; App.tsx requires the test build's hooks
   // only in a test build.
-  layerBlock([...filesOf('startup'), 'src/App.tsx'], []),
+  layerBlock(filesOf('startup'), []),
+  layerBlock(['src/App.tsx'], [], appPaths, []),
   {
     files: filesOf('testing'),
     ignores: tests,
@@ -364,7 +405,7 @@ export default tseslint.config(
               message:
                 'A drawing file takes these values as props from its Controller (types may be imported).',
             },
-            layerPattern(['startup'], screensLayer),
+            layerPattern(['router', 'startup'], screensLayer),
             testSupport,
           ],
         },

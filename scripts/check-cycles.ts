@@ -11,6 +11,12 @@
  * `import()` inside a function runs when the function is called, not on load (the screen
  * loaders), so it is not followed.
  *
+ * It also fails on any circle of imports between top-level folders of `src` (the layers), counting
+ * every import a reader of the code sees: static, type-only, `import()`, `require` and
+ * `typeof import()`. A load inside a function still ties the two folders: a layer that names a
+ * layer above it, even lazily, is no longer below it. A circle inside one folder (a View and its
+ * child sharing a type) stays allowed.
+ *
  *   npx tsx scripts/check-cycles.ts            # the project, both builds
  *   npx tsx scripts/check-cycles.ts <dir>      # another project folder with the same configs
  */
@@ -140,14 +146,61 @@ export function loadedSpecifiers(fileName: string, source: string): string[] {
 }
 
 /**
- * The load-time import graph of the project's files under one config. A file reads the same for
- * both builds (only where its imports lead differs), so `specifiersOf` can be shared between them.
+ * Every module a file names in an import of any kind, whether or not it is loaded on load: an
+ * `import` or `export … from` (types too), `import x = require()`, a `require()` or `import()`
+ * anywhere, and a type's `import('…')`.
  */
-export function loadGraph(
+export function namedSpecifiers(fileName: string, source: string): string[] {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.ESNext, true, kind);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference) &&
+      ts.isStringLiteral(node.moduleReference.expression)
+    ) {
+      found.push(node.moduleReference.expression.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      node.arguments.length >= 1 &&
+      ts.isStringLiteralLike(node.arguments[0]!)
+    ) {
+      found.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+type Reader = (fileName: string, source: string) => string[];
+
+/**
+ * The import graph of the project's files under one config, with `read` naming each file's
+ * imports. A file reads the same for both builds (only where its imports lead differs), so
+ * `specifiersOf` can be shared between them.
+ */
+function graphOf(
+  read: Reader,
   root: string,
   configName: string,
-  specifiersOf = new Map<string, string[]>(),
-  part: Part = 'app',
+  specifiersOf: Map<string, string[]>,
+  part: Part,
 ): Graph {
   const config = readConfig(root, configName);
   const host: ts.ModuleResolutionHost = ts.sys;
@@ -157,8 +210,7 @@ export function loadGraph(
     const from = path.relative(root, file);
     const targets = new Set<string>();
     let specifiers = specifiersOf.get(file);
-    if (!specifiers)
-      specifiersOf.set(file, (specifiers = loadedSpecifiers(file, ts.sys.readFile(file) ?? '')));
+    if (!specifiers) specifiersOf.set(file, (specifiers = read(file, ts.sys.readFile(file) ?? '')));
     for (const specifier of specifiers) {
       const resolved = ts.resolveModuleName(specifier, file, config.options, host, cache).resolvedModule;
       if (!resolved || resolved.isExternalLibraryImport) continue;
@@ -171,8 +223,27 @@ export function loadGraph(
   return { edges };
 }
 
-/** Every set of files that load one another in a circle, each as one circle through it. */
-export function findCycles({ edges }: Graph): string[][] {
+/** The load-time import graph of the project's files under one config. */
+export function loadGraph(
+  root: string,
+  configName: string,
+  specifiersOf = new Map<string, string[]>(),
+  part: Part = 'app',
+): Graph {
+  return graphOf(loadedSpecifiers, root, configName, specifiersOf, part);
+}
+
+/** The graph of every import the app's files name under one config, loaded on load or not. */
+export function importGraph(
+  root: string,
+  configName: string,
+  specifiersOf = new Map<string, string[]>(),
+): Graph {
+  return graphOf(namedSpecifiers, root, configName, specifiersOf, 'app');
+}
+
+/** The sets of files that reach one another through the graph's edges (a file alone only with an edge to itself). */
+function strongComponents({ edges }: Graph): string[][] {
   // Tarjan's strongly connected components, iterative enough for a few thousand files.
   let index = 0;
   const order = new Map<string, number>();
@@ -218,31 +289,65 @@ export function findCycles({ edges }: Graph): string[][] {
     }
   };
   for (const node of [...edges.keys()].sort()) if (!order.has(node)) strongConnect(node);
+  return components;
+}
 
-  // One shortest circle per component, from its first file in name order, to show where to cut.
-  return components.map((component) => {
-    const members = new Set(component);
-    const first = [...component].sort()[0]!;
-    const cameFrom = new Map<string, string>();
-    const queue = [first];
-    for (let i = 0; i < queue.length; i += 1) {
-      const node = queue[i]!;
-      for (const to of [...(edges.get(node) ?? [])].sort()) {
-        if (!members.has(to)) continue;
-        if (to === first) {
-          const circle = [first];
-          for (let at: string | undefined = node; at && at !== first; at = cameFrom.get(at))
-            circle.splice(1, 0, at);
-          return [...circle, first];
-        }
-        if (!cameFrom.has(to)) {
-          cameFrom.set(to, node);
-          queue.push(to);
-        }
+/** The shortest way from `from` back to `to` inside `members`, both ends included. */
+function shortestWay({ edges }: Graph, members: Set<string>, from: string, to: string): string[] {
+  const cameFrom = new Map<string, string>();
+  const queue = [from];
+  for (let i = 0; i < queue.length; i += 1) {
+    const node = queue[i]!;
+    for (const next of [...(edges.get(node) ?? [])].sort()) {
+      if (!members.has(next)) continue;
+      if (next === to) {
+        const way = [to];
+        for (let at: string | undefined = node; at !== undefined; at = cameFrom.get(at)) way.unshift(at);
+        return way;
+      }
+      if (!cameFrom.has(next) && next !== from) {
+        cameFrom.set(next, node);
+        queue.push(next);
       }
     }
-    return [first, first];
+  }
+  return [from, to];
+}
+
+/** Every set of files that load one another in a circle, each as one circle through it. */
+export function findCycles(graph: Graph): string[][] {
+  // One shortest circle per component, from its first file in name order, to show where to cut.
+  return strongComponents(graph).map((component) => {
+    const first = [...component].sort()[0]!;
+    return shortestWay(graph, new Set(component), first, first);
   });
+}
+
+/** The top-level folder of `src` a file is in; the files at its top are a folder of their own. */
+function folderOf(file: string): string {
+  const parts = file.split(/[\\/]/);
+  if (parts[0] !== 'src') return parts[0]!;
+  return parts.length > 2 ? `src/${parts[1]}` : 'src';
+}
+
+/**
+ * Every set of files that import one another in a circle through more than one top-level folder
+ * of `src`, each as one circle that crosses: through the first import, in name order, from one
+ * folder of the set into another.
+ */
+export function findCrossingCycles(graph: Graph): string[][] {
+  const circles: string[][] = [];
+  for (const component of strongComponents(graph)) {
+    const members = new Set(component);
+    const crossing = [...component].sort().flatMap((from) =>
+      [...(graph.edges.get(from) ?? [])]
+        .sort()
+        .filter((to) => members.has(to) && folderOf(to) !== folderOf(from))
+        .map((to) => [from, to] as const),
+    )[0];
+    if (crossing) circles.push([crossing[0], ...shortestWay(graph, members, crossing[1], crossing[0])]);
+  }
+  return circles;
 }
 
 export const BUILDS = [
@@ -254,11 +359,16 @@ export const BUILDS = [
 /** The circles of each build, as lines to print; empty when there are none. */
 export function report(root: string): string[] {
   const lines: string[] = [];
-  const specifiersOf = new Map<string, string[]>();
+  const loadedOf = new Map<string, string[]>();
+  const namedOf = new Map<string, string[]>();
   for (const [build, configName, part] of BUILDS) {
     if (!existsSync(path.join(root, configName))) continue;
-    for (const circle of findCycles(loadGraph(root, configName, specifiersOf, part))) {
+    for (const circle of findCycles(loadGraph(root, configName, loadedOf, part))) {
       lines.push(`import cycle (${build}): ${circle.join(' → ')}`);
+    }
+    if (part !== 'app') continue;
+    for (const circle of findCrossingCycles(importGraph(root, configName, namedOf))) {
+      lines.push(`import circle across folders (${build}): ${circle.join(' → ')}`);
     }
   }
   return lines;
@@ -270,8 +380,10 @@ if (require.main === module) {
   for (const line of lines) console.error(line);
   if (lines.length) {
     console.error(
-      `${lines.length} import cycle(s). Move what both sides need into a module of its own, ` +
-        'import only types (`import type`), or load the other side when it is first used.',
+      `${lines.length} import circle(s). Load-time cycles: move what both sides need into a module ` +
+        'of its own, import only types (`import type`), or load the other side when it is first used. ' +
+        'Circles across folders: the lower layer takes what it needs of the higher one as an ' +
+        'argument, or is handed it once at start, and names none of its modules, not even lazily.',
     );
     process.exit(1);
   }

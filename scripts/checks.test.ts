@@ -82,6 +82,51 @@ describe('the import cycle check', () => {
     ]);
   });
 
+  // Each way a file may name another, closing a circle between two folders of src the loads
+  // alone would not show.
+  it.each<[string, string]>([
+    ['a type import', "import type { Screen } from '@/pages/home/screen';\nexport type Of = Screen;\n"],
+    [
+      'an import used only as a type',
+      "import { Screen } from '@/pages/home/screen';\nexport type Of = Screen;\n",
+    ],
+    ['a type re-export', "export type { Screen } from '@/pages/home/screen';\n"],
+    ['an import() when called', "export const load = () => import('@/pages/home/screen');\n"],
+    ['a require when called', "export const load = () => require('@/pages/home/screen');\n"],
+    ['a type of an import()', "export type Of = typeof import('@/pages/home/screen');\n"],
+  ])('reports a circle across folders through %s, in both builds', (_way, named) => {
+    dir = project({
+      'src/navigation/loaders.ts': named,
+      'src/pages/home/screen.ts':
+        "import { lazyScreen } from '@/navigation/lazy';\nexport const Screen = lazyScreen;\n",
+      'src/navigation/lazy.ts': "import './loaders';\nexport const lazyScreen = 1;\n",
+    });
+    const circle =
+      'src/navigation/loaders.ts → src/pages/home/screen.ts → src/navigation/lazy.ts → src/navigation/loaders.ts';
+    expect(report(dir)).toEqual([
+      `import circle across folders (phones): ${circle}`,
+      `import circle across folders (browser): ${circle}`,
+    ]);
+  });
+
+  it('leaves circles inside one folder alone, and sees one only the browser build closes', () => {
+    dir = project({
+      // A View and its child sharing a type: one folder.
+      'src/pages/cart/LineView.tsx':
+        "import { BillingView } from './BillingView';\nexport type Estimate = number;\nexport const LineView = BillingView;\n",
+      'src/pages/cart/BillingView.tsx':
+        "import type { Estimate } from './LineView';\nexport const BillingView = (e: Estimate) => e;\n",
+      // The files at the top of src are a folder of their own; the phones' side loads no screen.
+      'src/App.tsx': "import { start } from '@/startup/start';\nexport const App = start;\n",
+      'src/startup/start.ts': "import { screens } from './screens';\nexport const start = screens;\n",
+      'src/startup/screens.ts': 'export const screens = 1;\n',
+      'src/startup/screens.web.ts': "export const screens = () => import('../App');\n",
+    });
+    expect(report(dir)).toEqual([
+      'import circle across folders (browser): src/App.tsx → src/startup/start.ts → src/startup/screens.web.ts → src/App.tsx',
+    ]);
+  });
+
   it('fails the run and names the circle', () => {
     dir = project({
       'src/x.tsx': "import { Y } from './y';\nexport const X = () => <Y />;\n",
@@ -128,7 +173,12 @@ describe('the import rules of the Views and the layers', () => {
     return result!.messages.filter((m) => layerRules.has(m.ruleId));
   };
   const relativeRule = 'source-folders/relative-within-folder';
-  const layerRules = new Set(['no-restricted-imports', 'no-restricted-globals', relativeRule]);
+  const layerRules = new Set([
+    'no-restricted-imports',
+    'no-restricted-globals',
+    'source-folders/layer-loads',
+    relativeRule,
+  ]);
 
   const source = [
     "import { cache } from '@/store/cache';",
@@ -160,6 +210,10 @@ describe('the import rules of the Views and the layers', () => {
     servicesType: "import type { Contact } from '@/services/models/contacts';",
     navigation: "import { rootNavigationRef } from '@/navigation/rootNavigation';",
     pages: "import { HomeController } from '@/pages/home/HomeController';",
+    router: "import { AppRouter } from '@/router/AppRouter';",
+    // A load when called names the layer all the same.
+    lazyPage: "const page = () => import('@/pages/home/HomeController');",
+    lazyRouter: "const registry = () => require('@/router/standardScreens');",
     flows: "import { forceLogout } from '@/flows/logout';",
     kit: "import { KitText } from '@/components/primitives/KitText';",
     platform: "import { showAlert } from '@/platform/alert';",
@@ -188,6 +242,8 @@ describe('the import rules of the Views and the layers', () => {
   // Every app file outside the platform: native libraries and device storage through their layers.
   const app: Reach[] = ['native', 'deviceStorage'];
   const outOfTestSupport: Reach[] = ['testBuild', 'jest', ...app];
+  // What no screen file reaches: the registry, even when called, and start-up.
+  const aboveScreens: Reach[] = ['router', 'lazyRouter', 'startup', 'savedOrder', ...outOfTestSupport];
   it.each<[string, Reach[]]>([
     // The pure helpers: each other only (no effects), the phone's packaged tables for the texts and
     // the reply types for the configuration.
@@ -207,6 +263,9 @@ describe('the import rules of the Views and the layers', () => {
         'storeType',
         'navigation',
         'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
         'flows',
         'kit',
         'startup',
@@ -216,7 +275,18 @@ describe('the import rules of the Views and the layers', () => {
     ],
     [
       'src/store/demo.ts',
-      ['navigation', 'pages', 'flows', 'kit', 'startup', 'savedOrder', ...outOfTestSupport],
+      [
+        'navigation',
+        'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
+        'flows',
+        'kit',
+        'startup',
+        'savedOrder',
+        ...outOfTestSupport,
+      ],
     ],
     [
       'src/components/form/DemoBox.tsx',
@@ -227,22 +297,34 @@ describe('the import rules of the Views and the layers', () => {
         'servicesType',
         'navigation',
         'pages',
+        'router',
+        'lazyPage',
+        'lazyRouter',
         'flows',
         'startup',
         'savedOrder',
         ...outOfTestSupport,
       ],
     ],
-    ['src/navigation/demo.ts', ['pages', 'flows', 'startup', 'savedOrder', ...outOfTestSupport]],
-    ['src/flows/demo.ts', ['pages', 'startup', 'savedOrder', ...outOfTestSupport]],
+    // Navigation holds the screens' tools: it names no screen, nor the registry that loads them.
+    [
+      'src/navigation/demo.ts',
+      ['pages', 'router', 'lazyPage', 'lazyRouter', 'flows', 'startup', 'savedOrder', ...outOfTestSupport],
+    ],
+    [
+      'src/flows/demo.ts',
+      ['pages', 'router', 'lazyPage', 'lazyRouter', 'startup', 'savedOrder', ...outOfTestSupport],
+    ],
     // Any file of a screen that draws, whatever its name; the roles that wire a screen may reach.
-    // A sign-in restores the saved order through start-up's own step.
+    // A screen shares another's by name, never through the registry, and nothing of start-up.
     [
       'src/pages/demo/DemoSheet.tsx',
       [
         'store',
         'services',
         'navigation',
+        'router',
+        'lazyRouter',
         'flows',
         'platform',
         'packagedFiles',
@@ -251,10 +333,12 @@ describe('the import rules of the Views and the layers', () => {
         ...outOfTestSupport,
       ],
     ],
-    ['src/pages/demo/DemoController.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/useDemo.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/DemoRouters.tsx', ['startup', ...outOfTestSupport]],
-    ['src/pages/demo/demo.helpers.ts', ['startup', ...outOfTestSupport]],
+    ['src/pages/demo/DemoController.tsx', aboveScreens],
+    ['src/pages/demo/useDemo.tsx', aboveScreens],
+    ['src/pages/demo/DemoRouters.tsx', aboveScreens],
+    ['src/pages/demo/demo.helpers.ts', aboveScreens],
+    // The registry loads every screen; start-up draws it.
+    ['src/router/demo.ts', ['startup', 'savedOrder', ...outOfTestSupport]],
     ['src/startup/demo.ts', outOfTestSupport],
     ['src/App.tsx', outOfTestSupport],
     // The test build's pages draw against the real channel, never Jest's sandbox.

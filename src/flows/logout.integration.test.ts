@@ -13,7 +13,7 @@ import application from '../../sandbox/fixtures/application.json';
 import { nodeFetch } from '../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { storeLanguageAsync } from './language';
-import { restoreSavedOrder } from '@/startup/startup';
+import { restoreSavedOrder } from '@/flows/savedOrder';
 
 import { forceLogout, logOut } from './logout';
 import {

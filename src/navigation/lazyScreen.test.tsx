@@ -2,7 +2,9 @@ import { act, fireEvent, render, renderAsync, screen } from '@testing-library/re
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { routed } from './featureStack';
+import { handScreenLoaders, lazyScreen, loadedScreen } from './lazyScreen';
+import { SCREEN_NAMES, type ScreenLoader, type ScreenName } from './screenNames';
 
 const Screen = ({ label }: { label?: string }) => <Text testID="loaded">{label}</Text>;
 
@@ -47,5 +49,25 @@ describe('lazyScreen', () => {
     });
     expect(await screen.findByTestId('loaded')).toHaveTextContent('second try');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadedScreen', () => {
+  it('finds its loader in the table handed down after it was made, when it first draws', () => {
+    // A feature router makes its shared screens as its module loads, which may be before the
+    // registry has handed its loaders down.
+    const Shared = routed(loadedScreen('PurchaseHistoryController'));
+    const load = jest.fn(() => Screen);
+    const loaders = {} as Record<ScreenName, ScreenLoader>;
+    for (const name of SCREEN_NAMES) {
+      loaders[name] = () => {
+        throw new Error(`${name} was loaded`);
+      };
+    }
+    handScreenLoaders({ ...loaders, PurchaseHistoryController: load });
+    expect(load).not.toHaveBeenCalled();
+    render(<Shared />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

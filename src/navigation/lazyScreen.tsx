@@ -5,8 +5,7 @@ import { preloadGlyphs } from '@/components/icons/glyphs/glyphTable';
 import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 
-import { screenLoaders } from './screenLoaders';
-import type { ScreenLoader, ScreenName, ScreenOf } from './screenNames';
+import type { ScreenLoader, ScreenName } from './screenNames';
 
 // Drawn with the props the navigator hands it, whatever the screen declares.
 type Screen = React.ComponentType<Record<string, unknown>>;
@@ -95,14 +94,38 @@ export function lazyScreen<C extends React.JSXElementConstructor<never>>(
   return LazyScreen as unknown as C & { preload(): void };
 }
 
+/** Each registered screen's loader, as the screen registry hands them down. */
+type ScreenLoaderTable = { readonly [N in ScreenName]: ScreenLoader };
+
+let handedLoaders: ScreenLoaderTable | undefined;
+
 /**
- * A screen whose feature's code loads the first time it draws (see `screenLoaders`), so the
- * start-up carries none of it. A feature router that shares a screen of another feature's
- * code registers it this way too.
+ * The screen registry (`src/router`) hands its loaders down once, as it loads, before anything
+ * draws: the screens are below it and may not name it, yet a feature router that shares a screen
+ * of another feature's code loads that screen through them.
  */
-export function loadedScreen<N extends ScreenName>(name: N): ScreenOf<N> & { preload(): void } {
-  const load = screenLoaders[name] as ScreenLoader<ScreenOf<N>>;
-  return lazyScreen(name, FIRST_SCREENS.has(name) ? load : withGlyphs(load));
+export function handScreenLoaders(loaders: ScreenLoaderTable): void {
+  handedLoaders = loaders;
+}
+
+/**
+ * A screen of another feature's code that a feature router shares (the checkout, the purchase
+ * history), by its registered name: its code loads the first time it draws, so neither the
+ * start-up nor the router's own code carries it.
+ */
+export function loadedScreen(name: ScreenName): React.JSXElementConstructor<never> & { preload(): void } {
+  return lazyScreen(
+    name,
+    firstDrawLoader(name, () => {
+      if (!handedLoaders) throw new Error(`No screen loaders were handed down to load ${name}.`);
+      return handedLoaders[name]();
+    }),
+  );
+}
+
+/** A screen's loader, which also fetches the icons the screen draws (see `FIRST_SCREENS`). */
+export function firstDrawLoader<C>(name: ScreenName, load: ScreenLoader<C>): ScreenLoader<C> {
+  return FIRST_SCREENS.has(name) ? load : withGlyphs(load);
 }
 
 // The screens a launch opens on draw only the start-up glyphs; every other screen's code comes

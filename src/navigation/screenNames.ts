@@ -1,8 +1,9 @@
 import type React from 'react';
 
-import type { screenLoaders as webLoaders } from './screenLoaders.web';
-
-/** The screens and routers the outer stacks register, each loaded when it first draws. */
+/**
+ * The screens and routers the outer stacks register, each loaded when it first draws; a feature
+ * router names one of them to share it (`loadedScreen`).
+ */
 export const SCREEN_NAMES = [
   'BottomTabNavigator',
   'AddAddressController',
@@ -69,13 +70,5 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-/**
- * The component a screen's module exports, by screen name. The browser's loaders name each
- * module's export with its type (a phone's `require` has none), so both are typed by them.
- */
-export type ScreenOf<N extends ScreenName> = Awaited<ReturnType<(typeof webLoaders)[N]>>;
-
 /** A screen's module, required (phones) or fetched (browser). */
 export type ScreenLoader<C = React.JSXElementConstructor<never>> = () => C | Promise<C>;
-
-export type ScreenLoaders = { readonly [N in ScreenName]: ScreenLoader<ScreenOf<N>> };

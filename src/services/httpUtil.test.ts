@@ -19,7 +19,7 @@ import {
 } from './httpUtil';
 import type { FetchFn } from '@/platform/httpClient/types';
 import { fakeNet, makeToken, memoryKV, sessionReply, type Scripted } from './testing/channelDoubles';
-import { stampNow, stillFresh } from '@/utils/freshness';
+import { markChanged, stampNow, stillFresh } from '@/utils/freshness';
 
 const HOST = 'https://api.test';
 const NOW = 1_700_000_000;
@@ -490,6 +490,26 @@ describe('reads in flight', () => {
     expect(second).toBe(first);
     expect(net.to('/x')).toHaveLength(1);
     await expect(get(record)).resolves.toEqual({ code: 'OK', data: { v: 2 } });
+    expect(net.to('/x')).toHaveLength(2);
+  });
+
+  it('sends a read asked for after a write or a push on its own, not joined to one sent before', async () => {
+    const { net } = await channel({
+      stored: signedIn,
+      routes: {
+        '/x': [
+          { status: 200, body: { v: 1 } },
+          { status: 200, body: { v: 2 } },
+        ],
+      },
+    });
+    const record = { resourcePath: '/x', withAccessToken: true };
+    const before = get(record);
+    // What a write does as it is sent, and a push as it arrives.
+    markChanged();
+    const after = get(record);
+    await expect(before).resolves.toEqual({ code: 'OK', data: { v: 1 } });
+    await expect(after).resolves.toEqual({ code: 'OK', data: { v: 2 } });
     expect(net.to('/x')).toHaveLength(2);
   });
 

@@ -96,6 +96,11 @@ export interface RequestRecord {
    * push received since, is served again instead of asking the platform once more.
    */
   reuseWithinMs?: number;
+  /**
+   * With `reuseWithinMs`: asks the platform even when a recent reply would serve (the customer
+   * pulled to refresh or tapped "Try again"), and keeps the answer for the reads after it.
+   */
+  fresh?: boolean;
 }
 
 export interface ChannelOptions {
@@ -625,7 +630,7 @@ function jsonBody(record: RequestRecord): string | undefined {
 
 // Reads on their way, by URL, credentials and reply form. A read asked for again before the
 // first has answered shares its reply: screens and sections that mount together ask once.
-const readsInFlight = new Map<string, Promise<TransportResult | undefined>>();
+const readsInFlight = new Map<string, { stamp: LoadStamp; read: Promise<TransportResult | undefined> }>();
 
 function readKey(record: RequestRecord): string {
   const form = record.returnBlob ? 'blob' : record.returnText ? 'text' : 'json';
@@ -655,19 +660,29 @@ function recentReply(key: string, withinMs: number | undefined): TransportResult
   return undefined;
 }
 
+/**
+ * Forgets a kept reply its reader refused (a record of the wrong shape), so that the next read
+ * asks the platform instead of failing on the same reply for the rest of the minute.
+ */
+export function forgetReply(reply: TransportResult | undefined): void {
+  for (const [key, kept] of recentReads) if (kept.reply === reply) recentReads.delete(key);
+}
+
 export async function get(record: RequestRecord): Promise<TransportResult | undefined> {
   // Up to the first await this runs at once, so a second read in the same turn finds the first.
   const key = readKey(record);
-  const recent = recentReply(key, record.reuseWithinMs);
+  const recent = record.fresh ? undefined : recentReply(key, record.reuseWithinMs);
   if (recent) return recent;
-  const shared = readsInFlight.get(key);
-  if (shared) return shared;
+  // A read sent before a write or a push may answer with figures they changed: one asked for
+  // after them goes on its own.
+  const inFlight = readsInFlight.get(key);
+  if (inFlight && stillFresh(inFlight.stamp)) return inFlight.read;
   // Stamped as it is sent: a write sent while it is on its way makes the reply one not to reuse.
   const stamp = stampNow();
   const read = sendGet(record);
-  readsInFlight.set(key, read);
+  readsInFlight.set(key, { stamp, read });
   const settled = () => {
-    if (readsInFlight.get(key) === read) readsInFlight.delete(key);
+    if (readsInFlight.get(key)?.read === read) readsInFlight.delete(key);
   };
   read.then((reply) => {
     settled();
@@ -779,6 +794,7 @@ export const httpUtil = {
   json2Obj,
   encodeQuery,
   get,
+  forgetReply,
   post,
   put,
   sendDelete,

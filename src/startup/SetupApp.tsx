@@ -7,7 +7,7 @@ import { KitProvider, type KitProviderProps } from '@/components/theme/KitProvid
 import type { AppConfig } from '@/config/appConfig';
 import { defaultTheme, initTheme, ThemeProvider } from '@/config/theme';
 import { strings } from '@/languages/strings';
-import { AppRouter } from '@/navigation/AppRouter';
+import { AppRouter } from '@/router/AppRouter';
 import { AlertHost } from '@/platform/alert';
 import { AppExitHost, exitApp } from '@/platform/appExit';
 import { CardScannerHost } from '@/platform/cardScanner';

@@ -17,17 +17,17 @@ import {
   type LanguageOption,
   type LanguagesReply,
 } from '@/languages/languageOptions';
-import { preloadFirstScreen } from '@/navigation/firstScreen';
+import { preloadFirstScreen } from '@/router/firstScreen';
 import { Languages } from '@/navigation/languages';
 import { pinHosts } from '@/platform/httpClient';
 import { initMapKit } from '@/platform/maps';
 import { apiClient } from '@/services/apiClient';
 import { cache } from '@/store/cache';
-import { orderStateToSave, parseSavedOrder } from '@/store/orderStorage';
-import { ordersCreators } from '@/store/slices/orders';
+import { orderStateToSave } from '@/store/orderStorage';
 import { store } from '@/store/store';
 import { setupAppChannel } from '@/flows/channel';
 import { initLanguage } from '@/flows/language';
+import { restoreSavedOrder, sessionContactId } from '@/flows/savedOrder';
 import { getData, removeAsyncStoreItem, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import {
@@ -218,18 +218,6 @@ export async function loadLanguages(): Promise<LanguageOption[]> {
   const codes = replyLanguageCodes(reply as LanguagesReply | undefined);
   if (codes && launchOwner) keepLanguageCodes(launchOwner, codes);
   return options;
-}
-
-/** The contact of the session the channel holds: the owner of an order saved now. */
-const sessionContactId = (): string | undefined => {
-  const sub = apiClient.getSession()?.sub;
-  return typeof sub === 'string' && sub !== '' ? sub : undefined;
-};
-
-/** Merges the saved unfinished order of the signed-in contact over the store's order state; the key stays. */
-export async function restoreSavedOrder(): Promise<void> {
-  const saved = parseSavedOrder(await getData(StorageKeys.REDUCER_ORDER), sessionContactId());
-  if (saved) store.dispatch(ordersCreators.set_order_from_storage(saved));
 }
 
 /** Keeps the unfinished order across the app leaving the foreground. */

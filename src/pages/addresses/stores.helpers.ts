@@ -9,6 +9,12 @@ import { coordinate } from './address.helpers';
  * distance badge, and the fulfilment request.
  */
 
+/** The device's fix the store lists are asked for at, or none. */
+export type Position = { latitude: number; longitude: number } | null;
+
+/** The merchants' search of the merchant-mode store list: its page and its industry filter. */
+export type Query = Record<string, unknown>;
+
 export interface MapRegion {
   latitude: number;
   longitude: number;

@@ -22,11 +22,11 @@ import { OrderMethod } from '../ordering/common/OrderMethodSummary';
 import type { MethodChoice } from '../ordering/orderMethodPopup/orderMethodPopup.helpers';
 import { CardPaymentSheet, type CardPaymentSheetProps } from './CardPaymentSheet';
 import { CartHeaderBadgeView } from './CartHeaderBadgeView';
-import type { DrawnLine, ServiceEstimate } from './CartLineView';
+import type { DrawnLine } from './CartLineView';
 import { CartLinesBoxView } from './CartLinesBoxView';
 import { CartNoteRowView, CartNoteSheetView } from './CartNoteView';
 import { CartRecommendationsView } from './CartRecommendationsView';
-import { footerButton, sortByName, withRunningSymbol } from './cart.helpers';
+import { footerButton, sortByName, withRunningSymbol, type ServiceEstimate } from './cart.helpers';
 import type { Card } from './checkout/usePaymentChoices';
 import { ChangeCardSheet, PaymentMethodBox, YourOrder, type PaymentMethodBoxProps } from './PaymentBoxes';
 

@@ -7,8 +7,7 @@ import { useAppTheme } from '@/config/theme';
 import { useStrings } from '@/languages/useStrings';
 import { formatDateToDDMMYYYYFrEpoch } from '@/utils/format/dates';
 
-import { money } from './cart.helpers';
-import type { ServiceEstimate } from './CartLineView';
+import { money, type ServiceEstimate } from './cart.helpers';
 
 const date = (epoch: unknown) => (typeof epoch === 'number' ? formatDateToDDMMYYYYFrEpoch(epoch) : '');
 

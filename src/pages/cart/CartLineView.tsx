@@ -16,7 +16,7 @@ import type { PricingEntry } from '@/utils/dataUtil/types';
 import type { LogoSource } from '@/flows/logos';
 
 import { ProductImage } from '../ordering/common/ProductImage';
-import { linePriceText, money } from './cart.helpers';
+import { linePriceText, money, type ServiceEstimate } from './cart.helpers';
 import { CartLineBillingView } from './CartLineBillingView';
 
 /** An estimated cart line with what the cart draws of it beyond the cart's own fields. */
@@ -28,21 +28,6 @@ export type DrawnLine = CartLine & {
   creatives?: unknown;
   price_selected?: (PricingEntry & { currency?: string | null }) | null;
 };
-
-/** What the cart draws of a service's estimate: its trial, billing period and next payment. */
-export interface ServiceEstimate {
-  services_to_add?: { product?: { id?: unknown } | null; trial_period?: TrialPeriod | null }[] | null;
-  billing_estimate?: {
-    billed_period?: { from_date?: number | null; to_date?: number | null } | null;
-    billing_date?: number | null;
-    totals?: { total_amount?: number | null } | null;
-  } | null;
-  next_payment_date?: number | null;
-}
-interface TrialPeriod {
-  starts_on?: number | null;
-  ends_on?: number | null;
-}
 
 export interface CartLineViewProps {
   line: DrawnLine;

@@ -9,8 +9,8 @@ import type { LogoSource } from '@/flows/logos';
 import type { CartLine } from '@/store/cartLine';
 import type { EstimateResult } from '@/store/slices/orders';
 
-import { money } from './cart.helpers';
-import { CartLineView, type DrawnLine, type ServiceEstimate } from './CartLineView';
+import { money, type ServiceEstimate } from './cart.helpers';
+import { CartLineView, type DrawnLine } from './CartLineView';
 
 type InvoiceLine = NonNullable<NonNullable<EstimateResult['invoice_estimate']>['items']>[number];
 

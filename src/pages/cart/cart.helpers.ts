@@ -12,6 +12,21 @@ import { amountText, getCurrencySymbol } from '@/utils/format/amounts';
  * and the footer button offer. Amounts come from the shared order summaries.
  */
 
+/** What the cart draws of a service's estimate: its trial, billing period and next payment. */
+export interface ServiceEstimate {
+  services_to_add?: { product?: { id?: unknown } | null; trial_period?: TrialPeriod | null }[] | null;
+  billing_estimate?: {
+    billed_period?: { from_date?: number | null; to_date?: number | null } | null;
+    billing_date?: number | null;
+    totals?: { total_amount?: number | null } | null;
+  } | null;
+  next_payment_date?: number | null;
+}
+interface TrialPeriod {
+  starts_on?: number | null;
+  ends_on?: number | null;
+}
+
 type Id = string | number;
 export type PayType = 'TALVO_WALLET' | 'CARD' | 'CASH';
 

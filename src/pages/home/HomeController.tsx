@@ -102,7 +102,7 @@ export const HomeController = withScreenFrame(function HomeController({
           walletRefreshFailed: walletFailure
             ? refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', walletFailure)
             : undefined,
-          onRetryWallet: () => void loadWallet(),
+          onRetryWallet: () => void loadWallet({ fresh: true }),
           businessName: getBalanceByType(balances, true).organisation?.name ?? '',
           tier,
           mrrService,

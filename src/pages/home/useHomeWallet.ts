@@ -8,7 +8,8 @@ import { cache } from '@/store/cache';
 
 /**
  * Home's wallet: the balance and the wallet's code, read again on each load. A failed read
- * keeps the balance last read and says why it could not be refreshed.
+ * keeps the balance last read and says why it could not be refreshed; its "Try again" asks the
+ * platform (`fresh`), not the read another tab made within the minute.
  */
 export function useHomeWallet() {
   const { isMounted } = useScreenFrame();
@@ -16,25 +17,28 @@ export function useHomeWallet() {
   // Why the last wallet read failed; the balance shown stays the last one read.
   const [walletFailure, setWalletFailure] = useState<string | undefined>(undefined);
 
-  const loadWallet = useCallback(async () => {
-    setWalletBusy(true);
-    const heldId = cache.storedWalletId();
-    const failure = await reloadWallet();
-    if (isMounted()) {
-      setWalletFailure(failure);
-      setWalletBusy(false);
-    }
-    // The wallet just read names its code; a wallet read without an id keeps the one held.
-    const id = cache.storedWalletId() ?? heldId;
-    if (!id) return;
-    try {
-      const code = await apiClient.wallet.getWalletCode(id);
-      const text = code.code === ErrorCodes.OK ? code.data?.code : undefined;
-      if (typeof text === 'string' && text !== '') await cache.setWalletCode(text);
-    } catch {
-      // The stored code stays.
-    }
-  }, [isMounted]);
+  const loadWallet = useCallback(
+    async (options?: { fresh?: boolean }) => {
+      setWalletBusy(true);
+      const heldId = cache.storedWalletId();
+      const failure = await reloadWallet(options);
+      if (isMounted()) {
+        setWalletFailure(failure);
+        setWalletBusy(false);
+      }
+      // The wallet just read names its code; a wallet read without an id keeps the one held.
+      const id = cache.storedWalletId() ?? heldId;
+      if (!id) return;
+      try {
+        const code = await apiClient.wallet.getWalletCode(id);
+        const text = code.code === ErrorCodes.OK ? code.data?.code : undefined;
+        if (typeof text === 'string' && text !== '') await cache.setWalletCode(text);
+      } catch {
+        // The stored code stays.
+      }
+    },
+    [isMounted],
+  );
 
   return { walletBusy, walletFailure, loadWallet };
 }

@@ -58,7 +58,11 @@ export const PaymentMethodsController = withScreenFrame(function PaymentMethodsC
       else setShowProcessing(true);
       try {
         const appId = (cache.getAppConfig() as { id?: string } | null)?.id ?? '';
-        const result = await apiClient.config.getIntegrations({ type: 'PAYMENT_GATEWAYS' }, appId);
+        // A pull asks the platform, not the gateways another screen read within the minute.
+        const result = await apiClient.config.getIntegrations(
+          { type: 'PAYMENT_GATEWAYS', fresh: pulled },
+          appId,
+        );
         if (isMounted() && result.code === 'OK') setIntegrations(contentOf<GatewayIntegration>(result.data));
       } catch {
         // Silent.

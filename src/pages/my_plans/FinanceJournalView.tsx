@@ -13,8 +13,7 @@ import { useStrings } from '@/languages/useStrings';
 import { formatAmount } from '@/utils/format/amounts';
 import { formatDateToDDMMYYYYFrEpoch, formatDateToDDMMYYYYHHMMFrEpoch } from '@/utils/format/dates';
 
-import { journalTypeLabel } from './myPlans.helpers';
-import type { JournalEntry } from './MyFinanceView';
+import { journalTypeLabel, type JournalEntry } from './myPlans.helpers';
 
 export interface FinanceJournalViewProps {
   transactions: JournalEntry[];

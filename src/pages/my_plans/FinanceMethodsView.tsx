@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadStateNote } from '@/components/feedback/ReadStateNote';
+import type { ReadStatus } from '@/components/feedback/readState';
 import { BadgeComponent } from '@/components/header/BadgeComponent';
 import { LinkComponent } from '@/components/list/LinkComponent';
 import { KitText } from '@/components/primitives/KitText';
@@ -13,13 +14,18 @@ import { checkExpiredCard } from '@/utils/format/cards';
 import { getCardIcon } from '@/components/icons/cardsIcon';
 
 import { badgeTint } from '../subscriptions/badgeTints';
-import { accountDebitText } from './myPlans.helpers';
-import type { MyFinanceViewProps, PaymentMethodEntry } from './MyFinanceView';
+import { accountDebitText, type PaymentMethodEntry } from './myPlans.helpers';
 
-export type FinanceMethodsViewProps = Pick<
-  MyFinanceViewProps,
-  'groups' | 'currencyCode' | 'paymentMethodsRead' | 'onPaymentMethods' | 'paymentMethodsNotice'
->;
+export interface FinanceMethodsViewProps {
+  groups: { fundings: PaymentMethodEntry[]; rewards: PaymentMethodEntry[]; payouts: PaymentMethodEntry[] };
+  currencyCode: string;
+  /** Where the read stands: its failure and retry, or the line for nothing yet. */
+  paymentMethodsRead: ReadStatus;
+  /** Opens the payment methods; absent while acting without the right to manage them. */
+  onPaymentMethods?: () => void;
+  /** Why the payment methods are not shown while acting for a community owner. */
+  paymentMethodsNotice?: string;
+}
 
 const GREEN = stockScales.success[700];
 

@@ -13,7 +13,8 @@ import { groupPaymentMethodsWithType } from '@/utils/ordering';
 import { useActingGrant } from '@/flows/useActingGrant';
 import { useFocusLoad } from '@/components/kit/useFocusLoad';
 
-import { MyFinanceView, type JournalEntry, type PaymentMethodEntry } from './MyFinanceView';
+import type { JournalEntry, PaymentMethodEntry } from './myPlans.helpers';
+import { MyFinanceView } from './MyFinanceView';
 
 const selectCurrency = (state: { data: { currency: string; currency_code: string } }) => state.data.currency;
 const selectCurrencyCode = (state: { data: { currency: string; currency_code: string } }) =>

@@ -76,6 +76,37 @@ export interface AccountDebit {
   account_number?: string | null;
 }
 
+/** A journal entry of the finance box's statement tab. */
+export interface JournalEntry {
+  posted_date?: number | null;
+  number?: string | null;
+  transaction_type?: string | null;
+  type?: string | null;
+  invoice?: { due_date?: number | null } | null;
+  amount?: number | null;
+}
+
+/** The gateways that hold a payment method; the finance box sorts the methods by them. */
+type GatewayTokens =
+  { gateway?: string | null; integration?: { id?: string | number | null } | null }[] | null;
+
+/** A payment method of the finance box, grouped by its use. */
+export interface PaymentMethodEntry {
+  id?: string;
+  payment_method_type?: string | null;
+  is_primary?: boolean | null;
+  is_rewards?: boolean | null;
+  name?: string | null;
+  card?: {
+    brand?: string | null;
+    last4?: string | null;
+    expiration_month?: number | string | null;
+    expiration_year?: number | string | null;
+    gateway_token?: GatewayTokens;
+  } | null;
+  account_debit?: (AccountDebit & { gateway_token?: GatewayTokens }) | null;
+}
+
 /** An account debit's line, by the account's currency. */
 export function accountDebitText(debit: AccountDebit | null | undefined, currencyCode: string): string {
   if (currencyCode === 'EUR' && debit?.iban)

@@ -10,23 +10,16 @@ import { space } from '@/components/primitives/tokens';
 import { stockScales } from '@/components/theme/kitColours';
 import { app_config } from '@/config/builtin';
 import { useStrings } from '@/languages/useStrings';
-import type { PickedFile } from '@/platform/filePicker/types';
 
 import { RequestDescriptionView } from './RequestDescriptionView';
 import { RequestFilesView } from './RequestFilesView';
-import { descriptionProblem } from './serviceRequest.helpers';
+import { descriptionProblem, type PickedEntry } from './serviceRequest.helpers';
 
 export interface Classification {
   id: string;
   name: string;
   label: string;
   value: string;
-}
-
-/** A picked file: the time it was picked identifies it. */
-export interface PickedEntry extends PickedFile {
-  id: number;
-  fileType: 'image' | 'file';
 }
 
 export interface AddServiceRequestViewProps {

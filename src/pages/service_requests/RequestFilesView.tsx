@@ -9,8 +9,7 @@ import { useAppTheme } from '@/config/theme';
 import { strings } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 
-import type { PickedEntry } from './AddServiceRequestView';
-import { shortName } from './serviceRequest.helpers';
+import { shortName, type PickedEntry } from './serviceRequest.helpers';
 
 export interface RequestFilesViewProps {
   files: PickedEntry[];

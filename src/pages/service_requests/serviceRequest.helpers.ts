@@ -1,6 +1,13 @@
+import type { PickedFile } from '@/platform/filePicker/types';
 import type { ServiceRequest } from '@/services/models/servicerequest';
 
 export type { ServiceRequest };
+
+/** A picked file: the time it was picked identifies it. */
+export interface PickedEntry extends PickedFile {
+  id: number;
+  fileType: 'image' | 'file';
+}
 
 export interface AttachmentEntry {
   file?: { id?: string; name?: string } | null;

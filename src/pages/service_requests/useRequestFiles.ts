@@ -5,8 +5,7 @@ import { strings } from '@/languages/strings';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, pickImage, type PickAnswer } from '@/platform/filePicker';
 
-import type { PickedEntry } from './AddServiceRequestView';
-import { DOCUMENT_PICK_TYPES, MAX_FILES, pickProblem } from './serviceRequest.helpers';
+import { DOCUMENT_PICK_TYPES, MAX_FILES, pickProblem, type PickedEntry } from './serviceRequest.helpers';
 
 /**
  * The images and documents attached to a new request, up to the most it may carry, each checked

@@ -7,7 +7,8 @@ import { runRouteCallback, type RouteCallback } from '@/navigation/routeCallback
 import type { PickedFile } from '@/platform/filePicker';
 import { apiClient } from '@/services/apiClient';
 
-import type { Classification, PickedEntry } from './AddServiceRequestView';
+import type { Classification } from './AddServiceRequestView';
+import type { PickedEntry } from './serviceRequest.helpers';
 
 export interface ServiceRequestForm {
   classification?: Classification;

@@ -29,9 +29,9 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
   const [showLoading, setShowLoading] = useState(false);
   // Why the last wallet read failed; the tiles keep the last figures read.
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const loadWallet = useCallback(async (live: () => boolean) => {
+  const loadWallet = useCallback(async (live: () => boolean, options?: { fresh?: boolean }) => {
     setShowLoading(true);
-    const failed = await reloadWallet();
+    const failed = await reloadWallet(options);
     if (!live()) return;
     setFailure(failed);
     setShowLoading(false);
@@ -80,7 +80,8 @@ export function MyWalletController(_props: ScreenProps<'my_wallet'>) {
     refreshNote: failure
       ? {
           message: refreshFailureText(wallet ? 'wallet_refresh_failed' : 'wallet_read_failed', failure),
-          onRetry: () => void loadWallet(() => mounted.current),
+          // Asks the platform, not the wallet another tab read within the minute.
+          onRetry: () => void loadWallet(() => mounted.current, { fresh: true }),
         }
       : undefined,
     shortcuts: shortcutRow(items, {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { reloadWallet } from '@/flows/wallet';
+import { elsewhere } from '@/test/elsewhere';
 import { renderScreen } from '@/test/render';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 
@@ -44,6 +46,20 @@ describe('WalletAnalysisController', () => {
       ['BUSINESS', '2'],
       ['BUSINESS', '3'],
     ]);
+  });
+
+  it('a pull to refresh shows the balance the platform holds now, not the one the Wallet tab read', async () => {
+    await sc.signIn();
+    // The Wallet tab's read, then a top-up on another phone within the minute.
+    expect(await reloadWallet()).toBeUndefined();
+    await elsewhere(sc).topUp('wlt-eleni-0001', 5);
+    renderScreen('wallet_analysic', WalletAnalysisController, { params: { pocketType: 'TALVO' } });
+    await waitFor(() => expect(screen.getByTestId('walletAnalysis/amount')).toHaveTextContent('€24.50'));
+
+    fireEvent(screen.getByTestId('walletAnalysis/list'), 'refresh');
+    await waitFor(() => expect(screen.getByTestId('walletAnalysis/amount')).toHaveTextContent('€29.50'));
+    const held = await elsewhere(sc).wallet('wlt-eleni-0001');
+    expect(held.balances.find((b) => b.type === 'TALVO')?.open).toBe(29.5);
   });
 
   it('empties the list when the first page fails, and opens a row to its details', async () => {

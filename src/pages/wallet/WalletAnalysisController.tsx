@@ -45,13 +45,16 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
   });
   const { gate, generation, isMounted, startList } = pages;
 
-  const loadWallet = useCallback(async () => {
-    setShowLoadingWallet(true);
-    const failed = await reloadWallet();
-    if (!isMounted()) return;
-    setWalletFailure(failed);
-    setShowLoadingWallet(false);
-  }, [isMounted]);
+  const loadWallet = useCallback(
+    async (options?: { fresh?: boolean }) => {
+      setShowLoadingWallet(true);
+      const failed = await reloadWallet(options);
+      if (!isMounted()) return;
+      setWalletFailure(failed);
+      setShowLoadingWallet(false);
+    },
+    [isMounted],
+  );
 
   const loadFirstPage = useCallback(
     async (isRefresh: boolean) => {
@@ -78,10 +81,12 @@ export function WalletAnalysisController({ route }: ScreenProps<'wallet_analysic
     void loadFirstPage(false);
   }, [loadWallet, loadFirstPage]);
 
+  // The customer asks for the figures as they are now: the wallet the Wallet tab read within
+  // the minute won't do.
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadFirstPage(true);
-    await loadWallet();
+    await loadWallet({ fresh: true });
     if (isMounted()) setRefreshing(false);
   }, [isMounted, loadFirstPage, loadWallet]);
 

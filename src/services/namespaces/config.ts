@@ -87,6 +87,8 @@ export interface IntegrationsOptions {
   rewards?: Value;
   transactions?: Value;
   type?: string | null;
+  /** Not sent: asks the platform even within the minute a read serves the other tabs (a pull to refresh). */
+  fresh?: boolean;
 }
 
 /** The application configuration, reference lists, address look-up and integrations. */
@@ -214,7 +216,7 @@ export const config = {
     applicationId: string | number,
   ): Promise<ApiResult<IntegrationsPage>> {
     return guard(async () => {
-      const { connector, finance, payment_method, rewards, transactions, type } =
+      const { connector, finance, payment_method, rewards, transactions, type, fresh } =
         asRecord<IntegrationsOptions>(options);
       // The application's integrations (the payment gateways above all) are read by several
       // tabs: one read serves them for a moment.
@@ -224,6 +226,7 @@ export const config = {
           queryParams: { connector, finance, payment_method, rewards, transactions, type },
           withAccessToken: true,
           reuseWithinMs: SHARED_READ_MS,
+          fresh: fresh === true,
         }),
       );
     });

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/services/resultCodes';
 import { markChanged } from '@/utils/freshness';
+import { elsewhere } from '@/test/elsewhere';
 import { withSandboxChannel } from '@/test/sandboxChannel';
 import { lineOf } from '@/test/sentRequests';
 
@@ -103,6 +104,76 @@ describe('a first page cut from a larger one', () => {
     await rewards.getOffers({ page: 1, size: 100, lat: 35.17, lon: 33.36, shared: true });
     await commerceOffers();
     expect(await sent()).toHaveLength(2);
+  });
+});
+
+// A pull to refresh or a "Try again" is the customer asking for the figures as they are now.
+describe('a read asked for afresh', () => {
+  beforeEach(() => sc.signIn());
+
+  const gets = async () => (await sent()).filter((line) => line.startsWith('GET '));
+  const gateways = (fresh?: boolean) => config.getIntegrations({ type: 'PAYMENT_GATEWAYS', fresh }, APP);
+
+  it.each<[string, (fresh?: boolean) => Promise<ApiResult>, () => Promise<unknown>]>([
+    [
+      'the wallet record, after a top-up on another phone',
+      (fresh) => wallet.getWallet(WALLET, { fresh }),
+      () => elsewhere(sc).topUp(WALLET, 5),
+    ],
+    [
+      'the payment gateways, after the platform dropped one',
+      gateways,
+      () => sc.ctl.fault('/v2/applications/*/integrations', 200, { method: 'GET', body: { content: [] } }),
+    ],
+  ])('%s: the tab round is served, a refresh asks and serves the next round', async (_n, read, change) => {
+    const first = await read();
+    expect(first.code).toBe('OK');
+    await change();
+    // A round of the tabs within the minute: what the first read answered, nothing sent.
+    expect(await read()).toEqual(first);
+    expect(await gets()).toHaveLength(1);
+
+    const pulled = await read(true);
+    expect(pulled.code).toBe('OK');
+    expect(pulled).not.toEqual(first);
+    expect(await gets()).toHaveLength(2);
+    // The next round shows what the refresh read, still without asking.
+    expect(await read()).toEqual(pulled);
+    expect(await gets()).toHaveLength(2);
+  });
+
+  // No screen's "Try again" (nor any other tab) meets the failure again for the rest of the minute.
+  it.each<[string, () => Promise<void>, () => Promise<ApiResult>]>([
+    [
+      'a 500 on the wallet record',
+      () => sc.ctl.fault('/v2/wallets/*', 500, { method: 'GET', times: 1 }),
+      () => wallet.getWallet(WALLET),
+    ],
+    [
+      'a wallet record of the wrong shape',
+      () => sc.ctl.fault('/v2/wallets/*', 200, { method: 'GET', body: { balances: [] }, times: 1 }),
+      () => wallet.getWallet(WALLET),
+    ],
+    [
+      'commerce balances of the wrong shape',
+      () =>
+        sc.ctl.fault('/v2/wallets/*/commerce_balances', 200, {
+          method: 'GET',
+          body: { content: 'none' },
+          times: 1,
+        }),
+      () => wallet.getWalletConditionsBalances({ shared: true }, WALLET),
+    ],
+    [
+      'a dropped connection on the payment gateways',
+      () => sc.ctl.dropConnection('/v2/applications/*/integrations', { method: 'GET', times: 1 }),
+      () => gateways(),
+    ],
+  ])('after %s, the next read asks the platform', async (_n, fail, read) => {
+    await fail();
+    expect((await read()).code).not.toBe('OK');
+    expect((await read()).code).toBe('OK');
+    expect(await gets()).toHaveLength(2);
   });
 });
 

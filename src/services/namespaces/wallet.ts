@@ -170,27 +170,31 @@ async function withWalletId<T>(
   return send(id);
 }
 
-async function walletGet<T = unknown>(
-  path: string,
-  queryParams?: Query,
-  options: Partial<RequestRecord> = signedIn,
-): Promise<ApiResult<T>> {
-  return createCommonResult<T>(await httpUtil.get({ resourcePath: path, queryParams, ...options }));
+async function walletGet<T = unknown>(path: string): Promise<ApiResult<T>> {
+  return createCommonResult<T>(await httpUtil.get({ resourcePath: path, ...signedIn }));
+}
+
+/**
+ * A wallet read against its schema. A reply the schema refuses is not kept for the other tabs:
+ * the next read asks the platform instead of failing on the same reply.
+ */
+async function checkedGet<T>(schema: SchemaRef<T>, record: RequestRecord): Promise<ApiResult<T>> {
+  const reply = await httpUtil.get({ ...readOptions, ...record });
+  const result = await readReply(schema, createCommonResult(reply));
+  if (result.code !== ErrorCodes.OK) httpUtil.forgetReply(reply);
+  return result;
 }
 
 /** One of the lists of the given wallet, or of the contact's own, read against its schema. */
 const walletList = <T>(
   walletId: unknown,
   list: string,
-  query: Query,
+  queryParams: Query,
   schema: SchemaRef<T>,
   reuseWithinMs?: number,
 ) =>
-  withWalletId(walletId, async (id) =>
-    readReply(
-      schema,
-      await walletGet(`/v2/wallets/${segment(id)}/${list}`, query, { ...readOptions, reuseWithinMs }),
-    ),
+  withWalletId(walletId, (id) =>
+    checkedGet(schema, { resourcePath: `/v2/wallets/${segment(id)}/${list}`, queryParams, reuseWithinMs }),
   );
 
 /** The paging of the transactions and journals: 20 a page, with the total, unless the caller says. */
@@ -206,20 +210,19 @@ const listPaging = (o: Paging): Query => ({
 export const wallet = {
   getWalletId,
 
-  /** `data` is the wallet record with its `balances` by pocket; a reply without one is a failure. */
-  getWallet(walletId?: Id | null): Promise<ApiResult<Wallet>> {
+  /**
+   * `data` is the wallet record with its `balances` by pocket; a reply without one is a failure.
+   * A read within the minute serves the other tabs; `fresh` (a pull to refresh, "Try again")
+   * asks the platform and serves them its answer.
+   */
+  getWallet(walletId?: Id | null, options?: { fresh?: boolean }): Promise<ApiResult<Wallet>> {
     return guard(() =>
-      withWalletId(walletId, async (id) =>
-        readReply(
-          WalletSchema,
-          createCommonResult(
-            await httpUtil.get({
-              resourcePath: `/v2/wallets/${segment(id)}`,
-              ...readOptions,
-              reuseWithinMs: SHARED_READ_MS,
-            }),
-          ),
-        ),
+      withWalletId(walletId, (id) =>
+        checkedGet(WalletSchema, {
+          resourcePath: `/v2/wallets/${segment(id)}`,
+          reuseWithinMs: SHARED_READ_MS,
+          fresh: options?.fresh === true,
+        }),
       ),
     );
   },

@@ -8,12 +8,9 @@ import { ErrorCodes } from '@/services/resultCodes';
 import { cache } from '@/store/cache';
 import { compareMerchants } from '@/utils/dataUtil/catalogue';
 
-import { storesRequest } from '../stores.helpers';
+import { storesRequest, type Position, type Query } from '../stores.helpers';
 import { usePickupStoresStart } from './usePickupStoresStart';
 import { useStoresFilter } from './useStoresFilter';
-
-export type Position = { latitude: number; longitude: number } | null;
-export type Query = Record<string, unknown>;
 
 export const NO_STORES: FulfilmentStore[] = [];
 

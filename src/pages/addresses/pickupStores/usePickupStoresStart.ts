@@ -10,8 +10,7 @@ import { useMountEffect } from '@/utils/effects';
 import { readPosition } from '@/flows/locationPoll';
 import { checkLocationPermission } from '@/flows/permissions';
 
-import { STORES_DEFAULT_REGION, storesRegionAt, type MapRegion } from '../stores.helpers';
-import type { Position } from './usePickupStoreList';
+import { STORES_DEFAULT_REGION, storesRegionAt, type MapRegion, type Position } from '../stores.helpers';
 
 const POSITION_TIMEOUT_MS = 5000;
 

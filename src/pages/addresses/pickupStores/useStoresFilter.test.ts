@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FACET_ALL, type FacetOption } from '@/utils/format/facets';
 
-import type { Position, Query } from './usePickupStoreList';
+import type { Position, Query } from '../stores.helpers';
 import { useStoresFilter } from './useStoresFilter';
 
 const CAFES = { id: 'cafes', name: 'Cafés' };

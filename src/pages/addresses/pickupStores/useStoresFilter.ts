@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 
 import { FACET_ALL, facetQueryValue, selectFacetOption, type FacetOption } from '@/utils/format/facets';
 
-import type { Position, Query } from './usePickupStoreList';
+import type { Position, Query } from '../stores.helpers';
 
 interface StoresFilterOptions {
   /** Lists the fulfilling stores the merchants' search finds with `query`. */

@@ -4,7 +4,7 @@ import { config_path } from '@/config/routes';
 import { openLink } from '@/platform/linking';
 
 import { informationEntry, informationLink, showsPrivacyLink } from './register.helpers';
-import type { WizardNavigation } from './useRegistrationWizard';
+import type { WizardNavigation } from './useWizardState';
 
 type InformationContent = Parameters<typeof informationEntry>[0];
 

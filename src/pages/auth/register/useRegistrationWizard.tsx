@@ -14,8 +14,6 @@ import { useRegistrationSubmit } from './useRegistrationSubmit';
 import { useStepOneCheck } from './useStepOneCheck';
 import { useWizardState, type WizardNavigation } from './useWizardState';
 
-export type { WizardNavigation } from './useWizardState';
-
 /**
  * The registration wizard's state and platform calls, shared by the e-mail
  * and the phone wizard. One press sends one request: a press while the

@@ -1,6 +1,6 @@
 import { config_path } from '@/config/routes';
 import { saveRegistrationPhone } from '@/flows/registrationPhone';
-import { restoreSavedOrder } from '@/startup/startup';
+import { restoreSavedOrder } from '@/flows/savedOrder';
 import { cache } from '@/store/cache';
 import { checkContactWallet } from '@/flows/rewards';
 import type { RouteNavigation } from '@/navigation/params';

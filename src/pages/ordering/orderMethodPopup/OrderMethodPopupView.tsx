@@ -13,7 +13,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { FulfilmentStore } from '@/services/models/orders';
 
 import { errorColour, INACTIVE_OPACITY } from '../common/orderingStyles';
-import { EDIT_LABEL, type Method } from './orderMethodPopup.helpers';
+import { EDIT_LABEL, type Method, type MethodRow } from './orderMethodPopup.helpers';
 import {
   SelectAddressesView,
   StoresNearYou,
@@ -23,21 +23,6 @@ import {
 } from './orderSheets';
 
 export type PopupSheet = 'method' | 'address' | 'store' | 'none';
-
-export interface MethodRow {
-  method: Method;
-  /** The store or address line under the title; empty for direct sale. */
-  detail?: string;
-  /** The "cannot" text shown in the error colour instead of a detail. */
-  failure?: string;
-  /** The row's read failed: why, said under the row with a retry. */
-  readFailure?: { message: string; retrying: boolean; onRetry: () => void };
-  loading: boolean;
-  enabled: boolean;
-  selected: boolean;
-  /** Pick-up and delivery rows have an Edit button. */
-  editable: boolean;
-}
 
 export interface OrderMethodPopupViewProps {
   sheet: PopupSheet;

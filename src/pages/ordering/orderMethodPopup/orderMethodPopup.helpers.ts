@@ -5,11 +5,25 @@ import { ErrorCodes, type ApiResult } from '@/services/resultCodes';
 import type { DeliveryAddress } from '@/store/slices/orders';
 import { getContactAddress, getStoreAddress } from '@/utils/format/address';
 
-import type { MethodRow } from './OrderMethodPopupView';
-
 /** The three ways an order is supplied, in the popup's order. */
 export const METHODS = ['PICK_UP', 'DELIVERY', 'DIRECT_SALE'] as const;
 export type Method = (typeof METHODS)[number];
+
+/** A row of the method sheet as the popup draws it. */
+export interface MethodRow {
+  method: Method;
+  /** The store or address line under the title; empty for direct sale. */
+  detail?: string;
+  /** The "cannot" text shown in the error colour instead of a detail. */
+  failure?: string;
+  /** The row's read failed: why, said under the row with a retry. */
+  readFailure?: { message: string; retrying: boolean; onRetry: () => void };
+  loading: boolean;
+  enabled: boolean;
+  selected: boolean;
+  /** Pick-up and delivery rows have an Edit button. */
+  editable: boolean;
+}
 
 export interface MethodSwitches {
   pick_up?: { is_supported?: boolean | null } | null;

@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from './screenNames';
+import type { ScreenLoaders } from './screenModules';
 
 /**
  * Phones: each screen's module is required the first time the screen draws, so Hermes runs a
@@ -6,7 +6,7 @@ import type { ScreenLoaders } from './screenNames';
  */
 export const screenLoaders: ScreenLoaders = {
   // The four tabs and their bar, drawn once signed in.
-  BottomTabNavigator: () => require('@/navigation/BottomTabNavigator').BottomTabNavigator,
+  BottomTabNavigator: () => require('@/router/BottomTabNavigator').BottomTabNavigator,
   AddAddressController: () =>
     require('@/pages/addresses/addressForm/AddAddressController').AddAddressController,
   AddAddressMapController: () =>

@@ -8,9 +8,9 @@ import { useStrings } from '@/languages/useStrings';
 import { keepHiddenPartsInert, setDocumentLanguage } from '@/platform/document';
 import { cache } from '@/store/cache';
 
-import { routed } from './featureStack';
+import { routed } from '@/navigation/featureStack';
 import { InitialPage, openingRoute } from './InitialPage';
-import { rootNavigationRef } from './rootNavigation';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
 import { standardScreens } from './standardScreens';
 import { startUpDecided, testEntryAfterStart, testEntryState } from './testEntry';

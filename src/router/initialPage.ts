@@ -11,7 +11,7 @@ import { cache } from '@/store/cache';
 import { getCurrencySymbol } from '@/utils/format/amounts';
 import { StorageKeys } from '@/platform/storage';
 
-import { firstSignedOutRoute } from './signedOutRoute';
+import { firstSignedOutRoute } from '@/navigation/signedOutRoute';
 
 /**
  * The decisions of the first screen, apart from drawing: which route the app

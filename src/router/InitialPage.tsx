@@ -18,7 +18,7 @@ import { cache } from '@/store/cache';
 import { useMountEffect } from '@/utils/effects';
 import { navigateAndReset } from '@/navigation/resets';
 
-import type { NavigateArgs, ScreenProps } from './params';
+import type { NavigateArgs, ScreenProps } from '@/navigation/params';
 import type { RouteName } from '@/config/routes';
 import { getData, saveDataIntoAsyncStore } from '@/platform/storage';
 

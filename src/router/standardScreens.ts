@@ -2,8 +2,21 @@ import type React from 'react';
 
 import type { RouteKey } from '@/config/routes';
 
-import { loadedScreen } from './lazyScreen';
-import type { ScreenProps } from './params';
+import { firstDrawLoader, handScreenLoaders, lazyScreen } from '@/navigation/lazyScreen';
+import type { ScreenProps } from '@/navigation/params';
+import type { ScreenLoader, ScreenName } from '@/navigation/screenNames';
+
+import { screenLoaders } from './screenLoaders';
+import type { ScreenOf } from './screenModules';
+
+// Before anything draws: the feature routers that share a screen of another feature load it by
+// name through these.
+handScreenLoaders(screenLoaders);
+
+/** A screen whose feature's code loads the first time it draws, so the start-up carries none of it. */
+function loadedScreen<N extends ScreenName>(name: N): ScreenOf<N> & { preload(): void } {
+  return lazyScreen(name, firstDrawLoader(name, screenLoaders[name] as ScreenLoader<ScreenOf<N>>));
+}
 
 /** Each route's screen takes the props its navigator hands it: a screen typed for another route fails. */
 type ScreenTable<K extends RouteKey> = { [R in K]: React.ComponentType<ScreenProps<R>> };

@@ -1,4 +1,4 @@
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from '@/navigation/screenNames';
 
 /**
  * Browser: each screen's module is its own chunk (the web export splits on `import()`), fetched
@@ -6,7 +6,7 @@ import type { ScreenName } from './screenNames';
  */
 export const screenLoaders = {
   // The four tabs and their bar, drawn once signed in.
-  BottomTabNavigator: () => import('@/navigation/BottomTabNavigator').then((m) => m.BottomTabNavigator),
+  BottomTabNavigator: () => import('@/router/BottomTabNavigator').then((m) => m.BottomTabNavigator),
   AddAddressController: () =>
     import('@/pages/addresses/addressForm/AddAddressController').then((m) => m.AddAddressController),
   AddAddressMapController: () =>

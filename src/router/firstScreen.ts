@@ -2,7 +2,7 @@ import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
 
 import { usesEmailSignIn } from './rootScreens';
-import { firstSignedOutRoute } from './signedOutRoute';
+import { firstSignedOutRoute } from '@/navigation/signedOutRoute';
 import { signInScreens, standardScreens } from './standardScreens';
 
 /**

@@ -12,7 +12,7 @@ import { withSandboxChannel } from '@/test/sandboxChannel';
 import { getData, saveDataIntoAsyncStore, StorageKeys } from '@/platform/storage';
 
 import { InitialPage } from './InitialPage';
-import type { ScreenProps } from './params';
+import type { ScreenProps } from '@/navigation/params';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getBuildNumber: () => '688' }));

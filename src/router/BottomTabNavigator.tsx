@@ -7,7 +7,7 @@ import { strings, type PlainTextKey } from '@/languages/strings';
 import { useAppSelector } from '@/store/hooks';
 import { cache } from '@/store/cache';
 
-import { routed } from './featureStack';
+import { routed } from '@/navigation/featureStack';
 import { HomeRouter } from './HomeRouter';
 import { tabScreens } from './rootScreens';
 import { renderTabBar } from './TabBar';
