@@ -3,7 +3,9 @@ import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { app_config } from '@/config/builtin';
 import { config_path } from '@/config/routes';
+import { apiClient } from '@/services/apiClient';
 import { httpUtil } from '@/services/httpUtil';
 import { cache } from '@/store/cache';
 import { store } from '@/store/store';
@@ -16,6 +18,13 @@ jest.mock('@/platform/webview', () => require('@/components/payment/webViewFake'
 jest.mock('@/platform/maps', () => require('@/platform/maps/mapFake'));
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventAutoHide: jest.fn() }));
+jest.mock('@/platform/appInfo', () => ({ getBuildNumber: () => '688' }));
+// The client is frozen: a launch with a session stands in through a double of its session read.
+jest.mock('@/services/apiClient', () => {
+  const actual = jest.requireActual<typeof import('@/services/apiClient')>('@/services/apiClient');
+  const client = { ...actual.apiClient, getSession: jest.fn(actual.apiClient.getSession) };
+  return { ...actual, apiClient: client, default: client };
+});
 
 function renderRouter() {
   return render(
@@ -38,6 +47,30 @@ describe('AppRouter', () => {
     expect(await screen.findByTestId('signin-screen')).toBeTruthy();
     expect(screen.getByTestId('loginPhone/btnLogin')).toBeTruthy();
     expect(cache.getRootNavigation()).toBeDefined();
+  });
+
+  // A signed-out launch draws its screen in the navigator's first render: the first page, drawn
+  // and then reset away, would cost a second render before anything shows.
+  it.each([
+    { start: 'no session', session: false, update: false, firstPage: false },
+    { start: 'no session and an update to offer', session: false, update: true, firstPage: true },
+    { start: 'a session to check', session: true, update: false, firstPage: true },
+  ])('with $start, the first page is drawn: $firstPage', async ({ session, update, firstPage }) => {
+    jest.mocked(apiClient.getSession).mockReturnValue(session ? { sub: 'contact-1' } : undefined);
+    const appInfo = app_config.app_info;
+    app_config.app_info = { ...appInfo, isCheckUpgradeVersion: update };
+    await cache.setAppConfig({ platforms: [{ platform: 'APPLE', version: '689' }] });
+    try {
+      renderRouter();
+      expect(screen.queryByTestId('initial-page') !== null).toBe(firstPage);
+      expect(rootNavigationRef.getRootState()?.routes[0]?.name).toBe(
+        firstPage ? config_path.first_page : config_path.login,
+      );
+    } finally {
+      app_config.app_info = appInfo;
+      await cache.setAppConfig({});
+    }
+    screen.unmount();
   });
 
   it('opens the home tab on a reset to the tabs, and the tabs switch', async () => {

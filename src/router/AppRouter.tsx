@@ -9,7 +9,7 @@ import { keepHiddenPartsInert, setDocumentLanguage } from '@/platform/document';
 import { cache } from '@/store/cache';
 
 import { routed } from '@/navigation/featureStack';
-import { InitialPage } from './InitialPage';
+import { InitialPage, openingRoute } from './InitialPage';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { rootScreens, usesEmailSignIn } from './rootScreens';
 import { standardScreens } from './standardScreens';
@@ -39,6 +39,15 @@ export function AppRouter() {
   });
   const [entry] = useState(testEntryState);
   const [afterStart] = useState(testEntryAfterStart);
+  // A business's own first page, and a test build's screen opened after start-up, always go
+  // through the first page; otherwise a signed-out launch opens on its screen straight away.
+  const [opening] = useState(() => {
+    const ownFirstPage = screens.find((s) => s.name === config_path.first_page)?.component !== InitialPage;
+    const route = ownFirstPage || afterStart ? config_path.first_page : openingRoute();
+    // The first page would have handed over the root stack.
+    if (route !== config_path.first_page) cache.setRootNavigation(rootNavigationRef);
+    return route;
+  });
   const afterStartOpened = useRef(false);
   const Overwrite = routerOverwrite(custom_router.app_router);
   if (Overwrite) return <Overwrite />;
@@ -66,7 +75,7 @@ export function AppRouter() {
     >
       <DocumentLanguage />
       <Stack.Navigator
-        initialRouteName={config_path.first_page}
+        initialRouteName={opening}
         // headerMode "float" (no header is drawn) keeps a browser from growing the page past the
         // window, so a long screen scrolls inside its own content and its footer stays in view.
         screenOptions={{ headerShown: false, gestureEnabled: false, headerMode: 'float' }}

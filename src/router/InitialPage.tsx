@@ -19,11 +19,13 @@ import { useMountEffect } from '@/utils/effects';
 import { navigateAndReset } from '@/navigation/resets';
 
 import type { NavigateArgs, ScreenProps } from '@/navigation/params';
+import type { RouteName } from '@/config/routes';
 import { getData, saveDataIntoAsyncStore } from '@/platform/storage';
 
 import {
   checkSessionWith,
   onLoadPrimaryAccount,
+  openingWithoutFirstPage,
   shouldOfferUpdate,
   STORE_SCHEMES,
   storeLink,
@@ -64,6 +66,21 @@ function openStore(): void {
   if (link) void openLink(link, { allow: STORE_SCHEMES });
 }
 
+const updateOffered = () =>
+  shouldOfferUpdate(app_config.app_info, cache.getAppConfig()?.platforms, Platform.OS, getBuildNumber());
+
+/**
+ * The root stack's first route for this launch, once start-up has set up the channel: the
+ * signed-out route itself when nothing needs this page, else this page.
+ */
+export function openingRoute(): RouteName {
+  const direct = openingWithoutFirstPage({
+    hasSession: apiClient.getSession() !== undefined,
+    offerUpdate: updateOffered(),
+  });
+  return direct ?? config_path.first_page;
+}
+
 /**
  * The root stack's first route. It draws nothing of its own while it decides
  * where the app opens (sign-in, wallet link, the notification that opened the
@@ -86,13 +103,7 @@ export function InitialPage({ navigation }: ScreenProps<'first_page'>) {
   }, [navigation]);
 
   const checkVersion = useCallback(() => {
-    const offer = shouldOfferUpdate(
-      app_config.app_info,
-      cache.getAppConfig()?.platforms,
-      Platform.OS,
-      getBuildNumber(),
-    );
-    if (!offer) return redirect();
+    if (!updateOffered()) return redirect();
     hideSplash();
     setUpdateShown(true);
   }, [redirect]);

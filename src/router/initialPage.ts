@@ -107,6 +107,21 @@ export interface SessionCheckDeps {
   huawei: boolean;
 }
 
+/**
+ * The route a launch opens on without the first page: a start without a session (start-up has
+ * set up the channel, and finished any logout it found under way), unless an update is to be
+ * offered first. Opening there at once spares a signed-out launch the first page's own draw and
+ * the reset after it. Undefined when the first page must decide: a session to check, an update
+ * to offer.
+ */
+export function openingWithoutFirstPage(input: {
+  hasSession: boolean;
+  offerUpdate: boolean;
+}): RouteName | undefined {
+  if (input.hasSession || input.offerUpdate) return undefined;
+  return firstSignedOutRoute(app_config);
+}
+
 /** Reads what is stored, learns what it needs of the contact and decides the route. */
 export async function checkSessionWith(deps: SessionCheckDeps): Promise<SessionOutcome> {
   const logoutStatus = await deps.getData(StorageKeys.LOGOUT_STATUS);

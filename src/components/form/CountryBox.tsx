@@ -5,7 +5,7 @@ import { countryName, type CountryOption } from '@/data/countries';
 import { CountryFlag } from '@/data/CountryFlag';
 import { useKitServices } from '@/components/kit/services';
 
-import { orderCountryOptions } from './choices';
+import { orderCountryOptions } from './countryOptions';
 import { SelectBox } from './SelectBox';
 import { strings } from '@/languages/strings';
 

@@ -7,7 +7,7 @@ import { loadLanguage, strings } from '@/languages/strings';
 import { cache } from '@/store/cache';
 import { renderWithKit } from '@/test/render';
 
-import { orderCountryOptions } from './choices';
+import { orderCountryOptions } from './countryOptions';
 import { CountryBox } from './CountryBox';
 import { SelectBox } from './SelectBox';
 

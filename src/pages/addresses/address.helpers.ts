@@ -4,7 +4,7 @@ import type { LookedUpAddress } from '@/services/models/config';
 import type { AddressFields } from '@/services/models/common';
 import { ErrorCodes } from '@/services/resultCodes';
 import { mapContryCodeAlp3To2 } from '@/utils/format/tools';
-import { isValidPostcodeForCountry } from '@/utils/format/validation';
+import { isValidPostcodeForCountry } from '@/utils/format/postcode';
 
 /**
  * The rules of the map address picker and the address form that are not

@@ -5,7 +5,7 @@ import { config_path } from '@/config/routes';
 import { strings } from '@/languages/strings';
 import type { ScreenProps } from '@/navigation/params';
 import { apiClient } from '@/services/apiClient';
-import { orderCountryOptions } from '@/components/form/choices';
+import { orderCountryOptions } from '@/components/form/countryOptions';
 import { cache } from '@/store/cache';
 import { useAppSelector } from '@/store/hooks';
 

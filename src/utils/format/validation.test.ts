@@ -2,7 +2,6 @@ import {
   isValidAddress,
   isValidEmail,
   isValidName,
-  isValidPostcodeForCountry,
   isValidReferCode,
   validIntNumber,
   validNumber,
@@ -108,19 +107,4 @@ describe('number checks', () => {
     ['12.5', false],
     ['abc', false],
   ])('validIntNumber(%p): %p', run(validIntNumber));
-});
-
-describe('isValidPostcodeForCountry', () => {
-  it.each<[string | undefined, string | undefined, boolean]>([
-    ['CY', '1010', true],
-    ['cy', ' 1010 ', true],
-    ['CY', '10100', false],
-    ['GB', 'SW1A 1AA', true],
-    ['GB', '12345', false],
-    ['ZZ', 'anything', true], // no known pattern
-    [undefined, 'anything', true],
-    ['CY', '', true],
-  ])('%p %p: %p', (country, postcode, valid) => {
-    expect(isValidPostcodeForCountry(country, postcode)).toBe(valid);
-  });
 });

@@ -1,5 +1,3 @@
-import { postcodeValidator, postcodeValidatorExistsForCountry } from 'postcode-validator';
-
 /**
  * Input checks of the forms. Each check takes the whole text; "letters" and
  * "digits" are the ASCII ones only.
@@ -66,22 +64,6 @@ export function validIntNumber(value: unknown): boolean {
   if (isAbsent(value)) return true;
   const n = readDecimal(value);
   return n !== undefined && Number.isInteger(n);
-}
-
-/**
- * Whether a postcode fits the pattern of the country (ISO 3166 alpha-2 code).
- * Blanks around the postcode are ignored. No country, an empty postcode or a
- * country without a known pattern pass.
- */
-export function isValidPostcodeForCountry(
-  alpha2: string | null | undefined,
-  postcode: string | null | undefined,
-): boolean {
-  const code = typeof postcode === 'string' ? postcode.trim() : '';
-  if (!alpha2 || code === '') return true;
-  const country = alpha2.toUpperCase();
-  if (!postcodeValidatorExistsForCountry(country)) return true;
-  return postcodeValidator(code, country);
 }
 
 export const validationUtil = {
