@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CartIcon } from '@/components/icons';
-import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
 import { useAppTheme } from '@/config/theme';
+import { CartCountBadge } from '@/pages/ordering/common/CartCountBadge';
 
 /** The cart's icon in the header, with the quantity in the cart. */
 export function CartHeaderBadgeView({ quantity }: { quantity: number }) {
@@ -12,26 +12,18 @@ export function CartHeaderBadgeView({ quantity }: { quantity: number }) {
   return (
     <View style={styles.cartIcon}>
       <CartIcon />
-      <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-        <KitText testID="cartItem/badge" fontSize="xs" color="#ffffff">
-          {String(quantity)}
-        </KitText>
-      </View>
+      <CartCountBadge
+        quantity={quantity}
+        place={styles.badge}
+        backgroundColor={colors.primary[600]}
+        testID="cartItem/badge"
+        bold={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   cartIcon: { padding: space(1) },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
+  badge: { top: -4, right: -6 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFoot } from '@/components/feedback/ReadStateNote';
 import type { ReadStatus } from '@/components/feedback/readState';
@@ -12,6 +12,7 @@ import { useStrings } from '@/languages/useStrings';
 import type { AddressSuggestion, LookedUpAddress } from '@/services/models/config';
 
 import type { Merchant } from './merchants.helpers';
+import { LocationSearchInput } from './LocationSearchInput';
 
 export type SearchType = 'merchant' | 'google';
 
@@ -53,7 +54,6 @@ export interface FinderSearch extends Omit<
 
 /** The finder's search band at the foot of the map: the box, its merchant/address switch and the suggestions. */
 export function FinderSearchBandView(props: FinderSearchBandViewProps) {
-  const t = useStrings();
   const { colors } = useAppTheme();
   const bandHeight =
     Platform.OS === 'ios' && props.searchPosition > 0 ? { height: 70 + props.searchPosition } : null;
@@ -63,16 +63,11 @@ export function FinderSearchBandView(props: FinderSearchBandViewProps) {
         style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.input.background }]}
       >
         <SearchIcon style={{ size: 18, color: colors.textCustom[900] }} />
-        <TextInput
+        <LocationSearchInput
           value={props.searchValue}
           onChangeText={props.onHandleChange}
-          placeholder={t.search_a_location}
-          placeholderTextColor={colors.textCustom[900]}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          testID="locations/search_a_location"
-          style={[styles.input, { color: colors.input.text }]}
+          style={styles.input}
+          color={colors.input.text}
         />
         <Pressable
           accessibilityRole="button"

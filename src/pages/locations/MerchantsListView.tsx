@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/primitives/Spinner';
@@ -24,6 +24,7 @@ import { merchantDistanceText, type Merchant } from './merchants.helpers';
 import { PAGE_SIZE } from './merchantsList.helpers';
 import { boundedList } from '@/components/list/StatementFrame';
 import { strings } from '@/languages/strings';
+import { LocationSearchInput } from './LocationSearchInput';
 
 /** The merchants list, page by page. */
 export interface MerchantList {
@@ -208,7 +209,6 @@ export function MerchantsListView(props: MerchantsListViewProps) {
 
 /** The name search over the screen's foot, with the next page's spinner above it. */
 function MerchantSearchBar({ search, list }: { search: MerchantListSearch; list: MerchantList }) {
-  const t = useStrings();
   const { colors, components } = useAppTheme();
   const insets = useSafeAreaInsets();
   const keyboardUp = Platform.OS === 'ios' && search.searchPosition > 0;
@@ -224,16 +224,11 @@ function MerchantSearchBar({ search, list }: { search: MerchantListSearch; list:
       {list.showLoadMore ? <Spinner color={colors.primary[600]} style={styles.loadMore} /> : null}
       <View style={[styles.field, { borderColor: colors.border.main, backgroundColor: colors.white }]}>
         <SearchIcon />
-        <TextInput
+        <LocationSearchInput
           value={search.searchValue ?? ''}
           onChangeText={search.onHandleChange}
-          placeholder={t.search_a_location}
-          placeholderTextColor={colors.textCustom[900]}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          testID="locations/search_a_location"
-          style={[styles.input, { color: components.Text.color }]}
+          style={styles.input}
+          color={components.Text.color}
         />
         {search.searchValue ? (
           <Pressable

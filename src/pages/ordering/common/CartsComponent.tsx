@@ -16,6 +16,7 @@ import { OrderMethodPopup } from '../orderMethodPopup/OrderMethodPopup';
 import type { MethodChoice } from '../orderMethodPopup/orderMethodPopup.helpers';
 import { CartsFooterLinesView } from './CartsFooterLinesView';
 import { useCartsComponent } from './useCartsComponent';
+import { CartCountBadge } from './CartCountBadge';
 
 /** Where a tab's way into the cart goes: floating over the content, or in it (a short screen). */
 export type CartPlacement = 'floating' | 'inline';
@@ -90,11 +91,12 @@ export function CartsComponent({
   );
 
   const badge = (place: ViewStyle) => (
-    <View style={[styles.badge, place, { backgroundColor: colors.secondary[600] }]}>
-      <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
-        {String(quantity)}
-      </KitText>
-    </View>
+    <CartCountBadge
+      quantity={quantity}
+      place={place}
+      backgroundColor={colors.secondary[600]}
+      testID="cart/quantity"
+    />
   );
 
   if (cartType === 'Inline') {
@@ -185,15 +187,6 @@ const styles = StyleSheet.create({
     gap: space(3),
   },
   barText: { flexShrink: 1 },
-  badge: {
-    position: 'absolute',
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
   onFab: { top: 4, right: 4 },
   onIcon: { top: -8, right: -12 },
 });

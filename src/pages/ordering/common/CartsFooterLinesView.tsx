@@ -13,6 +13,7 @@ import { dataUtil } from '@/utils/dataUtil';
 
 import { creativesOf } from './creatives';
 import { ProductImage } from './ProductImage';
+import { CartCountBadge } from './CartCountBadge';
 
 export interface CartsFooterLinesViewProps {
   cart: CartLine[];
@@ -39,11 +40,12 @@ export function CartsFooterLinesView({
         </KitText>
         <Pressable accessibilityRole="button" testID="cartsComponentOpenCart" onPress={onOpenCart}>
           <CartIcon />
-          <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-            <KitText testID="cart/quantity" fontSize="xs" fontWeight="bold" color="#ffffff">
-              {String(quantity)}
-            </KitText>
-          </View>
+          <CartCountBadge
+            quantity={quantity}
+            place={styles.badge}
+            backgroundColor={colors.primary[600]}
+            testID="cart/quantity"
+          />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
@@ -70,17 +72,7 @@ export function CartsFooterLinesView({
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
+  badge: { top: -6, right: -8 },
   lines: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space(2) },
   noLine: { borderTopWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: space(2) },

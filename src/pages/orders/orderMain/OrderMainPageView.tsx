@@ -15,6 +15,7 @@ import type {
 } from '@/pages/ordering/selectAddresses/selectAddresses.helpers';
 
 import type { SupplyMethod } from './orderMain.helpers';
+import { CartCountBadge } from '@/pages/ordering/common/CartCountBadge';
 
 export interface OrderMainPageViewProps {
   showProcessing: boolean;
@@ -97,11 +98,12 @@ export function OrderMainPageView(props: OrderMainPageViewProps) {
         style={styles.cart}
       >
         <CartIcon />
-        <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
-          <KitText fontSize="2xs" fontWeight="bold" color="#ffffff">
-            {String(props.cartQuantity)}
-          </KitText>
-        </View>
+        <CartCountBadge
+          quantity={props.cartQuantity}
+          place={styles.badge}
+          backgroundColor={colors.primary[600]}
+          fontSize="2xs"
+        />
       </Pressable>
     ) : undefined;
   return (
@@ -146,17 +148,7 @@ const styles = StyleSheet.create({
   noPicture: { borderRadius: 16 },
   gap: { height: space(3) },
   cart: { padding: space(2) },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
+  badge: { top: 0, right: 0 },
 });
 
 export default OrderMainPageView;
