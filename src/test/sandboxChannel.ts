@@ -64,7 +64,46 @@ async function multipart(form: unknown): Promise<{ boundary: string; bytes: Buff
   return { boundary, bytes: Buffer.concat(chunks) };
 }
 
-/** A FetchFn over node:http: every status is a reply; no connection is a failure. */
+// The requests sent and not yet answered, so a test's reads can end before the next test resets
+// the sandbox (a screen torn down mid-load still has its reads on the way).
+let inFlight = 0;
+let onSettle: (() => void) | undefined;
+
+function tracked<T>(sent: Promise<T>): Promise<T> {
+  inFlight++;
+  const done = () => {
+    inFlight--;
+    if (inFlight === 0) onSettle?.();
+  };
+  sent.then(done, done);
+  return sent;
+}
+
+/**
+ * Waits until no request is on its way and none follows within a short pause (a read that starts
+ * as another ends, one after the other, counts as still on its way). Gives up after `limitMs`.
+ */
+export async function requestsSettled(quietMs = 50, limitMs = 10_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    if (inFlight > 0) {
+      await new Promise<void>((resolve) => {
+        onSettle = resolve;
+        setTimeout(resolve, Math.max(0, until - Date.now()));
+      });
+      onSettle = undefined;
+      continue;
+    }
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    if (inFlight === 0) return;
+  }
+}
+
+/**
+ * A FetchFn over node:http: every status is a reply; no connection is a failure. Each request has
+ * a connection of its own, as after a dropped one a kept-alive socket may already be dead and fail
+ * the next request before it reaches the sandbox.
+ */
 export const channelFetch: FetchFn = async (url, init) => {
   const headers: Record<string, string> = { ...init.headers };
   let body: Buffer | undefined;
@@ -78,26 +117,30 @@ export const channelFetch: FetchFn = async (url, init) => {
     body = form.bytes;
   }
   if (body) headers['Content-Length'] = String(body.length);
-  return new Promise<HttpResponse>((resolve, reject) => {
+  const sent = new Promise<HttpResponse>((resolve, reject) => {
     const { protocol, hostname, port, origin } = new URL(url);
     // The request target exactly as the channel built it (a URL parser would drop a bare "?").
     const path = url.slice(origin.length) || '/';
-    const req = request({ protocol, hostname, port, path, method: init.method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          text: async () => bytes.toString('utf8'),
-          blob: async () => new Uint8Array(bytes),
+    const req = request(
+      { protocol, hostname, port, path, method: init.method, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            text: async () => bytes.toString('utf8'),
+            blob: async () => new Uint8Array(bytes),
+          });
         });
-      });
-    });
+      },
+    );
     req.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
     req.end(body);
   });
+  return tracked(sent);
 };
 
 export interface SandboxChannel {
@@ -153,6 +196,8 @@ export function withSandboxChannel(): SandboxChannel {
       gatewayUrl = sandbox.gatewayUrl;
       ctl = control(url);
     }
+    // The last test's screens are gone, but reads they sent may still be on their way.
+    await requestsSettled();
     await ctl!.reset();
     kv = memoryKV();
     onInvalid.mockReset();

@@ -9,7 +9,7 @@ import { cache } from '@/store/cache';
 import { ordersCreators } from '@/store/slices/orders';
 import { store } from '@/store/store';
 import { renderScreen } from '@/test/render';
-import { withSandboxChannel } from '@/test/sandboxChannel';
+import { requestsSettled, withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 import { resetPushHandlers } from '@/flows/fcmUtils';
 import { markChanged } from '@/utils/freshness';
@@ -253,6 +253,8 @@ describe('home page when the wallet read fails', () => {
   it('keeps the last balance, says it could not refresh, and retries', async () => {
     const { navigation } = renderScreen('home_page', HomeController);
     await waitFor(() => expect(screen.getByTestId('home/walletBalance')).toHaveTextContent('€44.50'));
+    // The first load's wallet code read comes after the balance: the fault is for the return's read.
+    await requestsSettled();
     await sc.ctl.fault('/v2/wallets/*', 200, { method: 'GET', raw: '<html>Portal</html>', times: 1 });
     markChanged();
     await leaveAndReturn(navigation);

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { cache } from '@/store/cache';
 import { renderScreen } from '@/test/render';
-import { withSandboxChannel } from '@/test/sandboxChannel';
+import { requestsSettled, withSandboxChannel } from '@/test/sandboxChannel';
 import { sent } from '@/test/sentRequests';
 
 import { SubscriptionsController } from './SubscriptionsController';
@@ -147,9 +147,12 @@ describe('SubscriptionsController', () => {
     await sc.ctl.clearRequests();
     fireEvent.press(screen.getByTestId('confirm/btnYes'));
     await waitFor(() => expect(shown()).toHaveTextContent(said));
-    // Not confirmed: the services are read back, so they show what the platform holds.
-    const reads = (await sc.apiRequests()).map(sent).filter((r) => r.method === 'GET');
-    expect(reads.some((r) => r.path.endsWith('/services'))).toBe(said === UNCONFIRMED);
+    // Not confirmed: the services are read back, so they show what the platform holds. The read
+    // follows the message.
+    const readBack = async () =>
+      (await sc.apiRequests()).map(sent).some((r) => r.method === 'GET' && r.path.endsWith('/services'));
+    await requestsSettled();
+    await waitFor(async () => expect(await readBack()).toBe(said === UNCONFIRMED));
   });
 
   it('a failed read of the cards is said on changing the payment method, never as no cards, and is read again', async () => {

@@ -320,12 +320,14 @@ describe('TopupController', () => {
       /^Your cards could not be loaded\. \S/,
     );
     expect(screen.queryByTestId('message')).toBeNull();
-    // The screen reads the cards again as the wallet comes in; the retry waits for that read.
+    // The screen reads the cards once on opening: only the retry reads them again.
     const retry = screen.getByTestId('topup/cards/readFailed/retry');
     await waitFor(() => expect(retry).toBeEnabled());
+    expect(await requestsTo('/payment_methods')).toHaveLength(1);
     fireEvent.press(retry);
-    await screen.findByTestId('topup/card/4242', {}, { timeout: 5000 });
+    await screen.findByTestId('topup/card/4242');
     expect(screen.queryByTestId('topup/cards/readFailed')).toBeNull();
+    expect(await requestsTo('/payment_methods')).toHaveLength(2);
   });
 
   describe('automatic top-up settings', () => {

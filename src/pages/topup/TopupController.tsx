@@ -44,8 +44,13 @@ export const TopupController = withScreenFrame(function TopupController({
       // Silent on a failure: the shown balance stays.
       void reloadWallet();
       void getCards();
+    }, [getCards]),
+  );
+  // Apart from the cards: the settings are read again once the wallet's id is known, the cards not.
+  useFocusEffect(
+    useCallback(() => {
       void onLoadWalletSetting();
-    }, [getCards, onLoadWalletSetting]),
+    }, [onLoadWalletSetting]),
   );
 
   const draft: TopupDraft = {

@@ -56,7 +56,8 @@ describe('WalletAnalysisController', () => {
     renderScreen('wallet_analysic', WalletAnalysisController, { params: { pocketType: 'TALVO' } });
     await waitFor(() => expect(screen.getByTestId('walletAnalysis/amount')).toHaveTextContent('€24.50'));
 
-    fireEvent(screen.getByTestId('walletAnalysis/list'), 'refresh');
+    // The balance can come before the first page of entries: the list is drawn once that is in.
+    fireEvent(await screen.findByTestId('walletAnalysis/list'), 'refresh');
     await waitFor(() => expect(screen.getByTestId('walletAnalysis/amount')).toHaveTextContent('€29.50'));
     const held = await elsewhere(sc).wallet('wlt-eleni-0001');
     expect(held.balances.find((b) => b.type === 'TALVO')?.open).toBe(29.5);
