@@ -10,11 +10,17 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   page,
   sandbox,
 }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
   await page.goto('/');
   const signIn = page.getByTestId('loginWithEmail/btnLogin');
   await expect(signIn).toBeVisible();
   // The sandbox business's primary colour, #0E7C86.
   await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');
+  // The sign-in screen's code came in one file beside the start-up file, not chunk by chunk after it.
+  expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual(['first-launch', 'index']);
 
   const stored = await storage(page);
   expect(stored).toMatchObject({

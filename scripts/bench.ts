@@ -162,6 +162,17 @@ function scriptBytes(root: string, paths: string[]): { raw: number; gzip: number
   return { raw, gzip };
 }
 
+/** The scripts written into the page itself: the first launch runs them as it does its files. */
+function inlineScriptBytes(root: string): { raw: number; gzip: number } {
+  const html = join(root, 'index.html');
+  if (!existsSync(html)) return { raw: 0, gzip: 0 };
+  const inline = [
+    ...readFileSync(html, 'utf8').matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g),
+  ];
+  const body = Buffer.from(inline.map((m) => m[1]).join('\n'));
+  return { raw: body.length, gzip: body.length ? gzipSync(body).length : 0 };
+}
+
 function chunkCount(root: string): number {
   const dir = join(root, '_expo/static/js/web');
   return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).length : 0;
@@ -241,7 +252,10 @@ async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]):
     timesOf(name, kind).length ? median(timesOf(name, kind)) : undefined;
   const js = (name: string) => {
     const l = launches.find((x) => x.name === name);
-    return l ? scriptBytes(l.root, scripts.get(name) ?? []) : undefined;
+    if (!l) return undefined;
+    const files = scriptBytes(l.root, scripts.get(name) ?? []);
+    const inline = inlineScriptBytes(l.root);
+    return { raw: files.raw + inline.raw, gzip: files.gzip + inline.gzip };
   };
   const column = <T>(format: (name: string) => T | undefined) => {
     const cell = (name: string) => (format(name) === undefined ? undefined : String(format(name)));
@@ -279,7 +293,7 @@ async function startup(browser: Browser, app: Sandbox, yardsticks: Yardstick[]):
       measure: 'start-up JavaScript, raw',
       ...column((name) => {
         const bytes = js(name);
-        return bytes && `${kib(bytes.raw)} in ${scripts.get(name)!.length} files`;
+        return bytes && `${kib(bytes.raw)} in ${scripts.get(name)!.length} files and the page's own scripts`;
       }),
     },
     {

@@ -9,11 +9,24 @@
  * take from the fetch it started; `modulepreload` (for module scripts) has Chromium fetch each
  * a second time, from its cache.
  *
+ * A first launch can't tell which sign-in form comes, but it is one of two, and their chunks are
+ * mostly the same: some twenty files of one to five KB each. Fetched one by one after the
+ * configuration, they take several round trips on a slow network, six at a time. So a first launch
+ * fetches one file instead, beside the start-up file: every chunk of both forms, each module
+ * defined once, which then tells the runtime's loader those chunks are in (each chunk ends by
+ * adding its own address to the loader's set of finished chunks; the combined file adds them all
+ * at its end). Module definitions don't run anything, and one defined twice is kept as it was, so a
+ * chunk the loader fetched meanwhile does no harm.
+ *
+ * The module runtime, a few KB that every chunk needs first, is written into the page itself: one
+ * request less before the start-up file, which every launch waits for.
+ *
  * The chunk lists are read from the start-up file's tables of `import()` targets (tabled by
  * scripts/chunk-paths.js): the list holding a screen's own chunk is that screen's.
  *
  *   node scripts/preload-first-screen.js <export dir>
  */
+const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -53,13 +66,56 @@ function firstScreenChunks(code) {
 
 // Runs before the start-up file; storage keys as the app writes them (tokens in the tab's session
 // storage, the kept configuration in local storage). Any failure leaves the page as it was.
-const picker = (chunks) => `<script id="first-screen-preload">(function(){try{
+const picker = (chunks, firstLaunch) => `<script id="first-screen-preload">(function(){try{
 var c=${JSON.stringify(chunks)},s;
 if(sessionStorage.getItem("access_token"))s="home";
 else{var k=JSON.parse(localStorage.getItem("app_config")||"null"),a=k&&k.record&&k.record.authentication;
-if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";}
+if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";
+else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstLaunch)};f.async=true;document.head.appendChild(f);}}
 (c[s]||[]).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l);});
 }catch(e){}})();</script>`;
+
+// What each chunk ends with: it adds its own address to the loader's set of finished chunks.
+const COMPLETION =
+  /\n?\(function\(\)\{var s=typeof document!=="undefined"&&document\.currentScript;[^\n]*"__expo_chunk_completion__"[^\n]*\}\)\(\);\s*$/;
+
+/**
+ * One file of the given chunks: their modules, then each chunk's address added to the loader's
+ * set, as the chunk itself would on loading. Without the runtime it does nothing.
+ */
+function combinedChunks(jsDir, paths) {
+  const modules = paths.map((path) => {
+    const code = readFileSync(join(jsDir, path.split('/').pop()), 'utf8');
+    const stripped = code.replace(COMPLETION, '');
+    if (stripped === code) throw new Error(`${path} doesn't end as a chunk does`);
+    return stripped;
+  });
+  const done =
+    'var k="__expo_chunk_completion__",d=globalThis[k]||(globalThis[k]=new Set());' +
+    `${JSON.stringify(paths)}.forEach(function(p){d.add(new URL(p,location.href).href)});`;
+  return `(function(){if(typeof __d!=="function")return;\n${modules.join('\n')}\n${done}})();\n`;
+}
+
+/** Writes the first launch's file of both sign-in forms' chunks; its address. */
+function writeFirstLaunch(jsDir, chunks) {
+  const paths = [...new Set([...chunks.email, ...chunks.phone])];
+  const code = combinedChunks(jsDir, paths);
+  const name = `first-launch-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(jsDir, name), code);
+  return `/_expo/static/js/web/${name}`;
+}
+
+const RUNTIME =
+  /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** The page with the module runtime written in, ahead of the picker; the runtime's file stays. */
+function inlineRuntime(dir, html) {
+  const tag = html.match(RUNTIME);
+  if (!tag) throw new Error('No module runtime script in index.html');
+  const code = readFileSync(join(dir, tag[1]), 'utf8');
+  if (/<\/script/i.test(code)) throw new Error('The module runtime would end its inline script');
+  return html.replace(tag[0], '').replace('</head>', `<script id="module-runtime">${code}</script></head>`);
+}
 
 function addPreload(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
@@ -73,7 +129,8 @@ function addPreload(dir) {
   const html = join(dir, 'index.html');
   const text = readFileSync(html, 'utf8');
   if (text.includes('id="first-screen-preload"')) return;
-  writeFileSync(html, text.replace('</head>', `${picker(chunks)}</head>`));
+  const firstLaunch = writeFirstLaunch(jsDir, chunks);
+  writeFileSync(html, inlineRuntime(dir, text).replace('</head>', `${picker(chunks, firstLaunch)}</head>`));
 }
 
 module.exports = { firstScreenChunks, addPreload };

@@ -19,12 +19,33 @@ const startUpFile = tableChunkPaths(
   })}});`,
 );
 
+// A chunk as the export writes it: its modules, then its own address added to the loader's set.
+const chunkFile = (id: number) =>
+  `__d(function(g,r,i,a,m,e,d){e.id=${id}},${id},[]);\n` +
+  '(function(){var s=typeof document!=="undefined"&&document.currentScript;if(s&&s.namespaceURI==="http://www.w3.org/1999/xhtml"&&s.tagName==="SCRIPT"&&typeof s.src==="string"&&s.src){var k="__expo_chunk_completion__";(globalThis[k]||(globalThis[k]=new Set())).add(s.src);}})();';
+const CHUNKS = [
+  '__shared-aa',
+  '__shared-bb',
+  'BottomTabNavigator',
+  'HomeController',
+  'LoginWithEmailController',
+  'LoginWithPhoneOTPController',
+  'LandingPageController',
+  'TopupController',
+];
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-0123abcd.js';
+
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'preload-'));
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, '_expo/static/js/web/index-0123abcd.js'), startUpFile);
-  writeFileSync(join(dir, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
+  CHUNKS.forEach((name, id) => writeFileSync(join(dir, chunk(name)), chunkFile(id)));
+  writeFileSync(join(dir, RUNTIME), 'var __d=function(){};');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<html><head><title>x</title></head><body><script src="${RUNTIME}" defer></script></body></html>`,
+  );
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -32,20 +53,40 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 function preloaded(session: Record<string, string>, local: Record<string, string>): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const script = html.match(/<script id="first-screen-preload">([\s\S]*?)<\/script>/)![1]!;
-  const links: { rel?: string; as?: string; href?: string }[] = [];
+  const added: { tag: string; rel?: string; as?: string; href?: string; src?: string; async?: boolean }[] =
+    [];
   const store = (items: Record<string, string>) => ({ getItem: (key: string) => items[key] ?? null });
   const document = {
-    createElement: () => ({}),
-    head: { appendChild: (l: (typeof links)[0]) => links.push(l) },
+    createElement: (tag: string) => ({ tag }),
+    head: { appendChild: (l: (typeof added)[0]) => added.push(l) },
   };
   new Function('sessionStorage', 'localStorage', 'document', script)(store(session), store(local), document);
+  const links = added.filter((l) => l.tag === 'link');
   expect(links.every((l) => l.rel === 'preload' && l.as === 'script')).toBe(true);
-  return links.map((l) =>
-    l
-      .href!.split('/')
+  // A script only on a first launch, fetched beside the start-up file without holding it up.
+  expect(added.filter((l) => l.tag === 'script').every((l) => l.async === true)).toBe(true);
+  return added.map((l) =>
+    (l.href ?? l.src)!
+      .split('/')
       .pop()!
       .replace(/-[0-9a-f]+\.js$/, ''),
   );
+}
+
+/** Runs the first launch's file as the page would: the modules it defines, and the chunks it says are in. */
+function runFirstLaunch(withRuntime = true) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = html.match(/f\.src="([^"]+)"/)![1]!;
+  const defined: number[] = [];
+  const runtime = { __expo_chunk_completion__: undefined as Set<string> | undefined };
+  const define = withRuntime ? (_factory: unknown, id: number) => defined.push(id) : undefined;
+  new Function('__d', 'globalThis', 'location', readFileSync(join(dir, src), 'utf8'))(define, runtime, {
+    href: 'https://shop.example/',
+  });
+  const finished = [...(runtime.__expo_chunk_completion__ ?? [])].map((url) =>
+    url.replace('https://shop.example/_expo/static/js/web/', '').replace(/-[0-9a-f]+\.js$/, ''),
+  );
+  return { defined: defined.map((id) => CHUNKS[id]), finished };
 }
 
 const kept = (authentication: object) => ({
@@ -72,11 +113,35 @@ describe('the first screen preload in index.html', () => {
       kept({ email_password: false }),
       ['LoginWithPhoneOTPController'],
     ],
-    ['a first launch: nothing', {}, {}, []],
+    ['a first launch: one file of both sign-in forms', {}, {}, ['first-launch']],
     ['an unreadable kept configuration: nothing', {}, { app_config: '{' }, []],
   ])('%s', (_case, session, local, expected) => {
     addPreload(dir);
     expect(preloaded(session, local)).toEqual(expected);
+  });
+
+  it('gives a first launch every chunk of both sign-in forms in one file, each said to be in once run', () => {
+    addPreload(dir);
+    const both = ['__shared-aa', 'LoginWithEmailController', 'LoginWithPhoneOTPController'];
+    expect(runFirstLaunch()).toEqual({ defined: both, finished: both });
+    // Run before the runtime (it never is: the page carries it first), it tells the loader nothing.
+    expect(runFirstLaunch(false)).toEqual({ defined: [], finished: [] });
+  });
+
+  it('writes the module runtime into the page ahead of the picker, in place of its script tag', () => {
+    addPreload(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain(RUNTIME);
+    expect(html.indexOf('<script id="module-runtime">var __d=function(){};</script>')).toBeGreaterThan(-1);
+    expect(html.indexOf('id="module-runtime"')).toBeLessThan(html.indexOf('id="first-screen-preload"'));
+  });
+
+  it('refuses a chunk that does not end as chunks do, and a runtime that would close its script', () => {
+    writeFileSync(join(dir, chunk('LoginWithPhoneOTPController')), '__d(function(){},5,[]);');
+    expect(() => addPreload(dir)).toThrow(/LoginWithPhoneOTPController.*doesn't end as a chunk does/);
+    writeFileSync(join(dir, chunk('LoginWithPhoneOTPController')), chunkFile(5));
+    writeFileSync(join(dir, RUNTIME), 'var s="</script>";');
+    expect(() => addPreload(dir)).toThrow(/would end its inline script/);
   });
 
   it('is added once', () => {
