@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Image, type AppStateStatus } from 'react-native';
 
 import { connection } from '@/config/builtin';
 import { pinHosts, pinningFetch, plainFetch } from '@/platform/httpClient';
@@ -134,6 +134,34 @@ describe('SetupApp', () => {
     // Public requests now carry the application's key.
     const languagesInit = fetchMock.mock.calls.find(([url]) => url.includes('/v2/languages'))![1];
     expect(languagesInit.headers.api_key).toBe('public-key-1');
+  });
+
+  it('asks for the languages on a first launch while the logos are still coming, and once', async () => {
+    serve({
+      '/v2/applications': {
+        status: 200,
+        body: {
+          ...appConfig,
+          creatives: [{ usage_type: 'APP_LOGO', media: [{ url: 'https://cdn.example/logo.png' }] }],
+        },
+      },
+      '/v2/languages': { status: 200, body: { content: [{ language_code: 'EN' }] } },
+    });
+    let logoCame: (done: boolean) => void = () => {};
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise((done) => (logoCame = done)));
+    try {
+      render(<SetupApp />);
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://cdn.example/logo.png'));
+      await waitFor(() => expect(requestedPaths()).toContain('/self-service/v2/languages'));
+      expect(screen.queryByTestId('signin-screen')).toBeNull();
+      await act(async () => logoCame(true));
+      expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+      expect(requestedPaths().filter((path) => path.endsWith('/v2/languages'))).toHaveLength(1);
+    } finally {
+      prefetch.mockRestore();
+    }
   });
 
   it('sends the configuration request before the first render when begun early, and draws from that one', async () => {

@@ -19,7 +19,7 @@ import { StoreKitState, storeKitServices } from '@/flows/kit';
 import { getLogoImage } from '@/flows/logos';
 
 import { FatalAlert } from './FatalAlert';
-import { handleAppState, loadLanguages, takeStartUp } from './startup';
+import { handleAppState, takeStartUp, type StartUp } from './startup';
 
 // What the kit reads of the store, and what its headers call on the platform.
 const kitServices: KitProviderProps['services'] = {
@@ -49,6 +49,7 @@ export function SetupApp() {
   const started = useRef(false);
   const mounted = useRef(true);
   const shown = useRef<AppConfig | undefined>(undefined);
+  const launch = useRef<StartUp | undefined>(undefined);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -62,6 +63,7 @@ export function SetupApp() {
     if (started.current) return;
     started.current = true;
     const run = takeStartUp();
+    launch.current = run;
     const show = (config: AppConfig) => {
       shown.current = config;
       setAppConfig(config);
@@ -91,12 +93,9 @@ export function SetupApp() {
     };
   }, []);
 
-  // Once per launch, when the first configuration is there, kept or fetched.
-  const languagesLoaded = useRef(false);
+  // When the first configuration is there, kept or fetched (a first launch has begun it already).
   useEffect(() => {
-    if (!appConfig || languagesLoaded.current) return;
-    languagesLoaded.current = true;
-    void loadLanguages();
+    if (appConfig) void launch.current?.languages();
   }, [appConfig]);
 
   const closeApp = useCallback(() => {

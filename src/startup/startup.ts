@@ -113,6 +113,7 @@ export async function loadConfig(
   prefetch: (url: string) => Promise<boolean> = prefetchImage,
   owner?: ConfigOwner,
   drawn?: AppConfig,
+  onKeySet?: () => void,
 ): Promise<AppConfig | undefined> {
   try {
     const result = await apiClient.config.getAppCfg();
@@ -127,6 +128,8 @@ export async function loadConfig(
     if (!drawn) preloadFirstScreen(record, apiClient.getSession() !== undefined);
     apiClient.setupApiKey(record.public_key);
     saveDataIntoAsyncStore(StorageKeys.API_KEY, record.public_key);
+    // Whatever waits for the key needn't wait for the logos too.
+    onKeySet?.();
     await prefetchLogos(logoUrls(record), prefetch);
     // Kept only once its logos came too: the next launch draws it without waiting for anything.
     if (owner) keepConfig(owner, record);
@@ -151,6 +154,11 @@ export interface StartUp {
   stored: Promise<AppConfig | undefined>;
   /** The configuration fetched now, or undefined for the fatal alert. */
   fresh: Promise<AppConfig | undefined>;
+  /**
+   * The language pickers' list, read once per launch: on a first launch as soon as the fetched
+   * configuration has given the key, beside the logos, else when this is first asked for.
+   */
+  languages(): Promise<LanguageOption[]>;
 }
 
 /**
@@ -178,9 +186,14 @@ function startUp(): StartUp {
     preloadFirstScreen(kept, apiClient.getSession() !== undefined);
     return { owner, drawn: cache.getAppConfig() };
   })();
+  let languages: Promise<LanguageOption[]> | undefined;
+  const readLanguages = () => (languages ??= loadLanguages());
   return {
     stored: ready.then(({ drawn }) => drawn),
-    fresh: ready.then(({ owner, drawn }) => loadConfig(prefetchImage, owner, drawn)),
+    fresh: ready.then(({ owner, drawn }) =>
+      loadConfig(prefetchImage, owner, drawn, drawn ? undefined : () => void readLanguages()),
+    ),
+    languages: readLanguages,
   };
 }
 
