@@ -12,11 +12,11 @@
  * A first launch can't tell which sign-in form comes, but it is one of two, and their chunks are
  * mostly the same: some twenty files of one to five KB each. Fetched one by one after the
  * configuration, they take several round trips on a slow network, six at a time. So a first launch
- * fetches one file instead, beside the start-up file: every chunk of both forms, each module
- * defined once, which then tells the runtime's loader those chunks are in (each chunk ends by
- * adding its own address to the loader's set of finished chunks; the combined file adds them all
- * at its end). Module definitions don't run anything, and one defined twice is kept as it was, so a
- * chunk the loader fetched meanwhile does no harm.
+ * fetches one file instead, beside the start-up file: the chunks both forms need and a form's own
+ * when they are small, each module defined once, which then tells the runtime's loader those
+ * chunks are in (each chunk ends by adding its own address to the loader's set of finished chunks;
+ * the combined file adds them all at its end). Module definitions don't run anything, and one
+ * defined twice is kept as it was, so a chunk the loader fetched meanwhile does no harm.
  *
  * The module runtime, a few KB that every chunk needs first, is written into the page itself: one
  * request less before the start-up file, which every launch waits for.
@@ -29,6 +29,7 @@
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+const { gzipSync } = require('node:zlib');
 
 // The screens the app may open on, by their modules' chunk names.
 const FIRST_SCREENS = {
@@ -96,9 +97,31 @@ function combinedChunks(jsDir, paths) {
   return `(function(){if(typeof __d!=="function")return;\n${modules.join('\n')}\n${done}})();\n`;
 }
 
-/** Writes the first launch's file of both sign-in forms' chunks; its address. */
+// A form's own chunks (those the other form doesn't need) go in too when they are this small,
+// gzipped: the e-mail form's are a few KB, the phone form's, with its country codes, five times
+// that, which a business signing in by e-mail would fetch for nothing. Those come after the
+// configuration, in one round.
+const OWN_LIMIT = 8 * 1024;
+
+/** The chunks the first launch's file carries: both forms' shared ones, and each form's own if small. */
+function firstLaunchChunks(jsDir, chunks) {
+  const gzipped = (paths) =>
+    paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(jsDir, path.split('/').pop()))).length, 0);
+  const own = (form, other) => form.filter((path) => !other.includes(path));
+  const small = (paths) => (gzipped(paths) <= OWN_LIMIT ? paths : []);
+  const { email, phone } = chunks;
+  return [
+    ...new Set([
+      ...email.filter((path) => phone.includes(path)),
+      ...small(own(email, phone)),
+      ...small(own(phone, email)),
+    ]),
+  ];
+}
+
+/** Writes the first launch's file of the sign-in forms' chunks; its address. */
 function writeFirstLaunch(jsDir, chunks) {
-  const paths = [...new Set([...chunks.email, ...chunks.phone])];
+  const paths = firstLaunchChunks(jsDir, chunks);
   const code = combinedChunks(jsDir, paths);
   const name = `first-launch-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(jsDir, name), code);

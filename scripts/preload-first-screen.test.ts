@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -120,12 +121,21 @@ describe('the first screen preload in index.html', () => {
     expect(preloaded(session, local)).toEqual(expected);
   });
 
-  it('gives a first launch every chunk of both sign-in forms in one file, each said to be in once run', () => {
+  it('gives a first launch both sign-in forms’ chunks in one file, each said to be in once run', () => {
     addPreload(dir);
     const both = ['__shared-aa', 'LoginWithEmailController', 'LoginWithPhoneOTPController'];
     expect(runFirstLaunch()).toEqual({ defined: both, finished: both });
     // Run before the runtime (it never is: the page carries it first), it tells the loader nothing.
     expect(runFirstLaunch(false)).toEqual({ defined: [], finished: [] });
+  });
+
+  it('leaves out a form’s own chunks when they are large: that form fetches them after the configuration', () => {
+    // Some 16 KB gzipped: what a business of the other form would fetch for nothing.
+    const large = `${chunkFile(5).replace('e.id=5', `e.t=${JSON.stringify(randomBytes(12_000).toString('base64'))}`)}`;
+    writeFileSync(join(dir, chunk('LoginWithPhoneOTPController')), large);
+    addPreload(dir);
+    const carried = ['__shared-aa', 'LoginWithEmailController'];
+    expect(runFirstLaunch()).toEqual({ defined: carried, finished: carried });
   });
 
   it('writes the module runtime into the page ahead of the picker, in place of its script tag', () => {

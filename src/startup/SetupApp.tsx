@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -66,8 +66,12 @@ export function SetupApp() {
     launch.current = run;
     const show = (config: AppConfig) => {
       shown.current = config;
-      setAppConfig(config);
-      setConfigLoaded(true);
+      // The first screen is the launch's largest render: drawn as a transition, it yields to the
+      // browser (or the phone's JS thread) between components instead of holding it throughout.
+      startTransition(() => {
+        setAppConfig(config);
+        setConfigLoaded(true);
+      });
     };
     // A returning customer's first screen draws from the configuration the last launch kept;
     // the fetched one replaces it only when it differs, in place, so nothing typed is lost. The
