@@ -20,7 +20,10 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   // The sandbox business's primary colour, #0E7C86.
   await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');
   // The sign-in screen's code came in one file beside the start-up file, not chunk by chunk after it.
-  expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual(['first-launch', 'index']);
+  expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual([
+    'first-launch',
+    'index',
+  ]);
 
   const stored = await storage(page);
   expect(stored).toMatchObject({
@@ -33,6 +36,8 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   expect(stored.MW_API_KEY).toBeTruthy();
 
   const log = await sandbox.control.requests('/self-service');
+  // Asked for once: by the page before the app's code had loaded, the reply taken by start-up.
+  expect(log.filter((r) => r.path === '/self-service/v2/applications')).toHaveLength(1);
   const appCfg = log.find((r) => r.path === '/self-service/v2/applications');
   expect(appCfg?.url).toContain('platform_app_id=com.talvo.demo.business');
   expect(appCfg?.headers).not.toHaveProperty('api_key');

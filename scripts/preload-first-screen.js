@@ -67,12 +67,19 @@ function firstScreenChunks(code) {
 
 // Runs before the start-up file; storage keys as the app writes them (tokens in the tab's session
 // storage, the kept configuration in local storage). Any failure leaves the page as it was.
-const picker = (chunks, firstLaunch) => `<script id="first-screen-preload">(function(){try{
+// A first launch also asks for the configuration here, as start-up will (the stored server and
+// application, else the build's), and leaves the reply for the app's own request to take
+// (src/platform/httpClient/index.web.ts): the screen then needn't wait for a round trip after the
+// start-up file has run.
+const picker = (chunks, firstLaunch, build) => `<script id="first-screen-preload">(function(){try{
 var c=${JSON.stringify(chunks)},s;
 if(sessionStorage.getItem("access_token"))s="home";
 else{var k=JSON.parse(localStorage.getItem("app_config")||"null"),a=k&&k.record&&k.record.authentication;
 if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";
-else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstLaunch)};f.async=true;document.head.appendChild(f);}}
+else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstLaunch)};f.async=true;document.head.appendChild(f);
+var b=${JSON.stringify(build)},h=localStorage.getItem("TALVO_SERVER")||(b.talvoServer==="@origin"?location.origin:b.talvoServer),
+u=h+"/self-service/v2/applications?platform_app_id="+encodeURIComponent(localStorage.getItem("APP_ID")||b.applicationID);
+window.__firstConfig={url:u,reply:fetch(u,{method:"GET",credentials:"omit"})};}}
 (c[s]||[]).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l);});
 }catch(e){}})();</script>`;
 
@@ -140,11 +147,21 @@ function inlineRuntime(dir, html) {
   return html.replace(tag[0], '').replace('</head>', `<script id="module-runtime">${code}</script></head>`);
 }
 
+const BUILD = /\\"talvoServer\\":\\"([^"\\]*)\\",\\"applicationID\\":\\"([^"\\]*)\\"/;
+
+/** The server and application the build was made for, as the start-up file carries them. */
+function buildSettings(code) {
+  const found = code.match(BUILD);
+  if (!found) throw new Error('No build settings (server and application) in the start-up file');
+  return { talvoServer: found[1], applicationID: found[2] };
+}
+
 function addPreload(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
   const entry = readdirSync(jsDir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
   if (!entry) throw new Error(`No start-up file in ${jsDir}`);
-  const chunks = firstScreenChunks(readFileSync(join(jsDir, entry), 'utf8'));
+  const code = readFileSync(join(jsDir, entry), 'utf8');
+  const chunks = firstScreenChunks(code);
   for (const [screen, list] of Object.entries(chunks))
     if (list.length === 0) throw new Error(`No chunk of the ${screen} screen found in ${entry}`);
   // The landing page is the first screen only in builds that show it: not known here.
@@ -153,7 +170,14 @@ function addPreload(dir) {
   const text = readFileSync(html, 'utf8');
   if (text.includes('id="first-screen-preload"')) return;
   const firstLaunch = writeFirstLaunch(jsDir, chunks);
-  writeFileSync(html, inlineRuntime(dir, text).replace('</head>', `${picker(chunks, firstLaunch)}</head>`));
+  // The app has no page icon: said, the browser doesn't ask for /favicon.ico, which the server
+  // answers with this page.
+  const icon = text.includes('rel="icon"') ? '' : '<link rel="icon" href="data:," />';
+  const page = inlineRuntime(dir, text).replace(
+    '</head>',
+    `${icon}${picker(chunks, firstLaunch, buildSettings(code))}</head>`,
+  );
+  writeFileSync(html, page);
 }
 
 module.exports = { firstScreenChunks, addPreload };

@@ -17,7 +17,9 @@ const startUpFile = tableChunkPaths(
     '13': [chunk('LoginWithPhoneOTPController')],
     '14': [chunk('LandingPageController')],
     '15': [chunk('TopupController'), shared],
-  })}});`,
+  })}});` +
+    // The app's own configuration, as the start-up file carries it: a JSON text in a string.
+    `__d(function(){var c="{\\"extra\\":{\\"build\\":{\\"talvoServer\\":\\"@origin\\",\\"applicationID\\":\\"com.shop.app\\"}}}"},2,[]);`,
 );
 
 // A chunk as the export writes it: its modules, then its own address added to the loader's set.
@@ -50,8 +52,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Runs the page's inline script over the given storage; the chunks it asked the browser for. */
-function preloaded(session: Record<string, string>, local: Record<string, string>): string[] {
+/** Runs the page's inline script over the given storage: what it added and what it asked for. */
+function runPicker(session: Record<string, string>, local: Record<string, string>) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const script = html.match(/<script id="first-screen-preload">([\s\S]*?)<\/script>/)![1]!;
   const added: { tag: string; rel?: string; as?: string; href?: string; src?: string; async?: boolean }[] =
@@ -61,7 +63,22 @@ function preloaded(session: Record<string, string>, local: Record<string, string
     createElement: (tag: string) => ({ tag }),
     head: { appendChild: (l: (typeof added)[0]) => added.push(l) },
   };
-  new Function('sessionStorage', 'localStorage', 'document', script)(store(session), store(local), document);
+  const page: { __firstConfig?: { url: string; reply: unknown } } = {};
+  const fetch = jest.fn((url: string, init: object) => ({ url, init }));
+  new Function('sessionStorage', 'localStorage', 'document', 'window', 'location', 'fetch', script)(
+    store(session),
+    store(local),
+    document,
+    page,
+    { origin: 'https://shop.example' },
+    fetch,
+  );
+  return { added, early: page.__firstConfig, fetch };
+}
+
+/** Runs the page's inline script over the given storage; the chunks it asked the browser for. */
+function preloaded(session: Record<string, string>, local: Record<string, string>): string[] {
+  const { added } = runPicker(session, local);
   const links = added.filter((l) => l.tag === 'link');
   expect(links.every((l) => l.rel === 'preload' && l.as === 'script')).toBe(true);
   // A script only on a first launch, fetched beside the start-up file without holding it up.
@@ -138,12 +155,14 @@ describe('the first screen preload in index.html', () => {
     expect(runFirstLaunch()).toEqual({ defined: carried, finished: carried });
   });
 
-  it('writes the module runtime into the page ahead of the picker, in place of its script tag', () => {
+  it('writes the module runtime into the page ahead of the picker, in place of its script tag, and no page icon', () => {
     addPreload(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain(RUNTIME);
     expect(html.indexOf('<script id="module-runtime">var __d=function(){};</script>')).toBeGreaterThan(-1);
     expect(html.indexOf('id="module-runtime"')).toBeLessThan(html.indexOf('id="first-screen-preload"'));
+    // No icon to ask the server for (it would answer with the page).
+    expect(html).toContain('<link rel="icon" href="data:," />');
   });
 
   it('refuses a chunk that does not end as chunks do, and a runtime that would close its script', () => {
@@ -152,6 +171,29 @@ describe('the first screen preload in index.html', () => {
     writeFileSync(join(dir, chunk('LoginWithPhoneOTPController')), chunkFile(5));
     writeFileSync(join(dir, RUNTIME), 'var s="</script>";');
     expect(() => addPreload(dir)).toThrow(/would end its inline script/);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
+    [
+      'a first launch: the build’s server and application',
+      {},
+      {},
+      'https://shop.example/self-service/v2/applications?platform_app_id=com.shop.app',
+    ],
+    [
+      'a first launch after settings were stored: those',
+      {},
+      { TALVO_SERVER: 'https://api.example', APP_ID: 'com.other app' },
+      'https://api.example/self-service/v2/applications?platform_app_id=com.other%20app',
+    ],
+    ['a kept configuration: none (start-up draws it and asks on its own)', {}, kept({}), undefined],
+    ['a session: none', { access_token: 't' }, kept({}), undefined],
+  ])('asks for the configuration early on %s', (_case, session, local, url) => {
+    addPreload(dir);
+    const { early, fetch } = runPicker(session, local);
+    expect(early?.url).toBe(url);
+    expect(fetch.mock.calls).toEqual(url ? [[url, { method: 'GET', credentials: 'omit' }]] : []);
+    expect(early?.reply).toEqual(url && { url, init: { method: 'GET', credentials: 'omit' } });
   });
 
   it('is added once', () => {

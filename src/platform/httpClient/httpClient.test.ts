@@ -1,6 +1,6 @@
 import { initializeSslPinning, isSslPinningAvailable } from 'react-native-ssl-public-key-pinning';
 
-import { pinningFetch as browserPinningFetch } from './index.web';
+import { plainFetch as browserPlainFetch, pinningFetch as browserPinningFetch } from './index.web';
 import type * as Pinning from './pinning';
 import { pinningFetch } from './pinning';
 import { isPin, parsePins } from './pins';
@@ -102,6 +102,44 @@ describe('plain client', () => {
   it('passes other failures through', async () => {
     globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     await expect(plainFetch('https://x.test/a', get)).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('the browser client on a first launch', () => {
+  const CONFIG = 'https://x.test/self-service/v2/applications?platform_app_id=com.x';
+  const page = globalThis as { __firstConfig?: { url: string; reply: Promise<Response> } };
+  const reply = (text: string) => ({ status: 200, text: async () => text }) as unknown as Response;
+  afterEach(() => delete page.__firstConfig);
+
+  it.each<[string, string, Partial<HttpRequest>, boolean]>([
+    ['the same GET', CONFIG, {}, true],
+    ['another address', 'https://x.test/self-service/v2/languages', {}, false],
+    ['another query', `${CONFIG}&cloud_name=y`, {}, false],
+    ['a POST to that address', CONFIG, { method: 'POST', body: '{}' }, false],
+  ])('%s takes the page’s early reply: %p', async (_case, url, init, taken) => {
+    globalThis.fetch = jest.fn(async () => reply('from the network'));
+    page.__firstConfig = { url: CONFIG, reply: Promise.resolve(reply('asked by the page')) };
+    const got = await browserPlainFetch(url, { method: 'GET', headers: {}, ...init });
+    expect(await got.text()).toBe(taken ? 'asked by the page' : 'from the network');
+    expect(globalThis.fetch).toHaveBeenCalledTimes(taken ? 0 : 1);
+  });
+
+  it('takes it once: the next request asks the network', async () => {
+    globalThis.fetch = jest.fn(async () => reply('from the network'));
+    page.__firstConfig = { url: CONFIG, reply: Promise.resolve(reply('asked by the page')) };
+    await browserPlainFetch(CONFIG, { method: 'GET', headers: {} });
+    expect(await (await browserPlainFetch(CONFIG, { method: 'GET', headers: {} })).text()).toBe(
+      'from the network',
+    );
+  });
+
+  it('fails as the request would when the page’s request failed', async () => {
+    globalThis.fetch = jest.fn(async () => reply('from the network'));
+    page.__firstConfig = { url: CONFIG, reply: Promise.reject(new TypeError('Failed to fetch')) };
+    await expect(browserPlainFetch(CONFIG, { method: 'GET', headers: {} })).rejects.toThrow(
+      'Failed to fetch',
+    );
+    expect(globalThis.fetch).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,28 @@
-import { DEFAULT_TIMEOUT_MS, plainFetch } from './plain';
+import { DEFAULT_TIMEOUT_MS, plainFetch as fetchFromNetwork, timedFetch } from './plain';
 import type { FetchFn, FileDescription, HttpClientApi } from './types';
 
-export { plainFetch };
 export { SecureConnectionError, isSecureConnectionError } from './secureConnection';
+
+/** What index.html asked for on a first launch, before the app's code had loaded. */
+interface EarlyRequest {
+  url: string;
+  reply: Promise<Response>;
+}
+
+const page = globalThis as { __firstConfig?: EarlyRequest };
+
+/**
+ * On a first launch the page asks for the configuration before the app's code has loaded (see
+ * scripts/preload-first-screen.js): the app's first GET of that very address takes its reply,
+ * once, instead of asking again. Any other request, or one with a body, goes out as usual.
+ */
+export const plainFetch: FetchFn = (url, init) => {
+  const early = page.__firstConfig;
+  if (!early || early.url !== url || (init.method ?? 'GET') !== 'GET' || init.body !== undefined)
+    return fetchFromNetwork(url, init);
+  page.__firstConfig = undefined;
+  return timedFetch(init, () => early.reply);
+};
 
 // A browser cannot pin certificates from script; it relies on its own TLS checks.
 // The pinning options' time-out (five minutes) is not taken either: a request

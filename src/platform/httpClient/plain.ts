@@ -8,7 +8,23 @@ export const DEFAULT_TIMEOUT_MS = 30000;
  * the reply and reading its body are each given the full time: a reply that
  * stalls mid-body times out too.
  */
-export const plainFetch: FetchFn = async (url, init) => {
+export const plainFetch: FetchFn = (url, init) =>
+  timedFetch(init, (signal) =>
+    globalThis.fetch(url, {
+      method: init.method,
+      headers: init.headers,
+      body: init.body,
+      // The platform authenticates by header only; cookies would only carry state across sessions.
+      credentials: 'omit',
+      signal,
+    }),
+  );
+
+/** A reply the request `start` sends, with the time-outs above. */
+export async function timedFetch(
+  init: Parameters<FetchFn>[1],
+  start: (signal: AbortSignal) => Promise<Response>,
+): Promise<Awaited<ReturnType<FetchFn>>> {
   const ms = init.timeoutInterval ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
@@ -27,20 +43,11 @@ export const plainFetch: FetchFn = async (url, init) => {
     }
   };
 
-  const response = await timed(() =>
-    globalThis.fetch(url, {
-      method: init.method,
-      headers: init.headers,
-      body: init.body,
-      // The platform authenticates by header only; cookies would only carry state across sessions.
-      credentials: 'omit',
-      signal: controller.signal,
-    }),
-  );
+  const response = await timed(() => start(controller.signal));
 
   return {
     status: response.status,
     text: () => timed(() => response.text()),
     blob: () => timed(() => response.blob()),
   };
-};
+}
