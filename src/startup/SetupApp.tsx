@@ -64,14 +64,14 @@ export function SetupApp() {
     started.current = true;
     const run = takeStartUp();
     launch.current = run;
-    const show = (config: AppConfig) => {
+    const show = (config: AppConfig, yielding = false) => {
       shown.current = config;
-      // The first screen is the launch's largest render: drawn as a transition, it yields to the
-      // browser (or the phone's JS thread) between components instead of holding it throughout.
-      startTransition(() => {
+      const draw = () => {
         setAppConfig(config);
         setConfigLoaded(true);
-      });
+      };
+      if (yielding) startTransition(draw);
+      else draw();
     };
     // A returning customer's first screen draws from the configuration the last launch kept;
     // the fetched one replaces it only when it differs, in place, so nothing typed is lost. The
@@ -82,7 +82,11 @@ export function SetupApp() {
     void run.fresh.then((record) => {
       if (!mounted.current) return;
       if (record) {
-        if (!shown.current || !sameConfig(shown.current, record)) show(record);
+        // A first launch's first screen, the launch's largest render, is drawn as a transition:
+        // it yields to the browser (or the phone's JS thread) between components instead of
+        // holding it throughout. A kept configuration, and one replacing it, are drawn at once.
+        if (!shown.current) show(record, true);
+        else if (!sameConfig(shown.current, record)) show(record);
       } else {
         hideSplash();
         setMessage({ show: true, title: strings.ERROR, content: strings.GET_CONFIG_FAIL });
