@@ -474,8 +474,9 @@ describe('refresh on 401', () => {
 });
 
 describe('reads in flight', () => {
-  it('shares a read of the same URL while it is on its way, and sends it again once answered', async () => {
-    const { net } = await channel({
+  // A signed-in channel whose "/x" answers {v: 1}, then {v: 2}.
+  const twoReplies = () =>
+    channel({
       stored: signedIn,
       routes: {
         '/x': [
@@ -484,6 +485,9 @@ describe('reads in flight', () => {
         ],
       },
     });
+
+  it('shares a read of the same URL while it is on its way, and sends it again once answered', async () => {
+    const { net } = await twoReplies();
     const record = { resourcePath: '/x', queryParams: { a: 1 }, withAccessToken: true };
     const [first, second] = await Promise.all([get(record), get({ ...record })]);
     expect(first).toEqual({ code: 'OK', data: { v: 1 } });
@@ -494,15 +498,7 @@ describe('reads in flight', () => {
   });
 
   it('sends a read asked for after a write or a push on its own, not joined to one sent before', async () => {
-    const { net } = await channel({
-      stored: signedIn,
-      routes: {
-        '/x': [
-          { status: 200, body: { v: 1 } },
-          { status: 200, body: { v: 2 } },
-        ],
-      },
-    });
+    const { net } = await twoReplies();
     const record = { resourcePath: '/x', withAccessToken: true };
     const before = get(record);
     // What a write does as it is sent, and a push as it arrives.
