@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '@/components/container/Container';
 import { useScreenFrame, withScreenFrame } from '@/components/container/useScreenFrame';
-import { ErrorWarningIcon } from '@/components/icons';
+import { ErrorWarningIcon } from '@/components/icons/glyphIcons';
 import { KitButton } from '@/components/primitives/KitButton';
 import { KitText } from '@/components/primitives/KitText';
 import { space } from '@/components/primitives/tokens';
