@@ -12,7 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { AppExitHost, exitApp } from '@/platform/appExit';
 import { CardScannerHost } from '@/platform/cardScanner';
 import { hideSplash } from '@/platform/splash';
-import { apiClient } from '@/services/apiClient';
+import { apiClient, loadSessionNamespaces } from '@/services/apiClient';
 import { store } from '@/store/store';
 import { getUnreadNotifications } from '@/flows/fcmUtils';
 import { StoreKitState, storeKitServices } from '@/flows/kit';
@@ -102,8 +102,11 @@ export function SetupApp() {
   }, []);
 
   // When the first configuration is there, kept or fetched (a first launch has begun it already).
+  // The namespaces start-up left out load then too, so the first screen's calls needn't wait for them.
   useEffect(() => {
-    if (appConfig) void launch.current?.languages();
+    if (!appConfig) return;
+    void launch.current?.languages();
+    loadSessionNamespaces().catch(() => undefined);
   }, [appConfig]);
 
   const closeApp = useCallback(() => {
