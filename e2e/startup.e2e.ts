@@ -19,10 +19,14 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   await expect(signIn).toBeVisible();
   // The sandbox business's primary colour, #0E7C86.
   await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');
-  // The sign-in screen's code came in one file beside the start-up file, not chunk by chunk after it.
-  expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual([
+  // The sign-in screen's code came in one file beside the start-up file, not chunk by chunk after it;
+  // once it is drawn, the namespaces no first screen calls follow, with the one chunk they share.
+  await page.waitForLoadState('networkidle');
+  expect(scripts.map((name) => name.replace(/(-[0-9a-f]+)?-[0-9a-f]+\.js$/, '')).sort()).toEqual([
+    '__shared',
     'first-launch',
     'index',
+    'sessionNamespaces',
   ]);
 
   const stored = await storage(page);
