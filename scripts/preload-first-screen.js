@@ -21,6 +21,12 @@
  * The module runtime, a few KB that every chunk needs first, is written into the page itself: one
  * request less before the start-up file, which every launch waits for.
  *
+ * The sign-in forms' file begins with V8's compile hint (`//# allFunctionsCalledOnLoad`): all of
+ * it runs as the first screen draws, so the browser compiles it while it downloads, off the main
+ * thread, instead of function by function as each first runs. The start-up file has none: much of
+ * it runs only later (its requires are inlined), and compiling all of it at once made the second
+ * launch slower. Browsers without the hint read a comment.
+ *
  * The chunk lists are read from the start-up file's tables of `import()` targets (tabled by
  * scripts/chunk-paths.js): the list holding a screen's own chunk is that screen's.
  *
@@ -126,10 +132,12 @@ function firstLaunchChunks(jsDir, chunks) {
   ];
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /** Writes the first launch's file of the sign-in forms' chunks; its address. */
 function writeFirstLaunch(jsDir, chunks) {
   const paths = firstLaunchChunks(jsDir, chunks);
-  const code = combinedChunks(jsDir, paths);
+  const code = COMPILE_HINT + combinedChunks(jsDir, paths);
   const name = `first-launch-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(jsDir, name), code);
   return `/_expo/static/js/web/${name}`;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -200,5 +200,14 @@ describe('the first screen preload in index.html', () => {
     addPreload(dir);
     addPreload(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').split('first-screen-preload')).toHaveLength(2);
+  });
+
+  it('begins the sign-in forms’ file with a compile hint, and only that file', () => {
+    addPreload(dir);
+    const jsDir = join(dir, '_expo/static/js/web');
+    const hinted = readdirSync(jsDir).filter((name) =>
+      readFileSync(join(jsDir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+    expect(hinted).toEqual([expect.stringMatching(/^first-launch-[0-9a-f]+\.js$/)]);
   });
 });
