@@ -1,10 +1,10 @@
-/** The namespaces start-up leaves out: a call made before they load waits for them. */
-type Client = typeof import('./apiClient');
+/** The browser's namespaces start-up leaves out: a call made before they load waits for them. */
+type Clients = typeof import('./sessionClients.web');
 
-function freshClient(sessionNamespaces: () => unknown): Client {
+function freshClients(sessionNamespaces: () => unknown): Clients {
   jest.resetModules();
   jest.doMock('@/services/sessionNamespaces', sessionNamespaces);
-  return require('./apiClient') as Client;
+  return require('./sessionClients.web') as Clients;
 }
 
 afterEach(() => jest.dontMock('@/services/sessionNamespaces'));
@@ -19,8 +19,8 @@ describe('a namespace loaded on its first call', () => {
         },
       },
     }));
-    const { apiClient } = freshClient(load);
-    const getWallet = apiClient.wallet.getWallet as unknown as (id: number) => Promise<number>;
+    const { wallet } = freshClients(load);
+    const getWallet = wallet.getWallet as unknown as (id: number) => Promise<number>;
 
     await expect(Promise.all([getWallet(1), getWallet(2)])).resolves.toEqual([11, 12]);
     await expect(getWallet(3)).resolves.toBe(13);
@@ -29,20 +29,20 @@ describe('a namespace loaded on its first call', () => {
 
   it('fails a call when the load fails, and loads again on the next', async () => {
     let attempts = 0;
-    const { apiClient, loadSessionNamespaces } = freshClient(() => {
+    const { rewards, loadSessionNamespaces } = freshClients(() => {
       attempts += 1;
       if (attempts === 1) throw new Error('chunk not fetched');
       return { rewards: { getRewards: async () => 'rewards' } };
     });
 
-    await expect(apiClient.rewards.getRewards()).rejects.toThrow('chunk not fetched');
-    await expect(apiClient.rewards.getRewards()).resolves.toBe('rewards');
+    await expect(rewards.getRewards()).rejects.toThrow('chunk not fetched');
+    await expect(rewards.getRewards()).resolves.toBe('rewards');
     await expect(loadSessionNamespaces()).resolves.toHaveProperty('rewards');
     expect(attempts).toBe(2);
   });
 
   it('is never taken for a promise', async () => {
-    const { apiClient } = freshClient(() => ({ orders: {} }));
-    await expect(Promise.resolve(apiClient.orders)).resolves.toBe(apiClient.orders);
+    const { orders } = freshClients(() => ({ orders: {} }));
+    await expect(Promise.resolve(orders)).resolves.toBe(orders);
   });
 });
