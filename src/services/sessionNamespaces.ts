@@ -1,5 +1,5 @@
 // The namespaces no first screen calls. The browser fetches them as one chunk, once the first
-// screen is drawn or when one of them is first called (see apiClient.ts).
+// screen is drawn or when one of them is first called (./sessionClients.web.ts).
 export { wallet } from '@/services/namespaces/wallet';
 export { rewards } from '@/services/namespaces/rewards';
 export { orders } from '@/services/namespaces/orders';

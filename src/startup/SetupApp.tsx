@@ -103,7 +103,7 @@ export function SetupApp() {
   }, []);
 
   // When the first configuration is there, kept or fetched (a first launch has begun it already).
-  // The namespaces start-up left out load then too, so the first screen's calls needn't wait for them.
+  // The namespaces start-up left out load then too, so the calls that follow needn't wait for them.
   useEffect(() => {
     if (!appConfig) return;
     void launch.current?.languages();
