@@ -32,6 +32,9 @@ test('finds merchants around the customer, filters them, searches another area a
   page,
   sandbox,
 }) => {
+  // The longest road here (some twenty steps, ten drags of the map among them): about 20 s at
+  // ease, more on a busy machine.
+  test.setTimeout(60_000);
   await openSignedIn(page, sandbox);
   // The home shortcut, as a person reaches the finder.
   await page.getByTestId('shortcuts/Self Service').click();
