@@ -229,10 +229,7 @@ test('a cancel that fails reads the app’s own text, whatever the platform or t
   // No reply at all: the platform may have cancelled it, so the app says it can't confirm either way.
   await sandbox.control.dropConnection(`/v2/services/${FIBRE}`, { times: 1 });
   await cancel();
-  // The dialog stays until the request has failed, which on a busy machine takes longer.
-  await expect(message(page)).toHaveText(/^We could not confirm the change to your service\./, {
-    timeout: 15_000,
-  });
+  await expect(message(page)).toHaveText(/^We could not confirm the change to your service\./);
   await shot(page, `${SHOTS}/09-cancel-failed-dropped.png`);
   await page.getByTestId('btnOk').click();
   await expect(fibre).toContainText('Effective');
