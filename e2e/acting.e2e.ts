@@ -227,7 +227,8 @@ test('a cancel that fails reads the app’s own text, whatever the platform or t
   await page.getByTestId('btnOk').click();
 
   // No reply at all: the platform may have cancelled it, so the app says it can't confirm either way.
-  await sandbox.control.dropConnection(`/v2/services/${FIBRE}`, { times: 1 });
+  // The cancel itself, as in the plans runs: no other request to the service may take the drop.
+  await sandbox.control.dropConnection(`/v2/services/${FIBRE}`, { method: 'PUT', times: 1 });
   await cancel();
   await expect(message(page)).toHaveText(/^We could not confirm the change to your service\./);
   await shot(page, `${SHOTS}/09-cancel-failed-dropped.png`);
