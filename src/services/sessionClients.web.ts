@@ -5,6 +5,10 @@ type SessionNamespaces = typeof import('@/services/sessionNamespaces');
 type Call = (...args: unknown[]) => Promise<unknown>;
 /** Whether every member of a namespace is a call answered with a promise. */
 type AllCalls<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
+/** The namespaces a stand-in can serve: those whose members are all such calls. */
+type CallOnly = {
+  [K in keyof SessionNamespaces]: SessionNamespaces[K] extends AllCalls<SessionNamespaces[K]> ? K : never;
+}[keyof SessionNamespaces];
 
 let sessionNamespaces: Promise<SessionNamespaces> | undefined;
 /** Loads the namespaces start-up leaves out; once per launch, and a failed load is tried again. */
@@ -21,9 +25,7 @@ export function loadSessionNamespaces(): Promise<SessionNamespaces> {
  * answer with a promise, so a call made before the load waits for it, and a failed load fails
  * the call as a failed request would.
  */
-function loadedOnCall<K extends keyof SessionNamespaces>(
-  name: K,
-): SessionNamespaces[K] extends AllCalls<SessionNamespaces[K]> ? SessionNamespaces[K] : never {
+function loadedOnCall<K extends CallOnly>(name: K): SessionNamespaces[K] {
   let loaded: Record<string, Call> | undefined;
   const member = (key: string): Call | undefined => {
     if (loaded) return loaded[key]?.bind(loaded);
@@ -35,10 +37,10 @@ function loadedOnCall<K extends keyof SessionNamespaces>(
     };
   };
   // `then` stays undefined, so the namespace is never taken for a promise.
-  return new Proxy(
-    {},
-    { get: (_target, key) => (typeof key === 'string' && key !== 'then' ? member(key) : undefined) },
-  ) as never;
+  const standIn = {} as SessionNamespaces[K];
+  return new Proxy(standIn, {
+    get: (_target, key) => (typeof key === 'string' && key !== 'then' ? member(key) : undefined),
+  });
 }
 
 export const wallet = loadedOnCall('wallet');
