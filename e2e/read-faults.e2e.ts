@@ -49,6 +49,9 @@ const press = (id: string) => async (page: Page) => {
   await inView(page, id).first().click();
 };
 const profileMenu = async (page: Page) => {
+  // Home's unread count reads the inbox's own path: it has been answered once the dot shows, so
+  // a fault armed after this meets the inbox's read and not a count that came late.
+  await expect(page.getByTestId('header-unread-dot')).toBeVisible();
   await page.getByTestId('header/profileImg').click();
   await expect(page.getByTestId('profileView/name')).toHaveText('Eleni Demo');
 };
