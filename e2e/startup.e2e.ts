@@ -14,6 +14,8 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!);
   });
+  // The sign-in forms' one file comes late: start-up asks for the form before it has run.
+  await sandbox.control.delay('/_expo/static/js/web/first-launch-*', 1500, { times: 1 });
   await page.goto('/');
   const signIn = page.getByTestId('loginWithEmail/btnLogin');
   await expect(signIn).toBeVisible();

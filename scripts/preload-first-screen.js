@@ -15,8 +15,11 @@
  * fetches one file instead, beside the start-up file: the chunks both forms need and a form's own
  * when they are small, each module defined once, which then tells the runtime's loader those
  * chunks are in (each chunk ends by adding its own address to the loader's set of finished chunks;
- * the combined file adds them all at its end). Module definitions don't run anything, and one
- * defined twice is kept as it was, so a chunk the loader fetched meanwhile does no harm.
+ * the combined file adds them all at its end). The browser may run that file only after start-up
+ * has asked for the form, so the page keeps its load (`__signInFile`, settled once it has run or
+ * failed) and the forms' loaders wait for it (src/router/screenLoaders.web.ts). Module definitions
+ * don't run anything, and one defined twice is kept as it was, so a chunk the loader fetched
+ * meanwhile does no harm.
  *
  * The module runtime, a few KB that every chunk needs first, is written into the page itself: one
  * request less before the start-up file, which every launch waits for.
@@ -82,7 +85,8 @@ var c=${JSON.stringify(chunks)},s;
 if(sessionStorage.getItem("access_token"))s="home";
 else{var k=JSON.parse(localStorage.getItem("app_config")||"null"),a=k&&k.record&&k.record.authentication;
 if(a)s=a.email_password===true||a.email_otp===true?"email":"phone";
-else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstLaunch)};f.async=true;document.head.appendChild(f);
+else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstLaunch)};f.async=true;
+window.__signInFile=new Promise(function(r){f.onload=f.onerror=function(){r()}});document.head.appendChild(f);
 var b=${JSON.stringify(build)},h=localStorage.getItem("TALVO_SERVER")||(b.talvoServer==="@origin"?location.origin:b.talvoServer),
 u=h+"/self-service/v2/applications?platform_app_id="+encodeURIComponent(localStorage.getItem("APP_ID")||b.applicationID);
 window.__firstConfig={url:u,reply:fetch(u,{method:"GET",credentials:"omit"})};}}

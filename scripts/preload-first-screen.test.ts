@@ -56,14 +56,22 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 function runPicker(session: Record<string, string>, local: Record<string, string>) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const script = html.match(/<script id="first-screen-preload">([\s\S]*?)<\/script>/)![1]!;
-  const added: { tag: string; rel?: string; as?: string; href?: string; src?: string; async?: boolean }[] =
-    [];
+  const added: {
+    tag: string;
+    rel?: string;
+    as?: string;
+    href?: string;
+    src?: string;
+    async?: boolean;
+    onload?: () => void;
+    onerror?: () => void;
+  }[] = [];
   const store = (items: Record<string, string>) => ({ getItem: (key: string) => items[key] ?? null });
   const document = {
     createElement: (tag: string) => ({ tag }),
     head: { appendChild: (l: (typeof added)[0]) => added.push(l) },
   };
-  const page: { __firstConfig?: { url: string; reply: unknown } } = {};
+  const page: { __firstConfig?: { url: string; reply: unknown }; __signInFile?: Promise<void> } = {};
   const fetch = jest.fn((url: string, init: object) => ({ url, init }));
   new Function('sessionStorage', 'localStorage', 'document', 'window', 'location', 'fetch', script)(
     store(session),
@@ -73,7 +81,7 @@ function runPicker(session: Record<string, string>, local: Record<string, string
     { origin: 'https://shop.example' },
     fetch,
   );
-  return { added, early: page.__firstConfig, fetch };
+  return { added, early: page.__firstConfig, fetch, page };
 }
 
 /** Runs the page's inline script over the given storage; the chunks it asked the browser for. */
@@ -144,6 +152,22 @@ describe('the first screen preload in index.html', () => {
     expect(runFirstLaunch()).toEqual({ defined: both, finished: both });
     // Run before the runtime (it never is: the page carries it first), it tells the loader nothing.
     expect(runFirstLaunch(false)).toEqual({ defined: [], finished: [] });
+  });
+
+  it('keeps the load of the first launch’s file on the page, settled once it has run or failed', async () => {
+    addPreload(dir);
+    for (const end of ['onload', 'onerror'] as const) {
+      const { added, page } = runPicker({}, {});
+      let settled = false;
+      void page.__signInFile!.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      added.find((l) => l.tag === 'script')![end]!();
+      await page.__signInFile;
+      expect(settled).toBe(true);
+    }
+    // A kept configuration's launch fetches no such file: nothing to wait for.
+    expect(runPicker({}, kept({ email_password: true })).page.__signInFile).toBeUndefined();
   });
 
   it('leaves out a form’s own chunks when they are large: that form fetches them after the configuration', () => {

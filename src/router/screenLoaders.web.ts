@@ -1,5 +1,18 @@
 import type { ScreenName } from '@/navigation/screenNames';
 
+const page = globalThis as { __signInFile?: Promise<void> };
+
+/**
+ * A first launch's page fetches the sign-in forms' chunks as one file beside the start-up file
+ * (scripts/preload-first-screen.js), and the browser may run it only after start-up has asked for
+ * the form: the forms wait for that file (run or failed), so their chunks are not fetched one by
+ * one meanwhile.
+ */
+const afterSignInFile =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    (page.__signInFile ?? Promise.resolve()).then(load);
+
 /**
  * Browser: each screen's module is its own chunk (the web export splits on `import()`), fetched
  * the first time the screen draws, so the start-up file carries no screen it doesn't show.
@@ -19,10 +32,12 @@ export const screenLoaders = {
     import('@/pages/addresses/pickupStores/PickupStoresController').then((m) => m.PickupStoresController),
   ForgotPasswordController: () =>
     import('@/pages/auth/forgotPassword/ForgotPasswordController').then((m) => m.ForgotPasswordController),
-  LoginWithEmailController: () =>
+  LoginWithEmailController: afterSignInFile(() =>
     import('@/pages/auth/loginEmail/LoginWithEmailController').then((m) => m.LoginWithEmailController),
-  LoginWithPhoneOTPController: () =>
+  ),
+  LoginWithPhoneOTPController: afterSignInFile(() =>
     import('@/pages/auth/loginPhone/LoginWithPhoneOTPController').then((m) => m.LoginWithPhoneOTPController),
+  ),
   RegisterEmailController: () =>
     import('@/pages/auth/register/RegisterEmailController').then((m) => m.RegisterEmailController),
   RegisterPhoneController: () =>
