@@ -216,9 +216,15 @@ async function sheetWithFailedEnquiries(page: Page, sandbox: SandboxFixture) {
   await seedSession(page, sandbox);
   await page.goto('/');
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await marinaFlatWhitesInCart(page, 1, () =>
-    sandbox.control.fault('/v2/estimates/order_fulfillment', 503, { body: { error: 'down' }, times: 2 }),
-  );
+  await marinaFlatWhitesInCart(page, 1, async () => {
+    // The menu asks again once the flat white is in, and a loaded machine sends that late: the
+    // faults are armed once it has been answered, so they meet the cart's own two.
+    await sandbox.control.waitForIdle({ quietMs: 1000, timeoutMs: 15_000 });
+    await sandbox.control.fault('/v2/estimates/order_fulfillment', 503, {
+      body: { error: 'down' },
+      times: 2,
+    });
+  });
   await inView(page, 'OrderMethodEdit').click();
   const note = page.getByTestId('orderMethod/DIRECT_SALE/readFailed');
   await expect(note).toContainText('We could not find where a direct sale can be made.');
