@@ -53,6 +53,10 @@ test('a first launch seeds its settings, loads the configuration and shows a the
     .toBe(1);
   const [languages] = await sandbox.control.requests('/self-service/v2/languages');
   expect(languages?.headers.api_key).toBe(redacted(stored.API_KEY));
+  // The logos were asked for once each: by the page, as the configuration came, and start-up's
+  // own fetch of them found them.
+  const logos = (await sandbox.control.requests('/media/app-logo-')).map((r) => r.path).sort();
+  expect(logos).toEqual(['/media/app-logo-128.png', '/media/app-logo-64.png']);
 });
 
 test('a second launch draws the kept configuration while it asks again, keeping what was typed', async ({

@@ -79,7 +79,9 @@ function firstScreenChunks(code) {
 // A first launch also asks for the configuration here, as start-up will (the stored server and
 // application, else the build's), and leaves the reply for the app's own request to take
 // (src/platform/httpClient/index.web.ts): the screen then needn't wait for a round trip after the
-// start-up file has run.
+// start-up file has run. The first creative's pictures, which start-up fetches before the first
+// screen draws (src/startup/seed.ts), are asked for as soon as that reply comes, for the same
+// reason; start-up's own fetch of them then finds them in the browser's cache.
 const picker = (chunks, firstLaunch, build) => `<script id="first-screen-preload">(function(){try{
 var c=${JSON.stringify(chunks)},s;
 if(sessionStorage.getItem("access_token"))s="home";
@@ -89,7 +91,11 @@ else if(!k){var f=document.createElement("script");f.src=${JSON.stringify(firstL
 window.__signInFile=new Promise(function(r){f.onload=f.onerror=function(){r()}});document.head.appendChild(f);
 var b=${JSON.stringify(build)},h=localStorage.getItem("TALVO_SERVER")||(b.talvoServer==="@origin"?location.origin:b.talvoServer),
 u=h+"/self-service/v2/applications?platform_app_id="+encodeURIComponent(localStorage.getItem("APP_ID")||b.applicationID);
-window.__firstConfig={url:u,reply:fetch(u,{method:"GET",credentials:"omit"})};}}
+window.__firstConfig={url:u,reply:fetch(u,{method:"GET",credentials:"omit"})};
+Promise.resolve(window.__firstConfig.reply).then(function(r){return r&&r.ok?r.clone().json():null}).then(function(j){
+var m=j&&Array.isArray(j.creatives)&&j.creatives[0]&&j.creatives[0].media;
+if(Array.isArray(m))m.forEach(function(e){if(e&&typeof e.url==="string"&&/^https?:/.test(e.url)){
+var l=document.createElement("link");l.rel="preload";l.as="image";l.href=e.url;document.head.appendChild(l);}});}).catch(function(){});}}
 (c[s]||[]).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l);});
 }catch(e){}})();</script>`;
 

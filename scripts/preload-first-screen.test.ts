@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Runs the page's inline script over the given storage: what it added and what it asked for. */
-function runPicker(session: Record<string, string>, local: Record<string, string>) {
+function runPicker(session: Record<string, string>, local: Record<string, string>, reply?: unknown) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const script = html.match(/<script id="first-screen-preload">([\s\S]*?)<\/script>/)![1]!;
   const added: {
@@ -72,7 +72,7 @@ function runPicker(session: Record<string, string>, local: Record<string, string
     head: { appendChild: (l: (typeof added)[0]) => added.push(l) },
   };
   const page: { __firstConfig?: { url: string; reply: unknown }; __signInFile?: Promise<void> } = {};
-  const fetch = jest.fn((url: string, init: object) => ({ url, init }));
+  const fetch = jest.fn((url: string, init: object) => reply ?? { url, init });
   new Function('sessionStorage', 'localStorage', 'document', 'window', 'location', 'fetch', script)(
     store(session),
     store(local),
@@ -218,6 +218,48 @@ describe('the first screen preload in index.html', () => {
     expect(early?.url).toBe(url);
     expect(fetch.mock.calls).toEqual(url ? [[url, { method: 'GET', credentials: 'omit' }]] : []);
     expect(early?.reply).toEqual(url && { url, init: { method: 'GET', credentials: 'omit' } });
+  });
+
+  const config = (body: unknown, ok = true) =>
+    Promise.resolve({
+      ok,
+      clone: () => ({ json: () => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body)) }),
+    });
+  const media = (...urls: string[]) => urls.map((url) => ({ url, width: 64, height: 64 }));
+  it.each<[string, Promise<unknown>, string[]]>([
+    [
+      'the first creative’s pictures, as start-up fetches them',
+      config({
+        creatives: [
+          {
+            usage_type: 'APP_LOGO',
+            media: media('https://cdn.example/logo-64.png', 'https://cdn.example/logo-128.png'),
+          },
+          { usage_type: 'WALLET_IMAGE', media: media('https://cdn.example/wallet.png') },
+        ],
+      }),
+      ['https://cdn.example/logo-64.png', 'https://cdn.example/logo-128.png'],
+    ],
+    [
+      'no address that is not a web one',
+      config({ creatives: [{ media: media('javascript:alert(1)', 'https://cdn.example/logo.png') }] }),
+      ['https://cdn.example/logo.png'],
+    ],
+    [
+      'nothing on a refusal',
+      config({ creatives: [{ media: media('https://cdn.example/logo.png') }] }, false),
+      [],
+    ],
+    ['nothing on a reply that is not JSON', config(new SyntaxError('Unexpected token <')), []],
+    ['nothing on a failed request', Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('preloads, once the early configuration comes, %s', async (_case, reply, expected) => {
+    addPreload(dir);
+    reply.catch(() => undefined);
+    const { added } = runPicker({}, {}, reply);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const links = added.filter((l) => l.tag === 'link');
+    expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
+    expect(links.map((l) => l.href)).toEqual(expected);
   });
 
   it('is added once', () => {
