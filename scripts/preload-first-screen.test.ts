@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { logoUrls } from '@/startup/seed';
+
 const { tableChunkPaths } = require('./chunk-paths') as { tableChunkPaths(code: string): string };
 const { addPreload } = require('./preload-first-screen') as { addPreload(dir: string): void };
 
@@ -226,20 +228,18 @@ describe('the first screen preload in index.html', () => {
       clone: () => ({ json: () => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body)) }),
     });
   const media = (...urls: string[]) => urls.map((url) => ({ url, width: 64, height: 64 }));
-  it.each<[string, Promise<unknown>, string[]]>([
-    [
-      'the first creative’s pictures, as start-up fetches them',
-      config({
-        creatives: [
-          {
-            usage_type: 'APP_LOGO',
-            media: media('https://cdn.example/logo-64.png', 'https://cdn.example/logo-128.png'),
-          },
-          { usage_type: 'WALLET_IMAGE', media: media('https://cdn.example/wallet.png') },
-        ],
-      }),
-      ['https://cdn.example/logo-64.png', 'https://cdn.example/logo-128.png'],
+  const logoConfig = {
+    creatives: [
+      {
+        usage_type: 'APP_LOGO',
+        media: media('https://cdn.example/logo-64.png', 'https://cdn.example/logo-128.png'),
+      },
+      { usage_type: 'WALLET_IMAGE', media: media('https://cdn.example/wallet.png') },
     ],
+  };
+  it.each<[string, Promise<unknown>, string[]]>([
+    // The page picks them as start-up does: the same addresses.
+    ['the first creative’s pictures, as start-up fetches them', config(logoConfig), logoUrls(logoConfig)],
     [
       'no address that is not a web one',
       config({ creatives: [{ media: media('javascript:alert(1)', 'https://cdn.example/logo.png') }] }),

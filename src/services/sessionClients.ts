@@ -1,5 +1,6 @@
 // Phones: the namespaces no first screen calls are in the one bundle, as every other module
-// (the browser fetches them apart: ./sessionClients.web.ts).
+// (the browser fetches them apart: ./sessionClients.web.ts). Each is imported and named here:
+// re-exported from ./sessionNamespaces, they cost the Android bundle some 900 bytes more.
 import { communications as communicationsNamespace } from '@/services/namespaces/communications';
 import { communitity as communitityNamespace } from '@/services/namespaces/communitity';
 import { orders as ordersNamespace } from '@/services/namespaces/orders';
