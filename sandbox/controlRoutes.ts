@@ -15,8 +15,6 @@ export interface ControlHost {
   held(): HeldRequest[];
   /** Lets go the held requests matching the path pattern (all when none); returns how many. */
   release(path?: string): number;
-  /** Closes keep-alive connections that carry no request right now. */
-  closeIdleConnections(): void;
   /** How many logged requests are still unanswered (held ones included). */
   open(): number;
 }
@@ -131,9 +129,6 @@ export const controlRoutes: Record<string, ControlHandler> = {
     const mode = oneOf(body.mode, REFRESH_MODES, 'mode');
     const times = optionalInt(body.times, 'times') ?? 1;
     host.state.nextRefresh = Array.from({ length: Math.max(0, times) }, () => mode);
-    // A browser silently resends a request whose reused keep-alive connection closes
-    // without a reply, which would hide the drop. Fresh connections make it show.
-    if (mode === 'drop') host.closeIdleConnections();
     return { nextRefresh: host.state.nextRefresh };
   },
 
@@ -232,8 +227,6 @@ export const controlRoutes: Record<string, ControlHandler> = {
   'POST /fault': (host, body) => {
     const fault = faultFrom(body);
     useSlot(host.state, faults).push(fault);
-    // As with a dropped refresh: fresh connections keep the browser from resending.
-    if (fault.drop) host.closeIdleConnections();
     return { ok: true };
   },
 };

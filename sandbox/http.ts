@@ -39,6 +39,16 @@ export function platformError(
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
+/**
+ * Cuts the connection before any reply, as a failing network does. One byte that is not HTTP
+ * goes first: a browser silently resends a request whose kept-alive connection closes with
+ * nothing sent back, so the page would see the resend's reply and never the drop. A reply it
+ * cannot read is an error it passes on.
+ */
+export function dropConnection(req: IncomingMessage): void {
+  req.socket.end('\0', () => req.socket.destroy());
+}
+
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

@@ -13,7 +13,7 @@ import { closePushStreams, handlePushEvents } from './modules/push';
 import { Exceptions, json, parseJson, platformError, readBody } from './http';
 import { newSigningKey } from './jwt';
 import { modules } from './modules';
-import { answerFault, dropFaultQueued, faults } from './modules/support';
+import { answerFault, faults } from './modules/support';
 import { actingMayProceed } from './permissions';
 import { redactHeaders, redactJson, redactText, redactUrl } from './redact';
 import { Router } from './router';
@@ -131,7 +131,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       release();
       state = createState(signingKey);
     },
-    closeIdleConnections: () => servers.forEach((s) => s.closeIdleConnections()),
     held: () => waiting.map(({ seq: s, method, url, rule }) => ({ seq: s, method, url, rule })),
     release,
     open: () => open,
@@ -243,10 +242,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     state.log.push(entry);
     open++;
     res.once('close', () => open--);
-    // While a drop is queued no connection is reused (see the next-refresh control route).
-    if (state.nextRefresh.includes('drop') || dropFaultQueued(useSlot(state, faults))) {
-      res.setHeader('Connection', 'close');
-    }
     res.on('finish', () => {
       entry.status = res.statusCode;
     });

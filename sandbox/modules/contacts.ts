@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { findContact, issueSession, requireApiKey, requireSession, sameRole } from '../auth';
-import { bearerToken, Exceptions, json, platformError } from '../http';
+import { bearerToken, dropConnection, Exceptions, json, platformError } from '../http';
 import { defineModule, type RouteContext } from '../router';
 import { loadFixture, stateSlot, type Contact } from '../state';
 import { accounts, primaryAccountOf } from './account';
@@ -257,7 +257,7 @@ export default defineModule('contacts', (routes) => {
       case 'server-error':
         return platformError(ctx.res, 500, Exceptions.INTERNAL, 'Refresh failed');
       case 'drop':
-        ctx.req.socket.destroy();
+        dropConnection(ctx.req);
         return;
       case 'not-session':
         return json(ctx.res, 200, { status: 'OK' });

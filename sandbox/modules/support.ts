@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { requireSession, type SessionClaims } from '../auth';
-import { Exceptions, platformError } from '../http';
+import { dropConnection, Exceptions, platformError } from '../http';
 import type { RouteContext, Routes } from '../router';
 import { stateSlot, type PagedList } from '../state';
 
@@ -108,11 +108,6 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return new RegExp(`^${re}$`).test(path);
 }
 
-/** Whether a fault that drops the connection is still to come. */
-export function dropFaultQueued(list: Fault[]): boolean {
-  return list.some((f) => f.drop && (f.remaining === undefined || f.remaining > 0));
-}
-
 /** Answers the first fault set for this request, if any; true when it did. */
 export function answerFault(
   list: Fault[],
@@ -125,7 +120,7 @@ export function answerFault(
   if (!fault) return false;
   if (fault.remaining !== undefined) fault.remaining--;
   if (fault.drop) {
-    req.socket.destroy();
+    dropConnection(req);
     return true;
   }
   const text = fault.raw ?? (fault.body === undefined ? '' : JSON.stringify(fault.body));
