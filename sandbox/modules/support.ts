@@ -90,7 +90,7 @@ export interface Fault {
   raw?: string;
   /** Content type of a raw body; JSON unless given. */
   contentType?: string;
-  /** No reply at all: the connection is closed. */
+  /** No reply: the connection is cut (`dropConnection` in ../http). */
   drop?: boolean;
   /** Replies left; unlimited when absent. */
   remaining?: number;
