@@ -103,11 +103,15 @@ export function SetupApp() {
   }, []);
 
   // When the first configuration is there, kept or fetched (a first launch has begun it already).
-  // The namespaces start-up left out load then too, so the calls that follow needn't wait for them.
+  // The namespaces start-up left out load then too, so the calls that follow needn't wait for them:
+  // in a task of their own, which keeps the first screen's effects short.
   useEffect(() => {
-    if (!appConfig) return;
+    if (!appConfig) return undefined;
     void launch.current?.languages();
-    loadSessionNamespaces().catch(() => undefined);
+    const later = setTimeout(() => {
+      loadSessionNamespaces().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(later);
   }, [appConfig]);
 
   const closeApp = useCallback(() => {

@@ -11,6 +11,22 @@ describeWithPage('the page around the browser preview', () => {
     expect(document.documentElement.lang).toBe('el');
   });
 
+  it("leaves the language alone when it is already the page's: setting it restyles the page", () => {
+    setDocumentLanguage('MK');
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => changes.push(r.attributeName!)),
+    );
+    observer.observe(document.documentElement, { attributes: true });
+    setDocumentLanguage('MK');
+    setDocumentLanguage('EN');
+    return Promise.resolve().then(() => {
+      observer.disconnect();
+      expect(changes).toEqual(['lang']);
+      expect(document.documentElement.lang).toBe('en');
+    });
+  });
+
   it('keeps the last title when a screen has none', () => {
     setDocumentTitle('Offers');
     setDocumentTitle('');

@@ -4,8 +4,11 @@ export const setDocumentTitle = ((title: string) => {
   if (typeof document !== 'undefined' && title) document.title = title;
 }) satisfies DocumentApi['setDocumentTitle'];
 
+// Setting the page's language, even to the one it has, makes the browser restyle the whole page.
 export const setDocumentLanguage = ((code: string) => {
-  if (typeof document !== 'undefined' && code) document.documentElement.lang = code.toLowerCase();
+  if (typeof document === 'undefined' || !code) return;
+  const lang = code.toLowerCase();
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
 }) satisfies DocumentApi['setDocumentLanguage'];
 
 const MARK = 'data-inert-hidden';
