@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { redacted } from '../sandbox/control';
 import { expect, inView, seedSession, seedStorage, setHidden, shot, test } from './fixtures';
+import { en } from '../src/languages/tables/en';
 import { MARINA, marinaFlatWhitesInCart } from './steps/ordering';
 
 const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -11,25 +12,35 @@ test('a first launch seeds its settings, loads the configuration and shows a the
   sandbox,
 }) => {
   const scripts: string[] = [];
+  const arrived: string[] = [];
+  const name = (url: string) =>
+    new URL(url).pathname
+      .split('/')
+      .pop()!
+      .replace(/(-[0-9a-f]+)?-[0-9a-f]+\.js$/, '');
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!);
+    if (r.resourceType() === 'script') scripts.push(name(r.url()));
+  });
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') arrived.push(name(r.url()));
   });
   // The sign-in forms' one file comes late: start-up asks for the form before it has run.
   await sandbox.control.delay('/_expo/static/js/web/first-launch-*', 1500, { times: 1 });
-  await page.goto('/');
+  // The texts of the other screens come later still: the sign-in screen doesn't wait for them.
+  await sandbox.control.delay('/_expo/static/js/web/enRest-*', 8000, { times: 1 });
+  // Not until "load": a script the page adds holds that back until it has come.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const signIn = page.getByTestId('loginWithEmail/btnLogin');
   await expect(signIn).toBeVisible();
+  await expect(page.getByText(en.forgot_password).first()).toBeVisible();
+  expect(arrived).not.toContain('enRest');
   // The sandbox business's primary colour, #0E7C86.
   await expect(signIn).toHaveCSS('background-color', 'rgb(14, 124, 134)');
   // The sign-in screen's code came in one file beside the start-up file, not chunk by chunk after it;
-  // once it is drawn, the namespaces no first screen calls follow, with the one chunk they share.
+  // once it is drawn, the namespaces no first screen calls follow, with the one chunk they share,
+  // and the texts of the other screens.
   await page.waitForLoadState('networkidle');
-  expect(scripts.map((name) => name.replace(/(-[0-9a-f]+)?-[0-9a-f]+\.js$/, '')).sort()).toEqual([
-    '__shared',
-    'first-launch',
-    'index',
-    'sessionNamespaces',
-  ]);
+  expect(scripts.sort()).toEqual(['__shared', 'enRest', 'first-launch', 'index', 'sessionNamespaces']);
 
   const stored = await storage(page);
   expect(stored).toMatchObject({

@@ -42,6 +42,7 @@ step "native builds" npx tsx scripts/check-native-builds.ts
 step "release build" npx tsx scripts/check-release-build.ts
 step "licences" npx tsx scripts/check-licences.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
+step "start-up texts" npx tsx scripts/startup-texts.ts --check dist/web
 step "android export" android_export
 step "ios export" ios_export
 step "phone bundles" npx tsx scripts/check-phone-bundle.ts dist/android dist/ios

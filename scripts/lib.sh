@@ -19,9 +19,12 @@ ensure_packages() {
 # The web build that the sandbox serves: it talks to the host that served it.
 # TEST_BUILD=1 adds the browser-only test pages (the widget gallery). Communities are
 # switched on here (off in the standard build) so the preview and the browser runs reach them.
+# Unused exports are shaken out, as in the phone exports: the start-up file, which a first launch
+# waits for, is some 12 KB (compressed) smaller without the library code the app never calls.
 export_web() {
   local out="$1"
   TALVO_DISABLE_COMMUNITY="${TALVO_DISABLE_COMMUNITY:-0}" TALVO_SERVER=@origin TALVO_MW_SERVER=@origin TALVO_TEST_BUILD="${TEST_BUILD:-0}" EXPO_PUBLIC_TALVO_TEST_BUILD="${TEST_BUILD:-0}" \
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
     npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
   # index.html fetches the first screen's chunks beside the start-up file.
   node scripts/preload-first-screen.js "$out" >>"$out.log" 2>&1 || { cat "$out.log"; return 1; }

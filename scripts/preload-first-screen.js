@@ -42,7 +42,8 @@ const { gzipSync } = require('node:zlib');
 
 // The screens the app may open on, by their modules' chunk names.
 const FIRST_SCREENS = {
-  home: ['BottomTabNavigator', 'HomeController'],
+  // With the English texts beyond the first screens', which the tabs wait for.
+  home: ['BottomTabNavigator', 'HomeController', 'enRest'],
   email: ['LoginWithEmailController'],
   phone: ['LoginWithPhoneOTPController'],
   landing: ['LandingPageController'],
@@ -63,11 +64,11 @@ function chunkLists(code) {
 }
 
 /** For each first screen, the chunks its modules need, in load order, each once. */
-function firstScreenChunks(code) {
+function firstScreenChunks(code, screens = FIRST_SCREENS) {
   const lists = chunkLists(code);
   const own = (name) => (path) => path.split('/').pop().startsWith(`${name}-`);
   return Object.fromEntries(
-    Object.entries(FIRST_SCREENS).map(([screen, modules]) => {
+    Object.entries(screens).map(([screen, modules]) => {
       const chunks = modules.flatMap((name) => lists.find((list) => list.some(own(name))) ?? []);
       return [screen, [...new Set(chunks)]];
     }),

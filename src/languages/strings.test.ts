@@ -1,5 +1,5 @@
 import { selectableLanguages } from './languageOptions';
-import { createStrings, loadLanguage, strings, type LanguageTables } from './strings';
+import { createStrings, loadLanguage, loadRestOfTexts, strings, type LanguageTables } from './strings';
 import { en } from './tables/en';
 
 // A Greek table with a few keys of its own, so that fallback and hook effects
@@ -251,5 +251,45 @@ describe('a language table that arrives later', () => {
 
   it('starts with only English loaded in the app', () => {
     expect(strings.getLanguage()).toBe('EN');
+  });
+});
+
+describe('English in two parts', () => {
+  const startUp = { btn_login: 'Log in', ERROR: 'Error' };
+  const rest = { wallet_title: 'Wallet' };
+
+  it('reads the start-up part at once, the rest once loaded, with the build hook over both', async () => {
+    let deliver!: (table: typeof rest) => void;
+    const load = jest.fn(() => new Promise<typeof rest>((resolve) => (deliver = resolve)));
+    const s = createStrings({ EN: startUp }, { english: { wallet_title: 'My wallet' } }, 'EN', {}, load);
+    expect([s.btn_login, s.wallet_title, s.textForCode('wallet_title')]).toEqual([
+      'Log in',
+      'My wallet',
+      'My wallet',
+    ]);
+    expect(s.account_balance).toBeUndefined();
+    const loading = loadRestOfTexts(s);
+    expect(loadRestOfTexts(s)).toBe(loading);
+    deliver({ ...rest, account_balance: 'Balance' } as typeof rest);
+    await loading;
+    expect([s.btn_login, s.wallet_title, s.account_balance]).toEqual(['Log in', 'My wallet', 'Balance']);
+    expect(loadRestOfTexts(s)).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects a rest that could not be fetched, and fetches it again on the next call', async () => {
+    const load = jest
+      .fn<Promise<typeof rest>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(rest);
+    const s = createStrings({ EN: startUp }, undefined, 'EN', {}, load);
+    await expect(loadRestOfTexts(s)).rejects.toThrow('offline');
+    expect(s.wallet_title).toBeUndefined();
+    await loadRestOfTexts(s);
+    expect(s.wallet_title).toBe('Wallet');
+  });
+
+  it('has nothing to load when English came whole', () => {
+    expect(loadRestOfTexts(createStrings({ EN: en }, undefined))).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { app_config } from '@/config/builtin';
 import { custom_translations, type CustomTranslations } from '@/config/hooks';
 
-import { en, type EnglishTable } from './tables/en';
+import { englishAtStartUp, loadEnglishRest } from './englishTable';
+import type { EnglishTable } from './tables/en';
 import type { TableLoader } from './tableLoader.types';
 import { tableLoaders } from './tableLoaders';
 import type { TextTable } from './tables/types';
@@ -49,7 +50,8 @@ export interface StringsApi {
 export type Strings = StringsApi & { readonly [K in TextKey]: EnglishTable[K] };
 
 export interface LanguageTables {
-  EN: EnglishTable;
+  /** English, whole or (with `englishRest` to come) the part the first screens show. */
+  EN: TextTable;
   EL?: TextTable;
   MK?: TextTable;
 }
@@ -113,8 +115,9 @@ function formatString(text: string | null | undefined, ...values: FormatValue[])
   });
 }
 
-// Each strings object's own way of making sure a language's table is there.
+// Each strings object's own way of making sure a language's table, or the rest of English, is there.
 const ensurers = new WeakMap<object, (code: LanguageCode) => Promise<void> | void>();
+const restLoaders = new WeakMap<object, () => Promise<void> | void>();
 
 const isPromise = (value: unknown): value is Promise<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -123,22 +126,25 @@ const isPromise = (value: unknown): value is Promise<unknown> =>
  * Builds a strings object from the given tables with a build's text hook merged last. A language
  * whose table isn't handed in is taken from `loaders` when it is first chosen; until it has
  * arrived its texts read as English. Its keys that English lacks are read by `textForCode` only.
+ * English may come in two parts: the one handed in, and `englishRest`, loaded by
+ * `loadRestOfTexts`; until then a key of the rest reads as nothing.
  */
 export function createStrings(
   tables: LanguageTables,
   hook: CustomTranslations | undefined,
   initialLanguage?: string,
   loaders: LanguageLoaders = {},
+  englishRest?: TableLoader,
 ): Strings {
   const hookFor: Record<LanguageCode, Readonly<Record<string, unknown>> | undefined> = {
     EN: hook?.english,
     EL: hook?.greek,
     MK: hook?.macedonian,
   };
-  const byCode: Partial<Record<LanguageCode, Table>> = { EN: assemble(tables.EN, hookFor.EN) };
+  let english = assemble(tables.EN, hookFor.EN);
+  const byCode: Partial<Record<LanguageCode, Table>> = { EN: english };
   if (tables.EL) byCode.EL = assemble(tables.EL, hookFor.EL);
   if (tables.MK) byCode.MK = assemble(tables.MK, hookFor.MK);
-  const english = byCode.EN!;
   const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
 
   const hasLanguage = (code: unknown): code is LanguageCode =>
@@ -166,6 +172,26 @@ export function createStrings(
     );
     pending[code] = next;
     return next;
+  };
+
+  let restIn = englishRest === undefined;
+  let restPending: Promise<void> | undefined;
+  const installRest = (rest: TextTable) => {
+    english = assemble(tables.EN, rest, hookFor.EN);
+    byCode.EN = english;
+    restIn = true;
+  };
+  const loadRest = (): Promise<void> | void => {
+    if (restIn || !englishRest) return;
+    if (restPending) return restPending;
+    const result = englishRest();
+    if (!isPromise(result)) return installRest(result);
+    restPending = result.then(installRest, (error: unknown) => {
+      // A failed fetch may be tried again by the next caller.
+      restPending = undefined;
+      throw error;
+    });
+    return restPending;
   };
 
   let current: LanguageCode = hasLanguage(initialLanguage) ? initialLanguage : 'EN';
@@ -205,15 +231,23 @@ export function createStrings(
   for (const [name, fn] of Object.entries(api)) {
     Object.defineProperty(target, name, { value: fn, enumerable: false });
   }
-  const keys = new Set<string>();
-  for (const table of Object.values(byCode)) for (const key of Object.keys(table)) keys.add(key);
-  for (const key of keys) {
-    Object.defineProperty(target, key, { get: () => read(key), enumerable: true });
-  }
-  const frozen = Object.freeze(target) as unknown as Strings;
-  ensurers.set(frozen, ensure);
+  // Every other name reads the tables as they are at that moment, so the texts of a table that
+  // arrives later need no member of their own.
+  const texts = new Proxy(Object.freeze(target), {
+    get: (own, key) => (typeof key === 'string' && !hasOwn(own, key) ? read(key) : own[key as string]),
+  }) as unknown as Strings;
+  ensurers.set(texts, ensure);
+  restLoaders.set(texts, loadRest);
   ensure(current)?.catch(() => undefined);
-  return frozen;
+  return texts;
+}
+
+/**
+ * Makes sure the rest of the English texts is there: nothing to wait for where all of them came at
+ * once (phones, or once loaded), else a promise that rejects when they couldn't be fetched.
+ */
+export function loadRestOfTexts(target: Strings = strings): Promise<void> | undefined {
+  return restLoaders.get(target)?.() ?? undefined;
 }
 
 /**
@@ -232,10 +266,11 @@ function initialLanguage(): string {
 
 /** The app's one strings object, assembled before the first screen draws. */
 export const strings: Strings = createStrings(
-  { EN: en },
+  { EN: englishAtStartUp },
   custom_translations,
   initialLanguage(),
   tableLoaders,
+  loadEnglishRest,
 );
 
 export default strings;

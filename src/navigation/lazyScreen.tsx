@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { preloadGlyphs } from '@/components/icons/glyphs/glyphTable';
 import { useAppTheme } from '@/config/theme';
+import { loadRestOfTexts } from '@/languages/strings';
 import { useStrings } from '@/languages/useStrings';
 
 import type { ScreenLoader, ScreenName } from './screenNames';
@@ -123,24 +124,28 @@ export function loadedScreen(name: ScreenName): React.JSXElementConstructor<neve
   );
 }
 
-/** A screen's loader, which also fetches the icons the screen draws (see `FIRST_SCREENS`). */
+/** A screen's loader, which also fetches the icons and texts the screen draws (see `FIRST_SCREENS`). */
 export function firstDrawLoader<C>(name: ScreenName, load: ScreenLoader<C>): ScreenLoader<C> {
-  return FIRST_SCREENS.has(name) ? load : withGlyphs(load);
+  return FIRST_SCREENS.has(name) ? load : withTheRest(load);
 }
 
-// The screens a launch opens on draw only the start-up glyphs; every other screen's code comes
-// with the rest of the set, fetched beside it, so its icons are there when it first draws.
+// The screens a launch opens on draw only the start-up glyphs and English texts (the texts' part
+// is chosen by scripts/startup-texts.ts, which names these screens too); every other screen's code
+// comes with the rest of both, fetched beside it, so its icons and texts are there when it first
+// draws. Texts that couldn't be fetched fail the screen's load, which offers to try again.
 const FIRST_SCREENS = new Set<ScreenName>([
   'LoginWithEmailController',
   'LoginWithPhoneOTPController',
   'LandingPageController',
 ]);
 
-function withGlyphs<C>(load: ScreenLoader<C>): ScreenLoader<C> {
+function withTheRest<C>(load: ScreenLoader<C>): ScreenLoader<C> {
   return () => {
     const screen = load();
     const glyphs = preloadGlyphs();
-    return glyphs && isPromise(screen) ? Promise.all([screen, glyphs]).then(([loaded]) => loaded) : screen;
+    const texts = loadRestOfTexts();
+    if (!isPromise(screen) || (!glyphs && !texts)) return screen;
+    return Promise.all([screen, glyphs, texts]).then(([loaded]) => loaded);
   };
 }
 

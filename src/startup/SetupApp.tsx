@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { KitProvider, type KitProviderProps } from '@/components/theme/KitProvider';
 import type { AppConfig } from '@/config/appConfig';
 import { defaultTheme, initTheme, ThemeProvider } from '@/config/theme';
-import { strings } from '@/languages/strings';
+import { loadRestOfTexts, strings } from '@/languages/strings';
 import { AppRouter } from '@/router/AppRouter';
 import { AlertHost } from '@/platform/alert';
 import { AppExitHost, exitApp } from '@/platform/appExit';
@@ -103,13 +103,15 @@ export function SetupApp() {
   }, []);
 
   // When the first configuration is there, kept or fetched (a first launch has begun it already).
-  // The namespaces start-up left out load then too, so the calls that follow needn't wait for them:
-  // in a task of their own, which keeps the first screen's effects short.
+  // The namespaces start-up left out load then too, so the calls that follow needn't wait for them,
+  // and the texts beyond the first screens': in a task of their own, which keeps the first screen's
+  // effects short.
   useEffect(() => {
     if (!appConfig) return undefined;
     void launch.current?.languages();
     const later = setTimeout(() => {
       loadSessionNamespaces().catch(() => undefined);
+      loadRestOfTexts()?.catch(() => undefined);
     }, 0);
     return () => clearTimeout(later);
   }, [appConfig]);
