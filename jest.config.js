@@ -58,7 +58,7 @@ module.exports = {
     // The browser's start-up file carries part of the English texts and fetches the rest with the
     // other screens; logic tests read any text at once, as phones do.
     project(web, 'web', ['<rootDir>/src/**/*.test.ts'], ['\\.integration\\.test\\.ts$'], {
-      '^\\./englishTable$': '<rootDir>/src/languages/englishTable.ts',
+      '^\\./tableLoaders$': '<rootDir>/src/test/webTableLoaders.ts',
     }),
     project(node, 'sandbox', ['<rootDir>/sandbox/**/*.test.ts']),
     project(node, 'scripts', ['<rootDir>/scripts/**/*.test.ts']),

@@ -1,6 +1,6 @@
 /**
  * The browser's start-up file carries only the English texts the first screens may show; the rest
- * come with the other screens (src/languages/englishTable.web.ts). Both parts are written from
+ * come with the other screens (src/languages/tableLoaders.web.ts). Both parts are written from
  * src/languages/tables/en.ts, which stays the one table anyone edits:
  *
  *   npx tsx scripts/startup-texts.ts                  rewrites both parts from en.ts, each key

@@ -261,13 +261,18 @@ describe('English in two parts', () => {
   it('reads the start-up part at once, the rest once loaded, with the build hook over both', async () => {
     let deliver!: (table: typeof rest) => void;
     const load = jest.fn(() => new Promise<typeof rest>((resolve) => (deliver = resolve)));
-    const s = createStrings({ EN: startUp }, { english: { wallet_title: 'My wallet' } }, 'EN', {}, load);
+    const hook = { english: { wallet_title: 'My wallet' } };
+    const s = createStrings({ EN: startUp }, hook, 'EN', { EN: load });
     expect([s.btn_login, s.wallet_title, s.textForCode('wallet_title')]).toEqual([
       'Log in',
       'My wallet',
       'My wallet',
     ]);
     expect(s.account_balance).toBeUndefined();
+    // Start-up makes sure of its language before the first screen: English is there already.
+    await loadLanguage('EN', s);
+    s.setLanguage('EN');
+    expect(load).not.toHaveBeenCalled();
     const loading = loadRestOfTexts(s);
     expect(loadRestOfTexts(s)).toBe(loading);
     deliver({ ...rest, account_balance: 'Balance' } as typeof rest);
@@ -282,7 +287,7 @@ describe('English in two parts', () => {
       .fn<Promise<typeof rest>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(rest);
-    const s = createStrings({ EN: startUp }, undefined, 'EN', {}, load);
+    const s = createStrings({ EN: startUp }, undefined, 'EN', { EN: load });
     await expect(loadRestOfTexts(s)).rejects.toThrow('offline');
     expect(s.wallet_title).toBeUndefined();
     await loadRestOfTexts(s);

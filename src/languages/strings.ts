@@ -1,10 +1,9 @@
 import { app_config } from '@/config/builtin';
 import { custom_translations, type CustomTranslations } from '@/config/hooks';
 
-import { englishAtStartUp, loadEnglishRest } from './englishTable';
 import type { EnglishTable } from './tables/en';
 import type { TableLoader } from './tableLoader.types';
-import { tableLoaders } from './tableLoaders';
+import { englishAtStartUp, tableLoaders } from './tableLoaders';
 import type { TextTable } from './tables/types';
 
 export type { TextTable } from './tables/types';
@@ -50,7 +49,7 @@ export interface StringsApi {
 export type Strings = StringsApi & { readonly [K in TextKey]: EnglishTable[K] };
 
 export interface LanguageTables {
-  /** English, whole or (with `englishRest` to come) the part the first screens show. */
+  /** English, whole or (with the rest from `loaders.EN`) the part the first screens show. */
   EN: TextTable;
   EL?: TextTable;
   MK?: TextTable;
@@ -117,7 +116,6 @@ function formatString(text: string | null | undefined, ...values: FormatValue[])
 
 // Each strings object's own way of making sure a language's table, or the rest of English, is there.
 const ensurers = new WeakMap<object, (code: LanguageCode) => Promise<void> | void>();
-const restLoaders = new WeakMap<object, () => Promise<void> | void>();
 
 const isPromise = (value: unknown): value is Promise<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -126,15 +124,14 @@ const isPromise = (value: unknown): value is Promise<unknown> =>
  * Builds a strings object from the given tables with a build's text hook merged last. A language
  * whose table isn't handed in is taken from `loaders` when it is first chosen; until it has
  * arrived its texts read as English. Its keys that English lacks are read by `textForCode` only.
- * English may come in two parts: the one handed in, and `englishRest`, loaded by
- * `loadRestOfTexts`; until then a key of the rest reads as nothing.
+ * English may come in two parts: the one handed in, and the rest from `loaders.EN`, loaded by
+ * `loadRestOfTexts` (or a switch to English); until then a key of the rest reads as nothing.
  */
 export function createStrings(
   tables: LanguageTables,
   hook: CustomTranslations | undefined,
   initialLanguage?: string,
   loaders: LanguageLoaders = {},
-  englishRest?: TableLoader,
 ): Strings {
   const hookFor: Record<LanguageCode, Readonly<Record<string, unknown>> | undefined> = {
     EN: hook?.english,
@@ -150,12 +147,19 @@ export function createStrings(
   const hasLanguage = (code: unknown): code is LanguageCode =>
     typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 
+  // English's own loader brings the rest of English, added to the part handed in.
+  let englishWhole = !loaders.EN;
   const install = (code: LanguageCode, table: TextTable) => {
-    byCode[code] = assemble(table, hookFor[code]);
+    if (code !== 'EN') {
+      byCode[code] = assemble(table, hookFor[code]);
+      return;
+    }
+    english = byCode.EN = assemble(tables.EN, table, hookFor.EN);
+    englishWhole = true;
   };
 
   const ensure = (code: LanguageCode): Promise<void> | void => {
-    if (byCode[code]) return;
+    if (byCode[code] && (code !== 'EN' || englishWhole)) return;
     const load = loaders[code];
     if (!load) return;
     const inFlight = pending[code];
@@ -172,26 +176,6 @@ export function createStrings(
     );
     pending[code] = next;
     return next;
-  };
-
-  let restIn = englishRest === undefined;
-  let restPending: Promise<void> | undefined;
-  const installRest = (rest: TextTable) => {
-    english = assemble(tables.EN, rest, hookFor.EN);
-    byCode.EN = english;
-    restIn = true;
-  };
-  const loadRest = (): Promise<void> | void => {
-    if (restIn || !englishRest) return;
-    if (restPending) return restPending;
-    const result = englishRest();
-    if (!isPromise(result)) return installRest(result);
-    restPending = result.then(installRest, (error: unknown) => {
-      // A failed fetch may be tried again by the next caller.
-      restPending = undefined;
-      throw error;
-    });
-    return restPending;
   };
 
   let current: LanguageCode = hasLanguage(initialLanguage) ? initialLanguage : 'EN';
@@ -216,7 +200,7 @@ export function createStrings(
       current = code;
       // Loaders that answer at once fill the table now; a fetched one is awaited by
       // `loadLanguage` before the switch.
-      ensure(code)?.catch(() => undefined);
+      if (code !== 'EN') ensure(code)?.catch(() => undefined);
     },
     getLanguage: () => current,
     hasLanguage,
@@ -237,8 +221,8 @@ export function createStrings(
     get: (own, key) => (typeof key === 'string' && !hasOwn(own, key) ? read(key) : own[key as string]),
   }) as unknown as Strings;
   ensurers.set(texts, ensure);
-  restLoaders.set(texts, loadRest);
-  ensure(current)?.catch(() => undefined);
+  // The rest of English waits to be asked for (`loadRestOfTexts`): the first screens don't need it.
+  if (current !== 'EN') ensure(current)?.catch(() => undefined);
   return texts;
 }
 
@@ -247,7 +231,7 @@ export function createStrings(
  * once (phones, or once loaded), else a promise that rejects when they couldn't be fetched.
  */
 export function loadRestOfTexts(target: Strings = strings): Promise<void> | undefined {
-  return restLoaders.get(target)?.() ?? undefined;
+  return ensurers.get(target)?.('EN') ?? undefined;
 }
 
 /**
@@ -256,7 +240,8 @@ export function loadRestOfTexts(target: Strings = strings): Promise<void> | unde
  * unknown code; rejects when the table couldn't be fetched.
  */
 export async function loadLanguage(code: unknown, target: Strings = strings): Promise<void> {
-  if (!target.hasLanguage(code)) return;
+  // English is there for the first screens; its rest comes with the others (`loadRestOfTexts`).
+  if (!target.hasLanguage(code) || code === 'EN') return;
   await ensurers.get(target)?.(code);
 }
 
@@ -270,7 +255,6 @@ export const strings: Strings = createStrings(
   custom_translations,
   initialLanguage(),
   tableLoaders,
-  loadEnglishRest,
 );
 
 export default strings;

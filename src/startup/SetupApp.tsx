@@ -107,13 +107,12 @@ export function SetupApp() {
   // and the texts beyond the first screens': in a task of their own, which keeps the first screen's
   // effects short.
   useEffect(() => {
-    if (!appConfig) return undefined;
+    if (!appConfig) return;
     void launch.current?.languages();
-    const later = setTimeout(() => {
+    setTimeout(() => {
       loadSessionNamespaces().catch(() => undefined);
       loadRestOfTexts()?.catch(() => undefined);
     }, 0);
-    return () => clearTimeout(later);
   }, [appConfig]);
 
   const closeApp = useCallback(() => {
