@@ -13,7 +13,8 @@
  *   npx tsx scripts/startup-texts.ts --check <export> fails when the start-up file or a first
  *                                                     screen's chunks name a key of the rest (read
  *                                                     from the built code: property names and
- *                                                     strings survive minifying)
+ *                                                     strings survive minifying); with --fix, moves
+ *                                                     those keys to the start-up part instead
  *
  * The start-up part holds every text a platform code stands for (UPPER_CASE keys, looked up by
  * the code a reply carries), the calendar and country maps, and each interface text whose key a
@@ -167,10 +168,14 @@ function main(args: string[]): void {
     const missing = Object.entries(en)
       .filter(([key, entry]) => words.has(key) && !startUp.has(key) && !alwaysAtStartUp(key, entry))
       .map(([key]) => key);
+    if (missing.length && args[2] === '--fix') {
+      write(new Set([...startUp, ...missing]));
+      return;
+    }
     if (missing.length) {
       console.error(
         `The first screens' code names texts that load only with the other screens: ${missing.join(', ')}.\n` +
-          `Run: npx tsx scripts/startup-texts.ts --from ${dir}`,
+          `Run: npx tsx scripts/startup-texts.ts --check ${dir} --fix`,
       );
       process.exit(1);
     }
@@ -178,7 +183,7 @@ function main(args: string[]): void {
   } else if (mode === undefined) {
     write(currentStartUpKeys());
   } else {
-    console.error('usage: startup-texts.ts [--from <export dir> | --check <export dir>]');
+    console.error('usage: startup-texts.ts [--from <export dir> | --check <export dir> [--fix]]');
     process.exit(2);
   }
 }
