@@ -199,6 +199,6 @@ function addPreload(dir) {
   writeFileSync(html, page);
 }
 
-module.exports = { firstScreenChunks, addPreload };
+module.exports = { FIRST_SCREENS, firstScreenChunks, addPreload };
 
 if (require.main === module) addPreload(process.argv[2]);

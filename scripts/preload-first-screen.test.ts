@@ -11,18 +11,21 @@ const { addPreload } = require('./preload-first-screen') as { addPreload(dir: st
 const chunk = (name: string) => `/_expo/static/js/web/${name}-0123456789abcdef.js`;
 const shared = chunk('__shared-aa');
 // The start-up file's loader table as the export writes it, tabled as the build leaves it.
-const startUpFile = tableChunkPaths(
-  `__d(function(){},1,{"0":2,"paths":${JSON.stringify({
-    '10': [shared, chunk('BottomTabNavigator')],
-    '11': [chunk('HomeController'), shared, chunk('__shared-bb')],
-    '12': [shared, chunk('LoginWithEmailController')],
-    '13': [chunk('LoginWithPhoneOTPController')],
-    '14': [chunk('LandingPageController')],
-    '15': [chunk('TopupController'), shared],
-  })}});` +
-    // The app's own configuration, as the start-up file carries it: a JSON text in a string.
-    `__d(function(){var c="{\\"extra\\":{\\"build\\":{\\"talvoServer\\":\\"@origin\\",\\"applicationID\\":\\"com.shop.app\\"}}}"},2,[]);`,
-);
+const startUpFileWith = (more: Record<string, string[]>) =>
+  tableChunkPaths(
+    `__d(function(){},1,{"0":2,"paths":${JSON.stringify({
+      '10': [shared, chunk('BottomTabNavigator')],
+      '11': [chunk('HomeController'), shared, chunk('__shared-bb')],
+      '12': [shared, chunk('LoginWithEmailController')],
+      '13': [chunk('LoginWithPhoneOTPController')],
+      '14': [chunk('LandingPageController')],
+      '15': [chunk('TopupController'), shared],
+      ...more,
+    })}});` +
+      // The app's own configuration, as the start-up file carries it: a JSON text in a string.
+      `__d(function(){var c="{\\"extra\\":{\\"build\\":{\\"talvoServer\\":\\"@origin\\",\\"applicationID\\":\\"com.shop.app\\"}}}"},2,[]);`,
+  );
+const startUpFile = startUpFileWith({});
 
 // A chunk as the export writes it: its modules, then its own address added to the loader's set.
 const chunkFile = (id: number) =>
@@ -146,6 +149,16 @@ describe('the first screen preload in index.html', () => {
   ])('%s', (_case, session, local, expected) => {
     addPreload(dir);
     expect(preloaded(session, local)).toEqual(expected);
+  });
+
+  it('gives a session the rest of the English texts beside Home, which the tabs wait for', () => {
+    writeFileSync(
+      join(dir, '_expo/static/js/web/index-0123abcd.js'),
+      startUpFileWith({ '16': [chunk('enRest')] }),
+    );
+    addPreload(dir);
+    expect(preloaded({ access_token: 't' }, {})).toContain('enRest');
+    expect(preloaded({}, kept({ email_password: true }))).not.toContain('enRest');
   });
 
   it('gives a first launch both sign-in forms’ chunks in one file, each said to be in once run', () => {

@@ -31,15 +31,18 @@ const TABLES = join(__dirname, '../src/languages/tables');
 export const STARTUP_FILE = join(TABLES, 'enStartup.generated.ts');
 export const REST_FILE = join(TABLES, 'enRest.generated.ts');
 
-// The screens a launch may open on, whose chunks load without the rest of the texts
-// (src/navigation/lazyScreen.tsx), and the platform calls start-up loads as they draw
-// (src/services/sessionClients.web.ts), by their modules' chunk names.
-const FIRST_SCREENS = [
-  'LoginWithEmailController',
-  'LoginWithPhoneOTPController',
-  'LandingPageController',
-  'sessionNamespaces',
-];
+const { FIRST_SCREENS, firstScreenChunks } = require('./preload-first-screen.js') as {
+  FIRST_SCREENS: Record<string, string[]>;
+  firstScreenChunks(code: string, screens?: Record<string, string[]>): Record<string, string[]>;
+};
+
+// The modules, by chunk name, that load without the rest of the texts: the screens a launch opens
+// on but the tabs (src/navigation/lazyScreen.tsx), and the platform calls start-up loads as they
+// draw (src/services/sessionClients.web.ts).
+const WITHOUT_THE_REST = {
+  ...Object.fromEntries(Object.entries(FIRST_SCREENS).filter(([screen]) => screen !== 'home')),
+  sessionNamespaces: ['sessionNamespaces'],
+};
 
 type Table = Record<string, unknown>;
 
@@ -64,11 +67,8 @@ function startUpFiles(exportDir: string): string[] {
   const jsDir = join(exportDir, '_expo/static/js/web');
   const entry = readdirSync(jsDir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
   if (!entry) throw new Error(`No start-up file in ${jsDir}`);
-  const { firstScreenChunks } = require('./preload-first-screen.js') as {
-    firstScreenChunks(code: string, screens?: Record<string, string[]>): Record<string, string[]>;
-  };
   const code = readFileSync(join(jsDir, entry), 'utf8');
-  const chunks = firstScreenChunks(code, Object.fromEntries(FIRST_SCREENS.map((name) => [name, [name]])));
+  const chunks = firstScreenChunks(code, WITHOUT_THE_REST);
   for (const [name, list] of Object.entries(chunks))
     if (list.length === 0) throw new Error(`No chunk of ${name} found in ${entry}`);
   return [
