@@ -1,4 +1,4 @@
-const { readdirSync, statSync } = require('node:fs');
+const { existsSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,14 +28,29 @@ if (process.env.TALVO_ENABLE_SSL !== '1') {
     join(__dirname, 'src/platform/httpClient/pinningAbsent.ts'),
   );
 }
-if (standIns.size > 0) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    const standIn = resolved.type === 'sourceFile' ? standIns.get(resolved.filePath) : undefined;
-    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
-  };
-}
+// Browser: two modules the stack's cards need would carry every list into the start-up file.
+// React Navigation's stack takes `InteractionManager` from a namespace import of 'react-native',
+// which holds every React Native Web export the app uses anywhere; React Native Web's `Animated`
+// holds animated FlatList and SectionList. Each stand-in keeps what is used of its module.
+const webStandIns = new Map(
+  [
+    ['@react-navigation/stack/lib/module/views/InteractionManager.js', 'stackInteractionManager.ts'],
+    ['react-native-web/dist/vendor/react-native/Animated/Animated.js', 'webAnimated.ts'],
+  ].map(([module, standIn]) => {
+    const path = join(__dirname, 'node_modules', module);
+    // A library update that moves the module would otherwise quietly bring the lists back.
+    if (!existsSync(path)) throw new Error(`metro.config.js: ${module} has moved; update its stand-in`);
+    return [path, join(__dirname, 'src/navigation', standIn)];
+  }),
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn =
+    standIns.get(resolved.filePath) ?? (platform === 'web' ? webStandIns.get(resolved.filePath) : undefined);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+};
 
 function filesUnder(dir, found = {}) {
   for (const entry of readdirSync(dir)) {
