@@ -13,6 +13,14 @@ const config = getDefaultConfig(__dirname);
 writePackagedFiles(__dirname);
 config.resolver.assetExts.push('table');
 
+/** A library's file that a stand-in replaces; should an update move it, the build fails rather
+ * than quietly bundling the library's own again. */
+function libraryFile(path) {
+  const file = join(__dirname, 'node_modules', path);
+  if (!existsSync(file)) throw new Error(`metro.config.js: ${path} has moved; update its stand-in`);
+  return file;
+}
+
 // Huawei's map and push kits load only in builds for Huawei devices (TALVO_HUAWEI=1, the same
 // variable app.config.ts makes the build's choice of kit from), so the others leave them out; the
 // certificate-pinning client likewise only in builds that pin (TALVO_ENABLE_SSL=1).
@@ -28,6 +36,9 @@ if (process.env.TALVO_ENABLE_SSL !== '1') {
     join(__dirname, 'src/platform/httpClient/pinningAbsent.ts'),
   );
 }
+// React Navigation's questions of its theme's colours go to a module that answers them with two
+// colour models rather than the `color` package's dozen (src/navigation/navigationColor.ts).
+standIns.set(libraryFile('color/index.js'), join(__dirname, 'src/navigation/navigationColor.ts'));
 // Browser: two modules the stack's cards need would carry every list into the start-up file.
 // React Navigation's stack takes `InteractionManager` from a namespace import of 'react-native',
 // which holds every React Native Web export the app uses anywhere; React Native Web's `Animated`
@@ -36,12 +47,7 @@ const webStandIns = new Map(
   [
     ['@react-navigation/stack/lib/module/views/InteractionManager.js', 'stackInteractionManager.ts'],
     ['react-native-web/dist/vendor/react-native/Animated/Animated.js', 'webAnimated.ts'],
-  ].map(([module, standIn]) => {
-    const path = join(__dirname, 'node_modules', module);
-    // A library update that moves the module would otherwise quietly bring the lists back.
-    if (!existsSync(path)) throw new Error(`metro.config.js: ${module} has moved; update its stand-in`);
-    return [path, join(__dirname, 'src/navigation', standIn)];
-  }),
+  ].map(([module, standIn]) => [libraryFile(module), join(__dirname, 'src/navigation', standIn)]),
 );
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,4 +1,4 @@
-// React Native Web ships no types; what the web build's stand-ins (metro.config.js) use of its files.
+// Modules that ship no types; what the stand-ins (metro.config.js) use of them.
 declare module 'react-native-web/dist/exports/InteractionManager' {
   const InteractionManager: {
     createInteractionHandle(): number;
@@ -13,4 +13,9 @@ declare module 'react-native-web/dist/exports/Platform' {
 declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
   const value: Record<string, unknown>;
   export default value;
+}
+declare module 'color-name' {
+  /** The CSS colour names, each as [red, green, blue]. */
+  const names: Record<string, [number, number, number]>;
+  export default names;
 }
