@@ -24,11 +24,11 @@
  * The module runtime, a few KB that every chunk needs first, is written into the page itself: one
  * request less before the start-up file, which every launch waits for.
  *
- * The sign-in forms' file begins with V8's compile hint (`//# allFunctionsCalledOnLoad`): all of
- * it runs as the first screen draws, so the browser compiles it while it downloads, off the main
- * thread, instead of function by function as each first runs. The start-up file has none: much of
- * it runs only later (its requires are inlined), and compiling all of it at once made the second
- * launch slower. Browsers without the hint read a comment.
+ * The sign-in forms' file and the start-up file begin with V8's compile hint
+ * (`//# allFunctionsCalledOnLoad`): the browser compiles all of each while it downloads, off the
+ * main thread, instead of function by function on the main thread as each first runs. All of the
+ * forms' file runs as the first screen draws; the start-up file, now without the lists and the
+ * colour models, runs in half the time with it. Browsers without the hint read a comment.
  *
  * The chunk lists are read from the start-up file's tables of `import()` targets (tabled by
  * scripts/chunk-paths.js): the list holding a screen's own chunk is that screen's.
@@ -189,6 +189,7 @@ function addPreload(dir) {
   const text = readFileSync(html, 'utf8');
   if (text.includes('id="first-screen-preload"')) return;
   const firstLaunch = writeFirstLaunch(jsDir, chunks);
+  writeFileSync(join(jsDir, entry), COMPILE_HINT + code);
   // The app has no page icon: said, the browser doesn't ask for /favicon.ico, which the server
   // answers with this page.
   const icon = text.includes('rel="icon"') ? '' : '<link rel="icon" href="data:," />';

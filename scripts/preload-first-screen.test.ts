@@ -281,12 +281,19 @@ describe('the first screen preload in index.html', () => {
     expect(readFileSync(join(dir, 'index.html'), 'utf8').split('first-screen-preload')).toHaveLength(2);
   });
 
-  it('begins the sign-in forms’ file with a compile hint, and only that file', () => {
+  it('begins the sign-in forms’ file and the start-up file with a compile hint, once, and no other', () => {
+    addPreload(dir);
     addPreload(dir);
     const jsDir = join(dir, '_expo/static/js/web');
+    const hint = '//# allFunctionsCalledOnLoad\n';
     const hinted = readdirSync(jsDir).filter((name) =>
-      readFileSync(join(jsDir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+      readFileSync(join(jsDir, name), 'utf8').startsWith(hint),
     );
-    expect(hinted).toEqual([expect.stringMatching(/^first-launch-[0-9a-f]+\.js$/)]);
+    expect(hinted.sort()).toEqual([
+      expect.stringMatching(/^first-launch-[0-9a-f]+\.js$/),
+      expect.stringMatching(/^index-[0-9a-f]+\.js$/),
+    ]);
+    for (const name of hinted)
+      expect(readFileSync(join(jsDir, name), 'utf8').startsWith(hint + hint)).toBe(false);
   });
 });
