@@ -25,6 +25,7 @@ describe('the phone bundle check', () => {
     ['a sound bundle', 'android', 'fetch XMLHttpRequest', undefined, []],
     ["Expo's fetch client", 'android', 'x ExpoFetchModule y', undefined, ["Expo's fetch client"]],
     ['the streams polyfill', 'ios', 'ReadableByteStreamController', undefined, ['streams polyfill']],
+    ['the color package', 'android', 'rgb hsl ansi256', undefined, ["the color package's colour models"]],
     ['an Android bundle at its budget', 'android', 'ok', ANDROID_BUDGET, ['must stay under 4,000,000']],
     ['an iOS bundle of that size', 'ios', 'ok', ANDROID_BUDGET, []],
   ])('%s', (_name, platform, text, size, expected) => {

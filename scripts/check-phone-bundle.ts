@@ -2,7 +2,8 @@
  * Reads the phone bundles an export wrote and fails when one ships what it must not: Expo's own
  * fetch client (requests must go through React Native's networking, where certificate pinning
  * applies on both phones and a form's file part is read from its file) or the streams polyfill
- * only that client uses; and when the Android bundle reaches its size budget.
+ * only that client uses, or the color package's models that a stand-in replaces; and when the
+ * Android bundle reaches its size budget.
  *
  *   npx tsx scripts/check-phone-bundle.ts dist/android dist/ios
  */
@@ -16,6 +17,8 @@ export const ANDROID_BUDGET = 4_000_000;
 export const FORBIDDEN: readonly { marker: string; what: string }[] = [
   { marker: 'ExpoFetchModule', what: "Expo's fetch client" },
   { marker: 'ReadableByteStreamController', what: "the streams polyfill of Expo's fetch client" },
+  // React Navigation's colours go to src/navigation/navigationColor.ts (metro.config.js).
+  { marker: 'ansi256', what: "the color package's colour models" },
 ];
 
 function bundlesUnder(dir: string): string[] {

@@ -43,6 +43,7 @@ step "release build" npx tsx scripts/check-release-build.ts
 step "licences" npx tsx scripts/check-licences.ts
 step "web export" env TEST_BUILD=1 bash -c 'source scripts/lib.sh; export_web dist/web'
 step "start-up texts" npx tsx scripts/startup-texts.ts --check dist/web
+step "start-up file" npx tsx scripts/check-startup-file.ts dist/web
 step "android export" android_export
 step "ios export" ios_export
 step "phone bundles" npx tsx scripts/check-phone-bundle.ts dist/android dist/ios
